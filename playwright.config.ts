@@ -1,0 +1,29 @@
+import { defineConfig } from '@playwright/test';
+import { CHROMIUM_ARGS, CHROMIUM_PATH, E2E_PORT } from './build.config';
+
+const reportDir = process.env.TEST_REPORT_DIR;
+const baseURL = `http://127.0.0.1:${E2E_PORT}`;
+
+export default defineConfig({
+  testDir: 'e2e',
+  fullyParallel: true,
+  workers: process.env.CI ? 4 : undefined,
+  reporter: reportDir
+    ? [['list'], ['json', { outputFile: `${reportDir}/playwright.json` }]]
+    : [['list']],
+  use: {
+    baseURL,
+    browserName: 'chromium',
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 1,
+    isMobile: false,
+    hasTouch: true,
+    launchOptions: { executablePath: CHROMIUM_PATH, args: CHROMIUM_ARGS },
+  },
+  webServer: {
+    command: `node node_modules/vite/bin/vite.js --host 127.0.0.1 --port ${E2E_PORT} --strictPort`,
+    url: baseURL,
+    reuseExistingServer: false,
+    timeout: 60_000,
+  },
+});

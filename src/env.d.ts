@@ -1,0 +1,11 @@
+/// <reference types="vite/client" />
+
+declare const __APP_VERSION__: string;
+declare const __APP_BUILD_NUMBER__: string;
+declare const __APP_PACKAGE_NAME__: string;
+
+interface ImportMetaEnv {
+  readonly VITE_BACKEND_BASE_URL?: string;
+  readonly VITE_FIREBASE_DEFAULT_OPTIONS?: string;
+  readonly VITE_FIREBASE_LUDRIMAX_OPTIONS?: string;
+}

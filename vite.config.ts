@@ -1,0 +1,37 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
+import { readFileSync } from 'node:fs';
+
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+  version: string;
+};
+
+// Wasm packages must not be pre-bundled: they locate their .wasm next to their own module.
+export const wasmPackages = [
+  '@sqlite.org/sqlite-wasm',
+  '@jsquash/webp',
+  '@jsquash/png',
+  '@lottiefiles/dotlottie-web',
+];
+
+export default defineConfig({
+  plugins: [react()],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  define: {
+    __APP_VERSION__: JSON.stringify(process.env.APP_VERSION ?? pkg.version),
+    __APP_BUILD_NUMBER__: JSON.stringify(process.env.APP_BUILD_NUMBER ?? '1'),
+    __APP_PACKAGE_NAME__: JSON.stringify('app.vemblor'),
+  },
+  optimizeDeps: { exclude: wasmPackages },
+  worker: { format: 'es' },
+  server: { port: 5173 },
+  build: {
+    target: 'es2022',
+    rollupOptions: {
+      input: {
+        main: fileURLToPath(new URL('./index.html', import.meta.url)),
+      },
+    },
+  },
+});

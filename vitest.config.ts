@@ -1,0 +1,52 @@
+import { defineConfig, mergeConfig } from 'vitest/config';
+import { playwright } from '@vitest/browser-playwright';
+import viteConfig from './vite.config';
+import { CHROMIUM_ARGS, CHROMIUM_PATH } from './build.config';
+
+const reportDir = process.env.TEST_REPORT_DIR;
+
+export default mergeConfig(
+  viteConfig,
+  defineConfig({
+    test: {
+      // CI asks for machine-readable results next to the usual console summary.
+      reporters: reportDir ? ['default', 'json'] : ['default'],
+      outputFile: reportDir ? { json: `${reportDir}/vitest.json` } : undefined,
+      projects: [
+        {
+          extends: true,
+          test: {
+            name: 'node',
+            environment: 'node',
+            include: ['src/**/*.test.ts', 'scripts/**/*.test.ts'],
+            exclude: ['src/**/*.browser.test.ts', 'node_modules/**'],
+          },
+        },
+        {
+          extends: true,
+          test: {
+            name: 'dom',
+            environment: 'happy-dom',
+            include: ['src/**/*.test.tsx'],
+            exclude: ['src/**/*.browser.test.tsx', 'node_modules/**'],
+          },
+        },
+        {
+          extends: true,
+          test: {
+            name: 'browser',
+            include: ['src/**/*.browser.test.ts', 'src/**/*.browser.test.tsx'],
+            browser: {
+              enabled: true,
+              headless: true,
+              provider: playwright({
+                launchOptions: { executablePath: CHROMIUM_PATH, args: CHROMIUM_ARGS },
+              }),
+              instances: [{ browser: 'chromium' }],
+            },
+          },
+        },
+      ],
+    },
+  }),
+);
