@@ -1,0 +1,48 @@
+/**
+ * Structural equality for immutable state values: plain objects, arrays, Maps, Sets, Dates,
+ * typed arrays and primitives (NaN equals NaN). Objects with an `equals` method use it.
+ */
+export function valueEquals(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  const ea = (a as { equals?: unknown }).equals;
+  if (typeof ea === 'function') return (ea as (o: unknown) => boolean).call(a, b);
+  if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
+  if (Array.isArray(a)) {
+    const bb = b as unknown[];
+    return a.length === bb.length && a.every((v, i) => valueEquals(v, bb[i]));
+  }
+  if (a instanceof Date) return a.getTime() === (b as Date).getTime();
+  if (ArrayBuffer.isView(a)) {
+    const x = a as unknown as ArrayLike<unknown>;
+    const y = b as unknown as ArrayLike<unknown>;
+    if (x.length !== y.length) return false;
+    for (let i = 0; i < x.length; i++) if (!Object.is(x[i], y[i])) return false;
+    return true;
+  }
+  if (a instanceof Map) {
+    const bm = b as Map<unknown, unknown>;
+    if (a.size !== bm.size) return false;
+    for (const [k, v] of a) if (!bm.has(k) || !valueEquals(v, bm.get(k))) return false;
+    return true;
+  }
+  if (a instanceof Set) {
+    const bs = b as Set<unknown>;
+    if (a.size !== bs.size) return false;
+    for (const v of a) if (!bs.has(v)) return false;
+    return true;
+  }
+  const ka = Object.keys(a);
+  const kb = Object.keys(b);
+  if (ka.length !== kb.length) return false;
+  return ka.every(
+    (k) =>
+      Object.prototype.hasOwnProperty.call(b, k) &&
+      valueEquals((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]),
+  );
+}
+
+/** A copy of `value` with `changes` applied; keys given as undefined are set to undefined. */
+export function copyWith<T extends object>(value: T, changes: Partial<T>): T {
+  return Object.freeze({ ...value, ...changes }) as T;
+}

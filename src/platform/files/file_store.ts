@@ -1,0 +1,35 @@
+/**
+ * The application's private file system. Paths are absolute, '/'-separated, and start with one
+ * of the three directories below. Parent directories are created on write.
+ */
+export interface FileStore {
+  readonly documentsDir: string;
+  readonly temporaryDir: string;
+  readonly applicationSupportDir: string;
+
+  /** The file's bytes, or null when there is no such file. */
+  readBytes(path: string): Promise<Uint8Array | null>;
+  /**
+   * Writes the whole file through a temporary sibling and a rename, so a reader never sees a
+   * half-written file and a failed write leaves any earlier file as it was.
+   */
+  writeBytes(path: string, bytes: Uint8Array): Promise<void>;
+  exists(path: string): Promise<boolean>;
+  /** Size in bytes, or null when there is no such file. */
+  size(path: string): Promise<number | null>;
+  /** Removes a file; a missing file is not an error. */
+  delete(path: string): Promise<void>;
+  /** Moves a file, replacing any file at the target. */
+  rename(from: string, to: string): Promise<void>;
+  /** Names (not paths) of the files directly in a directory; empty when it does not exist. */
+  list(dir: string): Promise<string[]>;
+  /** Removes a directory and everything in it; a missing one is not an error. */
+  deleteDir(dir: string): Promise<void>;
+}
+
+export function joinPath(...parts: string[]): string {
+  return parts
+    .map((p, i) => (i === 0 ? p.replace(/\/+$/, '') : p.replace(/^\/+|\/+$/g, '')))
+    .filter((p, i) => i === 0 || p.length > 0)
+    .join('/');
+}

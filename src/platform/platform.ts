@@ -1,0 +1,37 @@
+import type { Clock, Timers } from './clock/clock';
+import type { FileStore } from './files/file_store';
+import type { AnalyticsBackend } from './firebase/analytics_backend';
+import type { CrashReporter } from './firebase/crash_reporter';
+import type { FirebaseApps } from './firebase/firebase_apps';
+import type { Installations } from './firebase/installations';
+import type { KeyValueStore } from './kv/key_value_store';
+import type { LifecycleSource } from './lifecycle/lifecycle_source';
+import type { DeviceLocale } from './locale/device_locale';
+import type { PackageInfoSource } from './package_info/package_info';
+import type { SecureStore } from './secure/secure_store';
+
+/**
+ * Everything the application needs of the device, in one bundle: the app builds it over
+ * browser APIs, tests and the default run over local implementations.
+ */
+export interface Platform {
+  /** Loads the settings store once; later calls answer the same instance. */
+  keyValueStore(): Promise<KeyValueStore>;
+  readonly secureStore: SecureStore;
+  readonly files: FileStore;
+  readonly clock: Clock;
+  readonly timers: Timers;
+  readonly lifecycle: LifecycleSource;
+  readonly packageInfo: PackageInfoSource;
+  readonly locale: DeviceLocale;
+  readonly firebase: FirebasePlatform;
+}
+
+/** Firebase services, each bound to the app it belongs to. */
+export interface FirebasePlatform {
+  readonly apps: FirebaseApps;
+  /** Services of the default app; available once that app is initialised. */
+  analytics(): AnalyticsBackend;
+  crashReporter(): CrashReporter;
+  installations(): Installations;
+}
