@@ -1,0 +1,83 @@
+import axios, { AxiosHeaders, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import type { PackageInfo } from '@/platform/package_info/package_info';
+import { hashUserId, userIdFromPersistedSession } from '../session_manager/session_user_id';
+import { ServiceToken } from './service_locator';
+
+/** The header client without the backend's credentials (promos, sign-in). */
+export const PlainHttpClient = new ServiceToken<AxiosInstance>('PlainHttpClient');
+
+export interface BaseHeaderSources {
+  /** Read at request time: the version may only be known once the wiring has run. */
+  packageInfo: () => PackageInfo;
+  /** The platform locale name, for example "en_US". */
+  localeName: () => string;
+}
+
+export interface ApiHeaderSources extends BaseHeaderSources {
+  /** The stored session JSON (preference "session"). */
+  storedSession: () => string | undefined | null;
+  /** The ID token of the backend app's signed-in user, or null. */
+  idToken: () => Promise<string | null>;
+}
+
+export interface HttpClientOptions {
+  baseURL?: string;
+  /** Milliseconds. */
+  timeout?: number;
+}
+
+/** A client whose requests carry the platform, version and language headers. */
+export function createHttpClient(
+  sources: BaseHeaderSources,
+  options: HttpClientOptions = {},
+): AxiosInstance {
+  return addBaseHeaders(axios.create(options), sources);
+}
+
+function addBaseHeaders(client: AxiosInstance, sources: BaseHeaderSources): AxiosInstance {
+  client.interceptors.request.use((config) => {
+    config.headers.set('platform', 'Android');
+    config.headers.set('version', sources.packageInfo().version);
+    config.headers.set('Locale', sources.localeName().split('_')[0] ?? '');
+    return config;
+  });
+  return client;
+}
+
+/**
+ * The backend REST client: the base headers plus the JSON content type, the hash of the
+ * signed-in user's id and the backend app's bearer token. Nothing here refuses a request;
+ * without a session or a token it goes out without those headers and the server decides.
+ */
+export function createVemblorApiClient(
+  sources: ApiHeaderSources,
+  options: HttpClientOptions = {},
+): AxiosInstance {
+  const client = axios.create(options);
+  // Axios runs request interceptors last-added first: adding the base headers after this one
+  // makes them run before it.
+  client.interceptors.request.use(async (config: InternalAxiosRequestConfig) => {
+    const headers = AxiosHeaders.from(config.headers);
+    if (!headers.has('Content-Type')) headers.set('Content-Type', 'application/json');
+    const userId = userIdFromPersistedSession(sources.storedSession());
+    if (userId !== null) headers.set('X-User-Hash', await hashUserId(userId));
+    let token: string | null = null;
+    try {
+      token = await sources.idToken();
+    } catch {
+      token = null;
+    }
+    if (token) headers.set('Authorization', `Bearer ${token}`);
+    config.headers = headers;
+    return config;
+  });
+  return addBaseHeaders(client, sources);
+}
+
+/** The build text the community service receives: the build number, else the version without dots. */
+export function storeBuild(packageInfo: PackageInfo): string {
+  const trimmed = packageInfo.buildNumber.trim();
+  const n = /^\d+$/.test(trimmed) ? Number.parseInt(trimmed, 10) : NaN;
+  if (Number.isSafeInteger(n) && n >= 1) return String(n);
+  return packageInfo.version.replaceAll('.', '');
+}
