@@ -96,10 +96,8 @@ describe('recordScrubbedError', () => {
   it('rejects when no reporter is installed, and when the service fails', async () => {
     installCrashReporter(null);
     await expect(recordScrubbedError(new Error('x'))).rejects.toThrow('No crash reporter');
-    installCrashReporter({
-      ...reporter,
-      recordError: () => Promise.reject(new Error('offline')),
-    });
+    reporter.recordError = () => Promise.reject(new Error('offline'));
+    installCrashReporter(reporter);
     await expect(recordScrubbedError(new Error('x'))).rejects.toThrow('offline');
   });
 });
