@@ -137,6 +137,14 @@ describe('logged events', () => {
     expect(() => analytics.logAdImpression('interstitial', 's', 'u', {}, 1)).not.toThrow();
   });
 
+  it('swallows a crash report that cannot be recorded', async () => {
+    const { backend, analytics } = setup();
+    installCrashReporter(null);
+    analytics.logError('PopFailed', new Error('e'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(backend.events.map(([name]) => name)).toEqual(['PopFailed']);
+  });
+
   it('shows each event as a toast only in debug mode, without secrets', async () => {
     const { toasts, prefs, analytics } = setup();
     analytics.logString('Quiet');
