@@ -1,0 +1,57 @@
+import type { Subscription } from 'rxjs';
+import type { LifecycleSource } from '@/platform/lifecycle/lifecycle_source';
+
+/**
+ * Whether the application has been in the foreground at least once, and work queued until
+ * then. Turns to "has been foreground" once and never back.
+ */
+export class AppForeground {
+  private static installed: AppForeground | null = null;
+
+  private flag = false;
+  private queue: (() => void)[] = [];
+  private readonly subscription: Subscription;
+
+  constructor(private readonly source: LifecycleSource) {
+    this.subscription = source.changes.subscribe((state) => {
+      if (state === 'resumed') this.markResumed();
+    });
+  }
+
+  /** Makes `source` the process-wide instance's lifecycle; done once at start-up. */
+  static install(source: LifecycleSource): AppForeground {
+    AppForeground.installed?.subscription.unsubscribe();
+    AppForeground.installed = new AppForeground(source);
+    return AppForeground.installed;
+  }
+
+  /** The process-wide instance; fails before `install`. */
+  static get instance(): AppForeground {
+    if (AppForeground.installed === null) throw new Error('AppForeground is not installed');
+    return AppForeground.installed;
+  }
+
+  /** Also covers a resume that happened before this instance existed. */
+  get hasBeenForeground(): boolean {
+    if (!this.flag && this.source.current === 'resumed') this.markResumed();
+    return this.flag;
+  }
+
+  /** Runs `callback` now when the app has been in the foreground; otherwise queues it. */
+  runWhenForeground(callback: () => void): boolean {
+    if (this.hasBeenForeground) {
+      callback();
+      return true;
+    }
+    this.queue.push(callback);
+    return false;
+  }
+
+  private markResumed(): void {
+    if (this.flag) return;
+    this.flag = true;
+    const queued = this.queue;
+    this.queue = [];
+    for (const callback of queued) callback();
+  }
+}
