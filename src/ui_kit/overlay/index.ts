@@ -1,0 +1,2 @@
+export * from './overlay';
+export { OverlayHost, type OverlayHostProps } from './overlay_host';
