@@ -1,0 +1,183 @@
+// A behaviour table every FileStore must pass; each implementation's test file runs it.
+import { afterEach, describe, expect, it } from 'vitest';
+import { joinPath, type FileStore } from './file_store';
+
+export interface FileStoreUnderTest {
+  readonly store: FileStore;
+  /** Makes the next write fail once its temporary file is complete (absent: cannot fail). */
+  readonly failNextCommit?: () => void;
+  /** Whether paths outside the three directories are refused. */
+  readonly checksPaths: boolean;
+  readonly dispose?: () => Promise<void>;
+}
+
+const bytes = (...values: number[]) => new Uint8Array(values);
+const text = async (s: FileStore, p: string) => {
+  const b = await s.readBytes(p);
+  return b === null ? null : Array.from(b);
+};
+
+export function describeFileStoreContract(
+  name: string,
+  make: () => Promise<FileStoreUnderTest>,
+): void {
+  describe(`${name} (FileStore behaviour)`, () => {
+    let current: FileStoreUnderTest | null = null;
+    const setup = async () => (current = await make());
+    afterEach(async () => {
+      await current?.dispose?.();
+      current = null;
+    });
+
+    it('writes, reads back and overwrites in each of the three directories', async () => {
+      const { store } = await setup();
+      const dirs = [store.documentsDir, store.temporaryDir, store.applicationSupportDir];
+      expect(new Set(dirs).size).toBe(3);
+      for (const [i, dir] of dirs.entries()) {
+        const p = joinPath(dir, 'a', 'b', 'f.bin');
+        await store.writeBytes(p, bytes(i, 1, 2, 3, 4, 5));
+        await store.writeBytes(p, bytes(9, i));
+        expect(await text(store, p)).toEqual([9, i]);
+        expect(await store.size(p)).toBe(2);
+        expect(await store.exists(p)).toBe(true);
+      }
+    });
+
+    it('answers null and false for missing files, and counts an empty file as existing', async () => {
+      const { store } = await setup();
+      const missing = joinPath(store.documentsDir, 'nowhere', 'x.webp');
+      expect(await store.readBytes(missing)).toBeNull();
+      expect(await store.size(missing)).toBeNull();
+      expect(await store.exists(missing)).toBe(false);
+      const dir = joinPath(store.documentsDir, 'stickers');
+      const empty = joinPath(dir, '1.webp');
+      await store.writeBytes(empty, bytes());
+      expect(await store.size(empty)).toBe(0);
+      expect(await store.exists(empty)).toBe(true);
+      // A directory is not a file.
+      expect(await store.exists(dir)).toBe(false);
+      expect(await store.readBytes(dir)).toBeNull();
+    });
+
+    it('keeps its own copy of the bytes', async () => {
+      const { store } = await setup();
+      const p = joinPath(store.documentsDir, 'copy.bin');
+      const input = bytes(1, 2, 3);
+      await store.writeBytes(p, input);
+      input[0] = 99;
+      const out = (await store.readBytes(p))!;
+      out[1] = 99;
+      expect(await text(store, p)).toEqual([1, 2, 3]);
+    });
+
+    it('lists the files directly in a directory, sorted, without temporary files', async () => {
+      const { store } = await setup();
+      const dir = joinPath(store.documentsDir, 'stickers');
+      await store.writeBytes(joinPath(dir, 'b.webp'), bytes(1));
+      await store.writeBytes(joinPath(dir, 'a.webm'), bytes(2));
+      await store.writeBytes(joinPath(dir, 'a.webm'), bytes(3));
+      await store.writeBytes(joinPath(dir, 'nested', 'c.webp'), bytes(4));
+      expect(await store.list(dir)).toEqual(['a.webm', 'b.webp']);
+      expect(await store.list(dir + '/')).toEqual(['a.webm', 'b.webp']);
+      expect(await store.list(joinPath(store.documentsDir, 'none'))).toEqual([]);
+    });
+
+    it('deletes a file, and deleting a missing one is no error', async () => {
+      const { store } = await setup();
+      const a = joinPath(store.documentsDir, 's', '1.webp');
+      const b = joinPath(store.documentsDir, 's', '1.webm');
+      await store.writeBytes(a, bytes(1));
+      await store.writeBytes(b, bytes(2));
+      await store.delete(a);
+      await store.delete(a);
+      await store.delete(joinPath(store.documentsDir, 'no_dir', 'x'));
+      expect(await store.exists(a)).toBe(false);
+      expect(await text(store, b)).toEqual([2]);
+    });
+
+    it('renames onto a new or an existing file, across directories', async () => {
+      const { store } = await setup();
+      const from = joinPath(store.temporaryDir, 'upload.part');
+      const to = joinPath(store.documentsDir, 'stickers', '7.webp');
+      await store.writeBytes(to, bytes(0, 0, 0, 0));
+      await store.writeBytes(from, bytes(5, 6));
+      await store.rename(from, to);
+      expect(await store.exists(from)).toBe(false);
+      expect(await text(store, to)).toEqual([5, 6]);
+
+      const elsewhere = joinPath(store.applicationSupportDir, 'new', 'dir', '7.webp');
+      await store.rename(to, elsewhere);
+      expect(await text(store, elsewhere)).toEqual([5, 6]);
+      await expect(store.rename(from, to)).rejects.toThrow();
+    });
+
+    it('deletes a directory with everything in it and leaves its siblings', async () => {
+      const { store } = await setup();
+      const gone = joinPath(store.temporaryDir, 'work');
+      await store.writeBytes(joinPath(gone, 'a'), bytes(1));
+      await store.writeBytes(joinPath(gone, 'deep', 'b'), bytes(2));
+      const kept = joinPath(store.temporaryDir, 'work2', 'c');
+      await store.writeBytes(kept, bytes(3));
+      await store.deleteDir(gone);
+      await store.deleteDir(gone);
+      expect(await store.exists(joinPath(gone, 'deep', 'b'))).toBe(false);
+      expect(await store.list(gone)).toEqual([]);
+      expect(await text(store, kept)).toEqual([3]);
+      await store.writeBytes(joinPath(gone, 'again'), bytes(4));
+      expect(await store.list(gone)).toEqual(['again']);
+    });
+
+    it('leaves the old file and no temporary file when a write fails', async (ctx) => {
+      const under = await setup();
+      if (!under.failNextCommit) return ctx.skip();
+      const { store } = under;
+      const dir = joinPath(store.documentsDir, 'stickers');
+      const old = joinPath(dir, '3.webp');
+      await store.writeBytes(old, bytes(1, 2, 3));
+      under.failNextCommit();
+      await expect(store.writeBytes(old, bytes(7, 7, 7, 7, 7))).rejects.toThrow('disk full');
+      expect(await text(store, old)).toEqual([1, 2, 3]);
+      const fresh = joinPath(dir, '4.webp');
+      under.failNextCommit();
+      await expect(store.writeBytes(fresh, bytes(8))).rejects.toThrow('disk full');
+      expect(await store.exists(fresh)).toBe(false);
+      expect(await store.list(dir)).toEqual(['3.webp']);
+    });
+
+    it('refuses paths that leave the store', async (ctx) => {
+      const under = await setup();
+      if (!under.checksPaths) return ctx.skip();
+      const { store } = under;
+      const root = store.documentsDir.slice(0, -'/documents'.length);
+      for (const p of [
+        `${store.documentsDir}/../../escape`,
+        `${store.documentsDir}/a/../b`,
+        `${store.documentsDir}//b`,
+        `${root}/other/file`,
+        'relative/file',
+      ]) {
+        await expect(store.writeBytes(p, bytes(1)), p).rejects.toThrow(/Path/);
+        await expect(store.readBytes(p), p).rejects.toThrow(/Path/);
+      }
+    });
+  });
+}
+
+/** Hooks that make the next commit fail, for `FileStoreUnderTest.failNextCommit`. */
+export function failingCommitHooks(): {
+  hooks: { beforeCommit: () => void };
+  failNext: () => void;
+} {
+  let fail = false;
+  return {
+    hooks: {
+      beforeCommit: () => {
+        if (fail) {
+          fail = false;
+          throw new Error('disk full');
+        }
+      },
+    },
+    failNext: () => (fail = true),
+  };
+}
