@@ -1,0 +1,568 @@
+import { StickerFormat } from '@/data/sticker_format';
+import { valueEquals } from '@/data/value_equality';
+import type { SqlRow, SqlValue } from './sqlite/sqlite_connection';
+
+export { StickerFormat };
+
+// ---- Stored enumerations ----
+
+/** The cloud-sync state of a pack or sticker row, stored by name. */
+export type SyncMark = 'synced' | 'notSynced' | 'deleting' | 'rejected' | 'deleteRejected';
+export const SyncMark = {
+  synced: 'synced',
+  notSynced: 'notSynced',
+  deleting: 'deleting',
+  rejected: 'rejected',
+  deleteRejected: 'deleteRejected',
+  values: ['synced', 'notSynced', 'deleting', 'rejected', 'deleteRejected'] as readonly SyncMark[],
+  fromName(name: string): SyncMark {
+    if ((SyncMark.values as readonly string[]).includes(name)) return name as SyncMark;
+    throw new Error(`Unknown SyncMark "${name}"`);
+  },
+} as const;
+
+/** The sharing state of a pack in the friendly-pack feature, stored by name. */
+export type FriendlyPackStatus = 'notShared' | 'sharedByMe' | 'sharedWithMe';
+export const FriendlyPackStatus = {
+  notShared: 'notShared',
+  sharedByMe: 'sharedByMe',
+  sharedWithMe: 'sharedWithMe',
+  values: ['notShared', 'sharedByMe', 'sharedWithMe'] as readonly FriendlyPackStatus[],
+  /** A stored `share_status`; NULL (and any unknown text) reads as not shared. */
+  fromColumn(value: string | null | undefined): FriendlyPackStatus {
+    return (FriendlyPackStatus.values as readonly string[]).includes(value ?? '')
+      ? (value as FriendlyPackStatus)
+      : 'notShared';
+  },
+} as const;
+
+/** Whether packs with this source are the user's own (and so synchronised with the cloud). */
+export function isOwnPackSource(source: string | null | undefined): boolean {
+  return source === null || source === undefined || source === 'favorites';
+}
+
+// ---- Columns ----
+
+type ColumnKind = 'text' | 'int' | 'bool' | 'date' | 'syncMark' | 'format';
+
+export interface ColumnSpec {
+  readonly field: string;
+  readonly column: string;
+  readonly kind: ColumnKind;
+  readonly nullable: boolean;
+  /** Must be given on insert. */
+  readonly required?: boolean;
+}
+
+const col = (
+  field: string,
+  column: string,
+  kind: ColumnKind,
+  nullable: boolean,
+  required = false,
+): ColumnSpec => ({ field, column, kind, nullable, required });
+
+/** The query layer's error for a row that cannot be written as given. */
+export class InvalidDataError extends Error {
+  constructor(
+    message: string,
+    readonly field: string,
+  ) {
+    super(message);
+    this.name = 'InvalidDataError';
+  }
+}
+
+function toSql(spec: ColumnSpec, value: unknown): SqlValue {
+  if (value === null || value === undefined) return null;
+  switch (spec.kind) {
+    case 'bool':
+      return value ? 1 : 0;
+    case 'date':
+      return Math.trunc((value as Date).getTime() / 1000);
+    default:
+      return value as SqlValue;
+  }
+}
+
+function fromSql(spec: ColumnSpec, value: SqlValue | undefined, table: string): unknown {
+  if (value === null || value === undefined) {
+    if (!spec.nullable) {
+      throw new InvalidDataError(`Column ${table}.${spec.column} is missing`, spec.field);
+    }
+    return null;
+  }
+  switch (spec.kind) {
+    case 'bool':
+      return Number(value) !== 0;
+    case 'int':
+      return Number(value);
+    case 'date':
+      return new Date(Number(value) * 1000);
+    case 'syncMark':
+      return SyncMark.fromName(String(value));
+    case 'format':
+      return StickerFormat.fromName(String(value));
+    default:
+      return String(value);
+  }
+}
+
+// ---- Row values ----
+
+type RowClass = { readonly tableName: string; readonly columns: readonly ColumnSpec[] };
+
+/**
+ * An immutable row with value equality, a hash, a diagnostic text ("Type(field: value, ...)")
+ * and a JSON form keyed by field name (dates as epoch milliseconds).
+ */
+abstract class RowValue {
+  protected constructor(data: object) {
+    const self = this as unknown as Record<string, unknown>;
+    const src = data as Record<string, unknown>;
+    for (const c of this.specs()) self[c.field] = src[c.field] ?? null;
+    Object.freeze(this);
+  }
+
+  private specs(): readonly ColumnSpec[] {
+    return (this.constructor as unknown as RowClass).columns;
+  }
+
+  private get(field: string): unknown {
+    return (this as unknown as Record<string, unknown>)[field];
+  }
+
+  equals(other: unknown): boolean {
+    if (!(other instanceof RowValue) || other.constructor !== this.constructor) return false;
+    return this.specs().every((c) => valueEquals(this.get(c.field), other.get(c.field)));
+  }
+
+  hashCode(): number {
+    let h = 17;
+    for (const c of this.specs()) {
+      const v = this.get(c.field);
+      const text = v instanceof Date ? String(v.getTime()) : String(v);
+      for (let i = 0; i < text.length; i++) h = (Math.imul(h, 31) + text.charCodeAt(i)) | 0;
+      h = (Math.imul(h, 31) + 7) | 0;
+    }
+    return h;
+  }
+
+  toString(): string {
+    const fields = this.specs().map((c) => {
+      const v = this.get(c.field);
+      return `${c.field}: ${v instanceof Date ? v.toISOString() : String(v)}`;
+    });
+    return `${this.constructor.name}(${fields.join(', ')})`;
+  }
+
+  toJSON(): Record<string, unknown> {
+    const json: Record<string, unknown> = {};
+    for (const c of this.specs()) {
+      const v = this.get(c.field);
+      json[c.field] = v instanceof Date ? v.getTime() : v;
+    }
+    return json;
+  }
+
+  /** The row's columns for a whole-row write; a null nullable field is left out. */
+  toColumns(): SqlRow {
+    const out: SqlRow = {};
+    for (const c of this.specs()) {
+      const v = this.get(c.field);
+      if (v !== null && v !== undefined) out[c.column] = toSql(c, v);
+    }
+    return out;
+  }
+}
+
+export interface UserData {
+  readonly id: string;
+  readonly telegramUserId: number | null;
+}
+
+export class User extends RowValue {
+  static readonly tableName = 'users';
+  static readonly columns: readonly ColumnSpec[] = [
+    col('id', 'id', 'text', false, true),
+    col('telegramUserId', 'telegram_user_id', 'int', true),
+  ];
+  declare readonly id: string;
+  declare readonly telegramUserId: number | null;
+  constructor(data: { id: string; telegramUserId?: number | null }) {
+    super(data);
+  }
+}
+
+export interface StickerPackData {
+  readonly id: number;
+  readonly telegramId: string | null;
+  readonly telegramSetState: string | null;
+  readonly firestorePackId: string | null;
+  readonly title: string;
+  readonly shareStatus: string | null;
+  readonly isVideo: boolean;
+  readonly isDeleted: boolean;
+  readonly source: string | null;
+  readonly lastModifiedAt: Date | null;
+  readonly communityMode: string | null;
+  readonly communityRole: string | null;
+  readonly communityEnabled: boolean | null;
+  readonly communityRevision: number | null;
+  readonly syncMark: SyncMark;
+  readonly syncQueuedAt: Date | null;
+}
+
+/** Nullable fields may be left out when building a value by hand. */
+type Init<T> = {
+  [K in keyof T as null extends T[K] ? never : K]: T[K];
+} & {
+  [K in keyof T as null extends T[K] ? K : never]?: T[K];
+};
+
+export class StickerPack extends RowValue {
+  static readonly tableName = 'sticker_packs';
+  static readonly columns: readonly ColumnSpec[] = [
+    col('id', 'id', 'int', false),
+    col('telegramId', 'telegram_id', 'text', true),
+    col('telegramSetState', 'telegram_set_state', 'text', true),
+    col('firestorePackId', 'firestore_pack_id', 'text', true),
+    col('title', 'title', 'text', false, true),
+    col('shareStatus', 'share_status', 'text', true),
+    col('isVideo', 'is_video', 'bool', false),
+    col('isDeleted', 'is_deleted', 'bool', false),
+    col('source', 'source', 'text', true),
+    col('lastModifiedAt', 'last_modified_at', 'date', true),
+    col('communityMode', 'community_mode', 'text', true),
+    col('communityRole', 'community_role', 'text', true),
+    col('communityEnabled', 'community_enabled', 'bool', true),
+    col('communityRevision', 'community_revision', 'int', true),
+    col('syncMark', 'sync_mark', 'syncMark', false),
+    col('syncQueuedAt', 'sync_queued_at', 'date', true),
+  ];
+  declare readonly id: number;
+  declare readonly telegramId: string | null;
+  declare readonly telegramSetState: string | null;
+  declare readonly firestorePackId: string | null;
+  declare readonly title: string;
+  declare readonly shareStatus: string | null;
+  declare readonly isVideo: boolean;
+  declare readonly isDeleted: boolean;
+  declare readonly source: string | null;
+  declare readonly lastModifiedAt: Date | null;
+  declare readonly communityMode: string | null;
+  declare readonly communityRole: string | null;
+  declare readonly communityEnabled: boolean | null;
+  declare readonly communityRevision: number | null;
+  declare readonly syncMark: SyncMark;
+  declare readonly syncQueuedAt: Date | null;
+  constructor(data: Init<StickerPackData>) {
+    super(data);
+  }
+}
+
+export interface StickerData {
+  readonly id: number;
+  readonly stickerPackId: number;
+  readonly isUploaded: boolean;
+  readonly imageUrl: string | null;
+  readonly emoji: string;
+  readonly fileId: string | null;
+  readonly uniqueFileId: string | null;
+  readonly isVideo: boolean;
+  readonly format: StickerFormat;
+  readonly storedInFirebase: boolean;
+  readonly firebaseBucket: string | null;
+  readonly firebasePath: string | null;
+  readonly firestoreStickerId: string | null;
+  readonly createdBy: string | null;
+  readonly contentSha256: string | null;
+  readonly serverRecordId: string | null;
+  readonly aiRequestId: string | null;
+  readonly aiIndex: number | null;
+  readonly publishState: string | null;
+  readonly syncMark: SyncMark;
+  readonly syncQueuedAt: Date | null;
+  readonly telegramExport: string | null;
+}
+
+export class Sticker extends RowValue {
+  static readonly tableName = 'stickers';
+  static readonly columns: readonly ColumnSpec[] = [
+    col('id', 'id', 'int', false),
+    col('stickerPackId', 'sticker_pack_id', 'int', false, true),
+    col('isUploaded', 'is_uploaded', 'bool', false, true),
+    col('imageUrl', 'image_url', 'text', true),
+    col('emoji', 'emoji', 'text', false, true),
+    col('fileId', 'file_id', 'text', true),
+    col('uniqueFileId', 'unique_file_id', 'text', true),
+    col('isVideo', 'is_video', 'bool', false),
+    col('format', 'format', 'format', false),
+    col('storedInFirebase', 'stored_in_firebase', 'bool', false),
+    col('firebaseBucket', 'firebase_bucket', 'text', true),
+    col('firebasePath', 'firebase_path', 'text', true),
+    col('firestoreStickerId', 'firestore_sticker_id', 'text', true),
+    col('createdBy', 'created_by', 'text', true),
+    col('contentSha256', 'content_sha256', 'text', true),
+    col('serverRecordId', 'restored_from_record_id', 'text', true),
+    col('aiRequestId', 'ai_request_id', 'text', true),
+    col('aiIndex', 'ai_index', 'int', true),
+    col('publishState', 'publish_state', 'text', true),
+    col('syncMark', 'sync_mark', 'syncMark', false),
+    col('syncQueuedAt', 'sync_queued_at', 'date', true),
+    col('telegramExport', 'telegram_export', 'text', true),
+  ];
+  declare readonly id: number;
+  declare readonly stickerPackId: number;
+  declare readonly isUploaded: boolean;
+  declare readonly imageUrl: string | null;
+  declare readonly emoji: string;
+  declare readonly fileId: string | null;
+  declare readonly uniqueFileId: string | null;
+  declare readonly isVideo: boolean;
+  declare readonly format: StickerFormat;
+  declare readonly storedInFirebase: boolean;
+  declare readonly firebaseBucket: string | null;
+  declare readonly firebasePath: string | null;
+  declare readonly firestoreStickerId: string | null;
+  declare readonly createdBy: string | null;
+  declare readonly contentSha256: string | null;
+  declare readonly serverRecordId: string | null;
+  declare readonly aiRequestId: string | null;
+  declare readonly aiIndex: number | null;
+  declare readonly publishState: string | null;
+  declare readonly syncMark: SyncMark;
+  declare readonly syncQueuedAt: Date | null;
+  declare readonly telegramExport: string | null;
+  constructor(data: Init<StickerData>) {
+    super(data);
+  }
+
+  copyWith(changes: Partial<StickerData>): Sticker {
+    return new Sticker({ ...(this as unknown as StickerData), ...changes });
+  }
+}
+
+export interface CommunityPendingOperationData {
+  readonly operationKey: string;
+  readonly operationId: string;
+  readonly createdAt: Date;
+}
+
+export class CommunityPendingOperation extends RowValue {
+  static readonly tableName = 'community_pending_operations';
+  static readonly columns: readonly ColumnSpec[] = [
+    col('operationKey', 'operation_key', 'text', false, true),
+    col('operationId', 'operation_id', 'text', false, true),
+    col('createdAt', 'created_at', 'date', false, true),
+  ];
+  declare readonly operationKey: string;
+  declare readonly operationId: string;
+  declare readonly createdAt: Date;
+  constructor(data: CommunityPendingOperationData) {
+    super(data);
+  }
+}
+
+// ---- Partial rows ----
+
+/**
+ * A partial row: each column is absent (the key is missing or undefined) or present with a
+ * value, which may be null. Writing it sets exactly the present columns.
+ */
+abstract class Companion<D> {
+  protected constructor(data: Partial<D>) {
+    const self = this as unknown as Record<string, unknown>;
+    for (const [k, v] of Object.entries(data)) if (v !== undefined) self[k] = v;
+    Object.freeze(this);
+  }
+
+  protected abstract row(): RowClass;
+
+  /** The present columns, by column name. */
+  toColumns(): SqlRow {
+    const out: SqlRow = {};
+    const self = this as unknown as Record<string, unknown>;
+    for (const c of this.row().columns) {
+      if (c.field === 'id') continue;
+      if (Object.prototype.hasOwnProperty.call(self, c.field))
+        out[c.column] = toSql(c, self[c.field]);
+    }
+    return out;
+  }
+
+  /** Fails, before any SQL runs, when a column that an insert needs is absent. */
+  validateInsert(): void {
+    const self = this as unknown as Record<string, unknown>;
+    const table = this.row();
+    for (const c of table.columns) {
+      if (!c.required) continue;
+      if (self[c.field] === undefined || (self[c.field] === null && !c.nullable)) {
+        throw new InvalidDataError(
+          `Cannot insert into ${table.tableName}: ${c.field} is required`,
+          c.field,
+        );
+      }
+    }
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof Companion && other.constructor === this.constructor
+      ? valueEquals({ ...this }, { ...other })
+      : false;
+  }
+
+  toString(): string {
+    const fields = Object.entries(this).map(([k, v]) => `${k}: ${String(v)}`);
+    return `${this.constructor.name}(${fields.join(', ')})`;
+  }
+}
+
+type Writable<T> = { [K in keyof T]?: T[K] };
+
+export type StickerPacksCompanionData = Writable<
+  Omit<StickerPackData, 'id' | 'syncQueuedAt' | 'publishState'>
+>;
+
+export class StickerPacksCompanion extends Companion<StickerPacksCompanionData> {
+  declare readonly telegramId?: string | null;
+  declare readonly telegramSetState?: string | null;
+  declare readonly firestorePackId?: string | null;
+  declare readonly title?: string;
+  declare readonly shareStatus?: string | null;
+  declare readonly isVideo?: boolean;
+  declare readonly isDeleted?: boolean;
+  declare readonly source?: string | null;
+  declare readonly lastModifiedAt?: Date | null;
+  declare readonly communityMode?: string | null;
+  declare readonly communityRole?: string | null;
+  declare readonly communityEnabled?: boolean | null;
+  declare readonly communityRevision?: number | null;
+  declare readonly syncMark?: SyncMark;
+
+  constructor(data: StickerPacksCompanionData = {}) {
+    super(data);
+  }
+  /** The insert form: the title is required. */
+  static insert(data: StickerPacksCompanionData & { title: string }): StickerPacksCompanion {
+    return new StickerPacksCompanion(data);
+  }
+  protected row(): RowClass {
+    return StickerPack;
+  }
+  copyWith(changes: StickerPacksCompanionData): StickerPacksCompanion {
+    return new StickerPacksCompanion({ ...this, ...changes });
+  }
+}
+
+export type StickersCompanionData = Writable<
+  Omit<StickerData, 'id' | 'syncQueuedAt' | 'publishState'>
+>;
+
+export class StickersCompanion extends Companion<StickersCompanionData> {
+  declare readonly stickerPackId?: number;
+  declare readonly isUploaded?: boolean;
+  declare readonly imageUrl?: string | null;
+  declare readonly emoji?: string;
+  declare readonly fileId?: string | null;
+  declare readonly uniqueFileId?: string | null;
+  declare readonly isVideo?: boolean;
+  declare readonly format?: StickerFormat;
+  declare readonly storedInFirebase?: boolean;
+  declare readonly firebaseBucket?: string | null;
+  declare readonly firebasePath?: string | null;
+  declare readonly firestoreStickerId?: string | null;
+  declare readonly createdBy?: string | null;
+  declare readonly contentSha256?: string | null;
+  declare readonly serverRecordId?: string | null;
+  declare readonly aiRequestId?: string | null;
+  declare readonly aiIndex?: number | null;
+  declare readonly syncMark?: SyncMark;
+  declare readonly telegramExport?: string | null;
+
+  constructor(data: StickersCompanionData = {}) {
+    super(data);
+  }
+  /** The insert form: pack id, uploaded flag and emoji are required. */
+  static insert(
+    data: StickersCompanionData & { stickerPackId: number; isUploaded: boolean; emoji: string },
+  ): StickersCompanion {
+    return new StickersCompanion(data);
+  }
+  protected row(): RowClass {
+    return Sticker;
+  }
+  copyWith(changes: StickersCompanionData): StickersCompanion {
+    return new StickersCompanion({ ...this, ...changes });
+  }
+}
+
+export type CommunityPendingOperationsCompanionData = Writable<CommunityPendingOperationData>;
+
+export class CommunityPendingOperationsCompanion extends Companion<CommunityPendingOperationsCompanionData> {
+  declare readonly operationKey?: string;
+  declare readonly operationId?: string;
+  declare readonly createdAt?: Date;
+  constructor(data: CommunityPendingOperationsCompanionData = {}) {
+    super(data);
+  }
+  protected row(): RowClass {
+    return CommunityPendingOperation;
+  }
+}
+
+// ---- Table descriptors ----
+
+/** A table of the database: its name, columns in order, key, and the reader of its rows. */
+export class TableDescriptor<R> {
+  constructor(
+    readonly name: string,
+    readonly columns: readonly ColumnSpec[],
+    readonly primaryKey: string,
+    private readonly make: (data: Record<string, unknown>) => R,
+  ) {}
+
+  /** Builds a row from a result row; `prefix` reads "prefix.column" keys of joined queries. */
+  read(raw: SqlRow, prefix?: string): R {
+    const data: Record<string, unknown> = {};
+    for (const c of this.columns) {
+      const key = prefix ? `${prefix}.${c.column}` : c.column;
+      data[c.field] = fromSql(c, raw[key], this.name);
+    }
+    return this.make(data);
+  }
+
+  readAll(rows: readonly SqlRow[]): R[] {
+    return rows.map((r) => this.read(r));
+  }
+
+  /** The same table under another name (used while a table is rebuilt). */
+  renamed(name: string): TableDescriptor<R> {
+    return new TableDescriptor(name, this.columns, this.primaryKey, this.make);
+  }
+}
+
+export const UsersTable = new TableDescriptor<User>(
+  'users',
+  User.columns,
+  'id',
+  (d) => new User(d as unknown as UserData),
+);
+export const StickerPacksTable = new TableDescriptor<StickerPack>(
+  'sticker_packs',
+  StickerPack.columns,
+  'id',
+  (d) => new StickerPack(d as unknown as StickerPackData),
+);
+export const StickersTable = new TableDescriptor<Sticker>(
+  'stickers',
+  Sticker.columns,
+  'id',
+  (d) => new Sticker(d as unknown as StickerData),
+);
+export const CommunityPendingOperationsTable = new TableDescriptor<CommunityPendingOperation>(
+  'community_pending_operations',
+  CommunityPendingOperation.columns,
+  'operation_key',
+  (d) => new CommunityPendingOperation(d as unknown as CommunityPendingOperationData),
+);
