@@ -1,0 +1,131 @@
+import type { FirebaseApp } from 'firebase/app';
+import type { KeyValueStore } from '../kv/key_value_store';
+import type { LifecycleSource } from '../lifecycle/lifecycle_source';
+import type { FirebasePlatform } from '../platform';
+import type { AnalyticsBackend, AnalyticsParams } from './analytics_backend';
+import type { CrashReporter } from './crash_reporter';
+import { DEFAULT_FIREBASE_APP, type FirebaseApps } from './firebase_apps';
+import type { Installations } from './installations';
+import { LocalAnalyticsBackend, type LocalAnalyticsOptions } from './local_analytics_backend';
+import { LocalCrashReporter, type LocalCrashReporterOptions } from './local_crash_reporter';
+import { LocalInstallations } from './local_installations';
+import { sdkAppOf } from './settings_firebase_apps';
+
+export interface DefaultFirebasePlatformOptions {
+  readonly apps: FirebaseApps;
+  /** The platform's own settings store (installation id, crash markers). */
+  readonly platformStore: () => Promise<KeyValueStore>;
+  readonly lifecycle?: LifecycleSource;
+  readonly analytics?: LocalAnalyticsOptions;
+  readonly crashReporter?: Omit<LocalCrashReporterOptions, 'store' | 'lifecycle'>;
+  /** The SDK adapters; loaded only for a default app that has options. */
+  readonly sdk?: {
+    readonly analytics?: (app: FirebaseApp) => Promise<AnalyticsBackend | null>;
+    readonly installations?: (app: FirebaseApp) => Promise<Installations>;
+  };
+}
+
+/**
+ * The Firebase services of the default app: over the SDK when that app is configured, local
+ * otherwise (and for analytics also when the browser cannot run the SDK's). Crash reports are
+ * always local. Each service is made once, on first request.
+ */
+export class DefaultFirebasePlatform implements FirebasePlatform {
+  readonly apps: FirebaseApps;
+  private analyticsBackend: AnalyticsBackend | null = null;
+  private installationsService: Installations | null = null;
+  private reporter: LocalCrashReporter | null = null;
+  private local: LocalAnalyticsBackend | null = null;
+
+  constructor(private readonly options: DefaultFirebasePlatformOptions) {
+    this.apps = options.apps;
+  }
+
+  analytics(): AnalyticsBackend {
+    if (this.analyticsBackend) return this.analyticsBackend;
+    const sdkApp = this.defaultSdkApp();
+    this.analyticsBackend = sdkApp
+      ? new DeferredAnalyticsBackend(
+          (this.options.sdk?.analytics ?? loadSdkAnalytics)(sdkApp).then(
+            (backend) => backend ?? this.localAnalytics(),
+          ),
+        )
+      : this.localAnalytics();
+    return this.analyticsBackend;
+  }
+
+  crashReporter(): CrashReporter {
+    this.reporter ??= new LocalCrashReporter({
+      ...this.options.crashReporter,
+      store: this.options.platformStore,
+      ...(this.options.lifecycle ? { lifecycle: this.options.lifecycle } : {}),
+    });
+    return this.reporter;
+  }
+
+  installations(): Installations {
+    if (this.installationsService) return this.installationsService;
+    const sdkApp = this.defaultSdkApp();
+    this.installationsService = sdkApp
+      ? new DeferredInstallations((this.options.sdk?.installations ?? loadSdkInstallations)(sdkApp))
+      : new LocalInstallations(this.options.platformStore);
+    return this.installationsService;
+  }
+
+  /** The in-memory analytics backend, which also takes over where the SDK's cannot run. */
+  localAnalytics(): LocalAnalyticsBackend {
+    this.local ??= new LocalAnalyticsBackend(this.options.analytics);
+    return this.local;
+  }
+
+  private defaultSdkApp(): FirebaseApp | null {
+    const handle = this.apps.app(DEFAULT_FIREBASE_APP);
+    if (!handle) {
+      throw new Error('The default Firebase app is not initialised yet (apps.initializeApp())');
+    }
+    return sdkAppOf(handle);
+  }
+}
+
+async function loadSdkAnalytics(app: FirebaseApp): Promise<AnalyticsBackend | null> {
+  return (await import('./sdk_analytics_backend')).createSdkAnalyticsBackend(app);
+}
+
+async function loadSdkInstallations(app: FirebaseApp): Promise<Installations> {
+  return (await import('./sdk_installations')).createSdkInstallations(app);
+}
+
+/** Answers at once and forwards each call once the SDK adapter is loaded. */
+class DeferredAnalyticsBackend implements AnalyticsBackend {
+  constructor(private readonly target: Promise<AnalyticsBackend>) {
+    // A failed load reaches every caller; it is not an unhandled rejection of its own.
+    target.catch(() => undefined);
+  }
+  async setCollectionEnabled(enabled: boolean) {
+    return (await this.target).setCollectionEnabled(enabled);
+  }
+  async logEvent(name: string, params: AnalyticsParams) {
+    return (await this.target).logEvent(name, params);
+  }
+  async setUserId(id: string | null) {
+    return (await this.target).setUserId(id);
+  }
+  async setUserProperty(name: string, value: string | null) {
+    return (await this.target).setUserProperty(name, value);
+  }
+  async appInstanceId() {
+    return (await this.target).appInstanceId();
+  }
+}
+
+class DeferredInstallations implements Installations {
+  constructor(private readonly target: Promise<Installations>) {
+    target.catch(() => undefined);
+  }
+  async getId() {
+    return (await this.target).getId();
+  }
+  async getToken(forceRefresh?: boolean) {
+    return (await this.target).getToken(forceRefresh);
+  }
+}
