@@ -73,6 +73,13 @@ describe('RemoteConfig', () => {
     expect(rc.activatedMinSupportedVersion).toBe(300);
   });
 
+  it('reads a dotted minimum version as text, while the integer reading gives 0', async () => {
+    const { rc } = setUp({ min_supported_version: ' 2.15.0 ' });
+    expect(await rc.getMinSupportedVersionText()).toBe('2.15.0');
+    expect(rc.activatedMinSupportedVersionText).toBe('2.15.0');
+    expect(rc.activatedMinSupportedVersion).toBe(0);
+  });
+
   it('never fails forceRefresh and prints the failure', async () => {
     const { rc, lines } = setUp(() => Promise.reject(new Error('down')));
     await expect(rc.forceRefresh()).resolves.toBeUndefined();

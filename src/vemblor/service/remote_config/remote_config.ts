@@ -121,6 +121,20 @@ export class RemoteConfig {
     return this.backend.getInt(K.minSupportedVersion);
   }
 
+  /**
+   * "min_supported_version" as served, after the once-per-process fetch: a dotted version
+   * ("2.15.0") or the older dotless integer ("2150"); "" when none is set.
+   */
+  async getMinSupportedVersionText(): Promise<string> {
+    await this.fetchAndActivate();
+    return this.backend.getString(K.minSupportedVersion).trim();
+  }
+
+  /** The text form as activated now, without fetching. */
+  get activatedMinSupportedVersionText(): string {
+    return this.backend.getString(K.minSupportedVersion).trim();
+  }
+
   async isEmergencyLoggerEnabled(): Promise<boolean> {
     await this.fetchAndActivate();
     return this.backend.getBool(K.emergencyLogger);
