@@ -1,0 +1,158 @@
+import { useMemo, useState } from 'react';
+import { UiKitConfig, stickerCacheOrNull } from '../config/ui_kit_config';
+import type { LocalFile } from '../config/local_file';
+import { LottieStickerImage } from './lottie_sticker_image';
+import { StickerImageError, StickerImagePlaceholder } from './sticker_image_placeholder';
+import { effectiveStickerFormat, type StickerDisplayable } from './sticker_displayable';
+import { useAsync, useObjectUrl } from './use_async';
+import styles from './sticker_image.module.css';
+
+export interface StickerImageProps {
+  sticker: StickerDisplayable;
+  /** A failed picture can be tapped to try again. */
+  retryable?: boolean;
+}
+
+// Lookups are memoised per (sticker id, video flag, retry count) for the life of the process,
+// so rebuilds and remounts do not ask the resolver again.
+const lookups = new Map<string, Promise<LocalFile | null>>();
+const maxLookups = 500;
+
+function lookUpFile(id: number, isVideo: boolean, retry: number): Promise<LocalFile | null> | null {
+  const resolver = UiKitConfig.stickerFileResolver;
+  if (!resolver || id === 0) return null;
+  const key = `${id}|${isVideo}|${retry}`;
+  let found = lookups.get(key);
+  if (!found) {
+    found = resolver(id, isVideo);
+    lookups.set(key, found);
+    if (lookups.size > maxLookups) lookups.delete(lookups.keys().next().value as string);
+  }
+  return found;
+}
+
+/** Forgets memoised lookups (tests, and after the sticker files were repaired). */
+export function clearStickerLookups(): void {
+  lookups.clear();
+  previews.clear();
+}
+
+/** Draws one sticker: its local file, else the resolver's file, else the Telegram copy. */
+export function StickerImage({ sticker, retryable = false }: StickerImageProps) {
+  if (effectiveStickerFormat(sticker) === 'lottie') return <LottieStickerImage sticker={sticker} />;
+  return <StillOrVideoStickerImage sticker={sticker} retryable={retryable} />;
+}
+
+/** A retryable picture keyed by the sticker's unique id, so a list keeps its state with it. */
+StickerImage.from = (sticker: StickerDisplayable) => (
+  <StickerImage key={sticker.uniqueId ?? 'null'} sticker={sticker} retryable />
+);
+
+function StillOrVideoStickerImage({ sticker, retryable }: Required<StickerImageProps>) {
+  const isVideo = effectiveStickerFormat(sticker) === 'video';
+  const [retry, setRetry] = useState(0);
+  const onRetry = retryable ? () => setRetry((r) => r + 1) : undefined;
+  const file = sticker.file ?? null;
+  const lookup = useMemo(
+    () => (file ? null : lookUpFile(sticker.id, isVideo, retry)),
+    [file, sticker.id, isVideo, retry],
+  );
+  const looked = useAsync(lookup);
+
+  if (file) return <LocalStickerFile file={file} isVideo={isVideo} />;
+  if (looked) {
+    if (looked.status === 'waiting') return <StickerImagePlaceholder />;
+    if (looked.status === 'done' && looked.value)
+      return <LocalStickerFile file={looked.value} isVideo={isVideo} />;
+  }
+  if (!sticker.fileId) return <StickerImageError onRetry={onRetry} />;
+  return (
+    <NetworkStickerImage
+      key={`${sticker.uniqueId ?? 'null'}#${retry}`}
+      fileId={sticker.fileId}
+      cacheKey={sticker.uniqueId ?? sticker.fileId}
+      onRetry={onRetry}
+    />
+  );
+}
+
+function LocalStickerFile({ file, isVideo }: { file: LocalFile; isVideo: boolean }) {
+  if (isVideo) return <LocalVideoStickerImage file={file} />;
+  return <LocalStillImage file={file} />;
+}
+
+const fileReads = new WeakMap<LocalFile, Promise<Uint8Array | null>>();
+
+function readOnce(file: LocalFile): Promise<Uint8Array | null> {
+  let read = fileReads.get(file);
+  if (!read) {
+    read = file.readBytes();
+    fileReads.set(file, read);
+  }
+  return read;
+}
+
+/** A still file (or a GIF preview); the placeholder while reading or when it cannot be decoded. */
+function LocalStillImage({ file }: { file: LocalFile }) {
+  const read = useAsync(useMemo(() => readOnce(file), [file]));
+  const bytes = read?.status === 'done' ? read.value : null;
+  const url = useObjectUrl(bytes);
+  const [broken, setBroken] = useState<string | null>(null);
+  if (!url || broken === url) return <StickerImagePlaceholder />;
+  return (
+    <div className={styles.box}>
+      <img
+        className={styles.still}
+        src={url}
+        alt=""
+        draggable={false}
+        onError={() => setBroken(url)}
+      />
+    </div>
+  );
+}
+
+const previews = new Map<string, Promise<LocalFile | null>>();
+
+function LocalVideoStickerImage({ file }: { file: LocalFile }) {
+  const resolver = UiKitConfig.videoPreviewResolver;
+  const preview = useMemo(() => {
+    if (!resolver) return null;
+    let p = previews.get(file.path);
+    if (!p) {
+      p = resolver(file);
+      previews.set(file.path, p);
+      if (previews.size > maxLookups) previews.delete(previews.keys().next().value as string);
+    }
+    return p;
+  }, [resolver, file]);
+  const gif = useAsync(preview);
+  if (!gif || gif.status !== 'done' || !gif.value) return <StickerImagePlaceholder />;
+  return <LocalStillImage file={gif.value} />;
+}
+
+function NetworkStickerImage(props: { fileId: string; cacheKey: string; onRetry?: () => void }) {
+  const download = useMemo(() => {
+    const cache = stickerCacheOrNull();
+    return cache
+      ? cache.getSingleFile(props.fileId, props.cacheKey)
+      : Promise.reject(new Error('UiKitConfig.init has not run'));
+  }, [props.fileId, props.cacheKey]);
+  const state = useAsync(download);
+  const url = useObjectUrl(state?.status === 'done' ? state.value : null);
+  const [broken, setBroken] = useState(false);
+  if (state?.status === 'failed' || broken) return <StickerImageError onRetry={props.onRetry} />;
+  if (!url) return <StickerImagePlaceholder />;
+  return (
+    <div className={styles.box}>
+      <img
+        className={styles.network}
+        src={url}
+        alt=""
+        draggable={false}
+        data-cache-key={props.cacheKey}
+        onError={() => setBroken(true)}
+      />
+    </div>
+  );
+}

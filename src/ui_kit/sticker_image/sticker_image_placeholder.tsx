@@ -1,0 +1,76 @@
+import { useState } from 'react';
+import arrowUrl from '../assets/svg/ic_sticker_arrow.svg';
+import clasUrl from '../assets/svg/ic_sticker_clas.svg';
+import eyesRightUrl from '../assets/svg/ic_sticker_eyes_right.svg';
+import lowbroUrl from '../assets/svg/ic_sticker_lowbro.svg';
+import peaceUrl from '../assets/svg/ic_sticker_peace.svg';
+import porqueUrl from '../assets/svg/ic_sticker_porque.svg';
+import smileUrl from '../assets/svg/ic_sticker_smile.svg';
+import starUrl from '../assets/svg/ic_sticker_star.svg';
+import shimmer from '../atoms/shimmer/shimmer.module.css';
+import styles from './sticker_image.module.css';
+
+/** The eight sticker-shaped masks, in their fixed order. */
+export const stickerPlaceholderMasks: readonly string[] = [
+  arrowUrl,
+  clasUrl,
+  eyesRightUrl,
+  lowbroUrl,
+  peaceUrl,
+  porqueUrl,
+  smileUrl,
+  starUrl,
+];
+
+let placeholderCounter = 0;
+
+/** Takes the next mask; successive placeholders cycle through the eight shapes. */
+export function nextPlaceholderMask(): number {
+  const index = placeholderCounter % stickerPlaceholderMasks.length;
+  placeholderCounter++;
+  return index;
+}
+
+export function StickerImagePlaceholder() {
+  const [mask] = useState(nextPlaceholderMask);
+  return (
+    <div className={styles.box} data-testid="sticker-placeholder" data-mask={mask} aria-hidden>
+      <div
+        className={`${styles.mask} ${shimmer.shimmer}`}
+        style={{ ['--vm-mask' as string]: `url("${stickerPlaceholderMasks[mask]}")` }}
+      />
+    </div>
+  );
+}
+
+export function StickerImageError({ onRetry }: { onRetry?: () => void }) {
+  const picture = (
+    <div
+      className={`${styles.mask} ${styles.errorFill}`}
+      style={{ ['--vm-mask' as string]: `url("${stickerPlaceholderMasks[0]}")` }}
+    />
+  );
+  if (!onRetry) {
+    return (
+      <div
+        className={styles.box}
+        role="img"
+        aria-label="Sticker failed to load"
+        data-testid="sticker-error"
+      >
+        {picture}
+      </div>
+    );
+  }
+  return (
+    <button
+      type="button"
+      className={`${styles.box} ${styles.retry}`}
+      aria-label="Retry loading sticker"
+      data-testid="sticker-error"
+      onClick={onRetry}
+    >
+      {picture}
+    </button>
+  );
+}

@@ -1,0 +1,82 @@
+import { appColors, type AppColors, type Argb } from './app_colors';
+
+export interface TextStyle {
+  readonly fontFamily: string;
+  readonly fontSize: number;
+  readonly fontWeight: number;
+  /** Line height as a multiple of the font size. */
+  readonly height: number;
+  /** In logical pixels; absent means the font's own spacing. */
+  readonly letterSpacing?: number;
+  readonly color: Argb;
+  readonly decorationColor: Argb;
+}
+
+export const appFontFamily = 'Inter';
+
+export const textStyleNames = [
+  'header1',
+  'header2',
+  'header3',
+  'body',
+  'bodyCondensed',
+  'label',
+  'caption',
+  'button',
+] as const;
+
+export type TextStyleName = (typeof textStyleNames)[number];
+
+/** The text styles of the theme; each getter builds a fresh style, the tokens never change. */
+export class AppTextStyles {
+  constructor(readonly colors: AppColors = appColors) {}
+
+  private shared(size: number, weight: number, height: number, letterSpacing?: number): TextStyle {
+    const style: TextStyle = {
+      fontFamily: appFontFamily,
+      fontSize: size,
+      fontWeight: weight,
+      height,
+      color: this.colors.textPrimary,
+      decorationColor: this.colors.textPrimary,
+    };
+    return letterSpacing === undefined ? style : { ...style, letterSpacing };
+  }
+
+  get header1(): TextStyle {
+    return this.shared(32, 700, 1.25, -0.64);
+  }
+  get header2(): TextStyle {
+    return this.shared(24, 700, 32 / 24, -0.48);
+  }
+  get header3(): TextStyle {
+    return this.shared(16, 700, 1.25, -0.32);
+  }
+  get body(): TextStyle {
+    return this.shared(16, 400, 1.5, -0.32);
+  }
+  get bodyCondensed(): TextStyle {
+    return { ...this.body, letterSpacing: -0.32 };
+  }
+  get label(): TextStyle {
+    return this.shared(12, 700, 16 / 12, 0.48);
+  }
+  get caption(): TextStyle {
+    return this.shared(10, 700, 1.2, 0.4);
+  }
+  get button(): TextStyle {
+    return this.shared(16, 700, 1.5);
+  }
+
+  /** Text styles switch at once during a theme change. */
+  lerp(_other: unknown, _t: number): AppTextStyles {
+    return this;
+  }
+}
+
+/** Carries no values; present so durations are read like the other tokens. */
+export class AppDurations {
+  lerp(_other: unknown, _t: number): AppDurations {
+    return this;
+  }
+}
