@@ -1,0 +1,56 @@
+import { systemClock, systemTimers } from './clock/clock';
+import { OpfsFileStore } from './files/opfs_file_store';
+import { DefaultFirebasePlatform } from './firebase/default_firebase_platform';
+import { readFirebaseSettings, type FirebaseSettings } from './firebase/firebase_settings';
+import { SettingsFirebaseApps } from './firebase/settings_firebase_apps';
+import type { KeyValueStore } from './kv/key_value_store';
+import { DEFAULT_KV_PREFIX, LocalStorageKeyValueStore } from './kv/local_storage_key_value_store';
+import { BrowserLifecycleSource } from './lifecycle/browser_lifecycle_source';
+import { NavigatorDeviceLocale } from './locale/navigator_device_locale';
+import { BuildPackageInfoSource } from './package_info/build_package_info';
+import type { Platform } from './platform';
+import { WebCryptoSecureStore } from './secure/web_crypto_secure_store';
+
+/**
+ * Where the platform keeps its own bookkeeping (installation id, crash markers): apart from
+ * the preferences, so that emptying those at sign-out leaves the installation as it was.
+ */
+export const PLATFORM_KV_PREFIX = 'vemblor_platform.';
+
+export interface AppPlatformOptions {
+  /** The Firebase options; by default those of the build settings. */
+  readonly firebaseSettings?: FirebaseSettings;
+}
+
+/**
+ * The platform of the app in a browser or WebView: settings in localStorage, secrets under a
+ * Web Crypto key, files in the origin private file system, lifecycle from the page, package
+ * information from the build, the browser's languages, and Firebase from the build settings
+ * (local stand-ins for apps without options, so the default run makes no network call).
+ */
+export function createAppPlatform(options: AppPlatformOptions = {}): Platform {
+  const lifecycle = new BrowserLifecycleSource();
+  const settings = once(() => LocalStorageKeyValueStore.open(DEFAULT_KV_PREFIX));
+  const platformStore = once(() => LocalStorageKeyValueStore.open(PLATFORM_KV_PREFIX));
+  const apps = new SettingsFirebaseApps(options.firebaseSettings ?? readFirebaseSettings());
+  return {
+    keyValueStore: settings,
+    secureStore: new WebCryptoSecureStore(),
+    files: new OpfsFileStore(),
+    clock: systemClock,
+    timers: systemTimers,
+    lifecycle,
+    packageInfo: new BuildPackageInfoSource(),
+    locale: new NavigatorDeviceLocale(),
+    firebase: new DefaultFirebasePlatform({ apps, platformStore, lifecycle }),
+  };
+}
+
+/** Opens a store on first call; every later call answers the same one. */
+function once(open: () => KeyValueStore): () => Promise<KeyValueStore> {
+  let store: Promise<KeyValueStore> | null = null;
+  return () => {
+    store ??= new Promise<KeyValueStore>((resolve) => resolve(open()));
+    return store;
+  };
+}

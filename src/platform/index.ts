@@ -1,0 +1,33 @@
+// The platform layer's public API. NodeFileStore is left out on purpose: it imports node:fs
+// and must not reach the browser bundle; Node code imports it from './files/node_file_store'.
+export * from './platform';
+export * from './app_platform';
+export * from './local_platform';
+export * from './clock/clock';
+export * from './kv/key_value_store';
+export * from './kv/memory_key_value_store';
+export * from './kv/local_storage_key_value_store';
+export * from './secure/secure_store';
+export * from './secure/memory_secure_store';
+export * from './secure/web_crypto_secure_store';
+export * from './files/file_store';
+export * from './files/memory_file_store';
+export * from './files/opfs_file_store';
+export { InvalidPathError, type FileStoreHooks } from './files/store_paths';
+export * from './lifecycle/lifecycle_source';
+export * from './lifecycle/manual_lifecycle_source';
+export * from './lifecycle/browser_lifecycle_source';
+export * from './package_info/package_info';
+export * from './package_info/build_package_info';
+export * from './locale/device_locale';
+export * from './locale/navigator_device_locale';
+export * from './firebase/firebase_apps';
+export * from './firebase/firebase_settings';
+export * from './firebase/settings_firebase_apps';
+export * from './firebase/analytics_backend';
+export * from './firebase/local_analytics_backend';
+export * from './firebase/crash_reporter';
+export * from './firebase/local_crash_reporter';
+export * from './firebase/installations';
+export * from './firebase/local_installations';
+export * from './firebase/default_firebase_platform';

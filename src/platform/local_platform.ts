@@ -1,0 +1,76 @@
+import { systemClock, systemTimers, type Clock, type Timers } from './clock/clock';
+import { MemoryFileStore } from './files/memory_file_store';
+import { DefaultFirebasePlatform } from './firebase/default_firebase_platform';
+import { DEFAULT_FIREBASE_APP, LUDRIMAX_FIREBASE_APP } from './firebase/firebase_apps';
+import { SettingsFirebaseApps } from './firebase/settings_firebase_apps';
+import type { KvValue } from './kv/key_value_store';
+import { MemoryKeyValueStore } from './kv/memory_key_value_store';
+import type { AppLifecycleState } from './lifecycle/lifecycle_source';
+import { ManualLifecycleSource } from './lifecycle/manual_lifecycle_source';
+import { FixedDeviceLocale } from './locale/navigator_device_locale';
+import { FixedPackageInfoSource } from './package_info/build_package_info';
+import type { PackageInfo } from './package_info/package_info';
+import type { Platform } from './platform';
+import { MemorySecureStore } from './secure/memory_secure_store';
+
+export interface LocalPlatformOptions {
+  readonly keyValues?: Iterable<[string, KvValue]>;
+  readonly secureValues?: Iterable<[string, string]>;
+  readonly packageInfo?: Partial<PackageInfo>;
+  /** Preferred locales, most preferred first, in either "pt-BR" or "pt_BR" form. */
+  readonly locales?: readonly string[];
+  readonly lifecycle?: AppLifecycleState;
+  readonly clock?: Clock;
+  readonly timers?: Timers;
+  /**
+   * Firebase apps that exist from the start, as local stand-ins; both by default. Pass []
+   * to have start-up initialise them.
+   */
+  readonly firebaseApps?: readonly string[];
+  /** Print crash reports and analytics events to the console (off by default). */
+  readonly verbose?: boolean;
+}
+
+/** The local platform with its concrete pieces, so tests can look inside and drive them. */
+export interface LocalPlatform extends Platform {
+  /** The settings store, also reachable synchronously. */
+  readonly settings: MemoryKeyValueStore;
+  /** The platform's own bookkeeping (installation id, crash markers). */
+  readonly platformSettings: MemoryKeyValueStore;
+  readonly secureStore: MemorySecureStore;
+  readonly files: MemoryFileStore;
+  readonly lifecycle: ManualLifecycleSource;
+  readonly packageInfo: FixedPackageInfoSource;
+  readonly locale: FixedDeviceLocale;
+  readonly firebase: DefaultFirebasePlatform;
+}
+
+/** Everything in memory: for tests, and for runs that must not touch the device. */
+export function createLocalPlatform(options: LocalPlatformOptions = {}): LocalPlatform {
+  const settings = new MemoryKeyValueStore(options.keyValues);
+  const platformSettings = new MemoryKeyValueStore();
+  const lifecycle = new ManualLifecycleSource(options.lifecycle);
+  const apps = new SettingsFirebaseApps(new Map(), {
+    initialized: options.firebaseApps ?? [DEFAULT_FIREBASE_APP, LUDRIMAX_FIREBASE_APP],
+  });
+  const print = options.verbose ? (line: string) => console.warn(line) : null;
+  return {
+    settings,
+    platformSettings,
+    keyValueStore: async () => settings,
+    secureStore: new MemorySecureStore(options.secureValues),
+    files: new MemoryFileStore(),
+    clock: options.clock ?? systemClock,
+    timers: options.timers ?? systemTimers,
+    lifecycle,
+    packageInfo: new FixedPackageInfoSource(options.packageInfo),
+    locale: new FixedDeviceLocale(...(options.locales ?? [])),
+    firebase: new DefaultFirebasePlatform({
+      apps,
+      platformStore: async () => platformSettings,
+      lifecycle,
+      analytics: print ? { print } : {},
+      crashReporter: { warn: print, ...(options.clock ? { clock: options.clock } : {}) },
+    }),
+  };
+}
