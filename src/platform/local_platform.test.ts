@@ -21,7 +21,7 @@ describe('createLocalPlatform', () => {
     await (await p.keyValueStore()).clear();
     expect(await p.firebase.installations().getId()).toBe(id);
     expect(p.settings.keys()).toEqual([]);
-    expect(p.platformSettings.keys().sort()).toEqual([
+    expect([...p.platformSettings.keys()].sort()).toEqual([
       'crash_reporter.running',
       'installations.id',
     ]);
