@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WebCryptoSecureStore } from './web_crypto_secure_store';
 
 const opened: WebCryptoSecureStore[] = [];
@@ -113,6 +113,27 @@ describe('WebCryptoSecureStore', () => {
     // Both instances share one key: a value written by the second is readable by a third.
     await b.write('second', 'v');
     expect(await open(name).read('second')).toBe('v');
+  });
+
+  it('does not read a ciphertext moved under another name', async () => {
+    const name = freshName();
+    const s = open(name);
+    await s.write('login_token', 'secret');
+    const { values } = await idbGetAll(name, 'values');
+    await new Promise<void>((resolve, reject) => {
+      const req = indexedDB.open(name);
+      req.onsuccess = () => {
+        const tx = req.result.transaction('values', 'readwrite');
+        tx.objectStore('values').put(values[0], 'other');
+        tx.oncomplete = () => (req.result.close(), resolve());
+        tx.onerror = () => reject(tx.error);
+      };
+    });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(await s.read('other')).toBeNull();
+    expect(warn.mock.calls[0]?.[0]).not.toContain('secret');
+    warn.mockRestore();
+    expect(await s.read('login_token')).toBe('secret');
   });
 
   it('keeps the order of calls made without awaiting', async () => {
