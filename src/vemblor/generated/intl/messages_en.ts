@@ -2,6 +2,10 @@
 import { MessageLookupByLibrary, plural, type MessageArg } from './message_lookup';
 import type { CompleteTableEntries, EnglishFnKey, EnglishPlainKey } from './message_signatures';
 
+// English forms are chosen by English rules, also where they stand in for a missing translation:
+// under Russian rules 21 would pick the form written "1 AI credit left".
+const EN = 'en';
+
 /** The English texts, exactly as written, in key order. */
 export const englishEntries: CompleteTableEntries<EnglishPlainKey, EnglishFnKey> = {
   addStickerButtonTitle: 'Add Sticker',
@@ -35,11 +39,15 @@ export const englishEntries: CompleteTableEntries<EnglishPlainKey, EnglishFnKey>
   aiCostOneCredit: '1 credit',
   // m0
   aiCreditsLeft: (count: number) =>
-    plural(count, {
-      zero: '✨ No AI credits left',
-      one: '✨ 1 AI credit left',
-      other: '✨ ' + String(count) + ' AI credits left',
-    }),
+    plural(
+      count,
+      {
+        zero: '✨ No AI credits left',
+        one: '✨ 1 AI credit left',
+        other: '✨ ' + String(count) + ' AI credits left',
+      },
+      EN,
+    ),
   // m1
   aiCreditsRenew: (date: MessageArg) => 'More on ' + String(date) + '.',
   aiErrorBlocked: "AI stickers aren't available for this account.",
@@ -196,16 +204,20 @@ export const englishEntries: CompleteTableEntries<EnglishPlainKey, EnglishFnKey>
     'The current link will stop working. People who already joined stay in the pack.',
   // m9
   community_native_NotSharedBody: (count: number, stickers: MessageArg) =>
-    plural(count, {
-      one:
-        'Sticker ' +
-        String(stickers) +
-        ' stays in your pack but was not shared with the community. Replace it with a new sticker, or tap Try again.',
-      other:
-        'Stickers ' +
-        String(stickers) +
-        ' stay in your pack but were not shared with the community. Replace them with new stickers, or tap Try again.',
-    }),
+    plural(
+      count,
+      {
+        one:
+          'Sticker ' +
+          String(stickers) +
+          ' stays in your pack but was not shared with the community. Replace it with a new sticker, or tap Try again.',
+        other:
+          'Stickers ' +
+          String(stickers) +
+          ' stay in your pack but were not shared with the community. Replace them with new stickers, or tap Try again.',
+      },
+      EN,
+    ),
   community_native_NotSharedMarkerLabel: 'Not shared',
   // m10
   community_native_NotSharedReasonBody: (reason: MessageArg) =>
@@ -240,12 +252,16 @@ export const englishEntries: CompleteTableEntries<EnglishPlainKey, EnglishFnKey>
   community_native_StickerDeleteForbiddenBody: 'You can only delete stickers you added.',
   // m11
   community_native_StickersNotStoredBody: (count: number) =>
-    plural(count, {
-      one: '1 sticker in this pack is not saved in Vemblor yet. Check your internet connection and try again. If it fails again, remove the sticker that does not load, then try again.',
-      other:
-        String(count) +
-        ' stickers in this pack are not saved in Vemblor yet. Check your internet connection and try again. If it fails again, remove the stickers that do not load, then try again.',
-    }),
+    plural(
+      count,
+      {
+        one: '1 sticker in this pack is not saved in Vemblor yet. Check your internet connection and try again. If it fails again, remove the sticker that does not load, then try again.',
+        other:
+          String(count) +
+          ' stickers in this pack are not saved in Vemblor yet. Check your internet connection and try again. If it fails again, remove the stickers that do not load, then try again.',
+      },
+      EN,
+    ),
   community_native_TelegramExportUnavailableBody:
     'Sending community packs to Telegram is not available yet. You can still send this pack to WhatsApp.',
   community_native_TitleInvalidBody: 'Use 1 to 64 characters for the name.',
@@ -277,7 +293,7 @@ export const englishEntries: CompleteTableEntries<EnglishPlainKey, EnglishFnKey>
   community_pack_preview_dialog_ShareButton: 'Make community pack',
   // m12
   community_pack_preview_dialog_StickerCount: (count: number) =>
-    plural(count, { one: '1 sticker', other: String(count) + ' stickers' }),
+    plural(count, { one: '1 sticker', other: String(count) + ' stickers' }, EN),
   community_pack_preview_dialog_TelegramDisclosure:
     'Vemblor uploads this pack to Telegram to create the community pack.',
   community_pack_preview_dialog_Title: 'Make this a community pack?',
@@ -315,19 +331,23 @@ export const englishEntries: CompleteTableEntries<EnglishPlainKey, EnglishFnKey>
   deleteAccount_CancelButton: 'Cancel',
   // m13
   deleteAccount_CommunityMembers: (count: number) =>
-    plural(count, { one: '1 member', other: String(count) + ' members' }),
+    plural(count, { one: '1 member', other: String(count) + ' members' }, EN),
   // m14
   deleteAccount_CommunityPackItem: (title: MessageArg, members: MessageArg) =>
     String(title) + ' (' + String(members) + ')',
   // m15
   deleteAccount_CommunityPacksDeleted: (count: number, titles: MessageArg) =>
-    plural(count, {
-      one: 'Your community pack ' + String(titles) + ' will be deleted for everyone.',
-      other: 'Your community packs ' + String(titles) + ' will be deleted for everyone.',
-    }),
+    plural(
+      count,
+      {
+        one: 'Your community pack ' + String(titles) + ' will be deleted for everyone.',
+        other: 'Your community packs ' + String(titles) + ' will be deleted for everyone.',
+      },
+      EN,
+    ),
   // m16
   deleteAccount_CommunityPacksMore: (count: number) =>
-    plural(count, { one: '1 more pack', other: String(count) + ' more packs' }),
+    plural(count, { one: '1 more pack', other: String(count) + ' more packs' }, EN),
   deleteAccount_ConfirmTitle: 'Confirm deletion',
   deleteAccount_ContinueButton: 'Continue',
   deleteAccount_DeleteButton: 'Delete my account',
@@ -355,11 +375,15 @@ export const englishEntries: CompleteTableEntries<EnglishPlainKey, EnglishFnKey>
   deleteAccount_MenuTitle: 'Delete account',
   // m18
   deleteAccount_PacksRetained: (count: number) =>
-    plural(count, {
-      zero: 'No published packs stay in the Market.',
-      one: '1 published pack stays in the Market, without your name.',
-      other: String(count) + ' published packs stay in the Market, without your name.',
-    }),
+    plural(
+      count,
+      {
+        zero: 'No published packs stay in the Market.',
+        one: '1 published pack stays in the Market, without your name.',
+        other: String(count) + ' published packs stay in the Market, without your name.',
+      },
+      EN,
+    ),
   deleteAccount_ProgressBody: 'Please wait. Do not close the app.',
   deleteAccount_ProgressTitle: 'Deleting your account',
   deleteAccount_ReauthBody: 'For your security, sign in again to continue.',
@@ -377,13 +401,17 @@ export const englishEntries: CompleteTableEntries<EnglishPlainKey, EnglishFnKey>
   deleteAccount_StaysTitle: 'What stays',
   // m19
   deleteAccount_SuccessBody: (days: number) =>
-    plural(days, {
-      one: 'Your account is scheduled for deletion. This can take up to 1 day. You are now signed out.',
-      other:
-        'Your account is scheduled for deletion. This can take up to ' +
-        String(days) +
-        ' days. You are now signed out.',
-    }),
+    plural(
+      days,
+      {
+        one: 'Your account is scheduled for deletion. This can take up to 1 day. You are now signed out.',
+        other:
+          'Your account is scheduled for deletion. This can take up to ' +
+          String(days) +
+          ' days. You are now signed out.',
+      },
+      EN,
+    ),
   deleteAccount_SuccessTitle: 'Account deletion started',
   deleteAccount_TelegramPacksStay:
     'Sticker packs you published to Telegram are not deleted. They stay on Telegram, where you can remove them.',
@@ -597,10 +625,14 @@ export const englishEntries: CompleteTableEntries<EnglishPlainKey, EnglishFnKey>
   logo_label_vemblor: 'vemblor',
   // m31
   logout_unsaved_dialog_Body: (count: number) =>
-    plural(count, {
-      one: '1 sticker is not saved yet.',
-      other: String(count) + ' stickers are not saved yet.',
-    }),
+    plural(
+      count,
+      {
+        one: '1 sticker is not saved yet.',
+        other: String(count) + ' stickers are not saved yet.',
+      },
+      EN,
+    ),
   logout_unsaved_dialog_KeepButton: 'Keep stickers',
   logout_unsaved_dialog_LogoutButton: 'Log out anyway',
   logout_unsaved_dialog_LostHint: 'If you log out now, they are deleted from this phone.',
@@ -655,7 +687,7 @@ export const englishEntries: CompleteTableEntries<EnglishPlainKey, EnglishFnKey>
   market_home_Loading: 'Loading Market home',
   // m32
   market_home_NewPacksCount: (count: number) =>
-    plural(count, { one: '1 new pack', other: String(count) + ' new packs' }),
+    plural(count, { one: '1 new pack', other: String(count) + ' new packs' }, EN),
   market_home_NewThisWeek: 'New this week',
   market_home_NewThisWeekSubtitle: 'Fresh packs from the last 7 days',
   // m33
@@ -680,13 +712,17 @@ export const englishEntries: CompleteTableEntries<EnglishPlainKey, EnglishFnKey>
     'No 18+ content, no nudity, no violence\nNo curse words\nNothing involving minors\nNo spam, no scam',
   // m36
   market_publish_screen_MinStickersError: (count: number) =>
-    plural(count, {
-      one: 'Pack needs at least ' + String(count) + ' sticker to be published',
-      other: 'Pack needs at least ' + String(count) + ' stickers to be published',
-    }),
+    plural(
+      count,
+      {
+        one: 'Pack needs at least ' + String(count) + ' sticker to be published',
+        other: 'Pack needs at least ' + String(count) + ' stickers to be published',
+      },
+      EN,
+    ),
   // m37
   market_publish_screen_StickerCount: (count: number) =>
-    plural(count, { one: String(count) + ' sticker', other: String(count) + ' stickers' }),
+    plural(count, { one: String(count) + ' sticker', other: String(count) + ' stickers' }, EN),
   market_publish_screen_SubmitButton: 'Submit for Review',
   market_publish_screen_SubmittedConfirmation:
     "Your pack has been submitted for review. We'll notify you once it's approved.",
@@ -791,11 +827,15 @@ export const englishEntries: CompleteTableEntries<EnglishPlainKey, EnglishFnKey>
     String(first) + ' and ' + String(second),
   // m43
   pack_friends_ContentLine23: (count: number, name: MessageArg) =>
-    plural(count, {
-      zero: String(name) + ' and ' + String(count) + ' others',
-      one: String(name) + ' and ' + String(count) + ' other',
-      other: String(name) + ' and ' + String(count) + ' others',
-    }),
+    plural(
+      count,
+      {
+        zero: String(name) + ' and ' + String(count) + ' others',
+        one: String(name) + ' and ' + String(count) + ' other',
+        other: String(name) + ' and ' + String(count) + ' others',
+      },
+      EN,
+    ),
   pack_friends_ContentLineOne: 'Friends with access',
   pack_friends_NudgeFriends: 'Friends',
   pack_friends_NudgeText: 'Make Stickers with Friends',
@@ -807,16 +847,20 @@ export const englishEntries: CompleteTableEntries<EnglishPlainKey, EnglishFnKey>
   pack_selector_screen_CreatePackButtonTitle: 'Create new pack',
   // m44
   pack_selector_screen_NoEligiblePacksMinStickers: (count: number) =>
-    plural(count, {
-      one:
-        'None of your packs has at least ' +
-        String(count) +
-        ' sticker. Add more stickers before publishing.',
-      other:
-        'None of your packs has at least ' +
-        String(count) +
-        ' stickers. Add more stickers to a pack before publishing.',
-    }),
+    plural(
+      count,
+      {
+        one:
+          'None of your packs has at least ' +
+          String(count) +
+          ' sticker. Add more stickers before publishing.',
+        other:
+          'None of your packs has at least ' +
+          String(count) +
+          ' stickers. Add more stickers to a pack before publishing.',
+      },
+      EN,
+    ),
   pack_selector_screen_NoEligiblePacksTitle: 'No packs ready to publish',
   pack_selector_screen_PublishByLinkButtonTitle: 'Publish from Telegram link',
   pack_selector_screen_Title: 'Select pack',

@@ -6,7 +6,7 @@ import type { KeysDeEsFrHiFn, KeysDeEsFrHiPlain, TableEntries } from './message_
  * The Spanish texts in key order. A null entry has no Spanish text yet and shows the English text;
  * a message function takes the arguments of its signature and may use `plural` for its forms.
  */
-const entries: TableEntries<KeysDeEsFrHiPlain, KeysDeEsFrHiFn> = {
+export const entries: TableEntries<KeysDeEsFrHiPlain, KeysDeEsFrHiFn> = {
   addStickerButtonTitle: null,
   add_action_picker_CreateAiPack: null,
   add_action_picker_SectionPack: null,

@@ -6,7 +6,7 @@ import type { KeysItNlPtRuUkFn, KeysItNlPtRuUkPlain, TableEntries } from './mess
  * The Ukrainian texts in key order. A null entry has no Ukrainian text yet and shows the English text;
  * a message function takes the arguments of its signature and may use `plural` for its forms.
  */
-const entries: TableEntries<KeysItNlPtRuUkPlain, KeysItNlPtRuUkFn> = {
+export const entries: TableEntries<KeysItNlPtRuUkPlain, KeysItNlPtRuUkFn> = {
   addStickerButtonTitle: null,
   add_action_picker_CreateAiPack: null,
   add_action_picker_SectionPack: null,

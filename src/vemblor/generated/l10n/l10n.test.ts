@@ -1,0 +1,241 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import {
+  getDefaultLocale,
+  messageLookup,
+  resetMessageLookupForTests,
+} from '../intl/message_lookup';
+import { initializeMessages } from '../intl/messages_all';
+import { AppLocalizationDelegate } from './app_localization_delegate';
+import { S, resetCatalogueForTests } from './l10n';
+import { localeName, parseLocale } from './locale';
+
+afterEach(() => {
+  resetMessageLookupForTests();
+  resetCatalogueForTests();
+});
+
+describe('AppLocalizationDelegate', () => {
+  const delegate = new AppLocalizationDelegate();
+
+  it('supports the ten languages, English first', () => {
+    expect(delegate.supportedLocales.map((l) => l.languageCode)).toEqual([
+      'en',
+      'de',
+      'es',
+      'fr',
+      'hi',
+      'it',
+      'nl',
+      'pt',
+      'ru',
+      'uk',
+    ]);
+  });
+
+  it.each([
+    ['de_AT', true],
+    ['pt_BR', true],
+    ['uk', true],
+    ['zh_Hant_TW', false],
+    ['iw_IL', false],
+    ['sv', false],
+  ])('isSupported(%s) is %s', (locale, supported) => {
+    expect(delegate.isSupported(locale)).toBe(supported);
+  });
+
+  it.each([
+    ['pt_BR', 'pt'],
+    ['uk_UA', 'uk'],
+    ['de', 'de'],
+    ['zh_CN', 'en'],
+    ['iw_IL', 'en'],
+  ])('a device set to %s gets the %s texts', (device, language) => {
+    expect(delegate.resolve(device)).toEqual({ languageCode: language });
+  });
+
+  it('takes the first supported of the preferred languages', () => {
+    expect(delegate.resolve(['sv_SE', 'ru_RU', 'de_DE'])).toEqual({ languageCode: 'ru' });
+    expect(delegate.resolve([])).toEqual({ languageCode: 'en' });
+  });
+
+  it('never asks to reload', () => {
+    expect(delegate.shouldReload(delegate)).toBe(false);
+  });
+});
+
+describe('locale names of the device', () => {
+  it.each([
+    ['pt_BR', 'pt_BR'],
+    ['pt-br', 'pt_BR'],
+    ['zh_Hant_TW', 'zh_Hant_TW'],
+    ['iw_IL', 'he_IL'],
+    ['de_DD', 'de_DE'],
+    ['de', 'de'],
+  ])('%s loads as %s', (device, name) => {
+    expect(localeName(parseLocale(device))).toBe(name);
+  });
+
+  it('an empty country gives the language alone', () => {
+    expect(localeName({ languageCode: 'de', countryCode: '' })).toBe('de');
+  });
+});
+
+describe('initializeMessages', () => {
+  it.each([
+    ['pt_BR', true],
+    ['uk', true],
+    ['en_ISO', true],
+    ['sv_SE', false],
+    ['zh', false],
+  ])('%s finds a table: %s', async (name, found) => {
+    expect(await initializeMessages(name)).toBe(found);
+  });
+
+  it('registers Portuguese under "pt" for pt_BR, and nothing for an unsupported name', async () => {
+    await initializeMessages('sv');
+    expect(messageLookup()).toBeNull();
+    await initializeMessages('pt_BR');
+    expect(messageLookup()?.localeExists('pt')).toBe(true);
+    expect(messageLookup()?.localeExists('pt_BR')).toBe(false);
+  });
+});
+
+describe('S', () => {
+  it('gives English texts before the first load, but has no current catalogue', () => {
+    expect(() => S.current).toThrow();
+    expect(new AppLocalizationDelegate().supportedLocales).toHaveLength(10);
+  });
+
+  it('loads pt_BR: the default locale becomes pt_BR and S.current the new catalogue', async () => {
+    const s = await S.load('pt_BR');
+    expect(getDefaultLocale()).toBe('pt_BR');
+    expect(S.current).toBe(s);
+    // The Portuguese table has no texts yet, so English shows.
+    expect(s.market_home_Trending).toBe('Trending');
+  });
+
+  it('an unsupported language still loads, in English', async () => {
+    const s = await S.load({ languageCode: 'sv', countryCode: 'SE' });
+    expect(getDefaultLocale()).toBe('sv_SE');
+    expect(s.market_home_PopularIn('Türkiye')).toBe('Popular in Türkiye');
+  });
+
+  it('the load started last decides the language, whatever order the loads finish in', async () => {
+    const german = S.load('de');
+    const english = S.load('en');
+    const [, en] = await Promise.all([german, english]);
+    expect(getDefaultLocale()).toBe('en');
+    expect(S.current).toBe(en);
+  });
+
+  it('S.of fails without a localisation scope; S.maybeOf gives null', async () => {
+    const s = await S.load('en');
+    expect(() => S.of(null)).toThrow(/LocalizationProvider/);
+    expect(S.maybeOf(undefined)).toBeNull();
+    expect(S.of(s)).toBe(s);
+  });
+
+  it.each([
+    ['en', 'en'],
+    ['de', 'de'],
+    ['ru', 'ru'],
+  ])('accessors with fixed values, under %s', async (locale) => {
+    const s = await S.load(locale);
+    expect(s.market_publish_screen_MinStickersError).toBe(
+      'Pack needs at least 10 stickers to be published',
+    );
+    expect(s.whatsapp_export_failure_Minimum).toBe('WhatsApp needs at least 3 stickers to export.');
+    expect(s.whatsapp_sticker_selector_Subtitle(5)).toBe('5/30 stickers selected (min 3, max 30)');
+    expect(s.codeLoginScreen_Content).toBe(
+      'Open @VemblorApp_bot and send /login command, then paste the code in field below',
+    );
+  });
+
+  it.each([
+    [
+      'en',
+      0,
+      'No published packs stay in the Market.',
+      '✨ No AI credits left',
+      'Ann and 0 others',
+    ],
+    [
+      'en',
+      1,
+      '1 published pack stays in the Market, without your name.',
+      '✨ 1 AI credit left',
+      'Ann and 1 other',
+    ],
+    [
+      'en',
+      2,
+      '2 published packs stay in the Market, without your name.',
+      '✨ 2 AI credits left',
+      'Ann and 2 others',
+    ],
+    [
+      'ru',
+      0,
+      'No published packs stay in the Market.',
+      '✨ No AI credits left',
+      'Ann and 0 others',
+    ],
+    [
+      'ru',
+      21,
+      '21 published packs stay in the Market, without your name.',
+      '✨ 21 AI credits left',
+      'Ann and 21 others',
+    ],
+    [
+      'fr',
+      0,
+      'No published packs stay in the Market.',
+      '✨ No AI credits left',
+      'Ann and 0 others',
+    ],
+  ])(
+    'the three messages with a zero form, under %s with %i',
+    async (locale, n, retained, credits, members) => {
+      const s = await S.load(locale);
+      expect(s.deleteAccount_PacksRetained(n)).toBe(retained);
+      expect(s.aiCreditsLeft(n)).toBe(credits);
+      expect(s.pack_friends_ContentLine23(n, 'Ann')).toBe(members);
+    },
+  );
+
+  it.each(['en', 'fr', 'pt', 'ru', 'uk'])(
+    'English forms standing in for a missing %s text are chosen by English rules',
+    async (locale) => {
+      const s = await S.load(locale);
+      expect(s.community_pack_preview_dialog_StickerCount(0)).toBe('0 stickers');
+      expect(s.community_pack_preview_dialog_StickerCount(21)).toBe('21 stickers');
+      expect(s.community_pack_preview_dialog_StickerCount(1)).toBe('1 sticker');
+      expect(s.market_home_NewPacksCount(1000000)).toBe('1000000 new packs');
+    },
+  );
+
+  it('inserts numbers as plain digits, without grouping, in every language', async () => {
+    for (const locale of ['en', 'de', 'hi', 'ru']) {
+      const s = await S.load(locale);
+      expect(s.notifications_time_DaysAgo(1234)).toBe('1234d ago');
+      expect(s.market_publish_screen_StickerCount(1000000)).toBe('1000000 stickers');
+      expect(s.whatsapp_export_dialog_PreparingStickers(4, 12)).toBe('Preparing stickers (4/12)');
+    }
+  });
+
+  it('a method accessor can be handed over as a function value', async () => {
+    const title = (await S.load('en')).login_sheet_AddPackTitle;
+    expect(['Cats'].map(title)).toEqual(['Log in to add Cats']);
+  });
+
+  it('checks keys and argument counts at compile time', async () => {
+    const s = await S.load('en');
+    // @ts-expect-error a key that does not exist
+    void s.market_home_NoSuchKey;
+    // @ts-expect-error a message function needs its argument
+    expect(() => s.market_home_PopularIn()).not.toThrow();
+    // @ts-expect-error a key that nothing reads has no accessor
+    void s.toolMagicCut;
+  });
+});

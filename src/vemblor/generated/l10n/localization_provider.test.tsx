@@ -1,0 +1,78 @@
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { getDefaultLocale, resetMessageLookupForTests } from '../intl/message_lookup';
+import { S, resetCatalogueForTests } from './l10n';
+import { LocalizationProvider, useMaybeS, useS } from './localization_provider';
+
+afterEach(() => {
+  cleanup();
+  resetMessageLookupForTests();
+  resetCatalogueForTests();
+});
+
+function Tabs() {
+  const s = useS();
+  return (
+    <nav>
+      <span>{s.floating_navigation_bar_label_my_packs}</span>
+      <span>{s.market_home_PopularIn(s.market_country_DE)}</span>
+    </nav>
+  );
+}
+
+describe('LocalizationProvider', () => {
+  it('shows the catalogue’s English texts once the first load is done', async () => {
+    render(
+      <LocalizationProvider locales="en_US" fallback={<span>loading</span>}>
+        <Tabs />
+      </LocalizationProvider>,
+    );
+    expect(screen.getByText('loading')).toBeTruthy();
+    expect(await screen.findByText('My Packs')).toBeTruthy();
+    expect(screen.getByText('Popular in Germany')).toBeTruthy();
+  });
+
+  it('a German device gets the German table, with English where its texts are missing', async () => {
+    render(
+      <LocalizationProvider locales={['de_DE']}>
+        <Tabs />
+      </LocalizationProvider>,
+    );
+    await waitFor(() => expect(getDefaultLocale()).toBe('de'));
+    expect(screen.getByText('My Packs')).toBeTruthy();
+    expect(S.current).toBeInstanceOf(S);
+  });
+
+  it('loads again when the device language changes', async () => {
+    const view = render(
+      <LocalizationProvider locales="de_DE">
+        <Tabs />
+      </LocalizationProvider>,
+    );
+    await screen.findByText('My Packs');
+    await act(async () => {
+      view.rerender(
+        <LocalizationProvider locales="uk_UA">
+          <Tabs />
+        </LocalizationProvider>,
+      );
+    });
+    await waitFor(() => expect(getDefaultLocale()).toBe('uk'));
+    expect(screen.getByText('My Packs')).toBeTruthy();
+  });
+
+  it('useS fails outside a provider; useMaybeS gives null', () => {
+    function Bare() {
+      return <span>{useMaybeS() === null ? 'none' : 'some'}</span>;
+    }
+    render(<Bare />);
+    expect(screen.getByText('none')).toBeTruthy();
+    const quiet = console.error;
+    console.error = () => {};
+    try {
+      expect(() => render(<Tabs />)).toThrow(/LocalizationProvider/);
+    } finally {
+      console.error = quiet;
+    }
+  });
+});
