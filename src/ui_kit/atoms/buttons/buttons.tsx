@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { cssColor, type Argb } from '../../theme/app_colors';
 import { useAppTheme } from '../../theme/theme_delegate';
 import { AnimatedTap } from '../animated_tap/animated_tap';
-import { UnderlineText, textStyleCss } from '../underline_text/underline_text';
+import { UnderlineText, systemTextScale, textStyleCss } from '../underline_text/underline_text';
 import { useKitNavigator } from '../../navigation/kit_navigator';
 import arrowBackUrl from '../../assets/svg/ic_arrow_back.svg';
 import styles from './buttons.module.css';
@@ -173,13 +173,6 @@ export function ButtonLink(p: ButtonLinkProps) {
 }
 
 function noop(): void {}
-
-/** The page's font scale from the root font size (16 px is 1). */
-export function systemTextScale(): number {
-  if (typeof document === 'undefined' || typeof getComputedStyle === 'undefined') return 1;
-  const size = parseFloat(getComputedStyle(document.documentElement).fontSize);
-  return Number.isFinite(size) && size > 0 ? size / 16 : 1;
-}
 
 /** The back arrow, 32 × 32 with 4 px padding, tinted primary. */
 export function AppBackButton({ onTap }: { onTap?: () => void }) {

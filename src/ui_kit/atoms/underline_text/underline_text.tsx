@@ -40,6 +40,13 @@ export function textStyleCss(style: TextStyle, scale = 1): CSSProperties {
   };
 }
 
+/** The page's font scale from the root font size (16 px is 1). */
+export function systemTextScale(): number {
+  if (typeof document === 'undefined' || typeof getComputedStyle === 'undefined') return 1;
+  const size = parseFloat(getComputedStyle(document.documentElement).fontSize);
+  return Number.isFinite(size) && size > 0 ? size / 16 : 1;
+}
+
 export interface UnderlineTextProps {
   text: string;
   underlined?: readonly string[];

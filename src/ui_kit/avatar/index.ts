@@ -1,0 +1,2 @@
+export * from './monogram_palette';
+export * from './avatar';

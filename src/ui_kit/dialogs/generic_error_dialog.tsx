@@ -1,0 +1,84 @@
+import { isAxiosError } from 'axios';
+import { Spinner } from '../atoms/spinner/spinner';
+import { useUiKitTexts } from '../texts/ui_kit_texts';
+import { DialogSecondary, LoginRequiredDialog } from './dialog_base';
+import styles from './dialogs.module.css';
+
+/**
+ * How the error dialog tells errors apart; the app installs the parts it owns (the sign-in
+ * requirement, the Telegram client's errors, opening the sign-in sheet).
+ */
+export const ErrorDialogHooks = {
+  /** The operation needed a signed-in user. */
+  isAuthenticationRequired: (error: unknown): boolean =>
+    error instanceof Error && error.name === 'AuthenticationRequired',
+  /** The description of a Telegram Bot API client error, or undefined for other errors. */
+  telegramErrorDescription: (_error: unknown): string | undefined => undefined,
+  /** Opens the sign-in sheet over the login-required dialog. */
+  showLoginSheet: (): void => console.warn('[ui_kit] no sign-in sheet installed'),
+};
+
+function typeName(error: unknown): string {
+  if (error === null || error === undefined) return 'Null';
+  if (typeof error === 'object') return (error as object).constructor?.name ?? 'Object';
+  const t = typeof error;
+  return t.charAt(0).toUpperCase() + t.slice(1);
+}
+
+function textOf(error: unknown): string {
+  if (error instanceof Error) return error.message ? `${error.name}: ${error.message}` : error.name;
+  return String(error);
+}
+
+/** The error's description shown in the generic error dialog. */
+export function errorInfo(error: unknown, stackTrace?: string | null): string {
+  if (isAxiosError(error)) {
+    const status = error.response?.status ?? 'null';
+    const statusText = error.response ? error.response.statusText : 'null';
+    return `Request failed: ${status} - ${statusText}`;
+  }
+  const message =
+    error === null || error === undefined
+      ? 'No error message'
+      : (ErrorDialogHooks.telegramErrorDescription(error) ?? textOf(error));
+  const lines = stackTrace ? stackTrace.split('\n') : [];
+  const stack = lines.slice(0, 5).join('\n').trim();
+  const stackPart = stack.length > 0 ? `\nStacktrace:\n${stack}` : '';
+  return `Error: ${typeName(error)} - ${message}\n${stackPart}`;
+}
+
+export interface GenericErrorDialogProps {
+  title?: string;
+  body?: string;
+  error?: unknown;
+  stackTrace?: string | null;
+}
+
+export function GenericErrorDialog(p: GenericErrorDialogProps) {
+  const texts = useUiKitTexts();
+  if (p.error !== undefined && ErrorDialogHooks.isAuthenticationRequired(p.error)) {
+    return <LoginRequiredDialog onLogIn={() => ErrorDialogHooks.showLoginSheet()} />;
+  }
+  return (
+    <DialogSecondary
+      title={p.title ?? texts.generic_error_dialog_Title}
+      description={p.body ?? texts.generic_error_dialog_Body(errorInfo(p.error, p.stackTrace))}
+      linkText={texts.generic_button_close}
+    />
+  );
+}
+
+export function GenericLoadingDialog() {
+  const texts = useUiKitTexts();
+  return (
+    <DialogSecondary
+      title={texts.generic_loading_dialog_Title}
+      content={
+        <div className={styles.centre}>
+          <Spinner />
+        </div>
+      }
+      linkText={texts.generic_button_close}
+    />
+  );
+}
