@@ -14,7 +14,7 @@ interface InsertableRow extends WritableRow {
  * INSERT (or INSERT OR REPLACE) of the present columns of a partial or whole row. Column names
  * come from the table descriptors, never from callers; values are bound.
  */
-export function insertRow(
+export async function insertRow(
   db: VemblorDatabase,
   table: string,
   row: InsertableRow,
