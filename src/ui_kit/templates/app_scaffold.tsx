@@ -10,7 +10,7 @@ import { InsideScrollableContext } from '../layout/scrollable_context';
 import { TopBar, topBarHeight, type TopBarProps } from './top_bar';
 import styles from './scaffold.module.css';
 
-export interface Insets {
+export interface ScaffoldPadding {
   readonly left?: number;
   readonly top?: number;
   readonly right?: number;
@@ -25,7 +25,7 @@ export interface AppScaffoldProps {
   floatingHeader?: ReactNode;
   background?: ReactNode;
   bottom?: ReactNode;
-  padding?: Insets;
+  padding?: ScaffoldPadding;
   /** Kept for the screens that hand in their refresh; the scaffold does not call it. */
   onRefresh?: () => void | Promise<void>;
 }
