@@ -1,0 +1,11 @@
+import { ScreenPlaceholder } from '@/vemblor/feature/home/placeholder/screen_placeholder';
+
+export type CommunityPackNoStickersDialogProps = {
+  readonly hasEmptyPacks: boolean;
+  readonly hasSharedPacks: boolean;
+};
+
+/** Stands in for the screen until its feature is built. */
+export function CommunityPackNoStickersDialog(props: CommunityPackNoStickersDialogProps) {
+  return <ScreenPlaceholder screen="CommunityPackNoStickersDialog" args={props} variant="dialog" />;
+}

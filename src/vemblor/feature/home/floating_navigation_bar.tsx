@@ -1,0 +1,82 @@
+import type { ReactNode } from 'react';
+import { navigationTexts as T } from '@/vemblor/service/navigation/navigation_texts';
+import { ExploreIcon, FolderIcon, FriendlyIcon, InfoIcon } from './tab_icons';
+import styles from './home_screen.module.css';
+
+interface TabItem {
+  readonly icon: ReactNode;
+  readonly label: string;
+  readonly testKey: string;
+}
+
+export const TAB_ITEMS: readonly TabItem[] = [
+  {
+    icon: <FolderIcon />,
+    label: T.floating_navigation_bar_label_my_packs,
+    testKey: 'test_nav_tab_my_packs',
+  },
+  {
+    icon: <FriendlyIcon />,
+    label: T.floating_navigation_bar_label_friendly_packs,
+    testKey: 'test_nav_tab_friendly_packs',
+  },
+  {
+    icon: <ExploreIcon />,
+    label: T.floating_navigation_bar_label_explore,
+    testKey: 'test_nav_tab_explore',
+  },
+  {
+    icon: <InfoIcon />,
+    label: T.floating_navigation_bar_LabelSettings,
+    testKey: 'test_nav_tab_other',
+  },
+];
+
+/** The black bar with the four tabs, always with their labels. */
+export function FloatingNavigationBar(props: {
+  currentIndex: number;
+  onTap: (index: number) => void;
+  radius?: number;
+}) {
+  return (
+    <nav className={styles.floatingBar} style={{ borderRadius: props.radius ?? 64 }}>
+      {TAB_ITEMS.map((item, index) => {
+        const selected = index === props.currentIndex;
+        return (
+          <button
+            key={item.testKey}
+            type="button"
+            className={selected ? `${styles.tab} ${styles.tabSelected}` : styles.tab}
+            data-testid={item.testKey}
+            aria-current={selected ? 'page' : undefined}
+            onClick={() => props.onTap(index)}
+          >
+            <span className={styles.tabIcon}>{item.icon}</span>
+            <span className={styles.tabLabel}>{item.label.toUpperCase()}</span>
+          </button>
+        );
+      })}
+    </nav>
+  );
+}
+
+/** The tab bar over the bottom edge; it slides out of sight (and takes no taps) when hidden. */
+export function AppBottomNavigationBar(props: {
+  currentIndex: number;
+  onTap: (index: number) => void;
+  visible: boolean;
+}) {
+  return (
+    <div
+      className={props.visible ? styles.bottomBar : `${styles.bottomBar} ${styles.bottomBarHidden}`}
+      data-testid="bottom_navigation_bar"
+      data-visible={props.visible}
+      aria-hidden={!props.visible}
+      inert={!props.visible}
+    >
+      <div className={styles.bottomBarSafeArea}>
+        <FloatingNavigationBar currentIndex={props.currentIndex} onTap={props.onTap} radius={64} />
+      </div>
+    </div>
+  );
+}

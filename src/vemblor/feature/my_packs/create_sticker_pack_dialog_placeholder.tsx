@@ -1,0 +1,8 @@
+import { ScreenPlaceholder } from '@/vemblor/feature/home/placeholder/screen_placeholder';
+
+export type CreateStickerPackDialogProps = { readonly appRouter: object };
+
+/** Stands in for the screen until its feature is built. */
+export function CreateStickerPackDialog(props: CreateStickerPackDialogProps) {
+  return <ScreenPlaceholder screen="CreateStickerPackDialog" args={props} variant="dialog" />;
+}

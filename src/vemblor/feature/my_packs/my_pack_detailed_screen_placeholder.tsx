@@ -1,0 +1,8 @@
+import { ScreenPlaceholder } from '@/vemblor/feature/home/placeholder/screen_placeholder';
+
+export type MyPackDetailedScreenProps = { readonly packDbId: number };
+
+/** Stands in for the screen until its feature is built. */
+export function MyPackDetailedScreen(props: MyPackDetailedScreenProps) {
+  return <ScreenPlaceholder screen="MyPackDetailedScreen" args={props} />;
+}

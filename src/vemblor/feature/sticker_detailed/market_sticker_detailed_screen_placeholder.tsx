@@ -1,0 +1,8 @@
+import { ScreenPlaceholder } from '@/vemblor/feature/home/placeholder/screen_placeholder';
+
+export type MarketStickerDetailedScreenProps = { readonly args: object };
+
+/** Stands in for the screen until its feature is built. */
+export function MarketStickerDetailedScreen(props: MarketStickerDetailedScreenProps) {
+  return <ScreenPlaceholder screen="MarketStickerDetailedScreen" args={props} />;
+}

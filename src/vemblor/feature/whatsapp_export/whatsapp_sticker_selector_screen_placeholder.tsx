@@ -1,0 +1,12 @@
+import { ScreenPlaceholder } from '@/vemblor/feature/home/placeholder/screen_placeholder';
+
+export type WhatsAppStickerSelectorScreenProps = {
+  readonly stickers: readonly unknown[];
+  readonly packId: unknown;
+  readonly analyticsSink: string;
+};
+
+/** Stands in for the screen until its feature is built. */
+export function WhatsAppStickerSelectorScreen(props: WhatsAppStickerSelectorScreenProps) {
+  return <ScreenPlaceholder screen="WhatsAppStickerSelectorScreen" args={props} />;
+}

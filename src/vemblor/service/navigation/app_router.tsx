@@ -1,0 +1,633 @@
+import type { ReactNode } from 'react';
+import { BehaviorSubject, type Observable } from 'rxjs';
+import { systemTimers, type Timers } from '@/platform/clock/clock';
+import { LoginBottomSheet } from '@/vemblor/feature/auth/login_bottom_sheet_placeholder';
+import { HomeScreen } from '@/vemblor/feature/home/home_screen';
+import { hasUser, type SessionManager } from '@/vemblor/service/session_manager/session_manager';
+import {
+  AppBottomSheetFrame,
+  AppDialogCard,
+  DialogPlaceholder,
+  LoadingDialogView,
+  describeErrorForDialog,
+  isAuthenticationRequired,
+  type PlaceholderChoice,
+} from './app_dialogs';
+import { NavigationCore, type ChangeReason } from './navigation_core';
+import { navigationTexts as T } from './navigation_texts';
+import { BottomSheetPage, DialogPage, FadeTransitionPage, type AppPage } from './page_types';
+import type { RouteTable } from './route_definition';
+import { TAB_ROOTS, buildRouteTable } from './route_table';
+
+/** What the router needs of the analytics service. */
+export interface NavigationLogger {
+  logString(name: string, params?: Readonly<Record<string, string | number | boolean>>): void;
+  logError(
+    name: string,
+    error: unknown,
+    stackTrace?: string | null,
+    params?: Readonly<Record<string, unknown>>,
+  ): void;
+}
+
+export type ReloginSyncChoice = 'signIn' | 'cancel' | 'none';
+export type ImageSourceKind = 'camera' | 'gallery';
+export type ToastGravity = 'top' | 'center' | 'bottom';
+export type BrowseAdOrPayChoice = 'watchAd' | 'dismissed';
+export type TelegramExportAction = string;
+export type DeletedTelegramSetChoice = 'uploadAgain' | 'deleteFromVemblor';
+
+export interface Toast {
+  readonly id: number;
+  readonly message: string;
+  readonly gravity: ToastGravity;
+}
+
+/** The neighbours the app-wide dialogs reach; each has a harmless default until wired. */
+export interface AppRouterOptions {
+  readonly timers?: Timers;
+  /** Reports a full-screen page under its name. */
+  readonly screenView?: (name: string) => void;
+  /** The "BOT_NAME" of the remote environment settings, or null. */
+  readonly botName?: () => Promise<string | null>;
+  /** Records that a bot connection is pending (the "pending_bot_connect" setting). */
+  readonly setPendingBotConnect?: () => Promise<void>;
+  /** Opens a Telegram link, falling back to the web; answers whether something opened. */
+  readonly launchTelegramUrl?: (url: string) => Promise<boolean>;
+  /** Opens the application's page in the system settings. */
+  readonly openAppSettings?: () => Promise<void>;
+  /** The route table; tests may give a smaller one. */
+  readonly table?: (router: AppRouter) => RouteTable;
+}
+
+/** How long a sign-in that went out to Telegram may take to bring its session back. */
+export const LOGIN_SESSION_WAIT_MS = 120_000;
+/** A loading dialog stays at least this long, so that it never flickers. */
+export const MIN_LOADING_DIALOG_MS = 400;
+const SHORT_TOAST_MS = 2_000;
+export const FALLBACK_LOCATION = '/my_packs';
+
+export class RootNavigatorNotBuiltError extends Error {
+  constructor() {
+    super('The root navigator is not built yet');
+    this.name = 'RootNavigatorNotBuiltError';
+  }
+}
+
+/** The title of the sign-in sheet for a pack link: the pack's name when known. */
+export function loginSheetTitle(isPackLink: boolean, packName?: string | null): string | null {
+  if (packName !== undefined && packName !== null) return T.login_sheet_AddPackTitle(packName);
+  if (isPackLink) return T.login_sheet_AddPackTitleNoName;
+  return null;
+}
+
+/**
+ * The single navigation service: `go`, `push` and `pop` over the route table, the current
+ * location, modal sheets, the sign-in gate and the application-wide dialogs and toasts.
+ */
+export class AppRouter {
+  readonly router: NavigationCore;
+  /** Set while a sign-in prompt opened by `requireLogin` or `signInAgain` is open or waiting. */
+  isLoginInProgress = false;
+  private readonly timers: Timers;
+  private readonly toastsSubject = new BehaviorSubject<readonly Toast[]>([]);
+  private readonly loadingDialogs = new Set<number>();
+  private rootBuilt = false;
+  private nextToastId = 1;
+  private lastScreen: string | null = null;
+
+  constructor(
+    readonly analytics: NavigationLogger,
+    private readonly sessionManager: SessionManager,
+    private readonly options: AppRouterOptions = {},
+  ) {
+    this.timers = options.timers ?? systemTimers;
+    const table = options.table?.(this) ?? buildRouteTable({ appRouter: () => this });
+    this.router = new NavigationCore({
+      table,
+      shellPage: () => new FadeTransitionPage({ key: 'home_shell', child: <HomeScreen /> }),
+      fallbackLocation: FALLBACK_LOCATION,
+      onNotFound: (location) => console.log(`[Router] no route for ${location}`),
+      onBuildFailed: (location, error) => {
+        console.log(`[Router] cannot build ${location}: ${String(error)}`);
+        this.analytics.logError(
+          'RouteBuildFailed',
+          error,
+          error instanceof Error ? error.stack : null,
+          {
+            location,
+          },
+        );
+      },
+    });
+    this.router.subscribe((reason) => this.reportScreenView(reason));
+  }
+
+  /** Toasts on screen now, newest last. */
+  get toasts(): Observable<readonly Toast[]> {
+    return this.toastsSubject.asObservable();
+  }
+
+  get currentToasts(): readonly Toast[] {
+    return this.toastsSubject.value;
+  }
+
+  /** Called by the root view once it is on screen; dialogs and sheets need it. */
+  attachRootNavigator(): void {
+    this.rootBuilt = true;
+  }
+
+  detachRootNavigator(): void {
+    this.rootBuilt = false;
+  }
+
+  go(location: string, extra?: unknown): void {
+    this.router.go(location, extra);
+  }
+
+  push<T>(location: string, extra?: unknown): Promise<T | undefined> {
+    return this.router.push<T>(location, extra);
+  }
+
+  canPop(): boolean {
+    return this.router.canPop();
+  }
+
+  /** Closes the top-most page or dialog; popping with nothing to pop is only logged. */
+  pop<T>(result?: T): void {
+    if (!this.router.canPop()) {
+      this.analytics.logString('PopWhenNothingToPop');
+      return;
+    }
+    try {
+      this.router.pop(result);
+    } catch (error) {
+      this.analytics.logError('PopFailed', error, error instanceof Error ? error.stack : null);
+    }
+  }
+
+  /** The location shown now, path and query; "/" when it cannot be told. */
+  get currentLocation(): string {
+    try {
+      return this.router.location();
+    } catch {
+      return '/';
+    }
+  }
+
+  /** Whether the tab bar belongs on screen: only on the four tab roots, without a query. */
+  shouldShowBottomNavigationBar(): boolean {
+    try {
+      return (TAB_ROOTS as readonly string[]).includes(this.router.location());
+    } catch {
+      return false;
+    }
+  }
+
+  /** Switches to a tab; a second tap on the current tab takes it back to its first page. */
+  goBranch(index: number, options: { initialLocation?: boolean } = {}): void {
+    this.router.goBranch(index, options);
+  }
+
+  // ----- sign-in gate -----
+
+  async requireLogin(): Promise<boolean> {
+    if (this.sessionManager.isLoggedIn()) return true;
+    let fire: (value: boolean) => void = () => {};
+    let fired = false;
+    const signal = new Promise<boolean>((resolve) => {
+      fire = (value) => {
+        if (fired) return;
+        fired = true;
+        resolve(value);
+      };
+    });
+    const subscription = this.sessionManager.stream.subscribe((session) => {
+      if (hasUser(session)) fire(true);
+    });
+    this.isLoginInProgress = true;
+    let cancelTimer: (() => void) | null = null;
+    try {
+      const sheetResult = await this.showLoginBottomSheet({ redirectOnSuccess: false });
+      if (this.sessionManager.isLoggedIn()) {
+        this.isLoginInProgress = false;
+        return true;
+      }
+      if (sheetResult !== true) {
+        this.isLoginInProgress = false;
+        return false;
+      }
+      cancelTimer = this.timers.setTimeout(() => fire(false), LOGIN_SESSION_WAIT_MS);
+      const value = await signal;
+      if (!value) this.isLoginInProgress = false;
+      return value;
+    } finally {
+      cancelTimer?.();
+      subscription.unsubscribe();
+      fire(false);
+    }
+  }
+
+  async signInAgain(): Promise<boolean> {
+    this.isLoginInProgress = true;
+    try {
+      return (await this.showLoginBottomSheet({ redirectOnSuccess: false })) === true;
+    } finally {
+      this.isLoginInProgress = false;
+    }
+  }
+
+  showLoginBottomSheet(
+    options: { isPackLink?: boolean; packName?: string | null; redirectOnSuccess?: boolean } = {},
+  ): Promise<boolean | undefined> {
+    this.requireRoot();
+    const title = loginSheetTitle(options.isPackLink ?? false, options.packName);
+    return this.showAppModalBottomSheet<boolean>(
+      <LoginBottomSheet title={title} redirectOnSuccess={options.redirectOnSuccess ?? true} />,
+      { showCloseButton: false },
+    );
+  }
+
+  /** A modal bottom sheet on the root navigator, allowed the full height. */
+  showAppModalBottomSheet<T>(
+    content: ReactNode,
+    options: { showCloseButton?: boolean; name?: string } = {},
+  ): Promise<T | undefined> {
+    this.requireRoot();
+    const page = new BottomSheetPage<T>({
+      key: null,
+      name: options.name ?? null,
+      isScrollControlled: true,
+      isDismissible: true,
+      enableDrag: true,
+      child: (
+        <AppBottomSheetFrame
+          showCloseButton={options.showCloseButton ?? true}
+          onClose={() => this.pop()}
+        >
+          {content}
+        </AppBottomSheetFrame>
+      ),
+    });
+    return this.router.openOverlay<T>(page).result;
+  }
+
+  // ----- application-wide dialogs and toasts -----
+
+  /** Opens a dialog without a route on the root navigator; resolves with its closing value. */
+  showDialog<T>(
+    build: (close: (value?: T) => void) => ReactNode,
+    options: { name?: string; barrierDismissible?: boolean; blocksBack?: boolean } = {},
+  ): { id: number; result: Promise<T | undefined> } {
+    this.requireRoot();
+    let id = 0;
+    const close = (value?: T) => {
+      this.router.close(id, value);
+    };
+    const page: AppPage = new DialogPage<T>({
+      key: null,
+      name: options.name ?? null,
+      barrierDismissible: options.barrierDismissible ?? true,
+      child: build(close),
+    });
+    const opened = this.router.openOverlay<T>(page, { blocksBack: options.blocksBack });
+    id = opened.id;
+    return opened;
+  }
+
+  /**
+   * The app dialog: title, description, content, the action buttons, and a Cancel link that
+   * closes with `closeResult` (nothing when none is given).
+   */
+  showAppDialog(
+    actions: readonly { label: string; result: string }[],
+    title: string,
+    options: { closeResult?: string; content?: ReactNode; description?: string } = {},
+  ): Promise<string | undefined> {
+    return this.showDialog<string>((close) => (
+      <AppDialogCard
+        title={title}
+        description={options.description}
+        content={options.content}
+        actions={actions.map((a) => ({ label: a.label, onPress: () => close(a.result) }))}
+        linkText={T.generic_dialog_ButtonCancel}
+        onLink={() => close(options.closeResult)}
+      />
+    )).result;
+  }
+
+  showModalGenericError(): void {
+    this.showModalMessage(T.unknownError);
+  }
+
+  showModalMessage(message: string, options: { gravity?: ToastGravity } = {}): void {
+    this.requireRoot();
+    const toast: Toast = { id: this.nextToastId++, message, gravity: options.gravity ?? 'bottom' };
+    this.toastsSubject.next([...this.toastsSubject.value, toast]);
+    this.timers.setTimeout(() => {
+      this.toastsSubject.next(this.toastsSubject.value.filter((t) => t !== toast));
+    }, SHORT_TOAST_MS);
+  }
+
+  async showErrorDialog(
+    options: { title?: string; body?: string; error?: unknown; stackTrace?: string | null } = {},
+  ): Promise<void> {
+    if (isAuthenticationRequired(options.error)) {
+      await this.showDialog<void>((close) => (
+        <AppDialogCard
+          title={T.login_required_banner_Title}
+          description={T.login_required_banner_Body}
+          actions={[
+            {
+              label: T.login_required_banner_ButtonLabel,
+              onPress: () => {
+                close();
+                void this.showLoginBottomSheet();
+              },
+            },
+          ]}
+          linkText={T.generic_button_close}
+          onLink={() => close()}
+        />
+      )).result;
+      return;
+    }
+    await this.showDialog<void>((close) => (
+      <AppDialogCard
+        testId="generic_error_dialog"
+        title={options.title ?? T.generic_error_dialog_Title}
+        description={
+          options.body ??
+          T.generic_error_dialog_Body(describeErrorForDialog(options.error, options.stackTrace))
+        }
+        linkText={T.generic_button_close}
+        onLink={() => close()}
+      />
+    )).result;
+  }
+
+  /**
+   * Runs the task under the loading dialog: any earlier loading dialog is closed first, back and
+   * barrier taps leave it alone, and it stays at least 400 ms. The task's error reaches the caller.
+   */
+  async showLoadingModalDialog<R>(
+    task: () => Promise<R>,
+    options: { title?: string; liveTitle?: Observable<string>; onCancel?: () => void } = {},
+  ): Promise<R> {
+    this.requireRoot();
+    for (const earlier of [...this.loadingDialogs]) {
+      this.loadingDialogs.delete(earlier);
+      this.router.close(earlier);
+    }
+    const { id } = this.showDialog<void>(
+      () => (
+        <LoadingDialogView
+          title={options.title ?? ''}
+          liveTitle={options.liveTitle}
+          onCancel={options.onCancel}
+        />
+      ),
+      { name: 'loading_dialog', barrierDismissible: false, blocksBack: true },
+    );
+    this.loadingDialogs.add(id);
+    const shownLongEnough = this.timers.delay(MIN_LOADING_DIALOG_MS);
+    try {
+      const result = await task();
+      await shownLongEnough;
+      return result;
+    } catch (error) {
+      await shownLongEnough;
+      throw error;
+    } finally {
+      this.loadingDialogs.delete(id);
+      this.router.close(id);
+    }
+  }
+
+  /** Whether a loading dialog is on screen. */
+  get isLoadingDialogOpen(): boolean {
+    return [...this.loadingDialogs].some((id) => this.router.isOpen(id));
+  }
+
+  async showReloginSyncDialog(): Promise<ReloginSyncChoice> {
+    const result = await this.showAppDialog(
+      [{ label: T.relogin_sync_dialog_SignInButton, result: 'sign_in' }],
+      T.relogin_sync_dialog_Title,
+      { description: T.relogin_sync_dialog_Body, closeResult: 'cancel' },
+    );
+    if (result === 'sign_in') return 'signIn';
+    if (result === 'cancel') return 'cancel';
+    return 'none';
+  }
+
+  async showBotAccessDialog(botBlocked: boolean): Promise<void> {
+    const result = await this.showAppDialog(
+      [
+        {
+          label: botBlocked
+            ? T.sticker_detailed_widget_UnblockBotLabel
+            : T.telegram_bot_access_dialog_OpenButton,
+          result: 'open',
+        },
+      ],
+      T.telegram_bot_access_dialog_Title,
+      {
+        description: botBlocked
+          ? T.stickerUploadErrorBotBlocked
+          : T.telegram_bot_access_dialog_Body,
+      },
+    );
+    if (result !== 'open') return;
+    const botName = (await this.options.botName?.()) ?? null;
+    if (botName === null || botName.length === 0) return;
+    await this.options.setPendingBotConnect?.();
+    const base = `tg://resolve?domain=${encodeURIComponent(botName)}`;
+    await this.options.launchTelegramUrl?.(botBlocked ? base : `${base}&start=connect`);
+  }
+
+  async showPermissionAlert(source: ImageSourceKind): Promise<void> {
+    await this.showDialog<void>(
+      (close) => (
+        <AppDialogCard
+          title={T.permissionAlertTitle}
+          description={
+            source === 'camera' ? T.permissionAlertContentCamera : T.permissionAlertContentGallery
+          }
+          linkText={T.generic_vemblor_settings}
+          onLink={() => {
+            void this.options.openAppSettings?.();
+            close();
+          }}
+        />
+      ),
+      { name: 'source_picker' },
+    ).result;
+  }
+
+  async showDeletePackConfirmation(): Promise<boolean> {
+    const result = await this.showAppDialog(
+      [{ label: T.generic_button_delete, result: 'delete' }],
+      T.own_pack_detailed_screen_DeleteStickerPackDialogTitle,
+      { description: T.own_pack_detailed_screen_DeleteStickerPackDialogBody },
+    );
+    return result === 'delete';
+  }
+
+  async showNoteDialog(note: string): Promise<void> {
+    await this.showDialog<void>((close) => (
+      <AppDialogCard description={note} linkText={T.generic_button_ok} onLink={() => close()} />
+    )).result;
+  }
+
+  async showNotSharedDialog(body: string): Promise<boolean> {
+    const result = await this.showDialog<string>((close) => (
+      <AppDialogCard
+        title={T.community_native_NotSharedTitle}
+        description={body}
+        actions={[
+          { label: T.community_native_NotSharedRetryButton, onPress: () => close('retry') },
+        ]}
+        linkText={T.generic_button_ok}
+        onLink={() => close()}
+      />
+    )).result;
+    return result === 'retry';
+  }
+
+  // Dialogs that other features own; until they are built each is a placeholder with the
+  // closing values its callers tell apart.
+
+  async showTelegramExportDialog(action: TelegramExportAction): Promise<boolean> {
+    const result = await this.placeholder('TelegramExportDialog', [
+      { label: String(action), value: 'action' },
+    ]);
+    return result === 'action';
+  }
+
+  showTelegramExportSendingDialog(
+    afterLink: boolean,
+    packDbId: number,
+    isLinked: () => boolean | Promise<boolean>,
+  ): Promise<TelegramExportAction | undefined> {
+    void isLinked;
+    return this.placeholder(
+      'TelegramExportSendingDialog',
+      [],
+      `afterLink: ${String(afterLink)}, pack ${packDbId}`,
+    );
+  }
+
+  async showDeletedTelegramSetDialog(): Promise<DeletedTelegramSetChoice | undefined> {
+    const result = await this.placeholder('DeletedTelegramSetDialog', [
+      { label: 'Upload again', value: 'uploadAgain' },
+      { label: 'Delete from Vemblor', value: 'deleteFromVemblor' },
+    ]);
+    return result === 'uploadAgain' || result === 'deleteFromVemblor' ? result : undefined;
+  }
+
+  showEmojiPicker(options: { title?: string } = {}): Promise<string | undefined> {
+    this.requireRoot();
+    return this.router.openOverlay<string>(
+      new BottomSheetPage<string>({
+        key: null,
+        name: null,
+        isScrollControlled: true,
+        isDismissible: true,
+        enableDrag: true,
+        child: (
+          <DialogPlaceholder
+            name="EmojiPicker"
+            description={options.title}
+            choices={[{ label: '🙂', value: '🙂' }]}
+            onChoose={(v) => this.pop(v)}
+          />
+        ),
+      }),
+    ).result;
+  }
+
+  async showUnsavedLogoutDialog(count: number): Promise<boolean> {
+    const result = await this.placeholder(
+      'UnsavedLogoutDialog',
+      [{ label: 'Log out', value: 'logout' }],
+      `${count} unsaved`,
+    );
+    return result === 'logout';
+  }
+
+  showReviewDialog(): void {
+    void this.placeholder('InAppReviewDialog', []);
+  }
+
+  async showPromo(promo: unknown): Promise<void> {
+    await this.showAppModalBottomSheet(
+      <DialogPlaceholder
+        name="PromoScreen"
+        description={describePromo(promo)}
+        onChoose={() => this.pop()}
+      />,
+      { showCloseButton: true },
+    );
+  }
+
+  async showBrowseAdOrPayDialog(): Promise<BrowseAdOrPayChoice> {
+    const result = await this.placeholder('BrowseAdOrPayDialog', [
+      { label: 'Watch a short ad', value: 'watchAd' },
+    ]);
+    return result === 'watchAd' ? 'watchAd' : 'dismissed';
+  }
+
+  private placeholder(
+    name: string,
+    choices: readonly PlaceholderChoice[],
+    description?: string,
+  ): Promise<string | undefined> {
+    return this.showDialog<string>((close) => (
+      <DialogPlaceholder name={name} choices={choices} description={description} onChoose={close} />
+    )).result;
+  }
+
+  private requireRoot(): void {
+    if (!this.rootBuilt) throw new RootNavigatorNotBuiltError();
+  }
+
+  /** Reports the full-screen page that became visible after a push, go or pop. */
+  private reportScreenView(reason: ChangeReason): void {
+    const name = this.visibleScreenName();
+    if (name === this.lastScreen) return;
+    this.lastScreen = name;
+    if (name === null || reason === 'branch') return;
+    try {
+      const report =
+        this.options.screenView ??
+        ((n: string) =>
+          this.analytics.logString('screen_view', { screen_name: n, screen_class: n }));
+      report(name);
+    } catch {
+      // Screen reports are best effort.
+    }
+  }
+
+  private visibleScreenName(): string | null {
+    const snap = this.router.snapshot();
+    for (let i = snap.rootStack.length - 1; i >= 0; i--) {
+      const entry = snap.rootStack[i]!;
+      if (entry.kind === 'shell') {
+        const branch = snap.branches[snap.currentBranch] ?? [];
+        for (let j = branch.length - 1; j >= 0; j--) {
+          if (branch[j]!.page.fullScreen) return branch[j]!.page.name;
+        }
+        return null;
+      }
+      if (entry.page.fullScreen) return entry.page.name;
+    }
+    return null;
+  }
+}
+
+function describePromo(promo: unknown): string {
+  if (typeof promo === 'object' && promo !== null && 'id' in promo) {
+    return `promo ${String((promo as { id: unknown }).id)}`;
+  }
+  return 'promo';
+}

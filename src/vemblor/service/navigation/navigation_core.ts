@@ -1,0 +1,403 @@
+import { parseLocation, type AppLocation } from './app_location';
+import type { AppPage } from './page_types';
+import type { CompiledRoute, RouteMatch, RouteTable } from './route_definition';
+
+/**
+ * How an entry came onto its stack: built from the location by `go` ("matched"), put on top by
+ * `push`, opened without a route (a dialog, sheet or loading dialog of the app), or the shell.
+ */
+export type EntryKind = 'matched' | 'pushed' | 'overlay' | 'shell';
+
+export interface StackEntry {
+  readonly id: number;
+  readonly kind: EntryKind;
+  /** Order of pushes; the newest pushed entry decides the current location. */
+  readonly seq: number;
+  /** Path and query of the entry's own match. */
+  readonly location: string;
+  readonly page: AppPage;
+  /** "root", or the index of the tab branch whose navigator holds the entry. */
+  readonly navigator: 'root' | number;
+  /** The system back gesture leaves the entry alone (loading dialogs). */
+  readonly blocksBack: boolean;
+}
+
+interface LiveEntry extends StackEntry {
+  complete(value: unknown): void;
+}
+
+export interface NavigationSnapshot {
+  readonly rootStack: readonly StackEntry[];
+  readonly branches: readonly (readonly StackEntry[])[];
+  readonly currentBranch: number;
+  readonly showsShell: boolean;
+  /** Increases with every change. */
+  readonly version: number;
+}
+
+export type ChangeReason = 'go' | 'push' | 'pop' | 'branch' | 'overlay';
+export type ChangeListener = (reason: ChangeReason) => void;
+
+export interface NavigationCoreOptions {
+  readonly table: RouteTable;
+  /** Builds the page that carries the tab shell. */
+  readonly shellPage: () => AppPage;
+  /** Where unknown locations and pages that cannot be built end. */
+  readonly fallbackLocation: string;
+  readonly onNotFound?: (location: string) => void;
+  readonly onBuildFailed?: (location: string, error: unknown) => void;
+}
+
+const MAX_REDIRECTS = 5;
+
+interface Resolved {
+  readonly match: RouteMatch;
+  readonly location: AppLocation;
+  readonly extra: unknown;
+}
+
+/**
+ * The stacks of the application: the root navigator (the tab shell or a top-level page, with
+ * everything put above it), and one navigator per tab branch, kept while another tab shows.
+ */
+export class NavigationCore {
+  private rootStack: LiveEntry[] = [];
+  private branches: LiveEntry[][];
+  private currentBranch = 0;
+  private nextId = 1;
+  private nextSeq = 1;
+  private version = 0;
+  private snapshotCache: NavigationSnapshot | null = null;
+  private readonly listeners = new Set<ChangeListener>();
+  private readonly table: RouteTable;
+
+  constructor(private readonly options: NavigationCoreOptions) {
+    this.table = options.table;
+    this.branches = options.table.branches.map(() => []);
+  }
+
+  get branchCount(): number {
+    return this.branches.length;
+  }
+
+  subscribe(listener: ChangeListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  snapshot(): NavigationSnapshot {
+    this.snapshotCache ??= Object.freeze({
+      rootStack: Object.freeze([...this.rootStack]),
+      branches: Object.freeze(this.branches.map((b) => Object.freeze([...b]))),
+      currentBranch: this.currentBranch,
+      showsShell: this.showsShell,
+      version: this.version,
+    });
+    return this.snapshotCache;
+  }
+
+  get showsShell(): boolean {
+    return this.rootStack[0]?.kind === 'shell';
+  }
+
+  get activeBranch(): number {
+    return this.currentBranch;
+  }
+
+  /** Makes the location current; pages pushed before are dropped (their pushes end empty). */
+  go(text: string, extra?: unknown): void {
+    const resolved = this.resolve(text, extra);
+    if (resolved === null) return this.go(this.options.fallbackLocation);
+    const entries = this.buildChain(resolved);
+    if (entries === null) return this.go(this.options.fallbackLocation);
+    const { route } = resolved.match;
+    if (route.branch === null) {
+      this.dropAll();
+      this.rootStack = entries;
+    } else {
+      const branch = route.branch;
+      this.dropRootAboveShell();
+      this.ensureShell();
+      drop(this.branches[branch]!);
+      this.branches[branch] = entries.filter((e) => e.navigator === branch);
+      this.rootStack.push(...entries.filter((e) => e.navigator === 'root'));
+      this.currentBranch = branch;
+    }
+    this.changed('go');
+  }
+
+  /** Puts the location's page on top of its navigator; resolves with the value it closes with. */
+  push<T>(text: string, extra?: unknown): Promise<T | undefined> {
+    const resolved = this.resolve(text, extra);
+    if (resolved === null) {
+      this.go(this.options.fallbackLocation);
+      return Promise.resolve(undefined);
+    }
+    const { route } = resolved.match;
+    let page: AppPage;
+    try {
+      page = this.buildPage(route, resolved, resolved.location.text);
+    } catch (error) {
+      this.options.onBuildFailed?.(resolved.location.text, error);
+      this.go(this.options.fallbackLocation);
+      return Promise.resolve(undefined);
+    }
+    if (route.branch !== null && route.navigator === 'branch') {
+      const branch = route.branch;
+      if (!this.showsShell) this.go(this.table.branches[branch]!.initialLocation);
+      if (!this.showsShell) return Promise.resolve(undefined);
+      if (this.branches[branch]!.length === 0) this.initBranch(branch);
+      this.currentBranch = branch;
+      return this.pushEntry(page, 'pushed', resolved.location.text, branch, false, 'push');
+    }
+    return this.pushEntry(page, 'pushed', resolved.location.text, 'root', false, 'push');
+  }
+
+  /**
+   * Opens a page without a route on the root navigator (a dialog or sheet of the app); it counts
+   * for back and `pop` but not for the location.
+   */
+  openOverlay<T>(
+    page: AppPage,
+    options: { blocksBack?: boolean } = {},
+  ): { id: number; result: Promise<T | undefined> } {
+    const id = this.nextId;
+    const result = this.pushEntry<T>(
+      page,
+      'overlay',
+      this.location(),
+      'root',
+      options.blocksBack ?? false,
+      'overlay',
+    );
+    return { id, result };
+  }
+
+  /** Closes one entry wherever it stands (a loading dialog when its task ends). */
+  close(id: number, value?: unknown): boolean {
+    const at = this.rootStack.findIndex((e) => e.id === id);
+    if (at > 0 || (at === 0 && this.rootStack.length > 1)) {
+      const [entry] = this.rootStack.splice(at, 1);
+      entry!.complete(value);
+      this.changed('pop');
+      return true;
+    }
+    for (const stack of this.branches) {
+      const i = stack.findIndex((e) => e.id === id);
+      if (i > 0) {
+        const [entry] = stack.splice(i, 1);
+        entry!.complete(value);
+        this.changed('pop');
+        return true;
+      }
+    }
+    return false;
+  }
+
+  isOpen(id: number): boolean {
+    return (
+      this.rootStack.some((e) => e.id === id) ||
+      this.branches.some((b) => b.some((e) => e.id === id))
+    );
+  }
+
+  /** Whether some navigator (the root or the current branch) has a page above its first. */
+  canPop(): boolean {
+    return this.rootStack.length > 1 || (this.showsShell && this.currentStack().length > 1);
+  }
+
+  /** Closes the top-most page with the value; false when there is nothing to close. */
+  pop(value?: unknown): boolean {
+    if (this.rootStack.length > 1) {
+      this.rootStack.pop()!.complete(value);
+    } else if (this.showsShell && this.currentStack().length > 1) {
+      this.currentStack().pop()!.complete(value);
+    } else {
+      return false;
+    }
+    this.changed('pop');
+    return true;
+  }
+
+  /** The entry that the system back gesture would close, or null. */
+  topPoppable(): StackEntry | null {
+    if (this.rootStack.length > 1) return this.rootStack[this.rootStack.length - 1]!;
+    if (this.showsShell && this.currentStack().length > 1) {
+      return this.currentStack()[this.currentStack().length - 1]!;
+    }
+    return null;
+  }
+
+  /** Number of pages that back can close, one after another. */
+  depth(): number {
+    const root = Math.max(0, this.rootStack.length - 1);
+    return root + (this.showsShell ? Math.max(0, this.currentStack().length - 1) : 0);
+  }
+
+  /**
+   * Shows a tab branch with the pages it kept; with `initialLocation` the branch goes back to its
+   * first page. Pages above the shell on the root navigator are closed.
+   */
+  goBranch(index: number, options: { initialLocation?: boolean } = {}): void {
+    if (index < 0 || index >= this.branches.length) return;
+    if (!this.showsShell) return this.go(this.table.branches[index]!.initialLocation);
+    this.dropRootAboveShell();
+    this.currentBranch = index;
+    if (options.initialLocation === true || this.branches[index]!.length === 0) {
+      drop(this.branches[index]!);
+      this.initBranch(index);
+    }
+    this.changed('branch');
+  }
+
+  /**
+   * The location shown now: the newest page put on top by a push, else the deepest page of the
+   * current match. Pages without a route (app dialogs) do not count.
+   */
+  location(): string {
+    const candidates: LiveEntry[] = this.rootStack.filter(
+      (e) => e.kind !== 'overlay' && e.kind !== 'shell',
+    );
+    const branch = this.showsShell ? this.currentStack() : [];
+    let newest: LiveEntry | null = null;
+    for (const e of [...candidates, ...branch]) {
+      if (e.kind === 'pushed' && (newest === null || e.seq > newest.seq)) newest = e;
+    }
+    if (newest !== null) return newest.location;
+    const rootMatched = candidates.filter((e) => e.kind === 'matched');
+    const top =
+      (this.showsShell ? rootMatched.at(-1) : undefined) ??
+      branch.filter((e) => e.kind === 'matched').at(-1) ??
+      rootMatched.at(-1);
+    if (top === undefined) throw new Error('nothing is shown yet');
+    return top.location;
+  }
+
+  private currentStack(): LiveEntry[] {
+    return this.branches[this.currentBranch]!;
+  }
+
+  private resolve(text: string, extra: unknown, hops = 0): Resolved | null {
+    const location = parseLocation(text);
+    const match = this.table.match(location);
+    if (match === null) {
+      this.options.onNotFound?.(location.text);
+      return null;
+    }
+    const redirect = match.route.def.redirect;
+    if (redirect !== undefined) {
+      if (hops >= MAX_REDIRECTS) return null;
+      return this.resolve(redirect, undefined, hops + 1);
+    }
+    return { match, location, extra };
+  }
+
+  private buildPage(route: CompiledRoute, resolved: Resolved, pageKey: string): AppPage {
+    const build = route.def.build;
+    if (build === undefined) throw new Error(`route ${route.fullPath} has no page`);
+    return build({
+      params: resolved.match.params,
+      query: resolved.location.query,
+      extra: resolved.extra,
+      location: resolved.location,
+      pageKey,
+    });
+  }
+
+  private buildChain(resolved: Resolved): LiveEntry[] | null {
+    const { chain, params } = resolved.match;
+    const entries: LiveEntry[] = [];
+    try {
+      for (const route of chain) {
+        const isLast = route === resolved.match.route;
+        const matched = this.table.matchedLocation(route, params);
+        const location = isLast ? resolved.location.text : matched;
+        const page = this.buildPage(route, resolved, matched);
+        const navigator = route.navigator === 'root' ? 'root' : route.branch!;
+        entries.push(this.entry(page, 'matched', location, navigator, false, () => {}));
+      }
+    } catch (error) {
+      this.options.onBuildFailed?.(resolved.location.text, error);
+      return null;
+    }
+    return entries;
+  }
+
+  private initBranch(index: number): void {
+    const initial = this.table.branches[index]!.initialLocation;
+    const resolved = this.resolve(initial, undefined);
+    const entries = resolved === null ? null : this.buildChain(resolved);
+    this.branches[index] = (entries ?? []).filter((e) => e.navigator === index);
+  }
+
+  private ensureShell(): void {
+    if (this.showsShell) return;
+    this.dropAll();
+    this.rootStack = [this.entry(this.options.shellPage(), 'shell', '', 'root', false, () => {})];
+  }
+
+  private dropRootAboveShell(): void {
+    if (!this.showsShell) return;
+    drop(this.rootStack.splice(1));
+  }
+
+  private dropAll(): void {
+    drop(this.rootStack.splice(0));
+    for (const b of this.branches) drop(b.splice(0));
+  }
+
+  private pushEntry<T>(
+    page: AppPage,
+    kind: EntryKind,
+    location: string,
+    navigator: 'root' | number,
+    blocksBack: boolean,
+    reason: ChangeReason,
+  ): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const entry = this.entry(page, kind, location, navigator, blocksBack, (v) =>
+        resolve(v as T | undefined),
+      );
+      if (navigator === 'root') this.rootStack.push(entry);
+      else this.branches[navigator]!.push(entry);
+      this.changed(reason);
+    });
+  }
+
+  private entry(
+    page: AppPage,
+    kind: EntryKind,
+    location: string,
+    navigator: 'root' | number,
+    blocksBack: boolean,
+    onComplete: (value: unknown) => void,
+  ): LiveEntry {
+    let done = false;
+    return {
+      id: this.nextId++,
+      kind,
+      seq: kind === 'pushed' ? this.nextSeq++ : 0,
+      location,
+      page,
+      navigator,
+      blocksBack,
+      complete(value: unknown) {
+        if (done) return;
+        done = true;
+        onComplete(value);
+      },
+    };
+  }
+
+  private changed(reason: ChangeReason): void {
+    this.version++;
+    this.snapshotCache = null;
+    for (const l of [...this.listeners]) l(reason);
+  }
+}
+
+/** Ends the pushes of entries that leave without being popped: they complete with nothing. */
+function drop(entries: LiveEntry[]): void {
+  for (const e of entries) e.complete(undefined);
+  entries.length = 0;
+}

@@ -1,0 +1,161 @@
+import type { ReactNode } from 'react';
+
+/**
+ * How a route is presented. Every page can be closed by back and carries a name that the
+ * screen-view reports use for full-screen pages.
+ */
+export type AppPage =
+  | StandardPage
+  | NoTransitionPage
+  | DialogPage<unknown>
+  | BottomSheetPage<unknown>
+  | TransparentPage
+  | FadeTransitionPage;
+
+interface PageFields {
+  readonly key: string | null;
+  readonly name: string | null;
+  readonly child: ReactNode;
+}
+
+const canPop = true as const;
+
+/** The ordinary full-screen page with the platform's transition. */
+export class StandardPage {
+  readonly kind = 'standard' as const;
+  readonly canPop = canPop;
+  readonly opaque = true;
+  readonly fullScreen = true;
+  readonly durationMs = 300;
+  readonly key: string | null;
+  readonly name: string | null;
+  readonly child: ReactNode;
+  constructor(fields: PageFields) {
+    this.key = fields.key;
+    this.name = fields.name;
+    this.child = fields.child;
+  }
+}
+
+/**
+ * A full-screen page that appears without a visible transition and lets the page below show
+ * through (the outline editor).
+ */
+export class NoTransitionPage {
+  readonly kind = 'noTransition' as const;
+  readonly canPop = canPop;
+  readonly opaque = false;
+  readonly fullScreen = true;
+  readonly fullscreenDialog = true;
+  readonly barrierDismissible = false;
+  readonly durationMs = 300;
+  readonly key: string | null;
+  readonly name: string | null;
+  readonly child: ReactNode;
+  constructor(fields: PageFields) {
+    this.key = fields.key;
+    this.name = fields.name;
+    this.child = fields.child;
+  }
+}
+
+/** A modal dialog over a dimmed barrier that closes it on a tap. */
+export class DialogPage<T> {
+  declare private readonly _result: T;
+  readonly kind = 'dialog' as const;
+  readonly canPop = canPop;
+  readonly opaque = false;
+  readonly fullScreen = false;
+  readonly durationMs = 200;
+  readonly key: string | null;
+  readonly name: string | null;
+  readonly child: ReactNode;
+  /** Route pages always close on a barrier tap; the app's loading dialog does not. */
+  readonly barrierDismissible: boolean;
+  constructor(fields: PageFields & { barrierDismissible?: boolean }) {
+    this.key = fields.key;
+    this.name = fields.name;
+    this.child = fields.child;
+    this.barrierDismissible = fields.barrierDismissible ?? true;
+  }
+}
+
+export interface BottomSheetSettings {
+  readonly isScrollControlled: boolean;
+  readonly isDismissible: boolean;
+  readonly enableDrag: boolean;
+}
+
+/** A modal bottom sheet with the theme's background and top corners of radius 16. */
+export class BottomSheetPage<T> {
+  declare private readonly _result: T;
+  readonly kind = 'bottomSheet' as const;
+  readonly canPop = canPop;
+  readonly opaque = false;
+  readonly fullScreen = false;
+  readonly durationMs = 250;
+  readonly key: string | null;
+  readonly name: string | null;
+  readonly child: ReactNode;
+  readonly isScrollControlled: boolean;
+  readonly isDismissible: boolean;
+  readonly enableDrag: boolean;
+  constructor(fields: PageFields & BottomSheetSettings) {
+    this.key = fields.key;
+    this.name = fields.name;
+    this.child = fields.child;
+    this.isScrollControlled = fields.isScrollControlled;
+    this.isDismissible = fields.isDismissible;
+    this.enableDrag = fields.enableDrag;
+  }
+
+  get barrierDismissible(): boolean {
+    return this.isDismissible;
+  }
+}
+
+/** Half-transparent black, the barrier of the see-through pages of the route table. */
+export const BARRIER_BLACK_50 = 'rgba(0, 0, 0, 0.5)';
+
+/** A full-screen page that is not opaque: the pages below show through its barrier colour. */
+export class TransparentPage {
+  readonly kind = 'transparent' as const;
+  readonly canPop = canPop;
+  readonly opaque = false;
+  readonly fullScreen = true;
+  readonly fullscreenDialog = true;
+  readonly barrierDismissible = true;
+  readonly durationMs = 300;
+  readonly key: string | null;
+  readonly name: string | null;
+  readonly child: ReactNode;
+  readonly barrierColor: string;
+  constructor(fields: PageFields & { barrierColor: string }) {
+    this.key = fields.key;
+    this.name = fields.name;
+    this.child = fields.child;
+    this.barrierColor = fields.barrierColor;
+  }
+}
+
+/** A full-screen page that fades in and out; it carries the tab shell and has no name. */
+export class FadeTransitionPage {
+  readonly kind = 'fade' as const;
+  readonly canPop = canPop;
+  readonly opaque = true;
+  readonly fullScreen = true;
+  readonly barrierDismissible = false;
+  readonly durationMs = 300;
+  readonly key: string | null;
+  readonly name = null;
+  readonly child: ReactNode;
+  constructor(fields: { key?: string | null; child: ReactNode }) {
+    this.key = fields.key ?? null;
+    this.child = fields.child;
+  }
+}
+
+/** Whether a tap on the page's barrier closes it. */
+export function isBarrierDismissible(page: AppPage): boolean {
+  return page.kind === 'standard' ? false : page.barrierDismissible;
+}
