@@ -1,4 +1,4 @@
-import { useAppRouter } from '@/vemblor/service/navigation/app_router_context';
+import { useKitNavigator } from '@/ui_kit';
 
 export interface LoginBottomSheetProps {
   /** None: the sheet's own title. */
@@ -11,12 +11,12 @@ export interface LoginBottomSheetProps {
  * reports that the user is not signed in and closes with nothing.
  */
 export function LoginBottomSheet(props: LoginBottomSheetProps) {
-  const router = useAppRouter();
+  const navigator = useKitNavigator();
   return (
     <div data-testid="placeholder-LoginBottomSheet" style={{ padding: 24 }}>
       <h2 style={{ margin: '0 0 8px', fontSize: 20 }}>{props.title ?? 'Sign in to Vemblor'}</h2>
       <p style={{ margin: '0 0 16px' }}>Not signed in: signing in is not available yet.</p>
-      <button type="button" onClick={() => router.pop()}>
+      <button type="button" onClick={() => navigator.pop()}>
         Close
       </button>
     </div>

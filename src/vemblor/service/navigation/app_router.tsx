@@ -5,17 +5,20 @@ import { LoginBottomSheet } from '@/vemblor/feature/auth/login_bottom_sheet_plac
 import { HomeScreen } from '@/vemblor/feature/home/home_screen';
 import { hasUser, type SessionManager } from '@/vemblor/service/session_manager/session_manager';
 import {
-  AppBottomSheetFrame,
-  AppDialogCard,
-  DialogPlaceholder,
-  LoadingDialogView,
-  describeErrorForDialog,
-  isAuthenticationRequired,
-  type PlaceholderChoice,
-} from './app_dialogs';
+  AppBottomSheet,
+  ButtonPrimary,
+  DialogSecondary,
+  GenericErrorDialog,
+  hasActiveLoadingDialog,
+  rootOverlay,
+  showLoadingDialog,
+  type OverlayController,
+  type OverlayKind,
+} from '@/ui_kit';
+import { DialogPlaceholder, type PlaceholderChoice } from './app_dialogs';
 import { NavigationCore, type ChangeReason } from './navigation_core';
 import { navigationTexts as T } from './navigation_texts';
-import { BottomSheetPage, DialogPage, FadeTransitionPage, type AppPage } from './page_types';
+import { FadeTransitionPage } from './page_types';
 import type { RouteTable } from './route_definition';
 import { TAB_ROOTS, buildRouteTable } from './route_table';
 
@@ -46,6 +49,8 @@ export interface Toast {
 /** The neighbours the app-wide dialogs reach; each has a harmless default until wired. */
 export interface AppRouterOptions {
   readonly timers?: Timers;
+  /** Where dialogs and sheets without a route open; the kit's root overlay by default. */
+  readonly overlay?: OverlayController;
   /** Reports a full-screen page under its name. */
   readonly screenView?: (name: string) => void;
   /** The "BOT_NAME" of the remote environment settings, or null. */
@@ -90,8 +95,9 @@ export class AppRouter {
   /** Set while a sign-in prompt opened by `requireLogin` or `signInAgain` is open or waiting. */
   isLoginInProgress = false;
   private readonly timers: Timers;
+  /** Dialogs and sheets without a route, above every page of the root navigator. */
+  readonly overlay: OverlayController;
   private readonly toastsSubject = new BehaviorSubject<readonly Toast[]>([]);
-  private readonly loadingDialogs = new Set<number>();
   private rootBuilt = false;
   private nextToastId = 1;
   private lastScreen: string | null = null;
@@ -102,6 +108,7 @@ export class AppRouter {
     private readonly options: AppRouterOptions = {},
   ) {
     this.timers = options.timers ?? systemTimers;
+    this.overlay = options.overlay ?? rootOverlay;
     const table = options.table?.(this) ?? buildRouteTable({ appRouter: () => this });
     this.router = new NavigationCore({
       table,
@@ -150,17 +157,22 @@ export class AppRouter {
   }
 
   canPop(): boolean {
-    return this.router.canPop();
+    return this.overlay.top !== undefined || this.router.canPop();
   }
 
-  /** Closes the top-most page or dialog; popping with nothing to pop is only logged. */
+  /**
+   * Closes the top-most dialog, sheet or page with the result; popping with nothing to pop is
+   * only logged.
+   */
   pop<T>(result?: T): void {
-    if (!this.router.canPop()) {
+    if (!this.canPop()) {
       this.analytics.logString('PopWhenNothingToPop');
       return;
     }
     try {
-      this.router.pop(result);
+      const top = this.overlay.top;
+      if (top !== undefined) top.close(result);
+      else this.router.pop(result);
     } catch (error) {
       this.analytics.logError('PopFailed', error, error instanceof Error ? error.stack : null);
     }
@@ -253,46 +265,31 @@ export class AppRouter {
     content: ReactNode,
     options: { showCloseButton?: boolean; name?: string } = {},
   ): Promise<T | undefined> {
-    this.requireRoot();
-    const page = new BottomSheetPage<T>({
-      key: null,
-      name: options.name ?? null,
-      isScrollControlled: true,
-      isDismissible: true,
-      enableDrag: true,
-      child: (
-        <AppBottomSheetFrame
-          showCloseButton={options.showCloseButton ?? true}
-          onClose={() => this.pop()}
-        >
-          {content}
-        </AppBottomSheetFrame>
+    return this.open<T>(
+      () => (
+        <AppBottomSheet showCloseButton={options.showCloseButton ?? true}>{content}</AppBottomSheet>
       ),
-    });
-    return this.router.openOverlay<T>(page).result;
+      { kind: 'sheet', name: options.name ?? 'app_modal_bottom_sheet' },
+    ).result;
   }
 
   // ----- application-wide dialogs and toasts -----
 
-  /** Opens a dialog without a route on the root navigator; resolves with its closing value. */
+  /** Opens a dialog or sheet without a route on the root navigator. */
+  private open<T>(
+    build: (close: (value?: T) => void) => ReactNode,
+    options: { kind?: OverlayKind; name?: string; barrierDismissible?: boolean } = {},
+  ) {
+    this.requireRoot();
+    return this.overlay.open<T>((entry) => build((value) => entry.close(value)), options);
+  }
+
+  /** A dialog card on the root navigator; resolves with the value it is closed with. */
   showDialog<T>(
     build: (close: (value?: T) => void) => ReactNode,
-    options: { name?: string; barrierDismissible?: boolean; blocksBack?: boolean } = {},
-  ): { id: number; result: Promise<T | undefined> } {
-    this.requireRoot();
-    let id = 0;
-    const close = (value?: T) => {
-      this.router.close(id, value);
-    };
-    const page: AppPage = new DialogPage<T>({
-      key: null,
-      name: options.name ?? null,
-      barrierDismissible: options.barrierDismissible ?? true,
-      child: build(close),
-    });
-    const opened = this.router.openOverlay<T>(page, { blocksBack: options.blocksBack });
-    id = opened.id;
-    return opened;
+    options: { name?: string; barrierDismissible?: boolean } = {},
+  ): Promise<T | undefined> {
+    return this.open(build, { ...options, kind: 'dialog' }).result;
   }
 
   /**
@@ -305,15 +302,17 @@ export class AppRouter {
     options: { closeResult?: string; content?: ReactNode; description?: string } = {},
   ): Promise<string | undefined> {
     return this.showDialog<string>((close) => (
-      <AppDialogCard
+      <DialogSecondary
         title={title}
         description={options.description}
         content={options.content}
-        actions={actions.map((a) => ({ label: a.label, onPress: () => close(a.result) }))}
+        buttons={actions.map((a) => (
+          <ButtonPrimary key={a.result} text={a.label} onPressed={() => close(a.result)} />
+        ))}
         linkText={T.generic_dialog_ButtonCancel}
-        onLink={() => close(options.closeResult)}
+        onLinkTap={() => close(options.closeResult)}
       />
-    )).result;
+    ));
   }
 
   showModalGenericError(): void {
@@ -332,38 +331,14 @@ export class AppRouter {
   async showErrorDialog(
     options: { title?: string; body?: string; error?: unknown; stackTrace?: string | null } = {},
   ): Promise<void> {
-    if (isAuthenticationRequired(options.error)) {
-      await this.showDialog<void>((close) => (
-        <AppDialogCard
-          title={T.login_required_banner_Title}
-          description={T.login_required_banner_Body}
-          actions={[
-            {
-              label: T.login_required_banner_ButtonLabel,
-              onPress: () => {
-                close();
-                void this.showLoginBottomSheet();
-              },
-            },
-          ]}
-          linkText={T.generic_button_close}
-          onLink={() => close()}
-        />
-      )).result;
-      return;
-    }
-    await this.showDialog<void>((close) => (
-      <AppDialogCard
-        testId="generic_error_dialog"
-        title={options.title ?? T.generic_error_dialog_Title}
-        description={
-          options.body ??
-          T.generic_error_dialog_Body(describeErrorForDialog(options.error, options.stackTrace))
-        }
-        linkText={T.generic_button_close}
-        onLink={() => close()}
+    await this.showDialog<void>(() => (
+      <GenericErrorDialog
+        title={options.title}
+        body={options.body}
+        error={options.error}
+        stackTrace={options.stackTrace}
       />
-    )).result;
+    ));
   }
 
   /**
@@ -375,38 +350,17 @@ export class AppRouter {
     options: { title?: string; liveTitle?: Observable<string>; onCancel?: () => void } = {},
   ): Promise<R> {
     this.requireRoot();
-    for (const earlier of [...this.loadingDialogs]) {
-      this.loadingDialogs.delete(earlier);
-      this.router.close(earlier);
-    }
-    const { id } = this.showDialog<void>(
-      () => (
-        <LoadingDialogView
-          title={options.title ?? ''}
-          liveTitle={options.liveTitle}
-          onCancel={options.onCancel}
-        />
-      ),
-      { name: 'loading_dialog', barrierDismissible: false, blocksBack: true },
-    );
-    this.loadingDialogs.add(id);
-    const shownLongEnough = this.timers.delay(MIN_LOADING_DIALOG_MS);
-    try {
-      const result = await task();
-      await shownLongEnough;
-      return result;
-    } catch (error) {
-      await shownLongEnough;
-      throw error;
-    } finally {
-      this.loadingDialogs.delete(id);
-      this.router.close(id);
-    }
+    return showLoadingDialog(task, {
+      title: options.title ?? '',
+      liveTitle: options.liveTitle,
+      onCancel: options.onCancel,
+      overlay: this.overlay,
+    });
   }
 
   /** Whether a loading dialog is on screen. */
   get isLoadingDialogOpen(): boolean {
-    return [...this.loadingDialogs].some((id) => this.router.isOpen(id));
+    return hasActiveLoadingDialog();
   }
 
   async showReloginSyncDialog(): Promise<ReloginSyncChoice> {
@@ -448,20 +402,20 @@ export class AppRouter {
   async showPermissionAlert(source: ImageSourceKind): Promise<void> {
     await this.showDialog<void>(
       (close) => (
-        <AppDialogCard
+        <DialogSecondary
           title={T.permissionAlertTitle}
           description={
             source === 'camera' ? T.permissionAlertContentCamera : T.permissionAlertContentGallery
           }
           linkText={T.generic_vemblor_settings}
-          onLink={() => {
+          onLinkTap={() => {
             void this.options.openAppSettings?.();
             close();
           }}
         />
       ),
       { name: 'source_picker' },
-    ).result;
+    );
   }
 
   async showDeletePackConfirmation(): Promise<boolean> {
@@ -475,22 +429,30 @@ export class AppRouter {
 
   async showNoteDialog(note: string): Promise<void> {
     await this.showDialog<void>((close) => (
-      <AppDialogCard description={note} linkText={T.generic_button_ok} onLink={() => close()} />
-    )).result;
+      <DialogSecondary
+        description={note}
+        linkText={T.generic_button_ok}
+        onLinkTap={() => close()}
+      />
+    ));
   }
 
   async showNotSharedDialog(body: string): Promise<boolean> {
     const result = await this.showDialog<string>((close) => (
-      <AppDialogCard
+      <DialogSecondary
         title={T.community_native_NotSharedTitle}
         description={body}
-        actions={[
-          { label: T.community_native_NotSharedRetryButton, onPress: () => close('retry') },
+        buttons={[
+          <ButtonPrimary
+            key="retry"
+            text={T.community_native_NotSharedRetryButton}
+            onPressed={() => close('retry')}
+          />,
         ]}
         linkText={T.generic_button_ok}
-        onLink={() => close()}
+        onLinkTap={() => close()}
       />
-    )).result;
+    ));
     return result === 'retry';
   }
 
@@ -526,23 +488,16 @@ export class AppRouter {
   }
 
   showEmojiPicker(options: { title?: string } = {}): Promise<string | undefined> {
-    this.requireRoot();
-    return this.router.openOverlay<string>(
-      new BottomSheetPage<string>({
-        key: null,
-        name: null,
-        isScrollControlled: true,
-        isDismissible: true,
-        enableDrag: true,
-        child: (
-          <DialogPlaceholder
-            name="EmojiPicker"
-            description={options.title}
-            choices={[{ label: '🙂', value: '🙂' }]}
-            onChoose={(v) => this.pop(v)}
-          />
-        ),
-      }),
+    return this.open<string>(
+      (close) => (
+        <DialogPlaceholder
+          name="EmojiPicker"
+          description={options.title}
+          choices={[{ label: '🙂', value: '🙂' }]}
+          onChoose={close}
+        />
+      ),
+      { kind: 'sheet', name: 'emoji_picker' },
     ).result;
   }
 
@@ -584,7 +539,7 @@ export class AppRouter {
   ): Promise<string | undefined> {
     return this.showDialog<string>((close) => (
       <DialogPlaceholder name={name} choices={choices} description={description} onChoose={close} />
-    )).result;
+    ));
   }
 
   private requireRoot(): void {

@@ -1,3 +1,4 @@
+import type { OverlayController } from '@/ui_kit';
 import type { NavigationCore } from './navigation_core';
 
 /** The part of the browser's history the binding uses; tests give a fake. */
@@ -47,8 +48,11 @@ export class BrowserHistoryBinding {
   private unsubscribeCore: (() => void) | null = null;
   private unsubscribePop: (() => void) | null = null;
 
+  private unsubscribeOverlay: (() => void) | null = null;
+
   constructor(
     private readonly core: NavigationCore,
+    private readonly overlay: OverlayController,
     private readonly history: HistoryPort,
   ) {}
 
@@ -56,14 +60,22 @@ export class BrowserHistoryBinding {
     this.depth = depthOf(this.history.state);
     this.unsubscribePop = this.history.onPopState((state) => this.onPopState(state));
     this.unsubscribeCore = this.core.subscribe(() => this.sync());
+    this.unsubscribeOverlay = this.overlay.subscribe(() => this.sync());
     this.sync();
   }
 
   stop(): void {
     this.unsubscribeCore?.();
     this.unsubscribePop?.();
+    this.unsubscribeOverlay?.();
     this.unsubscribeCore = null;
     this.unsubscribePop = null;
+    this.unsubscribeOverlay = null;
+  }
+
+  /** Pages and overlay entries that back can close, one after another. */
+  private wantedDepth(): number {
+    return this.core.depth() + this.overlay.entries.length;
   }
 
   private url(): string {
@@ -77,7 +89,7 @@ export class BrowserHistoryBinding {
   /** Brings the history's depth to the router's and shows the current location. */
   private sync(): void {
     if (this.ownMoves > 0) return;
-    const wanted = this.core.depth();
+    const wanted = this.wantedDepth();
     if (wanted < this.depth) {
       const delta = wanted - this.depth;
       this.ownMoves++;
@@ -101,15 +113,20 @@ export class BrowserHistoryBinding {
       return;
     }
     if (arrived < this.depth) {
-      // Back: close one page per history step, unless the top page refuses back.
+      // Back: close one dialog or page per history step; a dialog that refuses back (the
+      // loading dialog) keeps its place and its history entry comes back.
       let steps = this.depth - arrived;
       this.depth = arrived;
       this.ownMoves++;
       try {
         while (steps-- > 0) {
-          const top = this.core.topPoppable();
-          if (top === null || top.blocksBack) break;
-          this.core.pop();
+          const top = this.overlay.top;
+          if (top !== undefined) {
+            if (!top.closeOnBack) break;
+            this.overlay.back();
+          } else if (!this.core.pop()) {
+            break;
+          }
         }
       } finally {
         this.ownMoves--;

@@ -4,9 +4,9 @@ import type { CompiledRoute, RouteMatch, RouteTable } from './route_definition';
 
 /**
  * How an entry came onto its stack: built from the location by `go` ("matched"), put on top by
- * `push`, opened without a route (a dialog, sheet or loading dialog of the app), or the shell.
+ * `push`, or the tab shell.
  */
-export type EntryKind = 'matched' | 'pushed' | 'overlay' | 'shell';
+export type EntryKind = 'matched' | 'pushed' | 'shell';
 
 export interface StackEntry {
   readonly id: number;
@@ -18,8 +18,6 @@ export interface StackEntry {
   readonly page: AppPage;
   /** "root", or the index of the tab branch whose navigator holds the entry. */
   readonly navigator: 'root' | number;
-  /** The system back gesture leaves the entry alone (loading dialogs). */
-  readonly blocksBack: boolean;
 }
 
 interface LiveEntry extends StackEntry {
@@ -35,7 +33,7 @@ export interface NavigationSnapshot {
   readonly version: number;
 }
 
-export type ChangeReason = 'go' | 'push' | 'pop' | 'branch' | 'overlay';
+export type ChangeReason = 'go' | 'push' | 'pop' | 'branch';
 export type ChangeListener = (reason: ChangeReason) => void;
 
 export interface NavigationCoreOptions {
@@ -148,29 +146,9 @@ export class NavigationCore {
       if (!this.showsShell) return Promise.resolve(undefined);
       if (this.branches[branch]!.length === 0) this.initBranch(branch);
       this.currentBranch = branch;
-      return this.pushEntry(page, 'pushed', resolved.location.text, branch, false, 'push');
+      return this.pushEntry(page, resolved.location.text, branch);
     }
-    return this.pushEntry(page, 'pushed', resolved.location.text, 'root', false, 'push');
-  }
-
-  /**
-   * Opens a page without a route on the root navigator (a dialog or sheet of the app); it counts
-   * for back and `pop` but not for the location.
-   */
-  openOverlay<T>(
-    page: AppPage,
-    options: { blocksBack?: boolean } = {},
-  ): { id: number; result: Promise<T | undefined> } {
-    const id = this.nextId;
-    const result = this.pushEntry<T>(
-      page,
-      'overlay',
-      this.location(),
-      'root',
-      options.blocksBack ?? false,
-      'overlay',
-    );
-    return { id, result };
+    return this.pushEntry(page, resolved.location.text, 'root');
   }
 
   /** Closes one entry wherever it stands (a loading dialog when its task ends). */
@@ -252,12 +230,10 @@ export class NavigationCore {
 
   /**
    * The location shown now: the newest page put on top by a push, else the deepest page of the
-   * current match. Pages without a route (app dialogs) do not count.
+   * current match.
    */
   location(): string {
-    const candidates: LiveEntry[] = this.rootStack.filter(
-      (e) => e.kind !== 'overlay' && e.kind !== 'shell',
-    );
+    const candidates: LiveEntry[] = this.rootStack.filter((e) => e.kind !== 'shell');
     const branch = this.showsShell ? this.currentStack() : [];
     let newest: LiveEntry | null = null;
     for (const e of [...candidates, ...branch]) {
@@ -314,7 +290,7 @@ export class NavigationCore {
         const location = isLast ? resolved.location.text : matched;
         const page = this.buildPage(route, resolved, matched);
         const navigator = route.navigator === 'root' ? 'root' : route.branch!;
-        entries.push(this.entry(page, 'matched', location, navigator, false, () => {}));
+        entries.push(this.entry(page, 'matched', location, navigator, () => {}));
       }
     } catch (error) {
       this.options.onBuildFailed?.(resolved.location.text, error);
@@ -333,7 +309,7 @@ export class NavigationCore {
   private ensureShell(): void {
     if (this.showsShell) return;
     this.dropAll();
-    this.rootStack = [this.entry(this.options.shellPage(), 'shell', '', 'root', false, () => {})];
+    this.rootStack = [this.entry(this.options.shellPage(), 'shell', '', 'root', () => {})];
   }
 
   private dropRootAboveShell(): void {
@@ -348,19 +324,16 @@ export class NavigationCore {
 
   private pushEntry<T>(
     page: AppPage,
-    kind: EntryKind,
     location: string,
     navigator: 'root' | number,
-    blocksBack: boolean,
-    reason: ChangeReason,
   ): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
-      const entry = this.entry(page, kind, location, navigator, blocksBack, (v) =>
+      const entry = this.entry(page, 'pushed', location, navigator, (v) =>
         resolve(v as T | undefined),
       );
       if (navigator === 'root') this.rootStack.push(entry);
       else this.branches[navigator]!.push(entry);
-      this.changed(reason);
+      this.changed('push');
     });
   }
 
@@ -369,7 +342,6 @@ export class NavigationCore {
     kind: EntryKind,
     location: string,
     navigator: 'root' | number,
-    blocksBack: boolean,
     onComplete: (value: unknown) => void,
   ): LiveEntry {
     let done = false;
@@ -380,7 +352,6 @@ export class NavigationCore {
       location,
       page,
       navigator,
-      blocksBack,
       complete(value: unknown) {
         if (done) return;
         done = true;

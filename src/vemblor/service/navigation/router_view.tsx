@@ -1,6 +1,7 @@
 import {
   useCallback,
   useEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -8,6 +9,7 @@ import {
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
 } from 'react';
+import { ErrorDialogHooks, KitNavigatorContext, OverlayHost, type KitNavigator } from '@/ui_kit';
 import type { AppRouter, Toast } from './app_router';
 import {
   HomeShellProvider,
@@ -53,12 +55,31 @@ export function StackView(props: { router: AppRouter; entries: readonly StackEnt
   );
 }
 
-function PageLayer(props: {
+interface PageProps {
   router: AppRouter;
   entry: StackEntry;
   hidden: boolean;
   first: boolean;
-}) {
+}
+
+/** A page with the kit's navigator: the kit's back and close buttons close this page. */
+function PageLayer(props: PageProps) {
+  const { entry, router, first } = props;
+  const navigator = useMemo<KitNavigator>(
+    () => ({
+      canPop: () => !first,
+      pop: (value) => void router.router.close(entry.id, value),
+    }),
+    [router, entry.id, first],
+  );
+  return (
+    <KitNavigatorContext.Provider value={navigator}>
+      <PageFrame {...props} />
+    </KitNavigatorContext.Provider>
+  );
+}
+
+function PageFrame(props: PageProps) {
   const { entry, router } = props;
   const page = entry.page;
   const close = () => router.router.close(entry.id);
@@ -242,10 +263,11 @@ export function AppRouterView(props: {
   });
   useEffect(() => {
     router.attachRootNavigator();
+    ErrorDialogHooks.showLoginSheet = () => void router.showLoginBottomSheet();
     const binding =
       props.bindBrowserHistory === false
         ? null
-        : new BrowserHistoryBinding(router.router, windowHistory());
+        : new BrowserHistoryBinding(router.router, router.overlay, windowHistory());
     binding?.start();
     return () => {
       binding?.stop();
@@ -255,6 +277,7 @@ export function AppRouterView(props: {
   const content = (
     <div className={styles.root} data-testid="root-navigator">
       <StackView router={router} entries={snap.rootStack} />
+      <OverlayHost controller={router.overlay} handleEscape={false} />
       <ToastHost router={router} />
     </div>
   );

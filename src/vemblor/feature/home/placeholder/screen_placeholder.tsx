@@ -1,4 +1,4 @@
-import { useAppRouter } from '@/vemblor/service/navigation/app_router_context';
+import { useKitNavigator } from '@/ui_kit';
 import styles from './screen_placeholder.module.css';
 
 export type PlaceholderVariant = 'page' | 'dialog' | 'sheet';
@@ -25,7 +25,7 @@ export function ScreenPlaceholder(props: {
   args?: Readonly<Record<string, unknown>>;
   variant?: PlaceholderVariant;
 }) {
-  const router = useAppRouter();
+  const navigator = useKitNavigator();
   const variant = props.variant ?? 'page';
   const lines = describe(props.args ?? {});
   return (
@@ -42,8 +42,8 @@ export function ScreenPlaceholder(props: {
           ))}
         </ul>
       )}
-      {(variant !== 'page' || router.canPop()) && (
-        <button type="button" className={styles.close} onClick={() => router.pop()}>
+      {(variant !== 'page' || navigator.canPop()) && (
+        <button type="button" className={styles.close} onClick={() => navigator.pop()}>
           {variant === 'page' ? 'Back' : 'Close'}
         </button>
       )}
