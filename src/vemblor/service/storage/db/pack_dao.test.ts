@@ -26,7 +26,7 @@ type PackSeed = Partial<{
   shareStatus: string | null;
 }>;
 
-async function seed(dao: StickerPackDao, packs: PackSeed[]): Promise<number[]> {
+async function seed(dao: StickerPackDao, packs: readonly PackSeed[]): Promise<number[]> {
   const ids: number[] = [];
   for (const p of packs)
     ids.push(await dao.savePack(StickerPacksCompanion.insert({ title: 'p', ...p })));
@@ -192,7 +192,7 @@ describe('favourites repairs', () => {
     ],
   ] as const)('healFavoritesPack with %s', async (_, packs, merged, after) => {
     const { dao } = setUp();
-    await seed(dao, packs as PackSeed[]);
+    await seed(dao, packs);
     expect(await dao.healFavoritesPack('Fav')).toBe(merged);
     const rows = (await dao.getAll()).sort((a, b) => a.id - b.id);
     expect(rows.map((p) => [p.id, p.source])).toEqual(after);

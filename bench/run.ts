@@ -1,0 +1,19 @@
+// Entry of `npm run bench`. Benchmarks print figures; they assert nothing about time.
+import type { Benchmark } from './bench_harness';
+import { dbBenchmark } from './db.bench';
+
+const benchmarks: Benchmark[] = [dbBenchmark];
+
+const only = process.argv.slice(2);
+let failed = false;
+for (const b of benchmarks) {
+  if (only.length > 0 && !only.some((o) => b.name.includes(o))) continue;
+  console.log(`# ${b.name}`);
+  try {
+    await b.run();
+  } catch (e) {
+    failed = true;
+    console.error(`  failed: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);
+  }
+}
+process.exitCode = failed ? 1 : 0;
