@@ -1,0 +1,80 @@
+import { describe, expect, it } from 'vitest';
+import { valueEquals } from '@/data/value_equality';
+import {
+  FriendlyPackStatus,
+  isOwnPackSource,
+  Sticker,
+  StickerPacksCompanion,
+  StickersTable,
+  User,
+} from './db_models';
+
+const sticker = new Sticker({
+  id: 1,
+  stickerPackId: 2,
+  isUploaded: false,
+  emoji: '😀',
+  isVideo: true,
+  format: 'video',
+  storedInFirebase: false,
+  syncMark: 'notSynced',
+  syncQueuedAt: new Date(1_700_000_000_000),
+});
+
+describe('row values', () => {
+  it('compare, hash and print by value', () => {
+    const same = sticker.copyWith({});
+    expect(same).not.toBe(sticker);
+    expect(valueEquals(same, sticker)).toBe(true);
+    expect(same.hashCode()).toBe(sticker.hashCode());
+    expect(valueEquals(sticker.copyWith({ emoji: '🙂' }), sticker)).toBe(false);
+    expect(String(new User({ id: 'u1' }))).toBe('User(id: u1, telegramUserId: null)');
+  });
+
+  it('serialise to JSON by field name, dates as epoch milliseconds', () => {
+    const json = sticker.toJSON();
+    expect(Object.keys(json)[0]).toBe('id');
+    expect(Object.keys(json).at(-1)).toBe('telegramExport');
+    expect(json).toMatchObject({
+      serverRecordId: null,
+      syncQueuedAt: 1_700_000_000_000,
+      isVideo: true,
+    });
+  });
+
+  it('fail to read a stored enumeration that is not a member name', () => {
+    const raw = { ...sticker.toColumns(), id: 1, format: 'Video' };
+    expect(() => StickersTable.read(raw)).toThrow(/Unknown StickerFormat/);
+  });
+});
+
+describe('partial rows', () => {
+  it('tell an absent column from one present as null', () => {
+    const c = new StickerPacksCompanion({ title: 't', telegramId: null, source: undefined });
+    expect(c.toColumns()).toEqual({ title: 't', telegram_id: null });
+    expect(c.copyWith({ source: 'favorites' }).toColumns()).toEqual({
+      title: 't',
+      telegram_id: null,
+      source: 'favorites',
+    });
+  });
+});
+
+describe('small helpers', () => {
+  it.each([
+    [null, true],
+    [undefined, true],
+    ['favorites', true],
+    ['Favorites', false],
+    ['', false],
+    ['tg:set', false],
+    ['community:c1', false],
+  ])('isOwnPackSource(%s) is %s', (source, own) => {
+    expect(isOwnPackSource(source)).toBe(own);
+  });
+
+  it('reads a missing share status as not shared', () => {
+    expect(FriendlyPackStatus.fromColumn(null)).toBe('notShared');
+    expect(FriendlyPackStatus.fromColumn('sharedWithMe')).toBe('sharedWithMe');
+  });
+});
