@@ -8,4 +8,8 @@ interface ImportMetaEnv {
   readonly VITE_BACKEND_BASE_URL?: string;
   readonly VITE_FIREBASE_DEFAULT_OPTIONS?: string;
   readonly VITE_FIREBASE_LUDRIMAX_OPTIONS?: string;
+  readonly VITE_REMOTE_CONFIG_VALUES?: string;
+  readonly VITE_TG_ERRORS_CHANNEL_ID?: string;
+  readonly VITE_TG_SUPPORT_CHANNEL_ID?: string;
+  readonly VITE_TG_LOG_CHANNEL_ID?: string;
 }

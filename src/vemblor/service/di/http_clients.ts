@@ -61,12 +61,7 @@ export function createVemblorApiClient(
     if (!headers.has('Content-Type')) headers.set('Content-Type', 'application/json');
     const userId = userIdFromPersistedSession(sources.storedSession());
     if (userId !== null) headers.set('X-User-Hash', await hashUserId(userId));
-    let token: string | null = null;
-    try {
-      token = await sources.idToken();
-    } catch {
-      token = null;
-    }
+    const token = await sources.idToken().catch(() => null);
     if (token) headers.set('Authorization', `Bearer ${token}`);
     config.headers = headers;
     return config;

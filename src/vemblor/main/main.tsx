@@ -1,0 +1,119 @@
+import { createRoot, type Root } from 'react-dom/client';
+import type { Platform } from '@/platform/platform';
+import { LUDRIMAX_FIREBASE_APP } from '@/platform/firebase/firebase_apps';
+import { sdkAppOf } from '@/platform/firebase/settings_firebase_apps';
+import { createRemoteConfigBackend } from '@/platform/firebase/remote_config_factory';
+import { EditorCrashWatch } from '../feature/editor/models/editor_crash_watch';
+import { configureAppVersionSource } from '../service/analytics/app_version';
+import {
+  frameworkErrorDetails,
+  installCrashReporter,
+  recordScrubbedError,
+  recordScrubbedFrameworkError,
+} from '../service/analytics/crash/crash_reporting';
+import { AppForeground } from '../service/app_lifecycle/app_foreground';
+import { DiModule } from '../service/di/di_module';
+import { locator } from '../service/di/service_locator';
+import { ColdStartTelemetry } from '../service/startup/cold_start_telemetry';
+import { StartupClock } from '../service/startup/startup_clock';
+import { FileStartupMarkerStore } from '../service/startup/startup_marker_store';
+import { VemblorDatabase } from '../service/storage/db/vemblor_database';
+import { MyApp } from './my_app';
+import { debugPrint, installUncaughtErrorHandlers, reportZoneError } from './report_zone_error';
+import { StartupErrorScreen } from './startup_error_screen';
+
+export interface MainOptions {
+  readonly container: HTMLElement;
+  readonly platform: Platform;
+  /** Builds the database over its lazily opened connection. */
+  readonly createDatabase: (platform: Platform) => VemblorDatabase;
+  readonly backendBaseUrl?: string;
+  /** Remote configuration values the local stand-in serves (JSON), when no project is set. */
+  readonly localRemoteConfigJson?: string | null;
+  /** What the start-up error screen's retry does; the app reloads the page. */
+  readonly retry?: () => void;
+}
+
+/**
+ * The program's entry: start-up telemetry first, then the application body with every
+ * uncaught error routed to the crash reporter. A failure before the interface exists shows a
+ * plain error screen with a retry instead of a blank page.
+ */
+export async function main(options: MainOptions): Promise<void> {
+  ColdStartTelemetry.markMainStart();
+  const { platform } = options;
+  StartupClock.install(
+    new StartupClock({ markerStore: new FileStartupMarkerStore(platform.files) }),
+  );
+  StartupClock.instance.start();
+  installCrashReporter(platform.firebase.crashReporter());
+  configureAppVersionSource(platform.packageInfo);
+  AppForeground.install(platform.lifecycle);
+  installUncaughtErrorHandlers(window, (error, stack) => reportZoneError(error, stack));
+
+  const root = createRoot(options.container, {
+    onUncaughtError: (error, info) => void recordFrameworkError(error, info),
+    onCaughtError: (error, info) => void recordFrameworkError(error, info),
+  });
+  try {
+    await runApp(options, root);
+  } catch (error) {
+    reportZoneError(error, error instanceof Error ? (error.stack ?? null) : null);
+    root.render(
+      <StartupErrorScreen error={error} onRetry={options.retry ?? (() => location.reload())} />,
+    );
+  }
+}
+
+async function runApp(options: MainOptions, root: Root): Promise<void> {
+  const { platform } = options;
+  const clock = StartupClock.instance;
+  const apps = platform.firebase.apps;
+
+  if (apps.app() === undefined) {
+    await clock.timePart1('fb_default', () => apps.initializeApp());
+  }
+  if (apps.app(LUDRIMAX_FIREBASE_APP) === undefined) {
+    try {
+      await clock.timePart1('fb_ludrimax', () => apps.initializeApp(LUDRIMAX_FIREBASE_APP));
+    } catch (error) {
+      // The backend app only serves later features; start-up goes on without it.
+      debugPrint(`ludrimax Firebase init failed: ${String(error)}`);
+      try {
+        await recordScrubbedError(error, error instanceof Error ? error.stack : null, {
+          fatal: false,
+        });
+      } catch {
+        // Recording is best effort here.
+      }
+    }
+  }
+
+  await clock.timePart1('di', async () => {
+    const remoteConfigBackend = await createRemoteConfigBackend({
+      sdkApp: sdkAppOf(apps.app()!),
+      localServedJson: options.localRemoteConfigJson ?? null,
+    });
+    await DiModule.setup({
+      platform,
+      remoteConfigBackend,
+      createDatabase: () => options.createDatabase(platform),
+      backendBaseUrl: options.backendBaseUrl,
+    });
+  });
+
+  const crashWatch = locator.get(EditorCrashWatch);
+  void crashWatch.reportLastLaunch();
+  // Lives for the whole process.
+  platform.lifecycle.changes.subscribe((state) => {
+    if (state === 'inactive') void crashWatch.appLeft();
+    else if (state === 'resumed') void crashWatch.appBack();
+  });
+
+  clock.mark('run_app');
+  root.render(<MyApp locator={locator} platform={platform} />);
+}
+
+function recordFrameworkError(error: unknown, info: { componentStack?: string }): Promise<void> {
+  return recordScrubbedFrameworkError(frameworkErrorDetails(error, info)).catch(() => {});
+}

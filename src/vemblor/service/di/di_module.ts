@@ -1,0 +1,161 @@
+import type { AxiosInstance } from 'axios';
+import type { PackageInfo } from '@/platform/package_info/package_info';
+import type { KeyValueStore } from '@/platform/kv/key_value_store';
+import type { Platform } from '@/platform/platform';
+import type { RemoteConfigBackend } from '@/platform/firebase/remote_config';
+import { EditorCrashWatch } from '@/vemblor/feature/editor/models/editor_crash_watch';
+import { SessionTimer } from '@/vemblor/feature/common/session_timer/session_timer';
+import { ActivationFunnel } from '../analytics/activation_funnel';
+import { Analytics, type ToastCallback } from '../analytics/analytics';
+import { didCrashOnPreviousLaunch, setScrubbedCrashKey } from '../analytics/crash/crash_reporting';
+import { ExperimentArmReporter } from '../monetization/experiment_arm_reporter';
+import { RemoteConfig } from '../remote_config/remote_config';
+import { SessionManager } from '../session_manager/session_manager';
+import { CommunityDao } from '../storage/db/community_dao';
+import { DatabaseFromNewerVersionError } from '../storage/db/migrations';
+import { StickerPackDao } from '../storage/db/pack_dao';
+import { StickerDao } from '../storage/db/sticker_dao';
+import { UserDao } from '../storage/db/user_dao';
+import { VemblorDatabase } from '../storage/db/vemblor_database';
+import { Preferences } from '../storage/preferences/preferences';
+import { createHttpClient, createVemblorApiClient, PlainHttpClient } from './http_clients';
+import { locator as processLocator, ServiceToken, type ServiceLocator } from './service_locator';
+
+/** The application's build information, read once before any service exists. */
+export const PackageInfoToken = new ServiceToken<PackageInfo>('PackageInfo');
+/** The device bundle, for services that need a platform piece of their own. */
+export const PlatformToken = new ServiceToken<Platform>('Platform');
+
+export interface DiModuleOptions {
+  readonly platform: Platform;
+  /** The remote configuration backend of the default app, prepared by `main`. */
+  readonly remoteConfigBackend: RemoteConfigBackend;
+  /** Builds the database over its lazily opened connection; nothing is opened yet. */
+  readonly createDatabase: () => VemblorDatabase;
+  readonly locator?: ServiceLocator;
+  readonly backendBaseUrl?: string;
+  readonly showToast?: ToastCallback;
+  readonly print?: (line: string) => void;
+}
+
+/** What the set-up prepared before registering, kept for the factories that capture it. */
+interface Prepared {
+  readonly kv: KeyValueStore;
+  readonly packageInfo: PackageInfo;
+  readonly restClient: AxiosInstance;
+  readonly database: VemblorDatabase;
+}
+
+/**
+ * Wires every long-lived service into the locator, once per process, before the interface
+ * starts. The registration order below is fixed; later features add their services at their
+ * places in it. Everything is a lazy singleton except the database and the package info.
+ */
+export const DiModule = {
+  async setup(options: DiModuleOptions): Promise<void> {
+    const { platform } = options;
+    const l = options.locator ?? processLocator;
+    const print = options.print ?? ((line: string) => console.log(line));
+
+    const kv = await platform.keyValueStore();
+    const packageInfo = await platform.packageInfo.load();
+    const localeName = () => platform.locale.current();
+    // The REST client is not registered itself: every backend API holds this one instance.
+    const restClient = createVemblorApiClient(
+      {
+        packageInfo: () => packageInfo,
+        localeName,
+        storedSession: () => (l.isRegistered(Preferences) ? l.get(Preferences).session : undefined),
+        // Backend sign-in arrives with the account features; until then no token is sent.
+        idToken: async () => null,
+      },
+      { baseURL: options.backendBaseUrl },
+    );
+    const database = options.createDatabase();
+
+    try {
+      const count = await database.repairCorruptUsers();
+      if (count > 0) print(`[DiModule] startup repair: dropped ${count} corrupt user row(s)`);
+    } catch (e) {
+      // A file written by a newer app must not be used at all: start-up stops and says why.
+      if (e instanceof DatabaseFromNewerVersionError) throw e;
+      print(`[DiModule] startup repair failed (continuing): ${String(e)}`);
+    }
+    try {
+      const count = await database.repairVideoStickerFormats();
+      if (count > 0) print(`[DiModule] startup repair: fixed ${count} video sticker format(s)`);
+    } catch (e) {
+      print(`[DiModule] video format repair failed (continuing): ${String(e)}`);
+    }
+
+    register(l, options, { kv, packageInfo, restClient, database });
+
+    const stats = database.lastBlobMigration;
+    if (stats !== null && (stats.migrated > 0 || stats.failed > 0)) {
+      l.get(Analytics).logString('BlobMigrationCompleted', {
+        migrated: stats.migrated,
+        failed: stats.failed,
+        dropped_column: stats.droppedColumn,
+      });
+    }
+  },
+};
+
+function register(l: ServiceLocator, options: DiModuleOptions, p: Prepared): void {
+  const { platform } = options;
+  l.registerSingleton(VemblorDatabase, p.database);
+  l.registerLazySingleton(SessionTimer, () => new SessionTimer(l.get(Preferences), platform.clock));
+  l.registerSingleton(PackageInfoToken, p.packageInfo);
+  l.registerLazySingleton(PlainHttpClient, () =>
+    createHttpClient(
+      { packageInfo: () => p.packageInfo, localeName: () => platform.locale.current() },
+      { baseURL: options.backendBaseUrl },
+    ),
+  );
+  l.registerLazySingleton(
+    Preferences,
+    () => new Preferences(p.kv, platform.secureStore, platform.clock),
+  );
+  l.registerLazySingleton(
+    Analytics,
+    () => new Analytics(platform.firebase.analytics(), l.get(Preferences), options.showToast),
+  );
+  l.registerLazySingleton(
+    ActivationFunnel,
+    () => new ActivationFunnel(l.get(Analytics), l.get(Preferences), () => 'android'),
+  );
+  l.registerLazySingleton(
+    EditorCrashWatch,
+    () =>
+      new EditorCrashWatch({
+        setCrashKey: setScrubbedCrashKey,
+        didCrashOnPreviousLaunch,
+        readVisit: () => l.get(Preferences).openEditorVisit,
+        writeVisit: (visit) => l.get(Preferences).setOpenEditorVisit(visit),
+        log: (name, params) => l.get(Analytics).logString(name, params),
+      }),
+  );
+  l.registerLazySingleton(
+    RemoteConfig,
+    () =>
+      new RemoteConfig(
+        new ExperimentArmReporter(
+          (name, value) => l.get(Analytics).setUserProperty(name, value),
+          (error, stack) =>
+            l.get(Analytics).logError('BrowseAdArmPropertyFailed', error, stack ?? null),
+        ),
+        { backend: options.remoteConfigBackend },
+      ),
+  );
+  // Telegram facade, friendly-pack API and repository, sticker repository: later features.
+  l.registerLazySingleton(UserDao, () => new UserDao(l.get(VemblorDatabase)));
+  l.registerLazySingleton(StickerDao, () => new StickerDao(l.get(VemblorDatabase)));
+  l.registerLazySingleton(StickerPackDao, () => new StickerPackDao(l.get(VemblorDatabase)));
+  // Pack repository, emergency logger, sticker errors, Telegram files, cloud sticker storage,
+  // byte resolver, review prompt, background removal, network, backend APIs, account
+  // migration, sync and sticker conversion: later features, in that order.
+  l.registerLazySingleton(CommunityDao, () => new CommunityDao(l.get(VemblorDatabase)));
+  // Community guest credentials, API and repository: the community feature.
+  l.registerLazySingleton(SessionManager, () => new SessionManager());
+  void p.restClient;
+}
