@@ -1,0 +1,116 @@
+import { joinPath, type FileStore } from '@/platform/files/file_store';
+import type { KitFileService } from '@/ui_kit/config/image_cache_manager';
+import { noWebmConverter, type WebmConverter } from './webm_converter';
+
+/** Finds where Telegram serves a file (through the Telegram facade). */
+export interface TelegramFileAddresses {
+  /** The download address of the file; its path tells the kind ("…webm" for video). */
+  downloadUrl(fileId: string): Promise<string>;
+}
+
+/** Until the Telegram facade is wired: every file lookup fails with a clear message. */
+export const unconfiguredTelegramFileAddresses: TelegramFileAddresses = {
+  downloadUrl: async () => {
+    throw new Error('Telegram file access is not configured');
+  },
+};
+
+export type FetchBytes = (url: string) => Promise<Uint8Array>;
+
+export const fetchBytes: FetchBytes = async (url) => {
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`Download failed: HTTP ${response.status}`);
+  return new Uint8Array(await response.arrayBuffer());
+};
+
+/** A Telegram file id is base64url text; anything else must not become a file name. */
+const FILE_ID = /^[A-Za-z0-9_-]+$/;
+
+export class InvalidTelegramFileIdError extends Error {
+  constructor(fileId: string) {
+    super(`Not a Telegram file id: ${JSON.stringify(fileId)}`);
+    this.name = 'InvalidTelegramFileIdError';
+  }
+}
+
+/**
+ * Telegram files by file id, downloaded into the temporary directory, at most a fixed number
+ * of downloads at once. `loadFile` gives the display form (a WebM sticker as its GIF preview
+ * when one can be made), `loadRawFile` the file as Telegram stores it.
+ */
+export class TelegramFileService implements KitFileService {
+  private running = 0;
+  private readonly waiting: (() => void)[] = [];
+
+  constructor(
+    private readonly addresses: TelegramFileAddresses,
+    private readonly files: FileStore,
+    private readonly maxConcurrent = 10,
+    private readonly fetch: FetchBytes = fetchBytes,
+    private readonly converter: WebmConverter = noWebmConverter,
+  ) {}
+
+  async loadFile(fileId: string): Promise<string> {
+    const { url, bytes } = await this.download(fileId);
+    let content = bytes;
+    if (url.endsWith('webm')) {
+      const webm = this.tmp(`${fileId}.webm`);
+      await this.files.writeBytes(webm, bytes);
+      const gif = await this.converter.webmToGif(webm, this.files.temporaryDir, fileId);
+      const gifBytes = gif === null ? null : await this.files.readBytes(gif);
+      if (gifBytes !== null) content = gifBytes;
+    }
+    const target = this.tmp(fileId);
+    await this.files.writeBytes(target, content);
+    return target;
+  }
+
+  async loadRawFile(fileId: string): Promise<string> {
+    const { url, bytes } = await this.download(fileId);
+    const target = this.tmp(url.endsWith('webm') ? `${fileId}.webm` : fileId);
+    await this.files.writeBytes(target, bytes);
+    return target;
+  }
+
+  /** The bytes of a file this service wrote; fails when it is gone. */
+  async readFile(path: string): Promise<Uint8Array> {
+    const bytes = await this.files.readBytes(path);
+    if (bytes === null) throw new Error(`Downloaded file ${path} is missing`);
+    return bytes;
+  }
+
+  /** The file's display form as a blob (the UI kit's image cache asks by file id). */
+  async get(fileId: string): Promise<Blob> {
+    const bytes = await this.readFile(await this.loadFile(fileId));
+    return new Blob([bytes as Uint8Array<ArrayBuffer>]);
+  }
+
+  private tmp(name: string): string {
+    return joinPath(this.files.temporaryDir, name);
+  }
+
+  private async download(fileId: string): Promise<{ url: string; bytes: Uint8Array }> {
+    if (!FILE_ID.test(fileId)) throw new InvalidTelegramFileIdError(fileId);
+    await this.acquire();
+    try {
+      const url = await this.addresses.downloadUrl(fileId);
+      return { url, bytes: await this.fetch(url) };
+    } finally {
+      this.release();
+    }
+  }
+
+  private acquire(): Promise<void> {
+    if (this.running < this.maxConcurrent) {
+      this.running++;
+      return Promise.resolve();
+    }
+    return new Promise((resolve) => this.waiting.push(resolve));
+  }
+
+  private release(): void {
+    const next = this.waiting.shift();
+    if (next) next();
+    else this.running--;
+  }
+}
