@@ -1,0 +1,243 @@
+import { concatMap, from, type Observable } from 'rxjs';
+import {
+  effectiveAuthorId,
+  type MarketHomeData,
+  type MarketPackInfo,
+  type MarketService,
+} from '@/vemblor_api/models/market_models';
+import type { PackRemote } from '@/vemblor_api/models/pack_remote';
+import type { FriendlyPackStatus, StickerPack } from '../storage/db/db_models';
+import type { StickerPackDao } from '../storage/db/pack_dao';
+import type { FavoritesPackHealer } from './favorites_pack_healer';
+import { PackModel } from './pack_model';
+import type { StickerRepository } from './sticker_repository';
+
+export interface FavoritesPackResult {
+  readonly created: boolean;
+  readonly pack: StickerPack;
+}
+
+export interface MarketSearchPacks {
+  readonly alsoSearched: readonly string[];
+  readonly blocked: boolean;
+  readonly hasExactMatches: boolean;
+  readonly packs: readonly PackRemote[];
+}
+
+/** Member packs of native communities and non-community packs shared with the user. */
+function isForeignPack(pack: StickerPack): boolean {
+  return (
+    pack.communityRole === 'member' ||
+    (pack.communityMode === null && pack.shareStatus === 'sharedWithMe')
+  );
+}
+
+function ownPacks(packs: readonly StickerPack[]): StickerPack[] {
+  return packs.filter((p) => !isForeignPack(p));
+}
+
+function sharedWithMe(packs: readonly StickerPack[]): StickerPack[] {
+  return packs.filter((p) => p.communityMode === null && p.shareStatus === 'sharedWithMe');
+}
+
+export function toPackRemote(info: MarketPackInfo): PackRemote {
+  return {
+    packId: info.packId,
+    title: info.title,
+    stickers: [],
+    authorId: effectiveAuthorId(info),
+  };
+}
+
+/**
+ * The Market's display order: packs without an author account first, then packs of users,
+ * IP-sensitive packs always last; each group shuffled anew on every call.
+ */
+export function orderMarketPacksForDisplay(
+  packs: readonly MarketPackInfo[],
+  random: () => number = Math.random,
+): MarketPackInfo[] {
+  const buckets: MarketPackInfo[][] = [[], [], []];
+  for (const p of packs) {
+    if (p.ipSensitive) buckets[2]!.push(p);
+    else if (p.userId === '0') buckets[0]!.push(p);
+    else buckets[1]!.push(p);
+  }
+  for (const bucket of buckets) {
+    for (let i = bucket.length - 1; i > 0; i--) {
+      const j = Math.floor(random() * (i + 1));
+      [bucket[i], bucket[j]] = [bucket[j]!, bucket[i]!];
+    }
+  }
+  return buckets.flat();
+}
+
+/**
+ * How features see and change the local packs: list items for screens, which pack belongs to
+ * which list, creation, renaming, soft deletion, sharing flags, the favourites pack, and the
+ * Market's answers as remote packs in display order.
+ */
+export class PackRepository {
+  private pendingFavorites: Promise<FavoritesPackResult> | null = null;
+
+  constructor(
+    private readonly packs: StickerPackDao,
+    private readonly stickers: StickerRepository,
+    private readonly favoritesHealer: FavoritesPackHealer,
+  ) {}
+
+  // ---- Local packs ----
+
+  createPack(
+    title: string,
+    options: { source?: string | null; telegramId?: string | null } = {},
+  ): Promise<number> {
+    return this.packs.create(options.source ?? null, title, {
+      telegramId: options.telegramId ?? null,
+    });
+  }
+
+  async getLocalPacks(): Promise<StickerPack[]> {
+    return ownPacks(await this.packs.getAll());
+  }
+
+  async getLocalPacksItemModels(): Promise<PackModel[]> {
+    return this.toModels(await this.getLocalPacks());
+  }
+
+  watchPacksItemModels(): Observable<PackModel[]> {
+    return this.packs.watchAll().pipe(concatMap((rows) => from(this.toModels(ownPacks(rows)))));
+  }
+
+  watchLocalSharedPacksItemModels(): Observable<PackModel[]> {
+    return this.packs.watchSharedByMe().pipe(concatMap((rows) => from(this.toModels(rows))));
+  }
+
+  watchSharedWithMePacksItemModels(): Observable<PackModel[]> {
+    return this.packs.watchAll().pipe(concatMap((rows) => from(this.toModels(sharedWithMe(rows)))));
+  }
+
+  /** The row with that id, deleted or not, as a model; null while there is none. */
+  watchPackItemModel(packId: number): Observable<PackModel | null> {
+    return this.packs
+      .watchPack(packId)
+      .pipe(concatMap((row) => from(row === null ? Promise.resolve(null) : this.toModel(row))));
+  }
+
+  async getPackItemModelById(packId: number): Promise<PackModel | null> {
+    const row = await this.packs.getPackById(packId);
+    return row === null ? null : this.toModel(row);
+  }
+
+  async getEditableLocalPacksItemModelsByLastModified(
+    excludeFriendly: boolean,
+    minStickers: number | null = null,
+  ): Promise<PackModel[]> {
+    return this.toModels(
+      await this.packs.getEditableByLastModifiedDesc(excludeFriendly, minStickers),
+    );
+  }
+
+  getLocalPackByRemoteId(telegramId: string): Promise<StickerPack | null> {
+    return this.packs.getPackByTelegramId(telegramId);
+  }
+
+  renamePack(packId: number, title: string): Promise<void> {
+    return this.packs.renamePack(packId, title);
+  }
+
+  /** Soft deletion; an own pack waits for the cloud to confirm. Stickers stay. */
+  deletePack(packId: number): Promise<number> {
+    return this.packs.markForDelete(packId);
+  }
+
+  updateSharedStatus(packId: number, status: FriendlyPackStatus | null): Promise<void> {
+    return this.packs.updateSharedStatus(packId, status);
+  }
+
+  async hasSharedByMePacks(): Promise<boolean> {
+    return (await this.packs.countSharedByMe()) > 0;
+  }
+
+  hasOwnCommunityPack(): Promise<boolean> {
+    return this.packs.hasOwnCommunityPack();
+  }
+
+  // ---- Favourites ----
+
+  getFavoritesPack(): Promise<StickerPack | null> {
+    return this.packs.getActivePackBySource();
+  }
+
+  /** The live favourites pack, created with `title` when there is none; one run at a time. */
+  getOrCreateFavoritesPack(title: string): Promise<FavoritesPackResult> {
+    if (this.pendingFavorites) return this.pendingFavorites;
+    const run = this.findOrCreateFavorites(title).finally(() => {
+      if (this.pendingFavorites === run) this.pendingFavorites = null;
+    });
+    this.pendingFavorites = run;
+    return run;
+  }
+
+  healFavoritesPack(title: string): Promise<number> {
+    return this.favoritesHealer.heal(title);
+  }
+
+  removeEmptyFavoritesPack(): Promise<number> {
+    return this.packs.deleteEmptyPacksBySource();
+  }
+
+  // ---- Market ----
+
+  async getMarketPacks(
+    market: MarketService,
+    options: { source?: string | null } = {},
+  ): Promise<PackRemote[]> {
+    const packs = await market.getApprovedPacks(options.source ?? null);
+    return orderMarketPacksForDisplay(packs).map(toPackRemote);
+  }
+
+  async getMarketHome(
+    market: MarketService,
+    country: string | null,
+    searches: readonly { readonly query: string; readonly sinceMs: number }[],
+  ): Promise<MarketHomeData> {
+    const home = await market.getHome(country, searches);
+    return {
+      editorsPicks: home.editorsPicks.map(toPackRemote),
+      popular: home.popular.map((p) => ({ country: p.country, packs: p.packs.map(toPackRemote) })),
+      trending: home.trending.map(toPackRemote),
+      newThisWeek: home.newThisWeek.map(toPackRemote),
+      newResultCounts: home.newResultCounts,
+    };
+  }
+
+  async searchMarketPacks(market: MarketService, query: string): Promise<MarketSearchPacks> {
+    const result = await market.searchPacks(query);
+    return {
+      alsoSearched: result.alsoSearched,
+      blocked: result.blocked,
+      hasExactMatches: result.hasExactMatches,
+      packs: result.packs.map(toPackRemote),
+    };
+  }
+
+  // ---- Internals ----
+
+  private async findOrCreateFavorites(title: string): Promise<FavoritesPackResult> {
+    const existing = await this.packs.getActivePackBySource();
+    if (existing) return { created: false, pack: existing };
+    const id = await this.packs.create('favorites', title);
+    const pack = await this.packs.getPackById(id);
+    if (pack === null) throw new Error(`The new favourites pack ${id} could not be read back`);
+    return { created: true, pack };
+  }
+
+  private async toModel(pack: StickerPack): Promise<PackModel> {
+    return new PackModel(pack, await this.stickers.getStickersInPack(pack.id));
+  }
+
+  private toModels(packs: readonly StickerPack[]): Promise<PackModel[]> {
+    return Promise.all(packs.map((p) => this.toModel(p)));
+  }
+}
