@@ -1,15 +1,32 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
-test('the app opens at phone size with its first screen and no console errors', async ({
-  page,
-}) => {
+function collectErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('console', (m) => {
     if (m.type() === 'error') errors.push(m.text());
   });
   page.on('pageerror', (e) => errors.push(String(e)));
+  return errors;
+}
+
+test('the app opens at phone size with its first screen and no console errors', async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
   await page.goto('/');
   await expect(page.getByTestId('first-screen')).toBeVisible();
   expect(page.viewportSize()).toEqual({ width: 412, height: 915 });
   expect(errors).toEqual([]);
+});
+
+test.describe('on a German device', () => {
+  test.use({ locale: 'de-DE' });
+
+  test('texts without a German translation yet show in English', async ({ page }) => {
+    const errors = collectErrors(page);
+    await page.goto('/');
+    expect(await page.evaluate(() => navigator.language)).toBe('de-DE');
+    await expect(page.getByTestId('first-screen')).toHaveText('My Packs');
+    expect(errors).toEqual([]);
+  });
 });
