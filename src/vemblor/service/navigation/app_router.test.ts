@@ -1,0 +1,363 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setDialogTime } from '@/ui_kit';
+import { systemClock, systemTimers } from '@/platform/clock/clock';
+import { LOGIN_SESSION_WAIT_MS, loginSheetTitle } from './app_router';
+import { makeRouter, screenOf, topEntry } from './testing/router_fixture';
+
+describe('stacks and results', () => {
+  it('a pushed dialog page resolves with the value it is closed with', async () => {
+    const { router } = makeRouter();
+    router.go('/my_packs');
+    const closedWithValue = router.push<boolean>('/community_pack_intro');
+    router.pop(true);
+    await expect(closedWithValue).resolves.toBe(true);
+
+    const dismissed = router.push<boolean>('/community_pack_ready');
+    router.pop();
+    await expect(dismissed).resolves.toBeUndefined();
+  });
+
+  it('a push that a later go replaces ends with nothing', async () => {
+    const { router } = makeRouter();
+    router.go('/my_packs');
+    const pending = router.push<number>('/pack_selector');
+    router.go('/settings');
+    await expect(pending).resolves.toBeUndefined();
+  });
+
+  it('each tab keeps its own stack while another shows; a second tap resets it', () => {
+    const { router } = makeRouter();
+    router.go('/my_packs/17');
+    router.goBranch(2);
+    expect(router.currentLocation).toBe('/explore');
+    void router.push('/explore/sticker_search', 'cats');
+    router.goBranch(0);
+    expect(router.currentLocation).toBe('/my_packs/17');
+    router.goBranch(2);
+    expect(router.currentLocation).toBe('/explore/sticker_search');
+    expect(screenOf(topEntry(router)).props).toEqual({ query: 'cats' });
+    router.goBranch(2, { initialLocation: true });
+    expect(router.currentLocation).toBe('/explore');
+    router.goBranch(0);
+    expect(router.currentLocation).toBe('/my_packs/17');
+  });
+
+  it('switching tabs closes pages above the tab shell', async () => {
+    const { router } = makeRouter();
+    router.go('/my_packs');
+    const sheet = router.push('/pack_selector');
+    router.goBranch(3);
+    await expect(sheet).resolves.toBeUndefined();
+    expect(router.currentLocation).toBe('/settings');
+  });
+
+  it.each([
+    ['/pack_selector?isDismissible=false', '/pack_selector?isDismissible=false'],
+    ['/my_packs/17/rename', '/my_packs/17/rename'],
+    ['/explore/sticker_search', '/explore/sticker_search'],
+  ])(
+    'currentLocation with %s pushed is its own location, and the root after pop',
+    (pushed, shown) => {
+      const { router } = makeRouter();
+      router.go('/my_packs');
+      expect(router.currentLocation).toBe('/my_packs');
+      void router.push(pushed, 'cats');
+      expect(router.currentLocation).toBe(shown);
+      router.pop();
+      expect(router.currentLocation).toBe(pushed.startsWith('/explore') ? '/explore' : '/my_packs');
+    },
+  );
+
+  it('currentLocation is "/" before anything is shown', () => {
+    const { router } = makeRouter();
+    expect(router.currentLocation).toBe('/');
+  });
+
+  it('popping a page built by go leaves its parent location', () => {
+    const { router } = makeRouter();
+    router.go('/my_packs/17/rename');
+    expect(router.currentLocation).toBe('/my_packs/17/rename');
+    router.pop();
+    expect(router.currentLocation).toBe('/my_packs/17');
+    router.pop();
+    expect(router.currentLocation).toBe('/my_packs');
+  });
+
+  it('pop with nothing to pop is only logged', () => {
+    const { router, logger } = makeRouter();
+    router.go('/my_packs');
+    router.pop();
+    expect(logger.names()).toEqual(['PopWhenNothingToPop']);
+    expect(router.currentLocation).toBe('/my_packs');
+  });
+
+  it('a failure while popping is logged as PopFailed and goes no further', () => {
+    const { router, logger } = makeRouter();
+    router.go('/my_packs/17');
+    router.router.subscribe(() => {
+      throw new Error('listener broke');
+    });
+    expect(() => router.pop()).not.toThrow();
+    expect(logger.events.find((e) => e.name === 'PopFailed')?.error).toBeInstanceOf(Error);
+  });
+
+  it('pop closes an open dialog before the page below it', async () => {
+    const { router } = makeRouter();
+    router.go('/my_packs/17');
+    const note = router.showNoteDialog('hello');
+    router.pop();
+    await expect(note).resolves.toBeUndefined();
+    expect(router.overlay.entries).toHaveLength(0);
+    expect(router.currentLocation).toBe('/my_packs/17');
+  });
+
+  it('screen views report full-screen pages, not dialogs or sheets', () => {
+    const seen: string[] = [];
+    const { router } = makeRouter({ screenView: (n) => seen.push(n) });
+    router.go('/');
+    router.go('/my_packs');
+    void router.push('/my_packs/17');
+    void router.push('/my_packs/17/rename');
+    router.pop();
+    router.pop();
+    void router.push('/pack_selector');
+    expect(seen).toEqual(['splash', 'my_packs', 'sticker_pack', 'my_packs']);
+  });
+
+  it('the tab bar belongs only on the four tab roots', () => {
+    const { router } = makeRouter();
+    const cases: [string, boolean][] = [
+      ['/my_packs', true],
+      ['/friendly_packs', true],
+      ['/explore', true],
+      ['/settings', true],
+      ['/explore?q=1', false],
+      ['/my_packs/17', false],
+      ['/', false],
+    ];
+    for (const [location, shown] of cases) {
+      router.go(location);
+      expect([location, router.shouldShowBottomNavigationBar()]).toEqual([location, shown]);
+    }
+    router.go('/my_packs');
+    void router.push('/pack_selector');
+    expect(router.shouldShowBottomNavigationBar()).toBe(false);
+  });
+});
+
+describe('requireLogin and signInAgain', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('answers true at once when signed in, without a sheet', async () => {
+    const { router } = makeRouter({ session: { userId: 'u1' } });
+    await expect(router.requireLogin()).resolves.toBe(true);
+    expect(router.overlay.entries).toHaveLength(0);
+    expect(router.isLoginInProgress).toBe(false);
+  });
+
+  it('answers false and clears the flag when the sheet is closed', async () => {
+    const { router } = makeRouter();
+    const answer = router.requireLogin();
+    expect(router.isLoginInProgress).toBe(true);
+    expect(router.overlay.top?.kind).toBe('sheet');
+    router.pop();
+    await expect(answer).resolves.toBe(false);
+    expect(router.isLoginInProgress).toBe(false);
+  });
+
+  it('waits for a session that arrives after the sheet reported success; the flag stays set', async () => {
+    const { router, session } = makeRouter();
+    const answer = router.requireLogin();
+    router.pop(true);
+    let settled: boolean | undefined;
+    void answer.then((v) => (settled = v));
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(settled).toBeUndefined();
+    session.setSession({ userId: 'u1' });
+    await expect(answer).resolves.toBe(true);
+    expect(router.isLoginInProgress).toBe(true);
+  });
+
+  it('answers false after the wait when no session comes, and clears the flag', async () => {
+    const { router, session } = makeRouter();
+    const answer = router.requireLogin();
+    router.pop(true);
+    await vi.advanceTimersByTimeAsync(LOGIN_SESSION_WAIT_MS);
+    await expect(answer).resolves.toBe(false);
+    expect(router.isLoginInProgress).toBe(false);
+    session.setSession({ userId: 'late' });
+    expect(router.isLoginInProgress).toBe(false);
+  });
+
+  it('answers true when the session is there once the sheet closes', async () => {
+    const { router, session } = makeRouter();
+    const answer = router.requireLogin();
+    session.setSession({ userId: 'u1' });
+    router.pop();
+    await expect(answer).resolves.toBe(true);
+    expect(router.isLoginInProgress).toBe(false);
+  });
+
+  it('passes on the error of a sheet that cannot open, with the flag left set', async () => {
+    const { router } = makeRouter();
+    router.detachRootNavigator();
+    await expect(router.requireLogin()).rejects.toThrow('root navigator');
+    expect(router.isLoginInProgress).toBe(true);
+  });
+
+  it.each([
+    [true, true],
+    [undefined, false],
+  ])('signInAgain with the sheet closed with %s answers %s and clears the flag', async (v, ok) => {
+    const { router } = makeRouter();
+    const answer = router.signInAgain();
+    expect(router.isLoginInProgress).toBe(true);
+    router.pop(v);
+    await expect(answer).resolves.toBe(ok);
+    expect(router.isLoginInProgress).toBe(false);
+  });
+
+  it.each([
+    [false, undefined, null],
+    [true, undefined, 'Log in to add this pack'],
+    [true, 'Cats', 'Log in to add Cats'],
+    [false, 'Cats', 'Log in to add Cats'],
+  ])('sign-in title for pack link %s and name %s is %s', (isPackLink, name, title) => {
+    expect(loginSheetTitle(isPackLink, name)).toBe(title);
+  });
+});
+
+describe('application-wide dialogs map their closing texts', () => {
+  it.each([
+    ['sign_in', 'signIn'],
+    ['cancel', 'cancel'],
+    [undefined, 'none'],
+  ])('sign-in-again closed with %s answers %s', async (closing, choice) => {
+    const { router } = makeRouter();
+    const answer = router.showReloginSyncDialog();
+    router.overlay.top!.close(closing);
+    await expect(answer).resolves.toBe(choice);
+  });
+
+  it.each([
+    ['delete', true],
+    [undefined, false],
+  ])('delete confirmation closed with %s answers %s', async (closing, answer) => {
+    const { router } = makeRouter();
+    const result = router.showDeletePackConfirmation();
+    router.overlay.top!.close(closing);
+    await expect(result).resolves.toBe(answer);
+  });
+
+  it.each([
+    ['retry', true],
+    [undefined, false],
+  ])('not-shared dialog closed with %s answers %s', async (closing, answer) => {
+    const { router } = makeRouter();
+    const result = router.showNotSharedDialog('2 stickers failed');
+    router.overlay.top!.close(closing);
+    await expect(result).resolves.toBe(answer);
+  });
+
+  it.each([
+    [true, 'vemblor_bot', ['pending', 'tg://resolve?domain=vemblor_bot']],
+    [false, 'vemblor_bot', ['pending', 'tg://resolve?domain=vemblor_bot&start=connect']],
+    [false, '', []],
+    [true, null, []],
+  ])('bot access (blocked %s, bot %j) does %j after "open"', async (blocked, bot, steps) => {
+    const done: string[] = [];
+    const { router } = makeRouter({
+      botName: async () => bot,
+      setPendingBotConnect: async () => void done.push('pending'),
+      launchTelegramUrl: async (url) => (done.push(url), true),
+    });
+    const shown = router.showBotAccessDialog(blocked);
+    router.overlay.top!.close('open');
+    await shown;
+    expect(done).toEqual(steps);
+  });
+
+  it('bot access closed without "open" opens nothing', async () => {
+    const launch = vi.fn(async () => true);
+    const { router } = makeRouter({ botName: async () => 'bot', launchTelegramUrl: launch });
+    const shown = router.showBotAccessDialog(false);
+    router.overlay.top!.close();
+    await shown;
+    expect(launch).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['logout', true],
+    [undefined, false],
+  ])('unsaved-logout warning closed with %s answers %s', async (closing, answer) => {
+    const { router } = makeRouter();
+    const result = router.showUnsavedLogoutDialog(3);
+    router.pop(closing);
+    await expect(result).resolves.toBe(answer);
+  });
+
+  it('dialogs need the root navigator', () => {
+    const { router } = makeRouter();
+    router.detachRootNavigator();
+    expect(() => router.showModalGenericError()).toThrow('root navigator');
+  });
+});
+
+describe('loading dialog', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    setDialogTime({
+      clock: { now: () => Date.now(), monotonic: () => Date.now() },
+      timers: systemTimers,
+    });
+  });
+  afterEach(() => {
+    setDialogTime({ clock: systemClock, timers: systemTimers });
+    vi.useRealTimers();
+  });
+
+  it('stays 400 ms for a task of 50 ms, then answers its result', async () => {
+    const { router } = makeRouter();
+    let settled = false;
+    const result = router
+      .showLoadingModalDialog(() => new Promise<string>((r) => setTimeout(() => r('done'), 50)))
+      .finally(() => (settled = true));
+    expect(router.overlay.top?.name).toBe('loading_dialog');
+    await vi.advanceTimersByTimeAsync(399);
+    expect(settled).toBe(false);
+    expect(router.overlay.entries).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    await expect(result).resolves.toBe('done');
+    expect(router.overlay.entries).toHaveLength(0);
+  });
+
+  it('passes the task error on after its dialog is gone; a new one replaces an old one', async () => {
+    const { router } = makeRouter();
+    const first = router.showLoadingModalDialog(() => new Promise<void>(() => {}));
+    const failing = router.showLoadingModalDialog(async () => {
+      throw new Error('no network');
+    });
+    expect(router.overlay.entries).toHaveLength(1);
+    const check = expect(failing).rejects.toThrow('no network');
+    await vi.advanceTimersByTimeAsync(400);
+    await check;
+    expect(router.overlay.entries).toHaveLength(0);
+    void first;
+  });
+
+  it('a toast goes away by itself', async () => {
+    vi.useFakeTimers();
+    const { router } = makeRouter();
+    router.showModalGenericError();
+    expect(router.currentToasts.map((t) => [t.message, t.gravity])).toEqual([
+      ['Oops, something went wrong. Please try again.', 'bottom'],
+    ]);
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(router.currentToasts).toEqual([]);
+  });
+});

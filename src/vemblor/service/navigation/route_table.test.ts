@@ -1,0 +1,695 @@
+import { describe, expect, it } from 'vitest';
+import { getBoolQueryParam, getIntQueryParam } from './route_params';
+import { makeRouter, screenOf, topEntry } from './testing/router_fixture';
+
+const pager = { stickers: [{ id: 1 }], index: 0 };
+const pack = { packId: 'cats_by_bot', title: 'Cats', stickers: [], authorId: null };
+const packOpen = { pack, analyticsParams: { source: 'home' } };
+const mediaFile = { fileId: 'AgAD', type: 'sticker' };
+const displayable = { id: 5, format: 'staticImage', emoji: '🙂' };
+const bitmap = { width: 512, height: 512 };
+
+/** Opens a location the way features do (a push from My packs) and reads the page shown. */
+function open(location: string, extra?: unknown) {
+  const { router, logger } = makeRouter();
+  router.go('/my_packs');
+  void router.push(location, extra);
+  const entry = topEntry(router);
+  return { router, logger, entry, ...screenOf(entry) };
+}
+
+describe('route table: every location builds its page', () => {
+  // location, extra, page name, page type, navigator, screen, props the screen gets
+  it.each([
+    ['/my_packs', undefined, 'my_packs', 'standard', 0, 'MyPacksScreen', {}],
+    [
+      '/my_packs/video_editor',
+      '/v.mp4',
+      'video_editor',
+      'standard',
+      0,
+      'VideoEditorScreen',
+      { videoPath: '/v.mp4', packId: undefined },
+    ],
+    [
+      '/my_packs/video_editor?packId=5',
+      '/v.mp4',
+      'video_editor',
+      'standard',
+      0,
+      'VideoEditorScreen',
+      { videoPath: '/v.mp4', packId: 5 },
+    ],
+    [
+      '/my_packs/outline_editor',
+      bitmap,
+      'outline_editor',
+      'noTransition',
+      0,
+      'OutlineEditorScreen',
+      { image: bitmap },
+    ],
+    [
+      '/my_packs/text_editor',
+      undefined,
+      'text_editor',
+      'bottomSheet',
+      0,
+      'AddTextEditorScreen',
+      {},
+    ],
+    [
+      '/my_packs/editor',
+      { path: '/a.png' },
+      'editor',
+      'standard',
+      0,
+      'EditorEntryScreen',
+      { source: { path: '/a.png' } },
+    ],
+    [
+      '/my_packs/create_sticker_pack_dialog',
+      undefined,
+      'create_sticker_pack_dialog',
+      'transparent',
+      'root',
+      'CreateStickerPackDialog',
+      {},
+    ],
+    [
+      '/my_packs/sticker_source_picker',
+      undefined,
+      'sticker_source_picker',
+      'bottomSheet',
+      'root',
+      'StickerSourcePicker',
+      {},
+    ],
+    [
+      '/my_packs/add_action_picker',
+      undefined,
+      'add_action_picker',
+      'bottomSheet',
+      'root',
+      'AddActionPicker',
+      {},
+    ],
+    [
+      '/my_packs/sticker_pack',
+      17,
+      'sticker_pack',
+      'standard',
+      0,
+      'MyPackDetailedScreen',
+      { packDbId: 17 },
+    ],
+    [
+      '/my_packs/sticker_pack/sticker_detailed',
+      pager,
+      'sticker_detailed',
+      'transparent',
+      0,
+      'OwnStickerDetailedScreen',
+      { args: pager },
+    ],
+    [
+      '/my_packs/17',
+      undefined,
+      'sticker_pack',
+      'standard',
+      0,
+      'MyPackDetailedScreen',
+      { packDbId: 17 },
+    ],
+    ['/my_packs/17/rename', undefined, 'rename', 'dialog', 0, 'RenamePackDialog', { packDbId: 17 }],
+    [
+      '/my_packs/17/99',
+      pager,
+      'sticker_detailed',
+      'standard',
+      0,
+      'OwnStickerDetailedScreen',
+      { args: pager },
+    ],
+    ['/friendly_packs', undefined, 'friendly_packs', 'standard', 1, 'FriendlyPacksScreen', {}],
+    [
+      '/friendly_packs/cats%20set',
+      undefined,
+      'friendly_pack_detailed',
+      'standard',
+      1,
+      'FriendlyPackDetailedScreen',
+      { packRemoteId: 'cats set' },
+    ],
+    [
+      '/friendly_packs/cats/7',
+      pager,
+      'market_sticker_detailed',
+      'standard',
+      1,
+      'MarketStickerDetailedScreen',
+      { args: pager },
+    ],
+    ['/explore', undefined, 'explore', 'standard', 2, 'ExploreScreen', {}],
+    [
+      '/explore/market_home_section',
+      { id: 'top' },
+      'market_home_section',
+      'standard',
+      2,
+      'MarketHomeSectionScreen',
+      { args: { id: 'top' } },
+    ],
+    [
+      '/explore/sticker_search',
+      'cats',
+      'sticker_search',
+      'standard',
+      2,
+      'StickerSearchScreen',
+      { query: 'cats' },
+    ],
+    [
+      '/explore/market_sticker_pack',
+      pack,
+      'market_sticker_pack',
+      'standard',
+      2,
+      'MarketPackDetailedScreen',
+      {
+        pack,
+        analyticsParams: {},
+        stickerDetailLocation: '/explore/market_sticker_pack/market_sticker_detailed',
+      },
+    ],
+    [
+      '/explore/market_sticker_pack',
+      packOpen,
+      'market_sticker_pack',
+      'standard',
+      2,
+      'MarketPackDetailedScreen',
+      { pack, analyticsParams: { source: 'home' } },
+    ],
+    [
+      '/explore/market_sticker_pack/market_sticker_detailed',
+      pager,
+      'market_sticker_detailed',
+      'standard',
+      2,
+      'MarketStickerDetailedScreen',
+      { args: pager },
+    ],
+    ['/settings', undefined, 'settings', 'standard', 3, 'SettingsScreen', {}],
+    ['/settings/help', undefined, 'help', 'standard', 3, 'HelpScreen', {}],
+    ['/settings/code_login', undefined, 'code_login', 'standard', 3, 'CodeLoginScreen', {}],
+    [
+      '/settings/delete_account',
+      undefined,
+      'delete_account',
+      'standard',
+      3,
+      'AccountDeletionScreen',
+      {},
+    ],
+    ['/settings/debug_screen', undefined, 'debug_screen', 'standard', 3, 'DebugScreen', {}],
+    ['/', undefined, 'splash', 'standard', 'root', 'AppInitializerScreen', {}],
+    [
+      '/migration_progress',
+      undefined,
+      'migration_progress',
+      'standard',
+      'root',
+      'MigrationProgressScreen',
+      {},
+    ],
+    ['/force_update', undefined, 'force_update', 'standard', 'root', 'ForceUpdateScreen', {}],
+    ['/code_login', undefined, 'code_login', 'standard', 'root', 'CodeLoginScreen', {}],
+    [
+      '/join_friendly_pack/t%2F1',
+      undefined,
+      'join_friendly_pack',
+      'dialog',
+      'root',
+      'JoinFriendlyPackDialog',
+      { token: 't/1' },
+    ],
+    [
+      '/join_friendly_pack_unauthenticated/t1',
+      undefined,
+      'join_friendly_pack_unauthenticated',
+      'dialog',
+      'root',
+      'JoinFriendlyPackUnauthenticatedDialog',
+      { token: 't1' },
+    ],
+    [
+      '/friendly_pack_unlock',
+      undefined,
+      'friendly_pack_unlock',
+      'dialog',
+      'root',
+      'FriendlyPackUnlockDialog',
+      {},
+    ],
+    [
+      '/community_pack_intro',
+      undefined,
+      'community_pack_intro',
+      'dialog',
+      'root',
+      'CommunityPackIntroDialog',
+      {},
+    ],
+    [
+      '/community_pack_no_stickers',
+      undefined,
+      'community_pack_no_stickers',
+      'dialog',
+      'root',
+      'CommunityPackNoStickersDialog',
+      { hasEmptyPacks: false, hasSharedPacks: false },
+    ],
+    [
+      '/community_pack_no_stickers?hasEmptyPacks=true&hasSharedPacks=yes',
+      undefined,
+      'community_pack_no_stickers',
+      'dialog',
+      'root',
+      'CommunityPackNoStickersDialog',
+      { hasEmptyPacks: true, hasSharedPacks: false },
+    ],
+    [
+      '/community_pack_preview/4?canChange=true',
+      undefined,
+      'community_pack_preview',
+      'dialog',
+      'root',
+      'CommunityPackPreviewDialog',
+      { packDbId: 4, canChange: true },
+    ],
+    [
+      '/community_pack_preview/4',
+      undefined,
+      'community_pack_preview',
+      'dialog',
+      'root',
+      'CommunityPackPreviewDialog',
+      { packDbId: 4, canChange: false },
+    ],
+    [
+      '/community_pack_ready',
+      undefined,
+      'community_pack_ready',
+      'dialog',
+      'root',
+      'CommunityPackReadyDialog',
+      {},
+    ],
+    [
+      '/community_pack_publish_failed',
+      undefined,
+      'community_pack_publish_failed',
+      'dialog',
+      'root',
+      'CommunityPackPublishFailedDialog',
+      { stage: 'upload' },
+    ],
+    [
+      '/community_pack_publish_failed?stage=registration',
+      undefined,
+      'community_pack_publish_failed',
+      'dialog',
+      'root',
+      'CommunityPackPublishFailedDialog',
+      { stage: 'registration' },
+    ],
+    [
+      '/community_pack_publish_failed?stage=REGISTRATION',
+      undefined,
+      'community_pack_publish_failed',
+      'dialog',
+      'root',
+      'CommunityPackPublishFailedDialog',
+      { stage: 'upload' },
+    ],
+    ['/publish_promo', undefined, 'publish_promo', 'dialog', 'root', 'PublishPromoDialog', {}],
+    ['/rate_app', 4.5, 'rate_app', 'standard', 'root', 'SubmitInAppReviewScreen', { rating: 4.5 }],
+    [
+      '/rate_app',
+      undefined,
+      'rate_app',
+      'standard',
+      'root',
+      'SubmitInAppReviewScreen',
+      { rating: undefined },
+    ],
+    [
+      '/add_to_pack',
+      mediaFile,
+      'add_to_pack',
+      'standard',
+      'root',
+      'AddToPackScreen',
+      { mediaFile, sticker: undefined },
+    ],
+    [
+      '/add_to_pack',
+      displayable,
+      'add_to_pack',
+      'standard',
+      'root',
+      'AddToPackScreen',
+      { mediaFile: undefined, sticker: displayable },
+    ],
+    [
+      '/add_to_pack',
+      'something else',
+      'add_to_pack',
+      'standard',
+      'root',
+      'AddToPackScreen',
+      { mediaFile: undefined, sticker: undefined },
+    ],
+    [
+      '/pack_selector',
+      undefined,
+      'pack_selector',
+      'bottomSheet',
+      'root',
+      'PackSelectorScreen',
+      {
+        showCreatePack: true,
+        excludeFriendly: false,
+        minStickers: undefined,
+        showPublishByLink: false,
+        communityFlow: false,
+        communityAnyPack: false,
+      },
+    ],
+    [
+      '/pack_selector?minStickers=10&showPublishByLink=true',
+      undefined,
+      'pack_selector',
+      'bottomSheet',
+      'root',
+      'PackSelectorScreen',
+      { minStickers: 10, showPublishByLink: true },
+    ],
+    [
+      '/pack_selector?showCreatePack=false&excludeFriendly=true&minStickers=x&communityFlow=true&communityAnyPack=true',
+      undefined,
+      'pack_selector',
+      'bottomSheet',
+      'root',
+      'PackSelectorScreen',
+      {
+        showCreatePack: false,
+        excludeFriendly: true,
+        minStickers: undefined,
+        communityFlow: true,
+        communityAnyPack: true,
+      },
+    ],
+    [
+      '/friendly_paywall?makeFriendly=true',
+      undefined,
+      'friendly_paywall',
+      'dialog',
+      'root',
+      'FriendlyPaywall',
+      { makeFriendly: true },
+    ],
+    [
+      '/invite_pack_friends/12',
+      undefined,
+      'invite_pack_friends',
+      'dialog',
+      'root',
+      'InviteFriendsDialog',
+      { packId: 12 },
+    ],
+    [
+      '/pack_friends_list/p-1',
+      undefined,
+      'pack_friends_list',
+      'dialog',
+      'root',
+      'FriendsListDialog',
+      { packId: 'p-1' },
+    ],
+    [
+      '/community_invite/srv1',
+      undefined,
+      'community_invite',
+      'dialog',
+      'root',
+      'CommunityInviteDialog',
+      { packId: 'srv1' },
+    ],
+    [
+      '/community_members/srv1',
+      undefined,
+      'community_members',
+      'dialog',
+      'root',
+      'CommunityMembersDialog',
+      { packId: 'srv1' },
+    ],
+    [
+      '/community_telegram_export/srv1',
+      undefined,
+      'community_telegram_export',
+      'dialog',
+      'root',
+      'CommunityTelegramExportDialog',
+      { packId: 'srv1' },
+    ],
+    [
+      '/community_join/tok',
+      undefined,
+      'community_join',
+      'dialog',
+      'root',
+      'CommunityJoinDialog',
+      { token: 'tok' },
+    ],
+    [
+      '/community_preview/slug',
+      undefined,
+      'community_preview',
+      'dialog',
+      'root',
+      'CommunityPublicPreviewDialog',
+      { packId: 'slug' },
+    ],
+    [
+      '/community_pack/3',
+      undefined,
+      'community_pack',
+      'standard',
+      'root',
+      'CommunityPackScreen',
+      { packDbId: 3 },
+    ],
+    [
+      '/community_pack/3/sticker_detailed',
+      pager,
+      'sticker_detailed',
+      'transparent',
+      'root',
+      'OwnStickerDetailedScreen',
+      { args: pager },
+    ],
+    [
+      '/login_failed_dialog?showStartButtonHint=true&showCodeLoginButtonHint=true',
+      undefined,
+      'login_failed_dialog',
+      'dialog',
+      'root',
+      'LoginFailedDialog',
+      { showStartButtonHint: true, showCodeLoginButtonHint: true },
+    ],
+    [
+      '/login_failed_dialog',
+      undefined,
+      'login_failed_dialog',
+      'dialog',
+      'root',
+      'LoginFailedDialog',
+      { showStartButtonHint: false, showCodeLoginButtonHint: false },
+    ],
+    [
+      '/whatsapp_sticker_selector',
+      { stickers: [displayable], packId: 9 },
+      'whatsapp_sticker_selector',
+      'standard',
+      'root',
+      'WhatsAppStickerSelectorScreen',
+      { stickers: [displayable], packId: 9 },
+    ],
+    ['/notifications', undefined, 'notifications', 'standard', 'root', 'InboxScreen', {}],
+    ['/support', undefined, 'support', 'standard', 'root', 'SupportChatScreen', {}],
+    [
+      '/author_profile/42',
+      undefined,
+      'author_profile',
+      'standard',
+      'root',
+      'AuthorProfileScreen',
+      { args: { authorId: '42', source: 'direct', packId: null } },
+    ],
+    [
+      '/author_profile/42?source=market&packId=p1',
+      undefined,
+      'author_profile',
+      'standard',
+      'root',
+      'AuthorProfileScreen',
+      { args: { authorId: '42', source: 'market', packId: 'p1' } },
+    ],
+    [
+      '/market_sticker_pack',
+      pack,
+      'market_sticker_pack',
+      'standard',
+      'root',
+      'MarketPackDetailedScreen',
+      {
+        pack,
+        analyticsParams: {},
+        stickerDetailLocation: '/market_sticker_pack/market_sticker_detailed',
+      },
+    ],
+    [
+      '/market_sticker_pack/market_sticker_detailed',
+      pager,
+      'market_sticker_detailed',
+      'standard',
+      'root',
+      'MarketStickerDetailedScreen',
+      { args: pager },
+    ],
+    [
+      '/notification_settings',
+      undefined,
+      'notification_settings',
+      'standard',
+      'root',
+      'NotificationSettingsScreen',
+      {},
+    ],
+  ] as const)('%s (extra %j) -> %s', (location, extra, name, kind, navigator, screen, props) => {
+    const opened = open(location, extra);
+    expect(opened.entry.page.name).toBe(name);
+    expect(opened.entry.page.kind).toBe(kind);
+    expect(opened.entry.navigator).toBe(navigator);
+    expect(opened.screen).toBe(screen);
+    expect(opened.props).toMatchObject(props);
+    expect(opened.router.currentLocation).toBe(
+      new URL(location, 'http://x').pathname + new URL(location, 'http://x').search,
+    );
+    expect(opened.logger.names()).not.toContain('RouteBuildFailed');
+  });
+
+  it('fixed child segments come before the pack id, so /my_packs/editor is the editor', () => {
+    expect(open('/my_packs/editor', {}).entry.page.name).toBe('editor');
+    expect(open('/my_packs/sticker_pack', 3).screen).toBe('MyPackDetailedScreen');
+  });
+
+  it.each([
+    ['/join_friendly_pack/a', 'join_friendly_pack'],
+    ['/join_friendly_pack_unauthenticated/a', 'join_friendly_pack_unauthenticated'],
+    ['/community_join/a', 'community_join'],
+    ['/community_invite/a', '/community_invite/a'],
+  ])('page key of %s is %s', (location, key) => {
+    expect(open(location).entry.page.key).toBe(key);
+  });
+
+  it.each([
+    ['/pack_selector', true, true],
+    ['/pack_selector?isDismissible=false', false, false],
+    ['/pack_selector?isDismissible=no', false, false],
+  ])('%s: dismissible %s, draggable %s', (location, dismissible, drag) => {
+    const page = open(location).entry.page;
+    if (page.kind !== 'bottomSheet') throw new Error('not a sheet');
+    expect([page.isScrollControlled, page.isDismissible, page.enableDrag]).toEqual([
+      true,
+      dismissible,
+      drag,
+    ]);
+  });
+});
+
+describe('route table: locations that cannot be built end on My packs', () => {
+  it.each([
+    ['/my_packs/abc', undefined],
+    ['/my_packs/1.5/rename', undefined],
+    ['/my_packs/video_editor', undefined],
+    ['/my_packs/video_editor', 42],
+    ['/my_packs/video_editor?packId=x', '/v.mp4'],
+    ['/my_packs/outline_editor', undefined],
+    ['/my_packs/outline_editor', 'not a bitmap'],
+    ['/my_packs/editor', undefined],
+    ['/my_packs/sticker_pack', '17'],
+    ['/my_packs/sticker_pack', undefined],
+    ['/my_packs/17/99', undefined],
+    ['/friendly_packs/x/1', { stickers: 'no' }],
+    ['/explore/sticker_search', 5],
+    ['/explore/market_sticker_pack', { title: 'no id' }],
+    ['/community_pack_preview/x', undefined],
+    ['/invite_pack_friends/abc', undefined],
+    ['/community_pack/1e3', undefined],
+    ['/rate_app', 'five'],
+    ['/market_sticker_pack', packOpen],
+    ['/whatsapp_sticker_selector', undefined],
+  ])('%s with extra %j', (location, extra) => {
+    const { router, logger } = makeRouter();
+    router.go('/settings');
+    void router.push(location, extra);
+    expect(router.currentLocation).toBe('/my_packs');
+    const failure = logger.events.find((e) => e.name === 'RouteBuildFailed');
+    expect(failure?.params).toEqual({ location: expect.stringContaining(location.split('?')[0]!) });
+  });
+
+  it.each(['/nope', '/my_packs/1/2/3', '/explore/unknown', '/settings/help/more', '/%E0%A4%A'])(
+    'unknown location %s goes to My packs without a build failure',
+    (location) => {
+      const { router, logger } = makeRouter();
+      router.go(location);
+      expect(router.currentLocation).toBe('/my_packs');
+      expect(logger.names()).not.toContain('RouteBuildFailed');
+    },
+  );
+
+  it('"/to/login" is replaced by My packs', () => {
+    const { router } = makeRouter();
+    router.go('/to/login');
+    expect(router.currentLocation).toBe('/my_packs');
+    expect(router.router.showsShell).toBe(true);
+  });
+});
+
+describe('query readers', () => {
+  it.each([
+    ['a=true', true],
+    ['a=TRUE', false],
+    ['a=1', false],
+    ['a=', false],
+    ['b=true', undefined],
+  ])('getBoolQueryParam(%s) is %s', (query, value) => {
+    expect(getBoolQueryParam(new URLSearchParams(query), 'a')).toBe(value);
+  });
+
+  it.each([
+    ['a=10', 10],
+    ['a=-3', -3],
+    ['a=%207%20', 7],
+    ['a=x', undefined],
+    ['a=1.5', undefined],
+    ['a=', undefined],
+    ['b=1', undefined],
+  ])('getIntQueryParam(%s) is %s', (query, value) => {
+    expect(getIntQueryParam(new URLSearchParams(query), 'a')).toBe(value);
+  });
+});

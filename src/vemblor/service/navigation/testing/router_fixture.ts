@@ -1,0 +1,67 @@
+import { isValidElement, type ReactElement } from 'react';
+import { OverlayController } from '@/ui_kit';
+import { SessionManager, type Session } from '@/vemblor/service/session_manager/session_manager';
+import { AppRouter, type AppRouterOptions, type NavigationLogger } from '../app_router';
+import type { StackEntry } from '../navigation_core';
+
+export interface LoggedEvent {
+  readonly name: string;
+  readonly params?: unknown;
+  readonly error?: unknown;
+}
+
+export class RecordingLogger implements NavigationLogger {
+  readonly events: LoggedEvent[] = [];
+  logString(name: string, params?: Readonly<Record<string, string | number | boolean>>): void {
+    this.events.push({ name, params });
+  }
+  logError(
+    name: string,
+    error: unknown,
+    _stack?: string | null,
+    params?: Readonly<Record<string, unknown>>,
+  ): void {
+    this.events.push({ name, error, params });
+  }
+  names(): string[] {
+    return this.events.map((e) => e.name);
+  }
+}
+
+/** A router over a fresh overlay, with its root navigator counted as built. */
+export function makeRouter(options: AppRouterOptions & { session?: Session } = {}): {
+  router: AppRouter;
+  logger: RecordingLogger;
+  session: SessionManager;
+} {
+  const logger = new RecordingLogger();
+  const session = new SessionManager(options.session);
+  const router = new AppRouter(logger, session, {
+    overlay: new OverlayController(),
+    screenView: () => {},
+    ...options,
+  });
+  router.attachRootNavigator();
+  return { router, logger, session };
+}
+
+/** The newest page put on top by a push, or the top page of the current match. */
+export function topEntry(router: AppRouter): StackEntry {
+  const snap = router.router.snapshot();
+  const all = [...snap.rootStack, ...(snap.branches[snap.currentBranch] ?? [])];
+  const pushed = all.filter((e) => e.kind === 'pushed').sort((a, b) => b.seq - a.seq)[0];
+  if (pushed) return pushed;
+  const root = snap.rootStack.filter((e) => e.kind !== 'shell');
+  const entry = root.at(-1) ?? snap.branches[snap.currentBranch]?.at(-1);
+  if (!entry) throw new Error('nothing shown');
+  return entry;
+}
+
+/** The screen a page shows: its component's name and the props it was given. */
+export function screenOf(entry: StackEntry): { screen: string; props: Record<string, unknown> } {
+  const child = entry.page.child;
+  if (!isValidElement(child)) throw new Error('page child is not an element');
+  const element = child as ReactElement<Record<string, unknown>>;
+  const type = element.type as { name?: string };
+  return { screen: type.name ?? String(element.type), props: element.props };
+}
