@@ -27,8 +27,17 @@ async function openGallery(page: Page, errors: string[]) {
   await page.evaluate(() => document.fonts.ready);
 }
 
-test('every gallery section renders at phone size', async ({ page }) => {
+test('every gallery section renders at phone size, fetching nothing from elsewhere', async ({
+  page,
+  baseURL,
+}) => {
   const errors: string[] = [];
+  const foreign: string[] = [];
+  page.on('request', (r) => {
+    const url = r.url();
+    if (!url.startsWith(baseURL!) && !url.startsWith('blob:') && !url.startsWith('data:'))
+      foreign.push(url);
+  });
   await openGallery(page, errors);
   expect(page.viewportSize()).toEqual({ width: 412, height: 915 });
   // Let the animated stickers load their renderer.
@@ -38,7 +47,13 @@ test('every gallery section renders at phone size', async ({ page }) => {
     await section.scrollIntoViewIfNeeded();
     await section.screenshot({ path: `${dir}/${id}.png`, animations: 'disabled' });
   }
+  await page.getByTestId('state-error').click();
+  await expect(page.locator('[data-section="page_states"] [data-fading="out"]')).toHaveCount(0);
+  await page
+    .locator('[data-section="page_states"]')
+    .screenshot({ path: `${dir}/page_states_error.png` });
   expect(errors).toEqual([]);
+  expect(foreign).toEqual([]);
 });
 
 test('dialogs and sheets open over the page', async ({ page }) => {
