@@ -1,0 +1,43 @@
+import { locator } from '@/vemblor/service/di/service_locator';
+import { SessionManager } from '@/vemblor/service/session_manager/session_manager';
+import type { Sticker } from '@/vemblor/service/storage/db/db_models';
+
+/** The Telegram mark of one sticker. */
+export type StickerTelegramMark = 'none' | 'sending' | 'failed' | 'notConnected';
+
+/** The mark of a synced sticker follows its export state; any other sticker has none. */
+export function stickerTelegramMark(
+  sticker: Sticker,
+  allowNotConnected: boolean,
+): StickerTelegramMark {
+  if (sticker.syncMark !== 'synced') return 'none';
+  switch (sticker.telegramExport) {
+    case 'pending':
+      return 'sending';
+    case 'failed':
+      return 'failed';
+    case 'notConnected':
+      return allowNotConnected ? 'notConnected' : 'none';
+    default:
+      return 'none';
+  }
+}
+
+/** Whether the signed-in session is linked to a Telegram account. */
+export function sessionTelegramLinked(): boolean {
+  if (!locator.isRegistered(SessionManager)) return false;
+  const id = locator.get(SessionManager).session.telegramUserId;
+  return id !== null && id !== undefined && id !== '';
+}
+
+/** The two flags a sticker tile draws: uploaded, and a Telegram export problem. */
+export function stickerMarkFields(
+  sticker: Sticker,
+  linked: boolean = sessionTelegramLinked(),
+): { readonly uploaded: boolean; readonly exportProblem: boolean } {
+  const mark = stickerTelegramMark(sticker, linked);
+  return {
+    uploaded: sticker.syncMark === 'synced' && mark !== 'sending',
+    exportProblem: mark === 'failed' || mark === 'notConnected',
+  };
+}
