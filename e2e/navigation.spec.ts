@@ -1,0 +1,87 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// The navigation on its own (router, home shell, every route with its placeholder screens).
+// Once the app's entry mounts the router, "/" shows the same shell after the splash.
+const ENTRY = '/src/vemblor/feature/home/preview/index.html';
+
+const tabs = [
+  ['test_nav_tab_my_packs', '/my_packs', 'MyPacksScreen'],
+  ['test_nav_tab_friendly_packs', '/friendly_packs', 'FriendlyPacksScreen'],
+  ['test_nav_tab_explore', '/explore', 'ExploreScreen'],
+  ['test_nav_tab_other', '/settings', 'SettingsScreen'],
+] as const;
+
+const bar = (page: Page) => page.getByTestId('bottom_navigation_bar');
+
+async function openHome(page: Page): Promise<string[]> {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.goto(ENTRY);
+  await expect(page).toHaveURL(/\/my_packs$/);
+  await expect(page.getByTestId('placeholder-MyPacksScreen')).toBeVisible();
+  return errors;
+}
+
+test('the home shell shows the floating tab bar and each tab changes the location', async ({
+  page,
+}) => {
+  const errors = await openHome(page);
+  expect(page.viewportSize()).toEqual({ width: 412, height: 915 });
+  await expect(bar(page)).toBeVisible();
+  const box = await page.locator('nav').boundingBox();
+  expect(box).toMatchObject({ x: 16, width: 380, height: 74, y: 915 - 32 - 74 });
+
+  for (const [key, location, screen] of tabs) {
+    await page.getByTestId(key).click();
+    await expect(page).toHaveURL(new RegExp(`${location}$`));
+    await expect(page.getByTestId(`placeholder-${screen}`)).toBeVisible();
+    await expect(page.getByTestId(key)).toHaveAttribute('aria-current', 'page');
+    await expect(bar(page)).toHaveAttribute('data-visible', 'true');
+    await page.screenshot({ path: `screenshots/navigation_tab_${location.slice(1)}.png` });
+  }
+  expect(errors).toEqual([]);
+});
+
+test('a pushed page hides the tab bar and the browser back button brings it back', async ({
+  page,
+}) => {
+  await openHome(page);
+  await page.evaluate(() => {
+    const router = (window as unknown as { vemblorRouter: { push(l: string): Promise<unknown> } })
+      .vemblorRouter;
+    void router.push('/my_packs/17');
+  });
+  await expect(page).toHaveURL(/\/my_packs\/17$/);
+  await expect(page.getByTestId('placeholder-MyPackDetailedScreen')).toBeVisible();
+  await expect(bar(page)).toHaveAttribute('data-visible', 'false');
+  await expect(page.getByTestId('test_nav_tab_my_packs')).not.toBeInViewport();
+
+  await page.goBack();
+  await expect(page).toHaveURL(/\/my_packs$/);
+  await expect(bar(page)).toHaveAttribute('data-visible', 'true');
+  await expect(page.getByTestId('test_nav_tab_my_packs')).toBeInViewport();
+  await expect(page.getByTestId('placeholder-MyPackDetailedScreen')).toHaveCount(0);
+});
+
+test('back closes a sheet on the root navigator, then the tab keeps its own page', async ({
+  page,
+}) => {
+  await openHome(page);
+  await page.getByTestId('test_nav_tab_explore').click();
+  await page.evaluate(() => {
+    const router = (
+      window as unknown as { vemblorRouter: { push(l: string, e?: unknown): Promise<unknown> } }
+    ).vemblorRouter;
+    void router.push('/explore/sticker_search', 'cats');
+  });
+  await expect(page.getByTestId('placeholder-StickerSearchScreen')).toBeVisible();
+  await page.evaluate(() => {
+    const router = (window as unknown as { vemblorRouter: { push(l: string): Promise<unknown> } })
+      .vemblorRouter;
+    void router.push('/pack_selector?isDismissible=false');
+  });
+  await expect(page).toHaveURL(/\/pack_selector\?isDismissible=false$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/explore\/sticker_search$/);
+  await expect(page.getByTestId('placeholder-StickerSearchScreen')).toBeVisible();
+});
