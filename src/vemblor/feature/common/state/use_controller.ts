@@ -14,7 +14,7 @@ export function useControllerState<S>(controller: Controller<S>): S {
  * A controller owned by the calling component: built once on first render, disposed when the
  * component goes away.
  */
-export function useController<C extends Controller<unknown>>(create: () => C): C {
+export function useController<C extends { dispose(): void }>(create: () => C): C {
   const [controller] = useState(create);
   useEffect(() => () => controller.dispose(), [controller]);
   return controller;
