@@ -1,10 +1,13 @@
 import { MemoryFileStore } from '@/platform/files/memory_file_store';
 import { MemoryKeyValueStore } from '@/platform/kv/memory_key_value_store';
 import { MemorySecureStore } from '@/platform/secure/memory_secure_store';
-import { createFirebaseStorage } from '@/platform/firebase/storage';
+import { createFirebaseStorage, type FirebaseStorage } from '@/platform/firebase/storage';
 import { Analytics } from '@/vemblor/service/analytics/analytics';
 import { ServiceLocator } from '@/vemblor/service/di/service_locator';
-import { TelegramFileService, type TelegramFileAddresses } from '@/vemblor/service/file_service/telegram_file_service';
+import {
+  TelegramFileService,
+  type TelegramFileAddresses,
+} from '@/vemblor/service/file_service/telegram_file_service';
 import { CommunityRepository } from '@/vemblor/service/community/community_repository';
 import { FavoritesPackHealer } from '@/vemblor/service/repositories/favorites_pack_healer';
 import { LocalStickerFilesToken } from '@/vemblor/service/repositories/local_sticker_files_token';
@@ -12,7 +15,11 @@ import { PackRepository } from '@/vemblor/service/repositories/pack_repository';
 import { StickerRepository } from '@/vemblor/service/repositories/sticker_repository';
 import { FirebaseStickerStorage } from '@/vemblor/service/storage/cloud/firebase_sticker_storage';
 import { StickerBytesResolver } from '@/vemblor/service/storage/cloud/sticker_bytes_resolver';
-import { StickerPacksCompanion, StickersCompanion, type StickersCompanionData } from '@/vemblor/service/storage/db/db_models';
+import {
+  StickerPacksCompanion,
+  StickersCompanion,
+  type StickersCompanionData,
+} from '@/vemblor/service/storage/db/db_models';
 import { StickerPackDao } from '@/vemblor/service/storage/db/pack_dao';
 import { StickerDao } from '@/vemblor/service/storage/db/sticker_dao';
 import { openTestDatabase } from '@/vemblor/service/storage/db/testing/test_database';
@@ -60,6 +67,8 @@ export interface StoreFixture {
   readonly stickers: StickerDao;
   readonly localFiles: LocalStickerFileService;
   readonly preferences: Preferences;
+  /** The backend app's object store (local). */
+  readonly storage: FirebaseStorage;
   /** A pack row; own (no source) unless told otherwise. */
   addPack(fields?: ConstructorParameters<typeof StickerPacksCompanion>[0]): Promise<number>;
   addSticker(packId: number, fields?: StickersCompanionData): Promise<number>;
@@ -122,11 +131,17 @@ export function openStoreFixture(
     stickers,
     localFiles,
     preferences,
+    storage,
     addPack: (fields = {}) =>
       packs.savePack(StickerPacksCompanion.insert({ title: 'Pack', ...fields })),
     addSticker: (packId, fields = {}) =>
       stickers.saveStickers(
-        StickersCompanion.insert({ stickerPackId: packId, isUploaded: false, emoji: '🙂', ...fields }),
+        StickersCompanion.insert({
+          stickerPackId: packId,
+          isUploaded: false,
+          emoji: '🙂',
+          ...fields,
+        }),
       ),
     stickerFileNames: () => files.list('/documents/stickers'),
   };
