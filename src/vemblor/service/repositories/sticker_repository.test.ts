@@ -57,7 +57,10 @@ describe('StickerRepository.saveSticker', () => {
       isVideo: false,
       aiSticker: ai,
     });
-    expect(await stickers.findSticker(id)).toMatchObject({ aiRequestId: requestId, aiIndex: index });
+    expect(await stickers.findSticker(id)).toMatchObject({
+      aiRequestId: requestId,
+      aiIndex: index,
+    });
   });
 
   it('a failing file write leaves no row and no file and logs StickerFileSaveFailed', async () => {
@@ -67,9 +70,9 @@ describe('StickerRepository.saveSticker', () => {
     const sub = repo.watchStickersCount().subscribe((n) => counts.push(n));
     files.failRenames = true;
     const data = new Uint8Array(3000);
-    await expect(
-      repo.saveSticker({ packId, emoji: '🙂', data, isVideo: true }),
-    ).rejects.toThrow('ENOSPC');
+    await expect(repo.saveSticker({ packId, emoji: '🙂', data, isVideo: true })).rejects.toThrow(
+      'ENOSPC',
+    );
     expect(await stickers.getStickersInPack(packId)).toEqual([]);
     expect(await stickerFileNames()).toEqual([]);
     expect(analytics.errors).toMatchObject([
@@ -125,8 +128,9 @@ describe('StickerRepository.deleteSticker', () => {
     const { repo, addPack, stickers, localFiles, preferences } = setUp();
     const packId = await addPack(pack);
     const id = await repo.saveSticker({ packId, emoji: '🙂', data: webp, isVideo: false });
-    await (preferences as unknown as { store: { setString(k: string, v: string): Promise<void> } })
-      .store.setString('sticker_rejected_file_map', JSON.stringify({ [id]: 'too big' }));
+    await (
+      preferences as unknown as { store: { setString(k: string, v: string): Promise<void> } }
+    ).store.setString('sticker_rejected_file_map', JSON.stringify({ [id]: 'too big' }));
     expect(await repo.deleteSticker((await stickers.findSticker(id))!)).toBe(true);
     expect((await stickers.findSticker(id))?.syncMark ?? null).toBe(markAfter);
     expect(await localFiles.stickerExists(id, false)).toBe(fileStays);

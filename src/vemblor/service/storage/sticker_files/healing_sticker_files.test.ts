@@ -86,9 +86,12 @@ describe('HealingStickerFiles', () => {
   });
 
   it.each([
-    ['an empty file', async (t: Awaited<ReturnType<typeof setUp>>) => {
-      await t.local.saveSticker(t.id, new Uint8Array(0), false);
-    }],
+    [
+      'an empty file',
+      async (t: Awaited<ReturnType<typeof setUp>>) => {
+        await t.local.saveSticker(t.id, new Uint8Array(0), false);
+      },
+    ],
     ['no file', async () => undefined],
   ])('heals %s at the sticker path', async (_, prepare) => {
     const t = await setUp();

@@ -70,7 +70,10 @@ describe('StickerFileRepairService', () => {
     ['a cursor beyond the end', 7, 1000, 6],
     ['a negative cursor', 7, -1, 6],
   ])('with %s starts at the wrapped index', async (_, n, cursor, firstIndex) => {
-    const t = setUp(Array.from({ length: n }, (_, i) => row(i + 1)), cursor);
+    const t = setUp(
+      Array.from({ length: n }, (_, i) => row(i + 1)),
+      cursor,
+    );
     const result = await t.service.repairMissingLocalFiles();
     expect(result).toEqual({ repaired: n, failed: 0, truncated: false });
     if (n > 0) expect(t.downloaded[0]!.fileId).toBe(`f${firstIndex + 1}`);
