@@ -14,7 +14,7 @@ test('the app opens at phone size with its first screen and no console errors', 
 }) => {
   const errors = collectErrors(page);
   await page.goto('/');
-  await expect(page.getByTestId('first-screen')).toBeVisible();
+  await expect(page.getByTestId('bottom_navigation_bar')).toBeVisible();
   expect(page.viewportSize()).toEqual({ width: 412, height: 915 });
   expect(errors).toEqual([]);
 });
@@ -26,7 +26,7 @@ test.describe('on a German device', () => {
     const errors = collectErrors(page);
     await page.goto('/');
     expect(await page.evaluate(() => navigator.language)).toBe('de-DE');
-    await expect(page.getByTestId('first-screen')).toHaveText('My Packs');
+    await expect(page.getByTestId('bottom_navigation_bar')).toContainText(/my packs/i);
     expect(errors).toEqual([]);
   });
 });

@@ -1,8 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
-// The navigation on its own (router, home shell, every route with its placeholder screens).
-// Once the app's entry mounts the router, "/" shows the same shell after the splash.
-const ENTRY = '/src/vemblor/feature/home/preview/index.html';
+// The app starts at the splash and hands over to the home shell.
+const ENTRY = '/';
 
 const tabs = [
   ['test_nav_tab_my_packs', '/my_packs', 'MyPacksScreen'],

@@ -29,7 +29,7 @@ async function start(sql?: string) {
 describe('main', () => {
   it('starts the interface with texts from the catalogue', async () => {
     await start();
-    expect(await screen.findByTestId('first-screen')).toHaveProperty('textContent', 'My Packs');
+    expect((await screen.findByTestId('bottom_navigation_bar')).textContent).toMatch(/my packs/i);
   });
 
   it('shows an error screen with a retry when the database comes from a newer app', async () => {

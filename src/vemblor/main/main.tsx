@@ -13,6 +13,7 @@ import {
 } from '../service/analytics/crash/crash_reporting';
 import { AppForeground } from '../service/app_lifecycle/app_foreground';
 import { DiModule } from '../service/di/di_module';
+import { AppRouter } from '../service/navigation/app_router';
 import { locator } from '../service/di/service_locator';
 import { ColdStartTelemetry } from '../service/startup/cold_start_telemetry';
 import { StartupClock } from '../service/startup/startup_clock';
@@ -109,6 +110,9 @@ async function runApp(options: MainOptions, root: Root): Promise<void> {
     if (state === 'inactive') void crashWatch.appLeft();
     else if (state === 'resumed') void crashWatch.appBack();
   });
+
+  // Development builds expose the router so end-to-end tests can open pages by location.
+  if (import.meta.env.DEV) Object.assign(window, { vemblorRouter: locator.get(AppRouter) });
 
   clock.mark('run_app');
   root.render(<MyApp locator={locator} platform={platform} />);

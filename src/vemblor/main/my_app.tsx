@@ -1,20 +1,38 @@
+import { useMemo, type ReactNode } from 'react';
 import type { Platform } from '@/platform/platform';
+import { AppThemeProvider } from '@/ui_kit/theme';
+import { UiKitTextsContext } from '@/ui_kit/texts/ui_kit_texts';
+import { MarkPulseScope } from '@/ui_kit/atoms/sticker_status_mark';
 import { LocalizationProvider, useS } from '../generated/l10n';
+import { AppRouter } from '../service/navigation/app_router';
+import { AppRouterView } from '../service/navigation/router_view';
 import { ServicesProvider } from '../service/di/services_context';
 import type { ServiceLocator } from '../service/di/service_locator';
+import { uiKitTextsOf } from './ui_kit_texts';
 
-/** The application's root: texts in the device language and the services screens read. */
+/**
+ * The application's root: the light theme, texts in the device language, the services that
+ * screens read, and the router with the dialogs and sheets above it.
+ */
 export function MyApp(props: { locator: ServiceLocator; platform: Platform }) {
+  const router = props.locator.get(AppRouter);
   return (
     <ServicesProvider locator={props.locator}>
       <LocalizationProvider locales={props.platform.locale.preferred()} fallback={null}>
-        <FirstScreen />
+        <AppThemeProvider>
+          <KitTexts>
+            <MarkPulseScope>
+              <AppRouterView router={router} />
+            </MarkPulseScope>
+          </KitTexts>
+        </AppThemeProvider>
       </LocalizationProvider>
     </ServicesProvider>
   );
 }
 
-function FirstScreen() {
+function KitTexts(props: { children: ReactNode }) {
   const s = useS();
-  return <div data-testid="first-screen">{s.floating_navigation_bar_label_my_packs}</div>;
+  const texts = useMemo(() => uiKitTextsOf(s), [s]);
+  return <UiKitTextsContext.Provider value={texts}>{props.children}</UiKitTextsContext.Provider>;
 }

@@ -47,6 +47,7 @@ describe('DiModule.setup', () => {
       { name: 'StickerPackDao', kind: 'lazy' },
       { name: 'CommunityDao', kind: 'lazy' },
       { name: 'SessionManager', kind: 'lazy' },
+      { name: 'AppRouter', kind: 'lazy' },
     ]);
   });
 

@@ -10,6 +10,7 @@ import { Analytics, type ToastCallback } from '../analytics/analytics';
 import { didCrashOnPreviousLaunch, setScrubbedCrashKey } from '../analytics/crash/crash_reporting';
 import { ExperimentArmReporter } from '../monetization/experiment_arm_reporter';
 import { RemoteConfig } from '../remote_config/remote_config';
+import { AppRouter } from '../navigation/app_router';
 import { SessionManager } from '../session_manager/session_manager';
 import { CommunityDao } from '../storage/db/community_dao';
 import { DatabaseFromNewerVersionError } from '../storage/db/migrations';
@@ -157,5 +158,24 @@ function register(l: ServiceLocator, options: DiModuleOptions, p: Prepared): voi
   l.registerLazySingleton(CommunityDao, () => new CommunityDao(l.get(VemblorDatabase)));
   // Community guest credentials, API and repository: the community feature.
   l.registerLazySingleton(SessionManager, () => new SessionManager());
+  l.registerLazySingleton(
+    AppRouter,
+    () =>
+      new AppRouter(l.get(Analytics), l.get(SessionManager), {
+        timers: platform.timers,
+        botName: () => botNameOf(l.get(RemoteConfig)),
+        setPendingBotConnect: () => l.get(Preferences).setPendingBotConnect(),
+      }),
+  );
   void p.restClient;
+}
+
+/** The bot's user name from the remote environment settings; none when they cannot be read. */
+async function botNameOf(remoteConfig: RemoteConfig): Promise<string | null> {
+  try {
+    const name = (await remoteConfig.getEnv())['BOT_NAME'];
+    return typeof name === 'string' && name.length > 0 ? name : null;
+  } catch {
+    return null;
+  }
 }
