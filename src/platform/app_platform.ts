@@ -33,16 +33,17 @@ export function createAppPlatform(options: AppPlatformOptions = {}): Platform {
   const settings = once(() => LocalStorageKeyValueStore.open(DEFAULT_KV_PREFIX));
   const platformStore = once(() => LocalStorageKeyValueStore.open(PLATFORM_KV_PREFIX));
   const apps = new SettingsFirebaseApps(options.firebaseSettings ?? readFirebaseSettings());
+  const files = new OpfsFileStore();
   return {
     keyValueStore: settings,
     secureStore: new WebCryptoSecureStore(),
-    files: new OpfsFileStore(),
+    files,
     clock: systemClock,
     timers: systemTimers,
     lifecycle,
     packageInfo: new BuildPackageInfoSource(),
     locale: new NavigatorDeviceLocale(),
-    firebase: new DefaultFirebasePlatform({ apps, platformStore, lifecycle }),
+    firebase: new DefaultFirebasePlatform({ apps, platformStore, lifecycle, files }),
   };
 }
 

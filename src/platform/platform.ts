@@ -4,6 +4,7 @@ import type { AnalyticsBackend } from './firebase/analytics_backend';
 import type { CrashReporter } from './firebase/crash_reporter';
 import type { FirebaseApps } from './firebase/firebase_apps';
 import type { Installations } from './firebase/installations';
+import type { FirebaseStorage } from './firebase/storage';
 import type { KeyValueStore } from './kv/key_value_store';
 import type { LifecycleSource } from './lifecycle/lifecycle_source';
 import type { DeviceLocale } from './locale/device_locale';
@@ -34,4 +35,6 @@ export interface FirebasePlatform {
   analytics(): AnalyticsBackend;
   crashReporter(): CrashReporter;
   installations(): Installations;
+  /** File storage of the backend app; throws when that app is not initialised. */
+  storage(): FirebaseStorage;
 }

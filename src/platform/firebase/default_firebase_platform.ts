@@ -4,7 +4,9 @@ import type { LifecycleSource } from '../lifecycle/lifecycle_source';
 import type { FirebasePlatform } from '../platform';
 import type { AnalyticsBackend, AnalyticsParams } from './analytics_backend';
 import type { CrashReporter } from './crash_reporter';
-import { DEFAULT_FIREBASE_APP, type FirebaseApps } from './firebase_apps';
+import { DEFAULT_FIREBASE_APP, LUDRIMAX_FIREBASE_APP, type FirebaseApps } from './firebase_apps';
+import { createFirebaseStorage, type FirebaseStorage } from './storage';
+import type { FileStore } from '../files/file_store';
 import type { Installations } from './installations';
 import { LocalAnalyticsBackend, type LocalAnalyticsOptions } from './local_analytics_backend';
 import { LocalCrashReporter, type LocalCrashReporterOptions } from './local_crash_reporter';
@@ -16,6 +18,8 @@ export interface DefaultFirebasePlatformOptions {
   /** The platform's own settings store (installation id, crash markers). */
   readonly platformStore: () => Promise<KeyValueStore>;
   readonly lifecycle?: LifecycleSource;
+  /** Where the local storage stand-in keeps its objects; memory only when absent. */
+  readonly files?: FileStore;
   readonly analytics?: LocalAnalyticsOptions;
   readonly crashReporter?: Omit<LocalCrashReporterOptions, 'store' | 'lifecycle'>;
   /** The SDK adapters; loaded only for a default app that has options. */
@@ -36,6 +40,7 @@ export class DefaultFirebasePlatform implements FirebasePlatform {
   private installationsService: Installations | null = null;
   private reporter: LocalCrashReporter | null = null;
   private local: LocalAnalyticsBackend | null = null;
+  private fileStorage: FirebaseStorage | null = null;
 
   constructor(private readonly options: DefaultFirebasePlatformOptions) {
     this.apps = options.apps;
@@ -70,6 +75,14 @@ export class DefaultFirebasePlatform implements FirebasePlatform {
       ? new DeferredInstallations((this.options.sdk?.installations ?? loadSdkInstallations)(sdkApp))
       : new LocalInstallations(this.options.platformStore);
     return this.installationsService;
+  }
+
+  storage(): FirebaseStorage {
+    if (this.fileStorage) return this.fileStorage;
+    const handle = this.apps.app(LUDRIMAX_FIREBASE_APP);
+    if (!handle) throw new Error(`The ${LUDRIMAX_FIREBASE_APP} Firebase app is not initialised`);
+    this.fileStorage = createFirebaseStorage(handle, { files: this.options.files });
+    return this.fileStorage;
   }
 
   /** The in-memory analytics backend, which also takes over where the SDK's cannot run. */

@@ -12,6 +12,21 @@ import { ExperimentArmReporter } from '../monetization/experiment_arm_reporter';
 import { RemoteConfig } from '../remote_config/remote_config';
 import { AppRouter } from '../navigation/app_router';
 import { SessionManager } from '../session_manager/session_manager';
+import {
+  CommunityRepository,
+  unconfiguredCommunityStickerRemover,
+} from '../community/community_repository';
+import {
+  TelegramFileService,
+  unconfiguredTelegramFileAddresses,
+} from '../file_service/telegram_file_service';
+import { FavoritesPackHealer } from '../repositories/favorites_pack_healer';
+import { LocalStickerFilesToken } from '../repositories/local_sticker_files_token';
+import { PackRepository } from '../repositories/pack_repository';
+import { StickerRepository } from '../repositories/sticker_repository';
+import { FirebaseStickerStorage } from '../storage/cloud/firebase_sticker_storage';
+import { StickerBytesResolver } from '../storage/cloud/sticker_bytes_resolver';
+import { LocalStickerFileService } from '../storage/file_storage/local_sticker_file_service';
 import { CommunityDao } from '../storage/db/community_dao';
 import { DatabaseFromNewerVersionError } from '../storage/db/migrations';
 import { StickerPackDao } from '../storage/db/pack_dao';
@@ -148,15 +163,69 @@ function register(l: ServiceLocator, options: DiModuleOptions, p: Prepared): voi
         { backend: options.remoteConfigBackend },
       ),
   );
-  // Telegram facade, friendly-pack API and repository, sticker repository: later features.
+  // Telegram facade, friendly-pack API and repository: later features.
+  l.registerLazySingleton(
+    StickerRepository,
+    () =>
+      new StickerRepository(
+        l.get(StickerDao),
+        new LocalStickerFileService(platform.files, platform.clock),
+        l.get(StickerPackDao),
+        {
+          files: platform.files,
+          analytics: () => l.get(Analytics),
+          preferences: () => (l.isRegistered(Preferences) ? l.get(Preferences) : null),
+        },
+      ),
+  );
+  // The per-sticker file store, for the use cases that remove files of their own.
+  l.registerLazySingleton(
+    LocalStickerFilesToken,
+    () => new LocalStickerFileService(platform.files, platform.clock),
+  );
   l.registerLazySingleton(UserDao, () => new UserDao(l.get(VemblorDatabase)));
   l.registerLazySingleton(StickerDao, () => new StickerDao(l.get(VemblorDatabase)));
   l.registerLazySingleton(StickerPackDao, () => new StickerPackDao(l.get(VemblorDatabase)));
-  // Pack repository, emergency logger, sticker errors, Telegram files, cloud sticker storage,
-  // byte resolver, review prompt, background removal, network, backend APIs, account
-  // migration, sync and sticker conversion: later features, in that order.
+  l.registerLazySingleton(
+    PackRepository,
+    () =>
+      new PackRepository(
+        l.get(StickerPackDao),
+        l.get(StickerRepository),
+        new FavoritesPackHealer(l.get(VemblorDatabase)),
+      ),
+  );
+  // Emergency logger and sticker errors: later features.
+  l.registerLazySingleton(
+    TelegramFileService,
+    () => new TelegramFileService(unconfiguredTelegramFileAddresses, platform.files, 10),
+  );
+  l.registerLazySingleton(
+    FirebaseStickerStorage,
+    () => new FirebaseStickerStorage(() => platform.firebase.storage(), platform.files),
+  );
+  l.registerLazySingleton(
+    StickerBytesResolver,
+    () =>
+      new StickerBytesResolver(
+        l.get(TelegramFileService),
+        l.get(FirebaseStickerStorage),
+        platform.files,
+      ),
+  );
+  // Review prompt, background removal, network, backend APIs, account migration, sync and
+  // sticker conversion: later features, in that order.
   l.registerLazySingleton(CommunityDao, () => new CommunityDao(l.get(VemblorDatabase)));
-  // Community guest credentials, API and repository: the community feature.
+  // Community guest credentials and API: the community feature.
+  l.registerLazySingleton(
+    CommunityRepository,
+    () =>
+      new CommunityRepository(
+        unconfiguredCommunityStickerRemover,
+        l.get(StickerDao),
+        new LocalStickerFileService(platform.files, platform.clock),
+      ),
+  );
   l.registerLazySingleton(SessionManager, () => new SessionManager());
   l.registerLazySingleton(
     AppRouter,
