@@ -20,7 +20,6 @@ import {
   TelegramFileService,
   unconfiguredTelegramFileAddresses,
 } from '../file_service/telegram_file_service';
-import { FavoritesPackHealer } from '../repositories/favorites_pack_healer';
 import { LocalStickerFilesToken } from '../repositories/local_sticker_files_token';
 import { PackRepository } from '../repositories/pack_repository';
 import { StickerRepository } from '../repositories/sticker_repository';
@@ -188,12 +187,7 @@ function register(l: ServiceLocator, options: DiModuleOptions, p: Prepared): voi
   l.registerLazySingleton(StickerPackDao, () => new StickerPackDao(l.get(VemblorDatabase)));
   l.registerLazySingleton(
     PackRepository,
-    () =>
-      new PackRepository(
-        l.get(StickerPackDao),
-        l.get(StickerRepository),
-        new FavoritesPackHealer(l.get(VemblorDatabase)),
-      ),
+    () => new PackRepository(l.get(StickerPackDao), l.get(StickerRepository)),
   );
   // Emergency logger and sticker errors: later features.
   l.registerLazySingleton(

@@ -8,7 +8,6 @@ import {
 import type { PackRemote } from '@/vemblor_api/models/pack_remote';
 import type { FriendlyPackStatus, StickerPack } from '../storage/db/db_models';
 import type { StickerPackDao } from '../storage/db/pack_dao';
-import type { FavoritesPackHealer } from './favorites_pack_healer';
 import { PackModel } from './pack_model';
 import type { StickerRepository } from './sticker_repository';
 
@@ -83,7 +82,6 @@ export class PackRepository {
   constructor(
     private readonly packs: StickerPackDao,
     private readonly stickers: StickerRepository,
-    private readonly favoritesHealer: FavoritesPackHealer,
   ) {}
 
   // ---- Local packs ----
@@ -180,7 +178,7 @@ export class PackRepository {
   }
 
   healFavoritesPack(title: string): Promise<number> {
-    return this.favoritesHealer.heal(title);
+    return this.packs.healFavoritesPack(title);
   }
 
   removeEmptyFavoritesPack(): Promise<number> {

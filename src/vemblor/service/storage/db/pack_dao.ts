@@ -298,10 +298,12 @@ export class StickerPackDao {
       );
       if (others.length === 0 && keeper.source === FAVORITES) return 0;
       const donor = others.find((c) => c.firestorePackId !== null) ?? keeper;
-      if (keeper.firestorePackId === null && donor !== keeper) {
+      let keeperCloudId = keeper.firestorePackId;
+      if (keeperCloudId === null && donor !== keeper) {
+        keeperCloudId = donor.firestorePackId;
         await this.db.write(
           'UPDATE sticker_packs SET firestore_pack_id = ? WHERE id = ?',
-          [donor.firestorePackId, keeper.id],
+          [keeperCloudId, keeper.id],
           tx,
         );
       }
@@ -316,7 +318,18 @@ export class StickerPackDao {
           [keeper.id, other.id],
           tx,
         );
-        await this.deletePack(other.id, tx);
+        // A merged pack with a cloud copy of its own is only marked for deletion, so the sync
+        // removes that copy too; deleting the row would let the cloud listener bring the pack
+        // back with its stickers.
+        if (other.firestorePackId !== null && other.firestorePackId !== keeperCloudId) {
+          await this.db.write(
+            "UPDATE sticker_packs SET is_deleted = 1, sync_mark = 'deleting' WHERE id = ?",
+            [other.id],
+            tx,
+          );
+        } else {
+          await this.deletePack(other.id, tx);
+        }
       }
       return others.length;
     });

@@ -9,7 +9,6 @@ import {
   type TelegramFileAddresses,
 } from '@/vemblor/service/file_service/telegram_file_service';
 import { CommunityRepository } from '@/vemblor/service/community/community_repository';
-import { FavoritesPackHealer } from '@/vemblor/service/repositories/favorites_pack_healer';
 import { LocalStickerFilesToken } from '@/vemblor/service/repositories/local_sticker_files_token';
 import { PackRepository } from '@/vemblor/service/repositories/pack_repository';
 import { StickerRepository } from '@/vemblor/service/repositories/sticker_repository';
@@ -109,10 +108,7 @@ export function openStoreFixture(
       recordError: async () => undefined,
     }),
   );
-  l.registerSingleton(
-    PackRepository,
-    new PackRepository(packs, l.get(StickerRepository), new FavoritesPackHealer(db)),
-  );
+  l.registerSingleton(PackRepository, new PackRepository(packs, l.get(StickerRepository)));
   l.registerSingleton(TelegramFileService, telegram);
   l.registerSingleton(
     StickerBytesResolver,
