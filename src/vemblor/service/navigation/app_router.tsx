@@ -17,21 +17,14 @@ import {
 } from '@/ui_kit';
 import { DialogPlaceholder, type PlaceholderChoice } from './app_dialogs';
 import { NavigationCore, type ChangeReason } from './navigation_core';
+import type { AnalyticsLogger } from '../analytics/analytics_logger';
 import { navigationTexts as T } from './navigation_texts';
 import { FadeTransitionPage } from './page_types';
 import type { RouteTable } from './route_definition';
 import { TAB_ROOTS, buildRouteTable } from './route_table';
 
 /** What the router needs of the analytics service. */
-export interface NavigationLogger {
-  logString(name: string, params?: Readonly<Record<string, string | number | boolean>>): void;
-  logError(
-    name: string,
-    error: unknown,
-    stackTrace?: string | null,
-    params?: Readonly<Record<string, unknown>>,
-  ): void;
-}
+export type NavigationLogger = Pick<AnalyticsLogger, 'logString' | 'logError'>;
 
 export type ReloginSyncChoice = 'signIn' | 'cancel' | 'none';
 export type ImageSourceKind = 'camera' | 'gallery';
