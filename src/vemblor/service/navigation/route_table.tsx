@@ -14,7 +14,7 @@ import { CommunityPackReadyDialog } from '@/vemblor/feature/community/community_
 import { CommunityPackScreen } from '@/vemblor/feature/community/community_pack_screen_placeholder';
 import { CommunityPublicPreviewDialog } from '@/vemblor/feature/community/community_public_preview_dialog_placeholder';
 import { CommunityTelegramExportDialog } from '@/vemblor/feature/community/community_telegram_export_dialog_placeholder';
-import { DebugScreen } from '@/vemblor/feature/debug/debug_screen_placeholder';
+import { DebugScreen } from '@/vemblor/feature/debug/debug_screen';
 import { AddTextEditorScreen } from '@/vemblor/feature/editor/add_text_editor_screen_placeholder';
 import { EditorEntryScreen } from '@/vemblor/feature/editor/editor_entry_screen_placeholder';
 import { OutlineEditorScreen } from '@/vemblor/feature/editor/outline_editor_screen_placeholder';
@@ -43,8 +43,8 @@ import { MyPacksScreen } from '@/vemblor/feature/my_packs/my_packs_screen_placeh
 import { RenamePackDialog } from '@/vemblor/feature/my_packs/rename_pack_dialog_placeholder';
 import { InboxScreen } from '@/vemblor/feature/notification/inbox_screen_placeholder';
 import { NotificationSettingsScreen } from '@/vemblor/feature/notification/notification_settings_screen_placeholder';
-import { AppInitializerScreen } from '@/vemblor/feature/splash/app_initializer_screen_placeholder';
-import { ForceUpdateScreen } from '@/vemblor/feature/splash/force_update_screen_placeholder';
+import { AppInitializerScreen } from '@/vemblor/feature/splash/app_initializer_screen';
+import { ForceUpdateScreen } from '@/vemblor/feature/force_update/force_update_screen';
 import { MarketStickerDetailedScreen } from '@/vemblor/feature/sticker_detailed/market_sticker_detailed_screen_placeholder';
 import { OwnStickerDetailedScreen } from '@/vemblor/feature/sticker_detailed/own_sticker_detailed_screen_placeholder';
 import { StickerSourcePicker } from '@/vemblor/feature/sticker_source_picker/sticker_source_picker_placeholder';

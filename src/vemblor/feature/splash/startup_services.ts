@@ -1,0 +1,337 @@
+import { NEVER } from 'rxjs';
+import type { Platform } from '@/platform/platform';
+import { fileStoreFile, UiKitConfig, type KitFileService } from '@/ui_kit';
+import { S } from '@/vemblor/generated/l10n';
+import { MigrationService } from '@/vemblor/feature/migration/migration_service';
+import { SessionTimer } from '@/vemblor/feature/common/session_timer/session_timer';
+import { ActivationFunnel, ActivationStep } from '@/vemblor/service/analytics/activation_funnel';
+import { Analytics } from '@/vemblor/service/analytics/analytics';
+import { AppForeground } from '@/vemblor/service/app_lifecycle/app_foreground';
+import type {
+  AppLifecycleObserverDeps,
+  LifecycleRouter,
+} from '@/vemblor/service/app_lifecycle/app_lifecycle_observer';
+import { PackageInfoToken } from '@/vemblor/service/di/di_module';
+import type { ServiceLocator } from '@/vemblor/service/di/service_locator';
+import { AppEvent, EventManager } from '@/vemblor/service/event_management/event_manager';
+import { TelegramFileService } from '@/vemblor/service/file_service/telegram_file_service';
+import { AppRouter } from '@/vemblor/service/navigation/app_router';
+import { RemoteConfig } from '@/vemblor/service/remote_config/remote_config';
+import { LocalStickerFilesToken } from '@/vemblor/service/repositories/local_sticker_files_token';
+import { PackRepository } from '@/vemblor/service/repositories/pack_repository';
+import { SessionManager } from '@/vemblor/service/session_manager/session_manager';
+import { StartupClock } from '@/vemblor/service/startup/startup_clock';
+import { StickerBytesResolver } from '@/vemblor/service/storage/cloud/sticker_bytes_resolver';
+import { StickerDao } from '@/vemblor/service/storage/db/sticker_dao';
+import { VemblorDatabase } from '@/vemblor/service/storage/db/vemblor_database';
+import { LocalStickerFileService } from '@/vemblor/service/storage/file_storage/local_sticker_file_service';
+import { Preferences } from '@/vemblor/service/storage/preferences/preferences';
+import { HealingStickerFiles } from '@/vemblor/service/storage/sticker_files/healing_sticker_files';
+import {
+  STICKER_REPAIR_MAX_DOWNLOADS,
+  StickerFileRepairService,
+} from '@/vemblor/service/storage/sticker_files/sticker_file_repair_service';
+import { DataPreloadUsecase } from '@/vemblor/service/use_cases/data_preload_usecase';
+import { AppInitializerCompleter } from './app_initializer_completer';
+import { AppInitializerController, type AppInitializerSteps } from './app_initializer_controller';
+import {
+  bootstrapFavoritesPack,
+  repairMissingStickerFiles,
+  reportAppVersionIfChanged,
+} from './startup_work';
+
+const PACK_BRANDING = ' | via @VemblorApp_bot';
+const FAVORITES_TITLE_FALLBACK = 'My Favorite Stickers';
+
+export interface StartupServicesOptions {
+  /** The number of processors, the analytics device class. */
+  readonly processorCount?: () => number;
+  /** Sends the new application version to the backend; without it the report waits. */
+  readonly reportAppVersion?: (userId: string) => Promise<unknown>;
+  /** Opens the application's store page as an external application. */
+  readonly openStore?: (url: string) => void;
+  /** The store listing; built from the application id when not given. */
+  readonly storeListingUrl?: string;
+  /** Copies text to the clipboard. */
+  readonly copyText?: (text: string) => Promise<void>;
+}
+
+/** The store page of an application id. */
+export function storeListingUrlOf(applicationId: string): string {
+  return `https://play.google.com/store/apps/details?id=${encodeURIComponent(applicationId)}`;
+}
+
+/** A Telegram file service for profile photos until that service exists: it fetches nothing. */
+const noUserpicFiles: KitFileService = {
+  get: () => Promise.reject(new Error('Telegram profile photos are not available')),
+};
+
+/**
+ * The start-up pieces the screens at the root share, built once from the locator: the splash
+ * controller (created on first read, which starts the steps), the initializer gate, the event
+ * hub and what the update and debug screens need of the device.
+ */
+export class StartupServices {
+  readonly completer = new AppInitializerCompleter();
+  private controllerInstance: AppInitializerController | null = null;
+  private eventManagerInstance: EventManager | null = null;
+
+  constructor(
+    private readonly locator: ServiceLocator,
+    readonly platform: Platform,
+    private readonly options: StartupServicesOptions = {},
+  ) {}
+
+  /** The splash controller; the first read creates it and starts the steps. */
+  get appInitializerController(): AppInitializerController {
+    if (this.controllerInstance === null) {
+      this.controllerInstance = this.createController();
+      void this.controllerInstance.init().catch((e: unknown) => {
+        this.analytics.logError('StartupFailed', e, e instanceof Error ? e.stack : null);
+      });
+    }
+    return this.controllerInstance;
+  }
+
+  get eventManager(): EventManager {
+    if (this.eventManagerInstance === null) {
+      if (this.locator.isRegistered(EventManager)) {
+        this.eventManagerInstance = this.locator.get(EventManager);
+      } else {
+        // Promos, ad moments, the review prompt and the pre-prompt register as they land.
+        this.eventManagerInstance = new EventManager(
+          { maybeShowPromo: () => undefined },
+          { onStickerCreated: () => undefined },
+          { momentShownThisLaunch: null, addEvent: async () => false },
+        );
+      }
+    }
+    return this.eventManagerInstance;
+  }
+
+  get storeListingUrl(): string {
+    return (
+      this.options.storeListingUrl ??
+      storeListingUrlOf(this.locator.get(PackageInfoToken).packageName)
+    );
+  }
+
+  openStore(): void {
+    const open =
+      this.options.openStore ?? ((url: string) => window.open(url, '_blank', 'noopener'));
+    open(this.storeListingUrl);
+  }
+
+  copyText(text: string): Promise<void> {
+    return this.options.copyText
+      ? this.options.copyText(text)
+      : navigator.clipboard.writeText(text);
+  }
+
+  /** The lifecycle observer's services; built once. */
+  lifecycleObserverDeps(): AppLifecycleObserverDeps {
+    const l = this.locator;
+    const router = l.get(AppRouter);
+    const lifecycleRouter: LifecycleRouter = {
+      get currentLocation() {
+        return router.currentLocation;
+      },
+      isRootNavigatorMounted: true,
+      get isLoginInProgress() {
+        return router.isLoginInProgress;
+      },
+      clearLoginInProgress: () => {
+        router.isLoginInProgress = false;
+      },
+      go: (location, extra) => router.go(location, extra),
+      push: (location) => router.push(location),
+      onRouteChanged: (listener) => router.router.subscribe(() => listener()),
+      showBotAccessDialog: (blocked) => router.showBotAccessDialog(blocked),
+      showErrorDialog: (title, body) => router.showErrorDialog({ title, body }),
+      showModalGenericError: () => router.showModalGenericError(),
+    };
+    return {
+      lifecycle: this.platform.lifecycle,
+      sessionTimer: l.get(SessionTimer),
+      preferences: l.get(Preferences),
+      router: lifecycleRouter,
+      // Sticker upload errors, sign-in completions and push handlers arrive with their features.
+      addedStickerErrors: NEVER,
+      signIn: {
+        recoverPendingTelegramLogin: () => undefined,
+        confirmTelegramLink: () => undefined,
+        confirmLogin: () => undefined,
+      },
+      push: { setupHandlersIfPermitted: async () => undefined },
+      exportAfterTelegramLink: () => undefined,
+    };
+  }
+
+  private get analytics(): Analytics {
+    return this.locator.get(Analytics);
+  }
+
+  private createController(): AppInitializerController {
+    const l = this.locator;
+    const router = l.get(AppRouter);
+    return new AppInitializerController({
+      steps: this.createSteps(),
+      analytics: this.analytics,
+      startupClock: StartupClock.instance,
+      foreground: () => {
+        try {
+          return AppForeground.instance.hasBeenForeground;
+        } catch {
+          return false;
+        }
+      },
+      navigate: (location) => router.go(location),
+      completeInitializer: () => this.completer.current.complete(),
+      onSplashCompleted: () => {
+        void this.eventManager.addEvent(AppEvent.onSplashCompleted).catch((e: unknown) => {
+          this.analytics.logError(
+            'SplashCompletedEventFailed',
+            e,
+            e instanceof Error ? e.stack : null,
+          );
+        });
+      },
+      clock: this.platform.clock,
+      timers: this.platform.timers,
+    });
+  }
+
+  /** Each step over the services of the locator. */
+  private createSteps(): AppInitializerSteps {
+    const l = this.locator;
+    const { platform, options } = this;
+    const analytics = () => l.get(Analytics);
+    const preferences = () => l.get(Preferences);
+    const remoteConfig = () => l.get(RemoteConfig);
+    const session = () => l.get(SessionManager);
+    const logError = (name: string, e: unknown, stack?: string | null) =>
+      analytics().logError(name, e, stack ?? null);
+    const localFiles = () =>
+      l.isRegistered(LocalStickerFilesToken)
+        ? l.get(LocalStickerFilesToken)
+        : new LocalStickerFileService(platform.files, platform.clock);
+    const download = (ref: Parameters<StickerBytesResolver['resolveBytes']>[0]) =>
+      l.get(StickerBytesResolver).resolveBytes(ref, true);
+
+    return {
+      initAnalytics: async () => {
+        await analytics().init();
+        const count = options.processorCount?.() ?? navigator.hardwareConcurrency ?? 0;
+        await analytics().setDeviceClass(count);
+      },
+      downloadMinSupportedVersion: () => remoteConfig().getMinSupportedVersionText(),
+      activatedMinSupportedVersion: () => remoteConfig().activatedMinSupportedVersionText,
+      readAppVersion: async () => (await platform.packageInfo.load()).version,
+      get appVersion() {
+        return l.get(PackageInfoToken).version;
+      },
+      // The session holder restores nothing yet; the full session manager replaces this.
+      initSession: async () => undefined,
+      // The ad manager is not built yet: reading the resolved configuration is its start-up work.
+      initMonetization: async () => {
+        await remoteConfig().getMonetizationConfig();
+      },
+      reportAppVersionIfChanged: async () => {
+        const send = options.reportAppVersion;
+        if (!send) return;
+        await reportAppVersionIfChanged({
+          userId: session().session.userId ?? null,
+          version: l.get(PackageInfoToken).version,
+          stored: preferences().reportedAppVersion,
+          reportAppVersion: send,
+          store: (value) => preferences().setReportedAppVersion(value),
+          logError,
+        });
+      },
+      bootstrapFavorites: () => {
+        const prefs = preferences();
+        const packs = l.get(PackRepository);
+        return bootstrapFavoritesPack({
+          isLoggedIn: session().isLoggedIn(),
+          title: withPackBranding(favoritesTitle(), prefs.removePackBranding),
+          healed: prefs.favoritesPackHealed,
+          setHealed: () => prefs.setFavoritesPackHealed(),
+          bootstrapped: prefs.favoritesPackBootstrapped,
+          setBootstrapped: () => prefs.setFavoritesPackBootstrapped(),
+          healFavoritesPack: (title) => packs.healFavoritesPack(title),
+          getOrCreateFavoritesPack: async (title) =>
+            (await packs.getOrCreateFavoritesPack(title)).created,
+          removeEmptyFavoritesPack: () => packs.removeEmptyFavoritesPack(),
+          log: (name, params) => analytics().logString(name, params),
+          logError,
+        });
+      },
+      installStickerHooks: () => {
+        UiKitConfig.init(l.get(TelegramFileService), noUserpicFiles);
+        const dao = l.get(StickerDao);
+        const healing = new HealingStickerFiles(
+          localFiles(),
+          (id) => dao.findSticker(id),
+          download,
+          (e, stack) => logError('StickerFileHealFailed', e, stack),
+        );
+        UiKitConfig.stickerFileResolver = async (id, isVideo) => {
+          const path = await healing.getSticker(id, isVideo);
+          return path === null ? null : fileStoreFile(platform.files, path);
+        };
+        // The GIF previews of video stickers arrive with the video feature.
+      },
+      needsMigration: () =>
+        new MigrationService(
+          l.get(VemblorDatabase),
+          preferences(),
+          { setStatusLine: () => undefined, setProgress: () => undefined },
+          () => new LocalStickerFileService(platform.files, platform.clock),
+        ).needsMigration(),
+      logActivationLaunch: () => l.get(ActivationFunnel).logStep(ActivationStep.launch),
+      // Deep links, cloud sync and the re-authentication guard arrive with their features.
+      startDeepLinks: () => undefined,
+      syncIfSignedIn: () => undefined,
+      preloadData: () => {
+        void new DataPreloadUsecase({
+          invalidateFriendlyPacks: () => undefined,
+          readCuratedExploreTab: () => undefined,
+        }).execute();
+      },
+      repairStickerFiles: () => {
+        const prefs = preferences();
+        const dao = l.get(StickerDao);
+        return repairMissingStickerFiles({
+          done: prefs.stickerFilesRepaired,
+          run: () =>
+            new StickerFileRepairService({
+              loadRows: () => dao.getAllStickers(),
+              files: localFiles(),
+              download,
+              onItemError: (e, stack) => logError('StickerFileRepairItemFailed', e, stack),
+              maxDownloads: STICKER_REPAIR_MAX_DOWNLOADS,
+              readCursor: () => prefs.stickerRepairScanCursor,
+              writeCursor: (value) => prefs.setStickerRepairScanCursor(value),
+            }).repairMissingLocalFiles(),
+          setDone: () => prefs.setStickerFilesRepaired(),
+          log: (name, params) => analytics().logString(name, params),
+          logError,
+        });
+      },
+      runReauthGuard: () => undefined,
+    };
+  }
+}
+
+function favoritesTitle(): string {
+  try {
+    return S.current.favorites_pack_Title;
+  } catch {
+    return FAVORITES_TITLE_FALLBACK;
+  }
+}
+
+/** A new pack's title with the bot's attribution, unless the user switched branding off. */
+export function withPackBranding(title: string, removeBranding: boolean): string {
+  return removeBranding ? title : `${title}${PACK_BRANDING}`;
+}
