@@ -1,12 +1,12 @@
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
-import arrowUrl from '../assets/svg/ic_sticker_arrow.svg';
-import eyesRightUrl from '../assets/svg/ic_sticker_eyes_right.svg';
-import lowbroUrl from '../assets/svg/ic_sticker_lowbro.svg';
-import peaceUrl from '../assets/svg/ic_sticker_peace.svg';
-import porqueUrl from '../assets/svg/ic_sticker_porque.svg';
-import smileUrl from '../assets/svg/ic_sticker_smile.svg';
-import starUrl from '../assets/svg/ic_sticker_star.svg';
-import clasUrl from '../assets/svg/ic_sticker_clas.svg';
+import arrowUrl from '../assets/background/arrow.svg';
+import eyesRightUrl from '../assets/background/eyes_right.svg';
+import lowbroUrl from '../assets/background/lowbro.svg';
+import peaceUrl from '../assets/background/peace.svg';
+import porqueUrl from '../assets/background/porque.svg';
+import smileUrl from '../assets/background/smile.svg';
+import starUrl from '../assets/background/star.svg';
+import clasUrl from '../assets/background/clas.svg';
 import yoUrl from '../assets/background/yo.svg';
 import { REPAINT_BOUNDARY_ATTRIBUTE } from './captured_background';
 import {
