@@ -1,0 +1,139 @@
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { systemTimers } from '@/platform/clock/clock';
+import { CapturedBackground } from '@/ui_kit/backgrounds';
+import { AppInitializerController, type AppInitializerSteps } from './app_initializer_controller';
+import { AppInitializerScreen, captureBackground } from './app_initializer_screen';
+import { StartupServicesProvider } from './startup_context';
+import type { StartupServices } from './startup_services';
+
+const resolved = () => Promise.resolve();
+
+function setUp(options: { sessionDone?: Promise<void>; capture?: () => Promise<void> } = {}) {
+  const calls: string[] = [];
+  const errors: string[] = [];
+  const marks: string[] = [];
+  const steps: AppInitializerSteps = {
+    initAnalytics: resolved,
+    downloadMinSupportedVersion: () => Promise.resolve('0'),
+    activatedMinSupportedVersion: () => '0',
+    readAppVersion: () => Promise.resolve('2.14.1'),
+    appVersion: '2.14.1',
+    initSession: () => options.sessionDone ?? resolved(),
+    initMonetization: resolved,
+    reportAppVersionIfChanged: resolved,
+    bootstrapFavorites: resolved,
+    installStickerHooks: () => undefined,
+    needsMigration: () => Promise.resolve(false),
+    logActivationLaunch: () => undefined,
+    startDeepLinks: () => undefined,
+    syncIfSignedIn: () => undefined,
+    preloadData: () => undefined,
+    repairStickerFiles: resolved,
+    runReauthGuard: () => undefined,
+  };
+  const controller = new AppInitializerController({
+    steps,
+    analytics: { logString: () => undefined, logError: (name) => void errors.push(name) },
+    startupClock: {
+      enterStep: () => undefined,
+      mark: (m) => void marks.push(m),
+      analyticsReady: () => undefined,
+      tags: {},
+    },
+    foreground: () => true,
+    navigate: (location) => void calls.push(`navigate ${location}`),
+    completeInitializer: () => void calls.push('complete'),
+    onSplashCompleted: () => void calls.push('splashCompleted'),
+    coldStartUsable: () => undefined,
+    clock: { now: () => Date.now(), monotonic: () => Date.now() },
+    timers: systemTimers,
+  });
+  let created = 0;
+  const services = {
+    get appInitializerController() {
+      if (created++ === 0) void controller.init();
+      return controller;
+    },
+  } as unknown as StartupServices;
+  render(
+    <StartupServicesProvider services={services}>
+      <AppInitializerScreen
+        startupClock={{ mark: (m) => void marks.push(`screen ${m}`) }}
+        capture={options.capture ?? resolved}
+      />
+    </StartupServicesProvider>,
+  );
+  return { calls, errors, marks, controller };
+}
+
+const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+beforeEach(() => {
+  vi.useFakeTimers({
+    toFake: [
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'Date',
+      'performance',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+    ],
+  });
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe('AppInitializerScreen hand-over', () => {
+  it.each([
+    ['the steps end long before the animation', 0, 3_000],
+    ['the steps end after the animation', 5_000, 5_000],
+  ])('%s: My packs opens once, at %i ms of steps, %i ms', async (_, stepsMs, expectedMs) => {
+    let finishSession!: () => void;
+    const sessionDone =
+      stepsMs === 0 ? undefined : new Promise<void>((resolve) => (finishSession = resolve));
+    if (stepsMs > 0) setTimeout(() => finishSession(), stepsMs);
+    const t = setUp({ sessionDone });
+
+    await advance(expectedMs - 100);
+    expect(t.calls).toEqual([]);
+    await advance(200);
+    expect(t.calls).toEqual(['complete', 'navigate /my_packs', 'splashCompleted']);
+    await advance(5_000);
+    expect(t.calls.filter((c) => c === 'navigate /my_packs')).toHaveLength(1);
+  });
+
+  it('reports the end of the animation, then of the capture, before handing over', async () => {
+    const t = setUp();
+    await advance(3_100);
+    expect(t.marks.filter((m) => m.startsWith('screen'))).toEqual([
+      'screen animation',
+      'screen capture',
+    ]);
+    expect(t.controller.state.isAnimationCompleted).toBe(true);
+  });
+
+  it('logs a failed capture and still hands over', async () => {
+    const t = setUp({ capture: () => Promise.reject(new Error('no canvas')) });
+    await advance(3_100);
+    expect(t.errors).toEqual(['SplashBackgroundCaptureFailed']);
+    expect(t.calls).toContain('navigate /my_packs');
+  });
+});
+
+describe('captureBackground', () => {
+  it.each([
+    ['an element that is not a repaint boundary', () => document.createElement('div')],
+    ['no element', () => null],
+  ])('leaves the captured picture alone for %s', async (_, element) => {
+    const earlier = new Uint8Array([1, 2, 3]);
+    CapturedBackground.set(earlier);
+    await captureBackground(element());
+    expect(CapturedBackground.bytes).toBe(earlier);
+    CapturedBackground.set(null);
+  });
+});
