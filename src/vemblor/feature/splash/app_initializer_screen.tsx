@@ -1,8 +1,10 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { CapturedBackground, captureRepaintBoundary } from '@/ui_kit/backgrounds';
 import { StartupClock } from '@/vemblor/service/startup/startup_clock';
 import { SplashWidget } from './splash_widget';
-import { useStartupServices } from './startup_context';
+import { useAppRouter } from '@/vemblor/service/navigation/app_router_context';
+import type { AppInitializerController } from './app_initializer_controller';
+import { useMaybeStartupServices } from './startup_context';
 import styles from './splash.module.css';
 
 /**
@@ -27,8 +29,26 @@ export interface AppInitializerScreenProps {
  * for handing over to "/my_packs".
  */
 export function AppInitializerScreen(props: AppInitializerScreenProps) {
+  const startup = useMaybeStartupServices();
+  if (startup === null) return <HandOverAtOnce />;
   // Read once, not watched: the screen does not change with the start-up state.
-  const controller = useStartupServices().appInitializerController;
+  return <Splash {...props} controller={startup.appInitializerController} />;
+}
+
+/**
+ * Without the application's start-up services (a router mounted on its own, as in previews
+ * and navigation tests) there are no steps to run: the splash hands over at once.
+ */
+function HandOverAtOnce() {
+  const router = useAppRouter();
+  useEffect(() => {
+    router.go('/my_packs');
+  }, [router]);
+  return <div data-testid="splash" />;
+}
+
+function Splash(props: AppInitializerScreenProps & { controller: AppInitializerController }) {
+  const { controller } = props;
   const boundary = useRef<HTMLDivElement>(null);
   const { startupClock, capture = captureBackground } = props;
 

@@ -17,3 +17,8 @@ export function useStartupServices(): StartupServices {
   if (services === null) throw new Error('StartupServicesProvider is missing above this screen');
   return services;
 }
+
+/** The start-up services, or null where no application root provides them. */
+export function useMaybeStartupServices(): StartupServices | null {
+  return useContext(StartupServicesContext);
+}
