@@ -59,6 +59,18 @@ test('a cold start shows the splash, then My packs with the tab bar', async ({ p
   await expect(page).toHaveURL(/\/my_packs$/);
   await expect(splash).toHaveCount(0);
 
+  // The finished splash background was captured as a PNG for the quiet page backgrounds.
+  const captured = await page.evaluate(async () => {
+    const path = '/src/ui_kit/backgrounds/captured_background.ts';
+    const m = (await import(/* @vite-ignore */ path)) as {
+      CapturedBackground: { bytes: Uint8Array | null };
+    };
+    const bytes = m.CapturedBackground.bytes;
+    return bytes === null ? null : { length: bytes.length, head: Array.from(bytes.slice(0, 4)) };
+  });
+  expect(captured?.head).toEqual([0x89, 0x50, 0x4e, 0x47]);
+  expect(captured!.length).toBeGreaterThan(1000);
+
   const times = await startupTimes(page);
   expect(times.splash).toBeGreaterThan(0);
   expect(times.my_packs).toBeGreaterThan(times.splash!);
