@@ -296,7 +296,11 @@ export class StartupServices {
         void new DataPreloadUsecase({
           invalidateFriendlyPacks: () => undefined,
           readCuratedExploreTab: () => undefined,
-        }).execute();
+        })
+          .execute()
+          .catch((e: unknown) =>
+            logError('DataPreloadFailed', e, e instanceof Error ? e.stack : null),
+          );
       },
       repairStickerFiles: () => {
         const prefs = preferences();

@@ -1,0 +1,81 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createRemoteConfigBackend } from '@/platform/firebase/remote_config_factory';
+import { createLocalPlatform } from '@/platform/local_platform';
+import { UiKitConfig } from '@/ui_kit';
+import { installCrashReporter } from '@/vemblor/service/analytics/crash/crash_reporting';
+import { AppForeground } from '@/vemblor/service/app_lifecycle/app_foreground';
+import { DiModule } from '@/vemblor/service/di/di_module';
+import { ServiceLocator } from '@/vemblor/service/di/service_locator';
+import { AppRouter } from '@/vemblor/service/navigation/app_router';
+import { createInMemoryDatabase } from '@/vemblor/service/storage/db/vemblor_database';
+import { StartupServices, storeListingUrlOf } from './startup_services';
+
+afterEach(() => {
+  UiKitConfig.reset();
+  vi.restoreAllMocks();
+});
+
+async function start(served: Record<string, string> = {}) {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  const platform = createLocalPlatform({
+    packageInfo: { version: '2.14.1', packageName: 'app.example.stickers' },
+  });
+  installCrashReporter(platform.firebase.crashReporter());
+  AppForeground.install(platform.lifecycle);
+  const locator = new ServiceLocator();
+  await DiModule.setup({
+    platform,
+    locator,
+    remoteConfigBackend: await createRemoteConfigBackend({
+      sdkApp: null,
+      localServedJson: JSON.stringify(served),
+    }),
+    createDatabase: () => createInMemoryDatabase(platform.files),
+  });
+  const opened: string[] = [];
+  const services = new StartupServices(locator, platform, {
+    processorCount: () => 8,
+    openStore: (url) => void opened.push(url),
+  });
+  const controller = services.appInitializerController;
+  await vi.waitFor(() => {
+    if (
+      !controller.state.isInitializationCompleted &&
+      locator.get(AppRouter).currentLocation === '/'
+    )
+      throw new Error('still starting');
+  });
+  return { services, controller, router: locator.get(AppRouter), platform, opened };
+}
+
+describe('StartupServices', () => {
+  it('runs the steps over the registered services and hands over after the animation', async () => {
+    const { services, controller, router, platform } = await start();
+    expect(controller.state.isInitializationCompleted).toBe(true);
+    expect(UiKitConfig.isInitialized).toBe(true);
+    expect(UiKitConfig.stickerFileResolver).toBeDefined();
+    const analytics = platform.firebase.analytics() as unknown as {
+      userProperties: ReadonlyMap<string, string>;
+    };
+    expect(analytics.userProperties.get('num_processors')).toBe('8');
+    expect(services.completer.current.isCompleted).toBe(false);
+
+    controller.onAnimationFinished();
+    expect(router.currentLocation).toBe('/my_packs');
+    expect(services.completer.current.isCompleted).toBe(true);
+    expect(services.appInitializerController).toBe(controller);
+  });
+
+  it.each([
+    ['a dotted minimum above the version', '2.15.0'],
+    ['a dotless minimum above the version', '2150'],
+  ])('opens the update screen for %s and leaves the gate closed', async (_, min) => {
+    const { services, controller, router, opened } = await start({ min_supported_version: min });
+    expect(router.currentLocation).toBe('/force_update');
+    controller.onAnimationFinished();
+    expect(router.currentLocation).toBe('/force_update');
+    expect(services.completer.current.isCompleted).toBe(false);
+    services.openStore();
+    expect(opened).toEqual([storeListingUrlOf('app.example.stickers')]);
+  });
+});
