@@ -14,7 +14,7 @@ test('the app opens at phone size with its first screen and no console errors', 
 }) => {
   const errors = collectErrors(page);
   await page.goto('/');
-  await expect(page.getByTestId('bottom_navigation_bar')).toBeVisible();
+  await expect(page.getByTestId('bottom_navigation_bar')).toBeVisible({ timeout: 15_000 });
   expect(page.viewportSize()).toEqual({ width: 412, height: 915 });
   expect(errors).toEqual([]);
 });
@@ -26,7 +26,9 @@ test.describe('on a German device', () => {
     const errors = collectErrors(page);
     await page.goto('/');
     expect(await page.evaluate(() => navigator.language)).toBe('de-DE');
-    await expect(page.getByTestId('bottom_navigation_bar')).toContainText(/my packs/i);
+    await expect(page.getByTestId('bottom_navigation_bar')).toContainText(/my packs/i, {
+      timeout: 15_000,
+    });
     expect(errors).toEqual([]);
   });
 });

@@ -16,7 +16,8 @@ async function openHome(page: Page): Promise<string[]> {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   await page.goto(ENTRY);
-  await expect(page).toHaveURL(/\/my_packs$/);
+  // The splash plays its animation (3 s) before it hands over.
+  await expect(page).toHaveURL(/\/my_packs$/, { timeout: 15_000 });
   await expect(page.getByTestId('placeholder-MyPacksScreen')).toBeVisible();
   return errors;
 }

@@ -29,7 +29,9 @@ async function start(sql?: string) {
 describe('main', () => {
   it('starts the interface with texts from the catalogue', async () => {
     await start();
-    expect((await screen.findByTestId('bottom_navigation_bar')).textContent).toMatch(/my packs/i);
+    // The splash hands over after its 3 s animation.
+    const bar = await screen.findByTestId('bottom_navigation_bar', {}, { timeout: 10_000 });
+    expect(bar.textContent).toMatch(/my packs/i);
   });
 
   it('shows an error screen with a retry when the database comes from a newer app', async () => {

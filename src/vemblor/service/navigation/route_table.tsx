@@ -34,7 +34,7 @@ import { PublishPromoDialog } from '@/vemblor/feature/market/publish_promo_dialo
 import { HelpScreen } from '@/vemblor/feature/menu/help_screen_placeholder';
 import { SettingsScreen } from '@/vemblor/feature/menu/settings_screen_placeholder';
 import { SubmitInAppReviewScreen } from '@/vemblor/feature/menu/submit_in_app_review_screen_placeholder';
-import { MigrationProgressScreen } from '@/vemblor/feature/migration/migration_progress_screen_placeholder';
+import { StartupMigrationScreen } from '@/vemblor/feature/splash/startup_migration_screen';
 import { AddActionPicker } from '@/vemblor/feature/my_packs/add_action_picker_placeholder';
 import { AddToPackScreen } from '@/vemblor/feature/my_packs/add_to_pack_screen_placeholder';
 import { CreateStickerPackDialog } from '@/vemblor/feature/my_packs/create_sticker_pack_dialog_placeholder';
@@ -374,7 +374,7 @@ const topRoutes: readonly RouteDef[] = [
   { path: '/', build: standard('splash', () => <AppInitializerScreen />) },
   {
     path: '/migration_progress',
-    build: standard('migration_progress', () => <MigrationProgressScreen />),
+    build: standard('migration_progress', () => <StartupMigrationScreen />),
   },
   { path: '/force_update', build: standard('force_update', () => <ForceUpdateScreen />) },
   { path: '/to/login', redirect: '/my_packs' },
