@@ -220,7 +220,7 @@ describe('route table: every location builds its page', () => {
       'migration_progress',
       'standard',
       'root',
-      'MigrationProgressScreen',
+      'StartupMigrationScreen',
       {},
     ],
     ['/force_update', undefined, 'force_update', 'standard', 'root', 'ForceUpdateScreen', {}],
