@@ -73,9 +73,9 @@ export class InvalidDataError extends Error {
   }
 }
 
-function toSql(spec: ColumnSpec, value: unknown): SqlValue {
+function toSql(col: ColumnSpec, value: unknown): SqlValue {
   if (value === null || value === undefined) return null;
-  switch (spec.kind) {
+  switch (col.kind) {
     case 'bool':
       return value ? 1 : 0;
     case 'date':
@@ -85,14 +85,14 @@ function toSql(spec: ColumnSpec, value: unknown): SqlValue {
   }
 }
 
-function fromSql(spec: ColumnSpec, value: SqlValue | undefined, table: string): unknown {
+function fromSql(col: ColumnSpec, value: SqlValue | undefined, table: string): unknown {
   if (value === null || value === undefined) {
-    if (!spec.nullable) {
-      throw new InvalidDataError(`Column ${table}.${spec.column} is missing`, spec.field);
+    if (!col.nullable) {
+      throw new InvalidDataError(`Column ${table}.${col.column} is missing`, col.field);
     }
     return null;
   }
-  switch (spec.kind) {
+  switch (col.kind) {
     case 'bool':
       return Number(value) !== 0;
     case 'int':
