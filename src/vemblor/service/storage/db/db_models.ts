@@ -73,9 +73,9 @@ export class InvalidDataError extends Error {
   }
 }
 
-function toSql(col: ColumnSpec, value: unknown): SqlValue {
+function toSql(descriptor: ColumnSpec, value: unknown): SqlValue {
   if (value === null || value === undefined) return null;
-  switch (col.kind) {
+  switch (descriptor.kind) {
     case 'bool':
       return value ? 1 : 0;
     case 'date':
@@ -85,14 +85,17 @@ function toSql(col: ColumnSpec, value: unknown): SqlValue {
   }
 }
 
-function fromSql(col: ColumnSpec, value: SqlValue | undefined, table: string): unknown {
+function fromSql(descriptor: ColumnSpec, value: SqlValue | undefined, table: string): unknown {
   if (value === null || value === undefined) {
-    if (!col.nullable) {
-      throw new InvalidDataError(`Column ${table}.${col.column} is missing`, col.field);
+    if (!descriptor.nullable) {
+      throw new InvalidDataError(
+        `Column ${table}.${descriptor.column} is missing`,
+        descriptor.field,
+      );
     }
     return null;
   }
-  switch (col.kind) {
+  switch (descriptor.kind) {
     case 'bool':
       return Number(value) !== 0;
     case 'int':
