@@ -1,3 +1,4 @@
+import { displayPackTitle, withVemblorPackPostfix } from '@/vemblor/service/api/pack_title';
 import { NEVER } from 'rxjs';
 import type { Platform } from '@/platform/platform';
 import { fileStoreFile, UiKitConfig, type KitFileService } from '@/ui_kit';
@@ -40,7 +41,6 @@ import {
   reportAppVersionIfChanged,
 } from './startup_work';
 
-const PACK_BRANDING = ' | via @VemblorApp_bot';
 const FAVORITES_TITLE_FALLBACK = 'My Favorite Stickers';
 
 export interface StartupServicesOptions {
@@ -253,7 +253,7 @@ export class StartupServices {
         const packs = l.get(PackRepository);
         return bootstrapFavoritesPack({
           isLoggedIn: session().isLoggedIn(),
-          title: withPackBranding(favoritesTitle(), prefs.removePackBranding),
+          title: withVemblorPackPostfix(favoritesTitle(), l),
           healed: prefs.favoritesPackHealed,
           setHealed: () => prefs.setFavoritesPackHealed(),
           bootstrapped: prefs.favoritesPackBootstrapped,
@@ -268,6 +268,7 @@ export class StartupServices {
       },
       installStickerHooks: () => {
         UiKitConfig.init(l.get(TelegramFileService), noUserpicFiles);
+        UiKitConfig.displayTitle = displayPackTitle;
         const dao = l.get(StickerDao);
         const healing = new HealingStickerFiles(
           localFiles(),
@@ -333,9 +334,4 @@ function favoritesTitle(): string {
   } catch {
     return FAVORITES_TITLE_FALLBACK;
   }
-}
-
-/** A new pack's title with the bot's attribution, unless the user switched branding off. */
-export function withPackBranding(title: string, removeBranding: boolean): string {
-  return removeBranding ? title : `${title}${PACK_BRANDING}`;
 }
