@@ -38,8 +38,6 @@ import { locator as processLocator, ServiceToken, type ServiceLocator } from './
 
 /** The application's build information, read once before any service exists. */
 export const PackageInfoToken = new ServiceToken<PackageInfo>('PackageInfo');
-/** The device bundle, for services that need a platform piece of their own. */
-export const PlatformToken = new ServiceToken<Platform>('Platform');
 
 export interface DiModuleOptions {
   readonly platform: Platform;
@@ -230,6 +228,7 @@ function register(l: ServiceLocator, options: DiModuleOptions, p: Prepared): voi
         setPendingBotConnect: () => l.get(Preferences).setPendingBotConnect(),
       }),
   );
+  // The backend APIs (the account and sync features) are built over `p.restClient`.
   void p.restClient;
 }
 
