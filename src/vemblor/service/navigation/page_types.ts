@@ -18,15 +18,10 @@ interface PageFields {
   readonly child: ReactNode;
 }
 
-const canPop = true as const;
-
-/** The ordinary full-screen page with the platform's transition. */
-export class StandardPage {
-  readonly kind = 'standard' as const;
-  readonly canPop = canPop;
-  readonly opaque = true;
-  readonly fullScreen = true;
-  readonly durationMs = 300;
+/** What every page carries: its identity, its name for screen views and its content. */
+abstract class PageBase {
+  /** Every page can be closed by back. */
+  readonly canPop = true as const;
   readonly key: string | null;
   readonly name: string | null;
   readonly child: ReactNode;
@@ -35,47 +30,40 @@ export class StandardPage {
     this.name = fields.name;
     this.child = fields.child;
   }
+}
+
+/** The ordinary full-screen page with the platform's transition. */
+export class StandardPage extends PageBase {
+  readonly kind = 'standard' as const;
+  readonly opaque = true;
+  readonly fullScreen = true;
+  readonly durationMs = 300;
 }
 
 /**
  * A full-screen page that appears without a visible transition and lets the page below show
  * through (the outline editor).
  */
-export class NoTransitionPage {
+export class NoTransitionPage extends PageBase {
   readonly kind = 'noTransition' as const;
-  readonly canPop = canPop;
   readonly opaque = false;
   readonly fullScreen = true;
   readonly fullscreenDialog = true;
   readonly barrierDismissible = false;
   readonly durationMs = 300;
-  readonly key: string | null;
-  readonly name: string | null;
-  readonly child: ReactNode;
-  constructor(fields: PageFields) {
-    this.key = fields.key;
-    this.name = fields.name;
-    this.child = fields.child;
-  }
 }
 
 /** A modal dialog over a dimmed barrier that closes it on a tap. */
-export class DialogPage<T> {
+export class DialogPage<T> extends PageBase {
   declare private readonly _result: T;
   readonly kind = 'dialog' as const;
-  readonly canPop = canPop;
   readonly opaque = false;
   readonly fullScreen = false;
   readonly durationMs = 200;
-  readonly key: string | null;
-  readonly name: string | null;
-  readonly child: ReactNode;
   /** Route pages always close on a barrier tap; the app's loading dialog does not. */
   readonly barrierDismissible: boolean;
   constructor(fields: PageFields & { barrierDismissible?: boolean }) {
-    this.key = fields.key;
-    this.name = fields.name;
-    this.child = fields.child;
+    super(fields);
     this.barrierDismissible = fields.barrierDismissible ?? true;
   }
 }
@@ -87,23 +75,17 @@ export interface BottomSheetSettings {
 }
 
 /** A modal bottom sheet with the theme's background and top corners of radius 16. */
-export class BottomSheetPage<T> {
+export class BottomSheetPage<T> extends PageBase {
   declare private readonly _result: T;
   readonly kind = 'bottomSheet' as const;
-  readonly canPop = canPop;
   readonly opaque = false;
   readonly fullScreen = false;
   readonly durationMs = 250;
-  readonly key: string | null;
-  readonly name: string | null;
-  readonly child: ReactNode;
   readonly isScrollControlled: boolean;
   readonly isDismissible: boolean;
   readonly enableDrag: boolean;
   constructor(fields: PageFields & BottomSheetSettings) {
-    this.key = fields.key;
-    this.name = fields.name;
-    this.child = fields.child;
+    super(fields);
     this.isScrollControlled = fields.isScrollControlled;
     this.isDismissible = fields.isDismissible;
     this.enableDrag = fields.enableDrag;
@@ -118,40 +100,30 @@ export class BottomSheetPage<T> {
 export const BARRIER_BLACK_50 = 'rgba(0, 0, 0, 0.5)';
 
 /** A full-screen page that is not opaque: the pages below show through its barrier colour. */
-export class TransparentPage {
+export class TransparentPage extends PageBase {
   readonly kind = 'transparent' as const;
-  readonly canPop = canPop;
   readonly opaque = false;
   readonly fullScreen = true;
   readonly fullscreenDialog = true;
   readonly barrierDismissible = true;
   readonly durationMs = 300;
-  readonly key: string | null;
-  readonly name: string | null;
-  readonly child: ReactNode;
   readonly barrierColor: string;
   constructor(fields: PageFields & { barrierColor: string }) {
-    this.key = fields.key;
-    this.name = fields.name;
-    this.child = fields.child;
+    super(fields);
     this.barrierColor = fields.barrierColor;
   }
 }
 
 /** A full-screen page that fades in and out; it carries the tab shell and has no name. */
-export class FadeTransitionPage {
+export class FadeTransitionPage extends PageBase {
   readonly kind = 'fade' as const;
-  readonly canPop = canPop;
   readonly opaque = true;
   readonly fullScreen = true;
   readonly barrierDismissible = false;
   readonly durationMs = 300;
-  readonly key: string | null;
-  readonly name = null;
-  readonly child: ReactNode;
+  declare readonly name: null;
   constructor(fields: { key?: string | null; child: ReactNode }) {
-    this.key = fields.key ?? null;
-    this.child = fields.child;
+    super({ key: fields.key ?? null, name: null, child: fields.child });
   }
 }
 
