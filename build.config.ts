@@ -9,4 +9,5 @@ export const CHROMIUM_ARGS = [
   '--disable-sync',
   '--disable-quic',
 ];
-export const E2E_PORT = 5174;
+// Several checkouts may run their end-to-end tests side by side, each on its own port.
+export const E2E_PORT = Number(process.env.E2E_PORT) || 5174;
