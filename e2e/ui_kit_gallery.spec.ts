@@ -14,6 +14,7 @@ const sections = [
   'dialogs',
   'page_states',
   'scaffold',
+  'pack_link_dialog',
 ];
 
 async function openGallery(page: Page, errors: string[]) {
@@ -96,4 +97,105 @@ test('the top bar turns solid once content scrolls under it', async ({ page }) =
   await expect(header).toHaveAttribute('data-scrolled-under', 'true');
   await expect(frame.locator('[data-key="top_bar_fade"]')).toHaveCount(1);
   await frame.screenshot({ path: `${dir}/scaffold_scrolled.png` });
+});
+
+test('the pack link dialog through its phases', async ({ page }) => {
+  const errors: string[] = [];
+  await openGallery(page, errors);
+  await page.getByTestId('open-pack-link').click();
+  const dialog = page.locator(
+    '[data-overlay-name="pack_link_dialog"] [data-testid="pack-link-dialog"]',
+  );
+  await expect(dialog).toHaveAttribute('data-phase', 'input');
+  await page.screenshot({ path: `${dir}/pack_link_input.png` });
+  const field = dialog.getByRole('textbox');
+  await field.fill('hello');
+  await dialog.getByRole('button', { name: 'Paste' }).click();
+  await expect(field).toHaveValue('https://t.me/addstickers/HappyCats');
+
+  await field.fill('not a link');
+  await dialog.getByRole('button', { name: 'Continue' }).click();
+  await expect(dialog).toHaveAttribute('data-phase', 'loading');
+  await page.screenshot({ path: `${dir}/pack_link_loading.png`, animations: 'disabled' });
+  await expect(dialog.getByTestId('pack-link-message')).toHaveText(
+    'This is not a link to a Telegram sticker pack',
+  );
+  await page.screenshot({ path: `${dir}/pack_link_error.png` });
+
+  await field.fill('t.me/addstickers/x token');
+  await dialog.getByRole('button', { name: 'Continue' }).click();
+  const message = dialog.getByTestId('pack-link-message');
+  await expect(message).toContainText('bot<redacted>/stickers');
+  await expect(message).not.toContainText('AAE3xk');
+  await page.screenshot({ path: `${dir}/pack_link_error_scrubbed.png` });
+
+  await field.fill('t.me/addstickers/x exists');
+  await dialog.getByRole('button', { name: 'Continue' }).click();
+  await expect(dialog).toHaveAttribute('data-phase', 'alreadyExists');
+  await page.screenshot({ path: `${dir}/pack_link_exists.png` });
+  await dialog.getByRole('button', { name: 'Open the pack' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('the push banner slides over everything, clamps its body and goes on tap or fling', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  await openGallery(page, errors);
+  await page.getByTestId('open-app-dialog').click();
+  await page.getByTestId('banner-long').dispatchEvent('click');
+  const banner = page.getByTestId('push-banner');
+  await expect(banner).toBeVisible();
+  // Above the open dialog: the banner receives the tap.
+  await page.waitForTimeout(350);
+  await page.screenshot({ path: `${dir}/push_banner_over_dialog.png` });
+  const body = banner.locator('[data-part="body"]');
+  const lines = await body.evaluate((el) => {
+    const lineHeight = parseFloat(getComputedStyle(el).lineHeight);
+    return { shown: el.clientHeight / lineHeight, full: el.scrollHeight / lineHeight };
+  });
+  expect(Math.round(lines.shown)).toBe(2);
+  expect(lines.full).toBeGreaterThan(2);
+  await banner
+    .getByRole('button')
+    .first()
+    .click({ position: { x: 60, y: 20 } });
+  await expect(banner).toHaveCount(0);
+  await expect(page.getByTestId('banner-taps')).toHaveText('taps 1');
+  await page.keyboard.press('Escape');
+
+  for (const kind of ['short', 'bodyOnly', 'titleOnly']) {
+    await page.getByTestId(`banner-${kind}`).click();
+    await page.waitForTimeout(350);
+    await page.screenshot({
+      path: `${dir}/push_banner_${kind}.png`,
+      clip: { x: 0, y: 0, width: 412, height: 160 },
+    });
+  }
+  const box = (await banner.boundingBox())!;
+  await page.mouse.move(box.x + 100, box.y + box.height / 2);
+  await page.mouse.down();
+  for (let i = 1; i <= 5; i++) await page.mouse.move(box.x + 100, box.y + box.height / 2 - i * 12);
+  await page.mouse.up();
+  await expect(banner).toHaveCount(0);
+  await expect(page.getByTestId('banner-taps')).toHaveText('taps 1');
+  expect(errors).toEqual([]);
+});
+
+test('snack bars show at the bottom, with their action', async ({ page }) => {
+  const errors: string[] = [];
+  await openGallery(page, errors);
+  await page.getByTestId('snack-timed').click();
+  await expect(page.getByTestId('snack-bar')).toHaveText('Sticker saved');
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${dir}/snack_bar_timed.png` });
+  await page.getByTestId('snack-action').click();
+  await expect(page.getByTestId('snack-bar')).toContainText('Report sent', { timeout: 6000 });
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${dir}/snack_bar_action.png` });
+  await page.getByTestId('snack-bar').getByRole('button', { name: 'Undo' }).click();
+  await expect(page.getByTestId('snack-bar')).toHaveCount(0);
+  await expect(page.getByTestId('snack-undone')).toHaveText('undone 1');
+  expect(errors).toEqual([]);
 });

@@ -31,3 +31,4 @@ export * from './firebase/local_crash_reporter';
 export * from './firebase/installations';
 export * from './firebase/local_installations';
 export * from './firebase/default_firebase_platform';
+export * from './clipboard/clipboard_reader';

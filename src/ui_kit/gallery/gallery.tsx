@@ -27,11 +27,13 @@ import {
   OverlayHost,
   PageBadge,
   SkeletonLine,
+  SnackBarHost,
   StickerImage,
   StickerImageError,
   StickerImagePlaceholder,
   StickerStatusMark,
   TopBar,
+  TopLayerHost,
   UiKitConfig,
   UploadErrorButton,
   UploadErrorIcon,
@@ -53,6 +55,8 @@ import {
 } from '@/ui_kit';
 import { textStyleCss } from '../atoms/underline_text/underline_text';
 import { discPng, loadingTgs, movingSquareTgs } from './gallery_fixtures';
+import { Section } from './gallery_section';
+import { PackLinkDialogSection, PushBannerSection, SnackBarSection } from './gallery_overlays';
 import styles from './gallery.module.css';
 
 function Dot({ size = 22 }: { size?: number }) {
@@ -60,18 +64,6 @@ function Dot({ size = 22 }: { size?: number }) {
     <svg width={size} height={size} viewBox="0 0 22 22" aria-hidden>
       <circle cx="11" cy="11" r="8" fill="none" stroke="currentColor" strokeWidth="3" />
     </svg>
-  );
-}
-
-function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
-  const { textStyles } = useAppTheme();
-  return (
-    <section className={styles.section} id={id} data-section={id}>
-      <h2 className={styles.sectionTitle} style={textStyleCss(textStyles.header2)}>
-        {title}
-      </h2>
-      {children}
-    </section>
   );
 }
 
@@ -519,6 +511,9 @@ function Gallery() {
       <Dialogs />
       <PageStates />
       <Scaffold />
+      <PackLinkDialogSection />
+      <PushBannerSection />
+      <SnackBarSection />
     </div>
   );
 }
@@ -527,8 +522,11 @@ function Gallery() {
 createRoot(document.getElementById('root')!).render(
   <AppThemeProvider>
     <MarkPulseScope>
-      <Gallery />
+      <SnackBarHost>
+        <Gallery />
+      </SnackBarHost>
       <OverlayHost />
+      <TopLayerHost />
     </MarkPulseScope>
   </AppThemeProvider>,
 );

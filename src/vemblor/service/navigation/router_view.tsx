@@ -9,7 +9,13 @@ import {
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
 } from 'react';
-import { ErrorDialogHooks, KitNavigatorContext, OverlayHost, type KitNavigator } from '@/ui_kit';
+import {
+  ErrorDialogHooks,
+  KitNavigatorContext,
+  OverlayHost,
+  TopLayerHost,
+  type KitNavigator,
+} from '@/ui_kit';
 import type { AppRouter, Toast } from './app_router';
 import {
   HomeShellProvider,
@@ -279,6 +285,7 @@ export function AppRouterView(props: {
       <StackView router={router} entries={snap.rootStack} />
       <OverlayHost controller={router.overlay} handleEscape={false} />
       <ToastHost router={router} />
+      <TopLayerHost />
     </div>
   );
   return (

@@ -1,11 +1,7 @@
 import type { CrashKeyValue, CrashReporter } from '@/platform/firebase/crash_reporter';
+import { scrubSecrets } from '@/data/secret_scrubber';
 
-/**
- * A Telegram bot token: a numeric bot id, a colon (also URL-encoded) and a long secret.
- * Matched case-insensitively so "%3a" counts too.
- */
-const BOT_TOKEN_PATTERN = /\d{5,}(?::|%3A)[A-Za-z0-9_-]{30,}/gi;
-const REDACTED = '<redacted>';
+export { scrubSecrets };
 
 let installed: CrashReporter | null = null;
 
@@ -17,11 +13,6 @@ export function installCrashReporter(reporter: CrashReporter | null): void {
 function reporter(): CrashReporter {
   if (installed === null) throw new Error('No crash reporter installed');
   return installed;
-}
-
-/** `text` with every bot token replaced by "<redacted>". */
-export function scrubSecrets(text: string): string {
-  return text.replace(BOT_TOKEN_PATTERN, REDACTED);
 }
 
 /** The text of any thrown value, as a report shows it. */

@@ -1,0 +1,14 @@
+/**
+ * A Telegram bot token: a numeric bot id, a colon (also URL-encoded) and a long secret.
+ * Matched case-insensitively so "%3a" counts too.
+ */
+const BOT_TOKEN_PATTERN = /\d{5,}(?::|%3A)[A-Za-z0-9_-]{30,}/gi;
+const REDACTED = '<redacted>';
+
+/**
+ * `text` with every bot token replaced by "<redacted>". Analytics, crash reports, console
+ * lines and texts shown to the user all go through this one scrubber.
+ */
+export function scrubSecrets(text: string): string {
+  return text.replace(BOT_TOKEN_PATTERN, REDACTED);
+}

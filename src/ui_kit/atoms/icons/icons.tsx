@@ -1,0 +1,94 @@
+import type { ReactNode } from 'react';
+import { cssColor, type Argb } from '../../theme/app_colors';
+
+export interface IconProps {
+  /** Width and height in logical pixels. */
+  size: number;
+  /** Defaults to the surrounding text colour. */
+  color?: Argb;
+}
+
+/** A 24-unit drawing scaled to `size`; decorative, so hidden from screen readers. */
+function Icon({ size, color, name, children }: IconProps & { name: string; children: ReactNode }) {
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      aria-hidden
+      focusable="false"
+      data-icon={name}
+      style={{
+        display: 'block',
+        flex: 'none',
+        color: color === undefined ? undefined : cssColor(color),
+      }}
+    >
+      {children}
+    </svg>
+  );
+}
+
+const stroke = {
+  fill: 'none',
+  stroke: 'currentColor',
+  strokeWidth: 2,
+  strokeLinecap: 'round',
+  strokeLinejoin: 'round',
+} as const;
+
+/** A clipboard with its clip, outlined. */
+export function PasteIcon(p: IconProps) {
+  return (
+    <Icon {...p} name="content_paste">
+      <path
+        {...stroke}
+        d="M8 4H6a2 2 0 0 0-2 2v13a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2V6a2 2 0 0 0-2-2h-2"
+      />
+      <rect {...stroke} x="8" y="2.5" width="8" height="4" rx="1" />
+    </Icon>
+  );
+}
+
+/** An "i" in a circle, outlined. */
+export function InfoOutlineIcon(p: IconProps) {
+  return (
+    <Icon {...p} name="info_outline">
+      <circle {...stroke} cx="12" cy="12" r="9.5" />
+      <path {...stroke} d="M12 11v6" />
+      <circle cx="12" cy="7.5" r="1.3" fill="currentColor" />
+    </Icon>
+  );
+}
+
+/** A bell with rounded shapes. */
+export function BellIcon(p: IconProps) {
+  return (
+    <Icon {...p} name="notifications">
+      <path
+        fill="currentColor"
+        d="M12 2.5a1.5 1.5 0 0 1 1.5 1.5v.7A6.5 6.5 0 0 1 18.5 11v4.3l1.6 1.9c.6.7.1 1.8-.8 1.8H4.7c-.9 0-1.4-1.1-.8-1.8l1.6-1.9V11a6.5 6.5 0 0 1 5-6.3V4A1.5 1.5 0 0 1 12 2.5Z"
+      />
+      <path fill="currentColor" d="M9.5 20h5a2.5 2.5 0 0 1-5 0Z" />
+    </Icon>
+  );
+}
+
+/** A cross. */
+export function CloseIcon(p: IconProps) {
+  return (
+    <Icon {...p} name="close">
+      <path {...stroke} strokeWidth={2.4} d="M6 6l12 12M18 6L6 18" />
+    </Icon>
+  );
+}
+
+/** A circular arrow. */
+export function RefreshIcon(p: IconProps) {
+  return (
+    <Icon {...p} name="refresh">
+      <path {...stroke} d="M19.5 12a7.5 7.5 0 1 1-2.2-5.3" />
+      <path {...stroke} d="M19.5 4v4h-4" />
+    </Icon>
+  );
+}

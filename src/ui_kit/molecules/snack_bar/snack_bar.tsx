@@ -1,0 +1,189 @@
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { textStyleCss } from '../../atoms/underline_text/underline_text';
+import { useAppTheme } from '../../theme/theme_delegate';
+import styles from './snack_bar.module.css';
+
+/** How long a timed message stays when the caller names no time. */
+export const defaultSnackBarDurationMs = 4_000;
+
+export interface SnackBarAction {
+  readonly label: string;
+  readonly onPressed: () => void;
+}
+
+export interface SnackBarMessage {
+  readonly message: string;
+  /** One action; pressing it hides the message, then runs it. */
+  readonly action?: SnackBarAction;
+  /** Milliseconds the message stays once shown, or "persistent" to stay until hidden. */
+  readonly duration?: number | 'persistent';
+}
+
+export interface SnackBarHandle {
+  /** Hides this message when it is shown, or drops it from the queue when it waits. */
+  close(): void;
+}
+
+/** What a screen uses to show short messages in the nearest host. */
+export interface SnackBarMessenger {
+  /** Shows the message now, or after the ones before it have gone. */
+  show(message: SnackBarMessage): SnackBarHandle;
+  /** Hides the message shown; the next waiting one follows. */
+  hideCurrent(): void;
+}
+
+interface Timers {
+  setTimeout(fn: () => void, ms: number): unknown;
+  clearTimeout(id: unknown): void;
+}
+
+const globalTimers: Timers = {
+  setTimeout: (fn, ms) => globalThis.setTimeout(fn, ms),
+  clearTimeout: (id) => globalThis.clearTimeout(id as ReturnType<typeof setTimeout>),
+};
+
+export interface QueuedSnackBar {
+  readonly id: number;
+  readonly message: SnackBarMessage;
+}
+
+/** One host's messages: the one shown and those waiting, in order. */
+export class SnackBarQueue implements SnackBarMessenger {
+  private waiting: QueuedSnackBar[] = [];
+  private _current: QueuedSnackBar | null = null;
+  private timer: unknown = null;
+  private nextId = 1;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private readonly timers: Timers = globalTimers) {}
+
+  get current(): QueuedSnackBar | null {
+    return this._current;
+  }
+
+  show(message: SnackBarMessage): SnackBarHandle {
+    const item: QueuedSnackBar = { id: this.nextId++, message };
+    this.waiting.push(item);
+    if (this._current === null) this.advance();
+    return {
+      close: () => {
+        if (this._current === item) this.hideCurrent();
+        else this.waiting = this.waiting.filter((w) => w !== item);
+      },
+    };
+  }
+
+  hideCurrent(): void {
+    if (this._current === null) return;
+    this.advance();
+  }
+
+  /** The action of the message shown: it goes first, then the action runs. */
+  press(item: QueuedSnackBar): void {
+    if (this._current !== item) return;
+    this.hideCurrent();
+    item.message.action?.onPressed();
+  }
+
+  /** Stops the timer (the host went away). */
+  dispose(): void {
+    this.stopTimer();
+    this.waiting = [];
+    this._current = null;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private advance(): void {
+    this.stopTimer();
+    this._current = this.waiting.shift() ?? null;
+    const shown = this._current;
+    if (shown !== null) {
+      const duration = shown.message.duration ?? defaultSnackBarDurationMs;
+      if (duration !== 'persistent') {
+        this.timer = this.timers.setTimeout(() => {
+          this.timer = null;
+          if (this._current === shown) this.advance();
+        }, duration);
+      }
+    }
+    for (const l of [...this.listeners]) l();
+  }
+
+  private stopTimer(): void {
+    if (this.timer !== null) this.timers.clearTimeout(this.timer);
+    this.timer = null;
+  }
+}
+
+/** Shows nothing: what a screen gets when no host is above it. */
+const noHost: SnackBarMessenger = {
+  show: () => ({ close: () => {} }),
+  hideCurrent: () => {},
+};
+
+const SnackBarContext = createContext<SnackBarMessenger>(noHost);
+
+/** The nearest host's messenger; one that shows nothing when there is no host. */
+export function useSnackBar(): SnackBarMessenger {
+  return useContext(SnackBarContext);
+}
+
+/**
+ * Placed by a screen or route around its content: messages shown through `useSnackBar`
+ * below it appear at the bottom of the screen, one at a time. An inner host wins over an
+ * outer one for the screens inside it.
+ */
+export function SnackBarHost({ children, queue }: { children: ReactNode; queue?: SnackBarQueue }) {
+  const [own] = useState(() => queue ?? new SnackBarQueue());
+  useEffect(() => () => own.dispose(), [own]);
+  return (
+    <SnackBarContext.Provider value={own}>
+      {children}
+      <SnackBarView queue={own} />
+    </SnackBarContext.Provider>
+  );
+}
+
+function SnackBarView({ queue }: { queue: SnackBarQueue }) {
+  const { colors, textStyles } = useAppTheme();
+  const current = useSyncExternalStore(
+    (l) => queue.subscribe(l),
+    () => queue.current,
+    () => queue.current,
+  );
+  if (current === null) return null;
+  const { message, action } = current.message;
+  return (
+    <div className={styles.place} key={current.id} data-testid="snack-bar" role="status">
+      <div className={styles.bar}>
+        <div
+          className={styles.message}
+          style={textStyleCss({ ...textStyles.body, color: colors.textInverse })}
+        >
+          {message}
+        </div>
+        {action ? (
+          <button
+            type="button"
+            className={styles.action}
+            style={textStyleCss({ ...textStyles.button, color: colors.accent })}
+            onClick={() => queue.press(current)}
+          >
+            {action.label}
+          </button>
+        ) : null}
+      </div>
+    </div>
+  );
+}
