@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { CHROMIUM_ARGS, CHROMIUM_PATH, E2E_PORT } from './build.config';
+import { CHROMIUM_ARGS, CHROMIUM_PATH, E2E_PORT } from './build.config.ts';
 
 const reportDir = process.env.TEST_REPORT_DIR;
 const baseURL = `http://127.0.0.1:${E2E_PORT}`;

@@ -1,7 +1,7 @@
 import { defineConfig, mergeConfig } from 'vitest/config';
 import { playwright } from '@vitest/browser-playwright';
-import viteConfig from './vite.config';
-import { CHROMIUM_ARGS, CHROMIUM_PATH } from './build.config';
+import viteConfig from './vite.config.ts';
+import { CHROMIUM_ARGS, CHROMIUM_PATH } from './build.config.ts';
 
 const reportDir = process.env.TEST_REPORT_DIR;
 
