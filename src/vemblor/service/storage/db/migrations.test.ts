@@ -254,6 +254,23 @@ describe('the legacy-blob step when files cannot be written', () => {
   });
 });
 
+describe('a version-20 file written without the Telegram export column', () => {
+  it('gets the column and keeps its stickers', async () => {
+    const bytes = await databaseBytesFromSql(
+      fixtureSql('schema_v20.sql') + '; ALTER TABLE stickers DROP COLUMN telegram_export;',
+    );
+    const before = await rawRows(bytes, 'stickers');
+    expect(Object.keys(before[0]!)).not.toContain('telegram_export');
+    const { db } = openTestDatabase({ bytes });
+    track(db);
+    await startUp(db);
+
+    expect(await userVersion(db)).toBe(21);
+    const after = await db.select('SELECT id, telegram_export FROM stickers ORDER BY id');
+    expect(after).toEqual(before.map((r) => ({ id: r.id, telegram_export: null })));
+  });
+});
+
 describe('a file from a newer version of the app', () => {
   it('is refused with both versions named and left exactly as it was', async () => {
     const bytes = await databaseBytesFromSql(
@@ -285,7 +302,7 @@ describe('a file from a newer version of the app', () => {
       DatabaseFromNewerVersionError,
     );
 
-    expect(statements.every((s) => s === 'PRAGMA user_version')).toBe(true);
+    expect(new Set(statements)).toEqual(new Set(['PRAGMA quick_check', 'PRAGMA user_version']));
     expect(await conn.exportBytes()).toEqual(bytes);
     await conn.close();
   });

@@ -3,6 +3,7 @@ import {
   ALL_TABLES,
   COLUMN_DEFINITIONS,
   NATIVE_IDENTITY_INDEXES,
+  STICKERS_BY_PACK_INDEX,
   SCHEMA_VERSION,
   columnDefinition,
   createTableStatement,
@@ -10,6 +11,9 @@ import {
   type TableName,
 } from './schema';
 import type { ExecResult, SqliteConnection, SqlValue } from './sqlite/sqlite_connection';
+import { DatabaseFromNewerVersionError } from './database_errors';
+
+export { DatabaseFromNewerVersionError };
 
 /** What the legacy-blob step of an upgrade did. */
 export class BlobMigrationStats {
@@ -43,24 +47,6 @@ export class BlobMigrationStats {
   }
 }
 
-/**
- * The file was written by a newer version of the app. Opening it stops before anything is
- * changed, so that the newer app can still read it.
- */
-export class DatabaseFromNewerVersionError extends Error {
-  constructor(
-    readonly fileVersion: number,
-    readonly supportedVersion: number = SCHEMA_VERSION,
-  ) {
-    super(
-      `Your stickers were saved by a newer version of Vemblor (database version ${fileVersion}; ` +
-        `this version reads up to ${supportedVersion}). Please update the app to open them. ` +
-        'Nothing was changed.',
-    );
-    this.name = 'DatabaseFromNewerVersionError';
-  }
-}
-
 class Steps {
   constructor(
     private readonly conn: SqliteConnection,
@@ -86,6 +72,7 @@ class Steps {
   async onCreate(): Promise<void> {
     for (const t of ALL_TABLES) await this.run(createTableStatement(t));
     await this.createNativeIdentityIndexes();
+    await this.run(STICKERS_BY_PACK_INDEX);
     await this.createSyncQueuedTriggers();
   }
 
@@ -280,7 +267,8 @@ class Steps {
       }
       await this.createSyncQueuedTriggers();
     }
-    if (from < 20) await add('stickers', 'telegram_export');
+    // Below 21, not below 20: some version-20 files were written without this column.
+    if (from < 21) await add('stickers', 'telegram_export');
     return blobStats;
   }
 }
@@ -331,6 +319,8 @@ export async function migrateDatabase(
   let blobMigration: BlobMigrationStats | null = null;
   if (version === 0) await steps.onCreate();
   else if (version !== SCHEMA_VERSION) blobMigration = await steps.onUpgrade(version);
+  // Every file gets the index, whatever version it had: files marked 21 by earlier builds lack it.
+  if (version !== 0) await steps.run(STICKERS_BY_PACK_INDEX);
   if (version !== SCHEMA_VERSION) await steps.run(`PRAGMA user_version = ${SCHEMA_VERSION}`);
   return { fromVersion: version, blobMigration };
 }

@@ -95,6 +95,10 @@ export const NATIVE_IDENTITY_INDEXES: readonly string[] = [
   'CREATE UNIQUE INDEX IF NOT EXISTS stickers_native_identity ON stickers (sticker_pack_id, firestore_sticker_id) WHERE firestore_sticker_id IS NOT NULL',
 ];
 
+/** A pack's stickers are read by pack id; without this every read scans the whole table. */
+export const STICKERS_BY_PACK_INDEX =
+  'CREATE INDEX IF NOT EXISTS stickers_by_pack ON stickers (sticker_pack_id)';
+
 const QUEUED_MARKS = "('notSynced', 'deleting')";
 const NOW_SECONDS = "CAST(strftime('%s', 'now') AS INTEGER)";
 

@@ -52,6 +52,7 @@ const EXPECTED_SCHEMA: [string, string, string][] = [
     'stickers_native_identity',
     'CREATE UNIQUE INDEX stickers_native_identity ON stickers (sticker_pack_id, firestore_sticker_id) WHERE firestore_sticker_id IS NOT NULL',
   ],
+  ['index', 'stickers_by_pack', 'CREATE INDEX stickers_by_pack ON stickers (sticker_pack_id)'],
   ...['sticker_packs', 'stickers'].flatMap((t): [string, string, string][] => [
     [
       'trigger',
