@@ -20,13 +20,19 @@ import {
   StickersTable,
   UsersTable,
 } from './db_models';
+import { DatabaseDamagedError, isDamageFailure } from './database_errors';
 import { BlobMigrationStats, migrateDatabase } from './migrations';
 import { ALL_TABLES, SCHEMA_VERSION, type TableName } from './schema';
 import { VemblorSqliteDialect } from './sqlite/kysely_dialect';
 import type { SqliteConnection, SqlRow, SqlValue } from './sqlite/sqlite_connection';
 
 export { BlobMigrationStats };
-export { DatabaseFromNewerVersionError } from './migrations';
+export {
+  DatabaseDamagedError,
+  DatabaseFromNewerVersionError,
+  DatabaseInUseError,
+  DatabaseUnavailableError,
+} from './database_errors';
 
 /** The file name of the database in the documents directory. */
 export const DATABASE_FILE_NAME = 'sticker_database';
@@ -45,6 +51,23 @@ export type DbExecutor = Kysely<DbSchema>;
 
 /** Opens the SQLite connection; run at the first statement. */
 export type ConnectionOpener = () => Promise<SqliteConnection>;
+
+/** Where the database file lives: how to open it, and how to put a damaged one aside. */
+export interface DatabaseFile {
+  open: ConnectionOpener;
+  /**
+   * Moves the (closed) file to `asideName` beside it, never deleting it; the next opening
+   * starts a new file. Answers the path it now has, or null when there was no file.
+   */
+  moveAside(asideName: string): Promise<string | null>;
+  /**
+   * Another tab asks for the file: `release` is called, and the other tab is told once it
+   * has returned. Absent where only one holder can exist.
+   */
+  onTakeOverRequest?(release: () => Promise<void>): void;
+  /** Asks the tab that holds the file to let it go; resolves once it has (or gave no answer). */
+  requestTakeOver?(): Promise<void>;
+}
 
 export interface VemblorDatabaseOptions {
   /** Where the upgrade's legacy-blob step writes sticker files. */
@@ -74,30 +97,66 @@ export class VemblorDatabase {
   private connection: SqliteConnection | null = null;
   private blobStats: BlobMigrationStats | null = null;
 
-  constructor(opener: ConnectionOpener, options: VemblorDatabaseOptions) {
+  private readonly file: DatabaseFile;
+  private readonly handedOverSubject = new Subject<void>();
+
+  constructor(file: ConnectionOpener | DatabaseFile, options: VemblorDatabaseOptions) {
+    this.file = typeof file === 'function' ? { open: file, moveAside: noMoveAside } : file;
     this.clock = options.clock ?? systemClock;
     const files = options.files;
     const clock = this.clock;
     this.kysely = new Kysely<DbSchema>({
       dialect: new VemblorSqliteDialect({
         open: async () => {
-          const connection = await opener();
+          const connection = await this.file.open();
           try {
+            await checkReadable(connection);
             const outcome = await migrateDatabase(
               connection,
               () => new LocalStickerFileService(files, clock),
-            );
+            ).catch((e: unknown) => {
+              throw isDamageFailure(e) ? new DatabaseDamagedError(codeOf(e), { cause: e }) : e;
+            });
             if (outcome.blobMigration) this.blobStats = outcome.blobMigration;
           } catch (e) {
             await connection.close().catch(() => undefined);
             throw e;
           }
           this.connection = connection;
+          this.listenForTakeOver();
           return connection;
         },
         onTablesChanged: (tables) => this.updates.next(tables),
       }),
     });
+  }
+
+  private listenForTakeOver(): void {
+    this.file.onTakeOverRequest?.(async () => {
+      await this.close();
+      this.handedOverSubject.next();
+      this.handedOverSubject.complete();
+    });
+  }
+
+  /** Emits once when another tab took the database over; this one is closed by then. */
+  get handedOver(): Observable<void> {
+    return this.handedOverSubject.asObservable();
+  }
+
+  /** Asks the other tab that holds the file to close it; the next opening here can then have it. */
+  async requestTakeOver(): Promise<void> {
+    await this.file.requestTakeOver?.();
+  }
+
+  /**
+   * After the file was found damaged: moves it aside under a dated name (it is never deleted,
+   * so it can still be rescued) and lets the next statement open a new, empty database.
+   * Answers where the damaged file now is.
+   */
+  startOver(now: Date = new Date(this.clock.now())): Promise<string | null> {
+    if (this.connection !== null) throw new Error('The database is open and in use');
+    return this.file.moveAside(damagedFileName(now));
   }
 
   /** The numbers of the legacy-blob step when this process upgraded a file that had blobs. */
@@ -184,12 +243,59 @@ export class VemblorDatabase {
 /** The app's database: the file `sticker_database` on OPFS, run in a dedicated Worker. */
 export function createAppDatabase(files: FileStore, clock?: Clock): VemblorDatabase {
   return new VemblorDatabase(
-    async () => {
-      const { openWorkerConnection } = await import('./sqlite/worker_connection');
-      return openWorkerConnection(joinPath(files.documentsDir, DATABASE_FILE_NAME));
-    },
+    workerDatabaseFile(joinPath(files.documentsDir, DATABASE_FILE_NAME), files),
     { files, clock },
   );
+}
+
+/**
+ * A database file of the Worker's OPFS pool at `path`. A damaged file is moved out of the
+ * pool into `files`, beside where the sticker files live.
+ */
+export function workerDatabaseFile(path: string, files: FileStore): DatabaseFile {
+  const worker = () => import('./sqlite/worker_connection');
+  return {
+    open: async () => (await worker()).openWorkerConnection(path),
+    moveAside: async (asideName) =>
+      (await worker()).movePoolFileAside(path, files, joinPath(files.documentsDir, asideName)),
+    onTakeOverRequest: (release) => {
+      void worker().then((w) => w.onDatabaseTakeOverRequest(release));
+    },
+    requestTakeOver: async () => (await worker()).requestDatabaseTakeOver(),
+  };
+}
+
+/** `sticker_database.damaged-20240131-235959`: sorts by date, and says what it is. */
+export function damagedFileName(now: Date): string {
+  const p = (n: number) => String(n).padStart(2, '0');
+  const date = `${now.getFullYear()}${p(now.getMonth() + 1)}${p(now.getDate())}`;
+  const time = `${p(now.getHours())}${p(now.getMinutes())}${p(now.getSeconds())}`;
+  return `${DATABASE_FILE_NAME}.damaged-${date}-${time}`;
+}
+
+/**
+ * Reads the whole file once before anything is written to it. A damaged file fails here (or
+ * answers complaints), so the upgrade never writes into it.
+ */
+async function checkReadable(connection: SqliteConnection): Promise<void> {
+  let result;
+  try {
+    result = await connection.execute('PRAGMA quick_check');
+  } catch (e) {
+    if (isDamageFailure(e)) throw new DatabaseDamagedError(codeOf(e), { cause: e });
+    throw e;
+  }
+  const first = result.rows[0] ? Object.values(result.rows[0])[0] : 'ok';
+  if (first !== 'ok') throw new DatabaseDamagedError(String(first));
+}
+
+function codeOf(e: unknown): string {
+  const code = (e as { code?: unknown } | null)?.code;
+  return typeof code === 'string' ? code : String(e);
+}
+
+async function noMoveAside(): Promise<string | null> {
+  throw new Error('This database cannot be moved aside');
 }
 
 /** A database in memory in this thread (Node, tests), optionally a copy of a file image. */

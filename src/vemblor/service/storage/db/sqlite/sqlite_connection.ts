@@ -1,3 +1,5 @@
+import { DatabaseInUseError } from '../database_errors';
+
 /** A value SQLite stores or returns. Integers come back as numbers. */
 export type SqlValue = string | number | bigint | Uint8Array | null;
 
@@ -57,6 +59,7 @@ export function serializeError(error: unknown): SerializedError {
 }
 
 export function deserializeError(e: SerializedError): Error {
+  if (e.name === 'DatabaseInUseError') return new DatabaseInUseError();
   if (e.resultCode !== undefined) {
     return new SqliteError(e.message, e.code ?? 'SQLITE_ERROR', e.resultCode);
   }

@@ -1,18 +1,77 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { firstValueFrom } from 'rxjs';
 import { MemoryFileStore } from '@/platform/files/memory_file_store';
+import { DatabaseDamagedError, DatabaseInUseError } from '../database_errors';
 import { StickerPackDao } from '../pack_dao';
 import { StickerDao } from '../sticker_dao';
 import { StickersCompanion } from '../db_models';
-import { VemblorDatabase } from '../vemblor_database';
-import { openWorkerConnection } from './worker_connection';
+import { VemblorDatabase, workerDatabaseFile } from '../vemblor_database';
 
-function workerDatabase(path: string): VemblorDatabase {
-  return new VemblorDatabase(() => openWorkerConnection(path), { files: new MemoryFileStore() });
+const opened: VemblorDatabase[] = [];
+afterEach(async () => {
+  await Promise.all(opened.splice(0).map((db) => db.close().catch(() => undefined)));
+});
+
+function workerDatabase(path: string, files = new MemoryFileStore()): VemblorDatabase {
+  const db = new VemblorDatabase(workerDatabaseFile(path, files), { files });
+  opened.push(db);
+  return db;
+}
+
+const newPath = () => `/documents-${crypto.randomUUID()}/sticker_database`;
+
+/**
+ * The pool keeps each file under a random name in `.vemblor-sahpool/.opaque`, with a
+ * 4096-byte header that starts with the file's path; the database's bytes follow it. Tests
+ * damage a closed file there the way a storage fault would.
+ */
+const POOL_HEADER = 4096;
+async function poolFile(path: string): Promise<FileSystemFileHandle> {
+  const root = await navigator.storage.getDirectory();
+  const pool = await (
+    await root.getDirectoryHandle('.vemblor-sahpool')
+  ).getDirectoryHandle('.opaque');
+  for await (const handle of (
+    pool as unknown as { values(): AsyncIterable<FileSystemHandle> }
+  ).values()) {
+    if (handle.kind !== 'file') continue;
+    const file = await (handle as FileSystemFileHandle).getFile();
+    const header = new Uint8Array(await file.slice(0, 512).arrayBuffer());
+    const name = new TextDecoder().decode(header.subarray(0, header.indexOf(0)));
+    if (name === path) return handle as FileSystemFileHandle;
+  }
+  throw new Error(`No pool file for ${path}`);
+}
+async function readPoolData(path: string): Promise<Uint8Array> {
+  const file = await (await poolFile(path)).getFile();
+  return new Uint8Array(await file.slice(POOL_HEADER).arrayBuffer());
+}
+async function writePoolData(path: string, data: Uint8Array): Promise<void> {
+  const handle = await poolFile(path);
+  const writable = await handle.createWritable({ keepExistingData: true });
+  await writable.truncate(POOL_HEADER);
+  await writable.write({ type: 'write', position: POOL_HEADER, data: data as BufferSource });
+  await writable.close();
+}
+
+function randomBytes(length: number): Uint8Array {
+  const out = new Uint8Array(length);
+  for (let i = 0; i < length; i += 65536) crypto.getRandomValues(out.subarray(i, i + 65536));
+  return out;
+}
+
+async function fillAndClose(path: string): Promise<number> {
+  const db = workerDatabase(path);
+  const packs = new StickerPackDao(db);
+  let id = 0;
+  for (let i = 0; i < 30; i++) id = await packs.create(null, `Pack ${i} ${'x'.repeat(300)}`);
+  await db.close();
+  return id;
 }
 
 describe('the database in a Worker on OPFS', () => {
   it('keeps its rows when closed and opened again by a new Worker', async () => {
-    const path = `/documents-${crypto.randomUUID()}/sticker_database`;
+    const path = newPath();
 
     const first = workerDatabase(path);
     const packs = new StickerPackDao(first);
@@ -34,6 +93,64 @@ describe('the database in a Worker on OPFS', () => {
     expect(pack!.syncQueuedAt).not.toBeNull();
     const stickers = await new StickerDao(second).getStickersInPack(packId);
     expect(stickers.map((s) => [s.id, s.emoji])).toEqual([[stickerId, '😀']]);
-    await second.close();
   });
+});
+
+describe('two Workers over one pool', () => {
+  it('refuses the second while the first holds the database, without touching it', async () => {
+    const path = newPath();
+    const first = workerDatabase(path);
+    const packId = await new StickerPackDao(first).create(null, 'Mine');
+
+    const second = workerDatabase(path);
+    await expect(second.select('SELECT 1')).rejects.toBeInstanceOf(DatabaseInUseError);
+    // The first goes on as if nothing happened.
+    await new StickerPackDao(first).renamePack(packId, 'Still mine');
+    await first.close();
+
+    expect((await new StickerPackDao(second).getPackById(packId))?.title).toBe('Still mine');
+  });
+
+  it('hands the database over when the second asks for it', async () => {
+    const path = newPath();
+    const first = workerDatabase(path);
+    const packId = await new StickerPackDao(first).create(null, 'Shared');
+    const handedOver = firstValueFrom(first.handedOver);
+
+    const second = workerDatabase(path);
+    await expect(second.select('SELECT 1')).rejects.toBeInstanceOf(DatabaseInUseError);
+    await second.requestTakeOver();
+    await handedOver;
+
+    expect((await new StickerPackDao(second).getPackById(packId))?.title).toBe('Shared');
+    await expect(first.select('SELECT 1')).rejects.toThrow();
+  });
+});
+
+describe('a damaged file in the pool', () => {
+  const damages: [string, (data: Uint8Array) => Uint8Array][] = [
+    ['cut off after its first pages', (data) => data.slice(0, 8192)],
+    ['overwritten with random bytes', (data) => randomBytes(data.length)],
+  ];
+
+  it.each(damages)(
+    '%s: refused unchanged, then put aside for a new database',
+    async (_, damage) => {
+      const path = newPath();
+      await fillAndClose(path);
+      const damaged = damage(await readPoolData(path));
+      await writePoolData(path, damaged);
+
+      const files = new MemoryFileStore();
+      const db = workerDatabase(path, files);
+      await expect(db.repairCorruptUsers()).rejects.toBeInstanceOf(DatabaseDamagedError);
+      expect(await readPoolData(path)).toEqual(damaged);
+
+      const aside = await db.startOver(new Date(2026, 4, 6, 7, 8, 9));
+      expect(aside).toBe('/documents/sticker_database.damaged-20260506-070809');
+      expect(await files.readBytes(aside!)).toEqual(damaged);
+      expect(await db.select('PRAGMA user_version')).toEqual([{ user_version: 21 }]);
+      expect(await new StickerPackDao(db).getAll()).toEqual([]);
+    },
+  );
 });

@@ -1,15 +1,21 @@
 /// <reference lib="webworker" />
 // The database Worker of the app: SQLite on OPFS through the "opfs-sahpool" VFS, which needs
 // no cross-origin isolation headers. One request is handled at a time, in arrival order.
+//
+// The pool's files can be open in one Worker only. A Web Lock says which one: a Worker that
+// cannot have the lock answers "in use" and never touches the pool (a failed pool start-up
+// would otherwise try to remove the pool's files).
+import type { SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
 import { SqliteEngine } from './sqlite_engine';
 import { loadSqlite } from './sqlite_module';
 import { serializeError } from './sqlite_connection';
-import type { WorkerRequest, WorkerResponse } from './worker_protocol';
+import { DATABASE_LOCK_NAME, type WorkerRequest, type WorkerResponse } from './worker_protocol';
 
 const POOL_NAME = 'vemblor-sahpool';
 
 let engine: SqliteEngine | null = null;
-let pausePool: (() => unknown) | null = null;
+let pool: SAHPoolUtil | null = null;
+let releaseLock: (() => void) | null = null;
 let queue: Promise<void> = Promise.resolve();
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
@@ -33,25 +39,73 @@ async function run(request: WorkerRequest) {
   switch (request.type) {
     case 'open': {
       if (engine) throw new Error('The database is already open');
+      const p = await openPool();
       const sqlite3 = await loadSqlite();
-      const pool = await sqlite3.installOpfsSAHPoolVfs({ name: POOL_NAME });
-      const db = new pool.OpfsSAHPoolDb(request.path);
-      engine = new SqliteEngine(sqlite3, db);
-      pausePool = () => pool.pauseVfs();
+      engine = new SqliteEngine(sqlite3, new p.OpfsSAHPoolDb(request.path));
       return undefined;
     }
     case 'execute':
       return requireEngine().execute(request.sql, request.params);
     case 'export':
       return requireEngine().exportBytes();
+    case 'readFile': {
+      const p = await openPool();
+      return p.getFileNames().includes(request.path) ? p.exportFile(request.path) : null;
+    }
+    case 'removeFile':
+      return (await openPool()).unlink(request.path);
     case 'close':
       engine?.close();
       engine = null;
-      // Releases the OPFS access handles so that another Worker can open the file.
-      pausePool?.();
-      pausePool = null;
+      // Releases the OPFS access handles, then the lock, so that another Worker can open the file.
+      pool?.pauseVfs();
+      pool = null;
+      releaseLock?.();
+      releaseLock = null;
       return undefined;
   }
+}
+
+async function openPool(): Promise<SAHPoolUtil> {
+  if (pool) return pool;
+  await holdLock();
+  const sqlite3 = await loadSqlite();
+  try {
+    pool = await sqlite3.installOpfsSAHPoolVfs({ name: POOL_NAME, preserveOnInitFailure: true });
+  } catch (e) {
+    releaseLock?.();
+    releaseLock = null;
+    // Another holder that does not take part in the lock (an older build) has the handles.
+    if (e instanceof Error && e.name === 'NoModificationAllowedError') throw inUse();
+    throw e;
+  }
+  return pool;
+}
+
+/** Takes the database lock if no other tab has it; held until the database is closed. */
+function holdLock(): Promise<void> {
+  const locks = scope.navigator.locks as LockManager | undefined;
+  if (releaseLock || !locks) return Promise.resolve();
+  return new Promise<void>((resolve, reject) => {
+    locks
+      .request(DATABASE_LOCK_NAME, { ifAvailable: true }, (lock) => {
+        if (!lock) {
+          reject(inUse());
+          return undefined;
+        }
+        return new Promise<void>((release) => {
+          releaseLock = release;
+          resolve();
+        });
+      })
+      .catch(reject);
+  });
+}
+
+function inUse(): Error {
+  const e = new Error('Vemblor is open in another tab');
+  e.name = 'DatabaseInUseError';
+  return e;
 }
 
 function requireEngine(): SqliteEngine {

@@ -4,7 +4,8 @@ import {
   type SqliteConnection,
   type SqlValue,
 } from './sqlite_connection';
-import type { WorkerRequest, WorkerResponse } from './worker_protocol';
+import type { FileStore } from '@/platform/files/file_store';
+import { DATABASE_CHANNEL_NAME, type WorkerRequest, type WorkerResponse } from './worker_protocol';
 
 type Pending = { resolve: (v: unknown) => void; reject: (e: Error) => void };
 
@@ -91,5 +92,79 @@ class WorkerConnection implements SqliteConnection {
   private failAll(error: Error): void {
     for (const p of this.pending.values()) p.reject(error);
     this.pending.clear();
+  }
+}
+
+/**
+ * Moves the pool's file at `path` out of the pool to `asidePath` of the file store: copied,
+ * read back, and only then removed from the pool. Answers `asidePath`, or null when the pool
+ * has no such file.
+ */
+export async function movePoolFileAside(
+  path: string,
+  files: FileStore,
+  asidePath: string,
+  worker: Worker = createDatabaseWorker(),
+): Promise<string | null> {
+  const connection = new WorkerConnection(worker);
+  try {
+    const bytes = (await connection.request({ type: 'readFile', path })) as Uint8Array | null;
+    if (bytes === null) return null;
+    await files.writeBytes(asidePath, bytes);
+    const copy = await files.readBytes(asidePath);
+    if (copy === null || !sameBytes(copy, bytes)) {
+      throw new Error('The damaged database could not be copied aside; it was left in place');
+    }
+    await connection.request({ type: 'removeFile', path });
+    return asidePath;
+  } finally {
+    await connection.close();
+  }
+}
+
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+type TabMessage = { readonly type: 'take-over' } | { readonly type: 'released' };
+
+/**
+ * Listens for another tab asking for the database: `release` closes it here, then the other
+ * tab is told. Listen only once this tab holds the database, or it would answer its own ask.
+ */
+export function onDatabaseTakeOverRequest(release: () => Promise<void>): void {
+  const channel = new BroadcastChannel(DATABASE_CHANNEL_NAME);
+  channel.onmessage = (event: MessageEvent<TabMessage>) => {
+    if (event.data?.type !== 'take-over') return;
+    channel.onmessage = null;
+    void release()
+      .catch(() => undefined)
+      .finally(() => {
+        channel.postMessage({ type: 'released' } satisfies TabMessage);
+        channel.close();
+      });
+  };
+}
+
+/**
+ * Asks the tab that holds the database to let it go, and waits until it has (or until
+ * `timeoutMs`, for a tab that was closed or is frozen meanwhile).
+ */
+export async function requestDatabaseTakeOver(timeoutMs = 5_000): Promise<void> {
+  const channel = new BroadcastChannel(DATABASE_CHANNEL_NAME);
+  try {
+    await new Promise<void>((resolve) => {
+      const timer = setTimeout(resolve, timeoutMs);
+      channel.onmessage = (event: MessageEvent<TabMessage>) => {
+        if (event.data?.type !== 'released') return;
+        clearTimeout(timer);
+        resolve();
+      };
+      channel.postMessage({ type: 'take-over' } satisfies TabMessage);
+    });
+  } finally {
+    channel.close();
   }
 }

@@ -10,9 +10,21 @@ export type WorkerRequest =
       readonly params: readonly SqlValue[];
     }
   | { readonly id: number; readonly type: 'export' }
+  /** The bytes of a file of the pool, or null; the file need not be open. */
+  | { readonly id: number; readonly type: 'readFile'; readonly path: string }
+  | { readonly id: number; readonly type: 'removeFile'; readonly path: string }
   | { readonly id: number; readonly type: 'close' };
 
 /** Answers of the Worker, one per request, with the request's id. */
 export type WorkerResponse =
-  | { readonly id: number; readonly ok: true; readonly result?: ExecResult | Uint8Array }
+  | {
+      readonly id: number;
+      readonly ok: true;
+      readonly result?: ExecResult | Uint8Array | null | boolean;
+    }
   | { readonly id: number; readonly ok: false; readonly error: SerializedError };
+
+/** The Web Lock that one tab holds while its Worker has the database pool open. */
+export const DATABASE_LOCK_NAME = 'vemblor-sticker-database';
+/** Where tabs ask one another for the database. */
+export const DATABASE_CHANNEL_NAME = 'vemblor-sticker-database';

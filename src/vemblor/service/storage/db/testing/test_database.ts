@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { MemoryFileStore } from '@/platform/files/memory_file_store';
 import type { Clock } from '@/platform/clock/clock';
-import { databaseBytesFromSql } from '../sqlite/in_process_connection';
-import { createInMemoryDatabase, type VemblorDatabase } from '../vemblor_database';
+import { joinPath, type FileStore } from '@/platform/files/file_store';
+import { databaseBytesFromSql, openInMemoryConnection } from '../sqlite/in_process_connection';
+import { createInMemoryDatabase, DATABASE_FILE_NAME, VemblorDatabase } from '../vemblor_database';
 
 export interface TestDatabase {
   readonly db: VemblorDatabase;
@@ -30,4 +31,25 @@ export function fixtureBytes(name: string): Promise<Uint8Array> {
 /** A fixed clock for rows whose times the code writes. */
 export function fixedClock(ms: number): Clock {
   return { now: () => ms, monotonic: () => 0 };
+}
+
+/**
+ * A database over the file `sticker_database` of an in-memory file store, read when it opens
+ * (writes stay in memory): for what happens to the file itself, a damaged one above all.
+ */
+export function openFileTestDatabase(files: FileStore = new MemoryFileStore()) {
+  const path = joinPath(files.documentsDir, DATABASE_FILE_NAME);
+  const db = new VemblorDatabase(
+    {
+      open: async () => openInMemoryConnection((await files.readBytes(path)) ?? undefined),
+      moveAside: async (asideName) => {
+        if (!(await files.exists(path))) return null;
+        const aside = joinPath(files.documentsDir, asideName);
+        await files.rename(path, aside);
+        return aside;
+      },
+    },
+    { files },
+  );
+  return { db, files, path };
 }

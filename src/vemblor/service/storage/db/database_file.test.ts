@@ -1,0 +1,137 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { MemoryFileStore } from '@/platform/files/memory_file_store';
+import { DatabaseDamagedError, DatabaseFromNewerVersionError } from './database_errors';
+import { StickerPackDao } from './pack_dao';
+import { openInMemoryConnection } from './sqlite/in_process_connection';
+import type { SqliteConnection } from './sqlite/sqlite_connection';
+import { openFileTestDatabase, openTestDatabase } from './testing/test_database';
+import { damagedFileName, VemblorDatabase } from './vemblor_database';
+
+const opened: VemblorDatabase[] = [];
+afterEach(async () => {
+  await Promise.all(opened.splice(0).map((db) => db.close()));
+});
+
+/** A real file of several pages: a pack with many rows. */
+async function healthyFileBytes(): Promise<Uint8Array> {
+  const { db } = openTestDatabase();
+  const packs = new StickerPackDao(db);
+  for (let i = 0; i < 40; i++) await packs.create(null, `Pack ${i} ${'x'.repeat(200)}`);
+  const bytes = await db.exportBytes();
+  await db.close();
+  return bytes;
+}
+
+/** The same "random" bytes on every run. */
+function noise(length: number): Uint8Array {
+  const out = new Uint8Array(length);
+  let x = 0x2545f491;
+  for (let i = 0; i < length; i++) {
+    x ^= x << 13;
+    x ^= x >>> 17;
+    x ^= x << 5;
+    out[i] = x & 0xff;
+  }
+  return out;
+}
+
+describe('a damaged database file', () => {
+  const damaged: [string, () => Promise<Uint8Array>, RegExp][] = [
+    ['a file cut off half way', async () => (await healthyFileBytes()).slice(0, 8192), /CORRUPT/],
+    [
+      'a file cut off inside its first page',
+      async () => (await healthyFileBytes()).slice(0, 1000),
+      /CORRUPT/,
+    ],
+    ['a file of random bytes', async () => noise(8192), /NOTADB/],
+  ];
+
+  it.each(damaged)(
+    '%s is refused as damaged and left exactly as it was',
+    async (_, make, reason) => {
+      const files = new MemoryFileStore();
+      const bytes = await make();
+      const { db, path } = openFileTestDatabase(files);
+      opened.push(db);
+      await files.writeBytes(path, bytes);
+
+      const failure = await db.repairCorruptUsers().catch((e: unknown) => e);
+      expect(failure).toBeInstanceOf(DatabaseDamagedError);
+      expect((failure as DatabaseDamagedError).reason).toMatch(reason);
+      // Asking again gives the same answer; nothing was written in between.
+      await expect(db.select('SELECT 1')).rejects.toBeInstanceOf(DatabaseDamagedError);
+      expect(await files.readBytes(path)).toEqual(bytes);
+    },
+  );
+
+  it.each(damaged)('%s: starting over keeps it beside a new, empty database', async (_, make) => {
+    const files = new MemoryFileStore();
+    const bytes = await make();
+    const { db, path } = openFileTestDatabase(files);
+    opened.push(db);
+    await files.writeBytes(path, bytes);
+    await expect(db.select('SELECT 1')).rejects.toBeInstanceOf(DatabaseDamagedError);
+
+    const aside = await db.startOver(new Date(2026, 0, 31, 23, 5, 9));
+
+    expect(aside).toBe('/documents/sticker_database.damaged-20260131-230509');
+    expect(await files.readBytes(aside!)).toEqual(bytes);
+    expect(await files.exists(path)).toBe(false);
+    expect(await db.select('PRAGMA user_version')).toEqual([{ user_version: 21 }]);
+    expect(await new StickerPackDao(db).getAll()).toEqual([]);
+  });
+
+  it('opens a zero-length file as a new database', async () => {
+    const files = new MemoryFileStore();
+    const { db, path } = openFileTestDatabase(files);
+    opened.push(db);
+    await files.writeBytes(path, new Uint8Array(0));
+    expect(await db.repairCorruptUsers()).toBe(0);
+    expect(await db.select('PRAGMA user_version')).toEqual([{ user_version: 21 }]);
+  });
+
+  it('opens a healthy file and refuses to start over while it is in use', async () => {
+    const files = new MemoryFileStore();
+    const { db, path } = openFileTestDatabase(files);
+    opened.push(db);
+    await files.writeBytes(path, await healthyFileBytes());
+    expect(await new StickerPackDao(db).getAll()).toHaveLength(40);
+    expect(() => db.startOver()).toThrow(/in use/);
+  });
+
+  it('names the damaged copy by local date and time', () => {
+    expect(damagedFileName(new Date(2027, 11, 3, 4, 0, 59))).toBe(
+      'sticker_database.damaged-20271203-040059',
+    );
+  });
+});
+
+describe('a refused opening', () => {
+  it.each([
+    ['a file from a newer version', 'PRAGMA user_version = 22', DatabaseFromNewerVersionError],
+    ['a damaged file', null, DatabaseDamagedError],
+  ] as const)('closes the connection of %s', async (_, setUp, expected) => {
+    const closed: boolean[] = [];
+    const db = new VemblorDatabase(
+      async () => {
+        const raw = setUp
+          ? await openInMemoryConnection()
+          : await openInMemoryConnection(noise(4096));
+        if (setUp) await raw.execute(setUp);
+        const watched: SqliteConnection = {
+          execute: (sql, params) => raw.execute(sql, params),
+          exportBytes: () => raw.exportBytes(),
+          close: async () => {
+            closed.push(true);
+            await raw.close();
+          },
+        };
+        return watched;
+      },
+      { files: new MemoryFileStore() },
+    );
+    opened.push(db);
+    await expect(db.repairCorruptUsers()).rejects.toBeInstanceOf(expected);
+    expect(closed).toEqual([true]);
+  });
+});
