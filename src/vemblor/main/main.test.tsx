@@ -1,29 +1,35 @@
-import { screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { LocalCrashReporter } from '@/platform/firebase/local_crash_reporter';
 import { createLocalPlatform } from '@/platform/local_platform';
 import { databaseBytesFromSql } from '../service/storage/db/sqlite/in_process_connection';
-import { createInMemoryDatabase } from '../service/storage/db/vemblor_database';
+import { openFileTestDatabase } from '../service/storage/db/testing/test_database';
 import { locator } from '../service/di/service_locator';
 import { main } from './main';
 
 afterEach(() => {
   locator.reset();
   document.body.innerHTML = '';
+  vi.restoreAllMocks();
 });
 
-async function start(sql?: string) {
+/** Starts the app over the file `sticker_database` holding `bytes` (none: a new file). */
+async function start(bytes?: Uint8Array) {
   const container = document.createElement('div');
   document.body.append(container);
   const retry = vi.fn();
-  const bytes = sql ? await databaseBytesFromSql(sql) : undefined;
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  const printed = vi.spyOn(console, 'log').mockImplementation(() => {});
+  const platform = createLocalPlatform({ firebaseApps: [] });
+  const { path } = openFileTestDatabase(platform.files);
+  if (bytes) await platform.files.writeBytes(path, bytes);
   await main({
     container,
-    platform: createLocalPlatform({ firebaseApps: [] }),
-    createDatabase: (p) => createInMemoryDatabase(p.files, { bytes }),
+    platform,
+    createDatabase: (p) => openFileTestDatabase(p.files).db,
     retry,
   });
-  return { retry };
+  const reports = () => (platform.firebase.crashReporter() as LocalCrashReporter).reports;
+  return { retry, printed, platform, path, reports };
 }
 
 describe('main', () => {
@@ -34,11 +40,35 @@ describe('main', () => {
     expect(bar.textContent).toMatch(/my packs/i);
   });
 
-  it('shows an error screen with a retry when the database comes from a newer app', async () => {
-    const { retry } = await start('PRAGMA user_version = 22; CREATE TABLE later (x);');
-    const alert = await screen.findByRole('alert');
-    expect(alert.textContent).toContain('database version 22');
-    screen.getByRole('button', { name: 'Try again' }).click();
-    await waitFor(() => expect(retry).toHaveBeenCalledTimes(1));
+  it('asks for an update, and offers nothing else, when the database comes from a newer app', async () => {
+    const { printed, reports } = await start(
+      await databaseBytesFromSql('PRAGMA user_version = 22; CREATE TABLE later (x);'),
+    );
+    const alert = await screen.findByTestId('database_problem_newerVersion');
+    expect(alert.textContent).toMatch(/newer version of Vemblor\. Update the app/);
+    expect(screen.queryAllByRole('button')).toEqual([]);
+    // A state the screen explains, not a fault: nothing printed as uncaught, nothing reported.
+    expect(printed.mock.calls.flat().join('\n')).not.toMatch(/Uncaught/);
+    expect(reports()).toEqual([]);
+  });
+
+  it('stops on a damaged database, reports it, and starts over beside the damaged file', async () => {
+    const damaged = new Uint8Array(8192).fill(0x5a);
+    const { retry, printed, platform, path, reports } = await start(damaged);
+    const alert = await screen.findByTestId('database_problem_damaged');
+    expect(alert.textContent).toContain("The sticker database can't be read");
+    expect(printed.mock.calls.flat().join('\n')).not.toMatch(/Uncaught/);
+    await waitFor(() => expect(reports().map((r) => r.error)).toHaveLength(1));
+    expect(reports()[0]!.error).toMatch(/can't be read.*NOTADB/);
+    expect(await platform.files.readBytes(path)).toEqual(damaged);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(retry).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Start over' }));
+    await waitFor(() => expect(retry).toHaveBeenCalledTimes(2));
+    expect(await platform.files.exists(path)).toBe(false);
+    const [aside] = (await platform.files.list('/documents')).filter((n) => n.includes('damaged'));
+    expect(aside).toMatch(/^sticker_database\.damaged-\d{8}-\d{6}$/);
+    expect(await platform.files.readBytes(`/documents/${aside}`)).toEqual(damaged);
   });
 });

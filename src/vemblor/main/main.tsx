@@ -18,7 +18,12 @@ import { locator } from '../service/di/service_locator';
 import { ColdStartTelemetry } from '../service/startup/cold_start_telemetry';
 import { StartupClock } from '../service/startup/startup_clock';
 import { FileStartupMarkerStore } from '../service/startup/startup_marker_store';
-import { VemblorDatabase } from '../service/storage/db/vemblor_database';
+import {
+  DatabaseInUseError,
+  DatabaseUnavailableError,
+  VemblorDatabase,
+} from '../service/storage/db/vemblor_database';
+import { DatabaseProblemScreen } from './database_problem_screen';
 import { MyApp } from './my_app';
 import { debugPrint, installUncaughtErrorHandlers, reportZoneError } from './report_zone_error';
 import { StartupErrorScreen } from './startup_error_screen';
@@ -26,7 +31,7 @@ import { StartupErrorScreen } from './startup_error_screen';
 export interface MainOptions {
   readonly container: HTMLElement;
   readonly platform: Platform;
-  /** Builds the database over its lazily opened connection. */
+  /** Builds the database over its lazily opened connection; the splash's first step opens it. */
   readonly createDatabase: (platform: Platform) => VemblorDatabase;
   readonly backendBaseUrl?: string;
   /** Remote configuration values the local stand-in serves (JSON), when no project is set. */
@@ -114,8 +119,55 @@ async function runApp(options: MainOptions, root: Root): Promise<void> {
   // Development builds expose the router so end-to-end tests can open pages by location.
   if (import.meta.env.DEV) Object.assign(window, { vemblorRouter: locator.get(AppRouter) });
 
+  const database = locator.get(VemblorDatabase);
+  const retry = options.retry ?? (() => location.reload());
+  const refused = (error: unknown) => showDatabaseRefusal(root, database, error, retry);
+  // Another tab took the database over: this one has closed it and says so.
+  database.handedOver.subscribe(() => refused(new DatabaseInUseError()));
+
   clock.mark('run_app');
-  root.render(<MyApp locator={locator} platform={platform} />);
+  root.render(
+    <MyApp
+      locator={locator}
+      platform={platform}
+      startupOptions={{ onDatabaseRefused: refused, print: debugPrint }}
+    />,
+  );
+}
+
+/**
+ * Start-up stopped on a database it cannot use: the screen that says why replaces the app. A
+ * damaged file is reported as a crash (the user lost access to their packs); a file held by
+ * another tab or written by a newer app is a state, not a fault, and is only shown.
+ */
+function showDatabaseRefusal(
+  root: Root,
+  database: VemblorDatabase,
+  error: unknown,
+  retry: () => void,
+): void {
+  if (!(error instanceof DatabaseUnavailableError)) {
+    reportZoneError(error, error instanceof Error ? (error.stack ?? null) : null);
+    root.render(<StartupErrorScreen error={error} onRetry={retry} />);
+    return;
+  }
+  if (error.kind === 'damaged') {
+    void recordScrubbedError(error, error.stack ?? null, { fatal: false }).catch(() => {});
+  }
+  root.render(
+    <DatabaseProblemScreen
+      problem={error.kind}
+      onTryAgain={retry}
+      onStartOver={async () => {
+        await database.startOver();
+        retry();
+      }}
+      onTakeOver={async () => {
+        await database.requestTakeOver();
+        retry();
+      }}
+    />,
+  );
 }
 
 function recordFrameworkError(error: unknown, info: { componentStack?: string }): Promise<void> {

@@ -10,7 +10,7 @@ import { ServicesProvider } from '../service/di/services_context';
 import type { ServiceLocator } from '../service/di/service_locator';
 import { AppLifecycleObserverView } from '../service/app_lifecycle/app_lifecycle_observer_view';
 import { StartupServicesProvider } from '../feature/splash/startup_context';
-import { StartupServices } from '../feature/splash/startup_services';
+import { StartupServices, type StartupServicesOptions } from '../feature/splash/startup_services';
 import { uiKitTextsOf } from './ui_kit_texts';
 
 /**
@@ -22,12 +22,14 @@ export function MyApp(props: {
   platform: Platform;
   /** The start-up screens' services; built from the locator when not given. */
   startup?: StartupServices;
+  /** How the start-up screens' services are built when they are not given. */
+  startupOptions?: StartupServicesOptions;
 }) {
   const router = props.locator.get(AppRouter);
   // Built once for the process: the splash controller and the lifecycle observer live as long
   // as the application's view.
   const [startup] = useState(
-    () => props.startup ?? new StartupServices(props.locator, props.platform),
+    () => props.startup ?? new StartupServices(props.locator, props.platform, props.startupOptions),
   );
   const [lifecycleDeps] = useState(() => startup.lifecycleObserverDeps());
   return (

@@ -21,6 +21,7 @@ function setUp(overrides: Partial<AppInitializerSteps> = {}) {
     return Promise.resolve();
   };
   const steps: AppInitializerSteps = {
+    openDatabase: step('database'),
     initAnalytics: step('analytics'),
     downloadMinSupportedVersion: () => Promise.resolve('0'),
     activatedMinSupportedVersion: () => '0',
@@ -57,6 +58,7 @@ function setUp(overrides: Partial<AppInitializerSteps> = {}) {
     navigate: (loc) => void calls.push(`navigate ${loc}`),
     completeInitializer: () => void calls.push('complete'),
     onSplashCompleted: () => void calls.push('splashCompleted'),
+    onDatabaseRefused: (e) => void calls.push(`refused ${String(e)}`),
     coldStartUsable: () => void calls.push('usable'),
     clock,
     timers: systemTimers,
@@ -92,6 +94,8 @@ describe('AppInitializerController hand-over', () => {
     expect(t.calls).toContain('deepLinks');
     t.controller.onAnimationFinished();
     expect(t.calls).toEqual([
+      'enter database',
+      'database',
       'enter analytics',
       'analytics',
       'analyticsReady',
@@ -117,6 +121,14 @@ describe('AppInitializerController hand-over', () => {
       'splashCompleted',
     ]);
     expect(t.controller.state.equals(new AppInitializerState(true, true, false))).toBe(true);
+  });
+
+  it('opens the database first and stops there when it cannot be used', async () => {
+    const refusal = new Error('damaged');
+    const t = setUp({ openDatabase: () => Promise.reject(refusal) });
+    t.controller.onAnimationFinished();
+    await t.controller.init();
+    expect(t.calls).toEqual(['enter database', 'refused Error: damaged']);
   });
 
   it('hands over at the end of the steps when the animation ended first, once', async () => {
@@ -146,6 +158,7 @@ describe('AppInitializerController hand-over', () => {
     expect(t.event('StartupSteps')).toEqual({
       launch_id: 'L',
       plan_step: 'A',
+      database_ms: 0,
       analytics_ms: 0,
       version_check_ms: 0,
       session_ms: 120,

@@ -41,6 +41,11 @@ export class AppInitializerState {
 
 /** The work of each start-up step, given by the wiring so the sequence runs without screens. */
 export interface AppInitializerSteps {
+  /**
+   * Opens the database (and upgrades it) with the start-up repairs. It fails only when the
+   * file cannot be used at all, and start-up then stops.
+   */
+  openDatabase(): Promise<void>;
   /** `Analytics.init()` and the device class. */
   initAnalytics(): Promise<void>;
   /** The remote minimum version after the once-per-process fetch ("" or "0" for none). */
@@ -83,6 +88,8 @@ export interface AppInitializerDeps {
   readonly completeInitializer: () => void;
   /** Sends the splash-completed event; not awaited. */
   readonly onSplashCompleted: () => void;
+  /** Start-up stopped because the database cannot be used; the screen that says why follows. */
+  readonly onDatabaseRefused: (error: unknown) => void;
   readonly coldStartUsable?: (analytics: Pick<AnalyticsLogger, 'logString'>, fg: boolean) => void;
   readonly clock?: Clock;
   readonly timers?: Timers;
@@ -123,6 +130,13 @@ export class AppInitializerController extends Controller<AppInitializerState> {
       this.clock,
       this.timers,
     );
+
+    try {
+      await runner.time('database', () => steps.openDatabase());
+    } catch (e) {
+      deps.onDatabaseRefused(e);
+      return;
+    }
 
     await runner.run(
       'analytics',

@@ -14,6 +14,7 @@ function setUp(options: { sessionDone?: Promise<void>; capture?: () => Promise<v
   const errors: string[] = [];
   const marks: string[] = [];
   const steps: AppInitializerSteps = {
+    openDatabase: resolved,
     initAnalytics: resolved,
     downloadMinSupportedVersion: () => Promise.resolve('0'),
     activatedMinSupportedVersion: () => '0',
@@ -45,6 +46,7 @@ function setUp(options: { sessionDone?: Promise<void>; capture?: () => Promise<v
     navigate: (location) => void calls.push(`navigate ${location}`),
     completeInitializer: () => void calls.push('complete'),
     onSplashCompleted: () => void calls.push('splashCompleted'),
+    onDatabaseRefused: () => undefined,
     coldStartUsable: () => undefined,
     clock: { now: () => Date.now(), monotonic: () => Date.now() },
     timers: systemTimers,

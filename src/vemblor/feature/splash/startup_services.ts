@@ -24,6 +24,7 @@ import { SessionManager } from '@/vemblor/service/session_manager/session_manage
 import { StartupClock } from '@/vemblor/service/startup/startup_clock';
 import { StickerBytesResolver } from '@/vemblor/service/storage/cloud/sticker_bytes_resolver';
 import { StickerDao } from '@/vemblor/service/storage/db/sticker_dao';
+import { openStickerDatabase } from '@/vemblor/service/storage/db/database_opening';
 import { VemblorDatabase } from '@/vemblor/service/storage/db/vemblor_database';
 import { LocalStickerFileService } from '@/vemblor/service/storage/file_storage/local_sticker_file_service';
 import { Preferences } from '@/vemblor/service/storage/preferences/preferences';
@@ -54,6 +55,10 @@ export interface StartupServicesOptions {
   readonly storeListingUrl?: string;
   /** Copies text to the clipboard. */
   readonly copyText?: (text: string) => Promise<void>;
+  /** Start-up stopped on a database that cannot be used; shows the screen that says why. */
+  readonly onDatabaseRefused?: (error: unknown) => void;
+  /** Where start-up prints what its repairs did; the console by default. */
+  readonly print?: (line: string) => void;
 }
 
 /** The store page of an application id. */
@@ -187,6 +192,7 @@ export class StartupServices {
       },
       navigate: (location) => router.go(location),
       completeInitializer: () => this.completer.current.complete(),
+      onDatabaseRefused: (e) => this.options.onDatabaseRefused?.(e),
       onSplashCompleted: () => {
         void this.eventManager.addEvent(AppEvent.onSplashCompleted).catch((e: unknown) => {
           this.analytics.logError(
@@ -219,6 +225,16 @@ export class StartupServices {
       l.get(StickerBytesResolver).resolveBytes(ref, true);
 
     return {
+      openDatabase: () =>
+        openStickerDatabase(l.get(VemblorDatabase), {
+          print: options.print ?? ((line) => console.log(line)),
+          onBlobMigration: (stats) =>
+            analytics().logString('BlobMigrationCompleted', {
+              migrated: stats.migrated,
+              failed: stats.failed,
+              dropped_column: stats.droppedColumn,
+            }),
+        }),
       initAnalytics: async () => {
         await analytics().init();
         const count = options.processorCount?.() ?? navigator.hardwareConcurrency ?? 0;

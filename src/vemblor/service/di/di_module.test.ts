@@ -2,31 +2,25 @@ import { describe, expect, it } from 'vitest';
 import { createLocalPlatform } from '@/platform/local_platform';
 import { LocalRemoteConfig } from '@/platform/firebase/remote_config_local';
 import type { LocalAnalyticsBackend } from '@/platform/firebase/local_analytics_backend';
-import { databaseBytesFromSql } from '../storage/db/sqlite/in_process_connection';
-import { fixtureSql } from '../storage/db/testing/test_database';
 import { createInMemoryDatabase, VemblorDatabase } from '../storage/db/vemblor_database';
 import { UserDao } from '../storage/db/user_dao';
-import { DatabaseFromNewerVersionError } from '../storage/db/migrations';
 import { Preferences } from '../storage/preferences/preferences';
 import { Analytics } from '../analytics/analytics';
 import { SessionTimer } from '@/vemblor/feature/common/session_timer/session_timer';
 import { DiModule } from './di_module';
 import { ServiceLocator } from './service_locator';
 
-async function setUp(options: { sql?: string } = {}) {
+async function setUp() {
   const platform = createLocalPlatform();
   const locator = new ServiceLocator();
-  const lines: string[] = [];
-  const bytes = options.sql ? await databaseBytesFromSql(options.sql) : undefined;
   await DiModule.setup({
     platform,
     remoteConfigBackend: new LocalRemoteConfig({ served: {} }),
-    createDatabase: () => createInMemoryDatabase(platform.files, { bytes }),
+    createDatabase: () => createInMemoryDatabase(platform.files),
     locator,
-    print: (line) => lines.push(line),
   });
   const backend = platform.firebase.analytics() as LocalAnalyticsBackend;
-  return { platform, locator, lines, backend };
+  return { platform, locator, backend };
 }
 
 describe('DiModule.setup', () => {
@@ -68,55 +62,28 @@ describe('DiModule.setup', () => {
     expect(locator.get(UserDao)).toBe(locator.get(UserDao));
   });
 
-  it('prints nothing and logs nothing on a clean new database', async () => {
-    const { lines, backend, locator } = await setUp();
-    expect(lines).toEqual([]);
+  it('logs nothing while wiring', async () => {
+    const { backend, locator } = await setUp();
     expect(locator.isCreated(Analytics)).toBe(false);
     expect(backend.events).toEqual([]);
   });
 
-  it('runs both start-up repairs and says what each changed', async () => {
-    // The version-20 file holds a user row with an empty id and a video sticker marked static.
-    const { lines, locator } = await setUp({ sql: fixtureSql('schema_v20.sql') });
-    expect(lines).toEqual([
-      '[DiModule] startup repair: dropped 1 corrupt user row(s)',
-      '[DiModule] startup repair: fixed 1 video sticker format(s)',
-    ]);
-    expect((await locator.get(UserDao).getUser())?.id).toBe('u-1');
-  });
-
-  it('goes on when the database cannot be opened, saying so for each repair', async () => {
+  it('leaves the database unopened: the splash opens it', async () => {
+    let opened = 0;
     const platform = createLocalPlatform();
-    const locator = new ServiceLocator();
-    const lines: string[] = [];
     await DiModule.setup({
       platform,
       remoteConfigBackend: new LocalRemoteConfig({ served: {} }),
       createDatabase: () =>
-        new VemblorDatabase(() => Promise.reject(new Error('disk gone')), {
-          files: platform.files,
-        }),
-      locator,
-      print: (line) => lines.push(line),
+        new VemblorDatabase(
+          () => {
+            opened++;
+            return Promise.reject(new Error('not yet'));
+          },
+          { files: platform.files },
+        ),
+      locator: new ServiceLocator(),
     });
-    expect(lines).toEqual([
-      '[DiModule] startup repair failed (continuing): Error: disk gone',
-      '[DiModule] video format repair failed (continuing): Error: disk gone',
-    ]);
-    expect(locator.isRegistered(Preferences)).toBe(true);
-  });
-
-  it('stops on a database written by a newer version of the app', async () => {
-    const sql = 'PRAGMA user_version = 22; CREATE TABLE later (x);';
-    await expect(setUp({ sql })).rejects.toBeInstanceOf(DatabaseFromNewerVersionError);
-  });
-
-  it('logs one BlobMigrationCompleted when legacy image blobs moved into files', async () => {
-    const { backend, platform } = await setUp({ sql: fixtureSql('schema_v05.sql') });
-    const events = backend.events.filter((e) => e.name === 'BlobMigrationCompleted');
-    expect(events).toHaveLength(1);
-    expect(events[0]!.params).toMatchObject({ failed: 0, dropped_column: true });
-    expect(Number(events[0]!.params['migrated'])).toBeGreaterThan(0);
-    expect(await platform.files.list('/documents/stickers')).not.toEqual([]);
+    expect(opened).toBe(0);
   });
 });

@@ -27,7 +27,6 @@ import { FirebaseStickerStorage } from '../storage/cloud/firebase_sticker_storag
 import { StickerBytesResolver } from '../storage/cloud/sticker_bytes_resolver';
 import { LocalStickerFileService } from '../storage/file_storage/local_sticker_file_service';
 import { CommunityDao } from '../storage/db/community_dao';
-import { DatabaseFromNewerVersionError } from '../storage/db/migrations';
 import { StickerPackDao } from '../storage/db/pack_dao';
 import { StickerDao } from '../storage/db/sticker_dao';
 import { UserDao } from '../storage/db/user_dao';
@@ -48,7 +47,6 @@ export interface DiModuleOptions {
   readonly locator?: ServiceLocator;
   readonly backendBaseUrl?: string;
   readonly showToast?: ToastCallback;
-  readonly print?: (line: string) => void;
 }
 
 /** What the set-up prepared before registering, kept for the factories that capture it. */
@@ -68,7 +66,6 @@ export const DiModule = {
   async setup(options: DiModuleOptions): Promise<void> {
     const { platform } = options;
     const l = options.locator ?? processLocator;
-    const print = options.print ?? ((line: string) => console.log(line));
 
     const kv = await platform.keyValueStore();
     const packageInfo = await platform.packageInfo.load();
@@ -86,31 +83,8 @@ export const DiModule = {
     );
     const database = options.createDatabase();
 
-    try {
-      const count = await database.repairCorruptUsers();
-      if (count > 0) print(`[DiModule] startup repair: dropped ${count} corrupt user row(s)`);
-    } catch (e) {
-      // A file written by a newer app must not be used at all: start-up stops and says why.
-      if (e instanceof DatabaseFromNewerVersionError) throw e;
-      print(`[DiModule] startup repair failed (continuing): ${String(e)}`);
-    }
-    try {
-      const count = await database.repairVideoStickerFormats();
-      if (count > 0) print(`[DiModule] startup repair: fixed ${count} video sticker format(s)`);
-    } catch (e) {
-      print(`[DiModule] video format repair failed (continuing): ${String(e)}`);
-    }
-
+    // Opened by the splash's first step, so the splash is on screen while the Worker loads.
     register(l, options, { kv, packageInfo, restClient, database });
-
-    const stats = database.lastBlobMigration;
-    if (stats !== null && (stats.migrated > 0 || stats.failed > 0)) {
-      l.get(Analytics).logString('BlobMigrationCompleted', {
-        migrated: stats.migrated,
-        failed: stats.failed,
-        dropped_column: stats.droppedColumn,
-      });
-    }
   },
 };
 

@@ -1,0 +1,81 @@
+import { expect, test, type Page } from './fixtures';
+
+const MY_PACKS = 'bottom_navigation_bar';
+
+async function openApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId(MY_PACKS)).toBeVisible({ timeout: 20_000 });
+}
+
+test('a second tab says the app is open elsewhere, takes over, and the first then says so', async ({
+  page,
+}) => {
+  await openApp(page);
+  const second = await page.context().newPage();
+  await second.goto('/');
+  const inUse = second.getByTestId('database_problem_inUse');
+  await expect(inUse).toBeVisible({ timeout: 20_000 });
+  await expect(inUse).toContainText('Vemblor is open in another tab');
+  await second.screenshot({ path: 'screenshots/database-in-use-second-tab.png' });
+
+  await second.getByRole('button', { name: 'Use Vemblor here' }).click();
+  await expect(second.getByTestId(MY_PACKS)).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('database_problem_inUse')).toBeVisible();
+  await page.screenshot({ path: 'screenshots/database-in-use-first-tab.png' });
+
+  // And back again: the first tab takes it over from the second.
+  await page.getByRole('button', { name: 'Use Vemblor here' }).click();
+  await expect(page.getByTestId(MY_PACKS)).toBeVisible({ timeout: 20_000 });
+  await expect(second.getByTestId('database_problem_inUse')).toBeVisible();
+});
+
+/**
+ * Overwrites the database file in the Worker's OPFS pool with random bytes, as a storage
+ * fault would. The pool keeps each file under a random name with a 4096-byte header that
+ * starts with the file's path.
+ */
+async function damageDatabaseFile(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const pool = await (
+      await root.getDirectoryHandle('.vemblor-sahpool')
+    ).getDirectoryHandle('.opaque');
+    const entries = (pool as unknown as { values(): AsyncIterable<FileSystemHandle> }).values();
+    for await (const handle of entries) {
+      if (handle.kind !== 'file') continue;
+      const file = await (handle as FileSystemFileHandle).getFile();
+      const header = new Uint8Array(await file.slice(0, 512).arrayBuffer());
+      const name = new TextDecoder().decode(header.subarray(0, header.indexOf(0)));
+      if (name !== '/documents/sticker_database') continue;
+      const noise = new Uint8Array(file.size - 4096);
+      for (let i = 0; i < noise.length; i += 65536) {
+        crypto.getRandomValues(noise.subarray(i, i + 65536));
+      }
+      const writable = await (handle as FileSystemFileHandle).createWritable({
+        keepExistingData: true,
+      });
+      await writable.write({ type: 'write', position: 4096, data: noise });
+      await writable.close();
+      return;
+    }
+    throw new Error('The database file is not in the pool');
+  });
+}
+
+test('a damaged database stops on a screen that can start over with a new one', async ({
+  page,
+}) => {
+  await openApp(page);
+  // A page of the same origin that does not open the database, so its file can be changed.
+  await page.goto('/gallery.html');
+  await expect(async () => damageDatabaseFile(page)).toPass({ timeout: 10_000 });
+
+  await page.goto('/');
+  const damaged = page.getByTestId('database_problem_damaged');
+  await expect(damaged).toBeVisible({ timeout: 20_000 });
+  await expect(damaged).toContainText("The sticker database can't be read");
+  await page.screenshot({ path: 'screenshots/database-damaged.png' });
+
+  await page.getByRole('button', { name: 'Start over' }).click();
+  await expect(page.getByTestId(MY_PACKS)).toBeVisible({ timeout: 20_000 });
+});
