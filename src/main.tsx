@@ -1,5 +1,5 @@
 import { createAppPlatform } from '@/platform/app_platform';
-import { main } from '@/vemblor/main/main';
+import { main } from '@/vemblor/app/main';
 import { createAppDatabase } from '@/vemblor/service/storage/db/vemblor_database';
 
 /**

@@ -1,11 +1,9 @@
 import { useEffect, useReducer, useState } from 'react';
 import { AppScaffold, TopBar } from '@/ui_kit';
 import typography from '@/ui_kit/theme/typography.module.css';
-import { useService } from '@/vemblor/service/di/services_context';
-import { AppRouter } from '@/vemblor/service/navigation/app_router';
-import { RemoteConfig } from '@/vemblor/service/remote_config/remote_config';
-import { Preferences } from '@/vemblor/service/storage/preferences/preferences';
-import { useStartupServices } from '@/vemblor/feature/splash/startup_context';
+import type { Installations } from '@/platform/firebase/installations';
+import type { RemoteConfig } from '@/vemblor/service/remote_config/remote_config';
+import type { Preferences } from '@/vemblor/service/storage/preferences/preferences';
 import { loadDebugInfo } from './debug_info';
 import styles from './debug_screen.module.css';
 
@@ -13,32 +11,38 @@ export const TOKEN_COPIED_TEXT = 'Token copied into clipboard';
 export const AI_STICKERS_TOGGLE_SUBTITLE =
   'Show the editor AI tool and "Create AI pack" whatever Remote Config says; the service still lets in only its testers';
 
+export interface DebugScreenProps {
+  readonly remoteConfig: Pick<RemoteConfig, 'getMonetizationConfig'>;
+  readonly preferences: Pick<Preferences, 'aiStickersDebug' | 'setAiStickersDebug'>;
+  readonly installations: () => Installations;
+  readonly copyText: (text: string) => Promise<void>;
+  /** A short message at the bottom of the screen. */
+  readonly showMessage: (text: string) => void;
+}
+
 /** The developer screen: the monetization configuration as resolved now, and device toggles. */
-export function DebugScreen() {
+export function DebugScreen(props: DebugScreenProps) {
   return (
     <AppScaffold
       topBar={<TopBar title="Debug screen" />}
       slivers={
         <div className={styles.sections}>
-          <RemoveConfigCard />
-          <TogglesCard />
+          <RemoveConfigCard {...props} />
+          <TogglesCard preferences={props.preferences} />
         </div>
       }
     />
   );
 }
 
-function RemoveConfigCard() {
-  const remoteConfig = useService(RemoteConfig);
-  const router = useService(AppRouter);
-  const startup = useStartupServices();
+function RemoveConfigCard(props: DebugScreenProps) {
+  const { remoteConfig, installations, copyText, showMessage } = props;
   const [info, setInfo] = useState<string | null>(null);
-  const installations = startup.platform.firebase;
 
   useEffect(() => {
     let live = true;
     void loadDebugInfo({
-      token: () => installations.installations().getToken(),
+      token: () => installations().getToken(),
       monetizationConfigJson: async () => (await remoteConfig.getMonetizationConfig()).toJson(),
     }).then((text) => {
       if (live) setInfo(text);
@@ -50,11 +54,11 @@ function RemoveConfigCard() {
 
   const copyAnalyticsToken = async () => {
     try {
-      const token = await installations.installations().getToken();
-      await startup.copyText(token);
-      router.showModalMessage(TOKEN_COPIED_TEXT, { gravity: 'bottom' });
+      const token = await installations().getToken();
+      await copyText(token);
+      showMessage(TOKEN_COPIED_TEXT);
     } catch (error) {
-      router.showModalMessage(`Copy failed: ${String(error)}`, { gravity: 'bottom' });
+      showMessage(`Copy failed: ${String(error)}`);
     }
   };
 
@@ -83,8 +87,7 @@ function RemoveConfigCard() {
   );
 }
 
-function TogglesCard() {
-  const preferences = useService(Preferences);
+function TogglesCard({ preferences }: Pick<DebugScreenProps, 'preferences'>) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   return (
     <>

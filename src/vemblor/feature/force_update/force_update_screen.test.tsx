@@ -1,8 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LocalizationProvider } from '@/vemblor/generated/l10n';
-import { StartupServicesProvider } from '@/vemblor/feature/splash/startup_context';
-import type { StartupServices } from '@/vemblor/feature/splash/startup_services';
 import { ForceUpdateScreen } from './force_update_screen';
 
 afterEach(cleanup);
@@ -12,9 +10,7 @@ async function show() {
   const reportScreen = vi.fn();
   render(
     <LocalizationProvider locales={['en']}>
-      <StartupServicesProvider services={{ openStore } as unknown as StartupServices}>
-        <ForceUpdateScreen reportScreen={reportScreen} />
-      </StartupServicesProvider>
+      <ForceUpdateScreen openStore={openStore} reportScreen={reportScreen} />
     </LocalizationProvider>,
   );
   await screen.findByTestId('force_update');

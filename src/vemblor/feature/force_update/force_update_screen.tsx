@@ -4,9 +4,11 @@ import { AnimatedBackground } from '@/ui_kit/backgrounds';
 import typography from '@/ui_kit/theme/typography.module.css';
 import { useS } from '@/vemblor/generated/l10n';
 import { StartupClock } from '@/vemblor/service/startup/startup_clock';
-import { useStartupServices } from '@/vemblor/feature/splash/startup_context';
-import { SPLASH_LAYERS, SPLASH_TILE_WIDTH_FACTOR } from '@/vemblor/feature/splash/splash_widget';
-import { useWindowWidth } from '@/vemblor/feature/splash/window_width';
+import {
+  SPLASH_LAYERS,
+  SPLASH_TILE_WIDTH_FACTOR,
+} from '@/vemblor/feature/common/doodles/splash_doodles';
+import { useWindowWidth } from '@/vemblor/feature/common/doodles/window_width';
 import styles from './force_update_screen.module.css';
 
 function reportToStartupClock(screen: string): void {
@@ -18,6 +20,8 @@ function reportToStartupClock(screen: string): void {
 }
 
 export interface ForceUpdateScreenProps {
+  /** Opens the application's store page. */
+  readonly openStore: () => void;
   /** Reports each build's screen to start-up telemetry; the process clock by default. */
   readonly reportScreen?: (screen: string) => void;
 }
@@ -26,9 +30,11 @@ export interface ForceUpdateScreenProps {
  * The blocking screen of a version that is no longer supported: the doodles, a card with the
  * logo and the explanation, and the always enabled button to the store page. It cannot be left.
  */
-export function ForceUpdateScreen({ reportScreen = reportToStartupClock }: ForceUpdateScreenProps) {
+export function ForceUpdateScreen({
+  openStore,
+  reportScreen = reportToStartupClock,
+}: ForceUpdateScreenProps) {
   const s = useS();
-  const startup = useStartupServices();
   const width = useWindowWidth();
   reportScreen('force_update');
   useRefuseBack();
@@ -41,12 +47,7 @@ export function ForceUpdateScreen({ reportScreen = reportToStartupClock }: Force
           <h1 className={`${typography.header2} ${styles.title}`}>{s.force_update_Title}</h1>
           <p className={`${typography.body} ${styles.description}`}>{s.force_update_Description}</p>
         </div>
-        <ButtonPrimary
-          text={s.force_update_ButtonUpdate}
-          large
-          expand
-          onPressed={() => startup.openStore()}
-        />
+        <ButtonPrimary text={s.force_update_ButtonUpdate} large expand onPressed={openStore} />
       </div>
     </div>
   );

@@ -3,18 +3,25 @@ import { BehaviorSubject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppRouterView } from '@/vemblor/service/navigation/router_view';
 import { makeRouter } from '@/vemblor/service/navigation/testing/router_fixture';
-import type { HomeShellHooks } from './home_shell_hooks';
+import { HomeScreen } from './home_screen';
+import { HomeShellProvider, type HomeShellHooks } from './home_shell_hooks';
 
 afterEach(() => cleanup());
 
 function mount(hooks: Partial<HomeShellHooks> = {}) {
-  const made = makeRouter();
+  const made = makeRouter({ shell: <HomeScreen /> });
   const all: HomeShellHooks = {
     hasPacks: new BehaviorSubject(false),
     hasFriendlyPacks: new BehaviorSubject(false),
     ...hooks,
   };
-  render(<AppRouterView router={made.router} homeHooks={all} bindBrowserHistory={false} />);
+  render(
+    <AppRouterView
+      router={made.router}
+      bindBrowserHistory={false}
+      wrap={(content) => <HomeShellProvider hooks={all}>{content}</HomeShellProvider>}
+    />,
+  );
   return made;
 }
 

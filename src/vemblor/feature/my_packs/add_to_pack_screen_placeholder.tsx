@@ -1,4 +1,4 @@
-import { ScreenPlaceholder } from '@/vemblor/feature/home/placeholder/screen_placeholder';
+import { ScreenPlaceholder } from '@/vemblor/feature/common/placeholder/screen_placeholder';
 
 export type AddToPackScreenProps = { readonly mediaFile?: object; readonly sticker?: object };
 

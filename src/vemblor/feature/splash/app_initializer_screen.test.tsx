@@ -3,9 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { systemTimers } from '@/platform/clock/clock';
 import { CapturedBackground } from '@/ui_kit/backgrounds';
 import { AppInitializerController, type AppInitializerSteps } from './app_initializer_controller';
-import { AppInitializerScreen, captureBackground } from './app_initializer_screen';
-import { StartupServicesProvider } from './startup_context';
-import type { StartupServices } from './startup_services';
+import {
+  AppInitializerScreen,
+  captureBackground,
+  type SplashStartup,
+} from './app_initializer_screen';
 
 const resolved = () => Promise.resolve();
 
@@ -52,19 +54,18 @@ function setUp(options: { sessionDone?: Promise<void>; capture?: () => Promise<v
     timers: systemTimers,
   });
   let created = 0;
-  const services = {
+  const startup: SplashStartup = {
     get appInitializerController() {
       if (created++ === 0) void controller.init();
       return controller;
     },
-  } as unknown as StartupServices;
+  };
   render(
-    <StartupServicesProvider services={services}>
-      <AppInitializerScreen
-        startupClock={{ mark: (m) => void marks.push(`screen ${m}`) }}
-        capture={options.capture ?? resolved}
-      />
-    </StartupServicesProvider>,
+    <AppInitializerScreen
+      startup={startup}
+      startupClock={{ mark: (m) => void marks.push(`screen ${m}`) }}
+      capture={options.capture ?? resolved}
+    />,
   );
   return { calls, errors, marks, controller };
 }

@@ -4,7 +4,6 @@ import { StartupClock } from '@/vemblor/service/startup/startup_clock';
 import { SplashWidget } from './splash_widget';
 import { useAppRouter } from '@/vemblor/service/navigation/app_router_context';
 import type { AppInitializerController } from './app_initializer_controller';
-import { useMaybeStartupServices } from './startup_context';
 import styles from './splash.module.css';
 
 /**
@@ -17,7 +16,14 @@ export async function captureBackground(boundary: Element | null): Promise<void>
   CapturedBackground.set(bytes);
 }
 
+/** What the splash takes of the application's start-up: its controller, made on first read. */
+export interface SplashStartup {
+  readonly appInitializerController: AppInitializerController;
+}
+
 export interface AppInitializerScreenProps {
+  /** None where a router runs without start-up work (previews, navigation tests). */
+  readonly startup: SplashStartup | null;
   /** Start-up telemetry; the process clock by default. */
   readonly startupClock?: Pick<StartupClock, 'mark'>;
   readonly capture?: (boundary: Element | null) => Promise<void>;
@@ -29,7 +35,7 @@ export interface AppInitializerScreenProps {
  * for handing over to "/my_packs".
  */
 export function AppInitializerScreen(props: AppInitializerScreenProps) {
-  const startup = useMaybeStartupServices();
+  const { startup } = props;
   if (startup === null) return <HandOverAtOnce />;
   // Read once, not watched: the screen does not change with the start-up state.
   return <Splash {...props} controller={startup.appInitializerController} />;

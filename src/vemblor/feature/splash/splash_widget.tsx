@@ -1,12 +1,12 @@
 import type { RefObject } from 'react';
 import { VemblorLogo } from '@/ui_kit';
 import { AnimatedBackground } from '@/ui_kit/backgrounds';
-import { useWindowWidth } from './window_width';
+import {
+  SPLASH_LAYERS,
+  SPLASH_TILE_WIDTH_FACTOR,
+} from '@/vemblor/feature/common/doodles/splash_doodles';
+import { useWindowWidth } from '@/vemblor/feature/common/doodles/window_width';
 import styles from './splash.module.css';
-
-/** How the doodle tiles scale with the screen: 1.4 screen widths each, two layers. */
-export const SPLASH_TILE_WIDTH_FACTOR = 1.4;
-export const SPLASH_LAYERS = 2;
 
 /** The splash's picture: the floating doodles (a capturable boundary) and the logo over them. */
 export function SplashWidget(props: {

@@ -1,9 +1,9 @@
 import type { Observable, Subscription } from 'rxjs';
 import type { AppLifecycleState, LifecycleSource } from '@/platform/lifecycle/lifecycle_source';
 import type { StickerUploadErrorType } from '@/ui_kit/atoms/sticker_status_mark/sticker_upload_error_type';
-import { FirstResumeGate } from '@/vemblor/feature/common/first_resume_gate/first_resume_gate';
-import type { SessionTimer } from '@/vemblor/feature/common/session_timer/session_timer';
-import { TelegramLinkConflict } from '@/vemblor/feature/login/telegram_link_conflict';
+import { FirstResumeGate } from '@/vemblor/service/app_lifecycle/first_resume_gate';
+import type { SessionTimer } from '@/vemblor/service/app_lifecycle/session_timer';
+import { TelegramLinkConflict } from '@/vemblor/service/telegram_auth/telegram_link_conflict';
 import { BotAccessPrompt } from '@/vemblor/service/bot_access/bot_access_prompt';
 
 /** What the observer needs of the router. */

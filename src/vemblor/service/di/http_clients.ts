@@ -1,10 +1,6 @@
 import axios, { AxiosHeaders, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import type { PackageInfo } from '@/platform/package_info/package_info';
 import { hashUserId, userIdFromPersistedSession } from '../session_manager/session_user_id';
-import { ServiceToken } from './service_locator';
-
-/** The header client without the backend's credentials (promos, sign-in). */
-export const PlainHttpClient = new ServiceToken<AxiosInstance>('PlainHttpClient');
 
 export interface BaseHeaderSources {
   /** Read at request time: the version may only be known once the wiring has run. */

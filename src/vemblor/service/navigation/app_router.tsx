@@ -1,8 +1,6 @@
 import type { ReactNode } from 'react';
 import { BehaviorSubject, type Observable } from 'rxjs';
 import { systemTimers, type Timers } from '@/platform/clock/clock';
-import { LoginBottomSheet } from '@/vemblor/feature/auth/login_bottom_sheet_placeholder';
-import { HomeScreen } from '@/vemblor/feature/home/home_screen';
 import { hasUser, type SessionManager } from '@/vemblor/service/session_manager/session_manager';
 import {
   AppBottomSheet,
@@ -19,9 +17,9 @@ import { DialogPlaceholder, type PlaceholderChoice } from './app_dialogs';
 import { NavigationCore, type ChangeReason } from './navigation_core';
 import type { AnalyticsLogger } from '../analytics/analytics_logger';
 import { navigationTexts as T } from './navigation_texts';
-import { FadeTransitionPage } from './page_types';
+import type { AppPage } from './page_types';
 import type { RouteTable } from './route_definition';
-import { TAB_ROOTS, buildRouteTable } from './route_table';
+import { TAB_ROOTS } from './tab_roots';
 
 /** What the router needs of the analytics service. */
 export type NavigationLogger = Pick<AnalyticsLogger, 'logString' | 'logError'>;
@@ -54,8 +52,23 @@ export interface AppRouterOptions {
   readonly launchTelegramUrl?: (url: string) => Promise<boolean>;
   /** Opens the application's page in the system settings. */
   readonly openAppSettings?: () => Promise<void>;
-  /** The route table; tests may give a smaller one. */
-  readonly table?: (router: AppRouter) => RouteTable;
+}
+
+/** What the sign-in sheet is built with. */
+export interface LoginSheetProps {
+  /** None: the sheet's own title. */
+  readonly title?: string | null;
+  readonly redirectOnSuccess: boolean;
+}
+
+/**
+ * What the composition root hands the router: the route table with its page builders, the
+ * page of the tab shell, and the sign-in sheet, all of which belong to features above it.
+ */
+export interface AppRouterPages {
+  readonly table: (router: AppRouter) => RouteTable;
+  readonly shellPage: () => AppPage;
+  readonly loginSheet: (props: LoginSheetProps) => ReactNode;
 }
 
 /** How long a sign-in that went out to Telegram may take to bring its session back. */
@@ -98,14 +111,14 @@ export class AppRouter {
   constructor(
     readonly analytics: NavigationLogger,
     private readonly sessionManager: SessionManager,
+    private readonly pages: AppRouterPages,
     private readonly options: AppRouterOptions = {},
   ) {
     this.timers = options.timers ?? systemTimers;
     this.overlay = options.overlay ?? rootOverlay;
-    const table = options.table?.(this) ?? buildRouteTable({ appRouter: () => this });
     this.router = new NavigationCore({
-      table,
-      shellPage: () => new FadeTransitionPage({ key: 'home_shell', child: <HomeScreen /> }),
+      table: pages.table(this),
+      shellPage: pages.shellPage,
       fallbackLocation: FALLBACK_LOCATION,
       onNotFound: (location) => console.log(`[Router] no route for ${location}`),
       onBuildFailed: (location, error) => {
@@ -248,7 +261,7 @@ export class AppRouter {
     this.requireRoot();
     const title = loginSheetTitle(options.isPackLink ?? false, options.packName);
     return this.showAppModalBottomSheet<boolean>(
-      <LoginBottomSheet title={title} redirectOnSuccess={options.redirectOnSuccess ?? true} />,
+      this.pages.loginSheet({ title, redirectOnSuccess: options.redirectOnSuccess ?? true }),
       { showCloseButton: false },
     );
   }

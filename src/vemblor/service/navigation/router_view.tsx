@@ -17,11 +17,6 @@ import {
   type KitNavigator,
 } from '@/ui_kit';
 import type { AppRouter, Toast } from './app_router';
-import {
-  HomeShellProvider,
-  defaultHomeShellHooks,
-  type HomeShellHooks,
-} from '@/vemblor/feature/home/home_shell_hooks';
 import { AppRouterProvider } from './app_router_context';
 import { BrowserHistoryBinding, windowHistory } from './browser_history_binding';
 import type { NavigationSnapshot, StackEntry } from './navigation_core';
@@ -255,9 +250,10 @@ export function AppRouterView(props: {
   initialLocation?: string;
   /** Binds the address bar and the back button; off in component tests. */
   bindBrowserHistory?: boolean;
-  /** What the home shell takes from the tabs' features. */
-  homeHooks?: HomeShellHooks;
-  /** Wraps the content (providers of the screens). */
+  /**
+   * Wraps the content in the providers its screens read, among them the home shell's
+   * provider, which belongs to the composition root.
+   */
   wrap?: (content: ReactNode) => ReactNode;
 }) {
   const { router } = props;
@@ -290,9 +286,7 @@ export function AppRouterView(props: {
   );
   return (
     <AppRouterProvider router={router}>
-      <HomeShellProvider hooks={props.homeHooks ?? defaultHomeShellHooks}>
-        {props.wrap ? props.wrap(content) : content}
-      </HomeShellProvider>
+      {props.wrap ? props.wrap(content) : content}
     </AppRouterProvider>
   );
 }

@@ -1,7 +1,7 @@
 import { Analytics } from '../analytics/analytics';
 import { CommunityRepository } from '../community/community_repository';
 import { locator as processLocator, type ServiceLocator } from '../di/service_locator';
-import { LocalStickerFilesToken } from '../repositories/local_sticker_files_token';
+import { LocalStickerFilesToken } from '@/vemblor/service/di/tokens';
 import { isFavorites } from '../repositories/sticker_pack_extensions';
 import type { Sticker } from '../storage/db/db_models';
 import { StickerPackDao } from '../storage/db/pack_dao';

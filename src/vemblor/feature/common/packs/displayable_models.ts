@@ -1,7 +1,7 @@
 import type { StickerDisplayable } from '@/ui_kit/sticker_image/sticker_displayable';
 import type { StickerRemote } from '@/vemblor_api/models/pack_remote';
 import type { Sticker } from '@/vemblor/service/storage/db/db_models';
-import { stickerMarkFields } from '@/vemblor/feature/my_packs/telegram_export_state';
+import { stickerMarkFields } from '@/vemblor/feature/common/packs/telegram_export_state';
 
 /**
  * The id a remote sticker's tile uses: the UTF-8 bytes of its Telegram file id read as a

@@ -1,8 +1,10 @@
-import { isValidElement, type ReactElement } from 'react';
+import { createElement, isValidElement, type ReactElement, type ReactNode } from 'react';
 import { OverlayController } from '@/ui_kit';
 import { SessionManager, type Session } from '@/vemblor/service/session_manager/session_manager';
 import { AppRouter, type AppRouterOptions, type NavigationLogger } from '../app_router';
 import type { StackEntry } from '../navigation_core';
+import type { RouteTable } from '../route_definition';
+import { TestLoginSheet, testRouteTable, testShellPage } from './test_route_table';
 
 export interface LoggedEvent {
   readonly name: string;
@@ -28,19 +30,33 @@ export class RecordingLogger implements NavigationLogger {
   }
 }
 
+export interface MakeRouterOptions extends AppRouterOptions {
+  readonly session?: Session;
+  /** The route table; a small one of the application's shape by default. */
+  readonly table?: (router: AppRouter) => RouteTable;
+  /** What the tab shell's page shows; nothing by default. */
+  readonly shell?: ReactNode;
+}
+
 /** A router over a fresh overlay, with its root navigator counted as built. */
-export function makeRouter(options: AppRouterOptions & { session?: Session } = {}): {
+export function makeRouter(options: MakeRouterOptions = {}): {
   router: AppRouter;
   logger: RecordingLogger;
   session: SessionManager;
 } {
   const logger = new RecordingLogger();
   const session = new SessionManager(options.session);
-  const router = new AppRouter(logger, session, {
-    overlay: new OverlayController(),
-    screenView: () => {},
-    ...options,
-  });
+  const { table, shell, ...rest } = options;
+  const router = new AppRouter(
+    logger,
+    session,
+    {
+      table: table ?? (() => testRouteTable()),
+      shellPage: testShellPage(shell),
+      loginSheet: () => createElement(TestLoginSheet),
+    },
+    { overlay: new OverlayController(), screenView: () => {}, ...rest },
+  );
   router.attachRootNavigator();
   return { router, logger, session };
 }

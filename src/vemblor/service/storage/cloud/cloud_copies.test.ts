@@ -1,10 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryFileStore } from '@/platform/files/memory_file_store';
-import {
-  createFirebaseStorage,
-  FirebaseStorage,
-  type StorageBackend,
-} from '@/platform/firebase/storage';
+import { FirebaseStorage, type StorageBackend } from '@/platform/firebase/storage';
+import { createFirebaseStorage } from '@/platform/firebase/storage_factory';
 import { LocalStorageBackend } from '@/platform/firebase/local_storage_backend';
 import { CanonicalStickerFileStore } from './canonical_sticker_file_store';
 import { FirebaseStickerStorage, stickerStoragePath } from './firebase_sticker_storage';

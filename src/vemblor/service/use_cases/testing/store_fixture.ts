@@ -1,7 +1,8 @@
 import { MemoryFileStore } from '@/platform/files/memory_file_store';
 import { MemoryKeyValueStore } from '@/platform/kv/memory_key_value_store';
 import { MemorySecureStore } from '@/platform/secure/memory_secure_store';
-import { createFirebaseStorage, type FirebaseStorage } from '@/platform/firebase/storage';
+import type { FirebaseStorage } from '@/platform/firebase/storage';
+import { createFirebaseStorage } from '@/platform/firebase/storage_factory';
 import { Analytics } from '@/vemblor/service/analytics/analytics';
 import { ServiceLocator } from '@/vemblor/service/di/service_locator';
 import {
@@ -9,7 +10,7 @@ import {
   type TelegramFileAddresses,
 } from '@/vemblor/service/file_service/telegram_file_service';
 import { CommunityRepository } from '@/vemblor/service/community/community_repository';
-import { LocalStickerFilesToken } from '@/vemblor/service/repositories/local_sticker_files_token';
+import { LocalStickerFilesToken } from '@/vemblor/service/di/tokens';
 import { PackRepository } from '@/vemblor/service/repositories/pack_repository';
 import { StickerRepository } from '@/vemblor/service/repositories/sticker_repository';
 import { FirebaseStickerStorage } from '@/vemblor/service/storage/cloud/firebase_sticker_storage';

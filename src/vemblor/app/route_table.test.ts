@@ -1,6 +1,38 @@
-import { describe, expect, it } from 'vitest';
-import { getBoolQueryParam, getIntQueryParam } from './route_params';
-import { makeRouter, screenOf, topEntry } from './testing/router_fixture';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { createLocalPlatform } from '@/platform/local_platform';
+import { LocalRemoteConfig } from '@/platform/firebase/remote_config_local';
+import { ServiceLocator } from '@/vemblor/service/di/service_locator';
+import {
+  makeRouter as makeBareRouter,
+  screenOf,
+  topEntry,
+} from '@/vemblor/service/navigation/testing/router_fixture';
+import { createInMemoryDatabase } from '@/vemblor/service/storage/db/vemblor_database';
+import { DiModule } from './di_module';
+import { buildRouteTable } from './route_table';
+import { StartupServices } from './startup_services';
+
+let locator: ServiceLocator;
+
+beforeAll(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  const platform = createLocalPlatform();
+  locator = new ServiceLocator();
+  await DiModule.setup({
+    platform,
+    locator,
+    remoteConfigBackend: new LocalRemoteConfig({ served: {} }),
+    createDatabase: () => createInMemoryDatabase(platform.files),
+  });
+});
+
+/** A router over the application's route table; its pages are built, never shown. */
+function makeRouter() {
+  return makeBareRouter({
+    table: (router) =>
+      buildRouteTable({ router, locator, startup: () => locator.get(StartupServices) }),
+  });
+}
 
 const pager = { stickers: [{ id: 1 }], index: 0 };
 const pack = { packId: 'cats_by_bot', title: 'Cats', stickers: [], authorId: null };
@@ -667,29 +699,5 @@ describe('route table: locations that cannot be built end on My packs', () => {
     router.go('/to/login');
     expect(router.currentLocation).toBe('/my_packs');
     expect(router.router.showsShell).toBe(true);
-  });
-});
-
-describe('query readers', () => {
-  it.each([
-    ['a=true', true],
-    ['a=TRUE', false],
-    ['a=1', false],
-    ['a=', false],
-    ['b=true', undefined],
-  ])('getBoolQueryParam(%s) is %s', (query, value) => {
-    expect(getBoolQueryParam(new URLSearchParams(query), 'a')).toBe(value);
-  });
-
-  it.each([
-    ['a=10', 10],
-    ['a=-3', -3],
-    ['a=%207%20', 7],
-    ['a=x', undefined],
-    ['a=1.5', undefined],
-    ['a=', undefined],
-    ['b=1', undefined],
-  ])('getIntQueryParam(%s) is %s', (query, value) => {
-    expect(getIntQueryParam(new URLSearchParams(query), 'a')).toBe(value);
   });
 });

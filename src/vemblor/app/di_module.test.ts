@@ -2,13 +2,16 @@ import { describe, expect, it } from 'vitest';
 import { createLocalPlatform } from '@/platform/local_platform';
 import { LocalRemoteConfig } from '@/platform/firebase/remote_config_local';
 import type { LocalAnalyticsBackend } from '@/platform/firebase/local_analytics_backend';
-import { createInMemoryDatabase, VemblorDatabase } from '../storage/db/vemblor_database';
-import { UserDao } from '../storage/db/user_dao';
-import { Preferences } from '../storage/preferences/preferences';
-import { Analytics } from '../analytics/analytics';
-import { SessionTimer } from '@/vemblor/feature/common/session_timer/session_timer';
+import {
+  createInMemoryDatabase,
+  VemblorDatabase,
+} from '@/vemblor/service/storage/db/vemblor_database';
+import { UserDao } from '@/vemblor/service/storage/db/user_dao';
+import { Preferences } from '@/vemblor/service/storage/preferences/preferences';
+import { Analytics } from '@/vemblor/service/analytics/analytics';
+import { SessionTimer } from '@/vemblor/service/app_lifecycle/session_timer';
 import { DiModule } from './di_module';
-import { ServiceLocator } from './service_locator';
+import { ServiceLocator } from '@/vemblor/service/di/service_locator';
 
 async function setUp() {
   const platform = createLocalPlatform();
@@ -49,6 +52,8 @@ describe('DiModule.setup', () => {
       { name: 'CommunityRepository', kind: 'lazy' },
       { name: 'SessionManager', kind: 'lazy' },
       { name: 'AppRouter', kind: 'lazy' },
+      { name: 'AppInitializerCompleter', kind: 'lazy' },
+      { name: 'StartupServices', kind: 'lazy' },
     ]);
   });
 

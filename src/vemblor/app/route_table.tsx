@@ -14,7 +14,7 @@ import { CommunityPackReadyDialog } from '@/vemblor/feature/community/community_
 import { CommunityPackScreen } from '@/vemblor/feature/community/community_pack_screen_placeholder';
 import { CommunityPublicPreviewDialog } from '@/vemblor/feature/community/community_public_preview_dialog_placeholder';
 import { CommunityTelegramExportDialog } from '@/vemblor/feature/community/community_telegram_export_dialog_placeholder';
-import { DebugScreen } from '@/vemblor/feature/debug/debug_screen';
+import { DebugScreen, type DebugScreenProps } from '@/vemblor/feature/debug/debug_screen';
 import { AddTextEditorScreen } from '@/vemblor/feature/editor/add_text_editor_screen_placeholder';
 import { EditorEntryScreen } from '@/vemblor/feature/editor/editor_entry_screen_placeholder';
 import { OutlineEditorScreen } from '@/vemblor/feature/editor/outline_editor_screen_placeholder';
@@ -34,7 +34,6 @@ import { PublishPromoDialog } from '@/vemblor/feature/market/publish_promo_dialo
 import { HelpScreen } from '@/vemblor/feature/menu/help_screen_placeholder';
 import { SettingsScreen } from '@/vemblor/feature/menu/settings_screen_placeholder';
 import { SubmitInAppReviewScreen } from '@/vemblor/feature/menu/submit_in_app_review_screen_placeholder';
-import { StartupMigrationScreen } from '@/vemblor/feature/splash/startup_migration_screen';
 import { AddActionPicker } from '@/vemblor/feature/my_packs/add_action_picker_placeholder';
 import { AddToPackScreen } from '@/vemblor/feature/my_packs/add_to_pack_screen_placeholder';
 import { CreateStickerPackDialog } from '@/vemblor/feature/my_packs/create_sticker_pack_dialog_placeholder';
@@ -52,6 +51,10 @@ import { SupportChatScreen } from '@/vemblor/feature/support/support_chat_screen
 import { VideoEditorScreen } from '@/vemblor/feature/video_editor/video_editor_screen_placeholder';
 import { WhatsAppStickerSelectorScreen } from '@/vemblor/feature/whatsapp_export/whatsapp_sticker_selector_screen_placeholder';
 import type { ReactNode } from 'react';
+import type { ServiceLocator } from '@/vemblor/service/di/service_locator';
+import type { AppRouter } from '@/vemblor/service/navigation/app_router';
+import { RemoteConfig } from '@/vemblor/service/remote_config/remote_config';
+import { Preferences } from '@/vemblor/service/storage/preferences/preferences';
 import {
   BARRIER_BLACK_50,
   BottomSheetPage,
@@ -60,8 +63,13 @@ import {
   StandardPage,
   TransparentPage,
   type AppPage,
-} from './page_types';
-import { RouteTable, type BranchDef, type RouteDef, type RouteState } from './route_definition';
+} from '@/vemblor/service/navigation/page_types';
+import {
+  RouteTable,
+  type BranchDef,
+  type RouteDef,
+  type RouteState,
+} from '@/vemblor/service/navigation/route_definition';
 import {
   isBitmap,
   isMediaFile,
@@ -70,7 +78,7 @@ import {
   isStickerPagerArgs,
   isWhatsAppSelectorArgs,
   marketPackOpenFromExtra,
-} from './route_extras';
+} from '@/vemblor/service/navigation/route_extras';
 import {
   RouteBuildError,
   getBoolQueryParam,
@@ -82,10 +90,9 @@ import {
   parseStrictInt,
   requireExtra,
   requireText,
-} from './route_params';
-
-/** The roots of the four tab branches, in tab order. */
-export const TAB_ROOTS = ['/my_packs', '/friendly_packs', '/explore', '/settings'] as const;
+} from '@/vemblor/service/navigation/route_params';
+import type { StartupServices } from './startup_services';
+import { StartupMigrationScreen } from './startup_migration_screen';
 
 /** The web forms of the help page: the first for Russian-language devices. */
 export const HELP_FORM_URL_RU = 'https://vemblor.app/help/ru';
@@ -95,8 +102,21 @@ export const HELP_FORM_URL_OTHER = 'https://vemblor.app/help/en';
 export const DEFAULT_WHATSAPP_SELECTION_SINK = 'default';
 
 export interface RouteTableDeps {
-  /** The router of the service locator, for the screens that are built with it. */
-  readonly appRouter: () => object;
+  /** The router the table belongs to, for the screens that are built with it. */
+  readonly router: AppRouter;
+  /**
+   * The start-up pieces of the application's root; none where a router runs without start-up
+   * (previews, tests), where the splash hands over at once.
+   */
+  readonly startup: () => StartupServices | null;
+  readonly locator: ServiceLocator;
+}
+
+/** The start-up pieces, for the pages that cannot be shown without them. */
+function requireStartup(deps: RouteTableDeps): StartupServices {
+  const startup = deps.startup();
+  if (startup === null) throw new RouteBuildError('this page needs the start-up services');
+  return startup;
 }
 
 type Build = (s: RouteState) => ReactNode;
@@ -192,7 +212,7 @@ function myPacksBranch(deps: RouteTableDeps): BranchDef {
             path: 'create_sticker_pack_dialog',
             parentNavigator: 'root',
             build: transparent('create_sticker_pack_dialog', () => (
-              <CreateStickerPackDialog appRouter={deps.appRouter()} />
+              <CreateStickerPackDialog appRouter={deps.router} />
             )),
           },
           {
@@ -346,262 +366,291 @@ const exploreBranch: BranchDef = {
   ],
 };
 
-const settingsBranch: BranchDef = {
-  initialLocation: '/settings',
-  routes: [
+function settingsBranch(deps: RouteTableDeps): BranchDef {
+  return {
+    initialLocation: '/settings',
+    routes: [
+      {
+        path: '/settings',
+        build: standard('settings', () => <SettingsScreen />),
+        routes: [
+          {
+            path: 'help',
+            build: standard('help', () => (
+              <HelpScreen ruFormUrl={HELP_FORM_URL_RU} otherFormUrl={HELP_FORM_URL_OTHER} />
+            )),
+          },
+          { path: 'code_login', build: standard('code_login', () => <CodeLoginScreen />) },
+          {
+            path: 'delete_account',
+            build: standard('delete_account', () => <AccountDeletionScreen />),
+          },
+          {
+            path: 'debug_screen',
+            build: standard('debug_screen', () => <DebugScreen {...debugScreenProps(deps)} />),
+          },
+        ],
+      },
+    ],
+  };
+}
+
+function debugScreenProps(deps: RouteTableDeps): DebugScreenProps {
+  const startup = requireStartup(deps);
+  return {
+    remoteConfig: deps.locator.get(RemoteConfig),
+    preferences: deps.locator.get(Preferences),
+    installations: () => startup.platform.firebase.installations(),
+    copyText: (text) => startup.copyText(text),
+    showMessage: (text) => deps.router.showModalMessage(text, { gravity: 'bottom' }),
+  };
+}
+
+function topRoutes(deps: RouteTableDeps): readonly RouteDef[] {
+  return [
     {
-      path: '/settings',
-      build: standard('settings', () => <SettingsScreen />),
+      path: '/',
+      build: standard('splash', () => <AppInitializerScreen startup={deps.startup()} />),
+    },
+    {
+      path: '/migration_progress',
+      build: standard('migration_progress', () => (
+        <StartupMigrationScreen startup={requireStartup(deps)} />
+      )),
+    },
+    {
+      path: '/force_update',
+      build: standard('force_update', () => {
+        const startup = requireStartup(deps);
+        return <ForceUpdateScreen openStore={() => startup.openStore()} />;
+      }),
+    },
+    { path: '/to/login', redirect: '/my_packs' },
+    { path: '/code_login', build: standard('code_login', () => <CodeLoginScreen />) },
+    {
+      path: '/join_friendly_pack/:token',
+      build: dialog(
+        'join_friendly_pack',
+        (s) => <JoinFriendlyPackDialog token={requireText('token', s.params['token'])} />,
+        'join_friendly_pack',
+      ),
+    },
+    {
+      path: '/join_friendly_pack_unauthenticated/:token',
+      build: dialog(
+        'join_friendly_pack_unauthenticated',
+        (s) => (
+          <JoinFriendlyPackUnauthenticatedDialog token={requireText('token', s.params['token'])} />
+        ),
+        'join_friendly_pack_unauthenticated',
+      ),
+    },
+    {
+      path: '/friendly_pack_unlock',
+      build: dialog('friendly_pack_unlock', () => <FriendlyPackUnlockDialog />),
+    },
+    {
+      path: '/community_pack_intro',
+      build: dialog('community_pack_intro', () => <CommunityPackIntroDialog />),
+    },
+    {
+      path: '/community_pack_no_stickers',
+      build: dialog('community_pack_no_stickers', (s) => (
+        <CommunityPackNoStickersDialog
+          hasEmptyPacks={flag(s, 'hasEmptyPacks', false)}
+          hasSharedPacks={flag(s, 'hasSharedPacks', false)}
+        />
+      )),
+    },
+    {
+      path: '/community_pack_preview/:id',
+      build: dialog('community_pack_preview', (s) => (
+        <CommunityPackPreviewDialog
+          packDbId={parseStrictInt('id', s.params['id'])}
+          canChange={flag(s, 'canChange', false)}
+        />
+      )),
+    },
+    {
+      path: '/community_pack_ready',
+      build: dialog('community_pack_ready', () => <CommunityPackReadyDialog />),
+    },
+    {
+      path: '/community_pack_publish_failed',
+      build: dialog('community_pack_publish_failed', (s) => (
+        <CommunityPackPublishFailedDialog
+          stage={s.query.get('stage') === 'registration' ? 'registration' : 'upload'}
+        />
+      )),
+    },
+    { path: '/publish_promo', build: dialog('publish_promo', () => <PublishPromoDialog />) },
+    {
+      path: '/rate_app',
+      build: standard('rate_app', (s) => {
+        const rating =
+          s.extra === undefined || s.extra === null
+            ? undefined
+            : requireExtra('rate_app', s.extra, isNumber, 'rating');
+        return <SubmitInAppReviewScreen rating={rating} />;
+      }),
+    },
+    {
+      path: '/add_to_pack',
+      build: standard('add_to_pack', (s) => (
+        <AddToPackScreen
+          mediaFile={isMediaFile(s.extra) ? s.extra : undefined}
+          sticker={isStickerDisplayable(s.extra) ? s.extra : undefined}
+        />
+      )),
+    },
+    {
+      path: '/pack_selector',
+      build: (s) => {
+        const dismissible = flag(s, 'isDismissible', true);
+        return sheet('pack_selector', { scroll: true, dismissible, drag: dismissible }, () => (
+          <PackSelectorScreen
+            showCreatePack={flag(s, 'showCreatePack', true)}
+            excludeFriendly={flag(s, 'excludeFriendly', false)}
+            minStickers={getIntQueryParam(s.query, 'minStickers')}
+            showPublishByLink={flag(s, 'showPublishByLink', false)}
+            communityFlow={flag(s, 'communityFlow', false)}
+            communityAnyPack={flag(s, 'communityAnyPack', false)}
+          />
+        ))(s);
+      },
+    },
+    {
+      path: '/friendly_paywall',
+      build: dialog('friendly_paywall', (s) => (
+        <FriendlyPaywall makeFriendly={flag(s, 'makeFriendly', false)} />
+      )),
+    },
+    {
+      path: '/invite_pack_friends/:id',
+      build: dialog('invite_pack_friends', (s) => {
+        const id = parseLenientInt(s.params['id'] ?? '');
+        if (id === undefined) throw new RouteBuildError(`path parameter id is not an integer`);
+        return <InviteFriendsDialog packId={id} />;
+      }),
+    },
+    {
+      path: '/pack_friends_list/:id',
+      build: dialog('pack_friends_list', (s) => (
+        <FriendsListDialog packId={requireText('id', s.params['id'])} />
+      )),
+    },
+    {
+      path: '/community_invite/:packId',
+      build: dialog('community_invite', (s) => (
+        <CommunityInviteDialog packId={requireText('packId', s.params['packId'])} />
+      )),
+    },
+    {
+      path: '/community_members/:packId',
+      build: dialog('community_members', (s) => (
+        <CommunityMembersDialog packId={requireText('packId', s.params['packId'])} />
+      )),
+    },
+    {
+      path: '/community_telegram_export/:packId',
+      build: dialog('community_telegram_export', (s) => (
+        <CommunityTelegramExportDialog packId={requireText('packId', s.params['packId'])} />
+      )),
+    },
+    {
+      path: '/community_join/:token',
+      build: dialog(
+        'community_join',
+        (s) => <CommunityJoinDialog token={requireText('token', s.params['token'])} />,
+        'community_join',
+      ),
+    },
+    {
+      path: '/community_preview/:packId',
+      build: dialog('community_preview', (s) => (
+        <CommunityPublicPreviewDialog packId={requireText('packId', s.params['packId'])} />
+      )),
+    },
+    {
+      path: '/community_pack/:id',
+      build: standard('community_pack', (s) => (
+        <CommunityPackScreen packDbId={parseStrictInt('id', s.params['id'])} />
+      )),
       routes: [
         {
-          path: 'help',
-          build: standard('help', () => (
-            <HelpScreen ruFormUrl={HELP_FORM_URL_RU} otherFormUrl={HELP_FORM_URL_OTHER} />
+          path: 'sticker_detailed',
+          build: transparent('sticker_detailed', (s) => (
+            <OwnStickerDetailedScreen args={pagerArgs('sticker_detailed', s)} />
           )),
         },
-        { path: 'code_login', build: standard('code_login', () => <CodeLoginScreen />) },
-        {
-          path: 'delete_account',
-          build: standard('delete_account', () => <AccountDeletionScreen />),
-        },
-        { path: 'debug_screen', build: standard('debug_screen', () => <DebugScreen />) },
       ],
     },
-  ],
-};
-
-const topRoutes: readonly RouteDef[] = [
-  { path: '/', build: standard('splash', () => <AppInitializerScreen />) },
-  {
-    path: '/migration_progress',
-    build: standard('migration_progress', () => <StartupMigrationScreen />),
-  },
-  { path: '/force_update', build: standard('force_update', () => <ForceUpdateScreen />) },
-  { path: '/to/login', redirect: '/my_packs' },
-  { path: '/code_login', build: standard('code_login', () => <CodeLoginScreen />) },
-  {
-    path: '/join_friendly_pack/:token',
-    build: dialog(
-      'join_friendly_pack',
-      (s) => <JoinFriendlyPackDialog token={requireText('token', s.params['token'])} />,
-      'join_friendly_pack',
-    ),
-  },
-  {
-    path: '/join_friendly_pack_unauthenticated/:token',
-    build: dialog(
-      'join_friendly_pack_unauthenticated',
-      (s) => (
-        <JoinFriendlyPackUnauthenticatedDialog token={requireText('token', s.params['token'])} />
-      ),
-      'join_friendly_pack_unauthenticated',
-    ),
-  },
-  {
-    path: '/friendly_pack_unlock',
-    build: dialog('friendly_pack_unlock', () => <FriendlyPackUnlockDialog />),
-  },
-  {
-    path: '/community_pack_intro',
-    build: dialog('community_pack_intro', () => <CommunityPackIntroDialog />),
-  },
-  {
-    path: '/community_pack_no_stickers',
-    build: dialog('community_pack_no_stickers', (s) => (
-      <CommunityPackNoStickersDialog
-        hasEmptyPacks={flag(s, 'hasEmptyPacks', false)}
-        hasSharedPacks={flag(s, 'hasSharedPacks', false)}
-      />
-    )),
-  },
-  {
-    path: '/community_pack_preview/:id',
-    build: dialog('community_pack_preview', (s) => (
-      <CommunityPackPreviewDialog
-        packDbId={parseStrictInt('id', s.params['id'])}
-        canChange={flag(s, 'canChange', false)}
-      />
-    )),
-  },
-  {
-    path: '/community_pack_ready',
-    build: dialog('community_pack_ready', () => <CommunityPackReadyDialog />),
-  },
-  {
-    path: '/community_pack_publish_failed',
-    build: dialog('community_pack_publish_failed', (s) => (
-      <CommunityPackPublishFailedDialog
-        stage={s.query.get('stage') === 'registration' ? 'registration' : 'upload'}
-      />
-    )),
-  },
-  { path: '/publish_promo', build: dialog('publish_promo', () => <PublishPromoDialog />) },
-  {
-    path: '/rate_app',
-    build: standard('rate_app', (s) => {
-      const rating =
-        s.extra === undefined || s.extra === null
-          ? undefined
-          : requireExtra('rate_app', s.extra, isNumber, 'rating');
-      return <SubmitInAppReviewScreen rating={rating} />;
-    }),
-  },
-  {
-    path: '/add_to_pack',
-    build: standard('add_to_pack', (s) => (
-      <AddToPackScreen
-        mediaFile={isMediaFile(s.extra) ? s.extra : undefined}
-        sticker={isStickerDisplayable(s.extra) ? s.extra : undefined}
-      />
-    )),
-  },
-  {
-    path: '/pack_selector',
-    build: (s) => {
-      const dismissible = flag(s, 'isDismissible', true);
-      return sheet('pack_selector', { scroll: true, dismissible, drag: dismissible }, () => (
-        <PackSelectorScreen
-          showCreatePack={flag(s, 'showCreatePack', true)}
-          excludeFriendly={flag(s, 'excludeFriendly', false)}
-          minStickers={getIntQueryParam(s.query, 'minStickers')}
-          showPublishByLink={flag(s, 'showPublishByLink', false)}
-          communityFlow={flag(s, 'communityFlow', false)}
-          communityAnyPack={flag(s, 'communityAnyPack', false)}
+    {
+      path: '/login_failed_dialog',
+      build: dialog('login_failed_dialog', (s) => (
+        <LoginFailedDialog
+          showStartButtonHint={flag(s, 'showStartButtonHint', false)}
+          showCodeLoginButtonHint={flag(s, 'showCodeLoginButtonHint', false)}
         />
-      ))(s);
+      )),
     },
-  },
-  {
-    path: '/friendly_paywall',
-    build: dialog('friendly_paywall', (s) => (
-      <FriendlyPaywall makeFriendly={flag(s, 'makeFriendly', false)} />
-    )),
-  },
-  {
-    path: '/invite_pack_friends/:id',
-    build: dialog('invite_pack_friends', (s) => {
-      const id = parseLenientInt(s.params['id'] ?? '');
-      if (id === undefined) throw new RouteBuildError(`path parameter id is not an integer`);
-      return <InviteFriendsDialog packId={id} />;
-    }),
-  },
-  {
-    path: '/pack_friends_list/:id',
-    build: dialog('pack_friends_list', (s) => (
-      <FriendsListDialog packId={requireText('id', s.params['id'])} />
-    )),
-  },
-  {
-    path: '/community_invite/:packId',
-    build: dialog('community_invite', (s) => (
-      <CommunityInviteDialog packId={requireText('packId', s.params['packId'])} />
-    )),
-  },
-  {
-    path: '/community_members/:packId',
-    build: dialog('community_members', (s) => (
-      <CommunityMembersDialog packId={requireText('packId', s.params['packId'])} />
-    )),
-  },
-  {
-    path: '/community_telegram_export/:packId',
-    build: dialog('community_telegram_export', (s) => (
-      <CommunityTelegramExportDialog packId={requireText('packId', s.params['packId'])} />
-    )),
-  },
-  {
-    path: '/community_join/:token',
-    build: dialog(
-      'community_join',
-      (s) => <CommunityJoinDialog token={requireText('token', s.params['token'])} />,
-      'community_join',
-    ),
-  },
-  {
-    path: '/community_preview/:packId',
-    build: dialog('community_preview', (s) => (
-      <CommunityPublicPreviewDialog packId={requireText('packId', s.params['packId'])} />
-    )),
-  },
-  {
-    path: '/community_pack/:id',
-    build: standard('community_pack', (s) => (
-      <CommunityPackScreen packDbId={parseStrictInt('id', s.params['id'])} />
-    )),
-    routes: [
-      {
-        path: 'sticker_detailed',
-        build: transparent('sticker_detailed', (s) => (
-          <OwnStickerDetailedScreen args={pagerArgs('sticker_detailed', s)} />
-        )),
-      },
-    ],
-  },
-  {
-    path: '/login_failed_dialog',
-    build: dialog('login_failed_dialog', (s) => (
-      <LoginFailedDialog
-        showStartButtonHint={flag(s, 'showStartButtonHint', false)}
-        showCodeLoginButtonHint={flag(s, 'showCodeLoginButtonHint', false)}
-      />
-    )),
-  },
-  {
-    path: '/whatsapp_sticker_selector',
-    build: standard('whatsapp_sticker_selector', (s) => {
-      const args = requireExtra(
-        'whatsapp_sticker_selector',
-        s.extra,
-        isWhatsAppSelectorArgs,
-        'WhatsApp selector arguments',
-      );
-      return (
-        <WhatsAppStickerSelectorScreen
-          stickers={args.stickers}
-          packId={args.packId}
-          analyticsSink={DEFAULT_WHATSAPP_SELECTION_SINK}
+    {
+      path: '/whatsapp_sticker_selector',
+      build: standard('whatsapp_sticker_selector', (s) => {
+        const args = requireExtra(
+          'whatsapp_sticker_selector',
+          s.extra,
+          isWhatsAppSelectorArgs,
+          'WhatsApp selector arguments',
+        );
+        return (
+          <WhatsAppStickerSelectorScreen
+            stickers={args.stickers}
+            packId={args.packId}
+            analyticsSink={DEFAULT_WHATSAPP_SELECTION_SINK}
+          />
+        );
+      }),
+    },
+    { path: '/notifications', build: standard('notifications', () => <InboxScreen />) },
+    { path: '/support', build: standard('support', () => <SupportChatScreen />) },
+    {
+      path: '/author_profile/:id',
+      build: standard('author_profile', (s) => (
+        <AuthorProfileScreen
+          args={{
+            authorId: requireText('id', s.params['id']),
+            source: s.query.get('source') ?? 'direct',
+            packId: s.query.get('packId') ?? null,
+          }}
         />
-      );
-    }),
-  },
-  { path: '/notifications', build: standard('notifications', () => <InboxScreen />) },
-  { path: '/support', build: standard('support', () => <SupportChatScreen />) },
-  {
-    path: '/author_profile/:id',
-    build: standard('author_profile', (s) => (
-      <AuthorProfileScreen
-        args={{
-          authorId: requireText('id', s.params['id']),
-          source: s.query.get('source') ?? 'direct',
-          packId: s.query.get('packId') ?? null,
-        }}
-      />
-    )),
-  },
-  {
-    path: '/market_sticker_pack',
-    build: standard('market_sticker_pack', (s) =>
-      marketPack('market_sticker_pack', s, '/market_sticker_pack/market_sticker_detailed', true),
-    ),
-    routes: [
-      {
-        path: 'market_sticker_detailed',
-        build: standard('market_sticker_detailed', (s) => (
-          <MarketStickerDetailedScreen args={pagerArgs('market_sticker_detailed', s)} />
-        )),
-      },
-    ],
-  },
-  {
-    path: '/notification_settings',
-    build: standard('notification_settings', () => <NotificationSettingsScreen />),
-  },
-];
+      )),
+    },
+    {
+      path: '/market_sticker_pack',
+      build: standard('market_sticker_pack', (s) =>
+        marketPack('market_sticker_pack', s, '/market_sticker_pack/market_sticker_detailed', true),
+      ),
+      routes: [
+        {
+          path: 'market_sticker_detailed',
+          build: standard('market_sticker_detailed', (s) => (
+            <MarketStickerDetailedScreen args={pagerArgs('market_sticker_detailed', s)} />
+          )),
+        },
+      ],
+    },
+    {
+      path: '/notification_settings',
+      build: standard('notification_settings', () => <NotificationSettingsScreen />),
+    },
+  ];
+}
 
 /** The whole route table: the four tab branches, then the top-level routes in their order. */
 export function buildRouteTable(deps: RouteTableDeps): RouteTable {
   return new RouteTable(
-    [myPacksBranch(deps), communityBranch, exploreBranch, settingsBranch],
-    topRoutes,
+    [myPacksBranch(deps), communityBranch, exploreBranch, settingsBranch(deps)],
+    topRoutes(deps),
   );
 }

@@ -4,39 +4,49 @@ import type { KeyValueStore } from '@/platform/kv/key_value_store';
 import type { Platform } from '@/platform/platform';
 import type { RemoteConfigBackend } from '@/platform/firebase/remote_config';
 import { EditorCrashWatch } from '@/vemblor/feature/editor/models/editor_crash_watch';
-import { SessionTimer } from '@/vemblor/feature/common/session_timer/session_timer';
-import { ActivationFunnel } from '../analytics/activation_funnel';
-import { Analytics, type ToastCallback } from '../analytics/analytics';
-import { didCrashOnPreviousLaunch, setScrubbedCrashKey } from '../analytics/crash/crash_reporting';
-import { ExperimentArmReporter } from '../monetization/experiment_arm_reporter';
-import { RemoteConfig } from '../remote_config/remote_config';
-import { AppRouter } from '../navigation/app_router';
-import { SessionManager } from '../session_manager/session_manager';
+import { SessionTimer } from '@/vemblor/service/app_lifecycle/session_timer';
+import { ActivationFunnel } from '@/vemblor/service/analytics/activation_funnel';
+import { Analytics, type ToastCallback } from '@/vemblor/service/analytics/analytics';
+import {
+  didCrashOnPreviousLaunch,
+  setScrubbedCrashKey,
+} from '@/vemblor/service/analytics/crash/crash_reporting';
+import { ExperimentArmReporter } from '@/vemblor/service/monetization/experiment_arm_reporter';
+import { RemoteConfig } from '@/vemblor/service/remote_config/remote_config';
+import { AppRouter } from '@/vemblor/service/navigation/app_router';
+import { SessionManager } from '@/vemblor/service/session_manager/session_manager';
 import {
   CommunityRepository,
   unconfiguredCommunityStickerRemover,
-} from '../community/community_repository';
+} from '@/vemblor/service/community/community_repository';
 import {
   TelegramFileService,
   unconfiguredTelegramFileAddresses,
-} from '../file_service/telegram_file_service';
-import { LocalStickerFilesToken } from '../repositories/local_sticker_files_token';
-import { PackRepository } from '../repositories/pack_repository';
-import { StickerRepository } from '../repositories/sticker_repository';
-import { FirebaseStickerStorage } from '../storage/cloud/firebase_sticker_storage';
-import { StickerBytesResolver } from '../storage/cloud/sticker_bytes_resolver';
-import { LocalStickerFileService } from '../storage/file_storage/local_sticker_file_service';
-import { CommunityDao } from '../storage/db/community_dao';
-import { StickerPackDao } from '../storage/db/pack_dao';
-import { StickerDao } from '../storage/db/sticker_dao';
-import { UserDao } from '../storage/db/user_dao';
-import { VemblorDatabase } from '../storage/db/vemblor_database';
-import { Preferences } from '../storage/preferences/preferences';
-import { createHttpClient, createVemblorApiClient, PlainHttpClient } from './http_clients';
-import { locator as processLocator, ServiceToken, type ServiceLocator } from './service_locator';
-
-/** The application's build information, read once before any service exists. */
-export const PackageInfoToken = new ServiceToken<PackageInfo>('PackageInfo');
+} from '@/vemblor/service/file_service/telegram_file_service';
+import { PackRepository } from '@/vemblor/service/repositories/pack_repository';
+import { StickerRepository } from '@/vemblor/service/repositories/sticker_repository';
+import { FirebaseStickerStorage } from '@/vemblor/service/storage/cloud/firebase_sticker_storage';
+import { StickerBytesResolver } from '@/vemblor/service/storage/cloud/sticker_bytes_resolver';
+import { LocalStickerFileService } from '@/vemblor/service/storage/file_storage/local_sticker_file_service';
+import { CommunityDao } from '@/vemblor/service/storage/db/community_dao';
+import { StickerPackDao } from '@/vemblor/service/storage/db/pack_dao';
+import { StickerDao } from '@/vemblor/service/storage/db/sticker_dao';
+import { UserDao } from '@/vemblor/service/storage/db/user_dao';
+import { VemblorDatabase } from '@/vemblor/service/storage/db/vemblor_database';
+import { Preferences } from '@/vemblor/service/storage/preferences/preferences';
+import { createHttpClient, createVemblorApiClient } from '@/vemblor/service/di/http_clients';
+import {
+  locator as processLocator,
+  type ServiceLocator,
+} from '@/vemblor/service/di/service_locator';
+import {
+  LocalStickerFilesToken,
+  PackageInfoToken,
+  PlainHttpClient,
+} from '@/vemblor/service/di/tokens';
+import { AppInitializerCompleter } from '@/vemblor/service/startup/app_initializer_completer';
+import { appRouterPages } from './router_pages';
+import { StartupServices, type StartupServicesOptions } from './startup_services';
 
 export interface DiModuleOptions {
   readonly platform: Platform;
@@ -47,6 +57,8 @@ export interface DiModuleOptions {
   readonly locator?: ServiceLocator;
   readonly backendBaseUrl?: string;
   readonly showToast?: ToastCallback;
+  /** What the start-up screens take of the device (store page, clipboard, processors). */
+  readonly startup?: StartupServicesOptions;
 }
 
 /** What the set-up prepared before registering, kept for the factories that capture it. */
@@ -196,12 +208,15 @@ function register(l: ServiceLocator, options: DiModuleOptions, p: Prepared): voi
   l.registerLazySingleton(
     AppRouter,
     () =>
-      new AppRouter(l.get(Analytics), l.get(SessionManager), {
+      new AppRouter(l.get(Analytics), l.get(SessionManager), appRouterPages(l), {
         timers: platform.timers,
         botName: () => botNameOf(l.get(RemoteConfig)),
         setPendingBotConnect: () => l.get(Preferences).setPendingBotConnect(),
       }),
   );
+  // The gate that the splash opens; logout and account deletion replace it through here.
+  l.registerLazySingleton(AppInitializerCompleter, () => new AppInitializerCompleter());
+  l.registerLazySingleton(StartupServices, () => new StartupServices(l, platform, options.startup));
   // The backend APIs (the account and sync features) are built over `p.restClient`.
   void p.restClient;
 }

@@ -4,7 +4,7 @@ import { createLocalPlatform } from '@/platform/local_platform';
 import { UiKitConfig } from '@/ui_kit';
 import { installCrashReporter } from '@/vemblor/service/analytics/crash/crash_reporting';
 import { AppForeground } from '@/vemblor/service/app_lifecycle/app_foreground';
-import { DiModule } from '@/vemblor/service/di/di_module';
+import { DiModule } from './di_module';
 import { ServiceLocator } from '@/vemblor/service/di/service_locator';
 import { AppRouter } from '@/vemblor/service/navigation/app_router';
 import { createInMemoryDatabase } from '@/vemblor/service/storage/db/vemblor_database';
@@ -17,6 +17,7 @@ afterEach(() => {
 
 async function start(served: Record<string, string> = {}) {
   vi.spyOn(console, 'log').mockImplementation(() => {});
+  const opened: string[] = [];
   const platform = createLocalPlatform({
     packageInfo: { version: '2.14.1', packageName: 'app.example.stickers' },
   });
@@ -31,12 +32,9 @@ async function start(served: Record<string, string> = {}) {
       localServedJson: JSON.stringify(served),
     }),
     createDatabase: () => createInMemoryDatabase(platform.files),
+    startup: { processorCount: () => 8, openStore: (url) => void opened.push(url) },
   });
-  const opened: string[] = [];
-  const services = new StartupServices(locator, platform, {
-    processorCount: () => 8,
-    openStore: (url) => void opened.push(url),
-  });
+  const services = locator.get(StartupServices);
   const controller = services.appInitializerController;
   await vi.waitFor(() => {
     if (

@@ -1,4 +1,7 @@
-import { recordScrubbedError, scrubSecrets } from '../service/analytics/crash/crash_reporting';
+import {
+  recordScrubbedError,
+  scrubSecrets,
+} from '@/vemblor/service/analytics/crash/crash_reporting';
 
 export type ErrorRecorder = (
   error: unknown,

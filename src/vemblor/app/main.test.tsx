@@ -2,9 +2,9 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { LocalCrashReporter } from '@/platform/firebase/local_crash_reporter';
 import { createLocalPlatform } from '@/platform/local_platform';
-import { databaseBytesFromSql } from '../service/storage/db/sqlite/in_process_connection';
-import { openFileTestDatabase } from '../service/storage/db/testing/test_database';
-import { locator } from '../service/di/service_locator';
+import { databaseBytesFromSql } from '@/vemblor/service/storage/db/sqlite/in_process_connection';
+import { openFileTestDatabase } from '@/vemblor/service/storage/db/testing/test_database';
+import { locator } from '@/vemblor/service/di/service_locator';
 import { main } from './main';
 
 afterEach(() => {

@@ -1,5 +1,5 @@
 import type { UiKitTexts } from '@/ui_kit/texts/ui_kit_texts';
-import type { S } from '../generated/l10n';
+import type { S } from '@/vemblor/generated/l10n';
 
 /** The kit's texts in the current language, read from the catalogue. */
 export function uiKitTextsOf(s: S): UiKitTexts {

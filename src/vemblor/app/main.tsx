@@ -3,26 +3,26 @@ import type { Platform } from '@/platform/platform';
 import { LUDRIMAX_FIREBASE_APP } from '@/platform/firebase/firebase_apps';
 import { sdkAppOf } from '@/platform/firebase/settings_firebase_apps';
 import { createRemoteConfigBackend } from '@/platform/firebase/remote_config_factory';
-import { EditorCrashWatch } from '../feature/editor/models/editor_crash_watch';
-import { configureAppVersionSource } from '../service/analytics/app_version';
+import { EditorCrashWatch } from '@/vemblor/feature/editor/models/editor_crash_watch';
+import { configureAppVersionSource } from '@/vemblor/service/analytics/app_version';
 import {
   frameworkErrorDetails,
   installCrashReporter,
   recordScrubbedError,
   recordScrubbedFrameworkError,
-} from '../service/analytics/crash/crash_reporting';
-import { AppForeground } from '../service/app_lifecycle/app_foreground';
-import { DiModule } from '../service/di/di_module';
-import { AppRouter } from '../service/navigation/app_router';
-import { locator } from '../service/di/service_locator';
-import { ColdStartTelemetry } from '../service/startup/cold_start_telemetry';
-import { StartupClock } from '../service/startup/startup_clock';
-import { FileStartupMarkerStore } from '../service/startup/startup_marker_store';
+} from '@/vemblor/service/analytics/crash/crash_reporting';
+import { AppForeground } from '@/vemblor/service/app_lifecycle/app_foreground';
+import { DiModule } from './di_module';
+import { AppRouter } from '@/vemblor/service/navigation/app_router';
+import { locator } from '@/vemblor/service/di/service_locator';
+import { ColdStartTelemetry } from '@/vemblor/service/startup/cold_start_telemetry';
+import { StartupClock } from '@/vemblor/service/startup/startup_clock';
+import { FileStartupMarkerStore } from '@/vemblor/service/startup/startup_marker_store';
 import {
   DatabaseInUseError,
   DatabaseUnavailableError,
   VemblorDatabase,
-} from '../service/storage/db/vemblor_database';
+} from '@/vemblor/service/storage/db/vemblor_database';
 import { DatabaseProblemScreen } from './database_problem_screen';
 import { MyApp } from './my_app';
 import { debugPrint, installUncaughtErrorHandlers, reportZoneError } from './report_zone_error';
@@ -71,6 +71,9 @@ export async function main(options: MainOptions): Promise<void> {
   }
 }
 
+/** Shows why start-up cannot use the database; set once the interface's root exists. */
+let refuseDatabase: (error: unknown) => void = () => {};
+
 async function runApp(options: MainOptions, root: Root): Promise<void> {
   const { platform } = options;
   const clock = StartupClock.instance;
@@ -105,6 +108,7 @@ async function runApp(options: MainOptions, root: Root): Promise<void> {
       remoteConfigBackend,
       createDatabase: () => options.createDatabase(platform),
       backendBaseUrl: options.backendBaseUrl,
+      startup: { onDatabaseRefused: (e) => refuseDatabase(e), print: debugPrint },
     });
   });
 
@@ -121,18 +125,12 @@ async function runApp(options: MainOptions, root: Root): Promise<void> {
 
   const database = locator.get(VemblorDatabase);
   const retry = options.retry ?? (() => location.reload());
-  const refused = (error: unknown) => showDatabaseRefusal(root, database, error, retry);
+  refuseDatabase = (error: unknown) => showDatabaseRefusal(root, database, error, retry);
   // Another tab took the database over: this one has closed it and says so.
-  database.handedOver.subscribe(() => refused(new DatabaseInUseError()));
+  database.handedOver.subscribe(() => refuseDatabase(new DatabaseInUseError()));
 
   clock.mark('run_app');
-  root.render(
-    <MyApp
-      locator={locator}
-      platform={platform}
-      startupOptions={{ onDatabaseRefused: refused, print: debugPrint }}
-    />,
-  );
+  root.render(<MyApp locator={locator} platform={platform} />);
 }
 
 /**

@@ -3,8 +3,18 @@ import { NEVER } from 'rxjs';
 import type { Platform } from '@/platform/platform';
 import { fileStoreFile, UiKitConfig, type KitFileService } from '@/ui_kit';
 import { S } from '@/vemblor/generated/l10n';
+import { MigrationController } from '@/vemblor/feature/migration/migration_controller';
 import { MigrationService } from '@/vemblor/feature/migration/migration_service';
-import { SessionTimer } from '@/vemblor/feature/common/session_timer/session_timer';
+import {
+  AppInitializerController,
+  type AppInitializerSteps,
+} from '@/vemblor/feature/splash/app_initializer_controller';
+import {
+  bootstrapFavoritesPack,
+  repairMissingStickerFiles,
+  reportAppVersionIfChanged,
+} from '@/vemblor/feature/splash/startup_work';
+import { SessionTimer } from '@/vemblor/service/app_lifecycle/session_timer';
 import { ActivationFunnel, ActivationStep } from '@/vemblor/service/analytics/activation_funnel';
 import { Analytics } from '@/vemblor/service/analytics/analytics';
 import { AppForeground } from '@/vemblor/service/app_lifecycle/app_foreground';
@@ -12,15 +22,15 @@ import type {
   AppLifecycleObserverDeps,
   LifecycleRouter,
 } from '@/vemblor/service/app_lifecycle/app_lifecycle_observer';
-import { PackageInfoToken } from '@/vemblor/service/di/di_module';
 import type { ServiceLocator } from '@/vemblor/service/di/service_locator';
+import { LocalStickerFilesToken, PackageInfoToken } from '@/vemblor/service/di/tokens';
 import { AppEvent, EventManager } from '@/vemblor/service/event_management/event_manager';
 import { TelegramFileService } from '@/vemblor/service/file_service/telegram_file_service';
 import { AppRouter } from '@/vemblor/service/navigation/app_router';
 import { RemoteConfig } from '@/vemblor/service/remote_config/remote_config';
-import { LocalStickerFilesToken } from '@/vemblor/service/repositories/local_sticker_files_token';
 import { PackRepository } from '@/vemblor/service/repositories/pack_repository';
 import { SessionManager } from '@/vemblor/service/session_manager/session_manager';
+import { AppInitializerCompleter } from '@/vemblor/service/startup/app_initializer_completer';
 import { StartupClock } from '@/vemblor/service/startup/startup_clock';
 import { StickerBytesResolver } from '@/vemblor/service/storage/cloud/sticker_bytes_resolver';
 import { StickerDao } from '@/vemblor/service/storage/db/sticker_dao';
@@ -34,13 +44,6 @@ import {
   StickerFileRepairService,
 } from '@/vemblor/service/storage/sticker_files/sticker_file_repair_service';
 import { DataPreloadUsecase } from '@/vemblor/service/use_cases/data_preload_usecase';
-import { AppInitializerCompleter } from './app_initializer_completer';
-import { AppInitializerController, type AppInitializerSteps } from './app_initializer_controller';
-import {
-  bootstrapFavoritesPack,
-  repairMissingStickerFiles,
-  reportAppVersionIfChanged,
-} from './startup_work';
 
 const FAVORITES_TITLE_FALLBACK = 'My Favorite Stickers';
 
@@ -77,7 +80,6 @@ const noUserpicFiles: KitFileService = {
  * hub and what the update and debug screens need of the device.
  */
 export class StartupServices {
-  readonly completer = new AppInitializerCompleter();
   private controllerInstance: AppInitializerController | null = null;
   private eventManagerInstance: EventManager | null = null;
 
@@ -86,6 +88,11 @@ export class StartupServices {
     readonly platform: Platform,
     private readonly options: StartupServicesOptions = {},
   ) {}
+
+  /** The gate the splash opens; the locator's, so that logout can replace it. */
+  get completer(): AppInitializerCompleter {
+    return this.locator.get(AppInitializerCompleter);
+  }
 
   /** The splash controller; the first read creates it and starts the steps. */
   get appInitializerController(): AppInitializerController {
@@ -131,6 +138,21 @@ export class StartupServices {
     return this.options.copyText
       ? this.options.copyText(text)
       : navigator.clipboard.writeText(text);
+  }
+
+  /** The controller of the blob-migration page, which hands over like the splash when done. */
+  createMigrationController(): MigrationController {
+    const { files, clock } = this.platform;
+    return new MigrationController(
+      (sink) =>
+        new MigrationService(
+          this.locator.get(VemblorDatabase),
+          this.locator.get(Preferences),
+          sink,
+          () => new LocalStickerFileService(files, clock),
+        ),
+      () => this.appInitializerController.onMigrationFinished(),
+    );
   }
 
   /** The lifecycle observer's services; built once. */

@@ -1,0 +1,53 @@
+import { useMemo, useState, type ReactNode } from 'react';
+import type { Platform } from '@/platform/platform';
+import { AppThemeProvider } from '@/ui_kit/theme';
+import { UiKitTextsContext } from '@/ui_kit/texts/ui_kit_texts';
+import { MarkPulseScope } from '@/ui_kit/atoms/sticker_status_mark';
+import { LocalizationProvider, useS } from '@/vemblor/generated/l10n';
+import { HomeShellProvider, defaultHomeShellHooks } from '@/vemblor/feature/home/home_shell_hooks';
+import { AppRouter } from '@/vemblor/service/navigation/app_router';
+import { AppRouterView } from '@/vemblor/service/navigation/router_view';
+import { ServicesProvider } from '@/vemblor/service/di/services_context';
+import type { ServiceLocator } from '@/vemblor/service/di/service_locator';
+import { AppLifecycleObserverView } from '@/vemblor/service/app_lifecycle/app_lifecycle_observer_view';
+import { StartupServices } from './startup_services';
+import { uiKitTextsOf } from './ui_kit_texts';
+
+/**
+ * The application's root: the light theme, texts in the device language, the services that
+ * screens read, and the router with the dialogs and sheets above it.
+ */
+export function MyApp(props: { locator: ServiceLocator; platform: Platform }) {
+  const router = props.locator.get(AppRouter);
+  // Built once for the process: the lifecycle observer lives as long as the application's view.
+  const [lifecycleDeps] = useState(() =>
+    props.locator.get(StartupServices).lifecycleObserverDeps(),
+  );
+  return (
+    <ServicesProvider locator={props.locator}>
+      <LocalizationProvider locales={props.platform.locale.preferred()} fallback={null}>
+        <AppThemeProvider>
+          <KitTexts>
+            <MarkPulseScope>
+              <AppLifecycleObserverView deps={lifecycleDeps}>
+                <AppRouterView
+                  router={router}
+                  wrap={(content) => (
+                    // The tabs' features hand the shell their parts as they are built.
+                    <HomeShellProvider hooks={defaultHomeShellHooks}>{content}</HomeShellProvider>
+                  )}
+                />
+              </AppLifecycleObserverView>
+            </MarkPulseScope>
+          </KitTexts>
+        </AppThemeProvider>
+      </LocalizationProvider>
+    </ServicesProvider>
+  );
+}
+
+function KitTexts(props: { children: ReactNode }) {
+  const s = useS();
+  const texts = useMemo(() => uiKitTextsOf(s), [s]);
+  return <UiKitTextsContext.Provider value={texts}>{props.children}</UiKitTextsContext.Provider>;
+}

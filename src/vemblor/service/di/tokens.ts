@@ -1,0 +1,21 @@
+import type { AxiosInstance } from 'axios';
+import type { PackageInfo } from '@/platform/package_info/package_info';
+import type { LocalStickerFileService } from '../storage/file_storage/local_sticker_file_service';
+import { ServiceToken } from './service_locator';
+
+// Keys of the services that are not classes of their own: one place for all of them, so that
+// the wiring and its readers name each the same way.
+
+/** The application's build information, read once before any service exists. */
+export const PackageInfoToken = new ServiceToken<PackageInfo>('PackageInfo');
+
+/** The header client without the backend's credentials (promos, sign-in). */
+export const PlainHttpClient = new ServiceToken<AxiosInstance>('PlainHttpClient');
+
+/**
+ * The local sticker file service that services and use cases share. Any number of these
+ * address the same files.
+ */
+export const LocalStickerFilesToken = new ServiceToken<LocalStickerFileService>(
+  'LocalStickerFileService',
+);
