@@ -1,0 +1,16 @@
+import type { ESLint, Rule } from 'eslint';
+
+export interface LayerEntry {
+  readonly layer: string;
+  readonly folder: string;
+  readonly mayImport: readonly string[];
+}
+
+export const LAYERS: readonly LayerEntry[];
+export function layerOf(relative: string): { layer: string; entry: LayerEntry } | null;
+export function layerViolation(fromRelative: string, toRelative: string): string | null;
+export function importTarget(srcRoot: string, fromFile: string, specifier: string): string | null;
+export function staticImports(fileName: string, text: string): string[];
+export const architecture: ESLint.Plugin & {
+  rules: { layers: Rule.RuleModule; 'no-cycles': Rule.RuleModule };
+};
