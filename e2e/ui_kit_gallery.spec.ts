@@ -15,6 +15,8 @@ const sections = [
   'page_states',
   'scaffold',
   'pack_link_dialog',
+  'sticker_tiles',
+  'rows',
 ];
 
 async function openGallery(page: Page, errors: string[]) {
@@ -197,5 +199,24 @@ test('snack bars show at the bottom, with their action', async ({ page }) => {
   await page.getByTestId('snack-bar').getByRole('button', { name: 'Undo' }).click();
   await expect(page.getByTestId('snack-bar')).toHaveCount(0);
   await expect(page.getByTestId('snack-undone')).toHaveText('undone 1');
+  expect(errors).toEqual([]);
+});
+
+test('a double tap on a sticker tile plays the burst', async ({ page }) => {
+  const errors: string[] = [];
+  await openGallery(page, errors);
+  const tile = page.getByTestId('burst-tile').getByRole('button');
+  await tile.scrollIntoViewIfNeeded();
+  await tile.dblclick();
+  await expect(page.getByTestId('burst-tile').locator('[data-burst-run="1"]')).toHaveCount(1);
+  await page.waitForTimeout(150);
+  await page
+    .locator('[data-section="sticker_tiles"]')
+    .screenshot({ path: `${dir}/sticker_tiles_burst.png` });
+  // The owner label moves under the names in a narrow row.
+  const narrow = page.getByTestId('narrow-owner');
+  const names = await narrow.locator('[data-part="name"]').boundingBox();
+  const label = await narrow.getByTestId('pack-owner-label').boundingBox();
+  expect(label!.y).toBeGreaterThan(names!.y + names!.height - 1);
   expect(errors).toEqual([]);
 });

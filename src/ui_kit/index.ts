@@ -30,3 +30,8 @@ export * from './organisms/dialogs/pack_link_dialog/pack_link_outcome';
 export * from './organisms/dialogs/pack_link_dialog/pack_link_dialog';
 export * from './molecules/push_notification_banner/push_notification_banner';
 export * from './molecules/snack_bar/snack_bar';
+export * from './molecules/sticker_tile/sticker_tile';
+export * from './molecules/scrollable_stickers/scrollable_stickers';
+export * from './molecules/section_header/section_header';
+export * from './molecules/user_row/user_row';
+export * from './molecules/avatars_stack/avatars_stack';

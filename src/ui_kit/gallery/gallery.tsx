@@ -56,6 +56,7 @@ import {
 import { textStyleCss } from '../atoms/underline_text/underline_text';
 import { discPng, loadingTgs, movingSquareTgs } from './gallery_fixtures';
 import { Section } from './gallery_section';
+import { RowsSection, StickerTilesSection } from './gallery_tiles';
 import { PackLinkDialogSection, PushBannerSection, SnackBarSection } from './gallery_overlays';
 import styles from './gallery.module.css';
 
@@ -511,6 +512,8 @@ function Gallery() {
       <Dialogs />
       <PageStates />
       <Scaffold />
+      {still ? <StickerTilesSection still={still} /> : null}
+      {still ? <RowsSection still={still} /> : null}
       <PackLinkDialogSection />
       <PushBannerSection />
       <SnackBarSection />

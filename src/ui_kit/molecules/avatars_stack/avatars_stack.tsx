@@ -1,0 +1,29 @@
+import { Avatar } from '../../avatar/avatar';
+import type { UserDisplay } from '../../avatar/monogram_palette';
+
+/** Width of the stack of up to three half-overlapping avatars of `size`. */
+export function avatarsStackWidth(count: number, size: number): number {
+  if (count === 1) return size;
+  return ((Math.min(count, 3) + 1) * size) / 2;
+}
+
+/** Up to three avatars, each covering the right half of the one before. */
+export function AvatarsStack({ users, size }: { users: readonly UserDisplay[]; size: number }) {
+  const shown = users.slice(0, 3);
+  return (
+    <div
+      style={{ position: 'relative', width: avatarsStackWidth(users.length, size), height: size }}
+      data-testid="avatars-stack"
+    >
+      {shown.map((u, i) => (
+        <div
+          key={`${u.id}#${i}`}
+          style={{ position: 'absolute', left: (i * size) / 2, top: 0 }}
+          data-testid="avatars-stack-item"
+        >
+          {Avatar.user(u, size)}
+        </div>
+      ))}
+    </div>
+  );
+}
