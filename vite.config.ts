@@ -12,6 +12,7 @@ export const wasmPackages = [
   '@sqlite.org/sqlite-wasm',
   '@jsquash/webp',
   '@jsquash/png',
+  '@jsquash/jpeg',
   '@lottiefiles/dotlottie-web',
 ];
 

@@ -3,6 +3,7 @@ import { OpfsFileStore } from './files/opfs_file_store';
 import { DefaultFirebasePlatform } from './firebase/default_firebase_platform';
 import { readFirebaseSettings, type FirebaseSettings } from './firebase/firebase_settings';
 import { SettingsFirebaseApps } from './firebase/settings_firebase_apps';
+import { browserWorker, createAppImagePlatform } from './image/app_image_platform';
 import type { KeyValueStore } from './kv/key_value_store';
 import { DEFAULT_KV_PREFIX, LocalStorageKeyValueStore } from './kv/local_storage_key_value_store';
 import { BrowserLifecycleSource } from './lifecycle/browser_lifecycle_source';
@@ -10,6 +11,7 @@ import { NavigatorDeviceLocale } from './locale/navigator_device_locale';
 import { BuildPackageInfoSource } from './package_info/build_package_info';
 import type { Platform } from './platform';
 import { WebCryptoSecureStore } from './secure/web_crypto_secure_store';
+import { ModuleWorkerRunner } from './workers/worker_runner';
 
 /**
  * Where the platform keeps its own bookkeeping (installation id, crash markers): apart from
@@ -26,7 +28,8 @@ export interface AppPlatformOptions {
  * The platform of the app in a browser or WebView: settings in localStorage, secrets under a
  * Web Crypto key, files in the origin private file system, lifecycle from the page, package
  * information from the build, the browser's languages, and Firebase from the build settings
- * (local stand-ins for apps without options, so the default run makes no network call).
+ * (local stand-ins for apps without options, so the default run makes no network call);
+ * pictures decoded by the browser and re-encoded on module workers.
  */
 export function createAppPlatform(options: AppPlatformOptions = {}): Platform {
   const lifecycle = new BrowserLifecycleSource();
@@ -34,6 +37,7 @@ export function createAppPlatform(options: AppPlatformOptions = {}): Platform {
   const platformStore = once(() => LocalStorageKeyValueStore.open(PLATFORM_KV_PREFIX));
   const apps = new SettingsFirebaseApps(options.firebaseSettings ?? readFirebaseSettings());
   const files = new OpfsFileStore();
+  const workers = new ModuleWorkerRunner(browserWorker());
   return {
     keyValueStore: settings,
     secureStore: new WebCryptoSecureStore(),
@@ -44,6 +48,8 @@ export function createAppPlatform(options: AppPlatformOptions = {}): Platform {
     packageInfo: new BuildPackageInfoSource(),
     locale: new NavigatorDeviceLocale(),
     firebase: new DefaultFirebasePlatform({ apps, platformStore, lifecycle, files }),
+    image: createAppImagePlatform(files, workers),
+    workers,
   };
 }
 

@@ -11,6 +11,9 @@ import { FixedDeviceLocale } from './locale/navigator_device_locale';
 import { FixedPackageInfoSource } from './package_info/build_package_info';
 import type { PackageInfo } from './package_info/package_info';
 import type { Platform } from './platform';
+import { createLocalImagePlatform } from './image/local_image_platform';
+import { createWorkerRunner } from './workers/default_workers';
+import type { WorkerRunner } from './workers/worker_runner';
 import { MemorySecureStore } from './secure/memory_secure_store';
 
 export interface LocalPlatformOptions {
@@ -27,6 +30,8 @@ export interface LocalPlatformOptions {
    * to have start-up initialise them.
    */
   readonly firebaseApps?: readonly string[];
+  /** Background workers; worker threads in Node, module workers in a browser by default. */
+  readonly workers?: WorkerRunner;
   /** Print crash reports and analytics events to the console (off by default). */
   readonly verbose?: boolean;
 }
@@ -53,13 +58,14 @@ export function createLocalPlatform(options: LocalPlatformOptions = {}): LocalPl
   const apps = new SettingsFirebaseApps(new Map(), {
     initialized: options.firebaseApps ?? [DEFAULT_FIREBASE_APP, LUDRIMAX_FIREBASE_APP],
   });
+  const files = new MemoryFileStore();
   const print = options.verbose ? (line: string) => console.warn(line) : null;
   return {
     settings,
     platformSettings,
     keyValueStore: async () => settings,
     secureStore: new MemorySecureStore(options.secureValues),
-    files: new MemoryFileStore(),
+    files,
     clock: options.clock ?? systemClock,
     timers: options.timers ?? systemTimers,
     lifecycle,
@@ -72,5 +78,7 @@ export function createLocalPlatform(options: LocalPlatformOptions = {}): LocalPl
       analytics: print ? { print } : {},
       crashReporter: { warn: print, ...(options.clock ? { clock: options.clock } : {}) },
     }),
+    image: createLocalImagePlatform(files),
+    workers: options.workers ?? createWorkerRunner(),
   };
 }

@@ -5,11 +5,13 @@ import type { CrashReporter } from './firebase/crash_reporter';
 import type { FirebaseApps } from './firebase/firebase_apps';
 import type { Installations } from './firebase/installations';
 import type { FirebaseStorage } from './firebase/storage';
+import type { ImagePlatform } from './image/image_platform';
 import type { KeyValueStore } from './kv/key_value_store';
 import type { LifecycleSource } from './lifecycle/lifecycle_source';
 import type { DeviceLocale } from './locale/device_locale';
 import type { PackageInfoSource } from './package_info/package_info';
 import type { SecureStore } from './secure/secure_store';
+import type { WorkerRunner } from './workers/worker_runner';
 
 /**
  * Everything the application needs of the device, in one bundle: the app builds it over
@@ -26,6 +28,10 @@ export interface Platform {
   readonly packageInfo: PackageInfoSource;
   readonly locale: DeviceLocale;
   readonly firebase: FirebasePlatform;
+  /** Picture decoding, pixel access and re-encoding. */
+  readonly image: ImagePlatform;
+  /** Short-lived background workers for heavy pixel work. */
+  readonly workers: WorkerRunner;
 }
 
 /** Firebase services, each bound to the app it belongs to. */

@@ -1,0 +1,26 @@
+import { serveWorkerJob } from '../workers/worker_runner';
+import { compressBytes, wasmRgbaDecoder, type RgbaDecoder } from './compress_core';
+import type { CompressJobInput } from './compress_job';
+import { readBitmapRgba } from './rgba_image';
+
+/**
+ * PNG, JPEG and WebP through the wasm decoders (the same pixels as in Node); anything else
+ * the browser reads (GIF, BMP) through `createImageBitmap`.
+ */
+const decode: RgbaDecoder = async (bytes, header, autoRotate) => {
+  const wasm = await wasmRgbaDecoder(bytes, header, autoRotate);
+  if (wasm !== null || typeof createImageBitmap !== 'function') return wasm;
+  const bitmap = await createImageBitmap(new Blob([bytes as BlobPart]), {
+    imageOrientation: autoRotate ? 'from-image' : 'none',
+  });
+  try {
+    return readBitmapRgba(bitmap);
+  } finally {
+    bitmap.close();
+  }
+};
+
+serveWorkerJob<CompressJobInput, Uint8Array | null>(
+  ({ bytes, options }) => compressBytes(bytes, options, decode),
+  (out) => (out === null ? [] : [out.buffer]),
+);

@@ -1,0 +1,75 @@
+import { guardImageBytes, ImageRefusedError } from './image_guard';
+import { wasmCodecs } from './jsquash';
+import { coverSize, shrinkAverage } from './rgba_resize';
+import {
+  DEFAULT_MIN_HEIGHT,
+  DEFAULT_MIN_WIDTH,
+  type CompressOptions,
+  type ImageHeader,
+  type RgbaImage,
+} from './image_types';
+
+/** Decodes an accepted picture to straight RGBA; null when this environment cannot read it. */
+export type RgbaDecoder = (
+  bytes: Uint8Array,
+  header: ImageHeader,
+  autoRotate: boolean,
+) => Promise<RgbaImage | null>;
+
+/** PNG, JPEG and WebP through the shared wasm decoders; other formats are not read. */
+export const wasmRgbaDecoder: RgbaDecoder = async (bytes, header, autoRotate) => {
+  const c = await wasmCodecs();
+  switch (header.format) {
+    case 'png':
+      return c.decodePng(bytes);
+    case 'jpeg':
+      return c.decodeJpeg(bytes, autoRotate);
+    case 'webp':
+      return c.decodeWebp(bytes);
+    default:
+      return null;
+  }
+};
+
+/**
+ * The compressor's work, the same in every environment: guard, decode, shrink to cover the
+ * minimum size, encode with the shared wasm encoders. Null for input it cannot read.
+ */
+export async function compressBytes(
+  bytes: Uint8Array,
+  options: CompressOptions,
+  decode: RgbaDecoder,
+): Promise<Uint8Array | null> {
+  let header: ImageHeader;
+  try {
+    header = guardImageBytes(bytes);
+  } catch (e) {
+    if (e instanceof ImageRefusedError) return null;
+    throw e;
+  }
+  let rgba: RgbaImage | null;
+  try {
+    rgba = await decode(bytes, header, options.autoRotate ?? true);
+  } catch {
+    return null;
+  }
+  if (rgba === null) return null;
+  const size = coverSize(
+    rgba.width,
+    rgba.height,
+    options.minWidth ?? DEFAULT_MIN_WIDTH,
+    options.minHeight ?? DEFAULT_MIN_HEIGHT,
+  );
+  if (size.width !== rgba.width || size.height !== rgba.height) {
+    rgba = shrinkAverage(rgba, size.width, size.height);
+  }
+  const c = await wasmCodecs();
+  switch (options.format) {
+    case 'png':
+      return c.encodePng(rgba);
+    case 'jpeg':
+      return c.encodeJpeg(rgba, options.quality);
+    case 'webp':
+      return c.encodeWebp(rgba, options.quality);
+  }
+}

@@ -1,0 +1,90 @@
+/** The still-image formats whose headers the layer reads. */
+export type ImageFormat = 'png' | 'jpeg' | 'webp' | 'gif' | 'bmp';
+
+/** What a header says about a picture, read without decoding it. */
+export interface ImageHeader {
+  readonly format: ImageFormat;
+  /** Declared size in pixels, before any orientation is applied. */
+  readonly width: number;
+  readonly height: number;
+  /**
+   * Whether the data runs to its format's end: a PNG's IEND chunk, a JPEG's EOI after the
+   * scan, the whole RIFF length of a WebP, the whole file size a BMP declares. GIFs count as
+   * complete once their screen descriptor is there.
+   */
+  readonly complete: boolean;
+  /** EXIF orientation (1 to 8) of a JPEG; 1 when none is given. */
+  readonly orientation: number;
+}
+
+/** Straight (not premultiplied) RGBA pixels, rows top to bottom, no row padding. */
+export interface RgbaImage {
+  readonly width: number;
+  readonly height: number;
+  readonly data: Uint8ClampedArray;
+}
+
+/**
+ * A decoded picture held by the platform. Whoever receives one owns it and calls `close`
+ * exactly once when done; a closed image must not be drawn or read again.
+ */
+export interface DecodedImage {
+  readonly width: number;
+  readonly height: number;
+  /** What a canvas draws; null where there is no canvas (Node). */
+  readonly bitmap: ImageBitmap | null;
+  close(): void;
+}
+
+export interface DecodeOptions {
+  /**
+   * Pictures whose longer side (after orientation) is above this are decoded straight to
+   * it, keeping the ratio; smaller ones at their own size.
+   */
+  readonly maxLongSide?: number;
+}
+
+/** Decoding and pixel access of still images. */
+export interface ImageCodec {
+  /** Format and declared size from the header; null when no known header parses. */
+  probe(bytes: Uint8Array): ImageHeader | null;
+  /**
+   * Decodes the first frame, EXIF orientation applied. Refuses (`ImageRefusedError`) what
+   * the guard refuses, before decoding; fails on data the decoder cannot read.
+   */
+  decode(bytes: Uint8Array, options?: DecodeOptions): Promise<DecodedImage>;
+  /** The image's pixels as straight RGBA. */
+  readRgba(image: DecodedImage): Promise<RgbaImage>;
+  /** Encodes pixels as PNG (the same encoder everywhere). */
+  encodePng(rgba: RgbaImage): Promise<Uint8Array>;
+}
+
+export type CompressFormat = 'jpeg' | 'png' | 'webp';
+
+export interface CompressOptions {
+  readonly format: CompressFormat;
+  /** 0 to 100; PNG ignores it. */
+  readonly quality: number;
+  /** The picture is shrunk (never enlarged) only while it is larger than needed to cover both. */
+  readonly minWidth?: number;
+  readonly minHeight?: number;
+  /** Apply EXIF orientation before encoding. */
+  readonly autoRotate?: boolean;
+}
+
+/** A file of the platform's file store, by its path. */
+export interface StoredFile {
+  readonly path: string;
+}
+
+export const DEFAULT_MIN_WIDTH = 1920;
+export const DEFAULT_MIN_HEIGHT = 1080;
+
+/** Re-encodes pictures: the platform's image-compression service. */
+export interface ImageCompressor {
+  /**
+   * The picture re-encoded in the given format, or null when the input cannot be read
+   * (missing file, refused or undecodable data). Encoder failures are thrown.
+   */
+  encode(input: Uint8Array | StoredFile, options: CompressOptions): Promise<Uint8Array | null>;
+}

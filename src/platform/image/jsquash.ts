@@ -1,0 +1,112 @@
+import type { RgbaImage } from './image_types';
+
+/**
+ * The wasm codecs every environment shares, so that Node and the app write the same bytes for
+ * the same pixels and a size budget reaches the same quality everywhere.
+ */
+export interface WasmCodecs {
+  decodePng(bytes: Uint8Array): Promise<RgbaImage>;
+  /** `autoRotate` applies the EXIF orientation. */
+  decodeJpeg(bytes: Uint8Array, autoRotate: boolean): Promise<RgbaImage>;
+  decodeWebp(bytes: Uint8Array): Promise<RgbaImage>;
+  encodePng(rgba: RgbaImage): Promise<Uint8Array>;
+  encodeJpeg(rgba: RgbaImage, quality: number): Promise<Uint8Array>;
+  encodeWebp(rgba: RgbaImage, quality: number): Promise<Uint8Array>;
+}
+
+interface NodeLike {
+  versions?: { node?: string };
+  getBuiltinModule?: (id: string) => unknown;
+}
+
+/** Node's module loader, reached without an import so that the browser bundle never sees it. */
+function nodeBuiltins(): {
+  fs: typeof import('node:fs');
+  module: typeof import('node:module');
+} | null {
+  const p = (globalThis as { process?: NodeLike }).process;
+  if (p?.versions?.node === undefined || typeof p.getBuiltinModule !== 'function') return null;
+  return {
+    fs: p.getBuiltinModule('node:fs') as typeof import('node:fs'),
+    module: p.getBuiltinModule('node:module') as typeof import('node:module'),
+  };
+}
+
+/** Their default loaders fetch the wasm beside the module; Node has no such fetch for files. */
+async function nodeWasm(file: string): Promise<WebAssembly.Module | null> {
+  const node = nodeBuiltins();
+  if (node === null) return null;
+  const require = node.module.createRequire(import.meta.url);
+  return WebAssembly.compile(node.fs.readFileSync(require.resolve(file)));
+}
+
+function view(rgba: {
+  data: ArrayLike<number> & { buffer: ArrayBufferLike };
+  width: number;
+  height: number;
+}): RgbaImage {
+  const d = rgba.data as Uint8ClampedArray;
+  return {
+    width: rgba.width,
+    height: rgba.height,
+    data: new Uint8ClampedArray(d.buffer, d.byteOffset, d.byteLength),
+  };
+}
+
+// jsquash's encoders take an ImageData-shaped value; Node has no ImageData class.
+const asImageData = (rgba: RgbaImage) =>
+  ({ data: rgba.data, width: rgba.width, height: rgba.height, colorSpace: 'srgb' }) as ImageData;
+
+async function load(): Promise<WasmCodecs> {
+  const [pngDec, pngEnc, jpegDec, jpegEnc, webpDec, webpEnc] = await Promise.all([
+    import('@jsquash/png/decode.js'),
+    import('@jsquash/png/encode.js'),
+    import('@jsquash/jpeg/decode.js'),
+    import('@jsquash/jpeg/encode.js'),
+    import('@jsquash/webp/decode.js'),
+    import('@jsquash/webp/encode.js'),
+  ]);
+  if (nodeBuiltins() !== null) {
+    // The SIMD encoder is the one browsers pick, so Node uses it too.
+    const [png, jdec, jenc, wdec, wenc] = await Promise.all([
+      nodeWasm('@jsquash/png/codec/pkg/squoosh_png_bg.wasm'),
+      nodeWasm('@jsquash/jpeg/codec/dec/mozjpeg_dec.wasm'),
+      nodeWasm('@jsquash/jpeg/codec/enc/mozjpeg_enc.wasm'),
+      nodeWasm('@jsquash/webp/codec/dec/webp_dec.wasm'),
+      nodeWasm('@jsquash/webp/codec/enc/webp_enc_simd.wasm'),
+    ]);
+    await pngDec.init(png!);
+    await pngEnc.init(png!);
+    await jpegDec.init(jdec!);
+    await jpegEnc.init(jenc!);
+    await webpDec.init(wdec!);
+    await webpEnc.init(wenc!);
+  }
+  return {
+    decodePng: async (bytes) => view(await pngDec.decode(copyBuffer(bytes))),
+    decodeJpeg: async (bytes, autoRotate) =>
+      view(await jpegDec.default(copyBuffer(bytes), { preserveOrientation: autoRotate })),
+    decodeWebp: async (bytes) => view(await webpDec.default(copyBuffer(bytes))),
+    encodePng: async (rgba) => new Uint8Array(await pngEnc.default(asImageData(rgba))),
+    encodeJpeg: async (rgba, quality) =>
+      new Uint8Array(await jpegEnc.default(asImageData(rgba), { quality })),
+    encodeWebp: async (rgba, quality) =>
+      new Uint8Array(await webpEnc.default(asImageData(rgba), { quality })),
+  };
+}
+
+/** The decoders read an ArrayBuffer of exactly the picture's bytes. */
+function copyBuffer(bytes: Uint8Array): ArrayBuffer {
+  return bytes.slice().buffer as ArrayBuffer;
+}
+
+let codecs: Promise<WasmCodecs> | null = null;
+
+/** Loads the wasm codecs on first use; they stay loaded for the process (or worker). */
+export function wasmCodecs(): Promise<WasmCodecs> {
+  codecs ??= load().catch((e: unknown) => {
+    codecs = null;
+    throw e;
+  });
+  return codecs;
+}

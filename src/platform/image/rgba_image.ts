@@ -1,0 +1,75 @@
+import type { DecodedImage, RgbaImage } from './image_types';
+
+/** A closed image read or drawn again is a bug of the caller, not a bad picture. */
+export class ImageClosedError extends Error {
+  constructor() {
+    super('The image was already closed');
+    this.name = 'ImageClosedError';
+  }
+}
+
+/** A picture decoded to pixels in memory (Node, where there is no canvas). */
+export class RgbaDecodedImage implements DecodedImage {
+  readonly bitmap = null;
+  private _closed = false;
+
+  constructor(private readonly pixels: RgbaImage) {}
+
+  get width(): number {
+    return this.pixels.width;
+  }
+
+  get height(): number {
+    return this.pixels.height;
+  }
+
+  get closed(): boolean {
+    return this._closed;
+  }
+
+  /** The pixels; fails once closed. */
+  rgba(): RgbaImage {
+    if (this._closed) throw new ImageClosedError();
+    return this.pixels;
+  }
+
+  close(): void {
+    this._closed = true;
+  }
+}
+
+/** A canvas bitmap as a decoded image; `close` releases the bitmap. */
+export class BitmapDecodedImage implements DecodedImage {
+  private _bitmap: ImageBitmap | null;
+  readonly width: number;
+  readonly height: number;
+
+  constructor(bitmap: ImageBitmap) {
+    this._bitmap = bitmap;
+    this.width = bitmap.width;
+    this.height = bitmap.height;
+  }
+
+  get bitmap(): ImageBitmap | null {
+    return this._bitmap;
+  }
+
+  get closed(): boolean {
+    return this._bitmap === null;
+  }
+
+  close(): void {
+    this._bitmap?.close();
+    this._bitmap = null;
+  }
+}
+
+/** Pixels of a bitmap through a 2D canvas (straight RGBA as the canvas gives it back). */
+export function readBitmapRgba(bitmap: ImageBitmap): RgbaImage {
+  const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+  const ctx = canvas.getContext('2d', { willReadFrequently: true });
+  if (ctx === null) throw new Error('No 2D canvas');
+  ctx.drawImage(bitmap, 0, 0);
+  const data = ctx.getImageData(0, 0, bitmap.width, bitmap.height).data;
+  return { width: bitmap.width, height: bitmap.height, data };
+}

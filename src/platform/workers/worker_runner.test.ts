@@ -1,0 +1,8 @@
+import { describe } from 'vitest';
+import { NodeThreadWorker } from './node_thread_worker';
+import { ModuleWorkerRunner } from './worker_runner';
+import { workerRunnerContract } from './worker_runner_contract';
+
+describe('worker runner on Node threads', () => {
+  workerRunnerContract(() => new ModuleWorkerRunner(NodeThreadWorker));
+});
