@@ -8,7 +8,7 @@ import type {
 
 /** One image handed out by the counting codec, with how often it was closed. */
 export interface CountedImage {
-  readonly image: DecodedImage;
+  image: DecodedImage;
   closes: number;
 }
 
@@ -21,6 +21,8 @@ export class CountingImageCodec implements ImageCodec {
   readonly images: CountedImage[] = [];
   /** Makes the next decodes fail (after counting them) with this error. */
   failDecodes: Error | null = null;
+  /** Makes pixel reads fail with this error. */
+  failReads: Error | null = null;
 
   constructor(private readonly inner: ImageCodec) {}
 
@@ -44,7 +46,8 @@ export class CountingImageCodec implements ImageCodec {
         if (record.closes === 1) real.close();
       },
     };
-    this.images.push(Object.assign(record, { image: wrapped }));
+    record.image = wrapped;
+    this.images.push(record);
     this.reals.set(wrapped, real);
     return wrapped;
   }
@@ -55,6 +58,7 @@ export class CountingImageCodec implements ImageCodec {
     const real = this.reals.get(image);
     const record = this.images.find((r) => r.image === image);
     if (record && record.closes > 0) throw new Error('readRgba on a closed image');
+    if (this.failReads) throw this.failReads;
     return this.inner.readRgba(real ?? image);
   }
 
