@@ -54,6 +54,7 @@ describe('DiModule.setup', () => {
       { name: 'AppRouter', kind: 'lazy' },
       { name: 'AppInitializerCompleter', kind: 'lazy' },
       { name: 'StartupServices', kind: 'lazy' },
+      { name: 'ImageUtils', kind: 'lazy' },
     ]);
   });
 

@@ -4,6 +4,7 @@ import type { KeyValueStore } from '@/platform/kv/key_value_store';
 import type { Platform } from '@/platform/platform';
 import type { RemoteConfigBackend } from '@/platform/firebase/remote_config';
 import { EditorCrashWatch } from '@/vemblor/feature/editor/models/editor_crash_watch';
+import { ImageUtils } from '@/vemblor/feature/editor/utils/image_utils';
 import { SessionTimer } from '@/vemblor/service/app_lifecycle/session_timer';
 import { ActivationFunnel } from '@/vemblor/service/analytics/activation_funnel';
 import { Analytics, type ToastCallback } from '@/vemblor/service/analytics/analytics';
@@ -217,6 +218,11 @@ function register(l: ServiceLocator, options: DiModuleOptions, p: Prepared): voi
   // The gate that the splash opens; logout and account deletion replace it through here.
   l.registerLazySingleton(AppInitializerCompleter, () => new AppInitializerCompleter());
   l.registerLazySingleton(StartupServices, () => new StartupServices(l, platform, options.startup));
+  // The editor's picture operations over the platform's codec, compressor and workers.
+  l.registerLazySingleton(
+    ImageUtils,
+    () => new ImageUtils({ ...platform.image, workers: platform.workers }),
+  );
   // The backend APIs (the account and sync features) are built over `p.restClient`.
   void p.restClient;
 }
