@@ -4,7 +4,7 @@ import { ModuleWorkerRunner } from '../workers/worker_runner';
 import { browserWorker, createAppImagePlatform } from './app_image_platform';
 import { ImageRefusedError } from './image_guard';
 import { wasmCodecs } from './jsquash';
-import { GOLDEN_SHA256, goldenHashes } from './testdata/golden_encodings';
+import { GOLDEN_SHA256, goldenHashes } from './testing/golden_encodings';
 import {
   bmp,
   drawRgba,

@@ -3,7 +3,7 @@ import { MemoryFileStore } from '../files/memory_file_store';
 import { ImageRefusedError } from './image_guard';
 import { createLocalImagePlatform, UnsupportedImageFormatError } from './local_image_platform';
 import { wasmCodecs } from './jsquash';
-import { GOLDEN_SHA256, goldenHashes } from './testdata/golden_encodings';
+import { GOLDEN_SHA256, goldenHashes } from './testing/golden_encodings';
 import {
   drawRgba,
   gifHeader,

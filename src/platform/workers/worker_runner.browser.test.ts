@@ -1,7 +1,7 @@
 import { describe } from 'vitest';
 import { browserWorker } from '../image/app_image_platform';
 import { ModuleWorkerRunner } from './worker_runner';
-import { workerRunnerContract } from './worker_runner_contract';
+import { workerRunnerContract } from './testing/worker_runner_contract';
 
 describe("worker runner on the browser's module workers", () => {
   workerRunnerContract(() => new ModuleWorkerRunner(browserWorker()));

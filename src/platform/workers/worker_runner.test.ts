@@ -1,7 +1,7 @@
 import { describe } from 'vitest';
 import { NodeThreadWorker } from './node_thread_worker';
 import { ModuleWorkerRunner } from './worker_runner';
-import { workerRunnerContract } from './worker_runner_contract';
+import { workerRunnerContract } from './testing/worker_runner_contract';
 
 describe('worker runner on Node threads', () => {
   workerRunnerContract(() => new ModuleWorkerRunner(NodeThreadWorker));

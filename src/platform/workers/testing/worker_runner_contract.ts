@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
-import { WorkerJobError, type WorkerRunner } from './worker_runner';
-import { invertJob } from './testdata/invert_job';
+import { WorkerJobError, type WorkerRunner } from '../worker_runner';
+import { invertJob } from './invert_job';
 
 /** What every runner must do, run against the Node threads and the browser's workers. */
 export function workerRunnerContract(make: () => WorkerRunner): void {
