@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UiKitConfig } from '../config/ui_kit_config';
 import { memoryFile, type LocalFile } from '../config/local_file';
 import fixture from '../lottie/testdata/moving_square.json?raw';
-import { clearStickerLookups, StickerImage } from './sticker_image';
+import { clearStickerLookups, forgetStickerPicture, StickerImage } from './sticker_image';
 import { lottieCompositionCache, resolveLottieSticker } from './lottie_sticker_image';
 import { stickerHeroTag, type StickerDisplayable } from './sticker_displayable';
 import { nextPlaceholderMask } from './sticker_image_placeholder';
@@ -104,6 +104,56 @@ describe('StickerImage lookup order', () => {
     expect(resolver).toHaveBeenCalledTimes(2);
     expect(get).toHaveBeenCalledTimes(2);
     expect(document.querySelector('img')).not.toBeNull();
+  });
+
+  it.each([
+    ['found nothing', () => Promise.resolve(null)],
+    ['failed', () => Promise.reject(new Error('disk'))],
+  ])(
+    'asks again for a new tile after the lookup %s, and shows the healed file',
+    async (_, first) => {
+      const resolver = vi
+        .fn<(id: number, isVideo: boolean) => Promise<LocalFile | null>>()
+        .mockImplementationOnce(first)
+        .mockResolvedValue(memoryFile('/stickers/4.webp', png));
+      UiKitConfig.stickerFileResolver = resolver;
+      const { unmount } = render(<StickerImage sticker={{ ...base, id: 4 }} />);
+      await flush();
+      expect(screen.getByTestId('sticker-error')).toBeTruthy();
+      unmount();
+
+      render(<StickerImage sticker={{ ...base, id: 4 }} />);
+      await flush();
+      expect(resolver).toHaveBeenCalledTimes(2);
+      expect(document.querySelector('img')).not.toBeNull();
+    },
+  );
+
+  it('keeps a found file for later tiles until the sticker is forgotten', async () => {
+    const resolver = vi.fn(async (id: number) => memoryFile(`/stickers/${id}.webp`, png));
+    UiKitConfig.stickerFileResolver = resolver;
+    for (const id of [4, 4, 5]) {
+      render(<StickerImage sticker={{ ...base, id }} />).unmount();
+      await flush();
+    }
+    expect(resolver.mock.calls.map(([id]) => id)).toEqual([4, 5]);
+    forgetStickerPicture(4);
+    render(<StickerImage sticker={{ ...base, id: 4 }} />).unmount();
+    render(<StickerImage sticker={{ ...base, id: 5 }} />).unmount();
+    expect(resolver.mock.calls.map(([id]) => id)).toEqual([4, 5, 4]);
+  });
+
+  it('asks again for the GIF preview of a video whose file was healed', async () => {
+    const webm = memoryFile('/stickers/6.webm', new Uint8Array([1]));
+    const preview = vi.fn(async () => memoryFile('/v.gif', png));
+    UiKitConfig.videoPreviewResolver = preview;
+    render(<StickerImage sticker={{ ...base, id: 6, isVideo: true, file: webm }} />).unmount();
+    await flush();
+    render(<StickerImage sticker={{ ...base, id: 6, isVideo: true, file: webm }} />).unmount();
+    expect(preview).toHaveBeenCalledTimes(1);
+    forgetStickerPicture(6);
+    render(<StickerImage sticker={{ ...base, id: 6, isVideo: true, file: webm }} />).unmount();
+    expect(preview).toHaveBeenCalledTimes(2);
   });
 
   it('a lottie sticker never takes the still path, even with a file', async () => {

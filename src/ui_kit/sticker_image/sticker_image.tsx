@@ -13,8 +13,10 @@ export interface StickerImageProps {
   retryable?: boolean;
 }
 
-// Lookups are memoised per (sticker id, video flag, retry count) for the life of the process,
-// so rebuilds and remounts do not ask the resolver again.
+// Lookups are memoised per (sticker id, video flag, retry count), so rebuilds and remounts do
+// not ask the resolver again. Only found files are kept: a null or failed answer is forgotten
+// once it arrives (as the image caches forget failed downloads), so the next picture of that
+// sticker asks again, after a heal or a repair for instance.
 const lookups = new Map<string, Promise<LocalFile | null>>();
 const maxLookups = 500;
 
@@ -25,16 +27,39 @@ function lookUpFile(id: number, isVideo: boolean, retry: number): Promise<LocalF
   let found = lookups.get(key);
   if (!found) {
     found = resolver(id, isVideo);
-    lookups.set(key, found);
-    if (lookups.size > maxLookups) lookups.delete(lookups.keys().next().value as string);
+    remember(lookups, key, found);
   }
   return found;
+}
+
+function remember(
+  memo: Map<string, Promise<LocalFile | null>>,
+  key: string,
+  answer: Promise<LocalFile | null>,
+) {
+  memo.set(key, answer);
+  if (memo.size > maxLookups) memo.delete(memo.keys().next().value as string);
+  const forget = () => {
+    if (memo.get(key) === answer) memo.delete(key);
+  };
+  answer.then((file) => file === null && forget(), forget);
 }
 
 /** Forgets memoised lookups (tests, and after the sticker files were repaired). */
 export function clearStickerLookups(): void {
   lookups.clear();
   previews.clear();
+}
+
+/**
+ * Forgets what the pictures know of one sticker's file: called when that file was written or
+ * healed, so the next picture of it reads the new file.
+ */
+export function forgetStickerPicture(stickerId: number): void {
+  const prefix = `${stickerId}|`;
+  for (const memo of [lookups, previews]) {
+    for (const key of [...memo.keys()]) if (key.startsWith(prefix)) memo.delete(key);
+  }
 }
 
 /** Draws one sticker: its local file, else the resolver's file, else the Telegram copy. */
@@ -59,11 +84,11 @@ function StillOrVideoStickerImage({ sticker, retryable }: Required<StickerImageP
   );
   const looked = useAsync(lookup);
 
-  if (file) return <LocalStickerFile file={file} isVideo={isVideo} />;
+  if (file) return <LocalStickerFile file={file} isVideo={isVideo} stickerId={sticker.id} />;
   if (looked) {
     if (looked.status === 'waiting') return <StickerImagePlaceholder />;
     if (looked.status === 'done' && looked.value)
-      return <LocalStickerFile file={looked.value} isVideo={isVideo} />;
+      return <LocalStickerFile file={looked.value} isVideo={isVideo} stickerId={sticker.id} />;
   }
   if (!sticker.fileId) return <StickerImageError onRetry={onRetry} />;
   return (
@@ -76,9 +101,10 @@ function StillOrVideoStickerImage({ sticker, retryable }: Required<StickerImageP
   );
 }
 
-function LocalStickerFile({ file, isVideo }: { file: LocalFile; isVideo: boolean }) {
-  if (isVideo) return <LocalVideoStickerImage file={file} />;
-  return <LocalStillImage file={file} />;
+function LocalStickerFile(props: { file: LocalFile; isVideo: boolean; stickerId: number }) {
+  if (props.isVideo)
+    return <LocalVideoStickerImage file={props.file} stickerId={props.stickerId} />;
+  return <LocalStillImage file={props.file} />;
 }
 
 const fileReads = new WeakMap<LocalFile, Promise<Uint8Array | null>>();
@@ -114,18 +140,19 @@ function LocalStillImage({ file }: { file: LocalFile }) {
 
 const previews = new Map<string, Promise<LocalFile | null>>();
 
-function LocalVideoStickerImage({ file }: { file: LocalFile }) {
+// GIF previews by sticker id and file, kept like the lookups above.
+function LocalVideoStickerImage({ file, stickerId }: { file: LocalFile; stickerId: number }) {
   const resolver = UiKitConfig.videoPreviewResolver;
   const preview = useMemo(() => {
     if (!resolver) return null;
-    let p = previews.get(file.path);
+    const key = `${stickerId}|${file.path}`;
+    let p = previews.get(key);
     if (!p) {
       p = resolver(file);
-      previews.set(file.path, p);
-      if (previews.size > maxLookups) previews.delete(previews.keys().next().value as string);
+      remember(previews, key, p);
     }
     return p;
-  }, [resolver, file]);
+  }, [resolver, file, stickerId]);
   const gif = useAsync(preview);
   if (!gif || gif.status !== 'done' || !gif.value) return <StickerImagePlaceholder />;
   return <LocalStillImage file={gif.value} />;

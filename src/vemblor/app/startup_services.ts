@@ -1,7 +1,7 @@
 import { displayPackTitle, withVemblorPackPostfix } from '@/vemblor/service/api/pack_title';
 import { NEVER } from 'rxjs';
 import type { Platform } from '@/platform/platform';
-import { fileStoreFile, UiKitConfig, type KitFileService } from '@/ui_kit';
+import { fileStoreFile, forgetStickerPicture, UiKitConfig, type KitFileService } from '@/ui_kit';
 import { S } from '@/vemblor/generated/l10n';
 import { MigrationController } from '@/vemblor/feature/migration/migration_controller';
 import { MigrationService } from '@/vemblor/feature/migration/migration_service';
@@ -37,6 +37,7 @@ import { StickerDao } from '@/vemblor/service/storage/db/sticker_dao';
 import { openStickerDatabase } from '@/vemblor/service/storage/db/database_opening';
 import { VemblorDatabase } from '@/vemblor/service/storage/db/vemblor_database';
 import { LocalStickerFileService } from '@/vemblor/service/storage/file_storage/local_sticker_file_service';
+import { WatchedStickerFiles } from '@/vemblor/service/storage/file_storage/watched_sticker_files';
 import { Preferences } from '@/vemblor/service/storage/preferences/preferences';
 import { HealingStickerFiles } from '@/vemblor/service/storage/sticker_files/healing_sticker_files';
 import {
@@ -243,6 +244,8 @@ export class StartupServices {
       l.isRegistered(LocalStickerFilesToken)
         ? l.get(LocalStickerFilesToken)
         : new LocalStickerFileService(platform.files, platform.clock);
+    // Heals and repairs write sticker files the pictures may have looked for already.
+    const pictureFiles = () => new WatchedStickerFiles(localFiles(), forgetStickerPicture);
     const download = (ref: Parameters<StickerBytesResolver['resolveBytes']>[0]) =>
       l.get(StickerBytesResolver).resolveBytes(ref, true);
 
@@ -309,7 +312,7 @@ export class StartupServices {
         UiKitConfig.displayTitle = displayPackTitle;
         const dao = l.get(StickerDao);
         const healing = new HealingStickerFiles(
-          localFiles(),
+          pictureFiles(),
           (id) => dao.findSticker(id),
           download,
           (e, stack) => logError('StickerFileHealFailed', e, stack),
@@ -349,7 +352,7 @@ export class StartupServices {
           run: () =>
             new StickerFileRepairService({
               loadRows: () => dao.getAllStickers(),
-              files: localFiles(),
+              files: pictureFiles(),
               download,
               onItemError: (e, stack) => logError('StickerFileRepairItemFailed', e, stack),
               maxDownloads: STICKER_REPAIR_MAX_DOWNLOADS,
