@@ -215,8 +215,13 @@ describe('favourites repairs', () => {
       source: 'favorites',
       firestorePackId: 'fp-3',
     });
-    const moved = await db.select('SELECT sticker_pack_id, sync_mark FROM stickers');
-    expect(moved).toEqual(Array(3).fill({ sticker_pack_id: fav, sync_mark: 'notSynced' }));
+    // Every sticker is queued for sending, but one the user deleted stays marked for deletion.
+    const moved = await db.select('SELECT sticker_pack_id, sync_mark FROM stickers ORDER BY id');
+    expect(moved).toEqual([
+      { sticker_pack_id: fav, sync_mark: 'notSynced' },
+      { sticker_pack_id: fav, sync_mark: 'notSynced' },
+      { sticker_pack_id: fav, sync_mark: 'deleting' },
+    ]);
   });
 
   it('deleteEmptyPacksBySource soft-deletes linked empty packs and removes unlinked ones', async () => {

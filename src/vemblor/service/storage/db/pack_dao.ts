@@ -313,8 +313,10 @@ export class StickerPackDao {
         tx,
       );
       for (const other of others) {
+        // Every sticker moves and is queued for sending, except those the user deleted: they
+        // stay marked for deletion, or they would come back and be uploaded again.
         await this.db.write(
-          "UPDATE stickers SET sticker_pack_id = ?, sync_mark = 'notSynced' WHERE sticker_pack_id = ?",
+          "UPDATE stickers SET sticker_pack_id = ?, sync_mark = CASE WHEN sync_mark = 'deleting' THEN 'deleting' ELSE 'notSynced' END WHERE sticker_pack_id = ?",
           [keeper.id, other.id],
           tx,
         );
