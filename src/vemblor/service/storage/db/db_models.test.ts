@@ -1,10 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { valueEquals } from '@/data/value_equality';
 import {
+  CommunityPendingOperation,
+  CommunityPendingOperationsCompanion,
   FriendlyPackStatus,
   isOwnPackSource,
   Sticker,
+  StickerPack,
   StickerPacksCompanion,
+  StickersCompanion,
   StickersTable,
   User,
 } from './db_models';
@@ -45,6 +49,55 @@ describe('row values', () => {
   it('fail to read a stored enumeration that is not a member name', () => {
     const raw = { ...sticker.toColumns(), id: 1, format: 'Video' };
     expect(() => StickersTable.read(raw)).toThrow(/Unknown StickerFormat/);
+  });
+});
+
+describe('text forms in a production build', () => {
+  // A production build shortens class names; the text forms must not depend on them.
+  it.each([
+    ['User', User, () => new User({ id: 'u1' })],
+    [
+      'StickerPack',
+      StickerPack,
+      () =>
+        new StickerPack({
+          id: 1,
+          title: 't',
+          isVideo: false,
+          isDeleted: false,
+          syncMark: 'synced',
+        }),
+    ],
+    ['Sticker', Sticker, () => sticker],
+    [
+      'CommunityPendingOperation',
+      CommunityPendingOperation,
+      () =>
+        new CommunityPendingOperation({
+          operationKey: 'k',
+          operationId: 'o',
+          createdAt: new Date(0),
+        }),
+    ],
+    [
+      'StickerPacksCompanion',
+      StickerPacksCompanion,
+      () => new StickerPacksCompanion({ title: 't' }),
+    ],
+    ['StickersCompanion', StickersCompanion, () => new StickersCompanion({ emoji: '' })],
+    [
+      'CommunityPendingOperationsCompanion',
+      CommunityPendingOperationsCompanion,
+      () => new CommunityPendingOperationsCompanion({ operationKey: 'k' }),
+    ],
+  ] as const)('%s keeps its name when its class is renamed', (name, type, make) => {
+    const original = Object.getOwnPropertyDescriptor(type, 'name')!;
+    Object.defineProperty(type, 'name', { value: 'ex' });
+    try {
+      expect(String(make())).toMatch(new RegExp(`^${name}\\(\\w+: `));
+    } finally {
+      Object.defineProperty(type, 'name', original);
+    }
   });
 });
 

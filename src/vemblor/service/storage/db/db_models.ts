@@ -113,7 +113,12 @@ function fromSql(descriptor: ColumnSpec, value: SqlValue | undefined, table: str
 
 // ---- Row values ----
 
-type RowClass = { readonly tableName: string; readonly columns: readonly ColumnSpec[] };
+type RowClass = {
+  /** The type's name in diagnostics; written out because builds shorten class names. */
+  readonly typeName: string;
+  readonly tableName: string;
+  readonly columns: readonly ColumnSpec[];
+};
 
 /**
  * An immutable row with value equality, a hash, a diagnostic text ("Type(field: value, ...)")
@@ -156,7 +161,7 @@ abstract class RowValue {
       const v = this.get(c.field);
       return `${c.field}: ${v instanceof Date ? v.toISOString() : String(v)}`;
     });
-    return `${this.constructor.name}(${fields.join(', ')})`;
+    return `${(this.constructor as unknown as RowClass).typeName}(${fields.join(', ')})`;
   }
 
   toJSON(): Record<string, unknown> {
@@ -185,6 +190,7 @@ export interface UserData {
 }
 
 export class User extends RowValue {
+  static readonly typeName = 'User';
   static readonly tableName = 'users';
   static readonly columns: readonly ColumnSpec[] = [
     col('id', 'id', 'text', false, true),
@@ -224,6 +230,7 @@ type Init<T> = {
 };
 
 export class StickerPack extends RowValue {
+  static readonly typeName = 'StickerPack';
   static readonly tableName = 'sticker_packs';
   static readonly columns: readonly ColumnSpec[] = [
     col('id', 'id', 'int', false),
@@ -290,6 +297,7 @@ export interface StickerData {
 }
 
 export class Sticker extends RowValue {
+  static readonly typeName = 'Sticker';
   static readonly tableName = 'stickers';
   static readonly columns: readonly ColumnSpec[] = [
     col('id', 'id', 'int', false),
@@ -353,6 +361,7 @@ export interface CommunityPendingOperationData {
 }
 
 export class CommunityPendingOperation extends RowValue {
+  static readonly typeName = 'CommunityPendingOperation';
   static readonly tableName = 'community_pending_operations';
   static readonly columns: readonly ColumnSpec[] = [
     col('operationKey', 'operation_key', 'text', false, true),
@@ -417,7 +426,7 @@ abstract class Companion<D> {
 
   toString(): string {
     const fields = Object.entries(this).map(([k, v]) => `${k}: ${String(v)}`);
-    return `${this.constructor.name}(${fields.join(', ')})`;
+    return `${(this.constructor as unknown as { typeName: string }).typeName}(${fields.join(', ')})`;
   }
 }
 
@@ -428,6 +437,7 @@ export type StickerPacksCompanionData = Writable<
 >;
 
 export class StickerPacksCompanion extends Companion<StickerPacksCompanionData> {
+  static readonly typeName = 'StickerPacksCompanion';
   declare readonly telegramId?: string | null;
   declare readonly telegramSetState?: string | null;
   declare readonly firestorePackId?: string | null;
@@ -463,6 +473,7 @@ export type StickersCompanionData = Writable<
 >;
 
 export class StickersCompanion extends Companion<StickersCompanionData> {
+  static readonly typeName = 'StickersCompanion';
   declare readonly stickerPackId?: number;
   declare readonly isUploaded?: boolean;
   declare readonly imageUrl?: string | null;
@@ -503,6 +514,7 @@ export class StickersCompanion extends Companion<StickersCompanionData> {
 export type CommunityPendingOperationsCompanionData = Writable<CommunityPendingOperationData>;
 
 export class CommunityPendingOperationsCompanion extends Companion<CommunityPendingOperationsCompanionData> {
+  static readonly typeName = 'CommunityPendingOperationsCompanion';
   declare readonly operationKey?: string;
   declare readonly operationId?: string;
   declare readonly createdAt?: Date;
