@@ -684,13 +684,24 @@ describe('route table: locations that cannot be built end on My packs', () => {
     expect(failure?.params).toEqual({ location: expect.stringContaining(location.split('?')[0]!) });
   });
 
-  it.each(['/nope', '/my_packs/1/2/3', '/explore/unknown', '/settings/help/more', '/%E0%A4%A'])(
-    'unknown location %s goes to My packs without a build failure',
-    (location) => {
+  it.each([
+    ['/nope', '/nope'],
+    ['/my_packs/1/2/3', '/my_packs/:packDbId/:stickerId/3'],
+    ['/explore/unknown', '/explore/unknown'],
+    ['/settings/help/more', '/settings/help/more'],
+    ['/%E0%A4%A', '/%E0%A4%A'],
+    ['/join_friendly_pack/s3cr3t-t0k3n/more', '/join_friendly_pack/:token/more'],
+    ['/nowhere?invite=s3cr3t&invite=again&x=1', '/nowhere?invite=…&x=…'],
+  ])(
+    'unknown location %s goes to My packs without a build failure, logged as %s',
+    (location, logged) => {
+      const printed = vi.spyOn(console, 'log').mockImplementation(() => {});
+      const before = printed.mock.calls.length;
       const { router, logger } = makeRouter();
       router.go(location);
       expect(router.currentLocation).toBe('/my_packs');
       expect(logger.names()).not.toContain('RouteBuildFailed');
+      expect(printed.mock.calls.slice(before)).toEqual([[`[Router] no route for ${logged}`]]);
     },
   );
 

@@ -42,6 +42,7 @@ export interface NavigationCoreOptions {
   readonly shellPage: () => AppPage;
   /** Where unknown locations and pages that cannot be built end. */
   readonly fallbackLocation: string;
+  /** Told an unknown location as logs may show it (`RouteTable.describeForLog`). */
   readonly onNotFound?: (location: string) => void;
   readonly onBuildFailed?: (location: string, error: unknown) => void;
 }
@@ -257,7 +258,7 @@ export class NavigationCore {
     const location = parseLocation(text);
     const match = this.table.match(location);
     if (match === null) {
-      this.options.onNotFound?.(location.text);
+      this.options.onNotFound?.(this.table.describeForLog(location));
       return null;
     }
     const redirect = match.route.def.redirect;

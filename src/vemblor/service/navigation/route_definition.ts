@@ -38,6 +38,8 @@ export interface CompiledRoute {
   /** The navigator its page goes on. */
   readonly navigator: 'root' | 'branch';
   readonly matches: MatchFunction<Partial<Record<string, string | string[]>>>;
+  /** Matches the route's path at the start of a longer one. */
+  readonly matchesStart: MatchFunction<Partial<Record<string, string | string[]>>>;
   readonly toPath: (params: Record<string, string>) => string;
 }
 
@@ -71,6 +73,7 @@ export class RouteTable {
         branch,
         navigator: branch === null || def.parentNavigator === 'root' ? 'root' : 'branch',
         matches: match(fullPath, { decode: decodeURIComponent }),
+        matchesStart: match(fullPath, { decode: false, end: false }),
         toPath: compile(fullPath),
       };
       out.push(compiled);
@@ -107,6 +110,29 @@ export class RouteTable {
       return { route, chain, params };
     }
     return null;
+  }
+
+  /**
+   * A location as logs may show it: where a route matches its start, that part is written as
+   * the route's pattern (path parameters by their names, so no invite token or id is logged),
+   * and query values are left out.
+   */
+  describeForLog(location: AppLocation): string {
+    let path = location.path;
+    let longest = 0;
+    for (const route of this.routes) {
+      let result: ReturnType<CompiledRoute['matchesStart']>;
+      try {
+        result = route.matchesStart(location.path);
+      } catch {
+        continue;
+      }
+      if (result === false || result.path.length <= longest) continue;
+      longest = result.path.length;
+      path = route.fullPath + location.path.slice(result.path.length);
+    }
+    const keys = [...new Set(location.query.keys())];
+    return keys.length === 0 ? path : `${path}?${keys.map((k) => `${k}=…`).join('&')}`;
   }
 
   /** The location a route of a match stands at, filled with the match's parameters. */
