@@ -16,12 +16,12 @@ describe('monogram swatch and initial', () => {
     ['Unknown', 'U', 3],
     ['abc', 'A', 5],
     ['', '?', 1],
-    ['  @anna ', 'A', MonogramPalette.swatchIndex('  @anna ')],
-    ['@', '?', MonogramPalette.swatchIndex('@')],
-    ['😀 smile', '😀', MonogramPalette.swatchIndex('😀 smile')],
-    ['👍🏽 ok', '👍🏽', MonogramPalette.swatchIndex('👍🏽 ok')],
-    ['e\u0301clair', 'E\u0301', MonogramPalette.swatchIndex('e\u0301clair')],
-    ['ßtraße', 'SS', MonogramPalette.swatchIndex('ßtraße')],
+    ['  @anna ', 'A', 5],
+    ['@', '?', 5],
+    ['😀 smile', '😀', 0],
+    ['👍🏽 ok', '👍🏽', 2],
+    ['e\u0301clair', 'E\u0301', 2],
+    ['ßtraße', 'SS', 1],
   ])('%j gives %j on swatch %i', (name, initial, swatch) => {
     expect(monogramInitial(name)).toBe(initial);
     expect(MonogramPalette.swatchFor(appColors, name)).toEqual(

@@ -39,7 +39,19 @@ describe('theme tokens', () => {
 
   it('builds equal but distinct decorations and the two gradients', () => {
     const d = new AppDecorations(appColors);
-    expect(d.cardDecoration).toEqual(d.cardDecoration);
+    const shadow = (offsetY: number) => ({
+      color: 0x26000000,
+      offsetX: 0,
+      offsetY,
+      blurRadius: 8,
+      spreadRadius: 0,
+    });
+    expect(d.cardDecoration).toEqual({
+      color: 0xffffffff,
+      borderRadius: 12,
+      side: { width: 1, color: 0xffefe9e9 },
+      shadows: [shadow(8), shadow(0)],
+    });
     expect(d.cardDecoration).not.toBe(d.cardDecoration);
     expect(new AppGradients(appColors).appBarGradient.colors.map(cssColor)).toEqual([
       '#efe9e9',

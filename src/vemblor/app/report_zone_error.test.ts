@@ -1,5 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
-import { installUncaughtErrorHandlers, reportZoneError } from './report_zone_error';
+import { debugPrint, installUncaughtErrorHandlers, reportZoneError } from './report_zone_error';
+
+describe('debugPrint', () => {
+  it('prints the line with any bot token scrubbed', () => {
+    const printed = vi.spyOn(console, 'log').mockImplementation(() => {});
+    debugPrint('sent to 123456789:AAE-abcdefghijklmnopqrstuvwxyz0123 ok');
+    expect(printed.mock.calls).toEqual([['sent to <redacted> ok']]);
+    printed.mockRestore();
+  });
+});
 
 describe('reportZoneError', () => {
   it('prints the error and records exactly one non-fatal report', () => {

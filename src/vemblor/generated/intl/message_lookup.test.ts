@@ -49,6 +49,13 @@ describe('plural selection', () => {
     expect(plural(2, allForms, 'uk_UA')).toBe('few');
   });
 
+  it('falls back to the rules of the language itself, which may give "two"', () => {
+    // "sl_ISO" is no valid language tag, so only Slovenian's own rules can give "two" for 102.
+    expect(plural(102, { ...allForms, two: 'two' }, 'sl_ISO')).toBe('two');
+    expect(plural(102, allForms, 'sl_ISO')).toBe('few');
+    expect(plural(105, { ...allForms, two: 'two' }, 'sl_ISO')).toBe('other');
+  });
+
   it('uses one-or-other rules for a locale without CLDR rules', () => {
     expect(plural(2, allForms, 'en_ISO')).toBe('other');
     expect(plural(0, allForms, 'xx')).toBe('other');
