@@ -22,11 +22,11 @@ test('the app opens at phone size with its first screen and no console errors', 
 test.describe('on a German device', () => {
   test.use({ locale: 'de-DE' });
 
-  test('texts without a German translation yet show in English', async ({ page }) => {
+  test('the texts are German', async ({ page }) => {
     const errors = collectErrors(page);
     await page.goto('/');
     expect(await page.evaluate(() => navigator.language)).toBe('de-DE');
-    await expect(page.getByTestId('bottom_navigation_bar')).toContainText(/my packs/i, {
+    await expect(page.getByTestId('bottom_navigation_bar')).toContainText(/meine packs/i, {
       timeout: 15_000,
     });
     expect(errors).toEqual([]);

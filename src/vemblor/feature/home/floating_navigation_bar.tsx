@@ -9,25 +9,34 @@ interface TabItem {
   readonly testKey: string;
 }
 
+// Labels are read when the bar draws, so they follow the language loaded after this module.
 export const TAB_ITEMS: readonly TabItem[] = [
   {
     icon: <FolderIcon />,
-    label: T.floating_navigation_bar_label_my_packs,
+    get label() {
+      return T.floating_navigation_bar_label_my_packs;
+    },
     testKey: 'test_nav_tab_my_packs',
   },
   {
     icon: <FriendlyIcon />,
-    label: T.floating_navigation_bar_label_friendly_packs,
+    get label() {
+      return T.floating_navigation_bar_label_friendly_packs;
+    },
     testKey: 'test_nav_tab_friendly_packs',
   },
   {
     icon: <ExploreIcon />,
-    label: T.floating_navigation_bar_label_explore,
+    get label() {
+      return T.floating_navigation_bar_label_explore;
+    },
     testKey: 'test_nav_tab_explore',
   },
   {
     icon: <InfoIcon />,
-    label: T.floating_navigation_bar_LabelSettings,
+    get label() {
+      return T.floating_navigation_bar_LabelSettings;
+    },
     testKey: 'test_nav_tab_other',
   },
 ];

@@ -136,20 +136,37 @@ describe('S', () => {
   });
 
   it.each([
-    ['en', 'en'],
-    ['de', 'de'],
-    ['ru', 'ru'],
-  ])('accessors with fixed values, under %s', async (locale) => {
-    const s = await S.load(locale);
-    expect(s.market_publish_screen_MinStickersError).toBe(
+    [
+      'en',
       'Pack needs at least 10 stickers to be published',
-    );
-    expect(s.whatsapp_export_failure_Minimum).toBe('WhatsApp needs at least 3 stickers to export.');
-    expect(s.whatsapp_sticker_selector_Subtitle(5)).toBe('5/30 stickers selected (min 3, max 30)');
-    expect(s.codeLoginScreen_Content).toBe(
+      'WhatsApp needs at least 3 stickers to export.',
+      '5/30 stickers selected (min 3, max 30)',
       'Open @VemblorApp_bot and send /login command, then paste the code in field below',
-    );
-  });
+    ],
+    [
+      'de',
+      'Das Paket braucht mindestens 10 Sticker zur Veröffentlichung',
+      'WhatsApp benötigt mindestens 3 Sticker für den Export.',
+      '5/30 Sticker ausgewählt (min 3, max 30)',
+      'Öffnen Sie @VemblorApp_bot und senden Sie den Befehl /login, dann fügen Sie den Code in das unten stehende Feld ein',
+    ],
+    [
+      'ru',
+      'Pack needs at least 10 stickers to be published',
+      'WhatsApp needs at least 3 stickers to export.',
+      '5/30 stickers selected (min 3, max 30)',
+      'Open @VemblorApp_bot and send /login command, then paste the code in field below',
+    ],
+  ])(
+    'accessors with fixed values, under %s',
+    async (locale, minStickers, minimum, subtitle, codeLogin) => {
+      const s = await S.load(locale);
+      expect(s.market_publish_screen_MinStickersError).toBe(minStickers);
+      expect(s.whatsapp_export_failure_Minimum).toBe(minimum);
+      expect(s.whatsapp_sticker_selector_Subtitle(5)).toBe(subtitle);
+      expect(s.codeLoginScreen_Content).toBe(codeLogin);
+    },
+  );
 
   it.each([
     [
@@ -215,14 +232,20 @@ describe('S', () => {
     },
   );
 
-  it('inserts numbers as plain digits, without grouping, in every language', async () => {
-    for (const locale of ['en', 'de', 'hi', 'ru']) {
+  it.each([
+    ['en', '1234d ago', '1000000 stickers', 'Preparing stickers (4/12)'],
+    ['de', 'vor 1234T', '1000000 Sticker', 'Sticker vorbereiten (4/12)'],
+    ['hi', '1234d ago', '1000000 stickers', 'Preparing stickers (4/12)'],
+    ['ru', '1234d ago', '1000000 stickers', 'Preparing stickers (4/12)'],
+  ])(
+    'inserts numbers as plain digits, without grouping, under %s',
+    async (locale, daysAgo, stickerCount, preparing) => {
       const s = await S.load(locale);
-      expect(s.notifications_time_DaysAgo(1234)).toBe('1234d ago');
-      expect(s.market_publish_screen_StickerCount(1000000)).toBe('1000000 stickers');
-      expect(s.whatsapp_export_dialog_PreparingStickers(4, 12)).toBe('Preparing stickers (4/12)');
-    }
-  });
+      expect(s.notifications_time_DaysAgo(1234)).toBe(daysAgo);
+      expect(s.market_publish_screen_StickerCount(1000000)).toBe(stickerCount);
+      expect(s.whatsapp_export_dialog_PreparingStickers(4, 12)).toBe(preparing);
+    },
+  );
 
   it('a method accessor can be handed over as a function value', async () => {
     const title = (await S.load('en')).login_sheet_AddPackTitle;

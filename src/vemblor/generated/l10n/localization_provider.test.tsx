@@ -32,14 +32,15 @@ describe('LocalizationProvider', () => {
     expect(screen.getByText('Popular in Germany')).toBeTruthy();
   });
 
-  it('a German device gets the German table, with English where its texts are missing', async () => {
+  it('a German device gets the German table', async () => {
     render(
       <LocalizationProvider locales={['de_DE']}>
         <Tabs />
       </LocalizationProvider>,
     );
     await waitFor(() => expect(getDefaultLocale()).toBe('de'));
-    expect(screen.getByText('My Packs')).toBeTruthy();
+    expect(screen.getByText('Meine Packs')).toBeTruthy();
+    expect(screen.getByText('Beliebt in Deutschland')).toBeTruthy();
     expect(S.current).toBeInstanceOf(S);
   });
 
@@ -49,7 +50,7 @@ describe('LocalizationProvider', () => {
         <Tabs />
       </LocalizationProvider>,
     );
-    await screen.findByText('My Packs');
+    await screen.findByText('Meine Packs');
     await act(async () => {
       view.rerender(
         <LocalizationProvider locales="uk_UA">

@@ -1,0 +1,80 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// The tab bar of each translated language, in tab order, as the bar shows it (in capitals).
+const languages = [
+  { locale: 'de-DE', tabs: ['MEINE PACKS', 'FREUNDLICHE', 'ENTDECKEN', 'MENÜ'] },
+  { locale: 'es-ES', tabs: ['MIS PACKS', 'PAQUETES AMIGABLES', 'EXPLORAR', 'AJUSTES'] },
+] as const;
+
+const tabKeys = [
+  ['test_nav_tab_my_packs', 'my_packs'],
+  ['test_nav_tab_friendly_packs', 'friendly_packs'],
+  ['test_nav_tab_explore', 'explore'],
+  ['test_nav_tab_other', 'settings'],
+] as const;
+
+function collectErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(String(e)));
+  return errors;
+}
+
+/**
+ * The texts on screen outside the stand-ins of screens not built yet, which speak to developers
+ * only; and the texts whose box is narrower than the text, or that stick out of their tab.
+ */
+async function screenTexts(page: Page): Promise<{ texts: string[]; cut: string[] }> {
+  return page.evaluate(() => {
+    const texts: string[] = [];
+    const cut: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      const element = node.parentElement;
+      const text = node.textContent?.trim() ?? '';
+      if (element === null || text === '') continue;
+      if (element.closest('[data-testid^="placeholder-"]') !== null) continue;
+      if (element.closest('[aria-hidden="true"]') !== null) continue;
+      texts.push(text);
+      const box = element.getBoundingClientRect();
+      const holder = element.closest('button') ?? element;
+      const frame = holder.getBoundingClientRect();
+      const overflows =
+        element.scrollWidth > element.clientWidth && getComputedStyle(element).display !== 'inline';
+      if (overflows || box.left < frame.left - 0.5 || box.right > frame.right + 0.5) cut.push(text);
+    }
+    return { texts, cut };
+  });
+}
+
+for (const { locale, tabs } of languages) {
+  test.describe(`on a ${locale} device`, () => {
+    test.use({ locale });
+
+    test('the splash, My packs and every tab root speak the language, with nothing cut off', async ({
+      page,
+    }) => {
+      const errors = collectErrors(page);
+      await page.goto('/');
+      await page.screenshot({ path: `screenshots/languages_${locale}_splash.png` });
+      await expect(page).toHaveURL(/\/my_packs$/, { timeout: 15_000 });
+      const bar = page.getByTestId('bottom_navigation_bar');
+      for (const [index, [key]] of tabKeys.entries()) {
+        await expect(page.getByTestId(key)).toHaveText(tabs[index]!);
+      }
+      await page.evaluate(() => document.fonts.ready);
+      for (const [key, location] of tabKeys) {
+        await page.getByTestId(key).click();
+        await expect(page).toHaveURL(new RegExp(`/${location}$`));
+        await expect(bar).toHaveAttribute('data-visible', 'true');
+        await page.screenshot({ path: `screenshots/languages_${locale}_${location}.png` });
+        const { texts, cut } = await screenTexts(page);
+        expect(texts.sort()).toEqual([...tabs].sort());
+        expect(cut).toEqual([]);
+      }
+      expect(errors).toEqual([]);
+    });
+  });
+}
