@@ -33,7 +33,7 @@ describe('DiModule.setup', () => {
       { name: 'VemblorDatabase', kind: 'eager' },
       { name: 'SessionTimer', kind: 'lazy' },
       { name: 'PackageInfo', kind: 'eager' },
-      { name: 'PlainHttpClient', kind: 'lazy' },
+      { name: 'BaseHttpClient', kind: 'lazy' },
       { name: 'Preferences', kind: 'lazy' },
       { name: 'Analytics', kind: 'lazy' },
       { name: 'ActivationFunnel', kind: 'lazy' },

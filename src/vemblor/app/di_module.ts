@@ -35,7 +35,7 @@ import { StickerDao } from '@/vemblor/service/storage/db/sticker_dao';
 import { UserDao } from '@/vemblor/service/storage/db/user_dao';
 import { VemblorDatabase } from '@/vemblor/service/storage/db/vemblor_database';
 import { Preferences } from '@/vemblor/service/storage/preferences/preferences';
-import { createHttpClient, createVemblorApiClient } from '@/vemblor/service/di/http_clients';
+import { createBaseClient, createVemblorApiClient } from '@/vemblor/service/di/http_clients';
 import {
   locator as processLocator,
   type ServiceLocator,
@@ -43,7 +43,7 @@ import {
 import {
   LocalStickerFilesToken,
   PackageInfoToken,
-  PlainHttpClient,
+  BaseHttpClient,
 } from '@/vemblor/service/di/tokens';
 import { AppInitializerCompleter } from '@/vemblor/service/startup/app_initializer_completer';
 import { appRouterPages } from './router_pages';
@@ -84,16 +84,13 @@ export const DiModule = {
     const packageInfo = await platform.packageInfo.load();
     const localeName = () => platform.locale.current();
     // The REST client is not registered itself: every backend API holds this one instance.
-    const restClient = createVemblorApiClient(
-      {
-        packageInfo: () => packageInfo,
-        localeName,
-        storedSession: () => (l.isRegistered(Preferences) ? l.get(Preferences).session : undefined),
-        // Backend sign-in arrives with the account features; until then no token is sent.
-        idToken: async () => null,
-      },
-      { baseURL: options.backendBaseUrl },
-    );
+    const restClient = createVemblorApiClient({
+      packageInfo: () => packageInfo,
+      localeName,
+      storedSession: () => (l.isRegistered(Preferences) ? l.get(Preferences).session : undefined),
+      // Backend sign-in arrives with the account features; until then no token is sent.
+      idToken: async () => null,
+    });
     const database = options.createDatabase();
 
     // Opened by the splash's first step, so the splash is on screen while the Worker loads.
@@ -106,11 +103,11 @@ function register(l: ServiceLocator, options: DiModuleOptions, p: Prepared): voi
   l.registerSingleton(VemblorDatabase, p.database);
   l.registerLazySingleton(SessionTimer, () => new SessionTimer(l.get(Preferences), platform.clock));
   l.registerSingleton(PackageInfoToken, p.packageInfo);
-  l.registerLazySingleton(PlainHttpClient, () =>
-    createHttpClient(
-      { packageInfo: () => p.packageInfo, localeName: () => platform.locale.current() },
-      { baseURL: options.backendBaseUrl },
-    ),
+  l.registerLazySingleton(BaseHttpClient, () =>
+    createBaseClient({
+      packageInfo: () => p.packageInfo,
+      localeName: () => platform.locale.current(),
+    }),
   );
   l.registerLazySingleton(
     Preferences,

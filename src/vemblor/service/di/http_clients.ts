@@ -1,5 +1,6 @@
-import axios, { AxiosHeaders, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import { AxiosHeaders, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import type { PackageInfo } from '@/platform/package_info/package_info';
+import { createHttpClient, type HttpClientOptions } from '@/vemblor_api';
 import { hashUserId, userIdFromPersistedSession } from '../session_manager/session_user_id';
 
 export interface BaseHeaderSources {
@@ -16,18 +17,17 @@ export interface ApiHeaderSources extends BaseHeaderSources {
   idToken: () => Promise<string | null>;
 }
 
-export interface HttpClientOptions {
-  baseURL?: string;
-  /** Milliseconds. */
-  timeout?: number;
-}
-
 /** A client whose requests carry the platform, version and language headers. */
-export function createHttpClient(
+export function createBaseClient(
   sources: BaseHeaderSources,
   options: HttpClientOptions = {},
 ): AxiosInstance {
-  return addBaseHeaders(axios.create(options), sources);
+  return addBaseHeaders(createHttpClient(options), sources);
+}
+
+/** A client with the conventions and limits but no headers of its own (the Market's). */
+export function createPlainClient(options: HttpClientOptions = {}): AxiosInstance {
+  return createHttpClient(options);
 }
 
 function addBaseHeaders(client: AxiosInstance, sources: BaseHeaderSources): AxiosInstance {
@@ -49,7 +49,7 @@ export function createVemblorApiClient(
   sources: ApiHeaderSources,
   options: HttpClientOptions = {},
 ): AxiosInstance {
-  const client = axios.create(options);
+  const client = createHttpClient(options);
   // Axios runs request interceptors last-added first: adding the base headers after this one
   // makes them run before it.
   client.interceptors.request.use(async (config: InternalAxiosRequestConfig) => {

@@ -9,8 +9,8 @@ import { ServiceToken } from './service_locator';
 /** The application's build information, read once before any service exists. */
 export const PackageInfoToken = new ServiceToken<PackageInfo>('PackageInfo');
 
-/** The header client without the backend's credentials (promos, sign-in). */
-export const PlainHttpClient = new ServiceToken<AxiosInstance>('PlainHttpClient');
+/** The base client: the platform, version and language headers, no credentials (promos, sign-in). */
+export const BaseHttpClient = new ServiceToken<AxiosInstance>('BaseHttpClient');
 
 /**
  * The local sticker file service that services and use cases share. Any number of these
