@@ -54,6 +54,7 @@ export function timeLimitedAdapter(
   probe: ConnectProbe | null = null,
   inner: AxiosAdapter = axios.getAdapter(['xhr', 'http', 'fetch']),
 ): AxiosAdapter {
+  const isXhr = (inner as { adapterName?: string }).adapterName === 'xhr';
   return (config) => {
     const own = { ...limits, ...definedOnly(config.limits) };
     const request = { method: config.method ?? 'get', url: fullUrl(config) };
@@ -119,6 +120,8 @@ export function timeLimitedAdapter(
       userDownload?.(e);
     };
 
+    // A browser counts the body itself and refuses (with a console error) a length set by hand.
+    if (isXhr) config.headers.delete('content-length');
     const watched: InternalAxiosRequestConfig = {
       ...config,
       ...(probe ? probe(onConnected) : {}),

@@ -206,7 +206,7 @@ export class PackRepository {
       popular: home.popular.map((p) => ({ country: p.country, packs: p.packs.map(toPackRemote) })),
       trending: home.trending.map(toPackRemote),
       newThisWeek: home.newThisWeek.map(toPackRemote),
-      newResultCounts: home.newResultCounts,
+      newResultCounts: home.searches,
     };
   }
 

@@ -1,0 +1,77 @@
+import type { AxiosInstance } from 'axios';
+import { nodeConnectProbe } from '@/vemblor_api/http/node_connect_probe';
+import type { TimeLimits } from '@/vemblor_api';
+import {
+  createBaseClient,
+  createPlainClient,
+  createVemblorApiClient,
+} from '@/vemblor/service/di/http_clients';
+import {
+  startLocalBackend,
+  type LocalBackend,
+  type LocalBackendOptions,
+  type TestUser,
+} from './servers/local_backend';
+
+export const RIG_PACKAGE = {
+  appName: 'Vemblor',
+  packageName: 'app.vemblor',
+  version: '2.4.1',
+  buildNumber: '412',
+};
+
+/**
+ * The local backend with the application's three clients pointed at it, signed in as the
+ * local tester: what the API tests talk to over real HTTP.
+ */
+export interface BackendRig {
+  readonly backend: LocalBackend;
+  readonly baseUrl: string;
+  readonly api: AxiosInstance;
+  readonly base: AxiosInstance;
+  readonly plain: AxiosInstance;
+  user: TestUser;
+  /** Drops the bearer token (the stored session stays). */
+  signOut(): void;
+  /** Signs in as another Telegram account. */
+  signInAs(telegram: { id: number; name: string }): TestUser;
+  close(): Promise<void>;
+}
+
+export async function openBackendRig(
+  options: LocalBackendOptions & { limits?: TimeLimits } = {},
+): Promise<BackendRig> {
+  const backend = await startLocalBackend(options);
+  let token: string | null = null;
+  let session: string | null = null;
+  const sources = { packageInfo: () => RIG_PACKAGE, localeName: () => 'de_DE' };
+  const clientOptions = { connectProbe: nodeConnectProbe, limits: options.limits };
+  const rig: BackendRig = {
+    backend,
+    baseUrl: backend.baseUrl,
+    api: createVemblorApiClient(
+      { ...sources, storedSession: () => session, idToken: async () => token },
+      clientOptions,
+    ),
+    base: createBaseClient(sources, clientOptions),
+    plain: createPlainClient(clientOptions),
+    user: undefined as unknown as TestUser,
+    signOut() {
+      token = null;
+    },
+    signInAs(telegram) {
+      const user = backend.signIn(telegram);
+      token = user.idToken;
+      session = JSON.stringify({
+        userId: user.uid,
+        telegramUserId: Number(user.uid),
+        userName: null,
+      });
+      rig.user = user;
+      return user;
+    },
+    close: () => backend.close(),
+  };
+  rig.signInAs({ id: 1000001, name: 'Local Tester' });
+  return rig;
+}

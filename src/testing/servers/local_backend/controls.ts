@@ -1,0 +1,109 @@
+/** The backend's time, injectable so tests can let tokens expire without waiting. */
+export interface BackendClock {
+  /** Milliseconds since the epoch. */
+  now(): number;
+}
+
+export const systemBackendClock: BackendClock = { now: () => Date.now() };
+
+/** A clock that stands still until a test moves it. */
+export class ManualBackendClock implements BackendClock {
+  constructor(private ms: number = Date.UTC(2026, 0, 1)) {}
+  now(): number {
+    return this.ms;
+  }
+  advance(ms: number): void {
+    this.ms += ms;
+  }
+}
+
+/** One request as it arrived. */
+export interface LoggedRequest {
+  readonly method: string;
+  /** The path as sent, still percent-encoded. */
+  readonly path: string;
+  readonly query: URLSearchParams;
+  /** The route pattern it matched; null when none did. */
+  readonly route: string | null;
+  /** The route's decoded parameters. */
+  readonly params: Readonly<Record<string, string>>;
+  readonly headers: Readonly<Record<string, string>>;
+  readonly body: Uint8Array;
+  /** The body as JSON, when it is JSON. */
+  readonly json: unknown;
+  /** The status answered; null when no answer was sent (a hang or a closed connection). */
+  status: number | null;
+}
+
+/**
+ * What a scripted fault does to the next matching requests, in this order: wait `delayMs`,
+ * then hang (never answer and never read the body), close the connection, answer the given
+ * status and body instead of the route, or run the route and drop its answer (the write is
+ * applied, the client hears nothing).
+ */
+export interface Fault {
+  readonly delayMs?: number;
+  readonly hang?: boolean;
+  readonly close?: boolean;
+  readonly status?: number;
+  /** JSON unless it is a text (sent as text/plain) or bytes. */
+  readonly body?: unknown;
+  readonly headers?: Readonly<Record<string, string>>;
+  readonly dropAnswer?: boolean;
+  /** How many requests it applies to; 1 when absent, Infinity for all. */
+  readonly times?: number;
+}
+
+interface ScriptedFault {
+  readonly method: string;
+  readonly route: string;
+  readonly fault: Fault;
+  left: number;
+}
+
+/** The test controls of one backend: the request log and scripted faults per route. */
+export class TestControls {
+  readonly requests: LoggedRequest[] = [];
+  private readonly faults: ScriptedFault[] = [];
+
+  /** Scripts a fault for the route `pattern` (as registered, for example "/v2/users/:id"). */
+  fault(method: string, pattern: string, fault: Fault): void {
+    this.faults.push({
+      method: method.toUpperCase(),
+      route: pattern,
+      fault,
+      left: fault.times ?? 1,
+    });
+  }
+
+  clearFaults(): void {
+    this.faults.length = 0;
+  }
+
+  clearLog(): void {
+    this.requests.length = 0;
+  }
+
+  /** The requests that matched a route (method and pattern). */
+  requestsTo(method: string, pattern: string): LoggedRequest[] {
+    return this.requests.filter((r) => r.method === method.toUpperCase() && r.route === pattern);
+  }
+
+  /** The last logged request; fails when there is none. */
+  last(): LoggedRequest {
+    const r = this.requests.at(-1);
+    if (!r) throw new Error('no request reached the backend');
+    return r;
+  }
+
+  /** Takes the fault that applies to this request, counting it down. */
+  takeFault(method: string, route: string | null): Fault | null {
+    if (route === null) return null;
+    const i = this.faults.findIndex((f) => f.method === method && f.route === route && f.left > 0);
+    if (i < 0) return null;
+    const f = this.faults[i]!;
+    f.left -= 1;
+    if (f.left <= 0) this.faults.splice(i, 1);
+    return f.fault;
+  }
+}

@@ -1,0 +1,367 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import sharp from 'sharp';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { tgsToAnimatedWebp, tgsToTrayPng } from './conversion';
+import {
+  ManualBackendClock,
+  PACK_NOT_FOUND_BODY,
+  startLocalBackend,
+  type LocalBackend,
+  type TestUser,
+} from './index';
+
+const TGS = gzipSync(readFileSync('src/ui_kit/lottie/testdata/moving_square.json'));
+
+let backend: LocalBackend;
+let clock: ManualBackendClock;
+let me: TestUser;
+let other: TestUser;
+
+beforeAll(async () => {
+  clock = new ManualBackendClock(Date.now());
+  backend = await startLocalBackend({ clock });
+  me = backend.signIn({ id: 111, name: 'Me' });
+  other = backend.signIn({ id: 222, name: 'Other' });
+});
+afterAll(() => backend.close());
+
+interface Call {
+  method?: string;
+  body?: unknown;
+  token?: string | null;
+  headers?: Record<string, string>;
+}
+
+async function call(p: string, { method = 'GET', body, token, headers = {} }: Call = {}) {
+  const res = await fetch(backend.baseUrl + p, {
+    method,
+    headers: {
+      ...(body !== undefined ? { 'content-type': 'application/json' } : {}),
+      ...(token === null ? {} : { authorization: `Bearer ${token ?? me.idToken}` }),
+      ...headers,
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await res.text();
+  let json: unknown = text;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    // stays text
+  }
+  return { status: res.status, json, headers: res.headers };
+}
+
+/** Sends once with the answer dropped (the write happens), then again as a client retries. */
+async function afterLostAnswer(method: string, route: string, p: string, body: unknown) {
+  backend.controls.fault(method, route, { dropAnswer: true });
+  await expect(call(p, { method, body })).rejects.toThrow();
+  return call(p, { method, body });
+}
+
+describe('writes a client repeats after a lost answer', () => {
+  it('creating a pack with its id', async () => {
+    const body = { pack_id: 'idem1', title: 'T', is_video: false };
+    const retry = await afterLostAnswer('POST', '/v2/packs/packs', '/v2/packs/packs', body);
+    expect(retry).toMatchObject({ status: 200, json: { packId: 'idem1' } });
+    expect(backend.store.data.packs['idem1']?.owner).toBe(me.uid);
+  });
+
+  it('creating a pack for a known owner and set answers the same pack', async () => {
+    const body = {
+      owner: me.uid,
+      title: 'Set',
+      is_video: false,
+      visibility: 'private',
+      telegram_id: 'Cats_By_Bot',
+    };
+    const first = await call('/v2/packs/packs', { method: 'POST', body });
+    const retry = await afterLostAnswer('POST', '/v2/packs/packs', '/v2/packs/packs', {
+      ...body,
+      telegram_id: 'cats_by_bot',
+    });
+    expect(retry.json).toEqual(first.json);
+  });
+
+  it('adding a sticker of a storage path the pack holds answers that record', async () => {
+    const body = {
+      emoji: 'x',
+      media_type: 'static',
+      order: 0,
+      created_by: me.uid,
+      is_animated: false,
+      storage: { kind: 'firebase', bucket: 'b', path: 'users/111/stickers/s1.webp' },
+    };
+    const retry = await afterLostAnswer(
+      'POST',
+      '/v2/packs/packs/:packId/stickers',
+      '/v2/packs/packs/idem1/stickers',
+      body,
+    );
+    expect(retry.status).toBe(200);
+    const stickers = backend.store.data.packs['idem1']!.stickers;
+    expect(Object.keys(stickers)).toEqual([(retry.json as { stickerId: string }).stickerId]);
+  });
+
+  it('deleting a sticker that is already gone succeeds', async () => {
+    const p = '/v2/packs/packs/idem1/stickers?path=users%2F111%2Fstickers%2Fs1.webp';
+    expect(
+      (await afterLostAnswer('DELETE', '/v2/packs/packs/:packId/stickers', p, undefined)).status,
+    ).toBe(200);
+    expect(backend.store.data.packs['idem1']!.stickers).toEqual({});
+  });
+
+  it.each([
+    ['PATCH', '/v2/packs/packs/none', { title: 't' }],
+    ['DELETE', '/v2/packs/packs/none', undefined],
+    ['POST', '/v2/packs/packs/none/stickers', { storage: {} }],
+    ['DELETE', '/v2/packs/packs/none/stickers?path=x', undefined],
+    ['POST', '/v2/packs/packs/none/stickers/s/telegram-export/retry', undefined],
+    ['POST', '/v2/packs/packs/none/telegram-export/recreate', undefined],
+    ['GET', '/packs/packs/none', undefined],
+    ['DELETE', '/packs/byTelegramId/none', undefined],
+  ])('%s %s on a pack it does not have gets the pack-not-found answer', async (method, p, body) => {
+    expect(await call(p, { method, body })).toMatchObject({
+      status: 404,
+      json: PACK_NOT_FOUND_BODY,
+    });
+  });
+
+  it('answers 409 pack_preparing while the bot rebuilds a set', async () => {
+    await call('/v2/packs/packs/idem1/telegram-export/recreate', { method: 'POST' });
+    const again = await call('/v2/packs/packs/idem1/telegram-export/recreate', { method: 'POST' });
+    expect(again).toMatchObject({
+      status: 409,
+      json: { code: 'pack_preparing', error: expect.any(String) },
+    });
+  });
+});
+
+describe('identity', () => {
+  it('turns a custom token into an ID token and renews it; sign-out ends the session', async () => {
+    const custom = backend.identity.customToken(me.uid);
+    const signIn = await call('/local-auth/v1/sign-in-with-custom-token', {
+      method: 'POST',
+      body: { token: custom },
+      token: null,
+    });
+    const session = signIn.json as {
+      idToken: string;
+      refreshToken: string;
+      expiresIn: number;
+      uid: string;
+    };
+    expect(session).toMatchObject({ uid: me.uid, expiresIn: 3600 });
+    expect((await call(`/v2/users/${me.uid}`, { token: session.idToken })).status).toBe(200);
+
+    clock.advance(3601_000);
+    expect((await call(`/v2/users/${me.uid}`, { token: session.idToken })).status).toBe(401);
+    const renewed = await call('/local-auth/v1/refresh', {
+      method: 'POST',
+      body: { refreshToken: session.refreshToken },
+      token: null,
+    });
+    const fresh = (renewed.json as { idToken: string }).idToken;
+    expect((await call(`/v2/users/${me.uid}`, { token: fresh })).status).toBe(200);
+
+    await call('/local-auth/v1/sign-out', {
+      method: 'POST',
+      body: { refreshToken: session.refreshToken },
+      token: null,
+    });
+    expect(
+      (
+        await call('/local-auth/v1/refresh', {
+          method: 'POST',
+          body: { refreshToken: session.refreshToken },
+          token: null,
+        })
+      ).status,
+    ).toBe(400);
+    expect(
+      (
+        await call('/local-auth/v1/sign-in-with-custom-token', {
+          method: 'POST',
+          body: { token: 'forged.x.y' },
+          token: null,
+        })
+      ).status,
+    ).toBe(400);
+    me = backend.signIn({ id: 111, name: 'Me' });
+    other = backend.signIn({ id: 222, name: 'Other' });
+  });
+
+  const acting: [string, string, string, unknown][] = [
+    ['path', 'POST', '/v2/users/222/app-version', undefined],
+    ['query', 'GET', '/v2/packs/imports?userId=222', undefined],
+    ['body', 'POST', '/v2/packs/imports', { userId: '222', telegramId: 's' }],
+    ['body', 'POST', '/v2/marketplace/unpublish', { packId: 'p', userId: '222' }],
+    ['body', 'POST', '/v2/packs/packs', { owner: '222', title: 't', telegram_id: 'x' }],
+    ['query', 'GET', '/v2/notifications?userId=222', undefined],
+    ['body', 'POST', '/v2/campaigns/c/open', { userId: '222' }],
+  ];
+
+  it.each(acting)('refuses naming another user in the %s: %s %s', async (_w, method, p, body) => {
+    expect((await call(p, { method, body })).status).toBe(403);
+    expect((await call(p, { method, body, token: other.idToken })).status).not.toBe(401);
+  });
+
+  it.each(acting)(
+    'refuses a request without a valid token (%s: %s %s)',
+    async (_w, method, p, body) => {
+      for (const token of [
+        null,
+        'garbage',
+        backend.identity.issue('id', '222', -10),
+        backend.identity.customToken('222'),
+      ]) {
+        const res = await call(p, { method, body, token });
+        expect(res.status).toBe(401);
+        expect(res.json).toMatchObject({ code: 'unauthenticated' });
+      }
+    },
+  );
+
+  it('lets signed-out people read the Market and join as guests', async () => {
+    expect((await call('/v2/marketplace/search?q=x', { token: null })).status).toBe(200);
+    expect((await call('/promos/active', { token: null })).status).toBe(204);
+  });
+});
+
+describe('storage and CORS', () => {
+  it('stores objects below the user’s folder only', async () => {
+    const key = encodeURIComponent(`users/${me.uid}/stickers/a.webp`);
+    const put = await fetch(`${backend.baseUrl}/local-storage/v1/b/ludrimax.local/o/${key}`, {
+      method: 'PUT',
+      headers: { authorization: `Bearer ${me.idToken}`, 'content-type': 'image/webp' },
+      body: new Uint8Array([1, 2, 3]),
+    });
+    expect(put.status).toBe(200);
+    const got = await fetch(`${backend.baseUrl}/local-storage/v1/b/ludrimax.local/o/${key}`, {
+      headers: { authorization: `Bearer ${other.idToken}` },
+    });
+    expect(got.headers.get('content-type')).toBe('image/webp');
+    expect([...new Uint8Array(await got.arrayBuffer())]).toEqual([1, 2, 3]);
+    const foreign = encodeURIComponent(`users/${other.uid}/stickers/a.webp`);
+    const refused = await fetch(
+      `${backend.baseUrl}/local-storage/v1/b/ludrimax.local/o/${foreign}`,
+      {
+        method: 'PUT',
+        headers: { authorization: `Bearer ${me.idToken}` },
+        body: new Uint8Array([1]),
+      },
+    );
+    expect(refused.status).toBe(403);
+    expect(
+      (await call(`/local-storage/v1/b/ludrimax.local/o/${encodeURIComponent('users/x/none')}`))
+        .status,
+    ).toBe(404);
+  });
+
+  it('answers a preflight from a loopback origin with the headers the clients send', async () => {
+    const res = await fetch(`${backend.baseUrl}/v2/users/111`, {
+      method: 'OPTIONS',
+      headers: { origin: 'http://127.0.0.1:5173', 'access-control-request-method': 'GET' },
+    });
+    expect(res.status).toBe(204);
+    expect(res.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173');
+    const allowed = res.headers.get('access-control-allow-headers')!.split(', ');
+    for (const h of [
+      'platform',
+      'version',
+      'locale',
+      'x-user-hash',
+      'authorization',
+      'content-type',
+    ]) {
+      expect(allowed).toContain(h);
+    }
+    const foreign = await fetch(`${backend.baseUrl}/promos/active`, {
+      headers: { origin: 'https://evil.example' },
+    });
+    expect(foreign.headers.get('access-control-allow-origin')).toBeNull();
+    const fromApp = await fetch(`${backend.baseUrl}/promos/active`, {
+      headers: { origin: 'http://localhost:5173' },
+    });
+    expect(fromApp.headers.get('access-control-expose-headers')).toContain('x-sticker-degraded');
+  });
+});
+
+describe('a backend that keeps its state', () => {
+  it('remembers users, packs, sessions and objects across a restart', async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'local-backend-'));
+    try {
+      const first = await startLocalBackend({ stateDir: dir });
+      const user = first.signIn({ id: 5, name: 'Five' });
+      await first.store.putObject('b', 'users/5/x', new Uint8Array([9]), 'image/webp');
+      first.store.data.packs['kept'] = {
+        owner: '5',
+        editors: [],
+        community_mode: 'legacy',
+        community_write_locked: false,
+        lifecycle: 'active',
+        title: 'Kept',
+        is_video: false,
+        visibility: 'private',
+        stickers: {},
+      };
+      first.store.changed();
+      await first.close();
+
+      const second = await startLocalBackend({ stateDir: dir });
+      try {
+        expect(second.store.data.packs['kept']?.title).toBe('Kept');
+        expect(second.identity.refresh(user.refreshToken)?.uid).toBe('5');
+        expect(second.identity.bearerUid(`Bearer ${user.idToken}`)).toBe('5');
+        expect((await second.store.getObject('b', 'users/5/x'))?.bytes).toEqual(
+          new Uint8Array([9]),
+        );
+      } finally {
+        await second.close();
+      }
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('conversion', () => {
+  it('renders the TGS to an animated 512×512 WebP that the decoders read back', async () => {
+    const { webp, degraded } = await tgsToAnimatedWebp(TGS);
+    expect(degraded).toBe(false);
+    const meta = await sharp(webp, { animated: true }).metadata();
+    expect(meta).toMatchObject({ format: 'webp', width: 512, pageHeight: 512, pages: 30, loop: 0 });
+    expect(new Set(meta.delay)).toEqual(new Set([33]));
+    const dir = mkdtempSync(path.join(tmpdir(), 'webp-'));
+    try {
+      writeFileSync(path.join(dir, 'a.webp'), webp);
+      const info = execFileSync('webpmux', ['-info', path.join(dir, 'a.webp')], {
+        encoding: 'utf8',
+      });
+      expect(info).toMatch(/Number of frames: 30/);
+      // The square moves: the first and a middle frame differ, and the corners stay clear.
+      const frames = await sharp(webp, { animated: true }).ensureAlpha().raw().toBuffer();
+      const frame = (i: number) => frames.subarray(i * 512 * 512 * 4, (i + 1) * 512 * 512 * 4);
+      expect(Buffer.compare(frame(0), frame(15))).not.toBe(0);
+      expect(frame(0)[3]).toBe(0);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('lowers the quality, and then the frame rate, to fit the limit, and says so', async () => {
+    const { webp, degraded } = await tgsToAnimatedWebp(TGS, 3000);
+    expect(degraded).toBe(true);
+    const meta = await sharp(webp, { animated: true }).metadata();
+    expect(meta.pages).toBeLessThan(30);
+  });
+
+  it('makes the 96×96 tray PNG from the first frame', async () => {
+    const meta = await sharp(await tgsToTrayPng(TGS)).metadata();
+    expect(meta).toMatchObject({ format: 'png', width: 96, height: 96, hasAlpha: true });
+  });
+});

@@ -1,0 +1,107 @@
+import { ok, Refusal, text, type JsonObject } from '../http_kit';
+import type { RouteModule } from '../server';
+import type { DeletionRecord } from '../store';
+
+export const DELETION_DAYS = 30;
+
+/**
+ * The steps the account migration answers, one per call; the last repeats. Tests replace it
+ * through `LocalBackend.migrationScript`.
+ */
+export const DEFAULT_MIGRATION_SCRIPT: readonly JsonObject[] = [
+  { state: 'running', more: true, phase: 'sets', counts: { sets_found: 2 } },
+  {
+    state: 'running',
+    more: true,
+    phase: 'packs',
+    counts: { sets_found: 2, packs_created: 2, stickers_added: 5 },
+  },
+  {
+    state: 'done',
+    more: false,
+    phase: 'done',
+    counts: {
+      sets_found: 2,
+      packs_created: 2,
+      stickers_added: 5,
+      packs_skipped: 0,
+      copies_stored: 5,
+      copies_missing: 0,
+    },
+    duration_ms: 1500,
+  },
+];
+
+/** Account deletion (preview and an idempotent request) and the scripted account migration. */
+export function accountRoutes(script: () => readonly JsonObject[]): RouteModule {
+  return (r, b) => {
+    const { store, identity } = b;
+    const pendingOf = (uid: string) =>
+      Object.values(store.data.deletions).find((d) => d.uid === uid);
+    const published = (uid: string) =>
+      Object.values(store.data.submissions).filter(
+        (s) => s.userId === uid && s.status === 'approved',
+      ).length;
+    const result = (d: DeletionRecord, code: string | null = null): JsonObject => ({
+      request_id: d.requestId,
+      status: 'pending',
+      completion_mode: 'scheduled',
+      estimated_completion_days: DELETION_DAYS,
+      published_market_packs_retained: published(d.uid),
+      session_revoked: true,
+      code,
+    });
+
+    r.get('/v2/account/deletion-preview', (ctx) => {
+      const uid = ctx.user();
+      return ok({
+        published_market_pack_count: published(uid),
+        retention_policy_version: store.data.retentionPolicyVersion,
+        completion_mode: 'scheduled',
+        estimated_completion_days: DELETION_DAYS,
+        owned_community_packs: [],
+      });
+    });
+
+    r.delete('/v2/account', (ctx) => {
+      const uid = ctx.user();
+      const key = ctx.header('x-idempotency-key');
+      if (!key) throw new Refusal(400, 'idempotency_key_required', 'X-Idempotency-Key is required');
+      const body = ctx.body();
+      if (body['confirmation'] !== 'delete_account') {
+        throw new Refusal(400, 'confirmation_required', 'The deletion was not confirmed');
+      }
+      const pending = pendingOf(uid);
+      // The same request again (a retry after a lost answer) gets the same answer.
+      if (pending && pending.idempotencyKey === key) return ok(result(pending));
+      if (pending) return { status: 409, json: result(pending, 'deletion_pending') };
+      if (text(body, 'retention_policy_version') !== store.data.retentionPolicyVersion) {
+        throw new Refusal(422, 'retention_policy_changed', 'The preview is outdated');
+      }
+      const d: DeletionRecord = {
+        requestId: store.nextId('del'),
+        uid,
+        idempotencyKey: key,
+        retentionPolicyVersion: store.data.retentionPolicyVersion,
+        requestedAt: b.clock.now(),
+      };
+      store.data.deletions[d.requestId] = d;
+      identity.revokeUser(uid);
+      store.changed();
+      return ok(result(d));
+    });
+
+    r.post('/v2/account/migration', (ctx) => {
+      const uid = ctx.user();
+      if (pendingOf(uid)) {
+        throw new Refusal(409, 'account_deletion_pending', 'The account is being deleted');
+      }
+      const steps = script();
+      const m = (store.data.migrations[uid] ??= { step: 0 });
+      const answer = steps[Math.min(m.step, steps.length - 1)] ?? { state: 'done', more: false };
+      m.step += 1;
+      store.changed();
+      return ok(answer);
+    });
+  };
+}

@@ -1,0 +1,166 @@
+import { ok, queryText, Refusal, text, optText, type JsonObject } from '../http_kit';
+import type { RouteModule } from '../server';
+
+/** Creator profiles, the inbox, support tickets, campaign opens and promos. */
+export const peopleRoutes: RouteModule = (r, b) => {
+  const { store } = b;
+
+  r.get('/v2/authors/:id', (ctx) => {
+    const u = store.data.users[ctx.param('id')];
+    if (!u) throw new Refusal(404, 'author_not_found', 'No such author');
+    const published = Object.values(store.data.submissions).filter(
+      (s) => s.userId === u.id && s.status === 'approved',
+    );
+    return ok({
+      id: u.id,
+      display_name: u.name,
+      avatar: u.image_url,
+      verified: false,
+      published_pack_count: published.length,
+      created_at: null,
+    });
+  });
+
+  r.get('/v2/authors/:id/packs', (ctx) => {
+    const id = ctx.param('id');
+    const limit = Math.max(1, Math.min(100, Number(ctx.query.get('limit') ?? 50)));
+    const start = Number(ctx.query.get('cursor') ?? 0) || 0;
+    const all = Object.values(store.data.submissions)
+      .filter((s) => s.userId === id && s.status === 'approved')
+      .map((s) => ({
+        pack_id: s.packId,
+        origin: 'created',
+        title: s.title,
+        telegram_id: store.data.packs[s.packId]?.telegram_id ?? null,
+        favorite_count: 0,
+      }));
+    const page = all.slice(start, start + limit);
+    return ok({
+      packs: page,
+      next_cursor: start + limit < all.length ? String(start + limit) : null,
+    });
+  });
+
+  // ---- Inbox ----
+
+  const mine = (uid: string) =>
+    Object.values(store.data.notifications).filter((n) => String(n['user_id']) === uid);
+
+  r.get('/v2/notifications', (ctx) => {
+    const uid = ctx.actsFor(queryText(ctx, 'userId'));
+    const limit = Number(ctx.query.get('limit') ?? 50);
+    const list = mine(uid).sort((a, z) => Number(z['created_at']) - Number(a['created_at']));
+    return ok({ notifications: list.slice(0, limit) });
+  });
+
+  r.get('/v2/notifications/unread-count', (ctx) => {
+    const uid = ctx.actsFor(queryText(ctx, 'userId'));
+    return ok({ count: mine(uid).filter((n) => n['read_at'] === null).length });
+  });
+
+  r.post('/notifications/read', (ctx) => {
+    const uid = ctx.user();
+    const n = store.data.notifications[text(ctx.body(), 'notificationId')];
+    if (!n) throw new Refusal(404, 'notification_not_found', 'No such notification');
+    if (String(n['user_id']) !== uid)
+      throw new Refusal(403, 'forbidden', 'Not a notification of this user');
+    n['read_at'] ??= b.clock.now();
+    store.changed();
+    return ok({});
+  });
+
+  r.post('/v2/notifications/read-all', (ctx) => {
+    const uid = ctx.actsFor(text(ctx.body(), 'userId'));
+    for (const n of mine(uid)) n['read_at'] ??= b.clock.now();
+    store.changed();
+    return ok({});
+  });
+
+  // ---- Support ----
+
+  const ticketOf = (uid: string, id: string) => {
+    const t = store.data.tickets[id];
+    if (!t) throw new Refusal(404, 'ticket_not_found', 'No such ticket');
+    if (t.user_id !== uid) throw new Refusal(403, 'forbidden', 'Not a ticket of this user');
+    return t;
+  };
+  const ticketJson = (t: (typeof store.data.tickets)[string]): JsonObject => {
+    const { messages: _m, metadata: _d, ...rest } = t;
+    return rest;
+  };
+
+  r.get('/v2/support/tickets', (ctx) => {
+    const uid = ctx.actsFor(queryText(ctx, 'userId'));
+    const limit = Number(ctx.query.get('limit') ?? 1);
+    const list = Object.values(store.data.tickets)
+      .filter((t) => t.user_id === uid)
+      .sort((a, z) => z.updated_at - a.updated_at);
+    return ok({ tickets: list.slice(0, limit).map(ticketJson) });
+  });
+
+  r.get('/v2/support/tickets/:ticketId', (ctx) => {
+    const uid = ctx.actsFor(queryText(ctx, 'userId'));
+    const t = ticketOf(uid, ctx.param('ticketId'));
+    return ok({ ticket: ticketJson(t), messages: t.messages });
+  });
+
+  r.post('/v2/support/tickets/:ticketId/messages', (ctx) => {
+    const body = ctx.body();
+    const uid = ctx.actsFor(text(body, 'userId'));
+    const t = ticketOf(uid, ctx.param('ticketId'));
+    const now = b.clock.now();
+    const message = {
+      id: store.nextId('m'),
+      sender: 'user',
+      text: text(body, 'text'),
+      created_at: now,
+    };
+    t.messages.push(message);
+    t.updated_at = now;
+    t.last_message_at = now;
+    store.changed();
+    return ok({ messageId: message.id });
+  });
+
+  r.post('/v2/support/tickets', (ctx) => {
+    const body = ctx.body();
+    const uid = ctx.actsFor(text(body, 'userId'));
+    const now = b.clock.now();
+    const id = store.nextId('t');
+    const metadata = body['metadata'];
+    store.data.tickets[id] = {
+      id,
+      user_id: uid,
+      status: 'open',
+      created_at: now,
+      updated_at: now,
+      last_message_at: now,
+      locale: text(body, 'locale'),
+      subject: optText(body, 'subject'),
+      metadata: typeof metadata === 'object' && metadata !== null ? (metadata as JsonObject) : {},
+      messages: [
+        { id: store.nextId('m'), sender: 'user', text: text(body, 'message'), created_at: now },
+      ],
+    };
+    store.changed();
+    return ok({ ticketId: id });
+  });
+
+  // ---- Campaigns and promos ----
+
+  r.post('/v2/campaigns/:campaignId/open', (ctx) => {
+    const uid = ctx.actsFor(text(ctx.body(), 'userId'));
+    store.data.campaignOpens.push({
+      campaignId: ctx.param('campaignId'),
+      userId: uid,
+      at: b.clock.now(),
+    });
+    store.changed();
+    return ok({});
+  });
+
+  r.get('/promos/active', () => {
+    if (store.data.promos.length === 0) return { status: 204 };
+    return ok({ promos: store.data.promos });
+  });
+};

@@ -1,0 +1,237 @@
+import http from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
+import { RequestContext, Refusal, type Reply } from './http_kit';
+import {
+  systemBackendClock,
+  TestControls,
+  type BackendClock,
+  type LoggedRequest,
+} from './controls';
+import { Identity } from './identity';
+import { Router } from './router';
+import { BackendStore } from './store';
+
+/** What the route modules of every API area are given. */
+export interface BackendContext {
+  readonly store: BackendStore;
+  readonly identity: Identity;
+  readonly clock: BackendClock;
+  /** The backend's own address ("http://127.0.0.1:<port>"), known once it listens. */
+  baseUrl(): string;
+}
+
+/** Registers the routes of one API area. */
+export type RouteModule = (router: Router, backend: BackendContext) => void;
+
+export interface ServerOptions {
+  readonly store: BackendStore;
+  readonly clock?: BackendClock;
+  readonly routes: readonly RouteModule[];
+  readonly port?: number;
+  readonly host?: string;
+  /**
+   * Origins allowed to call from a browser; by default any loopback origin (the dev server
+   * and the Playwright web server run on one).
+   */
+  readonly allowOrigin?: (origin: string) => boolean;
+}
+
+export interface RunningServer {
+  readonly baseUrl: string;
+  readonly controls: TestControls;
+  readonly context: BackendContext;
+  close(): Promise<void>;
+}
+
+/** The request headers the application's clients send, which a browser asks about first. */
+const ALLOWED_HEADERS = [
+  'platform',
+  'version',
+  'locale',
+  'content-type',
+  'x-user-hash',
+  'authorization',
+  'x-idempotency-key',
+  'x-apple-authorization-code',
+  'x-vemblor-app-build',
+  'idempotency-key',
+].join(', ');
+const EXPOSED_HEADERS = ['x-sticker-degraded', 'retry-after', 'x-min-app-build'].join(', ');
+
+const isLoopbackOrigin = (origin: string) =>
+  /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/.test(origin);
+
+export async function startServer(options: ServerOptions): Promise<RunningServer> {
+  const controls = new TestControls();
+  const clock = options.clock ?? systemBackendClock;
+  const identity = new Identity(options.store.data.secret, clock, options.store.data.refreshTokens);
+  let baseUrl = '';
+  const context: BackendContext = { store: options.store, identity, clock, baseUrl: () => baseUrl };
+  const router = new Router();
+  for (const register of options.routes) register(router, context);
+  const allowOrigin = options.allowOrigin ?? isLoopbackOrigin;
+  const sockets = new Set<Socket>();
+
+  const server = http.createServer((req, res) => {
+    void handle(req, res).catch((e: unknown) => {
+      if (!res.headersSent) {
+        res.writeHead(500, { 'content-type': 'application/json' });
+        res.end(JSON.stringify({ code: 'internal', error: String(e) }));
+      }
+    });
+  });
+
+  async function handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
+    const origin = req.headers.origin;
+    if (origin && allowOrigin(origin)) {
+      res.setHeader('access-control-allow-origin', origin);
+      res.setHeader('vary', 'Origin');
+      res.setHeader('access-control-expose-headers', EXPOSED_HEADERS);
+    }
+    if (req.method === 'OPTIONS') {
+      res.setHeader('access-control-allow-methods', 'GET, POST, PUT, PATCH, DELETE');
+      res.setHeader('access-control-allow-headers', ALLOWED_HEADERS);
+      res.setHeader('access-control-max-age', '600');
+      res.writeHead(204).end();
+      return;
+    }
+    const url = new URL(req.url ?? '/', 'http://backend.local');
+    const method = (req.method ?? 'GET').toUpperCase();
+    const rawPath = (req.url ?? '/').split('?')[0]!;
+    const match = router.match(method, rawPath);
+    const fault = controls.takeFault(method, match?.route.pattern ?? null);
+    const entry: LoggedRequest = {
+      method,
+      path: rawPath,
+      query: url.searchParams,
+      route: match?.route.pattern ?? null,
+      params: match?.params ?? {},
+      headers: plainHeaders(req.headers),
+      body: new Uint8Array(0),
+      json: undefined,
+      status: null,
+    };
+    controls.requests.push(entry);
+
+    if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+    // A hang reads nothing: a large body then stalls the sender as well.
+    if (fault?.hang) return;
+    const body = await readBody(req);
+    Object.assign(entry, { body, json: tryJson(body) });
+    if (fault?.close) {
+      req.socket.destroy();
+      return;
+    }
+    if (fault?.status !== undefined) {
+      entry.status = fault.status;
+      return send(res, faultReply(fault.status, fault.body, fault.headers));
+    }
+    let reply: Reply;
+    if (match === null) {
+      reply = { status: 404, json: { error: 'Not found', code: 'route_not_found' } };
+    } else {
+      const uid = identity.bearerUid(headerOf(req, 'authorization'));
+      const ctx = new RequestContext(
+        method,
+        rawPath,
+        match.params,
+        url.searchParams,
+        req.headers,
+        body,
+        uid,
+      );
+      try {
+        reply = await match.route.handler(ctx);
+      } catch (e) {
+        if (!(e instanceof Refusal)) throw e;
+        reply = e.reply();
+      }
+    }
+    if (fault?.dropAnswer) {
+      // The work is done and kept; the client never learns of it.
+      req.socket.destroy();
+      return;
+    }
+    entry.status = reply.status;
+    send(res, reply);
+  }
+
+  server.on('connection', (s) => {
+    sockets.add(s);
+    s.on('close', () => sockets.delete(s));
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => resolve());
+  });
+  const address = server.address() as AddressInfo;
+  baseUrl = `http://${address.family === 'IPv6' ? `[${address.address}]` : address.address}:${address.port}`;
+
+  return {
+    baseUrl,
+    controls,
+    context,
+    async close() {
+      for (const s of sockets) s.destroy();
+      await new Promise((resolve) => server.close(resolve));
+      await options.store.flush();
+    },
+  };
+}
+
+function send(res: http.ServerResponse, reply: Reply): void {
+  for (const [k, v] of Object.entries(reply.headers ?? {})) res.setHeader(k, v);
+  if (reply.bytes !== undefined) {
+    if (!res.hasHeader('content-type')) res.setHeader('content-type', 'application/octet-stream');
+    res.writeHead(reply.status).end(Buffer.from(reply.bytes));
+  } else if (reply.text !== undefined) {
+    if (!res.hasHeader('content-type')) res.setHeader('content-type', 'text/plain; charset=utf-8');
+    res.writeHead(reply.status).end(reply.text);
+  } else if (reply.json !== undefined) {
+    res.setHeader('content-type', 'application/json; charset=utf-8');
+    res.writeHead(reply.status).end(JSON.stringify(reply.json));
+  } else {
+    res.writeHead(reply.status).end();
+  }
+}
+
+function faultReply(
+  status: number,
+  body: unknown,
+  headers: Readonly<Record<string, string>> | undefined,
+): Reply {
+  if (body instanceof Uint8Array) return { status, bytes: body, headers };
+  if (typeof body === 'string') return { status, text: body, headers };
+  return { status, json: body, headers };
+}
+
+function readBody(req: http.IncomingMessage): Promise<Uint8Array> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => resolve(new Uint8Array(Buffer.concat(chunks))));
+    req.on('error', reject);
+  });
+}
+
+function tryJson(body: Uint8Array): unknown {
+  if (body.length === 0) return undefined;
+  try {
+    return JSON.parse(new TextDecoder().decode(body)) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+function headerOf(req: http.IncomingMessage, name: string): string | undefined {
+  const v = req.headers[name];
+  return Array.isArray(v) ? v[0] : v;
+}
+
+function plainHeaders(headers: http.IncomingHttpHeaders): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(headers)) {
+    if (v !== undefined) out[k] = Array.isArray(v) ? v.join(', ') : v;
+  }
+  return out;
+}

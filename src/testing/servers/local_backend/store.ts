@@ -1,0 +1,255 @@
+import { createHash } from 'node:crypto';
+import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { Identity } from './identity';
+
+/** A pack document as the sync listener reads it ("packs/{id}"). */
+export interface PackDoc {
+  owner: string;
+  editors: string[];
+  community_mode: string;
+  community_write_locked: boolean;
+  lifecycle: string;
+  title: string;
+  telegram_id?: string;
+  telegram_set_state?: string;
+  is_video: boolean;
+  visibility: string;
+  telegram_pack_id?: string;
+  /** The stickers sub-collection, by server record id. */
+  stickers: Record<string, StickerDoc>;
+}
+
+/** A sticker document ("packs/{id}/stickers/{record}"). */
+export interface StickerDoc {
+  storage: Record<string, unknown>;
+  telegram_file_id?: string;
+  telegram_unique_file_id?: string;
+  media_type: string;
+  is_animated: boolean;
+  emoji: string;
+  created_by: string;
+  telegram_export?: string;
+  order: number;
+  source?: string;
+  merged_into?: string;
+}
+
+export interface UserRecord {
+  id: string;
+  name: string;
+  username: string | null;
+  image_url: string | null;
+  telegram_user_id: number | null;
+  app_version?: string;
+  fcm_tokens: string[];
+  notification_preferences: Record<string, boolean>;
+}
+
+export interface FriendlyPackRecord {
+  ownerId: string;
+  ownerTelegramId: number | null;
+  token: string;
+  editors: string[];
+  guests: string[];
+}
+
+export interface SubmissionRecord {
+  packId: string;
+  userId: string;
+  submissionType: string;
+  status: string;
+  title: string;
+  stickersCount: number;
+  isVideo: boolean;
+  submittedAt: number;
+  reviewedAt: number | null;
+  declineReason: string | null;
+  submissionCount: number;
+  approvedAt?: number;
+  editorsPick?: boolean;
+  country?: string;
+}
+
+export interface TicketRecord {
+  id: string;
+  user_id: string;
+  status: string;
+  created_at: number;
+  updated_at: number;
+  last_message_at: number;
+  locale: string;
+  subject: string | null;
+  metadata: Record<string, unknown>;
+  messages: { id: string; sender: string; text: string; created_at: number }[];
+}
+
+export interface LoginRecord {
+  /** The Telegram user who confirmed the bot login; absent until then. */
+  confirmedBy?: { id: number; name: string; username: string | null };
+  createdAt: number;
+}
+
+export interface DeletionRecord {
+  requestId: string;
+  uid: string;
+  idempotencyKey: string;
+  retentionPolicyVersion: string;
+  requestedAt: number;
+}
+
+/** What the backend knows, shaped like the project's documents and lists. */
+export interface StoreData {
+  secret: string;
+  refreshTokens: Record<string, string>;
+  logins: Record<string, LoginRecord>;
+  users: Record<string, UserRecord>;
+  packs: Record<string, PackDoc>;
+  /** uid → imported Telegram set names. */
+  imports: Record<string, string[]>;
+  friendlyPacks: Record<string, FriendlyPackRecord>;
+  submissions: Record<string, SubmissionRecord>;
+  /** Users the Market refuses. */
+  bannedUsers?: string[];
+  reports: { packId: string; reason: string; reporterId: string | null; at: number }[];
+  /** Market pack id → its stickers' tags. */
+  stickerTags: Record<string, { telegram_unique_file_id: string; tags: string[] }[]>;
+  notifications: Record<string, Record<string, unknown>>;
+  tickets: Record<string, TicketRecord>;
+  campaignOpens: { campaignId: string; userId: string; at: number }[];
+  promos: Record<string, unknown>[];
+  retentionPolicyVersion: string;
+  deletions: Record<string, DeletionRecord>;
+  /** uid → the migration's scripted steps still to answer, and how many ran. */
+  migrations: Record<string, { step: number }>;
+  counter: number;
+}
+
+export function emptyStoreData(): StoreData {
+  return {
+    secret: Identity.newSecret(),
+    refreshTokens: {},
+    logins: {},
+    users: {},
+    packs: {},
+    imports: {},
+    friendlyPacks: {},
+    submissions: {},
+    reports: [],
+    stickerTags: {},
+    notifications: {},
+    tickets: {},
+    campaignOpens: [],
+    promos: [],
+    retentionPolicyVersion: '2026-01',
+    deletions: {},
+    migrations: {},
+    counter: 0,
+  };
+}
+
+interface StoredObject {
+  readonly bytes: Uint8Array;
+  readonly contentType: string;
+}
+
+/**
+ * The backend's state in memory. With a folder it is also kept there: the documents in one
+ * JSON file, written shortly after each change, and each Storage object in a file of its
+ * own, so the default run remembers its packs across restarts (a backend that forgot them
+ * would have the sync's missing-pack sweep delete synced packs on the phone).
+ */
+export class BackendStore {
+  private readonly objects = new Map<string, StoredObject>();
+  private pendingWrite: ReturnType<typeof setTimeout> | null = null;
+  private writing: Promise<void> = Promise.resolve();
+
+  private constructor(
+    readonly data: StoreData,
+    private readonly dir: string | null,
+  ) {}
+
+  static open(dir: string | null = null): BackendStore {
+    if (dir === null) return new BackendStore(emptyStoreData(), null);
+    const file = path.join(dir, 'state.json');
+    const data = existsSync(file)
+      ? { ...emptyStoreData(), ...(JSON.parse(readFileSync(file, 'utf8')) as Partial<StoreData>) }
+      : emptyStoreData();
+    return new BackendStore(data, dir);
+  }
+
+  /** A new id: a prefix and a counter, unique within this store. */
+  nextId(prefix: string): string {
+    this.data.counter += 1;
+    return `${prefix}${this.data.counter.toString(36).padStart(6, '0')}`;
+  }
+
+  /** Records that the documents changed; they are written soon after. */
+  changed(): void {
+    if (this.dir === null || this.pendingWrite !== null) return;
+    this.pendingWrite = setTimeout(() => {
+      this.pendingWrite = null;
+      this.writing = this.writing.then(() => this.writeState()).catch(() => undefined);
+    }, 50);
+  }
+
+  /** Writes what is pending now (before a close). */
+  async flush(): Promise<void> {
+    if (this.pendingWrite !== null) {
+      clearTimeout(this.pendingWrite);
+      this.pendingWrite = null;
+      this.writing = this.writing.then(() => this.writeState());
+    }
+    await this.writing;
+  }
+
+  private async writeState(): Promise<void> {
+    const dir = this.dir!;
+    await mkdir(dir, { recursive: true });
+    const tmp = path.join(dir, 'state.json.tmp');
+    await writeFile(tmp, JSON.stringify(this.data));
+    await rename(tmp, path.join(dir, 'state.json'));
+  }
+
+  // ---- Storage objects ----
+
+  async putObject(bucket: string, objectPath: string, bytes: Uint8Array, contentType: string) {
+    const copy = new Uint8Array(bytes);
+    this.objects.set(objectKey(bucket, objectPath), { bytes: copy, contentType });
+    if (this.dir !== null) {
+      const file = this.objectFile(bucket, objectPath);
+      await mkdir(path.dirname(file), { recursive: true });
+      await writeFile(file, copy);
+      await writeFile(`${file}.type`, contentType);
+    }
+  }
+
+  async getObject(bucket: string, objectPath: string): Promise<StoredObject | null> {
+    const held = this.objects.get(objectKey(bucket, objectPath));
+    if (held) return held;
+    if (this.dir === null) return null;
+    const file = this.objectFile(bucket, objectPath);
+    try {
+      const bytes = new Uint8Array(await readFile(file));
+      const contentType = await readFile(`${file}.type`, 'utf8').catch(
+        () => 'application/octet-stream',
+      );
+      const object = { bytes, contentType };
+      this.objects.set(objectKey(bucket, objectPath), object);
+      return object;
+    } catch {
+      return null;
+    }
+  }
+
+  private objectFile(bucket: string, objectPath: string): string {
+    // Hashed names: an object path never becomes a path on this machine.
+    const name = createHash('sha256').update(objectKey(bucket, objectPath)).digest('hex');
+    return path.join(this.dir!, 'objects', name.slice(0, 2), name);
+  }
+}
+
+function objectKey(bucket: string, objectPath: string): string {
+  return `${bucket}\n${objectPath}`;
+}
