@@ -33,6 +33,8 @@ export interface BackendRig {
   user: TestUser;
   /** Drops the bearer token (the stored session stays). */
   signOut(): void;
+  /** A further API client with the rig's limits, signed out, for clients of their own. */
+  newApiClient(): AxiosInstance;
   /** Signs in as another Telegram account. */
   signInAs(telegram: { id: number; name: string }): TestUser;
   close(): Promise<void>;
@@ -59,6 +61,11 @@ export async function openBackendRig(
     signOut() {
       token = null;
     },
+    newApiClient: () =>
+      createVemblorApiClient(
+        { ...sources, storedSession: () => null, idToken: async () => null },
+        clientOptions,
+      ),
     signInAs(telegram) {
       const user = backend.signIn(telegram);
       token = user.idToken;

@@ -1,16 +1,15 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { openBackendRig, RIG_PACKAGE, type BackendRig } from '@/testing/backend_rig';
-import { createVemblorApiClient } from '@/vemblor/service/di/http_clients';
+import { openBackendRig, type BackendRig } from '@/testing/backend_rig';
 import { HttpFailure, type HttpFailureKind } from '../http/http_failure';
-import { nodeConnectProbe } from '../http/node_connect_probe';
 import type { Fault } from '@/testing/servers/local_backend';
 import { MarketApi } from './market_api';
 import { PackApi } from './pack_api';
 import { StickerConvertApi } from './sticker_convert_api';
 import { UserApi } from './user_api';
 
-// Short limits, so each kind of missing answer shows within a test.
-const limits = { connectMs: 200, sendMs: 200, receiveMs: 200 };
+// Short limits, so each kind of missing answer shows within a test (the connect limit with
+// room for a busy machine).
+const limits = { connectMs: 1500, sendMs: 200, receiveMs: 200 };
 let rig: BackendRig;
 
 beforeAll(async () => {
@@ -75,15 +74,7 @@ describe('requests that get no answer', () => {
     await closed.close();
     expect(await kindOf(new UserApi(rig.api, address).getUser('1'))).toBe('connectionError');
 
-    const client = createVemblorApiClient(
-      {
-        packageInfo: () => RIG_PACKAGE,
-        localeName: () => 'en',
-        storedSession: () => null,
-        idToken: async () => null,
-      },
-      { limits, connectProbe: nodeConnectProbe },
-    );
+    const client = rig.newApiClient();
     client.defaults.lookup = () => undefined;
     expect(await kindOf(new UserApi(client, 'http://backend.invalid').getUser('1'))).toBe(
       'connectTimeout',

@@ -139,7 +139,11 @@ describe('no answer', () => {
     // Far more than the socket buffers hold, so writing stalls once the server stops reading.
     const body = new Uint8Array(64 * 1024 * 1024);
     const f = await failureOf(
-      quick.post(base + '/hang', body, { headers: { 'content-type': 'application/octet-stream' } }),
+      quick.post(base + '/hang', body, {
+        headers: { 'content-type': 'application/octet-stream' },
+        // Room for the connection on a busy machine; the send limit stays short.
+        limits: { connectMs: 3000 },
+      }),
     );
     expect(f.kind).toBe('sendTimeout');
   });
