@@ -17,6 +17,9 @@ const sections = [
   'pack_link_dialog',
   'sticker_tiles',
   'rows',
+  'profile_header_art',
+  'backgrounds',
+  'assets',
 ];
 
 async function openGallery(page: Page, errors: string[]) {
@@ -218,5 +221,52 @@ test('a double tap on a sticker tile plays the burst', async ({ page }) => {
   const names = await narrow.locator('[data-part="name"]').boundingBox();
   const label = await narrow.getByTestId('pack-owner-label').boundingBox();
   expect(label!.y).toBeGreaterThan(names!.y + names!.height - 1);
+  expect(errors).toEqual([]);
+});
+
+test('the profile-header art enters one motif after another and then stays', async ({ page }) => {
+  const errors: string[] = [];
+  await openGallery(page, errors);
+  const section = page.locator('[data-section="profile_header_art"]');
+  await section.scrollIntoViewIfNeeded();
+  await page.getByTestId('replay-art').click();
+  await page.waitForTimeout(120);
+  await section.screenshot({ path: `${dir}/profile_header_art_entering.png` });
+  const art = section.locator('[data-seed="abc"] [data-testid="profile-header-art"]');
+  await expect(art).toHaveAttribute('data-value', '1');
+  await expect(art.locator('[data-motif]')).toHaveCount(3);
+  await section.screenshot({ path: `${dir}/profile_header_art.png` });
+  // Every picture of the kit decodes (a malformed SVG shows as a broken image).
+  const assets = page.locator('[data-section="assets"]');
+  await assets.scrollIntoViewIfNeeded();
+  await expect
+    .poll(() =>
+      assets
+        .locator('img')
+        .evaluateAll((imgs) =>
+          (imgs as HTMLImageElement[])
+            .filter((i) => !i.complete || i.naturalWidth === 0)
+            .map((i) => i.dataset.svg),
+        ),
+    )
+    .toEqual([]);
+  expect(errors).toEqual([]);
+});
+
+test('with reduced motion the art only fades in', async ({ browser }) => {
+  const context = await browser.newContext({
+    reducedMotion: 'reduce',
+    viewport: { width: 412, height: 915 },
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  await openGallery(page, errors);
+  const section = page.locator('[data-section="profile_header_art"]');
+  await section.scrollIntoViewIfNeeded();
+  await page.getByTestId('replay-art').click();
+  const art = section.locator('[data-seed="abc"] [data-testid="profile-header-art"]');
+  await expect(art).toHaveAttribute('data-value', '1');
+  await section.screenshot({ path: `${dir}/profile_header_art_reduced.png` });
+  await context.close();
   expect(errors).toEqual([]);
 });

@@ -35,3 +35,7 @@ export * from './molecules/scrollable_stickers/scrollable_stickers';
 export * from './molecules/section_header/section_header';
 export * from './molecules/user_row/user_row';
 export * from './molecules/avatars_stack/avatars_stack';
+export * from './gen/assets_gen';
+export * from './organisms/profile_header/profile_header_layout';
+export * from './organisms/profile_header/profile_header_art';
+export * from './atoms/reduced_motion';

@@ -57,6 +57,7 @@ import { textStyleCss } from '../atoms/underline_text/underline_text';
 import { discPng, loadingTgs, movingSquareTgs } from './gallery_fixtures';
 import { Section } from './gallery_section';
 import { RowsSection, StickerTilesSection } from './gallery_tiles';
+import { AssetsSection, BackgroundsSection, ProfileHeaderArtSection } from './gallery_art';
 import { PackLinkDialogSection, PushBannerSection, SnackBarSection } from './gallery_overlays';
 import styles from './gallery.module.css';
 
@@ -514,6 +515,9 @@ function Gallery() {
       <Scaffold />
       {still ? <StickerTilesSection still={still} /> : null}
       {still ? <RowsSection still={still} /> : null}
+      <ProfileHeaderArtSection />
+      <BackgroundsSection />
+      <AssetsSection />
       <PackLinkDialogSection />
       <PushBannerSection />
       <SnackBarSection />

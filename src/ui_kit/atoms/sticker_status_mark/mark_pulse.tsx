@@ -1,13 +1,7 @@
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StickerStatusMark } from './sticker_status_mark';
+import { easeInOut } from '../curves';
+import { useReducedMotion } from '../reduced_motion';
 import styles from './mark_pulse.module.css';
 
 /** Half of the 1,500 ms breathing period. */
@@ -28,24 +22,7 @@ export const animationFrameTicker: FrameTicker = {
   },
 };
 
-/** CSS ease-in-out, cubic (0.42, 0, 0.58, 1). */
-export function easeInOut(t: number): number {
-  if (t <= 0) return 0;
-  if (t >= 1) return 1;
-  const x1 = 0.42;
-  const x2 = 0.58;
-  const bez = (p1: number, p2: number, s: number) =>
-    3 * (1 - s) * (1 - s) * s * p1 + 3 * (1 - s) * s * s * p2 + s * s * s;
-  let lo = 0;
-  let hi = 1;
-  for (let i = 0; i < 30; i++) {
-    const mid = (lo + hi) / 2;
-    if (bez(x1, x2, mid) < t) lo = mid;
-    else hi = mid;
-  }
-  const s = (lo + hi) / 2;
-  return bez(0, 1, s);
-}
+export { easeInOut };
 
 /**
  * The shared pulse: one repeating 0 → 1 → 0 run, ticking only while badges are attached;
@@ -140,23 +117,10 @@ export function MarkPulseScope({
   return <MarkPulseContext.Provider value={handle}>{children}</MarkPulseContext.Provider>;
 }
 
-const reducedMotionQuery = '(prefers-reduced-motion: reduce)';
-
-function subscribeReducedMotion(onChange: () => void): () => void {
-  if (typeof matchMedia === 'undefined') return () => {};
-  const mq = matchMedia(reducedMotionQuery);
-  mq.addEventListener('change', onChange);
-  return () => mq.removeEventListener('change', onChange);
-}
-
-function reducedMotion(): boolean {
-  return typeof matchMedia !== 'undefined' && matchMedia(reducedMotionQuery).matches;
-}
-
 /** The nearest scope's handle; null without a scope or when the platform asks for less motion. */
 export function useMarkPulseHandle(): MarkPulseHandle | null {
   const handle = useContext(MarkPulseContext);
-  const reduced = useSyncExternalStore(subscribeReducedMotion, reducedMotion, () => false);
+  const reduced = useReducedMotion();
   return reduced ? null : handle;
 }
 

@@ -1,4 +1,5 @@
-import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
+import { useBoxSize } from '../../atoms/use_box_size';
 import { AnimatedTap } from '../../atoms/animated_tap/animated_tap';
 import { FavoritedBadge } from '../../atoms/pictures/pictures';
 import { UploadErrorIcon, UploadIcon } from '../../atoms/sticker_status_mark/mark_pulse';
@@ -55,7 +56,7 @@ export function StickerTile(props: StickerTileProps) {
 function StickerTileInternal(p: StickerTileProps) {
   const [burst] = useState(() => new YoBurstController());
   const box = useRef<HTMLDivElement>(null);
-  const width = useWidth(box, p.onDoubleTap !== undefined);
+  const { width } = useBoxSize(box, p.onDoubleTap !== undefined);
   const marks = stickerTileMarks(p.sticker, p.uploadError);
   const onDoubleTap = p.onDoubleTap;
   const handleDoubleTap = onDoubleTap
@@ -110,20 +111,4 @@ function StickerTileInternal(p: StickerTileProps) {
       </div>
     </AnimatedTap>
   );
-}
-
-/** The element's width, followed while `watch` is true. */
-function useWidth(ref: RefObject<HTMLElement | null>, watch: boolean): number {
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!watch || !el) return;
-    const read = () => setWidth(el.getBoundingClientRect().width);
-    read();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(read);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [ref, watch]);
-  return width;
 }

@@ -55,12 +55,5 @@ export function shareOriginRect(element?: Element | null): Rect {
   return { left: cx - 0.5, top: cy - 0.5, width: 1, height: 1 };
 }
 
-/** Paints a picture's shape in one colour (source-in blending), as icon tints need. */
-export interface ColorFilter {
-  readonly color: number;
-  readonly blendMode: 'srcIn';
-}
-
-export function colorFilter(color: number): ColorFilter {
-  return { color, blendMode: 'srcIn' };
-}
+// Picture tints live with the asset accessors of the kit.
+export { colorFilter, type ColorFilter } from '@/ui_kit/gen/assets_gen';

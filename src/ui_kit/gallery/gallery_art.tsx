@@ -1,0 +1,125 @@
+import { useState } from 'react';
+import { AnimatedBackground } from '../backgrounds/animated_background';
+import { DancingLetters } from '../backgrounds/dancing_letters';
+import { EmptyBackground } from '../backgrounds/empty_background';
+import { Assets } from '../gen/assets_gen';
+import { ProfileHeaderArt } from '../organisms/profile_header/profile_header_art';
+import { useAppTheme } from '../theme/theme_delegate';
+import { cssColor } from '../theme/app_colors';
+import { Section } from './gallery_section';
+import styles from './gallery.module.css';
+
+const seeds = ['abc', '', 'creator-42', 'u_9f2c'];
+
+export function ProfileHeaderArtSection() {
+  const { colors } = useAppTheme();
+  const [run, setRun] = useState(0);
+  return (
+    <Section id="profile_header_art" title="Profile-header art">
+      <div className={styles.row}>
+        <button
+          className={styles.smallButton}
+          onClick={() => setRun((r) => r + 1)}
+          data-testid="replay-art"
+        >
+          replay
+        </button>
+      </div>
+      <div className={styles.stack}>
+        {seeds.map((seed) => (
+          <div key={`${seed}#${run}`}>
+            <div
+              className={styles.header}
+              style={{ background: cssColor(colors.pastelLavender) }}
+              data-seed={seed}
+            >
+              <ProfileHeaderArt seed={seed} />
+            </div>
+            <div className={styles.caption} style={{ width: 'auto', textAlign: 'start' }}>
+              seed {JSON.stringify(seed)}
+            </div>
+          </div>
+        ))}
+      </div>
+    </Section>
+  );
+}
+
+export function BackgroundsSection() {
+  const [run, setRun] = useState(0);
+  return (
+    <Section id="backgrounds" title="Backgrounds and letters">
+      <div className={styles.caption} style={{ width: 'auto', textAlign: 'start' }}>
+        dancing letters
+      </div>
+      <div style={{ height: 96, marginBottom: 36 }}>
+        <DancingLetters />
+      </div>
+      <div className={styles.row}>
+        <div>
+          <div className={styles.backdrop}>
+            <EmptyBackground />
+          </div>
+          <div className={styles.caption}>empty background</div>
+        </div>
+        <div>
+          <div className={styles.backdrop} style={{ background: '#9f70fd' }} key={run}>
+            <AnimatedBackground tileSize={180 * 1.4} layers={2} />
+          </div>
+          <div className={styles.caption}>animated</div>
+        </div>
+        <button className={styles.smallButton} onClick={() => setRun((r) => r + 1)}>
+          replay
+        </button>
+      </div>
+    </Section>
+  );
+}
+
+const whiteDoodles = new Set([
+  'arrow',
+  'clas',
+  'eyesRight',
+  'lowbro',
+  'peace',
+  'porque',
+  'smile',
+  'star',
+  'yo',
+  'background',
+]);
+
+export function AssetsSection() {
+  const { colors } = useAppTheme();
+  const all = [...Object.entries(Assets.background), ...Object.entries(Assets.svg)];
+  return (
+    <Section id="assets" title="Picture assets">
+      <div className={styles.row}>
+        {all.map(([name, a]) => (
+          <div key={a.path}>
+            <div
+              className={styles.assetTile}
+              // The splash doodles are white lines: they show on the purple of their screen.
+              style={whiteDoodles.has(name) ? { background: '#9f70fd' } : undefined}
+            >
+              {a.svg({ width: 48, height: 48 })}
+            </div>
+            <div className={styles.caption} style={{ width: 56 }}>
+              {name}
+            </div>
+          </div>
+        ))}
+      </div>
+      <div className={styles.caption} style={{ width: 'auto', textAlign: 'start' }}>
+        recoloured (every shape in one colour), fit contain and cover
+      </div>
+      <div className={styles.row}>
+        {Assets.background.heart.svg({ width: 48, height: 48, color: colors.primary })}
+        {Assets.background.rocket.svg({ width: 48, height: 48, color: colors.brightTeal })}
+        {Assets.svg.swagY.svg({ width: 48, height: 48, color: colors.textPrimary })}
+        {Assets.background.rainbow.svg({ width: 96, height: 48, fit: 'cover' })}
+        {Assets.background.rainbow.svg({ width: 96, height: 48 })}
+      </div>
+    </Section>
+  );
+}
