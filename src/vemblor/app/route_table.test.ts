@@ -39,7 +39,7 @@ const pack = { packId: 'cats_by_bot', title: 'Cats', stickers: [], authorId: nul
 const packOpen = { pack, analyticsParams: { source: 'home' } };
 const mediaFile = { fileId: 'AgAD', type: 'sticker' };
 const displayable = { id: 5, format: 'staticImage', emoji: '🙂' };
-const bitmap = { width: 512, height: 512 };
+const bitmap = { width: 512, height: 512, bitmap: null, close: () => {} };
 
 /** Opens a location the way features do (a push from My packs) and reads the page shown. */
 function open(location: string, extra?: unknown) {
@@ -49,6 +49,19 @@ function open(location: string, extra?: unknown) {
   const entry = topEntry(router);
   return { router, logger, entry, ...screenOf(entry) };
 }
+
+describe('route table: the outline editor', () => {
+  it('is a full-screen dialog page: 300 ms each way, not opaque, not closed by a tap outside', () => {
+    const { entry } = open('/my_packs/outline_editor', bitmap);
+    expect(entry.page).toMatchObject({
+      kind: 'fullScreenDialog',
+      durationMs: 300,
+      opaque: false,
+      fullscreenDialog: true,
+      barrierDismissible: false,
+    });
+  });
+});
 
 describe('route table: every location builds its page', () => {
   // location, extra, page name, page type, navigator, screen, props the screen gets
@@ -76,7 +89,7 @@ describe('route table: every location builds its page', () => {
       '/my_packs/outline_editor',
       bitmap,
       'outline_editor',
-      'noTransition',
+      'fullScreenDialog',
       0,
       'OutlineEditorScreen',
       { image: bitmap },
@@ -662,6 +675,7 @@ describe('route table: locations that cannot be built end on My packs', () => {
     ['/my_packs/video_editor?packId=x', '/v.mp4'],
     ['/my_packs/outline_editor', undefined],
     ['/my_packs/outline_editor', 'not a bitmap'],
+    ['/my_packs/outline_editor', { width: 512, height: 512 }],
     ['/my_packs/editor', undefined],
     ['/my_packs/sticker_pack', '17'],
     ['/my_packs/sticker_pack', undefined],

@@ -17,7 +17,7 @@ import { CommunityTelegramExportDialog } from '@/vemblor/feature/community/commu
 import { DebugScreen, type DebugScreenProps } from '@/vemblor/feature/debug/debug_screen';
 import { AddTextEditorScreen } from '@/vemblor/feature/editor/add_text_editor_screen_placeholder';
 import { EditorEntryScreen } from '@/vemblor/feature/editor/editor_entry_screen_placeholder';
-import { OutlineEditorScreen } from '@/vemblor/feature/editor/outline_editor_screen_placeholder';
+import { OutlineEditorScreen } from '@/vemblor/feature/editor/outline/outline_screen';
 import { ExploreScreen } from '@/vemblor/feature/explore/explore_screen_placeholder';
 import { MarketHomeSectionScreen } from '@/vemblor/feature/explore/market_home_section_screen_placeholder';
 import { StickerSearchScreen } from '@/vemblor/feature/explore/sticker_search_screen_placeholder';
@@ -59,7 +59,7 @@ import {
   BARRIER_BLACK_50,
   BottomSheetPage,
   DialogPage,
-  NoTransitionPage,
+  FullScreenDialogPage,
   StandardPage,
   TransparentPage,
   type AppPage,
@@ -71,7 +71,7 @@ import {
   type RouteState,
 } from '@/vemblor/service/navigation/route_definition';
 import {
-  isBitmap,
+  isDecodedImage,
   isMediaFile,
   isPlainObject,
   isStickerDisplayable,
@@ -184,12 +184,12 @@ function myPacksBranch(deps: RouteTableDeps): BranchDef {
           {
             path: 'outline_editor',
             build: (s) =>
-              new NoTransitionPage({
+              new FullScreenDialogPage({
                 key: s.pageKey,
                 name: 'outline_editor',
                 child: (
                   <OutlineEditorScreen
-                    image={requireExtra('outline_editor', s.extra, isBitmap, 'decoded bitmap')}
+                    image={requireExtra('outline_editor', s.extra, isDecodedImage, 'decoded image')}
                   />
                 ),
               }),

@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
  */
 export type AppPage =
   | StandardPage
-  | NoTransitionPage
+  | FullScreenDialogPage
   | DialogPage<unknown>
   | BottomSheetPage<unknown>
   | TransparentPage
@@ -41,11 +41,11 @@ export class StandardPage extends PageBase {
 }
 
 /**
- * A full-screen page that appears without a visible transition and lets the page below show
- * through (the outline editor).
+ * A full-screen dialog page: it slides in and out in 300 ms, lets the page below show
+ * through while it moves, and a tap outside its content does not close it (the outline editor).
  */
-export class NoTransitionPage extends PageBase {
-  readonly kind = 'noTransition' as const;
+export class FullScreenDialogPage extends PageBase {
+  readonly kind = 'fullScreenDialog' as const;
   readonly opaque = false;
   readonly fullScreen = true;
   readonly fullscreenDialog = true;

@@ -1,3 +1,4 @@
+import type { DecodedImage } from '@/platform/image/image_types';
 /**
  * Checks of the objects that travel as `extra` with a navigation. The screens that own these
  * types are built elsewhere; a route accepts a value of the right shape and turns anything else
@@ -58,14 +59,15 @@ export function isWhatsAppSelectorArgs(
   return isRecord(v) && Array.isArray(v['stickers']) && 'packId' in v;
 }
 
-/** A decoded bitmap: anything with a pixel width and height. */
-export function isBitmap(v: unknown): v is object {
+/** A decoded image of the platform: a pixel width and height, and a way to release it. */
+export function isDecodedImage(v: unknown): v is DecodedImage {
   return (
     isRecord(v) &&
     typeof v['width'] === 'number' &&
     typeof v['height'] === 'number' &&
     v['width'] > 0 &&
-    v['height'] > 0
+    v['height'] > 0 &&
+    typeof v['close'] === 'function'
   );
 }
 

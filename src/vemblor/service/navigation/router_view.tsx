@@ -104,9 +104,9 @@ function PageFrame(props: PageProps) {
           {page.child}
         </div>
       );
-    case 'noTransition':
+    case 'fullScreenDialog':
       return (
-        <div {...common} className={styles.layer}>
+        <div {...common} className={`${styles.layer} ${styles.fullScreenDialog} ${enter}`}>
           {page.child}
         </div>
       );

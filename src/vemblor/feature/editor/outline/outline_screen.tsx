@@ -1,0 +1,133 @@
+import { useRef, useState, useSyncExternalStore } from 'react';
+import { AppBackButton, ButtonPrimary } from '@/ui_kit';
+import typography from '@/ui_kit/theme/typography.module.css';
+import type { DecodedImage } from '@/platform/image/image_types';
+import { useS } from '@/vemblor/generated/l10n';
+import { useServices } from '@/vemblor/service/di/services_context';
+import { useController, useControllerState } from '@/vemblor/feature/common/state/use_controller';
+import { RepaintBoundaryKey } from '../utils/repaint_boundary';
+import { OutlineSwitcher } from '../ui/widgets/outline_switcher';
+import eraserIcon from '../assets/icons/ic_eraser.svg';
+import undoIcon from '../assets/icons/ic_undo.svg';
+import { BackgroundGrid } from './background_grid';
+import { BorderSizeSlider } from './border_size_slider';
+import { useElementWidth } from './canvas_view';
+import { EraserControls } from './eraser_controls';
+import type { OutlineController } from './outline_controller';
+import { outlineControllerProvider } from './outline_controller_provider';
+import { SelectableTool } from './selectable_tool';
+import { StickerGridBackground } from './sticker_grid_background';
+import { OutlineStickerPainter } from './sticker_painter';
+import styles from './outline.module.css';
+
+const BORDER_COLOUR = { none: null, white: '#ffffff', black: '#000000' } as const;
+
+function useCurrentDrawing(controller: OutlineController) {
+  return useSyncExternalStore(
+    (onChange) => {
+      const sub = controller.currentDrawing.subscribe(() => onChange());
+      return () => sub.unsubscribe();
+    },
+    () => controller.currentDrawing.value,
+  );
+}
+
+export interface OutlineEditorScreenProps {
+  /** The composed sticker; it stays the caller's. */
+  readonly image: DecodedImage;
+  /** Builds the controller; the locator's services by default (tests pass their own). */
+  readonly createController?: (image: DecodedImage) => OutlineController;
+}
+
+/**
+ * The border editor: the sticker over a checkerboard with a white or black border (or none)
+ * that can be rubbed away in places, and Apply, which renders sticker and border at the
+ * input's long side and closes the page with that image.
+ */
+export function OutlineEditorScreen(props: OutlineEditorScreenProps) {
+  const s = useS();
+  const locator = useServices();
+  const controller = useController(() =>
+    props.createController
+      ? props.createController(props.image)
+      : outlineControllerProvider(locator, props.image),
+  );
+  const state = useControllerState(controller);
+  const currentDrawing = useCurrentDrawing(controller);
+  const [rendererKey] = useState(() => new RepaintBoundaryKey());
+  const area = useRef<HTMLDivElement>(null);
+  const side = useElementWidth(area);
+  const erasing = state.isErasing;
+  return (
+    <div className={styles.screen} data-testid="outline_editor">
+      <div className={styles.bar}>
+        <AppBackButton />
+        <h1 className={`${typography.header2} ${styles.title}`}>{s.outline_screen_AppBarTitle}</h1>
+      </div>
+      <StickerGridBackground ref={area}>
+        <BackgroundGrid side={side} />
+        <OutlineStickerPainter
+          rendererKey={rendererKey}
+          side={side}
+          drawableImage={state.drawableImage}
+          outlinePoints={state.outlineOption === 'none' ? null : state.outlinePath}
+          outlineColour={BORDER_COLOUR[state.outlineOption]}
+          outlineWidth={state.outlineWidth}
+          erasedPaths={state.erasedPaths}
+          currentDrawing={currentDrawing}
+          eraserWidth={state.eraserWidth}
+          isErasing={erasing}
+          onEraseStart={(p) => controller.onBorderEraseStart(p)}
+          onEraseUpdate={(p) => controller.onBorderEraseUpdate(p)}
+          onEraseEnd={() => controller.onBorderEraseEnd()}
+        />
+      </StickerGridBackground>
+      <div className={styles.panel}>
+        <div className={styles.space16} />
+        <div className={styles.flex} />
+        <BorderSizeSlider
+          value={state.outlineWidth}
+          label={s.outline_screen_AppBarTitle}
+          onChanged={(w) => controller.onOutlineWidthChanged(w)}
+        />
+        <OutlineSwitcher
+          option={state.outlineOption}
+          onChanged={(o) => controller.onOutlineOptionChanged(o)}
+        />
+        <div className={styles.tools}>
+          <SelectableTool
+            label={s.toolEraser}
+            iconUrl={eraserIcon}
+            selected={erasing}
+            enabled={state.outlineOption !== 'none'}
+            onTap={() => controller.onBorderEraserToggled()}
+          />
+          <SelectableTool
+            label={s.toolUndo}
+            iconUrl={undoIcon}
+            selected={false}
+            enabled={state.canUndoErase}
+            onTap={() => controller.onUndoBorderErase()}
+          />
+        </div>
+        {erasing ? (
+          <EraserControls
+            value={state.eraserWidth}
+            label={s.toolEraser}
+            onChanged={(w) => controller.onBorderEraserWidthChanged(w)}
+          />
+        ) : null}
+        <div className={styles.flex} />
+        <div className={styles.space16} />
+        <div className={styles.apply}>
+          <ButtonPrimary
+            text={s.outline_screen_ApplyButton}
+            expand
+            onPressed={() => void controller.onSave(rendererKey)}
+          />
+        </div>
+        <div className={styles.space24} />
+      </div>
+    </div>
+  );
+}
