@@ -29,19 +29,18 @@ export function ValueSlider(props: SliderProps) {
   );
 }
 
-/** The border width, 4 to 20 units. */
-export function BorderSizeSlider(props: {
+export interface BoundedSliderProps {
   readonly value: number;
   readonly onChanged: (value: number) => void;
   readonly label: string;
-}) {
-  return (
-    <ValueSlider
-      value={props.value}
-      min={OUTLINE_WIDTH_MIN}
-      max={OUTLINE_WIDTH_MAX}
-      label={props.label}
-      onChanged={props.onChanged}
-    />
-  );
 }
+
+/** A slider component fixed to the range [min, max]. */
+export function boundedSlider(min: number, max: number) {
+  return function BoundedSlider(props: BoundedSliderProps) {
+    return <ValueSlider {...props} min={min} max={max} />;
+  };
+}
+
+/** The border width, 4 to 20 units. */
+export const BorderSizeSlider = boundedSlider(OUTLINE_WIDTH_MIN, OUTLINE_WIDTH_MAX);

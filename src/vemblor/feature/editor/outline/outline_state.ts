@@ -54,21 +54,13 @@ export interface CurrentDrawing {
   readonly position: Point;
 }
 
-type Fields = {
-  readonly drawableImage: DrawableImage;
-  readonly outlineOption: OutlineSwitcherOption;
-  readonly outlinePath: readonly Point[];
-  readonly outlineWidth: number;
-  readonly isEraserSelected: boolean;
-  readonly eraserWidth: number;
-  readonly erasedPaths: readonly BorderErasePath[];
-};
+type Fields = Omit<OutlineState, 'canUndoErase' | 'isErasing' | 'copyWith' | 'equals'>;
 
 const sameList = <T>(a: readonly T[], b: readonly T[], eq: (x: T, y: T) => boolean) =>
   a === b || (a.length === b.length && a.every((v, i) => eq(v, b[i]!)));
 
 /** The border editor's state: an immutable value, replaced whole on every change. */
-export class OutlineState implements Fields {
+export class OutlineState {
   readonly drawableImage: DrawableImage;
   readonly outlineOption: OutlineSwitcherOption;
   readonly outlinePath: readonly Point[];
