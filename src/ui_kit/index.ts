@@ -39,3 +39,4 @@ export * from './gen/assets_gen';
 export * from './organisms/profile_header/profile_header_layout';
 export * from './organisms/profile_header/profile_header_art';
 export * from './atoms/reduced_motion';
+export * from './text_layout/text_measure';

@@ -15,7 +15,7 @@ import { CommunityPackScreen } from '@/vemblor/feature/community/community_pack_
 import { CommunityPublicPreviewDialog } from '@/vemblor/feature/community/community_public_preview_dialog_placeholder';
 import { CommunityTelegramExportDialog } from '@/vemblor/feature/community/community_telegram_export_dialog_placeholder';
 import { DebugScreen, type DebugScreenProps } from '@/vemblor/feature/debug/debug_screen';
-import { AddTextEditorScreen } from '@/vemblor/feature/editor/add_text_editor_screen_placeholder';
+import { AddTextEditorScreen } from '@/vemblor/feature/editor/ui/screens/text_editor/text_editor_screen';
 import { EditorEntryScreen } from '@/vemblor/feature/editor/editor_entry_screen_placeholder';
 import { OutlineEditorScreen } from '@/vemblor/feature/editor/outline/outline_screen';
 import { ExploreScreen } from '@/vemblor/feature/explore/explore_screen_placeholder';

@@ -1,0 +1,62 @@
+/** What a text's layout depends on, in the kit's `TextStyle` terms. */
+export interface MeasuredStyle {
+  readonly fontFamily: string;
+  readonly fontSize: number;
+  readonly fontWeight: number;
+  /** Line height as a multiple of the font size. */
+  readonly height: number;
+  readonly letterSpacing?: number;
+}
+
+export interface TextBlockSize {
+  /** The longest line's width. */
+  readonly width: number;
+  /** All lines at the style's line height. */
+  readonly height: number;
+  /** Each line's own width, in order. */
+  readonly lineWidths: readonly number[];
+}
+
+/** Fonts bundled with the app, loaded only when text is measured or drawn in them. */
+const BUNDLED_FONTS: Record<string, () => Promise<unknown>> = {
+  Rubik: () => import('@fontsource/rubik/900.css'),
+};
+
+export function cssFont(style: MeasuredStyle, textScale = 1): string {
+  return `${style.fontWeight} ${style.fontSize * textScale}px "${style.fontFamily}"`;
+}
+
+/**
+ * Makes the style's font ready for `text` (a bundled family's faces are brought in first):
+ * measuring before that would measure the fallback font.
+ */
+export async function ensureFontLoaded(style: MeasuredStyle, text = 'A'): Promise<void> {
+  await BUNDLED_FONTS[style.fontFamily]?.();
+  if (typeof document === 'undefined' || !document.fonts) return;
+  await document.fonts.load(cssFont(style), text.length > 0 ? text : 'A');
+}
+
+let context: OffscreenCanvasRenderingContext2D | null = null;
+
+function measuringContext(): OffscreenCanvasRenderingContext2D {
+  context ??= new OffscreenCanvas(1, 1).getContext('2d');
+  if (context === null) throw new Error('No 2D canvas to measure text with');
+  return context;
+}
+
+/**
+ * Lays the text out without a width limit, one line per line break: the longest line's
+ * width by the lines' total height, both grown by the text scale (the device's font size).
+ */
+export function measureTextBlock(text: string, style: MeasuredStyle, textScale = 1): TextBlockSize {
+  const ctx = measuringContext();
+  ctx.font = cssFont(style, textScale);
+  ctx.letterSpacing = `${(style.letterSpacing ?? 0) * textScale}px`;
+  const lines = text.split(/\r\n|\r|\n/);
+  const lineWidths = lines.map((line) => ctx.measureText(line).width);
+  return {
+    width: Math.max(0, ...lineWidths),
+    height: lines.length * style.fontSize * style.height * textScale,
+    lineWidths,
+  };
+}

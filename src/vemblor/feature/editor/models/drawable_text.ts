@@ -1,0 +1,40 @@
+import type { TextStyle } from '@/ui_kit/theme/app_text_styles';
+import type { OutlineSwitcherOption } from '../ui/widgets/outline_switcher_option';
+import type { Matrix4 } from './matrix4';
+
+export type TextAlign = 'left' | 'right' | 'center' | 'justify' | 'start' | 'end';
+
+/** The words of a text sticker as placed on a screen-wide square. */
+export class DrawableText {
+  constructor(
+    readonly id: number,
+    readonly text: string,
+    readonly style: TextStyle,
+    readonly transform: Matrix4,
+    readonly size: { readonly width: number; readonly height: number },
+    readonly textAlign: TextAlign,
+    readonly outline: OutlineSwitcherOption,
+  ) {}
+
+  copyWith(changes: Partial<Omit<DrawableText, 'copyWith' | 'equals'>>): DrawableText {
+    const v = { ...this, ...changes };
+    return new DrawableText(v.id, v.text, v.style, v.transform, v.size, v.textAlign, v.outline);
+  }
+
+  equals(other: unknown): boolean {
+    if (!(other instanceof DrawableText)) return false;
+    const a = this.style;
+    const b = other.style;
+    return (
+      other.id === this.id &&
+      other.text === this.text &&
+      (Object.keys(a) as (keyof TextStyle)[]).every((k) => a[k] === b[k]) &&
+      Object.keys(a).length === Object.keys(b).length &&
+      other.transform.equals(this.transform) &&
+      other.size.width === this.size.width &&
+      other.size.height === this.size.height &&
+      other.textAlign === this.textAlign &&
+      other.outline === this.outline
+    );
+  }
+}
