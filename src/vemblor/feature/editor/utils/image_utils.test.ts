@@ -187,6 +187,29 @@ describe('backgroundRemovalUpload', () => {
   });
 });
 
+describe('decoded images are closed exactly once on failure paths', () => {
+  it.each([
+    ['backgroundRemovalUpload', (u: ImageUtils, b: Uint8Array) => u.backgroundRemovalUpload(b)],
+    ['removeFaintLeftovers', (u: ImageUtils, b: Uint8Array) => u.removeFaintLeftovers(b)],
+    ['resizeImage512', (u: ImageUtils, b: Uint8Array) => u.resizeImage512(b)],
+  ])('%s when the pixels cannot be read', async (_name, run) => {
+    codec.failReads = new Error('no pixels');
+    await expect(run(utils, await png(solidRgba(4, 4, [0, 0, 0, 255])))).rejects.toThrow(
+      'no pixels',
+    );
+    expect(codec.images).toHaveLength(1);
+    expect(codec.notClosedOnce).toBe(0);
+  });
+
+  it.each([
+    ['backgroundRemovalUpload', (u: ImageUtils, b: Uint8Array) => u.backgroundRemovalUpload(b)],
+    ['removeFaintLeftovers', (u: ImageUtils, b: Uint8Array) => u.removeFaintLeftovers(b)],
+  ])('%s fails on undecodable bytes without decoding them', async (_name, run) => {
+    await expect(run(utils, new Uint8Array(3000))).rejects.toThrow();
+    expect(codec.decodes).toHaveLength(0);
+  });
+});
+
 describe('outline, fitting and sizes', () => {
   async function decoded(rgba: RgbaImage) {
     return codec.decode(await png(rgba));
