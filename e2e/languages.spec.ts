@@ -4,6 +4,8 @@ import { expect, test, type Page } from '@playwright/test';
 const languages = [
   { locale: 'de-DE', tabs: ['MEINE PACKS', 'FREUNDLICHE', 'ENTDECKEN', 'MENÜ'] },
   { locale: 'es-ES', tabs: ['MIS PACKS', 'PAQUETES AMIGABLES', 'EXPLORAR', 'AJUSTES'] },
+  { locale: 'fr-FR', tabs: ['MES PACKS', 'COMMUNAUTÉ', 'EXPLORER', 'PARAMÈTRES'] },
+  { locale: 'hi-IN', tabs: ['मेरे पैक', 'कम्युनिटी', 'एक्सप्लोर', 'सेटिंग्स'] },
 ] as const;
 
 const tabKeys = [
@@ -78,3 +80,27 @@ for (const { locale, tabs } of languages) {
     });
   });
 }
+
+test.describe('on a Hindi device', () => {
+  test.use({ locale: 'hi-IN' });
+
+  test('Devanagari is drawn with the bundled Noto Sans Devanagari', async ({ page }) => {
+    await page.goto('/');
+    const label = page.getByTestId('test_nav_tab_my_packs').locator('span').last();
+    await expect(label).toHaveText('मेरे पैक', { timeout: 15_000 });
+    await page.evaluate(() => document.fonts.ready);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    const { root } = await cdp.send('DOM.getDocument');
+    const { nodeId } = await cdp.send('DOM.querySelector', {
+      nodeId: root.nodeId,
+      selector: '[data-testid="test_nav_tab_my_packs"] span:last-child',
+    });
+    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+    expect(fonts).toContainEqual(
+      expect.objectContaining({ familyName: 'Noto Sans Devanagari', isCustomFont: true }),
+    );
+    expect(fonts.filter((font) => !font.isCustomFont)).toEqual([]);
+  });
+});

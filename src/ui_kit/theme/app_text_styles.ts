@@ -14,6 +14,16 @@ export interface TextStyle {
 
 export const appFontFamily = 'Inter';
 
+/** Fonts for the scripts Inter lacks, tried after it: Devanagari for Hindi. */
+export const appFallbackFontFamilies: readonly string[] = ['Noto Sans Devanagari'];
+
+/** A CSS font-family list: the family, then the script fallbacks, then any sans-serif. */
+export function cssFontFamily(family: string): string {
+  return (
+    [family, ...appFallbackFontFamilies].map((name) => `'${name}'`).join(', ') + ', sans-serif'
+  );
+}
+
 export const textStyleNames = [
   'header1',
   'header2',

@@ -1,6 +1,8 @@
 import { createContext, useContext, useMemo, type CSSProperties, type ReactNode } from 'react';
 import '@fontsource/inter/400.css';
 import '@fontsource/inter/700.css';
+import '@fontsource/noto-sans-devanagari/400.css';
+import '@fontsource/noto-sans-devanagari/700.css';
 import { appColorSlots, cssColor, type AppColors } from './app_colors';
 import {
   AppBorders,
@@ -10,7 +12,12 @@ import {
   cssShadows,
 } from './app_decorations';
 import { AppTheme, type AppThemeData } from './app_theme';
-import { textStyleNames, type AppDurations, type AppTextStyles } from './app_text_styles';
+import {
+  cssFontFamily,
+  textStyleNames,
+  type AppDurations,
+  type AppTextStyles,
+} from './app_text_styles';
 
 /** The handle every widget reads its tokens through; built fresh on each read. */
 export class ThemeDelegate {
@@ -54,7 +61,7 @@ export function themeCssVariables(theme: AppThemeData): Record<string, string> {
   const vars: Record<string, string> = {};
   for (const slot of appColorSlots)
     vars[`--vm-color-${kebab(slot)}`] = cssColor(theme.colors[slot]);
-  vars['--vm-font-family'] = `'${theme.fontFamily}', sans-serif`;
+  vars['--vm-font-family'] = cssFontFamily(theme.fontFamily);
   for (const name of textStyleNames) {
     const s = theme.textStyles[name];
     const p = `--vm-text-${kebab(name)}`;

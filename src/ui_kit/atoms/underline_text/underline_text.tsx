@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { cssColor, type Argb } from '../../theme/app_colors';
-import type { TextStyle } from '../../theme/app_text_styles';
+import { cssFontFamily, type TextStyle } from '../../theme/app_text_styles';
 import styles from './underline_text.module.css';
 
 export interface UnderlineSpan {
@@ -30,7 +30,7 @@ export function underlineSpans(text: string, underlined: readonly string[]): Und
 
 export function textStyleCss(style: TextStyle, scale = 1): CSSProperties {
   return {
-    fontFamily: `'${style.fontFamily}', sans-serif`,
+    fontFamily: cssFontFamily(style.fontFamily),
     fontSize: `${style.fontSize * scale}px`,
     fontWeight: style.fontWeight,
     lineHeight: `${style.fontSize * style.height * scale}px`,

@@ -24,9 +24,11 @@ type Table = Readonly<Record<string, Entry>>;
 const tables: Record<Language, Table> = {
   de: (await import('./messages_de')).entries,
   es: (await import('./messages_es')).entries,
+  fr: (await import('./messages_fr')).entries,
+  hi: (await import('./messages_hi')).entries,
 };
-type Language = 'de' | 'es';
-const languages = ['de', 'es'] as const;
+type Language = 'de' | 'es' | 'fr' | 'hi';
+const languages = ['de', 'es', 'fr', 'hi'] as const;
 const english = englishEntries as unknown as Table;
 
 afterEach(() => {
@@ -55,7 +57,10 @@ const pluralForms: Record<string, string> = {
   pack_friends_ContentLine23: 'zero one other',
   pack_selector_screen_NoEligiblePacksMinStickers: 'one other',
 };
-const extraForms: Partial<Record<Language, Record<string, string>>> = {};
+// French gives the minimum-stickers hint of the pack picker a form for millions as well.
+const extraForms: Partial<Record<Language, Record<string, string>>> = {
+  fr: { pack_selector_screen_NoEligiblePacksMinStickers: 'one many other' },
+};
 
 // Texts that leave the English text's line breaks, digits or product names on purpose: the
 // wording of these texts was set together with their translations.
@@ -67,6 +72,14 @@ const knownDepartures: Record<Language, readonly string[]> = {
     'stickerUploadErrorPackIsFull',
     'stickerUploadErrorVideoTooLong',
   ],
+  fr: [
+    'friendly_pack_empty_Body',
+    'my_packs_empty_Body',
+    'stickerUploadErrorPackIsFull',
+    'stickerUploadErrorVideoTooLong',
+  ],
+  // Hindi names the product in Devanagari letters in these two.
+  hi: ['my_packs_empty_Body', 'stickerUploadErrorBotBlocked'],
 };
 
 const NAMES = ['Vemblor', 'Telegram', 'WhatsApp', '@VemblorApp_bot'];
@@ -232,6 +245,67 @@ describe('texts through the catalogue, code point by code point', () => {
       '"X" is already on Vemblor Market.',
     ],
     ['es', (s) => s.explore_search_NoPacksMatch('gato'), 'Ningún pack coincide con «gato».'],
+    ['fr_FR', (s) => s.aiCreditsLeft(0), '✨ Plus de crédits IA'],
+    ['fr_FR', (s) => s.aiCreditsLeft(1), '✨ 1 crédit IA restant'],
+    ['fr_FR', (s) => s.aiCreditsLeft(3), '✨ 3 crédits IA restants'],
+    ['fr_FR', (s) => s.pack_friends_ContentLine23(1, 'X'), 'X et 1 autre'],
+    ['fr_FR', (s) => s.pack_friends_ContentLine23(0, 'X'), 'X et 0 autres'],
+    ['fr_FR', (s) => s.pack_friends_ContentLine23(4, 'X'), 'X et 4 autres'],
+    [
+      'fr_FR',
+      (s) => s.market_publish_screen_MinStickersError,
+      'Le pack nécessite au moins 10 stickers pour être publié',
+    ],
+    [
+      'fr_FR',
+      (s) => s.whatsapp_sticker_selector_Subtitle(4),
+      '4/30 stickers sélectionnés (min 3, max 30)',
+    ],
+    [
+      'fr_FR',
+      (s) => s.whatsapp_sticker_selector_ChooseMore(2),
+      'Choisissez 2\u00A0autres à exporter',
+    ],
+    ['fr_FR', (s) => s.notifications_time_DaysAgo(3), 'il y a 3j'],
+    ['fr_FR', (s) => s.notifications_time_MinutesAgo(5), 'il y a 5m'],
+    ['fr_CA', (s) => s.market_publish_screen_StickerCount(1), '1 sticker'],
+    [
+      'fr',
+      (s) => s.publish_by_link_dialog_AlreadyOnMarketBody('X'),
+      '"X" is already on Vemblor Market.',
+    ],
+    ['fr', (s) => s.community_pack_preview_dialog_Title, 'En faire un pack communautaire\u00A0?'],
+    [
+      'fr',
+      (s) => s.deleteAccount_FinalConfirmIconLabel,
+      'Avertissement\u00A0: suppression définitive',
+    ],
+    ['fr', (s) => s.explore_search_NoPacksMatch('chat'), 'Aucun pack ne correspond à « chat ».'],
+    ['hi_IN', (s) => s.aiCreditsLeft(0), '✨ कोई AI क्रेडिट नहीं बचा'],
+    ['hi_IN', (s) => s.aiCreditsLeft(1), '✨ 1 AI क्रेडिट बचा है'],
+    ['hi_IN', (s) => s.aiCreditsLeft(3), '✨ 3 AI क्रेडिट बचे हैं'],
+    ['hi_IN', (s) => s.pack_friends_ContentLine23(1, 'X'), 'X और 1 और'],
+    ['hi_IN', (s) => s.pack_friends_ContentLine23(0, 'X'), 'X और 0 अन्य'],
+    ['hi_IN', (s) => s.pack_friends_ContentLine23(4, 'X'), 'X और 4 अन्य'],
+    [
+      'hi_IN',
+      (s) => s.market_publish_screen_MinStickersError,
+      'पैक प्रकाशित करने के लिए कम से कम 10 स्टिकर चाहिए',
+    ],
+    [
+      'hi_IN',
+      (s) => s.whatsapp_sticker_selector_Subtitle(4),
+      '4/30 स्टिकर चुने गए (न्यूनतम 3, अधिकतम 30)',
+    ],
+    ['hi_IN', (s) => s.notifications_time_HoursAgo(12), '12घं पहले'],
+    ['hi_IN', (s) => s.notifications_time_DaysAgo(3), '3दि पहले'],
+    ['hi_IN', (s) => s.notifications_time_MinutesAgo(5), '5मि पहले'],
+    [
+      'hi',
+      (s) => s.publish_by_link_dialog_AlreadyOnMarketBody('X'),
+      '"X" is already on Vemblor Market.',
+    ],
+    ['hi', (s) => s.searchGenerate_Offer('बिल्ली'), '“बिल्ली” के लिए स्टिकर बनाएं'],
   ];
 
   it.each(goldens)('%s: %s', async (locale, read, expected) => {
@@ -241,6 +315,8 @@ describe('texts through the catalogue, code point by code point', () => {
   it.each([
     ['de', 'A; B und C'],
     ['es', 'A; B y C'],
+    ['fr', 'A ; B et C'],
+    ['hi', 'A; B और C'],
   ])('lists three items in %s as %j', async (locale, expected) => {
     const s = await load(locale);
     expect(s.deleteAccount_ListAnd(['A', 'B'].join(s.deleteAccount_ListSeparator), 'C')).toBe(
@@ -276,6 +352,65 @@ describe('plural forms at the counts where the rules differ', () => {
     ['es', 'market_home_NewPacksCount', 1.5, '1.5 packs nuevos'],
     ['es', 'market_home_NewPacksCount', 1000000, '1000000 packs nuevos'],
     ['es', 'deleteAccount_PacksRetained', 0, 'Ningún paquete publicado permanece en Market.'],
+    // French and Hindi choose the one form for 0 too (French also for 1.5): it shows the count.
+    ['fr', 'community_pack_preview_dialog_StickerCount', 0, '0 autocollant'],
+    ['fr', 'community_pack_preview_dialog_StickerCount', 1, '1 autocollant'],
+    ['fr', 'community_pack_preview_dialog_StickerCount', 1.5, '1.5 autocollant'],
+    ['fr', 'community_pack_preview_dialog_StickerCount', 2, '2 autocollants'],
+    ['fr', 'community_pack_preview_dialog_StickerCount', 5, '5 autocollants'],
+    ['fr', 'community_pack_preview_dialog_StickerCount', 1000000, '1000000 autocollants'],
+    ['fr', 'deleteAccount_CommunityMembers', 0, '0 membre'],
+    ['fr', 'deleteAccount_CommunityPacksMore', 0, '0 autre pack'],
+    ['fr', 'market_home_NewPacksCount', 0, '0 nouveau pack'],
+    ['fr', 'logout_unsaved_dialog_Body', 0, "0 sticker n'est pas encore enregistré."],
+    ['fr', 'aiCreditsLeft', 1.5, '✨ 1.5 crédit IA restant'],
+    [
+      'fr',
+      'deleteAccount_SuccessBody',
+      1,
+      'La suppression de votre compte est programmée. Elle peut prendre jusqu’à 1 jour. Vous êtes déconnecté.',
+    ],
+    [
+      'fr',
+      'deleteAccount_SuccessBody',
+      30,
+      'La suppression de votre compte est programmée. Elle peut prendre jusqu’à 30 jours. Vous êtes déconnecté.',
+    ],
+    [
+      'fr',
+      'pack_selector_screen_NoEligiblePacksMinStickers',
+      1,
+      "Aucun de tes packs n'a au moins 1 sticker. Ajoute plus de stickers avant de publier.",
+    ],
+    [
+      'fr',
+      'pack_selector_screen_NoEligiblePacksMinStickers',
+      2,
+      "Aucun de tes packs n'a au moins 2 stickers. Ajoute plus de stickers à un pack avant de le publier.",
+    ],
+    [
+      'fr',
+      'pack_selector_screen_NoEligiblePacksMinStickers',
+      1000000,
+      "Aucun de tes packs n'a au moins 1000000 stickers. Ajoute plus de stickers à un pack avant de le publier.",
+    ],
+    ['hi', 'community_pack_preview_dialog_StickerCount', 0, '0 स्टिकर'],
+    ['hi', 'deleteAccount_CommunityMembers', 0, '0 सदस्य'],
+    ['hi', 'deleteAccount_CommunityPacksMore', 0, '0 और पैक'],
+    ['hi', 'market_home_NewPacksCount', 0, '0 नया पैक'],
+    ['hi', 'market_home_NewPacksCount', 1, '1 नया पैक'],
+    ['hi', 'market_home_NewPacksCount', 1.5, '1.5 नए पैक'],
+    ['hi', 'market_home_NewPacksCount', 2, '2 नए पैक'],
+    ['hi', 'market_home_NewPacksCount', 5, '5 नए पैक'],
+    ['hi', 'market_home_NewPacksCount', 1000000, '1000000 नए पैक'],
+    ['hi', 'logout_unsaved_dialog_Body', 0, '0 स्टिकर अभी सेव नहीं हुआ है।'],
+    ['hi', 'logout_unsaved_dialog_Body', 1, '1 स्टिकर अभी सेव नहीं हुआ है।'],
+    [
+      'hi',
+      'deleteAccount_SuccessBody',
+      1,
+      'आपका खाता हटाने के लिए निर्धारित है। इसमें 1 दिन तक लग सकता है। आप साइन आउट हो गए हैं।',
+    ],
   ];
 
   it.each(cases)('%s %s(%d) reads %j', (language, key, count, expected) => {
@@ -287,16 +422,37 @@ describe('texts that differ from the English text in form', () => {
   it.each([
     ['de', 'emptyScreenSubtitle', 'Sind Sie bereit, Ihren ersten Sticker zu erstellen?'],
     ['es', 'emptyScreenSubtitle', '¿Estás listo para crear tu\nprimer sticker?'],
+    ['fr', 'emptyScreenSubtitle', 'Êtes-vous prêt à créer votre premier sticker ?'],
+    ['hi', 'emptyScreenSubtitle', 'क्या आप अपना पहला स्टिकर\nबनाने के लिए तैयार हैं?'],
+    ['fr', 'deleteAccount_ListSeparator', ' ; '],
     ['de', 'deleteAccount_ListSeparator', '; '],
   ])('%s %s is %j', (language, key, expected) => {
     expect(tables[language as Language][key]).toBe(expected);
   });
 
-  it.each(['es'] as const)(
+  it.each(['es', 'fr', 'hi'] as const)(
     'the full-pack upload error and the full-pack label differ in %s',
     (language) => {
       const table = tables[language];
       expect(table.stickerUploadErrorPackIsFull).not.toBe(table.packDetailedScreen_FullPackLabel);
     },
   );
+
+  it('writes the product in one Devanagari spelling wherever Hindi spells it so', () => {
+    const hi = tables.hi;
+    const devanagari = hi.logo_label_vemblor as string;
+    expect(devanagari).toMatch(/^[\u0900-\u097F]+$/);
+    for (const key of [
+      'invite_friends_dialog_InviteText',
+      'my_packs_empty_Body',
+      'menu_screen_BotSendNewStickerSettingLabel',
+      'stickerUploadErrorBotBlocked',
+    ]) {
+      expect(hi[key], key).toContain(devanagari);
+    }
+    // Numbers stay in ASCII digits everywhere.
+    expect(
+      Object.values(hi).filter((e) => typeof e === 'string' && /[\u0966-\u096F]/.test(e)),
+    ).toEqual([]);
+  });
 });

@@ -204,12 +204,13 @@ describe('S', () => {
       '✨ 21 AI credits left',
       'Ann and 21 others',
     ],
+    // French rules put 0 in the one category; the zero forms win all the same.
     [
       'fr',
       0,
-      'No published packs stay in the Market.',
-      '✨ No AI credits left',
-      'Ann and 0 others',
+      'Aucun pack publié ne reste sur le marché.',
+      '✨ Plus de crédits IA',
+      'Ann et 0 autres',
     ],
   ])(
     'the three messages with a zero form, under %s with %i',
@@ -221,7 +222,7 @@ describe('S', () => {
     },
   );
 
-  it.each(['en', 'fr', 'pt', 'ru', 'uk'])(
+  it.each(['en', 'pt', 'ru', 'uk'])(
     'English forms standing in for a missing %s text are chosen by English rules',
     async (locale) => {
       const s = await S.load(locale);
@@ -235,7 +236,7 @@ describe('S', () => {
   it.each([
     ['en', '1234d ago', '1000000 stickers', 'Preparing stickers (4/12)'],
     ['de', 'vor 1234T', '1000000 Sticker', 'Sticker vorbereiten (4/12)'],
-    ['hi', '1234d ago', '1000000 stickers', 'Preparing stickers (4/12)'],
+    ['hi', '1234दि पहले', '1000000 स्टिकर', 'स्टिकर तैयार कर रहे हैं (4/12)'],
     ['ru', '1234d ago', '1000000 stickers', 'Preparing stickers (4/12)'],
   ])(
     'inserts numbers as plain digits, without grouping, under %s',
