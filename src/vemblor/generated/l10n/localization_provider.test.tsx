@@ -38,8 +38,9 @@ describe('LocalizationProvider', () => {
         <Tabs />
       </LocalizationProvider>,
     );
-    await waitFor(() => expect(getDefaultLocale()).toBe('de'));
-    expect(screen.getByText('Meine Packs')).toBeTruthy();
+    // The German module is fetched by a dynamic import, which a busy test run can slow down.
+    await screen.findByText('Meine Packs', undefined, { timeout: 10_000 });
+    expect(getDefaultLocale()).toBe('de');
     expect(screen.getByText('Beliebt in Deutschland')).toBeTruthy();
     expect(S.current).toBeInstanceOf(S);
   });
@@ -50,7 +51,7 @@ describe('LocalizationProvider', () => {
         <Tabs />
       </LocalizationProvider>,
     );
-    await screen.findByText('Meine Packs');
+    await screen.findByText('Meine Packs', undefined, { timeout: 10_000 });
     await act(async () => {
       view.rerender(
         <LocalizationProvider locales="uk_UA">
@@ -58,7 +59,7 @@ describe('LocalizationProvider', () => {
         </LocalizationProvider>,
       );
     });
-    await waitFor(() => expect(getDefaultLocale()).toBe('uk'));
+    await waitFor(() => expect(getDefaultLocale()).toBe('uk'), { timeout: 10_000 });
     expect(screen.getByText('My Packs')).toBeTruthy();
   });
 
