@@ -8,17 +8,24 @@ export const STICKERS_PER_PACK = 30;
 const RUNS = 25;
 
 /**
- * The My packs list: live packs, newest change first, with their visible sticker counts. The
- * counts come from one grouped scan of `stickers`: the schema has no index on
- * `sticker_pack_id`, so a count per pack would scan the table once for every pack.
+ * The My packs list: live packs, newest change first, with their visible sticker counts, the
+ * counts from one grouped scan of `stickers`.
  */
 export const MY_PACKS_WITH_COUNTS =
   "SELECT p.*, COALESCE(c.n, 0) AS sticker_count FROM sticker_packs p LEFT JOIN (SELECT sticker_pack_id, COUNT(*) AS n FROM stickers WHERE NOT (sync_mark = 'deleting') GROUP BY sticker_pack_id) c ON c.sticker_pack_id = p.id WHERE p.is_deleted = 0 ORDER BY p.last_modified_at DESC, p.id DESC";
+
+/** The statement of one pack's visible stickers, as the sticker DAO runs it. */
+export const PACK_STICKERS =
+  "SELECT * FROM stickers WHERE sticker_pack_id = ? AND NOT (sync_mark = 'deleting') ORDER BY id ASC";
+export const BENCH_PACK_ID = Math.floor(PACKS / 2);
 
 export interface DbFigures {
   readonly seedMs: number;
   readonly myPacksMs: number;
   readonly packStickersMs: number;
+  /** The same two lists with the index on `stickers(sticker_pack_id)` dropped. */
+  readonly myPacksNoIndexMs: number;
+  readonly packStickersNoIndexMs: number;
 }
 
 export async function runDbWorkload(db: VemblorDatabase, now: () => number): Promise<DbFigures> {
@@ -38,23 +45,34 @@ export async function runDbWorkload(db: VemblorDatabase, now: () => number): Pro
   const seedMs = now() - seedStart;
 
   const stickers = new StickerDao(db);
-  const packId = Math.floor(PACKS / 2);
-  const myPacksMs = await medianMs(
-    async () => {
-      const rows = await db.select(MY_PACKS_WITH_COUNTS);
-      if (rows.length !== PACKS) throw new Error(`expected ${PACKS} packs, got ${rows.length}`);
-      db.stickerPacks.readAll(rows);
-    },
-    RUNS,
-    now,
-  );
-  const packStickersMs = await medianMs(
-    async () => {
-      const list = await stickers.getStickersInPack(packId);
-      if (list.length !== STICKERS_PER_PACK) throw new Error('wrong sticker count');
-    },
-    RUNS,
-    now,
-  );
-  return { seedMs, myPacksMs, packStickersMs };
+  const measure = async () => ({
+    myPacks: await medianMs(
+      async () => {
+        const rows = await db.select(MY_PACKS_WITH_COUNTS);
+        if (rows.length !== PACKS) throw new Error(`expected ${PACKS} packs, got ${rows.length}`);
+        db.stickerPacks.readAll(rows);
+      },
+      RUNS,
+      now,
+    ),
+    packStickers: await medianMs(
+      async () => {
+        const list = await stickers.getStickersInPack(BENCH_PACK_ID);
+        if (list.length !== STICKERS_PER_PACK) throw new Error('wrong sticker count');
+      },
+      RUNS,
+      now,
+    ),
+  });
+  const withIndex = await measure();
+  await db.write('DROP INDEX stickers_by_pack');
+  const withoutIndex = await measure();
+  await db.write('CREATE INDEX IF NOT EXISTS stickers_by_pack ON stickers (sticker_pack_id)');
+  return {
+    seedMs,
+    myPacksMs: withIndex.myPacks,
+    packStickersMs: withIndex.packStickers,
+    myPacksNoIndexMs: withoutIndex.myPacks,
+    packStickersNoIndexMs: withoutIndex.packStickers,
+  };
 }

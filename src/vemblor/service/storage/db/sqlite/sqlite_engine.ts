@@ -37,8 +37,16 @@ export class SqliteEngine {
       if (params.length > 0) stmt.bind(params as SqlValue[]);
       const reader = stmt.columnCount > 0;
       const rows: SqlRow[] = [];
+      // Values are read as an array and keyed by the column names read once: reading each row
+      // as an object asks for every column's name again, which doubles a large read.
+      const names = reader ? stmt.getColumnNames() : [];
+      const values: SqlValue[] = [];
       while (stmt.step()) {
-        if (reader) rows.push(stmt.get({}) as SqlRow);
+        if (!reader) continue;
+        stmt.get(values);
+        const row: SqlRow = {};
+        for (let i = 0; i < names.length; i++) row[names[i]!] = values[i] ?? null;
+        rows.push(row);
       }
       const changes = reader && !/\breturning\b/i.test(sql) ? 0 : this.db.changes();
       const lastInsertRowid = Number(this.sqlite3.capi.sqlite3_last_insert_rowid(this.db));
