@@ -1,4 +1,4 @@
-import { useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { Platform } from '@/platform/platform';
 import { AppThemeProvider } from '@/ui_kit/theme';
 import { UiKitTextsContext } from '@/ui_kit/texts/ui_kit_texts';
@@ -27,6 +27,7 @@ export function MyApp(props: { locator: ServiceLocator; platform: Platform }) {
     <ServicesProvider locator={props.locator}>
       <LocalizationProvider locales={props.platform.locale.preferred()} fallback={null}>
         <AppThemeProvider>
+          <DocumentLanguage />
           <KitTexts>
             <MarkPulseScope>
               <AppLifecycleObserverView deps={lifecycleDeps}>
@@ -50,4 +51,24 @@ function KitTexts(props: { children: ReactNode }) {
   const s = useS();
   const texts = useMemo(() => uiKitTextsOf(s), [s]);
   return <UiKitTextsContext.Provider value={texts}>{props.children}</UiKitTextsContext.Provider>;
+}
+
+// Languages written right to left; none of the app's ten is, but a catalogue may add one.
+const RIGHT_TO_LEFT = new Set(['ar', 'fa', 'he', 'ur']);
+
+/** The page's `lang` and `dir` follow the catalogue, for screen readers and hyphenation. */
+export function documentLanguage(localeName: string): { lang: string; dir: 'ltr' | 'rtl' } {
+  const lang = localeName.replace(/_/g, '-');
+  const language = lang.split('-')[0]!.toLowerCase();
+  return { lang, dir: RIGHT_TO_LEFT.has(language) ? 'rtl' : 'ltr' };
+}
+
+function DocumentLanguage() {
+  const { localeName } = useS();
+  useEffect(() => {
+    const { lang, dir } = documentLanguage(localeName);
+    document.documentElement.lang = lang;
+    document.documentElement.dir = dir;
+  }, [localeName]);
+  return null;
 }

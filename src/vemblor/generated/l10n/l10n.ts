@@ -12,6 +12,13 @@ let latestLoad = 0;
  * `useS`); code without a screen reads `S.current`, the catalogue of the last load.
  */
 export class S extends SAccessors {
+  constructor(
+    /** The locale whose texts this catalogue holds ("pt_BR" style). */
+    readonly localeName: string = 'en',
+  ) {
+    super();
+  }
+
   /** The catalogue of the last load; reading it before the first load is a programming error. */
   static get current(): S {
     if (current === null) {
@@ -29,7 +36,7 @@ export class S extends SAccessors {
     const name = canonicalizedLocale(localeName(parsed));
     const ticket = ++latestLoad;
     await initializeMessages(name);
-    const instance = new S();
+    const instance = new S(name);
     if (ticket === latestLoad) {
       setDefaultLocale(name);
       current = instance;
