@@ -1,7 +1,7 @@
 import { MemoryFileStore } from './memory_file_store';
-import { describeFileStoreContract } from './file_store_contract';
+import { describeFileStoreContract, failingCommitHooks } from './file_store_contract';
 
-describeFileStoreContract('MemoryFileStore', async () => ({
-  store: new MemoryFileStore(),
-  checksPaths: false,
-}));
+describeFileStoreContract('MemoryFileStore', async () => {
+  const { hooks, failNext } = failingCommitHooks();
+  return { store: new MemoryFileStore(hooks), failNextCommit: failNext, checksPaths: true };
+});

@@ -1,41 +1,53 @@
 import type { FileStore } from './file_store';
+import { segmentsBelow, type FileStoreHooks } from './store_paths';
 
-/** A file store held in memory: for tests and for runs without a persistent file system. */
+/**
+ * A file store held in memory: for tests and for runs without a persistent file system. It
+ * keeps the rules of the real stores (paths checked, a failed write leaves the old file), since
+ * every service test runs on it.
+ */
 export class MemoryFileStore implements FileStore {
   readonly documentsDir = '/documents';
   readonly temporaryDir = '/tmp';
   readonly applicationSupportDir = '/support';
   private readonly files = new Map<string, Uint8Array>();
 
+  constructor(private readonly hooks: FileStoreHooks = {}) {}
+
   async readBytes(path: string): Promise<Uint8Array | null> {
-    const f = this.files.get(path);
+    const f = this.files.get(checked(path));
     return f ? f.slice() : null;
   }
 
   async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
-    this.files.set(path, bytes.slice());
+    const copy = bytes.slice();
+    // The whole file is ready before it replaces the old one, as with a temporary sibling.
+    await this.hooks.beforeCommit?.(`${checked(path)}.part`);
+    this.files.set(path, copy);
   }
 
   async exists(path: string): Promise<boolean> {
-    return this.files.has(path);
+    return this.files.has(checked(path));
   }
 
   async size(path: string): Promise<number | null> {
-    return this.files.get(path)?.length ?? null;
+    return this.files.get(checked(path))?.length ?? null;
   }
 
   async delete(path: string): Promise<void> {
-    this.files.delete(path);
+    this.files.delete(checked(path));
   }
 
   async rename(from: string, to: string): Promise<void> {
-    const f = this.files.get(from);
+    checked(to);
+    const f = this.files.get(checked(from));
     if (!f) throw new Error(`No such file: ${from}`);
     this.files.delete(from);
     this.files.set(to, f);
   }
 
   async list(dir: string): Promise<string[]> {
+    checked(dir);
     const prefix = dir.replace(/\/+$/, '') + '/';
     const names: string[] = [];
     for (const p of this.files.keys()) {
@@ -47,7 +59,14 @@ export class MemoryFileStore implements FileStore {
   }
 
   async deleteDir(dir: string): Promise<void> {
+    checked(dir);
     const prefix = dir.replace(/\/+$/, '') + '/';
     for (const p of [...this.files.keys()]) if (p.startsWith(prefix)) this.files.delete(p);
   }
+}
+
+/** Paths stay inside the three directories, as on the real stores. */
+function checked(path: string): string {
+  segmentsBelow('', path);
+  return path;
 }
