@@ -63,28 +63,44 @@ describe('StickerRepository.saveSticker', () => {
     });
   });
 
-  it('a failing file write leaves no row and no file and logs StickerFileSaveFailed', async () => {
-    const { repo, addPack, stickers, files, analytics, stickerFileNames } = setUp();
-    const packId = await addPack();
-    const counts: number[] = [];
-    const sub = repo.watchStickersCount().subscribe((n) => counts.push(n));
-    files.failRenames = true;
-    const data = new Uint8Array(3000);
-    await expect(repo.saveSticker({ packId, emoji: '🙂', data, isVideo: true })).rejects.toThrow(
-      'ENOSPC',
-    );
-    expect(await stickers.getStickersInPack(packId)).toEqual([]);
-    expect(await stickerFileNames()).toEqual([]);
-    expect(analytics.errors).toMatchObject([
-      {
-        name: 'StickerFileSaveFailed',
-        params: { pack_id: packId, is_video: true, data_size_kb: 2 },
-      },
-    ]);
-    await stickers.getStickersCount();
-    expect(counts).toEqual([0]);
-    sub.unsubscribe();
-  });
+  it.each([
+    ['before the file is in place', 'failRenames', 'ENOSPC'],
+    ['after the file was moved into place', 'failAfterRenames', 'EIO'],
+  ] as const)(
+    'a file write failing %s leaves no row and no file, logs StickerFileSaveFailed and reports a crash',
+    async (_, fault, message) => {
+      const { repo, addPack, stickers, files, analytics, stickerFileNames, crashReports } = setUp();
+      const packId = await addPack();
+      const counts: number[] = [];
+      const sub = repo.watchStickersCount().subscribe((n) => counts.push(n));
+      files[fault] = true;
+      const data = new Uint8Array(3000);
+      await expect(repo.saveSticker({ packId, emoji: '🙂', data, isVideo: true })).rejects.toThrow(
+        message,
+      );
+      expect(await stickers.getStickersInPack(packId)).toEqual([]);
+      expect(await stickerFileNames()).toEqual([]);
+      expect(analytics.errors).toMatchObject([
+        {
+          name: 'StickerFileSaveFailed',
+          params: { pack_id: packId, is_video: true, data_size_kb: 2 },
+        },
+      ]);
+      expect(crashReports).toEqual([
+        {
+          error: expect.objectContaining({ message: expect.stringContaining(message) }),
+          options: {
+            reason: expect.stringMatching(
+              /^Failed to save sticker file: stickerId=\d+, dataSize=3000$/,
+            ),
+          },
+        },
+      ]);
+      await stickers.getStickersCount();
+      expect(counts).toEqual([0]);
+      sub.unsubscribe();
+    },
+  );
 
   it.each([
     ['matches no row', null, 'missing'],

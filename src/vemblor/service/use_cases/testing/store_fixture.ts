@@ -30,9 +30,12 @@ import { Preferences } from '@/vemblor/service/storage/preferences/preferences';
 /** A file store whose renames can be made to fail, as a full disk fails a write. */
 export class FlakyFileStore extends MemoryFileStore {
   failRenames = false;
+  /** The rename moves the file and then fails, as a storage that loses its flush does. */
+  failAfterRenames = false;
   override async rename(from: string, to: string): Promise<void> {
     if (this.failRenames) throw new Error('ENOSPC: no space left on device');
-    return super.rename(from, to);
+    await super.rename(from, to);
+    if (this.failAfterRenames) throw new Error('EIO: input/output error');
   }
 }
 
@@ -62,6 +65,8 @@ export interface StoreFixture {
   readonly l: ServiceLocator;
   readonly db: VemblorDatabase;
   readonly files: FlakyFileStore;
+  /** What the sticker repository sent to the crash reporter. */
+  readonly crashReports: { error: unknown; options: unknown }[];
   readonly analytics: RecordingAnalytics;
   readonly packs: StickerPackDao;
   readonly stickers: StickerDao;
@@ -81,6 +86,7 @@ export function openStoreFixture(
   options: { telegram?: TelegramFileAddresses; fetch?: (url: string) => Promise<Uint8Array> } = {},
 ): StoreFixture {
   const files = new FlakyFileStore();
+  const crashReports: { error: unknown; options: unknown }[] = [];
   const { db } = openTestDatabase({ files });
   const l = new ServiceLocator();
   const analytics = new RecordingAnalytics();
@@ -106,7 +112,7 @@ export function openStoreFixture(
       files,
       analytics: () => analytics,
       preferences: () => preferences,
-      recordError: async () => undefined,
+      recordError: async (error, stack, options) => void crashReports.push({ error, options }),
     }),
   );
   l.registerSingleton(PackRepository, new PackRepository(packs, l.get(StickerRepository)));
@@ -123,6 +129,7 @@ export function openStoreFixture(
     l,
     db,
     files,
+    crashReports,
     analytics,
     packs,
     stickers,
