@@ -31,5 +31,19 @@ export const test = base.extend<{ pageWatch: PageWatch }>({
   ],
 });
 
+/**
+ * Waits until every animation of the page that ends has ended (looping ones are left alone),
+ * so a screenshot shows what the user sees once things have come to rest.
+ */
+export async function animationsSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity,
+      ),
+  );
+}
+
 export { expect };
 export type { Page };

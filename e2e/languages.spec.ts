@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 
 // The tab bar of each translated language, in tab order, as the bar shows it (in capitals).
 const languages = [

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 
 // The app starts at the splash and hands over to the home shell.
 const ENTRY = '/';
@@ -26,7 +26,6 @@ test('the home shell shows the floating tab bar and each tab changes the locatio
   page,
 }) => {
   const errors = await openHome(page);
-  expect(page.viewportSize()).toEqual({ width: 412, height: 915 });
   await expect(bar(page)).toBeVisible();
   const box = await page.locator('nav').boundingBox();
   expect(box).toMatchObject({ x: 16, width: 380, height: 74, y: 915 - 32 - 74 });

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 
 const REMOTE_VALUES_KEY = 'vemblor.debug.remote_config_values';
 
@@ -103,8 +103,9 @@ test('a remote minimum version above the app version shows the force-update scre
   const button = screen.getByRole('button', { name: 'Update Now' });
   await expect(button).toBeEnabled();
 
-  // Start-up stops at the gate: My packs never opens, and back does not leave the screen.
-  await page.waitForTimeout(3_500);
+  // Start-up stops at the gate: My packs never opens, also once the splash's 3 s animation
+  // would have ended, and back does not leave the screen.
+  await page.waitForFunction(() => performance.now() > 3_500);
   await expect(page.getByTestId('bottom_navigation_bar')).toHaveCount(0);
   await page.goBack();
   await expect(screen).toBeVisible();

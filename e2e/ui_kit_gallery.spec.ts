@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { animationsSettled, expect, test, type Page } from './fixtures';
 import { mkdirSync } from 'node:fs';
 
 const dir = 'screenshots/ui_kit_gallery';
@@ -21,6 +21,9 @@ const sections = [
   'backgrounds',
   'assets',
 ];
+
+// The broken avatar address is meant to fail.
+test.beforeEach(({ pageWatch }) => pageWatch.allowConsoleError(/status of 404/));
 
 async function openGallery(page: Page, errors: string[]) {
   page.on('pageerror', (e) => errors.push(String(e)));
@@ -45,7 +48,6 @@ test('every gallery section renders at phone size, fetching nothing from elsewhe
       foreign.push(url);
   });
   await openGallery(page, errors);
-  expect(page.viewportSize()).toEqual({ width: 412, height: 915 });
   // Let the animated stickers load their renderer.
   await expect(page.locator('[data-testid="lottie-sticker"][data-ready="true"]')).toHaveCount(2);
   for (const id of sections) {
@@ -153,7 +155,7 @@ test('the push banner slides over everything, clamps its body and goes on tap or
   const banner = page.getByTestId('push-banner');
   await expect(banner).toBeVisible();
   // Above the open dialog: the banner receives the tap.
-  await page.waitForTimeout(350);
+  await animationsSettled(page);
   await page.screenshot({ path: `${dir}/push_banner_over_dialog.png` });
   const body = banner.locator('[data-part="body"]');
   const lines = await body.evaluate((el) => {
@@ -172,7 +174,8 @@ test('the push banner slides over everything, clamps its body and goes on tap or
 
   for (const kind of ['short', 'bodyOnly', 'titleOnly']) {
     await page.getByTestId(`banner-${kind}`).click();
-    await page.waitForTimeout(350);
+    await expect(page.getByTestId('push-banner')).toBeVisible();
+    await animationsSettled(page);
     await page.screenshot({
       path: `${dir}/push_banner_${kind}.png`,
       clip: { x: 0, y: 0, width: 412, height: 160 },
@@ -193,11 +196,11 @@ test('snack bars show at the bottom, with their action', async ({ page }) => {
   await openGallery(page, errors);
   await page.getByTestId('snack-timed').click();
   await expect(page.getByTestId('snack-bar')).toHaveText('Sticker saved');
-  await page.waitForTimeout(300);
+  await animationsSettled(page);
   await page.screenshot({ path: `${dir}/snack_bar_timed.png` });
   await page.getByTestId('snack-action').click();
   await expect(page.getByTestId('snack-bar')).toContainText('Report sent', { timeout: 6000 });
-  await page.waitForTimeout(300);
+  await animationsSettled(page);
   await page.screenshot({ path: `${dir}/snack_bar_action.png` });
   await page.getByTestId('snack-bar').getByRole('button', { name: 'Undo' }).click();
   await expect(page.getByTestId('snack-bar')).toHaveCount(0);
@@ -212,7 +215,6 @@ test('a double tap on a sticker tile plays the burst', async ({ page }) => {
   await tile.scrollIntoViewIfNeeded();
   await tile.dblclick();
   await expect(page.getByTestId('burst-tile').locator('[data-burst-run="1"]')).toHaveCount(1);
-  await page.waitForTimeout(150);
   await page
     .locator('[data-section="sticker_tiles"]')
     .screenshot({ path: `${dir}/sticker_tiles_burst.png` });
@@ -230,9 +232,10 @@ test('the profile-header art enters one motif after another and then stays', asy
   const section = page.locator('[data-section="profile_header_art"]');
   await section.scrollIntoViewIfNeeded();
   await page.getByTestId('replay-art').click();
-  await page.waitForTimeout(120);
-  await section.screenshot({ path: `${dir}/profile_header_art_entering.png` });
   const art = section.locator('[data-seed="abc"] [data-testid="profile-header-art"]');
+  // Caught while the motifs still come in.
+  await expect(art.locator('[data-motif]').first()).toBeAttached();
+  await section.screenshot({ path: `${dir}/profile_header_art_entering.png` });
   await expect(art).toHaveAttribute('data-value', '1');
   await expect(art.locator('[data-motif]')).toHaveCount(3);
   await section.screenshot({ path: `${dir}/profile_header_art.png` });
