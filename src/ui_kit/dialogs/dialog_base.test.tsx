@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { InsideScrollableContext } from '../layout/scrollable_context';
 import { KitNavigatorContext } from '../navigation/kit_navigator';
@@ -6,7 +6,6 @@ import { OverlayController } from '../overlay/overlay';
 import { OverlayHost } from '../overlay/overlay_host';
 import { showAppDialog } from './app_dialog';
 import { DialogPrimary, DialogSecondary } from './dialog_base';
-import { act } from 'react';
 
 afterEach(cleanup);
 

@@ -108,11 +108,15 @@ describe('home shell', () => {
   });
 
   it('Add opens the add-action picker over the tab bar', () => {
+    const printed = vi.spyOn(console, 'log').mockImplementation(() => {});
     const { router, logger } = mount({ hasPacks: new BehaviorSubject(true) });
     fireEvent.click(screen.getByTestId('home_add_fab'));
     expect(logger.events).toContainEqual({ name: 'AddFabPressed', params: { source: 'fab' } });
     expect(router.currentLocation).toBe('/my_packs/add_action_picker');
     expect(screen.getByTestId('placeholder-AddActionPicker')).toBeTruthy();
+    // A sheet says its keyboard inset on every build.
+    expect(printed).toHaveBeenCalledWith('BottomSheetPage.createRoute bottom: 0');
+    printed.mockRestore();
   });
 
   it('a dialog page closes on a barrier tap and the push receives nothing', async () => {
@@ -134,12 +138,15 @@ describe('home shell', () => {
     ['/pack_selector', true],
     ['/pack_selector?isDismissible=false', false],
   ])('%s closes on a barrier tap: %s', (location, closes) => {
+    const printed = vi.spyOn(console, 'log').mockImplementation(() => {});
     const { router } = mount();
     act(() => void router.push(location));
     const layer = document.querySelector('[data-page="pack_selector"]')!;
     act(() => fireEvent.click(layer));
     expect(router.currentLocation).toBe(closes ? '/my_packs' : location);
     expect(layer.querySelector('[data-testid="sheet-drag-handle"]') !== null).toBe(closes);
+    expect(printed).toHaveBeenCalledWith('BottomSheetPage.createRoute bottom: 0');
+    printed.mockRestore();
   });
 
   it('the Cancel link of the sign-in-again dialog answers "cancel"', async () => {
