@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { navigationTexts as T } from '@/vemblor/service/navigation/navigation_texts';
 import { ExploreIcon, FolderIcon, FriendlyIcon, InfoIcon } from './tab_icons';
 import styles from './home_screen.module.css';
@@ -41,6 +41,43 @@ export const TAB_ITEMS: readonly TabItem[] = [
   },
 ];
 
+const LABEL_FONT_PX = 11;
+const MIN_LABEL_FONT_PX = 8;
+
+/**
+ * A tab label. Labels of several words wrap onto a second line; one that a language writes as a
+ * single word too wide for its tab is drawn smaller until it fits, rather than broken mid-word.
+ */
+function TabLabel(props: { text: string }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const label = ref.current;
+    if (label === null) return;
+    const fit = () => {
+      label.style.fontSize = '';
+      // Letter spacing does not shrink with the font, so the size goes down in small steps.
+      for (let size = LABEL_FONT_PX - 0.5; size >= MIN_LABEL_FONT_PX; size -= 0.5) {
+        if (label.clientWidth === 0 || label.scrollWidth <= label.clientWidth) break;
+        label.style.fontSize = `${size}px`;
+      }
+    };
+    fit();
+    // The web font may arrive after the first layout and change the widths.
+    let live = true;
+    void document.fonts?.ready.then(() => {
+      if (live) fit();
+    });
+    return () => {
+      live = false;
+    };
+  }, [props.text]);
+  return (
+    <span ref={ref} className={styles.tabLabel}>
+      {props.text}
+    </span>
+  );
+}
+
 /** The black bar with the four tabs, always with their labels. */
 export function FloatingNavigationBar(props: {
   currentIndex: number;
@@ -61,7 +98,7 @@ export function FloatingNavigationBar(props: {
             onClick={() => props.onTap(index)}
           >
             <span className={styles.tabIcon}>{item.icon}</span>
-            <span className={styles.tabLabel}>{item.label.toUpperCase()}</span>
+            <TabLabel text={item.label.toUpperCase()} />
           </button>
         );
       })}
