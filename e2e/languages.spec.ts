@@ -6,6 +6,11 @@ const languages = [
   { locale: 'es-ES', tabs: ['MIS PACKS', 'PAQUETES AMIGABLES', 'EXPLORAR', 'AJUSTES'] },
   { locale: 'fr-FR', tabs: ['MES PACKS', 'COMMUNAUTÉ', 'EXPLORER', 'PARAMÈTRES'] },
   { locale: 'hi-IN', tabs: ['मेरे पैक', 'कम्युनिटी', 'एक्सप्लोर', 'सेटिंग्स'] },
+  { locale: 'it-IT', tabs: ['I MIEI PACK', 'COMUNITÀ', 'ESPLORA', 'IMPOSTAZIONI'] },
+  { locale: 'nl-NL', tabs: ['MIJN PAKKETTEN', 'VRIENDELIJK', 'VERKENNEN', 'INSTELLINGEN'] },
+  { locale: 'pt-BR', tabs: ['MEUS PACOTES', 'PACOTES AMIGÁVEIS', 'EXPLORAR', 'CONFIGURAÇÕES'] },
+  // A European Portuguese device gets the same table.
+  { locale: 'pt-PT', tabs: ['MEUS PACOTES', 'PACOTES AMIGÁVEIS', 'EXPLORAR', 'CONFIGURAÇÕES'] },
 ] as const;
 
 const tabKeys = [
