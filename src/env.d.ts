@@ -6,6 +6,8 @@ declare const __APP_PACKAGE_NAME__: string;
 
 interface ImportMetaEnv {
   readonly VITE_BACKEND_BASE_URL?: string;
+  /** The local backend the dev server started when .env names no backend; never in a build. */
+  readonly VITE_LOCAL_BACKEND_URL?: string;
   readonly VITE_FIREBASE_DEFAULT_OPTIONS?: string;
   readonly VITE_FIREBASE_LUDRIMAX_OPTIONS?: string;
   readonly VITE_REMOTE_CONFIG_VALUES?: string;

@@ -18,8 +18,9 @@ function localRemoteConfigValues(): string | null {
 
 void main({
   container: document.getElementById('root')!,
-  platform: createAppPlatform(),
+  platform: createAppPlatform({ localBackendUrl: import.meta.env.VITE_LOCAL_BACKEND_URL ?? null }),
   createDatabase: (platform) => createAppDatabase(platform.files, platform.clock),
-  backendBaseUrl: import.meta.env.VITE_BACKEND_BASE_URL,
+  // A backend named in .env, else the local one the dev server started.
+  backendBaseUrl: import.meta.env.VITE_BACKEND_BASE_URL || import.meta.env.VITE_LOCAL_BACKEND_URL,
   localRemoteConfigJson: localRemoteConfigValues(),
 });

@@ -22,6 +22,8 @@ export const PLATFORM_KV_PREFIX = 'vemblor_platform.';
 export interface AppPlatformOptions {
   /** The Firebase options; by default those of the build settings. */
   readonly firebaseSettings?: FirebaseSettings;
+  /** The local backend serving an unconfigured backend app (the dev server's). */
+  readonly localBackendUrl?: string | null;
 }
 
 /**
@@ -37,17 +39,25 @@ export function createAppPlatform(options: AppPlatformOptions = {}): Platform {
   const platformStore = once(() => LocalStorageKeyValueStore.open(PLATFORM_KV_PREFIX));
   const apps = new SettingsFirebaseApps(options.firebaseSettings ?? readFirebaseSettings());
   const files = new OpfsFileStore();
+  const secureStore = new WebCryptoSecureStore();
   const workers = new ModuleWorkerRunner(browserWorker());
   return {
     keyValueStore: settings,
-    secureStore: new WebCryptoSecureStore(),
+    secureStore,
     files,
     clock: systemClock,
     timers: systemTimers,
     lifecycle,
     packageInfo: new BuildPackageInfoSource(),
     locale: new NavigatorDeviceLocale(),
-    firebase: new DefaultFirebasePlatform({ apps, platformStore, lifecycle, files }),
+    firebase: new DefaultFirebasePlatform({
+      apps,
+      platformStore,
+      lifecycle,
+      files,
+      secureStore,
+      localBackendUrl: options.localBackendUrl ?? null,
+    }),
     image: createAppImagePlatform(files, workers),
     workers,
   };

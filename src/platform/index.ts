@@ -43,3 +43,6 @@ export * from './image/app_image_platform';
 export * from './image/input_bytes';
 export * from './workers/worker_runner';
 export * from './workers/default_workers';
+export * from './firebase/auth';
+export * from './firebase/local_backend_auth';
+export * from './firebase/http_storage_backend';

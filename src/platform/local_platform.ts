@@ -32,6 +32,8 @@ export interface LocalPlatformOptions {
   readonly firebaseApps?: readonly string[];
   /** Background workers; worker threads in Node, module workers in a browser by default. */
   readonly workers?: WorkerRunner;
+  /** The local backend that serves the backend app's sign-in and Storage. */
+  readonly localBackendUrl?: string | null;
   /** Print crash reports and analytics events to the console (off by default). */
   readonly verbose?: boolean;
 }
@@ -59,14 +61,16 @@ export function createLocalPlatform(options: LocalPlatformOptions = {}): LocalPl
     initialized: options.firebaseApps ?? [DEFAULT_FIREBASE_APP, LUDRIMAX_FIREBASE_APP],
   });
   const files = new MemoryFileStore();
+  const secureStore = new MemorySecureStore(options.secureValues);
+  const clock = options.clock ?? systemClock;
   const print = options.verbose ? (line: string) => console.warn(line) : null;
   return {
     settings,
     platformSettings,
     keyValueStore: async () => settings,
-    secureStore: new MemorySecureStore(options.secureValues),
+    secureStore,
     files,
-    clock: options.clock ?? systemClock,
+    clock,
     timers: options.timers ?? systemTimers,
     lifecycle,
     packageInfo: new FixedPackageInfoSource(options.packageInfo),
@@ -75,6 +79,9 @@ export function createLocalPlatform(options: LocalPlatformOptions = {}): LocalPl
       apps,
       platformStore: async () => platformSettings,
       lifecycle,
+      secureStore,
+      clock,
+      localBackendUrl: options.localBackendUrl ?? null,
       analytics: print ? { print } : {},
       crashReporter: { warn: print, ...(options.clock ? { clock: options.clock } : {}) },
     }),

@@ -5,6 +5,7 @@ import type { CrashReporter } from './firebase/crash_reporter';
 import type { FirebaseApps } from './firebase/firebase_apps';
 import type { Installations } from './firebase/installations';
 import type { FirebaseStorage } from './firebase/storage';
+import type { FirebaseAuth } from './firebase/auth';
 import type { ImagePlatform } from './image/image_platform';
 import type { KeyValueStore } from './kv/key_value_store';
 import type { LifecycleSource } from './lifecycle/lifecycle_source';
@@ -43,4 +44,6 @@ export interface FirebasePlatform {
   installations(): Installations;
   /** File storage of the backend app; throws when that app is not initialised. */
   storage(): FirebaseStorage;
+  /** Authentication of the backend app; throws when that app is not initialised. */
+  auth(): FirebaseAuth;
 }

@@ -5,8 +5,14 @@ import type { FirebasePlatform } from '../platform';
 import type { AnalyticsBackend, AnalyticsParams } from './analytics_backend';
 import type { CrashReporter } from './crash_reporter';
 import { DEFAULT_FIREBASE_APP, LUDRIMAX_FIREBASE_APP, type FirebaseApps } from './firebase_apps';
-import type { FirebaseStorage } from './storage';
+import { FirebaseStorage } from './storage';
 import { createFirebaseStorage } from './storage_factory';
+import type { FirebaseAuth } from './auth';
+import { HttpStorageBackend } from './http_storage_backend';
+import { LocalBackendAuth } from './local_backend_auth';
+import { SdkAuth } from './sdk_auth';
+import type { SecureStore } from '../secure/secure_store';
+import type { Clock } from '../clock/clock';
 import type { FileStore } from '../files/file_store';
 import type { Installations } from './installations';
 import { LocalAnalyticsBackend, type LocalAnalyticsOptions } from './local_analytics_backend';
@@ -23,6 +29,15 @@ export interface DefaultFirebasePlatformOptions {
   readonly files?: FileStore;
   readonly analytics?: LocalAnalyticsOptions;
   readonly crashReporter?: Omit<LocalCrashReporterOptions, 'store' | 'lifecycle'>;
+  /**
+   * The local backend that serves the backend app when it has no Firebase project: its
+   * sign-in and its Storage objects. Without one (and without a project) nobody can sign in
+   * and the objects stay on the device.
+   */
+  readonly localBackendUrl?: string | null;
+  /** Where the local sign-in keeps its session (required for a local backend app). */
+  readonly secureStore?: SecureStore;
+  readonly clock?: Clock;
   /** The SDK adapters; loaded only for a default app that has options. */
   readonly sdk?: {
     readonly analytics?: (app: FirebaseApp) => Promise<AnalyticsBackend | null>;
@@ -42,6 +57,7 @@ export class DefaultFirebasePlatform implements FirebasePlatform {
   private reporter: LocalCrashReporter | null = null;
   private local: LocalAnalyticsBackend | null = null;
   private fileStorage: FirebaseStorage | null = null;
+  private authService: FirebaseAuth | null = null;
 
   constructor(private readonly options: DefaultFirebasePlatformOptions) {
     this.apps = options.apps;
@@ -80,10 +96,40 @@ export class DefaultFirebasePlatform implements FirebasePlatform {
 
   storage(): FirebaseStorage {
     if (this.fileStorage) return this.fileStorage;
+    const handle = this.backendApp();
+    const backend = this.options.localBackendUrl;
+    this.fileStorage =
+      handle.isLocal && backend
+        ? new FirebaseStorage(
+            `${handle.name}.local`,
+            new HttpStorageBackend(backend, () => this.auth().getIdToken()),
+          )
+        : createFirebaseStorage(handle, { files: this.options.files });
+    return this.fileStorage;
+  }
+
+  auth(): FirebaseAuth {
+    if (this.authService) return this.authService;
+    const handle = this.backendApp();
+    const sdkApp = sdkAppOf(handle);
+    if (sdkApp !== null) {
+      this.authService = new SdkAuth(sdkApp);
+    } else {
+      if (!this.options.secureStore) throw new Error('The local sign-in needs a secure store');
+      this.authService = new LocalBackendAuth({
+        baseUrl: this.options.localBackendUrl ?? null,
+        secure: this.options.secureStore,
+        storageKey: `firebase_auth.${handle.name}`,
+        ...(this.options.clock ? { clock: this.options.clock } : {}),
+      });
+    }
+    return this.authService;
+  }
+
+  private backendApp() {
     const handle = this.apps.app(LUDRIMAX_FIREBASE_APP);
     if (!handle) throw new Error(`The ${LUDRIMAX_FIREBASE_APP} Firebase app is not initialised`);
-    this.fileStorage = createFirebaseStorage(handle, { files: this.options.files });
-    return this.fileStorage;
+    return handle;
   }
 
   /** The in-memory analytics backend, which also takes over where the SDK's cannot run. */

@@ -10,6 +10,9 @@ import { UserDao } from '@/vemblor/service/storage/db/user_dao';
 import { Preferences } from '@/vemblor/service/storage/preferences/preferences';
 import { Analytics } from '@/vemblor/service/analytics/analytics';
 import { SessionTimer } from '@/vemblor/service/app_lifecycle/session_timer';
+import { startLocalBackend } from '@/testing/servers/local_backend';
+import { MarketApi, PromoApi, UserApi, UserModel } from '@/vemblor_api';
+import { SessionManager } from '@/vemblor/service/session_manager/session_manager';
 import { DiModule } from './di_module';
 import { ServiceLocator } from '@/vemblor/service/di/service_locator';
 
@@ -39,6 +42,7 @@ describe('DiModule.setup', () => {
       { name: 'ActivationFunnel', kind: 'lazy' },
       { name: 'EditorCrashWatch', kind: 'lazy' },
       { name: 'RemoteConfig', kind: 'lazy' },
+      { name: 'FriendlyPackApi', kind: 'lazy' },
       { name: 'StickerRepository', kind: 'lazy' },
       { name: 'LocalStickerFileService', kind: 'lazy' },
       { name: 'UserDao', kind: 'lazy' },
@@ -48,6 +52,18 @@ describe('DiModule.setup', () => {
       { name: 'TelegramFileService', kind: 'lazy' },
       { name: 'FirebaseStickerStorage', kind: 'lazy' },
       { name: 'StickerBytesResolver', kind: 'lazy' },
+      { name: 'AuthApi', kind: 'lazy' },
+      { name: 'UserApi', kind: 'lazy' },
+      { name: 'AuthorApi', kind: 'lazy' },
+      { name: 'NotificationApi', kind: 'lazy' },
+      { name: 'CampaignApi', kind: 'lazy' },
+      { name: 'SupportApi', kind: 'lazy' },
+      { name: 'AccountDeletionApi', kind: 'lazy' },
+      { name: 'PackApi', kind: 'lazy' },
+      { name: 'MarketApi', kind: 'lazy' },
+      { name: 'SignInAuthApi', kind: 'lazy' },
+      { name: 'PromoApi', kind: 'lazy' },
+      { name: 'StickerConvertApi', kind: 'lazy' },
       { name: 'CommunityDao', kind: 'lazy' },
       { name: 'CommunityRepository', kind: 'lazy' },
       { name: 'SessionManager', kind: 'lazy' },
@@ -91,5 +107,55 @@ describe('DiModule.setup', () => {
       locator: new ServiceLocator(),
     });
     expect(opened).toBe(0);
+  });
+
+  it('wires the backend APIs to the backend app’s sign-in: token, user hash, Market writes, logout', async () => {
+    const server = await startLocalBackend();
+    try {
+      const platform = createLocalPlatform({ localBackendUrl: server.baseUrl });
+      const locator = new ServiceLocator();
+      await DiModule.setup({
+        platform,
+        remoteConfigBackend: new LocalRemoteConfig({ served: {} }),
+        createDatabase: () => createInMemoryDatabase(platform.files),
+        locator,
+        backendBaseUrl: server.baseUrl,
+      });
+      const log = server.controls;
+      expect(await DiModule.hasLudrimaxSession(platform)).toBe(false);
+      await expect(locator.get(UserApi).reportAppVersion('42')).rejects.toMatchObject({
+        status: 401,
+      });
+      expect(log.last().headers['authorization']).toBeUndefined();
+
+      const user = server.signIn({ id: 42, name: 'A' });
+      await platform.firebase.auth().signInWithCustomToken(user.customToken);
+      await locator.get(SessionManager).login(new UserModel({ id: '42', name: 'A' }));
+      expect(await DiModule.hasLudrimaxSession(platform)).toBe(true);
+      const token = await DiModule.ludrimaxIdToken(platform);
+      await locator.get(UserApi).reportAppVersion('42');
+      expect(log.last().headers).toMatchObject({
+        authorization: `Bearer ${token}`,
+        'x-user-hash': '73475cb40a568e8da8a045ced110137e159f890ac4da883b6b17dc651b3a8049',
+        version: '1.0.0',
+      });
+
+      await expect(locator.get(MarketApi).unpublishPack('none', '42')).rejects.toMatchObject({
+        status: 404,
+      });
+      expect(log.last().headers['authorization']).toBe(`Bearer ${token}`);
+      await locator.get(MarketApi).search('cats');
+      expect(log.last().headers['authorization']).toBeUndefined();
+      expect(log.last().headers['platform']).toBeUndefined();
+      await locator.get(PromoApi).getActivePromos();
+      expect(log.last().headers).toMatchObject({ platform: 'Android' });
+      expect(log.last().headers['authorization']).toBeUndefined();
+
+      await locator.get(SessionManager).logout();
+      expect(platform.firebase.auth().currentUser).toBeNull();
+      expect(await DiModule.ludrimaxIdToken(platform)).toBeNull();
+    } finally {
+      await server.close();
+    }
   });
 });

@@ -35,7 +35,25 @@ import { StickerDao } from '@/vemblor/service/storage/db/sticker_dao';
 import { UserDao } from '@/vemblor/service/storage/db/user_dao';
 import { VemblorDatabase } from '@/vemblor/service/storage/db/vemblor_database';
 import { Preferences } from '@/vemblor/service/storage/preferences/preferences';
-import { createBaseClient, createVemblorApiClient } from '@/vemblor/service/di/http_clients';
+import {
+  createBaseClient,
+  createPlainClient,
+  createVemblorApiClient,
+} from '@/vemblor/service/di/http_clients';
+import {
+  AccountDeletionApi,
+  AuthApi,
+  AuthorApi,
+  CampaignApi,
+  FriendlyPackApi,
+  MarketApi,
+  NotificationApi,
+  PackApi,
+  PromoApi,
+  StickerConvertApi,
+  SupportApi,
+  UserApi,
+} from '@/vemblor_api';
 import {
   locator as processLocator,
   type ServiceLocator,
@@ -44,6 +62,7 @@ import {
   LocalStickerFilesToken,
   PackageInfoToken,
   BaseHttpClient,
+  SignInAuthApi,
 } from '@/vemblor/service/di/tokens';
 import { AppInitializerCompleter } from '@/vemblor/service/startup/app_initializer_completer';
 import { appRouterPages } from './router_pages';
@@ -76,6 +95,31 @@ interface Prepared {
  * places in it. Everything is a lazy singleton except the database and the package info.
  */
 export const DiModule = {
+  /**
+   * The ID token of the backend app's user as its authentication holds it (renewed there
+   * when expired, never forced); none without a user and on any error, a missing app included.
+   */
+  async ludrimaxIdToken(platform: Platform): Promise<string | null> {
+    try {
+      const auth = platform.firebase.auth();
+      await auth.ready();
+      return await auth.getIdToken();
+    } catch {
+      return null;
+    }
+  },
+
+  /** Whether the backend app has a signed-in user; false on any error. */
+  async hasLudrimaxSession(platform: Platform): Promise<boolean> {
+    try {
+      const auth = platform.firebase.auth();
+      await auth.ready();
+      return auth.currentUser !== null;
+    } catch {
+      return false;
+    }
+  },
+
   async setup(options: DiModuleOptions): Promise<void> {
     const { platform } = options;
     const l = options.locator ?? processLocator;
@@ -88,8 +132,7 @@ export const DiModule = {
       packageInfo: () => packageInfo,
       localeName,
       storedSession: () => (l.isRegistered(Preferences) ? l.get(Preferences).session : undefined),
-      // Backend sign-in arrives with the account features; until then no token is sent.
-      idToken: async () => null,
+      idToken: () => DiModule.ludrimaxIdToken(platform),
     });
     const database = options.createDatabase();
 
@@ -100,6 +143,7 @@ export const DiModule = {
 
 function register(l: ServiceLocator, options: DiModuleOptions, p: Prepared): void {
   const { platform } = options;
+  const base = options.backendBaseUrl ?? '';
   l.registerSingleton(VemblorDatabase, p.database);
   l.registerLazySingleton(SessionTimer, () => new SessionTimer(l.get(Preferences), platform.clock));
   l.registerSingleton(PackageInfoToken, p.packageInfo);
@@ -144,7 +188,8 @@ function register(l: ServiceLocator, options: DiModuleOptions, p: Prepared): voi
         { backend: options.remoteConfigBackend },
       ),
   );
-  // Telegram facade, friendly-pack API and repository: later features.
+  // Telegram facade and friendly-pack repository: later features.
+  l.registerLazySingleton(FriendlyPackApi, () => new FriendlyPackApi(p.restClient, base));
   l.registerLazySingleton(
     StickerRepository,
     () =>
@@ -189,8 +234,23 @@ function register(l: ServiceLocator, options: DiModuleOptions, p: Prepared): voi
         platform.files,
       ),
   );
-  // Review prompt, background removal, network, backend APIs, account migration, sync and
-  // sticker conversion: later features, in that order.
+  // Review prompt, background removal and network: later features.
+  l.registerLazySingleton(AuthApi, () => new AuthApi(p.restClient, base));
+  l.registerLazySingleton(UserApi, () => new UserApi(p.restClient, base));
+  l.registerLazySingleton(AuthorApi, () => new AuthorApi(p.restClient, base));
+  l.registerLazySingleton(NotificationApi, () => new NotificationApi(p.restClient, base));
+  l.registerLazySingleton(CampaignApi, () => new CampaignApi(p.restClient, base));
+  l.registerLazySingleton(SupportApi, () => new SupportApi(p.restClient, base));
+  l.registerLazySingleton(AccountDeletionApi, () => new AccountDeletionApi(p.restClient, base));
+  l.registerLazySingleton(PackApi, () => new PackApi(p.restClient, base));
+  // Reads on a plain client; the writes that act for a user carry the API client's token.
+  l.registerLazySingleton(MarketApi, () => new MarketApi(createPlainClient(), p.restClient, base));
+  // Sign-in and promos run on the base client: no user hash and no automatic token.
+  l.registerLazySingleton(SignInAuthApi, () => new AuthApi(l.get(BaseHttpClient), base));
+  l.registerLazySingleton(PromoApi, () => new PromoApi(l.get(BaseHttpClient), base));
+  // The account-migration client (over `new AccountMigrationApi(p.restClient, base)`) and
+  // sync: later features.
+  l.registerLazySingleton(StickerConvertApi, () => new StickerConvertApi(p.restClient, base));
   l.registerLazySingleton(CommunityDao, () => new CommunityDao(l.get(VemblorDatabase)));
   // Community guest credentials and API: the community feature.
   l.registerLazySingleton(
@@ -202,7 +262,13 @@ function register(l: ServiceLocator, options: DiModuleOptions, p: Prepared): voi
         new LocalStickerFileService(platform.files, platform.clock),
       ),
   );
-  l.registerLazySingleton(SessionManager, () => new SessionManager());
+  l.registerLazySingleton(
+    SessionManager,
+    () =>
+      new SessionManager(l.get(Preferences), l.get(UserDao), () =>
+        platform.firebase.auth().signOut(),
+      ),
+  );
   l.registerLazySingleton(
     AppRouter,
     () =>
@@ -214,14 +280,19 @@ function register(l: ServiceLocator, options: DiModuleOptions, p: Prepared): voi
   );
   // The gate that the splash opens; logout and account deletion replace it through here.
   l.registerLazySingleton(AppInitializerCompleter, () => new AppInitializerCompleter());
-  l.registerLazySingleton(StartupServices, () => new StartupServices(l, platform, options.startup));
+  l.registerLazySingleton(
+    StartupServices,
+    () =>
+      new StartupServices(l, platform, {
+        reportAppVersion: (userId) => l.get(UserApi).reportAppVersion(userId),
+        ...options.startup,
+      }),
+  );
   // The editor's picture operations over the platform's codec, compressor and workers.
   l.registerLazySingleton(
     ImageUtils,
     () => new ImageUtils({ ...platform.image, workers: platform.workers }),
   );
-  // The backend APIs (the account and sync features) are built over `p.restClient`.
-  void p.restClient;
 }
 
 /** The bot's user name from the remote environment settings; none when they cannot be read. */

@@ -271,8 +271,10 @@ export class StartupServices {
       get appVersion() {
         return l.get(PackageInfoToken).version;
       },
-      // The session holder restores nothing yet; the full session manager replaces this.
-      initSession: async () => undefined,
+      // Follows the users row from here on; the step waits for its first value.
+      initSession: async () => {
+        await session().init();
+      },
       // The ad manager is not built yet: reading the resolved configuration is its start-up work.
       initMonetization: async () => {
         await remoteConfig().getMonetizationConfig();

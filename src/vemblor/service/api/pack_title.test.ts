@@ -3,6 +3,7 @@ import { MemoryKeyValueStore } from '@/platform/kv/memory_key_value_store';
 import { MemorySecureStore } from '@/platform/secure/memory_secure_store';
 import { ServiceLocator } from '../di/service_locator';
 import { SessionManager } from '../session_manager/session_manager';
+import { MemorySessionUsers } from '../session_manager/testing/session_fakes';
 import { Preferences } from '../storage/preferences/preferences';
 import { displayPackTitle, withVemblorPackPostfix } from './pack_title';
 
@@ -26,7 +27,8 @@ describe('pack titles', () => {
     const prefs = new Preferences(new MemoryKeyValueStore(), new MemorySecureStore());
     if (remove) await prefs.setRemovePackBranding(true);
     l.registerSingleton(Preferences, prefs);
-    if (wired) l.registerSingleton(SessionManager, new SessionManager());
+    if (wired)
+      l.registerSingleton(SessionManager, new SessionManager(prefs, new MemorySessionUsers()));
     expect(withVemblorPackPostfix('Cats', l)).toBe(expected);
   });
 });

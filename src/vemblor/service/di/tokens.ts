@@ -1,5 +1,6 @@
 import type { AxiosInstance } from 'axios';
 import type { PackageInfo } from '@/platform/package_info/package_info';
+import type { AuthApi } from '@/vemblor_api';
 import type { LocalStickerFileService } from '../storage/file_storage/local_sticker_file_service';
 import { ServiceToken } from './service_locator';
 
@@ -11,6 +12,9 @@ export const PackageInfoToken = new ServiceToken<PackageInfo>('PackageInfo');
 
 /** The base client: the platform, version and language headers, no credentials (promos, sign-in). */
 export const BaseHttpClient = new ServiceToken<AxiosInstance>('BaseHttpClient');
+
+/** The sign-in API on the base client, whose one credential is the bearer token it is given. */
+export const SignInAuthApi = new ServiceToken<AuthApi>('SignInAuthApi');
 
 /**
  * The local sticker file service that services and use cases share. Any number of these

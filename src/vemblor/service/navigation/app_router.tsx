@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { BehaviorSubject, type Observable } from 'rxjs';
 import { systemTimers, type Timers } from '@/platform/clock/clock';
-import { hasUser, type SessionManager } from '@/vemblor/service/session_manager/session_manager';
+import { hasUser, type SessionSource } from '@/vemblor/service/session_manager/session_manager';
 import {
   AppBottomSheet,
   ButtonPrimary,
@@ -110,7 +110,7 @@ export class AppRouter {
 
   constructor(
     readonly analytics: NavigationLogger,
-    private readonly sessionManager: SessionManager,
+    private readonly sessionManager: SessionSource,
     private readonly pages: AppRouterPages,
     private readonly options: AppRouterOptions = {},
   ) {

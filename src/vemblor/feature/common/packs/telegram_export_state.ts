@@ -27,7 +27,7 @@ export function stickerTelegramMark(
 export function sessionTelegramLinked(): boolean {
   if (!locator.isRegistered(SessionManager)) return false;
   const id = locator.get(SessionManager).session.telegramUserId;
-  return id !== null && id !== undefined && id !== '';
+  return id !== null && id !== undefined;
 }
 
 /** The two flags a sticker tile draws: uploaded, and a Telegram export problem. */

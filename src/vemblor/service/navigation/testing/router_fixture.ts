@@ -1,6 +1,7 @@
 import { createElement, isValidElement, type ReactElement, type ReactNode } from 'react';
 import { OverlayController } from '@/ui_kit';
-import { SessionManager, type Session } from '@/vemblor/service/session_manager/session_manager';
+import type { SessionFields } from '@/vemblor/service/session_manager/session_manager';
+import { TestSession } from '@/vemblor/service/session_manager/testing/session_fakes';
 import { AppRouter, type AppRouterOptions, type NavigationLogger } from '../app_router';
 import type { StackEntry } from '../navigation_core';
 import type { RouteTable } from '../route_definition';
@@ -31,7 +32,7 @@ export class RecordingLogger implements NavigationLogger {
 }
 
 export interface MakeRouterOptions extends AppRouterOptions {
-  readonly session?: Session;
+  readonly session?: SessionFields;
   /** The route table; a small one of the application's shape by default. */
   readonly table?: (router: AppRouter) => RouteTable;
   /** What the tab shell's page shows; nothing by default. */
@@ -42,10 +43,10 @@ export interface MakeRouterOptions extends AppRouterOptions {
 export function makeRouter(options: MakeRouterOptions = {}): {
   router: AppRouter;
   logger: RecordingLogger;
-  session: SessionManager;
+  session: TestSession;
 } {
   const logger = new RecordingLogger();
-  const session = new SessionManager(options.session);
+  const session = new TestSession(options.session);
   const { table, shell, ...rest } = options;
   const router = new AppRouter(
     logger,

@@ -1,0 +1,36 @@
+import { afterAll, beforeAll, describe } from 'vitest';
+import {
+  ManualBackendClock,
+  startLocalBackend,
+  type LocalBackend,
+} from '@/testing/servers/local_backend';
+import { MemorySecureStore } from '../secure/memory_secure_store';
+import { authContract } from './auth_contract';
+import { LocalBackendAuth } from './local_backend_auth';
+
+let backend: LocalBackend;
+const time = new ManualBackendClock(Date.now());
+
+beforeAll(async () => {
+  backend = await startLocalBackend({ clock: time });
+});
+afterAll(() => backend.close());
+
+describe('LocalBackendAuth over the local backend', () => {
+  authContract(() => {
+    const secure = new MemorySecureStore();
+    return {
+      open: () =>
+        new LocalBackendAuth({
+          baseUrl: backend.baseUrl,
+          secure,
+          storageKey: 'firebase_auth.ludrimax',
+          clock: { now: () => time.now(), monotonic: () => time.now() },
+        }),
+      customToken: (uid) => backend.identity.customToken(uid),
+      accepts: (token, uid) => backend.identity.bearerUid(`Bearer ${token}`) === uid,
+      expireTokens: () => time.advance(2 * 3600 * 1000),
+      endSessions: (uid) => backend.identity.revokeUser(uid),
+    };
+  });
+});

@@ -1,0 +1,197 @@
+import { BehaviorSubject, type Observable } from 'rxjs';
+import { systemClock, type Clock } from '../clock/clock';
+import type { SecureStore } from '../secure/secure_store';
+import { AuthError, type AuthUser, type FirebaseAuth } from './auth';
+
+/** A token is renewed this long before it expires, so no request leaves with a stale one. */
+const RENEW_EARLY_MS = 60_000;
+
+interface StoredSession {
+  readonly uid: string;
+  readonly idToken: string;
+  readonly refreshToken: string;
+  /** Epoch milliseconds. */
+  readonly expiresAtMs: number;
+}
+
+interface SessionAnswer {
+  readonly uid: string;
+  readonly idToken: string;
+  readonly refreshToken: string;
+  /** Seconds. */
+  readonly expiresIn: number;
+}
+
+export interface LocalBackendAuthOptions {
+  /** The local backend that issues the tokens; none when the run has no backend. */
+  readonly baseUrl: string | null;
+  readonly secure: SecureStore;
+  /** The secure-store key of the session; one per app. */
+  readonly storageKey: string;
+  readonly clock?: Clock;
+  readonly fetch?: typeof fetch;
+}
+
+/**
+ * Authentication for an app without a Firebase project, against the local backend: a custom
+ * token becomes a signed, expiring ID token at the backend's sign-in endpoint; the session is
+ * kept in the secure store, so it survives a restart, and an expired token is renewed with
+ * the refresh token. A session the backend has ended signs the user out.
+ */
+export class LocalBackendAuth implements FirebaseAuth {
+  private readonly user = new BehaviorSubject<AuthUser | null>(null);
+  private session: StoredSession | null = null;
+  private restored: Promise<void> | null = null;
+  private renewal: Promise<string | null> | null = null;
+  private readonly clock: Clock;
+  private readonly fetch: typeof fetch;
+
+  constructor(private readonly options: LocalBackendAuthOptions) {
+    this.clock = options.clock ?? systemClock;
+    this.fetch = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
+  }
+
+  ready(): Promise<void> {
+    this.restored ??= this.options.secure.read(this.options.storageKey).then(
+      (text) => {
+        const s = text === null ? null : parseSession(text);
+        if (s !== null && this.session === null) this.setSession(s);
+      },
+      () => undefined,
+    );
+    return this.restored;
+  }
+
+  get currentUser(): AuthUser | null {
+    return this.user.value;
+  }
+
+  get userChanges(): Observable<AuthUser | null> {
+    return this.user.asObservable();
+  }
+
+  async getIdToken(): Promise<string | null> {
+    await this.ready();
+    const s = this.session;
+    if (s === null) return null;
+    if (s.expiresAtMs - RENEW_EARLY_MS > this.clock.now()) return s.idToken;
+    this.renewal ??= this.renew(s).finally(() => {
+      this.renewal = null;
+    });
+    return this.renewal;
+  }
+
+  async signInWithCustomToken(customToken: string): Promise<AuthUser> {
+    await this.ready();
+    const answer = await this.post('/local-auth/v1/sign-in-with-custom-token', {
+      token: customToken,
+    });
+    if (answer.status !== 200) {
+      throw new AuthError('auth/invalid-custom-token', 'The backend refused the custom token');
+    }
+    const s = this.sessionFrom(answer.json);
+    await this.options.secure.write(this.options.storageKey, JSON.stringify(s));
+    this.setSession(s);
+    return this.user.value!;
+  }
+
+  async signOut(): Promise<void> {
+    await this.ready();
+    const s = this.session;
+    this.setSession(null);
+    await this.options.secure.delete(this.options.storageKey);
+    if (s !== null && this.options.baseUrl) {
+      // Best effort: the session is gone here whatever the backend says.
+      await this.post('/local-auth/v1/sign-out', { refreshToken: s.refreshToken }).catch(
+        () => undefined,
+      );
+    }
+  }
+
+  private async renew(s: StoredSession): Promise<string | null> {
+    const answer = await this.post('/local-auth/v1/refresh', { refreshToken: s.refreshToken });
+    if (this.session !== s) return this.session?.idToken ?? null;
+    if (answer.status === 400) {
+      // The backend ended the session (sign-out elsewhere, account deletion).
+      this.setSession(null);
+      await this.options.secure.delete(this.options.storageKey);
+      return null;
+    }
+    if (answer.status !== 200) {
+      throw new AuthError('auth/network-request-failed', `Token renewal answered ${answer.status}`);
+    }
+    const next = this.sessionFrom(answer.json);
+    await this.options.secure.write(this.options.storageKey, JSON.stringify(next));
+    this.setSession(next);
+    return next.idToken;
+  }
+
+  private setSession(s: StoredSession | null): void {
+    const before = this.session?.uid ?? null;
+    this.session = s;
+    if ((s?.uid ?? null) !== before)
+      this.user.next(s === null ? null : Object.freeze({ uid: s.uid }));
+  }
+
+  private sessionFrom(json: unknown): StoredSession {
+    const a = json as Partial<SessionAnswer> | null;
+    if (
+      !a ||
+      typeof a.uid !== 'string' ||
+      typeof a.idToken !== 'string' ||
+      typeof a.refreshToken !== 'string' ||
+      typeof a.expiresIn !== 'number'
+    ) {
+      throw new AuthError('auth/internal-error', 'The backend gave no session');
+    }
+    return {
+      uid: a.uid,
+      idToken: a.idToken,
+      refreshToken: a.refreshToken,
+      expiresAtMs: this.clock.now() + a.expiresIn * 1000,
+    };
+  }
+
+  private async post(path: string, body: unknown): Promise<{ status: number; json: unknown }> {
+    const base = this.options.baseUrl;
+    if (!base) throw new AuthError('auth/no-backend', 'No backend issues sign-ins in this run');
+    let res: Response;
+    try {
+      res = await this.fetch(base.replace(/\/+$/, '') + path, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    } catch (e) {
+      throw new AuthError(
+        'auth/network-request-failed',
+        `The backend cannot be reached: ${String(e)}`,
+      );
+    }
+    const text = await res.text();
+    let json: unknown;
+    try {
+      json = JSON.parse(text);
+    } catch {
+      json = null;
+    }
+    return { status: res.status, json };
+  }
+}
+
+function parseSession(text: string): StoredSession | null {
+  try {
+    const s = JSON.parse(text) as Partial<StoredSession>;
+    if (
+      typeof s.uid === 'string' &&
+      typeof s.idToken === 'string' &&
+      typeof s.refreshToken === 'string' &&
+      typeof s.expiresAtMs === 'number'
+    ) {
+      return s as StoredSession;
+    }
+  } catch {
+    // An unreadable session is no session.
+  }
+  return null;
+}
