@@ -25,5 +25,11 @@ export default defineConfig({
     url: baseURL,
     reuseExistingServer: false,
     timeout: 60_000,
+    // Each run starts the local backend afresh, apart from the default run's state.
+    env: {
+      VEMBLOR_LOCAL_BACKEND_DIR: `.local-backend/e2e-${E2E_PORT}`,
+      VEMBLOR_LOCAL_BACKEND_FRESH: '1',
+    },
+    stdout: 'pipe',
   },
 });

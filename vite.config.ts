@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { readFileSync } from 'node:fs';
+import { localBackendPlugin } from './src/testing/servers/local_backend/vite_plugin.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -17,7 +18,8 @@ export const wasmPackages = [
 ];
 
 export default defineConfig({
-  plugins: [react()],
+  // The dev server starts the local backend when .env names no backend (never in a build).
+  plugins: [react(), localBackendPlugin()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     __APP_VERSION__: JSON.stringify(process.env.APP_VERSION ?? pkg.version),

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { gunzipSync } from 'node:zlib';
-import { Refusal } from './http_kit';
+import { Refusal } from './http_kit.ts';
 
 /** WhatsApp's limit for an animated sticker. */
 export const MAX_WEBP_BYTES = 500 * 1024;

@@ -1,5 +1,5 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
-import type { BackendClock } from './controls';
+import type { BackendClock } from './controls.ts';
 
 export type TokenKind = 'custom' | 'id' | 'telegram';
 

@@ -1,24 +1,24 @@
-import type { BackendClock, TestControls } from './controls';
-import type { JsonObject } from './http_kit';
-import type { Identity, Session } from './identity';
-import { accountRoutes, DEFAULT_MIGRATION_SCRIPT } from './routes/account';
-import { authRoutes, LOCAL_TELEGRAM_USER, userForTelegram } from './routes/auth';
-import { conversionRoutes } from './routes/conversion';
-import { friendlyPackRoutes } from './routes/friendly_packs';
-import { marketRoutes, moderate } from './routes/market';
-import { packRoutes } from './routes/packs';
-import { peopleRoutes } from './routes/people';
-import { storageRoutes } from './routes/storage';
-import { userRoutes } from './routes/users';
-import { startServer, type RouteModule } from './server';
-import { BackendStore } from './store';
+import type { BackendClock, TestControls } from './controls.ts';
+import type { JsonObject } from './http_kit.ts';
+import type { Identity, Session } from './identity.ts';
+import { accountRoutes, DEFAULT_MIGRATION_SCRIPT } from './routes/account.ts';
+import { authRoutes, LOCAL_TELEGRAM_USER, userForTelegram } from './routes/auth.ts';
+import { conversionRoutes } from './routes/conversion.ts';
+import { friendlyPackRoutes } from './routes/friendly_packs.ts';
+import { marketRoutes, moderate } from './routes/market.ts';
+import { packRoutes } from './routes/packs.ts';
+import { peopleRoutes } from './routes/people.ts';
+import { storageRoutes } from './routes/storage.ts';
+import { userRoutes } from './routes/users.ts';
+import { startServer, type RouteModule } from './server.ts';
+import { BackendStore } from './store.ts';
 
-export { ManualBackendClock, type Fault, type LoggedRequest } from './controls';
-export { PACK_NOT_FOUND_BODY } from './http_kit';
-export { LOCAL_TELEGRAM_USER } from './routes/auth';
-export { LOCAL_BOT_NAME } from './routes/packs';
-export type { BackendStore, StoreData } from './store';
-export type { RouteModule, BackendContext } from './server';
+export { ManualBackendClock, type Fault, type LoggedRequest } from './controls.ts';
+export { PACK_NOT_FOUND_BODY } from './http_kit.ts';
+export { LOCAL_TELEGRAM_USER } from './routes/auth.ts';
+export { LOCAL_BOT_NAME } from './routes/packs.ts';
+export type { BackendStore, StoreData } from './store.ts';
+export type { RouteModule, BackendContext } from './server.ts';
 
 export interface LocalBackendOptions {
   /** Keeps the state in this folder across restarts; memory only when absent. */

@@ -1,4 +1,4 @@
-import type { Reply, RequestContext } from './http_kit';
+import type { Reply, RequestContext } from './http_kit.ts';
 
 export type Handler = (ctx: RequestContext) => Reply | Promise<Reply>;
 

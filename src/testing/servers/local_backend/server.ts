@@ -1,15 +1,15 @@
 import http from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
-import { RequestContext, Refusal, type Reply } from './http_kit';
+import { RequestContext, Refusal, type Reply } from './http_kit.ts';
 import {
   systemBackendClock,
   TestControls,
   type BackendClock,
   type LoggedRequest,
-} from './controls';
-import { Identity } from './identity';
-import { Router } from './router';
-import { BackendStore } from './store';
+} from './controls.ts';
+import { Identity } from './identity.ts';
+import { Router } from './router.ts';
+import { BackendStore } from './store.ts';
 
 /** What the route modules of every API area are given. */
 export interface BackendContext {

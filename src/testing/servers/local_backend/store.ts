@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { Identity } from './identity';
+import { Identity } from './identity.ts';
 
 /** A pack document as the sync listener reads it ("packs/{id}"). */
 export interface PackDoc {

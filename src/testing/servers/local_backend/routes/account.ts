@@ -1,6 +1,6 @@
-import { ok, Refusal, text, type JsonObject } from '../http_kit';
-import type { RouteModule } from '../server';
-import type { DeletionRecord } from '../store';
+import { ok, Refusal, text, type JsonObject } from '../http_kit.ts';
+import type { RouteModule } from '../server.ts';
+import type { DeletionRecord } from '../store.ts';
 
 export const DELETION_DAYS = 30;
 

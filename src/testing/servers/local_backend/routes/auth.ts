@@ -1,6 +1,6 @@
-import { ok, optText, Refusal, text, type JsonObject } from '../http_kit';
-import type { RouteModule } from '../server';
-import type { BackendStore, UserRecord } from '../store';
+import { ok, optText, Refusal, text, type JsonObject } from '../http_kit.ts';
+import type { RouteModule } from '../server.ts';
+import type { BackendStore, UserRecord } from '../store.ts';
 
 /** The Telegram user a local bot login confirms when nobody scripted another. */
 export const LOCAL_TELEGRAM_USER = Object.freeze({

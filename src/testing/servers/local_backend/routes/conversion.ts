@@ -1,5 +1,5 @@
-import { tgsToAnimatedWebp, tgsToTrayPng } from '../conversion';
-import type { RouteModule } from '../server';
+import { tgsToAnimatedWebp, tgsToTrayPng } from '../conversion.ts';
+import type { RouteModule } from '../server.ts';
 
 /** TGS stickers turned into what a WhatsApp pack needs. */
 export const conversionRoutes: RouteModule = (r) => {

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
-import { ok, queryText, Refusal, text } from '../http_kit';
-import type { RouteModule } from '../server';
+import { ok, queryText, Refusal, text } from '../http_kit.ts';
+import type { RouteModule } from '../server.ts';
 
 /** The older shared packs: invite tokens, editors and guests. */
 export const friendlyPackRoutes: RouteModule = (r, { store }) => {

@@ -1,6 +1,6 @@
-import { ok, optText, Refusal, text, type JsonObject } from '../http_kit';
-import type { RouteModule } from '../server';
-import type { SubmissionRecord } from '../store';
+import { ok, optText, Refusal, text, type JsonObject } from '../http_kit.ts';
+import type { RouteModule } from '../server.ts';
+import type { SubmissionRecord } from '../store.ts';
 
 /** The most submissions of one user that may wait for review at once. */
 export const MAX_PENDING = 5;
@@ -218,7 +218,7 @@ export const marketRoutes: RouteModule = (r, b) => {
 
 /** Test and run controls: what a moderator would do. */
 export function moderate(
-  store: import('../store').BackendStore,
+  store: import('../store.ts').BackendStore,
   packId: string,
   status: 'approved' | 'declined' | 'banned',
   at: number,

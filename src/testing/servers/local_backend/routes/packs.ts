@@ -8,9 +8,9 @@ import {
   text,
   type JsonObject,
   type RequestContext,
-} from '../http_kit';
-import type { BackendContext, RouteModule } from '../server';
-import type { PackDoc, StickerDoc } from '../store';
+} from '../http_kit.ts';
+import type { BackendContext, RouteModule } from '../server.ts';
+import type { PackDoc, StickerDoc } from '../store.ts';
 
 /** The bot whose name the backend gives the Telegram sets it makes. */
 export const LOCAL_BOT_NAME = 'local_vemblor_bot';

@@ -1,5 +1,5 @@
-import { ok, queryText, Refusal, text, optText, type JsonObject } from '../http_kit';
-import type { RouteModule } from '../server';
+import { ok, queryText, Refusal, text, optText, type JsonObject } from '../http_kit.ts';
+import type { RouteModule } from '../server.ts';
 
 /** Creator profiles, the inbox, support tickets, campaign opens and promos. */
 export const peopleRoutes: RouteModule = (r, b) => {

@@ -1,5 +1,5 @@
-import { Refusal, type Reply } from '../http_kit';
-import type { RouteModule } from '../server';
+import { Refusal, type Reply } from '../http_kit.ts';
+import type { RouteModule } from '../server.ts';
 
 /**
  * The file storage of the backend app when this backend serves it: objects by bucket and

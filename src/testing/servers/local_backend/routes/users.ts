@@ -1,5 +1,5 @@
-import { ok, Refusal, text, type JsonObject } from '../http_kit';
-import type { RouteModule } from '../server';
+import { ok, Refusal, text, type JsonObject } from '../http_kit.ts';
+import type { RouteModule } from '../server.ts';
 
 /** The user record: profile, reported version and push tokens, notification choices. */
 export const userRoutes: RouteModule = (r, { store }) => {

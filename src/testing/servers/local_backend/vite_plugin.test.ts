@@ -1,0 +1,63 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { createLogger, createServer, type ViteDevServer } from 'vite';
+import { afterEach, describe, expect, it } from 'vitest';
+import { localBackendPlugin } from './vite_plugin';
+
+const dirs: string[] = [];
+const servers: ViteDevServer[] = [];
+afterEach(async () => {
+  for (const s of servers.splice(0)) await s.close();
+  for (const d of dirs.splice(0)) rmSync(d, { recursive: true, force: true });
+  delete process.env.VEMBLOR_LOCAL_BACKEND_DIR;
+});
+
+async function devServer(env: string | null) {
+  const root = mkdtempSync(path.join(tmpdir(), 'vite-root-'));
+  dirs.push(root);
+  if (env !== null) writeFileSync(path.join(root, '.env'), env);
+  const lines: string[] = [];
+  const logger = createLogger('info');
+  logger.info = (msg) => void lines.push(msg);
+  process.env.VEMBLOR_LOCAL_BACKEND_DIR = path.join(root, 'state');
+  const server = await createServer({
+    root,
+    configFile: false,
+    mode: 'development',
+    customLogger: logger,
+    server: { port: 0, host: '127.0.0.1' },
+    plugins: [localBackendPlugin()],
+  });
+  servers.push(server);
+  await server.listen();
+  server.printUrls();
+  return { server, lines };
+}
+
+describe('the dev server plugin', () => {
+  it('starts the local backend, prints its address and hands it to the app', async () => {
+    const { server, lines } = await devServer(null);
+    const printed = lines.join('\n').match(/Backend: (http:\/\/127\.0\.0\.1:\d+) \(local backend/);
+    expect(printed).not.toBeNull();
+    const url = printed![1]!;
+    expect(server.config.define?.['import.meta.env.VITE_LOCAL_BACKEND_URL']).toBe(
+      JSON.stringify(url),
+    );
+    expect((await fetch(`${url}/promos/active`)).status).toBe(204);
+  });
+
+  it('starts none when .env names a backend', async () => {
+    const { server, lines } = await devServer('VITE_BACKEND_BASE_URL=https://api.example\n');
+    expect(lines.join('\n')).not.toMatch(/Backend:/);
+    expect(server.config.define?.['import.meta.env.VITE_LOCAL_BACKEND_URL']).toBeUndefined();
+  });
+
+  it('takes no part in a build, a preview or a test run', () => {
+    const apply = localBackendPlugin().apply as (c: object, e: object) => boolean;
+    expect(apply({}, { command: 'build', mode: 'production' })).toBe(false);
+    expect(apply({}, { command: 'serve', mode: 'production', isPreview: true })).toBe(false);
+    expect(apply({}, { command: 'serve', mode: 'test' })).toBe(false);
+    expect(apply({}, { command: 'serve', mode: 'development' })).toBe(true);
+  });
+});
