@@ -11,6 +11,7 @@ import { NavigatorDeviceLocale } from './locale/navigator_device_locale';
 import { BuildPackageInfoSource } from './package_info/build_package_info';
 import type { Platform } from './platform';
 import { WebCryptoSecureStore } from './secure/web_crypto_secure_store';
+import { BrowserUrlLauncher } from './url_launcher/url_launcher';
 import { ModuleWorkerRunner } from './workers/worker_runner';
 
 /**
@@ -29,7 +30,7 @@ export interface AppPlatformOptions {
 /**
  * The platform of the app in a browser or WebView: settings in localStorage, secrets under a
  * Web Crypto key, files in the origin private file system, lifecycle from the page, package
- * information from the build, the browser's languages, and Firebase from the build settings
+ * information from the build, the browser's languages, links opened in new tabs, and Firebase from the build settings
  * (local stand-ins for apps without options, so the default run makes no network call);
  * pictures decoded by the browser and re-encoded on module workers.
  */
@@ -60,6 +61,7 @@ export function createAppPlatform(options: AppPlatformOptions = {}): Platform {
     }),
     image: createAppImagePlatform(files, workers),
     workers,
+    urlLauncher: new BrowserUrlLauncher(),
   };
 }
 

@@ -32,6 +32,7 @@ export * from './firebase/installations';
 export * from './firebase/local_installations';
 export * from './firebase/default_firebase_platform';
 export * from './clipboard/clipboard_reader';
+export * from './url_launcher/url_launcher';
 export * from './image/image_types';
 export * from './image/image_platform';
 export * from './image/image_header';

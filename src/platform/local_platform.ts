@@ -15,6 +15,7 @@ import { createLocalImagePlatform } from './image/local_image_platform';
 import { createWorkerRunner } from './workers/default_workers';
 import type { WorkerRunner } from './workers/worker_runner';
 import { MemorySecureStore } from './secure/memory_secure_store';
+import { RecordingUrlLauncher } from './url_launcher/url_launcher';
 
 export interface LocalPlatformOptions {
   readonly keyValues?: Iterable<[string, KvValue]>;
@@ -36,6 +37,8 @@ export interface LocalPlatformOptions {
   readonly localBackendUrl?: string | null;
   /** Print crash reports and analytics events to the console (off by default). */
   readonly verbose?: boolean;
+  /** What opening an address answers; every launch succeeds by default. */
+  readonly urlLauncher?: RecordingUrlLauncher;
 }
 
 /** The local platform with its concrete pieces, so tests can look inside and drive them. */
@@ -50,6 +53,7 @@ export interface LocalPlatform extends Platform {
   readonly packageInfo: FixedPackageInfoSource;
   readonly locale: FixedDeviceLocale;
   readonly firebase: DefaultFirebasePlatform;
+  readonly urlLauncher: RecordingUrlLauncher;
 }
 
 /** Everything in memory: for tests, and for runs that must not touch the device. */
@@ -87,5 +91,6 @@ export function createLocalPlatform(options: LocalPlatformOptions = {}): LocalPl
     }),
     image: createLocalImagePlatform(files),
     workers: options.workers ?? createWorkerRunner(),
+    urlLauncher: options.urlLauncher ?? new RecordingUrlLauncher(),
   };
 }

@@ -12,6 +12,7 @@ import type { LifecycleSource } from './lifecycle/lifecycle_source';
 import type { DeviceLocale } from './locale/device_locale';
 import type { PackageInfoSource } from './package_info/package_info';
 import type { SecureStore } from './secure/secure_store';
+import type { UrlLauncher } from './url_launcher/url_launcher';
 import type { WorkerRunner } from './workers/worker_runner';
 
 /**
@@ -33,6 +34,8 @@ export interface Platform {
   readonly image: ImagePlatform;
   /** Short-lived background workers for heavy pixel work. */
   readonly workers: WorkerRunner;
+  /** Opens addresses in other applications (Telegram, the browser). */
+  readonly urlLauncher: UrlLauncher;
 }
 
 /** Firebase services, each bound to the app it belongs to. */

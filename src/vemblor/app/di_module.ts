@@ -65,6 +65,7 @@ import {
   SignInAuthApi,
 } from '@/vemblor/service/di/tokens';
 import { AppInitializerCompleter } from '@/vemblor/service/startup/app_initializer_completer';
+import { launchTelegramUrlString } from '@/vemblor/service/utils/telegram_links';
 import { appRouterPages } from './router_pages';
 import { StartupServices, type StartupServicesOptions } from './startup_services';
 
@@ -276,6 +277,8 @@ function register(l: ServiceLocator, options: DiModuleOptions, p: Prepared): voi
         timers: platform.timers,
         botName: () => botNameOf(l.get(RemoteConfig)),
         setPendingBotConnect: () => l.get(Preferences).setPendingBotConnect(),
+        launchTelegramUrl: (url) =>
+          launchTelegramUrlString(url, platform.urlLauncher, l.get(Analytics)),
       }),
   );
   // The gate that the splash opens; logout and account deletion replace it through here.

@@ -117,6 +117,8 @@ export const AnalyticsEvent = {
   SyncWriteRefused: 'SyncWriteRefused',
   SyncWriteSaved: 'SyncWriteSaved',
   SyncWriteSent: 'SyncWriteSent',
+  TelegramLaunchFailed: 'TelegramLaunchFailed',
+  TelegramLaunchFallback: 'TelegramLaunchFallback',
   // UI kit and common widgets
   PackRemoteUnavailable: 'PackRemoteUnavailable',
   // Image sticker editor

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { BehaviorSubject, type Observable } from 'rxjs';
+import { connectBotUrl, redirectToBotUrl } from '@/data/telegram/bot_links';
 import { systemTimers, type Timers } from '@/platform/clock/clock';
 import { hasUser, type SessionSource } from '@/vemblor/service/session_manager/session_manager';
 import {
@@ -401,8 +402,9 @@ export class AppRouter {
     const botName = (await this.options.botName?.()) ?? null;
     if (botName === null || botName.length === 0) return;
     await this.options.setPendingBotConnect?.();
-    const base = `tg://resolve?domain=${encodeURIComponent(botName)}`;
-    await this.options.launchTelegramUrl?.(botBlocked ? base : `${base}&start=connect`);
+    await this.options.launchTelegramUrl?.(
+      botBlocked ? redirectToBotUrl(botName) : connectBotUrl(botName),
+    );
   }
 
   async showPermissionAlert(source: ImageSourceKind): Promise<void> {
