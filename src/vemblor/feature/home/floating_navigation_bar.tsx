@@ -53,23 +53,27 @@ function TabLabel(props: { text: string }) {
   useLayoutEffect(() => {
     const label = ref.current;
     if (label === null) return;
+    const text = document.createRange();
+    text.selectNodeContents(label);
+    // The width the words take, against the room inside the label's padding.
+    const tooWide = () => {
+      const style = getComputedStyle(label);
+      const room =
+        label.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      return room > 0 && text.getBoundingClientRect().width > room + 0.5;
+    };
     const fit = () => {
       label.style.fontSize = '';
       // Letter spacing does not shrink with the font, so the size goes down in small steps.
-      for (let size = LABEL_FONT_PX - 0.5; size >= MIN_LABEL_FONT_PX; size -= 0.5) {
-        if (label.clientWidth === 0 || label.scrollWidth <= label.clientWidth) break;
+      for (let size = LABEL_FONT_PX - 0.5; size >= MIN_LABEL_FONT_PX && tooWide(); size -= 0.5) {
         label.style.fontSize = `${size}px`;
       }
     };
     fit();
-    // The web font may arrive after the first layout and change the widths.
-    let live = true;
-    void document.fonts?.ready.then(() => {
-      if (live) fit();
-    });
-    return () => {
-      live = false;
-    };
+    // The web font, or the part of it for an alphabet, may arrive after the first layout.
+    const fonts = document.fonts as FontFaceSet | undefined;
+    fonts?.addEventListener('loadingdone', fit);
+    return () => fonts?.removeEventListener('loadingdone', fit);
   }, [props.text]);
   return (
     <span ref={ref} className={styles.tabLabel}>
