@@ -11,6 +11,8 @@ const languages = [
   { locale: 'pt-BR', tabs: ['MEUS PACOTES', 'PACOTES AMIGÁVEIS', 'EXPLORAR', 'CONFIGURAÇÕES'] },
   // A European Portuguese device gets the same table.
   { locale: 'pt-PT', tabs: ['MEUS PACOTES', 'PACOTES AMIGÁVEIS', 'EXPLORAR', 'CONFIGURAÇÕES'] },
+  { locale: 'ru-RU', tabs: ['МОИ ПАКИ', 'КОМЬЮНИТИ', 'ЕЩЕ ПАКИ', 'МЕНЮ'] },
+  { locale: 'uk-UA', tabs: ['МОЇ ПАКИ', 'ДРУЖНІ', 'ІНШІ ПАКИ', 'НАЛАШТУВАННЯ'] },
 ] as const;
 
 const tabKeys = [
@@ -31,7 +33,8 @@ function collectErrors(page: Page): string[] {
 
 /**
  * The texts on screen outside the stand-ins of screens not built yet, which speak to developers
- * only; and the texts whose box is narrower than the text, or that stick out of their tab.
+ * only; and the texts whose box is narrower than the text, that run into their box's padding,
+ * or that stick out of their tab.
  */
 async function screenTexts(page: Page): Promise<{ texts: string[]; cut: string[] }> {
   return page.evaluate(() => {
@@ -48,9 +51,17 @@ async function screenTexts(page: Page): Promise<{ texts: string[]; cut: string[]
       const box = element.getBoundingClientRect();
       const holder = element.closest('button') ?? element;
       const frame = holder.getBoundingClientRect();
-      const overflows =
-        element.scrollWidth > element.clientWidth && getComputedStyle(element).display !== 'inline';
-      if (overflows || box.left < frame.left - 0.5 || box.right > frame.right + 0.5) cut.push(text);
+      const style = getComputedStyle(element);
+      const overflows = element.scrollWidth > element.clientWidth && style.display !== 'inline';
+      // The glyphs themselves must stay inside the padding, which keeps them off the bar's ends.
+      const glyphs = document.createRange();
+      glyphs.selectNodeContents(node);
+      const drawn = glyphs.getBoundingClientRect();
+      const spills =
+        drawn.left < box.left + parseFloat(style.paddingLeft) - 0.5 ||
+        drawn.right > box.right - parseFloat(style.paddingRight) + 0.5;
+      const out = box.left < frame.left - 0.5 || box.right > frame.right + 0.5;
+      if (overflows || spills || out) cut.push(text);
     }
     return { texts, cut };
   });

@@ -156,10 +156,10 @@ describe('S', () => {
     ],
     [
       'ru',
-      'Pack needs at least 10 stickers to be published',
-      'WhatsApp needs at least 3 stickers to export.',
-      '5/30 stickers selected (min 3, max 30)',
-      'Open @VemblorApp_bot and send /login command, then paste the code in field below',
+      'Для публикации набор должен содержать минимум 10 стикеров',
+      'Для экспорта WhatsApp нужно минимум стикеров: 3.',
+      '5/30 стикеров выбрано (мин 3, макс 30)',
+      'Откройте @VemblorApp_bot и отправьте команду /login, затем вставьте код в поле ниже',
     ],
   ])(
     'accessors with fixed values, under %s',
@@ -197,16 +197,16 @@ describe('S', () => {
     [
       'ru',
       0,
-      'No published packs stay in the Market.',
-      '✨ No AI credits left',
-      'Ann and 0 others',
+      'Ни один опубликованный пак не останется в Маркете.',
+      '✨ ИИ-кредиты закончились',
+      'Ann и 0 других',
     ],
     [
       'ru',
       21,
-      '21 published packs stay in the Market, without your name.',
-      '✨ 21 AI credits left',
-      'Ann and 21 others',
+      '21 опубликованный пак останется в Маркете без вашего имени.',
+      '✨ Остался 21 ИИ-кредит',
+      'Ann и 21 другой',
     ],
     // French rules put 0 in the one category; the zero forms win all the same.
     [
@@ -242,7 +242,7 @@ describe('S', () => {
     ['en', '1234d ago', '1000000 stickers', 'Preparing stickers (4/12)'],
     ['de', 'vor 1234T', '1000000 Sticker', 'Sticker vorbereiten (4/12)'],
     ['hi', '1234दि पहले', '1000000 स्टिकर', 'स्टिकर तैयार कर रहे हैं (4/12)'],
-    ['ru', '1234d ago', '1000000 stickers', 'Preparing stickers (4/12)'],
+    ['ru', '1234д назад', '1000000 стикеров', 'Подготовка стикеров (4/12)'],
   ])(
     'inserts numbers as plain digits, without grouping, under %s',
     async (locale, daysAgo, stickerCount, preparing) => {

@@ -60,7 +60,8 @@ describe('LocalizationProvider', () => {
       );
     });
     await waitFor(() => expect(getDefaultLocale()).toBe('uk'), { timeout: 10_000 });
-    expect(screen.getByText('My Packs')).toBeTruthy();
+    expect(await screen.findByText('Мої Паки')).toBeTruthy();
+    expect(screen.getByText('Популярне: Німеччина')).toBeTruthy();
   });
 
   it('useS fails outside a provider; useMaybeS gives null', () => {
