@@ -16,7 +16,15 @@ async function services(page: Page, run: string): Promise<unknown> {
     );
     const { StartupServices } = await load('/src/vemblor/app/startup_services.ts');
     const api = await load('/src/vemblor_api/index.ts');
+    const lottie = (await load('/src/ui_kit/lottie/testdata/moving_square.json?raw')).default;
     const s = {
+      convert: locator.get(api.StickerConvertApi),
+      tgs: async () =>
+        new Uint8Array(
+          await new Response(
+            new Blob([lottie]).stream().pipeThrough(new CompressionStream('gzip')),
+          ).arrayBuffer(),
+        ),
       signIn: locator.get(SignInAuthApi),
       users: locator.get(api.UserApi),
       session: locator.get(SessionManager),
@@ -43,10 +51,26 @@ test('signs in at the local backend, calls it with the token, and keeps the sess
     await s.auth.signInWithCustomToken(confirmed.customToken);
     await s.session.login(confirmed.user);
     const profile = await s.users.getUser(confirmed.userId);
-    return { userId: s.session.session.userId, name: profile.name, uid: s.auth.currentUser.uid };
+    const tray = await s.convert.tgsToTrayPng(await s.tgs());
+    const webp = await s.convert.tgsToWebp(await s.tgs());
+    return {
+      userId: s.session.session.userId,
+      name: profile.name,
+      uid: s.auth.currentUser.uid,
+      tray: String.fromCharCode(...tray.slice(1, 4)),
+      webp: String.fromCharCode(...webp.webp.slice(8, 12)),
+      degraded: webp.degraded,
+    };
   `,
   );
-  expect(signedIn).toEqual({ userId: '1000001', name: 'Local Tester', uid: '1000001' });
+  expect(signedIn).toEqual({
+    userId: '1000001',
+    name: 'Local Tester',
+    uid: '1000001',
+    tray: 'PNG',
+    webp: 'WEBP',
+    degraded: false,
+  });
 
   await page.reload();
   await expect(page.getByTestId('bottom_navigation_bar')).toBeVisible({ timeout: 15_000 });

@@ -51,6 +51,7 @@ describe('requests that get no answer', () => {
   ];
   const faults: [string, Fault, HttpFailureKind][] = [
     ['a hang', { hang: true }, 'receiveTimeout'],
+    ['a delay past the limit', { delayMs: 600 }, 'receiveTimeout'],
     ['a closed connection', { close: true }, 'connectionError'],
     ['a write whose answer is dropped', { dropAnswer: true }, 'connectionError'],
   ];
