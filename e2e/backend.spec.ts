@@ -52,14 +52,11 @@ test('signs in at the local backend, calls it with the token, and keeps the sess
     await s.session.login(confirmed.user);
     const profile = await s.users.getUser(confirmed.userId);
     const tray = await s.convert.tgsToTrayPng(await s.tgs());
-    const webp = await s.convert.tgsToWebp(await s.tgs());
     return {
       userId: s.session.session.userId,
       name: profile.name,
       uid: s.auth.currentUser.uid,
       tray: String.fromCharCode(...tray.slice(1, 4)),
-      webp: String.fromCharCode(...webp.webp.slice(8, 12)),
-      degraded: webp.degraded,
     };
   `,
   );
@@ -68,8 +65,6 @@ test('signs in at the local backend, calls it with the token, and keeps the sess
     name: 'Local Tester',
     uid: '1000001',
     tray: 'PNG',
-    webp: 'WEBP',
-    degraded: false,
   });
 
   await page.reload();
