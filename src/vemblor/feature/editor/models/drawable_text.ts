@@ -1,6 +1,6 @@
 import type { TextStyle } from '@/ui_kit/theme/app_text_styles';
 import type { OutlineSwitcherOption } from '../ui/widgets/outline_switcher_option';
-import type { Matrix4 } from './matrix4';
+import type { Matrix4 } from '@/sticker_editor';
 
 export type TextAlign = 'left' | 'right' | 'center' | 'justify' | 'start' | 'end';
 

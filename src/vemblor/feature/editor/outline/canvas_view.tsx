@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
-import type { Canvas2D } from '../utils/draw_safely';
+import type { Canvas2D } from '@/sticker_editor';
 import styles from './outline.module.css';
 
 /** The laid-out width of an element, following its resizes. */

@@ -1,5 +1,5 @@
 import type { DecodedImage } from '@/platform/image/image_types';
-import type { Matrix4 } from '../models/matrix4';
+import type { Matrix4 } from '@/sticker_editor';
 import type { Point } from '../utils/image_utils';
 import type { OutlineSwitcherOption } from '../ui/widgets/outline_switcher_option';
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, type PointerEvent as ReactPointerEvent } from 'react';
 import type { Point } from '../utils/image_utils';
-import type { Canvas2D } from '../utils/draw_safely';
+import type { Canvas2D } from '@/sticker_editor';
 import type { RepaintBoundaryKey } from '../utils/repaint_boundary';
 import { CanvasView } from './canvas_view';
 import type { BorderErasePath, CurrentDrawing, DrawableImage } from './outline_state';

@@ -1,6 +1,6 @@
 import type { Point } from '../utils/image_utils';
-import { drawSafely, type Canvas2D } from '../utils/draw_safely';
-import type { Matrix4 } from '../models/matrix4';
+import { drawSafely, type Canvas2D } from '@/sticker_editor';
+import type { Matrix4 } from '@/sticker_editor';
 import type { BorderErasePath, CurrentDrawing, DrawableImage, ErasePath } from './outline_state';
 
 /** The kit's ink colour, for the eraser's cursor ring. */

@@ -2,7 +2,7 @@ import type { ImageCodec } from '@/platform/image/image_types';
 import type { WorkerRunner } from '@/platform/workers/worker_runner';
 import { FAINT_JOIN_ALPHA, FAINT_SOLID_ALPHA } from './clear_faint_pieces';
 import { faintLeftoversJob } from './faint_leftovers_job';
-import { decodeForEditor } from './readable_image';
+import { decodeForEditor } from '@/sticker_editor';
 
 export { clearFaintPieces } from './clear_faint_pieces';
 

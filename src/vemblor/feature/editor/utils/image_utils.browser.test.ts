@@ -3,17 +3,12 @@ import { MemoryFileStore } from '@/platform/files/memory_file_store';
 import { browserWorker, createAppImagePlatform } from '@/platform/image/app_image_platform';
 import { ModuleWorkerRunner } from '@/platform/workers/worker_runner';
 import { drawRgba, pixelAt } from '@/testing/image_fixtures';
-import { drawSafely } from './draw_safely';
 import { ImageUtils } from './image_utils';
 import { RepaintBoundaryKey } from './repaint_boundary';
 
 const workers = new ModuleWorkerRunner(browserWorker());
 const image = createAppImagePlatform(new MemoryFileStore(), workers);
 const utils = new ImageUtils({ ...image, workers });
-
-function pixel(canvas: OffscreenCanvas, x: number, y: number): number[] {
-  return Array.from(canvas.getContext('2d')!.getImageData(x, y, 1, 1).data);
-}
 
 describe('editor image helpers on Chromium', () => {
   it('renders an attached area again at the target long side', async () => {
@@ -34,25 +29,6 @@ describe('editor image helpers on Chromium', () => {
     out.close();
     detach();
     expect(key.current).toBeNull();
-  });
-
-  it('clears inside a layer only what the layer drew', () => {
-    const canvas = new OffscreenCanvas(20, 10);
-    const ctx = canvas.getContext('2d')!;
-    ctx.fillStyle = '#00ff00';
-    ctx.fillRect(0, 0, 20, 10);
-    ctx.translate(10, 0);
-    drawSafely(ctx, true, (layer) => {
-      layer.fillStyle = '#0000ff';
-      layer.fillRect(0, 0, 10, 10);
-      layer.globalCompositeOperation = 'destination-out';
-      layer.fillRect(0, 0, 5, 10);
-    });
-    // Translated by 10: the layer's cleared half shows the green below, its other half blue.
-    expect(pixel(canvas, 12, 5)).toEqual([0, 255, 0, 255]);
-    expect(pixel(canvas, 17, 5)).toEqual([0, 0, 255, 255]);
-    drawSafely(ctx, false, (c) => c.translate(100, 100));
-    expect(ctx.getTransform().e).toBe(10);
   });
 
   it('finds the outline of a bitmap and clears faint specks on a module worker', async () => {

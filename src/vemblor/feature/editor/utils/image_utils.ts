@@ -7,9 +7,10 @@ import type {
 import { BitmapDecodedImage } from '@/platform/image/rgba_image';
 import { resizeBilinear, roundHalfAwayFromZero, shrinkAverage } from '@/platform/image/rgba_resize';
 import type { WorkerRunner } from '@/platform/workers/worker_runner';
-import { Matrix4 } from '../models/matrix4';
+import { Matrix4 } from '@/sticker_editor';
 import { removeFaintLeftovers } from './faint_leftovers';
-import { decodeForEditor, readableImageBytes } from './readable_image';
+import { decodeForEditor } from '@/sticker_editor';
+import { readableImageBytes } from './readable_image';
 import { backgroundRemovalUpload } from './removal_upload';
 import type { LogicalSize, RepaintBoundaryKey } from './repaint_boundary';
 

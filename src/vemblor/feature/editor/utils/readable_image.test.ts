@@ -11,12 +11,8 @@ import {
   PNG_SIGNATURE,
   zeroPng,
 } from '@/testing/image_fixtures';
-import {
-  decodeForEditor,
-  PhotoWontOpenException,
-  readableImageBytes,
-  sniffImageFormat,
-} from './readable_image';
+import { decodeForEditor } from '@/sticker_editor';
+import { PhotoWontOpenException, readableImageBytes, sniffImageFormat } from './readable_image';
 
 const text = (s: string) => Array.from(s, (c) => c.charCodeAt(0));
 

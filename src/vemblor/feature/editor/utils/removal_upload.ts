@@ -1,5 +1,5 @@
 import type { ImageCodec, ImageCompressor } from '@/platform/image/image_types';
-import { decodeForEditor } from './readable_image';
+import { decodeForEditor } from '@/sticker_editor';
 
 export interface RemovalUploadDeps {
   readonly codec: ImageCodec;

@@ -1,4 +1,4 @@
-import type { Canvas2D } from './draw_safely';
+import type { Canvas2D } from '@/sticker_editor';
 
 export interface LogicalSize {
   readonly width: number;

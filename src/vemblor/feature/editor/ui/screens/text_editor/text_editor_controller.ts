@@ -1,7 +1,7 @@
 import type { Clock } from '@/platform/clock/clock';
 import { Controller } from '@/vemblor/feature/common/state/controller';
 import { DrawableText, type TextAlign } from '../../../models/drawable_text';
-import { Matrix4 } from '../../../models/matrix4';
+import { Matrix4 } from '@/sticker_editor';
 import { TEXT_EDITOR_STATE, type TextEditorState } from './text_editor_state';
 
 /** Turns the typed words into the text sticker's `DrawableText`. */

@@ -1,0 +1,67 @@
+import type { Clock } from '@/platform/clock/clock';
+import { describeValue } from '../models/value_text';
+import { StateNotifier } from './state_notifier';
+
+export class SelectionState {
+  constructor(
+    readonly selectedLayerId: string | null = null,
+    /** Milliseconds since the epoch, set while a transform gesture runs on the selection. */
+    readonly transformStartTime: number | null = null,
+  ) {}
+
+  copyWith(c: {
+    selectedLayerId?: string | null;
+    transformStartTime?: number | null;
+  }): SelectionState {
+    return new SelectionState(
+      c.selectedLayerId === undefined ? this.selectedLayerId : c.selectedLayerId,
+      c.transformStartTime === undefined ? this.transformStartTime : c.transformStartTime,
+    );
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof SelectionState &&
+      other.selectedLayerId === this.selectedLayerId &&
+      other.transformStartTime === this.transformStartTime
+    );
+  }
+
+  toString(): string {
+    return describeValue('SelectionState', [
+      ['selectedLayerId', this.selectedLayerId],
+      [
+        'transformStartTime',
+        this.transformStartTime === null ? null : new Date(this.transformStartTime),
+      ],
+    ]);
+  }
+}
+
+export class SelectionController extends StateNotifier<SelectionState> {
+  constructor(private readonly clock: Pick<Clock, 'now'>) {
+    super(new SelectionState());
+  }
+
+  get selectedLayerId(): string | null {
+    return this.state.selectedLayerId;
+  }
+
+  select(id: string): void {
+    this.state = this.state.copyWith({ selectedLayerId: id });
+  }
+
+  clearSelection(): void {
+    this.state = new SelectionState();
+  }
+
+  /** Marks the start of a transform gesture on the selection; nothing without a selection. */
+  startTransform(): void {
+    if (this.state.selectedLayerId === null) return;
+    this.state = this.state.copyWith({ transformStartTime: this.clock.now() });
+  }
+
+  endTransform(): void {
+    this.state = this.state.copyWith({ transformStartTime: null });
+  }
+}

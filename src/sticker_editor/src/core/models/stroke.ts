@@ -1,0 +1,168 @@
+import { valueEquals } from '@/data/value_equality';
+import type { Argb } from '@/ui_kit/theme/app_colors';
+import { offsetsEqual, type Offset } from './geometry_types';
+import { describeValue, type ValueFields } from './value_text';
+
+export type StrokeCap = 'butt' | 'round' | 'square';
+export type StrokeJoin = 'miter' | 'round' | 'bevel';
+
+/** How a stroke is painted: the toolkit paint object's settings that strokes use. */
+export interface StrokePaint {
+  readonly style: 'stroke';
+  readonly strokeWidth: number;
+  readonly cap: StrokeCap;
+  readonly join: StrokeJoin;
+  readonly color: Argb;
+  /** `clear` removes what lies under the stroke; `srcOver` paints over it. */
+  readonly blendMode: 'clear' | 'srcOver';
+}
+
+/** One brush, eraser or restore stroke, from touch-down to lift-off. */
+export type StrokeFields = ValueFields<Stroke>;
+
+export class Stroke {
+  declare readonly id: string;
+  /** At least one point. */
+  declare readonly points: readonly Offset[];
+  declare readonly color: Argb;
+  declare readonly width: number;
+  declare readonly isEraser: boolean;
+  declare readonly restoresPhoto: boolean;
+  declare readonly cap: StrokeCap;
+  declare readonly join: StrokeJoin;
+
+  constructor(
+    f: Omit<StrokeFields, 'cap' | 'join' | 'isEraser' | 'restoresPhoto'> &
+      Partial<Pick<StrokeFields, 'cap' | 'join' | 'isEraser' | 'restoresPhoto'>>,
+  ) {
+    Object.assign(this, { isEraser: false, restoresPhoto: false, cap: 'round', join: 'round' }, f);
+  }
+
+  copyWith(changes: Partial<StrokeFields>): Stroke {
+    return new Stroke({ ...this, ...changes });
+  }
+
+  /** A copy with the point appended. */
+  addPoint(point: Offset): Stroke {
+    return this.copyWith({ points: [...this.points, point] });
+  }
+
+  toPaint(): StrokePaint {
+    return {
+      style: 'stroke',
+      strokeWidth: this.width,
+      cap: 'round',
+      join: 'round',
+      color: this.isEraser ? 0x00000000 : this.color,
+      blendMode: this.isEraser ? 'clear' : 'srcOver',
+    };
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof Stroke &&
+      other.id === this.id &&
+      offsetsEqual(other.points, this.points) &&
+      other.color === this.color &&
+      other.width === this.width &&
+      other.isEraser === this.isEraser &&
+      other.restoresPhoto === this.restoresPhoto &&
+      other.cap === this.cap &&
+      other.join === this.join
+    );
+  }
+
+  toString(): string {
+    return describeValue('Stroke', [
+      ['id', this.id],
+      ['points', this.points.map((p) => `Offset(${p.x}, ${p.y})`)],
+      ['color', argbText(this.color)],
+      ['width', this.width],
+      ['isEraser', this.isEraser],
+      ['restoresPhoto', this.restoresPhoto],
+      ['cap', this.cap],
+      ['join', this.join],
+    ]);
+  }
+}
+
+export const argbText = (c: Argb): string => `Color(0x${(c >>> 0).toString(16).padStart(8, '0')})`;
+
+export const strokesEqual = (a: readonly Stroke[], b: readonly Stroke[]): boolean =>
+  a === b || (a.length === b.length && a.every((s, i) => s.equals(b[i])));
+
+export type StrokePosition = 'outside';
+
+export type StrokeStyleFields = ValueFields<StrokeStyle>;
+
+/** The outline of a text layer. */
+export class StrokeStyle {
+  declare readonly enabled: boolean;
+  declare readonly color: Argb;
+  declare readonly width: number;
+  declare readonly position: StrokePosition;
+  declare readonly join: StrokeJoin;
+
+  constructor(f: Partial<StrokeStyleFields> = {}) {
+    Object.assign(
+      this,
+      { enabled: true, color: 0xffffffff, width: 8.0, position: 'outside', join: 'round' },
+      f,
+    );
+  }
+
+  copyWith(changes: Partial<StrokeStyleFields>): StrokeStyle {
+    return new StrokeStyle({ ...this, ...changes });
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof StrokeStyle && valueEquals({ ...other }, { ...this });
+  }
+
+  toString(): string {
+    return describeValue('StrokeStyle', [
+      ['enabled', this.enabled],
+      ['color', argbText(this.color)],
+      ['width', this.width],
+      ['position', this.position],
+      ['join', this.join],
+    ]);
+  }
+}
+
+export type ShadowStyleFields = ValueFields<ShadowStyle>;
+
+/** A text layer's shadow; carried with its default, never painted. */
+export class ShadowStyle {
+  declare readonly enabled: boolean;
+  declare readonly color: Argb;
+  declare readonly offset: Offset;
+  declare readonly blurRadius: number;
+  declare readonly spread: number;
+
+  constructor(f: Partial<ShadowStyleFields> = {}) {
+    Object.assign(
+      this,
+      { enabled: false, color: 0x40000000, offset: { x: 2, y: 2 }, blurRadius: 4.0, spread: 0.0 },
+      f,
+    );
+  }
+
+  copyWith(changes: Partial<ShadowStyleFields>): ShadowStyle {
+    return new ShadowStyle({ ...this, ...changes });
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof ShadowStyle && valueEquals({ ...other }, { ...this });
+  }
+
+  toString(): string {
+    return describeValue('ShadowStyle', [
+      ['enabled', this.enabled],
+      ['color', argbText(this.color)],
+      ['offset', `Offset(${this.offset.x}, ${this.offset.y})`],
+      ['blurRadius', this.blurRadius],
+      ['spread', this.spread],
+    ]);
+  }
+}

@@ -1,0 +1,19 @@
+import type { DecodedImage } from '@/platform/image/image_types';
+
+/** The decoded images of a recolourable picture, each of the picture's own size. */
+export class PictureArt {
+  constructor(
+    /** The fixed detail drawn over the colour. */
+    readonly top: DecodedImage,
+    /** The area that takes the colour; only its alpha matters. */
+    readonly shape: DecodedImage,
+  ) {}
+
+  equals(other: unknown): boolean {
+    return other instanceof PictureArt && other.top === this.top && other.shape === this.shape;
+  }
+
+  toString(): string {
+    return `PictureArt(top: [${this.top.width}×${this.top.height}], shape: [${this.shape.width}×${this.shape.height}])`;
+  }
+}
