@@ -1,4 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { AnimatedSwitcher } from '@/ui_kit/atoms/animated_switcher/animated_switcher';
 import { BannerError } from '../state_banners/banner_error';
 import { BannerLoader } from '../state_banners/banner_loader';
 import type { PageState } from './page_state';
@@ -13,12 +14,6 @@ export interface PageStateBuilderProps<T> {
 }
 
 type Kind = 'data' | 'error' | 'loading';
-
-interface Shown {
-  readonly kind: Kind;
-  readonly node: ReactNode;
-  readonly id: number;
-}
 
 /**
  * Renders a page state; a change between data, failure and loading cross-fades over 300 ms,
@@ -35,40 +30,17 @@ export function PageStateBuilder<T>({ state, builder, onRetry }: PageStateBuilde
     ],
     loading: () => ['loading', <BannerLoader key="loading" />],
   });
-  const [current, setCurrent] = useState<Shown>({ kind, node, id: 0 });
-  const [outgoing, setOutgoing] = useState<Shown | null>(null);
-  let shown = current;
-  if (current.kind !== kind) {
-    shown = { kind, node, id: current.id + 1 };
-    setOutgoing(current);
-    setCurrent(shown);
-  }
-  useEffect(() => {
-    if (!outgoing) return;
-    const t = setTimeout(() => setOutgoing(null), pageStateFadeMs);
-    return () => clearTimeout(t);
-  }, [outgoing]);
-  const animated = shown.id > 0;
   return (
-    <div className={styles.switcher} data-testid="page-state">
-      {outgoing ? (
-        <div
-          key={outgoing.id}
-          className={`${styles.child} ${styles.fadeOut}`}
-          data-fading="out"
-          aria-hidden
-        >
-          {outgoing.node}
-        </div>
-      ) : null}
-      <div
-        key={shown.id}
-        className={`${styles.child} ${animated ? styles.fadeIn : ''}`}
-        data-kind={kind}
-        data-fading={outgoing ? 'in' : undefined}
-      >
+    <AnimatedSwitcher
+      switchKey={kind}
+      durationMs={pageStateFadeMs}
+      className={styles.switcher}
+      childClassName={styles.child}
+      testId="page-state"
+    >
+      <div className={styles.kind} data-kind={kind}>
         {node}
       </div>
-    </div>
+    </AnimatedSwitcher>
   );
 }

@@ -28,3 +28,10 @@ export function effectiveStickerFormat(
 ): StickerFormatName {
   return s.format ?? (s.isVideo ? 'video' : 'staticImage');
 }
+
+/** What a pack card needs to draw one pack. */
+export interface PackDisplayable {
+  readonly packTitle: string;
+  /** The pack's stickers in the order the card shows them. */
+  getStickers(): readonly StickerDisplayable[];
+}

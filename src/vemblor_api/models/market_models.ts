@@ -225,7 +225,7 @@ export interface MarketHomeData {
   readonly newResultCounts: ReadonlyMap<string, number>;
 }
 
-/** The Market's reads used by the pack repository; errors reach the caller. */
+/** The Market's reads used by the pack repository and the status badges; errors reach the caller. */
 export interface MarketService {
   /** Source filter: none, "team", "user" or "mine". */
   getApprovedPacks(source: string | null): Promise<MarketPackInfo[]>;
@@ -234,4 +234,6 @@ export interface MarketService {
     searches: readonly { readonly query: string; readonly sinceMs: number }[],
   ): Promise<MarketHomeResult>;
   searchPacks(query: string): Promise<MarketSearchResult>;
+  /** The pack's moderation record; none when it was never submitted (the API's 404). */
+  getSubmission(packId: string): Promise<MarketSubmission | null>;
 }

@@ -11,6 +11,7 @@ import {
   PackLinkError,
   type PackLinkOutcome,
 } from './pack_link_outcome';
+import { deferred } from '@/testing/deferred';
 
 afterEach(cleanup);
 
@@ -22,16 +23,6 @@ const texts = {
   pasteTooltip: 'Paste',
   cancelLabel: 'Cancel',
 };
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** Lets pending promises and the link's short tap delay run. */
 const settle = () => act(() => new Promise((r) => setTimeout(r, 60)));

@@ -1,5 +1,9 @@
-import type { StickerDisplayable } from '@/ui_kit/sticker_image/sticker_displayable';
-import type { StickerRemote } from '@/vemblor_api/models/pack_remote';
+import type {
+  PackDisplayable,
+  StickerDisplayable,
+} from '@/ui_kit/sticker_image/sticker_displayable';
+import type { PackRemote, StickerRemote } from '@/vemblor_api/models/pack_remote';
+import type { PackModel } from '@/vemblor/service/repositories/pack_model';
 import type { Sticker } from '@/vemblor/service/storage/db/db_models';
 import { stickerMarkFields } from '@/vemblor/feature/common/packs/telegram_export_state';
 
@@ -47,5 +51,28 @@ export function remoteStickerDisplayable(sticker: StickerRemote): StickerDisplay
     hasExportError: false,
     isVideo: sticker.isVideo,
     format: sticker.isVideo ? 'video' : sticker.isAnimated ? 'lottie' : 'staticImage',
+  };
+}
+
+/** A remote pack as its card draws it. */
+export function packRemoteDisplayable(pack: PackRemote): PackDisplayable {
+  let stickers: readonly StickerDisplayable[] | null = null;
+  return {
+    packTitle: pack.title,
+    getStickers: () => (stickers ??= pack.stickers.map(remoteStickerDisplayable)),
+  };
+}
+
+/** A local pack as its card draws it; `model` is kept for the list's callbacks. */
+export interface PackModelDisplayable extends PackDisplayable {
+  readonly model: PackModel;
+}
+
+export function packModelDisplayable(model: PackModel, linked?: boolean): PackModelDisplayable {
+  let stickers: readonly StickerDisplayable[] | null = null;
+  return {
+    model,
+    packTitle: model.pack.title,
+    getStickers: () => (stickers ??= model.stickers.map((s) => stickerDisplayable(s, linked))),
   };
 }

@@ -1,0 +1,75 @@
+import { render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { vi } from 'vitest';
+import type { MarketService, MarketSubmission } from '@/vemblor_api/models/market_models';
+import type { PackRemote, StickerRemote } from '@/vemblor_api/models/pack_remote';
+import { Analytics } from '@/vemblor/service/analytics/analytics';
+import { TelegramApiToken, type TelegramApi } from '@/vemblor/service/api/telegram_api';
+import { ServiceLocator } from '@/vemblor/service/di/service_locator';
+import { ServicesProvider } from '@/vemblor/service/di/services_context';
+import { MarketServiceToken } from '@/vemblor/service/market/market_service';
+import { LocalizationProvider } from '@/vemblor/generated/l10n';
+
+export function remoteSticker(n: number): StickerRemote {
+  return {
+    fileId: `file-${n}`,
+    uniqueFileId: `u-${n}`,
+    emoji: '🙂',
+    isVideo: false,
+    isAnimated: false,
+  };
+}
+
+export function remotePack(id: string, title: string, stickers = 0): PackRemote {
+  return {
+    packId: id,
+    title,
+    stickers: Array.from({ length: stickers }, (_, i) => remoteSticker(i + 1)),
+    authorId: null,
+  };
+}
+
+/** A locator with fake Telegram and Market services and a recording analytics. */
+export function fakeServices(
+  o: {
+    telegram?: TelegramApi['getPackById'];
+    submission?: (packId: string) => Promise<MarketSubmission | null>;
+    withAnalytics?: boolean;
+  } = {},
+) {
+  const locator = new ServiceLocator();
+  const getPackById = vi.fn(o.telegram ?? (async (id: string) => remotePack(id, id)));
+  const getSubmission = vi.fn(o.submission ?? (async () => null));
+  const logError = vi.fn();
+  locator.registerSingleton(TelegramApiToken, { getPackById });
+  locator.registerSingleton(MarketServiceToken, { getSubmission } as unknown as MarketService);
+  if (o.withAnalytics !== false) {
+    locator.registerSingleton(Analytics, { logError } as unknown as Analytics);
+  }
+  return { locator, getPackById, getSubmission, logError };
+}
+
+/** Renders under the English catalogue (or another language) and the given services. */
+export async function renderWithServices(
+  node: ReactNode,
+  locator: ServiceLocator = new ServiceLocator(),
+  locale = 'en',
+) {
+  const view = render(
+    <LocalizationProvider locales={[locale]}>
+      <ServicesProvider locator={locator}>
+        <div data-testid="loaded">{node}</div>
+      </ServicesProvider>
+    </LocalizationProvider>,
+  );
+  await screen.findByTestId('loaded');
+  const rerender = (next: ReactNode) =>
+    view.rerender(
+      <LocalizationProvider locales={[locale]}>
+        <ServicesProvider locator={locator}>
+          <div data-testid="loaded">{next}</div>
+        </ServicesProvider>
+      </LocalizationProvider>,
+    );
+  return { ...view, rerender };
+}
