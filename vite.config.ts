@@ -35,6 +35,7 @@ export default defineConfig({
       input: {
         main: fileURLToPath(new URL('./index.html', import.meta.url)),
         gallery: fileURLToPath(new URL('./gallery.html', import.meta.url)),
+        components_gallery: fileURLToPath(new URL('./components_gallery.html', import.meta.url)),
       },
     },
   },

@@ -1,5 +1,6 @@
 import { animationsSettled, expect, test, type Page } from './fixtures';
 import { mkdirSync } from 'node:fs';
+import { screenshotSections, watchForeignRequests } from './helpers/gallery_page';
 
 const dir = 'screenshots/ui_kit_gallery';
 mkdirSync(dir, { recursive: true });
@@ -25,12 +26,7 @@ const sections = [
 // The broken avatar address is meant to fail.
 test.beforeEach(({ pageWatch }) => pageWatch.allowConsoleError(/status of 404/));
 
-async function openGallery(page: Page, errors: string[]) {
-  page.on('pageerror', (e) => errors.push(String(e)));
-  page.on('console', (m) => {
-    // The broken avatar address is meant to fail.
-    if (m.type() === 'error' && !m.text().includes('404')) errors.push(m.text());
-  });
+async function openGallery(page: Page) {
   await page.goto('/gallery.html');
   await expect(page.locator('[data-section="stickers"]')).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
@@ -40,33 +36,21 @@ test('every gallery section renders at phone size, fetching nothing from elsewhe
   page,
   baseURL,
 }) => {
-  const errors: string[] = [];
-  const foreign: string[] = [];
-  page.on('request', (r) => {
-    const url = r.url();
-    if (!url.startsWith(baseURL!) && !url.startsWith('blob:') && !url.startsWith('data:'))
-      foreign.push(url);
-  });
-  await openGallery(page, errors);
+  const foreign = watchForeignRequests(page, baseURL);
+  await openGallery(page);
   // Let the animated stickers load their renderer.
   await expect(page.locator('[data-testid="lottie-sticker"][data-ready="true"]')).toHaveCount(2);
-  for (const id of sections) {
-    const section = page.locator(`[data-section="${id}"]`);
-    await section.scrollIntoViewIfNeeded();
-    await section.screenshot({ path: `${dir}/${id}.png`, animations: 'disabled' });
-  }
+  await screenshotSections(page, dir, sections);
   await page.getByTestId('state-error').click();
   await expect(page.locator('[data-section="page_states"] [data-fading="out"]')).toHaveCount(0);
   await page
     .locator('[data-section="page_states"]')
     .screenshot({ path: `${dir}/page_states_error.png` });
-  expect(errors).toEqual([]);
   expect(foreign).toEqual([]);
 });
 
 test('dialogs and sheets open over the page', async ({ page }) => {
-  const errors: string[] = [];
-  await openGallery(page, errors);
+  await openGallery(page);
   await page.getByTestId('open-loading').click();
   await expect(page.locator('[data-overlay-name="loading_dialog"]')).toBeVisible();
   await page.screenshot({ path: `${dir}/overlay_loading.png` });
@@ -90,12 +74,10 @@ test('dialogs and sheets open over the page', async ({ page }) => {
   await page.screenshot({ path: `${dir}/overlay_sheet.png` });
   await page.getByRole('button', { name: 'Close' }).last().click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  expect(errors).toEqual([]);
 });
 
 test('the top bar turns solid once content scrolls under it', async ({ page }) => {
-  const errors: string[] = [];
-  await openGallery(page, errors);
+  await openGallery(page);
   const frame = page.locator('[data-section="scaffold"] [data-testid="app-scaffold"]').first();
   await frame.scrollIntoViewIfNeeded();
   const header = frame.locator('header');
@@ -107,8 +89,7 @@ test('the top bar turns solid once content scrolls under it', async ({ page }) =
 });
 
 test('the pack link dialog through its phases', async ({ page }) => {
-  const errors: string[] = [];
-  await openGallery(page, errors);
+  await openGallery(page);
   await page.getByTestId('open-pack-link').click();
   const dialog = page.locator(
     '[data-overlay-name="pack_link_dialog"] [data-testid="pack-link-dialog"]',
@@ -142,14 +123,12 @@ test('the pack link dialog through its phases', async ({ page }) => {
   await page.screenshot({ path: `${dir}/pack_link_exists.png` });
   await dialog.getByRole('button', { name: 'Open the pack' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  expect(errors).toEqual([]);
 });
 
 test('the push banner slides over everything, clamps its body and goes on tap or fling', async ({
   page,
 }) => {
-  const errors: string[] = [];
-  await openGallery(page, errors);
+  await openGallery(page);
   await page.getByTestId('open-app-dialog').click();
   await page.getByTestId('banner-long').dispatchEvent('click');
   const banner = page.getByTestId('push-banner');
@@ -188,12 +167,10 @@ test('the push banner slides over everything, clamps its body and goes on tap or
   await page.mouse.up();
   await expect(banner).toHaveCount(0);
   await expect(page.getByTestId('banner-taps')).toHaveText('taps 1');
-  expect(errors).toEqual([]);
 });
 
 test('snack bars show at the bottom, with their action', async ({ page }) => {
-  const errors: string[] = [];
-  await openGallery(page, errors);
+  await openGallery(page);
   await page.getByTestId('snack-timed').click();
   await expect(page.getByTestId('snack-bar')).toHaveText('Sticker saved');
   await animationsSettled(page);
@@ -205,12 +182,10 @@ test('snack bars show at the bottom, with their action', async ({ page }) => {
   await page.getByTestId('snack-bar').getByRole('button', { name: 'Undo' }).click();
   await expect(page.getByTestId('snack-bar')).toHaveCount(0);
   await expect(page.getByTestId('snack-undone')).toHaveText('undone 1');
-  expect(errors).toEqual([]);
 });
 
 test('a double tap on a sticker tile plays the burst', async ({ page }) => {
-  const errors: string[] = [];
-  await openGallery(page, errors);
+  await openGallery(page);
   const tile = page.getByTestId('burst-tile').getByRole('button');
   await tile.scrollIntoViewIfNeeded();
   await tile.dblclick();
@@ -223,12 +198,10 @@ test('a double tap on a sticker tile plays the burst', async ({ page }) => {
   const names = await narrow.locator('[data-part="name"]').boundingBox();
   const label = await narrow.getByTestId('pack-owner-label').boundingBox();
   expect(label!.y).toBeGreaterThan(names!.y + names!.height - 1);
-  expect(errors).toEqual([]);
 });
 
 test('the profile-header art enters one motif after another and then stays', async ({ page }) => {
-  const errors: string[] = [];
-  await openGallery(page, errors);
+  await openGallery(page);
   const section = page.locator('[data-section="profile_header_art"]');
   await section.scrollIntoViewIfNeeded();
   await page.getByTestId('replay-art').click();
@@ -253,7 +226,6 @@ test('the profile-header art enters one motif after another and then stays', asy
         ),
     )
     .toEqual([]);
-  expect(errors).toEqual([]);
 });
 
 test('with reduced motion the art only fades in', async ({ browser }) => {
@@ -262,8 +234,7 @@ test('with reduced motion the art only fades in', async ({ browser }) => {
     viewport: { width: 412, height: 915 },
   });
   const page = await context.newPage();
-  const errors: string[] = [];
-  await openGallery(page, errors);
+  await openGallery(page);
   const section = page.locator('[data-section="profile_header_art"]');
   await section.scrollIntoViewIfNeeded();
   await page.getByTestId('replay-art').click();
@@ -271,5 +242,4 @@ test('with reduced motion the art only fades in', async ({ browser }) => {
   await expect(art).toHaveAttribute('data-value', '1');
   await section.screenshot({ path: `${dir}/profile_header_art_reduced.png` });
   await context.close();
-  expect(errors).toEqual([]);
 });

@@ -20,6 +20,8 @@ export interface TextBlockSize {
 /** Fonts bundled with the app, loaded only when text is measured or drawn in them. */
 const BUNDLED_FONTS: Record<string, () => Promise<unknown>> = {
   Rubik: () => import('@fontsource/rubik/900.css'),
+  Inter: () =>
+    Promise.all([import('@fontsource/inter/400.css'), import('@fontsource/inter/700.css')]),
 };
 
 export function cssFont(style: MeasuredStyle, textScale = 1): string {
@@ -59,4 +61,44 @@ export function measureTextBlock(text: string, style: MeasuredStyle, textScale =
     height: lines.length * style.fontSize * style.height * textScale,
     lineWidths,
   };
+}
+
+/**
+ * Lays the text out as the page does, wrapped at `maxWidth` (words that do not fit on a line
+ * of their own are broken anywhere, down to one character per line at zero width): the height
+ * of all its lines, grown by the text scale. Needs a document; the font must be loaded.
+ */
+export function measureWrappedHeight(
+  text: string,
+  style: MeasuredStyle,
+  maxWidth: number,
+  textScale = 1,
+  direction: 'ltr' | 'rtl' | 'auto' = 'auto',
+): number {
+  const el = document.createElement('div');
+  el.dir = direction;
+  el.textContent = text;
+  Object.assign(el.style, {
+    position: 'absolute',
+    visibility: 'hidden',
+    pointerEvents: 'none',
+    left: '-100000px',
+    top: '0',
+    boxSizing: 'content-box',
+    width: `${Math.max(0, maxWidth)}px`,
+    padding: '0',
+    margin: '0',
+    border: '0',
+    font: cssFont(style, textScale),
+    lineHeight: `${style.fontSize * style.height * textScale}px`,
+    letterSpacing: `${(style.letterSpacing ?? 0) * textScale}px`,
+    whiteSpace: 'normal',
+    overflowWrap: 'anywhere',
+  });
+  document.body.appendChild(el);
+  try {
+    return el.getBoundingClientRect().height;
+  } finally {
+    el.remove();
+  }
 }

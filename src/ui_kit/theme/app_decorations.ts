@@ -101,3 +101,18 @@ export function cssShadows(shadows: readonly BoxShadow[]): string {
     )
     .join(', ');
 }
+
+/** The CSS of a card decoration: fill, corners, border and shadows. */
+export function cardStyle(card: CardDecoration): {
+  background: string;
+  borderRadius: number;
+  border: string;
+  boxShadow: string;
+} {
+  return {
+    background: cssColor(card.color),
+    borderRadius: card.borderRadius,
+    border: `${card.side.width}px solid ${cssColor(card.side.color)}`,
+    boxShadow: cssShadows(card.shadows),
+  };
+}

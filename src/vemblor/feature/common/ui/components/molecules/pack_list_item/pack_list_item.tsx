@@ -5,8 +5,7 @@ import { textStyleCss } from '@/ui_kit/atoms/underline_text/underline_text';
 import { ScrollableStickers } from '@/ui_kit/molecules/scrollable_stickers/scrollable_stickers';
 import type { PackDisplayable } from '@/ui_kit/sticker_image/sticker_displayable';
 import { StickerImagePlaceholder } from '@/ui_kit/sticker_image/sticker_image_placeholder';
-import { cssColor } from '@/ui_kit/theme/app_colors';
-import { cssShadows } from '@/ui_kit/theme/app_decorations';
+import { cardStyle } from '@/ui_kit/theme/app_decorations';
 import type { TextStyle } from '@/ui_kit/theme/app_text_styles';
 import { useAppTheme } from '@/ui_kit/theme/theme_delegate';
 import type { MarketSubmissionStatus } from '@/vemblor_api/models/market_models';
@@ -43,19 +42,13 @@ export function oneLineHeight(style: Partial<Pick<TextStyle, 'fontSize' | 'heigh
 /** A pack as a card: title, a strip of its first stickers, counter and labels. */
 export function PackListItem(p: PackListItemProps) {
   const theme = useAppTheme();
-  const card = theme.decorations.cardDecoration;
   const showStickers = !p.loading && !p.onRetry;
   const stickers = showStickers ? p.pack.getStickers() : [];
   return (
     <AnimatedTap onTap={p.onTap} className={styles.tap}>
       <div
         className={styles.card}
-        style={{
-          background: cssColor(card.color),
-          borderRadius: card.borderRadius,
-          border: `${card.side.width}px solid ${cssColor(card.side.color)}`,
-          boxShadow: cssShadows(card.shadows),
-        }}
+        style={cardStyle(theme.decorations.cardDecoration)}
         data-testid="pack-list-item"
         data-loading={p.loading}
       >

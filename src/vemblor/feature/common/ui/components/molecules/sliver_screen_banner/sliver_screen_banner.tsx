@@ -1,0 +1,23 @@
+import type { ReactNode } from 'react';
+import { ScreenBanner } from '../screen_banner/screen_banner';
+
+/** The banner as the last part of a scrolling page, filling the space that remains. */
+export function SliverScreenBanner(p: {
+  image: ReactNode;
+  body: string;
+  buttons: readonly ReactNode[];
+}) {
+  return (
+    <div
+      style={{
+        flex: '1 1 auto',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+      }}
+      data-testid="sliver-screen-banner"
+    >
+      <ScreenBanner image={p.image} body={p.body} buttons={p.buttons} />
+    </div>
+  );
+}
