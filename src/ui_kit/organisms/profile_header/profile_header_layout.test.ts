@@ -67,29 +67,32 @@ describe('profileHeaderLayout', () => {
     ]);
   });
 
-  it('over many seeds never repeats a motif, keeps the bands and ranges, and shrinks the rare motifs', () => {
+  it('over many seeds never repeats a motif, keeps the zones and ranges, and shrinks the rare motifs', () => {
     const counts = { two: 0, three: 0 };
+    const faults: string[] = [];
+    let rareMax = 0;
     for (let i = 0; i < 5_000; i++) {
       const seed = `creator-${i}-${(i * 7919).toString(36)}`;
       const { placements } = profileHeaderLayout(seed);
-      expect(placements.length === 2 || placements.length === 3).toBe(true);
       counts[placements.length === 2 ? 'two' : 'three']++;
-      expect(new Set(placements.map((p) => p.motif.name)).size).toBe(placements.length);
-      expect(placements.map((p) => p.zone)).toEqual(
-        ['left', 'right', 'bottom'].slice(0, placements.length),
-      );
+      const zones = placements.map((p) => p.zone).join(',');
+      if (zones !== 'left,right' && zones !== 'left,right,bottom') faults.push(`${seed}: ${zones}`);
+      if (new Set(placements.map((p) => p.motif.name)).size !== placements.length)
+        faults.push(`${seed}: repeated motif`);
       for (const p of placements) {
-        expect(p.scale).toBeGreaterThanOrEqual(0.765);
-        expect(p.scale).toBeLessThanOrEqual(1.15);
-        if (p.motif.weight === 1) expect(p.scale).toBeLessThanOrEqual(1.035);
         const maxTilt = ((p.zone === 'bottom' ? 9.6 : 16) * Math.PI) / 180;
-        expect(Math.abs(p.rotation)).toBeLessThanOrEqual(maxTilt + 1e-12);
+        if (p.scale < 0.765 || p.scale > 1.15 || Math.abs(p.rotation) > maxTilt + 1e-12)
+          faults.push(`${seed}: ${p.motif.name} scale ${p.scale} rotation ${p.rotation}`);
+        if (p.motif.weight === 1) rareMax = Math.max(rareMax, p.scale);
       }
-      // Deterministic: the same text gives the same layout.
-      if (i % 500 === 0) expect(summary(seed)).toEqual(summary(seed));
     }
+    expect(faults).toEqual([]);
+    expect(rareMax).toBeGreaterThan(0.9);
+    expect(rareMax).toBeLessThanOrEqual(1.035);
     expect(counts.two).toBeGreaterThan(2_000);
     expect(counts.three).toBeGreaterThan(2_000);
+    // Deterministic: the same text gives the same layout.
+    expect(summary('creator-7')).toEqual(summary('creator-7'));
   });
 
   it('keeps 18 motifs whose weights sum to 45', () => {
