@@ -160,6 +160,63 @@ test('the push banner slides over everything, clamps its body and goes on tap or
       clip: { x: 0, y: 0, width: 412, height: 160 },
     });
   }
+  // A slow upward drag and a fast downward one leave it; a fast upward fling closes it. The
+  // pointer events are sent inside the page at fixed intervals, so a busy machine cannot
+  // stretch the gesture.
+  const drag = (dy: number, stepMs: number) =>
+    banner
+      .getByRole('button')
+      .first()
+      .evaluate(
+        (card, [dy, stepMs]) => {
+          const wait = (ms: number) => {
+            const until = performance.now() + ms;
+            while (performance.now() < until) {
+              // Busy wait: timers could be late.
+            }
+          };
+          const box = card.getBoundingClientRect();
+          const x = box.left + 100;
+          const y = box.top + box.height / 2;
+          const send = (type: string, at: number) =>
+            card.dispatchEvent(
+              new PointerEvent(type, {
+                bubbles: true,
+                pointerId: 7,
+                clientX: x,
+                clientY: at,
+                isPrimary: true,
+              }),
+            );
+          send('pointerdown', y);
+          for (let i = 1; i <= 6; i++) {
+            wait(stepMs);
+            send('pointermove', y + (dy * i) / 6);
+          }
+          wait(4);
+          send('pointerup', y + dy);
+          card.dispatchEvent(
+            new MouseEvent('click', { bubbles: true, clientX: x, clientY: y + dy }),
+          );
+        },
+        [dy, stepMs] as const,
+      );
+  await drag(-30, 80); // about 60 px/s upwards
+  await drag(80, 10); // downwards
+  await expect(banner).toHaveCount(1);
+  await drag(-72, 10); // about 1,200 px/s upwards
+  await expect(banner).toHaveCount(0);
+  await expect(page.getByTestId('banner-taps')).toHaveText('taps 1');
+  await page.keyboard.press('Escape');
+
+  for (const kind of ['short', 'bodyOnly', 'titleOnly']) {
+    await page.getByTestId(`banner-${kind}`).click();
+    await page.waitForTimeout(350);
+    await page.screenshot({
+      path: `${dir}/push_banner_${kind}.png`,
+      clip: { x: 0, y: 0, width: 412, height: 160 },
+    });
+  }
   const box = (await banner.boundingBox())!;
   await page.mouse.move(box.x + 100, box.y + box.height / 2);
   await page.mouse.down();
