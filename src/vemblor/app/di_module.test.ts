@@ -12,6 +12,7 @@ import { Analytics } from '@/vemblor/service/analytics/analytics';
 import { SessionTimer } from '@/vemblor/service/app_lifecycle/session_timer';
 import { startLocalBackend } from '@/testing/servers/local_backend';
 import { MarketApi, PromoApi, UserApi, UserModel } from '@/vemblor_api';
+import { MarketServiceToken } from '@/vemblor/service/market/market_service';
 import { SessionManager } from '@/vemblor/service/session_manager/session_manager';
 import { DiModule } from './di_module';
 import { ServiceLocator } from '@/vemblor/service/di/service_locator';
@@ -61,6 +62,7 @@ describe('DiModule.setup', () => {
       { name: 'AccountDeletionApi', kind: 'lazy' },
       { name: 'PackApi', kind: 'lazy' },
       { name: 'MarketApi', kind: 'lazy' },
+      { name: 'MarketService', kind: 'lazy' },
       { name: 'SignInAuthApi', kind: 'lazy' },
       { name: 'PromoApi', kind: 'lazy' },
       { name: 'StickerConvertApi', kind: 'lazy' },
@@ -146,6 +148,9 @@ describe('DiModule.setup', () => {
       expect(log.last().headers['authorization']).toBe(`Bearer ${token}`);
       await locator.get(MarketApi).search('cats');
       expect(log.last().headers['authorization']).toBeUndefined();
+      // The pack cards' Market badge reads the submission through the Market service.
+      expect(await locator.get(MarketServiceToken).getSubmission('never_submitted')).toBeNull();
+      expect(log.last().path).toBe('/marketplace/submission/never_submitted');
       expect(log.last().headers['platform']).toBeUndefined();
       await locator.get(PromoApi).getActivePromos();
       expect(log.last().headers).toMatchObject({ platform: 'Android' });

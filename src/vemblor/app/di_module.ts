@@ -33,6 +33,7 @@ import { CommunityDao } from '@/vemblor/service/storage/db/community_dao';
 import { StickerPackDao } from '@/vemblor/service/storage/db/pack_dao';
 import { StickerDao } from '@/vemblor/service/storage/db/sticker_dao';
 import { UserDao } from '@/vemblor/service/storage/db/user_dao';
+import { MarketServiceToken, marketServiceOver } from '@/vemblor/service/market/market_service';
 import { VemblorDatabase } from '@/vemblor/service/storage/db/vemblor_database';
 import { Preferences } from '@/vemblor/service/storage/preferences/preferences';
 import {
@@ -246,6 +247,10 @@ function register(l: ServiceLocator, options: DiModuleOptions, p: Prepared): voi
   l.registerLazySingleton(PackApi, () => new PackApi(p.restClient, base));
   // Reads on a plain client; the writes that act for a user carry the API client's token.
   l.registerLazySingleton(MarketApi, () => new MarketApi(createPlainClient(), p.restClient, base));
+  // The Market facade over it, as far as the pack cards need it; the Market feature grows it.
+  l.registerLazySingleton(MarketServiceToken, () =>
+    marketServiceOver(l.get(MarketApi), async () => (await l.get(UserDao).getUser())?.id ?? null),
+  );
   // Sign-in and promos run on the base client: no user hash and no automatic token.
   l.registerLazySingleton(SignInAuthApi, () => new AuthApi(l.get(BaseHttpClient), base));
   l.registerLazySingleton(PromoApi, () => new PromoApi(l.get(BaseHttpClient), base));
