@@ -1,8 +1,9 @@
 // Entry of `npm run bench`. Benchmarks print figures; they assert nothing about time.
 import type { Benchmark } from './bench_harness';
 import { dbBenchmark } from './db.bench';
+import { startupBenchmark } from './startup.bench';
 
-const benchmarks: Benchmark[] = [dbBenchmark];
+const benchmarks: Benchmark[] = [dbBenchmark, startupBenchmark];
 
 const only = process.argv.slice(2);
 let failed = false;

@@ -1,39 +1,7 @@
 import { expect, test, type Page } from './fixtures';
+import { recordStartupTimes, startupTimes } from './startup_times';
 
 const REMOTE_VALUES_KEY = 'vemblor.debug.remote_config_values';
-
-/**
- * Records, in the page, when the splash first reaches the screen (the frame after it is in the
- * document) and when My packs with its tab bar does, in milliseconds since navigation start.
- */
-async function recordStartupTimes(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const times: Record<string, number> = {};
-    Object.assign(window, { startupTimes: times });
-    const watch: [string, string][] = [
-      ['splash', '[data-testid="splash"]'],
-      ['my_packs', '[data-testid="bottom_navigation_bar"]'],
-      ['force_update', '[data-testid="force_update"]'],
-    ];
-    const check = () => {
-      for (const [name, selector] of watch) {
-        if (times[name] === undefined && document.querySelector(selector) !== null) {
-          times[name] = -1;
-          requestAnimationFrame(() => {
-            times[name] = performance.now();
-          });
-        }
-      }
-    };
-    new MutationObserver(check).observe(document, { childList: true, subtree: true });
-  });
-}
-
-async function startupTimes(page: Page): Promise<Record<string, number>> {
-  return page.evaluate(
-    () => (window as unknown as { startupTimes: Record<string, number> }).startupTimes,
-  );
-}
 
 function collectErrors(page: Page): string[] {
   const errors: string[] = [];

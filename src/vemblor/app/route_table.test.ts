@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { createLocalPlatform } from '@/platform/local_platform';
 import { LocalRemoteConfig } from '@/platform/firebase/remote_config_local';
@@ -7,6 +8,12 @@ import {
   screenOf,
   topEntry,
 } from '@/vemblor/service/navigation/testing/router_fixture';
+import {
+  LazyScreen,
+  WarmUpWhenIdle,
+  type ScreenModule,
+} from '@/vemblor/service/navigation/lazy_screen';
+import type { StackEntry } from '@/vemblor/service/navigation/navigation_core';
 import { createInMemoryDatabase } from '@/vemblor/service/storage/db/vemblor_database';
 import { DiModule } from './di_module';
 import { buildRouteTable } from './route_table';
@@ -25,6 +32,16 @@ beforeAll(async () => {
     createDatabase: () => createInMemoryDatabase(platform.files),
   });
 });
+
+/** The name of the component a page shows once its module, if any, has been fetched. */
+async function loadedScreenName(entry: StackEntry): Promise<string | undefined> {
+  let child = entry.page.child as ReactElement<Record<string, unknown>>;
+  if (child.type === WarmUpWhenIdle) child = child.props['children'] as typeof child;
+  if (child.type !== LazyScreen) return (child.type as { name?: string }).name;
+  const lazy = child.props as unknown as { module: ScreenModule<unknown>; name: string };
+  const module = (await lazy.module.load()) as Record<string, { name?: string }>;
+  return module[lazy.name]?.name;
+}
 
 /** A router over the application's route table; its pages are built, never shown. */
 function makeRouter() {
@@ -624,18 +641,23 @@ describe('route table: every location builds its page', () => {
       'NotificationSettingsScreen',
       {},
     ],
-  ] as const)('%s (extra %j) -> %s', (location, extra, name, kind, navigator, screen, props) => {
-    const opened = open(location, extra);
-    expect(opened.entry.page.name).toBe(name);
-    expect(opened.entry.page.kind).toBe(kind);
-    expect(opened.entry.navigator).toBe(navigator);
-    expect(opened.screen).toBe(screen);
-    expect(opened.props).toMatchObject(props);
-    expect(opened.router.currentLocation).toBe(
-      new URL(location, 'http://x').pathname + new URL(location, 'http://x').search,
-    );
-    expect(opened.logger.names()).not.toContain('RouteBuildFailed');
-  });
+  ] as const)(
+    '%s (extra %j) -> %s',
+    async (location, extra, name, kind, navigator, screen, props) => {
+      const opened = open(location, extra);
+      // The screen arrives from its module under the name the page gives.
+      expect(await loadedScreenName(opened.entry)).toBe(screen);
+      expect(opened.entry.page.name).toBe(name);
+      expect(opened.entry.page.kind).toBe(kind);
+      expect(opened.entry.navigator).toBe(navigator);
+      expect(opened.screen).toBe(screen);
+      expect(opened.props).toMatchObject(props);
+      expect(opened.router.currentLocation).toBe(
+        new URL(location, 'http://x').pathname + new URL(location, 'http://x').search,
+      );
+      expect(opened.logger.names()).not.toContain('RouteBuildFailed');
+    },
+  );
 
   it('fixed child segments come before the pack id, so /my_packs/editor is the editor', () => {
     expect(open('/my_packs/editor', {}).entry.page.name).toBe('editor');

@@ -1,56 +1,13 @@
-import { AccountDeletionScreen } from '@/vemblor/feature/account_deletion/account_deletion_screen_placeholder';
-import { CodeLoginScreen } from '@/vemblor/feature/auth/code_login_screen_placeholder';
-import { LoginFailedDialog } from '@/vemblor/feature/auth/login_failed_dialog_placeholder';
-import { AuthorProfileScreen } from '@/vemblor/feature/author/author_profile_screen_placeholder';
-import { PackSelectorScreen } from '@/vemblor/feature/common/packs/pack_selector_screen_placeholder';
-import { CommunityInviteDialog } from '@/vemblor/feature/community/community_invite_dialog_placeholder';
-import { CommunityJoinDialog } from '@/vemblor/feature/community/community_join_dialog_placeholder';
-import { CommunityMembersDialog } from '@/vemblor/feature/community/community_members_dialog_placeholder';
-import { CommunityPackIntroDialog } from '@/vemblor/feature/community/community_pack_intro_dialog_placeholder';
-import { CommunityPackNoStickersDialog } from '@/vemblor/feature/community/community_pack_no_stickers_dialog_placeholder';
-import { CommunityPackPreviewDialog } from '@/vemblor/feature/community/community_pack_preview_dialog_placeholder';
-import { CommunityPackPublishFailedDialog } from '@/vemblor/feature/community/community_pack_publish_failed_dialog_placeholder';
-import { CommunityPackReadyDialog } from '@/vemblor/feature/community/community_pack_ready_dialog_placeholder';
-import { CommunityPackScreen } from '@/vemblor/feature/community/community_pack_screen_placeholder';
-import { CommunityPublicPreviewDialog } from '@/vemblor/feature/community/community_public_preview_dialog_placeholder';
-import { CommunityTelegramExportDialog } from '@/vemblor/feature/community/community_telegram_export_dialog_placeholder';
-import { DebugScreen, type DebugScreenProps } from '@/vemblor/feature/debug/debug_screen';
-import { AddTextEditorScreen } from '@/vemblor/feature/editor/ui/screens/text_editor/text_editor_screen';
-import { EditorEntryScreen } from '@/vemblor/feature/editor/editor_entry_screen_placeholder';
-import { OutlineEditorScreen } from '@/vemblor/feature/editor/outline/outline_screen';
-import { ExploreScreen } from '@/vemblor/feature/explore/explore_screen_placeholder';
-import { MarketHomeSectionScreen } from '@/vemblor/feature/explore/market_home_section_screen_placeholder';
-import { StickerSearchScreen } from '@/vemblor/feature/explore/sticker_search_screen_placeholder';
-import { FriendlyPackDetailedScreen } from '@/vemblor/feature/friendly_pack/friendly_pack_detailed_screen_placeholder';
-import { FriendlyPackUnlockDialog } from '@/vemblor/feature/friendly_pack/friendly_pack_unlock_dialog_placeholder';
-import { FriendlyPacksScreen } from '@/vemblor/feature/friendly_pack/friendly_packs_screen_placeholder';
-import { FriendlyPaywall } from '@/vemblor/feature/friendly_pack/friendly_paywall_placeholder';
-import { FriendsListDialog } from '@/vemblor/feature/friendly_pack/friends_list_dialog_placeholder';
-import { InviteFriendsDialog } from '@/vemblor/feature/friendly_pack/invite_friends_dialog_placeholder';
-import { JoinFriendlyPackDialog } from '@/vemblor/feature/friendly_pack/join_friendly_pack_dialog_placeholder';
-import { JoinFriendlyPackUnauthenticatedDialog } from '@/vemblor/feature/friendly_pack/join_friendly_pack_unauthenticated_dialog_placeholder';
-import { MarketPackDetailedScreen } from '@/vemblor/feature/market/market_pack_detailed_screen_placeholder';
-import { PublishPromoDialog } from '@/vemblor/feature/market/publish_promo_dialog_placeholder';
-import { HelpScreen } from '@/vemblor/feature/menu/help_screen_placeholder';
-import { SettingsScreen } from '@/vemblor/feature/menu/settings_screen_placeholder';
-import { SubmitInAppReviewScreen } from '@/vemblor/feature/menu/submit_in_app_review_screen_placeholder';
-import { AddActionPicker } from '@/vemblor/feature/my_packs/add_action_picker_placeholder';
-import { AddToPackScreen } from '@/vemblor/feature/my_packs/add_to_pack_screen_placeholder';
-import { CreateStickerPackDialog } from '@/vemblor/feature/my_packs/create_sticker_pack_dialog_placeholder';
-import { MyPackDetailedScreen } from '@/vemblor/feature/my_packs/my_pack_detailed_screen_placeholder';
+import type { DebugScreenProps } from '@/vemblor/feature/debug/debug_screen';
 import { MyPacksScreen } from '@/vemblor/feature/my_packs/my_packs_screen_placeholder';
-import { RenamePackDialog } from '@/vemblor/feature/my_packs/rename_pack_dialog_placeholder';
-import { InboxScreen } from '@/vemblor/feature/notification/inbox_screen_placeholder';
-import { NotificationSettingsScreen } from '@/vemblor/feature/notification/notification_settings_screen_placeholder';
 import { AppInitializerScreen } from '@/vemblor/feature/splash/app_initializer_screen';
-import { ForceUpdateScreen } from '@/vemblor/feature/force_update/force_update_screen';
-import { MarketStickerDetailedScreen } from '@/vemblor/feature/sticker_detailed/market_sticker_detailed_screen_placeholder';
-import { OwnStickerDetailedScreen } from '@/vemblor/feature/sticker_detailed/own_sticker_detailed_screen_placeholder';
-import { StickerSourcePicker } from '@/vemblor/feature/sticker_source_picker/sticker_source_picker_placeholder';
-import { SupportChatScreen } from '@/vemblor/feature/support/support_chat_screen_placeholder';
-import { VideoEditorScreen } from '@/vemblor/feature/video_editor/video_editor_screen_placeholder';
-import { WhatsAppStickerSelectorScreen } from '@/vemblor/feature/whatsapp_export/whatsapp_sticker_selector_screen_placeholder';
 import type { ReactNode } from 'react';
+import {
+  ScreenModule,
+  WarmUpWhenIdle,
+  lazyScreen,
+  type PropsOf,
+} from '@/vemblor/service/navigation/lazy_screen';
 import type { ServiceLocator } from '@/vemblor/service/di/service_locator';
 import type { AppRouter } from '@/vemblor/service/navigation/app_router';
 import { RemoteConfig } from '@/vemblor/service/remote_config/remote_config';
@@ -92,7 +49,176 @@ import {
   requireText,
 } from '@/vemblor/service/navigation/route_params';
 import type { StartupServices } from './startup_services';
-import { StartupMigrationScreen } from './startup_migration_screen';
+
+/** The screens' modules, each fetched with the first page that shows it. */
+const screens = {
+  AccountDeletionScreen: new ScreenModule(
+    () => import('@/vemblor/feature/account_deletion/account_deletion_screen_placeholder'),
+  ),
+  AddActionPicker: new ScreenModule(
+    () => import('@/vemblor/feature/my_packs/add_action_picker_placeholder'),
+  ),
+  AddTextEditorScreen: new ScreenModule(
+    () => import('@/vemblor/feature/editor/ui/screens/text_editor/text_editor_screen'),
+  ),
+  AddToPackScreen: new ScreenModule(
+    () => import('@/vemblor/feature/my_packs/add_to_pack_screen_placeholder'),
+  ),
+  AuthorProfileScreen: new ScreenModule(
+    () => import('@/vemblor/feature/author/author_profile_screen_placeholder'),
+  ),
+  CodeLoginScreen: new ScreenModule(
+    () => import('@/vemblor/feature/auth/code_login_screen_placeholder'),
+  ),
+  CommunityInviteDialog: new ScreenModule(
+    () => import('@/vemblor/feature/community/community_invite_dialog_placeholder'),
+  ),
+  CommunityJoinDialog: new ScreenModule(
+    () => import('@/vemblor/feature/community/community_join_dialog_placeholder'),
+  ),
+  CommunityMembersDialog: new ScreenModule(
+    () => import('@/vemblor/feature/community/community_members_dialog_placeholder'),
+  ),
+  CommunityPackIntroDialog: new ScreenModule(
+    () => import('@/vemblor/feature/community/community_pack_intro_dialog_placeholder'),
+  ),
+  CommunityPackNoStickersDialog: new ScreenModule(
+    () => import('@/vemblor/feature/community/community_pack_no_stickers_dialog_placeholder'),
+  ),
+  CommunityPackPreviewDialog: new ScreenModule(
+    () => import('@/vemblor/feature/community/community_pack_preview_dialog_placeholder'),
+  ),
+  CommunityPackPublishFailedDialog: new ScreenModule(
+    () => import('@/vemblor/feature/community/community_pack_publish_failed_dialog_placeholder'),
+  ),
+  CommunityPackReadyDialog: new ScreenModule(
+    () => import('@/vemblor/feature/community/community_pack_ready_dialog_placeholder'),
+  ),
+  CommunityPackScreen: new ScreenModule(
+    () => import('@/vemblor/feature/community/community_pack_screen_placeholder'),
+  ),
+  CommunityPublicPreviewDialog: new ScreenModule(
+    () => import('@/vemblor/feature/community/community_public_preview_dialog_placeholder'),
+  ),
+  CommunityTelegramExportDialog: new ScreenModule(
+    () => import('@/vemblor/feature/community/community_telegram_export_dialog_placeholder'),
+  ),
+  CreateStickerPackDialog: new ScreenModule(
+    () => import('@/vemblor/feature/my_packs/create_sticker_pack_dialog_placeholder'),
+  ),
+  DebugScreen: new ScreenModule(() => import('@/vemblor/feature/debug/debug_screen')),
+  EditorEntryScreen: new ScreenModule(
+    () => import('@/vemblor/feature/editor/editor_entry_screen_placeholder'),
+  ),
+  ExploreScreen: new ScreenModule(
+    () => import('@/vemblor/feature/explore/explore_screen_placeholder'),
+  ),
+  ForceUpdateScreen: new ScreenModule(
+    () => import('@/vemblor/feature/force_update/force_update_screen'),
+  ),
+  FriendlyPackDetailedScreen: new ScreenModule(
+    () => import('@/vemblor/feature/friendly_pack/friendly_pack_detailed_screen_placeholder'),
+  ),
+  FriendlyPackUnlockDialog: new ScreenModule(
+    () => import('@/vemblor/feature/friendly_pack/friendly_pack_unlock_dialog_placeholder'),
+  ),
+  FriendlyPacksScreen: new ScreenModule(
+    () => import('@/vemblor/feature/friendly_pack/friendly_packs_screen_placeholder'),
+  ),
+  FriendlyPaywall: new ScreenModule(
+    () => import('@/vemblor/feature/friendly_pack/friendly_paywall_placeholder'),
+  ),
+  FriendsListDialog: new ScreenModule(
+    () => import('@/vemblor/feature/friendly_pack/friends_list_dialog_placeholder'),
+  ),
+  HelpScreen: new ScreenModule(() => import('@/vemblor/feature/menu/help_screen_placeholder')),
+  InboxScreen: new ScreenModule(
+    () => import('@/vemblor/feature/notification/inbox_screen_placeholder'),
+  ),
+  InviteFriendsDialog: new ScreenModule(
+    () => import('@/vemblor/feature/friendly_pack/invite_friends_dialog_placeholder'),
+  ),
+  JoinFriendlyPackDialog: new ScreenModule(
+    () => import('@/vemblor/feature/friendly_pack/join_friendly_pack_dialog_placeholder'),
+  ),
+  JoinFriendlyPackUnauthenticatedDialog: new ScreenModule(
+    () =>
+      import('@/vemblor/feature/friendly_pack/join_friendly_pack_unauthenticated_dialog_placeholder'),
+  ),
+  LoginFailedDialog: new ScreenModule(
+    () => import('@/vemblor/feature/auth/login_failed_dialog_placeholder'),
+  ),
+  MarketHomeSectionScreen: new ScreenModule(
+    () => import('@/vemblor/feature/explore/market_home_section_screen_placeholder'),
+  ),
+  MarketPackDetailedScreen: new ScreenModule(
+    () => import('@/vemblor/feature/market/market_pack_detailed_screen_placeholder'),
+  ),
+  MarketStickerDetailedScreen: new ScreenModule(
+    () => import('@/vemblor/feature/sticker_detailed/market_sticker_detailed_screen_placeholder'),
+  ),
+  MyPackDetailedScreen: new ScreenModule(
+    () => import('@/vemblor/feature/my_packs/my_pack_detailed_screen_placeholder'),
+  ),
+  NotificationSettingsScreen: new ScreenModule(
+    () => import('@/vemblor/feature/notification/notification_settings_screen_placeholder'),
+  ),
+  OutlineEditorScreen: new ScreenModule(
+    () => import('@/vemblor/feature/editor/outline/outline_screen'),
+  ),
+  OwnStickerDetailedScreen: new ScreenModule(
+    () => import('@/vemblor/feature/sticker_detailed/own_sticker_detailed_screen_placeholder'),
+  ),
+  PackSelectorScreen: new ScreenModule(
+    () => import('@/vemblor/feature/common/packs/pack_selector_screen_placeholder'),
+  ),
+  PublishPromoDialog: new ScreenModule(
+    () => import('@/vemblor/feature/market/publish_promo_dialog_placeholder'),
+  ),
+  RenamePackDialog: new ScreenModule(
+    () => import('@/vemblor/feature/my_packs/rename_pack_dialog_placeholder'),
+  ),
+  SettingsScreen: new ScreenModule(
+    () => import('@/vemblor/feature/menu/settings_screen_placeholder'),
+  ),
+  StartupMigrationScreen: new ScreenModule(() => import('./startup_migration_screen')),
+  StickerSearchScreen: new ScreenModule(
+    () => import('@/vemblor/feature/explore/sticker_search_screen_placeholder'),
+  ),
+  StickerSourcePicker: new ScreenModule(
+    () => import('@/vemblor/feature/sticker_source_picker/sticker_source_picker_placeholder'),
+  ),
+  SubmitInAppReviewScreen: new ScreenModule(
+    () => import('@/vemblor/feature/menu/submit_in_app_review_screen_placeholder'),
+  ),
+  SupportChatScreen: new ScreenModule(
+    () => import('@/vemblor/feature/support/support_chat_screen_placeholder'),
+  ),
+  VideoEditorScreen: new ScreenModule(
+    () => import('@/vemblor/feature/video_editor/video_editor_screen_placeholder'),
+  ),
+  WhatsAppStickerSelectorScreen: new ScreenModule(
+    () => import('@/vemblor/feature/whatsapp_export/whatsapp_sticker_selector_screen_placeholder'),
+  ),
+};
+
+type Screens = typeof screens;
+type ModuleOf<S> = S extends ScreenModule<infer M> ? M : never;
+
+/** The page's screen, loaded from its module; its props are read when the page is built. */
+function screen<N extends keyof Screens>(
+  name: N,
+  props: PropsOf<ModuleOf<Screens[N]>[N & keyof ModuleOf<Screens[N]>]>,
+): ReactNode {
+  return lazyScreen(
+    screens[name] as ScreenModule<Record<string, () => ReactNode>>,
+    name,
+    props as never,
+  );
+}
+
+/** The pages most likely opened from My packs: fetched once it is on screen and idle. */
+const warmAfterMyPacks = [screens.StickerSourcePicker, screens.EditorEntryScreen];
 
 /** The web forms of the help page: the first for Russian-language devices. */
 export const HELP_FORM_URL_RU = 'https://vemblor.app/help/ru';
@@ -170,7 +296,11 @@ function myPacksBranch(deps: RouteTableDeps): BranchDef {
     routes: [
       {
         path: '/my_packs',
-        build: standard('my_packs', () => <MyPacksScreen />),
+        build: standard('my_packs', () => (
+          <WarmUpWhenIdle modules={warmAfterMyPacks}>
+            <MyPacksScreen />
+          </WarmUpWhenIdle>
+        )),
         routes: [
           {
             path: 'video_editor',
@@ -178,7 +308,10 @@ function myPacksBranch(deps: RouteTableDeps): BranchDef {
               const videoPath = requireExtra('video_editor', s.extra, isString, 'video path');
               const packIdText = s.query.get('packId');
               const packId = packIdText === null ? undefined : parseStrictInt('packId', packIdText);
-              return <VideoEditorScreen videoPath={videoPath} packId={packId} />;
+              return screen('VideoEditorScreen', {
+                videoPath,
+                packId,
+              });
             }),
           },
           {
@@ -187,57 +320,61 @@ function myPacksBranch(deps: RouteTableDeps): BranchDef {
               new FullScreenDialogPage({
                 key: s.pageKey,
                 name: 'outline_editor',
-                child: (
-                  <OutlineEditorScreen
-                    image={requireExtra('outline_editor', s.extra, isDecodedImage, 'decoded image')}
-                  />
-                ),
+                child: screen('OutlineEditorScreen', {
+                  image: requireExtra('outline_editor', s.extra, isDecodedImage, 'decoded image'),
+                }),
               }),
           },
           {
             path: 'text_editor',
-            build: sheet('text_editor', { scroll: true, dismissible: true, drag: true }, () => (
-              <AddTextEditorScreen />
-            )),
+            build: sheet('text_editor', { scroll: true, dismissible: true, drag: true }, () =>
+              screen('AddTextEditorScreen', {}),
+            ),
           },
           {
             path: 'editor',
-            build: standard('editor', (s) => (
-              <EditorEntryScreen
-                source={requireExtra('editor', s.extra, isPlainObject, 'sticker source')}
-              />
-            )),
+            build: standard('editor', (s) =>
+              screen('EditorEntryScreen', {
+                source: requireExtra('editor', s.extra, isPlainObject, 'sticker source'),
+              }),
+            ),
           },
           {
             path: 'create_sticker_pack_dialog',
             parentNavigator: 'root',
-            build: transparent('create_sticker_pack_dialog', () => (
-              <CreateStickerPackDialog appRouter={deps.router} />
-            )),
+            build: transparent('create_sticker_pack_dialog', () =>
+              screen('CreateStickerPackDialog', {
+                appRouter: deps.router,
+              }),
+            ),
           },
           {
             path: 'sticker_source_picker',
             parentNavigator: 'root',
-            build: sheet('sticker_source_picker', pickerSheet, () => <StickerSourcePicker />),
+            build: sheet('sticker_source_picker', pickerSheet, () =>
+              screen('StickerSourcePicker', {}),
+            ),
           },
           {
             path: 'add_action_picker',
             parentNavigator: 'root',
-            build: sheet('add_action_picker', pickerSheet, () => <AddActionPicker />),
+            build: sheet('add_action_picker', pickerSheet, () => screen('AddActionPicker', {})),
           },
           {
             path: 'sticker_pack',
-            build: standard('sticker_pack', (s) => (
-              <MyPackDetailedScreen
-                packDbId={requireExtra('sticker_pack', s.extra, isInteger, 'pack database id')}
-              />
-            )),
+            build: standard('sticker_pack', (s) =>
+              screen('MyPackDetailedScreen', {
+                packDbId: requireExtra('sticker_pack', s.extra, isInteger, 'pack database id'),
+              }),
+            ),
             routes: [
               {
                 path: 'sticker_detailed',
-                build: transparent('sticker_detailed', (s) => (
-                  <OwnStickerDetailedScreen args={pagerArgs('sticker_detailed', s)} />
-                )),
+                build: transparent('sticker_detailed', (s) =>
+                  screen('OwnStickerDetailedScreen', {
+                    args: pagerArgs('sticker_detailed', s),
+                  }),
+                ),
               },
             ],
           },
@@ -245,22 +382,26 @@ function myPacksBranch(deps: RouteTableDeps): BranchDef {
             path: ':packDbId',
             build: standard('sticker_pack', (s) => {
               console.log(`packDbId: ${s.params['packDbId']}`);
-              return (
-                <MyPackDetailedScreen packDbId={parseStrictInt('packDbId', s.params['packDbId'])} />
-              );
+              return screen('MyPackDetailedScreen', {
+                packDbId: parseStrictInt('packDbId', s.params['packDbId']),
+              });
             }),
             routes: [
               {
                 path: 'rename',
-                build: dialog('rename', (s) => (
-                  <RenamePackDialog packDbId={parseStrictInt('packDbId', s.params['packDbId'])} />
-                )),
+                build: dialog('rename', (s) =>
+                  screen('RenamePackDialog', {
+                    packDbId: parseStrictInt('packDbId', s.params['packDbId']),
+                  }),
+                ),
               },
               {
                 path: ':stickerId',
-                build: standard('sticker_detailed', (s) => (
-                  <OwnStickerDetailedScreen args={pagerArgs('sticker_detailed', s)} />
-                )),
+                build: standard('sticker_detailed', (s) =>
+                  screen('OwnStickerDetailedScreen', {
+                    args: pagerArgs('sticker_detailed', s),
+                  }),
+                ),
               },
             ],
           },
@@ -275,21 +416,23 @@ const communityBranch: BranchDef = {
   routes: [
     {
       path: '/friendly_packs',
-      build: standard('friendly_packs', () => <FriendlyPacksScreen />),
+      build: standard('friendly_packs', () => screen('FriendlyPacksScreen', {})),
       routes: [
         {
           path: ':packRemoteId',
-          build: standard('friendly_pack_detailed', (s) => (
-            <FriendlyPackDetailedScreen
-              packRemoteId={requireText('packRemoteId', s.params['packRemoteId'])}
-            />
-          )),
+          build: standard('friendly_pack_detailed', (s) =>
+            screen('FriendlyPackDetailedScreen', {
+              packRemoteId: requireText('packRemoteId', s.params['packRemoteId']),
+            }),
+          ),
           routes: [
             {
               path: ':stickerId',
-              build: standard('market_sticker_detailed', (s) => (
-                <MarketStickerDetailedScreen args={pagerArgs('market_sticker_detailed', s)} />
-              )),
+              build: standard('market_sticker_detailed', (s) =>
+                screen('MarketStickerDetailedScreen', {
+                  args: pagerArgs('market_sticker_detailed', s),
+                }),
+              ),
             },
           ],
         },
@@ -310,13 +453,11 @@ function marketPack(
   if (open === null || (bareOnly && open.pack !== s.extra)) {
     throw new RouteBuildError(`${route} needs a remote pack as its extra`);
   }
-  return (
-    <MarketPackDetailedScreen
-      pack={open.pack}
-      stickerDetailLocation={stickerDetailLocation}
-      analyticsParams={open.analyticsParams}
-    />
-  );
+  return screen('MarketPackDetailedScreen', {
+    pack: open.pack,
+    stickerDetailLocation,
+    analyticsParams: open.analyticsParams,
+  });
 }
 
 const exploreBranch: BranchDef = {
@@ -324,23 +465,23 @@ const exploreBranch: BranchDef = {
   routes: [
     {
       path: '/explore',
-      build: standard('explore', () => <ExploreScreen />),
+      build: standard('explore', () => screen('ExploreScreen', {})),
       routes: [
         {
           path: 'market_home_section',
-          build: standard('market_home_section', (s) => (
-            <MarketHomeSectionScreen
-              args={requireExtra('market_home_section', s.extra, isPlainObject, 'section')}
-            />
-          )),
+          build: standard('market_home_section', (s) =>
+            screen('MarketHomeSectionScreen', {
+              args: requireExtra('market_home_section', s.extra, isPlainObject, 'section'),
+            }),
+          ),
         },
         {
           path: 'sticker_search',
-          build: standard('sticker_search', (s) => (
-            <StickerSearchScreen
-              query={requireExtra('sticker_search', s.extra, isString, 'query')}
-            />
-          )),
+          build: standard('sticker_search', (s) =>
+            screen('StickerSearchScreen', {
+              query: requireExtra('sticker_search', s.extra, isString, 'query'),
+            }),
+          ),
         },
         {
           path: 'market_sticker_pack',
@@ -355,9 +496,11 @@ const exploreBranch: BranchDef = {
           routes: [
             {
               path: 'market_sticker_detailed',
-              build: standard('market_sticker_detailed', (s) => (
-                <MarketStickerDetailedScreen args={pagerArgs('market_sticker_detailed', s)} />
-              )),
+              build: standard('market_sticker_detailed', (s) =>
+                screen('MarketStickerDetailedScreen', {
+                  args: pagerArgs('market_sticker_detailed', s),
+                }),
+              ),
             },
           ],
         },
@@ -372,22 +515,28 @@ function settingsBranch(deps: RouteTableDeps): BranchDef {
     routes: [
       {
         path: '/settings',
-        build: standard('settings', () => <SettingsScreen />),
+        build: standard('settings', () => screen('SettingsScreen', {})),
         routes: [
           {
             path: 'help',
-            build: standard('help', () => (
-              <HelpScreen ruFormUrl={HELP_FORM_URL_RU} otherFormUrl={HELP_FORM_URL_OTHER} />
-            )),
+            build: standard('help', () =>
+              screen('HelpScreen', {
+                ruFormUrl: HELP_FORM_URL_RU,
+                otherFormUrl: HELP_FORM_URL_OTHER,
+              }),
+            ),
           },
-          { path: 'code_login', build: standard('code_login', () => <CodeLoginScreen />) },
+          {
+            path: 'code_login',
+            build: standard('code_login', () => screen('CodeLoginScreen', {})),
+          },
           {
             path: 'delete_account',
-            build: standard('delete_account', () => <AccountDeletionScreen />),
+            build: standard('delete_account', () => screen('AccountDeletionScreen', {})),
           },
           {
             path: 'debug_screen',
-            build: standard('debug_screen', () => <DebugScreen {...debugScreenProps(deps)} />),
+            build: standard('debug_screen', () => screen('DebugScreen', debugScreenProps(deps))),
           },
         ],
       },
@@ -414,24 +563,34 @@ function topRoutes(deps: RouteTableDeps): readonly RouteDef[] {
     },
     {
       path: '/migration_progress',
-      build: standard('migration_progress', () => (
-        <StartupMigrationScreen startup={requireStartup(deps)} />
-      )),
+      build: standard('migration_progress', () =>
+        screen('StartupMigrationScreen', {
+          startup: requireStartup(deps),
+        }),
+      ),
     },
     {
       path: '/force_update',
       build: standard('force_update', () => {
         const startup = requireStartup(deps);
-        return <ForceUpdateScreen openStore={() => startup.openStore()} />;
+        return screen('ForceUpdateScreen', {
+          openStore: () => startup.openStore(),
+        });
       }),
     },
     { path: '/to/login', redirect: '/my_packs' },
-    { path: '/code_login', build: standard('code_login', () => <CodeLoginScreen />) },
+    {
+      path: '/code_login',
+      build: standard('code_login', () => screen('CodeLoginScreen', {})),
+    },
     {
       path: '/join_friendly_pack/:token',
       build: dialog(
         'join_friendly_pack',
-        (s) => <JoinFriendlyPackDialog token={requireText('token', s.params['token'])} />,
+        (s) =>
+          screen('JoinFriendlyPackDialog', {
+            token: requireText('token', s.params['token']),
+          }),
         'join_friendly_pack',
       ),
     },
@@ -439,51 +598,55 @@ function topRoutes(deps: RouteTableDeps): readonly RouteDef[] {
       path: '/join_friendly_pack_unauthenticated/:token',
       build: dialog(
         'join_friendly_pack_unauthenticated',
-        (s) => (
-          <JoinFriendlyPackUnauthenticatedDialog token={requireText('token', s.params['token'])} />
-        ),
+        (s) =>
+          screen('JoinFriendlyPackUnauthenticatedDialog', {
+            token: requireText('token', s.params['token']),
+          }),
         'join_friendly_pack_unauthenticated',
       ),
     },
     {
       path: '/friendly_pack_unlock',
-      build: dialog('friendly_pack_unlock', () => <FriendlyPackUnlockDialog />),
+      build: dialog('friendly_pack_unlock', () => screen('FriendlyPackUnlockDialog', {})),
     },
     {
       path: '/community_pack_intro',
-      build: dialog('community_pack_intro', () => <CommunityPackIntroDialog />),
+      build: dialog('community_pack_intro', () => screen('CommunityPackIntroDialog', {})),
     },
     {
       path: '/community_pack_no_stickers',
-      build: dialog('community_pack_no_stickers', (s) => (
-        <CommunityPackNoStickersDialog
-          hasEmptyPacks={flag(s, 'hasEmptyPacks', false)}
-          hasSharedPacks={flag(s, 'hasSharedPacks', false)}
-        />
-      )),
+      build: dialog('community_pack_no_stickers', (s) =>
+        screen('CommunityPackNoStickersDialog', {
+          hasEmptyPacks: flag(s, 'hasEmptyPacks', false),
+          hasSharedPacks: flag(s, 'hasSharedPacks', false),
+        }),
+      ),
     },
     {
       path: '/community_pack_preview/:id',
-      build: dialog('community_pack_preview', (s) => (
-        <CommunityPackPreviewDialog
-          packDbId={parseStrictInt('id', s.params['id'])}
-          canChange={flag(s, 'canChange', false)}
-        />
-      )),
+      build: dialog('community_pack_preview', (s) =>
+        screen('CommunityPackPreviewDialog', {
+          packDbId: parseStrictInt('id', s.params['id']),
+          canChange: flag(s, 'canChange', false),
+        }),
+      ),
     },
     {
       path: '/community_pack_ready',
-      build: dialog('community_pack_ready', () => <CommunityPackReadyDialog />),
+      build: dialog('community_pack_ready', () => screen('CommunityPackReadyDialog', {})),
     },
     {
       path: '/community_pack_publish_failed',
-      build: dialog('community_pack_publish_failed', (s) => (
-        <CommunityPackPublishFailedDialog
-          stage={s.query.get('stage') === 'registration' ? 'registration' : 'upload'}
-        />
-      )),
+      build: dialog('community_pack_publish_failed', (s) =>
+        screen('CommunityPackPublishFailedDialog', {
+          stage: s.query.get('stage') === 'registration' ? 'registration' : 'upload',
+        }),
+      ),
     },
-    { path: '/publish_promo', build: dialog('publish_promo', () => <PublishPromoDialog />) },
+    {
+      path: '/publish_promo',
+      build: dialog('publish_promo', () => screen('PublishPromoDialog', {})),
+    },
     {
       path: '/rate_app',
       build: standard('rate_app', (s) => {
@@ -491,108 +654,129 @@ function topRoutes(deps: RouteTableDeps): readonly RouteDef[] {
           s.extra === undefined || s.extra === null
             ? undefined
             : requireExtra('rate_app', s.extra, isNumber, 'rating');
-        return <SubmitInAppReviewScreen rating={rating} />;
+        return screen('SubmitInAppReviewScreen', {
+          rating,
+        });
       }),
     },
     {
       path: '/add_to_pack',
-      build: standard('add_to_pack', (s) => (
-        <AddToPackScreen
-          mediaFile={isMediaFile(s.extra) ? s.extra : undefined}
-          sticker={isStickerDisplayable(s.extra) ? s.extra : undefined}
-        />
-      )),
+      build: standard('add_to_pack', (s) =>
+        screen('AddToPackScreen', {
+          mediaFile: isMediaFile(s.extra) ? s.extra : undefined,
+          sticker: isStickerDisplayable(s.extra) ? s.extra : undefined,
+        }),
+      ),
     },
     {
       path: '/pack_selector',
       build: (s) => {
         const dismissible = flag(s, 'isDismissible', true);
-        return sheet('pack_selector', { scroll: true, dismissible, drag: dismissible }, () => (
-          <PackSelectorScreen
-            showCreatePack={flag(s, 'showCreatePack', true)}
-            excludeFriendly={flag(s, 'excludeFriendly', false)}
-            minStickers={getIntQueryParam(s.query, 'minStickers')}
-            showPublishByLink={flag(s, 'showPublishByLink', false)}
-            communityFlow={flag(s, 'communityFlow', false)}
-            communityAnyPack={flag(s, 'communityAnyPack', false)}
-          />
-        ))(s);
+        return sheet('pack_selector', { scroll: true, dismissible, drag: dismissible }, () =>
+          screen('PackSelectorScreen', {
+            showCreatePack: flag(s, 'showCreatePack', true),
+            excludeFriendly: flag(s, 'excludeFriendly', false),
+            minStickers: getIntQueryParam(s.query, 'minStickers'),
+            showPublishByLink: flag(s, 'showPublishByLink', false),
+            communityFlow: flag(s, 'communityFlow', false),
+            communityAnyPack: flag(s, 'communityAnyPack', false),
+          }),
+        )(s);
       },
     },
     {
       path: '/friendly_paywall',
-      build: dialog('friendly_paywall', (s) => (
-        <FriendlyPaywall makeFriendly={flag(s, 'makeFriendly', false)} />
-      )),
+      build: dialog('friendly_paywall', (s) =>
+        screen('FriendlyPaywall', {
+          makeFriendly: flag(s, 'makeFriendly', false),
+        }),
+      ),
     },
     {
       path: '/invite_pack_friends/:id',
       build: dialog('invite_pack_friends', (s) => {
         const id = parseLenientInt(s.params['id'] ?? '');
         if (id === undefined) throw new RouteBuildError(`path parameter id is not an integer`);
-        return <InviteFriendsDialog packId={id} />;
+        return screen('InviteFriendsDialog', { packId: id });
       }),
     },
     {
       path: '/pack_friends_list/:id',
-      build: dialog('pack_friends_list', (s) => (
-        <FriendsListDialog packId={requireText('id', s.params['id'])} />
-      )),
+      build: dialog('pack_friends_list', (s) =>
+        screen('FriendsListDialog', {
+          packId: requireText('id', s.params['id']),
+        }),
+      ),
     },
     {
       path: '/community_invite/:packId',
-      build: dialog('community_invite', (s) => (
-        <CommunityInviteDialog packId={requireText('packId', s.params['packId'])} />
-      )),
+      build: dialog('community_invite', (s) =>
+        screen('CommunityInviteDialog', {
+          packId: requireText('packId', s.params['packId']),
+        }),
+      ),
     },
     {
       path: '/community_members/:packId',
-      build: dialog('community_members', (s) => (
-        <CommunityMembersDialog packId={requireText('packId', s.params['packId'])} />
-      )),
+      build: dialog('community_members', (s) =>
+        screen('CommunityMembersDialog', {
+          packId: requireText('packId', s.params['packId']),
+        }),
+      ),
     },
     {
       path: '/community_telegram_export/:packId',
-      build: dialog('community_telegram_export', (s) => (
-        <CommunityTelegramExportDialog packId={requireText('packId', s.params['packId'])} />
-      )),
+      build: dialog('community_telegram_export', (s) =>
+        screen('CommunityTelegramExportDialog', {
+          packId: requireText('packId', s.params['packId']),
+        }),
+      ),
     },
     {
       path: '/community_join/:token',
       build: dialog(
         'community_join',
-        (s) => <CommunityJoinDialog token={requireText('token', s.params['token'])} />,
+        (s) =>
+          screen('CommunityJoinDialog', {
+            token: requireText('token', s.params['token']),
+          }),
         'community_join',
       ),
     },
     {
       path: '/community_preview/:packId',
-      build: dialog('community_preview', (s) => (
-        <CommunityPublicPreviewDialog packId={requireText('packId', s.params['packId'])} />
-      )),
+      build: dialog('community_preview', (s) =>
+        screen('CommunityPublicPreviewDialog', {
+          packId: requireText('packId', s.params['packId']),
+        }),
+      ),
     },
     {
       path: '/community_pack/:id',
-      build: standard('community_pack', (s) => (
-        <CommunityPackScreen packDbId={parseStrictInt('id', s.params['id'])} />
-      )),
+      build: standard('community_pack', (s) =>
+        screen('CommunityPackScreen', {
+          packDbId: parseStrictInt('id', s.params['id']),
+        }),
+      ),
       routes: [
         {
           path: 'sticker_detailed',
-          build: transparent('sticker_detailed', (s) => (
-            <OwnStickerDetailedScreen args={pagerArgs('sticker_detailed', s)} />
-          )),
+          build: transparent('sticker_detailed', (s) =>
+            screen('OwnStickerDetailedScreen', {
+              args: pagerArgs('sticker_detailed', s),
+            }),
+          ),
         },
       ],
     },
     {
       path: '/login_failed_dialog',
-      build: dialog('login_failed_dialog', (s) => (
-        <LoginFailedDialog
-          showStartButtonHint={flag(s, 'showStartButtonHint', false)}
-          showCodeLoginButtonHint={flag(s, 'showCodeLoginButtonHint', false)}
-        />
-      )),
+      build: dialog('login_failed_dialog', (s) =>
+        screen('LoginFailedDialog', {
+          showStartButtonHint: flag(s, 'showStartButtonHint', false),
+          showCodeLoginButtonHint: flag(s, 'showCodeLoginButtonHint', false),
+        }),
+      ),
     },
     {
       path: '/whatsapp_sticker_selector',
@@ -603,28 +787,32 @@ function topRoutes(deps: RouteTableDeps): readonly RouteDef[] {
           isWhatsAppSelectorArgs,
           'WhatsApp selector arguments',
         );
-        return (
-          <WhatsAppStickerSelectorScreen
-            stickers={args.stickers}
-            packId={args.packId}
-            analyticsSink={DEFAULT_WHATSAPP_SELECTION_SINK}
-          />
-        );
+        return screen('WhatsAppStickerSelectorScreen', {
+          stickers: args.stickers,
+          packId: args.packId,
+          analyticsSink: DEFAULT_WHATSAPP_SELECTION_SINK,
+        });
       }),
     },
-    { path: '/notifications', build: standard('notifications', () => <InboxScreen />) },
-    { path: '/support', build: standard('support', () => <SupportChatScreen />) },
+    {
+      path: '/notifications',
+      build: standard('notifications', () => screen('InboxScreen', {})),
+    },
+    {
+      path: '/support',
+      build: standard('support', () => screen('SupportChatScreen', {})),
+    },
     {
       path: '/author_profile/:id',
-      build: standard('author_profile', (s) => (
-        <AuthorProfileScreen
-          args={{
+      build: standard('author_profile', (s) =>
+        screen('AuthorProfileScreen', {
+          args: {
             authorId: requireText('id', s.params['id']),
             source: s.query.get('source') ?? 'direct',
             packId: s.query.get('packId') ?? null,
-          }}
-        />
-      )),
+          },
+        }),
+      ),
     },
     {
       path: '/market_sticker_pack',
@@ -634,15 +822,17 @@ function topRoutes(deps: RouteTableDeps): readonly RouteDef[] {
       routes: [
         {
           path: 'market_sticker_detailed',
-          build: standard('market_sticker_detailed', (s) => (
-            <MarketStickerDetailedScreen args={pagerArgs('market_sticker_detailed', s)} />
-          )),
+          build: standard('market_sticker_detailed', (s) =>
+            screen('MarketStickerDetailedScreen', {
+              args: pagerArgs('market_sticker_detailed', s),
+            }),
+          ),
         },
       ],
     },
     {
       path: '/notification_settings',
-      build: standard('notification_settings', () => <NotificationSettingsScreen />),
+      build: standard('notification_settings', () => screen('NotificationSettingsScreen', {})),
     },
   ];
 }

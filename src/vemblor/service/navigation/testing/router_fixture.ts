@@ -3,6 +3,7 @@ import { OverlayController } from '@/ui_kit';
 import type { SessionFields } from '@/vemblor/service/session_manager/session_manager';
 import { TestSession } from '@/vemblor/service/session_manager/testing/session_fakes';
 import { AppRouter, type AppRouterOptions, type NavigationLogger } from '../app_router';
+import { LazyScreen, WarmUpWhenIdle } from '../lazy_screen';
 import type { StackEntry } from '../navigation_core';
 import type { RouteTable } from '../route_definition';
 import { TestLoginSheet, testRouteTable, testShellPage } from './test_route_table';
@@ -74,11 +75,20 @@ export function topEntry(router: AppRouter): StackEntry {
   return entry;
 }
 
-/** The screen a page shows: its component's name and the props it was given. */
+/**
+ * The screen a page shows: its component's name and the props it was given, also for a screen
+ * still to be loaded from its module.
+ */
 export function screenOf(entry: StackEntry): { screen: string; props: Record<string, unknown> } {
-  const child = entry.page.child;
+  let child = entry.page.child;
+  if (!isValidElement(child)) throw new Error('page child is not an element');
+  if (child.type === WarmUpWhenIdle) child = (child.props as { children: ReactNode }).children;
   if (!isValidElement(child)) throw new Error('page child is not an element');
   const element = child as ReactElement<Record<string, unknown>>;
+  if (element.type === LazyScreen) {
+    const lazy = element.props as unknown as { name: string; props: Record<string, unknown> };
+    return { screen: lazy.name, props: lazy.props };
+  }
   const type = element.type as { name?: string };
   return { screen: type.name ?? String(element.type), props: element.props };
 }

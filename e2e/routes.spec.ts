@@ -1,0 +1,168 @@
+import { expect, type Page } from '@playwright/test';
+import { test } from './fixtures';
+
+const pager = { stickers: [{ id: 1 }], index: 0 };
+const pack = { packId: 'cats_by_bot', title: 'Cats', stickers: [], authorId: null };
+const sticker = { id: 5, format: 'staticImage', emoji: '🙂' };
+
+/**
+ * Every location of the route table once, with the extra it needs, and what shows it: the
+ * test id of the screen (its placeholder while the screen is not built). A page whose parent
+ * takes an extra of its own is pushed, as features open it.
+ */
+const routes: [location: string, extra: unknown, shown: string, how?: 'push'][] = [
+  ['/my_packs', undefined, 'placeholder-MyPacksScreen'],
+  ['/my_packs/video_editor?packId=5', '/v.mp4', 'placeholder-VideoEditorScreen'],
+  ['/my_packs/outline_editor', { width: 512, height: 512 }, 'placeholder-OutlineEditorScreen'],
+  ['/my_packs/text_editor', undefined, 'placeholder-AddTextEditorScreen'],
+  ['/my_packs/editor', { kind: 'file' }, 'placeholder-EditorEntryScreen'],
+  ['/my_packs/create_sticker_pack_dialog', undefined, 'placeholder-CreateStickerPackDialog'],
+  ['/my_packs/sticker_source_picker', undefined, 'placeholder-StickerSourcePicker'],
+  ['/my_packs/add_action_picker', undefined, 'placeholder-AddActionPicker'],
+  ['/my_packs/sticker_pack', 3, 'placeholder-MyPackDetailedScreen'],
+  [
+    '/my_packs/sticker_pack/sticker_detailed',
+    pager,
+    'placeholder-OwnStickerDetailedScreen',
+    'push',
+  ],
+  ['/my_packs/17', undefined, 'placeholder-MyPackDetailedScreen'],
+  ['/my_packs/17/rename', undefined, 'placeholder-RenamePackDialog'],
+  ['/my_packs/17/99', pager, 'placeholder-OwnStickerDetailedScreen'],
+  ['/friendly_packs', undefined, 'placeholder-FriendlyPacksScreen'],
+  ['/friendly_packs/cats_by_bot', undefined, 'placeholder-FriendlyPackDetailedScreen'],
+  ['/friendly_packs/cats_by_bot/1', pager, 'placeholder-MarketStickerDetailedScreen'],
+  ['/explore', undefined, 'placeholder-ExploreScreen'],
+  ['/explore/market_home_section', { id: 'new' }, 'placeholder-MarketHomeSectionScreen'],
+  ['/explore/sticker_search', 'cats', 'placeholder-StickerSearchScreen'],
+  ['/explore/market_sticker_pack', pack, 'placeholder-MarketPackDetailedScreen'],
+  [
+    '/explore/market_sticker_pack/market_sticker_detailed',
+    pager,
+    'placeholder-MarketStickerDetailedScreen',
+    'push',
+  ],
+  ['/settings', undefined, 'placeholder-SettingsScreen'],
+  ['/settings/help', undefined, 'placeholder-HelpScreen'],
+  ['/settings/code_login', undefined, 'placeholder-CodeLoginScreen'],
+  ['/settings/delete_account', undefined, 'placeholder-AccountDeletionScreen'],
+  ['/settings/debug_screen', undefined, 'debug_remote_config_info'],
+  ['/', undefined, 'splash'],
+  ['/migration_progress', undefined, 'migration_progress'],
+  ['/force_update', undefined, 'force_update'],
+  ['/to/login', undefined, 'placeholder-MyPacksScreen'],
+  ['/code_login', undefined, 'placeholder-CodeLoginScreen'],
+  ['/join_friendly_pack/t1', undefined, 'placeholder-JoinFriendlyPackDialog'],
+  [
+    '/join_friendly_pack_unauthenticated/t1',
+    undefined,
+    'placeholder-JoinFriendlyPackUnauthenticatedDialog',
+  ],
+  ['/friendly_pack_unlock', undefined, 'placeholder-FriendlyPackUnlockDialog'],
+  ['/community_pack_intro', undefined, 'placeholder-CommunityPackIntroDialog'],
+  [
+    '/community_pack_no_stickers?hasEmptyPacks=true',
+    undefined,
+    'placeholder-CommunityPackNoStickersDialog',
+  ],
+  ['/community_pack_preview/4?canChange=true', undefined, 'placeholder-CommunityPackPreviewDialog'],
+  ['/community_pack_ready', undefined, 'placeholder-CommunityPackReadyDialog'],
+  [
+    '/community_pack_publish_failed?stage=registration',
+    undefined,
+    'placeholder-CommunityPackPublishFailedDialog',
+  ],
+  ['/publish_promo', undefined, 'placeholder-PublishPromoDialog'],
+  ['/rate_app', 4, 'placeholder-SubmitInAppReviewScreen'],
+  ['/add_to_pack', sticker, 'placeholder-AddToPackScreen'],
+  ['/pack_selector?minStickers=10', undefined, 'placeholder-PackSelectorScreen'],
+  ['/friendly_paywall?makeFriendly=true', undefined, 'placeholder-FriendlyPaywall'],
+  ['/invite_pack_friends/7', undefined, 'placeholder-InviteFriendsDialog'],
+  ['/pack_friends_list/7', undefined, 'placeholder-FriendsListDialog'],
+  ['/community_invite/p1', undefined, 'placeholder-CommunityInviteDialog'],
+  ['/community_members/p1', undefined, 'placeholder-CommunityMembersDialog'],
+  ['/community_telegram_export/p1', undefined, 'placeholder-CommunityTelegramExportDialog'],
+  ['/community_join/t1', undefined, 'placeholder-CommunityJoinDialog'],
+  ['/community_preview/p1', undefined, 'placeholder-CommunityPublicPreviewDialog'],
+  ['/community_pack/4', undefined, 'placeholder-CommunityPackScreen'],
+  ['/community_pack/4/sticker_detailed', pager, 'placeholder-OwnStickerDetailedScreen'],
+  ['/login_failed_dialog?showStartButtonHint=true', undefined, 'placeholder-LoginFailedDialog'],
+  [
+    '/whatsapp_sticker_selector',
+    { stickers: [sticker], packId: 9 },
+    'placeholder-WhatsAppStickerSelectorScreen',
+  ],
+  ['/notifications', undefined, 'placeholder-InboxScreen'],
+  ['/support', undefined, 'placeholder-SupportChatScreen'],
+  ['/author_profile/42?source=pack', undefined, 'placeholder-AuthorProfileScreen'],
+  ['/market_sticker_pack', pack, 'placeholder-MarketPackDetailedScreen'],
+  [
+    '/market_sticker_pack/market_sticker_detailed',
+    pager,
+    'placeholder-MarketStickerDetailedScreen',
+    'push',
+  ],
+  ['/notification_settings', undefined, 'placeholder-NotificationSettingsScreen'],
+];
+
+type Router = {
+  go(l: string, e?: unknown): void;
+  push(l: string, e?: unknown): Promise<unknown>;
+  readonly currentLocation: string;
+};
+
+async function openHome(page: Page) {
+  await page.goto('/');
+  // The splash plays its animation (3 s) before it hands over.
+  await expect(page.getByTestId('bottom_navigation_bar')).toBeVisible({ timeout: 15_000 });
+}
+
+/** Opens a location through the router as features do; answers the location shown then. */
+function open(page: Page, how: 'go' | 'push', location: string, extra?: unknown) {
+  return page.evaluate(
+    ([h, l, e]) => {
+      const router = (window as unknown as { vemblorRouter: Router }).vemblorRouter;
+      if (h === 'go') router.go(l, e);
+      else void router.push(l, e);
+      return router.currentLocation;
+    },
+    [how, location, extra] as const,
+  );
+}
+
+const go = (page: Page, location: string, extra?: unknown) => open(page, 'go', location, extra);
+
+test('every route of the table shows its screen without a console error', async ({ page }) => {
+  test.setTimeout(120_000);
+  await openHome(page);
+  for (const [location, extra, shown, how = 'go'] of routes) {
+    const at = await open(page, how, location, extra);
+    // A page that cannot be built would have fallen back to My packs.
+    expect(at, location).toBe(location === '/to/login' ? '/my_packs' : location);
+    await expect(page.getByTestId(shown).filter({ visible: true }), location).toBeVisible();
+    await expect(page.getByTestId('lazy-screen-failed')).toHaveCount(0);
+  }
+});
+
+test('a screen whose module cannot be fetched shows the error and recovers on "Try again"', async ({
+  page,
+  pageWatch,
+}) => {
+  // The failed fetch is reported by the browser itself.
+  pageWatch.allowConsoleError(/Failed to load resource|debug_screen/);
+  await openHome(page);
+  let blocked = true;
+  await page.route(/feature\/debug\/debug_screen\.tsx/, (route) =>
+    blocked ? route.abort('internetdisconnected') : route.continue(),
+  );
+  await go(page, '/settings/debug_screen');
+  const failed = page.getByTestId('lazy-screen-failed');
+  await expect(failed).toBeVisible();
+  await expect(failed).toContainText('Oops, something went wrong. Please try again.');
+  await page.screenshot({ path: 'screenshots/lazy_screen_failed.png' });
+
+  blocked = false;
+  await failed.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByTestId('debug_remote_config_info')).toBeVisible();
+  await expect(failed).toHaveCount(0);
+});
