@@ -21,6 +21,29 @@ export default tseslint.config(
     },
   },
   {
+    // Checks that need the types: promises nobody waits for, promises where a callback is
+    // expected, switches that miss a case, and assertions that change nothing.
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/switch-exhaustiveness-check': [
+        'error',
+        { considerDefaultExhaustiveForUnions: true },
+      ],
+      '@typescript-eslint/no-unnecessary-type-assertion': 'error',
+    },
+  },
+  {
+    // The application writes to the console only through its logger, which scrubs secrets.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/logger/logger.ts', 'src/**/*.test.{ts,tsx}'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     // Dependencies point down the layers and never go round in a circle.
     files: ['src/**/*.{ts,tsx}'],
     plugins: { architecture },

@@ -110,7 +110,7 @@ async function inChromiumWorker(): Promise<DbFigures> {
   await server.listen();
   const browser = await chromium.launch({ executablePath: CHROMIUM_PATH, args: CHROMIUM_ARGS });
   try {
-    const url = new URL('/bench/db_bench_page.html', server.resolvedUrls!.local[0]!).href;
+    const url = new URL('/bench/db_bench_page.html', server.resolvedUrls!.local[0]).href;
     const page = await browser.newPage();
     await page.goto(url);
     const handle = await page.waitForFunction(() => window.dbBenchResult, undefined, {

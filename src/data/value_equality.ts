@@ -44,5 +44,5 @@ export function valueEquals(a: unknown, b: unknown): boolean {
 
 /** A copy of `value` with `changes` applied; keys given as undefined are set to undefined. */
 export function copyWith<T extends object>(value: T, changes: Partial<T>): T {
-  return Object.freeze({ ...value, ...changes }) as T;
+  return Object.freeze({ ...value, ...changes });
 }

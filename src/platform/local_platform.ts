@@ -16,6 +16,7 @@ import { createWorkerRunner } from './workers/default_workers';
 import type { WorkerRunner } from './workers/worker_runner';
 import { MemorySecureStore } from './secure/memory_secure_store';
 import { RecordingUrlLauncher } from './url_launcher/url_launcher';
+import { logger } from './logger/logger';
 
 export interface LocalPlatformOptions {
   readonly keyValues?: Iterable<[string, KvValue]>;
@@ -67,7 +68,7 @@ export function createLocalPlatform(options: LocalPlatformOptions = {}): LocalPl
   const files = new MemoryFileStore();
   const secureStore = new MemorySecureStore(options.secureValues);
   const clock = options.clock ?? systemClock;
-  const print = options.verbose ? (line: string) => console.warn(line) : null;
+  const print = options.verbose ? (line: string) => logger.warn(line) : null;
   return {
     settings,
     platformSettings,

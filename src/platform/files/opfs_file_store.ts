@@ -82,7 +82,7 @@ export class OpfsFileStore implements FileStore {
   }
 
   async rename(from: string, to: string): Promise<void> {
-    const source = (await this.fileHandle(from)) as MovableHandle | null;
+    const source = await this.fileHandle(from);
     if (!source) throw new Error(`No such file: ${from}`);
     if (from === to) return;
     const target = await this.parentOf(to, true);

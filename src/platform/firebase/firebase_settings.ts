@@ -43,7 +43,7 @@ export function firebaseSettingsFrom(env: FirebaseEnv): FirebaseSettings {
 
 /** The settings of this build. */
 export function readFirebaseSettings(): FirebaseSettings {
-  return firebaseSettingsFrom(import.meta.env as FirebaseEnv);
+  return firebaseSettingsFrom(import.meta.env);
 }
 
 /** The options in `text`, a JSON object as the Firebase console gives it; throws when unusable. */

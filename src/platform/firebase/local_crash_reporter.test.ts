@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { KvValue } from '../kv/key_value_store';
 import { MemoryKeyValueStore } from '../kv/memory_key_value_store';
-import type { AppLifecycleState } from '../lifecycle/lifecycle_source';
 import { ManualLifecycleSource } from '../lifecycle/manual_lifecycle_source';
 import type { CrashReport } from './crash_reporter';
 import { FATAL_MARKER_KEY, LocalCrashReporter, RUNNING_MARKER_KEY } from './local_crash_reporter';
@@ -66,7 +65,7 @@ describe('LocalCrashReporter: crashed on previous launch', () => {
 
   it('sets no marker for a launch in the background', async () => {
     const store = new MemoryKeyValueStore();
-    const { reporter } = launch(store, new ManualLifecycleSource('paused' as AppLifecycleState));
+    const { reporter } = launch(store, new ManualLifecycleSource('paused'));
     await reporter.didCrashOnPreviousLaunch();
     expect(store.containsKey(RUNNING_MARKER_KEY)).toBe(false);
   });

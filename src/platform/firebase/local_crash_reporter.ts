@@ -3,6 +3,7 @@ import { systemClock, type Clock } from '../clock/clock';
 import type { KeyValueStore } from '../kv/key_value_store';
 import type { AppLifecycleState, LifecycleSource } from '../lifecycle/lifecycle_source';
 import type { CrashKeyValue, CrashReport, CrashReporter } from './crash_reporter';
+import { logger } from '@/platform/logger/logger';
 
 /** Set while the app is in the foreground; found at launch, it means the last run died there. */
 export const RUNNING_MARKER_KEY = 'crash_reporter.running';
@@ -51,7 +52,7 @@ export class LocalCrashReporter implements CrashReporter {
 
   constructor(private readonly options: LocalCrashReporterOptions) {
     this.maxReports = options.maxReports ?? 50;
-    this.warn = options.warn === undefined ? (m) => console.warn(m) : options.warn;
+    this.warn = options.warn === undefined ? (m) => logger.warn(m) : options.warn;
     this.clock = options.clock ?? systemClock;
     this.started = this.start();
     // A failure shows up in didCrashOnPreviousLaunch; nothing else waits for it.

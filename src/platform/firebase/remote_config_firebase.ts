@@ -1,10 +1,6 @@
 import type { FirebaseApp } from 'firebase/app';
 import { Observable } from 'rxjs';
-import type {
-  RemoteConfigBackend,
-  RemoteConfigFetchStatus,
-  RemoteConfigValueSource,
-} from './remote_config';
+import type { RemoteConfigBackend, RemoteConfigFetchStatus } from './remote_config';
 
 const STATUS: Record<string, RemoteConfigFetchStatus> = {
   'no-fetch-yet': 'noFetchYet',
@@ -47,7 +43,7 @@ export async function createFirebaseRemoteConfig(app: FirebaseApp): Promise<Remo
       const n = sdk.getNumber(rc, key);
       return Number.isFinite(n) ? Math.trunc(n) : 0;
     },
-    getSource: (key) => sdk.getValue(rc, key).getSource() as RemoteConfigValueSource,
+    getSource: (key) => sdk.getValue(rc, key).getSource(),
     getAll: () =>
       Object.fromEntries(Object.entries(sdk.getAll(rc)).map(([k, v]) => [k, v.asString()])),
     get lastFetchStatus() {

@@ -168,7 +168,7 @@ export function servedValuesFromJson(text: string | undefined | null): ServedVal
   const out: Record<string, string> = {};
   for (const [k, v] of Object.entries(decoded as Record<string, unknown>)) {
     if (v === null || v === undefined) continue;
-    out[k] = typeof v === 'object' ? JSON.stringify(v) : String(v as string | number | boolean);
+    out[k] = typeof v === 'object' ? JSON.stringify(v) : String(v);
   }
   return out;
 }

@@ -162,7 +162,7 @@ export function decodeKvValue(raw: string): KvValue | undefined {
       return typeof value === 'string' ? { type, value } : undefined;
     case 'stringList':
       return Array.isArray(value) && value.every((v) => typeof v === 'string')
-        ? { type, value: Object.freeze([...(value as string[])]) }
+        ? { type, value: Object.freeze([...value]) }
         : undefined;
     default:
       return undefined;

@@ -4,9 +4,10 @@ import { BrowserLifecycleSource } from './browser_lifecycle_source';
 import { ManualLifecycleSource } from './manual_lifecycle_source';
 
 class FakePage {
-  readonly document = Object.assign(new EventTarget(), {
-    visibilityState: 'visible' as DocumentVisibilityState,
-  });
+  readonly document: EventTarget & { visibilityState: DocumentVisibilityState } = Object.assign(
+    new EventTarget(),
+    { visibilityState: 'visible' as const },
+  );
   readonly window = new EventTarget();
 
   setVisible(visible: boolean) {

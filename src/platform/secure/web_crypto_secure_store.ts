@@ -1,4 +1,5 @@
 import type { SecureStore } from './secure_store';
+import { logger } from '@/platform/logger/logger';
 
 export const DEFAULT_SECURE_DATABASE = 'vemblor_secure';
 
@@ -46,7 +47,7 @@ export class WebCryptoSecureStore implements SecureStore {
       } catch {
         // Sealed under a key that is gone (site data partly cleared) or altered: unreadable,
         // which for the caller is the same as absent. The name is no secret; the value is.
-        console.warn(`[SecureStore] The value of "${key}" cannot be decrypted; treated as absent`);
+        logger.warn(`[SecureStore] The value of "${key}" cannot be decrypted; treated as absent`);
         return null;
       }
     });

@@ -58,9 +58,7 @@ describe('PageStateBuilderSliver', () => {
     const { rerender } = render(
       <PageStateBuilderSliver state={PageState.error<string[]>('x')} builder={list} />,
     );
-    expect((screen.getByRole('button', { name: 'Retry' }) as HTMLButtonElement).disabled).toBe(
-      true,
-    );
+    expect(screen.getByRole<HTMLButtonElement>('button', { name: 'Retry' }).disabled).toBe(true);
     rerender(<PageStateBuilderSliver state={PageState.data(['z'])} builder={list} />);
     expect(screen.getByTestId('content').textContent).toBe('z');
   });

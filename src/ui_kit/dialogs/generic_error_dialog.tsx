@@ -3,6 +3,7 @@ import { Spinner } from '../atoms/spinner/spinner';
 import { useUiKitTexts } from '../texts/ui_kit_texts';
 import { DialogSecondary, LoginRequiredDialog } from './dialog_base';
 import styles from './dialogs.module.css';
+import { logger } from '@/platform/logger/logger';
 
 /**
  * How the error dialog tells errors apart; the app installs the parts it owns (the sign-in
@@ -15,12 +16,12 @@ export const ErrorDialogHooks = {
   /** The description of a Telegram Bot API client error, or undefined for other errors. */
   telegramErrorDescription: (_error: unknown): string | undefined => undefined,
   /** Opens the sign-in sheet over the login-required dialog. */
-  showLoginSheet: (): void => console.warn('[ui_kit] no sign-in sheet installed'),
+  showLoginSheet: (): void => logger.warn('[ui_kit] no sign-in sheet installed'),
 };
 
 function typeName(error: unknown): string {
   if (error === null || error === undefined) return 'Null';
-  if (typeof error === 'object') return (error as object).constructor?.name ?? 'Object';
+  if (typeof error === 'object') return error.constructor?.name ?? 'Object';
   const t = typeof error;
   return t.charAt(0).toUpperCase() + t.slice(1);
 }

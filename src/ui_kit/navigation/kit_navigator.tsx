@@ -1,4 +1,5 @@
 import { createContext, useContext } from 'react';
+import { logger } from '@/platform/logger/logger';
 
 /**
  * What the kit needs of navigation: whether the current route can be popped, and popping it.
@@ -12,7 +13,7 @@ export interface KitNavigator {
 
 const rootNavigator: KitNavigator = {
   canPop: () => false,
-  pop: () => console.warn('[ui_kit] pop() with nothing to pop'),
+  pop: () => logger.warn('[ui_kit] pop() with nothing to pop'),
 };
 
 export const KitNavigatorContext = createContext<KitNavigator>(rootNavigator);

@@ -91,7 +91,7 @@ export class OverlayController {
       remove: () => finish(undefined),
       build: () => build(entry),
     };
-    this._entries = [...this._entries, entry as OverlayEntry<unknown>];
+    this._entries = [...this._entries, entry];
     this.notify();
     return entry;
   }

@@ -66,7 +66,7 @@ describe('StickerImage lookup order', () => {
   });
 
   it('skips the resolver for id 0 and goes to the Telegram copy under its unique id', async () => {
-    const get = vi.fn(async () => new Blob([png as BlobPart]));
+    const get = vi.fn(async () => new Blob([png]));
     UiKitConfig.init({ get }, { get });
     UiKitConfig.stickerFileResolver = vi.fn(async () => null);
     render(<StickerImage sticker={{ ...base, fileId: 'F1', uniqueId: 'U1' }} />);
@@ -93,7 +93,7 @@ describe('StickerImage lookup order', () => {
     const get = vi
       .fn()
       .mockRejectedValueOnce(new Error('offline'))
-      .mockResolvedValue(new Blob([png as BlobPart]));
+      .mockResolvedValue(new Blob([png]));
     UiKitConfig.init({ get }, { get });
     const resolver = vi.fn(async () => null);
     UiKitConfig.stickerFileResolver = resolver;

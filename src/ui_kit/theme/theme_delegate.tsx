@@ -1,4 +1,4 @@
-import { createContext, useContext, useMemo, type CSSProperties, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import '@fontsource/inter/400.css';
 import '@fontsource/inter/700.css';
 import '@fontsource/noto-sans-devanagari/400.css';
@@ -93,13 +93,12 @@ export function AppThemeProvider({
 }) {
   const data = useMemo(() => theme ?? AppTheme.light, [theme]);
   const style = useMemo(
-    () =>
-      ({
-        ...themeCssVariables(data),
-        display: 'contents',
-        fontFamily: 'var(--vm-font-family)',
-        color: 'var(--vm-color-text-primary)',
-      }) as CSSProperties,
+    () => ({
+      ...themeCssVariables(data),
+      display: 'contents',
+      fontFamily: 'var(--vm-font-family)',
+      color: 'var(--vm-color-text-primary)',
+    }),
     [data],
   );
   return (

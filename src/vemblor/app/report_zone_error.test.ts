@@ -49,7 +49,7 @@ describe('installUncaughtErrorHandlers', () => {
   it('hands thrown errors and unhandled rejections to the handler', () => {
     const target = new EventTarget();
     const seen: unknown[] = [];
-    installUncaughtErrorHandlers(target as unknown as Window, (e) => seen.push(e));
+    installUncaughtErrorHandlers(target, (e) => seen.push(e));
     const thrown = new Error('thrown');
     target.dispatchEvent(Object.assign(new Event('error'), { error: thrown, message: 'thrown' }));
     const rejected = new Error('rejected');

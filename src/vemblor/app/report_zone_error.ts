@@ -2,6 +2,7 @@ import {
   recordScrubbedError,
   scrubSecrets,
 } from '@/vemblor/service/analytics/crash/crash_reporting';
+import { logger } from '@/platform/logger/logger';
 
 export type ErrorRecorder = (
   error: unknown,
@@ -11,7 +12,7 @@ export type ErrorRecorder = (
 
 /** Console output of start-up and uncaught errors; secrets never reach it. */
 export function debugPrint(line: string): void {
-  console.log(scrubSecrets(line));
+  logger.log(line);
 }
 
 /**

@@ -49,6 +49,7 @@ import {
   requireText,
 } from '@/vemblor/service/navigation/route_params';
 import type { StartupServices } from './startup_services';
+import { logger } from '@/platform/logger/logger';
 
 /** The screens' modules, each fetched with the first page that shows it. */
 const screens = {
@@ -381,7 +382,7 @@ function myPacksBranch(deps: RouteTableDeps): BranchDef {
           {
             path: ':packDbId',
             build: standard('sticker_pack', (s) => {
-              console.log(`packDbId: ${s.params['packDbId']}`);
+              logger.log(`packDbId: ${s.params['packDbId']}`);
               return screen('MyPackDetailedScreen', {
                 packDbId: parseStrictInt('packDbId', s.params['packDbId']),
               });

@@ -45,6 +45,7 @@ import {
   StickerFileRepairService,
 } from '@/vemblor/service/storage/sticker_files/sticker_file_repair_service';
 import { DataPreloadUsecase } from '@/vemblor/service/use_cases/data_preload_usecase';
+import { logger } from '@/platform/logger/logger';
 
 const FAVORITES_TITLE_FALLBACK = 'My Favorite Stickers';
 
@@ -252,7 +253,7 @@ export class StartupServices {
     return {
       openDatabase: () =>
         openStickerDatabase(l.get(VemblorDatabase), {
-          print: options.print ?? ((line) => console.log(line)),
+          print: options.print ?? ((line) => logger.log(line)),
           onBlobMigration: (stats) =>
             analytics().logString('BlobMigrationCompleted', {
               migrated: stats.migrated,

@@ -6,7 +6,6 @@ import {
   SnackBarQueue,
   useSnackBar,
   type SnackBarHandle,
-  type SnackBarMessage,
   type SnackBarMessenger,
 } from './snack_bar';
 
@@ -34,7 +33,10 @@ function host(): SnackBarMessenger {
 }
 
 const shown = () => screen.queryAllByTestId('snack-bar').map((e) => e.textContent);
-const later = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+const later = (ms: number) =>
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
 
 describe('SnackBarHost', () => {
   it.each([
@@ -47,7 +49,7 @@ describe('SnackBarHost', () => {
     },
   ])('a timed message stays for $name', ({ message, stays, goneAt }) => {
     const m = host();
-    act(() => void m.show(message as SnackBarMessage));
+    act(() => void m.show(message));
     later(stays);
     expect(shown()).toEqual(['Saved']);
     later(goneAt - stays);

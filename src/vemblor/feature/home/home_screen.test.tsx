@@ -142,7 +142,7 @@ describe('home shell', () => {
     const { router } = mount();
     act(() => void router.push(location));
     const layer = document.querySelector('[data-page="pack_selector"]')!;
-    act(() => fireEvent.click(layer));
+    act(() => void fireEvent.click(layer));
     expect(router.currentLocation).toBe(closes ? '/my_packs' : location);
     expect(layer.querySelector('[data-testid="sheet-drag-handle"]') !== null).toBe(closes);
     expect(printed).toHaveBeenCalledWith('BottomSheetPage.createRoute bottom: 0');

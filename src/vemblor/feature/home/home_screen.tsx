@@ -8,6 +8,7 @@ import { AppBottomNavigationBar } from './floating_navigation_bar';
 import { useHomeShellHooks } from './home_shell_hooks';
 import { PlusIcon } from './tab_icons';
 import styles from './home_screen.module.css';
+import { logger } from '@/platform/logger/logger';
 
 export const EXPLORE_TAB = 2;
 const TAB_NAMES = ['my_packs', 'friendly_packs', 'explore', 'settings'] as const;
@@ -43,7 +44,7 @@ function useBarVisible(router: AppRouter, fetchUnreadCount: (() => void) | undef
             onChange();
           }
         } catch (error) {
-          console.error('[HomeScreen] route change failed', error);
+          logger.error('[HomeScreen] route change failed', error);
         }
       }),
     [router, fetchUnreadCount],

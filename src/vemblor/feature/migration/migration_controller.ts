@@ -1,5 +1,6 @@
 import { Controller } from '@/vemblor/feature/common/state/controller';
 import type { MigrationProgressSink, MigrationService } from './migration_service';
+import { logger } from '@/platform/logger/logger';
 
 /** What the migration screen shows. */
 export class MigrationState {
@@ -40,7 +41,7 @@ export class MigrationController
   constructor(
     createService: (sink: MigrationProgressSink) => MigrationService,
     private readonly onFinished: () => void,
-    private readonly print: (line: string) => void = (line) => console.log(line),
+    private readonly print: (line: string) => void = (line) => logger.log(line),
   ) {
     super(new MigrationState());
     this.service = createService(this);

@@ -2,6 +2,7 @@ import { systemTimers } from '@/platform/clock/clock';
 import type { VemblorDatabase } from '@/vemblor/service/storage/db/vemblor_database';
 import type { LocalStickerFileService } from '@/vemblor/service/storage/file_storage/local_sticker_file_service';
 import type { Preferences } from '@/vemblor/service/storage/preferences/preferences';
+import { logger } from '@/platform/logger/logger';
 
 /** The state of the legacy blob migration, stored as "MigrationStatus.<member>". */
 export type MigrationStatus = 'notStarted' | 'inProgress' | 'completed' | 'failed';
@@ -42,7 +43,7 @@ export class MigrationService {
     options: MigrationServiceOptions = {},
   ) {
     this.sleep = options.sleep ?? ((ms) => systemTimers.delay(ms));
-    this.print = options.print ?? ((line) => console.log(line));
+    this.print = options.print ?? ((line) => logger.log(line));
   }
 
   get status(): MigrationStatus {

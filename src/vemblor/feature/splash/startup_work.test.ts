@@ -78,7 +78,7 @@ describe('bootstrapFavoritesPack', () => {
       ['error FavoritesPackBootstrapFailed'],
     ],
   ] as const)('handles %s', async (_n, overrides, expected) => {
-    const t = favorites(overrides as Partial<FavoritesBootstrapDeps>);
+    const t = favorites(overrides);
     await bootstrapFavoritesPack(t.deps);
     expect(t.calls).toEqual(expected);
   });

@@ -1,3 +1,4 @@
+import { logger } from '@/platform/logger/logger';
 /**
  * The registry of the ten message tables. English is bundled; every other language is fetched
  * by a dynamic import on its first load, so the first screen does not pay for it.
@@ -63,7 +64,7 @@ export async function initializeMessages(localeName: string): Promise<boolean> {
       loaded.set(availableLocale, await loader());
     } catch (error) {
       // A language whose module cannot be fetched shows English rather than no texts at all.
-      console.warn(`[l10n] could not load the "${availableLocale}" texts`, error);
+      logger.warn(`[l10n] could not load the "${availableLocale}" texts`, error);
       return false;
     }
   }

@@ -68,7 +68,7 @@ describe('MonetizationConfig JSON form', () => {
       true,
     ],
   ] as const)('reads %s', (_name, json, field, expected) => {
-    const config = MonetizationConfig.fromJson(json as Record<string, unknown>);
+    const config = MonetizationConfig.fromJson(json);
     expect(config[field as keyof MonetizationConfig]).toBe(expected);
   });
 

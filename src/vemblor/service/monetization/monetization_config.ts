@@ -113,7 +113,7 @@ export class MonetizationConfig implements MonetizationConfigFields {
       if (value === undefined || value === null) continue;
       fields[name] = readField(name, FIELDS[name].kind, value);
     }
-    return new MonetizationConfig(fields as Partial<MonetizationConfigFields>);
+    return new MonetizationConfig(fields);
   }
 
   toJson(): JsonObject {

@@ -21,6 +21,7 @@ import { navigationTexts as T } from './navigation_texts';
 import type { AppPage } from './page_types';
 import type { RouteTable } from './route_definition';
 import { TAB_ROOTS } from './tab_roots';
+import { logger } from '@/platform/logger/logger';
 
 /** What the router needs of the analytics service. */
 export type NavigationLogger = Pick<AnalyticsLogger, 'logString' | 'logError'>;
@@ -121,9 +122,9 @@ export class AppRouter {
       table: pages.table(this),
       shellPage: pages.shellPage,
       fallbackLocation: FALLBACK_LOCATION,
-      onNotFound: (location) => console.log(`[Router] no route for ${location}`),
+      onNotFound: (location) => logger.log(`[Router] no route for ${location}`),
       onBuildFailed: (location, error) => {
-        console.log(`[Router] cannot build ${location}: ${String(error)}`);
+        logger.log(`[Router] cannot build ${location}: ${String(error)}`);
         this.analytics.logError(
           'RouteBuildFailed',
           error,
@@ -590,7 +591,7 @@ export class AppRouter {
 
 function describePromo(promo: unknown): string {
   if (typeof promo === 'object' && promo !== null && 'id' in promo) {
-    return `promo ${String((promo as { id: unknown }).id)}`;
+    return `promo ${String(promo.id)}`;
   }
   return 'promo';
 }

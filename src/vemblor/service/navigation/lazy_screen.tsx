@@ -69,7 +69,7 @@ export function lazyScreen<M, K extends ScreenNames<M>>(
   props: PropsOf<M[K]>,
 ): ReactElement {
   return createElement(LazyScreen, {
-    module: module as ScreenModule<unknown>,
+    module,
     name,
     props: props as object,
   });

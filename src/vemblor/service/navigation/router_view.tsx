@@ -22,6 +22,7 @@ import { BrowserHistoryBinding, windowHistory } from './browser_history_binding'
 import type { NavigationSnapshot, StackEntry } from './navigation_core';
 import type { BottomSheetPage } from './page_types';
 import styles from './router_view.module.css';
+import { logger } from '@/platform/logger/logger';
 
 /** The router's stacks as they stand; the component re-renders on every change. */
 export function useNavigationSnapshot(router: AppRouter): NavigationSnapshot {
@@ -179,7 +180,7 @@ function SheetBody(props: { page: BottomSheetPage<unknown>; onClose: () => void 
   const [dragY, setDragY] = useState(0);
   const start = useRef<number | null>(null);
   useEffect(() => {
-    console.log(`BottomSheetPage.createRoute bottom: ${bottom}`);
+    logger.log(`BottomSheetPage.createRoute bottom: ${bottom}`);
   });
   const onDown = (e: ReactPointerEvent) => {
     if (!page.enableDrag) return;

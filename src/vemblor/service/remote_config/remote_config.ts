@@ -22,6 +22,7 @@ import {
   envDefaultJson,
   type EnvChannelDefaults,
 } from './remote_config_keys';
+import { logger } from '@/platform/logger/logger';
 
 export type RecordError = (error: unknown, stack: string | undefined) => Promise<void>;
 
@@ -58,7 +59,7 @@ export class RemoteConfig {
     this.backend = options.backend;
     this.recordError =
       options.recordError ?? ((error, stack) => recordScrubbedError(error, stack ?? null));
-    const print = options.print ?? ((line: string) => console.log(line));
+    const print = options.print ?? ((line: string) => logger.log(line));
     this.print = (line) => print(scrubSecrets(line));
     this.envDefault = envDefaultJson(options.envChannels ?? envChannelDefaultsFromSettings());
 

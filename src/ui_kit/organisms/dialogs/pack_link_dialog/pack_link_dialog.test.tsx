@@ -41,7 +41,7 @@ function open(props: Partial<PackLinkDialogProps> = {}, clipboard = new MemoryCl
   act(() => {
     result = PackLinkDialog.show({ ...texts, ...props, onSubmit, overlay });
   });
-  const field = () => screen.getByRole('textbox') as HTMLInputElement;
+  const field = () => screen.getByRole<HTMLInputElement>('textbox');
   const continueButton = () => screen.queryByRole('button', { name: 'Continue' });
   const message = () => screen.queryByTestId('pack-link-message')?.textContent ?? null;
   const phase = () => screen.queryByTestId('pack-link-dialog')?.getAttribute('data-phase');
@@ -143,9 +143,7 @@ describe('PackLinkDialog outcomes', () => {
     expect(d.continueButton()).toBeNull();
     expect(screen.getByRole('progressbar')).toBeTruthy();
     expect(d.field().disabled).toBe(true);
-    expect((screen.getByRole('button', { name: 'Paste' }) as HTMLButtonElement).disabled).toBe(
-      true,
-    );
+    expect(screen.getByRole<HTMLButtonElement>('button', { name: 'Paste' }).disabled).toBe(true);
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     await settle();
     expect(d.overlay.entries).toHaveLength(1);

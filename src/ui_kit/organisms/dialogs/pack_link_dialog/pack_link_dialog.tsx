@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { scrubSecrets } from '@/data/secret_scrubber';
+import { scrubSecrets } from '@/platform/logger/logger';
 import type { ClipboardReader } from '@/platform/clipboard/clipboard_reader';
 import { ButtonLink, ButtonPrimary } from '../../../atoms/buttons/buttons';
 import { InfoOutlineIcon, PasteIcon } from '../../../atoms/icons/icons';

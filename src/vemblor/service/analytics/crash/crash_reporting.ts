@@ -1,5 +1,6 @@
 import type { CrashKeyValue, CrashReporter } from '@/platform/firebase/crash_reporter';
-import { scrubSecrets } from '@/data/secret_scrubber';
+import { scrubSecrets } from '@/platform/logger/logger';
+import { logger } from '@/platform/logger/logger';
 
 export { scrubSecrets };
 
@@ -117,7 +118,7 @@ export async function recordScrubbedFrameworkError(
   options: { readonly fatal?: boolean } = {},
 ): Promise<void> {
   const scrubbed = scrubFrameworkErrorDetails(details);
-  console.error(
+  logger.error(
     [scrubbed.reason ? `${scrubbed.exception} (${scrubbed.reason})` : scrubbed.exception]
       .concat(scrubbed.information)
       .join('\n'),

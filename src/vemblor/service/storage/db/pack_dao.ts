@@ -2,6 +2,7 @@ import type { Observable } from 'rxjs';
 import { FriendlyPackStatus, SyncMark, StickerPacksCompanion, type StickerPack } from './db_models';
 import { insertRow, nowSeconds, updateRow } from './dao_support';
 import type { DbExecutor, VemblorDatabase } from './vemblor_database';
+import { logger } from '@/platform/logger/logger';
 
 const OWN = "community_mode IS NULL AND (source IS NULL OR source = 'favorites')";
 const FAVORITES = 'favorites';
@@ -175,7 +176,7 @@ export class StickerPackDao {
       'UPDATE sticker_packs SET ' + 'share_status' + ' = ? WHERE id = ?',
       [status ?? FriendlyPackStatus.notShared, id],
     );
-    console.log(`[StickerPackDao] updateSharedStatus: ${changed} row(s) changed`);
+    logger.log(`[StickerPackDao] updateSharedStatus: ${changed} row(s) changed`);
   }
 
   /** Renames; an own pack that is not being deleted is queued for sending again. */

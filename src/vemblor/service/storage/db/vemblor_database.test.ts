@@ -158,7 +158,7 @@ describe('constraints', () => {
     const save =
       companion instanceof StickerPacksCompanion
         ? new StickerPackDao(db).savePack(companion)
-        : new StickerDao(db).saveStickers(companion as StickersCompanion);
+        : new StickerDao(db).saveStickers(companion);
     await expect(save).rejects.toMatchObject({ name: 'InvalidDataError', field });
     await expect(save).rejects.toBeInstanceOf(InvalidDataError);
   });
