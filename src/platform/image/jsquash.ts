@@ -97,7 +97,7 @@ async function load(): Promise<WasmCodecs> {
 
 /** The decoders read an ArrayBuffer of exactly the picture's bytes. */
 function copyBuffer(bytes: Uint8Array): ArrayBuffer {
-  return bytes.slice().buffer as ArrayBuffer;
+  return bytes.slice().buffer;
 }
 
 let codecs: Promise<WasmCodecs> | null = null;

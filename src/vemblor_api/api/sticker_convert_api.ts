@@ -30,6 +30,6 @@ export class StickerConvertApi extends RestApi {
     });
     const data: unknown = res.data;
     const bytes = data instanceof Uint8Array ? data : new Uint8Array(0);
-    return { bytes, headers: res.headers as Record<string, unknown> };
+    return { bytes, headers: res.headers };
   }
 }

@@ -50,8 +50,9 @@ beforeAll(async () => {
       case '/echo':
         req.resume();
         return req.on('end', () => send(200, 'text/plain', 'ok'));
+      default:
+        return send(500, 'text/plain', 'unknown path');
     }
-    send(500, 'text/plain', 'unknown path');
   });
   server.on('connection', (s) => {
     sockets.add(s);

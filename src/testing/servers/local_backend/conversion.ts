@@ -76,7 +76,7 @@ async function renderFrames(
     data: a.json,
     autoplay: false,
     renderConfig: { devicePixelRatio: 1 },
-  } as ConstructorParameters<typeof DotLottie>[0]);
+  });
   try {
     await new Promise<void>((resolve, reject) => {
       player.addEventListener('load', () => resolve());
@@ -144,7 +144,7 @@ export async function tgsToTrayPng(tgs: Uint8Array): Promise<Uint8Array> {
   const sharp = (await import('sharp')).default;
   const a = readTgs(tgs);
   const [frame] = await renderFrames(a, STICKER_SIZE, 1, 0);
-  const png = await sharp(frame!, {
+  const png = await sharp(frame, {
     raw: { width: STICKER_SIZE, height: STICKER_SIZE, channels: 4 },
   })
     .resize(TRAY_SIZE, TRAY_SIZE)

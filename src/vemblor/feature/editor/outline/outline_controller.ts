@@ -10,6 +10,7 @@ import {
   type OutlineSwitcherOption,
 } from '../ui/widgets/outline_switcher_option';
 import { BorderErasePath, ErasePath, OutlineState, type CurrentDrawing } from './outline_state';
+import { logger } from '@/platform/logger/logger';
 
 export interface OutlineControllerDeps {
   readonly analytics: { logString(name: string, params?: EventParams): void };
@@ -54,7 +55,7 @@ export class OutlineController extends Controller<OutlineState> {
       // Changes made meanwhile stay: the points join the state as it is now.
       this.emit(this.state.copyWith({ outlinePath: points }));
     } catch (e) {
-      console.warn(`[OutlineEditor] outline points failed: ${String(e)}`);
+      logger.warn(`[OutlineEditor] outline points failed: ${String(e)}`);
     }
   }
 
@@ -136,7 +137,7 @@ export class OutlineController extends Controller<OutlineState> {
       rendered = await this.deps.render(target, rendererKey);
     } catch (e) {
       this.saving = false;
-      console.warn(`[OutlineEditor] Apply failed: ${String(e)}`);
+      logger.warn(`[OutlineEditor] Apply failed: ${String(e)}`);
       this.deps.reportError?.(e);
       this.deps.router.showModalGenericError();
       return;
