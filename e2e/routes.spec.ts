@@ -4,6 +4,8 @@ import { test } from './fixtures';
 const pager = { stickers: [{ id: 1 }], index: 0 };
 const pack = { packId: 'cats_by_bot', title: 'Cats', stickers: [], authorId: null };
 const sticker = { id: 5, format: 'staticImage', emoji: '🙂' };
+/** Stands for a decoded picture, which only the page can make. */
+const DECODED_IMAGE = '$decodedImage';
 
 /**
  * Every location of the route table once, with the extra it needs, and what shows it: the
@@ -13,8 +15,8 @@ const sticker = { id: 5, format: 'staticImage', emoji: '🙂' };
 const routes: [location: string, extra: unknown, shown: string, how?: 'push'][] = [
   ['/my_packs', undefined, 'placeholder-MyPacksScreen'],
   ['/my_packs/video_editor?packId=5', '/v.mp4', 'placeholder-VideoEditorScreen'],
-  ['/my_packs/outline_editor', { width: 512, height: 512 }, 'placeholder-OutlineEditorScreen'],
-  ['/my_packs/text_editor', undefined, 'placeholder-AddTextEditorScreen'],
+  ['/my_packs/outline_editor', DECODED_IMAGE, 'outline_editor'],
+  ['/my_packs/text_editor', undefined, 'text_editor_sheet'],
   ['/my_packs/editor', { kind: 'file' }, 'placeholder-EditorEntryScreen'],
   ['/my_packs/create_sticker_pack_dialog', undefined, 'placeholder-CreateStickerPackDialog'],
   ['/my_packs/sticker_source_picker', undefined, 'placeholder-StickerSourcePicker'],
@@ -120,13 +122,20 @@ async function openHome(page: Page) {
 /** Opens a location through the router as features do; answers the location shown then. */
 function open(page: Page, how: 'go' | 'push', location: string, extra?: unknown) {
   return page.evaluate(
-    ([h, l, e]) => {
+    async ([h, l, given, decodedImage]) => {
       const router = (window as unknown as { vemblorRouter: Router }).vemblorRouter;
+      let e = given;
+      if (given === decodedImage) {
+        const canvas = new OffscreenCanvas(64, 64);
+        canvas.getContext('2d')!.fillRect(16, 16, 32, 32);
+        const bitmap = await createImageBitmap(canvas);
+        e = { width: 64, height: 64, bitmap, close: () => bitmap.close() };
+      }
       if (h === 'go') router.go(l, e);
       else void router.push(l, e);
       return router.currentLocation;
     },
-    [how, location, extra] as const,
+    [how, location, extra, DECODED_IMAGE] as const,
   );
 }
 
