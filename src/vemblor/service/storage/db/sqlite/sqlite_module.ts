@@ -1,4 +1,5 @@
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { logger } from '@/platform/logger/logger';
 
 let loading: Promise<Sqlite3Static> | null = null;
 
@@ -22,7 +23,7 @@ export function loadSqlite(): Promise<Sqlite3Static> {
  */
 function quietFailedSteps(sqlite3: Sqlite3Static): void {
   const config = sqlite3.config as { warn?: (...args: unknown[]) => void };
-  const warn = config.warn ?? ((...args: unknown[]) => console.warn(...args));
+  const warn = config.warn ?? ((...args: unknown[]) => logger.warn(args.map(String).join(' ')));
   config.warn = (...args: unknown[]) => {
     if (args[0] === 'sqlite3_step() rc=') return;
     warn(...args);
