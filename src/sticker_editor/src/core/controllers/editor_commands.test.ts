@@ -23,10 +23,10 @@ import { MAX_TOOL_SIZE } from './tools_controller';
 const byKind = (rig: EditorRig) => {
   const layers = rig.ctx.layers.layers;
   return {
-    base: layers.find((l) => l instanceof BaseImageLayer) as BaseImageLayer | undefined,
-    drawing: layers.find((l) => l instanceof DrawingLayer) as DrawingLayer | undefined,
-    text: layers.find((l) => l instanceof TextLayer) as TextLayer | undefined,
-    picture: layers.find((l) => l instanceof ImageLayer) as ImageLayer | undefined,
+    base: layers.find((l) => l instanceof BaseImageLayer),
+    drawing: layers.find((l) => l instanceof DrawingLayer),
+    text: layers.find((l) => l instanceof TextLayer),
+    picture: layers.find((l) => l instanceof ImageLayer),
   };
 };
 

@@ -1,4 +1,5 @@
 import { systemClock, type Clock } from '@/platform/clock/clock';
+import { logger } from '@/platform/logger/logger';
 import type { ImageCodec } from '@/platform/image/image_types';
 import { BackgroundRemover } from '../cutout/background_remover';
 import { EditorConfig } from '../models/editor_config';
@@ -36,7 +37,7 @@ export class EditorContext {
 
   constructor(deps: EditorContextDeps, config: EditorConfig = EditorConfig.defaults) {
     const clock = deps.clock ?? systemClock;
-    const print = deps.print ?? ((line: string) => console.log(line));
+    const print = deps.print ?? ((line: string) => logger.log(line));
     this.selection = new SelectionController(clock);
     this.history = new HistoryController(clock);
     this.editor = new EditorController(
