@@ -21,3 +21,7 @@ export * from './src/core/rendering/draw_safely';
 export * from './src/core/rendering/picture_art';
 export * from './src/core/rendering/text_layout';
 export * from './src/core/rendering/layer_geometry';
+export * from './src/core/rendering/tint';
+export * from './src/core/rendering/canvas_layers_painter';
+export * from './src/core/rendering/layer_compositor';
+export * from './src/core/rendering/visible_bounds';
