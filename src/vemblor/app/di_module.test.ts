@@ -11,6 +11,10 @@ import { Preferences } from '@/vemblor/service/storage/preferences/preferences';
 import { Analytics } from '@/vemblor/service/analytics/analytics';
 import { SessionTimer } from '@/vemblor/service/app_lifecycle/session_timer';
 import { startLocalBackend } from '@/testing/servers/local_backend';
+import { SEEDED_SETS, startBotApiServer } from '@/testing/servers/bot_api';
+import { isTgsBytes } from '@/data/tgs_bytes';
+import { TelegramApiToken } from '@/vemblor/service/api/telegram_api';
+import { TelegramFileService } from '@/vemblor/service/file_service/telegram_file_service';
 import { MarketApi, PromoApi, UserApi, UserModel } from '@/vemblor_api';
 import { MarketServiceToken } from '@/vemblor/service/market/market_service';
 import { SessionManager } from '@/vemblor/service/session_manager/session_manager';
@@ -43,6 +47,7 @@ describe('DiModule.setup', () => {
       { name: 'ActivationFunnel', kind: 'lazy' },
       { name: 'EditorCrashWatch', kind: 'lazy' },
       { name: 'RemoteConfig', kind: 'lazy' },
+      { name: 'TelegramApi', kind: 'lazy' },
       { name: 'FriendlyPackApi', kind: 'lazy' },
       { name: 'StickerRepository', kind: 'lazy' },
       { name: 'LocalStickerFileService', kind: 'lazy' },
@@ -161,6 +166,29 @@ describe('DiModule.setup', () => {
       expect(await DiModule.ludrimaxIdToken(platform)).toBeNull();
     } finally {
       await server.close();
+    }
+  });
+
+  it('serves Telegram files through the Telegram facade with the remote bot token', async () => {
+    const bot = await startBotApiServer();
+    try {
+      const platform = createLocalPlatform();
+      const locator = new ServiceLocator();
+      await DiModule.setup({
+        platform,
+        remoteConfigBackend: new LocalRemoteConfig({
+          served: { env: JSON.stringify({ BOT_TOKEN: bot.token }) },
+        }),
+        createDatabase: () => createInMemoryDatabase(platform.files),
+        locator,
+        telegramEndpoints: { apiBaseUrl: bot.baseUrl, fileBaseUrl: bot.baseUrl },
+      });
+      const set = await locator.get(TelegramApiToken).getPackById(SEEDED_SETS.animated.name);
+      const files = locator.get(TelegramFileService);
+      const path = await files.loadRawFile(set.stickers[0]!.fileId);
+      expect(isTgsBytes(await files.readFile(path))).toBe(true);
+    } finally {
+      await bot.close();
     }
   });
 });

@@ -3,6 +3,7 @@ import type { PackageInfo } from '@/platform/package_info/package_info';
 import type { KeyValueStore } from '@/platform/kv/key_value_store';
 import type { Platform } from '@/platform/platform';
 import type { RemoteConfigBackend } from '@/platform/firebase/remote_config';
+import type { BotApiEndpoints } from '@/serverless/telegram_api';
 import { EditorCrashWatch } from '@/vemblor/feature/editor/models/editor_crash_watch';
 import { ImageUtils } from '@/vemblor/feature/editor/utils/image_utils';
 import { SessionTimer } from '@/vemblor/service/app_lifecycle/session_timer';
@@ -20,10 +21,10 @@ import {
   CommunityRepository,
   unconfiguredCommunityStickerRemover,
 } from '@/vemblor/service/community/community_repository';
-import {
-  TelegramFileService,
-  unconfiguredTelegramFileAddresses,
-} from '@/vemblor/service/file_service/telegram_file_service';
+import { TelegramFileService } from '@/vemblor/service/file_service/telegram_file_service';
+import { ServerlessApiImp } from '@/vemblor/service/api/serverless_api';
+import { TelegramApiToken } from '@/vemblor/service/api/telegram_api';
+import { telegramEndpointsFromSettings } from '@/vemblor/service/api/telegram_endpoints';
 import { PackRepository } from '@/vemblor/service/repositories/pack_repository';
 import { StickerRepository } from '@/vemblor/service/repositories/sticker_repository';
 import { FirebaseStickerStorage } from '@/vemblor/service/storage/cloud/firebase_sticker_storage';
@@ -78,6 +79,8 @@ export interface DiModuleOptions {
   readonly createDatabase: () => VemblorDatabase;
   readonly locator?: ServiceLocator;
   readonly backendBaseUrl?: string;
+  /** Where the Bot API is reached; the build settings' (Telegram's by default) when absent. */
+  readonly telegramEndpoints?: BotApiEndpoints;
   readonly showToast?: ToastCallback;
   /** What the start-up screens take of the device (store page, clipboard, processors). */
   readonly startup?: StartupServicesOptions;
@@ -190,7 +193,14 @@ function register(l: ServiceLocator, options: DiModuleOptions, p: Prepared): voi
         { backend: options.remoteConfigBackend },
       ),
   );
-  // Telegram facade and friendly-pack repository: later features.
+  l.registerLazySingleton(
+    TelegramApiToken,
+    () =>
+      new ServerlessApiImp(l.get(RemoteConfig), {
+        endpoints: options.telegramEndpoints ?? telegramEndpointsFromSettings(),
+      }),
+  );
+  // Friendly-pack repository: a later feature.
   l.registerLazySingleton(FriendlyPackApi, () => new FriendlyPackApi(p.restClient, base));
   l.registerLazySingleton(
     StickerRepository,
@@ -221,7 +231,12 @@ function register(l: ServiceLocator, options: DiModuleOptions, p: Prepared): voi
   // Emergency logger and sticker errors: later features.
   l.registerLazySingleton(
     TelegramFileService,
-    () => new TelegramFileService(unconfiguredTelegramFileAddresses, platform.files, 10),
+    () =>
+      new TelegramFileService(
+        { downloadUrl: (fileId) => l.get(TelegramApiToken).getImageUrlByFileId(fileId) },
+        platform.files,
+        10,
+      ),
   );
   l.registerLazySingleton(
     FirebaseStickerStorage,

@@ -15,6 +15,7 @@ import {
 } from '@/vemblor/service/navigation/lazy_screen';
 import type { StackEntry } from '@/vemblor/service/navigation/navigation_core';
 import { createInMemoryDatabase } from '@/vemblor/service/storage/db/vemblor_database';
+import { PackRemote } from '@/vemblor_api/models/pack_remote';
 import { DiModule } from './di_module';
 import { buildRouteTable } from './route_table';
 import { StartupServices } from './startup_services';
@@ -52,7 +53,7 @@ function makeRouter() {
 }
 
 const pager = { stickers: [{ id: 1 }], index: 0 };
-const pack = { packId: 'cats_by_bot', title: 'Cats', stickers: [], authorId: null };
+const pack = new PackRemote({ packId: 'cats_by_bot', packTitle: 'Cats' });
 const packOpen = { pack, analyticsParams: { source: 'home' } };
 const mediaFile = { fileId: 'AgAD', type: 'sticker' };
 const displayable = { id: 5, format: 'staticImage', emoji: '🙂' };
@@ -704,7 +705,7 @@ describe('route table: locations that cannot be built end on My packs', () => {
     ['/my_packs/17/99', undefined],
     ['/friendly_packs/x/1', { stickers: 'no' }],
     ['/explore/sticker_search', 5],
-    ['/explore/market_sticker_pack', { title: 'no id' }],
+    ['/explore/market_sticker_pack', { packTitle: 'no id' }],
     ['/community_pack_preview/x', undefined],
     ['/invite_pack_friends/abc', undefined],
     ['/community_pack/1e3', undefined],

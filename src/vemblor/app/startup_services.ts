@@ -1,7 +1,7 @@
 import { displayPackTitle, withVemblorPackPostfix } from '@/vemblor/service/api/pack_title';
 import { NEVER } from 'rxjs';
 import type { Platform } from '@/platform/platform';
-import { fileStoreFile, forgetStickerPicture, UiKitConfig, type KitFileService } from '@/ui_kit';
+import { fileStoreFile, forgetStickerPicture, UiKitConfig } from '@/ui_kit';
 import { S } from '@/vemblor/generated/l10n';
 import { MigrationController } from '@/vemblor/feature/migration/migration_controller';
 import { MigrationService } from '@/vemblor/feature/migration/migration_service';
@@ -25,7 +25,9 @@ import type {
 import type { ServiceLocator } from '@/vemblor/service/di/service_locator';
 import { LocalStickerFilesToken, PackageInfoToken } from '@/vemblor/service/di/tokens';
 import { AppEvent, EventManager } from '@/vemblor/service/event_management/event_manager';
+import { TelegramApiToken } from '@/vemblor/service/api/telegram_api';
 import { TelegramFileService } from '@/vemblor/service/file_service/telegram_file_service';
+import { TelegramUserpicFileService } from '@/vemblor/service/file_service/telegram_userpic_file_service';
 import { AppRouter } from '@/vemblor/service/navigation/app_router';
 import { RemoteConfig } from '@/vemblor/service/remote_config/remote_config';
 import { PackRepository } from '@/vemblor/service/repositories/pack_repository';
@@ -70,11 +72,6 @@ export interface StartupServicesOptions {
 export function storeListingUrlOf(applicationId: string): string {
   return `https://play.google.com/store/apps/details?id=${encodeURIComponent(applicationId)}`;
 }
-
-/** A Telegram file service for profile photos until that service exists: it fetches nothing. */
-const noUserpicFiles: KitFileService = {
-  get: () => Promise.reject(new Error('Telegram profile photos are not available')),
-};
 
 /**
  * The start-up pieces the screens at the root share, built once from the locator: the splash
@@ -311,7 +308,11 @@ export class StartupServices {
         });
       },
       installStickerHooks: () => {
-        UiKitConfig.init(l.get(TelegramFileService), noUserpicFiles);
+        const telegramFiles = l.get(TelegramFileService);
+        UiKitConfig.init(
+          telegramFiles,
+          new TelegramUserpicFileService(l.get(TelegramApiToken), telegramFiles),
+        );
         UiKitConfig.displayTitle = displayPackTitle;
         const dao = l.get(StickerDao);
         const healing = new HealingStickerFiles(

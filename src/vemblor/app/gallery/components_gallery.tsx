@@ -20,7 +20,7 @@ import {
   MarketSubmissionStatus,
   type MarketService,
 } from '@/vemblor_api/models/market_models';
-import type { PackRemote } from '@/vemblor_api/models/pack_remote';
+import { PackRemote, StickerRemote } from '@/vemblor_api/models/pack_remote';
 import { AppAssets } from '@/vemblor/feature/common/gen/assets_gen';
 import { AddStickerButton } from '@/vemblor/feature/common/ui/components/atoms/buttons/add_sticker_button';
 import { ExportPlatformsButton } from '@/vemblor/feature/common/ui/components/atoms/buttons/export_platforms_button';
@@ -41,7 +41,11 @@ import {
 } from '@/vemblor/feature/common/ui/components/molecules/sync_status_widgets/sync_status_widgets';
 import { PacksList } from '@/vemblor/feature/common/ui/components/organisms/packs_list/packs_list';
 import { LocalizationProvider, useS } from '@/vemblor/generated/l10n';
-import { PackUnavailable, TelegramApiToken } from '@/vemblor/service/api/telegram_api';
+import {
+  PackUnavailable,
+  TelegramApiToken,
+  type TelegramApi,
+} from '@/vemblor/service/api/telegram_api';
 import { ServiceLocator } from '@/vemblor/service/di/service_locator';
 import { ServicesProvider } from '@/vemblor/service/di/services_context';
 import { MarketServiceToken } from '@/vemblor/service/market/market_service';
@@ -69,18 +73,19 @@ function localPack(title: string, count: number): PackDisplayable {
 }
 
 function remote(id: string, title: string, count: number): PackRemote {
-  return {
+  return new PackRemote({
     packId: id,
-    title,
-    stickers: Array.from({ length: count }, (_, i) => ({
-      fileId: `${id}-${i}`,
-      uniqueFileId: `${id}-u${i}`,
-      emoji: emojis[i % emojis.length]!,
-      isVideo: false,
-      isAnimated: false,
-    })),
-    authorId: null,
-  };
+    packTitle: title,
+    stickers: Array.from(
+      { length: count },
+      (_, i) =>
+        new StickerRemote({
+          fileId: `${id}-${i}`,
+          uniqueFileId: `${id}-u${i}`,
+          emoji: emojis[i % emojis.length]!,
+        }),
+    ),
+  });
 }
 
 /** Fake Telegram and Market services, answering by pack id. */
@@ -101,7 +106,7 @@ function galleryServices(): ServiceLocator {
         6,
       );
     },
-  });
+  } as Pick<TelegramApi, 'getPackById'> as TelegramApi);
   const market: Pick<MarketService, 'getSubmission'> = {
     getSubmission: async (packId) =>
       packId === 'never'

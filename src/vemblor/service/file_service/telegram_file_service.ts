@@ -8,23 +8,39 @@ export interface TelegramFileAddresses {
   downloadUrl(fileId: string): Promise<string>;
 }
 
-/** Until the Telegram facade is wired: every file lookup fails with a clear message. */
-export const unconfiguredTelegramFileAddresses: TelegramFileAddresses = {
-  downloadUrl: async () => {
-    throw new Error('Telegram file access is not configured');
-  },
-};
-
 export type FetchBytes = (url: string) => Promise<Uint8Array>;
 
+/** Fails with `DownloadStatusError` on an answer outside 200–299. */
 export const fetchBytes: FetchBytes = async (url) => {
   const response = await fetch(url);
-  if (!response.ok) throw new Error(`Download failed: HTTP ${response.status}`);
+  if (!response.ok) throw new DownloadStatusError(response.status);
   return new Uint8Array(await response.arrayBuffer());
 };
 
+export class DownloadStatusError extends Error {
+  constructor(readonly status: number) {
+    super(`HTTP ${status}`);
+    this.name = 'DownloadStatusError';
+  }
+}
+
 /** A Telegram file id is base64url text; anything else must not become a file name. */
 const FILE_ID = /^[A-Za-z0-9_-]+$/;
+
+/**
+ * A Telegram file that could not be downloaded. It names the file id and what went wrong,
+ * never the address (which holds the bot token), and keeps no cause that could carry it.
+ */
+export class TelegramDownloadError extends Error {
+  constructor(
+    readonly fileId: string,
+    readonly status: number | null,
+    what: string,
+  ) {
+    super(`Download of Telegram file ${fileId} failed: ${what}`);
+    this.name = 'TelegramDownloadError';
+  }
+}
 
 export class InvalidTelegramFileIdError extends Error {
   constructor(fileId: string) {
@@ -94,7 +110,17 @@ export class TelegramFileService implements KitFileService {
     await this.acquire();
     try {
       const url = await this.addresses.downloadUrl(fileId);
-      return { url, bytes: await this.fetch(url) };
+      try {
+        return { url, bytes: await this.fetch(url) };
+      } catch (e) {
+        if (e instanceof DownloadStatusError)
+          throw new TelegramDownloadError(fileId, e.status, e.message);
+        throw new TelegramDownloadError(
+          fileId,
+          null,
+          `no answer (${e instanceof Error ? e.name : typeof e})`,
+        );
+      }
     } finally {
       this.release();
     }

@@ -28,7 +28,7 @@ export function isStickerDisplayable(v: unknown): v is Record<string, unknown> {
 
 /** A remote pack: its Telegram set name and title. */
 export function isPackRemote(v: unknown): v is Record<string, unknown> {
-  return isRecord(v) && typeof v['packId'] === 'string' && typeof v['title'] === 'string';
+  return isRecord(v) && typeof v['packId'] === 'string' && typeof v['packTitle'] === 'string';
 }
 
 /** A Market pack together with the analytics parameters of the way it was opened. */

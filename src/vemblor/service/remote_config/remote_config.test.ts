@@ -73,6 +73,17 @@ describe('RemoteConfig', () => {
     expect(rc.activatedMinSupportedVersion).toBe(300);
   });
 
+  it('forceRefresh fetches at once within the minimum interval, and the interval holds after', async () => {
+    const { rc, backend } = setUp({ min_supported_version: '100' });
+    expect(await rc.getMinSupportedVersion()).toBe(100);
+    backend.serve({ min_supported_version: '200' });
+    await rc.forceRefresh();
+    expect([backend.fetchCount, rc.activatedMinSupportedVersion]).toEqual([2, 200]);
+    backend.serve({ min_supported_version: '300' });
+    await backend.fetchAndActivate();
+    expect([backend.fetchCount, rc.activatedMinSupportedVersion]).toEqual([2, 200]);
+  });
+
   it('reads a dotted minimum version as text, while the integer reading gives 0', async () => {
     const { rc } = setUp({ min_supported_version: ' 2.15.0 ' });
     expect(await rc.getMinSupportedVersionText()).toBe('2.15.0');

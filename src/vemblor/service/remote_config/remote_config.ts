@@ -38,6 +38,10 @@ export interface RemoteConfigOptions {
 
 const FETCH_TIMEOUT_MS = 60_000;
 const MINIMUM_FETCH_INTERVAL_MS = 60_000;
+const FETCH_SETTINGS = {
+  fetchTimeoutMs: FETCH_TIMEOUT_MS,
+  minimumFetchIntervalMs: MINIMUM_FETCH_INTERVAL_MS,
+};
 
 /**
  * The typed entry to the remote configuration. Synchronous getters read the values activated
@@ -70,12 +74,7 @@ export class RemoteConfig {
         ...FLAG_DEFAULTS,
       }),
     );
-    void ignoreFailure(
-      this.backend.setSettings({
-        fetchTimeoutMs: FETCH_TIMEOUT_MS,
-        minimumFetchIntervalMs: MINIMUM_FETCH_INTERVAL_MS,
-      }),
-    );
+    void ignoreFailure(this.backend.setSettings(FETCH_SETTINGS));
     // Listened to for the life of the process.
     this.backend.configUpdates.subscribe({
       next: () => {
@@ -141,10 +140,21 @@ export class RemoteConfig {
     return this.backend.getBool(K.emergencyLogger);
   }
 
-  /** Fetches and activates now, whatever happened before in this process; never fails. */
+  /**
+   * Fetches and activates now, whatever happened before in this process, also within the
+   * minimum fetch interval (a refused bot token must not wait for it); never fails.
+   */
   async forceRefresh(): Promise<void> {
     try {
-      if (await this.backend.fetchAndActivate()) this.logEnv();
+      await this.backend.setSettings({
+        fetchTimeoutMs: FETCH_TIMEOUT_MS,
+        minimumFetchIntervalMs: 0,
+      });
+      try {
+        if (await this.backend.fetchAndActivate()) this.logEnv();
+      } finally {
+        await this.backend.setSettings(FETCH_SETTINGS);
+      }
     } catch (e) {
       this.print(`[RC] forceRefresh failed: ${describeThrown(e)}`);
     }

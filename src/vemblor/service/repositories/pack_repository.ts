@@ -5,7 +5,7 @@ import {
   type MarketPackInfo,
   type MarketService,
 } from '@/vemblor_api/models/market_models';
-import type { PackRemote } from '@/vemblor_api/models/pack_remote';
+import { PackRemote } from '@/vemblor_api/models/pack_remote';
 import type { FriendlyPackStatus, StickerPack } from '../storage/db/db_models';
 import type { StickerPackDao } from '../storage/db/pack_dao';
 import { PackModel } from './pack_model';
@@ -40,12 +40,12 @@ function sharedWithMe(packs: readonly StickerPack[]): StickerPack[] {
 }
 
 export function toPackRemote(info: MarketPackInfo): PackRemote {
-  return {
+  return new PackRemote({
     packId: info.packId,
-    title: info.title,
+    packTitle: info.title,
     stickers: [],
     authorId: effectiveAuthorId(info),
-  };
+  });
 }
 
 /**

@@ -38,7 +38,9 @@ export function stickerDisplayable(sticker: Sticker, linked?: boolean): StickerD
 }
 
 /** What a tile draws for a sticker of a remote pack. */
-export function remoteStickerDisplayable(sticker: StickerRemote): StickerDisplayable {
+export function remoteStickerDisplayable(
+  sticker: Pick<StickerRemote, 'fileId' | 'uniqueFileId' | 'emoji' | 'isVideo' | 'isAnimated'>,
+): StickerDisplayable {
   return {
     // Beyond 2^53 the number is approximate; tiles only use it as a tag.
     id: Number(remoteStickerId(sticker.fileId)),
@@ -58,7 +60,7 @@ export function remoteStickerDisplayable(sticker: StickerRemote): StickerDisplay
 export function packRemoteDisplayable(pack: PackRemote): PackDisplayable {
   let stickers: readonly StickerDisplayable[] | null = null;
   return {
-    packTitle: pack.title,
+    packTitle: pack.packTitle,
     getStickers: () => (stickers ??= pack.stickers.map(remoteStickerDisplayable)),
   };
 }

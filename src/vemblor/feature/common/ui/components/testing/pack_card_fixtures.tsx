@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import type { MarketService, MarketSubmission } from '@/vemblor_api/models/market_models';
-import type { PackRemote, StickerRemote } from '@/vemblor_api/models/pack_remote';
+import { PackRemote, StickerRemote } from '@/vemblor_api/models/pack_remote';
 import { Analytics } from '@/vemblor/service/analytics/analytics';
 import { TelegramApiToken, type TelegramApi } from '@/vemblor/service/api/telegram_api';
 import { ServiceLocator } from '@/vemblor/service/di/service_locator';
@@ -11,22 +11,15 @@ import { MarketServiceToken } from '@/vemblor/service/market/market_service';
 import { LocalizationProvider } from '@/vemblor/generated/l10n';
 
 export function remoteSticker(n: number): StickerRemote {
-  return {
-    fileId: `file-${n}`,
-    uniqueFileId: `u-${n}`,
-    emoji: '🙂',
-    isVideo: false,
-    isAnimated: false,
-  };
+  return new StickerRemote({ fileId: `file-${n}`, uniqueFileId: `u-${n}`, emoji: '🙂' });
 }
 
 export function remotePack(id: string, title: string, stickers = 0): PackRemote {
-  return {
+  return new PackRemote({
     packId: id,
-    title,
+    packTitle: title,
     stickers: Array.from({ length: stickers }, (_, i) => remoteSticker(i + 1)),
-    authorId: null,
-  };
+  });
 }
 
 /** A locator with fake Telegram and Market services and a recording analytics. */
@@ -41,7 +34,10 @@ export function fakeServices(
   const getPackById = vi.fn(o.telegram ?? (async (id: string) => remotePack(id, id)));
   const getSubmission = vi.fn(o.submission ?? (async () => null));
   const logError = vi.fn();
-  locator.registerSingleton(TelegramApiToken, { getPackById });
+  locator.registerSingleton(TelegramApiToken, { getPackById } as Pick<
+    TelegramApi,
+    'getPackById'
+  > as TelegramApi);
   locator.registerSingleton(MarketServiceToken, { getSubmission } as unknown as MarketService);
   if (o.withAnalytics !== false) {
     locator.registerSingleton(Analytics, { logError } as unknown as Analytics);

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import type { PackRemote } from '@/vemblor_api/models/pack_remote';
+import { PackRemote } from '@/vemblor_api/models/pack_remote';
 import { useServices } from '@/vemblor/service/di/services_context';
 import { packRemoteDisplayable } from '../../../../packs/displayable_models';
 import { useAsyncFamily } from '../../../../state/async_family';
@@ -18,12 +18,12 @@ export interface PackRemoteCardProps {
 
 /** What is known of the pack without its fetch: its id, its title unless that is the id. */
 export function packRemoteShell(pack: PackRemote): PackRemote {
-  return {
+  return new PackRemote({
     packId: pack.packId,
-    title: pack.title === pack.packId ? '' : pack.title,
+    packTitle: pack.packTitle === pack.packId ? '' : pack.packTitle,
     stickers: pack.stickers,
     authorId: pack.authorId,
-  };
+  });
 }
 
 /** The card of a pack that lives on the backend, fetched while the card is shown. */

@@ -1,0 +1,102 @@
+/** What a scripted fault answers instead of the method (or the download). */
+export interface BotApiFault {
+  readonly status: number;
+  /** Sent as JSON unless `text` is given. */
+  readonly json?: unknown;
+  readonly text?: string;
+  readonly contentType?: string;
+  /** How many calls it applies to; 1 when absent, Infinity for all. */
+  readonly times?: number;
+}
+
+/** The faults tests ask for most. */
+export const BotApiFaults = {
+  /** Flood control: 429 with the delay in "parameters". */
+  tooManyRequests(seconds: number): BotApiFault {
+    return {
+      status: 429,
+      json: {
+        ok: false,
+        error_code: 429,
+        description: `Too Many Requests: retry after ${seconds}`,
+        parameters: { retry_after: seconds },
+      },
+    };
+  },
+  /** A proxy in front of Telegram failing: a 5xx page that is not JSON. */
+  serverError(status = 502): BotApiFault {
+    return { status, text: '<html><body>Bad Gateway</body></html>', contentType: 'text/html' };
+  },
+  /** A 200 whose body is not JSON. */
+  notJson(): BotApiFault {
+    return { status: 200, text: 'this is not JSON', contentType: 'text/plain' };
+  },
+  /** A JSON answer without "ok". */
+  withoutOk(): BotApiFault {
+    return { status: 200, json: { result: true } };
+  },
+  /** Telegram knows no such set. */
+  stickerSetInvalid(): BotApiFault {
+    return {
+      status: 400,
+      json: { ok: false, error_code: 400, description: 'Bad Request: STICKERSET_INVALID' },
+    };
+  },
+  /** A successful answer carrying this result as it is. */
+  result(result: unknown): BotApiFault {
+    return { status: 200, json: { ok: true, result } };
+  },
+} as const;
+
+/** A file part of a form as it arrived. */
+export interface ReceivedFile {
+  readonly filename: string;
+  readonly size: number;
+  readonly type: string;
+}
+
+export interface BotApiRequest {
+  /** The Bot API method, or "file" for a download. */
+  readonly method: string;
+  /** Whether the token in the address was the current one. */
+  readonly tokenAccepted: boolean;
+  /** The text parameters, by name. */
+  readonly params: Readonly<Record<string, string>>;
+  /** The file parts of a form, by name. */
+  readonly files: Readonly<Record<string, ReceivedFile>>;
+  status: number;
+}
+
+interface Scripted {
+  readonly method: string;
+  readonly fault: BotApiFault;
+  left: number;
+}
+
+/** Scripted faults by method ("*" for every one) and the log of what arrived. */
+export class BotApiControls {
+  readonly requests: BotApiRequest[] = [];
+  private readonly scripted: Scripted[] = [];
+
+  fail(method: string, fault: BotApiFault): void {
+    this.scripted.push({ method, fault, left: fault.times ?? 1 });
+  }
+
+  clearFaults(): void {
+    this.scripted.length = 0;
+  }
+
+  /** The calls of one method, in order. */
+  calls(method: string): BotApiRequest[] {
+    return this.requests.filter((r) => r.method === method);
+  }
+
+  take(method: string): BotApiFault | null {
+    const i = this.scripted.findIndex((s) => s.method === method || s.method === '*');
+    if (i < 0) return null;
+    const s = this.scripted[i]!;
+    s.left -= 1;
+    if (s.left <= 0) this.scripted.splice(i, 1);
+    return s.fault;
+  }
+}
