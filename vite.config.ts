@@ -26,7 +26,8 @@ export default defineConfig({
     __APP_BUILD_NUMBER__: JSON.stringify(process.env.APP_BUILD_NUMBER ?? '1'),
     __APP_PACKAGE_NAME__: JSON.stringify('app.vemblor'),
   },
-  optimizeDeps: { exclude: wasmPackages },
+  // The video encoder's libraries are bundled up front, so a first test run does not reload.
+  optimizeDeps: { exclude: wasmPackages, include: ['mediabunny', 'gifenc'] },
   worker: { format: 'es' },
   server: { port: 5173 },
   build: {

@@ -2,6 +2,7 @@ import { defineConfig, mergeConfig } from 'vitest/config';
 import { playwright } from '@vitest/browser-playwright';
 import viteConfig from './vite.config.ts';
 import { CHROMIUM_ARGS, CHROMIUM_PATH } from './build.config.ts';
+import { mediaCommands } from './src/testing/ffmpeg/vitest_commands.ts';
 
 const reportDir = process.env.TEST_REPORT_DIR;
 
@@ -43,6 +44,8 @@ export default mergeConfig(
                 launchOptions: { executablePath: CHROMIUM_PATH, args: CHROMIUM_ARGS },
               }),
               instances: [{ browser: 'chromium' }],
+              // Media made and checked by the system ffmpeg, for the browser encoder's tests.
+              commands: mediaCommands,
             },
           },
         },

@@ -1,4 +1,5 @@
 import { systemClock, systemTimers } from './clock/clock';
+import { WebCodecsFfmpegRunner } from './ffmpeg/browser/webcodecs_ffmpeg_runner';
 import { OpfsFileStore } from './files/opfs_file_store';
 import { DefaultFirebasePlatform } from './firebase/default_firebase_platform';
 import { readFirebaseSettings, type FirebaseSettings } from './firebase/firebase_settings';
@@ -32,7 +33,7 @@ export interface AppPlatformOptions {
  * Web Crypto key, files in the origin private file system, lifecycle from the page, package
  * information from the build, the browser's languages, links opened in new tabs, and Firebase from the build settings
  * (local stand-ins for apps without options, so the default run makes no network call);
- * pictures decoded by the browser and re-encoded on module workers.
+ * pictures decoded by the browser and re-encoded on module workers; video through WebCodecs.
  */
 export function createAppPlatform(options: AppPlatformOptions = {}): Platform {
   const lifecycle = new BrowserLifecycleSource();
@@ -62,6 +63,7 @@ export function createAppPlatform(options: AppPlatformOptions = {}): Platform {
     image: createAppImagePlatform(files, workers),
     workers,
     urlLauncher: new BrowserUrlLauncher(),
+    ffmpeg: new WebCodecsFfmpegRunner(files, Worker),
   };
 }
 

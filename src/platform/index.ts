@@ -47,3 +47,5 @@ export * from './workers/default_workers';
 export * from './firebase/auth';
 export * from './firebase/local_backend_auth';
 export * from './firebase/http_storage_backend';
+export * from './ffmpeg/ffmpeg_runner';
+export * from './ffmpeg/browser/webcodecs_ffmpeg_runner';

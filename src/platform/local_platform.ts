@@ -1,5 +1,8 @@
 import { systemClock, systemTimers, type Clock, type Timers } from './clock/clock';
+import { WebCodecsFfmpegRunner } from './ffmpeg/browser/webcodecs_ffmpeg_runner';
+import { UnavailableFfmpegRunner, type FfmpegRunner } from './ffmpeg/ffmpeg_runner';
 import { MemoryFileStore } from './files/memory_file_store';
+import type { ModuleWorkerConstructor } from './workers/worker_runner';
 import { DefaultFirebasePlatform } from './firebase/default_firebase_platform';
 import { DEFAULT_FIREBASE_APP, LUDRIMAX_FIREBASE_APP } from './firebase/firebase_apps';
 import { SettingsFirebaseApps } from './firebase/settings_firebase_apps';
@@ -40,6 +43,11 @@ export interface LocalPlatformOptions {
   readonly verbose?: boolean;
   /** What opening an address answers; every launch succeeds by default. */
   readonly urlLauncher?: RecordingUrlLauncher;
+  /**
+   * The video encoder. By default the WebCodecs one over the memory files where the browser
+   * has WebCodecs, and none in Node (Node tests that encode use the system ffmpeg on disk).
+   */
+  readonly ffmpeg?: (files: MemoryFileStore) => FfmpegRunner;
 }
 
 /** The local platform with its concrete pieces, so tests can look inside and drive them. */
@@ -93,5 +101,13 @@ export function createLocalPlatform(options: LocalPlatformOptions = {}): LocalPl
     image: createLocalImagePlatform(files),
     workers: options.workers ?? createWorkerRunner(),
     urlLauncher: options.urlLauncher ?? new RecordingUrlLauncher(),
+    ffmpeg: (options.ffmpeg ?? defaultFfmpeg)(files),
   };
+}
+
+function defaultFfmpeg(files: MemoryFileStore): FfmpegRunner {
+  const scope = globalThis as { Worker?: ModuleWorkerConstructor; VideoEncoder?: unknown };
+  return scope.Worker && scope.VideoEncoder
+    ? new WebCodecsFfmpegRunner(files, scope.Worker)
+    : new UnavailableFfmpegRunner();
 }

@@ -1,4 +1,5 @@
 import type { Clock, Timers } from './clock/clock';
+import type { FfmpegRunner } from './ffmpeg/ffmpeg_runner';
 import type { FileStore } from './files/file_store';
 import type { AnalyticsBackend } from './firebase/analytics_backend';
 import type { CrashReporter } from './firebase/crash_reporter';
@@ -36,6 +37,8 @@ export interface Platform {
   readonly workers: WorkerRunner;
   /** Opens addresses in other applications (Telegram, the browser). */
   readonly urlLauncher: UrlLauncher;
+  /** Video trimming, encoding and GIF previews, over the files of `files`. */
+  readonly ffmpeg: FfmpegRunner;
 }
 
 /** Firebase services, each bound to the app it belongs to. */
