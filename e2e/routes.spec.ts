@@ -2,7 +2,7 @@ import { expect, type Page } from '@playwright/test';
 import { test } from './fixtures';
 
 const pager = { stickers: [{ id: 1 }], index: 0 };
-const pack = { packId: 'cats_by_bot', title: 'Cats', stickers: [], authorId: null };
+const pack = { packId: 'cats_by_bot', packTitle: 'Cats', stickers: [], authorId: null };
 const sticker = { id: 5, format: 'staticImage', emoji: '🙂' };
 /** Stands for a decoded picture, which only the page can make. */
 const DECODED_IMAGE = '$decodedImage';
