@@ -55,6 +55,7 @@ describe('DiModule.setup', () => {
       { name: 'StickerDao', kind: 'lazy' },
       { name: 'StickerPackDao', kind: 'lazy' },
       { name: 'PackRepository', kind: 'lazy' },
+      { name: 'EmergencyLogger', kind: 'lazy' },
       { name: 'TelegramFileService', kind: 'lazy' },
       { name: 'FirebaseStickerStorage', kind: 'lazy' },
       { name: 'StickerBytesResolver', kind: 'lazy' },
@@ -78,6 +79,7 @@ describe('DiModule.setup', () => {
       { name: 'AppInitializerCompleter', kind: 'lazy' },
       { name: 'StartupServices', kind: 'lazy' },
       { name: 'ImageUtils', kind: 'lazy' },
+      { name: 'IncomingStickers', kind: 'lazy' },
     ]);
   });
 

@@ -22,6 +22,8 @@ import {
   unconfiguredCommunityStickerRemover,
 } from '@/vemblor/service/community/community_repository';
 import { TelegramFileService } from '@/vemblor/service/file_service/telegram_file_service';
+import { EmergencyLogger } from '@/vemblor/service/api/emergency_logger';
+import { IncomingStickers } from '@/vemblor/service/synchronization/incoming_stickers';
 import { ServerlessApiImp } from '@/vemblor/service/api/serverless_api';
 import { TelegramApiToken } from '@/vemblor/service/api/telegram_api';
 import { telegramEndpointsFromSettings } from '@/vemblor/service/api/telegram_endpoints';
@@ -228,7 +230,18 @@ function register(l: ServiceLocator, options: DiModuleOptions, p: Prepared): voi
     PackRepository,
     () => new PackRepository(l.get(StickerPackDao), l.get(StickerRepository)),
   );
-  // Emergency logger and sticker errors: later features.
+  l.registerLazySingleton(
+    EmergencyLogger,
+    () =>
+      new EmergencyLogger({
+        telegram: l.get(TelegramApiToken),
+        remoteConfig: l.get(RemoteConfig),
+        analytics: l.get(Analytics),
+        appVersion: () => p.packageInfo.version,
+        sessions: l.get(SessionManager),
+      }),
+  );
+  // Sticker errors: a later feature.
   l.registerLazySingleton(
     TelegramFileService,
     () =>
@@ -316,6 +329,8 @@ function register(l: ServiceLocator, options: DiModuleOptions, p: Prepared): voi
     ImageUtils,
     () => new ImageUtils({ ...platform.image, workers: platform.workers }),
   );
+  // The stickers in flight per pack, one count for the whole process (creation, pack screens).
+  l.registerLazySingleton(IncomingStickers, () => new IncomingStickers());
 }
 
 /** The bot's user name from the remote environment settings; none when they cannot be read. */

@@ -169,7 +169,7 @@ const METHODS: Readonly<Record<string, Method>> = {
     const chatId = required(call, 'chat_id');
     const text = call.params['text'] ?? '';
     if (text.trim() === '') bad('message text is empty');
-    if ([...text].length > MAX_MESSAGE_LENGTH) bad('message is too long');
+    if (text.length > MAX_MESSAGE_LENGTH) bad('message is too long');
     const list = state.messages.get(chatId) ?? [];
     list.push(text);
     state.messages.set(chatId, list);
