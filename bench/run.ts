@@ -2,8 +2,9 @@
 import type { Benchmark } from './bench_harness';
 import { dbBenchmark } from './db.bench';
 import { startupBenchmark } from './startup.bench';
+import { stickerSaveBenchmark } from './sticker_save.bench';
 
-const benchmarks: Benchmark[] = [dbBenchmark, startupBenchmark];
+const benchmarks: Benchmark[] = [dbBenchmark, startupBenchmark, stickerSaveBenchmark];
 
 const only = process.argv.slice(2);
 let failed = false;

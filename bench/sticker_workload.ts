@@ -1,0 +1,373 @@
+// One edited sticker built through the editor engine in Chromium, then saved as the editor
+// saves it: composition, PNG bytes, the 512 resize and the WebP ladder, each timed.
+import { MemoryFileStore } from '@/platform/files/memory_file_store';
+import { browserWorker, createAppImagePlatform } from '@/platform/image/app_image_platform';
+import type { ImageCodec, ImageCompressor, RgbaImage } from '@/platform/image/image_types';
+import { wasmCodecs } from '@/platform/image/jsquash';
+import { ModuleWorkerRunner } from '@/platform/workers/worker_runner';
+import {
+  EditorContext,
+  LayerCompositor,
+  Matrix4,
+  Stroke,
+  StrokeStyle,
+  type Offset,
+} from '@/sticker_editor';
+import { ImageUtils } from '@/vemblor/feature/editor/utils/image_utils';
+
+export const PHOTO_WIDTH = 1600;
+export const PHOTO_HEIGHT = 1200;
+/** The noisy photo is three times the sticker's fitted size, so its 3 × 3 cells stay apart. */
+const NOISY_WIDTH = 1536;
+const NOISY_HEIGHT = 1344;
+export const SAVE_RUNS = 7;
+
+export type StickerKind = 'typical' | 'noisy';
+
+export interface LadderFigures {
+  readonly budgetKb: number;
+  /** The ladder through the app's compressor (a worker per encoding). */
+  readonly ms: number;
+  /** The same encodings by the wasm encoder on the page itself, without a worker. */
+  readonly encoderMs: number;
+  /** The qualities the ladder encoded at, in order. */
+  readonly qualities: readonly number[];
+  readonly webpBytes: number;
+}
+
+export interface SaveFigures {
+  readonly kind: StickerKind;
+  readonly photo: string;
+  /** The whole save at the editor's 512 KB budget. */
+  readonly saveMs: number;
+  readonly compositeMs: number;
+  readonly toBytesMs: number;
+  readonly resizeMs: number;
+  readonly ladder: LadderFigures;
+  /** The ladder at the 256 KB budget, for a sticker that needs several rungs. */
+  readonly smallLadder: LadderFigures | null;
+  readonly pngBytes: number;
+  /** The PNG handed to the ladder, for the reference encoder. */
+  readonly pngBase64: string;
+}
+
+/** A repeatable pseudo-random sequence in [0, 1). */
+function random(seed: number): () => number {
+  let s = seed >>> 0;
+  return () => {
+    s = (s * 1664525 + 1013904223) >>> 0;
+    return s / 2 ** 32;
+  };
+}
+
+type Pixel = readonly [number, number, number, number];
+
+function draw(width: number, height: number, pixel: (x: number, y: number) => Pixel): RgbaImage {
+  const data = new Uint8ClampedArray(width * height * 4);
+  for (let y = 0, i = 0; y < height; y++) {
+    for (let x = 0; x < width; x++, i += 4) data.set(pixel(x, y), i);
+  }
+  return { width, height, data };
+}
+
+const SUBJECT = { x: PHOTO_WIDTH * 0.5, y: PHOTO_HEIGHT * 0.55, r: PHOTO_HEIGHT * 0.35 };
+
+/** A sky, a ground and a shaded round subject, with a little sensor noise. */
+function typicalPhoto(): RgbaImage {
+  const rnd = random(11);
+  const { x: cx, y: cy, r } = SUBJECT;
+  return draw(PHOTO_WIDTH, PHOTO_HEIGHT, (x, y) => {
+    const n = (rnd() - 0.5) * 12;
+    if (Math.hypot(x - cx, y - cy) < r) {
+      const light = 1 - (0.5 * Math.hypot(x - cx + r * 0.4, y - cy + r * 0.4)) / r;
+      return [220 * light + 30 + n, 140 * light + 20 + n, 60 * light + 10 + n, 255];
+    }
+    if (y > PHOTO_HEIGHT * 0.7) {
+      return [70 + 30 * Math.sin(x / 37) + n, 120 + 20 * Math.sin(y / 23) + n, 50 + n, 255];
+    }
+    const t = y / PHOTO_HEIGHT;
+    return [110 + t * 90 + n, 160 + t * 60 + n, 235 + n, 255];
+  });
+}
+
+/**
+ * Noise in 3 × 3 cells, each a sticker pixel once fitted (512 × 448): the hardest picture for
+ * a size budget. With `alpha` the alpha channel is noise too (a removal answer full of holes).
+ */
+function noisyPixels(seed: number, alpha: boolean): RgbaImage {
+  const rnd = random(seed);
+  const row = NOISY_WIDTH / 3;
+  const cells = Array.from({ length: row * (NOISY_HEIGHT / 3) }, (): Pixel => {
+    const rgb = [rnd() * 256, rnd() * 256, rnd() * 256] as const;
+    return [...rgb, alpha ? rnd() * 256 : 255];
+  });
+  return draw(
+    NOISY_WIDTH,
+    NOISY_HEIGHT,
+    (x, y) => cells[Math.floor(y / 3) * row + Math.floor(x / 3)]!,
+  );
+}
+
+/** What background removal answers: the photo with the subject kept, a soft edge around it. */
+function cutOut(photo: RgbaImage): RgbaImage {
+  const { x: cx, y: cy, r } = SUBJECT;
+  return draw(PHOTO_WIDTH, PHOTO_HEIGHT, (x, y) => {
+    const i = (y * PHOTO_WIDTH + x) * 4;
+    const soft = Math.max(0, Math.min(1, (1 - Math.hypot(x - cx, y - cy) / (r * 1.15)) * 12));
+    return [photo.data[i]!, photo.data[i + 1]!, photo.data[i + 2]!, soft * 255];
+  });
+}
+
+/** A five-pointed star filling a square of side `side`, each pixel told whether it is inside or on its edge. */
+function star(
+  side: number,
+  pixel: (inside: boolean, edge: boolean, x: number, y: number) => Pixel,
+) {
+  const c = side / 2;
+  const points: Offset[] = Array.from({ length: 10 }, (_, k) => {
+    const radius = k % 2 === 0 ? c * 0.95 : c * 0.42;
+    const angle = -Math.PI / 2 + (k * Math.PI) / 5;
+    return { x: c + radius * Math.cos(angle), y: c + radius * Math.sin(angle) };
+  });
+  const inside = (x: number, y: number) => {
+    let odd = false;
+    for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
+      const a = points[i]!;
+      const b = points[j]!;
+      if (a.y > y !== b.y > y && x < ((b.x - a.x) * (y - a.y)) / (b.y - a.y) + a.x) odd = !odd;
+    }
+    return odd;
+  };
+  return draw(side, side, (x, y) => {
+    const here = inside(x, y);
+    const edge =
+      here && !(inside(x - 4, y) && inside(x + 4, y) && inside(x, y - 4) && inside(x, y + 4));
+    return pixel(here, edge, x, y);
+  });
+}
+
+const path = (points: readonly [number, number][]): Offset[] => points.map(([x, y]) => ({ x, y }));
+
+const strokeOf = (
+  id: string,
+  points: readonly [number, number][],
+  width: number,
+  f: { color?: number; isEraser?: boolean; restoresPhoto?: boolean } = {},
+) => new Stroke({ id, points: path(points), width, color: f.color ?? 0xffffffff, ...f });
+
+/** The editor session of one sticker: cut out, erased, restored, drawn on, with words and a star. */
+async function editSticker(codec: ImageCodec, kind: StickerKind): Promise<EditorContext> {
+  const c = await wasmCodecs();
+  const typical = kind === 'typical';
+  const photoPixels = typical ? typicalPhoto() : noisyPixels(23, false);
+  const photo = typical ? await c.encodeJpeg(photoPixels, 90) : await c.encodePng(photoPixels);
+  const removal = await c.encodePng(typical ? cutOut(photoPixels) : noisyPixels(23, true));
+  const ctx = new EditorContext({ codec, print: () => {} });
+  const editor = ctx.editor;
+  if (!(await editor.loadFromBytes(photo))) throw new Error('The fixture photo did not load');
+  editor.markLoadComplete();
+  if (!(await editor.replacePhoto(removal, () => true))) throw new Error('No cut-out');
+  const zigzag: [number, number][] = [
+    [120, 140],
+    [180, 120],
+    [230, 170],
+    [300, 130],
+    [360, 180],
+  ];
+  editor.commitEraserStroke(strokeOf('erase-1', zigzag, 46, { isEraser: true }));
+  editor.commitRestoreStroke(strokeOf('restore-1', zigzag.slice(1, 4), 30));
+  editor.commitEraserStroke(
+    strokeOf(
+      'erase-2',
+      [
+        [256, 300],
+        [280, 320],
+      ],
+      24,
+      { isEraser: true },
+    ),
+  );
+  const brush: [number, [number, number][], number][] = [
+    [
+      0xffff0000,
+      [
+        [90, 360],
+        [130, 330],
+        [170, 370],
+        [210, 340],
+        [250, 380],
+      ],
+      12,
+    ],
+    [
+      0xff007aff,
+      [
+        [300, 90],
+        [340, 70],
+        [380, 100],
+        [420, 80],
+      ],
+      8,
+    ],
+    [0xffffcc00, [[400, 400]], 30],
+  ];
+  brush.forEach(([color, points, width], i) =>
+    editor.commitBrushStroke(strokeOf(`brush-${i}`, points, width, { color })),
+  );
+  const words = editor.addTextLayer(
+    'Vemblor!',
+    {
+      fontFamily: 'Rubik',
+      fontSize: 64,
+      fontWeight: 900,
+      height: 1.2,
+      color: 0xffffffff,
+      decorationColor: 0xffffffff,
+    },
+    new StrokeStyle({ color: 0xff000000, width: 8 }),
+  );
+  editor.previewTransforms(new Map([[words, Matrix4.translation(0, 170)]]));
+  editor.commitTransform(new Map([[words, Matrix4.identity()]]), null);
+  const shape = await c.encodePng(star(256, (inside) => (inside ? [0, 0, 0, 255] : [0, 0, 0, 0])));
+  const top = await c.encodePng(
+    star(256, (_, edge, x, y) =>
+      edge || Math.hypot(x - 100, y - 120) < 9 || Math.hypot(x - 156, y - 120) < 9
+        ? [20, 20, 20, 255]
+        : [0, 0, 0, 0],
+    ),
+  );
+  const plain = await c.encodePng(
+    star(256, (inside) => (inside ? [255, 200, 0, 255] : [0, 0, 0, 0])),
+  );
+  const picture = await editor.addPicture(plain, 0xffff9500, shape, top);
+  if (picture === null) throw new Error('The tinted picture was not added');
+  editor.setPictureTint(picture, 0xff34c759);
+  editor.previewTransforms(
+    new Map([[picture, Matrix4.translation(380, 90).scaled(0.4, 0.4, 1).translated(-256, -256)]]),
+  );
+  editor.commitTransform(new Map([[picture, Matrix4.identity()]]), picture);
+  return ctx;
+}
+
+/** A compressor that notes every quality asked of it. */
+function recording(inner: ImageCompressor, qualities: number[]): ImageCompressor {
+  return {
+    encode: (input, options) => {
+      qualities.push(options.quality);
+      return inner.encode(input, options);
+    },
+  };
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)]!;
+}
+
+function base64(bytes: Uint8Array): string {
+  let s = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return btoa(s);
+}
+
+/** The wasm encoder on this page at the ladder's qualities, PNG decoded once per encoding. */
+async function encoderAlone(png: Uint8Array, qualities: readonly number[]): Promise<number> {
+  const c = await wasmCodecs();
+  const samples: number[] = [];
+  for (let run = 0; run < SAVE_RUNS + 2; run++) {
+    const start = performance.now();
+    for (const q of qualities) await c.encodeWebp(await c.decodePng(png), q);
+    if (run >= 2) samples.push(performance.now() - start);
+  }
+  return median(samples);
+}
+
+/** Builds the sticker and times `SAVE_RUNS` saves after two unmeasured ones. */
+export async function runSaveWorkload(kind: StickerKind): Promise<SaveFigures> {
+  const workers = new ModuleWorkerRunner(browserWorker());
+  const platform = createAppImagePlatform(new MemoryFileStore(), workers);
+  const qualities: number[] = [];
+  const utils = new ImageUtils({
+    codec: platform.codec,
+    compressor: recording(platform.compressor, qualities),
+    workers,
+  });
+  const compositor = new LayerCompositor(platform.codec);
+  const ctx = await editSticker(platform.codec, kind);
+  const { sourceImage, originalImage } = ctx.editor.state;
+  type Stage = 'save' | 'composite' | 'toBytes' | 'resize' | 'ladder';
+  const samples: Record<Stage, number[]> = {
+    save: [],
+    composite: [],
+    toBytes: [],
+    resize: [],
+    ladder: [],
+  };
+  let png: Uint8Array = new Uint8Array();
+  let webp: Uint8Array = new Uint8Array();
+  let used: number[] = [];
+  for (let run = 0; run < SAVE_RUNS + 2; run++) {
+    qualities.length = 0;
+    const t0 = performance.now();
+    const composite = await compositor.composite(sourceImage, ctx.layers.layers, originalImage);
+    const t1 = performance.now();
+    png = await compositor.imageToBytes(composite);
+    composite.close();
+    const t2 = performance.now();
+    const resized = await utils.resizeImage512(png);
+    const t3 = performance.now();
+    webp = await utils.lowerQualityIfExceedsSize(resized);
+    const t4 = performance.now();
+    used = [...qualities];
+    if (run < 2) continue;
+    samples.save.push(t4 - t0);
+    samples.composite.push(t1 - t0);
+    samples.toBytes.push(t2 - t1);
+    samples.resize.push(t3 - t2);
+    samples.ladder.push(t4 - t3);
+  }
+  ctx.editor.endSession(ctx.editor.generation);
+  ctx.dispose();
+  const ladder: LadderFigures = {
+    budgetKb: 512,
+    ms: median(samples.ladder),
+    encoderMs: await encoderAlone(png, used),
+    qualities: used,
+    webpBytes: webp.length,
+  };
+  let smallLadder: LadderFigures | null = null;
+  if (kind === 'noisy') {
+    const times: number[] = [];
+    for (let run = 0; run < SAVE_RUNS + 2; run++) {
+      qualities.length = 0;
+      const start = performance.now();
+      webp = await utils.lowerQualityIfExceedsSize(png, true);
+      if (run >= 2) times.push(performance.now() - start);
+    }
+    const small = [...qualities];
+    smallLadder = {
+      budgetKb: 256,
+      ms: median(times),
+      encoderMs: await encoderAlone(png, small),
+      qualities: small,
+      webpBytes: webp.length,
+    };
+  }
+  return {
+    kind,
+    photo:
+      kind === 'typical'
+        ? `${PHOTO_WIDTH} × ${PHOTO_HEIGHT} JPEG`
+        : `${NOISY_WIDTH} × ${NOISY_HEIGHT} PNG`,
+    saveMs: median(samples.save),
+    compositeMs: median(samples.composite),
+    toBytesMs: median(samples.toBytes),
+    resizeMs: median(samples.resize),
+    ladder,
+    smallLadder,
+    pngBytes: png.length,
+    pngBase64: base64(png),
+  };
+}
