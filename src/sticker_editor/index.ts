@@ -25,3 +25,4 @@ export * from './src/core/rendering/tint';
 export * from './src/core/rendering/canvas_layers_painter';
 export * from './src/core/rendering/layer_compositor';
 export * from './src/core/rendering/visible_bounds';
+export * from './src/core/controllers/editor_providers';
