@@ -1,5 +1,7 @@
 import type { DebugScreenProps } from '@/vemblor/feature/debug/debug_screen';
 import { MyPacksScreen } from '@/vemblor/feature/my_packs/my_packs_screen_placeholder';
+import { importByLinkDeps } from '@/vemblor/feature/common/telegram_import/import_by_link_deps';
+import { showImportPackByLinkDialog } from '@/vemblor/feature/common/telegram_import/import_pack_by_link_dialog';
 import { AppInitializerScreen } from '@/vemblor/feature/splash/app_initializer_screen';
 import type { ReactNode } from 'react';
 import {
@@ -239,6 +241,12 @@ export interface RouteTableDeps {
   readonly locator: ServiceLocator;
 }
 
+/** The import of a Telegram pack by link, opened from `source` (My packs, Explore). */
+function openImportByLink(deps: RouteTableDeps, source: string): Promise<void> {
+  const events = deps.startup()?.eventManager ?? null;
+  return showImportPackByLinkDialog(importByLinkDeps(deps.locator, events), source);
+}
+
 /** The start-up pieces, for the pages that cannot be shown without them. */
 function requireStartup(deps: RouteTableDeps): StartupServices {
   const startup = deps.startup();
@@ -299,7 +307,7 @@ function myPacksBranch(deps: RouteTableDeps): BranchDef {
         path: '/my_packs',
         build: standard('my_packs', () => (
           <WarmUpWhenIdle modules={warmAfterMyPacks}>
-            <MyPacksScreen />
+            <MyPacksScreen onImportFromTelegram={() => void openImportByLink(deps, 'my_packs')} />
           </WarmUpWhenIdle>
         )),
         routes: [

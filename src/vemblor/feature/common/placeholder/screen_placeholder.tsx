@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { useKitNavigator } from '@/ui_kit';
 import styles from './screen_placeholder.module.css';
 
@@ -24,6 +25,8 @@ export function ScreenPlaceholder(props: {
   screen: string;
   args?: Readonly<Record<string, unknown>>;
   variant?: PlaceholderVariant;
+  /** What the screen already offers, shown under its name. */
+  children?: ReactNode;
 }) {
   const navigator = useKitNavigator();
   const variant = props.variant ?? 'page';
@@ -42,6 +45,7 @@ export function ScreenPlaceholder(props: {
           ))}
         </ul>
       )}
+      {props.children}
       {(variant !== 'page' || navigator.canPop()) && (
         <button type="button" className={styles.close} onClick={() => navigator.pop()}>
           {variant === 'page' ? 'Back' : 'Close'}
