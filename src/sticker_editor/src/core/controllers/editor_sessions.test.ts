@@ -74,6 +74,18 @@ describe('editor sessions', () => {
     expect(rig.codec.images).toHaveLength(0);
   });
 
+  it('leaves the newer session alone when an overtaken load fails', async () => {
+    const rig = await editorRig();
+    const photo = await solidPng(rig.codec, 20, 20);
+    const [failed, loaded] = await Promise.all([
+      rig.ctx.editor.loadFromBytes(undecodablePng(40, 30)),
+      rig.ctx.editor.loadFromBytes(photo),
+    ]);
+    expect([failed, loaded]).toEqual([false, true]);
+    expect(rig.ctx.editor.state.errorMessage).toBeNull();
+    expect(rig.ctx.editor.state.sourceBytes).toBe(photo);
+  });
+
   it('ends the current session: every image of it, its history and older sessions released once', async () => {
     const rig = await editorRig();
     const editor = rig.ctx.editor;
