@@ -1,10 +1,16 @@
 // Entry of `npm run bench`. Benchmarks print figures; they assert nothing about time.
 import type { Benchmark } from './bench_harness';
 import { dbBenchmark } from './db.bench';
+import { webmBenchmark } from './webm.bench';
 import { startupBenchmark } from './startup.bench';
 import { stickerSaveBenchmark } from './sticker_save.bench';
 
-const benchmarks: Benchmark[] = [dbBenchmark, startupBenchmark, stickerSaveBenchmark];
+const benchmarks: Benchmark[] = [
+  dbBenchmark,
+  startupBenchmark,
+  stickerSaveBenchmark,
+  webmBenchmark,
+];
 
 const only = process.argv.slice(2);
 let failed = false;

@@ -20,6 +20,8 @@ export interface ClipSpec {
   readonly rotate?: 90 | 180 | 270;
   /** A sine tone as a second stream. */
   readonly audio?: boolean;
+  /** Only the sine tone: a video file without a single frame. */
+  readonly audioOnly?: boolean;
 }
 
 export const CLIP_EXTENSIONS = { h264: 'mp4', vp9: 'webm', vp9a: 'webm' } as const;
@@ -29,6 +31,22 @@ const ALPHA_CIRCLE =
 
 /** Makes a test clip at `path` (testsrc2: moving colour bars, a counter). */
 export async function makeClip(path: string, spec: ClipSpec): Promise<void> {
+  if (spec.audioOnly) {
+    await run('ffmpeg', [
+      '-hide_banner',
+      '-loglevel',
+      'error',
+      '-y',
+      '-f',
+      'lavfi',
+      '-i',
+      `sine=f=440:d=${spec.seconds}`,
+      '-c:a',
+      'aac',
+      path,
+    ]);
+    return;
+  }
   const fps = spec.fps ?? 30;
   const codec = spec.codec ?? 'h264';
   const args = ['-hide_banner', '-loglevel', 'error', '-y', '-f', 'lavfi'];
