@@ -67,7 +67,11 @@ import {
   PackageInfoToken,
   BaseHttpClient,
   SignInAuthApi,
+  TimersToken,
+  UrlLauncherToken,
 } from '@/vemblor/service/di/tokens';
+import { StickerErrorsManager } from '@/vemblor/service/analytics/sticker_error_manager';
+import { AppEventsToken } from '@/vemblor/service/event_management/event_manager';
 import { AppInitializerCompleter } from '@/vemblor/service/startup/app_initializer_completer';
 import { launchTelegramUrlString } from '@/vemblor/service/utils/telegram_links';
 import { appRouterPages } from './router_pages';
@@ -154,6 +158,8 @@ function register(l: ServiceLocator, options: DiModuleOptions, p: Prepared): voi
   l.registerSingleton(VemblorDatabase, p.database);
   l.registerLazySingleton(SessionTimer, () => new SessionTimer(l.get(Preferences), platform.clock));
   l.registerSingleton(PackageInfoToken, p.packageInfo);
+  l.registerLazySingleton(UrlLauncherToken, () => platform.urlLauncher);
+  l.registerLazySingleton(TimersToken, () => platform.timers);
   l.registerLazySingleton(BaseHttpClient, () =>
     createBaseClient({
       packageInfo: () => p.packageInfo,
@@ -241,7 +247,11 @@ function register(l: ServiceLocator, options: DiModuleOptions, p: Prepared): voi
         sessions: l.get(SessionManager),
       }),
   );
-  // Sticker errors: a later feature.
+  l.registerLazySingleton(StickerErrorsManager, () => {
+    // The manager brings the emergency logger up with it, as the errors' one reporter.
+    l.get(EmergencyLogger);
+    return new StickerErrorsManager(l.get(Preferences));
+  });
   l.registerLazySingleton(
     TelegramFileService,
     () =>
@@ -316,6 +326,7 @@ function register(l: ServiceLocator, options: DiModuleOptions, p: Prepared): voi
   );
   // The gate that the splash opens; logout and account deletion replace it through here.
   l.registerLazySingleton(AppInitializerCompleter, () => new AppInitializerCompleter());
+  l.registerLazySingleton(AppEventsToken, () => l.get(StartupServices).eventManager);
   l.registerLazySingleton(
     StartupServices,
     () =>

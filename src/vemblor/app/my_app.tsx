@@ -10,6 +10,8 @@ import { AppRouterView } from '@/vemblor/service/navigation/router_view';
 import { ServicesProvider } from '@/vemblor/service/di/services_context';
 import type { ServiceLocator } from '@/vemblor/service/di/service_locator';
 import { AppLifecycleObserverView } from '@/vemblor/service/app_lifecycle/app_lifecycle_observer_view';
+import { PackExportProvider } from '@/vemblor/feature/common/packs/detailed/pack_export_flow';
+import { whatsAppPackExport } from '@/vemblor/feature/whatsapp_export/whatsapp_pack_export';
 import { StartupServices } from './startup_services';
 import { uiKitTextsOf } from './ui_kit_texts';
 
@@ -31,13 +33,15 @@ export function MyApp(props: { locator: ServiceLocator; platform: Platform }) {
           <KitTexts>
             <MarkPulseScope>
               <AppLifecycleObserverView deps={lifecycleDeps}>
-                <AppRouterView
-                  router={router}
-                  wrap={(content) => (
-                    // The tabs' features hand the shell their parts as they are built.
-                    <HomeShellProvider hooks={defaultHomeShellHooks}>{content}</HomeShellProvider>
-                  )}
-                />
+                <PackExportProvider flow={whatsAppPackExport}>
+                  <AppRouterView
+                    router={router}
+                    wrap={(content) => (
+                      // The tabs' features hand the shell their parts as they are built.
+                      <HomeShellProvider hooks={defaultHomeShellHooks}>{content}</HomeShellProvider>
+                    )}
+                  />
+                </PackExportProvider>
               </AppLifecycleObserverView>
             </MarkPulseScope>
           </KitTexts>

@@ -1,5 +1,4 @@
 import { displayPackTitle, withVemblorPackPostfix } from '@/vemblor/service/api/pack_title';
-import { NEVER } from 'rxjs';
 import type { Platform } from '@/platform/platform';
 import { fileStoreFile, forgetStickerPicture, UiKitConfig } from '@/ui_kit';
 import { S } from '@/vemblor/generated/l10n';
@@ -17,6 +16,7 @@ import {
 import { SessionTimer } from '@/vemblor/service/app_lifecycle/session_timer';
 import { ActivationFunnel, ActivationStep } from '@/vemblor/service/analytics/activation_funnel';
 import { Analytics } from '@/vemblor/service/analytics/analytics';
+import { StickerErrorsManager } from '@/vemblor/service/analytics/sticker_error_manager';
 import { AppForeground } from '@/vemblor/service/app_lifecycle/app_foreground';
 import type {
   AppLifecycleObserverDeps,
@@ -181,8 +181,8 @@ export class StartupServices {
       sessionTimer: l.get(SessionTimer),
       preferences: l.get(Preferences),
       router: lifecycleRouter,
-      // Sticker upload errors, sign-in completions and push handlers arrive with their features.
-      addedStickerErrors: NEVER,
+      addedStickerErrors: l.get(StickerErrorsManager).addedErrorStream,
+      // Sign-in completions and push handlers arrive with their features.
       signIn: {
         recoverPendingTelegramLogin: () => undefined,
         confirmTelegramLink: () => undefined,

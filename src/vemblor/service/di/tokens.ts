@@ -1,5 +1,7 @@
 import type { AxiosInstance } from 'axios';
+import type { Timers } from '@/platform/clock/clock';
 import type { PackageInfo } from '@/platform/package_info/package_info';
+import type { UrlLauncher } from '@/platform/url_launcher/url_launcher';
 import type { AuthApi } from '@/vemblor_api';
 import type { LocalStickerFileService } from '../storage/file_storage/local_sticker_file_service';
 import { ServiceToken } from './service_locator';
@@ -23,3 +25,9 @@ export const SignInAuthApi = new ServiceToken<AuthApi>('SignInAuthApi');
 export const LocalStickerFilesToken = new ServiceToken<LocalStickerFileService>(
   'LocalStickerFileService',
 );
+
+/** The device's launcher of outside addresses (Telegram links, web pages). */
+export const UrlLauncherToken = new ServiceToken<UrlLauncher>('UrlLauncher');
+
+/** The device's timers, so that waits can be driven by fake timers in tests. */
+export const TimersToken = new ServiceToken<Timers>('Timers');

@@ -1,3 +1,5 @@
+import { ServiceToken } from '../di/service_locator';
+
 /** Application events worth reacting to; they exist only as arguments of `addEvent`. */
 export const AppEvent = {
   onSplashCompleted: 'onSplashCompleted',
@@ -96,6 +98,12 @@ export class EventManager {
     return shown;
   }
 }
+
+/**
+ * The application-event hub as features reach it; the composition root registers the one
+ * that start-up builds.
+ */
+export const AppEventsToken = new ServiceToken<Pick<EventManager, 'addEvent'>>('AppEvents');
 
 function isSet(value: unknown): boolean {
   return value !== null && value !== undefined;

@@ -56,10 +56,15 @@ export function remoteStickerDisplayable(
   };
 }
 
-/** A remote pack as its card draws it. */
-export function packRemoteDisplayable(pack: PackRemote): PackDisplayable {
+/** A remote pack as its card draws it; `remote` is kept for the pages that need its id. */
+export interface PackRemoteDisplayable extends PackDisplayable {
+  readonly remote: PackRemote;
+}
+
+export function packRemoteDisplayable(pack: PackRemote): PackRemoteDisplayable {
   let stickers: readonly StickerDisplayable[] | null = null;
   return {
+    remote: pack,
     packTitle: pack.packTitle,
     getStickers: () => (stickers ??= pack.stickers.map(remoteStickerDisplayable)),
   };

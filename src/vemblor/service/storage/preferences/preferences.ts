@@ -266,6 +266,21 @@ export class Preferences {
     return out;
   }
 
+  /**
+   * The error map as its screens read it: an entry whose value is no error index is left out,
+   * and content that is no JSON object reads as no errors.
+   */
+  get stickersErrorMapSkippingBad(): ReadonlyMap<string, StickerUploadErrorType> {
+    const out = new Map<string, StickerUploadErrorType>();
+    for (const [key, value] of Object.entries(this.readJsonObjectOrEmpty(K.stickersErrorMap))) {
+      const type = Number.isInteger(value)
+        ? stickerUploadErrorTypeFromIndex(value as number)
+        : undefined;
+      if (type !== undefined) out.set(key, type);
+    }
+    return out;
+  }
+
   // ---- Ads and promos ----
 
   /** Day of the last shown interstitial, as year × 10000 + month × 100 + day. */
@@ -425,6 +440,14 @@ export class Preferences {
         throw new TypeError(`${K.favoriteCopyIds}: entry ${key} is not an integer`);
       }
       out.set(key, value as number);
+    }
+    return out;
+  }
+  /** The copy ids as the favourites read them: a value that is no integer is left out. */
+  get favoriteCopyIdsSkippingBad(): ReadonlyMap<string, number> {
+    const out = new Map<string, number>();
+    for (const [key, value] of Object.entries(this.readJsonObjectOrEmpty(K.favoriteCopyIds))) {
+      if (Number.isInteger(value)) out.set(key, value as number);
     }
     return out;
   }
@@ -663,6 +686,15 @@ export class Preferences {
       throw new TypeError(`${key} does not hold a JSON object`);
     }
     return decoded as Record<string, unknown>;
+  }
+
+  /** The stored JSON object; anything else (missing, unreadable, another JSON value) is empty. */
+  private readJsonObjectOrEmpty(key: string): Record<string, unknown> {
+    try {
+      return this.readJsonObject(key);
+    } catch {
+      return {};
+    }
   }
 
   /** A write nobody waits for; the in-memory value is already there. */

@@ -1,0 +1,49 @@
+import { createContext, useContext, type ReactNode } from 'react';
+import type {
+  PackDisplayable,
+  StickerDisplayable,
+} from '@/ui_kit/sticker_image/sticker_displayable';
+import type { AppRouter } from '@/vemblor/service/navigation/app_router';
+import type { ExportPlatform } from '../../ui/components/atoms/buttons/export_platforms_button';
+
+/** What the user chose in the WhatsApp confirmation: everything, or a selection. */
+export type WhatsAppExportChoice = 'exportAll' | 'select';
+
+/**
+ * The WhatsApp export's part of the pack pages' export button, handed in by the composition
+ * root: the platform sheet, the WhatsApp confirmation and the WhatsApp export itself.
+ */
+export interface PackExportFlow {
+  /** The chosen platform, or null when the sheet was dismissed. */
+  chooseExportPlatform(router: AppRouter): Promise<ExportPlatform | null>;
+  /** The user's choice for these stickers, or null when declined. */
+  confirmWhatsAppExport(
+    router: AppRouter,
+    stickers: readonly StickerDisplayable[],
+  ): Promise<WhatsAppExportChoice | null>;
+  /** Exports the pack to WhatsApp; reports its own failures and never fails. */
+  exportToWhatsApp(
+    router: AppRouter,
+    pack: PackDisplayable,
+    choice: WhatsAppExportChoice,
+  ): Promise<void>;
+}
+
+/** Without a WhatsApp export wired in, the export sheet offers nothing. */
+const noExportFlow: PackExportFlow = {
+  chooseExportPlatform: async () => null,
+  confirmWhatsAppExport: async () => null,
+  exportToWhatsApp: async () => undefined,
+};
+
+const PackExportContext = createContext<PackExportFlow>(noExportFlow);
+
+export function PackExportProvider(props: { flow: PackExportFlow; children: ReactNode }) {
+  return (
+    <PackExportContext.Provider value={props.flow}>{props.children}</PackExportContext.Provider>
+  );
+}
+
+export function usePackExportFlow(): PackExportFlow {
+  return useContext(PackExportContext);
+}
