@@ -245,26 +245,6 @@ describe('application-wide dialogs map their closing texts', () => {
   });
 
   it.each([
-    ['delete', true],
-    [undefined, false],
-  ])('delete confirmation closed with %s answers %s', async (closing, answer) => {
-    const { router } = makeRouter();
-    const result = router.showDeletePackConfirmation();
-    router.overlay.top!.close(closing);
-    await expect(result).resolves.toBe(answer);
-  });
-
-  it.each([
-    ['retry', true],
-    [undefined, false],
-  ])('not-shared dialog closed with %s answers %s', async (closing, answer) => {
-    const { router } = makeRouter();
-    const result = router.showNotSharedDialog('2 stickers failed');
-    router.overlay.top!.close(closing);
-    await expect(result).resolves.toBe(answer);
-  });
-
-  it.each([
     [true, 'vemblor_bot', ['pending', 'tg://resolve?domain=vemblor_bot']],
     [false, 'vemblor_bot', ['pending', 'tg://resolve?domain=vemblor_bot&start=connect']],
     [false, '', []],
@@ -289,16 +269,6 @@ describe('application-wide dialogs map their closing texts', () => {
     router.overlay.top!.close();
     await shown;
     expect(launch).not.toHaveBeenCalled();
-  });
-
-  it.each([
-    ['logout', true],
-    [undefined, false],
-  ])('unsaved-logout warning closed with %s answers %s', async (closing, answer) => {
-    const { router } = makeRouter();
-    const result = router.showUnsavedLogoutDialog(3);
-    router.pop(closing);
-    await expect(result).resolves.toBe(answer);
   });
 
   it('dialogs need the root navigator', () => {

@@ -14,7 +14,6 @@ import {
   type OverlayController,
   type OverlayKind,
 } from '@/ui_kit';
-import { DialogPlaceholder, type PlaceholderChoice } from './app_dialogs';
 import { NavigationCore, type ChangeReason } from './navigation_core';
 import type { AnalyticsLogger } from '../analytics/analytics_logger';
 import { navigationTexts as T } from './navigation_texts';
@@ -27,11 +26,7 @@ import { logger } from '@/platform/logger/logger';
 export type NavigationLogger = Pick<AnalyticsLogger, 'logString' | 'logError'>;
 
 export type ReloginSyncChoice = 'signIn' | 'cancel' | 'none';
-export type ImageSourceKind = 'camera' | 'gallery';
 export type ToastGravity = 'top' | 'center' | 'bottom';
-export type BrowseAdOrPayChoice = 'watchAd' | 'dismissed';
-export type TelegramExportAction = string;
-export type DeletedTelegramSetChoice = 'uploadAgain' | 'deleteFromVemblor';
 
 export interface Toast {
   readonly id: number;
@@ -52,8 +47,6 @@ export interface AppRouterOptions {
   readonly setPendingBotConnect?: () => Promise<void>;
   /** Opens a Telegram link, falling back to the web; answers whether something opened. */
   readonly launchTelegramUrl?: (url: string) => Promise<boolean>;
-  /** Opens the application's page in the system settings. */
-  readonly openAppSettings?: () => Promise<void>;
 }
 
 /** What the sign-in sheet is built with. */
@@ -408,34 +401,6 @@ export class AppRouter {
     );
   }
 
-  async showPermissionAlert(source: ImageSourceKind): Promise<void> {
-    await this.showDialog<void>(
-      (close) => (
-        <DialogSecondary
-          title={T.permissionAlertTitle}
-          description={
-            source === 'camera' ? T.permissionAlertContentCamera : T.permissionAlertContentGallery
-          }
-          linkText={T.generic_vemblor_settings}
-          onLinkTap={() => {
-            void this.options.openAppSettings?.();
-            close();
-          }}
-        />
-      ),
-      { name: 'source_picker' },
-    );
-  }
-
-  async showDeletePackConfirmation(): Promise<boolean> {
-    const result = await this.showAppDialog(
-      [{ label: T.generic_button_delete, result: 'delete' }],
-      T.own_pack_detailed_screen_DeleteStickerPackDialogTitle,
-      { description: T.own_pack_detailed_screen_DeleteStickerPackDialogBody },
-    );
-    return result === 'delete';
-  }
-
   async showNoteDialog(note: string): Promise<void> {
     await this.showDialog<void>((close) => (
       <DialogSecondary
@@ -443,111 +408,6 @@ export class AppRouter {
         linkText={T.generic_button_ok}
         onLinkTap={() => close()}
       />
-    ));
-  }
-
-  async showNotSharedDialog(body: string): Promise<boolean> {
-    const result = await this.showDialog<string>((close) => (
-      <DialogSecondary
-        title={T.community_native_NotSharedTitle}
-        description={body}
-        buttons={[
-          <ButtonPrimary
-            key="retry"
-            text={T.community_native_NotSharedRetryButton}
-            onPressed={() => close('retry')}
-          />,
-        ]}
-        linkText={T.generic_button_ok}
-        onLinkTap={() => close()}
-      />
-    ));
-    return result === 'retry';
-  }
-
-  // Dialogs that other features own; until they are built each is a placeholder with the
-  // closing values its callers tell apart.
-
-  async showTelegramExportDialog(action: TelegramExportAction): Promise<boolean> {
-    const result = await this.placeholder('TelegramExportDialog', [
-      { label: String(action), value: 'action' },
-    ]);
-    return result === 'action';
-  }
-
-  showTelegramExportSendingDialog(
-    afterLink: boolean,
-    packDbId: number,
-    isLinked: () => boolean | Promise<boolean>,
-  ): Promise<TelegramExportAction | undefined> {
-    void isLinked;
-    return this.placeholder(
-      'TelegramExportSendingDialog',
-      [],
-      `afterLink: ${String(afterLink)}, pack ${packDbId}`,
-    );
-  }
-
-  async showDeletedTelegramSetDialog(): Promise<DeletedTelegramSetChoice | undefined> {
-    const result = await this.placeholder('DeletedTelegramSetDialog', [
-      { label: 'Upload again', value: 'uploadAgain' },
-      { label: 'Delete from Vemblor', value: 'deleteFromVemblor' },
-    ]);
-    return result === 'uploadAgain' || result === 'deleteFromVemblor' ? result : undefined;
-  }
-
-  showEmojiPicker(options: { title?: string } = {}): Promise<string | undefined> {
-    return this.open<string>(
-      (close) => (
-        <DialogPlaceholder
-          name="EmojiPicker"
-          description={options.title}
-          choices={[{ label: '🙂', value: '🙂' }]}
-          onChoose={close}
-        />
-      ),
-      { kind: 'sheet', name: 'emoji_picker' },
-    ).result;
-  }
-
-  async showUnsavedLogoutDialog(count: number): Promise<boolean> {
-    const result = await this.placeholder(
-      'UnsavedLogoutDialog',
-      [{ label: 'Log out', value: 'logout' }],
-      `${count} unsaved`,
-    );
-    return result === 'logout';
-  }
-
-  showReviewDialog(): void {
-    void this.placeholder('InAppReviewDialog', []);
-  }
-
-  async showPromo(promo: unknown): Promise<void> {
-    await this.showAppModalBottomSheet(
-      <DialogPlaceholder
-        name="PromoScreen"
-        description={describePromo(promo)}
-        onChoose={() => this.pop()}
-      />,
-      { showCloseButton: true },
-    );
-  }
-
-  async showBrowseAdOrPayDialog(): Promise<BrowseAdOrPayChoice> {
-    const result = await this.placeholder('BrowseAdOrPayDialog', [
-      { label: 'Watch a short ad', value: 'watchAd' },
-    ]);
-    return result === 'watchAd' ? 'watchAd' : 'dismissed';
-  }
-
-  private placeholder(
-    name: string,
-    choices: readonly PlaceholderChoice[],
-    description?: string,
-  ): Promise<string | undefined> {
-    return this.showDialog<string>((close) => (
-      <DialogPlaceholder name={name} choices={choices} description={description} onChoose={close} />
     ));
   }
 
@@ -587,11 +447,4 @@ export class AppRouter {
     }
     return null;
   }
-}
-
-function describePromo(promo: unknown): string {
-  if (typeof promo === 'object' && promo !== null && 'id' in promo) {
-    return `promo ${String(promo.id)}`;
-  }
-  return 'promo';
 }

@@ -1,4 +1,5 @@
 import { ButtonPrimary, DialogSecondary } from '@/ui_kit';
+import type { AppRouter } from '@/vemblor/service/navigation/app_router';
 
 /** One choice of a dialog that other parts of the app will build. */
 export interface PlaceholderChoice {
@@ -26,4 +27,16 @@ export function DialogPlaceholder(props: {
       />
     </div>
   );
+}
+
+/** Opens a placeholder dialog on the root navigator; answers the value of the chosen button. */
+export function showPlaceholderDialog(
+  router: AppRouter,
+  name: string,
+  choices: readonly PlaceholderChoice[],
+  description?: string,
+): Promise<string | undefined> {
+  return router.showDialog<string>((close) => (
+    <DialogPlaceholder name={name} choices={choices} description={description} onChoose={close} />
+  ));
 }
