@@ -1,4 +1,5 @@
 export * from './theme';
+export * from './hooks';
 export * from './texts/ui_kit_texts';
 export * from './config/ui_kit_config';
 export * from './config/image_cache_manager';

@@ -4,7 +4,7 @@ import type { ImageCacheManager } from '../config/image_cache_manager';
 import { cssColor } from '../theme/app_colors';
 import { useAppTheme } from '../theme/theme_delegate';
 import { textStyleCss } from '../atoms/underline_text/underline_text';
-import { useAsync, useObjectUrl } from '../sticker_image/use_async';
+import { useAsync, useObjectUrl } from '../hooks/use_async';
 import {
   MonogramPalette,
   monogramInitial,

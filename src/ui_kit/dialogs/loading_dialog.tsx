@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
 import type { Observable } from 'rxjs';
 import { systemClock, systemTimers, type Clock, type Timers } from '@/platform/clock/clock';
 import { rootOverlay, type OverlayController, type OverlayEntry } from '../overlay/overlay';
+import { useObservableValue } from '../hooks/use_observable_value';
 import { useUiKitTexts } from '../texts/ui_kit_texts';
 import { LoadingAnimation } from './loading_animation';
 import styles from './dialogs.module.css';
@@ -101,21 +101,6 @@ export async function waitForLoadingDialogsToDismiss(): Promise<boolean> {
     await time.timers.delay(100);
   }
   return activeLoadingDialogs.size === 0;
-}
-
-/** The observable's latest value; a BehaviorSubject's current value from the first frame. */
-export function useObservableValue<V>(source: Observable<V> | undefined): V | undefined {
-  const [value, setValue] = useState<V | undefined>(() => {
-    let current: V | undefined;
-    source?.subscribe((v) => (current = v)).unsubscribe();
-    return current;
-  });
-  useEffect(() => {
-    if (!source) return;
-    const sub = source.subscribe((v) => setValue(v));
-    return () => sub.unsubscribe();
-  }, [source]);
-  return value;
 }
 
 function LoadingDialog({ title, liveTitle, onCancel }: LoadingDialogOptions) {

@@ -1,7 +1,8 @@
 import { BehaviorSubject } from 'rxjs';
 import { rootOverlay, type OverlayController } from '../overlay/overlay';
 import { LoadingAnimation } from './loading_animation';
-import { dialogClock, ensurePassedMinimumDuration, useObservableValue } from './loading_dialog';
+import { useObservableValue } from '../hooks/use_observable_value';
+import { dialogClock, ensurePassedMinimumDuration } from './loading_dialog';
 import styles from './dialogs.module.css';
 
 export type OnProgress = (done: number, total: number) => void;

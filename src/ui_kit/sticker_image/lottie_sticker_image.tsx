@@ -4,7 +4,7 @@ import { decodeTgs, type LottieAnimation } from '../lottie/lottie_animation';
 import { LottieView } from '../lottie/lottie_view';
 import { StickerImagePlaceholder } from './sticker_image_placeholder';
 import type { StickerDisplayable } from './sticker_displayable';
-import { useAsync } from './use_async';
+import { useAsync } from '../hooks/use_async';
 import styles from './sticker_image.module.css';
 
 export const lottieCacheLimit = 120;

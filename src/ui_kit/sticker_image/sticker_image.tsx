@@ -4,7 +4,7 @@ import type { LocalFile } from '../config/local_file';
 import { LottieStickerImage } from './lottie_sticker_image';
 import { StickerImageError, StickerImagePlaceholder } from './sticker_image_placeholder';
 import { effectiveStickerFormat, type StickerDisplayable } from './sticker_displayable';
-import { useAsync, useObjectUrl } from './use_async';
+import { useAsync, useObjectUrl } from '../hooks/use_async';
 import styles from './sticker_image.module.css';
 
 export interface StickerImageProps {

@@ -1,11 +1,11 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import type { Observable } from 'rxjs';
+import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import type { AppRouter } from '@/vemblor/service/navigation/app_router';
 import { useAppRouter } from '@/vemblor/service/navigation/app_router_context';
 import { navigationTexts as T } from '@/vemblor/service/navigation/navigation_texts';
 import { StackView, useNavigationSnapshot } from '@/vemblor/service/navigation/router_view';
 import { AppBottomNavigationBar } from './floating_navigation_bar';
 import { useHomeShellHooks } from './home_shell_hooks';
+import { useLatestValue } from '@/ui_kit/hooks';
 import { PlusIcon } from './tab_icons';
 import styles from './home_screen.module.css';
 import { logger } from '@/platform/logger/logger';
@@ -16,15 +16,6 @@ const TAB_NAMES = ['my_packs', 'friendly_packs', 'explore', 'settings'] as const
 /** The analytics name of a tab index. */
 export function tabName(index: number): string {
   return TAB_NAMES[index] ?? 'unknown';
-}
-
-function useLatestValue(source: Observable<boolean>): boolean {
-  const [value, setValue] = useState(false);
-  useEffect(() => {
-    const sub = source.subscribe(setValue);
-    return () => sub.unsubscribe();
-  }, [source]);
-  return value;
 }
 
 /**
@@ -58,8 +49,8 @@ export function HomeScreen() {
   const hooks = useHomeShellHooks();
   const snap = useNavigationSnapshot(router);
   const barVisible = useBarVisible(router, hooks.fetchUnreadCount);
-  const hasPacks = useLatestValue(hooks.hasPacks);
-  const hasFriendlyPacks = useLatestValue(hooks.hasFriendlyPacks);
+  const hasPacks = useLatestValue(hooks.hasPacks, false);
+  const hasFriendlyPacks = useLatestValue(hooks.hasFriendlyPacks, false);
   const current = snap.currentBranch;
   const promoOffered = useRef(false);
 
