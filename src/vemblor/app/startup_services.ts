@@ -17,6 +17,7 @@ import { SessionTimer } from '@/vemblor/service/app_lifecycle/session_timer';
 import { ActivationFunnel, ActivationStep } from '@/vemblor/service/analytics/activation_funnel';
 import { Analytics } from '@/vemblor/service/analytics/analytics';
 import { StickerErrorsManager } from '@/vemblor/service/analytics/sticker_error_manager';
+import type { AnalyticsEventName } from '@/vemblor/service/analytics/analytics_events';
 import { AppForeground } from '@/vemblor/service/app_lifecycle/app_foreground';
 import type {
   AppLifecycleObserverDeps,
@@ -236,7 +237,7 @@ export class StartupServices {
     const preferences = () => l.get(Preferences);
     const remoteConfig = () => l.get(RemoteConfig);
     const session = () => l.get(SessionManager);
-    const logError = (name: string, e: unknown, stack?: string | null) =>
+    const logError = (name: AnalyticsEventName, e: unknown, stack?: string | null) =>
       analytics().logError(name, e, stack ?? null);
     const localFiles = () =>
       l.isRegistered(LocalStickerFilesToken)

@@ -1,7 +1,11 @@
+import type { AnalyticsEventName } from '@/vemblor/service/analytics/analytics_events';
 import { AppVersionReport } from './app_version_check';
 
-export type LogEvent = (name: string, params: Record<string, string | number | boolean>) => void;
-export type LogError = (name: string, error: unknown, stack?: string | null) => void;
+export type LogEvent = (
+  name: AnalyticsEventName,
+  params: Record<string, string | number | boolean>,
+) => void;
+export type LogError = (name: AnalyticsEventName, error: unknown, stack?: string | null) => void;
 
 const stackOf = (e: unknown) => (e instanceof Error ? e.stack : null);
 

@@ -132,8 +132,8 @@ describe('logged events', () => {
   it('never throws when the backend fails', () => {
     const { backend, analytics } = setup();
     backend.failing = true;
-    expect(() => analytics.logString('X', { a: 1 })).not.toThrow();
-    expect(() => analytics.logError('XFailed', new Error('e'))).not.toThrow();
+    expect(() => analytics.logString('TabOpened', { a: 1 })).not.toThrow();
+    expect(() => analytics.logError('PopFailed', new Error('e'))).not.toThrow();
     expect(() => analytics.logAdImpression('interstitial', 's', 'u', {}, 1)).not.toThrow();
   });
 
@@ -147,12 +147,16 @@ describe('logged events', () => {
 
   it('shows each event as a toast only in debug mode, without secrets', async () => {
     const { toasts, prefs, analytics } = setup();
-    analytics.logString('Quiet');
+    analytics.logString('ShowAd');
     await prefs.toggleDebugMode();
     analytics.logString('TabOpened', { tab: 'explore', n: 2 });
-    analytics.logString('Empty');
-    analytics.logString('Secret', { t: `12345:${SECRET30}` });
-    expect(toasts).toEqual(['TabOpened {tab: explore, n: 2}', 'Empty ', 'Secret {t: <redacted>}']);
+    analytics.logString('PromoShown');
+    analytics.logString('PromoClosed', { t: `12345:${SECRET30}` });
+    expect(toasts).toEqual([
+      'TabOpened {tab: explore, n: 2}',
+      'PromoShown ',
+      'PromoClosed {t: <redacted>}',
+    ]);
   });
 });
 

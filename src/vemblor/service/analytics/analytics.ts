@@ -1,7 +1,7 @@
 import type { AnalyticsBackend, AnalyticsParamValue } from '@/platform/firebase/analytics_backend';
 import type { Preferences } from '../storage/preferences/preferences';
 import { analyticsErrorCode } from './analytics_error_code';
-import { AD_IMPRESSION_EVENT } from './analytics_events';
+import { AD_IMPRESSION_EVENT, type AnalyticsEventName } from './analytics_events';
 import type { AnalyticsLogger, EventParams } from './analytics_logger';
 import {
   describeThrown,
@@ -117,12 +117,12 @@ export class Analytics implements AnalyticsLogger {
     }
   }
 
-  logString(name: string, params: EventParams = {}): void {
+  logString(name: AnalyticsEventName, params: EventParams = {}): void {
     this.log(name, params);
   }
 
   logError(
-    name: string,
+    name: AnalyticsEventName,
     error: unknown,
     stackTrace?: string | null,
     params: Readonly<Record<string, unknown>> = {},

@@ -1,4 +1,5 @@
 import type { AnalyticsParamValue } from '@/platform/firebase/analytics_backend';
+import type { AnalyticsEventName } from './analytics_events';
 
 export type EventParams = Readonly<Record<string, AnalyticsParamValue>>;
 
@@ -6,13 +7,14 @@ export type EventParams = Readonly<Record<string, AnalyticsParamValue>>;
 export interface AnalyticsLogger {
   /** Sets up collection and, once per installation, the analytics identity. */
   init(): Promise<void>;
-  logString(name: string, params?: EventParams): void;
+  /** `name` is from the catalogue `AnalyticsEvent`: a name missing there does not compile. */
+  logString(name: AnalyticsEventName, params?: EventParams): void;
   /**
    * Logs an error event (with "reason" and "error_code") and records a non-fatal crash report.
    * `params` may hold free text: the event keeps only short codes, the report gets everything.
    */
   logError(
-    name: string,
+    name: AnalyticsEventName,
     error: unknown,
     stackTrace?: string | null,
     params?: Readonly<Record<string, unknown>>,

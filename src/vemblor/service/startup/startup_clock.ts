@@ -1,3 +1,4 @@
+import type { AnalyticsEventName } from '@/vemblor/service/analytics/analytics_events';
 import { systemTimers, type CancelTimer } from '@/platform/clock/clock';
 import { AppForeground } from '@/vemblor/service/app_lifecycle/app_foreground';
 import {
@@ -9,7 +10,7 @@ import {
 import { noMarkerStore, type StartupMarkerStore } from './startup_marker_store';
 import { stopwatchFactory, type Stopwatch, type StopwatchFactory } from './stopwatch';
 
-export type StartupSender = (name: string, params: StartupEventParams) => void;
+export type StartupSender = (name: AnalyticsEventName, params: StartupEventParams) => void;
 export type StartupContent = 'none' | 'loading' | 'data' | 'error';
 
 export interface StartupClockOptions {
@@ -57,7 +58,7 @@ export class StartupClock {
   private nativeStart: number | null = null;
   private slowTimers: CancelTimer[] = [];
   private sender: StartupSender | null = null;
-  private pending: [string, StartupEventParams][] = [];
+  private pending: [AnalyticsEventName, StartupEventParams][] = [];
   private markerQueue: Promise<void> | null = null;
   private saveScheduled = false;
   private unsent: Marker[] = [];
@@ -222,13 +223,13 @@ export class StartupClock {
     });
   }
 
-  private send(name: string, params: StartupEventParams): void {
+  private send(name: AnalyticsEventName, params: StartupEventParams): void {
     const merged = { ...this.tags, ...params };
     if (this.sender === null) this.pending.push([name, merged]);
     else this.safeLog(name, merged);
   }
 
-  private safeLog(name: string, params: StartupEventParams): void {
+  private safeLog(name: AnalyticsEventName, params: StartupEventParams): void {
     try {
       this.sender?.(name, params);
     } catch {

@@ -1,6 +1,6 @@
 import type { UrlLauncher } from '@/platform/url_launcher/url_launcher';
 import type { AnalyticsLogger } from '../analytics/analytics_logger';
-import { AnalyticsEvent } from '../analytics/analytics_events';
+import { AnalyticsEvent, type AnalyticsEventName } from '../analytics/analytics_events';
 import { runtimeTypeName } from '../analytics/error_kinds';
 
 /** Where Telegram's links open in a browser. */
@@ -51,7 +51,7 @@ export async function launchTelegramUrlString(
   launcher: UrlLauncher,
   analytics: Pick<AnalyticsLogger, 'logString'>,
 ): Promise<boolean> {
-  const log = (name: string, params: Record<string, string>) => {
+  const log = (name: AnalyticsEventName, params: Record<string, string>) => {
     try {
       analytics.logString(name, params);
     } catch {

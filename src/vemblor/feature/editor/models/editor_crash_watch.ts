@@ -1,5 +1,9 @@
+import type { AnalyticsEventName } from '@/vemblor/service/analytics/analytics_events';
 export type CrashKeySetter = (key: string, value: string | boolean) => Promise<void> | void;
-export type EventLogger = (name: string, params: Record<string, string | number | boolean>) => void;
+export type EventLogger = (
+  name: AnalyticsEventName,
+  params: Record<string, string | number | boolean>,
+) => void;
 export type Attribution = Readonly<Record<string, string | number | boolean>>;
 
 export interface EditorCrashWatchHooks {
