@@ -35,7 +35,7 @@ async function setUp() {
 }
 
 describe('DiModule.setup', () => {
-  it('registers the services in the wiring order, eager only for the database and package info', async () => {
+  it('registers the services in the wiring order, eager only for the database, package info and the state made before it', async () => {
     const { locator } = await setUp();
     expect(locator.listRegistrations()).toEqual([
       { name: 'VemblorDatabase', kind: 'eager' },
@@ -84,6 +84,9 @@ describe('DiModule.setup', () => {
       { name: 'StartupServices', kind: 'lazy' },
       { name: 'ImageUtils', kind: 'lazy' },
       { name: 'IncomingStickers', kind: 'lazy' },
+      { name: 'StartupClock', kind: 'eager' },
+      { name: 'AppForeground', kind: 'eager' },
+      { name: 'SaveCompletionTracker', kind: 'lazy' },
     ]);
   });
 

@@ -73,6 +73,9 @@ import {
 import { StickerErrorsManager } from '@/vemblor/service/analytics/sticker_error_manager';
 import { AppEventsToken } from '@/vemblor/service/event_management/event_manager';
 import { AppInitializerCompleter } from '@/vemblor/service/startup/app_initializer_completer';
+import { StartupClock } from '@/vemblor/service/startup/startup_clock';
+import { AppForeground } from '@/vemblor/service/app_lifecycle/app_foreground';
+import { SaveCompletionTracker } from '@/vemblor/service/analytics/save_completion_tracker';
 import { launchTelegramUrlString } from '@/vemblor/service/utils/telegram_links';
 import { appRouterPages } from './router_pages';
 import { StartupServices, type StartupServicesOptions } from './startup_services';
@@ -90,6 +93,10 @@ export interface DiModuleOptions {
   readonly showToast?: ToastCallback;
   /** What the start-up screens take of the device (store page, clipboard, processors). */
   readonly startup?: StartupServicesOptions;
+  /** Start-up telemetry, started by `main` before anything else; a new one in tests. */
+  readonly startupClock?: StartupClock;
+  /** Whether the app has been in front, made by `main` before anything else; new in tests. */
+  readonly foreground?: AppForeground;
 }
 
 /** What the set-up prepared before registering, kept for the factories that capture it. */
@@ -215,7 +222,7 @@ function register(l: ServiceLocator, options: DiModuleOptions, p: Prepared): voi
     () =>
       new StickerRepository(
         l.get(StickerDao),
-        new LocalStickerFileService(platform.files, platform.clock),
+        l.get(LocalStickerFilesToken),
         l.get(StickerPackDao),
         {
           files: platform.files,
@@ -224,7 +231,7 @@ function register(l: ServiceLocator, options: DiModuleOptions, p: Prepared): voi
         },
       ),
   );
-  // The per-sticker file store, for the use cases that remove files of their own.
+  // The per-sticker file store that every service and use case shares.
   l.registerLazySingleton(
     LocalStickerFilesToken,
     () => new LocalStickerFileService(platform.files, platform.clock),
@@ -303,7 +310,7 @@ function register(l: ServiceLocator, options: DiModuleOptions, p: Prepared): voi
       new CommunityRepository(
         unconfiguredCommunityStickerRemover,
         l.get(StickerDao),
-        new LocalStickerFileService(platform.files, platform.clock),
+        l.get(LocalStickerFilesToken),
       ),
   );
   l.registerLazySingleton(
@@ -342,6 +349,10 @@ function register(l: ServiceLocator, options: DiModuleOptions, p: Prepared): voi
   );
   // The stickers in flight per pack, one count for the whole process (creation, pack screens).
   l.registerLazySingleton(IncomingStickers, () => new IncomingStickers());
+  // Process-wide state that used to be reached through statics: one instance each, here.
+  l.registerSingleton(StartupClock, options.startupClock ?? new StartupClock());
+  l.registerSingleton(AppForeground, options.foreground ?? new AppForeground(platform.lifecycle));
+  l.registerLazySingleton(SaveCompletionTracker, () => new SaveCompletionTracker(platform.clock));
 }
 
 /** The bot's user name from the remote environment settings; none when they cannot be read. */

@@ -48,13 +48,16 @@ export interface MainOptions {
 export async function main(options: MainOptions): Promise<void> {
   ColdStartTelemetry.markMainStart();
   const { platform } = options;
-  StartupClock.install(
-    new StartupClock({ markerStore: new FileStartupMarkerStore(platform.files) }),
-  );
-  StartupClock.instance.start();
+  // Both exist before anything else: the clock times the whole start, and the foreground flag
+  // must see a resume that comes before any service.
+  const foreground = new AppForeground(platform.lifecycle);
+  const startupClock = new StartupClock({
+    markerStore: new FileStartupMarkerStore(platform.files),
+    foreground: () => (foreground.hasBeenForeground ? 1 : 0),
+  });
+  startupClock.start();
   installCrashReporter(platform.firebase.crashReporter());
   configureAppVersionSource(platform.packageInfo);
-  AppForeground.install(platform.lifecycle);
   installUncaughtErrorHandlers(window, (error, stack) => reportZoneError(error, stack));
 
   const root = createRoot(options.container, {
@@ -62,7 +65,7 @@ export async function main(options: MainOptions): Promise<void> {
     onCaughtError: (error, info) => void recordFrameworkError(error, info),
   });
   try {
-    await runApp(options, root);
+    await runApp(options, root, { startupClock, foreground });
   } catch (error) {
     reportZoneError(error, error instanceof Error ? (error.stack ?? null) : null);
     root.render(
@@ -74,9 +77,13 @@ export async function main(options: MainOptions): Promise<void> {
 /** Shows why start-up cannot use the database; set once the interface's root exists. */
 let refuseDatabase: (error: unknown) => void = () => {};
 
-async function runApp(options: MainOptions, root: Root): Promise<void> {
+async function runApp(
+  options: MainOptions,
+  root: Root,
+  early: { startupClock: StartupClock; foreground: AppForeground },
+): Promise<void> {
   const { platform } = options;
-  const clock = StartupClock.instance;
+  const clock = early.startupClock;
   const apps = platform.firebase.apps;
 
   if (apps.app() === undefined) {
@@ -109,6 +116,8 @@ async function runApp(options: MainOptions, root: Root): Promise<void> {
       createDatabase: () => options.createDatabase(platform),
       backendBaseUrl: options.backendBaseUrl,
       startup: { onDatabaseRefused: (e) => refuseDatabase(e), print: debugPrint },
+      startupClock: early.startupClock,
+      foreground: early.foreground,
     });
   });
 

@@ -584,6 +584,7 @@ function topRoutes(deps: RouteTableDeps): readonly RouteDef[] {
         const startup = requireStartup(deps);
         return screen('ForceUpdateScreen', {
           openStore: () => startup.openStore(),
+          reportScreen: (name) => startup.startupClock.screenShown(name),
         });
       }),
     },

@@ -9,5 +9,10 @@ import type { StartupServices } from './startup_services';
  */
 export function StartupMigrationScreen(props: { startup: StartupServices }) {
   const controller = useController(() => props.startup.createMigrationController());
-  return <MigrationProgressScreen controller={controller} />;
+  return (
+    <MigrationProgressScreen
+      controller={controller}
+      reportScreen={(screen) => props.startup.startupClock.screenShown(screen)}
+    />
+  );
 }

@@ -3,7 +3,6 @@ import { createRemoteConfigBackend } from '@/platform/firebase/remote_config_fac
 import { createLocalPlatform } from '@/platform/local_platform';
 import { UiKitConfig } from '@/ui_kit';
 import { installCrashReporter } from '@/vemblor/service/analytics/crash/crash_reporting';
-import { AppForeground } from '@/vemblor/service/app_lifecycle/app_foreground';
 import { DiModule } from './di_module';
 import { ServiceLocator } from '@/vemblor/service/di/service_locator';
 import { AppRouter } from '@/vemblor/service/navigation/app_router';
@@ -26,7 +25,6 @@ async function start(served: Record<string, string> = {}, bytes?: Uint8Array) {
     packageInfo: { version: '2.14.1', packageName: 'app.example.stickers' },
   });
   installCrashReporter(platform.firebase.crashReporter());
-  AppForeground.install(platform.lifecycle);
   const locator = new ServiceLocator();
   await DiModule.setup({
     platform,

@@ -39,7 +39,6 @@ import { StickerBytesResolver } from '@/vemblor/service/storage/cloud/sticker_by
 import { StickerDao } from '@/vemblor/service/storage/db/sticker_dao';
 import { openStickerDatabase } from '@/vemblor/service/storage/db/database_opening';
 import { VemblorDatabase } from '@/vemblor/service/storage/db/vemblor_database';
-import { LocalStickerFileService } from '@/vemblor/service/storage/file_storage/local_sticker_file_service';
 import { WatchedStickerFiles } from '@/vemblor/service/storage/file_storage/watched_sticker_files';
 import { Preferences } from '@/vemblor/service/storage/preferences/preferences';
 import { HealingStickerFiles } from '@/vemblor/service/storage/sticker_files/healing_sticker_files';
@@ -88,6 +87,11 @@ export class StartupServices {
     readonly platform: Platform,
     private readonly options: StartupServicesOptions = {},
   ) {}
+
+  /** Start-up telemetry of this launch. */
+  get startupClock(): StartupClock {
+    return this.locator.get(StartupClock);
+  }
 
   /** The gate the splash opens; the locator's, so that logout can replace it. */
   get completer(): AppInitializerCompleter {
@@ -142,14 +146,13 @@ export class StartupServices {
 
   /** The controller of the blob-migration page, which hands over like the splash when done. */
   createMigrationController(): MigrationController {
-    const { files, clock } = this.platform;
     return new MigrationController(
       (sink) =>
         new MigrationService(
           this.locator.get(VemblorDatabase),
           this.locator.get(Preferences),
           sink,
-          () => new LocalStickerFileService(files, clock),
+          () => this.locator.get(LocalStickerFilesToken),
         ),
       () => this.appInitializerController.onMigrationFinished(),
     );
@@ -204,14 +207,8 @@ export class StartupServices {
     return new AppInitializerController({
       steps: this.createSteps(),
       analytics: this.analytics,
-      startupClock: StartupClock.instance,
-      foreground: () => {
-        try {
-          return AppForeground.instance.hasBeenForeground;
-        } catch {
-          return false;
-        }
-      },
+      startupClock: l.get(StartupClock),
+      foreground: () => l.get(AppForeground).hasBeenForeground,
       navigate: (location) => router.go(location),
       completeInitializer: () => this.completer.current.complete(),
       onDatabaseRefused: (e) => this.options.onDatabaseRefused?.(e),
@@ -239,10 +236,7 @@ export class StartupServices {
     const session = () => l.get(SessionManager);
     const logError = (name: AnalyticsEventName, e: unknown, stack?: string | null) =>
       analytics().logError(name, e, stack ?? null);
-    const localFiles = () =>
-      l.isRegistered(LocalStickerFilesToken)
-        ? l.get(LocalStickerFilesToken)
-        : new LocalStickerFileService(platform.files, platform.clock);
+    const localFiles = () => l.get(LocalStickerFilesToken);
     // Heals and repairs write sticker files the pictures may have looked for already.
     const pictureFiles = () => new WatchedStickerFiles(localFiles(), forgetStickerPicture);
     const download = (ref: Parameters<StickerBytesResolver['resolveBytes']>[0]) =>
@@ -333,17 +327,17 @@ export class StartupServices {
           l.get(VemblorDatabase),
           preferences(),
           { setStatusLine: () => undefined, setProgress: () => undefined },
-          () => new LocalStickerFileService(platform.files, platform.clock),
+          () => l.get(LocalStickerFilesToken),
         ).needsMigration(),
       logActivationLaunch: () => l.get(ActivationFunnel).logStep(ActivationStep.launch),
       // Deep links, cloud sync and the re-authentication guard arrive with their features.
       startDeepLinks: () => undefined,
       syncIfSignedIn: () => undefined,
       preloadData: () => {
-        void new DataPreloadUsecase({
-          invalidateFriendlyPacks: () => undefined,
-          readCuratedExploreTab: () => undefined,
-        })
+        void new DataPreloadUsecase(
+          { invalidateFriendlyPacks: () => undefined, readCuratedExploreTab: () => undefined },
+          l.get(AppForeground),
+        )
           .execute()
           .catch((e: unknown) =>
             logError('DataPreloadFailed', e, e instanceof Error ? e.stack : null),

@@ -3,7 +3,6 @@ import { ButtonPrimary, VemblorLogo } from '@/ui_kit';
 import { AnimatedBackground } from '@/ui_kit/backgrounds';
 import typography from '@/ui_kit/theme/typography.module.css';
 import { useS } from '@/vemblor/generated/l10n';
-import { StartupClock } from '@/vemblor/service/startup/startup_clock';
 import {
   SPLASH_LAYERS,
   SPLASH_TILE_WIDTH_FACTOR,
@@ -11,29 +10,18 @@ import {
 import { useWindowWidth } from '@/vemblor/feature/common/doodles/window_width';
 import styles from './force_update_screen.module.css';
 
-function reportToStartupClock(screen: string): void {
-  try {
-    StartupClock.instance.screenShown(screen);
-  } catch {
-    // No start-up clock (tests, previews): nothing to report to.
-  }
-}
-
 export interface ForceUpdateScreenProps {
   /** Opens the application's store page. */
   readonly openStore: () => void;
-  /** Reports each build's screen to start-up telemetry; the process clock by default. */
-  readonly reportScreen?: (screen: string) => void;
+  /** Reports each build's screen to start-up telemetry. */
+  readonly reportScreen: (screen: string) => void;
 }
 
 /**
  * The blocking screen of a version that is no longer supported: the doodles, a card with the
  * logo and the explanation, and the always enabled button to the store page. It cannot be left.
  */
-export function ForceUpdateScreen({
-  openStore,
-  reportScreen = reportToStartupClock,
-}: ForceUpdateScreenProps) {
+export function ForceUpdateScreen({ openStore, reportScreen }: ForceUpdateScreenProps) {
   const s = useS();
   const width = useWindowWidth();
   reportScreen('force_update');

@@ -2,23 +2,14 @@ import { useEffect } from 'react';
 import typography from '@/ui_kit/theme/typography.module.css';
 import { useS } from '@/vemblor/generated/l10n';
 import { useControllerState } from '@/vemblor/feature/common/state/use_controller';
-import { StartupClock } from '@/vemblor/service/startup/startup_clock';
 import type { MigrationController } from './migration_controller';
 import styles from './migration_progress_screen.module.css';
 
 export interface MigrationProgressScreenProps {
   /** Owned by whoever routes here; it runs the migration and reports the end. */
   readonly controller: MigrationController;
-  /** Reports each build's screen to start-up telemetry; the process clock by default. */
-  readonly reportScreen?: (screen: string) => void;
-}
-
-function reportToStartupClock(screen: string): void {
-  try {
-    StartupClock.instance.screenShown(screen);
-  } catch {
-    // No start-up clock (tests, previews): nothing to report to.
-  }
+  /** Reports each build's screen to start-up telemetry. */
+  readonly reportScreen: (screen: string) => void;
 }
 
 /**
@@ -27,7 +18,7 @@ function reportToStartupClock(screen: string): void {
  */
 export function MigrationProgressScreen({
   controller,
-  reportScreen = reportToStartupClock,
+  reportScreen,
 }: MigrationProgressScreenProps) {
   const s = useS();
   const state = useControllerState(controller);

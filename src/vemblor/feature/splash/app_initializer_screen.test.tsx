@@ -59,6 +59,8 @@ function setUp(options: { sessionDone?: Promise<void>; capture?: () => Promise<v
       if (created++ === 0) void controller.init();
       return controller;
     },
+    // The screen's own marks are told apart from the controller's by the prop below.
+    startupClock: { mark: () => undefined },
   };
   render(
     <AppInitializerScreen

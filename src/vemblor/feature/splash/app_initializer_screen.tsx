@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { CapturedBackground, captureRepaintBoundary } from '@/ui_kit/backgrounds';
-import { StartupClock } from '@/vemblor/service/startup/startup_clock';
+import type { StartupClock } from '@/vemblor/service/startup/startup_clock';
 import { SplashWidget } from './splash_widget';
 import { useAppRouter } from '@/vemblor/service/navigation/app_router_context';
 import type { AppInitializerController } from './app_initializer_controller';
@@ -19,12 +19,14 @@ export async function captureBackground(boundary: Element | null): Promise<void>
 /** What the splash takes of the application's start-up: its controller, made on first read. */
 export interface SplashStartup {
   readonly appInitializerController: AppInitializerController;
+  /** Start-up telemetry of this launch. */
+  readonly startupClock: Pick<StartupClock, 'mark'>;
 }
 
 export interface AppInitializerScreenProps {
   /** None where a router runs without start-up work (previews, navigation tests). */
   readonly startup: SplashStartup | null;
-  /** Start-up telemetry; the process clock by default. */
+  /** Start-up telemetry; the start-up's own by default. */
   readonly startupClock?: Pick<StartupClock, 'mark'>;
   readonly capture?: (boundary: Element | null) => Promise<void>;
 }
@@ -38,7 +40,13 @@ export function AppInitializerScreen(props: AppInitializerScreenProps) {
   const { startup } = props;
   if (startup === null) return <HandOverAtOnce />;
   // Read once, not watched: the screen does not change with the start-up state.
-  return <Splash {...props} controller={startup.appInitializerController} />;
+  return (
+    <Splash
+      {...props}
+      controller={startup.appInitializerController}
+      clock={props.startupClock ?? startup.startupClock}
+    />
+  );
 }
 
 /**
@@ -53,13 +61,17 @@ function HandOverAtOnce() {
   return <div data-testid="splash" />;
 }
 
-function Splash(props: AppInitializerScreenProps & { controller: AppInitializerController }) {
+function Splash(
+  props: AppInitializerScreenProps & {
+    controller: AppInitializerController;
+    clock: Pick<StartupClock, 'mark'>;
+  },
+) {
   const { controller } = props;
   const boundary = useRef<HTMLDivElement>(null);
-  const { startupClock, capture = captureBackground } = props;
+  const { clock, capture = captureBackground } = props;
 
   const onAnimationEnd = useCallback(() => {
-    const clock = startupClock ?? StartupClock.instance;
     clock.mark('animation');
     void (async () => {
       try {
@@ -75,7 +87,7 @@ function Splash(props: AppInitializerScreenProps & { controller: AppInitializerC
       clock.mark('capture');
       controller.onAnimationFinished();
     })();
-  }, [controller, startupClock, capture]);
+  }, [controller, clock, capture]);
 
   return (
     <div className={styles.screen} data-testid="splash">

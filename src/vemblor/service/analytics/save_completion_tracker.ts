@@ -9,14 +9,6 @@ export interface PendingSave {
 
 /** The sticker saves the editor reported, the most recent 200, oldest first. */
 export class SaveCompletionTracker {
-  private static shared: SaveCompletionTracker | null = null;
-
-  /** The tracker of the process, created on first use. */
-  static get instance(): SaveCompletionTracker {
-    SaveCompletionTracker.shared ??= new SaveCompletionTracker();
-    return SaveCompletionTracker.shared;
-  }
-
   private readonly startedAt: number;
   private readonly pending = new Map<number, PendingSave>();
 

@@ -6,8 +6,6 @@ import type { LifecycleSource } from '@/platform/lifecycle/lifecycle_source';
  * then. Turns to "has been foreground" once and never back.
  */
 export class AppForeground {
-  private static installed: AppForeground | null = null;
-
   private flag = false;
   private queue: (() => void)[] = [];
   private readonly subscription: Subscription;
@@ -18,17 +16,9 @@ export class AppForeground {
     });
   }
 
-  /** Makes `source` the process-wide instance's lifecycle; done once at start-up. */
-  static install(source: LifecycleSource): AppForeground {
-    AppForeground.installed?.subscription.unsubscribe();
-    AppForeground.installed = new AppForeground(source);
-    return AppForeground.installed;
-  }
-
-  /** The process-wide instance; fails before `install`. */
-  static get instance(): AppForeground {
-    if (AppForeground.installed === null) throw new Error('AppForeground is not installed');
-    return AppForeground.installed;
+  /** Stops following the lifecycle. */
+  dispose(): void {
+    this.subscription.unsubscribe();
   }
 
   /** Also covers a resume that happened before this instance existed. */

@@ -252,10 +252,4 @@ describe('AppForeground', () => {
     const fg = new AppForeground(new FakeLifecycle('resumed'));
     expect(fg.hasBeenForeground).toBe(true);
   });
-
-  it('fails before it is installed, then answers the installed instance', () => {
-    expect(() => AppForeground.instance).toThrow(/not installed/);
-    const fg = AppForeground.install(new FakeLifecycle('paused'));
-    expect(AppForeground.instance).toBe(fg);
-  });
 });

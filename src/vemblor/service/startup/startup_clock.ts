@@ -1,6 +1,5 @@
 import type { AnalyticsEventName } from '@/vemblor/service/analytics/analytics_events';
 import { systemTimers, type CancelTimer } from '@/platform/clock/clock';
-import { AppForeground } from '@/vemblor/service/app_lifecycle/app_foreground';
 import {
   ColdStartTelemetry,
   MAIN_ENTRY_ORIGIN,
@@ -39,8 +38,6 @@ type Marker = Record<string, unknown>;
  * start-up.
  */
 export class StartupClock {
-  private static _instance: StartupClock | null = null;
-
   readonly planStep = 'A';
   private readonly newStopwatch: StopwatchFactory;
   private readonly markerStore: StartupMarkerStore;
@@ -77,18 +74,6 @@ export class StartupClock {
     this.foregroundTest = options.foreground ?? defaultForegroundTest;
     this.nativeStartReader = options.nativeStart ?? readNativeStartMs;
     this.postFrame = options.postFrame ?? schedulePostFrame;
-  }
-
-  /** The process-wide clock, created on first use unless one was installed. */
-  static get instance(): StartupClock {
-    StartupClock._instance ??= new StartupClock();
-    return StartupClock._instance;
-  }
-
-  /** Makes `clock` the process-wide one; done in `main` before `start`. */
-  static install(clock: StartupClock): StartupClock {
-    StartupClock._instance = clock;
-    return clock;
   }
 
   get launchId(): string | null {
@@ -388,8 +373,9 @@ export function randomLaunchId(): string {
   return [...parts].map((n) => n.toString(16).padStart(4, '0')).join('');
 }
 
+/** Without a foreground source nothing tells that the user brought the app to the front. */
 function defaultForegroundTest(): number {
-  return AppForeground.instance.hasBeenForeground ? 1 : 0;
+  return 0;
 }
 
 function schedulePostFrame(callback: () => void): void {

@@ -1,4 +1,4 @@
-import { AppForeground } from '../app_lifecycle/app_foreground';
+import type { AppForeground } from '../app_lifecycle/app_foreground';
 
 /** What the preload reaches through the providers of the object that made it. */
 export interface DataPreloadRef {
@@ -12,12 +12,12 @@ export interface DataPreloadRef {
 export class DataPreloadUsecase {
   constructor(
     private readonly ref: DataPreloadRef,
-    private readonly foreground: () => AppForeground = () => AppForeground.instance,
+    private readonly foreground: AppForeground,
   ) {}
 
   /** Completes at once; the loading runs now or at the first resume. */
   async execute(): Promise<void> {
-    this.foreground().runWhenForeground(() => this.preload());
+    this.foreground.runWhenForeground(() => this.preload());
   }
 
   private preload(): void {

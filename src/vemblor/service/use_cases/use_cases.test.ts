@@ -178,7 +178,7 @@ describe('DataPreloadUsecase', () => {
       invalidateFriendlyPacks: () => calls.push('friendly'),
       readCuratedExploreTab: () => calls.push('explore'),
     };
-    await new DataPreloadUsecase(ref, () => foreground).execute();
+    await new DataPreloadUsecase(ref, foreground).execute();
     expect(calls).toEqual([]);
     lifecycle.set('resumed');
     lifecycle.set('paused');
