@@ -94,8 +94,8 @@ describe('the bot token', () => {
     const download = await failure(files.get(fileId));
 
     for (const [name, error] of [
-      ['TelegramCallFailed', call],
-      ['StickerDownloadFailed', download],
+      ['ConnectTelegramFailed', call],
+      ['StickerFileHealFailed', download],
     ] as const) {
       analytics.logError(name, error, error.stack ?? null, { url: address });
       // Longer than Telegram takes: only a cut report arrives at all.
