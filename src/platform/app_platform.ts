@@ -1,5 +1,6 @@
 import { systemClock, systemTimers } from './clock/clock';
 import { WebCodecsFfmpegRunner } from './ffmpeg/browser/webcodecs_ffmpeg_runner';
+import { BrowserConnectivitySource } from './connectivity/connectivity_source';
 import { OpfsFileStore } from './files/opfs_file_store';
 import { DefaultFirebasePlatform } from './firebase/default_firebase_platform';
 import { readFirebaseSettings, type FirebaseSettings } from './firebase/firebase_settings';
@@ -7,11 +8,17 @@ import { SettingsFirebaseApps } from './firebase/settings_firebase_apps';
 import { browserWorker, createAppImagePlatform } from './image/app_image_platform';
 import type { KeyValueStore } from './kv/key_value_store';
 import { DEFAULT_KV_PREFIX, LocalStorageKeyValueStore } from './kv/local_storage_key_value_store';
+import { AnimationFrameSource } from './frames/frame_source';
 import { BrowserLifecycleSource } from './lifecycle/browser_lifecycle_source';
 import { NavigatorDeviceLocale } from './locale/navigator_device_locale';
 import { BuildPackageInfoSource } from './package_info/build_package_info';
 import type { Platform } from './platform';
 import { WebCryptoSecureStore } from './secure/web_crypto_secure_store';
+import {
+  localTelegramLoginUrl,
+  registerTelegramAuthPlugin,
+  TelegramAuthWeb,
+} from './telegram_auth/telegram_auth_plugin';
 import { BrowserUrlLauncher } from './url_launcher/url_launcher';
 import { ModuleWorkerRunner } from './workers/worker_runner';
 
@@ -24,7 +31,10 @@ export const PLATFORM_KV_PREFIX = 'vemblor_platform.';
 export interface AppPlatformOptions {
   /** The Firebase options; by default those of the build settings. */
   readonly firebaseSettings?: FirebaseSettings;
-  /** The local backend serving an unconfigured backend app (the dev server's). */
+  /**
+   * The local backend serving an unconfigured backend app (the dev server's); its Telegram
+   * login also stands in for the native one.
+   */
   readonly localBackendUrl?: string | null;
 }
 
@@ -64,6 +74,15 @@ export function createAppPlatform(options: AppPlatformOptions = {}): Platform {
     workers,
     urlLauncher: new BrowserUrlLauncher(),
     ffmpeg: new WebCodecsFfmpegRunner(files, Worker),
+    connectivity: new BrowserConnectivitySource(),
+    frames: new AnimationFrameSource(),
+    telegramAuth: registerTelegramAuthPlugin(
+      new TelegramAuthWeb({
+        loginServiceUrl: options.localBackendUrl
+          ? localTelegramLoginUrl(options.localBackendUrl)
+          : null,
+      }),
+    ),
   };
 }
 

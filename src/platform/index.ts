@@ -49,3 +49,6 @@ export * from './firebase/local_backend_auth';
 export * from './firebase/http_storage_backend';
 export * from './ffmpeg/ffmpeg_runner';
 export * from './ffmpeg/browser/webcodecs_ffmpeg_runner';
+export * from './connectivity/connectivity_source';
+export * from './frames/frame_source';
+export * from './telegram_auth/telegram_auth_plugin';

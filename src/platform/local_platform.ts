@@ -1,11 +1,13 @@
 import { systemClock, systemTimers, type Clock, type Timers } from './clock/clock';
 import { WebCodecsFfmpegRunner } from './ffmpeg/browser/webcodecs_ffmpeg_runner';
 import { UnavailableFfmpegRunner, type FfmpegRunner } from './ffmpeg/ffmpeg_runner';
+import { ManualConnectivitySource } from './connectivity/connectivity_source';
 import { MemoryFileStore } from './files/memory_file_store';
 import type { ModuleWorkerConstructor } from './workers/worker_runner';
 import { DefaultFirebasePlatform } from './firebase/default_firebase_platform';
 import { DEFAULT_FIREBASE_APP, LUDRIMAX_FIREBASE_APP } from './firebase/firebase_apps';
 import { SettingsFirebaseApps } from './firebase/settings_firebase_apps';
+import { TimerFrameSource } from './frames/frame_source';
 import type { KvValue } from './kv/key_value_store';
 import { MemoryKeyValueStore } from './kv/memory_key_value_store';
 import type { AppLifecycleState } from './lifecycle/lifecycle_source';
@@ -18,6 +20,11 @@ import { createLocalImagePlatform } from './image/local_image_platform';
 import { createWorkerRunner } from './workers/default_workers';
 import type { WorkerRunner } from './workers/worker_runner';
 import { MemorySecureStore } from './secure/memory_secure_store';
+import {
+  localTelegramLoginUrl,
+  TelegramAuthWeb,
+  type TelegramAuthPlugin,
+} from './telegram_auth/telegram_auth_plugin';
 import { RecordingUrlLauncher } from './url_launcher/url_launcher';
 import { logger } from './logger/logger';
 
@@ -48,6 +55,8 @@ export interface LocalPlatformOptions {
    * has WebCodecs, and none in Node (Node tests that encode use the system ffmpeg on disk).
    */
   readonly ffmpeg?: (files: MemoryFileStore) => FfmpegRunner;
+  /** The Telegram login channel; the local backend's login when one is given. */
+  readonly telegramAuth?: TelegramAuthPlugin;
 }
 
 /** The local platform with its concrete pieces, so tests can look inside and drive them. */
@@ -63,6 +72,8 @@ export interface LocalPlatform extends Platform {
   readonly locale: FixedDeviceLocale;
   readonly firebase: DefaultFirebasePlatform;
   readonly urlLauncher: RecordingUrlLauncher;
+  /** `report` tells the application of a change of connections. */
+  readonly connectivity: ManualConnectivitySource;
 }
 
 /** Everything in memory: for tests, and for runs that must not touch the device. */
@@ -76,6 +87,8 @@ export function createLocalPlatform(options: LocalPlatformOptions = {}): LocalPl
   const files = new MemoryFileStore();
   const secureStore = new MemorySecureStore(options.secureValues);
   const clock = options.clock ?? systemClock;
+  const timers = options.timers ?? systemTimers;
+  const backendUrl = options.localBackendUrl ?? null;
   const print = options.verbose ? (line: string) => logger.warn(line) : null;
   return {
     settings,
@@ -84,7 +97,7 @@ export function createLocalPlatform(options: LocalPlatformOptions = {}): LocalPl
     secureStore,
     files,
     clock,
-    timers: options.timers ?? systemTimers,
+    timers,
     lifecycle,
     packageInfo: new FixedPackageInfoSource(options.packageInfo),
     locale: new FixedDeviceLocale(...(options.locales ?? [])),
@@ -94,7 +107,7 @@ export function createLocalPlatform(options: LocalPlatformOptions = {}): LocalPl
       lifecycle,
       secureStore,
       clock,
-      localBackendUrl: options.localBackendUrl ?? null,
+      localBackendUrl: backendUrl,
       analytics: print ? { print } : {},
       crashReporter: { warn: print, ...(options.clock ? { clock: options.clock } : {}) },
     }),
@@ -102,6 +115,13 @@ export function createLocalPlatform(options: LocalPlatformOptions = {}): LocalPl
     workers: options.workers ?? createWorkerRunner(),
     urlLauncher: options.urlLauncher ?? new RecordingUrlLauncher(),
     ffmpeg: (options.ffmpeg ?? defaultFfmpeg)(files),
+    connectivity: new ManualConnectivitySource(),
+    frames: new TimerFrameSource(timers),
+    telegramAuth:
+      options.telegramAuth ??
+      new TelegramAuthWeb({
+        loginServiceUrl: backendUrl === null ? null : localTelegramLoginUrl(backendUrl),
+      }),
   };
 }
 

@@ -1,5 +1,6 @@
 import type { Clock, Timers } from './clock/clock';
 import type { FfmpegRunner } from './ffmpeg/ffmpeg_runner';
+import type { ConnectivitySource } from './connectivity/connectivity_source';
 import type { FileStore } from './files/file_store';
 import type { AnalyticsBackend } from './firebase/analytics_backend';
 import type { CrashReporter } from './firebase/crash_reporter';
@@ -7,12 +8,14 @@ import type { FirebaseApps } from './firebase/firebase_apps';
 import type { Installations } from './firebase/installations';
 import type { FirebaseStorage } from './firebase/storage';
 import type { FirebaseAuth } from './firebase/auth';
+import type { FrameSource } from './frames/frame_source';
 import type { ImagePlatform } from './image/image_platform';
 import type { KeyValueStore } from './kv/key_value_store';
 import type { LifecycleSource } from './lifecycle/lifecycle_source';
 import type { DeviceLocale } from './locale/device_locale';
 import type { PackageInfoSource } from './package_info/package_info';
 import type { SecureStore } from './secure/secure_store';
+import type { TelegramAuthPlugin } from './telegram_auth/telegram_auth_plugin';
 import type { UrlLauncher } from './url_launcher/url_launcher';
 import type { WorkerRunner } from './workers/worker_runner';
 
@@ -39,6 +42,12 @@ export interface Platform {
   readonly urlLauncher: UrlLauncher;
   /** Video trimming, encoding and GIF previews, over the files of `files`. */
   readonly ffmpeg: FfmpegRunner;
+  /** The device's connections. */
+  readonly connectivity: ConnectivitySource;
+  /** The screen's frames. */
+  readonly frames: FrameSource;
+  /** The native Telegram login channel. */
+  readonly telegramAuth: TelegramAuthPlugin;
 }
 
 /** Firebase services, each bound to the app it belongs to. */

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createLocalPlatform } from '@/platform/local_platform';
 import { LocalRemoteConfig } from '@/platform/firebase/remote_config_local';
 import type { LocalAnalyticsBackend } from '@/platform/firebase/local_analytics_backend';
@@ -18,6 +18,9 @@ import { TelegramFileService } from '@/vemblor/service/file_service/telegram_fil
 import { MarketApi, PromoApi, UserApi, UserModel } from '@/vemblor_api';
 import { MarketServiceToken } from '@/vemblor/service/market/market_service';
 import { SessionManager } from '@/vemblor/service/session_manager/session_manager';
+import { LoginController } from '@/vemblor/feature/auth/login_controller';
+import { LudrimaxAuthGuard } from '@/vemblor/service/auth/ludrimax_auth_guard';
+import { AppRouter } from '@/vemblor/service/navigation/app_router';
 import { DiModule } from './di_module';
 import { ServiceLocator } from '@/vemblor/service/di/service_locator';
 
@@ -62,7 +65,9 @@ describe('DiModule.setup', () => {
       { name: 'TelegramFileService', kind: 'lazy' },
       { name: 'FirebaseStickerStorage', kind: 'lazy' },
       { name: 'StickerBytesResolver', kind: 'lazy' },
+      { name: 'NetworkService', kind: 'lazy' },
       { name: 'AuthApi', kind: 'lazy' },
+      { name: 'FirebaseAuthExchangeService', kind: 'lazy' },
       { name: 'UserApi', kind: 'lazy' },
       { name: 'AuthorApi', kind: 'lazy' },
       { name: 'NotificationApi', kind: 'lazy' },
@@ -79,6 +84,9 @@ describe('DiModule.setup', () => {
       { name: 'CommunityRepository', kind: 'lazy' },
       { name: 'SessionManager', kind: 'lazy' },
       { name: 'AppRouter', kind: 'lazy' },
+      { name: 'TelegramAuth', kind: 'lazy' },
+      { name: 'LoginController', kind: 'lazy' },
+      { name: 'LudrimaxAuthGuard', kind: 'lazy' },
       { name: 'AppInitializerCompleter', kind: 'lazy' },
       { name: 'AppEvents', kind: 'lazy' },
       { name: 'StartupServices', kind: 'lazy' },
@@ -198,6 +206,46 @@ describe('DiModule.setup', () => {
       expect(isTgsBytes(await files.readFile(path))).toBe(true);
     } finally {
       await bot.close();
+    }
+  });
+
+  it('signs in through the local Telegram login; the guard asks again once the backend app lost its user', async () => {
+    const server = await startLocalBackend();
+    try {
+      const platform = createLocalPlatform({ localBackendUrl: server.baseUrl });
+      const locator = new ServiceLocator();
+      await DiModule.setup({
+        platform,
+        remoteConfigBackend: new LocalRemoteConfig({ served: {} }),
+        createDatabase: () => createInMemoryDatabase(platform.files),
+        locator,
+        backendBaseUrl: server.baseUrl,
+      });
+      const router = locator.get(AppRouter);
+      router.attachRootNavigator();
+      router.go('/my_packs');
+      const session = locator.get(SessionManager);
+      const auth = platform.firebase.auth();
+
+      expect(await locator.get(LoginController).login()).toBe(true);
+      expect(session.session.toJson()).toMatchObject({
+        userId: '1000001',
+        telegramUserId: 1000001,
+      });
+      expect(auth.currentUser?.uid).toBe('1000001');
+
+      await auth.signOut();
+      const guard = locator.get(LudrimaxAuthGuard).run({ force: true });
+      await vi.waitFor(() => expect(router.overlay.top?.kind).toBe('dialog'));
+      router.overlay.top!.close('sign_in');
+      await guard;
+      expect(auth.currentUser?.uid).toBe('1000001');
+      expect(session.session.userId).toBe('1000001');
+      // Signed in again: the next run finds nothing to do.
+      await locator.get(LudrimaxAuthGuard).run({ force: true });
+      expect(router.overlay.entries).toHaveLength(0);
+    } finally {
+      await server.close();
     }
   });
 });

@@ -15,7 +15,13 @@ import {
 } from '@/vemblor/service/analytics/crash/crash_reporting';
 import { ExperimentArmReporter } from '@/vemblor/service/monetization/experiment_arm_reporter';
 import { RemoteConfig } from '@/vemblor/service/remote_config/remote_config';
+import { LoginController } from '@/vemblor/feature/auth/login_controller';
+import { FirebaseAuthExchangeService } from '@/vemblor/service/auth/firebase_auth_exchange_service';
+import { LudrimaxAuthGuard } from '@/vemblor/service/auth/ludrimax_auth_guard';
+import { LudrimaxAuthState } from '@/vemblor/service/auth/ludrimax_auth_state';
 import { AppRouter } from '@/vemblor/service/navigation/app_router';
+import { NetworkService } from '@/vemblor/service/network/network_service';
+import { TelegramAuth } from '@/vemblor/service/telegram_auth/telegram_auth';
 import { SessionManager } from '@/vemblor/service/session_manager/session_manager';
 import {
   CommunityRepository,
@@ -281,8 +287,19 @@ function register(l: ServiceLocator, options: DiModuleOptions, p: Prepared): voi
         platform.files,
       ),
   );
-  // Review prompt, background removal and network: later features.
+  // Review prompt and background removal: later features.
+  l.registerLazySingleton(NetworkService, () => new NetworkService(platform.connectivity));
   l.registerLazySingleton(AuthApi, () => new AuthApi(p.restClient, base));
+  l.registerLazySingleton(
+    FirebaseAuthExchangeService,
+    () =>
+      new FirebaseAuthExchangeService(
+        l.get(AuthApi),
+        l.get(Analytics),
+        () => platform.firebase.auth(),
+        platform.timers,
+      ),
+  );
   l.registerLazySingleton(UserApi, () => new UserApi(p.restClient, base));
   l.registerLazySingleton(AuthorApi, () => new AuthorApi(p.restClient, base));
   l.registerLazySingleton(NotificationApi, () => new NotificationApi(p.restClient, base));
@@ -329,6 +346,41 @@ function register(l: ServiceLocator, options: DiModuleOptions, p: Prepared): voi
         setPendingBotConnect: () => l.get(Preferences).setPendingBotConnect(),
         launchTelegramUrl: (url) =>
           launchTelegramUrlString(url, platform.urlLauncher, l.get(Analytics)),
+      }),
+  );
+  // Not in the fixed order: the Telegram login bridge and the sign-in controller serve the
+  // whole process, and the re-authentication guard runs one check at a time.
+  l.registerLazySingleton(
+    TelegramAuth,
+    () => new TelegramAuth(platform.telegramAuth, { timers: platform.timers }),
+  );
+  l.registerLazySingleton(
+    LoginController,
+    () =>
+      new LoginController({
+        telegramLogin: () => l.get(TelegramAuth).login(),
+        verifyTelegramIdToken: (idToken) => l.get(SignInAuthApi).verifyTelegramIdToken(idToken),
+        signInOnLudrimax: (customToken) =>
+          l.get(FirebaseAuthExchangeService).signInWithCustomTokenOnLudrimax(customToken),
+        saveSession: (user) => l.get(SessionManager).login(user),
+        router: l.get(AppRouter),
+      }),
+  );
+  l.registerLazySingleton(
+    LudrimaxAuthGuard,
+    () =>
+      new LudrimaxAuthGuard({
+        session: () => l.get(SessionManager).session,
+        authState: new LudrimaxAuthState(() => platform.firebase.auth()),
+        analytics: l.get(Analytics),
+        promptedAt: () => l.get(Preferences).ludrimaxReauthPromptedAt,
+        setPromptedAt: (value) => l.get(Preferences).setLudrimaxReauthPromptedAt(value),
+        clock: platform.clock,
+        initializerDone: () => l.get(AppInitializerCompleter).current.done,
+        currentLocation: () => l.get(AppRouter).currentLocation,
+        frames: platform.frames,
+        showReloginSyncDialog: () => l.get(AppRouter).showReloginSyncDialog(),
+        login: (options) => l.get(LoginController).login(options),
       }),
   );
   // The gate that the splash opens; logout and account deletion replace it through here.

@@ -1,4 +1,5 @@
 import { LoginBottomSheet } from '@/vemblor/feature/auth/login_bottom_sheet_placeholder';
+import { LoginController } from '@/vemblor/feature/auth/login_controller';
 import { HomeScreen } from '@/vemblor/feature/home/home_screen';
 import type { ServiceLocator } from '@/vemblor/service/di/service_locator';
 import type { AppRouterPages } from '@/vemblor/service/navigation/app_router';
@@ -22,6 +23,11 @@ export function appRouterPages(locator: ServiceLocator): AppRouterPages {
           locator.isRegistered(StartupServices) ? locator.get(StartupServices) : null,
       }),
     shellPage: homeShellPage,
-    loginSheet: (props) => <LoginBottomSheet {...props} />,
+    loginSheet: (props) => (
+      <LoginBottomSheet
+        {...props}
+        login={(request) => locator.get(LoginController).login(request)}
+      />
+    ),
   };
 }

@@ -29,6 +29,7 @@ import { AppEvent, EventManager } from '@/vemblor/service/event_management/event
 import { TelegramApiToken } from '@/vemblor/service/api/telegram_api';
 import { TelegramFileService } from '@/vemblor/service/file_service/telegram_file_service';
 import { TelegramUserpicFileService } from '@/vemblor/service/file_service/telegram_userpic_file_service';
+import { LudrimaxAuthGuard } from '@/vemblor/service/auth/ludrimax_auth_guard';
 import { AppRouter } from '@/vemblor/service/navigation/app_router';
 import { RemoteConfig } from '@/vemblor/service/remote_config/remote_config';
 import { PackRepository } from '@/vemblor/service/repositories/pack_repository';
@@ -330,7 +331,7 @@ export class StartupServices {
           () => l.get(LocalStickerFilesToken),
         ).needsMigration(),
       logActivationLaunch: () => l.get(ActivationFunnel).logStep(ActivationStep.launch),
-      // Deep links, cloud sync and the re-authentication guard arrive with their features.
+      // Deep links and cloud sync arrive with their features.
       startDeepLinks: () => undefined,
       syncIfSignedIn: () => undefined,
       preloadData: () => {
@@ -363,7 +364,8 @@ export class StartupServices {
           logError,
         });
       },
-      runReauthGuard: () => undefined,
+      // Not awaited: a failure of the sign-in it starts ends as an uncaught error.
+      runReauthGuard: () => void l.get(LudrimaxAuthGuard).run(),
     };
   }
 }

@@ -9,6 +9,7 @@ import { marketRoutes, moderate } from './routes/market.ts';
 import { packRoutes } from './routes/packs.ts';
 import { peopleRoutes } from './routes/people.ts';
 import { storageRoutes } from './routes/storage.ts';
+import { telegramLoginRoutes, type TelegramAccount } from './routes/telegram_login.ts';
 import { userRoutes } from './routes/users.ts';
 import { startServer, type RouteModule } from './server.ts';
 import { BackendStore } from './store.ts';
@@ -17,6 +18,7 @@ export { ManualBackendClock, type Fault, type LoggedRequest } from './controls.t
 export { PACK_NOT_FOUND_BODY } from './http_kit.ts';
 export { LOCAL_TELEGRAM_USER } from './routes/auth.ts';
 export { LOCAL_BOT_NAME } from './routes/packs.ts';
+export type { TelegramAccount } from './routes/telegram_login.ts';
 export type { BackendStore, StoreData } from './store.ts';
 export type { RouteModule, BackendContext } from './server.ts';
 
@@ -44,6 +46,11 @@ export interface LocalBackend {
   readonly identity: Identity;
   /** What the account migration answers, one step per call (the last repeats). */
   migrationScript: readonly JsonObject[];
+  /**
+   * The account the local Telegram login signs in as when the request names none; null (the
+   * default) means the local tester.
+   */
+  telegramLoginAccount: TelegramAccount | null;
   /** A user of the given Telegram account with a fresh session (the default: the local tester). */
   signIn(telegram?: { id: number; name: string; username?: string | null }): TestUser;
   /** What a moderator does to a submission. */
@@ -60,6 +67,7 @@ export interface LocalBackend {
 export async function startLocalBackend(options: LocalBackendOptions = {}): Promise<LocalBackend> {
   const store = BackendStore.open(options.stateDir ?? null);
   let script: readonly JsonObject[] = DEFAULT_MIGRATION_SCRIPT;
+  let telegramAccount: TelegramAccount | null = null;
   const server = await startServer({
     store,
     clock: options.clock,
@@ -75,6 +83,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
       accountRoutes(() => script),
       conversionRoutes,
       storageRoutes,
+      telegramLoginRoutes(() => telegramAccount),
       ...(options.extraRoutes ?? []),
     ],
   });
@@ -89,6 +98,12 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
     },
     set migrationScript(steps) {
       script = steps;
+    },
+    get telegramLoginAccount() {
+      return telegramAccount;
+    },
+    set telegramLoginAccount(account) {
+      telegramAccount = account;
     },
     signIn(telegram = LOCAL_TELEGRAM_USER) {
       const user = userForTelegram(store, { ...telegram, username: telegram.username ?? null });

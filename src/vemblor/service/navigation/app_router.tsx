@@ -16,16 +16,18 @@ import {
 } from '@/ui_kit';
 import { NavigationCore, type ChangeReason } from './navigation_core';
 import type { AnalyticsLogger } from '../analytics/analytics_logger';
+import type { ReloginSyncChoice } from '../auth/relogin_sync_choice';
 import { navigationTexts as T } from './navigation_texts';
 import type { AppPage } from './page_types';
 import type { RouteTable } from './route_definition';
 import { TAB_ROOTS } from './tab_roots';
 import { logger } from '@/platform/logger/logger';
 
+export type { ReloginSyncChoice } from '../auth/relogin_sync_choice';
+
 /** What the router needs of the analytics service. */
 export type NavigationLogger = Pick<AnalyticsLogger, 'logString' | 'logError'>;
 
-export type ReloginSyncChoice = 'signIn' | 'cancel' | 'none';
 export type ToastGravity = 'top' | 'center' | 'bottom';
 
 export interface Toast {
