@@ -189,7 +189,7 @@ describe('TelegramAuth with a fake channel', () => {
     expect(w.auth.queuedTokens).toEqual(['later']);
   });
 
-  it.each<[string, string, unknown, unknown]>([
+  it.each<[string, string, unknown, Error]>([
     [
       'a payload that is not a map',
       'onLoginResult',
@@ -210,7 +210,7 @@ describe('TelegramAuth with a fake channel', () => {
     ],
   ])('an incoming call with %s fails', async (_, method, args, error) => {
     const w = setUp();
-    expect(() => w.auth.handleIncoming(method, args)).toThrow(error as Error);
+    expect(() => w.auth.handleIncoming(method, args)).toThrow(error);
     if (method === 'onLoginResult') {
       await install(w);
       w.channel.emit(args);

@@ -1,4 +1,5 @@
 import { systemTimers, type Timers } from '@/platform/clock/clock';
+import { logger } from '@/platform/logger/logger';
 import {
   isMissingPluginError,
   isPlatformError,
@@ -197,7 +198,9 @@ export class TelegramAuth {
   private install(): void {
     if (this.installed) return;
     this.installed = true;
-    const report = this.options.onIncomingError ?? ((e: unknown) => console.warn(String(e)));
+    const report =
+      this.options.onIncomingError ??
+      ((e: unknown) => logger.warn('[TelegramAuth] a login result could not be taken:', e));
     void this.channel.addListener(LOGIN_RESULT_EVENT, (payload) => {
       try {
         this.handleIncoming(LOGIN_RESULT_EVENT, payload);
