@@ -358,7 +358,8 @@ describe('conversion', () => {
     expect(degraded).toBe(true);
     const meta = await sharp(webp, { animated: true }).metadata();
     expect(meta.pages).toBeLessThan(30);
-  });
+    // Several encodes in a row: on a busy machine this takes well over the default limit.
+  }, 20_000);
 
   it('makes the 96×96 tray PNG from the first frame', async () => {
     const meta = await sharp(await tgsToTrayPng(TGS)).metadata();

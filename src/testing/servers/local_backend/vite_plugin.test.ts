@@ -45,7 +45,8 @@ describe('the dev server plugin', () => {
       JSON.stringify(url),
     );
     expect((await fetch(`${url}/promos/active`)).status).toBe(204);
-  });
+    // A whole dev server starts here: slow on a busy machine.
+  }, 20_000);
 
   it('starts none when .env names a backend', async () => {
     const { server, lines } = await devServer('VITE_BACKEND_BASE_URL=https://api.example\n');
