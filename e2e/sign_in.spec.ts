@@ -53,6 +53,8 @@ test('without the backend app’s session the re-login dialog follows the splash
   page,
   pageWatch,
 }) => {
+  // Three starts and two sign-ins, each with its loading dialog: slow on a busy machine.
+  test.setTimeout(90_000);
   // Without the backend app's token the start-up's version report is refused.
   pageWatch.allowConsoleError(/status of 401 \(Unauthorized\)/);
   await openApp(page);
