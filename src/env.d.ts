@@ -8,6 +8,11 @@ interface ImportMetaEnv {
   readonly VITE_BACKEND_BASE_URL?: string;
   /** The local backend the dev server started when .env names no backend; never in a build. */
   readonly VITE_LOCAL_BACKEND_URL?: string;
+  /** The local Bot API the dev server started (JSON: address, token, bot name); never in a build. */
+  readonly VITE_LOCAL_BOT_API?: string;
+  /** The Bot API's base address for methods and for file downloads; Telegram's when unset. */
+  readonly VITE_TELEGRAM_API_BASE_URL?: string;
+  readonly VITE_TELEGRAM_FILE_BASE_URL?: string;
   readonly VITE_FIREBASE_DEFAULT_OPTIONS?: string;
   readonly VITE_FIREBASE_LUDRIMAX_OPTIONS?: string;
   readonly VITE_REMOTE_CONFIG_VALUES?: string;

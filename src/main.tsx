@@ -1,4 +1,9 @@
 import { createAppPlatform } from '@/platform/app_platform';
+import {
+  endpointsOf,
+  localBotApiFrom,
+  servedValuesWithLocalBot,
+} from '@/vemblor/app/local_bot_api';
 import { main } from '@/vemblor/app/main';
 import { createAppDatabase } from '@/vemblor/service/storage/db/vemblor_database';
 
@@ -16,11 +21,16 @@ function localRemoteConfigValues(): string | null {
   }
 }
 
+/** The dev server's local Bot API, when it started one: the app and the backend's bot use it. */
+const localBot = localBotApiFrom(import.meta.env.VITE_LOCAL_BOT_API);
+const servedValues = localRemoteConfigValues();
+
 void main({
   container: document.getElementById('root')!,
   platform: createAppPlatform({ localBackendUrl: import.meta.env.VITE_LOCAL_BACKEND_URL ?? null }),
   createDatabase: (platform) => createAppDatabase(platform.files, platform.clock),
   // A backend named in .env, else the local one the dev server started.
   backendBaseUrl: import.meta.env.VITE_BACKEND_BASE_URL || import.meta.env.VITE_LOCAL_BACKEND_URL,
-  localRemoteConfigJson: localRemoteConfigValues(),
+  telegramEndpoints: localBot ? endpointsOf(localBot) : undefined,
+  localRemoteConfigJson: localBot ? servedValuesWithLocalBot(servedValues, localBot) : servedValues,
 });

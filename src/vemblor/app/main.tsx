@@ -1,5 +1,6 @@
 import { createRoot, type Root } from 'react-dom/client';
 import type { Platform } from '@/platform/platform';
+import type { BotApiEndpoints } from '@/serverless/telegram_api';
 import { LUDRIMAX_FIREBASE_APP } from '@/platform/firebase/firebase_apps';
 import { sdkAppOf } from '@/platform/firebase/settings_firebase_apps';
 import { createRemoteConfigBackend } from '@/platform/firebase/remote_config_factory';
@@ -34,6 +35,8 @@ export interface MainOptions {
   /** Builds the database over its lazily opened connection; the splash's first step opens it. */
   readonly createDatabase: (platform: Platform) => VemblorDatabase;
   readonly backendBaseUrl?: string;
+  /** Where the Bot API is reached; the build settings' (Telegram's by default) when absent. */
+  readonly telegramEndpoints?: BotApiEndpoints;
   /** Remote configuration values the local stand-in serves (JSON), when no project is set. */
   readonly localRemoteConfigJson?: string | null;
   /** What the start-up error screen's retry does; the app reloads the page. */
@@ -115,6 +118,7 @@ async function runApp(
       remoteConfigBackend,
       createDatabase: () => options.createDatabase(platform),
       backendBaseUrl: options.backendBaseUrl,
+      telegramEndpoints: options.telegramEndpoints,
       startup: { onDatabaseRefused: (e) => refuseDatabase(e), print: debugPrint },
       startupClock: early.startupClock,
       foreground: early.foreground,

@@ -5,15 +5,15 @@ import {
   type BotApiFault,
   type BotApiRequest,
   type ReceivedFile,
-} from './controls';
-import { refusal, runMethod, type InputFile, type MethodAnswer } from './methods';
-import { seed } from './seed';
-import { BotApiState } from './state';
+} from './controls.ts';
+import { refusal, runMethod, type InputFile, type MethodAnswer } from './methods.ts';
+import { seed } from './seed.ts';
+import { BotApiState } from './state.ts';
 
-export { BotApiFaults, type BotApiFault, type BotApiRequest } from './controls';
-export { SEEDED_SETS, SEED_OWNER_ID } from './seed';
-export { MAX_STICKERS_IN_SET } from './sticker_checks';
-export type { BotApiState, StoredSet } from './state';
+export { BotApiFaults, type BotApiFault, type BotApiRequest } from './controls.ts';
+export { SEEDED_SETS, SEED_OWNER_ID } from './seed.ts';
+export { MAX_STICKERS_IN_SET } from './sticker_checks.ts';
+export type { BotApiState, StoredSet } from './state.ts';
 
 /** The bot the local Bot API serves unless told otherwise. */
 export const LOCAL_BOT_API_BOT = Object.freeze({ id: 6000001, name: 'local_vemblor_bot' });

@@ -1,11 +1,11 @@
-import type { BotApiState, StickerKind, StoredSet, StoredSticker } from './state';
+import type { BotApiState, StickerKind, StoredSet, StoredSticker } from './state.ts';
 import {
   emojiList,
   EXTENSIONS,
   fileRefusal,
   MAX_STICKERS_IN_SET,
   stickerKind,
-} from './sticker_checks';
+} from './sticker_checks.ts';
 
 /** A form's file part as a method reads it. */
 export interface InputFile {
@@ -185,6 +185,16 @@ const METHODS: Readonly<Record<string, Method>> = {
     if (set.stickers.length >= MAX_STICKERS_IN_SET) bad('STICKERS_TOO_MUCH');
     set.stickers.push(store(state, input));
     state.changed();
+    return answer(true);
+  },
+
+  deleteStickerSet(call, state, botName) {
+    const set = state.findSet(required(call, 'name'));
+    // A bot deletes only the sets it made.
+    if (!set || !set.name.toLowerCase().endsWith(`_by_${botName.toLowerCase()}`)) {
+      return bad('STICKERSET_INVALID');
+    }
+    state.removeSet(set.name);
     return answer(true);
   },
 

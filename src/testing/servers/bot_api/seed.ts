@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
-import type { BotApiState, StickerKind } from './state';
-import { EXTENSIONS } from './sticker_checks';
+import type { BotApiState, StickerKind } from './state.ts';
+import { EXTENSIONS } from './sticker_checks.ts';
 
 const fixture = (name: string) =>
   new Uint8Array(readFileSync(new URL(`./fixtures/${name}`, import.meta.url)));

@@ -90,6 +90,11 @@ export class BotApiState {
     this.changed();
   }
 
+  removeSet(name: string): void {
+    this.sets.delete(name.toLowerCase());
+    this.changed();
+  }
+
   /** Keeps the bytes under new ids; the path's extension tells the kind of file. */
   addFile(bytes: Uint8Array, folder: string, extension: string): StoredFile {
     this.counter += 1;

@@ -1,5 +1,5 @@
-import { cleanTelegramEmoji } from '@/data/telegram/telegram_emoji';
-import type { StickerKind } from './state';
+import { cleanTelegramEmoji } from '../../../data/telegram/telegram_emoji.ts';
+import type { StickerKind } from './state.ts';
 
 /** Telegram's limit of stickers in one regular set. */
 export const MAX_STICKERS_IN_SET = 120;

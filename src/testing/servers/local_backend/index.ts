@@ -13,12 +13,14 @@ import { telegramLoginRoutes, type TelegramAccount } from './routes/telegram_log
 import { userRoutes } from './routes/users.ts';
 import { startServer, type RouteModule } from './server.ts';
 import { BackendStore } from './store.ts';
+import { LocalTelegramBot, type TelegramBotOptions } from './telegram_bot.ts';
 
 export { ManualBackendClock, type Fault, type LoggedRequest } from './controls.ts';
 export { PACK_NOT_FOUND_BODY } from './http_kit.ts';
 export { LOCAL_TELEGRAM_USER } from './routes/auth.ts';
 export { LOCAL_BOT_NAME } from './routes/packs.ts';
 export type { TelegramAccount } from './routes/telegram_login.ts';
+export type { LocalTelegramBot, TelegramBotOptions } from './telegram_bot.ts';
 export type { BackendStore, StoreData } from './store.ts';
 export type { RouteModule, BackendContext } from './server.ts';
 
@@ -29,6 +31,8 @@ export interface LocalBackendOptions {
   /** 0 (a free port) by default. */
   readonly port?: number;
   readonly host?: string;
+  /** The Bot API the backend's bot fills the packs' Telegram sets on; no bot without it. */
+  readonly telegramBot?: TelegramBotOptions;
   /** Route modules of further API areas, registered after the backend's own. */
   readonly extraRoutes?: readonly RouteModule[];
 }
@@ -44,6 +48,8 @@ export interface LocalBackend {
   readonly controls: TestControls;
   readonly store: BackendStore;
   readonly identity: Identity;
+  /** The backend's bot, when a Bot API was given. */
+  readonly bot: LocalTelegramBot | null;
   /** What the account migration answers, one step per call (the last repeats). */
   migrationScript: readonly JsonObject[];
   /**
@@ -68,8 +74,10 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
   const store = BackendStore.open(options.stateDir ?? null);
   let script: readonly JsonObject[] = DEFAULT_MIGRATION_SCRIPT;
   let telegramAccount: TelegramAccount | null = null;
+  const bot = options.telegramBot ? new LocalTelegramBot(options.telegramBot, store) : null;
   const server = await startServer({
     store,
+    bot,
     clock: options.clock,
     port: options.port,
     host: options.host,
@@ -91,6 +99,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
   return {
     baseUrl: server.baseUrl,
     controls: server.controls,
+    bot,
     store,
     identity,
     get migrationScript() {

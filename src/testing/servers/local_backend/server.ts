@@ -10,6 +10,7 @@ import {
 import { Identity } from './identity.ts';
 import { Router } from './router.ts';
 import { BackendStore } from './store.ts';
+import type { LocalTelegramBot } from './telegram_bot.ts';
 
 /** What the route modules of every API area are given. */
 export interface BackendContext {
@@ -18,6 +19,8 @@ export interface BackendContext {
   readonly clock: BackendClock;
   /** The backend's own address ("http://127.0.0.1:<port>"), known once it listens. */
   baseUrl(): string;
+  /** The bot that fills the packs' Telegram sets; none without a Bot API to talk to. */
+  readonly bot: LocalTelegramBot | null;
 }
 
 /** Registers the routes of one API area. */
@@ -25,6 +28,7 @@ export type RouteModule = (router: Router, backend: BackendContext) => void;
 
 export interface ServerOptions {
   readonly store: BackendStore;
+  readonly bot?: LocalTelegramBot | null;
   readonly clock?: BackendClock;
   readonly routes: readonly RouteModule[];
   readonly port?: number;
@@ -66,7 +70,13 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const clock = options.clock ?? systemBackendClock;
   const identity = new Identity(options.store.data.secret, clock, options.store.data.refreshTokens);
   let baseUrl = '';
-  const context: BackendContext = { store: options.store, identity, clock, baseUrl: () => baseUrl };
+  const context: BackendContext = {
+    store: options.store,
+    identity,
+    clock,
+    baseUrl: () => baseUrl,
+    bot: options.bot ?? null,
+  };
   const router = new Router();
   for (const register of options.routes) register(router, context);
   const allowOrigin = options.allowOrigin ?? isLoopbackOrigin;

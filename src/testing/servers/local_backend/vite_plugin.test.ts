@@ -48,10 +48,21 @@ describe('the dev server plugin', () => {
     // A whole dev server starts here: slow on a busy machine.
   }, 20_000);
 
+  it('starts the local Bot API with it and hands the app its address, token and bot name', async () => {
+    const { server, lines } = await devServer(null);
+    const define = server.config.define?.['import.meta.env.VITE_LOCAL_BOT_API'] as string;
+    const bot = JSON.parse(JSON.parse(define) as string) as Record<string, string>;
+    expect(bot['botName']).toBe('local_vemblor_bot');
+    expect(lines.join('\n')).toContain(`Bot API: ${bot['baseUrl']} (local Bot API)`);
+    const res = await fetch(`${bot['baseUrl']}/bot${bot['token']}/getStickerSet?name=LocalFaces`);
+    expect(((await res.json()) as { ok: boolean }).ok).toBe(true);
+  });
+
   it('starts none when .env names a backend', async () => {
     const { server, lines } = await devServer('VITE_BACKEND_BASE_URL=https://api.example\n');
     expect(lines.join('\n')).not.toMatch(/Backend:/);
     expect(server.config.define?.['import.meta.env.VITE_LOCAL_BACKEND_URL']).toBeUndefined();
+    expect(server.config.define?.['import.meta.env.VITE_LOCAL_BOT_API']).toBeUndefined();
   });
 
   it('takes no part in a build, a preview or a test run', () => {

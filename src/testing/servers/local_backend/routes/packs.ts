@@ -157,7 +157,10 @@ export const packRoutes: RouteModule = (r, b) => {
     if (uniqueId !== null) sticker.telegram_unique_file_id = uniqueId;
     const stickerId = store.nextId('s');
     pack.stickers[stickerId] = sticker;
-    if (sticker.telegram_export === 'done' && !pack.telegram_id) {
+    if (sticker.telegram_export === 'done' && b.bot) {
+      // The bot adds it to the pack's set; the answer says "pending".
+      void b.bot.export(packId, stickerId);
+    } else if (sticker.telegram_export === 'done' && !pack.telegram_id) {
       pack.telegram_id = `s${packId}_by_${LOCAL_BOT_NAME}`;
       pack.telegram_set_state = 'created';
     }
@@ -202,6 +205,8 @@ export const packRoutes: RouteModule = (r, b) => {
     const sticker = pack.stickers[ctx.param('stickerId')];
     if (!sticker) throw new Refusal(404, 'sticker_not_found', 'No such sticker in this pack');
     sticker.telegram_export = exportState(b, uid);
+    if (sticker.telegram_export === 'done' && b.bot)
+      void b.bot.export(ctx.param('packId'), ctx.param('stickerId'));
     store.changed();
     return ok({ state: sticker.telegram_export });
   });
@@ -213,6 +218,10 @@ export const packRoutes: RouteModule = (r, b) => {
     }
     pack.telegram_set_state = 'preparing';
     store.changed();
+    if (b.bot) {
+      void b.bot.recreate(ctx.param('packId'));
+      return ok({});
+    }
     setTimeout(() => {
       pack.telegram_set_state = 'created';
       store.changed();

@@ -1,0 +1,194 @@
+import { readFileSync } from 'node:fs';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { BotApiFaults, startBotApiServer, type BotApiServer } from '../bot_api/index.ts';
+import { startLocalBackend, type LocalBackend, type TestUser } from './index.ts';
+
+const fixture = (name: string) =>
+  new Uint8Array(readFileSync(new URL(`../bot_api/fixtures/${name}`, import.meta.url)));
+
+let bot: BotApiServer;
+let backend: LocalBackend;
+let owner: TestUser;
+
+beforeAll(async () => {
+  bot = await startBotApiServer();
+  backend = await startLocalBackend({
+    telegramBot: { apiBaseUrl: bot.baseUrl, token: () => bot.token, name: bot.botName },
+  });
+  owner = backend.signIn({ id: 880001, name: 'Owner' });
+});
+afterAll(async () => {
+  await backend.close();
+  await bot.close();
+});
+beforeEach(() => bot.controls.clearFaults());
+
+async function call(p: string, method: string, body?: unknown, bytes?: Uint8Array) {
+  const res = await fetch(backend.baseUrl + p, {
+    method,
+    headers: {
+      authorization: `Bearer ${owner.idToken}`,
+      'content-type': bytes ? 'application/octet-stream' : 'application/json',
+    },
+    body: bytes ? Buffer.from(bytes) : body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: res.status, json: (await res.json()) as Record<string, unknown> };
+}
+
+let n = 0;
+/** A pack of the owner's and one sticker file of its in Storage. */
+async function packWithFile(file: string) {
+  n += 1;
+  const { json } = await call('/v2/packs/packs', 'POST', {
+    pack_id: `botpack${n}`,
+    title: `Pack ${n}`,
+    is_video: file.endsWith('webm'),
+  });
+  const packId = String(json['packId']);
+  const path = `users/${owner.uid}/stickers/${n}_${file}`;
+  await call(
+    `/local-storage/v1/b/local-bucket/o/${encodeURIComponent(path)}`,
+    'PUT',
+    undefined,
+    fixture(file),
+  );
+  return { packId, storage: { kind: 'firebase', bucket: 'local-bucket', path } };
+}
+
+async function addSticker(packId: string, storage: unknown, o: Record<string, unknown> = {}) {
+  return call(`/v2/packs/packs/${packId}/stickers`, 'POST', {
+    created_by: owner.uid,
+    storage,
+    emoji: '1\u20E3 one',
+    media_type: 'static',
+    is_animated: false,
+    order: 0,
+    ...o,
+  });
+}
+
+const doc = (packId: string, stickerId: string) =>
+  backend.store.data.packs[packId]!.stickers[stickerId]!;
+
+describe('the backend’s bot', () => {
+  it('adds an accepted sticker to the pack’s set: pending, then done with the Telegram ids', async () => {
+    const { packId, storage } = await packWithFile('sunny.webp');
+    const added = await addSticker(packId, storage);
+    expect(added.json['telegram_export']).toBe('pending');
+    const stickerId = String(added.json['stickerId']);
+    await backend.bot!.idle();
+    const name = `s${packId}_by_${bot.botName}`;
+    const set = bot.state.findSet(name)!;
+    expect([set.ownerId, set.title, set.stickers.map((s) => s.emoji)]).toEqual([
+      880001,
+      'Pack 1',
+      ['1\uFE0F\u20E3'],
+    ]);
+    expect(doc(packId, stickerId)).toMatchObject({
+      telegram_export: 'done',
+      telegram_file_id: set.stickers[0]!.fileId,
+      telegram_unique_file_id: set.stickers[0]!.uniqueId,
+    });
+    expect(backend.store.data.packs[packId]).toMatchObject({
+      telegram_id: name,
+      telegram_set_state: 'created',
+    });
+
+    const second = await addSticker(packId, { ...storage, path: storage.path }, { emoji: '🙂' });
+    expect(second.json['stickerId']).toBe(stickerId);
+  });
+
+  it.each([
+    ['a video sticker', 'grow.webm', { media_type: 'video' }, 'video'],
+    ['an animated sticker', 'bounce.tgs', { is_animated: true }, 'animated'],
+  ])('uploads %s in its own format', async (_c, file, o, kind) => {
+    const { packId, storage } = await packWithFile(file);
+    const { json } = await addSticker(packId, storage, o);
+    await backend.bot!.idle();
+    expect(doc(packId, String(json['stickerId'])).telegram_export).toBe('done');
+    expect(bot.state.findSet(`s${packId}_by_${bot.botName}`)!.stickers[0]!.kind).toBe(kind);
+  });
+
+  it('a sticker Telegram refuses is failed, and a retry after the cause is gone is done', async () => {
+    const { packId, storage } = await packWithFile('sunny.webp');
+    // Stored as a still but a video was declared: Telegram refuses the file.
+    const { json } = await addSticker(packId, storage, { media_type: 'video' });
+    const stickerId = String(json['stickerId']);
+    await backend.bot!.idle();
+    expect(doc(packId, stickerId).telegram_export).toBe('failed');
+
+    doc(packId, stickerId).media_type = 'static';
+    const retry = await call(
+      `/v2/packs/packs/${packId}/stickers/${stickerId}/telegram-export/retry`,
+      'POST',
+    );
+    expect(retry.json).toEqual({ state: 'pending' });
+    await backend.bot!.idle();
+    expect(doc(packId, stickerId).telegram_export).toBe('done');
+  });
+
+  it('a Bot API that fails leaves the sticker failed', async () => {
+    const { packId, storage } = await packWithFile('minty.webp');
+    bot.controls.fail('*', { ...BotApiFaults.serverError(), times: Infinity });
+    const { json } = await addSticker(packId, storage);
+    await backend.bot!.idle();
+    expect(doc(packId, String(json['stickerId'])).telegram_export).toBe('failed');
+  });
+
+  it('recreating makes the set anew from the live stickers, with new Telegram ids', async () => {
+    const { packId, storage } = await packWithFile('berry.webp');
+    const other = { ...storage, path: `${storage.path}.2` };
+    await call(
+      `/local-storage/v1/b/local-bucket/o/${encodeURIComponent(other.path)}`,
+      'PUT',
+      undefined,
+      fixture('sunny.webp'),
+    );
+    const a = String((await addSticker(packId, storage)).json['stickerId']);
+    await addSticker(packId, other, { order: 1 });
+    await backend.bot!.idle();
+    const before = doc(packId, a).telegram_file_id;
+
+    const recreate = await call(`/v2/packs/packs/${packId}/telegram-export/recreate`, 'POST');
+    expect(recreate.status).toBe(200);
+    expect(backend.store.data.packs[packId]!.telegram_set_state).toBe('preparing');
+    await backend.bot!.idle();
+    const set = bot.state.findSet(`s${packId}_by_${bot.botName}`)!;
+    expect(set.stickers).toHaveLength(2);
+    expect(doc(packId, a)).toMatchObject({
+      telegram_export: 'done',
+      telegram_file_id: set.stickers[0]!.fileId,
+    });
+    expect(doc(packId, a).telegram_file_id).not.toBe(before);
+    expect(backend.store.data.packs[packId]!.telegram_set_state).toBe('created');
+  });
+
+  it('a user without a linked Telegram account is not connected, and the bot does nothing', async () => {
+    const calls = bot.controls.requests.length;
+    const stranger = backend.signIn({ id: 880002, name: 'Stranger' });
+    backend.store.data.users[stranger.uid]!.telegram_user_id = null;
+    const res = await fetch(`${backend.baseUrl}/v2/packs/packs`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${stranger.idToken}`, 'content-type': 'application/json' },
+      body: JSON.stringify({ pack_id: 'strangerpack', title: 'S', is_video: false }),
+    });
+    expect(res.status).toBe(200);
+    const added = await fetch(`${backend.baseUrl}/v2/packs/packs/strangerpack/stickers`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${stranger.idToken}`, 'content-type': 'application/json' },
+      body: JSON.stringify({
+        created_by: stranger.uid,
+        storage: { kind: 'firebase', bucket: 'b', path: 'p' },
+        emoji: '🙂',
+        media_type: 'static',
+        is_animated: false,
+        order: 0,
+      }),
+    });
+    expect(((await added.json()) as Record<string, unknown>)['telegram_export']).toBe(
+      'notConnected',
+    );
+    await backend.bot!.idle();
+    expect(bot.controls.requests.length).toBe(calls);
+  });
+});
