@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { clipBytes } from '../src/testing/ffmpeg/native_media';
 import { test } from './fixtures';
 
 const pager = { stickers: [{ id: 1 }], index: 0 };
@@ -14,7 +15,7 @@ const DECODED_IMAGE = '$decodedImage';
  */
 const routes: [location: string, extra: unknown, shown: string, how?: 'push'][] = [
   ['/my_packs', undefined, 'placeholder-MyPacksScreen'],
-  ['/my_packs/video_editor?packId=5', '/v.mp4', 'placeholder-VideoEditorScreen'],
+  ['/my_packs/video_editor?packId=5', '/tmp/v.mp4', 'video_sticker_editor'],
   ['/my_packs/outline_editor', DECODED_IMAGE, 'outline_editor'],
   ['/my_packs/text_editor', undefined, 'text_editor_sheet'],
   ['/my_packs/editor', { kind: 'file' }, 'placeholder-EditorEntryScreen'],
@@ -141,9 +142,30 @@ function open(page: Page, how: 'go' | 'push', location: string, extra?: unknown)
 
 const go = (page: Page, location: string, extra?: unknown) => open(page, 'go', location, extra);
 
+/** Puts a short clip into the app's temporary directory, for the video editor's page. */
+async function putClip(page: Page, path: string) {
+  const base64 = Buffer.from(await clipBytes({ width: 160, height: 120, seconds: 1 })).toString(
+    'base64',
+  );
+  await page.evaluate(
+    async ([where, b64]) => {
+      let dir = await navigator.storage.getDirectory();
+      const parts = where.split('/').filter(Boolean);
+      for (const p of parts.slice(0, -1)) dir = await dir.getDirectoryHandle(p, { create: true });
+      const writable = await (
+        await dir.getFileHandle(parts.at(-1)!, { create: true })
+      ).createWritable();
+      await writable.write(Uint8Array.from(atob(b64), (c) => c.charCodeAt(0)));
+      await writable.close();
+    },
+    [path, base64] as const,
+  );
+}
+
 test('every route of the table shows its screen without a console error', async ({ page }) => {
   test.setTimeout(120_000);
   await openHome(page);
+  await putClip(page, '/tmp/v.mp4');
   for (const [location, extra, shown, how = 'go'] of routes) {
     const at = await open(page, how, location, extra);
     // A page that cannot be built would have fallen back to My packs.

@@ -95,6 +95,8 @@ describe('DiModule.setup', () => {
       { name: 'StartupClock', kind: 'eager' },
       { name: 'AppForeground', kind: 'eager' },
       { name: 'SaveCompletionTracker', kind: 'lazy' },
+      { name: 'ExportService', kind: 'lazy' },
+      { name: 'VideoEditorController', kind: 'lazy' },
     ]);
   });
 

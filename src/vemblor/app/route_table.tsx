@@ -198,7 +198,7 @@ const screens = {
     () => import('@/vemblor/feature/support/support_chat_screen_placeholder'),
   ),
   VideoEditorScreen: new ScreenModule(
-    () => import('@/vemblor/feature/video_editor/video_editor_screen_placeholder'),
+    () => import('@/vemblor/feature/video_editor/video_editor_screen'),
   ),
   WhatsAppStickerSelectorScreen: new ScreenModule(
     () => import('@/vemblor/feature/whatsapp_export/whatsapp_sticker_selector_screen_placeholder'),

@@ -107,6 +107,18 @@ describe('browser history and back button', () => {
     expect(history.index).toBe(2);
   });
 
+  it('a page that asks before it is left gets the back press, and keeps its entry', () => {
+    const { router, history } = setup();
+    void router.push('/my_packs/17');
+    let asked = 0;
+    const release = router.router.interceptBack(() => asked++);
+    history.back();
+    expect([asked, router.currentLocation, history.index]).toEqual([1, '/my_packs/17', 1]);
+    release();
+    history.back();
+    expect([asked, router.currentLocation, history.index]).toEqual([1, '/my_packs', 0]);
+  });
+
   it('a deep location reached by go can be backed out of page by page', () => {
     const { router, history } = setup();
     router.go('/my_packs/17/rename');

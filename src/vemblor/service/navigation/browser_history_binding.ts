@@ -124,7 +124,7 @@ export class BrowserHistoryBinding {
           if (top !== undefined) {
             if (!top.closeOnBack) break;
             this.overlay.back();
-          } else if (!this.core.pop()) {
+          } else if (!this.core.back()) {
             break;
           }
         }

@@ -68,6 +68,7 @@ export class NavigationCore {
   private version = 0;
   private snapshotCache: NavigationSnapshot | null = null;
   private readonly listeners = new Set<ChangeListener>();
+  private readonly backInterceptors = new Map<number, () => void>();
   private readonly table: RouteTable;
 
   constructor(private readonly options: NavigationCoreOptions) {
@@ -183,6 +184,37 @@ export class NavigationCore {
   /** Whether some navigator (the root or the current branch) has a page above its first. */
   canPop(): boolean {
     return this.rootStack.length > 1 || (this.showsShell && this.currentStack().length > 1);
+  }
+
+  /** The entry that `pop` would close now. */
+  private topEntry(): LiveEntry | undefined {
+    if (this.rootStack.length > 1) return this.rootStack.at(-1);
+    if (this.showsShell && this.currentStack().length > 1) return this.currentStack().at(-1);
+    return undefined;
+  }
+
+  /**
+   * While the page on top now stays open, a user's back (the system gesture) calls `handler`
+   * instead of closing it: a page that asks before it is left. Answers the removal.
+   */
+  interceptBack(handler: () => void): () => void {
+    const top = this.topEntry();
+    if (!top) return () => {};
+    this.backInterceptors.set(top.id, handler);
+    return () => {
+      if (this.backInterceptors.get(top.id) === handler) this.backInterceptors.delete(top.id);
+    };
+  }
+
+  /** A user's back: the top page's interceptor when it has one, else `pop`. */
+  back(): boolean {
+    const top = this.topEntry();
+    const handler = top ? this.backInterceptors.get(top.id) : undefined;
+    if (handler) {
+      handler();
+      return true;
+    }
+    return this.pop();
   }
 
   /** Closes the top-most page with the value; false when there is nothing to close. */

@@ -25,8 +25,12 @@ function decimal(n: number): string {
 
 /** The crop filter, or null when the rectangle is the whole frame. */
 export function cropFilter(crop: CropRect, videoWidth: number, videoHeight: number): string | null {
+  // Within half a pixel: a rectangle computed from a ratio may miss the frame by a rounding.
   const whole =
-    crop.x <= 0 && crop.y <= 0 && crop.width >= videoWidth && crop.height >= videoHeight;
+    crop.x <= 0.5 &&
+    crop.y <= 0.5 &&
+    crop.width >= videoWidth - 0.5 &&
+    crop.height >= videoHeight - 0.5;
   if (whole) return null;
   return `crop=${decimal(crop.width)}:${decimal(crop.height)}:${decimal(crop.x)}:${decimal(crop.y)}`;
 }

@@ -1,0 +1,75 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { ExportService, VideoStickerEditor, type StartedExport } from '@/video_sticker_editor';
+import { logger } from '@/platform/logger/logger';
+import { useS } from '@/vemblor/generated/l10n';
+import { useServices } from '@/vemblor/service/di/services_context';
+import { AppRouter } from '@/vemblor/service/navigation/app_router';
+import { VideoEditorController } from './video_editor_controller';
+
+export type VideoEditorScreenProps = { readonly videoPath: string; readonly packId?: number };
+
+/**
+ * The video editor page: the editor for the picked video, with the leave confirmation, the
+ * emoji choice and the export dialog. Pops with the finished sticker. The pack id travels with
+ * the route for the caller; the screen itself does not use it.
+ */
+export function VideoEditorScreen(props: VideoEditorScreenProps) {
+  const s = useS();
+  const locator = useServices();
+  const router = locator.get(AppRouter);
+  const controller = locator.get(VideoEditorController);
+  const exportService = locator.get(ExportService);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  controller.onEditorOpened();
+
+  const showPopConfirmation = useCallback(async () => {
+    const answer = await router.showAppDialog(
+      [{ label: s.dialogOk, result: 'yes' }],
+      s.editor_screen_pop_alert_dialog_Title,
+      { description: s.editor_screen_pop_alert_dialog_Content, closeResult: 'no' },
+    );
+    if (answer === 'yes' && mounted.current) router.pop();
+  }, [router, s]);
+
+  // The system back gesture asks first, like the top bar's back button.
+  useEffect(
+    () => router.router.interceptBack(() => void showPopConfirmation()),
+    [router, showPopConfirmation],
+  );
+
+  const openVideo = useCallback((path: string) => controller.openVideo(path), [controller]);
+  const onLoadError = useCallback(
+    (error: unknown) => {
+      if (mounted.current) router.pop();
+      void controller.onVideoLoadError(error);
+    },
+    [controller, router],
+  );
+  const onExport = useCallback(
+    (started: StartedExport) => {
+      void controller.onExport(started).then((result) => {
+        if (result && mounted.current) router.pop(result);
+      });
+    },
+    [controller, router],
+  );
+  const log = useCallback((line: string) => logger.log(line), []);
+  return (
+    <VideoStickerEditor
+      file={props.videoPath}
+      openVideo={openVideo}
+      exportService={exportService}
+      onClose={() => void showPopConfirmation()}
+      onExport={onExport}
+      onLoadError={onLoadError}
+      onShapeChanged={(isCircle) => controller.onShapeChanged(isCircle)}
+      log={log}
+    />
+  );
+}
