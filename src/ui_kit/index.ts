@@ -2,6 +2,7 @@ export * from './theme';
 export * from './hooks';
 export * from './texts/ui_kit_texts';
 export * from './config/ui_kit_config';
+export { StickerPictureMemo } from './config/sticker_picture_memo';
 export * from './config/image_cache_manager';
 export * from './config/local_file';
 export * from './navigation/kit_navigator';

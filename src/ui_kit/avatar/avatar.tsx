@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { UiKitConfig, userCacheOrNull } from '../config/ui_kit_config';
+import { useUiKitConfig } from '../config/ui_kit_config';
 import type { ImageCacheManager } from '../config/image_cache_manager';
 import { cssColor } from '../theme/app_colors';
 import { useAppTheme } from '../theme/theme_delegate';
@@ -29,10 +29,11 @@ export interface AvatarProps {
 export function Avatar(p: AvatarProps) {
   const { colors } = useAppTheme();
   const swatch = MonogramPalette.swatchFor(colors, p.displayName);
+  const kit = useUiKitConfig();
   const monogram = <Monogram name={p.displayName} size={p.size} swatch={swatch} />;
   let content = monogram;
   if (p.imageUrl) {
-    const cache = p.useUserImageCache ? userCacheOrNull() : UiKitConfig.avatarImageCacheManager;
+    const cache = p.useUserImageCache ? kit.userImageCacheManager : kit.avatarImageCacheManager;
     content = (
       <AvatarPicture
         url={p.imageUrl}

@@ -35,6 +35,7 @@ import {
   TopBar,
   TopLayerHost,
   UiKitConfig,
+  UiKitConfigProvider,
   UploadErrorButton,
   UploadErrorIcon,
   UploadIcon,
@@ -477,25 +478,30 @@ function Scaffold() {
   );
 }
 
-function installFakes(still: Uint8Array): void {
+function fakeKitConfig(still: Uint8Array): UiKitConfig {
   const blob = new Blob([still as BlobPart], { type: 'image/png' });
-  UiKitConfig.init(
+  return UiKitConfig.withCaches(
     {
-      get: (url) =>
-        url === 'good' ? Promise.resolve(blob) : Promise.reject(new Error('not found')),
+      telegram: {
+        get: (url) =>
+          url === 'good' ? Promise.resolve(blob) : Promise.reject(new Error('not found')),
+      },
+      userpics: { get: () => Promise.reject(new Error('Userpic not found')) },
     },
-    { get: () => Promise.reject(new Error('Userpic not found')) },
+    {
+      stickerFileResolver: async (id) => (id === 7 ? memoryFile('/7.png', still) : null),
+      videoPreviewResolver: async () => memoryFile('/v.gif', still),
+    },
   );
-  UiKitConfig.stickerFileResolver = async (id) => (id === 7 ? memoryFile('/7.png', still) : null);
-  UiKitConfig.videoPreviewResolver = async () => memoryFile('/v.gif', still);
 }
 
 function Gallery() {
   const [still, setStill] = useState<Uint8Array | null>(null);
+  const [kit, setKit] = useState(UiKitConfig.unconfigured);
   const [picture, setPicture] = useState<string | null>(null);
   useEffect(() => {
     void discPng('#FED519').then((png) => {
-      installFakes(png);
+      setKit(fakeKitConfig(png));
       setStill(png);
     });
     void discPng('#3EB8FF').then((png) =>
@@ -503,25 +509,27 @@ function Gallery() {
     );
   }, []);
   return (
-    <div className={styles.page}>
-      <Tokens />
-      <Buttons />
-      <Atoms />
-      {still ? <Stickers still={still} /> : null}
-      <Marks />
-      <Avatars picture={picture} />
-      <Dialogs />
-      <PageStates />
-      <Scaffold />
-      {still ? <StickerTilesSection still={still} /> : null}
-      {still ? <RowsSection still={still} /> : null}
-      <ProfileHeaderArtSection />
-      <BackgroundsSection />
-      <AssetsSection />
-      <PackLinkDialogSection />
-      <PushBannerSection />
-      <SnackBarSection />
-    </div>
+    <UiKitConfigProvider config={kit}>
+      <div className={styles.page}>
+        <Tokens />
+        <Buttons />
+        <Atoms />
+        {still ? <Stickers still={still} /> : null}
+        <Marks />
+        <Avatars picture={picture} />
+        <Dialogs />
+        <PageStates />
+        <Scaffold />
+        {still ? <StickerTilesSection still={still} /> : null}
+        {still ? <RowsSection still={still} /> : null}
+        <ProfileHeaderArtSection />
+        <BackgroundsSection />
+        <AssetsSection />
+        <PackLinkDialogSection />
+        <PushBannerSection />
+        <SnackBarSection />
+      </div>
+    </UiKitConfigProvider>
   );
 }
 

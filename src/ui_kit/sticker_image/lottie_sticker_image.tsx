@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { UiKitConfig, stickerCacheOrNull } from '../config/ui_kit_config';
+import { useUiKitConfig, type UiKitConfig } from '../config/ui_kit_config';
 import { decodeTgs, type LottieAnimation } from '../lottie/lottie_animation';
 import { LottieView } from '../lottie/lottie_view';
 import { StickerImagePlaceholder } from './sticker_image_placeholder';
@@ -9,33 +9,37 @@ import styles from './sticker_image.module.css';
 
 export const lottieCacheLimit = 120;
 
-/** Decoded animations by cache key, oldest inserted first out; hits do not reorder. */
-export const lottieCompositionCache = new Map<string, LottieAnimation>();
-
 export function lottieCacheKey(s: Pick<StickerDisplayable, 'uniqueId' | 'fileId' | 'id'>): string {
   return s.uniqueId ?? s.fileId ?? String(s.id);
 }
 
-async function loadBytes(s: StickerDisplayable): Promise<Uint8Array | null> {
+async function loadBytes(s: StickerDisplayable, kit: UiKitConfig): Promise<Uint8Array | null> {
   if (s.file) return (await s.file.exists()) ? s.file.readBytes() : null;
-  const resolver = UiKitConfig.stickerFileResolver;
+  const resolver = kit.stickerFileResolver;
   if (resolver && s.id !== 0) {
     const file = await resolver(s.id, false).catch(() => null);
     if (file && (await file.exists())) return file.readBytes();
   }
   if (!s.fileId) return null;
-  const cache = stickerCacheOrNull();
+  const cache = kit.stickerImageCacheManager;
   if (!cache) return null;
   const blob = await cache.getSingleFile(s.fileId, s.uniqueId ?? s.fileId);
   return new Uint8Array(await blob.arrayBuffer());
 }
 
-/** The sticker's animation: from the cache, else loaded, decoded and cached; null when none. */
-export async function resolveLottieSticker(s: StickerDisplayable): Promise<LottieAnimation | null> {
+/**
+ * The sticker's animation: from the kit's composition cache (oldest inserted first out, hits
+ * do not reorder), else loaded, decoded and cached; null when none.
+ */
+export async function resolveLottieSticker(
+  s: StickerDisplayable,
+  kit: UiKitConfig,
+): Promise<LottieAnimation | null> {
   const key = lottieCacheKey(s);
+  const lottieCompositionCache = kit.lottieCompositions;
   const cached = lottieCompositionCache.get(key);
   if (cached) return cached;
-  const bytes = await loadBytes(s);
+  const bytes = await loadBytes(s, kit);
   if (!bytes) return null;
   const animation = decodeTgs(bytes);
   if (!animation) return null;
@@ -50,11 +54,12 @@ export async function resolveLottieSticker(s: StickerDisplayable): Promise<Lotti
 /** An animated sticker, looping; the placeholder until (or unless) its animation is ready. */
 export function LottieStickerImage({ sticker }: { sticker: StickerDisplayable }) {
   const { uniqueId, fileId, id } = sticker;
-  // The lookup restarts only when the sticker's identity changes.
+  const kit = useUiKitConfig();
+  // The lookup restarts only when the sticker's identity (or the kit's configuration) changes.
   const pending = useMemo(
-    () => resolveLottieSticker(sticker).catch(() => null),
+    () => resolveLottieSticker(sticker, kit).catch(() => null),
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [uniqueId, fileId, id],
+    [uniqueId, fileId, id, kit],
   );
   const state = useAsync(pending);
   const animation = state?.status === 'done' ? state.value : null;

@@ -1,11 +1,13 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render as renderBare, screen } from '@testing-library/react';
+import { StrictMode, type ReactNode } from 'react';
 import { gzipSync, strToU8 } from 'fflate';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UiKitConfig } from '../config/ui_kit_config';
+import { UiKitConfig, UiKitConfigProvider, type UiKitHooks } from '../config/ui_kit_config';
+import type { KitFileService } from '../config/image_cache_manager';
 import { memoryFile, type LocalFile } from '../config/local_file';
 import fixture from '../lottie/testdata/moving_square.json?raw';
-import { clearStickerLookups, forgetStickerPicture, StickerImage } from './sticker_image';
-import { lottieCompositionCache, resolveLottieSticker } from './lottie_sticker_image';
+import { StickerImage } from './sticker_image';
+import { resolveLottieSticker } from './lottie_sticker_image';
 import { stickerHeroTag, type StickerDisplayable } from './sticker_displayable';
 import { nextPlaceholderMask } from './sticker_image_placeholder';
 
@@ -27,10 +29,16 @@ function deferred<T>() {
 
 const flush = () => act(async () => {});
 
+// The configuration the next render gets; each test starts unconfigured.
+let kit = UiKitConfig.unconfigured;
+const configure = (hooks: UiKitHooks) => (kit = new UiKitConfig(hooks));
+const configureWithCaches = (get: KitFileService['get'], hooks: UiKitHooks = {}) =>
+  (kit = UiKitConfig.withCaches({ telegram: { get }, userpics: { get } }, hooks));
+const render = (node: ReactNode) =>
+  renderBare(<UiKitConfigProvider config={kit}>{node}</UiKitConfigProvider>);
+
 beforeEach(() => {
-  UiKitConfig.reset();
-  clearStickerLookups();
-  lottieCompositionCache.clear();
+  kit = UiKitConfig.unconfigured;
   globalThis.URL.createObjectURL = vi.fn(() => 'blob:x');
   globalThis.URL.revokeObjectURL = vi.fn();
 });
@@ -39,7 +47,7 @@ afterEach(cleanup);
 describe('StickerImage lookup order', () => {
   it('draws its own file without asking the resolver', async () => {
     const resolver = vi.fn(async () => null);
-    UiKitConfig.stickerFileResolver = resolver;
+    configure({ stickerFileResolver: resolver });
     render(<StickerImage sticker={{ ...base, id: 5, file: memoryFile('/5.png', png) }} />);
     await flush();
     expect(resolver).not.toHaveBeenCalled();
@@ -48,18 +56,19 @@ describe('StickerImage lookup order', () => {
 
   it('shows the placeholder while the resolver runs, then the error when nothing comes back and there is no Telegram copy', async () => {
     const answer = deferred<LocalFile | null>();
-    UiKitConfig.stickerFileResolver = vi.fn(() => answer.promise);
+    const resolver = vi.fn(() => answer.promise);
+    configure({ stickerFileResolver: resolver });
     render(<StickerImage sticker={{ ...base, id: 5 }} />);
     expect(screen.getByTestId('sticker-placeholder')).toBeTruthy();
     answer.resolve(null);
     await flush();
     expect(screen.getByTestId('sticker-error')).toBeTruthy();
-    expect(UiKitConfig.stickerFileResolver).toHaveBeenCalledWith(5, false);
+    expect(resolver).toHaveBeenCalledWith(5, false);
   });
 
   it('asks the resolver with the video flag of a video sticker without a format', async () => {
     const resolver = vi.fn(async () => null);
-    UiKitConfig.stickerFileResolver = resolver;
+    configure({ stickerFileResolver: resolver });
     render(<StickerImage sticker={{ ...base, id: 9, isVideo: true }} />);
     await flush();
     expect(resolver).toHaveBeenCalledWith(9, true);
@@ -67,11 +76,11 @@ describe('StickerImage lookup order', () => {
 
   it('skips the resolver for id 0 and goes to the Telegram copy under its unique id', async () => {
     const get = vi.fn(async () => new Blob([png]));
-    UiKitConfig.init({ get }, { get });
-    UiKitConfig.stickerFileResolver = vi.fn(async () => null);
+    const resolver = vi.fn(async () => null);
+    configureWithCaches(get, { stickerFileResolver: resolver });
     render(<StickerImage sticker={{ ...base, fileId: 'F1', uniqueId: 'U1' }} />);
     await flush();
-    expect(UiKitConfig.stickerFileResolver).not.toHaveBeenCalled();
+    expect(resolver).not.toHaveBeenCalled();
     expect(get).toHaveBeenCalledWith('F1');
     expect(document.querySelector('img')!.getAttribute('data-cache-key')).toBe('U1');
   });
@@ -82,10 +91,11 @@ describe('StickerImage lookup order', () => {
     await flush();
     expect(screen.getByTestId('sticker-placeholder')).toBeTruthy();
     unmount();
-    UiKitConfig.videoPreviewResolver = vi.fn(async () => memoryFile('/v.gif', png));
+    const preview = vi.fn(async () => memoryFile('/v.gif', png));
+    configure({ videoPreviewResolver: preview });
     render(<StickerImage sticker={{ ...base, isVideo: true, file: webm }} />);
     await flush();
-    expect(UiKitConfig.videoPreviewResolver).toHaveBeenCalledWith(webm);
+    expect(preview).toHaveBeenCalledWith(webm);
     expect(document.querySelector('img')).not.toBeNull();
   });
 
@@ -94,9 +104,8 @@ describe('StickerImage lookup order', () => {
       .fn()
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValue(new Blob([png]));
-    UiKitConfig.init({ get }, { get });
     const resolver = vi.fn(async () => null);
-    UiKitConfig.stickerFileResolver = resolver;
+    configureWithCaches(get, { stickerFileResolver: resolver });
     render(StickerImage.from({ ...base, id: 3, fileId: 'F', uniqueId: 'U' }));
     await flush();
     fireEvent.click(screen.getByRole('button', { name: 'Retry loading sticker' }));
@@ -116,7 +125,7 @@ describe('StickerImage lookup order', () => {
         .fn<(id: number, isVideo: boolean) => Promise<LocalFile | null>>()
         .mockImplementationOnce(first)
         .mockResolvedValue(memoryFile('/stickers/4.webp', png));
-      UiKitConfig.stickerFileResolver = resolver;
+      configure({ stickerFileResolver: resolver });
       const { unmount } = render(<StickerImage sticker={{ ...base, id: 4 }} />);
       await flush();
       expect(screen.getByTestId('sticker-error')).toBeTruthy();
@@ -131,13 +140,13 @@ describe('StickerImage lookup order', () => {
 
   it('keeps a found file for later tiles until the sticker is forgotten', async () => {
     const resolver = vi.fn(async (id: number) => memoryFile(`/stickers/${id}.webp`, png));
-    UiKitConfig.stickerFileResolver = resolver;
+    configure({ stickerFileResolver: resolver });
     for (const id of [4, 4, 5]) {
       render(<StickerImage sticker={{ ...base, id }} />).unmount();
       await flush();
     }
     expect(resolver.mock.calls.map(([id]) => id)).toEqual([4, 5]);
-    forgetStickerPicture(4);
+    kit.pictures.forget(4);
     render(<StickerImage sticker={{ ...base, id: 4 }} />).unmount();
     render(<StickerImage sticker={{ ...base, id: 5 }} />).unmount();
     expect(resolver.mock.calls.map(([id]) => id)).toEqual([4, 5, 4]);
@@ -146,12 +155,12 @@ describe('StickerImage lookup order', () => {
   it('asks again for the GIF preview of a video whose file was healed', async () => {
     const webm = memoryFile('/stickers/6.webm', new Uint8Array([1]));
     const preview = vi.fn(async () => memoryFile('/v.gif', png));
-    UiKitConfig.videoPreviewResolver = preview;
+    configure({ videoPreviewResolver: preview });
     render(<StickerImage sticker={{ ...base, id: 6, isVideo: true, file: webm }} />).unmount();
     await flush();
     render(<StickerImage sticker={{ ...base, id: 6, isVideo: true, file: webm }} />).unmount();
     expect(preview).toHaveBeenCalledTimes(1);
-    forgetStickerPicture(6);
+    kit.pictures.forget(6);
     render(<StickerImage sticker={{ ...base, id: 6, isVideo: true, file: webm }} />).unmount();
     expect(preview).toHaveBeenCalledTimes(2);
   });
@@ -166,34 +175,63 @@ describe('StickerImage lookup order', () => {
   });
 });
 
+describe('kit configuration', () => {
+  it('shows the error view for a Telegram-only sticker before the kit is configured, leaving no rejected promise behind a discarded render', async () => {
+    renderBare(
+      <StrictMode>
+        <StickerImage sticker={{ ...base, id: 2, fileId: 'F', uniqueId: 'U' }} />
+      </StrictMode>,
+    );
+    await flush();
+    expect(screen.getByTestId('sticker-error')).toBeTruthy();
+  });
+
+  it('draws the pictures built earlier once the provider hands down a configured kit', async () => {
+    const get = vi.fn(async () => new Blob([png]));
+    const sticker = <StickerImage sticker={{ ...base, id: 2, fileId: 'F', uniqueId: 'U' }} />;
+    const view = render(sticker);
+    await flush();
+    expect(screen.getByTestId('sticker-error')).toBeTruthy();
+    configureWithCaches(get);
+    view.rerender(<UiKitConfigProvider config={kit}>{sticker}</UiKitConfigProvider>);
+    await flush();
+    expect(get).toHaveBeenCalledWith('F');
+    expect(document.querySelector('img')!.getAttribute('data-cache-key')).toBe('U');
+  });
+});
+
 describe('animated sticker cache', () => {
   const tgs = gzipSync(strToU8(fixture));
+  beforeEach(() => configure({}));
 
   it('evicts the first decoded animation at the 121st, even if it was read a moment ago', async () => {
     for (let i = 1; i <= 120; i++) {
-      await resolveLottieSticker({ ...base, id: i, file: memoryFile(`/${i}.tgs`, tgs) });
+      await resolveLottieSticker({ ...base, id: i, file: memoryFile(`/${i}.tgs`, tgs) }, kit);
     }
-    await resolveLottieSticker({ ...base, id: 1 });
-    expect(lottieCompositionCache.has('1')).toBe(true);
-    await resolveLottieSticker({ ...base, id: 121, file: memoryFile('/121.tgs', tgs) });
-    expect(lottieCompositionCache.size).toBe(120);
-    expect(lottieCompositionCache.has('1')).toBe(false);
-    expect(lottieCompositionCache.has('121')).toBe(true);
+    await resolveLottieSticker({ ...base, id: 1 }, kit);
+    expect(kit.lottieCompositions.has('1')).toBe(true);
+    await resolveLottieSticker({ ...base, id: 121, file: memoryFile('/121.tgs', tgs) }, kit);
+    expect(kit.lottieCompositions.size).toBe(120);
+    expect(kit.lottieCompositions.has('1')).toBe(false);
+    expect(kit.lottieCompositions.has('121')).toBe(true);
   });
 
   it('caches nothing for bytes that are not an animation, and keys by unique id first', async () => {
     await expect(
-      resolveLottieSticker({ ...base, id: 4, file: memoryFile('/x', png) }),
+      resolveLottieSticker({ ...base, id: 4, file: memoryFile('/x', png) }, kit),
     ).resolves.toBeNull();
-    expect(lottieCompositionCache.size).toBe(0);
-    await resolveLottieSticker({
-      ...base,
-      id: 4,
-      fileId: 'F',
-      uniqueId: 'U',
-      file: memoryFile('/y', tgs),
-    });
-    expect([...lottieCompositionCache.keys()]).toEqual(['U']);
+    expect(kit.lottieCompositions.size).toBe(0);
+    await resolveLottieSticker(
+      {
+        ...base,
+        id: 4,
+        fileId: 'F',
+        uniqueId: 'U',
+        file: memoryFile('/y', tgs),
+      },
+      kit,
+    );
+    expect([...kit.lottieCompositions.keys()]).toEqual(['U']);
   });
 });
 

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { UiKitConfig, stickerCacheOrNull } from '../config/ui_kit_config';
+import { useUiKitConfig } from '../config/ui_kit_config';
 import type { LocalFile } from '../config/local_file';
 import { LottieStickerImage } from './lottie_sticker_image';
 import { StickerImageError, StickerImagePlaceholder } from './sticker_image_placeholder';
@@ -11,55 +11,6 @@ export interface StickerImageProps {
   sticker: StickerDisplayable;
   /** A failed picture can be tapped to try again. */
   retryable?: boolean;
-}
-
-// Lookups are memoised per (sticker id, video flag, retry count), so rebuilds and remounts do
-// not ask the resolver again. Only found files are kept: a null or failed answer is forgotten
-// once it arrives (as the image caches forget failed downloads), so the next picture of that
-// sticker asks again, after a heal or a repair for instance.
-const lookups = new Map<string, Promise<LocalFile | null>>();
-const maxLookups = 500;
-
-function lookUpFile(id: number, isVideo: boolean, retry: number): Promise<LocalFile | null> | null {
-  const resolver = UiKitConfig.stickerFileResolver;
-  if (!resolver || id === 0) return null;
-  const key = `${id}|${isVideo}|${retry}`;
-  let found = lookups.get(key);
-  if (!found) {
-    found = resolver(id, isVideo);
-    remember(lookups, key, found);
-  }
-  return found;
-}
-
-function remember(
-  memo: Map<string, Promise<LocalFile | null>>,
-  key: string,
-  answer: Promise<LocalFile | null>,
-) {
-  memo.set(key, answer);
-  if (memo.size > maxLookups) memo.delete(memo.keys().next().value as string);
-  const forget = () => {
-    if (memo.get(key) === answer) memo.delete(key);
-  };
-  answer.then((file) => file === null && forget(), forget);
-}
-
-/** Forgets memoised lookups (tests, and after the sticker files were repaired). */
-export function clearStickerLookups(): void {
-  lookups.clear();
-  previews.clear();
-}
-
-/**
- * Forgets what the pictures know of one sticker's file: called when that file was written or
- * healed, so the next picture of it reads the new file.
- */
-export function forgetStickerPicture(stickerId: number): void {
-  const prefix = `${stickerId}|`;
-  for (const memo of [lookups, previews]) {
-    for (const key of [...memo.keys()]) if (key.startsWith(prefix)) memo.delete(key);
-  }
 }
 
 /** Draws one sticker: its local file, else the resolver's file, else the Telegram copy. */
@@ -78,9 +29,14 @@ function StillOrVideoStickerImage({ sticker, retryable }: Required<StickerImageP
   const [retry, setRetry] = useState(0);
   const onRetry = retryable ? () => setRetry((r) => r + 1) : undefined;
   const file = sticker.file ?? null;
+  const { stickerFileResolver: resolver, pictures } = useUiKitConfig();
+  // Asked once per (sticker id, video flag, retry count); sticker 0 has no file of its own.
   const lookup = useMemo(
-    () => (file ? null : lookUpFile(sticker.id, isVideo, retry)),
-    [file, sticker.id, isVideo, retry],
+    () =>
+      file || !resolver || sticker.id === 0
+        ? null
+        : pictures.lookUp(resolver, sticker.id, isVideo, retry),
+    [file, resolver, pictures, sticker.id, isVideo, retry],
   );
   const looked = useAsync(lookup);
 
@@ -138,37 +94,30 @@ function LocalStillImage({ file }: { file: LocalFile }) {
   );
 }
 
-const previews = new Map<string, Promise<LocalFile | null>>();
-
-// GIF previews by sticker id and file, kept like the lookups above.
+// GIF previews by sticker id and file, kept like the lookups.
 function LocalVideoStickerImage({ file, stickerId }: { file: LocalFile; stickerId: number }) {
-  const resolver = UiKitConfig.videoPreviewResolver;
-  const preview = useMemo(() => {
-    if (!resolver) return null;
-    const key = `${stickerId}|${file.path}`;
-    let p = previews.get(key);
-    if (!p) {
-      p = resolver(file);
-      remember(previews, key, p);
-    }
-    return p;
-  }, [resolver, file, stickerId]);
+  const { videoPreviewResolver: resolver, pictures } = useUiKitConfig();
+  const preview = useMemo(
+    () => (resolver ? pictures.preview(resolver, stickerId, file) : null),
+    [resolver, pictures, file, stickerId],
+  );
   const gif = useAsync(preview);
   if (!gif || gif.status !== 'done' || !gif.value) return <StickerImagePlaceholder />;
   return <LocalStillImage file={gif.value} />;
 }
 
 function NetworkStickerImage(props: { fileId: string; cacheKey: string; onRetry?: () => void }) {
-  const download = useMemo(() => {
-    const cache = stickerCacheOrNull();
-    return cache
-      ? cache.getSingleFile(props.fileId, props.cacheKey)
-      : Promise.reject(new Error('UiKitConfig.init has not run'));
-  }, [props.fileId, props.cacheKey]);
+  const cache = useUiKitConfig().stickerImageCacheManager;
+  // No promise at all without the cache: a render thrown away leaves nothing rejected behind.
+  const download = useMemo(
+    () => (cache ? cache.getSingleFile(props.fileId, props.cacheKey) : null),
+    [cache, props.fileId, props.cacheKey],
+  );
   const state = useAsync(download);
   const url = useObjectUrl(state?.status === 'done' ? state.value : null);
   const [broken, setBroken] = useState(false);
-  if (state?.status === 'failed' || broken) return <StickerImageError onRetry={props.onRetry} />;
+  if (!cache || state?.status === 'failed' || broken)
+    return <StickerImageError onRetry={props.onRetry} />;
   if (!url) return <StickerImagePlaceholder />;
   return (
     <div className={styles.box}>

@@ -1,13 +1,12 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { KitNavigatorContext } from '../navigation/kit_navigator';
-import { UiKitConfig } from '../config/ui_kit_config';
+import { UiKitConfig, UiKitConfigProvider } from '../config/ui_kit_config';
 import { Avatar } from '../avatar/avatar';
 import { AppBottomSheet, BSPickerOption } from './app_bottom_sheet';
 import { AppScaffold } from './app_scaffold';
 import { TopBar } from './top_bar';
 
-beforeEach(() => UiKitConfig.reset());
 afterEach(cleanup);
 
 describe('AppScaffold and TopBar', () => {
@@ -52,8 +51,14 @@ describe('AppScaffold and TopBar', () => {
   });
 
   it('shows the title through the installed title formatter', () => {
-    UiKitConfig.displayTitle = (t) => t.replace(/\s*\|\s*via\s+@\w+$/i, '');
-    render(<TopBar title="Cats | via @VemblorApp_bot" />);
+    const kit = new UiKitConfig({
+      displayTitle: (t) => t.replace(/\s*\|\s*via\s+@\w+$/i, ''),
+    });
+    render(
+      <UiKitConfigProvider config={kit}>
+        <TopBar title="Cats | via @VemblorApp_bot" />
+      </UiKitConfigProvider>,
+    );
     expect(screen.getByRole('heading').textContent).toBe('Cats');
   });
 });

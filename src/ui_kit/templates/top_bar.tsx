@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { AppBackButton } from '../atoms/buttons/buttons';
-import { UiKitConfig } from '../config/ui_kit_config';
+import { useUiKitConfig } from '../config/ui_kit_config';
 import { useKitNavigator } from '../navigation/kit_navigator';
 import { textStyleCss } from '../atoms/underline_text/underline_text';
 import { useAppTheme } from '../theme/theme_delegate';
@@ -24,7 +24,7 @@ export function TopBar({
 }: TopBarProps & { scrolledUnder?: boolean }) {
   const navigator = useKitNavigator();
   const { textStyles, colors } = useAppTheme();
-  const shown = UiKitConfig.displayTitle ? UiKitConfig.displayTitle(title) : title;
+  const shown = useUiKitConfig().shownTitle(title);
   return (
     <header className={styles.topBar} data-scrolled-under={scrolledUnder}>
       <div

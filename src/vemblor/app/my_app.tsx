@@ -1,6 +1,8 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { Platform } from '@/platform/platform';
 import { AppThemeProvider } from '@/ui_kit/theme';
+import { UiKitConfig, UiKitConfigProvider } from '@/ui_kit/config/ui_kit_config';
+import { useObservableValue } from '@/ui_kit/hooks/use_observable_value';
 import { UiKitTextsContext } from '@/ui_kit/texts/ui_kit_texts';
 import { MarkPulseScope } from '@/ui_kit/atoms/sticker_status_mark';
 import { LocalizationProvider, useS } from '@/vemblor/generated/l10n';
@@ -21,32 +23,36 @@ import { uiKitTextsOf } from './ui_kit_texts';
  */
 export function MyApp(props: { locator: ServiceLocator; platform: Platform }) {
   const router = props.locator.get(AppRouter);
+  const startup = props.locator.get(StartupServices);
   // Built once for the process: the lifecycle observer lives as long as the application's view.
-  const [lifecycleDeps] = useState(() =>
-    props.locator.get(StartupServices).lifecycleObserverDeps(),
-  );
+  const [lifecycleDeps] = useState(() => startup.lifecycleObserverDeps());
+  const kit = useObservableValue(startup.uiKitConfig) ?? UiKitConfig.unconfigured;
   return (
     <ServicesProvider locator={props.locator}>
-      <LocalizationProvider locales={props.platform.locale.preferred()} fallback={null}>
-        <AppThemeProvider>
-          <DocumentLanguage />
-          <KitTexts>
-            <MarkPulseScope>
-              <AppLifecycleObserverView deps={lifecycleDeps}>
-                <PackExportProvider flow={whatsAppPackExport}>
-                  <AppRouterView
-                    router={router}
-                    wrap={(content) => (
-                      // The tabs' features hand the shell their parts as they are built.
-                      <HomeShellProvider hooks={defaultHomeShellHooks}>{content}</HomeShellProvider>
-                    )}
-                  />
-                </PackExportProvider>
-              </AppLifecycleObserverView>
-            </MarkPulseScope>
-          </KitTexts>
-        </AppThemeProvider>
-      </LocalizationProvider>
+      <UiKitConfigProvider config={kit}>
+        <LocalizationProvider locales={props.platform.locale.preferred()} fallback={null}>
+          <AppThemeProvider>
+            <DocumentLanguage />
+            <KitTexts>
+              <MarkPulseScope>
+                <AppLifecycleObserverView deps={lifecycleDeps}>
+                  <PackExportProvider flow={whatsAppPackExport}>
+                    <AppRouterView
+                      router={router}
+                      wrap={(content) => (
+                        // The tabs' features hand the shell their parts as they are built.
+                        <HomeShellProvider hooks={defaultHomeShellHooks}>
+                          {content}
+                        </HomeShellProvider>
+                      )}
+                    />
+                  </PackExportProvider>
+                </AppLifecycleObserverView>
+              </MarkPulseScope>
+            </KitTexts>
+          </AppThemeProvider>
+        </LocalizationProvider>
+      </UiKitConfigProvider>
     </ServicesProvider>
   );
 }

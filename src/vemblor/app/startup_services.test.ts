@@ -12,7 +12,6 @@ import { databaseBytesFromSql } from '@/vemblor/service/storage/db/sqlite/in_pro
 import { StartupServices } from './startup_services';
 
 afterEach(() => {
-  UiKitConfig.reset();
   vi.restoreAllMocks();
 });
 
@@ -67,8 +66,8 @@ describe('StartupServices', () => {
   it('runs the steps over the registered services and hands over after the animation', async () => {
     const { services, controller, router, platform } = await start();
     expect(controller.state.isInitializationCompleted).toBe(true);
-    expect(UiKitConfig.isInitialized).toBe(true);
-    expect(UiKitConfig.stickerFileResolver).toBeDefined();
+    expect(services.currentUiKitConfig.isConfigured).toBe(true);
+    expect(services.currentUiKitConfig.stickerFileResolver).toBeDefined();
     const analytics = platform.firebase.analytics() as unknown as {
       userProperties: ReadonlyMap<string, string>;
     };
@@ -107,7 +106,7 @@ describe('StartupServices', () => {
     expect(printed).toEqual([]);
     controller.onAnimationFinished();
     expect(router.currentLocation).toBe('/');
-    expect(UiKitConfig.isInitialized).toBe(false);
+    expect(services.currentUiKitConfig).toBe(UiKitConfig.unconfigured);
     expect(services.completer.current.isCompleted).toBe(false);
   });
 });

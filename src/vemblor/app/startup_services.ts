@@ -1,6 +1,7 @@
 import { displayPackTitle, withVemblorPackPostfix } from '@/vemblor/service/api/pack_title';
 import type { Platform } from '@/platform/platform';
-import { fileStoreFile, forgetStickerPicture, UiKitConfig } from '@/ui_kit';
+import { BehaviorSubject, type Observable } from 'rxjs';
+import { fileStoreFile, StickerPictureMemo, UiKitConfig } from '@/ui_kit';
 import { S } from '@/vemblor/generated/l10n';
 import { MigrationController } from '@/vemblor/feature/migration/migration_controller';
 import { MigrationService } from '@/vemblor/feature/migration/migration_service';
@@ -82,12 +83,27 @@ export function storeListingUrlOf(applicationId: string): string {
 export class StartupServices {
   private controllerInstance: AppInitializerController | null = null;
   private eventManagerInstance: EventManager | null = null;
+  /** What the sticker pictures found; heals and repairs forget the files they rewrite. */
+  private readonly stickerPictures = new StickerPictureMemo();
+  private readonly uiKit = new BehaviorSubject<UiKitConfig>(UiKitConfig.unconfigured);
 
   constructor(
     private readonly locator: ServiceLocator,
     readonly platform: Platform,
     private readonly options: StartupServicesOptions = {},
   ) {}
+
+  /**
+   * The UI kit's configuration: unconfigured until the start-up step right after "favorites"
+   * installs the caches and the sticker hooks (the splash is up until then).
+   */
+  get uiKitConfig(): Observable<UiKitConfig> {
+    return this.uiKit;
+  }
+
+  get currentUiKitConfig(): UiKitConfig {
+    return this.uiKit.value;
+  }
 
   /** Start-up telemetry of this launch. */
   get startupClock(): StartupClock {
@@ -239,7 +255,8 @@ export class StartupServices {
       analytics().logError(name, e, stack ?? null);
     const localFiles = () => l.get(LocalStickerFilesToken);
     // Heals and repairs write sticker files the pictures may have looked for already.
-    const pictureFiles = () => new WatchedStickerFiles(localFiles(), forgetStickerPicture);
+    const pictureFiles = () =>
+      new WatchedStickerFiles(localFiles(), (id) => this.stickerPictures.forget(id));
     const download = (ref: Parameters<StickerBytesResolver['resolveBytes']>[0]) =>
       l.get(StickerBytesResolver).resolveBytes(ref, true);
 
@@ -305,11 +322,6 @@ export class StartupServices {
       },
       installStickerHooks: () => {
         const telegramFiles = l.get(TelegramFileService);
-        UiKitConfig.init(
-          telegramFiles,
-          new TelegramUserpicFileService(l.get(TelegramApiToken), telegramFiles),
-        );
-        UiKitConfig.displayTitle = displayPackTitle;
         const dao = l.get(StickerDao);
         const healing = new HealingStickerFiles(
           pictureFiles(),
@@ -317,11 +329,23 @@ export class StartupServices {
           download,
           (e, stack) => logError('StickerFileHealFailed', e, stack),
         );
-        UiKitConfig.stickerFileResolver = async (id, isVideo) => {
-          const path = await healing.getSticker(id, isVideo);
-          return path === null ? null : fileStoreFile(platform.files, path);
-        };
-        // The GIF previews of video stickers arrive with the video feature.
+        this.uiKit.next(
+          UiKitConfig.withCaches(
+            {
+              telegram: telegramFiles,
+              userpics: new TelegramUserpicFileService(l.get(TelegramApiToken), telegramFiles),
+            },
+            {
+              displayTitle: displayPackTitle,
+              pictures: this.stickerPictures,
+              stickerFileResolver: async (id, isVideo) => {
+                const path = await healing.getSticker(id, isVideo);
+                return path === null ? null : fileStoreFile(platform.files, path);
+              },
+              // The GIF previews of video stickers arrive with the video feature.
+            },
+          ),
+        );
       },
       needsMigration: () =>
         new MigrationService(

@@ -1,6 +1,5 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { UiKitConfig } from '../../config/ui_kit_config';
 import type { StickerDisplayable } from '../../sticker_image/sticker_displayable';
 import { AvatarsStack, avatarsStackWidth } from '../avatars_stack/avatars_stack';
 import { SectionHeader } from '../section_header/section_header';
@@ -9,7 +8,6 @@ import { ScrollableStickers } from './scrollable_stickers';
 
 afterEach(() => {
   cleanup();
-  UiKitConfig.reset();
 });
 
 const stickers = (n: number): StickerDisplayable[] =>

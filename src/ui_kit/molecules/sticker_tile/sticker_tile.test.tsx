@@ -1,7 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UploadErrorButton } from '../../atoms/sticker_status_mark/mark_pulse';
-import { UiKitConfig } from '../../config/ui_kit_config';
 import type { StickerDisplayable } from '../../sticker_image/sticker_displayable';
 import { StickerTile, stickerTileMarks, viewTransitionNameOf } from './sticker_tile';
 
@@ -16,7 +15,6 @@ const sticker: StickerDisplayable = {
 };
 
 beforeEach(() => {
-  UiKitConfig.reset();
   vi.useFakeTimers();
 });
 afterEach(() => {

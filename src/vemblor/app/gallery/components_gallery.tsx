@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppLabel as KitLabel } from '@/ui_kit/atoms/buttons/buttons';
 import { InfoOutlineIcon, PasteIcon } from '@/ui_kit/atoms/icons/icons';
-import { UiKitConfig } from '@/ui_kit/config/ui_kit_config';
+import { UiKitConfig, UiKitConfigProvider } from '@/ui_kit/config/ui_kit_config';
 import { ensureFontLoaded } from '@/ui_kit/text_layout/text_measure';
 import { AppTextStyles } from '@/ui_kit/theme/app_text_styles';
 import { discPng } from '@/ui_kit/gallery/gallery_fixtures';
@@ -439,30 +439,36 @@ function Pictures() {
 }
 
 function Gallery() {
-  const [ready, setReady] = useState(false);
+  const [kit, setKit] = useState<UiKitConfig | null>(null);
   useEffect(() => {
     // The export button is measured in its own font, so the font comes first.
     void Promise.all([discPng('#FED519'), ensureFontLoaded(new AppTextStyles().button)]).then(
       ([png]) => {
         const blob = new Blob([png as BlobPart], { type: 'image/png' });
         const files = { get: async () => blob };
-        UiKitConfig.init(files, { get: () => Promise.reject(new Error('Userpic not found')) });
-        setReady(true);
+        setKit(
+          UiKitConfig.withCaches({
+            telegram: files,
+            userpics: { get: () => Promise.reject(new Error('Userpic not found')) },
+          }),
+        );
       },
     );
   }, []);
-  if (!ready) return null;
+  if (!kit) return null;
   return (
-    <div className={styles.gallery} data-testid="components-gallery">
-      <PackCards />
-      <RemoteCards />
-      <ListSection />
-      <Labels />
-      <Panels />
-      <Buttons />
-      <EmptyStates />
-      <Pictures />
-    </div>
+    <UiKitConfigProvider config={kit}>
+      <div className={styles.gallery} data-testid="components-gallery">
+        <PackCards />
+        <RemoteCards />
+        <ListSection />
+        <Labels />
+        <Panels />
+        <Buttons />
+        <EmptyStates />
+        <Pictures />
+      </div>
+    </UiKitConfigProvider>
   );
 }
 

@@ -1,6 +1,5 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UiKitConfig } from '@/ui_kit/config/ui_kit_config';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cssColor, appColors } from '@/ui_kit/theme/app_colors';
 import type {
   PackDisplayable,
@@ -15,12 +14,6 @@ import { PackRemoteCard } from './molecules/pack_remote_card/pack_remote_card';
 import { fakeServices, remotePack, renderWithServices } from './testing/pack_card_fixtures';
 import { deferred } from '@/testing/deferred';
 
-beforeEach(() => {
-  UiKitConfig.reset();
-  // Sticker pictures of remote packs download through the kit's cache; here nothing downloads.
-  const offline = { get: () => Promise.reject(new Error('offline')) };
-  UiKitConfig.init(offline, offline, offline);
-});
 afterEach(cleanup);
 
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));

@@ -1,6 +1,5 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UiKitConfig } from '@/ui_kit/config/ui_kit_config';
 import type { PackDisplayable } from '@/ui_kit/sticker_image/sticker_displayable';
 import { renderWithServices } from '../../testing/pack_card_fixtures';
 import { PacksList } from './packs_list';
@@ -18,7 +17,6 @@ const packs: Pack[] = Array.from({ length: 30 }, (_, n) => ({
 let observers: { callback: IntersectionObserverCallback; targets: Element[] }[] = [];
 
 beforeEach(() => {
-  UiKitConfig.reset();
   observers = [];
   vi.stubGlobal(
     'IntersectionObserver',
