@@ -36,18 +36,18 @@ export async function resolveLottieSticker(
   kit: UiKitConfig,
 ): Promise<LottieAnimation | null> {
   const key = lottieCacheKey(s);
-  const lottieCompositionCache = kit.lottieCompositions;
-  const cached = lottieCompositionCache.get(key);
+  const compositions = kit.lottieCompositions;
+  const cached = compositions.get(key);
   if (cached) return cached;
   const bytes = await loadBytes(s, kit);
   if (!bytes) return null;
   const animation = decodeTgs(bytes);
   if (!animation) return null;
-  if (lottieCompositionCache.size >= lottieCacheLimit) {
-    const oldest = lottieCompositionCache.keys().next().value as string;
-    lottieCompositionCache.delete(oldest);
+  if (compositions.size >= lottieCacheLimit) {
+    const oldest = compositions.keys().next().value as string;
+    compositions.delete(oldest);
   }
-  lottieCompositionCache.set(key, animation);
+  compositions.set(key, animation);
   return animation;
 }
 
