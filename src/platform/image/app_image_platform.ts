@@ -1,5 +1,11 @@
 import type { FileStore } from '../files/file_store';
-import type { ModuleWorkerConstructor, WorkerJob, WorkerRunner } from '../workers/worker_runner';
+import type {
+  KeepOptions,
+  KeptWorker,
+  ModuleWorkerConstructor,
+  WorkerJob,
+  WorkerRunner,
+} from '../workers/worker_runner';
 import { compressJob, type CompressJobInput } from './compress_job';
 import { probeImageHeader, orientedSize } from './image_header';
 import { decodeTargetSize, guardImageBytes } from './image_guard';
@@ -54,13 +60,23 @@ export class BitmapImageCodec implements ImageCodec {
   }
 }
 
-/** The compressor on a background worker, so that encoding never holds up the screen. */
+/**
+ * The compressor on a background worker, so that encoding never holds up the screen. One
+ * worker is kept between encodings (a save's quality ladder, an export's many stickers): a
+ * new worker would load the codec modules and compile their wasm again each time. It is ended
+ * after an idle spell or by `dispose`, and one that crashed is replaced by the next encoding.
+ */
 export class WorkerImageCompressor implements ImageCompressor {
+  private readonly worker: KeptWorker<CompressJobInput, Uint8Array | null>;
+
   constructor(
     private readonly files: FileStore,
-    private readonly workers: WorkerRunner,
-    private readonly job: WorkerJob<CompressJobInput, Uint8Array | null> = compressJob,
-  ) {}
+    workers: WorkerRunner,
+    job: WorkerJob<CompressJobInput, Uint8Array | null> = compressJob,
+    options: KeepOptions = {},
+  ) {
+    this.worker = workers.keep(job, options);
+  }
 
   async encode(
     input: Uint8Array | StoredFile,
@@ -70,7 +86,12 @@ export class WorkerImageCompressor implements ImageCompressor {
     if (bytes === null) return null;
     // The copy moves to the worker; the caller's bytes stay usable (budget steps reuse them).
     const moved = bytes.slice();
-    return this.workers.run(this.job, { bytes: moved, options }, [moved.buffer]);
+    return this.worker.run({ bytes: moved, options }, [moved.buffer]);
+  }
+
+  /** Ends the kept worker; a later encoding starts a new one. */
+  dispose(): void {
+    this.worker.dispose();
   }
 }
 

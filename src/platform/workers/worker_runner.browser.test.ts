@@ -4,5 +4,5 @@ import { ModuleWorkerRunner } from './worker_runner';
 import { workerRunnerContract } from './testing/worker_runner_contract';
 
 describe("worker runner on the browser's module workers", () => {
-  workerRunnerContract(() => new ModuleWorkerRunner(browserWorker()));
+  workerRunnerContract((timers) => new ModuleWorkerRunner(browserWorker(), timers));
 });

@@ -4,5 +4,5 @@ import { ModuleWorkerRunner } from './worker_runner';
 import { workerRunnerContract } from './testing/worker_runner_contract';
 
 describe('worker runner on Node threads', () => {
-  workerRunnerContract(() => new ModuleWorkerRunner(NodeThreadWorker));
+  workerRunnerContract((timers) => new ModuleWorkerRunner(NodeThreadWorker, timers));
 });

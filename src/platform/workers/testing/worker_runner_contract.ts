@@ -1,9 +1,53 @@
-import { expect, it } from 'vitest';
-import { WorkerJobError, type WorkerRunner } from '../worker_runner';
-import { invertJob } from './invert_job';
+import { afterEach, expect, it } from 'vitest';
+import type { Timers } from '../../clock/clock';
+import { WorkerJobError, type KeptWorker, type WorkerRunner } from '../worker_runner';
+import { invertJob, type InvertInput } from './invert_job';
+
+/** Timers whose callbacks run only when the test says so. */
+export class ManualTimers implements Timers {
+  private readonly due = new Map<number, () => void>();
+  private next = 1;
+
+  setTimeout(callback: () => void): () => void {
+    const id = this.next++;
+    this.due.set(id, callback);
+    return () => this.due.delete(id);
+  }
+
+  setInterval(): () => void {
+    throw new Error('not used');
+  }
+
+  delay(): Promise<void> {
+    throw new Error('not used');
+  }
+
+  get pending(): number {
+    return this.due.size;
+  }
+
+  runAll(): void {
+    const callbacks = [...this.due.values()];
+    this.due.clear();
+    for (const c of callbacks) c();
+  }
+}
 
 /** What every runner must do, run against the Node threads and the browser's workers. */
-export function workerRunnerContract(make: () => WorkerRunner): void {
+export function workerRunnerContract(make: (timers?: Timers) => WorkerRunner): void {
+  const kept: KeptWorker<InvertInput, Uint8Array>[] = [];
+  const keep = (timers?: Timers) => {
+    const worker = make(timers).keep(invertJob);
+    kept.push(worker);
+    return worker;
+  };
+  const served = async (worker: KeptWorker<InvertInput, Uint8Array>) =>
+    (await worker.run({ bytes: new Uint8Array(0), served: true }))[0];
+
+  afterEach(() => {
+    for (const k of kept.splice(0)) k.dispose();
+  });
+
   it('moves the input to the worker and answers its output', async () => {
     const bytes = Uint8Array.from([0, 1, 254]);
     const out = await make().run(invertJob, { bytes }, [bytes.buffer]);
@@ -26,5 +70,49 @@ export function workerRunnerContract(make: () => WorkerRunner): void {
       [1, 2, 3].map((v) => runner.run(invertJob, { bytes: Uint8Array.from([v]) })),
     );
     expect(outs.map((o) => o[0])).toEqual([254, 253, 252]);
+  });
+
+  it('a kept worker serves one run after another, moving buffers both ways', async () => {
+    const worker = keep();
+    expect([await served(worker), await served(worker), await served(worker)]).toEqual([1, 2, 3]);
+    const bytes = Uint8Array.from([7]);
+    expect(Array.from(await worker.run({ bytes }, [bytes.buffer]))).toEqual([248]);
+    expect(bytes.byteLength).toBe(0);
+    await expect(worker.run({ bytes: new Uint8Array(1), fail: 'bad' })).rejects.toThrow('bad');
+    // A failing job leaves the worker alive.
+    expect(await served(worker)).toBe(6);
+  });
+
+  it('a run while the kept worker is busy gets a worker of its own', async () => {
+    const worker = keep();
+    expect(await Promise.all([served(worker), served(worker)])).toEqual([1, 1]);
+    expect(await served(worker)).toBe(2);
+  });
+
+  it('a crashed kept worker fails its run and is replaced by the next one', async () => {
+    const worker = keep();
+    expect(await served(worker)).toBe(1);
+    await expect(worker.run({ bytes: new Uint8Array(0), crash: true })).rejects.toBeInstanceOf(
+      WorkerJobError,
+    );
+    expect(await served(worker)).toBe(1);
+  });
+
+  it('a kept worker ends after an idle spell and on dispose', async () => {
+    const timers = new ManualTimers();
+    const worker = keep(timers);
+    expect(await served(worker)).toBe(1);
+    expect(timers.pending).toBe(1);
+    expect(await served(worker)).toBe(2);
+    // Each run restarts the spell: only one timer is waiting.
+    expect(timers.pending).toBe(1);
+    timers.runAll();
+    expect(await served(worker)).toBe(1);
+    worker.dispose();
+    expect(timers.pending).toBe(0);
+    expect(await served(worker)).toBe(1);
+    const hanging = worker.run({ bytes: new Uint8Array(0) });
+    worker.dispose();
+    await expect(hanging).rejects.toThrow('worker ended');
   });
 }
