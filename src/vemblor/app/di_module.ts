@@ -8,7 +8,7 @@ import { EditorCrashWatch } from '@/vemblor/feature/editor/models/editor_crash_w
 import { ImageUtils } from '@/vemblor/feature/editor/utils/image_utils';
 import { VideoEditorController } from '@/vemblor/feature/video_editor/video_editor_controller';
 import { videoEditorControllerProvider } from '@/vemblor/feature/video_editor/video_editor_controller_provider';
-import { ExportService } from '@/video_sticker_editor';
+import { ExportService, WebmConverter } from '@/video_sticker_editor';
 import { showEmojiPicker } from '@/vemblor/feature/emoji_picker/show_emoji_picker';
 import { SessionTimer } from '@/vemblor/service/app_lifecycle/session_timer';
 import { ActivationFunnel } from '@/vemblor/service/analytics/activation_funnel';
@@ -275,7 +275,10 @@ function register(l: ServiceLocator, options: DiModuleOptions, p: Prepared): voi
       new TelegramFileService(
         { downloadUrl: (fileId) => l.get(TelegramApiToken).getImageUrlByFileId(fileId) },
         platform.files,
+        new WebmConverter(platform.ffmpeg, platform.files),
         10,
+        undefined,
+        platform.clock,
       ),
   );
   l.registerLazySingleton(
@@ -289,6 +292,7 @@ function register(l: ServiceLocator, options: DiModuleOptions, p: Prepared): voi
         l.get(TelegramFileService),
         l.get(FirebaseStickerStorage),
         platform.files,
+        new WebmConverter(platform.ffmpeg, platform.files),
       ),
   );
   // Review prompt and background removal: later features.

@@ -30,6 +30,7 @@ import { AppEvent, EventManager } from '@/vemblor/service/event_management/event
 import { TelegramApiToken } from '@/vemblor/service/api/telegram_api';
 import { TelegramFileService } from '@/vemblor/service/file_service/telegram_file_service';
 import { TelegramUserpicFileService } from '@/vemblor/service/file_service/telegram_userpic_file_service';
+import { VideoStickerGifService } from '@/vemblor/service/file_service/video_sticker_gif_service';
 import { LudrimaxAuthGuard } from '@/vemblor/service/auth/ludrimax_auth_guard';
 import { AppRouter } from '@/vemblor/service/navigation/app_router';
 import { RemoteConfig } from '@/vemblor/service/remote_config/remote_config';
@@ -329,6 +330,7 @@ export class StartupServices {
           download,
           (e, stack) => logError('StickerFileHealFailed', e, stack),
         );
+        const gifs = new VideoStickerGifService(platform.ffmpeg, platform.files);
         this.uiKit.next(
           UiKitConfig.withCaches(
             {
@@ -342,7 +344,11 @@ export class StartupServices {
                 const path = await healing.getSticker(id, isVideo);
                 return path === null ? null : fileStoreFile(platform.files, path);
               },
-              // The GIF previews of video stickers arrive with the video feature.
+              // One preview maker for the process; the kit shows its GIFs of local WebMs.
+              videoPreviewResolver: async (webm) => {
+                const gif = await gifs.gifForWebm(webm.path);
+                return gif === null ? null : fileStoreFile(platform.files, gif);
+              },
             },
           ),
         );

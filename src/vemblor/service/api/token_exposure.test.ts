@@ -82,6 +82,7 @@ describe('the bot token', () => {
     const files = new TelegramFileService(
       { downloadUrl: (id) => telegram.getImageUrlByFileId(id) },
       new MemoryFileStore(),
+      { webmToGif: async () => null },
     );
 
     // A failing Bot API call and a failing download, and a caller that names the address.

@@ -1,6 +1,13 @@
 import { joinPath, type FileStore } from '@/platform/files/file_store';
 import type { KitFileService } from '@/ui_kit/config/image_cache_manager';
-import { noWebmConverter, type WebmConverter } from './webm_converter';
+import type { Clock } from '@/platform/clock/clock';
+import { systemClock } from '@/platform/clock/clock';
+import {
+  GifReadyResponse,
+  HttpGetResponse,
+  type FileServiceResponse,
+} from './file_service_response';
+import type { WebmConverter } from './webm_converter';
 
 /** Finds where Telegram serves a file (through the Telegram facade). */
 export interface TelegramFileAddresses {
@@ -9,6 +16,9 @@ export interface TelegramFileAddresses {
 }
 
 export type FetchBytes = (url: string) => Promise<Uint8Array>;
+
+/** How long a plain download may be kept by the image cache. */
+const CACHE_DAYS_MS = 30 * 24 * 3600 * 1000;
 
 /** Fails with `DownloadStatusError` on an answer outside 200–299. */
 export const fetchBytes: FetchBytes = async (url) => {
@@ -61,23 +71,49 @@ export class TelegramFileService implements KitFileService {
   constructor(
     private readonly addresses: TelegramFileAddresses,
     private readonly files: FileStore,
+    /** Makes the GIF of a WebM sticker. */
+    private readonly converter: WebmConverter,
     private readonly maxConcurrent = 10,
     private readonly fetch: FetchBytes = fetchBytes,
-    private readonly converter: WebmConverter = noWebmConverter,
+    private readonly clock: Clock = systemClock,
   ) {}
 
-  async loadFile(fileId: string): Promise<string> {
+  /**
+   * The file's answer for the image cache: the download as it is, or for a WebM sticker the
+   * GIF made of it (the WebM itself when no GIF could be made).
+   */
+  async getResponse(fileId: string): Promise<FileServiceResponse> {
     const { url, bytes } = await this.download(fileId);
-    let content = bytes;
-    if (url.endsWith('webm')) {
-      const webm = this.tmp(`${fileId}.webm`);
-      await this.files.writeBytes(webm, bytes);
-      const gif = await this.converter.webmToGif(webm, this.files.temporaryDir, fileId);
-      const gifBytes = gif === null ? null : await this.files.readBytes(gif);
-      if (gifBytes !== null) content = gifBytes;
+    const extension = /\.([A-Za-z0-9]+)$/.exec(url)?.[0] ?? '';
+    if (!url.endsWith('webm')) {
+      return new HttpGetResponse(async () => bytes, extension, this.clock.now() + CACHE_DAYS_MS);
     }
+    const webm = this.tmp(`${fileId}.webm`);
+    await this.files.writeBytes(webm, bytes);
+    const gif = await this.converter.webmToGif(webm, this.files.temporaryDir, fileId);
+    if (gif !== null) return new GifReadyResponse(this.files, gif, this.clock.now());
+    return new HttpGetResponse(
+      () => this.readFile(webm),
+      extension,
+      this.clock.now() + CACHE_DAYS_MS,
+    );
+  }
+
+  /** Writes what `getResponse` answers into the temporary file named after the file id. */
+  async loadFile(fileId: string): Promise<string> {
+    const response = await this.getResponse(fileId);
     const target = this.tmp(fileId);
-    await this.files.writeBytes(target, content);
+    await this.files.writeBytes(target, await response.content());
+    return target;
+  }
+
+  /** Writes bytes under a name of the temporary directory, replacing a file there. */
+  async storeFileTmp(bytes: Uint8Array, name: string): Promise<string> {
+    if (name === '' || name.includes('/') || name === '.' || name === '..') {
+      throw new Error(`Not a file name: ${JSON.stringify(name)}`);
+    }
+    const target = this.tmp(name);
+    await this.files.writeBytes(target, bytes);
     return target;
   }
 
@@ -97,7 +133,7 @@ export class TelegramFileService implements KitFileService {
 
   /** The file's display form as a blob (the UI kit's image cache asks by file id). */
   async get(fileId: string): Promise<Blob> {
-    const bytes = await this.readFile(await this.loadFile(fileId));
+    const bytes = await (await this.getResponse(fileId)).content();
     return new Blob([bytes as Uint8Array<ArrayBuffer>]);
   }
 

@@ -11,6 +11,7 @@ function rig(fetch: (url: string) => Promise<Uint8Array> = async () => photoByte
   const files = new TelegramFileService(
     { downloadUrl: async (id) => `https://api.example/file/bot${TOKEN}/photos/${id}.jpg` },
     new MemoryFileStore(),
+    { webmToGif: async () => null },
     2,
     fetch,
   );

@@ -1,5 +1,5 @@
 import type { FileStore } from '@/platform/files/file_store';
-import { noWebmConverter, type WebmConverter } from '@/vemblor/service/file_service/webm_converter';
+import type { WebmConverter } from '@/vemblor/service/file_service/webm_converter';
 import type { FirebaseStickerStorage } from './firebase_sticker_storage';
 import type { StorageRef } from './storage_ref';
 
@@ -21,7 +21,7 @@ export class StickerBytesResolver {
     private readonly telegram: TelegramFiles,
     private readonly firebase: FirebaseStickerStorage,
     private readonly files: FileStore,
-    private readonly converter: WebmConverter = noWebmConverter,
+    private readonly converter: WebmConverter,
   ) {}
 
   async resolve(ref: StorageRef, raw = false): Promise<string> {

@@ -98,6 +98,7 @@ export function openStoreFixture(
   const telegram = new TelegramFileService(
     options.telegram ?? { downloadUrl: async (id) => `https://files.test/${id}` },
     files,
+    { webmToGif: async () => null },
     10,
     options.fetch,
   );
@@ -119,7 +120,9 @@ export function openStoreFixture(
   l.registerSingleton(TelegramFileService, telegram);
   l.registerSingleton(
     StickerBytesResolver,
-    new StickerBytesResolver(telegram, new FirebaseStickerStorage(() => storage, files), files),
+    new StickerBytesResolver(telegram, new FirebaseStickerStorage(() => storage, files), files, {
+      webmToGif: async () => null,
+    }),
   );
   l.registerSingleton(
     CommunityRepository,
