@@ -77,7 +77,8 @@ export class VideoEditorController {
     const bytes = await this.deps.readFile(path);
     const parts = bytes === null ? [] : [bytes as Uint8Array<ArrayBuffer>];
     const url = URL.createObjectURL(new Blob(parts));
-    return { url, release: () => URL.revokeObjectURL(url) };
+    // Revoked a moment later: elements that still hold the address let go of it first.
+    return { url, release: () => void setTimeout(() => URL.revokeObjectURL(url), 1000) };
   }
 
   onEditorOpened(): void {

@@ -7,6 +7,7 @@ export async function videoThumbnails(
   durationMs: number,
   count: number,
   quality: number,
+  signal: AbortSignal,
   height = 60,
 ): Promise<string[]> {
   const video = document.createElement('video');
@@ -22,10 +23,12 @@ export async function videoThumbnails(
         clearTimeout(timer);
         video.removeEventListener(type, ok);
         video.removeEventListener('error', bad);
-        resolve(value);
+        signal.removeEventListener('abort', bad);
+        resolve(value && !signal.aborted);
       }
       video.addEventListener(type, ok);
       video.addEventListener('error', bad);
+      signal.addEventListener('abort', bad);
     });
   try {
     if (!(await once('loadeddata'))) return [];

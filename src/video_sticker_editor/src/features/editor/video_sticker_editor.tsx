@@ -138,16 +138,16 @@ function LoadedEditor(
   const [cropOpen, setCropOpen] = useState(false);
   const [thumbnails, setThumbnails] = useState<string[]>([]);
   useEffect(() => {
-    let live = true;
+    // Stopped when the editor goes, so that nothing reads the video's address afterwards.
+    const stop = new AbortController();
     void videoThumbnails(
       controller.videoUrl,
       state.durationMs,
       8,
       controller.options.thumbnailQuality,
-    ).then((shots) => live && setThumbnails(shots));
-    return () => {
-      live = false;
-    };
+      stop.signal,
+    ).then((shots) => !stop.signal.aborted && setThumbnails(shots));
+    return () => stop.abort();
   }, [controller, state.durationMs]);
   const chooseShape = (circle: boolean) => {
     setCircle(circle);
