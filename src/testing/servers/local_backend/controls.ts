@@ -28,6 +28,8 @@ export interface LoggedRequest {
   /** The route's decoded parameters. */
   readonly params: Readonly<Record<string, string>>;
   readonly headers: Readonly<Record<string, string>>;
+  /** The header names in the order they were sent, lower-cased. */
+  readonly headerOrder: readonly string[];
   readonly body: Uint8Array;
   /** The body as JSON, when it is JSON. */
   readonly json: unknown;

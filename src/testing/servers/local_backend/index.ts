@@ -1,8 +1,10 @@
-import type { BackendClock, TestControls } from './controls.ts';
+import { systemBackendClock, type BackendClock, type TestControls } from './controls.ts';
 import type { JsonObject } from './http_kit.ts';
 import type { Identity, Session } from './identity.ts';
 import { accountRoutes, DEFAULT_MIGRATION_SCRIPT } from './routes/account.ts';
 import { authRoutes, LOCAL_TELEGRAM_USER, userForTelegram } from './routes/auth.ts';
+import { CommunityService } from './community_service.ts';
+import { communityRoutes } from './routes/community.ts';
 import { conversionRoutes } from './routes/conversion.ts';
 import { friendlyPackRoutes } from './routes/friendly_packs.ts';
 import { marketRoutes, moderate } from './routes/market.ts';
@@ -21,7 +23,9 @@ export { LOCAL_TELEGRAM_USER } from './routes/auth.ts';
 export { LOCAL_BOT_NAME } from './routes/packs.ts';
 export type { TelegramAccount } from './routes/telegram_login.ts';
 export type { LocalTelegramBot, TelegramBotOptions } from './telegram_bot.ts';
-export type { BackendStore, StoreData } from './store.ts';
+export { COMMUNITY_ROUTES, communityRefusal } from './routes/community.ts';
+export type { CommunityService } from './community_service.ts';
+export type { BackendStore, PackDoc, StickerDoc, StoreData } from './store.ts';
 export type { RouteModule, BackendContext } from './server.ts';
 
 export interface LocalBackendOptions {
@@ -50,6 +54,8 @@ export interface LocalBackend {
   readonly identity: Identity;
   /** The backend's bot, when a Bot API was given. */
   readonly bot: LocalTelegramBot | null;
+  /** The community service's state and what tests may script about it. */
+  readonly community: CommunityService;
   /** What the account migration answers, one step per call (the last repeats). */
   migrationScript: readonly JsonObject[];
   /**
@@ -75,10 +81,13 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
   let script: readonly JsonObject[] = DEFAULT_MIGRATION_SCRIPT;
   let telegramAccount: TelegramAccount | null = null;
   const bot = options.telegramBot ? new LocalTelegramBot(options.telegramBot, store) : null;
+  let baseUrl = '';
+  const clock = options.clock ?? systemBackendClock;
+  const community = new CommunityService(store, clock, () => baseUrl);
   const server = await startServer({
     store,
     bot,
-    clock: options.clock,
+    clock,
     port: options.port,
     host: options.host,
     routes: [
@@ -92,16 +101,19 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
       conversionRoutes,
       storageRoutes,
       telegramLoginRoutes(() => telegramAccount),
+      communityRoutes(community),
       ...(options.extraRoutes ?? []),
     ],
   });
-  const { identity, clock } = server.context;
+  const { identity } = server.context;
+  baseUrl = server.baseUrl;
   return {
     baseUrl: server.baseUrl,
     controls: server.controls,
     bot,
     store,
     identity,
+    community,
     get migrationScript() {
       return script;
     },

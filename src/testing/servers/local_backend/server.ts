@@ -117,6 +117,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       route: match?.route.pattern ?? null,
       params: match?.params ?? {},
       headers: plainHeaders(req.headers),
+      headerOrder: req.rawHeaders.filter((_, i) => i % 2 === 0).map((n) => n.toLowerCase()),
       body: new Uint8Array(0),
       json: undefined,
       status: null,

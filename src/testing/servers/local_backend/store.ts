@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
+import type { CommunityData } from './community_data.ts';
 import { Identity } from './identity.ts';
 
 /** A pack document as the sync listener reads it ("packs/{id}"). */
@@ -123,6 +124,8 @@ export interface StoreData {
   deletions: Record<string, DeletionRecord>;
   /** uid → the migration's scripted steps still to answer, and how many ran. */
   migrations: Record<string, { step: number }>;
+  /** The community service's packs, guests, operations and moderation; made on first use. */
+  community?: CommunityData;
   counter: number;
 }
 
