@@ -51,6 +51,8 @@ export interface CommunityRig {
   readonly friend: RigPerson;
   as(person: RigPerson | null): void;
   signOut(): void;
+  /** The token the rig's clients carry now; null when signed out. */
+  token(): string | null;
   /** A new client over the same backend (another process of the app), with its own token. */
   newApi(options?: {
     token?: () => string | null;
@@ -116,6 +118,7 @@ export async function openCommunityRig(
     signOut() {
       token = null;
     },
+    token: () => token,
     newApi,
     async seedPack(args = {}) {
       const who = args.owner ?? owner;

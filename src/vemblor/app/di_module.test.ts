@@ -21,6 +21,10 @@ import { SessionManager } from '@/vemblor/service/session_manager/session_manage
 import { LoginController } from '@/vemblor/feature/auth/login_controller';
 import { LudrimaxAuthGuard } from '@/vemblor/service/auth/ludrimax_auth_guard';
 import { AppRouter } from '@/vemblor/service/navigation/app_router';
+import { webpBytes } from '@/testing/community_rig';
+import { CommunityRepository } from '@/vemblor/service/community/community_repository';
+import { StickerDao } from '@/vemblor/service/storage/db/sticker_dao';
+import { DeleteStickerUseCase } from '@/vemblor/service/use_cases/delete_sticker_usecase';
 import { DiModule } from './di_module';
 import { ServiceLocator } from '@/vemblor/service/di/service_locator';
 
@@ -81,6 +85,8 @@ describe('DiModule.setup', () => {
       { name: 'PromoApi', kind: 'lazy' },
       { name: 'StickerConvertApi', kind: 'lazy' },
       { name: 'CommunityDao', kind: 'lazy' },
+      { name: 'CommunityGuestCredentialStore', kind: 'lazy' },
+      { name: 'CommunityApi', kind: 'lazy' },
       { name: 'CommunityRepository', kind: 'lazy' },
       { name: 'SessionManager', kind: 'lazy' },
       { name: 'AppRouter', kind: 'lazy' },
@@ -246,6 +252,49 @@ describe('DiModule.setup', () => {
       // Signed in again: the next run finds nothing to do.
       await locator.get(LudrimaxAuthGuard).run({ force: true });
       expect(router.overlay.entries).toHaveLength(0);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('wires the community service: its own client with the build and the token, and deletes through it', async () => {
+    const server = await startLocalBackend();
+    try {
+      const platform = createLocalPlatform({
+        localBackendUrl: server.baseUrl,
+        packageInfo: { buildNumber: '77' },
+      });
+      const locator = new ServiceLocator();
+      await DiModule.setup({
+        platform,
+        remoteConfigBackend: new LocalRemoteConfig({ served: {} }),
+        createDatabase: () => createInMemoryDatabase(platform.files),
+        locator,
+        backendBaseUrl: server.baseUrl,
+      });
+      const user = server.signIn({ id: 42, name: 'A' });
+      await platform.firebase.auth().signInWithCustomToken(user.customToken);
+      const pack = server.community.createPack({ ownerId: '42', title: 'Ours' });
+      await server.community.addSticker(pack, {
+        bytes: webpBytes('one'),
+        contentType: 'image/webp',
+        emoji: '',
+        createdBy: '42',
+      });
+      const repo = locator.get(CommunityRepository);
+      const localId = await repo.syncPack(pack.pack_id);
+      const last = server.controls.last();
+      expect(last.headers).toMatchObject({
+        'x-vemblor-app-build': '77',
+        authorization: `Bearer ${await DiModule.ludrimaxIdToken(platform)}`,
+        platform: 'Android',
+      });
+      expect(last.headers['x-user-hash']).toBeUndefined();
+
+      const [sticker] = await locator.get(StickerDao).getStickersInPack(localId);
+      await new DeleteStickerUseCase(sticker!, locator).execute();
+      expect(pack.stickers).toEqual([]);
+      expect(await locator.get(StickerDao).getStickersInPack(localId)).toEqual([]);
     } finally {
       await server.close();
     }

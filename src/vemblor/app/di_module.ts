@@ -27,10 +27,6 @@ import { AppRouter } from '@/vemblor/service/navigation/app_router';
 import { NetworkService } from '@/vemblor/service/network/network_service';
 import { TelegramAuth } from '@/vemblor/service/telegram_auth/telegram_auth';
 import { SessionManager } from '@/vemblor/service/session_manager/session_manager';
-import {
-  CommunityRepository,
-  unconfiguredCommunityStickerRemover,
-} from '@/vemblor/service/community/community_repository';
 import { TelegramFileService } from '@/vemblor/service/file_service/telegram_file_service';
 import { EmergencyLogger } from '@/vemblor/service/api/emergency_logger';
 import { IncomingStickers } from '@/vemblor/service/synchronization/incoming_stickers';
@@ -87,6 +83,7 @@ import { StartupClock } from '@/vemblor/service/startup/startup_clock';
 import { AppForeground } from '@/vemblor/service/app_lifecycle/app_foreground';
 import { SaveCompletionTracker } from '@/vemblor/service/analytics/save_completion_tracker';
 import { launchTelegramUrlString } from '@/vemblor/service/utils/telegram_links';
+import { registerCommunityServices } from './community_wiring';
 import { appRouterPages } from './router_pages';
 import { StartupServices, type StartupServicesOptions } from './startup_services';
 
@@ -328,16 +325,13 @@ function register(l: ServiceLocator, options: DiModuleOptions, p: Prepared): voi
   // sync: later features.
   l.registerLazySingleton(StickerConvertApi, () => new StickerConvertApi(p.restClient, base));
   l.registerLazySingleton(CommunityDao, () => new CommunityDao(l.get(VemblorDatabase)));
-  // Community guest credentials and API: the community feature.
-  l.registerLazySingleton(
-    CommunityRepository,
-    () =>
-      new CommunityRepository(
-        unconfiguredCommunityStickerRemover,
-        l.get(StickerDao),
-        l.get(LocalStickerFilesToken),
-      ),
-  );
+  registerCommunityServices(l, {
+    platform,
+    packageInfo: p.packageInfo,
+    backendBaseUrl: base,
+    idToken: () => DiModule.ludrimaxIdToken(platform),
+    hasSession: () => DiModule.hasLudrimaxSession(platform),
+  });
   l.registerLazySingleton(
     SessionManager,
     () =>

@@ -5,6 +5,10 @@ import { createLocalPlatform } from '@/platform/local_platform';
 import { databaseBytesFromSql } from '@/vemblor/service/storage/db/sqlite/in_process_connection';
 import { openFileTestDatabase } from '@/vemblor/service/storage/db/testing/test_database';
 import { locator } from '@/vemblor/service/di/service_locator';
+import { webpBytes } from '@/testing/community_rig';
+import { COMMUNITY_ROUTES, startLocalBackend } from '@/testing/servers/local_backend';
+import { GUEST_CREDENTIALS_KEY } from '@/vemblor/service/community/community_guest_credentials';
+import { CommunityDao } from '@/vemblor/service/storage/db/community_dao';
 import { main } from './main';
 
 afterEach(() => {
@@ -33,6 +37,50 @@ async function start(bytes?: Uint8Array) {
 }
 
 describe('main', () => {
+  it('signed out with a stored guest credential, syncs the guest’s pack after the first frame', async () => {
+    const backend = await startLocalBackend();
+    try {
+      const pack = backend.community.createPack({ ownerId: 'someone', title: 'Guest pack' });
+      await backend.community.addSticker(pack, {
+        bytes: webpBytes('guest'),
+        contentType: 'image/webp',
+        emoji: '🙂',
+        createdBy: 'someone',
+      });
+      const credential = backend.community.newGuest(pack);
+      const stored = [
+        { pack_id: pack.pack_id, credential, expires_at: '2099-01-01T00:00:00.000Z' },
+      ];
+      const container = document.createElement('div');
+      document.body.append(container);
+      vi.spyOn(console, 'log').mockImplementation(() => {});
+      const platform = createLocalPlatform({
+        firebaseApps: [],
+        localBackendUrl: backend.baseUrl,
+        secureValues: [[GUEST_CREDENTIALS_KEY, JSON.stringify(stored)]],
+      });
+      await main({
+        container,
+        platform,
+        createDatabase: (p) => openFileTestDatabase(p.files).db,
+        backendBaseUrl: backend.baseUrl,
+      });
+      await waitFor(
+        async () => {
+          const row = await locator.get(CommunityDao).getNativePack(pack.pack_id);
+          expect(row).toMatchObject({ title: 'Guest pack', communityRole: 'member' });
+          expect(await locator.get(CommunityDao).getStickers(row!.id)).toHaveLength(1);
+        },
+        { timeout: 10_000 },
+      );
+      expect(
+        backend.controls.requestsTo('GET', COMMUNITY_ROUTES.pack)[0]?.headers['authorization'],
+      ).toBe(`Guest ${credential}`);
+    } finally {
+      await backend.close();
+    }
+  });
+
   it('starts the interface with texts from the catalogue', async () => {
     await start();
     // The splash hands over after its 3 s animation.

@@ -15,6 +15,7 @@ import {
 import { AppForeground } from '@/vemblor/service/app_lifecycle/app_foreground';
 import { DiModule } from './di_module';
 import { AppRouter } from '@/vemblor/service/navigation/app_router';
+import { CommunityRepository } from '@/vemblor/service/community/community_repository';
 import { locator } from '@/vemblor/service/di/service_locator';
 import { ColdStartTelemetry } from '@/vemblor/service/startup/cold_start_telemetry';
 import { StartupClock } from '@/vemblor/service/startup/startup_clock';
@@ -144,6 +145,15 @@ async function runApp(
 
   clock.mark('run_app');
   root.render(<MyApp locator={locator} platform={platform} />);
+  // A guest's community packs keep syncing: their credentials come back once the first frame
+  // is up, without holding up anything else.
+  const community = locator.get(CommunityRepository);
+  afterFirstFrame(() => void community.restoreGuestCredentials());
+}
+
+/** Runs `work` once the next frame has been drawn. */
+function afterFirstFrame(work: () => void): void {
+  requestAnimationFrame(() => setTimeout(work, 0));
 }
 
 /**

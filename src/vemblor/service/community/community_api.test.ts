@@ -495,7 +495,7 @@ describe('DioCommunityApi requests', () => {
     });
     const body = new TextDecoder().decode(last().body);
     expect(body).toMatch(
-      /name="metadata"[^]*Content-Type: application\/json\r\n\r\n\{"emoji":"🐱"\}/,
+      /name="metadata"\r\nContent-Type: application\/json\r\n\r\n\{"emoji":"🐱"\}\r\n/,
     );
     expect(body).toMatch(/name="file"; filename="sticker.webp"\r\nContent-Type: image\/webp/);
   });

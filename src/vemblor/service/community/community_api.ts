@@ -32,14 +32,18 @@ import {
 
 /** The client of the community service. Every failure is a `CommunityApiException`, except a
  * reply of the wrong shape, which is a `JsonShapeError`. */
-export interface CommunityApi {
-  listPacks(args?: {
+export abstract class CommunityApi {
+  abstract listPacks(args?: {
     cursor?: string | null;
     limit?: number;
     ownedOnly?: boolean;
   }): Promise<CommunityPackPage>;
-  getPack(packId: string, limit: number, cursor?: string | null): Promise<CommunityPackDetailPage>;
-  uploadSticker(args: {
+  abstract getPack(
+    packId: string,
+    limit: number,
+    cursor?: string | null,
+  ): Promise<CommunityPackDetailPage>;
+  abstract uploadSticker(args: {
     packId: string;
     bytes: Uint8Array;
     mediaType: string;
@@ -47,57 +51,57 @@ export interface CommunityApi {
     fileName: string;
     operationId: string;
   }): Promise<CommunityUploadResponse>;
-  claimGuest(packId: string, credential: string, operationId: string): Promise<void>;
-  join(token: string, operationId: string): Promise<CommunityJoinResponse>;
-  getInvitePreview(token: string): Promise<CommunityPreviewDto>;
-  getPublicPreview(packId: string): Promise<CommunityPreviewDto>;
-  getInvite(packId: string): Promise<CommunityInviteDto>;
-  rotateInvite(packId: string, operationId: string): Promise<CommunityInviteDto>;
-  getMembers(packId: string): Promise<CommunityMembersResponse>;
-  removeMember(
+  abstract claimGuest(packId: string, credential: string, operationId: string): Promise<void>;
+  abstract join(token: string, operationId: string): Promise<CommunityJoinResponse>;
+  abstract getInvitePreview(token: string): Promise<CommunityPreviewDto>;
+  abstract getPublicPreview(packId: string): Promise<CommunityPreviewDto>;
+  abstract getInvite(packId: string): Promise<CommunityInviteDto>;
+  abstract rotateInvite(packId: string, operationId: string): Promise<CommunityInviteDto>;
+  abstract getMembers(packId: string): Promise<CommunityMembersResponse>;
+  abstract removeMember(
     packId: string,
     userId: string,
     operationId: string,
   ): Promise<CommunityMutationResponse>;
-  getBlocks(): Promise<string[]>;
-  block(userId: string): Promise<string[]>;
-  unblock(userId: string): Promise<string[]>;
-  report(args: {
+  abstract getBlocks(): Promise<string[]>;
+  abstract block(userId: string): Promise<string[]>;
+  abstract unblock(userId: string): Promise<string[]>;
+  abstract report(args: {
     packId: string;
     reason: string;
     stickerId?: string | null;
     legacy?: boolean;
   }): Promise<JsonObject>;
-  rename(packId: string, operationId: string, title: string): Promise<CommunityPackDto>;
-  leave(packId: string, operationId: string): Promise<CommunityMutationResponse>;
-  getTelegramExport(packId: string): Promise<CommunityExportStatusDto>;
-  setTelegramExport(
+  abstract rename(packId: string, operationId: string, title: string): Promise<CommunityPackDto>;
+  abstract leave(packId: string, operationId: string): Promise<CommunityMutationResponse>;
+  abstract getTelegramExport(packId: string): Promise<CommunityExportStatusDto>;
+  abstract setTelegramExport(
     packId: string,
     enabled: boolean,
     operationId: string,
   ): Promise<CommunityExportStatusDto>;
-  getOperation(operationId: string): Promise<CommunityOperationDto>;
-  enable(packId: string, operationId: string): Promise<CommunityEnableResponse>;
-  deletePack(packId: string, operationId: string): Promise<CommunityOperationDto>;
-  disable(packId: string, operationId: string): Promise<CommunityPackDto>;
-  setPublicShare(
+  abstract getOperation(operationId: string): Promise<CommunityOperationDto>;
+  abstract enable(packId: string, operationId: string): Promise<CommunityEnableResponse>;
+  abstract deletePack(packId: string, operationId: string): Promise<CommunityOperationDto>;
+  abstract disable(packId: string, operationId: string): Promise<CommunityPackDto>;
+  abstract setPublicShare(
     packId: string,
     enabled: boolean,
     operationId: string,
   ): Promise<CommunityPublicShareResponse>;
-  deleteSticker(
+  abstract deleteSticker(
     packId: string,
     stickerId: string,
     operationId: string,
   ): Promise<CommunityMutationResponse>;
-  resolveAlias(aliasId: string): Promise<CommunityAliasDto>;
+  abstract resolveAlias(aliasId: string): Promise<CommunityAliasDto>;
   /**
    * The bytes at an address the service gave. `authorized` false fetches without any
    * credential (preview media).
    */
-  fetchMedia(url: string, options?: { authorized?: boolean }): Promise<Uint8Array>;
+  abstract fetchMedia(url: string, options?: { authorized?: boolean }): Promise<Uint8Array>;
   /** Registers (or, with null, forgets) the guest credential of one pack for this process. */
-  setGuestCredential(packId: string, credential: string | null): void;
+  abstract setGuestCredential(packId: string, credential: string | null): void;
 }
 
 /** How long enabling a pack may take to answer: the server copies every sticker first. */
@@ -119,6 +123,8 @@ interface Call {
   readonly operationId?: string;
   readonly query?: Record<string, string>;
   readonly body?: unknown;
+  /** The body's type when it is not JSON. */
+  readonly contentType?: string;
   readonly receiveMs?: number;
 }
 
@@ -136,7 +142,7 @@ export interface DioCommunityApiOptions {
 }
 
 /** `CommunityApi` over axios. */
-export class DioCommunityApi implements CommunityApi {
+export class DioCommunityApi extends CommunityApi {
   private readonly http: AxiosInstance;
   private readonly base: string;
   private readonly baseOrigin: string | null;
@@ -147,6 +153,7 @@ export class DioCommunityApi implements CommunityApi {
   private readonly guestCredentials = new Map<string, string>();
 
   constructor(options: DioCommunityApiOptions) {
+    super();
     this.http = options.http;
     this.base = options.baseUrl.replace(/\/+$/, '');
     this.baseOrigin = originOf(this.base);
@@ -201,23 +208,22 @@ export class DioCommunityApi implements CommunityApi {
     fileName: string;
     operationId: string;
   }): Promise<CommunityUploadResponse> {
-    const form = new FormData();
-    form.append(
-      'metadata',
-      new Blob([JSON.stringify({ emoji: args.emoji })], { type: 'application/json' }),
-    );
-    form.append(
-      'file',
-      new Blob([args.bytes as Uint8Array<ArrayBuffer>], { type: args.mediaType }),
-      args.fileName,
-    );
+    const form = multipartForm([
+      {
+        name: 'metadata',
+        contentType: 'application/json',
+        bytes: new TextEncoder().encode(JSON.stringify({ emoji: args.emoji })),
+      },
+      { name: 'file', fileName: args.fileName, contentType: args.mediaType, bytes: args.bytes },
+    ]);
     const o = await this.json({
       method: 'POST',
       root: PACKS_ROOT,
       path: `/${seg(args.packId)}/stickers`,
       auth: 'user',
       operationId: args.operationId,
-      body: form,
+      body: form.body,
+      contentType: form.contentType,
     });
     return CommunityReplies.upload(o);
   }
@@ -505,7 +511,7 @@ export class DioCommunityApi implements CommunityApi {
     // on another origin (a CDN, or a reply that names some other host) is fetched without it.
     const sameOrigin = this.baseOrigin !== null && originOf(url) === this.baseOrigin;
     const auth: AuthMode = options.authorized === false || !sameOrigin ? 'none' : 'media';
-    const headers = await this.headers(auth, undefined, mediaPackId(url), false);
+    const headers = await this.headers(auth, undefined, mediaPackId(url), null);
     const data = await this.send(url, {
       method: 'GET',
       headers,
@@ -521,8 +527,12 @@ export class DioCommunityApi implements CommunityApi {
 
   private async json(call: Call): Promise<JsonObject> {
     const packId = call.auth === 'user' ? guestPackOfPath(call.path) : null;
-    const isForm = call.body instanceof FormData;
-    const headers = await this.headers(call.auth, call.operationId, packId, !isForm);
+    const headers = await this.headers(
+      call.auth,
+      call.operationId,
+      packId,
+      call.contentType ?? 'application/json',
+    );
     const data = await this.send(`${this.base}${call.root}${call.path}`, {
       method: call.method,
       headers,
@@ -542,7 +552,7 @@ export class DioCommunityApi implements CommunityApi {
     auth: AuthMode,
     operationId: string | undefined,
     guestPackId: string | null,
-    json: boolean,
+    contentType: string | null,
   ): Promise<AxiosHeaders> {
     const headers = new AxiosHeaders();
     headers.set('X-Vemblor-App-Build', this.appBuild);
@@ -557,7 +567,7 @@ export class DioCommunityApi implements CommunityApi {
       else throw new CommunityApiException({ status: 401, code: 'unauthenticated' });
     }
     if (operationId !== undefined) headers.set('Idempotency-Key', operationId);
-    if (json) headers.set('Content-Type', 'application/json');
+    if (contentType !== null) headers.set('Content-Type', contentType);
     return headers;
   }
 
@@ -578,6 +588,48 @@ export class DioCommunityApi implements CommunityApi {
       throw failureOf(toHttpFailure(e));
     }
   }
+}
+
+interface FormPart {
+  readonly name: string;
+  readonly fileName?: string;
+  readonly contentType: string;
+  readonly bytes: Uint8Array;
+}
+
+/**
+ * A multipart/form-data body written out here rather than by `FormData`, which would give
+ * the JSON metadata part a file name of its own and leave its header order to the platform.
+ */
+function multipartForm(parts: readonly FormPart[]): { body: Uint8Array; contentType: string } {
+  const random = crypto.getRandomValues(new Uint8Array(12));
+  const boundary = `vemblor-${[...random].map((b) => b.toString(16).padStart(2, '0')).join('')}`;
+  const text = new TextEncoder();
+  const chunks: Uint8Array[] = [];
+  for (const part of parts) {
+    const fileName = part.fileName === undefined ? '' : `; filename="${quoted(part.fileName)}"`;
+    chunks.push(
+      text.encode(
+        `--${boundary}\r\nContent-Disposition: form-data; name="${quoted(part.name)}"${fileName}\r\n` +
+          `Content-Type: ${part.contentType}\r\n\r\n`,
+      ),
+      part.bytes,
+      text.encode('\r\n'),
+    );
+  }
+  chunks.push(text.encode(`--${boundary}--\r\n`));
+  const body = new Uint8Array(chunks.reduce((n, c) => n + c.length, 0));
+  let at = 0;
+  for (const c of chunks) {
+    body.set(c, at);
+    at += c.length;
+  }
+  return { body, contentType: `multipart/form-data; boundary=${boundary}` };
+}
+
+/** A name as a quoted form parameter: quotes and line breaks escaped as browsers do. */
+function quoted(name: string): string {
+  return name.replace(/"/g, '%22').replace(/\r/g, '%0D').replace(/\n/g, '%0A');
 }
 
 const OWN_HEADERS = ['x-vemblor-app-build', 'authorization', 'idempotency-key', 'content-type'];

@@ -251,4 +251,13 @@ export class CommunityDao {
   clearOperation(key: string): Promise<number> {
     return this.db.write('DELETE FROM community_pending_operations WHERE operation_key = ?', [key]);
   }
+
+  /** Deletes every key that starts with `prefix`, except `keep`. */
+  clearOperationsStartingWith(prefix: string, keep: string): Promise<number> {
+    return this.db.write(
+      'DELETE FROM community_pending_operations WHERE substr(operation_key, 1, ?) = ? AND operation_key <> ?',
+      // SQLite counts characters (code points), as the spread does.
+      [[...prefix].length, prefix, keep],
+    );
+  }
 }

@@ -10,6 +10,9 @@ import {
   type TelegramFileAddresses,
 } from '@/vemblor/service/file_service/telegram_file_service';
 import { CommunityRepository } from '@/vemblor/service/community/community_repository';
+import { SecureCommunityGuestCredentialStore } from '@/vemblor/service/community/community_guest_credentials';
+import { offlineCommunityApi } from '@/vemblor/service/community/testing/offline_community_api';
+import { CommunityDao } from '@/vemblor/service/storage/db/community_dao';
 import { LocalStickerFilesToken } from '@/vemblor/service/di/tokens';
 import { PackRepository } from '@/vemblor/service/repositories/pack_repository';
 import { StickerRepository } from '@/vemblor/service/repositories/sticker_repository';
@@ -126,7 +129,15 @@ export function openStoreFixture(
   );
   l.registerSingleton(
     CommunityRepository,
-    new CommunityRepository(async () => undefined, stickers, localFiles),
+    new CommunityRepository({
+      api: offlineCommunityApi(),
+      dao: new CommunityDao(db),
+      stickerDao: stickers,
+      stickerFiles: localFiles,
+      files,
+      hasSession: async () => false,
+      guestStore: new SecureCommunityGuestCredentialStore(new MemorySecureStore()),
+    }),
   );
   return {
     l,

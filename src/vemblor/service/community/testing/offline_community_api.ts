@@ -1,0 +1,12 @@
+import type { CommunityApi } from '../community_api';
+import { CommunityApiException } from '../community_api_exception';
+
+/** A community client that never reaches the service: every request fails as "network". */
+export function offlineCommunityApi(): CommunityApi {
+  return new Proxy({} as CommunityApi, {
+    get: (_target, name) =>
+      name === 'setGuestCredential'
+        ? () => undefined
+        : () => Promise.reject(new CommunityApiException({ code: 'network' })),
+  });
+}
