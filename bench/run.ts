@@ -1,5 +1,6 @@
 // Entry of `npm run bench`. Benchmarks print figures; they assert nothing about time.
 import type { Benchmark } from './bench_harness';
+import { communitySyncBenchmark } from './community_sync.bench';
 import { dbBenchmark } from './db.bench';
 import { webmBenchmark } from './webm.bench';
 import { startupBenchmark } from './startup.bench';
@@ -10,6 +11,7 @@ const benchmarks: Benchmark[] = [
   startupBenchmark,
   stickerSaveBenchmark,
   webmBenchmark,
+  communitySyncBenchmark,
 ];
 
 const only = process.argv.slice(2);
