@@ -10,6 +10,8 @@ async function openApp(page: Page): Promise<void> {
 test('a second tab says the app is open elsewhere, takes over, and the first then says so', async ({
   page,
 }) => {
+  // Three cold starts of the app in one test.
+  test.slow();
   await openApp(page);
   const second = await page.context().newPage();
   await second.goto('/');
@@ -65,6 +67,8 @@ async function damageDatabaseFile(page: Page): Promise<void> {
 test('a damaged database stops on a screen that can start over with a new one', async ({
   page,
 }) => {
+  // Two cold starts of the app and a rewrite of its database file.
+  test.slow();
   await openApp(page);
   // A page of the same origin that does not open the database, so its file can be changed.
   await page.goto('/gallery.html');
