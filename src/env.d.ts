@@ -13,6 +13,12 @@ interface ImportMetaEnv {
   /** The Bot API's base address for methods and for file downloads; Telegram's when unset. */
   readonly VITE_TELEGRAM_API_BASE_URL?: string;
   readonly VITE_TELEGRAM_FILE_BASE_URL?: string;
+  readonly VITE_AI_STICKERS_BASE_URL?: string;
+  /** The AI sticker service the dev server started beside the local backend. */
+  readonly VITE_LOCAL_AI_STICKERS_URL?: string;
+  readonly VITE_BACKGROUND_REMOVAL_BASE_URL?: string;
+  /** The background-removal service the dev server started when .env names none. */
+  readonly VITE_LOCAL_BACKGROUND_REMOVAL_URL?: string;
   readonly VITE_FIREBASE_DEFAULT_OPTIONS?: string;
   readonly VITE_FIREBASE_LUDRIMAX_OPTIONS?: string;
   readonly VITE_REMOTE_CONFIG_VALUES?: string;

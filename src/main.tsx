@@ -31,6 +31,12 @@ void main({
   createDatabase: (platform) => createAppDatabase(platform.files, platform.clock),
   // A backend named in .env, else the local one the dev server started.
   backendBaseUrl: import.meta.env.VITE_BACKEND_BASE_URL || import.meta.env.VITE_LOCAL_BACKEND_URL,
+  // Likewise the AI sticker and background-removal services.
+  aiStickersBaseUrl:
+    import.meta.env.VITE_AI_STICKERS_BASE_URL || import.meta.env.VITE_LOCAL_AI_STICKERS_URL,
+  backgroundRemovalBaseUrl:
+    import.meta.env.VITE_BACKGROUND_REMOVAL_BASE_URL ||
+    import.meta.env.VITE_LOCAL_BACKGROUND_REMOVAL_URL,
   telegramEndpoints: localBot ? endpointsOf(localBot) : undefined,
   localRemoteConfigJson: localBot ? servedValuesWithLocalBot(servedValues, localBot) : servedValues,
 });

@@ -29,6 +29,12 @@ import { TelegramAuth } from '@/vemblor/service/telegram_auth/telegram_auth';
 import { SessionManager } from '@/vemblor/service/session_manager/session_manager';
 import { TelegramFileService } from '@/vemblor/service/file_service/telegram_file_service';
 import { EmergencyLogger } from '@/vemblor/service/api/emergency_logger';
+import {
+  AiStickersApi,
+  aiStickersAvailable,
+  createAiStickersClient,
+} from '@/vemblor/service/api/ai_stickers_api';
+import { MagicApi } from '@/vemblor/service/api/magic_api';
 import { IncomingStickers } from '@/vemblor/service/synchronization/incoming_stickers';
 import { ServerlessApiImp } from '@/vemblor/service/api/serverless_api';
 import { TelegramApiToken } from '@/vemblor/service/api/telegram_api';
@@ -73,6 +79,7 @@ import {
   PackageInfoToken,
   BaseHttpClient,
   SignInAuthApi,
+  AiStickersAvailableToken,
   TimersToken,
   UrlLauncherToken,
 } from '@/vemblor/service/di/tokens';
@@ -95,6 +102,10 @@ export interface DiModuleOptions {
   readonly createDatabase: () => VemblorDatabase;
   readonly locator?: ServiceLocator;
   readonly backendBaseUrl?: string;
+  /** The AI sticker service's address (a build setting). */
+  readonly aiStickersBaseUrl?: string;
+  /** The background-removal service's address (a build setting). */
+  readonly backgroundRemovalBaseUrl?: string;
   /** Where the Bot API is reached; the build settings' (Telegram's by default) when absent. */
   readonly telegramEndpoints?: BotApiEndpoints;
   readonly showToast?: ToastCallback;
@@ -292,7 +303,17 @@ function register(l: ServiceLocator, options: DiModuleOptions, p: Prepared): voi
         new WebmConverter(platform.ffmpeg, platform.files),
       ),
   );
-  // Review prompt and background removal: later features.
+  // Review prompt: a later feature.
+  l.registerLazySingleton(
+    MagicApi,
+    () =>
+      new MagicApi(
+        createPlainClient(),
+        options.backgroundRemovalBaseUrl ?? '',
+        platform.files,
+        platform.timers,
+      ),
+  );
   l.registerLazySingleton(NetworkService, () => new NetworkService(platform.connectivity));
   l.registerLazySingleton(AuthApi, () => new AuthApi(p.restClient, base));
   l.registerLazySingleton(
@@ -384,6 +405,20 @@ function register(l: ServiceLocator, options: DiModuleOptions, p: Prepared): voi
         showReloginSyncDialog: () => l.get(AppRouter).showReloginSyncDialog(),
         login: (options) => l.get(LoginController).login(options),
       }),
+  );
+  // The AI service's client and its availability, which its screens read.
+  l.registerLazySingleton(
+    AiStickersApi,
+    () =>
+      new AiStickersApi(
+        createAiStickersClient(),
+        options.aiStickersBaseUrl ?? '',
+        () => DiModule.ludrimaxIdToken(platform),
+        platform.timers,
+      ),
+  );
+  l.registerLazySingleton(AiStickersAvailableToken, () =>
+    aiStickersAvailable(l.get(RemoteConfig), l.get(Preferences)),
   );
   // The gate that the splash opens; logout and account deletion replace it through here.
   l.registerLazySingleton(AppInitializerCompleter, () => new AppInitializerCompleter());

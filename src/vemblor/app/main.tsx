@@ -38,6 +38,8 @@ export interface MainOptions {
   readonly backendBaseUrl?: string;
   /** Where the Bot API is reached; the build settings' (Telegram's by default) when absent. */
   readonly telegramEndpoints?: BotApiEndpoints;
+  readonly aiStickersBaseUrl?: string;
+  readonly backgroundRemovalBaseUrl?: string;
   /** Remote configuration values the local stand-in serves (JSON), when no project is set. */
   readonly localRemoteConfigJson?: string | null;
   /** What the start-up error screen's retry does; the app reloads the page. */
@@ -120,6 +122,8 @@ async function runApp(
       createDatabase: () => options.createDatabase(platform),
       backendBaseUrl: options.backendBaseUrl,
       telegramEndpoints: options.telegramEndpoints,
+      aiStickersBaseUrl: options.aiStickersBaseUrl,
+      backgroundRemovalBaseUrl: options.backgroundRemovalBaseUrl,
       startup: { onDatabaseRefused: (e) => refuseDatabase(e), print: debugPrint },
       startupClock: early.startupClock,
       foreground: early.foreground,

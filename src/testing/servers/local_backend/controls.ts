@@ -39,13 +39,16 @@ export interface LoggedRequest {
 
 /**
  * What a scripted fault does to the next matching requests, in this order: wait `delayMs`,
- * then hang (never answer and never read the body), close the connection, answer the given
- * status and body instead of the route, or run the route and drop its answer (the write is
- * applied, the client hears nothing).
+ * then hang (never answer and never read the body), answer the given status and body at once
+ * without reading the body (`unread`: an answer that comes before the upload is done), close
+ * the connection, answer the given status and body instead of the route, or run the route and
+ * drop its answer (the write is applied, the client hears nothing).
  */
 export interface Fault {
   readonly delayMs?: number;
   readonly hang?: boolean;
+  /** Answers `status` (200 when absent) and `body` while the body stays unread. */
+  readonly unread?: boolean;
   readonly close?: boolean;
   readonly status?: number;
   /** JSON unless it is a text (sent as text/plain) or bytes. */

@@ -38,6 +38,8 @@ export interface ServerOptions {
    * and the Playwright web server run on one).
    */
   readonly allowOrigin?: (origin: string) => boolean;
+  /** The identity that issues and checks tokens; by default one over the store's secret. */
+  readonly identity?: Identity;
 }
 
 export interface RunningServer {
@@ -68,7 +70,9 @@ const isLoopbackOrigin = (origin: string) =>
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
   const controls = new TestControls();
   const clock = options.clock ?? systemBackendClock;
-  const identity = new Identity(options.store.data.secret, clock, options.store.data.refreshTokens);
+  const identity =
+    options.identity ??
+    new Identity(options.store.data.secret, clock, options.store.data.refreshTokens);
   let baseUrl = '';
   const context: BackendContext = {
     store: options.store,
@@ -127,6 +131,13 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
     // A hang reads nothing: a large body then stalls the sender as well.
     if (fault?.hang) return;
+    if (fault?.unread) {
+      // Taking no data fills the connection, which stops the sender mid-body.
+      req.on('data', () => undefined);
+      req.pause();
+      entry.status = fault.status ?? 200;
+      return send(res, faultReply(entry.status, fault.body, fault.headers));
+    }
     const body = await readBody(req);
     Object.assign(entry, { body, json: tryJson(body) });
     if (fault?.close) {

@@ -56,11 +56,40 @@ describe('the dev server plugin', () => {
     expect(lines.join('\n')).toContain(`Bot API: ${bot['baseUrl']} (local Bot API)`);
     const res = await fetch(`${bot['baseUrl']}/bot${bot['token']}/getStickerSet?name=LocalFaces`);
     expect(((await res.json()) as { ok: boolean }).ok).toBe(true);
-  });
+  }, 20_000);
 
-  it('starts none when .env names a backend', async () => {
+  it('starts the AI sticker and background-removal services beside it, each at its address', async () => {
+    const { server, lines } = await devServer(null);
+    const printed = lines.join('\n');
+    const ai = /AI stickers: (http:\/\/127\.0\.0\.1:\d+) \(local service\)/.exec(printed)?.[1];
+    const removal = /Background removal: (http:\/\/127\.0\.0\.1:\d+) \(local service\)/.exec(
+      printed,
+    )?.[1];
+    const define = server.config.define ?? {};
+    expect([
+      define['import.meta.env.VITE_LOCAL_AI_STICKERS_URL'],
+      define['import.meta.env.VITE_LOCAL_BACKGROUND_REMOVAL_URL'],
+    ]).toEqual([JSON.stringify(ai), JSON.stringify(removal)]);
+    // The AI service asks for the local backend's sign-in; the removal service for a form.
+    expect((await fetch(`${ai}/v1/audience`, { method: 'POST' })).status).toBe(401);
+    expect((await fetch(`${removal}/remove-background`, { method: 'POST' })).status).toBe(400);
+  }, 20_000);
+
+  it('starts neither service that .env names', async () => {
+    const { server, lines } = await devServer(
+      'VITE_AI_STICKERS_BASE_URL=https://ai.example\nVITE_BACKGROUND_REMOVAL_BASE_URL=https://cut.example\n',
+    );
+    expect(lines.join('\n')).toMatch(/Backend:/);
+    expect(lines.join('\n')).not.toMatch(/AI stickers:|Background removal:/);
+    expect(server.config.define?.['import.meta.env.VITE_LOCAL_AI_STICKERS_URL']).toBeUndefined();
+    expect(
+      server.config.define?.['import.meta.env.VITE_LOCAL_BACKGROUND_REMOVAL_URL'],
+    ).toBeUndefined();
+  }, 20_000);
+
+  it('starts no backend, and so no AI service, when .env names a backend', async () => {
     const { server, lines } = await devServer('VITE_BACKEND_BASE_URL=https://api.example\n');
-    expect(lines.join('\n')).not.toMatch(/Backend:/);
+    expect(lines.join('\n')).not.toMatch(/Backend:|AI stickers:/);
     expect(server.config.define?.['import.meta.env.VITE_LOCAL_BACKEND_URL']).toBeUndefined();
     expect(server.config.define?.['import.meta.env.VITE_LOCAL_BOT_API']).toBeUndefined();
   });

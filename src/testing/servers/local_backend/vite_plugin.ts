@@ -6,23 +6,35 @@ import { loadEnv, type Plugin } from 'vite';
 export const DEFAULT_STATE_DIR = '.local-backend';
 
 interface Running {
+  /** How the address is printed: "Backend", "AI stickers", … */
+  readonly label: string;
+  readonly note: string;
   readonly baseUrl: string;
-  readonly botApiUrl: string;
   close(): Promise<void>;
 }
 
+function service(
+  label: string,
+  note: string,
+  s: { readonly baseUrl: string; close(): Promise<void> },
+): Running {
+  return { label, note, baseUrl: s.baseUrl, close: () => s.close() };
+}
+
 /**
- * Starts the local backend inside the dev server's process when `.env` names no backend,
- * and hands its address to the app as `import.meta.env.VITE_LOCAL_BACKEND_URL`; with it a
- * local Bot API for the backend's bot and the app (`import.meta.env.VITE_LOCAL_BOT_API`: its
- * address, token and bot name as JSON). Never in a build, a preview or a test run. Their
- * state persists in `VEMBLOR_LOCAL_BACKEND_DIR`
- * (default `.local-backend/`); `VEMBLOR_LOCAL_BACKEND_FRESH=1` starts from nothing, and
- * `VEMBLOR_LOCAL_BACKEND_PORT` fixes its port (any free one otherwise).
+ * Starts the local services inside the dev server's process and hands their addresses to
+ * the app, each only when `.env` names no real one: the local backend (as
+ * `import.meta.env.VITE_LOCAL_BACKEND_URL`); with it a local Bot API for the backend's bot and
+ * the app (`import.meta.env.VITE_LOCAL_BOT_API`: its address, token and bot name as JSON) and
+ * the AI sticker service that trusts the backend's sign-ins (`VITE_LOCAL_AI_STICKERS_URL`);
+ * and the background-removal service (`VITE_LOCAL_BACKGROUND_REMOVAL_URL`). Never in a
+ * build, a preview or a test run. The backend's and the Bot API's state persists in
+ * `VEMBLOR_LOCAL_BACKEND_DIR` (default `.local-backend/`); `VEMBLOR_LOCAL_BACKEND_FRESH=1`
+ * starts from nothing, and `VEMBLOR_LOCAL_BACKEND_PORT` fixes the backend's port (any free one
+ * otherwise).
  */
 export function localBackendPlugin(): Plugin {
-  let running: Running | null = null;
-  let stateDir = '';
+  const running: Running[] = [];
   return {
     name: 'vemblor-local-backend',
     apply: (_config, env) => env.command === 'serve' && !env.isPreview && env.mode !== 'test',
@@ -33,53 +45,68 @@ export function localBackendPlugin(): Plugin {
         config.envDir === false ? root : (config.envDir ?? root),
         'VITE_',
       );
-      if ((fileEnv.VITE_BACKEND_BASE_URL ?? '').trim() !== '') return;
-      stateDir = path.resolve(root, process.env.VEMBLOR_LOCAL_BACKEND_DIR ?? DEFAULT_STATE_DIR);
-      if (process.env.VEMBLOR_LOCAL_BACKEND_FRESH === '1') {
-        rmSync(stateDir, { recursive: true, force: true });
+      const named = (key: string) => (fileEnv[key] ?? '').trim() !== '';
+      const define: Record<string, string> = {};
+      if (!named('VITE_BACKEND_BASE_URL')) {
+        const stateDir = path.resolve(
+          root,
+          process.env.VEMBLOR_LOCAL_BACKEND_DIR ?? DEFAULT_STATE_DIR,
+        );
+        if (process.env.VEMBLOR_LOCAL_BACKEND_FRESH === '1') {
+          rmSync(stateDir, { recursive: true, force: true });
+        }
+        const { startLocalBackend, LOCAL_TELEGRAM_USER } = await import('./index.ts');
+        const { startBotApiServer } = await import('../bot_api/index.ts');
+        // The backend's bot and the app share one local Bot API, its state beside the backend's.
+        const botApi = await startBotApiServer({ stateDir, photoUsers: [LOCAL_TELEGRAM_USER.id] });
+        const backend = await startLocalBackend({
+          stateDir,
+          port: Number(process.env.VEMBLOR_LOCAL_BACKEND_PORT) || 0,
+          telegramBot: {
+            apiBaseUrl: botApi.baseUrl,
+            token: () => botApi.token,
+            name: botApi.botName,
+          },
+        });
+        const state = path.relative(root, stateDir) || '.';
+        running.push(service('Backend', `local backend, state in ${state}`, backend));
+        running.push(service('Bot API', 'local Bot API', botApi));
+        const bot = { baseUrl: botApi.baseUrl, token: botApi.token, botName: botApi.botName };
+        define['import.meta.env.VITE_LOCAL_BACKEND_URL'] = JSON.stringify(backend.baseUrl);
+        define['import.meta.env.VITE_LOCAL_BOT_API'] = JSON.stringify(JSON.stringify(bot));
+        if (!named('VITE_AI_STICKERS_BASE_URL')) {
+          const { startAiStickersService } = await import('../ai_stickers/index.ts');
+          const ai = await startAiStickersService({ identity: backend.identity });
+          running.push(service('AI stickers', 'local service', ai));
+          define['import.meta.env.VITE_LOCAL_AI_STICKERS_URL'] = JSON.stringify(ai.baseUrl);
+        }
       }
-      const { startLocalBackend, LOCAL_TELEGRAM_USER } = await import('./index.ts');
-      const { startBotApiServer } = await import('../bot_api/index.ts');
-      // The backend's bot and the app share one local Bot API, its state beside the backend's.
-      const botApi = await startBotApiServer({ stateDir, photoUsers: [LOCAL_TELEGRAM_USER.id] });
-      const backend = await startLocalBackend({
-        stateDir,
-        port: Number(process.env.VEMBLOR_LOCAL_BACKEND_PORT) || 0,
-        telegramBot: {
-          apiBaseUrl: botApi.baseUrl,
-          token: () => botApi.token,
-          name: botApi.botName,
-        },
-      });
-      running = {
-        baseUrl: backend.baseUrl,
-        botApiUrl: botApi.baseUrl,
-        close: async () => {
-          await backend.close();
-          await botApi.close();
-        },
-      };
-      const bot = { baseUrl: botApi.baseUrl, token: botApi.token, botName: botApi.botName };
-      return {
-        define: {
-          'import.meta.env.VITE_LOCAL_BACKEND_URL': JSON.stringify(backend.baseUrl),
-          'import.meta.env.VITE_LOCAL_BOT_API': JSON.stringify(JSON.stringify(bot)),
-        },
-      };
+      if (!named('VITE_BACKGROUND_REMOVAL_BASE_URL')) {
+        const { startBackgroundRemovalService } = await import('../background_removal/index.ts');
+        const removal = await startBackgroundRemovalService();
+        running.push(service('Background removal', 'local service', removal));
+        define['import.meta.env.VITE_LOCAL_BACKGROUND_REMOVAL_URL'] = JSON.stringify(
+          removal.baseUrl,
+        );
+      }
+      return Object.keys(define).length === 0 ? undefined : { define };
     },
     configureServer(server) {
-      if (running === null) return;
-      const backend = running;
+      if (running.length === 0) return;
       const printUrls = server.printUrls.bind(server);
       server.printUrls = () => {
         printUrls();
-        server.config.logger.info(
-          `  ➜  Backend: ${backend.baseUrl} (local backend, state in ${path.relative(server.config.root, stateDir) || '.'})`,
-        );
-        server.config.logger.info(`  ➜  Bot API: ${backend.botApiUrl} (local Bot API)`);
+        for (const r of running) {
+          server.config.logger.info(`  ➜  ${r.label}: ${r.baseUrl} (${r.note})`);
+        }
       };
       server.httpServer?.once('close', () => {
-        void backend.close();
+        // In order: the backend writes its state before the Bot API it talks to goes.
+        const closing = running.splice(0);
+        void closing.reduce<Promise<unknown>>(
+          (before, r) => before.then(() => r.close()),
+          Promise.resolve(),
+        );
       });
     },
   };

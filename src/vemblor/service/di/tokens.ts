@@ -31,3 +31,6 @@ export const UrlLauncherToken = new ServiceToken<UrlLauncher>('UrlLauncher');
 
 /** The device's timers, so that waits can be driven by fake timers in tests. */
 export const TimersToken = new ServiceToken<Timers>('Timers');
+
+/** Whether AI stickers are offered (the remote switch or the debug setting), asked afresh. */
+export const AiStickersAvailableToken = new ServiceToken<() => boolean>('AiStickersAvailable');

@@ -3,7 +3,7 @@ import { distinctUntilChanged } from 'rxjs';
 import type { StickerFormat } from '@/data/sticker_format';
 import type { FileStore } from '@/platform/files/file_store';
 import { fileStoreFile, type LocalFile } from '@/ui_kit/config/local_file';
-import { canReportSaved, type AiSticker } from '@/vemblor_api/models/ai_sticker';
+import { canReportSaved, type AiStickerOrigin } from '@/vemblor_api/models/ai_sticker';
 import type { AnalyticsLogger } from '../analytics/analytics_logger';
 import { recordScrubbedError } from '../analytics/crash/crash_reporting';
 import { StickersCompanion, type Sticker } from '../storage/db/db_models';
@@ -36,7 +36,7 @@ export interface SaveStickerRequest {
   readonly emoji: string;
   readonly data: Uint8Array;
   readonly isVideo: boolean;
-  readonly aiSticker?: AiSticker | null;
+  readonly aiSticker?: AiStickerOrigin | null;
   readonly format?: StickerFormat | null;
   readonly uniqueFileId?: string | null;
 }

@@ -1,5 +1,5 @@
 import type { StickerFormat } from '@/data/sticker_format';
-import type { AiSticker } from '@/vemblor_api/models/ai_sticker';
+import type { AiStickerOrigin } from '@/vemblor_api/models/ai_sticker';
 import { Analytics } from '../analytics/analytics';
 import type { AnalyticsLogger } from '../analytics/analytics_logger';
 import { locator as processLocator, type ServiceLocator } from '../di/service_locator';
@@ -7,7 +7,7 @@ import { PackRepository } from '../repositories/pack_repository';
 import { StickerRepository } from '../repositories/sticker_repository';
 
 export interface StoreStickerOptions {
-  readonly aiSticker?: AiSticker | null;
+  readonly aiSticker?: AiStickerOrigin | null;
   readonly format?: StickerFormat | null;
   readonly uniqueFileId?: string | null;
   readonly locator?: ServiceLocator;

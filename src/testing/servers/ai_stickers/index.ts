@@ -1,0 +1,285 @@
+import {
+  systemBackendClock,
+  type BackendClock,
+  type TestControls,
+} from '../local_backend/controls.ts';
+import { ok, Refusal, type JsonObject, type RequestContext } from '../local_backend/http_kit.ts';
+import type { Identity } from '../local_backend/identity.ts';
+import { startServer, type RouteModule } from '../local_backend/server.ts';
+import { BackendStore } from '../local_backend/store.ts';
+import { MODE_LABELS, photoSticker, querySticker } from './render.ts';
+
+/** When a generation reaches each stage, counted from its arrival. */
+export interface AiTimings {
+  readonly makingAfterMs: number;
+  readonly checkingAfterMs: number;
+  readonly doneAfterMs: number;
+}
+
+export const DEFAULT_AI_TIMINGS: AiTimings = Object.freeze({
+  makingAfterMs: 1_500,
+  checkingAfterMs: 5_000,
+  doneAfterMs: 7_000,
+});
+
+/** One generation as the service keeps it. */
+export interface AiJob {
+  readonly requestId: string;
+  readonly uid: string;
+  readonly mode: string;
+  readonly caption: string | null;
+  readonly look: string | null;
+  readonly receivedAt: number;
+  cancelled: boolean;
+  done: boolean;
+}
+
+export interface AiReport {
+  readonly uid: string;
+  readonly body: JsonObject;
+}
+
+/** What the service remembers; tests read it. */
+export interface AiServiceState {
+  readonly jobs: Map<string, AiJob>;
+  readonly reports: AiReport[];
+  /** uid → the last declared audience. */
+  readonly audiences: Map<string, JsonObject>;
+  readonly searches: Set<string>;
+}
+
+export interface AiStickersServiceOptions {
+  /** The identity whose ID tokens the requests carry: the local backend's. */
+  readonly identity: Identity;
+  readonly clock?: BackendClock;
+  readonly timings?: Partial<AiTimings>;
+  readonly port?: number;
+  readonly host?: string;
+  /** Route modules of later features (allowances, scripts), after the service's own. */
+  readonly extraRoutes?: readonly RouteModule[];
+}
+
+export interface AiStickersService {
+  /** "http://127.0.0.1:<port>". */
+  readonly baseUrl: string;
+  readonly controls: TestControls;
+  readonly state: AiServiceState;
+  /**
+   * Scripts the next answer of a route as a refusal with a status and a reason, as the service
+   * words them ({reason, error} and any further members).
+   */
+  refuse(method: string, route: string, status: number, reason?: string, extra?: JsonObject): void;
+  close(): Promise<void>;
+}
+
+const REPORT_REASONS = new Set(['offensive', 'harmful', 'real_person', 'other']);
+
+function refusal(status: number, reason: string, error: string): Refusal {
+  return new Refusal(status, reason, error, { reason });
+}
+
+function requiredText(body: JsonObject, key: string): string {
+  const v = body[key];
+  if (typeof v !== 'string' || v === '') {
+    throw refusal(400, 'invalid_body', `"${key}" must be a non-empty text`);
+  }
+  return v;
+}
+
+function optionalText(body: JsonObject, key: string): string | null {
+  const v = body[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'string') throw refusal(400, 'invalid_body', `"${key}" must be a text`);
+  return v;
+}
+
+function base64Bytes(body: JsonObject, key: string): Uint8Array {
+  const text = requiredText(body, key);
+  if (!/^[A-Za-z0-9+/]*={0,2}$/.test(text)) {
+    throw refusal(400, 'invalid_body', `"${key}" must be Base64`);
+  }
+  return new Uint8Array(Buffer.from(text, 'base64'));
+}
+
+const b64 = (bytes: Uint8Array) => Buffer.from(bytes).toString('base64');
+
+/**
+ * The AI sticker service on loopback: generations from a photo whose stage moves on with the
+ * service's clock and that answer real stickers (round crops of the photo, outlined and
+ * labelled), cancelling, reports, the audience declaration, stickers from a text query and
+ * its availability. Every call but the availability needs a valid ID token of the local
+ * backend. Refusals of any route can be scripted through `controls` or `refuse`.
+ */
+export async function startAiStickersService(
+  options: AiStickersServiceOptions,
+): Promise<AiStickersService> {
+  const clock = options.clock ?? systemBackendClock;
+  const timings = { ...DEFAULT_AI_TIMINGS, ...options.timings };
+  const state: AiServiceState = {
+    jobs: new Map(),
+    reports: [],
+    audiences: new Map(),
+    searches: new Set(),
+  };
+  let closed = false;
+
+  const stageOf = (job: AiJob): string => {
+    const age = clock.now() - job.receivedAt;
+    if (age >= timings.doneAfterMs) return 'done';
+    if (age >= timings.checkingAfterMs) return 'checking';
+    if (age >= timings.makingAfterMs) return 'making';
+    return 'received';
+  };
+
+  const jobOf = (ctx: RequestContext, uid: string): AiJob => {
+    const job = state.jobs.get(ctx.param('requestId'));
+    if (!job || job.uid !== uid) throw refusal(404, 'unknown_request', 'No such generation');
+    return job;
+  };
+
+  const routes: RouteModule = (r) => {
+    r.post('/v1/stickers', async (ctx) => {
+      const uid = ctx.user();
+      const body = ctx.body();
+      const mode = requiredText(body, 'mode');
+      const labels = MODE_LABELS[mode];
+      if (!labels) throw refusal(400, 'invalid_mode', `Unknown mode "${mode}"`);
+      const photo = base64Bytes(body, 'photo');
+      const requestId = requiredText(body, 'requestId');
+      if (state.jobs.has(requestId)) {
+        throw refusal(409, 'duplicate', 'This request id was used before');
+      }
+      const job: AiJob = {
+        requestId,
+        uid,
+        mode,
+        caption: optionalText(body, 'caption'),
+        look: optionalText(body, 'look'),
+        receivedAt: clock.now(),
+        cancelled: false,
+        done: false,
+      };
+      state.jobs.set(requestId, job);
+      // The work takes its time on the service's clock, which tests move by hand.
+      while (!closed && !job.cancelled && stageOf(job) !== 'done') {
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      }
+      if (closed) throw refusal(503, 'closed', 'The service is shutting down');
+      if (job.cancelled) throw refusal(409, 'cancelled', 'The generation was cancelled');
+      let stickers: JsonObject[];
+      try {
+        stickers = await Promise.all(
+          labels.map(async (label, i) => {
+            const shown = i === 0 && job.caption ? job.caption : label;
+            return { label: shown, png: b64(await photoSticker(photo, i, shown)) };
+          }),
+        );
+      } catch {
+        throw refusal(422, 'unreadable_photo', 'The photo cannot be read');
+      }
+      job.done = true;
+      return ok({ stickers });
+    });
+
+    r.get('/v1/stickers/:requestId/progress', (ctx) => {
+      const job = jobOf(ctx, ctx.user());
+      return ok({ stage: job.cancelled ? 'cancelled' : stageOf(job) });
+    });
+
+    r.post('/v1/stickers/:requestId/cancel', (ctx) => {
+      const uid = ctx.user();
+      const job = state.jobs.get(ctx.param('requestId'));
+      if (!job || job.uid !== uid) return { status: 404, json: { status: 'unknown' } };
+      if (job.done) return ok({ status: 'too_late' });
+      job.cancelled = true;
+      return ok({ status: 'cancelled' });
+    });
+
+    r.post('/v1/reports', (ctx) => {
+      const uid = ctx.user();
+      const body = ctx.body();
+      const requestId = requiredText(body, 'requestId');
+      const png = base64Bytes(body, 'png');
+      const reason = requiredText(body, 'reason');
+      if (!REPORT_REASONS.has(reason)) throw refusal(400, 'invalid_reason', 'Unknown reason');
+      const index = body['index'];
+      if (index !== undefined && (typeof index !== 'number' || !Number.isInteger(index))) {
+        throw refusal(400, 'invalid_body', '"index" must be an integer');
+      }
+      const job = state.jobs.get(requestId);
+      if (!job || job.uid !== uid) {
+        throw refusal(410, 'too_old', 'The generation is no longer kept');
+      }
+      const key = (b: JsonObject) => `${String(b['requestId'])}:${String(b['index'] ?? b['png'])}`;
+      const already = state.reports.some((x) => x.uid === uid && key(x.body) === key(body));
+      state.reports.push({ uid, body: { ...body, pngBytes: png.length } });
+      return ok({ status: already ? 'already' : 'reported' });
+    });
+
+    r.post('/v1/audience', (ctx) => {
+      const uid = ctx.user();
+      const body = ctx.body();
+      const country = requiredText(body, 'country');
+      if (!/^[A-Za-z]{2}$/.test(country)) {
+        throw refusal(400, 'invalid_country', '"country" must be a two-letter code');
+      }
+      state.audiences.set(uid, body);
+      return ok({ audience: body['adult'] === true ? 'ok' : 'child' });
+    });
+
+    r.post('/v1/search-stickers', async (ctx) => {
+      ctx.user();
+      const body = ctx.body();
+      const query = typeof body['query'] === 'string' ? body['query'].trim() : '';
+      const requestId = requiredText(body, 'requestId');
+      if (query === '') throw refusal(422, 'unusable', 'The query says nothing to draw');
+      if (state.searches.has(requestId)) {
+        throw refusal(409, 'duplicate', 'This request id was used before');
+      }
+      state.searches.add(requestId);
+      const stickers = await Promise.all(
+        [0, 1].map(async (i) => ({ png: b64(await querySticker(query, i)) })),
+      );
+      return ok({
+        stickers,
+        promptStep: query.split(/\s+/).length > 3 ? 'described' : 'words',
+      });
+    });
+
+    r.get('/v1/search-stickers/available', (ctx) => {
+      const region = ctx.query.get('region') ?? '';
+      if (!/^[A-Za-z]{2}$/.test(region)) {
+        throw refusal(400, 'invalid_region', '"region" must be a two-letter code');
+      }
+      return ok({ available: true });
+    });
+  };
+
+  const server = await startServer({
+    store: BackendStore.open(null),
+    identity: options.identity,
+    clock,
+    port: options.port,
+    host: options.host,
+    routes: [routes, ...(options.extraRoutes ?? [])],
+  });
+  return {
+    baseUrl: server.baseUrl,
+    controls: server.controls,
+    state,
+    refuse(method, route, status, reason, extra = {}) {
+      server.controls.fault(method, route, {
+        status,
+        body: {
+          ...(reason === undefined ? {} : { reason }),
+          error: `Refused: ${reason ?? status}`,
+          ...extra,
+        },
+      });
+    },
+    async close() {
+      closed = true;
+      await server.close();
+    },
+  };
+}

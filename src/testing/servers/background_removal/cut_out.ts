@@ -1,0 +1,76 @@
+import sharp from 'sharp';
+
+/** How far (largest channel difference) a pixel may be from the border colour and still go. */
+export const BACKGROUND_TOLERANCE = 48;
+
+/**
+ * Makes the background of a photo transparent: the background is the colour most of the
+ * border has, and what goes is every pixel close to it that is reached from the edges
+ * without crossing anything else (a flood fill), so a subject of the same colour inside
+ * stays. Answers a PNG; fails when the picture cannot be read.
+ */
+export async function cutOutBackground(picture: Uint8Array): Promise<Buffer> {
+  const { data, info } = await sharp(picture)
+    .rotate()
+    .ensureAlpha()
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  const { width, height } = info;
+  const px = new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
+  const [r, g, b] = borderColour(px, width, height);
+  const near = (i: number) =>
+    Math.max(Math.abs(px[i]! - r), Math.abs(px[i + 1]! - g), Math.abs(px[i + 2]! - b)) <=
+    BACKGROUND_TOLERANCE;
+
+  const seen = new Uint8Array(width * height);
+  const queue = new Int32Array(width * height);
+  let head = 0;
+  let tail = 0;
+  const visit = (x: number, y: number) => {
+    const p = y * width + x;
+    if (seen[p]) return;
+    seen[p] = 1;
+    if (!near(p * 4)) return;
+    queue[tail++] = p;
+  };
+  for (let x = 0; x < width; x++) {
+    visit(x, 0);
+    visit(x, height - 1);
+  }
+  for (let y = 0; y < height; y++) {
+    visit(0, y);
+    visit(width - 1, y);
+  }
+  while (head < tail) {
+    const p = queue[head++]!;
+    px[p * 4 + 3] = 0;
+    const x = p % width;
+    const y = (p - x) / width;
+    if (x > 0) visit(x - 1, y);
+    if (x < width - 1) visit(x + 1, y);
+    if (y > 0) visit(x, y - 1);
+    if (y < height - 1) visit(x, y + 1);
+  }
+  return sharp(px, { raw: { width, height, channels: 4 } })
+    .png()
+    .toBuffer();
+}
+
+/** The median of each channel over the border pixels: robust against a subject touching it. */
+function borderColour(px: Uint8Array, width: number, height: number): [number, number, number] {
+  const channels: number[][] = [[], [], []];
+  const take = (x: number, y: number) => {
+    const i = (y * width + x) * 4;
+    for (let c = 0; c < 3; c++) channels[c]!.push(px[i + c]!);
+  };
+  for (let x = 0; x < width; x++) {
+    take(x, 0);
+    take(x, height - 1);
+  }
+  for (let y = 1; y < height - 1; y++) {
+    take(0, y);
+    take(width - 1, y);
+  }
+  const median = (v: number[]) => v.sort((a, b) => a - b)[v.length >> 1]!;
+  return [median(channels[0]!), median(channels[1]!), median(channels[2]!)];
+}

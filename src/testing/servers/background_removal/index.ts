@@ -1,0 +1,77 @@
+import type { TestControls } from '../local_backend/controls.ts';
+import { Refusal, type JsonObject } from '../local_backend/http_kit.ts';
+import { startServer, type RouteModule } from '../local_backend/server.ts';
+import { BackendStore } from '../local_backend/store.ts';
+import { cutOutBackground } from './cut_out.ts';
+
+export interface BackgroundRemovalServiceOptions {
+  readonly port?: number;
+  readonly host?: string;
+}
+
+export interface BackgroundRemovalService {
+  /** "http://127.0.0.1:<port>". */
+  readonly baseUrl: string;
+  /** Scripted faults of "POST /remove-background" and the request log. */
+  readonly controls: TestControls;
+  /** Scripts the next answer as a refusal: the status with a JSON body {error, ...}. */
+  refuse(status: number, extra?: JsonObject): void;
+  close(): Promise<void>;
+}
+
+export const REMOVE_BACKGROUND_ROUTE = '/remove-background';
+
+/**
+ * The background-removal service on loopback: "POST /remove-background" takes a multipart
+ * form whose file field "image" holds the photo (a JPEG) and answers a PNG of it with the
+ * background made transparent. Faults (a status, an empty body, a delay, a hang, a closed
+ * connection) are scripted through `controls`.
+ */
+export async function startBackgroundRemovalService(
+  options: BackgroundRemovalServiceOptions = {},
+): Promise<BackgroundRemovalService> {
+  const routes: RouteModule = (r) => {
+    r.post(REMOVE_BACKGROUND_ROUTE, async (ctx) => {
+      const type = ctx.header('content-type') ?? '';
+      if (!/^multipart\/form-data\b/i.test(type)) {
+        throw new Refusal(400, 'not_multipart', 'The body must be a multipart form');
+      }
+      let image: FormDataEntryValue | null;
+      try {
+        const form = await new Response(ctx.rawBody as BodyInit, {
+          headers: { 'content-type': type },
+        }).formData();
+        image = form.get('image');
+      } catch {
+        throw new Refusal(400, 'invalid_form', 'The multipart form cannot be read');
+      }
+      if (image === null || typeof image === 'string') {
+        throw new Refusal(400, 'no_image', 'The form has no file field "image"');
+      }
+      let png: Buffer;
+      try {
+        png = await cutOutBackground(new Uint8Array(await image.arrayBuffer()));
+      } catch {
+        throw new Refusal(422, 'unreadable_image', 'The picture cannot be read');
+      }
+      return { status: 200, bytes: new Uint8Array(png), headers: { 'content-type': 'image/png' } };
+    });
+  };
+  const server = await startServer({
+    store: BackendStore.open(null),
+    port: options.port,
+    host: options.host,
+    routes: [routes],
+  });
+  return {
+    baseUrl: server.baseUrl,
+    controls: server.controls,
+    refuse(status, extra = {}) {
+      server.controls.fault('POST', REMOVE_BACKGROUND_ROUTE, {
+        status,
+        body: { error: `Refused with ${status}`, ...extra },
+      });
+    },
+    close: () => server.close(),
+  };
+}
