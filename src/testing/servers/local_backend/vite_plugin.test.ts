@@ -73,6 +73,10 @@ describe('the dev server plugin', () => {
     // The AI service asks for the local backend's sign-in; the removal service for a form.
     expect((await fetch(`${ai}/v1/audience`, { method: 'POST' })).status).toBe(401);
     expect((await fetch(`${removal}/remove-background`, { method: 'POST' })).status).toBe(400);
+    // Closing the dev server has closed them once it returns.
+    await server.close();
+    await expect(fetch(`${ai}/v1/audience`, { method: 'POST' })).rejects.toThrow();
+    await expect(fetch(`${removal}/remove-background`, { method: 'POST' })).rejects.toThrow();
   }, 20_000);
 
   it('starts neither service that .env names', async () => {

@@ -100,14 +100,11 @@ export function localBackendPlugin(): Plugin {
           server.config.logger.info(`  ➜  ${r.label}: ${r.baseUrl} (${r.note})`);
         }
       };
-      server.httpServer?.once('close', () => {
-        // In order: the backend writes its state before the Bot API it talks to goes.
-        const closing = running.splice(0);
-        void closing.reduce<Promise<unknown>>(
-          (before, r) => before.then(() => r.close()),
-          Promise.resolve(),
-        );
-      });
+    },
+    // Awaited by the server's close and restart: nothing writes state after it.
+    async closeServer() {
+      // In order: the backend writes its state before the Bot API it talks to goes.
+      for (const r of running.splice(0)) await r.close();
     },
   };
 }
