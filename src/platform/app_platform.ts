@@ -1,3 +1,6 @@
+import { registerAdsConsentPlugin } from './ads/ads_consent_plugin';
+import { LOCAL_AD_LOAD_DELAY_MS, LocalAdsSdk } from './ads/local_ads_sdk';
+import { presentLocalInterstitial } from './ads/local_interstitial_card';
 import { systemClock, systemTimers } from './clock/clock';
 import { WebCodecsFfmpegRunner } from './ffmpeg/browser/webcodecs_ffmpeg_runner';
 import { BrowserConnectivitySource } from './connectivity/connectivity_source';
@@ -10,6 +13,8 @@ import type { KeyValueStore } from './kv/key_value_store';
 import { DEFAULT_KV_PREFIX, LocalStorageKeyValueStore } from './kv/local_storage_key_value_store';
 import { AnimationFrameSource } from './frames/frame_source';
 import { BrowserLifecycleSource } from './lifecycle/browser_lifecycle_source';
+import { AppLinksWeb, registerAppLinksPlugin } from './links/app_links_plugin';
+import { InstallReferrerWeb, registerInstallReferrerPlugin } from './links/install_referrer_plugin';
 import { NavigatorDeviceLocale } from './locale/navigator_device_locale';
 import { BuildPackageInfoSource } from './package_info/build_package_info';
 import type { Platform } from './platform';
@@ -36,6 +41,13 @@ export interface AppPlatformOptions {
    * login also stands in for the native one.
    */
   readonly localBackendUrl?: string | null;
+  /** Whether a page path is one of the application's link forms (the launch link). */
+  readonly isAppLinkPath?: (path: string) => boolean;
+  /**
+   * Development builds: `window.vemblorAppLinks.open(url)` delivers a link as the platform
+   * does while the application runs.
+   */
+  readonly exposeTestHooks?: boolean;
 }
 
 /**
@@ -53,6 +65,12 @@ export function createAppPlatform(options: AppPlatformOptions = {}): Platform {
   const files = new OpfsFileStore();
   const secureStore = new WebCryptoSecureStore();
   const workers = new ModuleWorkerRunner(browserWorker());
+  // Read once, now: the router rewrites the address as soon as it starts.
+  const pageUrl = location.href;
+  const appLinksWeb = new AppLinksWeb(pageUrl, options.isAppLinkPath ?? (() => false));
+  if (options.exposeTestHooks) {
+    Object.assign(window, { vemblorAppLinks: { open: (url: string) => appLinksWeb.deliver(url) } });
+  }
   return {
     keyValueStore: settings,
     secureStore,
@@ -83,6 +101,21 @@ export function createAppPlatform(options: AppPlatformOptions = {}): Platform {
           : null,
       }),
     ),
+    ads: {
+      // No ads network is built in: the local SDK draws its own test card.
+      sdk: new LocalAdsSdk({
+        timers: systemTimers,
+        loadDelayMs: LOCAL_AD_LOAD_DELAY_MS,
+        present: presentLocalInterstitial,
+      }),
+      consent: registerAdsConsentPlugin(),
+    },
+    links: {
+      appLinks: registerAppLinksPlugin(appLinksWeb),
+      installReferrer: registerInstallReferrerPlugin(
+        new InstallReferrerWeb(pageUrl, platformStore),
+      ),
+    },
   };
 }
 

@@ -1,3 +1,5 @@
+import { AdsConsentWeb, type AdsConsentPlugin } from './ads/ads_consent_plugin';
+import { LocalAdsSdk, type LocalAdsSdkOptions } from './ads/local_ads_sdk';
 import { systemClock, systemTimers, type Clock, type Timers } from './clock/clock';
 import { WebCodecsFfmpegRunner } from './ffmpeg/browser/webcodecs_ffmpeg_runner';
 import { UnavailableFfmpegRunner, type FfmpegRunner } from './ffmpeg/ffmpeg_runner';
@@ -12,6 +14,8 @@ import type { KvValue } from './kv/key_value_store';
 import { MemoryKeyValueStore } from './kv/memory_key_value_store';
 import type { AppLifecycleState } from './lifecycle/lifecycle_source';
 import { ManualLifecycleSource } from './lifecycle/manual_lifecycle_source';
+import { AppLinksWeb } from './links/app_links_plugin';
+import { LocalInstallReferrer } from './links/local_install_referrer';
 import { FixedDeviceLocale } from './locale/navigator_device_locale';
 import { FixedPackageInfoSource } from './package_info/build_package_info';
 import type { PackageInfo } from './package_info/package_info';
@@ -57,6 +61,14 @@ export interface LocalPlatformOptions {
   readonly ffmpeg?: (files: MemoryFileStore) => FfmpegRunner;
   /** The Telegram login channel; the local backend's login when one is given. */
   readonly telegramAuth?: TelegramAuthPlugin;
+  /** The ads SDK's scripted behaviour; it uses the platform's timers. */
+  readonly ads?: Omit<LocalAdsSdkOptions, 'timers'>;
+  /** The consent channel; by default the browser's answer (ads may be requested). */
+  readonly adsConsent?: AdsConsentPlugin;
+  /** The link that launched the application. */
+  readonly launchLink?: string | null;
+  /** The store's install referrer. */
+  readonly installReferrer?: string | null;
 }
 
 /** The local platform with its concrete pieces, so tests can look inside and drive them. */
@@ -74,6 +86,12 @@ export interface LocalPlatform extends Platform {
   readonly urlLauncher: RecordingUrlLauncher;
   /** `report` tells the application of a change of connections. */
   readonly connectivity: ManualConnectivitySource;
+  readonly ads: { readonly sdk: LocalAdsSdk; readonly consent: AdsConsentPlugin };
+  /** `appLinks.deliver` sends a link while the application runs. */
+  readonly links: {
+    readonly appLinks: AppLinksWeb;
+    readonly installReferrer: LocalInstallReferrer;
+  };
 }
 
 /** Everything in memory: for tests, and for runs that must not touch the device. */
@@ -122,6 +140,14 @@ export function createLocalPlatform(options: LocalPlatformOptions = {}): LocalPl
       new TelegramAuthWeb({
         loginServiceUrl: backendUrl === null ? null : localTelegramLoginUrl(backendUrl),
       }),
+    ads: {
+      sdk: new LocalAdsSdk({ ...options.ads, timers }),
+      consent: options.adsConsent ?? new AdsConsentWeb(),
+    },
+    links: {
+      appLinks: new AppLinksWeb(options.launchLink ?? null, () => true),
+      installReferrer: new LocalInstallReferrer(options.installReferrer ?? null),
+    },
   };
 }
 

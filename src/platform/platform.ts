@@ -1,3 +1,5 @@
+import type { AdsConsentPlugin } from './ads/ads_consent_plugin';
+import type { AdsSdk } from './ads/ads_sdk';
 import type { Clock, Timers } from './clock/clock';
 import type { FfmpegRunner } from './ffmpeg/ffmpeg_runner';
 import type { ConnectivitySource } from './connectivity/connectivity_source';
@@ -12,6 +14,8 @@ import type { FrameSource } from './frames/frame_source';
 import type { ImagePlatform } from './image/image_platform';
 import type { KeyValueStore } from './kv/key_value_store';
 import type { LifecycleSource } from './lifecycle/lifecycle_source';
+import type { AppLinksPlugin } from './links/app_links_plugin';
+import type { InstallReferrerPlugin } from './links/install_referrer_plugin';
 import type { DeviceLocale } from './locale/device_locale';
 import type { PackageInfoSource } from './package_info/package_info';
 import type { SecureStore } from './secure/secure_store';
@@ -48,6 +52,20 @@ export interface Platform {
   readonly frames: FrameSource;
   /** The native Telegram login channel. */
   readonly telegramAuth: TelegramAuthPlugin;
+  readonly ads: AdsPlatform;
+  readonly links: LinksPlatform;
+}
+
+/** The interstitial ads SDK and the native ads-consent channel. */
+export interface AdsPlatform {
+  readonly sdk: AdsSdk;
+  readonly consent: AdsConsentPlugin;
+}
+
+/** Links that open the application, and the store's install referrer. */
+export interface LinksPlatform {
+  readonly appLinks: AppLinksPlugin;
+  readonly installReferrer: InstallReferrerPlugin;
 }
 
 /** Firebase services, each bound to the app it belongs to. */

@@ -98,6 +98,8 @@ describe('DiModule.setup', () => {
       { name: 'AiStickersAvailable', kind: 'lazy' },
       { name: 'AppInitializerCompleter', kind: 'lazy' },
       { name: 'AppEvents', kind: 'lazy' },
+      { name: 'AdManager', kind: 'lazy' },
+      { name: 'MonetizationManager', kind: 'lazy' },
       { name: 'StartupServices', kind: 'lazy' },
       { name: 'ImageUtils', kind: 'lazy' },
       { name: 'IncomingStickers', kind: 'lazy' },

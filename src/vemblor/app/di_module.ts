@@ -92,6 +92,7 @@ import { SaveCompletionTracker } from '@/vemblor/service/analytics/save_completi
 import { launchTelegramUrlString } from '@/vemblor/service/utils/telegram_links';
 import { registerCommunityServices } from './community_wiring';
 import { appRouterPages } from './router_pages';
+import { registerShellServices } from './shell_services_wiring';
 import { StartupServices, type StartupServicesOptions } from './startup_services';
 
 export interface DiModuleOptions {
@@ -423,6 +424,7 @@ function register(l: ServiceLocator, options: DiModuleOptions, p: Prepared): voi
   // The gate that the splash opens; logout and account deletion replace it through here.
   l.registerLazySingleton(AppInitializerCompleter, () => new AppInitializerCompleter());
   l.registerLazySingleton(AppEventsToken, () => l.get(StartupServices).eventManager);
+  registerShellServices(l, platform);
   l.registerLazySingleton(
     StartupServices,
     () =>

@@ -14,6 +14,8 @@ import {
 } from '@/vemblor/service/analytics/crash/crash_reporting';
 import { AppForeground } from '@/vemblor/service/app_lifecycle/app_foreground';
 import { DiModule } from './di_module';
+import { StartupServices } from './startup_services';
+import type { AppEvent } from '@/vemblor/service/event_management/event_manager';
 import { AppRouter } from '@/vemblor/service/navigation/app_router';
 import { CommunityRepository } from '@/vemblor/service/community/community_repository';
 import { locator } from '@/vemblor/service/di/service_locator';
@@ -138,8 +140,16 @@ async function runApp(
     else if (state === 'resumed') void crashWatch.appBack();
   });
 
-  // Development builds expose the router so end-to-end tests can open pages by location.
-  if (import.meta.env.DEV) Object.assign(window, { vemblorRouter: locator.get(AppRouter) });
+  // Development builds expose the router so end-to-end tests can open pages by location, and
+  // the event hub so they can raise application events.
+  if (import.meta.env.DEV) {
+    Object.assign(window, {
+      vemblorRouter: locator.get(AppRouter),
+      vemblorEvents: {
+        add: (event: AppEvent) => locator.get(StartupServices).eventManager.addEvent(event),
+      },
+    });
+  }
 
   const database = locator.get(VemblorDatabase);
   const retry = options.retry ?? (() => location.reload());

@@ -32,6 +32,7 @@ import { TelegramFileService } from '@/vemblor/service/file_service/telegram_fil
 import { TelegramUserpicFileService } from '@/vemblor/service/file_service/telegram_userpic_file_service';
 import { VideoStickerGifService } from '@/vemblor/service/file_service/video_sticker_gif_service';
 import { LudrimaxAuthGuard } from '@/vemblor/service/auth/ludrimax_auth_guard';
+import { MonetizationManager } from '@/vemblor/service/monetization/ads/monetization_manager';
 import { AppRouter } from '@/vemblor/service/navigation/app_router';
 import { RemoteConfig } from '@/vemblor/service/remote_config/remote_config';
 import { PackRepository } from '@/vemblor/service/repositories/pack_repository';
@@ -132,11 +133,14 @@ export class StartupServices {
       if (this.locator.isRegistered(EventManager)) {
         this.eventManagerInstance = this.locator.get(EventManager);
       } else {
-        // Promos, ad moments, the review prompt and the pre-prompt register as they land.
+        // The review prompt and the pre-prompt register as they land.
+        const analytics = this.analytics;
         this.eventManagerInstance = new EventManager(
           { maybeShowPromo: () => undefined },
           { onStickerCreated: () => undefined },
-          { momentShownThisLaunch: null, addEvent: async () => false },
+          this.locator.get(MonetizationManager),
+          null,
+          (name, e, stack, params) => analytics.logError(name, e, stack, params),
         );
       }
     }
@@ -287,10 +291,7 @@ export class StartupServices {
       initSession: async () => {
         await session().init();
       },
-      // The ad manager is not built yet: reading the resolved configuration is its start-up work.
-      initMonetization: async () => {
-        await remoteConfig().getMonetizationConfig();
-      },
+      initMonetization: () => l.get(MonetizationManager).init(),
       reportAppVersionIfChanged: async () => {
         const send = options.reportAppVersion;
         if (!send) return;

@@ -4,6 +4,7 @@ import type { PackageInfo } from '@/platform/package_info/package_info';
 import type { UrlLauncher } from '@/platform/url_launcher/url_launcher';
 import type { AuthApi } from '@/vemblor_api';
 import type { LocalStickerFileService } from '../storage/file_storage/local_sticker_file_service';
+import type { AdManager } from '../monetization/ads/ad_manager';
 import { ServiceToken } from './service_locator';
 
 // Keys of the services that are not classes of their own: one place for all of them, so that
@@ -34,3 +35,5 @@ export const TimersToken = new ServiceToken<Timers>('Timers');
 
 /** Whether AI stickers are offered (the remote switch or the debug setting), asked afresh. */
 export const AiStickersAvailableToken = new ServiceToken<() => boolean>('AiStickersAvailable');
+/** The interstitial ad manager the ad moments use: the paced one over the SDK's. */
+export const AdManagerToken = new ServiceToken<AdManager>('AdManager');

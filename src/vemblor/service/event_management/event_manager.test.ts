@@ -70,14 +70,67 @@ describe('EventManager routing', () => {
       'monetization onSplashCompleted',
     ]);
   });
+});
 
-  it('lets a listener failure reach the caller', async () => {
-    const t = setUp();
-    const hub = new EventManager({ maybeShowPromo: () => undefined }, t.review, {
-      momentShownThisLaunch: null,
-      addEvent: () => Promise.reject(new Error('ads')),
-    });
-    await expect(hub.addEvent(AppEvent.userLoggedIn)).rejects.toThrow('ads');
+describe('EventManager listener failures', () => {
+  const boom = () => {
+    throw new Error('boom');
+  };
+  const rejects = () => Promise.reject(new Error('boom'));
+  it.each([
+    ['the ad moments reject', AppEvent.stickerCreated, { addEvent: rejects }, 'monetization'],
+    ['the ad moments throw', AppEvent.userLoggedIn, { addEvent: boom }, 'monetization'],
+    ['the review prompt throws', AppEvent.stickerCreated, { onStickerCreated: boom }, 'review'],
+    ['the promo load throws', AppEvent.onSplashCompleted, { maybeShowPromo: boom }, 'promo'],
+    ['the promo load rejects', AppEvent.onSplashCompleted, { maybeShowPromo: rejects }, 'promo'],
+    [
+      'the pre-prompt log rejects',
+      AppEvent.onSplashCompleted,
+      { logPermissionStateIfDue: rejects },
+      'prescreen',
+    ],
+    [
+      'the pre-prompt rejects',
+      AppEvent.whatsAppExportCompleted,
+      { onUsefulAction: rejects },
+      'prescreen',
+    ],
+  ])('answers false and logs when %s', async (_name, event, failing, listener) => {
+    const logError = vi.fn();
+    const pick = <T extends object>(base: T): T => ({ ...base, ...failing }) as T;
+    const hub = new EventManager(
+      pick({ maybeShowPromo: () => undefined }),
+      pick({ onStickerCreated: () => undefined }),
+      pick({ momentShownThisLaunch: null, addEvent: () => Promise.resolve(false) }),
+      pick({
+        logPermissionStateIfDue: () => Promise.resolve(),
+        onUsefulAction: () => Promise.resolve(),
+      }),
+      logError,
+    );
+    await expect(hub.addEvent(event)).resolves.toBe(false);
+    await vi.waitFor(() =>
+      expect(logError).toHaveBeenCalledWith(
+        'EventListenerFailed',
+        expect.any(Error),
+        expect.anything(),
+        {
+          event,
+          listener,
+        },
+      ),
+    );
+  });
+
+  it('still reaches the ad moments when the promo load fails', async () => {
+    const addEvent = vi.fn(() => Promise.resolve(true));
+    const hub = new EventManager(
+      { maybeShowPromo: () => Promise.reject(new Error('promo')) },
+      { onStickerCreated: () => undefined },
+      { momentShownThisLaunch: null, addEvent },
+    );
+    expect(await hub.addEvent(AppEvent.onSplashCompleted)).toBe(true);
+    expect(addEvent).toHaveBeenCalledWith(AppEvent.onSplashCompleted);
   });
 });
 

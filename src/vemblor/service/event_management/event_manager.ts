@@ -1,4 +1,5 @@
 import { ServiceToken } from '../di/service_locator';
+import { AnalyticsEvent, type AnalyticsEventName } from '../analytics/analytics_events';
 
 /** Application events worth reacting to; they exist only as arguments of `addEvent`. */
 export const AppEvent = {
@@ -42,10 +43,20 @@ export interface PrescreenListener {
   onUsefulAction(trigger: PrescreenTrigger): Promise<void>;
 }
 
+/** Where the hub reports a listener that failed. */
+export type ListenerErrorLogger = (
+  name: AnalyticsEventName,
+  error: unknown,
+  stackTrace: string | null,
+  params: Readonly<Record<string, unknown>>,
+) => void;
+
 /**
  * Fans application events out to the listeners that care: promos, the ad moments, the
- * review prompt and the notification pre-prompt. It decides nothing else and catches
- * nothing: a listener that throws makes `addEvent` fail.
+ * review prompt and the notification pre-prompt. It decides nothing else. A listener that
+ * fails is logged as "EventListenerFailed" and counts as answering false: a promo, ad, review
+ * or pre-prompt problem must never fail the work that raised the event (a saved sticker
+ * reported as failed, for one).
  */
 export class EventManager {
   constructor(
@@ -53,49 +64,96 @@ export class EventManager {
     private readonly review: ReviewListener,
     private readonly monetization: MonetizationListener,
     private readonly prescreen: PrescreenListener | null = null,
+    private readonly logError: ListenerErrorLogger = () => undefined,
   ) {}
 
-  /** Answers true only when the sticker-created moment showed an ad. */
+  /** Answers true only when the sticker-created moment showed an ad; never fails. */
   async addEvent(event: AppEvent): Promise<boolean> {
     switch (event) {
       case AppEvent.onSplashCompleted:
-        void this.promos.maybeShowPromo();
-        if (this.prescreen) await this.prescreen.logPermissionStateIfDue();
-        return this.monetization.addEvent(event);
+        this.detached(event, 'promo', () => this.promos.maybeShowPromo());
+        if (this.prescreen) {
+          const prescreen = this.prescreen;
+          await this.guarded(event, 'prescreen', () => prescreen.logPermissionStateIfDue());
+        }
+        return this.monetize(event);
       case AppEvent.stickerCreated:
         return this.onStickerCreated();
       case AppEvent.whatsAppExportCompleted:
-        this.usefulAction('export');
-        return this.monetization.addEvent(event);
+        this.usefulAction(event, 'export');
+        return this.monetize(event);
       case AppEvent.addByLinkSucceeded:
-        this.usefulAction('addByLink');
-        return this.monetization.addEvent(event);
+        this.usefulAction(event, 'addByLink');
+        return this.monetize(event);
       case AppEvent.stickerSavedToFavorites:
-        this.usefulAction('save');
+        this.usefulAction(event, 'save');
         return false;
       case AppEvent.userLoggedIn:
       case AppEvent.myPackClicked:
       case AppEvent.marketPackOpened:
-        return this.monetization.addEvent(event);
+        return this.monetize(event);
     }
   }
 
-  // The pre-prompt flow may wait for the user; its failures go to its own error callback.
-  private usefulAction(trigger: PrescreenTrigger): void {
-    if (this.prescreen) void this.prescreen.onUsefulAction(trigger);
+  // The pre-prompt flow may wait for the user, so it is not awaited.
+  private usefulAction(event: AppEvent, trigger: PrescreenTrigger): void {
+    const prescreen = this.prescreen;
+    if (prescreen) this.detached(event, 'prescreen', () => prescreen.onUsefulAction(trigger));
+  }
+
+  private async monetize(event: AppEvent): Promise<boolean> {
+    return (
+      (await this.guarded(event, 'monetization', () => this.monetization.addEvent(event))) ?? false
+    );
   }
 
   private async onStickerCreated(): Promise<boolean> {
+    const event = AppEvent.stickerCreated;
     const before = this.monetization.momentShownThisLaunch;
-    const shown = await this.monetization.addEvent(AppEvent.stickerCreated);
+    const shown = await this.monetize(event);
     const after = this.monetization.momentShownThisLaunch;
     const reason = isSet(before)
       ? ReviewHoldReason.adEarlierInSession
       : isSet(after)
         ? ReviewHoldReason.adThisCreation
         : null;
-    this.review.onStickerCreated(reason);
+    await this.guarded(event, 'review', () => this.review.onStickerCreated(reason));
     return shown;
+  }
+
+  /** Runs a listener and waits for it; a failure is logged and gives undefined. */
+  private async guarded<T>(
+    event: AppEvent,
+    listener: string,
+    call: () => T | Promise<T>,
+  ): Promise<T | undefined> {
+    try {
+      return await call();
+    } catch (e) {
+      this.report(event, listener, e);
+      return undefined;
+    }
+  }
+
+  /** Starts a listener without waiting for it; a failure is logged when it comes. */
+  private detached(event: AppEvent, listener: string, call: () => unknown): void {
+    void this.guarded(event, listener, call);
+  }
+
+  private report(event: AppEvent, listener: string, e: unknown): void {
+    try {
+      this.logError(
+        AnalyticsEvent.EventListenerFailed,
+        e,
+        e instanceof Error ? (e.stack ?? null) : null,
+        {
+          event,
+          listener,
+        },
+      );
+    } catch {
+      // Reporting must not become a failure of its own.
+    }
   }
 }
 

@@ -1,0 +1,59 @@
+import type { Platform } from '@/platform/platform';
+import { showBrowseAdOrPayDialog } from '@/vemblor/feature/market/browse_ad_or_pay_dialog';
+import { Analytics } from '@/vemblor/service/analytics/analytics';
+import type { ServiceLocator } from '@/vemblor/service/di/service_locator';
+import { AdManagerToken } from '@/vemblor/service/di/tokens';
+import { parseRegionFromLocale } from '@/vemblor/service/monetization/ads/ad_eligibility';
+import { PluginAdsConsentClient } from '@/vemblor/service/monetization/ads/ads_consent_client';
+import { BrowseAdTrigger } from '@/vemblor/service/monetization/ads/browse_ad_trigger';
+import { IronSourceAdManager } from '@/vemblor/service/monetization/ads/iron_source_ad_manager';
+import { MonetizationManager } from '@/vemblor/service/monetization/ads/monetization_manager';
+import { isResumed, PacedAdManager } from '@/vemblor/service/monetization/ads/paced_ad_manager';
+import { TaskCompletionAdTrigger } from '@/vemblor/service/monetization/ads/task_completion_ad_trigger';
+import { AppRouter } from '@/vemblor/service/navigation/app_router';
+import { RemoteConfig } from '@/vemblor/service/remote_config/remote_config';
+import { SessionManager } from '@/vemblor/service/session_manager/session_manager';
+import { Preferences } from '@/vemblor/service/storage/preferences/preferences';
+
+/**
+ * The listeners of the event hub and the link handling, registered after the router they
+ * open dialogs on: the ad manager (paced over the SDK's) and the ad moments.
+ */
+export function registerShellServices(l: ServiceLocator, platform: Platform): void {
+  const loadConfig = () => l.get(RemoteConfig).getMonetizationConfig();
+  const readRegion = () => parseRegionFromLocale(platform.locale.current());
+
+  l.registerLazySingleton(AdManagerToken, () => {
+    const analytics = l.get(Analytics);
+    const inner = new IronSourceAdManager(analytics, platform.ads.sdk, {
+      timers: platform.timers,
+      consent: new PluginAdsConsentClient(platform.ads.consent),
+    });
+    return new PacedAdManager(inner, {
+      loadConfig,
+      preferences: l.get(Preferences),
+      analytics,
+      clock: platform.clock,
+      timers: platform.timers,
+      isForeground: () => isResumed(platform.lifecycle.current),
+    });
+  });
+
+  l.registerLazySingleton(MonetizationManager, () => {
+    const common = {
+      loadConfig,
+      session: l.get(SessionManager),
+      preferences: l.get(Preferences),
+      adManager: l.get(AdManagerToken),
+      analytics: l.get(Analytics),
+      readRegion,
+    };
+    const router = l.get(AppRouter);
+    return new MonetizationManager({
+      ...common,
+      browse: new BrowseAdTrigger({ ...common, openDialog: () => showBrowseAdOrPayDialog(router) }),
+      taskCompletion: new TaskCompletionAdTrigger({ ...common, clock: platform.clock }),
+      toast: (text) => router.showModalMessage(text, { gravity: 'bottom' }),
+    });
+  });
+}
