@@ -25,4 +25,11 @@ interface ImportMetaEnv {
   readonly VITE_TG_ERRORS_CHANNEL_ID?: string;
   readonly VITE_TG_SUPPORT_CHANNEL_ID?: string;
   readonly VITE_TG_LOG_CHANNEL_ID?: string;
+  /** The public web site's https origin, for pack and invite links. */
+  readonly VITE_PUBLIC_SITE_ORIGIN?: string;
+  /** The application's own link scheme; its application id by default. */
+  readonly VITE_APP_LINK_SCHEME?: string;
+  /** The ads SDK's application key and interstitial ad unit. */
+  readonly VITE_ADS_APP_KEY?: string;
+  readonly VITE_ADS_INTERSTITIAL_AD_UNIT_ID?: string;
 }

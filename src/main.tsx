@@ -5,6 +5,7 @@ import {
   servedValuesWithLocalBot,
 } from '@/vemblor/app/local_bot_api';
 import { main } from '@/vemblor/app/main';
+import { isAppLinkPath } from '@/vemblor/service/deeplink_handler/link_keys';
 import { createAppDatabase } from '@/vemblor/service/storage/db/vemblor_database';
 
 /**
@@ -27,7 +28,11 @@ const servedValues = localRemoteConfigValues();
 
 void main({
   container: document.getElementById('root')!,
-  platform: createAppPlatform({ localBackendUrl: import.meta.env.VITE_LOCAL_BACKEND_URL ?? null }),
+  platform: createAppPlatform({
+    localBackendUrl: import.meta.env.VITE_LOCAL_BACKEND_URL ?? null,
+    isAppLinkPath,
+    exposeTestHooks: import.meta.env.DEV,
+  }),
   createDatabase: (platform) => createAppDatabase(platform.files, platform.clock),
   // A backend named in .env, else the local one the dev server started.
   backendBaseUrl: import.meta.env.VITE_BACKEND_BASE_URL || import.meta.env.VITE_LOCAL_BACKEND_URL,

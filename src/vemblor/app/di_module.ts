@@ -92,7 +92,9 @@ import { SaveCompletionTracker } from '@/vemblor/service/analytics/save_completi
 import { launchTelegramUrlString } from '@/vemblor/service/utils/telegram_links';
 import { registerCommunityServices } from './community_wiring';
 import { appRouterPages } from './router_pages';
+import { debugPrint } from './report_zone_error';
 import { registerShellServices } from './shell_services_wiring';
+import { FriendlyPackRepository } from '@/vemblor/service/friendly_pack_service/friendly_pack_repository';
 import { StartupServices, type StartupServicesOptions } from './startup_services';
 
 export interface DiModuleOptions {
@@ -236,6 +238,15 @@ function register(l: ServiceLocator, options: DiModuleOptions, p: Prepared): voi
   );
   // Friendly-pack repository: a later feature.
   l.registerLazySingleton(FriendlyPackApi, () => new FriendlyPackApi(p.restClient, base));
+  l.registerLazySingleton(
+    FriendlyPackRepository,
+    () =>
+      new FriendlyPackRepository(
+        () => l.get(SessionManager).session.userId ?? null,
+        l.get(FriendlyPackApi),
+        l.get(StickerPackDao),
+      ),
+  );
   l.registerLazySingleton(
     StickerRepository,
     () =>
@@ -424,7 +435,7 @@ function register(l: ServiceLocator, options: DiModuleOptions, p: Prepared): voi
   // The gate that the splash opens; logout and account deletion replace it through here.
   l.registerLazySingleton(AppInitializerCompleter, () => new AppInitializerCompleter());
   l.registerLazySingleton(AppEventsToken, () => l.get(StartupServices).eventManager);
-  registerShellServices(l, platform);
+  registerShellServices(l, platform, { print: options.startup?.print ?? debugPrint });
   l.registerLazySingleton(
     StartupServices,
     () =>

@@ -3,6 +3,20 @@ import { showBrowseAdOrPayDialog } from '@/vemblor/feature/market/browse_ad_or_p
 import { Analytics } from '@/vemblor/service/analytics/analytics';
 import type { ServiceLocator } from '@/vemblor/service/di/service_locator';
 import { AdManagerToken } from '@/vemblor/service/di/tokens';
+import {
+  CreateStickerUseCaseNew,
+  stickerSourceFileId,
+} from '@/vemblor/feature/create/create_sticker_usecase_new';
+import { ShareImportController } from '@/vemblor/feature/share_import/share_import_controller';
+import { CommunityLinkFlow } from '@/vemblor/service/community/community_link_flow';
+import {
+  appInitializationCompletion,
+  DeeplinksHandler,
+} from '@/vemblor/service/deeplink_handler/deeplinks_handler';
+import { deepLinkSettings } from '@/vemblor/service/deeplink_handler/deep_link_settings';
+import { FriendlyPackRepository } from '@/vemblor/service/friendly_pack_service/friendly_pack_repository';
+import { AppInitializerCompleter } from '@/vemblor/service/startup/app_initializer_completer';
+import { UserDao } from '@/vemblor/service/storage/db/user_dao';
 import { parseRegionFromLocale } from '@/vemblor/service/monetization/ads/ad_eligibility';
 import { PluginAdsConsentClient } from '@/vemblor/service/monetization/ads/ads_consent_client';
 import { BrowseAdTrigger } from '@/vemblor/service/monetization/ads/browse_ad_trigger';
@@ -15,11 +29,21 @@ import { RemoteConfig } from '@/vemblor/service/remote_config/remote_config';
 import { SessionManager } from '@/vemblor/service/session_manager/session_manager';
 import { Preferences } from '@/vemblor/service/storage/preferences/preferences';
 
+export interface ShellServicesOptions {
+  /** The console line of each link. */
+  readonly print: (line: string) => void;
+}
+
 /**
  * The listeners of the event hub and the link handling, registered after the router they
- * open dialogs on: the ad manager (paced over the SDK's) and the ad moments.
+ * open dialogs on: the ad manager (paced over the SDK's), the ad moments, the community link
+ * flow and the deep links.
  */
-export function registerShellServices(l: ServiceLocator, platform: Platform): void {
+export function registerShellServices(
+  l: ServiceLocator,
+  platform: Platform,
+  options: ShellServicesOptions,
+): void {
   const loadConfig = () => l.get(RemoteConfig).getMonetizationConfig();
   const readRegion = () => parseRegionFromLocale(platform.locale.current());
 
@@ -54,6 +78,38 @@ export function registerShellServices(l: ServiceLocator, platform: Platform): vo
       browse: new BrowseAdTrigger({ ...common, openDialog: () => showBrowseAdOrPayDialog(router) }),
       taskCompletion: new TaskCompletionAdTrigger({ ...common, clock: platform.clock }),
       toast: (text) => router.showModalMessage(text, { gravity: 'bottom' }),
+    });
+  });
+
+  l.registerLazySingleton(
+    CommunityLinkFlow,
+    () => new CommunityLinkFlow(l.get(Analytics), l.get(AppRouter), l.get(SessionManager)),
+  );
+
+  l.registerLazySingleton(DeeplinksHandler, () => {
+    const router = l.get(AppRouter);
+    return new DeeplinksHandler({
+      analytics: l.get(Analytics),
+      print: options.print,
+      appLinks: platform.links.appLinks,
+      installReferrer: platform.links.installReferrer,
+      preferences: l.get(Preferences),
+      publicSiteOrigin: deepLinkSettings().publicSiteOrigin,
+      appInitializationCompletion: appInitializationCompletion(
+        l.get(AppInitializerCompleter),
+        platform.timers,
+      ),
+      session: l.get(SessionManager),
+      users: l.get(UserDao),
+      router,
+      friendlyPacks: l.get(FriendlyPackRepository),
+      communityLinks: l.get(CommunityLinkFlow),
+      // The Telegram facade is not wired yet: no pack is found, so links fall back to the web.
+      getPackById: () => Promise.resolve(null),
+      openExternal: (url) => platform.urlLauncher.launch(url),
+      createStickerFromFileId: (fileId) =>
+        new CreateStickerUseCaseNew(router, stickerSourceFileId(fileId)).execute(),
+      importNewestToEditor: () => new ShareImportController().importNewestToEditor(),
     });
   });
 }

@@ -28,6 +28,7 @@ import type { ServiceLocator } from '@/vemblor/service/di/service_locator';
 import { LocalStickerFilesToken, PackageInfoToken } from '@/vemblor/service/di/tokens';
 import { AppEvent, EventManager } from '@/vemblor/service/event_management/event_manager';
 import { TelegramApiToken } from '@/vemblor/service/api/telegram_api';
+import { DeeplinksHandler } from '@/vemblor/service/deeplink_handler/deeplinks_handler';
 import { TelegramFileService } from '@/vemblor/service/file_service/telegram_file_service';
 import { TelegramUserpicFileService } from '@/vemblor/service/file_service/telegram_userpic_file_service';
 import { VideoStickerGifService } from '@/vemblor/service/file_service/video_sticker_gif_service';
@@ -362,8 +363,8 @@ export class StartupServices {
           () => l.get(LocalStickerFilesToken),
         ).needsMigration(),
       logActivationLaunch: () => l.get(ActivationFunnel).logStep(ActivationStep.launch),
-      // Deep links and cloud sync arrive with their features.
-      startDeepLinks: () => undefined,
+      startDeepLinks: () => l.get(DeeplinksHandler).init(),
+      // Cloud sync arrives with its feature.
       syncIfSignedIn: () => undefined,
       preloadData: () => {
         void new DataPreloadUsecase(

@@ -1,3 +1,4 @@
+import { buildEnvText } from '../../build/build_env';
 /** The build settings of the ads SDK: the application key and the interstitial ad unit. */
 export interface AdsBuildSettings {
   /** Nine lower-case letters and digits. */
@@ -15,10 +16,7 @@ export const LOCAL_ADS_SETTINGS: AdsBuildSettings = {
 export function adsBuildSettings(
   env: Readonly<Record<string, unknown>> = import.meta.env,
 ): AdsBuildSettings {
-  const text = (key: string) => {
-    const v = env[key];
-    return typeof v === 'string' && v.trim().length > 0 ? v.trim() : null;
-  };
+  const text = (key: string) => buildEnvText(env, key);
   return {
     appKey: text('VITE_ADS_APP_KEY') ?? LOCAL_ADS_SETTINGS.appKey,
     interstitialAdUnitId:

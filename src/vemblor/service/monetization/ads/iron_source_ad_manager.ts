@@ -61,14 +61,8 @@ export class AdLoadRetryPolicy {
   }
 }
 
-export interface InterstitialAdListener {
-  onAdLoaded(): void;
-  onAdLoadFailed(error: AdsSdkError): void;
-  onAdDisplayed(): void;
-  onAdDisplayFailed(error: AdsSdkError): void;
-  onAdClicked(): void;
-  onAdClosed(): void;
-}
+/** The SDK's interstitial callbacks the manager reacts to (ad information changes are not). */
+export type InterstitialAdListener = Omit<AdsSdkInterstitialListener, 'onAdInfoChanged'>;
 
 /** One interstitial of the ad unit, as the manager drives it. */
 export interface InterstitialAdClient {
@@ -100,16 +94,7 @@ export class LevelPlayInterstitialAdClient implements InterstitialAdClient {
   }
 
   setListener(listener: InterstitialAdListener): void {
-    const sdkListener: AdsSdkInterstitialListener = {
-      onAdLoaded: () => listener.onAdLoaded(),
-      onAdLoadFailed: (e) => listener.onAdLoadFailed(e),
-      onAdDisplayed: () => listener.onAdDisplayed(),
-      onAdDisplayFailed: (e) => listener.onAdDisplayFailed(e),
-      onAdClicked: () => listener.onAdClicked(),
-      onAdClosed: () => listener.onAdClosed(),
-      onAdInfoChanged: () => undefined,
-    };
-    this.ad.setListener(sdkListener);
+    this.ad.setListener({ ...listener, onAdInfoChanged: () => undefined });
   }
 
   dispose(): Promise<void> {
