@@ -101,6 +101,7 @@ describe('DiModule.setup', () => {
       { name: 'AppEvents', kind: 'lazy' },
       { name: 'AdManager', kind: 'lazy' },
       { name: 'MonetizationManager', kind: 'lazy' },
+      { name: 'PromoManager', kind: 'lazy' },
       { name: 'CommunityLinkFlow', kind: 'lazy' },
       { name: 'DeeplinksHandler', kind: 'lazy' },
       { name: 'StartupServices', kind: 'lazy' },

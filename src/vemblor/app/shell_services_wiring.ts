@@ -2,11 +2,15 @@ import type { Platform } from '@/platform/platform';
 import { showBrowseAdOrPayDialog } from '@/vemblor/feature/market/browse_ad_or_pay_dialog';
 import { Analytics } from '@/vemblor/service/analytics/analytics';
 import type { ServiceLocator } from '@/vemblor/service/di/service_locator';
-import { AdManagerToken } from '@/vemblor/service/di/tokens';
 import {
   CreateStickerUseCaseNew,
   stickerSourceFileId,
 } from '@/vemblor/feature/create/create_sticker_usecase_new';
+import { PromoManager } from '@/vemblor/feature/promo_screen/promo_manager';
+import { showPromo } from '@/vemblor/feature/promo_screen/show_promo';
+import { waitForLoadingDialogsToDismiss } from '@/ui_kit';
+import { PromoApi } from '@/vemblor_api/api/promo_api';
+import { AdManagerToken, PackageInfoToken } from '@/vemblor/service/di/tokens';
 import { ShareImportController } from '@/vemblor/feature/share_import/share_import_controller';
 import { CommunityLinkFlow } from '@/vemblor/service/community/community_link_flow';
 import {
@@ -36,8 +40,8 @@ export interface ShellServicesOptions {
 
 /**
  * The listeners of the event hub and the link handling, registered after the router they
- * open dialogs on: the ad manager (paced over the SDK's), the ad moments, the community link
- * flow and the deep links.
+ * open dialogs on: the ad manager (paced over the SDK's), the ad moments, the promos, the
+ * community link flow and the deep links.
  */
 export function registerShellServices(
   l: ServiceLocator,
@@ -78,6 +82,25 @@ export function registerShellServices(
       browse: new BrowseAdTrigger({ ...common, openDialog: () => showBrowseAdOrPayDialog(router) }),
       taskCompletion: new TaskCompletionAdTrigger({ ...common, clock: platform.clock }),
       toast: (text) => router.showModalMessage(text, { gravity: 'bottom' }),
+    });
+  });
+
+  l.registerLazySingleton(PromoManager, () => {
+    const router = l.get(AppRouter);
+    const sheet = {
+      analytics: l.get(Analytics),
+      preferences: l.get(Preferences),
+      launchUrl: (url: string) => platform.urlLauncher.launch(url),
+    };
+    return new PromoManager({
+      session: l.get(SessionManager),
+      analytics: l.get(Analytics),
+      preferences: l.get(Preferences),
+      api: l.get(PromoApi),
+      appVersion: () => l.get(PackageInfoToken).version,
+      waitForLoadingDialogs: waitForLoadingDialogsToDismiss,
+      showPromo: (promo) => showPromo(router, promo, sheet),
+      print: options.print,
     });
   });
 

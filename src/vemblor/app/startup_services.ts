@@ -3,6 +3,7 @@ import type { Platform } from '@/platform/platform';
 import { BehaviorSubject, type Observable } from 'rxjs';
 import { fileStoreFile, StickerPictureMemo, UiKitConfig } from '@/ui_kit';
 import { S } from '@/vemblor/generated/l10n';
+import { PromoManager } from '@/vemblor/feature/promo_screen/promo_manager';
 import { MigrationController } from '@/vemblor/feature/migration/migration_controller';
 import { MigrationService } from '@/vemblor/feature/migration/migration_service';
 import {
@@ -137,7 +138,7 @@ export class StartupServices {
         // The review prompt and the pre-prompt register as they land.
         const analytics = this.analytics;
         this.eventManagerInstance = new EventManager(
-          { maybeShowPromo: () => undefined },
+          this.locator.get(PromoManager),
           { onStickerCreated: () => undefined },
           this.locator.get(MonetizationManager),
           null,

@@ -163,4 +163,14 @@ export const peopleRoutes: RouteModule = (r, b) => {
     if (store.data.promos.length === 0) return { status: 204 };
     return ok({ promos: store.data.promos });
   });
+
+  // The stand-in for the backend's promo admin: replaces the active promos as given, unchecked,
+  // so that a client can be shown any promo list (hostile ones too).
+  r.put('/local-dev/promos', (ctx) => {
+    const promos = ctx.body()['promos'];
+    if (!Array.isArray(promos)) throw new Refusal(400, 'bad_request', '"promos" is not a list');
+    store.data.promos = promos as Record<string, unknown>[];
+    store.changed();
+    return ok({ count: promos.length });
+  });
 };
