@@ -11,6 +11,7 @@ import { showPromo } from '@/vemblor/feature/promo_screen/show_promo';
 import { waitForLoadingDialogsToDismiss } from '@/ui_kit';
 import { PromoApi } from '@/vemblor_api/api/promo_api';
 import { AdManagerToken, PackageInfoToken } from '@/vemblor/service/di/tokens';
+import { TelegramApiToken } from '@/vemblor/service/api/telegram_api';
 import { ShareImportController } from '@/vemblor/feature/share_import/share_import_controller';
 import { CommunityLinkFlow } from '@/vemblor/service/community/community_link_flow';
 import {
@@ -127,8 +128,7 @@ export function registerShellServices(
       router,
       friendlyPacks: l.get(FriendlyPackRepository),
       communityLinks: l.get(CommunityLinkFlow),
-      // The Telegram facade is not wired yet: no pack is found, so links fall back to the web.
-      getPackById: () => Promise.resolve(null),
+      getPackById: (packId) => l.get(TelegramApiToken).getPackByIdWrapper(packId),
       openExternal: (url) => platform.urlLauncher.launch(url),
       createStickerFromFileId: (fileId) =>
         new CreateStickerUseCaseNew(router, stickerSourceFileId(fileId)).execute(),

@@ -5,7 +5,7 @@ import { AppLinksWeb } from '@/platform/links/app_links_plugin';
 import { LocalInstallReferrer } from '@/platform/links/local_install_referrer';
 import { MemorySecureStore } from '@/platform/secure/memory_secure_store';
 import { RecordingAnalytics } from '@/testing/recording_analytics';
-import type { PackRemote } from '@/vemblor_api/models/pack_remote';
+import { PackRemote } from '@/vemblor_api/models/pack_remote';
 import type { FriendlyPackStatus } from '../storage/db/db_models';
 import { StickerPack, User } from '../storage/db/db_models';
 import { AppInitializerCompleter } from '../startup/app_initializer_completer';
@@ -67,12 +67,10 @@ describe('link keys', () => {
   });
 });
 
-const catsPack: PackRemote = {
+const catsPack = new PackRemote({
   packId: 'cats_by_bot',
-  title: 'Cute cats | via @VemblorApp_bot',
-  stickers: [],
-  authorId: null,
-};
+  packTitle: 'Cute cats | via @VemblorApp_bot',
+});
 
 function localPack(id: number, telegramId: string): StickerPack {
   return new StickerPack({
@@ -82,7 +80,7 @@ function localPack(id: number, telegramId: string): StickerPack {
     isVideo: false,
     isDeleted: false,
     syncMark: 'synced',
-  } as ConstructorParameters<typeof StickerPack>[0]);
+  });
 }
 
 interface Options {

@@ -1,5 +1,4 @@
 import type { PackRemote } from '@/vemblor_api/models/pack_remote';
-import { displayPackTitle } from '@/data/telegram/pack_title';
 import type { AnalyticsLogger } from '../analytics/analytics_logger';
 import { AnalyticsEvent as E } from '../analytics/analytics_events';
 import { runtimeTypeName } from '../analytics/error_kinds';
@@ -191,7 +190,7 @@ export class OpenPackLinkHandler implements LinkHandler {
     try {
       const pack = await this.d.getPackById(packId);
       if (pack === null) return null;
-      const name = displayPackTitle(pack.title).trim();
+      const name = pack.displayTitle.trim();
       return name.length > 0 ? name : null;
     } catch {
       return null;

@@ -97,7 +97,7 @@ describe('EventManager listener failures', () => {
     ],
   ])('answers false and logs when %s', async (_name, event, failing, listener) => {
     const logError = vi.fn();
-    const pick = <T extends object>(base: T): T => ({ ...base, ...failing }) as T;
+    const pick = <T extends object>(base: T): T => ({ ...base, ...failing });
     const hub = new EventManager(
       pick({ maybeShowPromo: () => undefined }),
       pick({ onStickerCreated: () => undefined }),

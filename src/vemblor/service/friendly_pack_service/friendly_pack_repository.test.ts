@@ -12,7 +12,7 @@ function pack(source: string | null): StickerPack {
     isVideo: false,
     isDeleted: false,
     syncMark: 'synced',
-  } as ConstructorParameters<typeof StickerPack>[0]);
+  });
 }
 
 interface RepoOptions {
