@@ -7,6 +7,7 @@ import { AuthenticationRequired } from '../friendly_pack_service/friendly_pack_r
 import type { FriendlyPackRepository } from '../friendly_pack_service/friendly_pack_repository';
 import type { User } from '../storage/db/db_models';
 import type { Preferences } from '../storage/preferences/preferences';
+import { deepLinkSettings } from './deep_link_settings';
 import { pathSegments, type LinkKey } from './link_keys';
 
 /** The navigation the link handlers use. */
@@ -104,7 +105,10 @@ export class OpenPackLinkHandler implements LinkHandler {
   constructor(private readonly d: LinkHandlerDeps) {}
 
   /** The public link of a pack, as the pack menu shares it. */
-  static getPublicPackLink(origin: string, packId: string): string {
+  static getPublicPackLink(
+    packId: string,
+    origin: string = deepLinkSettings().publicSiteOrigin,
+  ): string {
     return `${origin}packs/${packId}`;
   }
 
@@ -178,7 +182,7 @@ export class OpenPackLinkHandler implements LinkHandler {
     if (pack === null) {
       this.d.analytics.logString(E.OpenPackDeeplinkFallbackToWeb, { packId });
       await this.d.openExternal(
-        OpenPackLinkHandler.getPublicPackLink(this.d.publicSiteOrigin, packId),
+        OpenPackLinkHandler.getPublicPackLink(packId, this.d.publicSiteOrigin),
       );
       return;
     }
