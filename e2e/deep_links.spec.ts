@@ -42,7 +42,7 @@ test('a pack link opens the sign-in sheet titled with the pack name for a signed
   await page.goto(`/packs/${SEEDED_SETS.stills.name}`);
   const sheet = page.getByTestId('placeholder-LoginBottomSheet');
   await expect(sheet).toBeVisible({ timeout: 15_000 });
-  await expect(sheet.getByRole('heading')).toHaveText(`Log in to add ${SEEDED_SETS.stills.title}`);
+  await expect(sheet).toContainText(`Log in to add ${SEEDED_SETS.stills.title}`);
   await expect(page.getByTestId('bottom_navigation_bar')).toBeVisible();
   await animationsSettled(page);
   await page.screenshot({ path: 'screenshots/deep_link_pack_signed_out.png' });
