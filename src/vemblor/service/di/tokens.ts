@@ -35,5 +35,6 @@ export const TimersToken = new ServiceToken<Timers>('Timers');
 
 /** Whether AI stickers are offered (the remote switch or the debug setting), asked afresh. */
 export const AiStickersAvailableToken = new ServiceToken<() => boolean>('AiStickersAvailable');
+
 /** The interstitial ad manager the ad moments use: the paced one over the SDK's. */
 export const AdManagerToken = new ServiceToken<AdManager>('AdManager');
