@@ -4,6 +4,20 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import { architecture } from './scripts/lint/architecture.js';
 
+// The composition root, the locator itself, and test code may reach the locator directly.
+const compositionRootAndTests = [
+  'src/vemblor/app/**',
+  'src/vemblor/service/di/**',
+  'src/**/*.test.{ts,tsx}',
+  'src/**/testing/**',
+  'src/testing/**',
+];
+const locatorValue = {
+  group: ['**/di/service_locator'],
+  importNames: ['locator'],
+  message: 'Only the composition root (src/vemblor/app) reads the process service locator.',
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'coverage', 'test-results', 'playwright-report'] },
   js.configs.recommended,
@@ -48,5 +62,58 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     plugins: { architecture },
     rules: { 'architecture/layers': 'error', 'architecture/no-cycles': 'error' },
+  },
+  {
+    // One way to a dependency: only the composition root reads the service locator. Services
+    // take their collaborators in their constructors, and know no locator at all.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [...compositionRootAndTests],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [locatorValue] }],
+    },
+  },
+  {
+    files: ['src/vemblor/service/**/*.{ts,tsx}', 'src/vemblor_api/**', 'src/serverless/**'],
+    ignores: [...compositionRootAndTests],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            locatorValue,
+            {
+              group: ['**/di/service_locator'],
+              importNames: ['ServiceLocator'],
+              message: 'A service takes its collaborators in its constructor, not a locator.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Screens get their services from page builders (props) or from providers: the files
+    // named *_provider or *_providers are the only feature code that reads the services.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      ...compositionRootAndTests,
+      'src/**/*_provider.{ts,tsx}',
+      'src/**/*_providers.{ts,tsx}',
+    ],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/di/services_context'],
+              importNames: ['useService', 'useServices'],
+              message:
+                'A screen gets its services from its page builder or from a provider (*_provider.ts).',
+            },
+          ],
+        },
+      ],
+    },
   },
 );

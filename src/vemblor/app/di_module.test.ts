@@ -106,6 +106,8 @@ describe('DiModule.setup', () => {
       { name: 'DeeplinksHandler', kind: 'lazy' },
       { name: 'StartupServices', kind: 'lazy' },
       { name: 'ImageUtils', kind: 'lazy' },
+      { name: 'StickerUseCases', kind: 'lazy' },
+      { name: 'PackProviders', kind: 'lazy' },
       { name: 'IncomingStickers', kind: 'lazy' },
       { name: 'StartupClock', kind: 'eager' },
       { name: 'AppForeground', kind: 'eager' },

@@ -96,6 +96,8 @@ import { debugPrint } from './report_zone_error';
 import { registerShellServices } from './shell_services_wiring';
 import { FriendlyPackRepository } from '@/vemblor/service/friendly_pack_service/friendly_pack_repository';
 import { StartupServices, type StartupServicesOptions } from './startup_services';
+import { StickerUseCases } from '@/vemblor/service/use_cases/sticker_use_cases';
+import { PackProviders } from '@/vemblor/service/repositories/pack_providers';
 
 export interface DiModuleOptions {
   readonly platform: Platform;
@@ -448,6 +450,27 @@ function register(l: ServiceLocator, options: DiModuleOptions, p: Prepared): voi
   l.registerLazySingleton(
     ImageUtils,
     () => new ImageUtils({ ...platform.image, workers: platform.workers }),
+  );
+  // The one-shot sticker use cases, made with the registered repositories and stores.
+  l.registerLazySingleton(
+    StickerUseCases,
+    () =>
+      new StickerUseCases({
+        stickers: l.get(StickerRepository),
+        packs: l.get(PackRepository),
+        analytics: l.get(Analytics),
+        telegram: l.get(TelegramFileService),
+        stickerDao: l.get(StickerDao),
+        packDao: l.get(StickerPackDao),
+        files: l.get(LocalStickerFilesToken),
+        bytes: l.get(StickerBytesResolver),
+        preferences: l.get(Preferences),
+        community: () => l.get(CommunityRepository),
+      }),
+  );
+  l.registerLazySingleton(
+    PackProviders,
+    () => new PackProviders(l.get(PackRepository), l.get(StickerRepository)),
   );
   // The stickers in flight per pack, one count for the whole process (creation, pack screens).
   l.registerLazySingleton(IncomingStickers, () => new IncomingStickers());

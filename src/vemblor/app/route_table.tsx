@@ -13,6 +13,10 @@ import {
 import type { ServiceLocator } from '@/vemblor/service/di/service_locator';
 import type { AppRouter } from '@/vemblor/service/navigation/app_router';
 import { RemoteConfig } from '@/vemblor/service/remote_config/remote_config';
+import { Analytics } from '@/vemblor/service/analytics/analytics';
+import { ImageUtils } from '@/vemblor/feature/editor/utils/image_utils';
+import { VideoEditorController } from '@/vemblor/feature/video_editor/video_editor_controller';
+import { ExportService } from '@/video_sticker_editor';
 import { Preferences } from '@/vemblor/service/storage/preferences/preferences';
 import {
   BARRIER_BLACK_50,
@@ -320,6 +324,9 @@ function myPacksBranch(deps: RouteTableDeps): BranchDef {
               return screen('VideoEditorScreen', {
                 videoPath,
                 packId,
+                router: deps.router,
+                controller: deps.locator.get(VideoEditorController),
+                exportService: deps.locator.get(ExportService),
               });
             }),
           },
@@ -331,6 +338,11 @@ function myPacksBranch(deps: RouteTableDeps): BranchDef {
                 name: 'outline_editor',
                 child: screen('OutlineEditorScreen', {
                   image: requireExtra('outline_editor', s.extra, isDecodedImage, 'decoded image'),
+                  services: {
+                    analytics: deps.locator.get(Analytics),
+                    router: deps.router,
+                    outlinePath: (image) => deps.locator.get(ImageUtils).getOutlinePath(image),
+                  },
                 }),
               }),
           },

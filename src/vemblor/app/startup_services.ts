@@ -311,7 +311,7 @@ export class StartupServices {
         const packs = l.get(PackRepository);
         return bootstrapFavoritesPack({
           isLoggedIn: session().isLoggedIn(),
-          title: withVemblorPackPostfix(favoritesTitle(), l),
+          title: withVemblorPackPostfix(favoritesTitle(), prefs),
           healed: prefs.favoritesPackHealed,
           setHealed: () => prefs.setFavoritesPackHealed(),
           bootstrapped: prefs.favoritesPackBootstrapped,

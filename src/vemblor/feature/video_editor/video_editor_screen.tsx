@@ -1,12 +1,18 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { ExportService, VideoStickerEditor, type StartedExport } from '@/video_sticker_editor';
+import { VideoStickerEditor, type ExportService, type StartedExport } from '@/video_sticker_editor';
 import { logger } from '@/platform/logger/logger';
 import { useS } from '@/vemblor/generated/l10n';
-import { useServices } from '@/vemblor/service/di/services_context';
-import { AppRouter } from '@/vemblor/service/navigation/app_router';
-import { VideoEditorController } from './video_editor_controller';
+import type { AppRouter } from '@/vemblor/service/navigation/app_router';
+import type { VideoEditorController } from './video_editor_controller';
 
-export type VideoEditorScreenProps = { readonly videoPath: string; readonly packId?: number };
+export type VideoEditorScreenProps = {
+  readonly videoPath: string;
+  readonly packId?: number;
+  /** The services the page builder hands in. */
+  readonly router: AppRouter;
+  readonly controller: VideoEditorController;
+  readonly exportService: ExportService;
+};
 
 /**
  * The video editor page: the editor for the picked video, with the leave confirmation, the
@@ -15,10 +21,7 @@ export type VideoEditorScreenProps = { readonly videoPath: string; readonly pack
  */
 export function VideoEditorScreen(props: VideoEditorScreenProps) {
   const s = useS();
-  const locator = useServices();
-  const router = locator.get(AppRouter);
-  const controller = locator.get(VideoEditorController);
-  const exportService = locator.get(ExportService);
+  const { router, controller, exportService } = props;
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;

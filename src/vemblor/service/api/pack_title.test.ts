@@ -1,9 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryKeyValueStore } from '@/platform/kv/memory_key_value_store';
 import { MemorySecureStore } from '@/platform/secure/memory_secure_store';
-import { ServiceLocator } from '../di/service_locator';
-import { SessionManager } from '../session_manager/session_manager';
-import { MemorySessionUsers } from '../session_manager/testing/session_fakes';
 import { Preferences } from '../storage/preferences/preferences';
 import { displayPackTitle, withVemblorPackPostfix } from './pack_title';
 
@@ -19,16 +16,12 @@ describe('pack titles', () => {
   });
 
   it.each([
-    ['no session wired', false, false, 'Cats | via @VemblorApp_bot'],
+    ['no settings wired', false, false, 'Cats | via @VemblorApp_bot'],
     ['branding kept', true, false, 'Cats | via @VemblorApp_bot'],
     ['branding removed', true, true, 'Cats'],
   ])('a new title with %s', async (_name, wired, remove, expected) => {
-    const l = new ServiceLocator();
     const prefs = new Preferences(new MemoryKeyValueStore(), new MemorySecureStore());
     if (remove) await prefs.setRemovePackBranding(true);
-    l.registerSingleton(Preferences, prefs);
-    if (wired)
-      l.registerSingleton(SessionManager, new SessionManager(prefs, new MemorySessionUsers()));
-    expect(withVemblorPackPostfix('Cats', l)).toBe(expected);
+    expect(withVemblorPackPostfix('Cats', wired ? prefs : null)).toBe(expected);
   });
 });

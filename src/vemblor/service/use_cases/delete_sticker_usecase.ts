@@ -1,12 +1,22 @@
-import { Analytics } from '../analytics/analytics';
-import { CommunityRepository } from '../community/community_repository';
-import { locator as processLocator, type ServiceLocator } from '../di/service_locator';
-import { LocalStickerFilesToken } from '@/vemblor/service/di/tokens';
+import type { AnalyticsLogger } from '../analytics/analytics_logger';
+import type { CommunityRepository } from '../community/community_repository';
 import { isFavorites } from '../repositories/sticker_pack_extensions';
 import type { Sticker } from '../storage/db/db_models';
-import { StickerPackDao } from '../storage/db/pack_dao';
-import { StickerDao } from '../storage/db/sticker_dao';
-import { Preferences } from '../storage/preferences/preferences';
+import type { StickerPackDao } from '../storage/db/pack_dao';
+import type { StickerDao } from '../storage/db/sticker_dao';
+import type { LocalStickerFileService } from '../storage/file_storage/local_sticker_file_service';
+import type { Preferences } from '../storage/preferences/preferences';
+
+/** What deleting a sticker needs, by the kind of its pack. */
+export interface DeleteStickerDeps {
+  readonly packDao: Pick<StickerPackDao, 'getPackById' | 'touch'>;
+  readonly stickerDao: Pick<StickerDao, 'deleteSticker' | 'markForDelete'>;
+  /** Asked only for a native community pack. */
+  readonly community: () => Pick<CommunityRepository, 'deleteSticker'>;
+  readonly files: Pick<LocalStickerFileService, 'deleteSticker'>;
+  readonly preferences: Pick<Preferences, 'clearStickerRejectedFile'>;
+  readonly analytics: Pick<AnalyticsLogger, 'logString'>;
+}
 
 /**
  * Deletes one sticker of a local pack the way its pack requires: through the community
@@ -16,39 +26,33 @@ import { Preferences } from '../storage/preferences/preferences';
 export class DeleteStickerUseCase {
   constructor(
     readonly sticker: Sticker,
-    private readonly l: ServiceLocator = processLocator,
+    private readonly deps: DeleteStickerDeps,
   ) {}
 
   async execute(): Promise<void> {
-    const { sticker, l } = this;
-    const packs = l.get(StickerPackDao);
-    const stickers = l.get(StickerDao);
+    const { sticker, deps } = this;
+    const packs = deps.packDao;
     const pack = await packs.getPackById(sticker.stickerPackId);
 
     if (pack !== null && pack.communityMode === 'native') {
-      await l.get(CommunityRepository).deleteSticker(sticker);
+      await deps.community().deleteSticker(sticker);
       await packs.touch(sticker.stickerPackId);
       return;
     }
 
     let changed: number;
     if (pack === null || (pack.source !== null && pack.source !== 'favorites')) {
-      changed = await stickers.deleteSticker(sticker);
-      await l
-        .get(LocalStickerFilesToken)
-        .deleteSticker(sticker.id, sticker.isVideo)
-        .catch(() => false);
+      changed = await deps.stickerDao.deleteSticker(sticker);
+      await deps.files.deleteSticker(sticker.id, sticker.isVideo).catch(() => false);
     } else {
-      changed = await stickers.markForDelete(sticker.id);
+      changed = await deps.stickerDao.markForDelete(sticker.id);
     }
     if (changed > 0) {
-      if (l.isRegistered(Preferences)) {
-        await l.get(Preferences).clearStickerRejectedFile(String(sticker.id));
-      }
+      await deps.preferences.clearStickerRejectedFile(String(sticker.id));
       await packs.touch(sticker.stickerPackId);
     }
     if (pack !== null && isFavorites(pack)) {
-      l.get(Analytics).logString('RemovedFromFavorites', { sticker_id: sticker.id });
+      deps.analytics.logString('RemovedFromFavorites', { sticker_id: sticker.id });
     }
   }
 }

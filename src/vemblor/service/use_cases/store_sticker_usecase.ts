@@ -1,43 +1,40 @@
 import type { StickerFormat } from '@/data/sticker_format';
 import type { AiStickerOrigin } from '@/vemblor_api/models/ai_sticker';
-import { Analytics } from '../analytics/analytics';
 import type { AnalyticsLogger } from '../analytics/analytics_logger';
-import { locator as processLocator, type ServiceLocator } from '../di/service_locator';
-import { PackRepository } from '../repositories/pack_repository';
-import { StickerRepository } from '../repositories/sticker_repository';
+import type { PackRepository } from '../repositories/pack_repository';
+import type { StickerRepository } from '../repositories/sticker_repository';
 
 export interface StoreStickerOptions {
   readonly aiSticker?: AiStickerOrigin | null;
   readonly format?: StickerFormat | null;
   readonly uniqueFileId?: string | null;
-  readonly locator?: ServiceLocator;
+}
+
+/** What storing a sticker needs: the repositories it writes through and the counters it feeds. */
+export interface StoreStickerDeps {
+  readonly stickers: Pick<StickerRepository, 'saveSticker' | 'getStickersCount'>;
+  readonly packs: Pick<PackRepository, 'getLocalPacks'>;
+  readonly analytics: Pick<AnalyticsLogger, 'setUserStickersCount' | 'logError'>;
 }
 
 /**
  * Stores one new sticker into a local pack (row and file together) and then refreshes the
- * user's sticker and pack counts in analytics. Made per sticker, used once.
+ * user's sticker and pack counts in analytics. Made per sticker, used once; the application's
+ * `StickerUseCases` makes it with the registered repositories.
  */
 export class StoreStickerUsecase {
-  private readonly stickers: StickerRepository;
-  private readonly packs: PackRepository;
-  private readonly analytics: Pick<AnalyticsLogger, 'setUserStickersCount' | 'logError'>;
-
   constructor(
+    private readonly deps: StoreStickerDeps,
     readonly packId: number,
     readonly emoji: string,
     readonly imageBytes: Uint8Array,
     readonly isVideo: boolean,
     private readonly options: StoreStickerOptions = {},
-  ) {
-    const l = options.locator ?? processLocator;
-    this.stickers = l.get(StickerRepository);
-    this.packs = l.get(PackRepository);
-    this.analytics = l.get(Analytics);
-  }
+  ) {}
 
   /** The new sticker's id, once row and file are committed and the pack is stamped. */
   async execute(): Promise<number> {
-    const id = await this.stickers.saveSticker({
+    const id = await this.deps.stickers.saveSticker({
       packId: this.packId,
       emoji: this.emoji,
       data: this.imageBytes,
@@ -47,14 +44,18 @@ export class StoreStickerUsecase {
       uniqueFileId: this.options.uniqueFileId ?? null,
     });
     void this.updateUserCounters().catch((e: unknown) =>
-      this.analytics.logError('UserCountersUpdateFailed', e, e instanceof Error ? e.stack : null),
+      this.deps.analytics.logError(
+        'UserCountersUpdateFailed',
+        e,
+        e instanceof Error ? e.stack : null,
+      ),
     );
     return id;
   }
 
   private async updateUserCounters(): Promise<void> {
-    const packs = await this.packs.getLocalPacks();
-    const stickers = await this.stickers.getStickersCount();
-    await this.analytics.setUserStickersCount(stickers, packs.length);
+    const packs = await this.deps.packs.getLocalPacks();
+    const stickers = await this.deps.stickers.getStickersCount();
+    await this.deps.analytics.setUserStickersCount(stickers, packs.length);
   }
 }

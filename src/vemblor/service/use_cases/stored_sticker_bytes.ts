@@ -1,10 +1,6 @@
 import type { StickerDisplayable } from '@/ui_kit/sticker_image/sticker_displayable';
 import type { LocalFile } from '@/ui_kit/config/local_file';
-import { locator as processLocator, type ServiceLocator } from '../di/service_locator';
-import { StickerRepository } from '../repositories/sticker_repository';
 import type { Sticker } from '../storage/db/db_models';
-import { StickerDao } from '../storage/db/sticker_dao';
-import { StickerBytesResolver } from '../storage/cloud/sticker_bytes_resolver';
 import type { StorageRef } from '../storage/cloud/storage_ref';
 import { cloudCopyOf } from '../storage/sticker_files/sticker_file_storage_service';
 
@@ -16,14 +12,6 @@ export class StoredStickerBytes {
     /** Bytes of a resolved reference, as stored (a WebM stays a WebM). */
     private readonly resolve: (ref: StorageRef) => Promise<Uint8Array>,
   ) {}
-
-  static fromServiceLocator(l: ServiceLocator = processLocator): StoredStickerBytes {
-    return new StoredStickerBytes(
-      (id) => l.get(StickerDao).findSticker(id),
-      (id, isVideo) => l.get(StickerRepository).getLocalStickerFile(id, isVideo),
-      (ref) => l.get(StickerBytesResolver).resolveBytes(ref, true),
-    );
-  }
 
   /** The bytes, or null when none can be found. */
   async read(sticker: StickerDisplayable): Promise<Uint8Array | null> {

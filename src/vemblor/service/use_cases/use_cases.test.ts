@@ -4,10 +4,8 @@ import { memoryFile } from '@/ui_kit/config/local_file';
 import { ManualLifecycleSource } from '@/platform/lifecycle/manual_lifecycle_source';
 import { AppForeground } from '../app_lifecycle/app_foreground';
 import { StickerBytesUnavailable } from '../storage/cloud/storage_ref';
-import { AddToPackUsecase, copiedStickerFormat } from './add_to_pack_usecase';
+import { copiedStickerFormat } from './add_to_pack_usecase';
 import { DataPreloadUsecase } from './data_preload_usecase';
-import { DeleteStickerUseCase } from './delete_sticker_usecase';
-import { StoreStickerUsecase } from './store_sticker_usecase';
 import { openStoreFixture, type StoreFixture } from './testing/store_fixture';
 
 const open: StoreFixture[] = [];
@@ -48,11 +46,9 @@ describe('AddToPackUsecase', () => {
   it('copies a Market sticker from Telegram, keeping its emoji and unique id', async () => {
     const t = setUp(new Uint8Array([0x1f, 0x8b, 1]));
     const packId = await t.addPack({ source: 'favorites' });
-    const id = await new AddToPackUsecase(
-      displayable({ id: 123456, fileId: 'CAACAgI', uniqueId: 'AgAD' }),
-      packId,
-      t.l,
-    ).execute();
+    const id = await t.useCases
+      .addToPack(displayable({ id: 123456, fileId: 'CAACAgI', uniqueId: 'AgAD' }), packId)
+      .execute();
     expect(t.urls).toEqual(['https://files.test/CAACAgI']);
     expect(await t.stickers.findSticker(id)).toMatchObject({
       emoji: '🐸',
@@ -84,11 +80,7 @@ describe('AddToPackUsecase', () => {
     await t.addSticker(source, { uniqueFileId: 'U1' });
     await prepare(t);
     const target = await t.addPack({ title: 'Other' });
-    const id = await new AddToPackUsecase(
-      displayable({ id: 1, uniqueId: 'U1' }),
-      target,
-      t.l,
-    ).execute();
+    const id = await t.useCases.addToPack(displayable({ id: 1, uniqueId: 'U1' }), target).execute();
     expect(await t.files.readBytes(`/documents/stickers/${id}.webp`)).toEqual(new Uint8Array([4]));
     expect(await t.stickers.findSticker(id)).toMatchObject({
       stickerPackId: target,
@@ -105,7 +97,7 @@ describe('AddToPackUsecase', () => {
     await t.addSticker(packId, row);
     const before = await t.db.select('SELECT id FROM stickers');
     await expect(
-      new AddToPackUsecase(displayable({ id: 1, uniqueId: 'U1' }), packId, t.l).execute(),
+      t.useCases.addToPack(displayable({ id: 1, uniqueId: 'U1' }), packId).execute(),
     ).rejects.toBeInstanceOf(StickerBytesUnavailable);
     expect(await t.db.select('SELECT id FROM stickers')).toEqual(before);
   });
@@ -113,11 +105,9 @@ describe('AddToPackUsecase', () => {
   it('reads a displayable file without touching the database', async () => {
     const t = setUp();
     const packId = await t.addPack();
-    const id = await new AddToPackUsecase(
-      displayable({ id: 777, file: memoryFile('/x', new Uint8Array([3])) }),
-      packId,
-      t.l,
-    ).execute();
+    const id = await t.useCases
+      .addToPack(displayable({ id: 777, file: memoryFile('/x', new Uint8Array([3])) }), packId)
+      .execute();
     expect(id).toBe(1);
   });
 });
@@ -128,9 +118,7 @@ describe('StoreStickerUsecase', () => {
     const packId = await t.addPack();
     await t.addPack({ source: 'tg:imported' });
     await t.addPack({ shareStatus: 'sharedWithMe' });
-    const id = await new StoreStickerUsecase(packId, '🙂', new Uint8Array([1]), false, {
-      locator: t.l,
-    }).execute();
+    const id = await t.useCases.storeSticker(packId, '🙂', new Uint8Array([1]), false).execute();
     expect(id).toBeGreaterThan(0);
     await vi.waitFor(() => expect(t.analytics.counters).toEqual([[1, 2]]));
   });
@@ -153,7 +141,7 @@ describe('DeleteStickerUseCase', () => {
     const packId = await t.addPack(pack);
     const id = await t.addSticker(packId);
     await t.localFiles.saveSticker(id, new Uint8Array([1]), false);
-    await new DeleteStickerUseCase((await t.stickers.findSticker(id))!, t.l).execute();
+    await t.useCases.deleteSticker((await t.stickers.findSticker(id))!).execute();
     expect((await t.stickers.findSticker(id))?.syncMark ?? null).toBe(markAfter);
     expect(await t.localFiles.stickerExists(id, false)).toBe(fileStays);
     expect(t.analytics.events.filter((e) => e.name === 'RemovedFromFavorites')).toHaveLength(
@@ -164,7 +152,7 @@ describe('DeleteStickerUseCase', () => {
   it('deletes row and file of a sticker whose pack no longer exists', async () => {
     const t = setUp();
     const id = await t.addSticker(42);
-    await new DeleteStickerUseCase((await t.stickers.findSticker(id))!, t.l).execute();
+    await t.useCases.deleteSticker((await t.stickers.findSticker(id))!).execute();
     expect(await t.stickers.findSticker(id)).toBeNull();
   });
 });

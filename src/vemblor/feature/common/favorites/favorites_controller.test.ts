@@ -5,7 +5,6 @@ import { S } from '@/vemblor/generated/l10n';
 import { PACK_TITLE_POSTFIX } from '@/vemblor/service/api/pack_title';
 import { PackRepository } from '@/vemblor/service/repositories/pack_repository';
 import { StickerRepository } from '@/vemblor/service/repositories/sticker_repository';
-import { AddToPackUsecase } from '@/vemblor/service/use_cases/add_to_pack_usecase';
 import {
   openStoreFixture,
   type StoreFixture,
@@ -42,7 +41,7 @@ function setUp(
   const appEvents: string[] = [];
   const keys = new FavoriteKeysNotifier(f.preferences);
   const controller = new FavoritesController({
-    copySticker: options.copy ?? ((s, packId) => new AddToPackUsecase(s, packId, f.l).execute()),
+    copySticker: options.copy ?? ((s, packId) => f.useCases.addToPack(s, packId).execute()),
     analytics: f.analytics,
     router: { showModalMessage: (m: string) => void toasts.push(m) },
     packs: f.l.get(PackRepository),

@@ -9,7 +9,7 @@ import { navigationTexts } from '@/vemblor/service/navigation/navigation_texts';
 import { PackRepository } from '@/vemblor/service/repositories/pack_repository';
 import { StickerRepository } from '@/vemblor/service/repositories/sticker_repository';
 import { Preferences } from '@/vemblor/service/storage/preferences/preferences';
-import { AddToPackUsecase } from '@/vemblor/service/use_cases/add_to_pack_usecase';
+import { StickerUseCases } from '@/vemblor/service/use_cases/sticker_use_cases';
 import { FavoriteKeysNotifier, FavoritesController } from './favorites_controller';
 
 const keysByLocator = new WeakMap<ServiceLocator, FavoriteKeysNotifier>();
@@ -30,14 +30,15 @@ export function favoritesControllerProvider(l: ServiceLocator): FavoritesControl
   let controller = controllers.get(l);
   if (!controller) {
     controller = new FavoritesController({
-      copySticker: (sticker, packId) => new AddToPackUsecase(sticker, packId, l).execute(),
+      copySticker: (sticker, packId) => l.get(StickerUseCases).addToPack(sticker, packId).execute(),
       analytics: l.get(Analytics),
       router: l.get(AppRouter),
       packs: l.get(PackRepository),
       stickers: l.get(StickerRepository),
       preferences: l.get(Preferences),
       keys: favoriteKeysProvider(l),
-      favoritesPackTitle: () => withVemblorPackPostfix(navigationTexts.favorites_pack_Title, l),
+      favoritesPackTitle: () =>
+        withVemblorPackPostfix(navigationTexts.favorites_pack_Title, l.get(Preferences)),
       texts: () => navigationTexts,
       events: () => (l.isRegistered(AppEventsToken) ? l.get(AppEventsToken) : null),
     });

@@ -20,8 +20,11 @@ export function remoteStickerId(fileId: string): bigint {
   return BigInt.asIntN(64, value);
 }
 
-/** What a tile draws for a stored sticker row. */
-export function stickerDisplayable(sticker: Sticker, linked?: boolean): StickerDisplayable {
+/**
+ * What a tile draws for a stored sticker row; `linked` is whether the session is linked to
+ * Telegram (`sessionTelegramLinked`).
+ */
+export function stickerDisplayable(sticker: Sticker, linked: boolean): StickerDisplayable {
   const marks = stickerMarkFields(sticker, linked);
   return {
     id: sticker.id,
@@ -75,7 +78,7 @@ export interface PackModelDisplayable extends PackDisplayable {
   readonly model: PackModel;
 }
 
-export function packModelDisplayable(model: PackModel, linked?: boolean): PackModelDisplayable {
+export function packModelDisplayable(model: PackModel, linked: boolean): PackModelDisplayable {
   let stickers: readonly StickerDisplayable[] | null = null;
   return {
     model,

@@ -1,5 +1,4 @@
-import { locator } from '@/vemblor/service/di/service_locator';
-import { SessionManager } from '@/vemblor/service/session_manager/session_manager';
+import type { Session } from '@/vemblor/service/session_manager/session_manager';
 import type { Sticker } from '@/vemblor/service/storage/db/db_models';
 
 /** The Telegram mark of one sticker. */
@@ -23,17 +22,18 @@ export function stickerTelegramMark(
   }
 }
 
-/** Whether the signed-in session is linked to a Telegram account. */
-export function sessionTelegramLinked(): boolean {
-  if (!locator.isRegistered(SessionManager)) return false;
-  const id = locator.get(SessionManager).session.telegramUserId;
+/** Whether the session (the `SessionManager`'s current one; none before it is wired) is linked to a Telegram account. */
+export function sessionTelegramLinked(
+  session: Pick<Session, 'telegramUserId'> | null | undefined,
+): boolean {
+  const id = session?.telegramUserId;
   return id !== null && id !== undefined;
 }
 
 /** The two flags a sticker tile draws: uploaded, and a Telegram export problem. */
 export function stickerMarkFields(
   sticker: Sticker,
-  linked: boolean = sessionTelegramLinked(),
+  linked: boolean,
 ): { readonly uploaded: boolean; readonly exportProblem: boolean } {
   const mark = stickerTelegramMark(sticker, linked);
   return {

@@ -1,20 +1,27 @@
 import type { DecodedImage } from '@/platform/image/image_types';
-import { Analytics } from '@/vemblor/service/analytics/analytics';
+import type { Analytics } from '@/vemblor/service/analytics/analytics';
 import { recordScrubbedError } from '@/vemblor/service/analytics/crash/crash_reporting';
-import type { ServiceLocator } from '@/vemblor/service/di/service_locator';
-import { AppRouter } from '@/vemblor/service/navigation/app_router';
-import { ImageUtils, logicalScreenWidth } from '../utils/image_utils';
+import type { AppRouter } from '@/vemblor/service/navigation/app_router';
+import { ImageUtils, logicalScreenWidth, type Point } from '../utils/image_utils';
 import { OutlineController } from './outline_controller';
 
-/** The border editor's controller for one route image, over the locator's services. */
+/** What the border editor's page builder hands it. */
+export interface OutlineServices {
+  readonly analytics: Analytics;
+  readonly router: AppRouter;
+  /** The outline of the picture's visible pixels (the editor's registered image operations). */
+  readonly outlinePath: (image: DecodedImage) => Promise<readonly Point[]>;
+}
+
+/** The border editor's controller for one route image. */
 export function outlineControllerProvider(
-  locator: ServiceLocator,
+  services: OutlineServices,
   image: DecodedImage,
 ): OutlineController {
   return new OutlineController(image, {
-    analytics: locator.get(Analytics),
-    router: locator.get(AppRouter),
-    outlinePath: (i) => locator.get(ImageUtils).getOutlinePath(i),
+    analytics: services.analytics,
+    router: services.router,
+    outlinePath: services.outlinePath,
     render: (target, key) => ImageUtils.getUiImageWithLongSide(target, key),
     screenWidth: logicalScreenWidth,
     reportError: (e) => void recordScrubbedError(e, e instanceof Error ? (e.stack ?? null) : null),

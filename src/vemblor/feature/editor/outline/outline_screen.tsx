@@ -3,7 +3,6 @@ import { AppBackButton, ButtonPrimary } from '@/ui_kit';
 import typography from '@/ui_kit/theme/typography.module.css';
 import type { DecodedImage } from '@/platform/image/image_types';
 import { useS } from '@/vemblor/generated/l10n';
-import { useServices } from '@/vemblor/service/di/services_context';
 import { useController, useControllerState } from '@/vemblor/feature/common/state/use_controller';
 import { RepaintBoundaryKey } from '../utils/repaint_boundary';
 import { OutlineSwitcher } from '../ui/widgets/outline_switcher';
@@ -14,7 +13,7 @@ import { BorderSizeSlider } from './border_size_slider';
 import { useElementWidth } from './canvas_view';
 import { EraserControls } from './eraser_controls';
 import type { OutlineController } from './outline_controller';
-import { outlineControllerProvider } from './outline_controller_provider';
+import { outlineControllerProvider, type OutlineServices } from './outline_controller_provider';
 import { SelectableTool } from './selectable_tool';
 import { StickerGridBackground } from './sticker_grid_background';
 import { OutlineStickerPainter } from './sticker_painter';
@@ -32,12 +31,21 @@ function useCurrentDrawing(controller: OutlineController) {
   );
 }
 
-export interface OutlineEditorScreenProps {
+export type OutlineEditorScreenProps = {
   /** The composed sticker; it stays the caller's. */
   readonly image: DecodedImage;
-  /** Builds the controller; the locator's services by default (tests pass their own). */
-  readonly createController?: (image: DecodedImage) => OutlineController;
-}
+} & (
+  | {
+      /** The services the page builder hands in; the controller is built over them. */
+      readonly services: OutlineServices;
+      readonly createController?: undefined;
+    }
+  | {
+      /** Builds the controller instead (tests). */
+      readonly createController: (image: DecodedImage) => OutlineController;
+      readonly services?: undefined;
+    }
+);
 
 /**
  * The border editor: the sticker over a checkerboard with a white or black border (or none)
@@ -46,11 +54,10 @@ export interface OutlineEditorScreenProps {
  */
 export function OutlineEditorScreen(props: OutlineEditorScreenProps) {
   const s = useS();
-  const locator = useServices();
   const controller = useController(() =>
     props.createController
       ? props.createController(props.image)
-      : outlineControllerProvider(locator, props.image),
+      : outlineControllerProvider(props.services, props.image),
   );
   const state = useControllerState(controller);
   const currentDrawing = useCurrentDrawing(controller);

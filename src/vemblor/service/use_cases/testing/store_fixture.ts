@@ -29,6 +29,7 @@ import { openTestDatabase } from '@/vemblor/service/storage/db/testing/test_data
 import type { VemblorDatabase } from '@/vemblor/service/storage/db/vemblor_database';
 import { LocalStickerFileService } from '@/vemblor/service/storage/file_storage/local_sticker_file_service';
 import { Preferences } from '@/vemblor/service/storage/preferences/preferences';
+import { StickerUseCases } from '../sticker_use_cases';
 
 /** A file store whose renames can be made to fail, as a full disk fails a write. */
 export class FlakyFileStore extends MemoryFileStore {
@@ -77,6 +78,8 @@ export interface StoreFixture {
   readonly preferences: Preferences;
   /** The backend app's object store (local). */
   readonly storage: FirebaseStorage;
+  /** The sticker use cases over these services. */
+  readonly useCases: StickerUseCases;
   /** A pack row; own (no source) unless told otherwise. */
   addPack(fields?: ConstructorParameters<typeof StickerPacksCompanion>[0]): Promise<number>;
   addSticker(packId: number, fields?: StickersCompanionData): Promise<number>;
@@ -139,9 +142,22 @@ export function openStoreFixture(
       guestStore: new SecureCommunityGuestCredentialStore(new MemorySecureStore()),
     }),
   );
+  const useCases = new StickerUseCases({
+    stickers: l.get(StickerRepository),
+    packs: l.get(PackRepository),
+    analytics,
+    telegram,
+    stickerDao: stickers,
+    packDao: packs,
+    files: localFiles,
+    bytes: l.get(StickerBytesResolver),
+    preferences,
+    community: () => l.get(CommunityRepository),
+  });
   return {
     l,
     db,
+    useCases,
     files,
     crashReports,
     analytics,

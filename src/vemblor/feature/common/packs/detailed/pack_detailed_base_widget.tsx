@@ -11,11 +11,9 @@ import { AppScaffold } from '@/ui_kit/templates/app_scaffold';
 import { TopBar } from '@/ui_kit/templates/top_bar';
 import { useAppTheme } from '@/ui_kit/theme/theme_delegate';
 import { useS } from '@/vemblor/generated/l10n';
-import { ActivationFunnel, ActivationStep } from '@/vemblor/service/analytics/activation_funnel';
-import { Analytics } from '@/vemblor/service/analytics/analytics';
+import { ActivationStep } from '@/vemblor/service/analytics/activation_funnel';
 import { AnalyticsEvent } from '@/vemblor/service/analytics/analytics_events';
 import type { EventParams } from '@/vemblor/service/analytics/analytics_logger';
-import { useServices } from '@/vemblor/service/di/services_context';
 import { useAppRouter } from '@/vemblor/service/navigation/app_router_context';
 import { isFavorites } from '@/vemblor/service/repositories/sticker_pack_extensions';
 import type { AsyncValue } from '../../state/async_family';
@@ -25,6 +23,7 @@ import { ExportPlatformsButton } from '../../ui/components/atoms/buttons/export_
 import type { PackModelDisplayable, PackRemoteDisplayable } from '../displayable_models';
 import type { PackDetailedState } from './pack_detailed_controller';
 import { usePackExportFlow } from './pack_export_flow';
+import { usePackPageReporting } from './pack_detailed_providers';
 import styles from './pack_detailed_base_widget.module.css';
 
 /** From this many stickers a pack is full. */
@@ -104,7 +103,7 @@ export function PackDetailedBaseWidget<X extends PackDisplayable>(
 ) {
   const s = useS();
   const router = useAppRouter();
-  const locator = useServices();
+  const reporting = usePackPageReporting();
   const exportFlow = usePackExportFlow();
   const width = useWindowWidth();
   const mounted = useMounted();
@@ -125,7 +124,7 @@ export function PackDetailedBaseWidget<X extends PackDisplayable>(
     const state = p.state;
     if (state.status !== 'data') return;
     const pack = state.value.pack;
-    const analytics = locator.get(Analytics);
+    const analytics = reporting.analytics();
     const packId = analyticsPackIdOf(pack);
     const withId = (extra: EventParams = {}): EventParams => ({
       ...(p.exportAnalyticsParams ?? {}),
@@ -133,7 +132,7 @@ export function PackDetailedBaseWidget<X extends PackDisplayable>(
       ...(packId === null ? {} : { pack_id: packId }),
     });
     analytics.logString(AnalyticsEvent.ExportMenuOpened, withId());
-    if (p.isOwnPack) locator.get(ActivationFunnel).logStep(ActivationStep.exportStart);
+    if (p.isOwnPack) reporting.funnel().logStep(ActivationStep.exportStart);
     const platform = await exportFlow.chooseExportPlatform(router);
     if (platform === null || !mounted.current) {
       analytics.logString(AnalyticsEvent.ExportPlatformDismissed, withId());

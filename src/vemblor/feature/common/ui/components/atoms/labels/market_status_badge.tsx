@@ -1,8 +1,7 @@
 import type { MarketSubmissionStatus } from '@/vemblor_api/models/market_models';
-import { useServices } from '@/vemblor/service/di/services_context';
 import { useAsyncFamily } from '../../../../state/async_family';
 import { MarketStatusLabel } from './market_status_label';
-import { marketSubmissionProvider } from './market_submission_provider';
+import { useMarketSubmissions } from './market_submission_provider';
 
 /**
  * The Market status of a pack, fetched by its Market id. Shows nothing while loading, after a
@@ -15,8 +14,7 @@ export function MarketStatusBadge({
   packId: string;
   statuses?: ReadonlySet<MarketSubmissionStatus>;
 }) {
-  const locator = useServices();
-  const state = useAsyncFamily(marketSubmissionProvider(locator), packId);
+  const state = useAsyncFamily(useMarketSubmissions(), packId);
   if (state.status !== 'data' || state.value === null) return null;
   const submission = state.value;
   if (statuses && !statuses.has(submission.statusEnum)) return null;

@@ -1,5 +1,6 @@
 import type { MarketSubmission } from '@/vemblor_api/models/market_models';
 import type { ServiceLocator } from '@/vemblor/service/di/service_locator';
+import { useServices } from '@/vemblor/service/di/services_context';
 import { MarketServiceToken } from '@/vemblor/service/market/market_service';
 import { AsyncFamily } from '../../../../state/async_family';
 
@@ -18,4 +19,9 @@ export function marketSubmissionProvider(
     families.set(locator, family);
   }
   return family;
+}
+
+/** The Market submissions of the services the screen runs under. */
+export function useMarketSubmissions(): AsyncFamily<MarketSubmission | null> {
+  return marketSubmissionProvider(useServices());
 }

@@ -1,10 +1,9 @@
 import { useMemo } from 'react';
 import { PackRemote } from '@/vemblor_api/models/pack_remote';
-import { useServices } from '@/vemblor/service/di/services_context';
 import { packRemoteDisplayable } from '../../../../packs/displayable_models';
 import { useAsyncFamily } from '../../../../state/async_family';
 import { PackListItem } from '../pack_list_item/pack_list_item';
-import { packRemoteCardProvider } from '../pack_remote_card_provider/pack_remote_card_provider';
+import { usePackRemoteCards } from '../pack_remote_card_provider/pack_remote_card_provider';
 
 export interface PackRemoteCardProps {
   /** The pack as the list already knows it. */
@@ -28,8 +27,7 @@ export function packRemoteShell(pack: PackRemote): PackRemote {
 
 /** The card of a pack that lives on the backend, fetched while the card is shown. */
 export function PackRemoteCard(p: PackRemoteCardProps) {
-  const locator = useServices();
-  const family = packRemoteCardProvider(locator);
+  const family = usePackRemoteCards();
   const state = useAsyncFamily(family, p.pack.packId);
   const fetched = state.status === 'data' ? state.value : null;
   const shell = useMemo(() => packRemoteDisplayable(packRemoteShell(p.pack)), [p.pack]);

@@ -3,6 +3,7 @@ import { Analytics } from '@/vemblor/service/analytics/analytics';
 import { AnalyticsEvent } from '@/vemblor/service/analytics/analytics_events';
 import { PackUnavailable, TelegramApiToken } from '@/vemblor/service/api/telegram_api';
 import type { ServiceLocator } from '@/vemblor/service/di/service_locator';
+import { useServices } from '@/vemblor/service/di/services_context';
 import { AsyncFamily } from '../../../../state/async_family';
 
 const families = new WeakMap<ServiceLocator, AsyncFamily<PackRemote | null>>();
@@ -33,4 +34,9 @@ export function packRemoteCardProvider(locator: ServiceLocator): AsyncFamily<Pac
     families.set(locator, family);
   }
   return family;
+}
+
+/** The remote packs of the services the screen runs under. */
+export function usePackRemoteCards(): AsyncFamily<PackRemote | null> {
+  return packRemoteCardProvider(useServices());
 }
