@@ -24,7 +24,7 @@ import { AppRouter } from '@/vemblor/service/navigation/app_router';
 import { webpBytes } from '@/testing/community_rig';
 import { CommunityRepository } from '@/vemblor/service/community/community_repository';
 import { StickerDao } from '@/vemblor/service/storage/db/sticker_dao';
-import { DeleteStickerUseCase } from '@/vemblor/service/use_cases/delete_sticker_usecase';
+import { StickerUseCases } from '@/vemblor/service/use_cases/sticker_use_cases';
 import { DiModule } from './di_module';
 import { ServiceLocator } from '@/vemblor/service/di/service_locator';
 
@@ -108,6 +108,7 @@ describe('DiModule.setup', () => {
       { name: 'ImageUtils', kind: 'lazy' },
       { name: 'StickerUseCases', kind: 'lazy' },
       { name: 'PackProviders', kind: 'lazy' },
+      { name: 'CommunityProviders', kind: 'lazy' },
       { name: 'IncomingStickers', kind: 'lazy' },
       { name: 'StartupClock', kind: 'eager' },
       { name: 'AppForeground', kind: 'eager' },
@@ -303,7 +304,7 @@ describe('DiModule.setup', () => {
       expect(last.headers['x-user-hash']).toBeUndefined();
 
       const [sticker] = await locator.get(StickerDao).getStickersInPack(localId);
-      await new DeleteStickerUseCase(sticker!, locator).execute();
+      await locator.get(StickerUseCases).deleteSticker(sticker!).execute();
       expect(pack.stickers).toEqual([]);
       expect(await locator.get(StickerDao).getStickersInPack(localId)).toEqual([]);
     } finally {

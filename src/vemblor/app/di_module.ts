@@ -98,6 +98,8 @@ import { FriendlyPackRepository } from '@/vemblor/service/friendly_pack_service/
 import { StartupServices, type StartupServicesOptions } from './startup_services';
 import { StickerUseCases } from '@/vemblor/service/use_cases/sticker_use_cases';
 import { PackProviders } from '@/vemblor/service/repositories/pack_providers';
+import { CommunityProviders } from '@/vemblor/service/community/community_providers';
+import { CommunityRepository } from '@/vemblor/service/community/community_repository';
 
 export interface DiModuleOptions {
   readonly platform: Platform;
@@ -471,6 +473,17 @@ function register(l: ServiceLocator, options: DiModuleOptions, p: Prepared): voi
   l.registerLazySingleton(
     PackProviders,
     () => new PackProviders(l.get(PackRepository), l.get(StickerRepository)),
+  );
+  l.registerLazySingleton(
+    CommunityProviders,
+    () =>
+      new CommunityProviders({
+        remoteConfig: () => (l.isRegistered(RemoteConfig) ? l.get(RemoteConfig) : null),
+        communityDao: () => l.get(CommunityDao),
+        communityRepository: () => l.get(CommunityRepository),
+        stickerDao: () => l.get(StickerDao),
+        stickersCount: () => l.get(PackProviders).stickersCount(),
+      }),
   );
   // The stickers in flight per pack, one count for the whole process (creation, pack screens).
   l.registerLazySingleton(IncomingStickers, () => new IncomingStickers());

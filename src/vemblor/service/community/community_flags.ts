@@ -1,5 +1,12 @@
-import type { ServiceLocator } from '../di/service_locator';
-import { RemoteConfig } from '../remote_config/remote_config';
+import type { RemoteConfig } from '../remote_config/remote_config';
+
+/** The remote values the switches are read from. */
+export type CommunitySwitches = Pick<
+  RemoteConfig,
+  | 'isCommunityNativeReadEnabled'
+  | 'isCommunityNativeCreateEnabled'
+  | 'isCommunityTelegramExportEnabled'
+>;
 
 /** The three remote switches of native community packs, read together. */
 export class CommunityFlags {
@@ -15,16 +22,16 @@ export class CommunityFlags {
 
   /**
    * The activated remote values (no fetch is started); all off while remote configuration is
-   * not registered or cannot be read.
+   * not wired (`config` answers none) or cannot be read (`config` throws).
    */
-  static fromRemoteConfig(l: ServiceLocator): CommunityFlags {
-    if (!l.isRegistered(RemoteConfig)) return CommunityFlags.off;
+  static fromRemoteConfig(config: () => CommunitySwitches | null): CommunityFlags {
     try {
-      const config = l.get(RemoteConfig);
+      const switches = config();
+      if (switches === null) return CommunityFlags.off;
       return new CommunityFlags(
-        config.isCommunityNativeReadEnabled,
-        config.isCommunityNativeCreateEnabled,
-        config.isCommunityTelegramExportEnabled,
+        switches.isCommunityNativeReadEnabled,
+        switches.isCommunityNativeCreateEnabled,
+        switches.isCommunityTelegramExportEnabled,
       );
     } catch {
       return CommunityFlags.off;

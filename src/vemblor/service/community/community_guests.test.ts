@@ -4,7 +4,6 @@ import { MemorySecureStore } from '@/platform/secure/memory_secure_store';
 import { openCommunityRepoRig, type CommunityRepoRig } from '@/testing/community_repo_rig';
 import { webpBytes } from '@/testing/community_rig';
 import { COMMUNITY_ROUTES as R } from '@/testing/servers/local_backend';
-import { ServiceLocator } from '@/vemblor/service/di/service_locator';
 import { ExperimentArmReporter } from '@/vemblor/service/monetization/experiment_arm_reporter';
 import { RemoteConfig } from '@/vemblor/service/remote_config/remote_config';
 import { CommunityFlags } from './community_flags';
@@ -219,9 +218,22 @@ describe('guest credentials of the repository', () => {
   });
 });
 
+function providersOver(remoteConfig: () => RemoteConfig | null): CommunityProviders {
+  const none = () => {
+    throw new Error('not used');
+  };
+  return new CommunityProviders({
+    remoteConfig,
+    communityDao: none,
+    communityRepository: none,
+    stickerDao: none,
+    stickersCount: none,
+  });
+}
+
 describe('CommunityFlags', () => {
   it('are all off while remote configuration is not registered', () => {
-    expect(CommunityProviders.communityFlagsReader(new ServiceLocator())()).toEqual(
+    expect(providersOver(() => null).communityFlagsReader()()).toEqual(
       new CommunityFlags(false, false, false),
     );
   });
@@ -229,18 +241,14 @@ describe('CommunityFlags', () => {
   it('are read fresh at each call: an activated change is seen at once', async () => {
     let served: Record<string, string> = {};
     const backend = new LocalRemoteConfig({ served: async () => served });
-    const l = new ServiceLocator();
-    l.registerSingleton(
-      RemoteConfig,
-      new RemoteConfig(
-        new ExperimentArmReporter(
-          async () => undefined,
-          () => undefined,
-        ),
-        { backend, print: () => undefined },
+    const config = new RemoteConfig(
+      new ExperimentArmReporter(
+        async () => undefined,
+        () => undefined,
       ),
+      { backend, print: () => undefined },
     );
-    const read = CommunityProviders.communityFlagsReader(l);
+    const read = providersOver(() => config).communityFlagsReader();
     expect(read()).toEqual(new CommunityFlags(true, true, false));
     served = {
       community_native_create_enabled: 'false',
@@ -251,10 +259,10 @@ describe('CommunityFlags', () => {
   });
 
   it('are all off when reading fails', () => {
-    const l = new ServiceLocator();
-    l.registerLazySingleton(RemoteConfig, () => {
-      throw new Error('not ready');
-    });
-    expect(CommunityFlags.fromRemoteConfig(l)).toBe(CommunityFlags.off);
+    expect(
+      CommunityFlags.fromRemoteConfig(() => {
+        throw new Error('not ready');
+      }),
+    ).toBe(CommunityFlags.off);
   });
 });

@@ -1,35 +1,46 @@
 import { from, switchMap, type Observable } from 'rxjs';
-import type { ServiceLocator } from '../di/service_locator';
 import { PackModel } from '../repositories/pack_model';
-import { PackProviders } from '../repositories/pack_providers';
-import { CommunityDao } from '../storage/db/community_dao';
-import { StickerDao } from '../storage/db/sticker_dao';
-import { CommunityFlags } from './community_flags';
-import { CommunityRepository } from './community_repository';
+import type { CommunityDao } from '../storage/db/community_dao';
+import type { StickerDao } from '../storage/db/sticker_dao';
+import { CommunityFlags, type CommunitySwitches } from './community_flags';
+import type { CommunityRepository } from './community_repository';
 
-/** What screens read of the community service, over the locator's singletons. */
-export const CommunityProviders = {
+/** Where the community providers read from; each asked for only when a screen needs it. */
+export interface CommunityProvidersDeps {
+  /** The remote switches; none while remote configuration is not wired. */
+  readonly remoteConfig: () => CommunitySwitches | null;
+  readonly communityDao: () => CommunityDao;
+  readonly communityRepository: () => CommunityRepository;
+  readonly stickerDao: () => Pick<StickerDao, 'getStickersInPack'>;
+  /** The number of visible stickers, which changes whenever one is added or removed. */
+  readonly stickersCount: () => Observable<number>;
+}
+
+/** What screens read of the community service, over the registered singletons. */
+export class CommunityProviders {
+  constructor(private readonly deps: CommunityProvidersDeps) {}
+
   /** Builds fresh flags at each call: a remote change is seen without a restart. */
-  communityFlagsReader(l: ServiceLocator): () => CommunityFlags {
-    return () => CommunityFlags.fromRemoteConfig(l);
-  },
+  communityFlagsReader(): () => CommunityFlags {
+    return () => CommunityFlags.fromRemoteConfig(this.deps.remoteConfig);
+  }
 
-  communityDao(l: ServiceLocator): CommunityDao {
-    return l.get(CommunityDao);
-  },
+  communityDao(): CommunityDao {
+    return this.deps.communityDao();
+  }
 
-  communityRepository(l: ServiceLocator): CommunityRepository {
-    return l.get(CommunityRepository);
-  },
+  communityRepository(): CommunityRepository {
+    return this.deps.communityRepository();
+  }
 
   /**
    * The live native packs as list items, rebuilt whenever stickers are added or removed
    * anywhere and whenever the packs change.
    */
-  nativeCommunityPacks(l: ServiceLocator): Observable<PackModel[]> {
-    const stickers = l.get(StickerDao);
-    return PackProviders.stickersCount(l).pipe(
-      switchMap(() => l.get(CommunityDao).watchNativePacks()),
+  nativeCommunityPacks(): Observable<PackModel[]> {
+    const stickers = this.deps.stickerDao();
+    return this.deps.stickersCount().pipe(
+      switchMap(() => this.deps.communityDao().watchNativePacks()),
       switchMap((packs) =>
         from(
           Promise.all(
@@ -38,5 +49,5 @@ export const CommunityProviders = {
         ),
       ),
     );
-  },
-};
+  }
+}

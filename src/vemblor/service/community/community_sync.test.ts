@@ -3,10 +3,7 @@ import { firstValueFrom, filter } from 'rxjs';
 import { openCommunityRepoRig, type CommunityRepoRig } from '@/testing/community_repo_rig';
 import { webpBytes } from '@/testing/community_rig';
 import { COMMUNITY_ROUTES as R, communityRefusal } from '@/testing/servers/local_backend';
-import { ServiceLocator } from '@/vemblor/service/di/service_locator';
 import { StickerRepository } from '@/vemblor/service/repositories/sticker_repository';
-import { CommunityDao } from '@/vemblor/service/storage/db/community_dao';
-import { StickerDao } from '@/vemblor/service/storage/db/sticker_dao';
 import { JsonShapeError } from '@/vemblor_api';
 import { CommunityProviders } from './community_providers';
 import { sha256Hex } from './community_repository';
@@ -326,19 +323,20 @@ describe('refreshPacks', () => {
 
 describe('nativeCommunityPacks', () => {
   it('lists the native packs with their stickers and follows new stickers', async () => {
-    const l = new ServiceLocator();
-    l.registerSingleton(CommunityDao, t.dao);
-    l.registerSingleton(StickerDao, t.stickers);
-    l.registerSingleton(
-      StickerRepository,
-      new StickerRepository(t.stickers, t.stickerFiles, t.packs, {
-        files: t.files,
-        analytics: () => ({ logError: () => undefined }),
-      }),
-    );
+    const stickerRepository = new StickerRepository(t.stickers, t.stickerFiles, t.packs, {
+      files: t.files,
+      analytics: () => ({ logError: () => undefined }),
+    });
+    const providers = new CommunityProviders({
+      remoteConfig: () => null,
+      communityDao: () => t.dao,
+      communityRepository: () => t.repo,
+      stickerDao: () => t.stickers,
+      stickersCount: () => stickerRepository.watchStickersCount(),
+    });
     const id = await serverPack(2);
     await t.repo.syncPack(id);
-    const models = CommunityProviders.nativeCommunityPacks(l);
+    const models = providers.nativeCommunityPacks();
     const first = await firstValueFrom(models);
     expect(first.map((m) => [m.pack.firestorePackId, m.stickers.length])).toEqual([[id, 2]]);
     await server().community.addSticker(server().community.data.packs[id]!, {
