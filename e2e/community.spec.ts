@@ -19,9 +19,7 @@ async function community(page: Page, run: string): Promise<unknown> {
       '/src/vemblor/service/community/community_repository.ts',
     );
     const { CommunityDao } = await load('/src/vemblor/service/storage/db/community_dao.ts');
-    const { StoreStickerUsecase } = await load(
-      '/src/vemblor/service/use_cases/store_sticker_usecase.ts',
-    );
+    const { StickerUseCases } = await load('/src/vemblor/service/use_cases/sticker_use_cases.ts');
     const { FirebaseStickerStorage } = await load(
       '/src/vemblor/service/storage/cloud/firebase_sticker_storage.ts',
     );
@@ -44,7 +42,7 @@ async function community(page: Page, run: string): Promise<unknown> {
       dao: locator.get(CommunityDao),
       packs: locator.get(api.PackApi),
       storage: locator.get(FirebaseStickerStorage),
-      StoreStickerUsecase,
+      useCases: locator.get(StickerUseCases),
       webp,
     };
     const fn = new Function('s', `return (async () => { ${body} })()`);
@@ -79,7 +77,7 @@ test('the app opens its own pack for the community, adds to it, and a guest gets
       isAnimated: false, storage: ref });
     const enabled = await s.repo.enable(packId);
     const localId = enabled.localPackId;
-    await new s.StoreStickerUsecase(localId, '🐱', s.webp('second'), false, { locator: s.locator }).execute();
+    await s.useCases.storeSticker(localId, '🐱', s.webp('second'), false).execute();
     const pushed = await s.repo.uploadPending();
     const share = await s.repo.setPublicShare(packId, true);
     const renamed = await s.repo.rename(packId, '  Renamed  ');
