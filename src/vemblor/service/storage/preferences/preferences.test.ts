@@ -4,6 +4,12 @@ import type { KvValue } from '@/platform/kv/key_value_store';
 import { MemoryKeyValueStore } from '@/platform/kv/memory_key_value_store';
 import type { SecureStore } from '@/platform/secure/secure_store';
 import { Preferences } from './preferences';
+import {
+  PreferenceSchema,
+  type PreferenceName,
+  type PreferenceType,
+  type PreferenceValue,
+} from './preference_schema';
 
 class FakeSecureStore implements SecureStore {
   readonly values = new Map<string, string>();
@@ -33,6 +39,7 @@ const bool = (value: boolean): KvValue => ({ type: 'bool', value });
 const int = (value: number): KvValue => ({ type: 'int', value });
 const str = (value: string): KvValue => ({ type: 'string', value });
 const list = (value: string[]): KvValue => ({ type: 'stringList', value });
+const double = (value: number): KvValue => ({ type: 'double', value });
 
 function setup(initial: Record<string, KvValue> = {}, now = 1_000_000_000) {
   const store = new MemoryKeyValueStore(Object.entries(initial));
@@ -46,86 +53,178 @@ function snapshot(store: MemoryKeyValueStore): Record<string, KvValue> {
   return Object.fromEntries(store.keys().map((k) => [k, store.get(k)!]));
 }
 
-describe('unset values', () => {
-  const { prefs } = setup();
-  it.each<[string, () => unknown, unknown]>([
-    ['session', () => prefs.session, undefined],
-    ['isPendingLogin', () => prefs.isPendingLogin(), false],
-    ['isPendingTelegramLink', () => prefs.isPendingTelegramLink(), false],
-    ['isPendingBotConnect', () => prefs.isPendingBotConnect(), false],
-    ['pendingPublishPackDbId', () => prefs.pendingPublishPackDbId, undefined],
-    ['pendingPackId', () => prefs.pendingPackId, undefined],
-    ['appLaunchCount', () => prefs.appLaunchCount, 0],
-    ['analyticsInitialized', () => prefs.analyticsInitialized, false],
-    ['appUsage', () => prefs.appUsage, undefined],
-    ['installReferrerConsumed', () => prefs.installReferrerConsumed, false],
-    ['isDebugMode', () => prefs.isDebugMode(), false],
-    ['stickerRepairScanCursor', () => prefs.stickerRepairScanCursor, 0],
-    ['blobMigrationStatus', () => prefs.blobMigrationStatus, undefined],
-    ['stickerRejectedFileMap', () => prefs.stickerRejectedFileMap, {}],
-    ['stickersErrorMap', () => prefs.stickersErrorMap, new Map()],
-    ['adsShownDay', () => prefs.adsShownDay, 0],
-    ['lastAdShownAtMs', () => prefs.lastAdShownAtMs, 0],
-    ['getShowPromoCount', () => prefs.getShowPromoCount('p1'), 0],
-    ['rateCount', () => prefs.rateCount, undefined],
-    ['reviewPostponeCounter', () => prefs.reviewPostponeCounter, undefined],
-    ['notificationPrescreenViewsMs', () => prefs.notificationPrescreenViewsMs, []],
-    ['favoriteStickerKeys', () => prefs.favoriteStickerKeys, new Set()],
-    ['favoriteCopyIds', () => prefs.favoriteCopyIds, new Map()],
-    ['decorationColour', () => prefs.decorationColour, undefined],
-    ['aiConsentVersion', () => prefs.aiConsentVersion, 0],
-    ['aiAudienceSentAt', () => prefs.aiAudienceSentAt, undefined],
-    ['shouldBotSendMessage', () => prefs.shouldBotSendMessage, true],
-    ['removePackBranding', () => prefs.removePackBranding, false],
-  ])('%s', (_name, read, expected) => {
-    expect(read()).toEqual(expected);
+// What every plain setting reads when unset. Typed over the schema: a setting missing here
+// does not compile.
+const unsetValues: { [N in PreferenceName]: PreferenceValue<N> } = {
+  session: undefined,
+  pendingLogin: false,
+  pendingTelegramLink: false,
+  pendingBotConnect: false,
+  pendingPublishPackDbId: undefined,
+  ludrimaxReauthPromptedAt: undefined,
+  appLaunchCount: 0,
+  analyticsInitialized: false,
+  reportedAppVersion: undefined,
+  appUsage: undefined,
+  installReferrerConsumed: false,
+  openEditorVisit: undefined,
+  favoritesPackBootstrapped: false,
+  favoritesPackHealed: false,
+  debugMode: false,
+  stickerFilesRepaired: false,
+  stickerRepairScanCursor: 0,
+  blobMigrationStatus: undefined,
+  blobMigrationProgress: undefined,
+  adsShownDay: 0,
+  adsShownOnDay: 0,
+  lastAdShownAtMs: 0,
+  stickersCreatedForAd: 0,
+  publishPromoCount: 0,
+  userRated: false,
+  rateCount: undefined,
+  previousRate: undefined,
+  reviewPostponeCounter: undefined,
+  stickersCreatedSinceLastReviewPrompt: undefined,
+  notificationPrescreenArm: undefined,
+  notificationPrescreenAssignedAtMs: undefined,
+  notificationPrescreenAssignedTrigger: undefined,
+  notificationPrescreenNotNowAtMs: undefined,
+  notificationPrescreenOsBlocked: false,
+  notificationPrescreenStateLogged: false,
+  notificationPrescreenViewsMs: [],
+  favoriteStickerKeys: new Set(),
+  marketPastSearches: undefined,
+  decorationColour: undefined,
+  aiConsentVersion: 0,
+  aiAudienceSentAt: undefined,
+  aiStickersDebug: false,
+  shouldBotSendMessage: true,
+  removePackBranding: false,
+};
+
+// A value of every plain setting, the key it lands under and how it is stored there; the
+// one-time flags are given false and still store true.
+const written: { [N in PreferenceName]: [PreferenceType<N>, string, KvValue] } = {
+  session: ['{"id":1}', 'session', str('{"id":1}')],
+  pendingLogin: [true, 'pendingLogin', bool(true)],
+  pendingTelegramLink: [true, 'pendingTelegramLink', bool(true)],
+  pendingBotConnect: [true, 'pending_bot_connect', bool(true)],
+  pendingPublishPackDbId: [7, 'pending_publish_pack_db_id', int(7)],
+  ludrimaxReauthPromptedAt: [5, 'ludrimax_reauth_prompted_at', int(5)],
+  appLaunchCount: [3, 'app_launch_count', int(3)],
+  analyticsInitialized: [false, 'analytics_inint', bool(true)],
+  reportedAppVersion: ['2.1.0', 'reported_app_version', str('2.1.0')],
+  appUsage: [12, 'app_usage', int(12)],
+  installReferrerConsumed: [false, 'install_referrer_consumed', bool(true)],
+  openEditorVisit: ['{"v":2}', 'open_editor_visit', str('{"v":2}')],
+  favoritesPackBootstrapped: [false, 'favorites_pack_bootstrapped', bool(true)],
+  favoritesPackHealed: [false, 'favorites_pack_healed', bool(true)],
+  debugMode: [true, 'app_debug_mode', bool(true)],
+  stickerFilesRepaired: [false, 'sticker_files_repaired', bool(true)],
+  stickerRepairScanCursor: [40, 'sticker_repair_scan_cursor', int(40)],
+  blobMigrationStatus: ['completed', 'blob_migration_status', str('MigrationStatus.completed')],
+  blobMigrationProgress: [0.5, 'blob_migration_progress', double(0.5)],
+  adsShownDay: [20260101, 'ad_pacing_shown_day', int(20260101)],
+  adsShownOnDay: [2, 'ad_pacing_shown_on_day', int(2)],
+  lastAdShownAtMs: [99, 'ad_pacing_last_shown_at_ms', int(99)],
+  stickersCreatedForAd: [3, 'stickers_created_for_ad', int(3)],
+  publishPromoCount: [1, 'publish_promo_count', int(1)],
+  userRated: [false, 'user_rated', bool(true)],
+  rateCount: [1, 'rate_count', int(1)],
+  previousRate: [4, 'previous_rate', double(4)],
+  reviewPostponeCounter: [1, 'review_postpone_counter', int(1)],
+  stickersCreatedSinceLastReviewPrompt: [5, 'stickers_since_review_prompt', int(5)],
+  notificationPrescreenArm: ['b', 'notification_prescreen_arm', str('b')],
+  notificationPrescreenAssignedAtMs: [12, 'notification_prescreen_assigned_at_ms', int(12)],
+  notificationPrescreenAssignedTrigger: [
+    'export',
+    'notification_prescreen_assigned_trigger',
+    str('export'),
+  ],
+  notificationPrescreenNotNowAtMs: [11, 'notification_prescreen_not_now_at_ms', int(11)],
+  notificationPrescreenOsBlocked: [false, 'notification_prescreen_os_blocked', bool(true)],
+  notificationPrescreenStateLogged: [false, 'notification_prescreen_state_logged', bool(true)],
+  notificationPrescreenViewsMs: [[5, 7], 'notification_prescreen_views_ms', list(['5', '7'])],
+  favoriteStickerKeys: [
+    new Set(['own:1', 'own:2']),
+    'favorite_sticker_keys',
+    list(['own:1', 'own:2']),
+  ],
+  marketPastSearches: ['[]', 'market_past_searches', str('[]')],
+  decorationColour: [0xff00ff00, 'decoration_colour', int(0xff00ff00)],
+  aiConsentVersion: [2, 'ai_consent_version', int(2)],
+  aiAudienceSentAt: [new Date(1234), 'ai_audience_sent_at', int(1234)],
+  aiStickersDebug: [true, 'ai_stickers_debug', bool(true)],
+  shouldBotSendMessage: [false, 'shouldBotSendMessage', bool(false)],
+  removePackBranding: [true, 'remove_pack_branding', bool(true)],
+};
+
+const names = Object.keys(PreferenceSchema) as PreferenceName[];
+
+describe('plain settings', () => {
+  it.each(names)('%s reads its unset value on an empty store', (name) => {
+    expect(setup().prefs.get(name)).toEqual(unsetValues[name]);
+  });
+
+  it.each(names)('%s is stored under its key with its type, and read back', async (name) => {
+    const [value, key, stored] = written[name];
+    const { store, prefs } = setup();
+    await prefs.set(name, value as never);
+    expect(snapshot(store)).toEqual({ [key]: stored });
+    const once = stored.type === 'bool' && stored.value && value === false;
+    expect(new Preferences(store, new FakeSecureStore()).get(name)).toEqual(once ? true : value);
+  });
+
+  it.each(names.filter((n) => unsetValues[n] === undefined))(
+    'setting none removes %s',
+    async (name) => {
+      const [value, key] = written[name];
+      const { store, prefs } = setup();
+      await prefs.set(name, value as never);
+      await prefs.set(name, null);
+      expect(store.containsKey(key)).toBe(false);
+      expect(prefs.get(name)).toBeUndefined();
+    },
+  );
+
+  it('reads a value stored with another type as unset: flags are true only when true is stored', () => {
+    const { prefs } = setup({
+      pendingLogin: str('true'),
+      app_debug_mode: int(1),
+      app_launch_count: str('4'),
+    });
+    expect(prefs.isPendingLogin()).toBe(false);
+    expect(prefs.isDebugMode()).toBe(false);
+    expect(prefs.get('appLaunchCount')).toBe(0);
+  });
+
+  it('treats a stored colour 0 as none, skips view texts that are not integers, and reads a status without its prefix as none', () => {
+    const { prefs } = setup({
+      decoration_colour: int(0),
+      notification_prescreen_views_ms: list(['5', 'x', '7']),
+      blob_migration_status: str('completed'),
+    });
+    expect(prefs.get('decorationColour')).toBeUndefined();
+    expect(prefs.get('notificationPrescreenViewsMs')).toEqual([5, 7]);
+    expect(prefs.blobMigrationStatus).toBeUndefined();
   });
 });
 
-describe('stored keys and types', () => {
+describe('settings with rules of their own', () => {
+  it('reads the rest of them as none or empty on an empty store', () => {
+    const { prefs } = setup();
+    expect(prefs.pendingPackId).toBeUndefined();
+    expect(prefs.pendingCommunityInviteToken).toBeUndefined();
+    expect(prefs.stickerRejectedFileMap).toEqual({});
+    expect(prefs.stickersErrorMap).toEqual(new Map());
+    expect(prefs.favoriteCopyIds).toEqual(new Map());
+    expect(prefs.getShowPromoCount('p1')).toBe(0);
+  });
+
   it.each<[string, (p: Preferences) => Promise<void>, string, KvValue]>([
-    ['session', (p) => p.setSession('{"id":1}'), 'session', str('{"id":1}')],
-    ['pendingTelegramLink', (p) => p.setPendingTelegramLink(), 'pendingTelegramLink', bool(true)],
-    ['pendingBotConnect', (p) => p.setPendingBotConnect(), 'pending_bot_connect', bool(true)],
-    ['publish pack', (p) => p.setPendingPublishPackDbId(7), 'pending_publish_pack_db_id', int(7)],
-    ['reauth', (p) => p.setLudrimaxReauthPromptedAt(5), 'ludrimax_reauth_prompted_at', int(5)],
-    ['launch count', (p) => p.setAppLaunchCount(3), 'app_launch_count', int(3)],
-    ['analytics once', (p) => p.setAnalyticsInitialized(false), 'analytics_inint', bool(true)],
-    [
-      'referrer once',
-      (p) => p.setInstallReferrerConsumed(false),
-      'install_referrer_consumed',
-      bool(true),
-    ],
-    [
-      'repaired once',
-      (p) => p.setStickerFilesRepaired(false),
-      'sticker_files_repaired',
-      bool(true),
-    ],
-    ['rated once', (p) => p.setUserRated(false), 'user_rated', bool(true)],
-    [
-      'migration',
-      (p) => p.setBlobMigrationStatus('completed'),
-      'blob_migration_status',
-      str('MigrationStatus.completed'),
-    ],
-    [
-      'progress',
-      (p) => p.setBlobMigrationProgress(0.5),
-      'blob_migration_progress',
-      { type: 'double', value: 0.5 },
-    ],
-    ['previous rate', (p) => p.setPreviousRate(4), 'previous_rate', { type: 'double', value: 4 }],
     ['promo count', (p) => p.setShowPromoCount('spring', 100), 'showPromoCount_spring', int(100)],
     [
-      'views',
-      (p) => p.setNotificationPrescreenViewsMs([5, 7]),
-      'notification_prescreen_views_ms',
-      list(['5', '7']),
-    ],
-    [
-      'favourites',
+      'favourites without duplicates',
       (p) => p.setFavoriteStickerKeys(['own:1', 'own:2', 'own:1']),
       'favorite_sticker_keys',
       list(['own:1', 'own:2']),
@@ -137,7 +236,6 @@ describe('stored keys and types', () => {
       str('{"own:1":9}'),
     ],
     ['no colour', (p) => p.setDecorationColour(null), 'decoration_colour', int(0)],
-    ['audience', (p) => p.setAiAudienceSentAt(new Date(1234)), 'ai_audience_sent_at', int(1234)],
     ['debug on', (p) => p.toggleDebugMode(), 'app_debug_mode', bool(true)],
   ])('%s', async (_name, write, key, expected) => {
     const { store, prefs } = setup();
@@ -146,52 +244,25 @@ describe('stored keys and types', () => {
   });
 
   it.each<[string, (p: Preferences) => Promise<void>, string]>([
-    [
-      'pendingPublishPackDbId',
-      (p) => p.setPendingPublishPackDbId(undefined),
-      'pending_publish_pack_db_id',
-    ],
-    [
-      'ludrimaxReauthPromptedAt',
-      (p) => p.setLudrimaxReauthPromptedAt(null),
-      'ludrimax_reauth_prompted_at',
-    ],
     ['pendingPackId', (p) => p.setPendingPackId(null), 'pending_pack_id'],
     [
       'pendingCommunityInviteToken',
       (p) => p.setPendingCommunityInviteToken(undefined),
       'pending_community_invite',
     ],
-    ['openEditorVisit', (p) => p.setOpenEditorVisit(null), 'open_editor_visit'],
-    ['aiAudienceSentAt', (p) => p.setAiAudienceSentAt(null), 'ai_audience_sent_at'],
   ])('setting none removes %s', async (_name, write, key) => {
     const { store, prefs } = setup({ [key]: str('x') });
     await write(prefs);
     expect(store.containsKey(key)).toBe(false);
   });
 
-  it('reads flags as true only when true is stored', () => {
-    const { prefs } = setup({ pendingLogin: str('true'), app_debug_mode: int(1) });
-    expect(prefs.isPendingLogin()).toBe(false);
-    expect(prefs.isDebugMode()).toBe(false);
-  });
-
-  it('treats a stored colour 0 as none and skips view texts that are not integers', () => {
-    const { prefs } = setup({
-      decoration_colour: int(0),
-      notification_prescreen_views_ms: list(['5', 'x', '7']),
-    });
-    expect(prefs.decorationColour).toBeUndefined();
-    expect(prefs.notificationPrescreenViewsMs).toEqual([5, 7]);
-  });
-
   it('sets the postpone counter to 1 once and leaves it after that', async () => {
     const { prefs } = setup();
     await prefs.increasePostponeInAppReviewCount();
-    expect(prefs.reviewPostponeCounter).toBe(1);
+    expect(prefs.get('reviewPostponeCounter')).toBe(1);
     const { prefs: later } = setup({ review_postpone_counter: int(4) });
     await later.increasePostponeInAppReviewCount();
-    expect(later.reviewPostponeCounter).toBe(4);
+    expect(later.get('reviewPostponeCounter')).toBe(4);
   });
 
   it('reads the error map by member index and rejects an index out of range', () => {
@@ -264,7 +335,7 @@ describe('first session', () => {
     const { store, prefs } = setup({ app_launch_count: int(1) });
     expect(prefs.resolveActivationFirstSession()).toBe(true);
     expect(store.getString('activation_first_session_state')).toBe('first');
-    await prefs.setAppLaunchCount(2);
+    await prefs.set('appLaunchCount', 2);
     expect(prefs.resolveActivationFirstSession()).toBe(false);
     expect(store.getString('activation_first_session_state')).toBe('first');
   });
@@ -272,7 +343,7 @@ describe('first session', () => {
   it('answers false for good once the state says returning', async () => {
     const { prefs } = setup({ app_launch_count: int(3) });
     expect(prefs.resolveActivationFirstSession()).toBe(false);
-    await prefs.setAppLaunchCount(0);
+    await prefs.set('appLaunchCount', 0);
     expect(prefs.resolveActivationFirstSession()).toBe(false);
   });
 });

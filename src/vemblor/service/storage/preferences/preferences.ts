@@ -7,22 +7,31 @@ import {
 } from '@/ui_kit/atoms/sticker_status_mark/sticker_upload_error_type';
 import {
   isCredentialKey,
-  PreferenceKeys as K,
   SecureKeys,
   SHOW_PROMO_COUNT_PREFIX,
+  StructuredKeys,
 } from './preference_keys';
+import {
+  PreferenceSchema,
+  type PreferenceName,
+  type PreferenceType,
+  type PreferenceValue,
+} from './preference_schema';
 
 /** A pending link stays usable for one hour after it was stored. */
 const PENDING_LINK_VALIDITY_MS = 3_600_000;
-const MIGRATION_STATUS_PREFIX = 'MigrationStatus.';
+
+const keyOf = (name: PreferenceName): string => PreferenceSchema[name].key;
 
 /**
  * The typed settings of the application. Everything small and persistent that is not a
- * database row lives under one fixed key of the plain store; getters read the in-memory copy
- * synchronously, setters resolve once the value is persisted.
+ * database row lives under one fixed key of the plain store; reads come from the in-memory
+ * copy synchronously, writes resolve once the value is persisted.
  *
- * Credentials (the sign-in token and the friendly-pack guest ids) are kept in the secure store
- * instead, so their accessors are asynchronous.
+ * Plain settings are read and written by their name in `PreferenceSchema` (`get`, `set`,
+ * `remove`); the named accessors below are the ones with rules of their own, and the short
+ * names callers already use. Credentials (the sign-in token and the friendly-pack guest ids)
+ * are kept in the secure store instead, so their accessors are asynchronous.
  */
 export class Preferences {
   private readonly migration: Promise<void>;
@@ -35,13 +44,37 @@ export class Preferences {
     this.migration = this.migrateCredentials();
   }
 
+  // ---- Plain settings, by name ----
+
+  /** The stored value, or the setting's unset value. */
+  get<N extends PreferenceName>(name: N): PreferenceValue<N> {
+    const def = PreferenceSchema[name];
+    return (def.codec.read(this.store, def.key) ?? def.unset) as PreferenceValue<N>;
+  }
+
+  /** Stores the value (a one-time flag stores true whatever it is given); none removes the key. */
+  set<N extends PreferenceName>(
+    name: N,
+    value: PreferenceType<N> | null | undefined,
+  ): Promise<void> {
+    const def = PreferenceSchema[name];
+    if (value === null || value === undefined) return this.store.remove(def.key);
+    return (
+      def.codec.write as (s: KeyValueStore, k: string, v: PreferenceType<N>) => Promise<void>
+    )(this.store, def.key, value);
+  }
+
+  remove(name: PreferenceName): Promise<void> {
+    return this.store.remove(keyOf(name));
+  }
+
   // ---- Sign-in and session ----
 
   get session(): string | undefined {
-    return this.store.getString(K.session);
+    return this.get('session');
   }
   setSession(value: string): Promise<void> {
-    return this.store.setString(K.session, value);
+    return this.set('session', value);
   }
 
   /** The token of a sign-in in progress. */
@@ -54,69 +87,51 @@ export class Preferences {
   }
 
   isPendingLogin(): boolean {
-    return this.store.getBool(K.pendingLogin) === true;
+    return this.get('pendingLogin');
   }
-  clearPendingLogin(): Promise<void> {
-    return this.store.remove(K.pendingLogin);
-  }
-
   isPendingTelegramLink(): boolean {
-    return this.store.getBool(K.pendingTelegramLink) === true;
+    return this.get('pendingTelegramLink');
   }
-  setPendingTelegramLink(): Promise<void> {
-    return this.store.setBool(K.pendingTelegramLink, true);
-  }
-  clearPendingTelegramLink(): Promise<void> {
-    return this.store.remove(K.pendingTelegramLink);
-  }
-
   isPendingBotConnect(): boolean {
-    return this.store.getBool(K.pendingBotConnect) === true;
+    return this.get('pendingBotConnect');
   }
   setPendingBotConnect(): Promise<void> {
-    return this.store.setBool(K.pendingBotConnect, true);
+    return this.set('pendingBotConnect', true);
   }
   clearPendingBotConnect(): Promise<void> {
-    return this.store.remove(K.pendingBotConnect);
-  }
-
-  get pendingPublishPackDbId(): number | undefined {
-    return this.store.getInt(K.pendingPublishPackDbId);
-  }
-  setPendingPublishPackDbId(value: number | null | undefined): Promise<void> {
-    return this.setOptionalInt(K.pendingPublishPackDbId, value);
+    return this.remove('pendingBotConnect');
   }
 
   get ludrimaxReauthPromptedAt(): number | undefined {
-    return this.store.getInt(K.ludrimaxReauthPromptedAt);
+    return this.get('ludrimaxReauthPromptedAt');
   }
   setLudrimaxReauthPromptedAt(value: number | null | undefined): Promise<void> {
-    return this.setOptionalInt(K.ludrimaxReauthPromptedAt, value);
+    return this.set('ludrimaxReauthPromptedAt', value);
   }
 
   /** A pack link waiting for sign-in; none once it is an hour old. */
   get pendingPackId(): string | undefined {
-    return this.readPendingLink(K.pendingPackId, 'packId');
+    return this.readPendingLink(StructuredKeys.pendingPackId, 'packId');
   }
   setPendingPackId(value: string | null | undefined): Promise<void> {
-    return this.writePendingLink(K.pendingPackId, 'packId', value);
+    return this.writePendingLink(StructuredKeys.pendingPackId, 'packId', value);
   }
 
   /** A community invite waiting for sign-in; none once it is an hour old. */
   get pendingCommunityInviteToken(): string | undefined {
-    return this.readPendingLink(K.pendingCommunityInvite, 'token');
+    return this.readPendingLink(StructuredKeys.pendingCommunityInvite, 'token');
   }
   setPendingCommunityInviteToken(value: string | null | undefined): Promise<void> {
-    return this.writePendingLink(K.pendingCommunityInvite, 'token', value);
+    return this.writePendingLink(StructuredKeys.pendingCommunityInvite, 'token', value);
   }
 
   // ---- Start-up, lifecycle and analytics ----
 
   get appLaunchCount(): number {
-    return this.store.getInt(K.appLaunchCount) ?? 0;
+    return this.get('appLaunchCount');
   }
   setAppLaunchCount(value: number): Promise<void> {
-    return this.store.setInt(K.appLaunchCount, value);
+    return this.set('appLaunchCount', value);
   }
 
   /**
@@ -124,119 +139,120 @@ export class Preferences {
    * launch count and remembered; later answers can only turn from true to false.
    */
   resolveActivationFirstSession(): boolean {
-    const stored = this.store.getString(K.activationFirstSessionState);
+    const stored = this.store.getString(StructuredKeys.activationFirstSessionState);
+    const launches = this.get('appLaunchCount');
     if (stored === undefined) {
-      const first = this.appLaunchCount < 2;
+      const first = launches < 2;
       this.background(
-        this.store.setString(K.activationFirstSessionState, first ? 'first' : 'returning'),
+        this.store.setString(
+          StructuredKeys.activationFirstSessionState,
+          first ? 'first' : 'returning',
+        ),
       );
       return first;
     }
-    return stored === 'first' && this.appLaunchCount < 2;
+    return stored === 'first' && launches < 2;
   }
   markActivationReturning(): Promise<void> {
-    return this.store.setString(K.activationFirstSessionState, 'returning');
+    return this.store.setString(StructuredKeys.activationFirstSessionState, 'returning');
   }
 
   get analyticsInitialized(): boolean {
-    return this.store.getBool(K.analyticsInitialized) ?? false;
+    return this.get('analyticsInitialized');
   }
   /** A one-time flag: stores true whatever it is given. */
-  setAnalyticsInitialized(_value: boolean = true): Promise<void> {
-    return this.store.setBool(K.analyticsInitialized, true);
+  setAnalyticsInitialized(value: boolean = true): Promise<void> {
+    return this.set('analyticsInitialized', value);
   }
 
   get reportedAppVersion(): string | undefined {
-    return this.store.getString(K.reportedAppVersion);
+    return this.get('reportedAppVersion');
   }
   setReportedAppVersion(value: string): Promise<void> {
-    return this.store.setString(K.reportedAppVersion, value);
+    return this.set('reportedAppVersion', value);
   }
 
   /** Whole minutes spent in the foreground. */
   get appUsage(): number | undefined {
-    return this.store.getInt(K.appUsage);
+    return this.get('appUsage');
   }
   setAppUsage(value: number): Promise<void> {
-    return this.store.setInt(K.appUsage, value);
+    return this.set('appUsage', value);
   }
 
   get installReferrerConsumed(): boolean {
-    return this.store.getBool(K.installReferrerConsumed) ?? false;
+    return this.get('installReferrerConsumed');
   }
   /** A one-time flag: stores true whatever it is given. */
-  setInstallReferrerConsumed(_value: boolean = true): Promise<void> {
-    return this.store.setBool(K.installReferrerConsumed, true);
+  setInstallReferrerConsumed(value: boolean = true): Promise<void> {
+    return this.set('installReferrerConsumed', value);
   }
 
   get openEditorVisit(): string | undefined {
-    return this.store.getString(K.openEditorVisit);
+    return this.get('openEditorVisit');
   }
+  /** Removes the record when given none. */
   setOpenEditorVisit(value: string | null | undefined): Promise<void> {
-    return value === null || value === undefined
-      ? this.store.remove(K.openEditorVisit)
-      : this.store.setString(K.openEditorVisit, value);
+    return this.set('openEditorVisit', value);
   }
 
   get favoritesPackBootstrapped(): boolean {
-    return this.store.getBool(K.favoritesPackBootstrapped) ?? false;
+    return this.get('favoritesPackBootstrapped');
   }
   setFavoritesPackBootstrapped(): Promise<void> {
-    return this.store.setBool(K.favoritesPackBootstrapped, true);
+    return this.set('favoritesPackBootstrapped', true);
   }
 
   get favoritesPackHealed(): boolean {
-    return this.store.getBool(K.favoritesPackHealed) ?? false;
+    return this.get('favoritesPackHealed');
   }
   setFavoritesPackHealed(): Promise<void> {
-    return this.store.setBool(K.favoritesPackHealed, true);
+    return this.set('favoritesPackHealed', true);
   }
 
   isDebugMode(): boolean {
-    return this.store.getBool(K.debugMode) === true;
+    return this.get('debugMode');
   }
   toggleDebugMode(): Promise<void> {
-    return this.store.setBool(K.debugMode, !this.isDebugMode());
+    return this.set('debugMode', !this.isDebugMode());
   }
 
   // ---- Sticker files ----
 
   get stickerFilesRepaired(): boolean {
-    return this.store.getBool(K.stickerFilesRepaired) ?? false;
+    return this.get('stickerFilesRepaired');
   }
   /** A one-time flag: stores true whatever it is given. */
-  setStickerFilesRepaired(_value: boolean = true): Promise<void> {
-    return this.store.setBool(K.stickerFilesRepaired, true);
+  setStickerFilesRepaired(value: boolean = true): Promise<void> {
+    return this.set('stickerFilesRepaired', value);
   }
 
   get stickerRepairScanCursor(): number {
-    return this.store.getInt(K.stickerRepairScanCursor) ?? 0;
+    return this.get('stickerRepairScanCursor');
   }
   setStickerRepairScanCursor(value: number): Promise<void> {
-    return this.store.setInt(K.stickerRepairScanCursor, value);
+    return this.set('stickerRepairScanCursor', value);
   }
 
   /** The member name of the blob migration's state (for example "completed"), or none. */
   get blobMigrationStatus(): string | undefined {
-    const text = this.store.getString(K.blobMigrationStatus);
-    if (text === undefined || !text.startsWith(MIGRATION_STATUS_PREFIX)) return undefined;
-    return text.slice(MIGRATION_STATUS_PREFIX.length);
+    return this.get('blobMigrationStatus');
   }
   /** Stored as "MigrationStatus." followed by the member name. */
   setBlobMigrationStatus(member: string): Promise<void> {
-    return this.store.setString(K.blobMigrationStatus, MIGRATION_STATUS_PREFIX + member);
+    return this.set('blobMigrationStatus', member);
   }
-
   setBlobMigrationProgress(fraction: number): Promise<void> {
-    return this.store.setDouble(K.blobMigrationProgress, fraction);
+    return this.set('blobMigrationProgress', fraction);
   }
 
   /** Sticker id (decimal text) to a note about its rejected file. Bad content throws. */
   get stickerRejectedFileMap(): Readonly<Record<string, string>> {
-    const map = this.readJsonObject(K.stickerRejectedFileMap);
-    for (const [key, value] of Object.entries(map)) {
+    const key = StructuredKeys.stickerRejectedFileMap;
+    const map = this.readJsonObject(key);
+    for (const [id, value] of Object.entries(map)) {
       if (typeof value !== 'string') {
-        throw new TypeError(`${K.stickerRejectedFileMap}: entry ${key} is not a text`);
+        throw new TypeError(`${key}: entry ${id} is not a text`);
       }
     }
     return map as Record<string, string>;
@@ -244,24 +260,20 @@ export class Preferences {
   /** Removes one sticker's entry; writes only when there was one. */
   async clearStickerRejectedFile(stickerId: number | string): Promise<void> {
     const map = { ...this.stickerRejectedFileMap };
-    const key = String(stickerId);
-    if (!Object.prototype.hasOwnProperty.call(map, key)) return;
-    delete map[key];
-    await this.store.setString(K.stickerRejectedFileMap, JSON.stringify(map));
+    const id = String(stickerId);
+    if (!Object.prototype.hasOwnProperty.call(map, id)) return;
+    delete map[id];
+    await this.store.setString(StructuredKeys.stickerRejectedFileMap, JSON.stringify(map));
   }
 
   /** The last upload error per sticker key. Bad content throws. */
   get stickersErrorMap(): ReadonlyMap<string, StickerUploadErrorType> {
-    const map = this.readJsonObject(K.stickersErrorMap);
+    const key = StructuredKeys.stickersErrorMap;
     const out = new Map<string, StickerUploadErrorType>();
-    for (const [key, value] of Object.entries(map)) {
-      const type = Number.isInteger(value)
-        ? stickerUploadErrorTypeFromIndex(value as number)
-        : undefined;
-      if (type === undefined) {
-        throw new RangeError(`${K.stickersErrorMap}: entry ${key} is not an error index`);
-      }
-      out.set(key, type);
+    for (const [id, value] of Object.entries(this.readJsonObject(key))) {
+      const type = errorTypeOf(value);
+      if (type === undefined) throw new RangeError(`${key}: entry ${id} is not an error index`);
+      out.set(id, type);
     }
     return out;
   }
@@ -272,11 +284,10 @@ export class Preferences {
    */
   get stickersErrorMapSkippingBad(): ReadonlyMap<string, StickerUploadErrorType> {
     const out = new Map<string, StickerUploadErrorType>();
-    for (const [key, value] of Object.entries(this.readJsonObjectOrEmpty(K.stickersErrorMap))) {
-      const type = Number.isInteger(value)
-        ? stickerUploadErrorTypeFromIndex(value as number)
-        : undefined;
-      if (type !== undefined) out.set(key, type);
+    const map = this.readJsonObjectOrEmpty(StructuredKeys.stickersErrorMap);
+    for (const [id, value] of Object.entries(map)) {
+      const type = errorTypeOf(value);
+      if (type !== undefined) out.set(id, type);
     }
     return out;
   }
@@ -285,31 +296,31 @@ export class Preferences {
 
   /** Day of the last shown interstitial, as year × 10000 + month × 100 + day. */
   get adsShownDay(): number {
-    return this.store.getInt(K.adsShownDay) ?? 0;
+    return this.get('adsShownDay');
   }
   setAdsShownDay(value: number): Promise<void> {
-    return this.store.setInt(K.adsShownDay, value);
+    return this.set('adsShownDay', value);
   }
 
   get adsShownOnDay(): number {
-    return this.store.getInt(K.adsShownOnDay) ?? 0;
+    return this.get('adsShownOnDay');
   }
   setAdsShownOnDay(value: number): Promise<void> {
-    return this.store.setInt(K.adsShownOnDay, value);
+    return this.set('adsShownOnDay', value);
   }
 
   get lastAdShownAtMs(): number {
-    return this.store.getInt(K.lastAdShownAtMs) ?? 0;
+    return this.get('lastAdShownAtMs');
   }
   setLastAdShownAtMs(value: number): Promise<void> {
-    return this.store.setInt(K.lastAdShownAtMs, value);
+    return this.set('lastAdShownAtMs', value);
   }
 
   get stickersCreatedForAd(): number {
-    return this.store.getInt(K.stickersCreatedForAd) ?? 0;
+    return this.get('stickersCreatedForAd');
   }
   setStickersCreatedForAd(value: number): Promise<void> {
-    return this.store.setInt(K.stickersCreatedForAd, value);
+    return this.set('stickersCreatedForAd', value);
   }
 
   getShowPromoCount(id: string): number {
@@ -319,192 +330,66 @@ export class Preferences {
     return this.store.setInt(`${SHOW_PROMO_COUNT_PREFIX}_${id}`, count);
   }
 
-  get publishPromoCount(): number {
-    return this.store.getInt(K.publishPromoCount) ?? 0;
-  }
-  setPublishPromoCount(value: number): Promise<void> {
-    return this.store.setInt(K.publishPromoCount, value);
-  }
-
   // ---- Review, notifications and features ----
 
-  get userRated(): boolean {
-    return this.store.getBool(K.userRated) ?? false;
-  }
-  /** A one-time flag: stores true whatever it is given. */
-  setUserRated(_value: boolean = true): Promise<void> {
-    return this.store.setBool(K.userRated, true);
-  }
-
-  get rateCount(): number | undefined {
-    return this.store.getInt(K.rateCount);
-  }
-  setRateCount(value: number): Promise<void> {
-    return this.store.setInt(K.rateCount, value);
-  }
-
-  setPreviousRate(value: number): Promise<void> {
-    return this.store.setDouble(K.previousRate, value);
-  }
-
-  get reviewPostponeCounter(): number | undefined {
-    return this.store.getInt(K.reviewPostponeCounter);
-  }
   /** Marks the review prompt as put off: 1 when unset, otherwise left as it is. */
   async increasePostponeInAppReviewCount(): Promise<void> {
-    const current = this.reviewPostponeCounter;
-    await this.store.setInt(K.reviewPostponeCounter, current ?? 1);
-  }
-
-  get stickersCreatedSinceLastReviewPrompt(): number | undefined {
-    return this.store.getInt(K.stickersSinceReviewPrompt);
-  }
-  setStickersCreatedSinceLastReviewPrompt(value: number): Promise<void> {
-    return this.store.setInt(K.stickersSinceReviewPrompt, value);
-  }
-
-  get notificationPrescreenArm(): string | undefined {
-    return this.store.getString(K.notificationPrescreenArm);
-  }
-  setNotificationPrescreenArm(arm: string): Promise<void> {
-    return this.store.setString(K.notificationPrescreenArm, arm);
-  }
-
-  get notificationPrescreenAssignedAtMs(): number | undefined {
-    return this.store.getInt(K.notificationPrescreenAssignedAtMs);
-  }
-  setNotificationPrescreenAssignedAtMs(ms: number): Promise<void> {
-    return this.store.setInt(K.notificationPrescreenAssignedAtMs, ms);
-  }
-
-  get notificationPrescreenAssignedTrigger(): string | undefined {
-    return this.store.getString(K.notificationPrescreenAssignedTrigger);
-  }
-  setNotificationPrescreenAssignedTrigger(trigger: string): Promise<void> {
-    return this.store.setString(K.notificationPrescreenAssignedTrigger, trigger);
-  }
-
-  get notificationPrescreenNotNowAtMs(): number | undefined {
-    return this.store.getInt(K.notificationPrescreenNotNowAtMs);
-  }
-  setNotificationPrescreenNotNowAtMs(ms: number): Promise<void> {
-    return this.store.setInt(K.notificationPrescreenNotNowAtMs, ms);
-  }
-
-  get notificationPrescreenOsBlocked(): boolean {
-    return this.store.getBool(K.notificationPrescreenOsBlocked) ?? false;
-  }
-  setNotificationPrescreenOsBlocked(): Promise<void> {
-    return this.store.setBool(K.notificationPrescreenOsBlocked, true);
-  }
-
-  get notificationPrescreenStateLogged(): boolean {
-    return this.store.getBool(K.notificationPrescreenStateLogged) ?? false;
-  }
-  setNotificationPrescreenStateLogged(): Promise<void> {
-    return this.store.setBool(K.notificationPrescreenStateLogged, true);
-  }
-
-  /** When the pre-prompt was shown (epoch ms); texts that are not integers are skipped. */
-  get notificationPrescreenViewsMs(): number[] {
-    const texts = this.store.getStringList(K.notificationPrescreenViewsMs) ?? [];
-    const out: number[] = [];
-    for (const text of texts) {
-      if (!/^[+-]?\d+$/.test(text.trim())) continue;
-      const n = Number(text.trim());
-      if (Number.isSafeInteger(n)) out.push(n);
-    }
-    return out;
-  }
-  setNotificationPrescreenViewsMs(list: readonly number[]): Promise<void> {
-    return this.store.setStringList(
-      K.notificationPrescreenViewsMs,
-      list.map((ms) => String(Math.trunc(ms))),
-    );
+    await this.set('reviewPostponeCounter', this.get('reviewPostponeCounter') ?? 1);
   }
 
   /** Keys of the favourite stickers, in the order they were added. */
   get favoriteStickerKeys(): ReadonlySet<string> {
-    return new Set(this.store.getStringList(K.favoriteStickerKeys) ?? []);
+    return this.get('favoriteStickerKeys');
   }
   setFavoriteStickerKeys(keys: Iterable<string>): Promise<void> {
-    return this.store.setStringList(K.favoriteStickerKeys, [...new Set(keys)]);
+    return this.set('favoriteStickerKeys', new Set(keys));
   }
 
   /** Favourite key to the id of its copy in the favourites pack. Bad content throws. */
   get favoriteCopyIds(): ReadonlyMap<string, number> {
-    const map = this.readJsonObject(K.favoriteCopyIds);
+    const key = StructuredKeys.favoriteCopyIds;
     const out = new Map<string, number>();
-    for (const [key, value] of Object.entries(map)) {
+    for (const [favorite, value] of Object.entries(this.readJsonObject(key))) {
       if (!Number.isInteger(value)) {
-        throw new TypeError(`${K.favoriteCopyIds}: entry ${key} is not an integer`);
+        throw new TypeError(`${key}: entry ${favorite} is not an integer`);
       }
-      out.set(key, value as number);
+      out.set(favorite, value as number);
     }
     return out;
   }
   /** The copy ids as the favourites read them: a value that is no integer is left out. */
   get favoriteCopyIdsSkippingBad(): ReadonlyMap<string, number> {
     const out = new Map<string, number>();
-    for (const [key, value] of Object.entries(this.readJsonObjectOrEmpty(K.favoriteCopyIds))) {
-      if (Number.isInteger(value)) out.set(key, value as number);
+    const map = this.readJsonObjectOrEmpty(StructuredKeys.favoriteCopyIds);
+    for (const [favorite, value] of Object.entries(map)) {
+      if (Number.isInteger(value)) out.set(favorite, value as number);
     }
     return out;
   }
   setFavoriteCopyIds(map: ReadonlyMap<string, number>): Promise<void> {
-    return this.store.setString(K.favoriteCopyIds, JSON.stringify(Object.fromEntries(map)));
+    return this.store.setString(
+      StructuredKeys.favoriteCopyIds,
+      JSON.stringify(Object.fromEntries(map)),
+    );
   }
 
-  getMarketPastSearches(): string | undefined {
-    return this.store.getString(K.marketPastSearches);
-  }
-  setMarketPastSearches(value: string): Promise<void> {
-    return this.store.setString(K.marketPastSearches, value);
-  }
-
-  /** The editor's last decoration colour (ARGB); a stored 0 means none. */
-  get decorationColour(): number | undefined {
-    const value = this.store.getInt(K.decorationColour);
-    return value === undefined || value === 0 ? undefined : value;
-  }
+  /** The editor's last decoration colour (ARGB), or none; none is stored as 0. */
   setDecorationColour(value: number | null | undefined): Promise<void> {
-    return this.store.setInt(K.decorationColour, value ?? 0);
-  }
-
-  get aiConsentVersion(): number {
-    return this.store.getInt(K.aiConsentVersion) ?? 0;
-  }
-  setAiConsentVersion(version: number): Promise<void> {
-    return this.store.setInt(K.aiConsentVersion, version);
-  }
-
-  get aiAudienceSentAt(): Date | undefined {
-    const ms = this.store.getInt(K.aiAudienceSentAt);
-    return ms === undefined ? undefined : new Date(ms);
-  }
-  setAiAudienceSentAt(time: Date | null | undefined): Promise<void> {
-    return time === null || time === undefined
-      ? this.store.remove(K.aiAudienceSentAt)
-      : this.store.setInt(K.aiAudienceSentAt, time.getTime());
+    return this.set('decorationColour', value ?? 0);
   }
 
   get aiStickersDebug(): boolean {
-    return this.store.getBool(K.aiStickersDebug) ?? false;
+    return this.get('aiStickersDebug');
   }
   setAiStickersDebug(value: boolean): Promise<void> {
-    return this.store.setBool(K.aiStickersDebug, value);
-  }
-
-  /** True unless something stored false. */
-  get shouldBotSendMessage(): boolean {
-    return this.store.getBool(K.shouldBotSendMessage) ?? true;
+    return this.set('aiStickersDebug', value);
   }
 
   get removePackBranding(): boolean {
-    return this.store.getBool(K.removePackBranding) ?? false;
+    return this.get('removePackBranding');
   }
   setRemovePackBranding(value: boolean): Promise<void> {
-    return this.store.setBool(K.removePackBranding, value);
+    return this.set('removePackBranding', value);
   }
 
   // ---- Friendly-pack guest ids (credentials) ----
@@ -537,19 +422,20 @@ export class Preferences {
   async clear(): Promise<boolean> {
     await this.migration;
     const s = this.store;
-    const healed = this.favoritesPackHealed;
-    const adsShownDay = this.adsShownDay;
-    const adsShownOnDay = this.adsShownOnDay;
-    const lastAdShownAtMs = this.lastAdShownAtMs;
-    const arm = this.notificationPrescreenArm;
-    const views = s.getStringList(K.notificationPrescreenViewsMs) ?? [];
-    const notNowAt = this.notificationPrescreenNotNowAtMs;
-    const assignedAt = this.notificationPrescreenAssignedAtMs;
-    const assignedTrigger = this.notificationPrescreenAssignedTrigger;
-    const stateLogged = this.notificationPrescreenStateLogged;
-    const osBlocked = this.notificationPrescreenOsBlocked;
-    const launchCount = s.getInt(K.appLaunchCount);
-    const referrerConsumed = this.installReferrerConsumed;
+    const healed = this.get('favoritesPackHealed');
+    const adsShownDay = this.get('adsShownDay');
+    const adsShownOnDay = this.get('adsShownOnDay');
+    const lastAdShownAtMs = this.get('lastAdShownAtMs');
+    const arm = this.get('notificationPrescreenArm');
+    // The views as stored, texts that are no integers included.
+    const views = s.getStringList(keyOf('notificationPrescreenViewsMs')) ?? [];
+    const notNowAt = this.get('notificationPrescreenNotNowAtMs');
+    const assignedAt = this.get('notificationPrescreenAssignedAtMs');
+    const assignedTrigger = this.get('notificationPrescreenAssignedTrigger');
+    const stateLogged = this.get('notificationPrescreenStateLogged');
+    const osBlocked = this.get('notificationPrescreenOsBlocked');
+    const launchCount = s.getInt(keyOf('appLaunchCount'));
+    const referrerConsumed = this.get('installReferrerConsumed');
 
     let cleared = true;
     try {
@@ -559,27 +445,27 @@ export class Preferences {
     }
 
     const writes: Promise<void>[] = [
-      s.setInt(K.adsShownDay, adsShownDay),
-      s.setInt(K.adsShownOnDay, adsShownOnDay),
-      s.setInt(K.lastAdShownAtMs, lastAdShownAtMs),
-      s.setStringList(K.notificationPrescreenViewsMs, views),
-      s.setBool(K.analyticsInitialized, true),
-      s.setBool(K.favoritesPackBootstrapped, true),
-      s.setString(K.activationFirstSessionState, 'returning'),
+      this.set('adsShownDay', adsShownDay),
+      this.set('adsShownOnDay', adsShownOnDay),
+      this.set('lastAdShownAtMs', lastAdShownAtMs),
+      s.setStringList(keyOf('notificationPrescreenViewsMs'), views),
+      this.set('analyticsInitialized', true),
+      this.set('favoritesPackBootstrapped', true),
+      s.setString(StructuredKeys.activationFirstSessionState, 'returning'),
     ];
-    if (arm !== undefined) writes.push(s.setString(K.notificationPrescreenArm, arm));
-    if (notNowAt !== undefined) writes.push(s.setInt(K.notificationPrescreenNotNowAtMs, notNowAt));
+    if (arm !== undefined) writes.push(this.set('notificationPrescreenArm', arm));
+    if (notNowAt !== undefined) writes.push(this.set('notificationPrescreenNotNowAtMs', notNowAt));
     if (assignedAt !== undefined) {
-      writes.push(s.setInt(K.notificationPrescreenAssignedAtMs, assignedAt));
+      writes.push(this.set('notificationPrescreenAssignedAtMs', assignedAt));
     }
     if (assignedTrigger !== undefined) {
-      writes.push(s.setString(K.notificationPrescreenAssignedTrigger, assignedTrigger));
+      writes.push(this.set('notificationPrescreenAssignedTrigger', assignedTrigger));
     }
-    if (stateLogged) writes.push(s.setBool(K.notificationPrescreenStateLogged, true));
-    if (osBlocked) writes.push(s.setBool(K.notificationPrescreenOsBlocked, true));
-    if (healed) writes.push(s.setBool(K.favoritesPackHealed, true));
-    if (launchCount !== undefined) writes.push(s.setInt(K.appLaunchCount, launchCount));
-    if (referrerConsumed) writes.push(s.setBool(K.installReferrerConsumed, true));
+    if (stateLogged) writes.push(this.set('notificationPrescreenStateLogged', true));
+    if (osBlocked) writes.push(this.set('notificationPrescreenOsBlocked', true));
+    if (healed) writes.push(this.set('favoritesPackHealed', true));
+    if (launchCount !== undefined) writes.push(this.set('appLaunchCount', launchCount));
+    if (referrerConsumed) writes.push(this.set('installReferrerConsumed', true));
     // Every write is in memory already; a failed persist is not retried.
     await Promise.allSettled(writes);
 
@@ -671,12 +557,6 @@ export class Preferences {
     return this.store.setString(key, JSON.stringify({ [member]: value, setAt: this.clock.now() }));
   }
 
-  private setOptionalInt(key: string, value: number | null | undefined): Promise<void> {
-    return value === null || value === undefined
-      ? this.store.remove(key)
-      : this.store.setInt(key, value);
-  }
-
   /** The JSON object stored under `key`, empty when unset; anything else throws. */
   private readJsonObject(key: string): Record<string, unknown> {
     const text = this.store.getString(key);
@@ -701,4 +581,8 @@ export class Preferences {
   private background(write: Promise<void>): void {
     write.catch(() => {});
   }
+}
+
+function errorTypeOf(value: unknown): StickerUploadErrorType | undefined {
+  return Number.isInteger(value) ? stickerUploadErrorTypeFromIndex(value as number) : undefined;
 }
