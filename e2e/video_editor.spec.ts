@@ -69,8 +69,9 @@ test('a clip through the editor: trim, crop page, circle, Save, emoji, progress,
   await page.screenshot({ path: `${SHOTS}/3_circle.png` });
 
   await page.getByRole('button', { name: 'Open export menu' }).click();
-  const emoji = page.getByRole('button', { name: '🙂' });
-  await expect(emoji).toBeVisible();
+  await page.getByTestId('emoji_picker_search').fill('slightly smiling');
+  const emoji = page.getByTestId('emoji_picker_cell').first();
+  await expect(emoji).toHaveText('🙂');
   await page.screenshot({ path: `${SHOTS}/4_emoji.png` });
   await emoji.click();
   await expect(page.getByRole('alertdialog')).toBeVisible();

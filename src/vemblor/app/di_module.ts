@@ -9,7 +9,7 @@ import { ImageUtils } from '@/vemblor/feature/editor/utils/image_utils';
 import { VideoEditorController } from '@/vemblor/feature/video_editor/video_editor_controller';
 import { videoEditorControllerProvider } from '@/vemblor/feature/video_editor/video_editor_controller_provider';
 import { ExportService, WebmConverter } from '@/video_sticker_editor';
-import { showEmojiPicker } from '@/vemblor/feature/emoji_picker/show_emoji_picker';
+import { showEmojiPicker } from '@/vemblor/feature/common/emoji_picker/show_emoji_picker';
 import { SessionTimer } from '@/vemblor/service/app_lifecycle/session_timer';
 import { ActivationFunnel } from '@/vemblor/service/analytics/activation_funnel';
 import { Analytics, type ToastCallback } from '@/vemblor/service/analytics/analytics';
