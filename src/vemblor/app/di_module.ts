@@ -48,7 +48,7 @@ import { CommunityDao } from '@/vemblor/service/storage/db/community_dao';
 import { StickerPackDao } from '@/vemblor/service/storage/db/pack_dao';
 import { StickerDao } from '@/vemblor/service/storage/db/sticker_dao';
 import { UserDao } from '@/vemblor/service/storage/db/user_dao';
-import { MarketServiceToken, marketServiceOver } from '@/vemblor/service/market/market_service';
+import { MarketService, MarketServiceToken } from '@/vemblor/service/market/market_service';
 import { VemblorDatabase } from '@/vemblor/service/storage/db/vemblor_database';
 import { Preferences } from '@/vemblor/service/storage/preferences/preferences';
 import {
@@ -351,9 +351,10 @@ function register(l: ServiceLocator, options: DiModuleOptions, p: Prepared): voi
   l.registerLazySingleton(PackApi, () => new PackApi(p.restClient, base));
   // Reads on a plain client; the writes that act for a user carry the API client's token.
   l.registerLazySingleton(MarketApi, () => new MarketApi(createPlainClient(), p.restClient, base));
-  // The Market facade over it, as far as the pack cards need it; the Market feature grows it.
-  l.registerLazySingleton(MarketServiceToken, () =>
-    marketServiceOver(l.get(MarketApi), async () => (await l.get(UserDao).getUser())?.id ?? null),
+  // The Market's one entry: the client, the signed-in user's row, and Telegram for link checks.
+  l.registerLazySingleton(
+    MarketServiceToken,
+    () => new MarketService(l.get(MarketApi), l.get(UserDao), l.get(TelegramApiToken)),
   );
   // Sign-in and promos run on the base client: no user hash and no automatic token.
   l.registerLazySingleton(SignInAuthApi, () => new AuthApi(l.get(BaseHttpClient), base));

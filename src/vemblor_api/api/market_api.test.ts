@@ -66,7 +66,7 @@ describe('MarketApi requests', () => {
     expect(last().query.toString()).toBe('');
 
     const found = await market.search('cats');
-    expect(found).toMatchObject({ blocked: false, hasExactMatches: false, alsoSearched: [] });
+    expect(found).toMatchObject({ blocked: false, hasExactMatches: true, alsoSearched: [] });
     expect(found.packs.map((p) => p.packId)).toEqual(['m1']);
     expect(last().query.get('q')).toBe('cats');
 
@@ -85,6 +85,8 @@ describe('MarketApi requests', () => {
     await market.resubmitPack('m1', uid());
     expect(last().json).toEqual({ packId: 'm1', userId: uid() });
 
+    // Only a pack on the Market can be reported.
+    rig.backend.moderate('m1', 'approved');
     await market.reportPack('m1', 'spam', null);
     expect(last().json).toEqual({ packId: 'm1', reason: 'spam' });
     await market.reportPack('m1', 'spam', uid());

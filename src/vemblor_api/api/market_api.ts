@@ -15,6 +15,11 @@ import {
 import { RestApi, seg } from './rest_api';
 import type { AxiosInstance } from 'axios';
 
+/** Lets a caller abandon a read whose answer it no longer needs. */
+export interface ReadOptions {
+  readonly signal?: AbortSignal;
+}
+
 export interface PastSearch {
   readonly query: string;
   /** Epoch milliseconds of the search. */
@@ -36,24 +41,40 @@ export class MarketApi extends RestApi {
     super(plain, baseUrl);
   }
 
-  async home(country: string | null, searches: readonly PastSearch[]): Promise<MarketHomeResult> {
+  async home(
+    country: string | null,
+    searches: readonly PastSearch[],
+    options: ReadOptions = {},
+  ): Promise<MarketHomeResult> {
     const body: Record<string, unknown> = {};
     if (country !== null) body['country'] = country;
     body['searches'] = searches.map((s) => ({ q: s.query, since: s.sinceMs }));
-    return marketHomeResultFromJson(await this.postData('/v2/marketplace/home', body));
+    return marketHomeResultFromJson(
+      await this.postData('/v2/marketplace/home', body, { signal: options.signal }),
+    );
   }
 
-  async listApproved(source: string | null, userId: string | null): Promise<MarketPackInfo[]> {
+  async listApproved(
+    source: string | null,
+    userId: string | null,
+    options: ReadOptions = {},
+  ): Promise<MarketPackInfo[]> {
     const params: Record<string, string> = {};
     if (source !== null) params['source'] = source;
     if (userId !== null) params['userId'] = userId;
-    const o = asObject(await this.getData('/v2/marketplace/approved', { params }));
+    const o = asObject(
+      await this.getData('/v2/marketplace/approved', { params, signal: options.signal }),
+    );
     return J.reqList(o, 'packs').map((v, i) => marketPackInfoFromJson(v, `packs[${i}]`));
   }
 
-  async search(query: string): Promise<MarketSearchResult> {
+  /** The query goes as the parameter `q`, encoded by the client, whatever it holds. */
+  async search(query: string, options: ReadOptions = {}): Promise<MarketSearchResult> {
     return marketSearchResultFromJson(
-      await this.getData('/v2/marketplace/search', { params: { q: query } }),
+      await this.getData('/v2/marketplace/search', {
+        params: { q: query },
+        signal: options.signal,
+      }),
     );
   }
 
@@ -61,10 +82,11 @@ export class MarketApi extends RestApi {
     query: string,
     limit: number,
     offset: number,
+    options: ReadOptions = {},
   ): Promise<MarketStickerSearchResult> {
     const params = { q: query, limit: String(limit), offset: String(offset) };
     return marketStickerSearchResultFromJson(
-      await this.getData('/marketplace/search/stickers', { params }),
+      await this.getData('/marketplace/search/stickers', { params, signal: options.signal }),
     );
   }
 

@@ -58,9 +58,12 @@ export interface MarketHomeResult {
 
 export function marketHomeResultFromJson(json: unknown): MarketHomeResult {
   const o = asObject(json);
+  // A country entry is its packs: one without a list of them is no answer to show.
   const popular = J.eachObject(J.listOrEmpty(o, 'popular'), 'popular', (p) => ({
     country: J.reqString(p, 'country', 'popular.country'),
-    packs: packList(p, 'packs'),
+    packs: J.reqList(p, 'packs', 'popular.packs').map((v, i) =>
+      marketPackInfoFromJson(v, `popular.packs[${i}]`),
+    ),
   }));
   const searches = new Map<string, number>();
   J.eachObject(J.listOrEmpty(o, 'searches'), 'searches', (s) => {
@@ -225,15 +228,17 @@ export interface MarketHomeData {
   readonly newResultCounts: ReadonlyMap<string, number>;
 }
 
-/** The Market's reads used by the pack repository and the status badges; errors reach the caller. */
-export interface MarketService {
-  /** Source filter: none, "team", "user" or "mine". */
-  getApprovedPacks(source: string | null): Promise<MarketPackInfo[]>;
-  getHome(
-    country: string | null,
-    searches: readonly { readonly query: string; readonly sinceMs: number }[],
-  ): Promise<MarketHomeResult>;
-  searchPacks(query: string): Promise<MarketSearchResult>;
-  /** The pack's moderation record; none when it was never submitted (the API's 404). */
-  getSubmission(packId: string): Promise<MarketSubmission | null>;
+/** Whether the home has no pack in any section (the popular list counts by its countries). */
+export function marketHomeHasNoPacks(home: MarketHomeData): boolean {
+  return (
+    home.editorsPicks.length === 0 &&
+    home.popular.length === 0 &&
+    home.trending.length === 0 &&
+    home.newThisWeek.length === 0
+  );
+}
+
+/** The popular packs of that country; of the first country when it has none; else none. */
+export function marketHomePopularFor(home: MarketHomeData, country: string): readonly PackRemote[] {
+  return (home.popular.find((p) => p.country === country) ?? home.popular[0])?.packs ?? [];
 }

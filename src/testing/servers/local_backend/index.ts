@@ -8,6 +8,7 @@ import { communityRoutes } from './routes/community.ts';
 import { conversionRoutes } from './routes/conversion.ts';
 import { friendlyPackRoutes } from './routes/friendly_packs.ts';
 import { marketRoutes, moderate } from './routes/market.ts';
+import { MarketCatalogue, type ModerationStatus } from './market_catalogue.ts';
 import { packRoutes } from './routes/packs.ts';
 import { peopleRoutes } from './routes/people.ts';
 import { storageRoutes } from './routes/storage.ts';
@@ -27,6 +28,14 @@ export { COMMUNITY_ROUTES, communityRefusal } from './routes/community.ts';
 export type { CommunityService } from './community_service.ts';
 export type { BackendStore, PackDoc, StickerDoc, StoreData } from './store.ts';
 export type { RouteModule, BackendContext } from './server.ts';
+export {
+  MarketCatalogue,
+  type CataloguePack,
+  type CatalogueSticker,
+  type MarketCatalogueData,
+  type ModerationStatus,
+} from './market_catalogue.ts';
+export { REPORT_REASONS } from './routes/market.ts';
 
 export interface LocalBackendOptions {
   /** Keeps the state in this folder across restarts; memory only when absent. */
@@ -56,6 +65,8 @@ export interface LocalBackend {
   readonly bot: LocalTelegramBot | null;
   /** The community service's state and what tests may script about it. */
   readonly community: CommunityService;
+  /** The Market's catalogue: published packs, their stickers, close matches, limits. */
+  readonly market: MarketCatalogue;
   /** What the account migration answers, one step per call (the last repeats). */
   migrationScript: readonly JsonObject[];
   /**
@@ -66,7 +77,7 @@ export interface LocalBackend {
   /** A user of the given Telegram account with a fresh session (the default: the local tester). */
   signIn(telegram?: { id: number; name: string; username?: string | null }): TestUser;
   /** What a moderator does to a submission. */
-  moderate(packId: string, status: 'approved' | 'declined' | 'banned', reason?: string): void;
+  moderate(packId: string, status: ModerationStatus, reason?: string): void;
   close(): Promise<void>;
 }
 
@@ -114,6 +125,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
     store,
     identity,
     community,
+    market: new MarketCatalogue(store),
     get migrationScript() {
       return script;
     },

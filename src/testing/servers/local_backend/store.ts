@@ -3,6 +3,7 @@ import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { CommunityData } from './community_data.ts';
+import type { MarketCatalogueData } from './market_data.ts';
 import { Identity } from './identity.ts';
 
 /** A pack document as the sync listener reads it ("packs/{id}"). */
@@ -124,6 +125,8 @@ export interface StoreData {
   deletions: Record<string, DeletionRecord>;
   /** uid → the migration's scripted steps still to answer, and how many ran. */
   migrations: Record<string, { step: number }>;
+  /** The Market's own catalogue and settings; made on first use. */
+  market?: MarketCatalogueData;
   /** The community service's packs, guests, operations and moderation; made on first use. */
   community?: CommunityData;
   counter: number;

@@ -25,7 +25,8 @@ function service(
  * Starts the local services inside the dev server's process and hands their addresses to
  * the app, each only when `.env` names no real one: the local backend (as
  * `import.meta.env.VITE_LOCAL_BACKEND_URL`); with it a local Bot API for the backend's bot and
- * the app (`import.meta.env.VITE_LOCAL_BOT_API`: its address, token and bot name as JSON) and
+ * the app (`import.meta.env.VITE_LOCAL_BOT_API`: its address, token and bot name as JSON), a
+ * demo Market whose packs are sets of that Bot API, and
  * the AI sticker service that trusts the backend's sign-ins (`VITE_LOCAL_AI_STICKERS_URL`);
  * and the background-removal service (`VITE_LOCAL_BACKGROUND_REMOVAL_URL`). Never in a
  * build, a preview or a test run. The backend's and the Bot API's state persists in
@@ -56,6 +57,7 @@ export function localBackendPlugin(): Plugin {
           rmSync(stateDir, { recursive: true, force: true });
         }
         const { startLocalBackend, LOCAL_TELEGRAM_USER } = await import('./index.ts');
+        const { seedDemoMarket } = await import('./market_demo.ts');
         const { startBotApiServer } = await import('../bot_api/index.ts');
         // The backend's bot and the app share one local Bot API, its state beside the backend's.
         const botApi = await startBotApiServer({ stateDir, photoUsers: [LOCAL_TELEGRAM_USER.id] });
@@ -68,6 +70,8 @@ export function localBackendPlugin(): Plugin {
             name: botApi.botName,
           },
         });
+        // The Market opens with packs to browse, their stickers on the same Bot API.
+        seedDemoMarket(backend.market, botApi.state);
         const state = path.relative(root, stateDir) || '.';
         running.push(service('Backend', `local backend, state in ${state}`, backend));
         running.push(service('Bot API', 'local Bot API', botApi));

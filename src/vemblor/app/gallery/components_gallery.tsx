@@ -15,11 +15,7 @@ import type {
 } from '@/ui_kit/sticker_image/sticker_displayable';
 import { AppThemeProvider, useAppTheme } from '@/ui_kit/theme/theme_delegate';
 import { ButtonPrimary } from '@/ui_kit/atoms/buttons/buttons';
-import {
-  MarketSubmission,
-  MarketSubmissionStatus,
-  type MarketService,
-} from '@/vemblor_api/models/market_models';
+import { MarketSubmission, MarketSubmissionStatus } from '@/vemblor_api/models/market_models';
 import { PackRemote, StickerRemote } from '@/vemblor_api/models/pack_remote';
 import { AppAssets } from '@/vemblor/feature/common/gen/assets_gen';
 import { AddStickerButton } from '@/vemblor/feature/common/ui/components/atoms/buttons/add_sticker_button';
@@ -48,7 +44,7 @@ import {
 } from '@/vemblor/service/api/telegram_api';
 import { ServiceLocator } from '@/vemblor/service/di/service_locator';
 import { ServicesProvider } from '@/vemblor/service/di/services_context';
-import { MarketServiceToken } from '@/vemblor/service/market/market_service';
+import { MarketServiceToken, type MarketService } from '@/vemblor/service/market/market_service';
 import { Section } from '@/ui_kit/gallery/gallery_section';
 import styles from './components_gallery.module.css';
 

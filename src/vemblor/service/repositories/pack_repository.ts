@@ -1,15 +1,19 @@
 import { concatMap, from, type Observable } from 'rxjs';
+import type { ReadOptions } from '@/vemblor_api/api/market_api';
 import {
   effectiveAuthorId,
   type MarketHomeData,
   type MarketPackInfo,
-  type MarketService,
 } from '@/vemblor_api/models/market_models';
 import { PackRemote } from '@/vemblor_api/models/pack_remote';
 import type { FriendlyPackStatus, StickerPack } from '../storage/db/db_models';
 import type { StickerPackDao } from '../storage/db/pack_dao';
 import { PackModel } from './pack_model';
 import type { StickerRepository } from './sticker_repository';
+import type { MarketService } from '../market/market_service';
+
+/** The Market reads the repository turns into remote packs. */
+export type MarketReads = Pick<MarketService, 'getApprovedPacks' | 'getHome' | 'searchPacks'>;
 
 export interface FavoritesPackResult {
   readonly created: boolean;
@@ -188,19 +192,22 @@ export class PackRepository {
   // ---- Market ----
 
   async getMarketPacks(
-    market: MarketService,
-    options: { source?: string | null } = {},
+    market: MarketReads,
+    options: { source?: string | null } & ReadOptions = {},
   ): Promise<PackRemote[]> {
-    const packs = await market.getApprovedPacks(options.source ?? null);
+    const packs = await market.getApprovedPacks(options.source ?? null, {
+      signal: options.signal,
+    });
     return orderMarketPacksForDisplay(packs).map(toPackRemote);
   }
 
   async getMarketHome(
-    market: MarketService,
+    market: MarketReads,
     country: string | null,
     searches: readonly { readonly query: string; readonly sinceMs: number }[],
+    options: ReadOptions = {},
   ): Promise<MarketHomeData> {
-    const home = await market.getHome(country, searches);
+    const home = await market.getHome(country, searches, options);
     return {
       editorsPicks: home.editorsPicks.map(toPackRemote),
       popular: home.popular.map((p) => ({ country: p.country, packs: p.packs.map(toPackRemote) })),
@@ -210,8 +217,12 @@ export class PackRepository {
     };
   }
 
-  async searchMarketPacks(market: MarketService, query: string): Promise<MarketSearchPacks> {
-    const result = await market.searchPacks(query);
+  async searchMarketPacks(
+    market: MarketReads,
+    query: string,
+    options: ReadOptions = {},
+  ): Promise<MarketSearchPacks> {
+    const result = await market.searchPacks(query, options);
     return {
       alsoSearched: result.alsoSearched,
       blocked: result.blocked,

@@ -1,14 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { LocalRemoteConfig } from '@/platform/firebase/remote_config_local';
 import {
   BotApiFaults,
   SEEDED_SETS,
   startBotApiServer,
   type BotApiServer,
 } from '@/testing/servers/bot_api';
-import { ServerlessApiImp } from '../api/serverless_api';
-import { ExperimentArmReporter } from '../monetization/experiment_arm_reporter';
-import { RemoteConfig } from '../remote_config/remote_config';
+import { telegramFacadeAt } from '@/testing/telegram_facade';
 import { StickerPackDao } from '../storage/db/pack_dao';
 import { StickerDao } from '../storage/db/sticker_dao';
 import { openTestDatabase } from '../storage/db/testing/test_database';
@@ -26,22 +23,7 @@ afterAll(() => server.close());
 
 /** The set reader the app uses: the Telegram facade over a Bot API at `base`. */
 function telegramAt(base: string, token: () => string): SetReader {
-  const rc = new RemoteConfig(
-    new ExperimentArmReporter(
-      async () => {},
-      () => undefined,
-    ),
-    {
-      backend: new LocalRemoteConfig({
-        served: async () => ({ env: JSON.stringify({ BOT_TOKEN: token() }) }),
-      }),
-      print: () => {},
-    },
-  );
-  const api = new ServerlessApiImp(rc, {
-    endpoints: { apiBaseUrl: base, fileBaseUrl: base },
-    print: () => {},
-  });
+  const api = telegramFacadeAt(base, token);
   return (name) => api.getPackById(name);
 }
 

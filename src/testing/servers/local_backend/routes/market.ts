@@ -1,53 +1,80 @@
 import { ok, optText, Refusal, text, type JsonObject } from '../http_kit.ts';
+import { MarketCatalogue, type ListedPack, type ModerationStatus } from '../market_catalogue.ts';
 import type { RouteModule } from '../server.ts';
 import type { SubmissionRecord } from '../store.ts';
 
 /** The most submissions of one user that may wait for review at once. */
 export const MAX_PENDING = 5;
 const WEEK_MS = 7 * 24 * 3600 * 1000;
-const BLOCKED_QUERY = /\b(porn|nsfw|xxx)\b/i;
+const DAY_MS = 24 * 3600 * 1000;
+export const REPORT_REASONS = ['sexual', 'violence_hate', 'ip', 'spam', 'other'] as const;
 
 /**
- * The Market. Reads need no credentials; submit, resubmit, unpublish and report act for the
- * user the body names, who must hold the bearer token.
+ * The Market. Reads need no credentials and answer from the catalogue (packs published
+ * directly, approved submissions beside them); submit, resubmit, unpublish and report act for
+ * the user the body names, who must hold the bearer token.
  */
 export const marketRoutes: RouteModule = (r, b) => {
   const { store } = b;
   const subs = store.data.submissions;
-  const approved = () => Object.values(subs).filter((s) => s.status === 'approved');
-  const info = (s: SubmissionRecord): JsonObject => ({
-    packId: s.packId,
-    userId: s.userId,
-    owner: s.userId,
-    title: s.title,
-    stickersCount: s.stickersCount,
-    isVideo: s.isVideo,
-    approvedAt: s.approvedAt ?? s.reviewedAt ?? s.submittedAt,
-    ipSensitive: false,
+  const catalogue = new MarketCatalogue(store);
+  const info = (p: ListedPack): JsonObject => ({
+    packId: p.packId,
+    userId: p.userId,
+    ...(p.owner !== null ? { owner: p.owner } : {}),
+    title: p.title,
+    stickersCount: p.stickersCount,
+    isVideo: p.isVideo,
+    approvedAt: p.approvedAt,
+    ...(p.previewFileId !== null ? { previewFileId: p.previewFileId } : {}),
+    ipSensitive: p.ipSensitive,
   });
-  const matches = (s: SubmissionRecord, q: string) =>
-    s.title.toLowerCase().includes(q.toLowerCase());
+  const titleMatches = (p: ListedPack, q: string) =>
+    q !== '' && p.title.toLowerCase().includes(q.toLowerCase());
+  const tagsOf = (packId: string) => [
+    ...catalogue.data.stickers
+      .filter((s) => s.packId === packId)
+      .map((s) => ({ telegram_unique_file_id: s.uniqueId, tags: s.tags })),
+    ...(store.data.stickerTags[packId] ?? []),
+  ];
+  const packMatches = (p: ListedPack, q: string) =>
+    titleMatches(p, q) ||
+    (q !== '' &&
+      tagsOf(p.packId).some((t) => t.tags.some((tag) => tag.toLowerCase() === q.toLowerCase())));
+  const checkedQuery = (q: string) => {
+    if (q.length > catalogue.data.maxQueryLength) {
+      throw new Refusal(414, 'query_too_long', 'The query is too long');
+    }
+    return q;
+  };
 
   r.post('/v2/marketplace/home', (ctx) => {
     const body = ctx.body();
-    const list = approved();
+    const list = catalogue.listed();
     const now = b.clock.now();
     const searches = Array.isArray(body['searches']) ? (body['searches'] as JsonObject[]) : [];
     const country = optText(body, 'country');
+    // Every country with popular packs, the asker's first.
+    const countries = [...new Set(list.flatMap((p) => p.popularIn))].sort();
+    if (country !== null && countries.includes(country)) {
+      countries.splice(countries.indexOf(country), 1);
+      countries.unshift(country);
+    }
     return ok({
-      editorsPicks: list.filter((s) => s.editorsPick).map(info),
-      popular: country
-        ? [{ country, packs: list.filter((s) => s.country === country).map(info) }]
-        : [],
-      trending: list.map(info),
-      newThisWeek: list.filter((s) => now - (s.approvedAt ?? 0) < WEEK_MS).map(info),
+      editorsPicks: list.filter((p) => p.editorsPick).map(info),
+      popular: countries.map((c) => ({
+        country: c,
+        packs: list.filter((p) => p.popularIn.includes(c)).map(info),
+      })),
+      trending: list.filter((p) => p.trending).map(info),
+      newThisWeek: list.filter((p) => now - p.approvedAt < WEEK_MS).map(info),
       searches: searches.map((s) => ({
         q: s['q'],
         newCount: list.filter(
           (p) =>
             typeof s['q'] === 'string' &&
-            matches(p, s['q']) &&
-            (p.approvedAt ?? 0) > Number(s['since'] ?? 0),
+            packMatches(p, s['q']) &&
+            p.approvedAt > Number(s['since'] ?? 0),
         ).length,
       })),
     });
@@ -56,44 +83,76 @@ export const marketRoutes: RouteModule = (r, b) => {
   r.get('/v2/marketplace/approved', (ctx) => {
     const source = ctx.query.get('source');
     const userId = ctx.query.get('userId');
-    let list = approved();
-    if (source === 'mine') list = list.filter((s) => s.userId === userId);
-    else if (source === 'team') list = list.filter((s) => s.submissionType === 'team');
-    else if (source === 'user') list = list.filter((s) => s.submissionType !== 'team');
+    let list = catalogue.listed();
+    if (source === 'mine')
+      list = list.filter((p) => userId !== null && String(p.userId) === userId);
+    else if (source === 'team') list = list.filter((p) => p.team);
+    else if (source === 'user') list = list.filter((p) => !p.team);
     return ok({ packs: list.map(info) });
   });
 
   r.get('/v2/marketplace/search', (ctx) => {
-    const q = ctx.query.get('q') ?? '';
-    if (BLOCKED_QUERY.test(q)) return ok({ packs: [], blocked: 'adult', exactCount: 0 });
-    const packs = approved().filter((s) => matches(s, q));
-    const exact = packs.filter((s) => s.title.toLowerCase() === q.toLowerCase()).length;
-    return ok({ packs: packs.map(info), exactCount: exact, alsoSearched: [] });
+    const q = checkedQuery(ctx.query.get('q') ?? '');
+    if (catalogue.isAdult(q)) return ok({ packs: [], blocked: 'adult', exactCount: 0 });
+    const list = catalogue.listed();
+    const exact = list.filter((p) => packMatches(p, q.trim()));
+    const related = catalogue.related(q);
+    // Packs of the close matches follow the exact ones.
+    const close = list.filter(
+      (p) => !exact.includes(p) && related.some((rq) => packMatches(p, rq)),
+    );
+    return ok({
+      packs: [...exact, ...close].map(info),
+      exactCount: exact.length,
+      alsoSearched: related,
+    });
   });
 
   r.get('/marketplace/search/stickers', (ctx) => {
-    const q = (ctx.query.get('q') ?? '').toLowerCase();
+    const q = checkedQuery(ctx.query.get('q') ?? '')
+      .trim()
+      .toLowerCase();
     const limit = Number(ctx.query.get('limit') ?? 20);
     const offset = Number(ctx.query.get('offset') ?? 0);
     const hits: JsonObject[] = [];
-    for (const s of approved()) {
-      const pack = store.data.packs[s.packId];
-      const tags = store.data.stickerTags[s.packId] ?? [];
-      for (const sticker of Object.values(pack?.stickers ?? {})) {
-        const t = tags.find((x) => x.telegram_unique_file_id === sticker.telegram_unique_file_id);
+    if (q !== '' && !catalogue.isAdult(q)) {
+      const listed = catalogue.listed();
+      const title = (packId: string) => listed.find((p) => p.packId === packId)?.title ?? '';
+      for (const s of catalogue.data.stickers) {
+        if (!listed.some((p) => p.packId === s.packId)) continue;
         if (
-          sticker.emoji.includes(q) ||
-          t?.tags.some((tag) => tag.toLowerCase().includes(q)) ||
-          matches(s, q)
+          s.emoji.includes(q) ||
+          s.tags.some((tag) => tag.toLowerCase().includes(q)) ||
+          title(s.packId).toLowerCase().includes(q)
         ) {
-          if (!sticker.telegram_file_id) continue;
           hits.push({
             packId: s.packId,
-            packTitle: s.title,
-            fileId: sticker.telegram_file_id,
-            emoji: sticker.emoji,
-            tags: t?.tags ?? [],
+            packTitle: title(s.packId),
+            fileId: s.fileId,
+            emoji: s.emoji,
+            tags: s.tags,
           });
+        }
+      }
+      for (const p of listed) {
+        const pack = store.data.packs[p.packId];
+        const tags = store.data.stickerTags[p.packId] ?? [];
+        for (const sticker of Object.values(pack?.stickers ?? {})) {
+          const t = tags.find((x) => x.telegram_unique_file_id === sticker.telegram_unique_file_id);
+          if (
+            sticker.emoji.includes(q) ||
+            t?.tags.some((tag) => tag.toLowerCase().includes(q)) ||
+            titleMatches(p, q)
+          ) {
+            if (!sticker.telegram_file_id) continue;
+            hits.push({
+              packId: p.packId,
+              packTitle: p.title,
+              fileId: sticker.telegram_file_id,
+              emoji: sticker.emoji,
+              tags: t?.tags ?? [],
+            });
+          }
         }
       }
     }
@@ -104,9 +163,12 @@ export const marketRoutes: RouteModule = (r, b) => {
   });
 
   r.get('/marketplace/tags/:packId', (ctx) => {
-    const tags = store.data.stickerTags[ctx.param('packId')];
-    if (!tags) throw new Refusal(404, 'pack_not_found', 'Pack not found');
-    return ok({ sticker_tags: tags });
+    const packId = ctx.param('packId');
+    const known =
+      store.data.stickerTags[packId] !== undefined ||
+      catalogue.data.stickers.some((s) => s.packId === packId);
+    if (!known) throw new Refusal(404, 'pack_not_found', 'Pack not found');
+    return ok({ sticker_tags: tagsOf(packId) });
   });
 
   const submit = (uid: string, packId: string, type: string): SubmissionRecord => {
@@ -205,12 +267,22 @@ export const marketRoutes: RouteModule = (r, b) => {
     const reporterId = optText(body, 'reporterId');
     // A signed-out person may report; one who names a reporter must be that reporter.
     if (reporterId !== null) ctx.actsFor(reporterId);
-    store.data.reports.push({
-      packId: text(body, 'packId'),
-      reason: text(body, 'reason'),
-      reporterId,
-      at: b.clock.now(),
-    });
+    const packId = text(body, 'packId');
+    const reason = text(body, 'reason');
+    if (!(REPORT_REASONS as readonly string[]).includes(reason)) {
+      throw new Refusal(400, 'invalid_reason', 'Unknown report reason');
+    }
+    if (!catalogue.isPublic(packId)) {
+      throw new Refusal(404, 'pack_not_public', 'This pack is not on the Market');
+    }
+    const now = b.clock.now();
+    const recent = store.data.reports.filter(
+      (x) => x.reporterId === reporterId && now - x.at < DAY_MS,
+    );
+    if (recent.length >= catalogue.data.reportsPerDay) {
+      throw new Refusal(429, 'too_many_reports', 'Daily report limit reached');
+    }
+    store.data.reports.push({ packId, reason, reporterId, at: now });
     store.changed();
     return ok({});
   });
@@ -220,7 +292,7 @@ export const marketRoutes: RouteModule = (r, b) => {
 export function moderate(
   store: import('../store.ts').BackendStore,
   packId: string,
-  status: 'approved' | 'declined' | 'banned',
+  status: ModerationStatus,
   at: number,
   declineReason: string | null = null,
 ): void {

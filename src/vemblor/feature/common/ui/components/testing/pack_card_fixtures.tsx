@@ -1,13 +1,13 @@
 import { render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
-import type { MarketService, MarketSubmission } from '@/vemblor_api/models/market_models';
+import type { MarketSubmission } from '@/vemblor_api/models/market_models';
 import { PackRemote, StickerRemote } from '@/vemblor_api/models/pack_remote';
 import { Analytics } from '@/vemblor/service/analytics/analytics';
 import { TelegramApiToken, type TelegramApi } from '@/vemblor/service/api/telegram_api';
 import { ServiceLocator } from '@/vemblor/service/di/service_locator';
 import { ServicesProvider } from '@/vemblor/service/di/services_context';
-import { MarketServiceToken } from '@/vemblor/service/market/market_service';
+import { MarketServiceToken, type MarketService } from '@/vemblor/service/market/market_service';
 import { LocalizationProvider } from '@/vemblor/generated/l10n';
 
 export function remoteSticker(n: number): StickerRemote {
