@@ -1,30 +1,21 @@
+import { copyWith } from '@/data/value_equality';
 import { Controller } from '@/vemblor/feature/common/state/controller';
 import type { MigrationProgressSink, MigrationService } from './migration_service';
 import { logger } from '@/platform/logger/logger';
 
-/** What the migration screen shows. */
-export class MigrationState {
-  constructor(
-    /** The current status line; empty at first. */
-    readonly statusLine = '',
-    /** The fraction migrated, 0 to 1. */
-    readonly progress = 0,
-  ) {
-    Object.freeze(this);
-  }
+/** What the migration screen shows: a readonly value compared with `valueEquals`. */
+export interface MigrationState {
+  /** The current status line; empty at first. */
+  readonly statusLine: string;
+  /** The fraction migrated, 0 to 1. */
+  readonly progress: number;
+}
 
-  /** The progress as a whole percentage, cut (0.999 shows 99). */
-  get percent(): number {
-    return Math.trunc(this.progress * 100);
-  }
+const INITIAL: MigrationState = Object.freeze({ statusLine: '', progress: 0 });
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof MigrationState &&
-      other.statusLine === this.statusLine &&
-      other.progress === this.progress
-    );
-  }
+/** The progress as a whole percentage, cut (0.999 shows 99). */
+export function migrationPercent(state: MigrationState): number {
+  return Math.trunc(state.progress * 100);
 }
 
 /**
@@ -43,16 +34,16 @@ export class MigrationController
     private readonly onFinished: () => void,
     private readonly print: (line: string) => void = (line) => logger.log(line),
   ) {
-    super(new MigrationState());
+    super(INITIAL);
     this.service = createService(this);
   }
 
   setStatusLine(text: string): void {
-    this.emit(new MigrationState(text, this.state.progress));
+    this.emit(copyWith(this.state, { statusLine: text }));
   }
 
   setProgress(fraction: number): void {
-    this.emit(new MigrationState(this.state.statusLine, fraction));
+    this.emit(copyWith(this.state, { progress: fraction }));
   }
 
   /** Runs once per controller; later calls answer the same run. */

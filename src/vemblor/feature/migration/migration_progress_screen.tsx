@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import typography from '@/ui_kit/theme/typography.module.css';
 import { useS } from '@/vemblor/generated/l10n';
 import { useControllerState } from '@/vemblor/feature/common/state/use_controller';
-import type { MigrationController } from './migration_controller';
+import { migrationPercent, type MigrationController } from './migration_controller';
 import styles from './migration_progress_screen.module.css';
 
 export interface MigrationProgressScreenProps {
@@ -22,6 +22,7 @@ export function MigrationProgressScreen({
 }: MigrationProgressScreenProps) {
   const s = useS();
   const state = useControllerState(controller);
+  const percent = migrationPercent(state);
   reportScreen('migration_progress');
 
   useEffect(() => {
@@ -44,11 +45,11 @@ export function MigrationProgressScreen({
           role="progressbar"
           aria-valuemin={0}
           aria-valuemax={100}
-          aria-valuenow={state.percent}
+          aria-valuenow={percent}
         >
           <div className={styles.barFill} style={{ width: `${state.progress * 100}%` }} />
         </div>
-        <p className={typography.body}>{`${state.percent}%`}</p>
+        <p className={typography.body}>{`${percent}%`}</p>
         {state.statusLine !== '' && (
           <p className={`${typography.body} ${styles.statusLine}`}>{state.statusLine}</p>
         )}

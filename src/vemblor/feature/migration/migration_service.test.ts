@@ -6,7 +6,7 @@ import { openTestDatabase } from '@/vemblor/service/storage/db/testing/test_data
 import type { VemblorDatabase } from '@/vemblor/service/storage/db/vemblor_database';
 import { LocalStickerFileService } from '@/vemblor/service/storage/file_storage/local_sticker_file_service';
 import { Preferences } from '@/vemblor/service/storage/preferences/preferences';
-import { MigrationController } from './migration_controller';
+import { MigrationController, migrationPercent, type MigrationState } from './migration_controller';
 import { MigrationService } from './migration_service';
 
 const opened: VemblorDatabase[] = [];
@@ -28,6 +28,9 @@ class FailingFor extends LocalStickerFileService {
 }
 
 /** A database with legacy blobs left in `stickers.image_bytes`. */
+/** What the screen shows of a state. */
+const shown = (s: MigrationState) => ({ statusLine: s.statusLine, percent: migrationPercent(s) });
+
 async function setUp(blobs: number, failing: number[] = []) {
   const files = new MemoryFileStore();
   const { db } = openTestDatabase({ files });
@@ -57,7 +60,7 @@ async function setUp(blobs: number, failing: number[] = []) {
     () => finished++,
     (line) => lines.push(line),
   );
-  controller.subscribe((s) => states.push({ statusLine: s.statusLine, percent: s.percent }));
+  controller.subscribe((s) => states.push(shown(s)));
   const service = new MigrationService(
     db,
     preferences,
@@ -90,7 +93,7 @@ describe('blob migration', () => {
     expect([...new Set(lines.filter((l) => l.startsWith('Migrating sticker')))]).toEqual(
       Array.from({ length: 25 }, (_, i) => `Migrating sticker ${i + 1} of 25`),
     );
-    expect(t.controller.state).toMatchObject({ statusLine: 'Migration complete!', percent: 100 });
+    expect(shown(t.controller.state)).toEqual({ statusLine: 'Migration complete!', percent: 100 });
     expect(t.pauses).toEqual([...Array(25).fill(10), 1000]);
     expect(await t.files.readBytes('/documents/stickers/2.webm')).toEqual(new Uint8Array([2]));
     expect(await t.files.readBytes('/documents/stickers/25.webp')).toEqual(new Uint8Array([25]));
@@ -103,7 +106,7 @@ describe('blob migration', () => {
   it('with 3 of 25 failing stays at 88 % and is tried again at the next start', async () => {
     const t = await setUp(25, [3, 14, 25]);
     await t.controller.startMigration();
-    expect(t.controller.state).toMatchObject({
+    expect(shown(t.controller.state)).toEqual({
       statusLine: 'Migration incomplete: 3 sticker(s) will retry',
       percent: 88,
     });
@@ -142,7 +145,7 @@ describe('blob migration', () => {
   ])('progress %s shows %s %%', async (fraction, percent) => {
     const t = await setUp(0);
     t.controller.setProgress(fraction);
-    expect(t.controller.state.percent).toBe(percent);
+    expect(migrationPercent(t.controller.state)).toBe(percent);
   });
 
   it('reads a stored status it does not know as not started', async () => {

@@ -1,8 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DecodedImage } from '@/platform/image/image_types';
-import type { Point } from '../utils/image_utils';
+import { valueEquals } from '@/data/value_equality';
+import { buildMatrixForImage, type Point } from '../utils/image_utils';
 import { RepaintBoundaryKey } from '../utils/repaint_boundary';
 import { OutlineController, type OutlineControllerDeps } from './outline_controller';
+import { BorderErasePath, DrawableImage, ErasePath, OutlineState } from './outline_state';
 
 const image: DecodedImage = { width: 512, height: 256, bitmap: null, close: () => {} };
 
@@ -46,7 +48,7 @@ describe('OutlineController', () => {
       false,
       24,
     ]);
-    expect(s.canUndoErase).toBe(false);
+    expect(OutlineState.canUndoErase(s)).toBe(false);
     expect(s.drawableImage.image).toBe(image);
     expect(s.drawableImage.transform.transformPoint(0, 0)).toEqual({ x: 0, y: 100 });
   });
@@ -74,9 +76,12 @@ describe('OutlineController', () => {
     const { controller } = setUp();
     controller.onBorderEraserToggled();
     stroke(controller, { x: 10, y: 10 });
-    expect(controller.state.isErasing).toBe(true);
+    expect(OutlineState.isErasing(controller.state)).toBe(true);
     controller.onOutlineOptionChanged('none');
-    expect([controller.state.isEraserSelected, controller.state.isErasing]).toEqual([false, false]);
+    expect([controller.state.isEraserSelected, OutlineState.isErasing(controller.state)]).toEqual([
+      false,
+      false,
+    ]);
     controller.onOutlineOptionChanged('black');
     expect(controller.state.isEraserSelected).toBe(false);
     expect(controller.state.erasedPaths).toHaveLength(1);
@@ -105,7 +110,7 @@ describe('OutlineController', () => {
     ]);
     controller.onUndoBorderErase();
     controller.onUndoBorderErase();
-    expect(controller.state.canUndoErase).toBe(false);
+    expect(OutlineState.canUndoErase(controller.state)).toBe(false);
     const logged = events.length;
     controller.onUndoBorderErase();
     controller.onBorderEraseUpdate({ x: 1, y: 1 });
@@ -172,5 +177,57 @@ describe('OutlineController', () => {
     fail = false;
     await controller.onSave(key);
     expect(popped).toHaveLength(1);
+  });
+});
+
+describe('OutlineState', () => {
+  const drawable = new DrawableImage(image, buildMatrixForImage(image, 400));
+  const path = new ErasePath();
+  const base = OutlineState.copyWith(OutlineState.initial(drawable), {
+    outlinePath: [{ x: 1, y: 2 }],
+    erasedPaths: [new BorderErasePath(path, 24)],
+  });
+
+  it.each<[string, OutlineState, boolean]>([
+    [
+      'copied lists with the same members',
+      OutlineState.copyWith(base, {
+        outlinePath: [{ x: 1, y: 2 }],
+        erasedPaths: [new BorderErasePath(path, 24)],
+      }),
+      true,
+    ],
+    [
+      'another outline point',
+      OutlineState.copyWith(base, { outlinePath: [{ x: 1, y: 3 }] }),
+      false,
+    ],
+    [
+      'an erasure of another width',
+      OutlineState.copyWith(base, { erasedPaths: [new BorderErasePath(path, 25)] }),
+      false,
+    ],
+    [
+      'the same picture in a new drawable image',
+      OutlineState.copyWith(base, {
+        drawableImage: new DrawableImage(image, buildMatrixForImage(image, 400)),
+      }),
+      false,
+    ],
+    ['another width', OutlineState.copyWith(base, { outlineWidth: 11 }), false],
+  ])('compares by value: %s', (_, other, equal) => {
+    expect(valueEquals(base, other)).toBe(equal);
+  });
+
+  it('is frozen, lists included, and not changed by the list it was given', () => {
+    const points = [{ x: 5, y: 5 }];
+    const state = OutlineState.copyWith(base, { outlinePath: points });
+    points.push({ x: 6, y: 6 });
+    expect(state.outlinePath).toEqual([{ x: 5, y: 5 }]);
+    expect([state, state.outlinePath, state.erasedPaths].map(Object.isFrozen)).toEqual([
+      true,
+      true,
+      true,
+    ]);
   });
 });

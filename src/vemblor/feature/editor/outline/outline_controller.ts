@@ -9,7 +9,13 @@ import {
   outlineOptionText,
   type OutlineSwitcherOption,
 } from '../ui/widgets/outline_switcher_option';
-import { BorderErasePath, ErasePath, OutlineState, type CurrentDrawing } from './outline_state';
+import {
+  BorderErasePath,
+  DrawableImage,
+  ErasePath,
+  OutlineState,
+  type CurrentDrawing,
+} from './outline_state';
 import { logger } from '@/platform/logger/logger';
 
 export interface OutlineControllerDeps {
@@ -41,10 +47,9 @@ export class OutlineController extends Controller<OutlineState> {
     private readonly deps: OutlineControllerDeps,
   ) {
     super(
-      OutlineState.initial({
-        image,
-        transform: buildMatrixForImage(image, deps.screenWidth()),
-      }),
+      OutlineState.initial(
+        new DrawableImage(image, buildMatrixForImage(image, deps.screenWidth())),
+      ),
     );
     void this.init();
   }
@@ -53,7 +58,7 @@ export class OutlineController extends Controller<OutlineState> {
     try {
       const points = await this.deps.outlinePath(this.image);
       // Changes made meanwhile stay: the points join the state as it is now.
-      this.emit(this.state.copyWith({ outlinePath: points }));
+      this.emit(OutlineState.copyWith(this.state, { outlinePath: points }));
     } catch (e) {
       logger.warn(`[OutlineEditor] outline points failed: ${String(e)}`);
     }
@@ -64,7 +69,7 @@ export class OutlineController extends Controller<OutlineState> {
       option: outlineOptionText(option),
     });
     this.emit(
-      this.state.copyWith({
+      OutlineState.copyWith(this.state, {
         outlineOption: option,
         isEraserSelected: this.state.isEraserSelected && option !== 'none',
       }),
@@ -72,7 +77,7 @@ export class OutlineController extends Controller<OutlineState> {
   }
 
   onOutlineWidthChanged(width: number): void {
-    this.emit(this.state.copyWith({ outlineWidth: width }));
+    this.emit(OutlineState.copyWith(this.state, { outlineWidth: width }));
   }
 
   onBorderEraserToggled(): void {
@@ -80,11 +85,11 @@ export class OutlineController extends Controller<OutlineState> {
     this.deps.analytics.logString(AnalyticsEvent.OnBorderEraserToggled, {
       selected: String(selected),
     });
-    this.emit(this.state.copyWith({ isEraserSelected: selected }));
+    this.emit(OutlineState.copyWith(this.state, { isEraserSelected: selected }));
   }
 
   onBorderEraserWidthChanged(width: number): void {
-    this.emit(this.state.copyWith({ eraserWidth: width }));
+    this.emit(OutlineState.copyWith(this.state, { eraserWidth: width }));
   }
 
   onBorderEraseStart(position: Point): void {
@@ -109,7 +114,7 @@ export class OutlineController extends Controller<OutlineState> {
     const width = this.state.eraserWidth;
     this.deps.analytics.logString(AnalyticsEvent.OnBorderErased, { width: decimalText(width) });
     this.emit(
-      this.state.copyWith({
+      OutlineState.copyWith(this.state, {
         erasedPaths: [...this.state.erasedPaths, new BorderErasePath(drawing.path, width)],
       }),
     );
@@ -118,7 +123,9 @@ export class OutlineController extends Controller<OutlineState> {
   onUndoBorderErase(): void {
     if (this.state.erasedPaths.length === 0) return;
     this.deps.analytics.logString(AnalyticsEvent.OnBorderEraseUndone);
-    this.emit(this.state.copyWith({ erasedPaths: this.state.erasedPaths.slice(0, -1) }));
+    this.emit(
+      OutlineState.copyWith(this.state, { erasedPaths: this.state.erasedPaths.slice(0, -1) }),
+    );
   }
 
   /**

@@ -11,6 +11,7 @@ import undoIcon from '../assets/icons/ic_undo.svg';
 import { BackgroundGrid } from './background_grid';
 import { BorderSizeSlider } from './border_size_slider';
 import { useElementWidth } from './canvas_view';
+import { OutlineState } from './outline_state';
 import { EraserControls } from './eraser_controls';
 import type { OutlineController } from './outline_controller';
 import { outlineControllerProvider, type OutlineServices } from './outline_controller_provider';
@@ -64,7 +65,7 @@ export function OutlineEditorScreen(props: OutlineEditorScreenProps) {
   const [rendererKey] = useState(() => new RepaintBoundaryKey());
   const area = useRef<HTMLDivElement>(null);
   const side = useElementWidth(area);
-  const erasing = state.isErasing;
+  const erasing = OutlineState.isErasing(state);
   return (
     <div className={styles.screen} data-testid="outline_editor">
       <div className={styles.bar}>
@@ -113,7 +114,7 @@ export function OutlineEditorScreen(props: OutlineEditorScreenProps) {
             label={s.toolUndo}
             iconUrl={undoIcon}
             selected={false}
-            enabled={state.canUndoErase}
+            enabled={OutlineState.canUndoErase(state)}
             onTap={() => controller.onUndoBorderErase()}
           />
         </div>

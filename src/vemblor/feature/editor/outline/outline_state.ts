@@ -1,3 +1,4 @@
+import { copyWith } from '@/data/value_equality';
 import type { DecodedImage } from '@/platform/image/image_types';
 import type { Matrix4 } from '@/sticker_editor';
 import type { Point } from '../utils/image_utils';
@@ -10,10 +11,18 @@ export const ERASER_WIDTH_MIN = 1;
 export const ERASER_WIDTH_MAX = 100;
 export const ERASER_WIDTH_START = 24;
 
-/** The picture shown and where its pixels go in the drawing area. */
-export interface DrawableImage {
-  readonly image: DecodedImage;
-  readonly transform: Matrix4;
+/** The picture shown and where its pixels go in the drawing area; compared by identity. */
+export class DrawableImage {
+  constructor(
+    readonly image: DecodedImage,
+    readonly transform: Matrix4,
+  ) {
+    Object.freeze(this);
+  }
+
+  equals(other: unknown): boolean {
+    return other === this;
+  }
 }
 
 /** A vector path in the drawing area's coordinates: subpaths of connected points. */
@@ -54,67 +63,49 @@ export interface CurrentDrawing {
   readonly position: Point;
 }
 
-type Fields = Omit<OutlineState, 'canUndoErase' | 'isErasing' | 'copyWith' | 'equals'>;
-
-const sameList = <T>(a: readonly T[], b: readonly T[], eq: (x: T, y: T) => boolean) =>
-  a === b || (a.length === b.length && a.every((v, i) => eq(v, b[i]!)));
-
-/** The border editor's state: an immutable value, replaced whole on every change. */
-export class OutlineState {
+/**
+ * The border editor's state: an immutable value, replaced whole on every change, compared with
+ * `valueEquals` (the lists element by element, the drawable image by identity).
+ */
+export interface OutlineState {
   readonly drawableImage: DrawableImage;
   readonly outlineOption: OutlineSwitcherOption;
   readonly outlinePath: readonly Point[];
   readonly outlineWidth: number;
   readonly isEraserSelected: boolean;
   readonly eraserWidth: number;
+  /** Finished erasures, oldest first. */
   readonly erasedPaths: readonly BorderErasePath[];
+}
 
-  constructor(fields: Fields) {
-    this.drawableImage = fields.drawableImage;
-    this.outlineOption = fields.outlineOption;
-    this.outlinePath = Object.freeze([...fields.outlinePath]);
-    this.outlineWidth = fields.outlineWidth;
-    this.isEraserSelected = fields.isEraserSelected;
-    this.eraserWidth = fields.eraserWidth;
-    this.erasedPaths = Object.freeze([...fields.erasedPaths]);
-  }
-
-  static initial(drawableImage: DrawableImage): OutlineState {
-    return new OutlineState({
+export const OutlineState = {
+  initial(drawableImage: DrawableImage): OutlineState {
+    return Object.freeze({
       drawableImage,
       outlineOption: 'white',
-      outlinePath: [],
+      outlinePath: Object.freeze([]),
       outlineWidth: OUTLINE_WIDTH_START,
       isEraserSelected: false,
       eraserWidth: ERASER_WIDTH_START,
-      erasedPaths: [],
+      erasedPaths: Object.freeze([]),
     });
-  }
+  },
 
-  get canUndoErase(): boolean {
-    return this.erasedPaths.length > 0;
-  }
+  /** A copy with `changes`; the lists it is given are copied and frozen. */
+  copyWith(state: OutlineState, changes: Partial<OutlineState>): OutlineState {
+    return copyWith(state, {
+      ...changes,
+      ...(changes.outlinePath && { outlinePath: Object.freeze([...changes.outlinePath]) }),
+      ...(changes.erasedPaths && { erasedPaths: Object.freeze([...changes.erasedPaths]) }),
+    });
+  },
+
+  canUndoErase(state: OutlineState): boolean {
+    return state.erasedPaths.length > 0;
+  },
 
   /** The eraser works only while it is on and there is a border to erase. */
-  get isErasing(): boolean {
-    return this.isEraserSelected && this.outlineOption !== 'none';
-  }
-
-  copyWith(changes: Partial<Fields>): OutlineState {
-    return new OutlineState({ ...this, ...changes });
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof OutlineState &&
-      other.drawableImage.image === this.drawableImage.image &&
-      other.drawableImage.transform.equals(this.drawableImage.transform) &&
-      other.outlineOption === this.outlineOption &&
-      sameList(other.outlinePath, this.outlinePath, (a, b) => a.x === b.x && a.y === b.y) &&
-      other.outlineWidth === this.outlineWidth &&
-      other.isEraserSelected === this.isEraserSelected &&
-      other.eraserWidth === this.eraserWidth &&
-      sameList(other.erasedPaths, this.erasedPaths, (a, b) => a.equals(b))
-    );
-  }
-}
+  isErasing(state: OutlineState): boolean {
+    return state.isEraserSelected && state.outlineOption !== 'none';
+  },
+};
