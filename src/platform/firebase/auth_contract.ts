@@ -1,6 +1,6 @@
 import { firstValueFrom } from 'rxjs';
 import { expect, it } from 'vitest';
-import type { AuthUser, FirebaseAuth } from './auth';
+import { authUser, type AuthCredential, type AuthUser, type FirebaseAuth } from './auth';
 
 /** What a test of one Auth implementation provides. */
 export interface AuthHarness {
@@ -12,8 +12,12 @@ export interface AuthHarness {
   accepts(token: string, uid: string): boolean;
   /** Lets time pass beyond the life of an ID token. */
   expireTokens(): void;
+  /** Lets a second pass, so that a token issued now differs from one issued before. */
+  advanceASecond(): void;
   /** Ends every session of `uid` at the service. */
   endSessions(uid: string): void;
+  /** A Google credential the service accepts, of the Google account `subject`. */
+  googleCredential(subject: string, name: string | null): AuthCredential;
 }
 
 /** The behaviour every `FirebaseAuth` shares, as one table of cases. */
@@ -36,7 +40,7 @@ export function authContract(harness: () => AuthHarness): void {
     const h = harness();
     const auth = h.open();
     const seen = users(auth);
-    expect(await auth.signInWithCustomToken(h.customToken('u1'))).toEqual({ uid: 'u1' });
+    expect(await auth.signInWithCustomToken(h.customToken('u1'))).toEqual(authUser({ uid: 'u1' }));
     expect(auth.currentUser?.uid).toBe('u1');
     const token = await auth.getIdToken();
     expect(h.accepts(token!, 'u1')).toBe(true);
@@ -95,5 +99,68 @@ export function authContract(harness: () => AuthHarness): void {
     h.expireTokens();
     expect(await auth.getIdToken()).toBeNull();
     expect(auth.currentUser).toBeNull();
+  });
+
+  it('forces a new ID token on request, which the service accepts', async () => {
+    const h = harness();
+    const auth = h.open();
+    await auth.signInWithCustomToken(h.customToken('u6'));
+    const held = (await auth.getIdToken())!;
+    h.advanceASecond();
+    const forced = (await auth.getIdToken(true))!;
+    expect(forced).not.toBe(held);
+    expect(h.accepts(forced, 'u6')).toBe(true);
+    expect(await auth.getIdToken()).toBe(forced);
+  });
+
+  it('keeps a profile change, tells the listeners and keeps it across a restart', async () => {
+    const h = harness();
+    const auth = h.open();
+    await auth.signInWithCustomToken(h.customToken('u7'));
+    const seen: (string | null)[] = [];
+    auth.userChanges.subscribe((u) => seen.push(u?.displayName ?? null));
+    await auth.updateProfile({ displayName: 'Telegram 77' });
+    expect(auth.currentUser).toEqual(authUser({ uid: 'u7', displayName: 'Telegram 77' }));
+    expect(seen).toEqual([null, 'Telegram 77']);
+    const again = h.open();
+    await again.ready();
+    expect(again.currentUser?.displayName).toBe('Telegram 77');
+  });
+
+  it('refuses a profile change and a re-authentication without a user', async () => {
+    const h = harness();
+    const auth = h.open();
+    await expect(auth.updateProfile({ displayName: 'x' })).rejects.toThrow();
+    await expect(
+      auth.reauthenticateWithCredential(h.googleCredential('901', 'Nobody')),
+    ).rejects.toThrow();
+  });
+
+  it('signs in with a Google credential: one account per Google account, named by Google', async () => {
+    const h = harness();
+    const auth = h.open();
+    const first = await auth.signInWithCredential(h.googleCredential('902', 'Gina'));
+    expect(first).toMatchObject({ displayName: 'Gina', providerIds: ['google.com'] });
+    await auth.signOut();
+    const again = await auth.signInWithCredential(h.googleCredential('902', 'Gina'));
+    expect(again.uid).toBe(first.uid);
+    expect(h.accepts((await auth.getIdToken())!, first.uid)).toBe(true);
+    const other = await auth.signInWithCredential(h.googleCredential('903', null));
+    expect(other.uid).not.toBe(first.uid);
+    expect(other.displayName).toBeNull();
+  });
+
+  it('re-authenticates the holder of the credential and refuses another account', async () => {
+    const h = harness();
+    const auth = h.open();
+    await auth.signInWithCredential(h.googleCredential('904', 'Rex'));
+    await auth.reauthenticateWithCredential(h.googleCredential('904', 'Rex'));
+    await expect(
+      auth.reauthenticateWithCredential(h.googleCredential('905', 'Someone else')),
+    ).rejects.toMatchObject({ code: 'auth/user-mismatch' });
+    await expect(
+      auth.signInWithCredential({ providerId: 'google.com', idToken: 'forged', accessToken: null }),
+    ).rejects.toThrow();
+    expect(auth.currentUser?.displayName).toBe('Rex');
   });
 }

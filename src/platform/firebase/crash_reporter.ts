@@ -16,6 +16,8 @@ export interface CrashReporter {
   setCollectionEnabled(enabled: boolean): Promise<void>;
   recordError(report: CrashReport): Promise<void>;
   setCustomKey(key: string, value: CrashKeyValue): Promise<void>;
+  /** Names the user the next reports belong to. */
+  setUserIdentifier(id: string): Promise<void>;
   /** Whether the previous run of the application ended in a crash. */
   didCrashOnPreviousLaunch(): Promise<boolean>;
 }

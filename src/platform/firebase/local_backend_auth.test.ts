@@ -5,6 +5,7 @@ import {
   type LocalBackend,
 } from '@/testing/servers/local_backend';
 import { MemorySecureStore } from '../secure/memory_secure_store';
+import { googleCredential } from './auth';
 import { authContract } from './auth_contract';
 import { LocalBackendAuth } from './local_backend_auth';
 
@@ -31,6 +32,12 @@ describe('LocalBackendAuth over the local backend', () => {
       accepts: (token, uid) => backend.identity.bearerUid(`Bearer ${token}`) === uid,
       expireTokens: () => time.advance(2 * 3600 * 1000),
       endSessions: (uid) => backend.identity.revokeUser(uid),
+      advanceASecond: () => time.advance(1000),
+      googleCredential: (subject, name) =>
+        googleCredential(
+          backend.identity.issue('google', subject, 600, name === null ? {} : { name }),
+          backend.identity.issue('google_access', subject, 600),
+        ),
     };
   });
 });

@@ -1,12 +1,26 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 import { systemClock, type Clock } from '../clock/clock';
 import type { SecureStore } from '../secure/secure_store';
-import { AuthError, type AuthUser, type FirebaseAuth } from './auth';
+import {
+  AuthError,
+  authUser,
+  sameAuthUser,
+  type AuthCredential,
+  type AuthUser,
+  type FirebaseAuth,
+  type ProfileChanges,
+} from './auth';
 
 /** A token is renewed this long before it expires, so no request leaves with a stale one. */
 const RENEW_EARLY_MS = 60_000;
 
-interface StoredSession {
+interface Profile {
+  readonly displayName: string | null;
+  readonly photoUrl: string | null;
+  readonly providerIds: readonly string[];
+}
+
+interface StoredSession extends Partial<Profile> {
   readonly uid: string;
   readonly idToken: string;
   readonly refreshToken: string;
@@ -70,11 +84,12 @@ export class LocalBackendAuth implements FirebaseAuth {
     return this.user.asObservable();
   }
 
-  async getIdToken(): Promise<string | null> {
+  async getIdToken(forceRefresh = false): Promise<string | null> {
     await this.ready();
     const s = this.session;
     if (s === null) return null;
-    if (s.expiresAtMs - RENEW_EARLY_MS > this.clock.now()) return s.idToken;
+    if (!forceRefresh && s.expiresAtMs - RENEW_EARLY_MS > this.clock.now()) return s.idToken;
+    // A forced refresh joins a renewal already running: that one is at most a moment old.
     this.renewal ??= this.renew(s).finally(() => {
       this.renewal = null;
     });
@@ -89,7 +104,48 @@ export class LocalBackendAuth implements FirebaseAuth {
     if (answer.status !== 200) {
       throw new AuthError('auth/invalid-custom-token', 'The backend refused the custom token');
     }
-    const s = this.sessionFrom(answer.json);
+    return this.keep(this.sessionFrom(answer.json));
+  }
+
+  async signInWithCredential(credential: AuthCredential): Promise<AuthUser> {
+    await this.ready();
+    const answer = await this.post('/local-auth/v1/sign-in-with-credential', { credential });
+    if (answer.status !== 200) {
+      throw new AuthError('auth/invalid-credential', refusalText(answer.json, 'credential'));
+    }
+    return this.keep(this.sessionFrom(answer.json));
+  }
+
+  async reauthenticateWithCredential(credential: AuthCredential): Promise<void> {
+    const token = await this.getIdToken();
+    if (token === null) throw new AuthError('auth/no-current-user', 'No user is signed in');
+    const answer = await this.post('/local-auth/v1/reauthenticate', { credential }, token);
+    if (answer.status === 200) return;
+    const code = (answer.json as { code?: unknown } | null)?.code;
+    throw new AuthError(
+      code === 'user_mismatch' ? 'auth/user-mismatch' : 'auth/invalid-credential',
+      refusalText(answer.json, 'credential'),
+    );
+  }
+
+  async updateProfile(changes: ProfileChanges): Promise<void> {
+    const token = await this.getIdToken();
+    const s = this.session;
+    if (token === null || s === null) {
+      throw new AuthError('auth/no-current-user', 'No user is signed in');
+    }
+    const answer = await this.post('/local-auth/v1/update-profile', changes, token);
+    if (answer.status !== 200) {
+      throw new AuthError('auth/internal-error', refusalText(answer.json, 'profile change'));
+    }
+    const current = this.session;
+    if (current === null || current.uid !== s.uid) return;
+    const next: StoredSession = { ...current, ...profileFrom(answer.json) };
+    await this.options.secure.write(this.options.storageKey, JSON.stringify(next));
+    this.setSession(next);
+  }
+
+  private async keep(s: StoredSession): Promise<AuthUser> {
     await this.options.secure.write(this.options.storageKey, JSON.stringify(s));
     this.setSession(s);
     return this.user.value!;
@@ -127,10 +183,9 @@ export class LocalBackendAuth implements FirebaseAuth {
   }
 
   private setSession(s: StoredSession | null): void {
-    const before = this.session?.uid ?? null;
     this.session = s;
-    if ((s?.uid ?? null) !== before)
-      this.user.next(s === null ? null : Object.freeze({ uid: s.uid }));
+    const next = s === null ? null : authUser(s);
+    if (!sameAuthUser(next, this.user.value)) this.user.next(next);
   }
 
   private sessionFrom(json: unknown): StoredSession {
@@ -149,17 +204,25 @@ export class LocalBackendAuth implements FirebaseAuth {
       idToken: a.idToken,
       refreshToken: a.refreshToken,
       expiresAtMs: this.clock.now() + a.expiresIn * 1000,
+      ...profileFrom(json),
     };
   }
 
-  private async post(path: string, body: unknown): Promise<{ status: number; json: unknown }> {
+  private async post(
+    path: string,
+    body: unknown,
+    bearer?: string,
+  ): Promise<{ status: number; json: unknown }> {
     const base = this.options.baseUrl;
     if (!base) throw new AuthError('auth/no-backend', 'No backend issues sign-ins in this run');
     let res: Response;
     try {
       res = await this.fetch(base.replace(/\/+$/, '') + path, {
         method: 'POST',
-        headers: { 'content-type': 'application/json' },
+        headers: {
+          'content-type': 'application/json',
+          ...(bearer ? { authorization: `Bearer ${bearer}` } : {}),
+        },
         body: JSON.stringify(body),
       });
     } catch (e) {
@@ -177,6 +240,24 @@ export class LocalBackendAuth implements FirebaseAuth {
     }
     return { status: res.status, json };
   }
+}
+
+/** The profile members of an answer of the backend; absent ones stay unset. */
+function profileFrom(json: unknown): Partial<Profile> {
+  const o = (typeof json === 'object' && json !== null ? json : {}) as Record<string, unknown>;
+  const text = (v: unknown) => (typeof v === 'string' ? v : null);
+  const out: { -readonly [K in keyof Profile]?: Profile[K] } = {};
+  if ('displayName' in o) out.displayName = text(o['displayName']);
+  if ('photoUrl' in o) out.photoUrl = text(o['photoUrl']);
+  if (Array.isArray(o['providerIds'])) {
+    out.providerIds = o['providerIds'].filter((p): p is string => typeof p === 'string');
+  }
+  return out;
+}
+
+function refusalText(json: unknown, what: string): string {
+  const error = (json as { error?: unknown } | null)?.error;
+  return typeof error === 'string' ? error : `The backend refused the ${what}`;
 }
 
 function parseSession(text: string): StoredSession | null {

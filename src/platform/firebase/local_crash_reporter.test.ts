@@ -78,22 +78,25 @@ describe('LocalCrashReporter: crashed on previous launch', () => {
 });
 
 describe('LocalCrashReporter: reports', () => {
-  it('keeps reports with the custom keys of their moment, the newest 50', async () => {
+  it('keeps reports with the custom keys and user of their moment, the newest 50', async () => {
     const { reporter } = launch(new MemoryKeyValueStore());
     await reporter.setCustomKey('editor_open', true);
     await reporter.recordError(report({ error: 'first', information: ['event: X'] }));
     await reporter.setCustomKey('editor_open', false);
+    await reporter.setUserIdentifier('u42');
     expect(reporter.reports[0]).toEqual({
       error: 'first',
       fatal: false,
       information: ['event: X'],
       time: 1234,
       customKeys: { editor_open: true },
+      userIdentifier: null,
     });
     for (let i = 0; i < 60; i++) await reporter.recordError(report({ error: `e${i}` }));
     expect(reporter.reports).toHaveLength(50);
     expect(reporter.reports[0]?.error).toBe('e10');
     expect(reporter.reports.at(-1)?.customKeys).toEqual({ editor_open: false });
+    expect(reporter.reports.at(-1)?.userIdentifier).toBe('u42');
   });
 
   it('prints a warning unless told not to', async () => {

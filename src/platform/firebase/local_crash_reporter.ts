@@ -14,6 +14,8 @@ export interface KeptCrashReport extends CrashReport {
   /** Milliseconds since the epoch. */
   readonly time: number;
   readonly customKeys: Readonly<Record<string, CrashKeyValue>>;
+  /** The user named when the report was made; null before any was. */
+  readonly userIdentifier: string | null;
 }
 
 export interface LocalCrashReporterOptions {
@@ -44,6 +46,7 @@ export class LocalCrashReporter implements CrashReporter {
   private readonly kept: KeptCrashReport[] = [];
   private readonly keys = new Map<string, CrashKeyValue>();
   private enabled = true;
+  private user: string | null = null;
   private readonly started: Promise<{ store: KeyValueStore; crashedBefore: boolean }>;
   private subscription: Subscription | null = null;
   private readonly maxReports: number;
@@ -86,12 +89,22 @@ export class LocalCrashReporter implements CrashReporter {
       information: [...report.information],
       time: this.clock.now(),
       customKeys: Object.fromEntries(this.keys),
+      userIdentifier: this.user,
     });
     if (this.kept.length > this.maxReports) this.kept.splice(0, this.kept.length - this.maxReports);
   }
 
   async setCustomKey(key: string, value: CrashKeyValue): Promise<void> {
     this.keys.set(key, value);
+  }
+
+  async setUserIdentifier(id: string): Promise<void> {
+    this.user = id;
+  }
+
+  /** The user the reports belong to now. */
+  get userIdentifier(): string | null {
+    return this.user;
   }
 
   async didCrashOnPreviousLaunch(): Promise<boolean> {

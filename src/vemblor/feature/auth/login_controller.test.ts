@@ -1,6 +1,7 @@
 import { isValidElement } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { systemClock, systemTimers } from '@/platform/clock/clock';
+import { authUser } from '@/platform/firebase/auth';
 import { LocalBackendAuth } from '@/platform/firebase/local_backend_auth';
 import { MemorySecureStore } from '@/platform/secure/memory_secure_store';
 import { localTelegramLoginUrl } from '@/platform/telegram_auth/local_telegram_login';
@@ -118,7 +119,7 @@ describe('LoginController.login against the local backend', () => {
       userName: null,
     });
     expect(w.users.rows.value).toMatchObject({ id: '1000001', telegramUserId: 1000001 });
-    expect(w.auth.currentUser).toEqual({ uid: '1000001' });
+    expect(w.auth.currentUser).toEqual(authUser({ uid: '1000001' }));
     expect(w.router.currentLocation).toBe('/my_packs');
     expect(w.shownErrors).toEqual([]);
   });

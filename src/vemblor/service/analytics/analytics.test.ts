@@ -54,6 +54,7 @@ class RecordingReporter implements CrashReporter {
     this.reports.push(report);
   }
   async setCustomKey() {}
+  async setUserIdentifier() {}
   async didCrashOnPreviousLaunch() {
     return false;
   }

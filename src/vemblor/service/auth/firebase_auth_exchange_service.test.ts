@@ -1,6 +1,7 @@
 import net from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
 import { systemTimers, type Timers } from '@/platform/clock/clock';
+import { authUser } from '@/platform/firebase/auth';
 import { LocalBackendAuth } from '@/platform/firebase/local_backend_auth';
 import { MemorySecureStore } from '@/platform/secure/memory_secure_store';
 import { AuthApi, createHttpClient } from '@/vemblor_api';
@@ -75,7 +76,7 @@ describe('FirebaseAuthExchangeService against the local backend', () => {
     };
     const { exchange, logger, auth } = service(`http://127.0.0.1:${port}`, { timers });
     const user = await exchange.signInOnLudrimax(LOGIN_TOKEN);
-    expect(user).toEqual({ uid: String(LOCAL_TELEGRAM_USER.id) });
+    expect(user).toEqual(authUser({ uid: String(LOCAL_TELEGRAM_USER.id) }));
     expect(auth.currentUser?.uid).toBe(String(LOCAL_TELEGRAM_USER.id));
     expect(waits).toEqual([1000]);
     expect(logger.names()).toEqual(['FirebaseExchangeRetry', 'FirebaseExchangeSuccess']);

@@ -22,6 +22,7 @@ class RecordingReporter implements CrashReporter {
   async setCustomKey(key: string, value: CrashKeyValue) {
     this.keys.push([key, value]);
   }
+  async setUserIdentifier() {}
   async didCrashOnPreviousLaunch() {
     return this.crashed;
   }

@@ -139,6 +139,11 @@ export async function setScrubbedCrashKey(key: string, value: CrashKeyValue): Pr
   await reporter().setCustomKey(key, typeof value === 'string' ? scrubSecrets(value) : value);
 }
 
+/** Names the signed-in user in the crash reports that follow. */
+export async function setCrashUserIdentifier(id: string): Promise<void> {
+  await reporter().setUserIdentifier(id);
+}
+
 /** Whether the previous run of the application ended in a crash. */
 export function didCrashOnPreviousLaunch(): Promise<boolean> {
   try {
