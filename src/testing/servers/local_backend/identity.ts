@@ -1,7 +1,8 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { BackendClock } from './controls.ts';
 
-export type TokenKind = 'custom' | 'id' | 'telegram';
+/** `google` and `google_access` are the local Google sign-in's ID and access tokens. */
+export type TokenKind = 'custom' | 'id' | 'telegram' | 'google' | 'google_access';
 
 interface Claims {
   readonly kind: TokenKind;
@@ -11,6 +12,8 @@ interface Claims {
   readonly exp: number;
   readonly name?: string;
   readonly username?: string;
+  readonly email?: string;
+  readonly picture?: string;
 }
 
 /** How long the tokens this backend issues live. */

@@ -7,6 +7,7 @@ import { CommunityService } from './community_service.ts';
 import { communityRoutes } from './routes/community.ts';
 import { conversionRoutes } from './routes/conversion.ts';
 import { friendlyPackRoutes } from './routes/friendly_packs.ts';
+import { googleLoginRoutes } from './routes/google_login.ts';
 import { marketRoutes, moderate } from './routes/market.ts';
 import { MarketCatalogue, type ModerationStatus } from './market_catalogue.ts';
 import { packRoutes } from './routes/packs.ts';
@@ -20,7 +21,7 @@ import { LocalTelegramBot, type TelegramBotOptions } from './telegram_bot.ts';
 
 export { ManualBackendClock, type Fault, type LoggedRequest } from './controls.ts';
 export { PACK_NOT_FOUND_BODY } from './http_kit.ts';
-export { LOCAL_TELEGRAM_USER } from './routes/auth.ts';
+export { LOCAL_TELEGRAM_USER, LOGIN_CODE_TTL_MS } from './routes/auth.ts';
 export { LOCAL_BOT_NAME } from './routes/packs.ts';
 export type { TelegramAccount } from './routes/telegram_login.ts';
 export type { LocalTelegramBot, TelegramBotOptions } from './telegram_bot.ts';
@@ -112,6 +113,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
       conversionRoutes,
       storageRoutes,
       telegramLoginRoutes(() => telegramAccount),
+      googleLoginRoutes,
       communityRoutes(community),
       ...(options.extraRoutes ?? []),
     ],

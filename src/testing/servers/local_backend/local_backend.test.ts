@@ -7,6 +7,7 @@ import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { tgsToAnimatedWebp, tgsToTrayPng } from './conversion';
 import {
+  LOGIN_CODE_TTL_MS,
   ManualBackendClock,
   PACK_NOT_FOUND_BODY,
   startLocalBackend,
@@ -229,6 +230,67 @@ describe('identity', () => {
   it('lets signed-out people read the Market and join as guests', async () => {
     expect((await call('/v2/marketplace/search?q=x', { token: null })).status).toBe(200);
     expect((await call('/promos/active', { token: null })).status).toBe(204);
+  });
+});
+
+describe('bot codes and Telegram links', () => {
+  const consoleCode = async (account?: unknown) =>
+    (
+      (await call('/local-bot/console/login', { method: 'POST', body: { account }, token: null }))
+        .json as { code: string }
+    ).code;
+  const confirm = (token: string) =>
+    call('/v2/auth/login/confirm', { method: 'POST', body: { token }, token: null });
+
+  it('takes a code once within its lifetime and names the reason of every refusal', async () => {
+    const code = await consoleCode({ id: 333, name: 'Coder', username: 'coder' });
+    const first = await confirm(code);
+    expect(first.status).toBe(200);
+    expect(first.json).toMatchObject({ userId: '333', user: { id: '333', name: 'Coder' } });
+    const expired = await consoleCode({ id: 334, name: 'Late' });
+    clock.advance(LOGIN_CODE_TTL_MS);
+    const refusals = [
+      [code, 409, 'code_used'],
+      [expired, 410, 'code_expired'],
+      ['NOPE42', 404, 'invalid_code'],
+      [`${code} `, 404, 'invalid_code'],
+    ] as const;
+    for (const [token, status, reason] of refusals) {
+      const res = await confirm(token);
+      expect([token, res.status, res.json]).toMatchObject([token, status, { code: reason }]);
+      expect((res.json as { error: string }).error).toMatch(/login code/);
+    }
+  });
+
+  it("links a bot login to the signed-in account, and refuses another account's Telegram", async () => {
+    const start = async (id: number) => {
+      const login = (await call('/auth/login', { method: 'POST', body: {}, token: null })).json as {
+        token: string;
+        redirectUrl: string;
+      };
+      expect(login.redirectUrl).toContain(encodeURIComponent(login.token));
+      await call('/local-bot/console/start', {
+        method: 'POST',
+        body: { token: login.token, account: { id, name: `Tg ${id}` } },
+        token: null,
+      });
+      return login.token;
+    };
+    const google = backend.signIn({ id: 445, name: 'Google person' });
+    const link = (token: string, idToken: string) =>
+      call('/v2/auth/link', {
+        method: 'POST',
+        body: { provider: 'telegram', token },
+        token: idToken,
+      });
+    const linked = await link(await start(9001), google.idToken);
+    expect(linked).toMatchObject({ status: 200, json: { telegramUserId: 9001 } });
+    const taken = await link(await start(222), google.idToken);
+    expect(taken).toMatchObject({ status: 409, json: { code: 'telegram_already_linked' } });
+    const pending = (await call('/auth/login', { method: 'POST', body: {}, token: null })).json as {
+      token: string;
+    };
+    expect((await link(pending.token, google.idToken)).status).toBe(403);
   });
 });
 

@@ -93,6 +93,25 @@ export interface LoginRecord {
   createdAt: number;
 }
 
+/** One-time code the bot gave a Telegram user for the code sign-in. */
+export interface LoginCodeRecord {
+  telegram: { id: number; name: string; username: string | null };
+  createdAt: number;
+  expiresAt: number;
+  /** When the code was confirmed; absent while it is unused. */
+  usedAt?: number;
+  /** Whether the confirmed code was exchanged for a custom token. */
+  exchanged?: boolean;
+}
+
+/** What the backend app's authentication keeps of an account beside its uid. */
+export interface AuthAccountRecord {
+  displayName: string | null;
+  photoUrl: string | null;
+  /** Provider id → the provider's id of the account ("google.com" → the Google subject). */
+  providers: Record<string, string>;
+}
+
 export interface DeletionRecord {
   requestId: string;
   uid: string;
@@ -106,6 +125,9 @@ export interface StoreData {
   secret: string;
   refreshTokens: Record<string, string>;
   logins: Record<string, LoginRecord>;
+  loginCodes: Record<string, LoginCodeRecord>;
+  /** uid → the account as the backend app's authentication knows it. */
+  authAccounts: Record<string, AuthAccountRecord>;
   users: Record<string, UserRecord>;
   packs: Record<string, PackDoc>;
   /** uid → imported Telegram set names. */
@@ -137,6 +159,8 @@ export function emptyStoreData(): StoreData {
     secret: Identity.newSecret(),
     refreshTokens: {},
     logins: {},
+    loginCodes: {},
+    authAccounts: {},
     users: {},
     packs: {},
     imports: {},

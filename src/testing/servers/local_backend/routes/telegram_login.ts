@@ -1,7 +1,7 @@
 import { LOCAL_TELEGRAM_LOGIN_PATH } from '../../../../platform/telegram_auth/local_telegram_login.ts';
-import { ok, Refusal, type JsonObject } from '../http_kit.ts';
+import { ok } from '../http_kit.ts';
 import type { RouteModule } from '../server.ts';
-import { LOCAL_TELEGRAM_USER } from './auth.ts';
+import { LOCAL_TELEGRAM_USER, telegramAccountOf } from './auth.ts';
 
 /** A Telegram account the local login can sign in as. */
 export interface TelegramAccount {
@@ -22,7 +22,7 @@ export const TELEGRAM_ID_TOKEN_TTL_S = 600;
 export function telegramLoginRoutes(chosen: () => TelegramAccount | null): RouteModule {
   return (r, b) => {
     r.post(LOCAL_TELEGRAM_LOGIN_PATH, (ctx) => {
-      const account = accountOf(ctx.body()['account']) ?? chosen() ?? LOCAL_TELEGRAM_USER;
+      const account = telegramAccountOf(ctx.body()['account']) ?? chosen() ?? LOCAL_TELEGRAM_USER;
       const idToken = b.identity.issue('telegram', String(account.id), TELEGRAM_ID_TOKEN_TTL_S, {
         name: account.name,
         ...(account.username ? { username: account.username } : {}),
@@ -30,22 +30,4 @@ export function telegramLoginRoutes(chosen: () => TelegramAccount | null): Route
       return ok({ idToken });
     });
   };
-}
-
-function accountOf(v: unknown): TelegramAccount | null {
-  if (v === undefined || v === null) return null;
-  const o = (typeof v === 'object' && !Array.isArray(v) ? v : {}) as JsonObject;
-  const id = o['id'];
-  const name = o['name'];
-  const username = o['username'];
-  if (
-    typeof id !== 'number' ||
-    !Number.isSafeInteger(id) ||
-    id <= 0 ||
-    typeof name !== 'string' ||
-    (username !== undefined && username !== null && typeof username !== 'string')
-  ) {
-    throw new Refusal(400, 'invalid_account', '"account" must be {id, name, username?}');
-  }
-  return { id, name, username: username ?? null };
 }
