@@ -51,7 +51,7 @@ test('a pushed page hides the tab bar and the browser back button brings it back
     void router.push('/my_packs/17');
   });
   await expect(page).toHaveURL(/\/my_packs\/17$/);
-  await expect(page.getByTestId('placeholder-MyPackDetailedScreen')).toBeVisible();
+  await expect(page.getByTestId('my-pack-detailed-screen')).toBeVisible();
   await expect(bar(page)).toHaveAttribute('data-visible', 'false');
   await expect(page.getByTestId('test_nav_tab_my_packs')).not.toBeInViewport();
 
@@ -59,7 +59,7 @@ test('a pushed page hides the tab bar and the browser back button brings it back
   await expect(page).toHaveURL(/\/my_packs$/);
   await expect(bar(page)).toHaveAttribute('data-visible', 'true');
   await expect(page.getByTestId('test_nav_tab_my_packs')).toBeInViewport();
-  await expect(page.getByTestId('placeholder-MyPackDetailedScreen')).toHaveCount(0);
+  await expect(page.getByTestId('my-pack-detailed-screen')).toHaveCount(0);
 });
 
 test('back closes a sheet on the root navigator, then the tab keeps its own page', async ({

@@ -44,7 +44,10 @@ function localPacks(page: Page) {
 
 test('imports a seeded set by its link, opens it, and offers it again as already imported', async ({
   page,
+  pageWatch,
 }) => {
+  // The pack page asks the Market for the set, which it never saw: 404, reported by the browser.
+  pageWatch.allowConsoleError(/status of 404 \(Not Found\)/);
   await openMyPacks(page);
   const dialog = await openDialog(page);
   await dialog.locator('[data-key="test_import_pack_dialog_input"]').fill(LINK);
@@ -60,9 +63,13 @@ test('imports a seeded set by its link, opens it, and offers it again as already
     title: SET.title,
     stickers: 3,
   });
-  await expect(page.getByTestId('placeholder-MyPackDetailedScreen')).toContainText(
-    `packDbId: ${pack!.id}`,
-  );
+  await expect(page.getByTestId('my-pack-detailed-screen')).toBeVisible();
+  await expect(page.getByRole('heading', { name: SET.title })).toBeVisible();
+  // Signed out, the pack page asks to sign in a moment after it opens.
+  const signIn = page.getByRole('dialog').filter({ hasText: 'Sign in to Vemblor' });
+  await expect(signIn).toBeVisible();
+  await signIn.getByRole('button', { name: 'Close' }).click();
+  await expect(signIn).toHaveCount(0);
   await page.screenshot({ path: 'screenshots/telegram_import_opened.png' });
 
   // The sticker files come from the local Bot API through the app's Telegram file service.
@@ -89,9 +96,8 @@ test('imports a seeded set by its link, opens it, and offers it again as already
   await page.screenshot({ path: 'screenshots/telegram_import_already.png' });
   await again.getByText('View pack').click();
   await expect(again).toHaveCount(0);
-  await expect(page.getByTestId('placeholder-MyPackDetailedScreen')).toContainText(
-    `packDbId: ${pack!.id}`,
-  );
+  await expect(page.getByTestId('my-pack-detailed-screen')).toBeVisible();
+  await expect(page.getByRole('heading', { name: SET.title })).toBeVisible();
   expect(await localPacks(page)).toHaveLength(1);
 });
 

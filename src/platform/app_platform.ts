@@ -25,6 +25,8 @@ import {
   TelegramAuthWeb,
 } from './telegram_auth/telegram_auth_plugin';
 import { BrowserUrlLauncher } from './url_launcher/url_launcher';
+import { navigatorClipboard } from './clipboard/clipboard';
+import { BrowserShareSheet } from './share/share_sheet';
 import { ModuleWorkerRunner } from './workers/worker_runner';
 
 /**
@@ -71,6 +73,7 @@ export function createAppPlatform(options: AppPlatformOptions = {}): Platform {
   if (options.exposeTestHooks) {
     Object.assign(window, { vemblorAppLinks: { open: (url: string) => appLinksWeb.deliver(url) } });
   }
+  const clipboard = navigatorClipboard();
   return {
     keyValueStore: settings,
     secureStore,
@@ -91,6 +94,8 @@ export function createAppPlatform(options: AppPlatformOptions = {}): Platform {
     image: createAppImagePlatform(files, workers),
     workers,
     urlLauncher: new BrowserUrlLauncher(),
+    clipboard,
+    shareSheet: new BrowserShareSheet({ clipboard }),
     ffmpeg: new WebCodecsFfmpegRunner(files, Worker),
     connectivity: new BrowserConnectivitySource(),
     frames: new AnimationFrameSource(),

@@ -30,6 +30,8 @@ import {
   type TelegramAuthPlugin,
 } from './telegram_auth/telegram_auth_plugin';
 import { RecordingUrlLauncher } from './url_launcher/url_launcher';
+import { MemoryClipboard } from './clipboard/clipboard';
+import { RecordingShareSheet } from './share/share_sheet';
 import { logger } from './logger/logger';
 
 export interface LocalPlatformOptions {
@@ -92,6 +94,8 @@ export interface LocalPlatform extends Platform {
     readonly appLinks: AppLinksWeb;
     readonly installReferrer: LocalInstallReferrer;
   };
+  readonly clipboard: MemoryClipboard;
+  readonly shareSheet: RecordingShareSheet;
 }
 
 /** Everything in memory: for tests, and for runs that must not touch the device. */
@@ -132,6 +136,8 @@ export function createLocalPlatform(options: LocalPlatformOptions = {}): LocalPl
     image: createLocalImagePlatform(files),
     workers: options.workers ?? createWorkerRunner(),
     urlLauncher: options.urlLauncher ?? new RecordingUrlLauncher(),
+    clipboard: new MemoryClipboard(),
+    shareSheet: new RecordingShareSheet(),
     ffmpeg: (options.ffmpeg ?? defaultFfmpeg)(files),
     connectivity: new ManualConnectivitySource(),
     frames: new TimerFrameSource(timers),

@@ -21,6 +21,8 @@ import type { PackageInfoSource } from './package_info/package_info';
 import type { SecureStore } from './secure/secure_store';
 import type { TelegramAuthPlugin } from './telegram_auth/telegram_auth_plugin';
 import type { UrlLauncher } from './url_launcher/url_launcher';
+import type { Clipboard } from './clipboard/clipboard';
+import type { ShareSheet } from './share/share_sheet';
 import type { WorkerRunner } from './workers/worker_runner';
 
 /**
@@ -44,6 +46,9 @@ export interface Platform {
   readonly workers: WorkerRunner;
   /** Opens addresses in other applications (Telegram, the browser). */
   readonly urlLauncher: UrlLauncher;
+  readonly clipboard: Clipboard;
+  /** The system share sheet, with its fallbacks where there is none. */
+  readonly shareSheet: ShareSheet;
   /** Video trimming, encoding and GIF previews, over the files of `files`. */
   readonly ffmpeg: FfmpegRunner;
   /** The device's connections. */

@@ -80,9 +80,17 @@ import {
   BaseHttpClient,
   SignInAuthApi,
   AiStickersAvailableToken,
+  ClipboardToken,
+  ShareSheetToken,
   TimersToken,
   UrlLauncherToken,
 } from '@/vemblor/service/di/tokens';
+import { LocalSyncService, SyncServiceToken } from '@/vemblor/service/synchronization/sync_service';
+import {
+  BotLinkTelegramConnect,
+  TelegramConnectToken,
+} from '@/vemblor/service/telegram_auth/telegram_connect';
+import { navigationTexts } from '@/vemblor/service/navigation/navigation_texts';
 import { StickerErrorsManager } from '@/vemblor/service/analytics/sticker_error_manager';
 import { AppEventsToken } from '@/vemblor/service/event_management/event_manager';
 import { AppInitializerCompleter } from '@/vemblor/service/startup/app_initializer_completer';
@@ -192,6 +200,8 @@ function register(l: ServiceLocator, options: DiModuleOptions, p: Prepared): voi
   l.registerSingleton(PackageInfoToken, p.packageInfo);
   l.registerLazySingleton(UrlLauncherToken, () => platform.urlLauncher);
   l.registerLazySingleton(TimersToken, () => platform.timers);
+  l.registerLazySingleton(ClipboardToken, () => platform.clipboard);
+  l.registerLazySingleton(ShareSheetToken, () => platform.shareSheet);
   l.registerLazySingleton(BaseHttpClient, () =>
     createBaseClient({
       packageInfo: () => p.packageInfo,
@@ -359,8 +369,19 @@ function register(l: ServiceLocator, options: DiModuleOptions, p: Prepared): voi
   // Sign-in and promos run on the base client: no user hash and no automatic token.
   l.registerLazySingleton(SignInAuthApi, () => new AuthApi(l.get(BaseHttpClient), base));
   l.registerLazySingleton(PromoApi, () => new PromoApi(l.get(BaseHttpClient), base));
-  // The account-migration client (over `new AccountMigrationApi(p.restClient, base)`) and
-  // sync: later features.
+  // The account-migration client (over `new AccountMigrationApi(p.restClient, base)`): a later
+  // feature. Of the sync, the retries and discards of the pack pages; sending comes with it.
+  l.registerLazySingleton(
+    SyncServiceToken,
+    () =>
+      new LocalSyncService({
+        analytics: l.get(Analytics),
+        packs: l.get(StickerPackDao),
+        stickers: l.get(StickerDao),
+        files: l.get(LocalStickerFilesToken),
+        packApi: l.get(PackApi),
+      }),
+  );
   l.registerLazySingleton(StickerConvertApi, () => new StickerConvertApi(p.restClient, base));
   l.registerLazySingleton(CommunityDao, () => new CommunityDao(l.get(VemblorDatabase)));
   registerCommunityServices(l, {
@@ -436,6 +457,19 @@ function register(l: ServiceLocator, options: DiModuleOptions, p: Prepared): voi
   );
   l.registerLazySingleton(AiStickersAvailableToken, () =>
     aiStickersAvailable(l.get(RemoteConfig), l.get(Preferences)),
+  );
+  // Of the sign-in controller, the account link that the pack pages start; it grows with it.
+  l.registerLazySingleton(
+    TelegramConnectToken,
+    () =>
+      new BotLinkTelegramConnect({
+        analytics: l.get(Analytics),
+        router: l.get(AppRouter),
+        signIn: l.get(SignInAuthApi),
+        preferences: l.get(Preferences),
+        launch: (url) => launchTelegramUrlString(url, platform.urlLauncher, l.get(Analytics)),
+        texts: () => navigationTexts,
+      }),
   );
   // The gate that the splash opens; logout and account deletion replace it through here.
   l.registerLazySingleton(AppInitializerCompleter, () => new AppInitializerCompleter());

@@ -165,7 +165,7 @@ const screens = {
     () => import('@/vemblor/feature/sticker_detailed/market_sticker_detailed_screen_placeholder'),
   ),
   MyPackDetailedScreen: new ScreenModule(
-    () => import('@/vemblor/feature/my_packs/my_pack_detailed_screen_placeholder'),
+    () => import('@/vemblor/feature/my_packs/my_pack_detailed_screen'),
   ),
   NotificationSettingsScreen: new ScreenModule(
     () => import('@/vemblor/feature/notification/notification_settings_screen_placeholder'),

@@ -165,7 +165,7 @@ export class StartupServices {
   copyText(text: string): Promise<void> {
     return this.options.copyText
       ? this.options.copyText(text)
-      : navigator.clipboard.writeText(text);
+      : this.platform.clipboard.copyText(text);
   }
 
   /** The controller of the blob-migration page, which hands over like the splash when done. */
@@ -217,7 +217,11 @@ export class StartupServices {
         confirmLogin: () => undefined,
       },
       push: { setupHandlersIfPermitted: async () => undefined },
-      exportAfterTelegramLink: () => undefined,
+      // The pack page loads with its own chunk, so it is fetched here when needed.
+      exportAfterTelegramLink: (packDbId) =>
+        void import('@/vemblor/feature/my_packs/my_pack_detailed_providers').then((m) =>
+          m.myPackDetailedControllerProvider(l, packDbId).exportAfterTelegramLink(),
+        ),
     };
   }
 

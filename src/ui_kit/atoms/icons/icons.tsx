@@ -92,3 +92,24 @@ export function RefreshIcon(p: IconProps) {
     </Icon>
   );
 }
+
+/** Two arrows passing each other, left and right. */
+export function SwapIcon(p: IconProps) {
+  return (
+    <Icon {...p} name="swap">
+      <path {...stroke} d="M4 8h14M14 4l4 4-4 4" />
+      <path {...stroke} d="M20 16H6M10 12l-4 4 4 4" />
+    </Icon>
+  );
+}
+
+/** Three dots one above the other: a menu. */
+export function MoreVertIcon(p: IconProps) {
+  return (
+    <Icon {...p} name="more_vert">
+      <circle cx="12" cy="5" r="2" fill="currentColor" />
+      <circle cx="12" cy="12" r="2" fill="currentColor" />
+      <circle cx="12" cy="19" r="2" fill="currentColor" />
+    </Icon>
+  );
+}

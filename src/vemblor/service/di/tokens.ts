@@ -1,5 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import type { Timers } from '@/platform/clock/clock';
+import type { Clipboard } from '@/platform/clipboard/clipboard';
+import type { ShareSheet } from '@/platform/share/share_sheet';
 import type { PackageInfo } from '@/platform/package_info/package_info';
 import type { UrlLauncher } from '@/platform/url_launcher/url_launcher';
 import type { AuthApi } from '@/vemblor_api';
@@ -38,3 +40,8 @@ export const AiStickersAvailableToken = new ServiceToken<() => boolean>('AiStick
 
 /** The interstitial ad manager the ad moments use: the paced one over the SDK's. */
 export const AdManagerToken = new ServiceToken<AdManager>('AdManager');
+/** The system clipboard, for the texts the user copies. */
+export const ClipboardToken = new ServiceToken<Clipboard>('Clipboard');
+
+/** The system share sheet. */
+export const ShareSheetToken = new ServiceToken<ShareSheet>('ShareSheet');

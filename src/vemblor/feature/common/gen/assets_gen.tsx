@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { drawSvg, type ColorFilter } from '@/ui_kit/gen/assets_gen';
 import loginStartButtonHintAndroidUrl from '../../../assets/images/login_start_button_hint_android.jpg';
+import yoSmallUrl from '../../../assets/svg/yo_small.svg';
 
 /** One SVG asset of the application (as opposed to the kit's own). */
 export class SvgGenImage {
@@ -52,5 +53,9 @@ export const AppAssets = {
       'assets/images/login_start_button_hint_android.jpg',
       loginStartButtonHintAndroidUrl,
     ),
+  },
+  svg: {
+    /** The small "yo" mark the favourites pack is decorated with. */
+    yoSmall: new SvgGenImage('assets/svg/yo_small.svg', yoSmallUrl),
   },
 } as const;

@@ -41,6 +41,8 @@ export interface PackDetailedBaseWidgetProps<X extends PackDisplayable> {
   readonly bottomButtonBuilder?: (pack: X) => ReactNode;
   /** Replaces the grid of a pack without stickers. */
   readonly emptyBuilder?: (pack: X) => ReactNode;
+  /** Replaces the error banner (which has no retry) with the screen's own view of the error. */
+  readonly errorBuilder?: (error: unknown) => ReactNode;
   readonly menu?: ReactNode;
   readonly actions?: readonly ReactNode[];
   readonly showFullPackBanner: boolean;
@@ -183,21 +185,25 @@ export function PackDetailedBaseWidget<X extends PackDisplayable>(
   const slivers = (
     <>
       {p.header ?? null}
-      <PageStateBuilderSliver
-        state={pageStateOf(p.state)}
-        builder={(value) => {
-          const pack = value.pack;
-          const count = pack.getStickers().length;
-          if (count === 0 && p.emptyBuilder) return p.emptyBuilder(pack);
-          return (
-            <StickerGrid
-              count={count}
-              bottomPadding={gridBottomPadding(stickers.length)}
-              cell={(i) => p.stickerBuilder(i, pack)}
-            />
-          );
-        }}
-      />
+      {p.state.status === 'error' && p.errorBuilder ? (
+        p.errorBuilder(p.state.error)
+      ) : (
+        <PageStateBuilderSliver
+          state={pageStateOf(p.state)}
+          builder={(value) => {
+            const pack = value.pack;
+            const count = pack.getStickers().length;
+            if (count === 0 && p.emptyBuilder) return p.emptyBuilder(pack);
+            return (
+              <StickerGrid
+                count={count}
+                bottomPadding={gridBottomPadding(stickers.length)}
+                cell={(i) => p.stickerBuilder(i, pack)}
+              />
+            );
+          }}
+        />
+      )}
       <div className={styles.safeBottom} />
     </>
   );

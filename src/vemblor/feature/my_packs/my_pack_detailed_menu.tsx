@@ -1,0 +1,232 @@
+import { useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { AnimatedTap } from '@/ui_kit/atoms/animated_tap/animated_tap';
+import { ButtonPrimary } from '@/ui_kit/atoms/buttons/buttons';
+import { MoreVertIcon } from '@/ui_kit/atoms/icons/icons';
+import { textStyleCss } from '@/ui_kit/atoms/underline_text/underline_text';
+import { DialogSecondary } from '@/ui_kit/dialogs/dialog_base';
+import { useAppTheme } from '@/ui_kit/theme/theme_delegate';
+import type { MarketSubmission } from '@/vemblor_api/models/market_models';
+import { communityPackActionsOf } from '@/vemblor/feature/common/community/community_pack_actions';
+import { shareOriginRect } from '@/vemblor/feature/common/packs/pack_helpers';
+import { marketSubmissionProvider } from '@/vemblor/feature/common/ui/components/atoms/labels/market_submission_provider';
+import { useS } from '@/vemblor/generated/l10n';
+import { useServices } from '@/vemblor/service/di/services_context';
+import type { AppRouter } from '@/vemblor/service/navigation/app_router';
+import { useAppRouter } from '@/vemblor/service/navigation/app_router_context';
+import { CommunityFlags } from '@/vemblor/service/community/community_flags';
+import type { PackModel } from '@/vemblor/service/repositories/pack_model';
+import type { ServiceLocator } from '@/vemblor/service/di/service_locator';
+import {
+  menuEntriesOf,
+  menuValuesOf,
+  type MenuInputs,
+  type MenuItem,
+  type MyPackDetailedMenuController,
+} from './my_pack_detailed_menu_controller';
+import { myPackDetailedMenuControllerOf } from './my_pack_detailed_providers';
+import styles from './my_pack_detailed_menu.module.css';
+
+const NO_SUBMISSION = { loaded: false, submission: null } as const;
+
+/** The pack's Market submission while its set name is known; loaded once the lookup ended. */
+function useMarketSubmission(setName: string | null): {
+  loaded: boolean;
+  submission: MarketSubmission | null;
+} {
+  const family = marketSubmissionProvider(useServices());
+  const subscribe = useCallback(
+    (onChange: () => void) => (setName === null ? () => {} : family.watch(setName, onChange)),
+    [family, setName],
+  );
+  const value = useSyncExternalStore(subscribe, () =>
+    setName === null ? null : family.read(setName),
+  );
+  if (value === null || value.status === 'loading') return NO_SUBMISSION;
+  // A failed lookup counts as no submission.
+  return { loaded: true, submission: value.status === 'data' ? value.value : null };
+}
+
+function telegramExportEnabled(l: ServiceLocator): boolean {
+  return CommunityFlags.fromRemoteConfig(l).telegramExportEnabled;
+}
+
+/** The overflow menu of an own pack's page, its entries computed as it opens. */
+export function MyPackDetailedMenu({ model }: { model: PackModel }) {
+  const s = useS();
+  const locator = useServices();
+  const router = useAppRouter();
+  const { colors } = useAppTheme();
+  const button = useRef<HTMLDivElement>(null);
+  const setName = model.pack.telegramId;
+  const market = useMarketSubmission(
+    model.pack.communityRole === 'owner' && model.pack.communityMode === 'native' ? null : setName,
+  );
+  const inputs: MenuInputs = {
+    // The community pack's record and its Telegram copy come with the community service.
+    publicShare: null,
+    telegramExportEnabled: telegramExportEnabled(locator),
+    copyUrl: null,
+    submission: market.submission,
+    marketLoaded: market.loaded,
+  };
+
+  const open = async () => {
+    const anchor = button.current?.getBoundingClientRect();
+    if (!anchor) return;
+    // The entries as they stand when the menu opens.
+    const entries = menuEntriesOf(menuValuesOf(model.pack, inputs)).map((e) => ({
+      item: e.item,
+      text: s[e.text] as string,
+    }));
+    const item = await router.overlay.open<MenuItem>(
+      (entry) => <MenuPopup anchor={anchor} entries={entries} onChoose={(i) => entry.close(i)} />,
+      { kind: 'dialog', name: 'my_pack_menu', barrierColor: 'transparent' },
+    ).result;
+    if (item === undefined) return;
+    const controller = myPackDetailedMenuControllerOf(locator, model);
+    await menuItemSelected(item, controller, { locator, router, model, origin: button.current });
+  };
+
+  return (
+    <div ref={button} className={styles.button} data-testid="my-pack-menu-button">
+      <AnimatedTap onTap={() => void open()} label="Menu">
+        <div className={styles.buttonBox}>
+          <MoreVertIcon size={24} color={colors.textPrimary} />
+        </div>
+      </AnimatedTap>
+    </div>
+  );
+}
+
+function MenuPopup(p: {
+  anchor: DOMRect;
+  entries: readonly { item: MenuItem; text: string }[];
+  onChoose: (item: MenuItem) => void;
+}) {
+  const { textStyles } = useAppTheme();
+  const popup = useRef<HTMLDivElement>(null);
+  const [top, setTop] = useState(p.anchor.top);
+  // Kept inside the screen: over the button while it fits, else as low as it can go.
+  useLayoutEffect(() => {
+    const height = popup.current?.offsetHeight ?? 0;
+    setTop(Math.max(8, Math.min(p.anchor.top, window.innerHeight - height - 8)));
+  }, [p.anchor]);
+  return (
+    <div
+      ref={popup}
+      className={styles.popup}
+      role="menu"
+      style={{ top, right: Math.max(8, window.innerWidth - p.anchor.right) }}
+      data-testid="my-pack-menu"
+    >
+      {p.entries.map((e, i) => (
+        <button
+          key={`${e.item}-${i}`}
+          type="button"
+          role="menuitem"
+          className={styles.entry}
+          style={textStyleCss(textStyles.body)}
+          data-item={e.item}
+          onClick={() => p.onChoose(e.item)}
+        >
+          {e.text}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+interface SelectionContext {
+  readonly locator: ServiceLocator;
+  readonly router: AppRouter;
+  readonly model: PackModel;
+  readonly origin: Element | null;
+}
+
+/** Runs the chosen entry. */
+async function menuItemSelected(
+  item: MenuItem,
+  controller: MyPackDetailedMenuController,
+  c: SelectionContext,
+): Promise<void> {
+  const id = c.model.pack.firestorePackId ?? '';
+  const community = communityPackActionsOf(c.locator);
+  switch (item) {
+    case 'communityInvite':
+      return community.showInvite(id);
+    case 'communityMembers':
+      return community.showMembers(id);
+    case 'publicLinkOn':
+      return community.setPublicShare(id, true);
+    case 'publicLinkOff':
+      return community.setPublicShare(id, false);
+    case 'communityDisable':
+      return community.disable(id);
+    case 'communityTelegramExport':
+      return community.showTelegramExport(id);
+    case 'communityOpenTelegramCopy':
+      // The copy's address comes with the community service.
+      return;
+    case 'makeFriendly':
+      return controller.onMakeFriendlyPressed();
+    case 'addFriend':
+      return controller.onShowPackAccessManagerPressed();
+    case 'makeUnfriendly':
+      return controller.makeUnfriendly();
+    case 'publishToMarket':
+      return controller.onPublishToMarketPressed();
+    case 'unpublishFromMarket':
+      return controller.onUnpublishFromMarketPressed();
+    case 'resubmitToMarket':
+      return controller.onResubmitToMarketPressed(() => c.origin?.isConnected ?? false);
+    case 'sharePackLink':
+      return controller.onSharePackLinkPressed(shareOriginRect(c.origin));
+    case 'rename':
+      return controller.onChangeNamePressed();
+    case 'deletePack':
+      if (c.model.pack.communityMode === 'native' && c.model.pack.communityRole === 'owner') {
+        return community.deletePack(id);
+      }
+      if (await controller.confirmPackDelete()) void controller.onPackDeletePressed();
+      return;
+    case 'leavePack':
+      return controller.onLeavePackPressed();
+    case 'removeFromLibrary':
+      await showRemoveFromLibraryDialog(
+        c.router,
+        () => void controller.onRemoveFromLibraryPressed(),
+      );
+      return;
+  }
+}
+
+/** "Remove from your library?"; its button runs the removal, which closes it. */
+function showRemoveFromLibraryDialog(
+  router: Pick<AppRouter, 'showDialog'>,
+  onRemove: () => void,
+): Promise<unknown> {
+  return router.showDialog<void>(
+    (close) => <RemoveFromLibraryDialog onRemove={onRemove} onCancel={() => close()} />,
+    { name: 'remove_from_library' },
+  );
+}
+
+function RemoveFromLibraryDialog(p: { onRemove: () => void; onCancel: () => void }) {
+  const s = useS();
+  return (
+    <DialogSecondary
+      title={s.imported_pack_detailed_screen_RemoveDialogTitle}
+      description={s.imported_pack_detailed_screen_RemoveDialogBody}
+      buttons={[
+        <ButtonPrimary
+          key="remove"
+          text={s.imported_pack_detailed_screen_RemoveButton}
+          expand
+          onPressed={p.onRemove}
+        />,
+      ]}
+      linkText={s.generic_dialog_ButtonCancel}
+      onLinkTap={p.onCancel}
+    />
+  );
+}

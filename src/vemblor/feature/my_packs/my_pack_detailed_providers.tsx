@@ -1,0 +1,214 @@
+import { WEB_DOMAIN } from '@/data/telegram/pack_title';
+import { FriendlyPackApi, PackApi } from '@/vemblor_api';
+import { legacyOnlyOpenForCommunity } from '@/vemblor/feature/common/community/open_for_community';
+import { showMarketPublishDialog } from '@/vemblor/feature/common/market/market_publish_dialog';
+import { marketSubmissionProvider } from '@/vemblor/feature/common/ui/components/atoms/labels/market_submission_provider';
+import type { PackModel } from '@/vemblor/service/repositories/pack_model';
+import { PackRepository } from '@/vemblor/service/repositories/pack_repository';
+import { communityPackActionsOf } from '@/vemblor/feature/common/community/community_pack_actions';
+import { createStickerFlowOf } from '@/vemblor/feature/common/packs/create_sticker_flow';
+import { ActivationFunnel } from '@/vemblor/service/analytics/activation_funnel';
+import { Analytics } from '@/vemblor/service/analytics/analytics';
+import { StickerErrorsManager } from '@/vemblor/service/analytics/sticker_error_manager';
+import { CommunityFlags } from '@/vemblor/service/community/community_flags';
+import { CommunityRepository } from '@/vemblor/service/community/community_repository';
+import type { ServiceLocator } from '@/vemblor/service/di/service_locator';
+import { ShareSheetToken, TimersToken, UrlLauncherToken } from '@/vemblor/service/di/tokens';
+import { MarketServiceToken } from '@/vemblor/service/market/market_service';
+import { AppRouter } from '@/vemblor/service/navigation/app_router';
+import { navigationTexts } from '@/vemblor/service/navigation/navigation_texts';
+import { PackProviders } from '@/vemblor/service/repositories/pack_providers';
+import { SessionManager } from '@/vemblor/service/session_manager/session_manager';
+import { StickerPackDao } from '@/vemblor/service/storage/db/pack_dao';
+import { StickerDao } from '@/vemblor/service/storage/db/sticker_dao';
+import { IncomingStickers } from '@/vemblor/service/synchronization/incoming_stickers';
+import { SyncServiceToken } from '@/vemblor/service/synchronization/sync_service';
+import { TelegramConnectToken } from '@/vemblor/service/telegram_auth/telegram_connect';
+import { DeleteStickerUseCase } from '@/vemblor/service/use_cases/delete_sticker_usecase';
+import { launchTelegramUrlString } from '@/vemblor/service/utils/telegram_links';
+import { MyPackDetailedController } from './my_pack_detailed_controller';
+import { MyPackDetailedMenuController } from './my_pack_detailed_menu_controller';
+import { showDeletePackConfirmation } from './delete_pack_confirmation';
+import { confirmMakeUnfriendly, confirmResubmit } from './my_pack_detailed_menu_dialogs';
+import { NotSharedStickerSheet } from './not_shared_sticker_sheet';
+import { RemoveImportedPackUseCase } from './remove_imported_pack_usecase';
+import {
+  showDeletedTelegramSetDialog,
+  showTelegramExportDialog,
+  showTelegramExportSendingDialog,
+} from './telegram_export_dialog';
+
+/** One value per locator and key, made by `create` on first use. */
+function memo<K, V>(
+  maps: WeakMap<ServiceLocator, { get(k: K): V | undefined; set(k: K, v: V): unknown }>,
+  newMap: () => { get(k: K): V | undefined; set(k: K, v: V): unknown },
+  l: ServiceLocator,
+  key: K,
+  create: () => V,
+): V {
+  let byKey = maps.get(l);
+  if (!byKey) {
+    byKey = newMap();
+    maps.set(l, byKey);
+  }
+  let value = byKey.get(key);
+  if (value === undefined) {
+    value = create();
+    byKey.set(key, value);
+  }
+  return value;
+}
+
+const controllers = new WeakMap<ServiceLocator, Map<number, MyPackDetailedController>>();
+
+/** Opens a Telegram link over the device's launcher, falling back to the web. */
+export function telegramLauncherOf(l: ServiceLocator): (url: string) => Promise<boolean> {
+  return (url) => launchTelegramUrlString(url, l.get(UrlLauncherToken), l.get(Analytics));
+}
+
+/**
+ * The controller of the page of the pack with that local id: made on first use (the page,
+ * its header, the return from linking Telegram) and kept for the whole run.
+ */
+export function myPackDetailedControllerProvider(
+  l: ServiceLocator,
+  packDbId: number,
+): MyPackDetailedController {
+  return memo(
+    controllers,
+    () => new Map(),
+    l,
+    packDbId,
+    () => createController(l, packDbId),
+  );
+}
+
+function createController(l: ServiceLocator, packDbId: number): MyPackDetailedController {
+  const analytics = l.get(Analytics);
+  const router = l.get(AppRouter);
+  const session = l.get(SessionManager);
+  const launch = telegramLauncherOf(l);
+  const controller: MyPackDetailedController = new MyPackDetailedController(packDbId, {
+    base: {
+      analytics,
+      router,
+      session,
+      timers: l.get(TimersToken),
+      launchTelegramUrl: launch,
+    },
+    router,
+    confirmPackDelete: () => showDeletePackConfirmation(router),
+    session,
+    funnel: l.get(ActivationFunnel),
+    localPack: PackProviders.localPack(l, packDbId),
+    stickerErrors: l.get(StickerErrorsManager).errorStream,
+    getSubmission: (setName) => l.get(MarketServiceToken).getSubmission(setName),
+    community: l.get(CommunityRepository),
+    // The community's texts per error code come with the community screens.
+    communityErrorText: () => navigationTexts.community_native_UploadFailedBody,
+    communityActions: communityPackActionsOf(l),
+    communityTelegramExportEnabled: () => CommunityFlags.fromRemoteConfig(l).telegramExportEnabled,
+    incoming: l.get(IncomingStickers),
+    sync: l.get(SyncServiceToken),
+    telegramConnect: l.get(TelegramConnectToken),
+    dialogs: {
+      showExportDialog: (action) =>
+        action === 'open' || action === 'connect'
+          ? Promise.resolve(false)
+          : showTelegramExportDialog(router, action),
+      showSendingDialog: (afterLink, id, isLinked) =>
+        showTelegramExportSendingDialog(router, afterLink, id, isLinked),
+      showDeletedSetDialog: () => showDeletedTelegramSetDialog(router),
+    },
+    showNotSharedSheet: (reasonText) =>
+      router.showAppModalBottomSheet<string>(
+        <NotSharedStickerSheet
+          reasonText={reasonText}
+          onRetry={() => router.pop('retry')}
+          onReplace={() => router.pop('replace')}
+        />,
+      ),
+    createSticker: createStickerFlowOf(l),
+    deleteSticker: (sticker) => new DeleteStickerUseCase(sticker, l).execute(),
+    deletePack: async () => {
+      const model = controller.model;
+      if (model !== null) await myPackDetailedMenuControllerOf(l, model).onPackDeletePressed();
+    },
+    recreateTelegramPack: (serverPackId) => l.get(PackApi).recreateTelegramPack(serverPackId),
+    clearTelegramSetState: (id) => l.get(StickerPackDao).clearTelegramSetState(id),
+    setTelegramExportPendingForPack: (id) => l.get(StickerDao).setTelegramExportPendingForPack(id),
+    now: () => Date.now(),
+    texts: () => navigationTexts,
+  });
+  return controller;
+}
+
+const menuControllers = new WeakMap<
+  ServiceLocator,
+  WeakMap<PackModel, MyPackDetailedMenuController>
+>();
+
+/** The public web address of a pack's set. */
+function publicPackLink(setName: string): string {
+  return `https://${WEB_DOMAIN}/packs/${setName}`;
+}
+
+/** The menu's controller for this model of the pack; a changed pack gets a new one. */
+export function myPackDetailedMenuControllerOf(
+  l: ServiceLocator,
+  model: PackModel,
+): MyPackDetailedMenuController {
+  return memo(
+    menuControllers,
+    () => new WeakMap(),
+    l,
+    model,
+    () => createMenuController(l, model),
+  );
+}
+
+function createMenuController(l: ServiceLocator, model: PackModel): MyPackDetailedMenuController {
+  const analytics = l.get(Analytics);
+  const router = l.get(AppRouter);
+  const session = l.get(SessionManager);
+  const market = l.get(MarketServiceToken);
+  const friendlyApi = l.get(FriendlyPackApi);
+  const signedInUser = () => {
+    const id = session.session.userId;
+    if (id === null || id === undefined) throw new Error('Sharing a pack needs a signed-in user');
+    return id;
+  };
+  return new MyPackDetailedMenuController(model, {
+    analytics,
+    router,
+    confirmPackDelete: () => showDeletePackConfirmation(router),
+    session,
+    packs: l.get(PackRepository),
+    friendly: {
+      makeFriendly: (setName) => friendlyApi.makeFriendly(signedInUser(), setName),
+      makeUnfriendly: (setName) => friendlyApi.makeUnfriendly(setName),
+    },
+    // The friendly packs list arrives with the community tab.
+    invalidateFriendlyPacks: () => undefined,
+    openForCommunity: legacyOnlyOpenForCommunity,
+    market,
+    showMarketPublishDialog: (setName) =>
+      showMarketPublishDialog({ router, market, analytics }, setName),
+    invalidateMarketSubmission: (setName) => marketSubmissionProvider(l).invalidate(setName),
+    publicPackLink,
+    shareText: (text, origin) => l.get(ShareSheetToken).shareText(text, origin),
+    removeImportedPack: (pack) =>
+      new RemoveImportedPackUseCase(
+        l.get(StickerPackDao),
+        l.get(StickerDao),
+        (userId, setName) => l.get(PackApi).removeImport(setName, userId),
+        session.session.userId ?? null,
+      ).execute(pack),
+    dialogs: {
+      confirmMakeUnfriendly: () => confirmMakeUnfriendly(router),
+      confirmResubmit: (reason) => confirmResubmit(router, reason),
+    },
+    delay: (ms) => l.get(TimersToken).delay(ms),
+    texts: () => navigationTexts,
+  });
+}
