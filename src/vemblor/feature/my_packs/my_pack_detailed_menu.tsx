@@ -6,16 +6,13 @@ import { textStyleCss } from '@/ui_kit/atoms/underline_text/underline_text';
 import { DialogSecondary } from '@/ui_kit/dialogs/dialog_base';
 import { useAppTheme } from '@/ui_kit/theme/theme_delegate';
 import type { MarketSubmission } from '@/vemblor_api/models/market_models';
-import { communityPackActionsOf } from '@/vemblor/feature/common/community/community_pack_actions';
+import type { CommunityPackActions } from '@/vemblor/feature/common/community/community_pack_actions';
 import { shareOriginRect } from '@/vemblor/feature/common/packs/pack_helpers';
-import { marketSubmissionProvider } from '@/vemblor/feature/common/ui/components/atoms/labels/market_submission_provider';
+import { useMarketSubmissions } from '@/vemblor/feature/common/ui/components/atoms/labels/market_submission_provider';
 import { useS } from '@/vemblor/generated/l10n';
-import { useServices } from '@/vemblor/service/di/services_context';
 import type { AppRouter } from '@/vemblor/service/navigation/app_router';
 import { useAppRouter } from '@/vemblor/service/navigation/app_router_context';
-import { CommunityFlags } from '@/vemblor/service/community/community_flags';
 import type { PackModel } from '@/vemblor/service/repositories/pack_model';
-import type { ServiceLocator } from '@/vemblor/service/di/service_locator';
 import {
   menuEntriesOf,
   menuValuesOf,
@@ -23,7 +20,7 @@ import {
   type MenuItem,
   type MyPackDetailedMenuController,
 } from './my_pack_detailed_menu_controller';
-import { myPackDetailedMenuControllerOf } from './my_pack_detailed_providers';
+import { useMyPackMenuServices } from './my_pack_detailed_providers';
 import styles from './my_pack_detailed_menu.module.css';
 
 const NO_SUBMISSION = { loaded: false, submission: null } as const;
@@ -33,7 +30,7 @@ function useMarketSubmission(setName: string | null): {
   loaded: boolean;
   submission: MarketSubmission | null;
 } {
-  const family = marketSubmissionProvider(useServices());
+  const family = useMarketSubmissions();
   const subscribe = useCallback(
     (onChange: () => void) => (setName === null ? () => {} : family.watch(setName, onChange)),
     [family, setName],
@@ -46,14 +43,10 @@ function useMarketSubmission(setName: string | null): {
   return { loaded: true, submission: value.status === 'data' ? value.value : null };
 }
 
-function telegramExportEnabled(l: ServiceLocator): boolean {
-  return CommunityFlags.fromRemoteConfig(l).telegramExportEnabled;
-}
-
 /** The overflow menu of an own pack's page, its entries computed as it opens. */
 export function MyPackDetailedMenu({ model }: { model: PackModel }) {
   const s = useS();
-  const locator = useServices();
+  const services = useMyPackMenuServices();
   const router = useAppRouter();
   const { colors } = useAppTheme();
   const button = useRef<HTMLDivElement>(null);
@@ -64,7 +57,7 @@ export function MyPackDetailedMenu({ model }: { model: PackModel }) {
   const inputs: MenuInputs = {
     // The community pack's record and its Telegram copy come with the community service.
     publicShare: null,
-    telegramExportEnabled: telegramExportEnabled(locator),
+    telegramExportEnabled: services.telegramExportEnabled(),
     copyUrl: null,
     submission: market.submission,
     marketLoaded: market.loaded,
@@ -83,8 +76,13 @@ export function MyPackDetailedMenu({ model }: { model: PackModel }) {
       { kind: 'dialog', name: 'my_pack_menu', barrierColor: 'transparent' },
     ).result;
     if (item === undefined) return;
-    const controller = myPackDetailedMenuControllerOf(locator, model);
-    await menuItemSelected(item, controller, { locator, router, model, origin: button.current });
+    const controller = services.controllerOf(model);
+    await menuItemSelected(item, controller, {
+      community: services.communityActions(),
+      router,
+      model,
+      origin: button.current,
+    });
   };
 
   return (
@@ -137,7 +135,7 @@ function MenuPopup(p: {
 }
 
 interface SelectionContext {
-  readonly locator: ServiceLocator;
+  readonly community: CommunityPackActions;
   readonly router: AppRouter;
   readonly model: PackModel;
   readonly origin: Element | null;
@@ -150,7 +148,7 @@ async function menuItemSelected(
   c: SelectionContext,
 ): Promise<void> {
   const id = c.model.pack.firestorePackId ?? '';
-  const community = communityPackActionsOf(c.locator);
+  const community = c.community;
   switch (item) {
     case 'communityInvite':
       return community.showInvite(id);

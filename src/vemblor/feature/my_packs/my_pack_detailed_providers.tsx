@@ -5,14 +5,18 @@ import { showMarketPublishDialog } from '@/vemblor/feature/common/market/market_
 import { marketSubmissionProvider } from '@/vemblor/feature/common/ui/components/atoms/labels/market_submission_provider';
 import type { PackModel } from '@/vemblor/service/repositories/pack_model';
 import { PackRepository } from '@/vemblor/service/repositories/pack_repository';
-import { communityPackActionsOf } from '@/vemblor/feature/common/community/community_pack_actions';
+import {
+  communityPackActionsOf,
+  type CommunityPackActions,
+} from '@/vemblor/feature/common/community/community_pack_actions';
 import { createStickerFlowOf } from '@/vemblor/feature/common/packs/create_sticker_flow';
 import { ActivationFunnel } from '@/vemblor/service/analytics/activation_funnel';
 import { Analytics } from '@/vemblor/service/analytics/analytics';
 import { StickerErrorsManager } from '@/vemblor/service/analytics/sticker_error_manager';
-import { CommunityFlags } from '@/vemblor/service/community/community_flags';
+import { CommunityProviders } from '@/vemblor/service/community/community_providers';
 import { CommunityRepository } from '@/vemblor/service/community/community_repository';
 import type { ServiceLocator } from '@/vemblor/service/di/service_locator';
+import { useServices } from '@/vemblor/service/di/services_context';
 import { ShareSheetToken, TimersToken, UrlLauncherToken } from '@/vemblor/service/di/tokens';
 import { MarketServiceToken } from '@/vemblor/service/market/market_service';
 import { AppRouter } from '@/vemblor/service/navigation/app_router';
@@ -24,7 +28,7 @@ import { StickerDao } from '@/vemblor/service/storage/db/sticker_dao';
 import { IncomingStickers } from '@/vemblor/service/synchronization/incoming_stickers';
 import { SyncServiceToken } from '@/vemblor/service/synchronization/sync_service';
 import { TelegramConnectToken } from '@/vemblor/service/telegram_auth/telegram_connect';
-import { DeleteStickerUseCase } from '@/vemblor/service/use_cases/delete_sticker_usecase';
+import { StickerUseCases } from '@/vemblor/service/use_cases/sticker_use_cases';
 import { launchTelegramUrlString } from '@/vemblor/service/utils/telegram_links';
 import { MyPackDetailedController } from './my_pack_detailed_controller';
 import { MyPackDetailedMenuController } from './my_pack_detailed_menu_controller';
@@ -57,6 +61,11 @@ function memo<K, V>(
     byKey.set(key, value);
   }
   return value;
+}
+
+/** Whether native community packs may be copied to Telegram, read afresh. */
+function communityTelegramExportEnabled(l: ServiceLocator): boolean {
+  return l.get(CommunityProviders).communityFlagsReader()().telegramExportEnabled;
 }
 
 const controllers = new WeakMap<ServiceLocator, Map<number, MyPackDetailedController>>();
@@ -100,14 +109,14 @@ function createController(l: ServiceLocator, packDbId: number): MyPackDetailedCo
     confirmPackDelete: () => showDeletePackConfirmation(router),
     session,
     funnel: l.get(ActivationFunnel),
-    localPack: PackProviders.localPack(l, packDbId),
+    localPack: l.get(PackProviders).localPack(packDbId),
     stickerErrors: l.get(StickerErrorsManager).errorStream,
     getSubmission: (setName) => l.get(MarketServiceToken).getSubmission(setName),
     community: l.get(CommunityRepository),
     // The community's texts per error code come with the community screens.
     communityErrorText: () => navigationTexts.community_native_UploadFailedBody,
     communityActions: communityPackActionsOf(l),
-    communityTelegramExportEnabled: () => CommunityFlags.fromRemoteConfig(l).telegramExportEnabled,
+    communityTelegramExportEnabled: () => communityTelegramExportEnabled(l),
     incoming: l.get(IncomingStickers),
     sync: l.get(SyncServiceToken),
     telegramConnect: l.get(TelegramConnectToken),
@@ -129,7 +138,7 @@ function createController(l: ServiceLocator, packDbId: number): MyPackDetailedCo
         />,
       ),
     createSticker: createStickerFlowOf(l),
-    deleteSticker: (sticker) => new DeleteStickerUseCase(sticker, l).execute(),
+    deleteSticker: (sticker) => l.get(StickerUseCases).deleteSticker(sticker).execute(),
     deletePack: async () => {
       const model = controller.model;
       if (model !== null) await myPackDetailedMenuControllerOf(l, model).onPackDeletePressed();
@@ -211,4 +220,26 @@ function createMenuController(l: ServiceLocator, model: PackModel): MyPackDetail
     delay: (ms) => l.get(TimersToken).delay(ms),
     texts: () => navigationTexts,
   });
+}
+
+/** The controller of that pack's page, from the services the screen runs under. */
+export function useMyPackDetailedController(packDbId: number): MyPackDetailedController {
+  return myPackDetailedControllerProvider(useServices(), packDbId);
+}
+
+/** What the own pack menu reads as it opens and runs of its entries. */
+export interface MyPackMenuServices {
+  readonly telegramExportEnabled: () => boolean;
+  readonly controllerOf: (model: PackModel) => MyPackDetailedMenuController;
+  readonly communityActions: () => CommunityPackActions;
+}
+
+/** The own pack menu's services over the registered ones. */
+export function useMyPackMenuServices(): MyPackMenuServices {
+  const l = useServices();
+  return {
+    telegramExportEnabled: () => communityTelegramExportEnabled(l),
+    controllerOf: (model) => myPackDetailedMenuControllerOf(l, model),
+    communityActions: () => communityPackActionsOf(l),
+  };
 }

@@ -24,18 +24,16 @@ import { ScreenBanner } from '@/vemblor/feature/common/ui/components/molecules/s
 import { SliverScreenBanner } from '@/vemblor/feature/common/ui/components/molecules/sliver_screen_banner/sliver_screen_banner';
 import { SyncFailedPanel } from '@/vemblor/feature/common/ui/components/molecules/sync_status_widgets/sync_status_widgets';
 import { useS } from '@/vemblor/generated/l10n';
-import { useServices } from '@/vemblor/service/di/services_context';
 import type { AppRouter } from '@/vemblor/service/navigation/app_router';
 import { useAppRouter } from '@/vemblor/service/navigation/app_router_context';
 import { navigationTexts } from '@/vemblor/service/navigation/navigation_texts';
 import type { PackModel } from '@/vemblor/service/repositories/pack_model';
 import { isFavorites, isReadOnly } from '@/vemblor/service/repositories/sticker_pack_extensions';
-import { SessionManager } from '@/vemblor/service/session_manager/session_manager';
 import { FriendlyPackStatus, type Sticker } from '@/vemblor/service/storage/db/db_models';
-import { SyncServiceToken } from '@/vemblor/service/synchronization/sync_service';
 import { PackNotFoundError, type MyPackDetailedController } from './my_pack_detailed_controller';
 import { MyPackDetailedMenu } from './my_pack_detailed_menu';
-import { myPackDetailedControllerProvider } from './my_pack_detailed_providers';
+import { useMyPackDetailedController } from './my_pack_detailed_providers';
+import { useSessionManager, useSyncService } from './my_pack_services_provider';
 import type { MyPackDetailedState } from './my_pack_detailed_state';
 import styles from './my_pack_detailed.module.css';
 
@@ -45,7 +43,7 @@ export interface MyPackDetailedScreenProps {
 
 /** Whether the signed-in account is linked to Telegram; follows the session. */
 function useTelegramLinked(): boolean {
-  const session = useServices().get(SessionManager);
+  const session = useSessionManager();
   return useSyncExternalStore(
     (onChange) => {
       const s = session.stream.subscribe(onChange);
@@ -60,9 +58,8 @@ function useTelegramLinked(): boolean {
 
 /** The page of one local pack: own, favourites, imported or joined community pack. */
 export function MyPackDetailedScreen({ packDbId }: MyPackDetailedScreenProps) {
-  const locator = useServices();
   const router = useAppRouter();
-  const controller = myPackDetailedControllerProvider(locator, packDbId);
+  const controller = useMyPackDetailedController(packDbId);
   const state = useControllerState(controller);
   const keys = useFavoritedStickerKeys();
   const favorites = useFavoritesController();
@@ -173,7 +170,7 @@ function Header({
   state: MyPackDetailedState | null;
 }) {
   const s = useS();
-  const sync = useServices().get(SyncServiceToken);
+  const sync = useSyncService();
   if (state === null) return null;
   const model: PackModel = state.model;
   const pack = model.pack;

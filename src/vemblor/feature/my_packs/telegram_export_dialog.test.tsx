@@ -10,8 +10,9 @@ import {
 import { ServiceLocator } from '@/vemblor/service/di/service_locator';
 import { ServicesProvider } from '@/vemblor/service/di/services_context';
 import { PackModel } from '@/vemblor/service/repositories/pack_model';
-import { PackRepository } from '@/vemblor/service/repositories/pack_repository';
-import { StickerRepository } from '@/vemblor/service/repositories/sticker_repository';
+import { PackProviders } from '@/vemblor/service/repositories/pack_providers';
+import type { PackRepository } from '@/vemblor/service/repositories/pack_repository';
+import type { StickerRepository } from '@/vemblor/service/repositories/sticker_repository';
 import type { Sticker } from '@/vemblor/service/storage/db/db_models';
 import { IncomingStickers } from '@/vemblor/service/synchronization/incoming_stickers';
 import { TelegramExportDialog, TelegramExportSendingDialog } from './telegram_export_dialog';
@@ -87,12 +88,13 @@ describe('TelegramExportSendingDialog', () => {
     const rows = new BehaviorSubject<Sticker[]>([]);
     const models = new BehaviorSubject<PackModel | null>(first);
     locator.registerSingleton(IncomingStickers, incoming);
-    locator.registerSingleton(StickerRepository, {
-      watchStickersInPack: () => rows,
-    } as unknown as StickerRepository);
-    locator.registerSingleton(PackRepository, {
-      watchPackItemModel: () => models,
-    } as unknown as PackRepository);
+    locator.registerSingleton(
+      PackProviders,
+      new PackProviders(
+        { watchPackItemModel: () => models } as unknown as PackRepository,
+        { watchStickersInPack: () => rows } as unknown as StickerRepository,
+      ),
+    );
     const onClose = vi.fn();
     render(
       <LocalizationProvider locales={['en']}>

@@ -9,9 +9,8 @@ import {
   type TelegramExportAction,
 } from '@/vemblor/feature/common/packs/telegram_export_state';
 import { useS, type S } from '@/vemblor/generated/l10n';
-import { useServices } from '@/vemblor/service/di/services_context';
 import type { AppRouter } from '@/vemblor/service/navigation/app_router';
-import { IncomingStickers } from '@/vemblor/service/synchronization/incoming_stickers';
+import { useIncomingStickers } from './my_pack_services_provider';
 import styles from './my_pack_detailed.module.css';
 
 /** The actions a dialog explains; `open` and `connect` never reach one. */
@@ -129,7 +128,7 @@ export function TelegramExportSendingDialog(p: {
   afterLink: boolean;
   onClose: (action?: TelegramExportAction) => void;
 }) {
-  const incoming = useServices().get(IncomingStickers);
+  const incoming = useIncomingStickers();
   const inFlight = useSyncExternalStore(
     (onChange) => incoming.subscribe(onChange),
     () => incoming.of(p.packDbId),

@@ -1,9 +1,8 @@
 import { useEffect, useState } from 'react';
 import { textStyleCss } from '@/ui_kit/atoms/underline_text/underline_text';
 import { useAppTheme } from '@/ui_kit/theme/theme_delegate';
-import { FriendlyPackApi } from '@/vemblor_api';
 import { useS } from '@/vemblor/generated/l10n';
-import { useServices } from '@/vemblor/service/di/services_context';
+import { usePackEditors } from './pack_friends_provider';
 import styles from './pack_friends.module.css';
 
 /**
@@ -14,21 +13,18 @@ import styles from './pack_friends.module.css';
 export function PackFriends({ setName }: { setName: string }) {
   const s = useS();
   const { textStyles } = useAppTheme();
-  const locator = useServices();
+  const api = usePackEditors();
   const [editors, setEditors] = useState<number | null>(null);
   useEffect(() => {
     let live = true;
-    void locator
-      .get(FriendlyPackApi)
-      .getEditorsForPack(setName)
-      .then(
-        (ids) => live && setEditors(ids.length),
-        () => live && setEditors(0),
-      );
+    void api.getEditorsForPack(setName).then(
+      (ids) => live && setEditors(ids.length),
+      () => live && setEditors(0),
+    );
     return () => {
       live = false;
     };
-  }, [locator, setName]);
+  }, [api, setName]);
   if (editors === null) return null;
   return (
     <div className={styles.row} data-testid="pack-friends">

@@ -18,9 +18,10 @@ export function useLocalPack(packDbId: number | null): LocalPackValue {
   });
   useEffect(() => {
     if (packDbId === null) return;
-    const subscription = PackProviders.localPack(locator, packDbId).subscribe((model) =>
-      setValue({ id: packDbId, value: { loaded: true, model } }),
-    );
+    const subscription = locator
+      .get(PackProviders)
+      .localPack(packDbId)
+      .subscribe((model) => setValue({ id: packDbId, value: { loaded: true, model } }));
     return () => subscription.unsubscribe();
   }, [locator, packDbId]);
   // A value of another pack (the id changed) is not this pack's.
