@@ -98,6 +98,8 @@ test('a pack of 120 stickers shows the full-pack banner instead of Add Sticker',
 
 test('an unknown pack id shows that the pack is not there, with the way back', async ({ page }) => {
   await openApp(page);
+  // Signed out, the page would also ask to sign in over it.
+  await signIn(page);
   await inApp(page, `s.router.go('/my_packs/987654');`);
   await expect(page.getByTestId('pack-not-found')).toContainText(
     'This pack is no longer available',
