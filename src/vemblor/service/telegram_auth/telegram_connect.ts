@@ -21,10 +21,7 @@ export interface BotLinkTelegramConnectDeps {
   readonly analytics: Pick<AnalyticsLogger, 'logString' | 'logError'>;
   readonly router: Pick<AppRouter, 'showLoadingModalDialog' | 'showErrorDialog'>;
   readonly signIn: Pick<AuthApi, 'login'>;
-  readonly preferences: Pick<
-    Preferences,
-    'setLoginToken' | 'clearPendingLogin' | 'setPendingPublishPackDbId' | 'setPendingTelegramLink'
-  >;
+  readonly preferences: Pick<Preferences, 'setLoginToken' | 'set' | 'remove'>;
   /** Opens the bot's link; answers whether it opened. */
   readonly launch: (url: string) => Promise<boolean>;
   readonly texts: () => S;
@@ -50,9 +47,9 @@ export class BotLinkTelegramConnect implements TelegramConnect {
         },
         { title: d.texts().loggingDialogTitle },
       );
-      await d.preferences.clearPendingLogin();
-      await d.preferences.setPendingPublishPackDbId(options.publishPackDbId ?? null);
-      await d.preferences.setPendingTelegramLink();
+      await d.preferences.remove('pendingLogin');
+      await d.preferences.set('pendingPublishPackDbId', options.publishPackDbId ?? null);
+      await d.preferences.set('pendingTelegramLink', true);
     } catch (e) {
       d.analytics.logError(
         AnalyticsEvent.ConnectTelegramFailed,
