@@ -1,5 +1,6 @@
 import type { ShareOrigin, ShareOutcome } from '@/platform/share/share_sheet';
-import type { MarketService, MarketSubmission } from '@/vemblor_api/models/market_models';
+import type { MarketSubmission } from '@/vemblor_api/models/market_models';
+import type { MarketService } from '@/vemblor/service/market/market_service';
 import type { S } from '@/vemblor/generated/l10n';
 import type { OpenForCommunityUseCase } from '@/vemblor/feature/common/community/open_for_community';
 import {

@@ -202,7 +202,7 @@ function createMenuController(l: ServiceLocator, model: PackModel): MyPackDetail
     openForCommunity: legacyOnlyOpenForCommunity,
     market,
     showMarketPublishDialog: (setName) =>
-      showMarketPublishDialog({ router, market, analytics }, setName),
+      showMarketPublishDialog({ router, market, analytics }, setName, model.stickers.length),
     invalidateMarketSubmission: (setName) => marketSubmissionProvider(l).invalidate(setName),
     publicPackLink,
     shareText: (text, origin) => l.get(ShareSheetToken).shareText(text, origin),

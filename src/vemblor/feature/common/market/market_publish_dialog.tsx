@@ -1,11 +1,11 @@
 import { ButtonPrimary } from '@/ui_kit/atoms/buttons/buttons';
 import { DialogSecondary } from '@/ui_kit/dialogs/dialog_base';
-import type { MarketService } from '@/vemblor_api/models/market_models';
 import { useS } from '@/vemblor/generated/l10n';
 import { AnalyticsEvent } from '@/vemblor/service/analytics/analytics_events';
 import type { AnalyticsLogger } from '@/vemblor/service/analytics/analytics_logger';
 import type { AppRouter } from '@/vemblor/service/navigation/app_router';
 import { navigationTexts as T } from '@/vemblor/service/navigation/navigation_texts';
+import type { MarketService } from '@/vemblor/service/market/market_service';
 
 /**
  * The publish-to-Market step of an own pack, as far as it is built: the review notice and
@@ -18,6 +18,7 @@ export async function showMarketPublishDialog(
     readonly analytics: Pick<AnalyticsLogger, 'logError'>;
   },
   setName: string,
+  stickersCount: number,
 ): Promise<boolean> {
   const confirmed = await d.router.showDialog<boolean>(
     (close) => <MarketPublishDialog onSubmit={() => close(true)} onClose={() => close(false)} />,
@@ -25,7 +26,9 @@ export async function showMarketPublishDialog(
   );
   if (confirmed !== true) return false;
   try {
-    await d.router.showLoadingModalDialog(() => d.market.submitPack(setName, 'creator'));
+    await d.router.showLoadingModalDialog(() =>
+      d.market.submitPack(setName, stickersCount, 'creator'),
+    );
     d.router.showModalMessage(T.market_publish_screen_SubmittedConfirmation);
     return true;
   } catch (e) {
