@@ -194,7 +194,7 @@ function setUp(
       getSubmission: async () => submission('declined', o.declineReason ?? null),
       resubmitPack: async () => {
         calls.push('resubmit');
-        return undefined as never;
+        return undefined;
       },
       unpublishPack: async () => void calls.push('unpublish'),
     },
