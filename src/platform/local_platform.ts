@@ -9,6 +9,7 @@ import type { ModuleWorkerConstructor } from './workers/worker_runner';
 import { DefaultFirebasePlatform } from './firebase/default_firebase_platform';
 import { DEFAULT_FIREBASE_APP, LUDRIMAX_FIREBASE_APP } from './firebase/firebase_apps';
 import { SettingsFirebaseApps } from './firebase/settings_firebase_apps';
+import type { FirestoreTransport } from './firebase/local_firestore';
 import { TimerFrameSource } from './frames/frame_source';
 import type { KvValue } from './kv/key_value_store';
 import { MemoryKeyValueStore } from './kv/memory_key_value_store';
@@ -71,6 +72,8 @@ export interface LocalPlatformOptions {
   readonly launchLink?: string | null;
   /** The store's install referrer. */
   readonly installReferrer?: string | null;
+  /** How the backend app's document store reaches its server (the local backend's by default). */
+  readonly firestoreTransport?: FirestoreTransport;
 }
 
 /** The local platform with its concrete pieces, so tests can look inside and drive them. */
@@ -129,7 +132,9 @@ export function createLocalPlatform(options: LocalPlatformOptions = {}): LocalPl
       lifecycle,
       secureStore,
       clock,
+      timers,
       localBackendUrl: backendUrl,
+      ...(options.firestoreTransport ? { firestoreTransport: options.firestoreTransport } : {}),
       analytics: print ? { print } : {},
       crashReporter: { warn: print, ...(options.clock ? { clock: options.clock } : {}) },
     }),

@@ -10,6 +10,7 @@ import type { FirebaseApps } from './firebase/firebase_apps';
 import type { Installations } from './firebase/installations';
 import type { FirebaseStorage } from './firebase/storage';
 import type { FirebaseAuth } from './firebase/auth';
+import type { Firestore } from './firebase/firestore';
 import type { FrameSource } from './frames/frame_source';
 import type { ImagePlatform } from './image/image_platform';
 import type { KeyValueStore } from './kv/key_value_store';
@@ -84,4 +85,6 @@ export interface FirebasePlatform {
   storage(): FirebaseStorage;
   /** Authentication of the backend app; throws when that app is not initialised. */
   auth(): FirebaseAuth;
+  /** The document store of the backend app; throws when that app is not initialised. */
+  firestore(): Firestore;
 }

@@ -3,7 +3,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryKeyValueStore } from '../kv/memory_key_value_store';
 import type { AnalyticsBackend } from './analytics_backend';
 import { DefaultFirebasePlatform } from './default_firebase_platform';
-import { DEFAULT_FIREBASE_APP } from './firebase_apps';
+import { DEFAULT_FIREBASE_APP, LUDRIMAX_FIREBASE_APP } from './firebase_apps';
+import { HttpFirestoreTransport, LocalFirestore } from './local_firestore';
+import { SdkFirestore } from './sdk_firestore';
+import { MemorySecureStore } from '../secure/memory_secure_store';
 import { LocalAnalyticsBackend } from './local_analytics_backend';
 import { LocalInstallations } from './local_installations';
 import { createSdkAnalyticsBackend } from './sdk_analytics_backend';
@@ -70,5 +73,25 @@ describe('DefaultFirebasePlatform', () => {
     const fb = platform(apps, { analytics: (app) => createSdkAnalyticsBackend(app) });
     await fb.analytics().logEvent('Opened', {});
     expect(fb.localAnalytics().events).toEqual([{ name: 'Opened', params: {} }]);
+  });
+
+  it('reads the backend app’s documents through the SDK, the local backend or nothing', async () => {
+    const configured = new SettingsFirebaseApps(new Map([[LUDRIMAX_FIREBASE_APP, { options }]]));
+    await configured.initializeApp(LUDRIMAX_FIREBASE_APP);
+    expect(platform(configured).firestore()).toBeInstanceOf(SdkFirestore);
+
+    const local = new SettingsFirebaseApps(new Map(), { initialized: [LUDRIMAX_FIREBASE_APP] });
+    const store = new MemoryKeyValueStore();
+    const withBackend = new DefaultFirebasePlatform({
+      apps: local,
+      platformStore: async () => store,
+      secureStore: new MemorySecureStore(),
+      localBackendUrl: 'http://127.0.0.1:9',
+    });
+    const documents = withBackend.firestore();
+    expect(documents).toBe(withBackend.firestore());
+    expect(documents).toBeInstanceOf(LocalFirestore);
+    expect((documents as LocalFirestore).transport).toBeInstanceOf(HttpFirestoreTransport);
+    expect(() => platform(new SettingsFirebaseApps()).firestore()).toThrow('not initialised');
   });
 });

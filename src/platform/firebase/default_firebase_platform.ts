@@ -12,7 +12,15 @@ import { HttpStorageBackend } from './http_storage_backend';
 import { LocalBackendAuth } from './local_backend_auth';
 import { SdkAuth } from './sdk_auth';
 import type { SecureStore } from '../secure/secure_store';
-import type { Clock } from '../clock/clock';
+import type { Clock, Timers } from '../clock/clock';
+import type { Firestore } from './firestore';
+import {
+  HttpFirestoreTransport,
+  LocalFirestore,
+  unavailableFirestoreTransport,
+  type FirestoreTransport,
+} from './local_firestore';
+import { SdkFirestore } from './sdk_firestore';
 import type { FileStore } from '../files/file_store';
 import type { Installations } from './installations';
 import { LocalAnalyticsBackend, type LocalAnalyticsOptions } from './local_analytics_backend';
@@ -38,6 +46,13 @@ export interface DefaultFirebasePlatformOptions {
   /** Where the local sign-in keeps its session (required for a local backend app). */
   readonly secureStore?: SecureStore;
   readonly clock?: Clock;
+  /** The local document store's reconnection waits. */
+  readonly timers?: Timers;
+  /**
+   * How the local document store reaches its server; over HTTP to the local backend by
+   * default (Node tests pass the backend's in-process transport).
+   */
+  readonly firestoreTransport?: FirestoreTransport;
   /** The SDK adapters; loaded only for a default app that has options. */
   readonly sdk?: {
     readonly analytics?: (app: FirebaseApp) => Promise<AnalyticsBackend | null>;
@@ -58,6 +73,7 @@ export class DefaultFirebasePlatform implements FirebasePlatform {
   private local: LocalAnalyticsBackend | null = null;
   private fileStorage: FirebaseStorage | null = null;
   private authService: FirebaseAuth | null = null;
+  private documents: Firestore | null = null;
 
   constructor(private readonly options: DefaultFirebasePlatformOptions) {
     this.apps = options.apps;
@@ -124,6 +140,24 @@ export class DefaultFirebasePlatform implements FirebasePlatform {
       });
     }
     return this.authService;
+  }
+
+  firestore(): Firestore {
+    if (this.documents) return this.documents;
+    const handle = this.backendApp();
+    const sdkApp = sdkAppOf(handle);
+    if (sdkApp !== null) {
+      this.documents = new SdkFirestore(sdkApp);
+    } else {
+      const backend = this.options.localBackendUrl;
+      const transport =
+        this.options.firestoreTransport ??
+        (backend
+          ? new HttpFirestoreTransport(backend, () => this.auth().getIdToken())
+          : unavailableFirestoreTransport);
+      this.documents = new LocalFirestore(transport, this.options.timers);
+    }
+    return this.documents;
   }
 
   private backendApp() {

@@ -12,6 +12,19 @@ export interface Reply {
   readonly json?: Json;
   readonly bytes?: Uint8Array;
   readonly text?: string;
+  /**
+   * A streaming answer of newline-separated JSON: called once the headers are out, with a
+   * writer of one line at a time; what it answers runs when the client goes away.
+   */
+  readonly stream?: (out: StreamOut) => () => void;
+}
+
+/** The open end of a streaming answer. */
+export interface StreamOut {
+  /** Sends one JSON value as a line. */
+  line(value: unknown): void;
+  /** Ends the answer. */
+  end(): void;
 }
 
 /** A refusal the way the backend words them: {code, error}. */

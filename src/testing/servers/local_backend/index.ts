@@ -6,6 +6,7 @@ import { authRoutes, LOCAL_TELEGRAM_USER, userForTelegram } from './routes/auth.
 import { CommunityService } from './community_service.ts';
 import { communityRoutes } from './routes/community.ts';
 import { conversionRoutes } from './routes/conversion.ts';
+import { firestoreRoutes, LocalFirestoreServer } from './firestore.ts';
 import { friendlyPackRoutes } from './routes/friendly_packs.ts';
 import { googleLoginRoutes } from './routes/google_login.ts';
 import { marketRoutes, moderate } from './routes/market.ts';
@@ -28,6 +29,7 @@ export type { LocalTelegramBot, TelegramBotOptions } from './telegram_bot.ts';
 export { COMMUNITY_ROUTES, communityRefusal } from './routes/community.ts';
 export type { CommunityService } from './community_service.ts';
 export type { BackendStore, PackDoc, StickerDoc, StoreData } from './store.ts';
+export type { LocalFirestoreServer } from './firestore.ts';
 export type { RouteModule, BackendContext } from './server.ts';
 export {
   MarketCatalogue,
@@ -68,6 +70,8 @@ export interface LocalBackend {
   readonly community: CommunityService;
   /** The Market's catalogue: published packs, their stickers, close matches, limits. */
   readonly market: MarketCatalogue;
+  /** The backend app's documents, as the app's live queries read them. */
+  readonly firestore: LocalFirestoreServer;
   /** What the account migration answers, one step per call (the last repeats). */
   migrationScript: readonly JsonObject[];
   /**
@@ -96,6 +100,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
   let baseUrl = '';
   const clock = options.clock ?? systemBackendClock;
   const community = new CommunityService(store, clock, () => baseUrl);
+  let firestore: LocalFirestoreServer | null = null;
   const server = await startServer({
     store,
     bot,
@@ -112,6 +117,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
       accountRoutes(() => script),
       conversionRoutes,
       storageRoutes,
+      firestoreRoutes(() => firestore!),
       telegramLoginRoutes(() => telegramAccount),
       googleLoginRoutes,
       communityRoutes(community),
@@ -120,10 +126,12 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
   });
   const { identity } = server.context;
   baseUrl = server.baseUrl;
+  firestore = new LocalFirestoreServer(store, identity);
   return {
     baseUrl: server.baseUrl,
     controls: server.controls,
     bot,
+    firestore,
     store,
     identity,
     community,

@@ -175,6 +175,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       return;
     }
     entry.status = reply.status;
+    if (reply.stream) return openStream(req, res, reply);
     send(res, reply);
   }
 
@@ -215,6 +216,30 @@ function send(res: http.ServerResponse, reply: Reply): void {
   } else {
     res.writeHead(reply.status).end();
   }
+}
+
+function openStream(req: http.IncomingMessage, res: http.ServerResponse, reply: Reply): void {
+  for (const [k, v] of Object.entries(reply.headers ?? {})) res.setHeader(k, v);
+  res.setHeader('content-type', 'application/x-ndjson; charset=utf-8');
+  res.setHeader('cache-control', 'no-store');
+  res.writeHead(reply.status);
+  res.flushHeaders();
+  let open = true;
+  const cleanup = reply.stream!({
+    line: (value) => {
+      if (open) res.write(JSON.stringify(value) + '\n');
+    },
+    end: () => {
+      if (!open) return;
+      open = false;
+      res.end();
+    },
+  });
+  res.on('close', () => {
+    open = false;
+    cleanup();
+  });
+  req.on('error', () => undefined);
 }
 
 function faultReply(

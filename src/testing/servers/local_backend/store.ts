@@ -192,6 +192,7 @@ interface StoredObject {
  */
 export class BackendStore {
   private readonly objects = new Map<string, StoredObject>();
+  private readonly changeListeners = new Set<() => void>();
   private pendingWrite: ReturnType<typeof setTimeout> | null = null;
   private writing: Promise<void> = Promise.resolve();
 
@@ -215,8 +216,15 @@ export class BackendStore {
     return `${prefix}${this.data.counter.toString(36).padStart(6, '0')}`;
   }
 
+  /** Calls `listener` after every change of the documents; the answer stops it. */
+  onChanged(listener: () => void): () => void {
+    this.changeListeners.add(listener);
+    return () => void this.changeListeners.delete(listener);
+  }
+
   /** Records that the documents changed; they are written soon after. */
   changed(): void {
+    for (const listener of this.changeListeners) listener();
     if (this.dir === null || this.pendingWrite !== null) return;
     this.pendingWrite = setTimeout(() => {
       this.pendingWrite = null;

@@ -1,0 +1,165 @@
+import type { FirebaseApp } from 'firebase/app';
+import { describe, expect, it, vi } from 'vitest';
+import { startLocalBackend, type LocalBackend } from '@/testing/servers/local_backend';
+import { collectionQuery, FirestoreError, where, type FirestoreSnapshot } from './firestore';
+import { firestoreContract, type FirestoreHarness } from './firestore_contract';
+import {
+  HttpFirestoreTransport,
+  LocalFirestore,
+  unavailableFirestoreTransport,
+  type FirestoreTransport,
+} from './local_firestore';
+import { SdkFirestore } from './sdk_firestore';
+
+async function harness(
+  transportOf: (
+    backend: LocalBackend,
+    token: () => Promise<string | null>,
+  ) => {
+    transport: FirestoreTransport;
+    close?: () => Promise<void>;
+  },
+): Promise<FirestoreHarness> {
+  const backend = await startLocalBackend();
+  const user = backend.signIn();
+  const packs = backend.store.data.packs;
+  const opened: (() => Promise<void>)[] = [];
+  const write = (change: () => void) => {
+    change();
+    backend.store.changed();
+  };
+  return {
+    uid: user.uid,
+    open(options = {}) {
+      const token = async () => (options.signedOut ? null : user.idToken);
+      const { transport, close } = transportOf(backend, token);
+      if (close) opened.push(close);
+      return new LocalFirestore(transport);
+    },
+    setPack: (id, fields) =>
+      write(() => {
+        packs[id] = { ...fields, stickers: packs[id]?.stickers ?? {} } as never;
+      }),
+    deletePack: (id) => write(() => delete packs[id]),
+    setSticker: (packId, id, fields) =>
+      write(() => (packs[packId]!.stickers[id] = fields as never)),
+    deleteSticker: (packId, id) => write(() => delete packs[packId]!.stickers[id]),
+    openListens: () => backend.firestore.openListens,
+    async dispose() {
+      for (const close of opened) await close();
+      await backend.close();
+    },
+  };
+}
+
+describe('LocalFirestore in process', () => {
+  firestoreContract(() =>
+    harness((backend, token) => ({ transport: backend.firestore.transport(token) })),
+  );
+});
+
+describe('LocalFirestore over HTTP', () => {
+  firestoreContract(() =>
+    harness((backend, token) => {
+      const transport = new HttpFirestoreTransport(backend.baseUrl, token);
+      return { transport, close: () => transport.close() };
+    }),
+  );
+
+  it('carries every listen of a client on one streaming answer', async () => {
+    const backend = await startLocalBackend();
+    const user = backend.signIn();
+    const requests: string[] = [];
+    const counting: typeof fetch = (input, init) => {
+      requests.push(`${init?.method ?? 'GET'} ${String(input).replace(/^.*\/channel/, '')}`);
+      return fetch(input, init);
+    };
+    const transport = new HttpFirestoreTransport(
+      backend.baseUrl,
+      async () => user.idToken,
+      counting,
+    );
+    try {
+      backend.store.data.packs['a'] = { owner: user.uid, editors: [], stickers: {} } as never;
+      const fs = new LocalFirestore(transport);
+      const seen: FirestoreSnapshot[] = [];
+      for (let i = 0; i < 8; i++) {
+        fs.watch(collectionQuery(['packs'], where('owner', '==', user.uid))).subscribe((s) =>
+          seen.push(s),
+        );
+      }
+      await vi.waitFor(() => expect(seen).toHaveLength(8));
+      expect(requests.filter((r) => r === 'GET ')).toHaveLength(1);
+      expect(requests.filter((r) => r.endsWith('/listen'))).toHaveLength(8);
+    } finally {
+      await transport.close();
+      await backend.close();
+    }
+  });
+});
+
+describe('unavailable document server', () => {
+  it('ends every listen with "unavailable"', async () => {
+    const fs = new LocalFirestore(unavailableFirestoreTransport);
+    const errors: unknown[] = [];
+    fs.watch(collectionQuery(['packs'])).subscribe({ error: (e: unknown) => errors.push(e) });
+    await vi.waitFor(() => expect(errors).toHaveLength(1));
+    expect((errors[0] as FirestoreError).code).toBe('unavailable');
+  });
+});
+
+describe('SdkFirestore', () => {
+  it('listens with metadata changes and hands over changes, metadata, ids and error codes', async () => {
+    const calls: unknown[][] = [];
+    let onNext: ((snap: unknown) => void) | null = null;
+    let onError: ((e: { code: string; message: string }) => void) | null = null;
+    let stopped = 0;
+    const sdk = {
+      getFirestore: () => 'db',
+      collection: (...args: unknown[]) => (calls.push(['collection', ...args]), 'ref'),
+      where: (...args: unknown[]) => ['where', ...args],
+      query: (...args: unknown[]) => (calls.push(['query', ...args]), 'q'),
+      onSnapshot: (
+        q: unknown,
+        options: unknown,
+        next: (snap: unknown) => void,
+        error: (e: { code: string; message: string }) => void,
+      ) => {
+        calls.push(['onSnapshot', q, options]);
+        onNext = next;
+        onError = error;
+        return () => void (stopped += 1);
+      },
+    };
+    const fs = new SdkFirestore({} as FirebaseApp, async () => sdk as never);
+    const seen: FirestoreSnapshot[] = [];
+    const errors: unknown[] = [];
+    const sub = fs
+      .watch(collectionQuery(['packs', 'p1', 'stickers'], where('order', '==', 1)))
+      .subscribe({ next: (s) => seen.push(s), error: (e: unknown) => errors.push(e) });
+    await vi.waitFor(() => expect(onNext).not.toBeNull());
+    expect(calls).toEqual([
+      ['collection', 'db', 'packs', 'p1', 'stickers'],
+      ['query', 'ref', ['where', 'order', '==', 1]],
+      ['onSnapshot', 'q', { includeMetadataChanges: true }],
+    ]);
+    onNext!({
+      docChanges: () => [{ type: 'added', doc: { id: 's1', data: () => ({ emoji: '🙂' }) } }],
+      metadata: { fromCache: true, hasPendingWrites: false },
+      docs: [{ id: 's1' }, { id: 's2' }],
+    });
+    expect(seen).toEqual([
+      {
+        changes: [{ type: 'added', id: 's1', data: { emoji: '🙂' } }],
+        fromCache: true,
+        hasPendingWrites: false,
+        ids: ['s1', 's2'],
+      },
+    ]);
+    onError!({ code: 'permission-denied', message: 'no' });
+    expect(errors[0]).toBeInstanceOf(FirestoreError);
+    expect((errors[0] as FirestoreError).code).toBe('permission-denied');
+    sub.unsubscribe();
+    expect(stopped).toBe(1);
+  });
+});

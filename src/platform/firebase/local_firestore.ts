@@ -1,0 +1,464 @@
+import { Observable, type Subscriber } from 'rxjs';
+import { systemTimers, type CancelTimer, type Timers } from '../clock/clock';
+import {
+  FirestoreError,
+  queryKey,
+  type Firestore,
+  type FirestoreChangeType,
+  type FirestoreDocChange,
+  type FirestoreQuery,
+  type FirestoreSnapshot,
+} from './firestore';
+
+import {
+  LOCAL_FIRESTORE_CHANNEL_PATH,
+  type ChannelMessage,
+  type FirestoreServerSink,
+  type FirestoreTransport,
+} from './local_firestore_wire';
+
+export * from './local_firestore_wire';
+
+type Data = Readonly<Record<string, unknown>>;
+
+/** A transport for an app with no document server: every listen is refused as unavailable. */
+export const unavailableFirestoreTransport: FirestoreTransport = {
+  listen(_query, sink) {
+    let open = true;
+    queueMicrotask(() => {
+      if (open) sink.error('unavailable', 'No document server is configured for this app');
+    });
+    return () => void (open = false);
+  },
+};
+
+/** Picks the listens a control applies to, by their query. */
+export type ListenMatch = (query: FirestoreQuery) => boolean;
+const everyListen: ListenMatch = () => true;
+
+/** A change a test puts into a snapshot from the cache. */
+export interface CachedChange {
+  readonly type: FirestoreChangeType;
+  readonly id: string;
+  readonly data?: Data;
+}
+
+/** First wait before reconnecting a lost listen; it doubles up to `MAX_RECONNECT_MS`. */
+export const RECONNECT_MS = 1000;
+export const MAX_RECONNECT_MS = 30_000;
+
+/**
+ * A document store whose documents a server holds, reached through a transport, with a
+ * cache of the device as the SDK keeps one: a new listen answers from the cache first (when
+ * the query was answered before), then from the server; a lost connection gives a snapshot
+ * from the cache without changes, and once connected again what the listen missed. The
+ * controls let tests drop, fail and hold listens and deliver snapshots from the cache.
+ */
+export class LocalFirestore implements Firestore {
+  /** Per query: the documents the last server answer held. */
+  readonly cache = new Map<string, Map<string, Data>>();
+  readonly active = new Set<LocalListen>();
+  private held: (() => void)[] | null = null;
+  offline = false;
+  readonly controls: LocalFirestoreControls;
+
+  constructor(
+    readonly transport: FirestoreTransport,
+    readonly timers: Timers = systemTimers,
+  ) {
+    this.controls = new LocalFirestoreControls(this);
+  }
+
+  watch(query: FirestoreQuery): Observable<FirestoreSnapshot> {
+    return new Observable<FirestoreSnapshot>((subscriber) => {
+      const listen = new LocalListen(this, query, subscriber);
+      this.active.add(listen);
+      listen.start();
+      return () => {
+        listen.close();
+        this.active.delete(listen);
+      };
+    });
+  }
+
+  /** Runs a delivery now, or keeps it while deliveries are held. */
+  deliver(run: () => void): void {
+    if (this.held) this.held.push(run);
+    else run();
+  }
+
+  hold(): void {
+    this.held ??= [];
+  }
+
+  release(): void {
+    const queued = this.held ?? [];
+    this.held = null;
+    for (const run of queued) run();
+  }
+
+  get isHolding(): boolean {
+    return this.held !== null;
+  }
+}
+
+/** One live query of a `LocalFirestore`. */
+class LocalListen {
+  private readonly key: string;
+  /** What the subscriber has been told the result holds. */
+  private shown = new Map<string, Data>();
+  /** The server's result on the current connection; null while not connected. */
+  private server: Map<string, Data> | null = null;
+  private lastFromCache: boolean | null = null;
+  private stop: (() => void) | null = null;
+  private timer: CancelTimer | null = null;
+  private failures = 0;
+  /** Raised on every (re)connect, so that a sink of an earlier connection is ignored. */
+  private connection = 0;
+  closed = false;
+
+  constructor(
+    private readonly fs: LocalFirestore,
+    readonly query: FirestoreQuery,
+    private readonly subscriber: Subscriber<FirestoreSnapshot>,
+  ) {
+    this.key = queryKey(query);
+  }
+
+  start(): void {
+    const cached = this.fs.cache.get(this.key);
+    if (cached) {
+      this.shown = new Map(cached);
+      const changes = [...cached].map(([id, data]) => change('added', id, data));
+      this.emit(changes, true);
+    }
+    this.connect();
+  }
+
+  connect(): void {
+    this.cancelTimer();
+    if (this.closed || this.fs.offline || this.stop !== null) return;
+    const connection = ++this.connection;
+    const current = () => !this.closed && connection === this.connection;
+    this.stop = this.fs.transport.listen(this.query, {
+      reset: (docs) => {
+        if (!current()) return;
+        this.failures = 0;
+        this.server = new Map(docs.map((d) => [d.id, d.data]));
+        this.publish(true);
+      },
+      update: (upserts, removes) => {
+        if (!current() || this.server === null) return;
+        for (const d of upserts) this.server.set(d.id, d.data);
+        for (const id of removes) this.server.delete(id);
+        this.publish(false);
+      },
+      error: (code, message) => {
+        if (current()) this.fail(code, message);
+      },
+      lost: () => {
+        if (!current()) return;
+        this.stop = null;
+        this.disconnected(true);
+      },
+    });
+  }
+
+  /** The connection is gone: the cache answers until a new one is up. */
+  disconnected(reconnect: boolean): void {
+    this.server = null;
+    this.connection += 1;
+    if (this.lastFromCache === false) this.emit([], true);
+    if (!reconnect || this.fs.offline || this.closed) return;
+    const wait = Math.min(RECONNECT_MS * 2 ** this.failures, MAX_RECONNECT_MS);
+    this.failures += 1;
+    this.cancelTimer();
+    this.timer = this.fs.timers.setTimeout(() => {
+      this.timer = null;
+      this.connect();
+    }, wait);
+  }
+
+  /** Ends the current connection as if it broke; `reconnect` opens a new one at once. */
+  drop(reconnect: boolean): void {
+    if (this.closed) return;
+    this.stop?.();
+    this.stop = null;
+    this.disconnected(false);
+    if (reconnect) this.connect();
+  }
+
+  fail(code: string, message: string = code): void {
+    if (this.closed) return;
+    this.close();
+    this.fs.active.delete(this);
+    this.fs.deliver(() => this.subscriber.error(new FirestoreError(code, message)));
+  }
+
+  fromCache(changes: readonly CachedChange[]): void {
+    if (this.closed) return;
+    const out: FirestoreDocChange[] = [];
+    for (const c of changes) {
+      const data = c.data ?? this.shown.get(c.id) ?? {};
+      if (c.type === 'removed') this.shown.delete(c.id);
+      else this.shown.set(c.id, data);
+      out.push(change(c.type, c.id, data));
+    }
+    this.fs.cache.set(this.key, new Map(this.shown));
+    this.emit(out, true);
+  }
+
+  close(): void {
+    this.closed = true;
+    this.cancelTimer();
+    this.stop?.();
+    this.stop = null;
+  }
+
+  /** Tells the subscriber how the server's result differs from what it was shown. */
+  private publish(force: boolean): void {
+    const server = this.server!;
+    const changes: FirestoreDocChange[] = [];
+    for (const [id, data] of this.shown) {
+      if (!server.has(id)) changes.push(change('removed', id, data));
+    }
+    for (const id of [...server.keys()].sort()) {
+      const data = server.get(id)!;
+      const before = this.shown.get(id);
+      if (before === undefined) changes.push(change('added', id, data));
+      else if (JSON.stringify(before) !== JSON.stringify(data)) {
+        changes.push(change('modified', id, data));
+      }
+    }
+    this.shown = new Map(server);
+    this.fs.cache.set(this.key, new Map(server));
+    if (changes.length > 0 || force || this.lastFromCache !== false) this.emit(changes, false);
+  }
+
+  private emit(changes: readonly FirestoreDocChange[], fromCache: boolean): void {
+    this.lastFromCache = fromCache;
+    const snapshot: FirestoreSnapshot = Object.freeze({
+      changes: Object.freeze([...changes]),
+      fromCache,
+      hasPendingWrites: false,
+      ids: Object.freeze([...this.shown.keys()].sort()),
+    });
+    this.fs.deliver(() => {
+      if (!this.closed) this.subscriber.next(snapshot);
+    });
+  }
+
+  private cancelTimer(): void {
+    this.timer?.();
+    this.timer = null;
+  }
+}
+
+function change(type: FirestoreChangeType, id: string, data: Data): FirestoreDocChange {
+  return Object.freeze({ type, id, data });
+}
+
+/** What tests do to the listens of a `LocalFirestore`. */
+export class LocalFirestoreControls {
+  constructor(private readonly fs: LocalFirestore) {}
+
+  private matching(match: ListenMatch): LocalListen[] {
+    return [...this.fs.active].filter((l) => !l.closed && match(l.query));
+  }
+
+  /** The queries listened to now. */
+  listening(match: ListenMatch = everyListen): FirestoreQuery[] {
+    return this.matching(match).map((l) => l.query);
+  }
+
+  /** The connection of the matching listens breaks and comes back at once. */
+  drop(match: ListenMatch = everyListen): number {
+    const listens = this.matching(match);
+    for (const l of listens) l.drop(true);
+    return listens.length;
+  }
+
+  /**
+   * Offline: every listen loses its connection and none comes back until online again;
+   * then each reconnects at once and delivers what it missed.
+   */
+  setOffline(offline: boolean): void {
+    if (this.fs.offline === offline) return;
+    this.fs.offline = offline;
+    for (const l of this.matching(everyListen)) {
+      if (offline) l.drop(false);
+      else l.connect();
+    }
+  }
+
+  /** The matching listens end with this error code, as the server would end them. */
+  fail(match: ListenMatch, code: string): number {
+    const listens = this.matching(match);
+    for (const l of listens) l.fail(code, `${code} (injected)`);
+    return listens.length;
+  }
+
+  /** The matching listens deliver a snapshot from the cache with these changes. */
+  deliverFromCache(match: ListenMatch, changes: readonly CachedChange[]): number {
+    const listens = this.matching(match);
+    for (const l of listens) l.fromCache(changes);
+    return listens.length;
+  }
+
+  /** Keeps every delivery (snapshots and errors) until `release`. */
+  hold(): void {
+    this.fs.hold();
+  }
+
+  release(): void {
+    this.fs.release();
+  }
+}
+
+// ---- Over HTTP ----
+
+interface OpenChannel {
+  readonly id: string;
+  readonly abort: AbortController;
+}
+
+/**
+ * Listens of a local backend over HTTP: one streaming answer carries every listen of the
+ * client (a browser allows only a few connections per server), each listen is added and
+ * removed with a request of its own, and every request carries the user's ID token. When the
+ * stream ends, each of its listens hears that its connection was lost.
+ */
+export class HttpFirestoreTransport implements FirestoreTransport {
+  private channel: Promise<OpenChannel> | null = null;
+  private readonly sinks = new Map<string, FirestoreServerSink>();
+  private nextTag = 0;
+
+  constructor(
+    private readonly baseUrl: string,
+    private readonly idToken: () => Promise<string | null>,
+    private readonly fetchFn: typeof fetch = (input, init) => globalThis.fetch(input, init),
+  ) {}
+
+  private url(path: string): string {
+    return this.baseUrl.replace(/\/+$/, '') + path;
+  }
+
+  private async headers(json: boolean): Promise<Record<string, string>> {
+    const token = await this.idToken().catch(() => null);
+    const h: Record<string, string> = json ? { 'content-type': 'application/json' } : {};
+    if (token) h['authorization'] = `Bearer ${token}`;
+    return h;
+  }
+
+  listen(query: FirestoreQuery, sink: FirestoreServerSink): () => void {
+    const tag = String(++this.nextTag);
+    let open = true;
+    this.sinks.set(tag, sink);
+    const lost = () => {
+      if (!open) return;
+      open = false;
+      this.sinks.delete(tag);
+      sink.lost();
+    };
+    const channel = this.openChannel();
+    void channel
+      .then(async (ch) => {
+        if (!open) return;
+        const res = await this.fetchFn(
+          this.url(`${LOCAL_FIRESTORE_CHANNEL_PATH}/${ch.id}/listen`),
+          {
+            method: 'POST',
+            headers: await this.headers(true),
+            body: JSON.stringify({ tag, query }),
+          },
+        );
+        if (!res.ok) lost();
+      })
+      .catch(lost);
+    return () => {
+      if (!open) return;
+      open = false;
+      this.sinks.delete(tag);
+      void channel
+        .then(async (ch) =>
+          this.fetchFn(this.url(`${LOCAL_FIRESTORE_CHANNEL_PATH}/${ch.id}/unlisten`), {
+            method: 'POST',
+            headers: await this.headers(true),
+            body: JSON.stringify({ tag }),
+          }),
+        )
+        .catch(() => undefined);
+    };
+  }
+
+  private openChannel(): Promise<OpenChannel> {
+    this.channel ??= this.connect();
+    return this.channel;
+  }
+
+  private async connect(): Promise<OpenChannel> {
+    const abort = new AbortController();
+    let resolveId!: (id: string) => void;
+    let rejectId!: (e: unknown) => void;
+    const id = new Promise<string>((resolve, reject) => {
+      resolveId = resolve;
+      rejectId = reject;
+    });
+    const ended = (e: unknown) => {
+      rejectId(e);
+      this.channel = null;
+      const sinks = [...this.sinks.values()];
+      this.sinks.clear();
+      for (const s of sinks) s.lost();
+    };
+    try {
+      const res = await this.fetchFn(this.url(LOCAL_FIRESTORE_CHANNEL_PATH), {
+        headers: await this.headers(false),
+        signal: abort.signal,
+      });
+      if (!res.ok || res.body === null) throw new Error(`channel answered ${res.status}`);
+      void this.read(res.body, resolveId).then(
+        () => ended(new Error('channel closed')),
+        (e: unknown) => ended(e),
+      );
+    } catch (e) {
+      ended(e);
+    }
+    return { id: await id, abort };
+  }
+
+  private async read(body: ReadableStream<Uint8Array>, onId: (id: string) => void): Promise<void> {
+    const reader = body.getReader();
+    const decoder = new TextDecoder();
+    let buffered = '';
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) return;
+      buffered += decoder.decode(value, { stream: true });
+      let newline = buffered.indexOf('\n');
+      while (newline >= 0) {
+        const line = buffered.slice(0, newline).trim();
+        buffered = buffered.slice(newline + 1);
+        if (line !== '') this.dispatch(JSON.parse(line) as ChannelMessage, onId);
+        newline = buffered.indexOf('\n');
+      }
+    }
+  }
+
+  private dispatch(message: ChannelMessage, onId: (id: string) => void): void {
+    if ('channel' in message) return onId(message.channel);
+    const sink = this.sinks.get(message.tag);
+    if (!sink) return;
+    if ('reset' in message) sink.reset(message.reset);
+    else if ('error' in message) {
+      this.sinks.delete(message.tag);
+      sink.error(message.error, message.message ?? message.error);
+    } else sink.update(message.upserts, message.removes);
+  }
+
+  /** Ends the channel (its listens hear that the connection was lost). */
+  async close(): Promise<void> {
+    const ch = await this.channel?.catch(() => null);
+    ch?.abort.abort();
+  }
+}
