@@ -1,0 +1,260 @@
+import { MemoryFileStore } from '@/platform/files/memory_file_store';
+import { HttpFailure, type HttpFailureKind } from '@/vemblor_api/http/http_failure';
+import { deferred } from '@/testing/deferred';
+import { FakeClock } from '@/testing/fake_clock';
+import { stickerStoragePath } from '../../storage/cloud/firebase_sticker_storage';
+import { StorageRef } from '../../storage/cloud/storage_ref';
+import {
+  StickerPacksCompanion,
+  StickersCompanion,
+  SyncMark,
+  type Sticker,
+  type StickerFormat,
+  type StickersCompanionData,
+} from '../../storage/db/db_models';
+import { StickerPackDao } from '../../storage/db/pack_dao';
+import { StickerDao } from '../../storage/db/sticker_dao';
+import { openTestDatabase } from '../../storage/db/testing/test_database';
+import { LocalStickerFileService } from '../../storage/file_storage/local_sticker_file_service';
+import type { AddedSticker, SyncWriteApi } from '../pack_sync_write_api';
+import type { SyncFileStore } from '../sync_files';
+import { SyncSender } from '../sync_sender';
+
+export const OWNER = 'u1';
+
+/** An HTTP failure with an answer. */
+export function httpStatus(status: number, body: unknown = { error: 'refused' }): HttpFailure {
+  return new HttpFailure(
+    'status',
+    { status, headers: {}, data: body },
+    { method: 'POST', url: 'http://backend.test/x' },
+  );
+}
+
+/** An HTTP failure without an answer. */
+export function noAnswer(kind: HttpFailureKind): HttpFailure {
+  return new HttpFailure(kind, null, { method: 'POST', url: 'http://backend.test/x' });
+}
+
+/** The backend's answer for a pack it does not have. */
+export const packNotFound = () =>
+  httpStatus(404, { error: 'Pack not found', code: 'pack_not_found' });
+
+type WriteName = keyof SyncWriteApi;
+
+/** One request the sender made. */
+export interface WriteCall {
+  readonly op: WriteName;
+  readonly args: readonly unknown[];
+}
+
+/**
+ * The backend's pack writes as the sender sees them: every call recorded, failures and holds
+ * scripted per operation; an added sticker answers one record per storage path (the same
+ * file again answers the record it made, as the backend does).
+ */
+export class ScriptedWriteApi implements SyncWriteApi {
+  readonly calls: WriteCall[] = [];
+  private readonly failures: { op: WriteName; failure: unknown }[] = [];
+  private readonly holds: { op: WriteName; release: Promise<void>; reached: () => void }[] = [];
+  private readonly records = new Map<string, string>();
+  private nextRecord = 0;
+  /** What the next added sticker's answer says of its export ("none": no such member). */
+  exportAnswer: string | null | 'none' = 'pending';
+
+  /** The next call of `op` fails with `failure` (after its hold, if any). */
+  failNext(op: WriteName, failure: unknown, times = 1): void {
+    for (let i = 0; i < times; i++) this.failures.push({ op, failure });
+  }
+
+  /** The next call of `op` waits until `release`; `reached` resolves when it has started. */
+  holdNext(op: WriteName): { reached: Promise<void>; release: () => void } {
+    const gate = deferred<void>();
+    const reached = deferred<void>();
+    this.holds.push({ op, release: gate.promise, reached: () => reached.resolve() });
+    return { reached: reached.promise, release: () => gate.resolve() };
+  }
+
+  ops(): WriteName[] {
+    return this.calls.map((c) => c.op);
+  }
+
+  private async run<T>(op: WriteName, args: unknown[], answer: () => T): Promise<T> {
+    this.calls.push({ op, args });
+    const h = this.holds.findIndex((x) => x.op === op);
+    if (h >= 0) {
+      const [hold] = this.holds.splice(h, 1);
+      hold!.reached();
+      await hold!.release;
+    }
+    const f = this.failures.findIndex((x) => x.op === op);
+    if (f >= 0) throw this.failures.splice(f, 1)[0]!.failure;
+    return answer();
+  }
+
+  createPack(isVideo: boolean, serverPackId: string, title: string) {
+    return this.run('createPack', [isVideo, serverPackId, title], () => undefined);
+  }
+  renamePack(serverPackId: string, title: string) {
+    return this.run('renamePack', [serverPackId, title], () => undefined);
+  }
+  resolveTelegramPack(ownerId: string, setName: string, title: string) {
+    return this.run('resolveTelegramPack', [ownerId, setName, title], () => `srv-${setName}`);
+  }
+  deletePack(serverPackId: string) {
+    return this.run('deletePack', [serverPackId], () => undefined);
+  }
+  deleteTelegramPack(setName: string) {
+    return this.run('deleteTelegramPack', [setName], () => undefined);
+  }
+  leavePack(target: string, ownerId: string) {
+    return this.run('leavePack', [target, ownerId], () => undefined);
+  }
+  addSticker(
+    ownerId: string,
+    order: number,
+    serverPackId: string,
+    sticker: Sticker,
+    s: StorageRef,
+  ) {
+    return this.run('addSticker', [ownerId, order, serverPackId, sticker.id, s.path], () => {
+      const key = `${serverPackId}/${s.path}`;
+      let id = this.records.get(key);
+      if (id === undefined) {
+        id = `r${++this.nextRecord}`;
+        this.records.set(key, id);
+      }
+      const answer: AddedSticker = {
+        answersExport: this.exportAnswer !== 'none',
+        id,
+        telegramExport: this.exportAnswer === 'none' ? null : this.exportAnswer,
+      };
+      return answer;
+    });
+  }
+  deleteStickerByPath(serverPackId: string, path: string) {
+    return this.run('deleteStickerByPath', [serverPackId, path], () => undefined);
+  }
+  deleteTelegramSticker(setName: string, uniqueFileId: string) {
+    return this.run('deleteTelegramSticker', [setName, uniqueFileId], () => undefined);
+  }
+}
+
+/** Sticker files in memory, cloud copies named by content like the real store. */
+export class MemorySyncFiles implements SyncFileStore {
+  readonly stored: { ownerId: string; path: string }[] = [];
+  failNextStore: unknown = null;
+  bot: string | null = 'test_bot';
+
+  constructor(
+    readonly local: LocalStickerFileService,
+    readonly files: MemoryFileStore,
+  ) {}
+
+  async store(ownerId: string, bytes: Uint8Array, format: StickerFormat): Promise<StorageRef> {
+    if (this.failNextStore !== null) {
+      const e = this.failNextStore;
+      this.failNextStore = null;
+      throw e;
+    }
+    const ext = format === 'video' ? 'webm' : format === 'lottie' ? 'tgs' : 'webp';
+    const path = await stickerStoragePath(bytes, ext, ownerId);
+    this.stored.push({ ownerId, path });
+    return StorageRef.firebase('test-bucket', path);
+  }
+
+  async localBytes(sticker: Sticker): Promise<Uint8Array | null> {
+    const path = await this.local.getSticker(sticker.id, sticker.isVideo);
+    return path === null ? null : this.files.readBytes(path);
+  }
+
+  async delete(sticker: Sticker): Promise<void> {
+    await this.local.deleteSticker(sticker.id, sticker.isVideo);
+  }
+
+  async botName(): Promise<string | null> {
+    return this.bot;
+  }
+}
+
+/** The events logged through a sync log function. */
+export class LogRecorder {
+  readonly events: { name: string; params: Readonly<Record<string, unknown>> }[] = [];
+  readonly log = (name: string, params: Readonly<Record<string, unknown>>) =>
+    void this.events.push({ name, params });
+  named(name: string) {
+    return this.events.filter((e) => e.name === name).map((e) => e.params);
+  }
+  names(): string[] {
+    return this.events.map((e) => e.name);
+  }
+  clear(): void {
+    this.events.length = 0;
+  }
+}
+
+/** The database, files and a sender over a scripted backend: what the sync tests start from. */
+export function openSyncRig(options: { owner?: string | null } = {}) {
+  const files = new MemoryFileStore();
+  const clock = new FakeClock();
+  const { db } = openTestDatabase({ files, clock });
+  const packs = new StickerPackDao(db);
+  const stickers = new StickerDao(db);
+  const localFiles = new LocalStickerFileService(files, clock);
+  const syncFiles = new MemorySyncFiles(localFiles, files);
+  const api = new ScriptedWriteApi();
+  const log = new LogRecorder();
+  let owner: string | null = options.owner === undefined ? OWNER : options.owner;
+  let ids = 0;
+  const sender = new SyncSender({
+    packs,
+    stickers,
+    api,
+    ownerId: async () => owner,
+    files: syncFiles,
+    log: log.log,
+    clock,
+    newPackId: () => `new${++ids}`.padEnd(20, 'x'),
+  });
+  let picture = 0;
+  return {
+    db,
+    files,
+    clock,
+    packs,
+    stickers,
+    localFiles,
+    syncFiles,
+    api,
+    log,
+    sender,
+    setOwner: (id: string | null) => void (owner = id),
+    /** A pack row as given (own, `notSynced` unless told otherwise). */
+    addPack: (fields: Partial<ConstructorParameters<typeof StickerPacksCompanion>[0]> = {}) =>
+      packs.savePack(
+        StickerPacksCompanion.insert({ title: 'Pack', syncMark: SyncMark.notSynced, ...fields }),
+      ),
+    /** A sticker row with a file of its own picture (or the given bytes); `notSynced` by default. */
+    async addSticker(
+      packId: number,
+      fields: Partial<StickersCompanionData> = {},
+      bytes: Uint8Array | null = new Uint8Array([82, 73, 70, 70, ++picture, 0, 0, 0]),
+    ): Promise<number> {
+      const id = await stickers.saveStickers(
+        StickersCompanion.insert({
+          stickerPackId: packId,
+          isUploaded: false,
+          emoji: '🙂',
+          syncMark: SyncMark.notSynced,
+          ...fields,
+        }),
+      );
+      if (bytes !== null) await localFiles.saveSticker(id, bytes, fields.isVideo ?? false);
+      return id;
+    },
+    pack: (id: number) => packs.getPackById(id),
+    sticker: (id: number) => stickers.findSticker(id),
+  };
+}
+
+export type SyncRig = ReturnType<typeof openSyncRig>;
