@@ -1,54 +1,97 @@
-import type { CancelTimer, Timers } from '@/platform/clock/clock';
+import type { CancelTimer, Clock, Timers } from '@/platform/clock/clock';
 
-interface Entry {
-  readonly callback: () => void;
-  readonly every: number | null;
+interface Pending {
+  readonly id: number;
   due: number;
+  readonly ms: number;
+  readonly callback: () => void;
+  readonly repeat: boolean;
 }
 
-/** Timers whose time moves only when a test moves it; nothing else is faked. */
-export class ManualTimers implements Timers {
-  private readonly entries = new Map<number, Entry>();
-  private nextId = 1;
-  private now = 0;
+/**
+ * Timers that fire only when a test lets time pass, with the clock they move: schedules
+ * (retries, back-offs, polls) are checked by what they ask for, not by waiting.
+ */
+export class ManualTimers implements Timers, Clock {
+  private readonly entries = new Map<number, Pending>();
+  private nextId = 0;
+  private ms: number;
+
+  constructor(start = Date.UTC(2026, 0, 1)) {
+    this.ms = start;
+  }
+
+  now(): number {
+    return this.ms;
+  }
+
+  monotonic(): number {
+    return this.ms;
+  }
 
   setTimeout(callback: () => void, ms: number): CancelTimer {
-    return this.add({ callback, every: null, due: this.now + ms });
+    return this.add(callback, ms, false);
   }
 
   setInterval(callback: () => void, ms: number): CancelTimer {
-    return this.add({ callback, every: ms, due: this.now + ms });
+    return this.add(callback, ms, true);
   }
 
   delay(ms: number): Promise<void> {
     return new Promise((resolve) => this.setTimeout(resolve, ms));
   }
 
-  /** How many timers are set. */
+  private add(callback: () => void, ms: number, repeat: boolean): CancelTimer {
+    const id = ++this.nextId;
+    this.entries.set(id, { id, due: this.ms + Math.max(0, ms), ms, callback, repeat });
+    return () => void this.entries.delete(id);
+  }
+
+  /** The waits of the timers still pending, in the order they were set. */
+  waits(): number[] {
+    return [...this.entries.values()].map((p) => p.ms);
+  }
+
+  get count(): number {
+    return this.entries.size;
+  }
+
+  /** How many timers are set (the same as `count`). */
   get pending(): number {
     return this.entries.size;
   }
 
-  /** Moves time on by `ms`, running each timer that falls due, earliest first. */
-  advance(ms: number): void {
-    const end = this.now + ms;
-    for (;;) {
-      let next: [number, Entry] | null = null;
-      for (const e of this.entries)
-        if (e[1].due <= end && (!next || e[1].due < next[1].due)) next = e;
-      if (next === null) break;
-      const [id, entry] = next;
-      this.now = entry.due;
-      if (entry.every === null) this.entries.delete(id);
-      else entry.due += entry.every;
-      entry.callback();
-    }
-    this.now = end;
+  /** When the earliest pending timer is due; null with none. */
+  nextDue(): number | null {
+    let due: number | null = null;
+    for (const p of this.entries.values()) if (due === null || p.due < due) due = p.due;
+    return due;
   }
 
-  private add(entry: Entry): CancelTimer {
-    const id = this.nextId++;
-    this.entries.set(id, entry);
-    return () => void this.entries.delete(id);
+  /** Moves the clock by `ms`, firing every timer that falls due on the way, in order. */
+  advance(ms: number): number {
+    const until = this.ms + ms;
+    let fired = 0;
+    for (;;) {
+      const next = [...this.entries.values()]
+        .filter((p) => p.due <= until)
+        .sort((a, b) => a.due - b.due || a.id - b.id)[0];
+      if (!next) break;
+      this.ms = Math.max(this.ms, next.due);
+      if (next.repeat) next.due += Math.max(1, next.ms);
+      else this.entries.delete(next.id);
+      next.callback();
+      fired += 1;
+    }
+    this.ms = until;
+    return fired;
+  }
+
+  /** Moves the clock to the earliest pending timer and fires it (and any due with it). */
+  fireNext(): boolean {
+    const due = this.nextDue();
+    if (due === null) return false;
+    this.advance(Math.max(0, due - this.ms));
+    return true;
   }
 }

@@ -202,13 +202,13 @@ export function firestoreContract(make: () => Promise<FirestoreHarness>): void {
     const fs = h.open();
     const r = record(fs, own(h.uid));
     await r.nth(1);
-    // A removal only the cache knows of; the server still has the document.
+    // A removal only the cache knows of; the server still has the document, and its own
+    // removal later is reported as the server's.
     const packsQuery = (q: FirestoreQuery) => q.collectionPath.length === 1;
     expect(fs.controls.deliverFromCache(packsQuery, [{ type: 'removed', id: 'b' }])).toBe(1);
     expect(await r.nth(2)).toEqual({ cache: true, changes: ['removed b'], ids: ['a'] });
-    // Back on the server, the document is there again (the listen was on cache data already).
-    fs.controls.drop();
-    expect(await r.nth(3)).toEqual({ cache: false, changes: ['added b'], ids: ['a', 'b'] });
+    h.deletePack('b');
+    expect(await r.nth(3)).toEqual({ cache: false, changes: ['removed b'], ids: ['a'] });
 
     fs.controls.hold();
     h.setPack('c', pack(h.uid));

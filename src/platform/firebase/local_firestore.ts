@@ -195,17 +195,19 @@ class LocalListen {
     this.fs.deliver(() => this.subscriber.error(new FirestoreError(code, message)));
   }
 
+  /**
+   * A snapshot from the cache with these changes, as an event of its own: what the listen
+   * reports from the server later is still measured against what the server said before.
+   */
   fromCache(changes: readonly CachedChange[]): void {
     if (this.closed) return;
-    const out: FirestoreDocChange[] = [];
+    const out = changes.map((c) => change(c.type, c.id, c.data ?? this.shown.get(c.id) ?? {}));
+    const ids = new Set(this.shown.keys());
     for (const c of changes) {
-      const data = c.data ?? this.shown.get(c.id) ?? {};
-      if (c.type === 'removed') this.shown.delete(c.id);
-      else this.shown.set(c.id, data);
-      out.push(change(c.type, c.id, data));
+      if (c.type === 'removed') ids.delete(c.id);
+      else ids.add(c.id);
     }
-    this.fs.cache.set(this.key, new Map(this.shown));
-    this.emit(out, true);
+    this.emit(out, true, [...ids]);
   }
 
   close(): void {
@@ -235,13 +237,17 @@ class LocalListen {
     if (changes.length > 0 || force || this.lastFromCache !== false) this.emit(changes, false);
   }
 
-  private emit(changes: readonly FirestoreDocChange[], fromCache: boolean): void {
+  private emit(
+    changes: readonly FirestoreDocChange[],
+    fromCache: boolean,
+    ids: readonly string[] = [...this.shown.keys()],
+  ): void {
     this.lastFromCache = fromCache;
     const snapshot: FirestoreSnapshot = Object.freeze({
       changes: Object.freeze([...changes]),
       fromCache,
       hasPendingWrites: false,
-      ids: Object.freeze([...this.shown.keys()].sort()),
+      ids: Object.freeze([...ids].sort()),
     });
     this.fs.deliver(() => {
       if (!this.closed) this.subscriber.next(snapshot);

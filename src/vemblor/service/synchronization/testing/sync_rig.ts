@@ -2,6 +2,9 @@ import { MemoryFileStore } from '@/platform/files/memory_file_store';
 import { HttpFailure, type HttpFailureKind } from '@/vemblor_api/http/http_failure';
 import { deferred } from '@/testing/deferred';
 import { FakeClock } from '@/testing/fake_clock';
+import { ManualTimers } from '@/testing/manual_timers';
+import { LocalFirestore } from '@/platform/firebase/local_firestore';
+import { startLocalBackend, type PackDoc, type StickerDoc } from '@/testing/servers/local_backend';
 import { stickerStoragePath } from '../../storage/cloud/firebase_sticker_storage';
 import { StorageRef } from '../../storage/cloud/storage_ref';
 import {
@@ -19,6 +22,8 @@ import { LocalStickerFileService } from '../../storage/file_storage/local_sticke
 import type { AddedSticker, SyncWriteApi } from '../pack_sync_write_api';
 import type { SyncFileStore } from '../sync_files';
 import { SyncSender } from '../sync_sender';
+import { SyncListener } from '../sync_listener';
+import { FirestoreSyncReadSource } from '../firestore_sync_read_source';
 
 export const OWNER = 'u1';
 
@@ -258,3 +263,119 @@ export function openSyncRig(options: { owner?: string | null } = {}) {
 }
 
 export type SyncRig = ReturnType<typeof openSyncRig>;
+
+/**
+ * The listener over the local backend's documents (in process), on the rig's database, with
+ * timers that move only when told: what the listener's tests start from.
+ */
+export async function openListenerRig(options: { owner?: string } = {}) {
+  const rig = openSyncRig();
+  const backend = await startLocalBackend();
+  const user = backend.signIn({ id: 1000001, name: 'Owner' });
+  const owner = options.owner ?? user.uid;
+  const timers = new ManualTimers();
+  const firestore = new LocalFirestore(
+    backend.firestore.transport(async () => user.idToken),
+    timers,
+  );
+  const probes = {
+    deleted: [] as string[],
+    goneFor: [] as [string, string][],
+    /** What the probes answer: true (gone), false (still there), or a failure, per pack. */
+    answer: new Map<string, boolean | Error | 'hang'>(),
+  };
+  const answer = async (id: string) => {
+    const a = probes.answer.get(id) ?? true;
+    if (a === 'hang') return new Promise<boolean>(() => undefined);
+    if (a instanceof Error) throw a;
+    return a;
+  };
+  const restored: string[] = [];
+  let restoreAnswer: string | null | Error = null;
+  const listener = new SyncListener({
+    packs: rig.packs,
+    stickers: rig.stickers,
+    source: new FirestoreSyncReadSource(() => firestore),
+    files: rig.syncFiles,
+    log: rig.log.log,
+    restoreImport: async (setName) => {
+      restored.push(setName);
+      if (restoreAnswer instanceof Error) throw restoreAnswer;
+      return restoreAnswer;
+    },
+    isPackDeleted: (id) => {
+      probes.deleted.push(id);
+      return answer(id);
+    },
+    isPackGoneFor: (id, uid) => {
+      probes.goneFor.push([id, uid]);
+      return answer(id);
+    },
+    timers,
+    clock: timers,
+  });
+  const packs = backend.store.data.packs;
+  const changed = () => backend.store.changed();
+  return {
+    ...rig,
+    backend,
+    owner,
+    timers,
+    firestore,
+    listener,
+    probes,
+    restored,
+    setRestoreAnswer: (a: string | null | Error) => void (restoreAnswer = a),
+    /** A pack document of the owner (legacy, unlocked, active) with the given fields. */
+    serverPack(
+      id: string,
+      fields: Partial<PackDoc> = {},
+      stickers: Record<string, Partial<StickerDoc>> = {},
+    ) {
+      packs[id] = {
+        owner,
+        editors: [],
+        community_mode: 'legacy',
+        community_write_locked: false,
+        lifecycle: 'active',
+        title: 'Pack',
+        is_video: false,
+        visibility: 'private',
+        ...fields,
+        stickers: Object.fromEntries(
+          Object.entries(stickers).map(([k, s]) => [
+            k,
+            {
+              storage: {},
+              media_type: 'static',
+              is_animated: false,
+              emoji: '🙂',
+              created_by: owner,
+              order: 0,
+              ...s,
+            },
+          ]),
+        ),
+      };
+      changed();
+    },
+    editPack(id: string, edit: (pack: PackDoc) => void) {
+      edit(packs[id]!);
+      changed();
+    },
+    /** Lets every change reach the listener and every queued step run. */
+    async settle() {
+      for (let i = 0; i < 6; i++) {
+        await backend.firestore.settled();
+        await listener.whenIdle();
+        await new Promise((resolve) => setImmediate(resolve));
+      }
+    },
+    async close() {
+      listener.stop();
+      await backend.close();
+    },
+  };
+}
+
+export type ListenerRig = Awaited<ReturnType<typeof openListenerRig>>;
