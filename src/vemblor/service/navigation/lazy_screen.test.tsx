@@ -1,8 +1,15 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { resetMessageLookupForTests } from '@/vemblor/generated/intl/message_lookup';
+import { S } from '@/vemblor/generated/l10n';
+import { resetCatalogueForTests } from '@/vemblor/generated/l10n/l10n';
 import { ScreenModule, WarmUpWhenIdle, lazyScreen } from './lazy_screen';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  resetMessageLookupForTests();
+  resetCatalogueForTests();
+});
 
 function Hello(props: { who: string }) {
   return <p>Hello {props.who}</p>;
@@ -48,6 +55,15 @@ describe('LazyScreen', () => {
     expect(screen.getByTestId('lazy-screen-loading')).toBeTruthy();
     await act(async () => fetches[1]!.resolve());
     expect(screen.getByText('Hello Cy')).toBeTruthy();
+  });
+
+  it('words the error and its button in the loaded language', async () => {
+    await S.load('de');
+    const { module, fetches } = controlledModule();
+    render(lazyScreen(module, 'Hello', { who: 'Di' }));
+    await act(async () => fetches[0]!.reject(new Error('offline')));
+    expect(screen.getByRole('alert').textContent).toContain('etwas ist schiefgelaufen');
+    expect(screen.getByRole('button', { name: 'Erneut versuchen' })).toBeTruthy();
   });
 });
 

@@ -82,7 +82,9 @@ type LoadState =
 
 /**
  * The kit's loading state while the module arrives, and the generic error with "Try again"
- * (which fetches it again) when it cannot; a module that has arrived before shows at once.
+ * (which fetches it again) when it cannot; a module that has arrived before shows at once. The
+ * button's label is the catalogue's "Try again" that other retry prompts share (the sign-in
+ * failure's), so it reads in the device's language.
  */
 export function LazyScreen({ module, name, props }: LazyScreenProps) {
   const [state, setState] = useState<LoadState>(() => {
@@ -119,14 +121,14 @@ export function LazyScreen({ module, name, props }: LazyScreenProps) {
       return (
         <div className={styles.state} role="alert" data-testid="lazy-screen-failed">
           <p className={`${typography.body} ${styles.message}`}>{T.unknownError}</p>
-          <ButtonPrimary text={TRY_AGAIN} onPressed={() => setState({ kind: 'loading' })} />
+          <ButtonPrimary
+            text={T.login_failed_dialog_ButtonTryAgain}
+            onPressed={() => setState({ kind: 'loading' })}
+          />
         </div>
       );
   }
 }
-
-// The catalogue has no generic retry label yet; the English text stands until it does.
-const TRY_AGAIN = 'Try again';
 
 /**
  * Fetches modules once the page has shown its first frame and the main thread is idle, so
