@@ -1,4 +1,4 @@
-// The editor engine's public surface: its document, controllers and rendering.
+// The editor engine's public surface: its document, controllers, rendering and canvas.
 export * from './src/core/models/matrix4';
 export * from './src/core/models/geometry_types';
 export * from './src/core/models/stroke';
@@ -26,3 +26,8 @@ export * from './src/core/rendering/canvas_layers_painter';
 export * from './src/core/rendering/layer_compositor';
 export * from './src/core/rendering/visible_bounds';
 export * from './src/core/controllers/editor_providers';
+export * from './src/ui/canvas/editor_canvas_state';
+export * from './src/ui/canvas/alpha_mask';
+export * from './src/ui/canvas/editor_canvas_view_model';
+export * from './src/ui/canvas/scale_tap_recognizer';
+export * from './src/ui/canvas/canvas_gestures';

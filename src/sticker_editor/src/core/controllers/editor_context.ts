@@ -34,8 +34,11 @@ export class EditorContext {
   readonly cutout = new CutoutController();
   readonly editor: EditorController;
   readonly backgroundRemover: BackgroundRemover;
+  /** The codec every picture of the editor is decoded with. */
+  readonly codec: ImageCodec;
 
   constructor(deps: EditorContextDeps, config: EditorConfig = EditorConfig.defaults) {
+    this.codec = deps.codec;
     const clock = deps.clock ?? systemClock;
     const print = deps.print ?? ((line: string) => logger.log(line));
     this.selection = new SelectionController(clock);

@@ -48,6 +48,18 @@ export class Matrix4 {
     return new Matrix4(m);
   }
 
+  /** This transform followed, on the way in, by a turn about the z axis: this · Rz(radians). */
+  rotatedZ(radians: number): Matrix4 {
+    const c = Math.cos(radians);
+    const s = Math.sin(radians);
+    const m = this.m.slice();
+    for (let r = 0; r < 4; r++) {
+      m[r] = this.m[r]! * c + this.m[4 + r]! * s;
+      m[4 + r] = this.m[4 + r]! * c - this.m[r]! * s;
+    }
+    return new Matrix4(m);
+  }
+
   /** The product this · other: `other` is applied first. */
   multiplied(other: Matrix4): Matrix4 {
     const a = this.m;

@@ -1,0 +1,514 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { BitmapImageCodec } from '@/platform/image/app_image_platform';
+import { drawRgba } from '@/testing/image_fixtures';
+import { sequentialIds } from '@/testing/sequential_ids';
+import { ensureFontLoaded } from '@/ui_kit/text_layout/text_measure';
+import { editorRig, outline, textStyle, type EditorRig } from '../../../testing/editor_rig';
+import { EditorConfig } from '../../core/models/editor_config';
+import { Rect, type Offset } from '../../core/models/geometry_types';
+import {
+  BaseImageLayer,
+  DrawingLayer,
+  ImageLayer,
+  PICTURE_TRANSFORM,
+  TextLayer,
+  transformMatrix,
+  type Layer,
+} from '../../core/models/layer';
+import { Matrix4 } from '../../core/models/matrix4';
+import { matrixScale, textLocalRect } from '../../core/rendering/layer_geometry';
+import { visiblePhotoBounds } from '../../core/rendering/visible_bounds';
+import { CanvasGestureRouter } from './canvas_gestures';
+import { EditorCanvasViewModel, type MeasurePhotoBounds } from './editor_canvas_view_model';
+
+const codec = new BitmapImageCodec();
+const OPAQUE = [200, 40, 40, 255];
+const CLEAR = [0, 0, 0, 0];
+
+beforeAll(() => ensureFontLoaded(textStyle, 'Hi'));
+
+interface CanvasRig extends EditorRig {
+  readonly vm: EditorCanvasViewModel;
+  readonly g: CanvasGestureRouter;
+  readonly edited: string[];
+  /** What the canvas does after each of its builds. */
+  sync(): void;
+  layer<L extends Layer>(kind: new (...a: never[]) => L): L;
+  matrix(kind: new (...a: never[]) => Layer): Matrix4;
+}
+
+/**
+ * The engine with a 64 × 48 photo (fitted to (0, 64)–(512, 448)), the canvas 512 wide so view
+ * and canvas coordinates agree; `photo` paints the photo's pixels.
+ */
+async function canvasRig(
+  options: {
+    photo?: (x: number, y: number) => readonly number[];
+    measure?: MeasurePhotoBounds;
+    backdrop?: boolean;
+  } = {},
+): Promise<CanvasRig> {
+  const rig = await editorRig(codec);
+  const png = await codec.encodePng(drawRgba(64, 48, options.photo ?? (() => OPAQUE)));
+  if (!(await rig.ctx.editor.loadFromBytes(png, options.backdrop ?? false))) {
+    throw new Error('the photo did not load');
+  }
+  rig.ctx.editor.markLoadComplete();
+  const edited: string[] = [];
+  const vm = new EditorCanvasViewModel({
+    editor: rig.ctx,
+    ids: sequentialIds(),
+    measurePhotoBounds: options.measure ?? visiblePhotoBounds,
+    print: (l) => rig.lines.push(l),
+  });
+  vm.updateLayout(1);
+  const sync = () => vm.sync(EditorConfig.defaults, true, (id) => edited.push(id));
+  sync();
+  const layer = <L extends Layer>(kind: new (...a: never[]) => L) =>
+    rig.ctx.layers.layers.find((l): l is L => l instanceof kind)!;
+  return {
+    ...rig,
+    vm,
+    g: new CanvasGestureRouter(vm),
+    edited,
+    sync,
+    layer,
+    matrix: (kind) => transformMatrix(layer(kind)),
+  };
+}
+
+const at = (pointer: number, x: number, y: number) => ({ pointer, position: { x, y } });
+
+/** One finger from `from` to `to` in four moves, then lifted. */
+function drag(rig: CanvasRig, from: Offset, to: Offset, pointer = 1): void {
+  rig.g.down(at(pointer, from.x, from.y));
+  for (let i = 1; i <= 4; i++) {
+    const t = i / 4;
+    rig.g.move(at(pointer, from.x + (to.x - from.x) * t, from.y + (to.y - from.y) * t));
+  }
+  rig.g.up(at(pointer, to.x, to.y));
+}
+
+function tap(rig: CanvasRig, x: number, y: number, pointer = 9): void {
+  rig.g.down(at(pointer, x, y));
+  rig.g.up(at(pointer, x, y));
+}
+
+/** Until the masks and the measurement have arrived. */
+const settled = () => new Promise((r) => setTimeout(r, 50));
+
+const near = (m: Matrix4, expected: Matrix4) =>
+  m.toArray().forEach((v, i) => expect(v).toBeCloseTo(expected.toArray()[i]!, 6));
+
+async function addPicture(
+  rig: CanvasRig,
+  paint: (x: number, y: number) => readonly number[] = () => [0, 0, 255, 255],
+): Promise<string> {
+  const png = await codec.encodePng(drawRgba(100, 100, paint));
+  const id = await rig.ctx.editor.addPicture(png);
+  rig.sync();
+  return id!;
+}
+
+describe('canvas gestures', () => {
+  it('a one-finger drag on a text commits one move, with the selection before the touch', async () => {
+    const rig = await canvasRig();
+    const text = rig.ctx.editor.addTextLayer('Hi', textStyle, outline);
+    rig.ctx.editor.selectPhoto();
+    const photoId = rig.ctx.editor.photoLayerId;
+    rig.edits.length = 0;
+    drag(rig, { x: 256, y: 256 }, { x: 300, y: 280 });
+    near(rig.matrix(TextLayer), Matrix4.translation(44, 24));
+    expect(rig.ctx.selection.selectedLayerId).toBe(text);
+    expect(rig.edits).toEqual(['move']);
+    expect(rig.ctx.history.state.undoStack).toHaveLength(2);
+    rig.vm.undo();
+    near(rig.matrix(TextLayer), Matrix4.identity());
+    expect(rig.ctx.selection.selectedLayerId).toBe(photoId);
+  });
+
+  // Fingers at (200, 256) and (312, 256) on the picture, moved so that their centroid goes to
+  // (286, 266), their distance grows by `spread` and their line turns a quarter.
+  it.each([
+    [2, 1.0],
+    [100, 10.0],
+    [0.01, 0.1],
+  ])(
+    'two fingers on a picture follow centroid, distance and angle (spread %d: scale %d)',
+    async (spread, scale) => {
+      const rig = await canvasRig();
+      await addPicture(rig);
+      rig.g.down(at(1, 200, 256));
+      rig.g.down(at(2, 312, 256));
+      const half = 56 * spread;
+      rig.g.move(at(1, 286, 266 - half));
+      rig.g.move(at(2, 286, 266 + half));
+      rig.g.up(at(1, 286, 266 - half));
+      rig.g.up(at(2, 286, 266 + half));
+      const m = rig.matrix(ImageLayer);
+      expect(matrixScale(m)).toBeCloseTo(scale, 6);
+      // A quarter turn: the x axis now points down.
+      expect(Math.atan2(m.entry(1), m.entry(0))).toBeCloseTo(Math.PI / 2, 6);
+      const centre = m.transformPoint(256, 256);
+      expect(centre.x).toBeCloseTo(286, 6);
+      expect(centre.y).toBeCloseTo(266, 6);
+      expect(rig.edits.filter((e) => e === 'move')).toHaveLength(1);
+    },
+  );
+
+  it('a finger beside the canvas joins the pinch, and the tap it ends with selects nothing', async () => {
+    const rig = await canvasRig();
+    const picture = await addPicture(rig);
+    rig.ctx.editor.selectPhoto();
+    rig.g.down(at(1, 200, 256));
+    expect(rig.vm.touchingCanvas).toBe(true);
+    // Beside the canvas, in the canvas view's coordinates.
+    rig.vm.onOuterPointerDown(at(2, 600, 256));
+    rig.vm.onPointerMove(at(2, 800, 256));
+    expect(rig.ctx.selection.selectedLayerId).toBe(picture);
+    rig.vm.onPointerUp(at(2, 800, 256));
+    rig.g.up(at(1, 200, 256));
+    // u = (400, 0), v = (600, 0): the picture grew by half about the fingers.
+    expect(matrixScale(rig.matrix(ImageLayer))).toBeCloseTo(0.75, 6);
+    expect(rig.edits.filter((e) => e === 'move')).toHaveLength(1);
+    expect(rig.vm.touchingCanvas).toBe(false);
+  });
+
+  it('empty canvas moves the photo group, and nothing on a text sticker', async () => {
+    const rig = await canvasRig();
+    rig.ctx.editor.ensureDrawingLayer();
+    drag(rig, { x: 256, y: 20 }, { x: 276, y: 40 });
+    near(rig.matrix(BaseImageLayer), Matrix4.translation(20, 20));
+    near(rig.matrix(DrawingLayer), Matrix4.translation(20, 20));
+
+    const text = await canvasRig({ photo: () => CLEAR, backdrop: true });
+    text.ctx.editor.addTextLayer('Hi', textStyle, outline);
+    text.ctx.editor.markLoadComplete();
+    text.edits.length = 0;
+    drag(text, { x: 40, y: 40 }, { x: 90, y: 90 });
+    near(text.matrix(TextLayer), Matrix4.identity());
+    expect(text.edits).toEqual([]);
+    expect(text.ctx.history.canUndo).toBe(false);
+  });
+
+  // Two brush fingers at (150, 100) and (300, 300), spread about their centroid.
+  it.each([
+    [2, 2],
+    [10, 5],
+    [0.2, 1],
+  ])(
+    'a second finger drops the brush stroke and zooms (spread %d: zoom %d); another tool resets it',
+    async (spread, zoom) => {
+      const rig = await canvasRig();
+      rig.ctx.editor.setTool('brush');
+      rig.g.down(at(1, 100, 100));
+      rig.g.move(at(1, 150, 100));
+      expect(rig.vm.state.currentStroke).not.toBeNull();
+      rig.g.down(at(2, 300, 300));
+      expect(rig.vm.state.currentStroke).toBeNull();
+      const c = { x: 225, y: 200 };
+      const out = (p: Offset) => ({ x: c.x + (p.x - c.x) * spread, y: c.y + (p.y - c.y) * spread });
+      const p1 = out({ x: 150, y: 100 });
+      const p2 = out({ x: 300, y: 300 });
+      rig.g.move(at(1, p1.x, p1.y));
+      rig.g.move(at(2, p2.x, p2.y));
+      rig.g.up(at(2, p2.x, p2.y));
+      rig.g.up(at(1, p1.x, p1.y));
+      expect(matrixScale(rig.vm.state.viewTransform ?? Matrix4.identity())).toBeCloseTo(zoom, 6);
+      expect(rig.layer(DrawingLayer).strokes).toEqual([]);
+      expect(rig.edits).not.toContain('brush');
+      rig.ctx.editor.setTool('select');
+      rig.sync();
+      await Promise.resolve();
+      expect(rig.vm.state.viewTransform).toBeNull();
+    },
+  );
+
+  it('a stroke drawn at 2× zoom has half the width of one at 1×', async () => {
+    const rig = await canvasRig();
+    rig.ctx.editor.setTool('brush');
+    drag(rig, { x: 100, y: 100 }, { x: 200, y: 100 });
+    rig.g.down(at(1, 200, 200));
+    rig.g.down(at(2, 300, 200));
+    rig.g.move(at(1, 150, 200));
+    rig.g.move(at(2, 350, 200));
+    rig.g.up(at(1, 150, 200));
+    rig.g.up(at(2, 350, 200));
+    expect(matrixScale(rig.vm.state.viewTransform!)).toBeCloseTo(2, 6);
+    drag(rig, { x: 100, y: 300 }, { x: 200, y: 300 });
+    expect(rig.layer(DrawingLayer).strokes.map((s) => s.width)).toEqual([8, 4]);
+  });
+
+  it.each([
+    ['brush', false, 'brush', { isEraser: false, restoresPhoto: false }],
+    ['eraser', false, 'erase', { isEraser: true, restoresPhoto: false }],
+    ['eraser', true, 'restore', { isEraser: false, restoresPhoto: true }],
+  ] as const)(
+    'a tap with the %s (restoring %s) commits a one-point %s stroke',
+    async (tool, restoring, edit, kind) => {
+      const rig = await canvasRig();
+      rig.ctx.editor.setTool(tool);
+      rig.ctx.tools.setRestoring(restoring);
+      tap(rig, 100, 200);
+      expect(rig.edits).toEqual([edit]);
+      const strokes =
+        tool === 'brush'
+          ? rig.layer(DrawingLayer).strokes
+          : rig.layer(BaseImageLayer).eraserStrokes;
+      expect(strokes).toHaveLength(1);
+      expect(strokes[0]!.points).toEqual([{ x: 100, y: 200 }]);
+      expect({ isEraser: strokes[0]!.isEraser, restoresPhoto: strokes[0]!.restoresPhoto }).toEqual(
+        kind,
+      );
+    },
+  );
+
+  it('a tap on the selected text asks to edit it; on another text it selects that one', async () => {
+    const rig = await canvasRig();
+    const text = rig.ctx.editor.addTextLayer('Hi', textStyle, outline);
+    tap(rig, 256, 256);
+    expect(rig.edited).toEqual([text]);
+    rig.ctx.editor.selectPhoto();
+    tap(rig, 256, 256);
+    expect(rig.edited).toEqual([text]);
+    expect(rig.ctx.selection.selectedLayerId).toBe(text);
+  });
+
+  it('the corner handle turns and scales about the frame centre, the grip moves, a cancel puts every matrix back', async () => {
+    const rig = await canvasRig();
+    const picture = await addPicture(rig);
+    const start = Matrix4.fromList(PICTURE_TRANSFORM);
+    // The picture's frame spans (128, 128)–(384, 384); the corner handle sits at (384, 384).
+    const handleDrag = (pointer: number, kind: 'corner' | 'grip', from: Offset, to: Offset) => {
+      rig.vm.startHandle(pointer, kind, from);
+      rig.g.down(at(pointer, from.x, from.y));
+      rig.vm.updateHandle(pointer, to);
+      rig.g.move(at(pointer, to.x, to.y));
+    };
+    handleDrag(1, 'corner', { x: 384, y: 384 }, { x: 128, y: 384 });
+    rig.vm.endHandle(1);
+    rig.g.up(at(1, 128, 384));
+    near(
+      rig.matrix(ImageLayer),
+      Matrix4.translation(256, 256)
+        .rotatedZ(Math.PI / 2)
+        .multiplied(Matrix4.translation(-256, -256).multiplied(start)),
+    );
+    expect(rig.ctx.selection.selectedLayerId).toBe(picture);
+    const turned = rig.matrix(ImageLayer);
+    handleDrag(2, 'grip', { x: 256, y: 256 }, { x: 300, y: 280 });
+    rig.vm.endHandle(2);
+    rig.g.up(at(2, 300, 280));
+    near(rig.matrix(ImageLayer), Matrix4.translation(44, 24).multiplied(turned));
+    expect(rig.edits.filter((e) => e === 'move')).toHaveLength(2);
+    const moved = rig.matrix(ImageLayer);
+    for (const kind of ['corner', 'grip'] as const) {
+      handleDrag(3, kind, { x: 300, y: 280 }, { x: 20, y: 40 });
+      rig.vm.endHandle(3, true);
+      rig.g.up(at(3, 20, 40), true);
+      near(rig.matrix(ImageLayer), moved);
+    }
+    expect(rig.edits.filter((e) => e === 'move')).toHaveLength(2);
+  });
+
+  it('undo during a two-finger move reverts the preview first and swallows the next tap', async () => {
+    const rig = await canvasRig();
+    await addPicture(rig);
+    rig.ctx.editor.addTextLayer('Hi', textStyle, outline);
+    drag(rig, { x: 256, y: 256 }, { x: 256, y: 150 });
+    rig.g.down(at(1, 200, 300));
+    rig.g.down(at(2, 312, 300));
+    rig.g.move(at(1, 150, 300));
+    rig.g.move(at(2, 362, 300));
+    expect(matrixScale(rig.matrix(ImageLayer))).not.toBeCloseTo(0.5, 3);
+    rig.vm.undo();
+    // The preview goes back, then the entry before it (the text's move) is undone.
+    near(rig.matrix(ImageLayer), Matrix4.fromList(PICTURE_TRANSFORM));
+    near(rig.matrix(TextLayer), Matrix4.identity());
+    const selected = rig.ctx.selection.selectedLayerId;
+    rig.g.move(at(1, 100, 300));
+    near(rig.matrix(ImageLayer), Matrix4.fromList(PICTURE_TRANSFORM));
+    rig.g.up(at(1, 100, 300));
+    rig.vm.onTapUp({ x: 20, y: 20 });
+    expect(rig.ctx.selection.selectedLayerId).toBe(selected);
+    rig.g.up(at(2, 362, 300));
+    expect(rig.ctx.history.canRedo).toBe(true);
+    expect(rig.edits.filter((e) => e === 'move')).toHaveLength(1);
+  });
+
+  it('disabling interaction drops a stroke in the next microtask, without committing it', async () => {
+    const rig = await canvasRig();
+    rig.ctx.editor.setTool('brush');
+    rig.g.down(at(1, 100, 100));
+    rig.g.move(at(1, 160, 100));
+    rig.vm.sync(EditorConfig.defaults, false, null);
+    expect(rig.vm.state.currentStroke).not.toBeNull();
+    await Promise.resolve();
+    expect(rig.vm.state.currentStroke).toBeNull();
+    rig.g.up(at(1, 160, 100));
+    expect(rig.edits).toEqual([]);
+  });
+
+  it('a 360-wide canvas maps view (180, 180) to document and canvas (256, 256)', async () => {
+    const rig = await canvasRig();
+    rig.vm.updateLayout(360 / 512);
+    expect(rig.vm.displayScale).toBe(0.703125);
+    expect(rig.vm.screenToDocument({ x: 180, y: 180 })).toEqual({ x: 256, y: 256 });
+    expect(rig.vm.screenToCanvas({ x: 180, y: 180 })).toEqual({ x: 256, y: 256 });
+  });
+});
+
+describe('canvas hit testing and photo framing', () => {
+  it('a transparent part of a cut-out photo hits nothing, yet a drag there moves the photo group', async () => {
+    const rig = await canvasRig({ photo: (x) => (x < 32 ? CLEAR : OPAQUE) });
+    const photoId = rig.ctx.editor.photoLayerId;
+    // Before the mask is read, the whole photo catches touches.
+    expect(rig.vm.pickAt({ x: 100, y: 256 })).toBe(photoId);
+    await settled();
+    expect(rig.vm.pickAt({ x: 100, y: 256 })).toBeNull();
+    expect(rig.vm.pickAt({ x: 400, y: 256 })).toBe(photoId);
+    rig.ctx.selection.clearSelection();
+    tap(rig, 100, 256);
+    expect(rig.ctx.selection.selectedLayerId).toBe(photoId);
+    drag(rig, { x: 100, y: 256 }, { x: 130, y: 256 });
+    near(rig.matrix(BaseImageLayer), Matrix4.translation(30, 0));
+  });
+
+  it("a picture's transparent corner passes below, its whole box before its mask is read", async () => {
+    const rig = await canvasRig();
+    const picture = await addPicture(rig, (x, y) => (x < 50 && y < 50 ? CLEAR : [0, 0, 255, 255]));
+    // (140, 140) lies in the picture's top-left quarter, over the photo.
+    expect(rig.vm.pickAt({ x: 140, y: 140 })).toBe(picture);
+    await settled();
+    expect(rig.vm.pickAt({ x: 140, y: 140 })).toBe(rig.ctx.editor.photoLayerId);
+    expect(rig.vm.pickAt({ x: 300, y: 300 })).toBe(picture);
+  });
+
+  it('a point within width / 2 + 4 of a brush stroke selects the photo, the drawing’s owner', async () => {
+    const rig = await canvasRig();
+    const photoId = rig.ctx.editor.photoLayerId;
+    rig.ctx.editor.setTool('brush');
+    // Above the photo (which starts at y = 64): width 8, so 8 units around the line hit.
+    drag(rig, { x: 100, y: 30 }, { x: 400, y: 30 });
+    tap(rig, 450, 20);
+    rig.sync();
+    await settled();
+    expect.soft(rig.vm.pickAt({ x: 200, y: 37.9 })).toBe(photoId);
+    expect.soft(rig.vm.pickAt({ x: 200, y: 38.5 })).toBeNull();
+    expect.soft(rig.vm.pickAt({ x: 406, y: 35 })).toBe(photoId);
+    expect.soft(rig.vm.pickAt({ x: 450, y: 27.9 })).toBe(photoId);
+    expect.soft(rig.vm.pickAt({ x: 450, y: 28.5 })).toBeNull();
+  });
+
+  it('a text is hit anywhere in its box and its outline band', async () => {
+    const rig = await canvasRig({ photo: () => CLEAR, backdrop: true });
+    const id = rig.ctx.editor.addTextLayer('H    i', textStyle, outline);
+    const text = rig.layer(TextLayer);
+    const r = textLocalRect(text);
+    const cases: [Offset, string | null][] = [
+      [{ x: 256, y: 256 }, id],
+      [{ x: r.left + 0.5, y: r.top + 0.5 }, id],
+      [{ x: r.right - 0.5, y: r.bottom - 0.5 }, id],
+      [{ x: r.left - 0.5, y: 256 }, null],
+      [{ x: 256, y: r.bottom + 0.5 }, null],
+    ];
+    expect(cases.map(([p]) => rig.vm.pickAt(p))).toEqual(cases.map(([, want]) => want));
+  });
+
+  it('the measurement key changes when an eraser stroke is added or undone, not on moves', async () => {
+    let calls = 0;
+    const rig = await canvasRig({
+      measure: (args) => {
+        calls++;
+        return visiblePhotoBounds(args);
+      },
+    });
+    await settled();
+    expect(calls).toBe(1);
+    drag(rig, { x: 256, y: 256 }, { x: 300, y: 256 });
+    rig.sync();
+    await settled();
+    expect(calls).toBe(1);
+    rig.ctx.editor.setTool('eraser');
+    tap(rig, 256, 256);
+    rig.sync();
+    await settled();
+    expect(calls).toBe(2);
+    rig.vm.undo();
+    rig.sync();
+    await settled();
+    expect(calls).toBe(3);
+  });
+
+  it('a failed measurement is logged and not retried until the key changes; the frame falls back to the box', async () => {
+    let calls = 0;
+    const rig = await canvasRig({
+      measure: () => {
+        calls++;
+        throw new Error('no pixels');
+      },
+    });
+    await settled();
+    rig.sync();
+    await settled();
+    expect(calls).toBe(1);
+    expect(rig.lines).toContain('Measuring the photo failed: Error: no pixels');
+    expect(rig.vm.frameRectOf(rig.layer(BaseImageLayer))).toEqual(Rect.fromLTWH(0, 64, 512, 384));
+    rig.ctx.editor.setTool('eraser');
+    tap(rig, 256, 256);
+    rig.sync();
+    await settled();
+    expect(calls).toBe(2);
+  });
+
+  it('the frame follows the measured visible part; an entirely erased photo has none', async () => {
+    const rig = await canvasRig({ photo: (x) => (x < 32 ? CLEAR : OPAQUE) });
+    await settled();
+    const frame = rig.vm.frameRectOf(rig.layer(BaseImageLayer))!;
+    // The photo is drawn 8 times enlarged: its smoothed edge reaches a few units left of 256.
+    expect([frame.top, frame.right, frame.bottom]).toEqual([64, 512, 448]);
+    expect(frame.left).toBeGreaterThan(248);
+    expect(frame.left).toBeLessThanOrEqual(256);
+    rig.vm.updateLayout(0.5);
+    expect(rig.vm.selectionFrame()).toEqual([
+      { x: frame.left / 2, y: 32 },
+      { x: 256, y: 32 },
+      { x: 256, y: 224 },
+      { x: frame.left / 2, y: 224 },
+    ]);
+    const empty = await canvasRig({ photo: () => CLEAR });
+    await settled();
+    expect(empty.vm.frameRectOf(empty.layer(BaseImageLayer))).toBeNull();
+    expect(empty.vm.selectionFrame()).toBeNull();
+  });
+
+  it('a centring waits for the measurement, and a new load drops it', async () => {
+    const waiting: ((r: Rect) => void)[] = [];
+    const measure: MeasurePhotoBounds = () => new Promise<Rect>((r) => waiting.push(r));
+    const rig = await canvasRig({ measure });
+    await settled();
+    rig.vm.centerPhoto();
+    near(rig.matrix(BaseImageLayer), Matrix4.identity());
+    // The visible part is the right half: it is fitted into the 480 box and centred.
+    waiting.shift()!(new Rect(256, 64, 512, 448));
+    await settled();
+    const m = rig.matrix(BaseImageLayer);
+    expect(m.transformPoint(384, 256).x).toBeCloseTo(256, 6);
+    expect(m.transformPoint(384, 256).y).toBeCloseTo(256, 6);
+    expect(matrixScale(m)).toBeCloseTo(1.25, 6);
+
+    const again = await canvasRig({ measure });
+    await settled();
+    again.vm.centerPhoto();
+    const png = await codec.encodePng(drawRgba(64, 48, () => OPAQUE));
+    await again.ctx.editor.loadFromBytes(png);
+    again.ctx.editor.markLoadComplete();
+    again.sync();
+    for (const resolve of waiting.splice(0)) resolve(new Rect(256, 64, 512, 448));
+    await settled();
+    for (const resolve of waiting.splice(0)) resolve(new Rect(256, 64, 512, 448));
+    await settled();
+    near(again.matrix(BaseImageLayer), Matrix4.identity());
+    expect(again.ctx.history.canUndo).toBe(false);
+  });
+});
