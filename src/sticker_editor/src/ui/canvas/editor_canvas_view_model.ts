@@ -204,24 +204,37 @@ export class EditorCanvasViewModel extends StateNotifier<EditorCanvasState> {
   // ---- Calls of the canvas view -----------------------------------------------------------
 
   /**
-   * What the canvas tells the view model after each of its builds: the document's images and
-   * pictures, the active tool, the interaction switch and the edit-text callback.
+   * What the canvas tells the view model on each of its builds: the document's images and
+   * pictures, then the layers to decode, the active tool, the interaction switch and the
+   * edit-text callback.
    */
   sync(
     config: EditorConfig,
     interactionEnabled: boolean,
     onEditText: ((layerId: string) => void) | null,
   ): void {
+    this.syncDocument(config);
+    this.syncAfterBuild(interactionEnabled, onEditText);
+  }
+
+  /** The document's images, photo layer and pictures; changes no state at once. */
+  syncDocument(config: EditorConfig): void {
     const state = this.editor.state;
-    const layers = this.ctx.layers.layers;
     this.updateDocument(
       config,
       state.originalImage,
       state.sourceImage,
-      layers.find(isBaseImage) ?? null,
+      this.ctx.layers.layers.find(isBaseImage) ?? null,
       state.pictures,
     );
-    this.decodeImageLayers(layers, state.isLoading);
+  }
+
+  /** What may change the canvas state, once the build is done. */
+  syncAfterBuild(
+    interactionEnabled: boolean,
+    onEditText: ((layerId: string) => void) | null,
+  ): void {
+    this.decodeImageLayers(this.ctx.layers.layers, this.editor.state.isLoading);
     this.syncTool(this.ctx.tools.state.activeTool);
     this.setInteractionEnabled(interactionEnabled);
     this.setOnEditText(onEditText);

@@ -1,0 +1,221 @@
+import {
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type PointerEvent as ReactPointerEvent,
+} from 'react';
+import type { DecodedImage } from '@/platform/image/image_types';
+import type { Argb } from '@/ui_kit/theme/app_colors';
+import { useEditorContext, useNotifierState } from '../../core/controllers/editor_providers';
+import { CANVAS_SIDE, type EditorConfig } from '../../core/models/editor_config';
+import type { Offset } from '../../core/models/geometry_types';
+import { findById, type Layer } from '../../core/models/layer';
+import { Matrix4 } from '../../core/models/matrix4';
+import type { Stroke } from '../../core/models/stroke';
+import { CanvasLayersPainter } from '../../core/rendering/canvas_layers_painter';
+import type { PictureArt } from '../../core/rendering/picture_art';
+import { CanvasGestureRouter } from './canvas_gestures';
+import { CheckeredBackground } from './checkered_background';
+import { useEditorCanvasViewModel } from './editor_canvas_view_model_scope';
+import { EraserCursor } from './eraser_cursor';
+import { capturePointer } from './capture_pointer';
+import {
+  SelectionFrame,
+  type EditorCanvasLabels,
+  type SelectionOverlayStyle,
+} from './selection_frame';
+import styles from './editor_canvas.module.css';
+
+export interface EditorCanvasProps {
+  /** Asks the screen to edit a text layer (a tap on the selected text). */
+  readonly onEditText: (layerId: string) => void;
+  /** False while the screen forbids editing. */
+  readonly interactionEnabled: boolean;
+  readonly labels: EditorCanvasLabels;
+  readonly style: SelectionOverlayStyle;
+  readonly config: EditorConfig;
+  readonly eraserCursorFill: Argb;
+  readonly eraserCursorBorder: Argb;
+  /** The live eraser trail. */
+  readonly eraserPreviewColor: Argb;
+  /** Hears the canvas view's element: the screen maps screen positions into it. */
+  readonly onCanvasElement?: (element: HTMLDivElement | null) => void;
+  /** Announced for the canvas as a whole. */
+  readonly semanticLabel?: string;
+}
+
+/** The document's layer of the canvas: the painter at the view's width × device pixel ratio. */
+function CanvasContent(props: {
+  width: number;
+  layers: readonly Layer[];
+  sourceImage: DecodedImage | null;
+  originalImage: DecodedImage | null;
+  currentStroke: Stroke | null;
+  images: ReadonlyMap<string, DecodedImage>;
+  pictureArt: ReadonlyMap<string, PictureArt>;
+  eraserPreviewColor: Argb;
+  viewTransform: Matrix4 | null;
+}) {
+  const ref = useRef<HTMLCanvasElement>(null);
+  const last = useRef<{ painter: CanvasLayersPainter; key: string } | null>(null);
+  const ratio = typeof devicePixelRatio === 'number' && devicePixelRatio > 0 ? devicePixelRatio : 1;
+  const pixels = Math.max(1, Math.round(props.width * ratio));
+  useLayoutEffect(() => {
+    const canvas = ref.current;
+    const ctx = canvas?.getContext('2d');
+    if (!canvas || !ctx) return;
+    const painter = new CanvasLayersPainter({
+      layers: props.layers,
+      canvasSize: { width: CANVAS_SIDE, height: CANVAS_SIDE },
+      sourceImage: props.sourceImage,
+      originalImage: props.originalImage,
+      currentStroke: props.currentStroke,
+      images: props.images,
+      pictureArt: props.pictureArt,
+      eraserPreviewColor: props.eraserPreviewColor,
+    });
+    const key = `${pixels}|${props.viewTransform?.toArray().join(',') ?? ''}`;
+    const before = last.current;
+    if (before !== null && before.key === key && !painter.shouldRepaint(before.painter)) return;
+    last.current = { painter, key };
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.clearRect(0, 0, canvas.width, canvas.height);
+    ctx.save();
+    const k = canvas.width / CANVAS_SIDE;
+    ctx.scale(k, k);
+    (props.viewTransform ?? Matrix4.identity()).applyTo(ctx);
+    try {
+      painter.paint(ctx);
+    } finally {
+      ctx.restore();
+    }
+  });
+  return (
+    <canvas
+      ref={ref}
+      className={styles.document}
+      width={pixels}
+      height={pixels}
+      style={{ width: props.width, height: props.width }}
+      data-testid="editor-canvas-document"
+    />
+  );
+}
+
+/**
+ * The on-screen canvas of the image editor: the document on a checkered background, scaled
+ * to the width it is given and zoomed by the view transform, with the eraser cursor and the
+ * selection frame, every touch routed to the canvas view model.
+ */
+export function EditorCanvas(p: EditorCanvasProps) {
+  const ctx = useEditorContext();
+  const vm = useEditorCanvasViewModel();
+  const editorState = useNotifierState(ctx.editor);
+  const { layers } = useNotifierState(ctx.layers);
+  const tools = useNotifierState(ctx.tools);
+  const selection = useNotifierState(ctx.selection);
+  const canvasState = useNotifierState(vm);
+  const root = useRef<HTMLDivElement | null>(null);
+  const [width, setWidth] = useState(0);
+  const [router] = useState(() => new CanvasGestureRouter(vm));
+
+  useLayoutEffect(() => {
+    const element = root.current;
+    if (!element) return;
+    const measure = () => setWidth(element.clientWidth);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+
+  // The view model learns the layout and the document before anything is read from it.
+  vm.updateLayout(width / CANVAS_SIDE);
+  vm.syncDocument(p.config);
+  useLayoutEffect(() => vm.syncAfterBuild(p.interactionEnabled, p.onEditText));
+
+  const images = useMemo(() => {
+    const merged = new Map(canvasState.decodedImages);
+    for (const [id, image] of editorState.pictures) merged.set(id, image);
+    return merged;
+  }, [canvasState.decodedImages, editorState.pictures]);
+
+  const drawing = tools.activeTool === 'brush' || tools.activeTool === 'eraser';
+  const selected =
+    selection.selectedLayerId === null ? null : findById(layers, selection.selectedLayerId);
+  const corners = !drawing && selected !== null ? vm.selectionFrame() : null;
+  const frameLabel =
+    selected?.kind === 'text'
+      ? p.labels.text
+      : selected?.kind === 'image'
+        ? p.labels.picture
+        : p.labels.photo;
+
+  const toLocal = (e: ReactPointerEvent): Offset => {
+    const r = root.current?.getBoundingClientRect();
+    return { x: e.clientX - (r?.left ?? 0), y: e.clientY - (r?.top ?? 0) };
+  };
+  const pointer = (e: ReactPointerEvent) => ({ pointer: e.pointerId, position: toLocal(e) });
+  const { onCanvasElement } = p;
+  const setRoot = (element: HTMLDivElement | null) => {
+    root.current = element;
+    onCanvasElement?.(element);
+  };
+
+  return (
+    <div
+      ref={setRoot}
+      className={styles.root}
+      style={{ height: width }}
+      role="img"
+      aria-label={p.semanticLabel}
+      data-testid="editor-canvas"
+      onPointerDown={(e) => {
+        // A handle keeps its own pointer; every other touch stays with the canvas.
+        const onHandle = (e.target as Element).closest?.('[data-handle]') != null;
+        if (!onHandle) capturePointer(e);
+        router.down(pointer(e));
+      }}
+      onPointerMove={(e) => router.move(pointer(e))}
+      onPointerUp={(e) => router.up(pointer(e))}
+      onPointerCancel={(e) => router.up(pointer(e), true)}
+    >
+      <CheckeredBackground />
+      {width > 0 ? (
+        <CanvasContent
+          width={width}
+          layers={layers}
+          sourceImage={editorState.sourceImage}
+          originalImage={editorState.originalImage}
+          currentStroke={canvasState.currentStroke}
+          images={images}
+          pictureArt={editorState.pictureArt}
+          eraserPreviewColor={p.eraserPreviewColor}
+          viewTransform={canvasState.viewTransform}
+        />
+      ) : null}
+      {canvasState.eraserCursorPosition !== null ? (
+        <EraserCursor
+          position={canvasState.eraserCursorPosition}
+          diameter={(tools.eraserSize * width) / CANVAS_SIDE}
+          fill={p.eraserCursorFill}
+          border={p.eraserCursorBorder}
+        />
+      ) : null}
+      {corners !== null ? (
+        <SelectionFrame
+          corners={corners}
+          label={frameLabel}
+          labels={p.labels}
+          style={p.style}
+          startHandle={(id, handle, at) => vm.startHandle(id, handle, at)}
+          updateHandle={(id, at) => vm.updateHandle(id, at)}
+          endHandle={(id, cancelled) => vm.endHandle(id, cancelled)}
+          toLocal={toLocal}
+        />
+      ) : null}
+    </div>
+  );
+}
