@@ -1,12 +1,15 @@
 import { expect, type Page } from '@playwright/test';
 import { clipBytes } from '../src/testing/ffmpeg/native_media';
 import { test } from './fixtures';
+import { putFile } from './helpers/editor_page';
 
 const pager = { stickers: [{ id: 1 }], index: 0 };
 const pack = { packId: 'cats_by_bot', packTitle: 'Cats', stickers: [], authorId: null };
 const sticker = { id: 5, format: 'staticImage', emoji: '🙂' };
 /** Stands for a decoded picture, which only the page can make. */
 const DECODED_IMAGE = '$decodedImage';
+/** Stands for a sticker source of words, made by the page's development hooks. */
+const TEXT_SOURCE = '$textSource';
 
 /**
  * Every location of the route table once, with the extra it needs, and what shows it: the
@@ -18,7 +21,7 @@ const routes: [location: string, extra: unknown, shown: string, how?: 'push'][] 
   ['/my_packs/video_editor?packId=5', '/tmp/v.mp4', 'video_sticker_editor'],
   ['/my_packs/outline_editor', DECODED_IMAGE, 'outline_editor'],
   ['/my_packs/text_editor', undefined, 'text_editor_sheet'],
-  ['/my_packs/editor', { kind: 'file' }, 'placeholder-EditorEntryScreen'],
+  ['/my_packs/editor', TEXT_SOURCE, 'new_editor_screen'],
   ['/my_packs/create_sticker_pack_dialog', undefined, 'placeholder-CreateStickerPackDialog'],
   ['/my_packs/sticker_source_picker', undefined, 'placeholder-StickerSourcePicker'],
   ['/my_packs/add_action_picker', undefined, 'placeholder-AddActionPicker'],
@@ -123,7 +126,7 @@ async function openHome(page: Page) {
 /** Opens a location through the router as features do; answers the location shown then. */
 function open(page: Page, how: 'go' | 'push', location: string, extra?: unknown) {
   return page.evaluate(
-    async ([h, l, given, decodedImage]) => {
+    async ([h, l, given, decodedImage, textSource]) => {
       const router = (window as unknown as { vemblorRouter: Router }).vemblorRouter;
       let e = given;
       if (given === decodedImage) {
@@ -132,11 +135,17 @@ function open(page: Page, how: 'go' | 'push', location: string, extra?: unknown)
         const bitmap = await createImageBitmap(canvas);
         e = { width: 64, height: 64, bitmap, close: () => bitmap.close() };
       }
+      if (given === textSource) {
+        type Dev = { stickerSources: { text(words: string): unknown } };
+        const w = window as unknown as { vemblorDev?: Dev };
+        while (w.vemblorDev === undefined) await new Promise((r) => setTimeout(r, 50));
+        e = w.vemblorDev.stickerSources.text('Hello');
+      }
       if (h === 'go') router.go(l, e);
       else void router.push(l, e);
       return router.currentLocation;
     },
-    [how, location, extra, DECODED_IMAGE] as const,
+    [how, location, extra, DECODED_IMAGE, TEXT_SOURCE] as const,
   );
 }
 
@@ -144,22 +153,7 @@ const go = (page: Page, location: string, extra?: unknown) => open(page, 'go', l
 
 /** Puts a short clip into the app's temporary directory, for the video editor's page. */
 async function putClip(page: Page, path: string) {
-  const base64 = Buffer.from(await clipBytes({ width: 160, height: 120, seconds: 1 })).toString(
-    'base64',
-  );
-  await page.evaluate(
-    async ([where, b64]) => {
-      let dir = await navigator.storage.getDirectory();
-      const parts = where.split('/').filter(Boolean);
-      for (const p of parts.slice(0, -1)) dir = await dir.getDirectoryHandle(p, { create: true });
-      const writable = await (
-        await dir.getFileHandle(parts.at(-1)!, { create: true })
-      ).createWritable();
-      await writable.write(Uint8Array.from(atob(b64), (c) => c.charCodeAt(0)));
-      await writable.close();
-    },
-    [path, base64] as const,
-  );
+  await putFile(page, path, await clipBytes({ width: 160, height: 120, seconds: 1 }));
 }
 
 test('every route of the table shows its screen without a console error', async ({ page }) => {

@@ -9,6 +9,8 @@ import { logger } from '@/platform/logger/logger';
 export interface KitNavigator {
   canPop(): boolean;
   pop(result?: unknown): void;
+  /** Whether the page or entry is still open (not yet closed); absent means always. */
+  isActive?(): boolean;
 }
 
 const rootNavigator: KitNavigator = {

@@ -119,6 +119,7 @@ describe('DiModule.setup', () => {
       { name: 'SaveCompletionTracker', kind: 'lazy' },
       { name: 'ExportService', kind: 'lazy' },
       { name: 'VideoEditorController', kind: 'lazy' },
+      { name: 'StickerSourceLoader', kind: 'lazy' },
     ]);
   });
 

@@ -97,6 +97,7 @@ import { AppInitializerCompleter } from '@/vemblor/service/startup/app_initializ
 import { StartupClock } from '@/vemblor/service/startup/startup_clock';
 import { AppForeground } from '@/vemblor/service/app_lifecycle/app_foreground';
 import { SaveCompletionTracker } from '@/vemblor/service/analytics/save_completion_tracker';
+import { StickerSourceLoader } from '@/vemblor/service/sticker_source/sticker_source_loader';
 import { launchTelegramUrlString } from '@/vemblor/service/utils/telegram_links';
 import { registerCommunityServices } from './community_wiring';
 import { appRouterPages } from './router_pages';
@@ -539,6 +540,11 @@ function register(l: ServiceLocator, options: DiModuleOptions, p: Prepared): voi
       files: platform.files,
       pickEmoji: () => showEmojiPicker(l.get(AppRouter)),
     }),
+  );
+  // The pictures the image editor opens: local files, or Telegram files fetched on demand.
+  l.registerLazySingleton(
+    StickerSourceLoader,
+    () => new StickerSourceLoader(platform.files, () => l.get(TelegramFileService)),
   );
 }
 

@@ -140,8 +140,8 @@ async function runApp(
     else if (state === 'resumed') void crashWatch.appBack();
   });
 
-  // Development builds expose the router so end-to-end tests can open pages by location, and
-  // the event hub so they can raise application events.
+  // Development builds expose to end-to-end tests the router (to open pages by location), the
+  // event hub (to raise application events) and the hooks that make the values routes take.
   if (import.meta.env.DEV) {
     Object.assign(window, {
       vemblorRouter: locator.get(AppRouter),
@@ -149,6 +149,7 @@ async function runApp(
         add: (event: AppEvent) => locator.get(StartupServices).eventManager.addEvent(event),
       },
     });
+    void import('./dev_hooks').then((m) => Object.assign(window, { vemblorDev: m.devHooks }));
   }
 
   const database = locator.get(VemblorDatabase);

@@ -5,6 +5,7 @@ import { UiKitConfig, UiKitConfigProvider } from '@/ui_kit/config/ui_kit_config'
 import { useObservableValue } from '@/ui_kit/hooks/use_observable_value';
 import { UiKitTextsContext } from '@/ui_kit/texts/ui_kit_texts';
 import { MarkPulseScope } from '@/ui_kit/atoms/sticker_status_mark';
+import { SnackBarHost } from '@/ui_kit/molecules/snack_bar/snack_bar';
 import { LocalizationProvider, useS } from '@/vemblor/generated/l10n';
 import { HomeShellProvider, defaultHomeShellHooks } from '@/vemblor/feature/home/home_shell_hooks';
 import { AppRouter } from '@/vemblor/service/navigation/app_router';
@@ -40,9 +41,10 @@ export function MyApp(props: { locator: ServiceLocator; platform: Platform }) {
                     <AppRouterView
                       router={router}
                       wrap={(content) => (
-                        // The tabs' features hand the shell their parts as they are built.
+                        // The tabs' features hand the shell their parts as they are built;
+                        // the application's snack bars outlive the pages that show them.
                         <HomeShellProvider hooks={defaultHomeShellHooks}>
-                          {content}
+                          <SnackBarHost>{content}</SnackBarHost>
                         </HomeShellProvider>
                       )}
                     />

@@ -19,6 +19,7 @@ import { PackRemote } from '@/vemblor_api/models/pack_remote';
 import { DiModule } from './di_module';
 import { buildRouteTable } from './route_table';
 import { StartupServices } from './startup_services';
+import { StickerSource } from '@/vemblor/service/sticker_source/sticker_source';
 
 let locator: ServiceLocator;
 
@@ -58,6 +59,7 @@ const packOpen = { pack, analyticsParams: { source: 'home' } };
 const mediaFile = { fileId: 'AgAD', type: 'sticker' };
 const displayable = { id: 5, format: 'staticImage', emoji: '🙂' };
 const bitmap = { width: 512, height: 512, bitmap: null, close: () => {} };
+const photoSource = StickerSource.localFile('/a.png', false);
 
 /** Opens a location the way features do (a push from My packs) and reads the page shown. */
 function open(location: string, extra?: unknown) {
@@ -123,12 +125,12 @@ describe('route table: every location builds its page', () => {
     ],
     [
       '/my_packs/editor',
-      { path: '/a.png' },
+      photoSource,
       'editor',
       'standard',
       0,
-      'EditorEntryScreen',
-      { source: { path: '/a.png' } },
+      'EditorRoute',
+      { source: photoSource },
     ],
     [
       '/my_packs/create_sticker_pack_dialog',
@@ -661,7 +663,7 @@ describe('route table: every location builds its page', () => {
   );
 
   it('fixed child segments come before the pack id, so /my_packs/editor is the editor', () => {
-    expect(open('/my_packs/editor', {}).entry.page.name).toBe('editor');
+    expect(open('/my_packs/editor', photoSource).entry.page.name).toBe('editor');
     expect(open('/my_packs/sticker_pack', 3).screen).toBe('MyPackDetailedScreen');
   });
 
@@ -700,6 +702,8 @@ describe('route table: locations that cannot be built end on My packs', () => {
     ['/my_packs/outline_editor', 'not a bitmap'],
     ['/my_packs/outline_editor', { width: 512, height: 512 }],
     ['/my_packs/editor', undefined],
+    // The editor takes only a sticker source, not something shaped like one.
+    ['/my_packs/editor', { kind: 'localFile', path: '/a.png', isVideo: false }],
     ['/my_packs/sticker_pack', '17'],
     ['/my_packs/sticker_pack', undefined],
     ['/my_packs/17/99', undefined],

@@ -55,6 +55,9 @@ import {
   requireText,
 } from '@/vemblor/service/navigation/route_params';
 import type { StartupServices } from './startup_services';
+import type { EditorEngineSlot } from './editor_route';
+import { ImageUtils } from '@/vemblor/feature/editor/utils/image_utils';
+import { isStickerSource } from '@/vemblor/service/sticker_source/sticker_source';
 import { logger } from '@/platform/logger/logger';
 
 /** The screens' modules, each fetched with the first page that shows it. */
@@ -114,9 +117,7 @@ const screens = {
     () => import('@/vemblor/feature/my_packs/create_sticker_pack_dialog_placeholder'),
   ),
   DebugScreen: new ScreenModule(() => import('@/vemblor/feature/debug/debug_screen')),
-  EditorEntryScreen: new ScreenModule(
-    () => import('@/vemblor/feature/editor/editor_entry_screen_placeholder'),
-  ),
+  EditorRoute: new ScreenModule(() => import('./editor_route')),
   ExploreScreen: new ScreenModule(
     () => import('@/vemblor/feature/explore/explore_screen_placeholder'),
   ),
@@ -225,7 +226,7 @@ function screen<N extends keyof Screens>(
 }
 
 /** The pages most likely opened from My packs: fetched once it is on screen and idle. */
-const warmAfterMyPacks = [screens.StickerSourcePicker, screens.EditorEntryScreen];
+const warmAfterMyPacks = [screens.StickerSourcePicker, screens.EditorRoute];
 
 /** The web forms of the help page: the first for Russian-language devices. */
 export const HELP_FORM_URL_RU = 'https://vemblor.app/help/ru';
@@ -304,6 +305,8 @@ const pagerArgs = (route: string, s: RouteState) =>
 
 function myPacksBranch(deps: RouteTableDeps): BranchDef {
   const pickerSheet = { scroll: false, dismissible: true, drag: true };
+  // The application's one editor engine: visits are sessions of it, not new instances.
+  const editorEngine: EditorEngineSlot = { engine: null };
   return {
     initialLocation: '/my_packs',
     routes: [
@@ -355,8 +358,10 @@ function myPacksBranch(deps: RouteTableDeps): BranchDef {
           {
             path: 'editor',
             build: standard('editor', (s) =>
-              screen('EditorEntryScreen', {
-                source: requireExtra('editor', s.extra, isPlainObject, 'sticker source'),
+              screen('EditorRoute', {
+                source: requireExtra('editor', s.extra, isStickerSource, 'sticker source'),
+                slot: editorEngine,
+                codec: () => deps.locator.get(ImageUtils).deps.codec,
               }),
             ),
           },

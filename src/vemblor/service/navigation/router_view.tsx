@@ -71,6 +71,7 @@ function PageLayer(props: PageProps) {
     () => ({
       canPop: () => !first,
       pop: (value) => void router.router.close(entry.id, value),
+      isActive: () => router.router.isOpen(entry.id),
     }),
     [router, entry.id, first],
   );

@@ -57,7 +57,8 @@ export class RemoteConfig {
   private readonly envDefault: string;
 
   constructor(
-    private readonly reporter: ExperimentArmReporter,
+    /** Labels the user with the experiment arms (the editor's among them). */
+    readonly armReporter: ExperimentArmReporter,
     options: RemoteConfigOptions,
   ) {
     this.backend = options.backend;
@@ -108,7 +109,7 @@ export class RemoteConfig {
     const merged = mergeConfigLayers(base, this.backend.getAll(), (_key, error) =>
       this.report(error),
     );
-    return resolveMonetizationConfig(merged, this.reporter, (error) => this.report(error));
+    return resolveMonetizationConfig(merged, this.armReporter, (error) => this.report(error));
   }
 
   async getMinSupportedVersion(): Promise<number> {

@@ -482,8 +482,8 @@ export class EditorController extends StateNotifier<EditorState> {
     return id;
   }
 
-  /** Recolours a recolourable picture; nothing when the tint is its current one. */
-  setPictureTint(id: string, tint: Argb): void {
+  /** Recolours a recolourable picture (none: its own colours); nothing when it is the current tint. */
+  setPictureTint(id: string, tint: Argb | null): void {
     const layer = findById(this.sub.layers.layers, id);
     if (layer === null || !isPicture(layer)) return;
     if (layer.tintTop === null || layer.tintShape === null || layer.tint === tint) return;

@@ -7,6 +7,7 @@ import {
 } from 'react';
 import type { DecodedImage } from '@/platform/image/image_types';
 import type { Argb } from '@/ui_kit/theme/app_colors';
+import { useBoxSize } from '@/ui_kit/atoms/use_box_size';
 import { useEditorContext, useNotifierState } from '../../core/controllers/editor_providers';
 import { CANVAS_SIDE, type EditorConfig } from '../../core/models/editor_config';
 import type { Offset } from '../../core/models/geometry_types';
@@ -117,19 +118,8 @@ export function EditorCanvas(p: EditorCanvasProps) {
   const selection = useNotifierState(ctx.selection);
   const canvasState = useNotifierState(vm);
   const root = useRef<HTMLDivElement | null>(null);
-  const [width, setWidth] = useState(0);
+  const { width } = useBoxSize(root);
   const [router] = useState(() => new CanvasGestureRouter(vm));
-
-  useLayoutEffect(() => {
-    const element = root.current;
-    if (!element) return;
-    const measure = () => setWidth(element.clientWidth);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
 
   // The view model learns the layout and the document before anything is read from it.
   vm.updateLayout(width / CANVAS_SIDE);

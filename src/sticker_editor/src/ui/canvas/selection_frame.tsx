@@ -1,4 +1,10 @@
-import type { PointerEvent as ReactPointerEvent, ReactNode } from 'react';
+import {
+  useLayoutEffect,
+  useRef,
+  useState,
+  type PointerEvent as ReactPointerEvent,
+  type ReactNode,
+} from 'react';
 import { textStyleCss } from '@/ui_kit/atoms/underline_text/underline_text';
 import { cssColor, type Argb } from '@/ui_kit/theme/app_colors';
 import type { TextStyle } from '@/ui_kit/theme/app_text_styles';
@@ -57,12 +63,25 @@ const HANDLE_AREA = 48;
 export function SelectionFrame(p: SelectionFrameProps) {
   const frame = cssColor(p.style.frameColor);
   const top = labelCorner(p.corners);
+  const box = useRef<HTMLDivElement>(null);
+  const label = useRef<HTMLDivElement>(null);
+  // The label stays inside the canvas view: a frame that fills the view would push it out.
+  const [fit, setFit] = useState({ dx: 0, dy: 0 });
+  useLayoutEffect(() => {
+    const width = box.current?.clientWidth ?? 0;
+    const own = label.current?.offsetWidth ?? 0;
+    const left = top.x;
+    const dx =
+      width > 0 && left + own > width ? Math.max(0, width - own) - left : Math.max(0, -left);
+    const dy = Math.max(0, LABEL_RISE - top.y);
+    setFit((f) => (f.dx === dx && f.dy === dy ? f : { dx, dy }));
+  }, [top.x, top.y, p.label]);
   const centre = {
     x: p.corners.reduce((s, c) => s + c.x, 0) / p.corners.length,
     y: p.corners.reduce((s, c) => s + c.y, 0) / p.corners.length,
   };
   return (
-    <div className={styles.frame} data-testid="selection-frame">
+    <div ref={box} className={styles.frame} data-testid="selection-frame">
       <svg className={styles.outline} aria-hidden>
         <polygon
           data-testid="selection-outline"
@@ -73,11 +92,12 @@ export function SelectionFrame(p: SelectionFrameProps) {
         />
       </svg>
       <div
+        ref={label}
         className={styles.label}
         data-testid="selection-label"
         style={{
-          left: top.x,
-          top: top.y - LABEL_RISE,
+          left: top.x + fit.dx,
+          top: top.y - LABEL_RISE + fit.dy,
           background: cssColor(p.style.labelColor),
           ...textStyleCss(p.style.labelStyle),
         }}

@@ -8,7 +8,7 @@ import type { RepaintBoundaryKey } from '../utils/repaint_boundary';
 import {
   outlineOptionText,
   type OutlineSwitcherOption,
-} from '../ui/widgets/outline_switcher_option';
+} from '@/vemblor/service/sticker_source/outline_switcher_option';
 import {
   BorderErasePath,
   DrawableImage,

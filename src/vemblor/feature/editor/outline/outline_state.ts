@@ -2,7 +2,7 @@ import { copyWith } from '@/data/value_equality';
 import type { DecodedImage } from '@/platform/image/image_types';
 import type { Matrix4 } from '@/sticker_editor';
 import type { Point } from '../utils/image_utils';
-import type { OutlineSwitcherOption } from '../ui/widgets/outline_switcher_option';
+import type { OutlineSwitcherOption } from '@/vemblor/service/sticker_source/outline_switcher_option';
 
 export const OUTLINE_WIDTH_MIN = 4;
 export const OUTLINE_WIDTH_MAX = 20;

@@ -1,6 +1,9 @@
 import { useS } from '@/vemblor/generated/l10n';
 import { CustomSegmentedControl } from '../../outline/custom_segmented_control';
-import { OUTLINE_SWITCHER_OPTIONS, type OutlineSwitcherOption } from './outline_switcher_option';
+import {
+  OUTLINE_SWITCHER_OPTIONS,
+  type OutlineSwitcherOption,
+} from '@/vemblor/service/sticker_source/outline_switcher_option';
 
 export interface OutlineSwitcherProps {
   readonly option: OutlineSwitcherOption;

@@ -1,6 +1,6 @@
 import type { Clock } from '@/platform/clock/clock';
 import { Controller } from '@/vemblor/feature/common/state/controller';
-import { DrawableText, type TextAlign } from '../../../models/drawable_text';
+import { DrawableText, type TextAlign } from '@/vemblor/service/sticker_source/drawable_text';
 import { Matrix4 } from '@/sticker_editor';
 import { TEXT_EDITOR_STATE, type TextEditorState } from './text_editor_state';
 

@@ -1,6 +1,6 @@
 import type { Argb } from '@/ui_kit/theme/app_colors';
 import type { TextStyle } from '@/ui_kit/theme/app_text_styles';
-import type { TextAlign } from '../../../models/drawable_text';
+import type { TextAlign } from '@/vemblor/service/sticker_source/drawable_text';
 
 const WHITE: Argb = 0xffffffff;
 

@@ -1,5 +1,5 @@
 import type { TextStyle } from '@/ui_kit/theme/app_text_styles';
-import type { OutlineSwitcherOption } from '../ui/widgets/outline_switcher_option';
+import type { OutlineSwitcherOption } from './outline_switcher_option';
 import type { Matrix4 } from '@/sticker_editor';
 
 export type TextAlign = 'left' | 'right' | 'center' | 'justify' | 'start' | 'end';
@@ -35,6 +35,13 @@ export class DrawableText {
       other.size.height === this.size.height &&
       other.textAlign === this.textAlign &&
       other.outline === this.outline
+    );
+  }
+
+  toString(): string {
+    return (
+      `DrawableText(id: ${this.id}, text: ${this.text}, size: Size(${this.size.width}, ` +
+      `${this.size.height}), textAlign: ${this.textAlign}, outline: ${this.outline})`
     );
   }
 }

@@ -1,0 +1,365 @@
+import type { ImageCodec } from '@/platform/image/image_types';
+import {
+  StateError,
+  StrokeStyle,
+  findById,
+  isText,
+  type EditorContext,
+  type EditorEdit,
+  type TextInputDialogOptions,
+} from '@/sticker_editor';
+import { ensureFontLoaded } from '@/ui_kit/text_layout/text_measure';
+import type { Argb } from '@/ui_kit/theme/app_colors';
+import type { TextStyle } from '@/ui_kit/theme/app_text_styles';
+import type { SnackBarMessenger } from '@/ui_kit';
+import type { S } from '@/vemblor/generated/l10n';
+import { Controller } from '@/vemblor/feature/common/state/controller';
+import type { StickerSource } from '@/vemblor/service/sticker_source/sticker_source';
+import type { LoadedSource } from '@/vemblor/service/sticker_source/sticker_source_loader';
+import type { OutlineSwitcherOption } from '@/vemblor/service/sticker_source/outline_switcher_option';
+import type { EditorMeasurement } from '../../../models/editor_measurement';
+import { PhotoWontOpenException } from '../../../utils/readable_image';
+import { TEXT_STICKER_BASE, textStickerStyle } from './text_sticker_style';
+
+/** What the screen draws from: each change rebuilds the bar, the canvas and the panel. */
+export interface NewEditorViewState {
+  /** The session's starting content is in place; before that only a spinner shows. */
+  readonly loaded: boolean;
+  /** A save is under way. */
+  readonly saving: boolean;
+  /** A long step is under way (a background removal or an AI generation). */
+  readonly busy: boolean;
+  /** The size slider is being dragged. */
+  readonly sizing: boolean;
+  /** An AI choice is open over the canvas. */
+  readonly aiChoiceOpen: boolean;
+}
+
+/**
+ * The editor's longer flows, each started from a control of the screen: saving, background
+ * removal, AI stickers and the add sheet. Without one, its control does nothing (Add asks for
+ * words instead).
+ */
+export interface EditorFlows {
+  save?(screen: NewEditorController): Promise<void>;
+  removeBackground?(screen: NewEditorController): Promise<void>;
+  makeAiStickers?(screen: NewEditorController): Promise<void>;
+  openAddSheet?(screen: NewEditorController): Promise<void>;
+}
+
+export interface NewEditorDeps {
+  readonly editor: EditorContext;
+  readonly codec: ImageCodec;
+  readonly measurement: EditorMeasurement;
+  readonly source: StickerSource;
+  /** The picture's bytes and path (a local file, a downloaded Telegram file). */
+  readonly loadSource: (source: StickerSource) => Promise<LoadedSource>;
+  /** Bytes the codec decodes, converted when needed; fails with `PhotoWontOpenException`. */
+  readonly readableImageBytes: (bytes: Uint8Array, path: string | null) => Promise<Uint8Array>;
+  readonly setDecorationColour: (colour: Argb | null) => Promise<void>;
+  readonly showTextInputDialog: (options: TextInputDialogOptions) => Promise<string | null>;
+  readonly texts: () => S;
+  /** The snack-bar host around the editor route: its messages outlive the editor. */
+  readonly enclosingMessenger: () => SnackBarMessenger;
+  /** Closes the editor route without a result. */
+  readonly closeRoute: () => void;
+  /** The editor route is still open. */
+  readonly routeActive: () => boolean;
+  /** Runs the callback once the frame being built has been drawn. */
+  readonly afterFrame: (callback: () => void) => void;
+  /** The screen's logical width. */
+  readonly screenWidth: () => number;
+  readonly textDirection: () => 'ltr' | 'rtl';
+  readonly print: (line: string) => void;
+  readonly flows?: EditorFlows;
+}
+
+const OUTLINE_BY_OPTION: Readonly<Record<OutlineSwitcherOption, StrokeStyle>> = {
+  black: new StrokeStyle({ enabled: true, color: 0xff000000, width: 6, join: 'round' }),
+  white: new StrokeStyle({ enabled: true, color: 0xffffffff, width: 6, join: 'round' }),
+  none: new StrokeStyle({ enabled: false, color: 0xffffffff, width: 0, join: 'round' }),
+};
+
+/** The style and outline of words added with the Add tool. */
+export const ADDED_TEXT_STYLE: TextStyle = {
+  fontFamily: 'Inter',
+  fontSize: 48,
+  fontWeight: 700,
+  height: 1.2,
+  color: 0xffffffff,
+  decorationColor: 0xffffffff,
+};
+export const ADDED_TEXT_OUTLINE = new StrokeStyle({
+  enabled: true,
+  color: 0xff000000,
+  width: 6,
+  join: 'round',
+});
+
+/**
+ * The image editor screen's state and work: loading its source into a new editor session,
+ * the edit report, text editing, recolouring, and ending the session when the screen closes.
+ * It changes the document only through the editor controller.
+ */
+export class NewEditorController extends Controller<NewEditorViewState> {
+  /** The editor generation of the screen's current session. */
+  private session: number | null = null;
+  /** Raised whenever pending work must be dropped (discard, close). */
+  private workGeneration = 0;
+  private askingForWords = false;
+  private started = false;
+  private readonly onEdit = (edit: EditorEdit) => this.editReported(edit);
+
+  constructor(private readonly deps: NewEditorDeps) {
+    super({ loaded: false, saving: false, busy: false, sizing: false, aiChoiceOpen: false });
+  }
+
+  private get editor() {
+    return this.deps.editor.editor;
+  }
+
+  private log(line: string): void {
+    this.deps.print(`[NewEditor] ${line}`);
+  }
+
+  /** Mounted and on an open route. */
+  private get stillOpen(): boolean {
+    return !this.isClosed && this.deps.routeActive();
+  }
+
+  get currentWorkGeneration(): number {
+    return this.workGeneration;
+  }
+
+  // ---- Start and loading --------------------------------------------------------------------
+
+  /** The screen's first step: hear the editor's edits, then load the source after the frame. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    this.editor.onEdit = this.onEdit;
+    this.deps.afterFrame(() => void this.loadSource());
+  }
+
+  async loadSource(): Promise<void> {
+    if (!this.stillOpen) return;
+    const source = this.deps.source;
+    this.log(`Loading source: ${String(source)}`);
+    try {
+      if (source.kind === 'text') {
+        await this.loadTextSource(source.text.text, source.text.outline);
+        return;
+      }
+      const { bytes, path } = await this.deps.loadSource(source);
+      if (!this.stillOpen) return;
+      const readable = await this.deps.readableImageBytes(bytes, path);
+      if (!this.stillOpen) return;
+      if (!(await this.startSession(readable))) return;
+      this.editor.markLoadComplete();
+      if (!this.isClosed) this.set({ loaded: true });
+    } catch (e) {
+      this.loadFailed(e);
+    }
+  }
+
+  private loadFailed(e: unknown): void {
+    const stack = e instanceof Error ? (e.stack ?? '') : '';
+    this.log(`Failed to load source: ${String(e)}\n${stack}`);
+    const details =
+      e instanceof PhotoWontOpenException ? { format: e.format, size_kb: e.sizeKb } : undefined;
+    this.deps.measurement.failed(e, 'load', true, details ? { details } : {});
+    if (!this.stillOpen) return;
+    const s = this.deps.texts();
+    this.deps.enclosingMessenger().show({
+      message:
+        e instanceof PhotoWontOpenException
+          ? s.editorPhotoWontOpen
+          : s.generic_error_BodyFailedLoadData,
+    });
+    this.deps.closeRoute();
+  }
+
+  private async loadTextSource(raw: string, option: OutlineSwitcherOption): Promise<void> {
+    this.log(`Loading text source: ${raw}`);
+    const text = raw.trim();
+    if (text === '') {
+      this.deps.closeRoute();
+      return;
+    }
+    const screenWidth = this.deps.screenWidth();
+    const png = await this.createTransparentImage();
+    if (!this.stillOpen) return;
+    if (!(await this.startSession(png, true))) return;
+    const outline = OUTLINE_BY_OPTION[option];
+    // Words are measured in the sticker's own font, never in a fallback shown meanwhile.
+    await ensureFontLoaded(TEXT_STICKER_BASE, text).catch(() => {});
+    if (!this.stillOpen) return;
+    const style = textStickerStyle(text, outline, this.deps.textDirection(), 512, screenWidth);
+    // Added before the load is complete: neither an edit nor undoable.
+    this.editor.addTextLayer(text, style, outline);
+    this.editor.markLoadComplete();
+    if (!this.isClosed) this.set({ loaded: true });
+  }
+
+  /** A fully transparent 512 × 512 PNG: the backdrop of a sticker made of words. */
+  private createTransparentImage(): Promise<Uint8Array> {
+    return this.deps.codec.encodePng({
+      width: 512,
+      height: 512,
+      data: new Uint8ClampedArray(512 * 512 * 4),
+    });
+  }
+
+  /**
+   * Starts a new editor session on the bytes; the previous one is ended a frame after the
+   * new one shows. False when the screen closed or another session took over meanwhile.
+   */
+  async startSession(bytes: Uint8Array, backdrop = false): Promise<boolean> {
+    const previous = this.session;
+    const loading = this.editor.loadFromBytes(bytes, backdrop);
+    const generation = this.editor.generation;
+    this.session = generation;
+    if (previous !== null) {
+      this.deps.afterFrame(() => {
+        if (this.editor.mounted) this.editor.endSession(previous);
+      });
+    }
+    const ok = await loading;
+    if (this.isClosed || this.editor.generation !== generation) return false;
+    if (ok) return true;
+    throw new StateError(this.editor.state.errorMessage ?? 'unknown error');
+  }
+
+  // ---- Closing ------------------------------------------------------------------------------
+
+  /** The screen's closing step: drop pending work, stop hearing edits, end the session. */
+  close(): void {
+    this.workGeneration++;
+    this.editor.releaseOnEdit(this.onEdit);
+    const session = this.session;
+    if (session !== null) {
+      queueMicrotask(() => {
+        if (this.editor.mounted) this.editor.endSession(session);
+      });
+    }
+    this.dispose();
+  }
+
+  /** Unsaved work would be lost: the session's content is in place. */
+  hasChanges(): boolean {
+    return this.state.loaded;
+  }
+
+  /** The user chose Discard: pending work is dropped and the visit is left so. */
+  onDiscard(): void {
+    this.workGeneration++;
+    this.deps.measurement.exitReason = 'discard';
+  }
+
+  // ---- State --------------------------------------------------------------------------------
+
+  private set(changes: Partial<NewEditorViewState>): void {
+    this.emit({ ...this.state, ...changes });
+  }
+
+  setSizing(sizing: boolean): void {
+    this.set({ sizing });
+  }
+
+  /** A long step (background removal, AI) starts or ends. */
+  setBusy(busy: boolean): void {
+    this.set({ busy });
+  }
+
+  /** The canvas takes touches: not while busy, sizing or choosing an AI result. */
+  get interactionEnabled(): boolean {
+    const s = this.state;
+    return !s.busy && !s.sizing && !s.aiChoiceOpen;
+  }
+
+  // ---- The edit report ----------------------------------------------------------------------
+
+  private editReported(edit: EditorEdit): void {
+    this.deps.measurement.toolUsed(edit);
+    if (this.state.busy && edit !== 'removeBackground') {
+      const error = new StateError(`${edit} while the background was being removed`);
+      this.deps.measurement.logError('EditorEditedWhileBusy', error, new Error().stack ?? null, {
+        edit,
+      });
+    }
+  }
+
+  // ---- Text ---------------------------------------------------------------------------------
+
+  /** Asks for words; none at once while another dialog asks. */
+  async askForWords(options: { initial?: string; title?: string } = {}): Promise<string | null> {
+    if (this.askingForWords) return null;
+    this.askingForWords = true;
+    const s = this.deps.texts();
+    try {
+      return await this.deps.showTextInputDialog({
+        title: options.title ?? s.text_editor_screen_Title,
+        hint: s.text_editor_screen_InputHint,
+        cancelLabel: s.generic_button_cancel,
+        confirmLabel: s.generic_button_done,
+        initial: options.initial ?? null,
+      });
+    } finally {
+      this.askingForWords = false;
+    }
+  }
+
+  async editText(layerId: string): Promise<void> {
+    const layer = findById(this.deps.editor.layers.layers, layerId);
+    if (layer === null || !isText(layer)) return;
+    const words = await this.askForWords({ initial: layer.text });
+    if (!this.isClosed && words !== null) this.editor.updateTextLayer(layerId, words);
+  }
+
+  async addText(): Promise<void> {
+    this.editor.setTool('text');
+    const words = await this.askForWords();
+    if (this.isClosed) return;
+    const trimmed = words?.trim() ?? '';
+    if (trimmed !== '') this.editor.addTextLayer(trimmed, ADDED_TEXT_STYLE, ADDED_TEXT_OUTLINE);
+    this.editor.setTool('select');
+  }
+
+  updateTextLayerColor(layerId: string, colour: Argb): void {
+    const layer = findById(this.deps.editor.layers.layers, layerId);
+    if (layer === null || !isText(layer)) return;
+    this.editor.updateTextLayer(layerId, undefined, { ...layer.style, color: colour });
+  }
+
+  updateTextLayerStroke(layerId: string, stroke: StrokeStyle): void {
+    this.editor.updateTextLayer(layerId, undefined, undefined, stroke);
+  }
+
+  // ---- Flows ------------------------------------------------------------------------------
+
+  save(): void {
+    void this.deps.flows?.save?.(this);
+  }
+
+  removeBackground(): void {
+    void this.deps.flows?.removeBackground?.(this);
+  }
+
+  makeAiStickers(): void {
+    void this.deps.flows?.makeAiStickers?.(this);
+  }
+
+  /** The add sheet; words alone until the sheet is there. */
+  add(): void {
+    const open = this.deps.flows?.openAddSheet;
+    void (open ? open(this) : this.addText());
+  }
+
+  // ---- Pictures -----------------------------------------------------------------------------
+
+  /** Recolours a picture (none: its own colours) and remembers the colour for the next one. */
+  recolour(layerId: string, colour: Argb | null): void {
+    this.editor.setPictureTint(layerId, colour);
+    void this.deps.setDecorationColour(colour).catch(() => {});
+  }
+}

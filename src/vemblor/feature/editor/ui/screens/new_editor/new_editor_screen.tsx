@@ -1,0 +1,405 @@
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type PointerEvent as ReactPointerEvent,
+} from 'react';
+import { logger } from '@/platform/logger/logger';
+import {
+  EditorCanvas,
+  EditorCanvasViewModelScope,
+  EditorConfig,
+  capturePointer,
+  findById,
+  isBaseImage,
+  showTextInputDialog,
+  useEditorContext,
+  useNotifierState,
+  useOwnEditorCanvasViewModel,
+  type EditorCanvasViewModel,
+  type Offset,
+} from '@/sticker_editor';
+import {
+  SnackBarHost,
+  Spinner,
+  textStyleCss,
+  useAppTheme,
+  useKitNavigator,
+  useSnackBar,
+  type KitNavigator,
+  type SnackBarMessenger,
+} from '@/ui_kit';
+import { cssColor } from '@/ui_kit/theme/app_colors';
+import { useBoxSize } from '@/ui_kit/atoms/use_box_size';
+import { useS, type S } from '@/vemblor/generated/l10n';
+import { useControllerState } from '@/vemblor/feature/common/state/use_controller';
+import { useServices } from '@/vemblor/service/di/services_context';
+import { AppRouter } from '@/vemblor/service/navigation/app_router';
+import { RemoteConfig } from '@/vemblor/service/remote_config/remote_config';
+import { Preferences } from '@/vemblor/service/storage/preferences/preferences';
+import type { StickerSource } from '@/vemblor/service/sticker_source/sticker_source';
+import { StickerSourceLoader } from '@/vemblor/service/sticker_source/sticker_source_loader';
+import brushIcon from '../../../assets/icons/ic_brush.svg';
+import eraserIcon from '../../../assets/icons/ic_eraser.svg';
+import maskIcon from '../../../assets/icons/ic_mask.svg';
+import type { EditorMeasurement } from '../../../models/editor_measurement';
+import { ImageUtils } from '../../../utils/image_utils';
+import { DiscardChangesGuard } from '../../widgets/discard_changes_guard';
+import { EditorContextRow } from './context_row';
+import { EdgeSizeSlider, ToolRow, type ToolButtonProps } from './editor_controls';
+import {
+  ArrowBackIcon,
+  AutoFixIcon,
+  ImageIcon,
+  PlusIcon,
+  RedoIcon,
+  UndoIcon,
+} from './editor_icons';
+import { NewEditorController } from './new_editor_controller';
+import styles from './new_editor_screen.module.css';
+
+const INK = 0xff01070c;
+const PRIMARY = 0xff9f70fd;
+const ALERT_RED = 0xffb71c1c;
+const withAlpha = (c: number, opacity: number) =>
+  ((Math.round(opacity * 255) << 24) | (c & 0xffffff)) >>> 0;
+
+export interface NewEditorScreenProps {
+  readonly source: StickerSource;
+  readonly measurement: EditorMeasurement;
+  /** Made by the screen from the services unless given (tests give their own). */
+  readonly controller?: NewEditorController;
+}
+
+/** What the controller reads of the screen as it stands now: its texts, host and route. */
+class LiveContext {
+  s: S;
+  enclosing: SnackBarMessenger;
+  navigator: KitNavigator;
+
+  constructor(v: { s: S; enclosing: SnackBarMessenger; navigator: KitNavigator }) {
+    this.s = v.s;
+    this.enclosing = v.enclosing;
+    this.navigator = v.navigator;
+  }
+
+  update(v: { s: S; enclosing: SnackBarMessenger; navigator: KitNavigator }): void {
+    this.s = v.s;
+    this.enclosing = v.enclosing;
+    this.navigator = v.navigator;
+  }
+}
+
+/** The screen's controller over the application's services, made once per screen. */
+function useNewEditorController(props: NewEditorScreenProps): NewEditorController {
+  const ctx = useEditorContext();
+  const locator = useServices();
+  const s = useS();
+  const enclosing = useSnackBar();
+  const navigator = useKitNavigator();
+  const [live] = useState(() => new LiveContext({ s, enclosing, navigator }));
+  useLayoutEffect(() => live.update({ s, enclosing, navigator }));
+  const [controller] = useState(
+    () =>
+      props.controller ??
+      new NewEditorController({
+        editor: ctx,
+        codec: ctx.codec,
+        measurement: props.measurement,
+        source: props.source,
+        loadSource: (source) => locator.get(StickerSourceLoader).load(source),
+        readableImageBytes: (bytes, path) =>
+          locator.get(ImageUtils).readableImageBytes(bytes, path),
+        setDecorationColour: (colour) => locator.get(Preferences).setDecorationColour(colour),
+        showTextInputDialog: (options) =>
+          showTextInputDialog({ ...options, overlay: locator.get(AppRouter).overlay }),
+        texts: () => live.s,
+        enclosingMessenger: () => live.enclosing,
+        closeRoute: () => live.navigator.pop(),
+        routeActive: () => live.navigator.isActive?.() ?? true,
+        afterFrame: (callback) => requestAnimationFrame(() => callback()),
+        screenWidth: () => window.innerWidth,
+        textDirection: () => (document.documentElement.dir === 'rtl' ? 'rtl' : 'ltr'),
+        print: (line) => logger.log(line),
+      }),
+  );
+  useEffect(() => {
+    controller.start();
+    return () => controller.close();
+  }, [controller]);
+  return controller;
+}
+
+/**
+ * The image sticker editor: a top bar with undo, redo and save, the square canvas, and a
+ * panel whose upper row follows the selection and the tool and whose lower row holds the tools.
+ */
+export function NewEditorScreen(props: NewEditorScreenProps) {
+  const controller = useNewEditorController(props);
+  const vm = useOwnEditorCanvasViewModel();
+  const navigator = useKitNavigator();
+  return (
+    <DiscardChangesGuard
+      hasChanges={() => controller.hasChanges()}
+      onDiscard={() => controller.onDiscard()}
+      leave={() => navigator.pop()}
+    >
+      <SnackBarHost>
+        <EditorCanvasViewModelScope viewModel={vm}>
+          <EditorPage controller={controller} vm={vm} source={props.source} />
+        </EditorCanvasViewModelScope>
+      </SnackBarHost>
+    </DiscardChangesGuard>
+  );
+}
+
+function EditorPage(p: {
+  controller: NewEditorController;
+  vm: EditorCanvasViewModel;
+  source: StickerSource;
+}) {
+  const { controller, vm } = p;
+  const state = useControllerState(controller);
+  const locator = useServices();
+  return (
+    <div className={styles.page} data-testid="new_editor_screen">
+      <EditorTopBar
+        controller={controller}
+        vm={vm}
+        back={() => locator.get(AppRouter).router.back()}
+      />
+      <div className={styles.body}>
+        {state.loaded ? (
+          <EditorBody controller={controller} vm={vm} source={p.source} />
+        ) : (
+          <div className={styles.spinner} data-testid="editor-loading">
+            <Spinner />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function EditorTopBar(p: {
+  controller: NewEditorController;
+  vm: EditorCanvasViewModel;
+  back: () => void;
+}) {
+  const s = useS();
+  const { textStyles } = useAppTheme();
+  const ctx = useEditorContext();
+  const history = useNotifierState(ctx.history);
+  const state = useControllerState(p.controller);
+  const ready = !state.saving && !state.busy && !state.aiChoiceOpen;
+  const canSave = state.loaded && !state.saving && !state.busy;
+  const saveColour = !state.loaded || state.saving ? withAlpha(INK, 0.4) : PRIMARY;
+  return (
+    <header className={styles.topBar}>
+      <button
+        type="button"
+        className={styles.iconButton}
+        aria-label="Back"
+        title="Back"
+        onClick={p.back}
+        data-testid="editor-back"
+      >
+        <ArrowBackIcon />
+      </button>
+      <div className={styles.topActions}>
+        <button
+          type="button"
+          className={styles.iconButton}
+          title={s.toolUndo}
+          aria-label={s.toolUndo}
+          disabled={!(history.canUndo && ready)}
+          onClick={() => p.vm.undo()}
+        >
+          <UndoIcon />
+        </button>
+        <button
+          type="button"
+          className={styles.iconButton}
+          title={s.toolRedo}
+          aria-label={s.toolRedo}
+          disabled={!(history.canRedo && ready)}
+          onClick={() => p.vm.redo()}
+        >
+          <RedoIcon />
+        </button>
+        <button
+          type="button"
+          className={styles.saveButton}
+          data-key="test_editor_save_button"
+          data-testid="test_editor_save_button"
+          disabled={!canSave}
+          style={{
+            ...textStyleCss(textStyles.button),
+            fontWeight: 700,
+            color: cssColor(saveColour),
+          }}
+          onClick={() => p.controller.save()}
+        >
+          {s.saveSticker}
+        </button>
+        <div style={{ width: 8, flex: 'none' }} />
+      </div>
+    </header>
+  );
+}
+
+/** The canvas square, the size slider over it, and the controls panel along the bottom. */
+function EditorBody(p: {
+  controller: NewEditorController;
+  vm: EditorCanvasViewModel;
+  source: StickerSource;
+}) {
+  const { controller, vm } = p;
+  const s = useS();
+  const { textStyles } = useAppTheme();
+  const state = useControllerState(controller);
+  const body = useRef<HTMLDivElement>(null);
+  const canvasElement = useRef<HTMLDivElement | null>(null);
+  const bodySize = useBoxSize(body);
+  const side = Math.min(bodySize.width, bodySize.height);
+  const outerPointers = useRef(new Set<number>());
+  const textSource = p.source.kind === 'text';
+
+  // Pointers that start beside the canvas while a finger is on it join its gesture.
+  const toCanvas = (e: ReactPointerEvent): Offset | null => {
+    const element = canvasElement.current;
+    if (!element || !element.isConnected) return null;
+    const r = element.getBoundingClientRect();
+    return { x: e.clientX - r.left, y: e.clientY - r.top };
+  };
+  const outerDown = (e: ReactPointerEvent) => {
+    if (!vm.touchingCanvas) return;
+    const position = toCanvas(e);
+    if (position === null) return;
+    outerPointers.current.add(e.pointerId);
+    capturePointer(e);
+    vm.onOuterPointerDown({ pointer: e.pointerId, position });
+  };
+  const outerMove = (e: ReactPointerEvent) => {
+    if (!outerPointers.current.has(e.pointerId)) return;
+    const position = toCanvas(e);
+    if (position !== null) vm.onPointerMove({ pointer: e.pointerId, position });
+  };
+  const outerUp = (e: ReactPointerEvent, cancelled: boolean) => {
+    if (!outerPointers.current.delete(e.pointerId)) return;
+    const position = toCanvas(e) ?? { x: e.clientX, y: e.clientY };
+    vm.onPointerUp({ pointer: e.pointerId, position }, cancelled);
+  };
+
+  return (
+    <div ref={body} className={styles.stack}>
+      <div
+        className={styles.forwarder}
+        data-testid="outer-pointer-listener"
+        onPointerDown={outerDown}
+        onPointerMove={outerMove}
+        onPointerUp={(e) => outerUp(e, false)}
+        onPointerCancel={(e) => outerUp(e, true)}
+      />
+      <div className={styles.square} style={{ width: side, height: side }}>
+        <EditorCanvas
+          config={EditorConfig.defaults}
+          interactionEnabled={controller.interactionEnabled}
+          labels={{
+            photo: s.toolPhoto,
+            text: s.toolText,
+            picture: s.toolPicture,
+            move: s.toolMove,
+            resizeRotate: s.toolResizeRotate,
+          }}
+          style={{
+            frameColor: PRIMARY,
+            handleColor: 0xffffffff,
+            labelStyle: { ...textStyles.caption, color: 0xffffffff },
+            labelColor: PRIMARY,
+          }}
+          eraserCursorFill={withAlpha(ALERT_RED, 0.25)}
+          eraserCursorBorder={withAlpha(ALERT_RED, 0.7)}
+          eraserPreviewColor={withAlpha(PRIMARY, 0.3)}
+          onEditText={(id) => void controller.editText(id)}
+          onCanvasElement={(element) => {
+            canvasElement.current = element;
+          }}
+          semanticLabel={s.editorCanvas}
+        />
+        <EdgeSizeSlider squareWidth={side} onSliding={(v) => controller.setSizing(v)} />
+      </div>
+      <div className={styles.bottom}>
+        <ControlsPanel controller={controller} textSource={textSource} busy={state.busy} />
+      </div>
+    </div>
+  );
+}
+
+function ControlsPanel(p: { controller: NewEditorController; textSource: boolean; busy: boolean }) {
+  return (
+    <div
+      className={styles.panel}
+      data-testid="controls-panel"
+      data-busy={p.busy}
+      style={{ opacity: p.busy ? 0.4 : 1, pointerEvents: p.busy ? 'none' : 'auto' }}
+    >
+      <EditorContextRow controller={p.controller} textSource={p.textSource} />
+      <EditorToolRow controller={p.controller} textSource={p.textSource} />
+    </div>
+  );
+}
+
+function EditorToolRow(p: { controller: NewEditorController; textSource: boolean }) {
+  const s = useS();
+  const ctx = useEditorContext();
+  const locator = useServices();
+  const tools = useNotifierState(ctx.tools);
+  const { layers } = useNotifierState(ctx.layers);
+  const { selectedLayerId } = useNotifierState(ctx.selection);
+  const selected = selectedLayerId === null ? null : findById(layers, selectedLayerId);
+  const drawing = tools.activeTool === 'brush' || tools.activeTool === 'eraser';
+  const editor = ctx.editor;
+  const aiAvailable =
+    locator.get(RemoteConfig).isAiStickersEnabled || locator.get(Preferences).aiStickersDebug;
+  const buttons: ToolButtonProps[] = [];
+  if (!p.textSource) {
+    if (aiAvailable) {
+      buttons.push({
+        icon: <AutoFixIcon />,
+        label: s.editorAiStickers,
+        onTap: () => p.controller.makeAiStickers(),
+      });
+    }
+    buttons.push(
+      {
+        asset: maskIcon,
+        label: s.editorRemoveBackground,
+        onTap: () => p.controller.removeBackground(),
+      },
+      {
+        icon: <ImageIcon />,
+        label: s.toolPhoto,
+        selected: selected !== null && isBaseImage(selected) && !drawing,
+        onTap: () => editor.selectPhoto(),
+      },
+    );
+  }
+  buttons.push(
+    {
+      asset: eraserIcon,
+      label: s.toolEraser,
+      selected: tools.activeTool === 'eraser',
+      onTap: () => editor.setTool(tools.activeTool === 'eraser' ? 'select' : 'eraser'),
+    },
+    {
+      asset: brushIcon,
+      label: s.toolBrush,
+      selected: tools.activeTool === 'brush',
+      onTap: () => editor.setTool(tools.activeTool === 'brush' ? 'select' : 'brush'),
+    },
+    { icon: <PlusIcon />, label: s.toolAdd, onTap: () => p.controller.add() },
+  );
+  return <ToolRow buttons={buttons} testId="editor-tools" />;
+}
