@@ -56,7 +56,10 @@ import {
 } from '@/vemblor/service/navigation/route_params';
 import type { StartupServices } from './startup_services';
 import type { EditorEngineSlot } from './editor_route';
-import { ImageUtils } from '@/vemblor/feature/editor/utils/image_utils';
+import type { EditorServices } from '@/vemblor/feature/editor/models/editor_services';
+import { editorCrashWatchProvider } from '@/vemblor/feature/editor/models/editor_crash_watch_provider';
+import { StickerSourceLoader } from '@/vemblor/service/sticker_source/sticker_source_loader';
+import { SaveCompletionTracker } from '@/vemblor/service/analytics/save_completion_tracker';
 import { isStickerSource } from '@/vemblor/service/sticker_source/sticker_source';
 import { logger } from '@/platform/logger/logger';
 
@@ -303,6 +306,21 @@ const flag = (s: RouteState, key: string, fallback: boolean) =>
 const pagerArgs = (route: string, s: RouteState) =>
   requireExtra(route, s.extra, isStickerPagerArgs, 'sticker pager arguments');
 
+/** The services an image editor visit uses. */
+function editorServices(deps: RouteTableDeps): EditorServices {
+  const l = deps.locator;
+  return {
+    router: deps.router,
+    remoteConfig: l.get(RemoteConfig),
+    preferences: l.get(Preferences),
+    analytics: l.get(Analytics),
+    sourceLoader: l.get(StickerSourceLoader),
+    imageUtils: l.get(ImageUtils),
+    crashWatch: editorCrashWatchProvider(l),
+    saveTracker: l.isRegistered(SaveCompletionTracker) ? l.get(SaveCompletionTracker) : null,
+  };
+}
+
 function myPacksBranch(deps: RouteTableDeps): BranchDef {
   const pickerSheet = { scroll: false, dismissible: true, drag: true };
   // The application's one editor engine: visits are sessions of it, not new instances.
@@ -362,6 +380,7 @@ function myPacksBranch(deps: RouteTableDeps): BranchDef {
                 source: requireExtra('editor', s.extra, isStickerSource, 'sticker source'),
                 slot: editorEngine,
                 codec: () => deps.locator.get(ImageUtils).deps.codec,
+                services: editorServices(deps),
               }),
             ),
           },

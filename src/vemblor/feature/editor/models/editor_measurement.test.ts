@@ -4,6 +4,7 @@ import { FakeClock } from '@/testing/fake_clock';
 import { StateError } from '@/sticker_editor';
 import type { AnalyticsEventName } from '@/vemblor/service/analytics/analytics_events';
 import { StickerSource } from '@/vemblor/service/sticker_source/sticker_source';
+import { AiSticker } from '@/vemblor_api/models/ai_sticker';
 import {
   EditorResultImage,
   editorResultData,
@@ -242,7 +243,13 @@ describe('editor results', () => {
     bytes: number[],
     emoji = '🙂',
     ai: { requestId: string; index: number } | null = null,
-  ) => new EditorResultImage(Uint8Array.from(bytes), emoji, m, ai);
+  ) =>
+    new EditorResultImage(
+      Uint8Array.from(bytes),
+      emoji,
+      m,
+      ai === null ? null : new AiSticker({ label: '', png: Uint8Array.of(), ...ai }),
+    );
 
   it('two image results are equal by bytes, emoji, the same measurement and AI sticker', () => {
     expect(editorResultsEqual(image([1, 2, 3]), image([1, 2, 3]))).toBe(true);

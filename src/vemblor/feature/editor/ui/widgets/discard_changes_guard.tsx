@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ButtonPrimary, ButtonSecondary, DialogSecondary } from '@/ui_kit';
 import { useS } from '@/vemblor/generated/l10n';
-import { useService } from '@/vemblor/service/di/services_context';
 import { AppRouter } from '@/vemblor/service/navigation/app_router';
 
 export interface DiscardGuardDeps {
@@ -68,6 +67,8 @@ export interface DiscardChangesGuardProps {
   readonly onDiscard?: () => void;
   /** Closes the page the guard is in, without a result. */
   readonly leave: () => void;
+  /** The router whose back the guard intercepts and whose overlay shows its dialog. */
+  readonly router: AppRouter;
   readonly children: ReactNode;
 }
 
@@ -101,7 +102,7 @@ const idleDeps: DiscardGuardDeps = {
  */
 export function DiscardChangesGuard(p: DiscardChangesGuardProps) {
   const s = useS();
-  const router = useService(AppRouter);
+  const { router } = p;
   const [guard] = useState(() => new DiscardGuard(idleDeps));
   const mounted = useRef(true);
   useEffect(() => {

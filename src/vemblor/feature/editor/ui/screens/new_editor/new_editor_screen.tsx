@@ -1,4 +1,6 @@
 import {
+  createContext,
+  useContext,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -34,17 +36,12 @@ import { cssColor } from '@/ui_kit/theme/app_colors';
 import { useBoxSize } from '@/ui_kit/atoms/use_box_size';
 import { useS, type S } from '@/vemblor/generated/l10n';
 import { useControllerState } from '@/vemblor/feature/common/state/use_controller';
-import { useServices } from '@/vemblor/service/di/services_context';
-import { AppRouter } from '@/vemblor/service/navigation/app_router';
-import { RemoteConfig } from '@/vemblor/service/remote_config/remote_config';
-import { Preferences } from '@/vemblor/service/storage/preferences/preferences';
 import type { StickerSource } from '@/vemblor/service/sticker_source/sticker_source';
-import { StickerSourceLoader } from '@/vemblor/service/sticker_source/sticker_source_loader';
 import brushIcon from '../../../assets/icons/ic_brush.svg';
 import eraserIcon from '../../../assets/icons/ic_eraser.svg';
 import maskIcon from '../../../assets/icons/ic_mask.svg';
 import type { EditorMeasurement } from '../../../models/editor_measurement';
-import { ImageUtils } from '../../../utils/image_utils';
+import type { EditorServices } from '../../../models/editor_services';
 import { DiscardChangesGuard } from '../../widgets/discard_changes_guard';
 import { EditorContextRow } from './context_row';
 import { EdgeSizeSlider, ToolRow, type ToolButtonProps } from './editor_controls';
@@ -68,6 +65,7 @@ const withAlpha = (c: number, opacity: number) =>
 export interface NewEditorScreenProps {
   readonly source: StickerSource;
   readonly measurement: EditorMeasurement;
+  readonly services: EditorServices;
   /** Made by the screen from the services unless given (tests give their own). */
   readonly controller?: NewEditorController;
 }
@@ -91,10 +89,19 @@ class LiveContext {
   }
 }
 
+/** The visit's services, for the parts of the screen deep inside it. */
+const ServicesContext = createContext<EditorServices | null>(null);
+
+function useEditorServices(): EditorServices {
+  const services = useContext(ServicesContext);
+  if (services === null) throw new Error('The editor screen gives its services');
+  return services;
+}
+
 /** The screen's controller over the application's services, made once per screen. */
 function useNewEditorController(props: NewEditorScreenProps): NewEditorController {
   const ctx = useEditorContext();
-  const locator = useServices();
+  const services = props.services;
   const s = useS();
   const enclosing = useSnackBar();
   const navigator = useKitNavigator();
@@ -108,12 +115,11 @@ function useNewEditorController(props: NewEditorScreenProps): NewEditorControlle
         codec: ctx.codec,
         measurement: props.measurement,
         source: props.source,
-        loadSource: (source) => locator.get(StickerSourceLoader).load(source),
-        readableImageBytes: (bytes, path) =>
-          locator.get(ImageUtils).readableImageBytes(bytes, path),
-        setDecorationColour: (colour) => locator.get(Preferences).setDecorationColour(colour),
+        loadSource: (source) => services.sourceLoader.load(source),
+        readableImageBytes: (bytes, path) => services.imageUtils.readableImageBytes(bytes, path),
+        setDecorationColour: (colour) => services.preferences.setDecorationColour(colour),
         showTextInputDialog: (options) =>
-          showTextInputDialog({ ...options, overlay: locator.get(AppRouter).overlay }),
+          showTextInputDialog({ ...options, overlay: services.router.overlay }),
         texts: () => live.s,
         enclosingMessenger: () => live.enclosing,
         closeRoute: () => live.navigator.pop(),
@@ -144,12 +150,15 @@ export function NewEditorScreen(props: NewEditorScreenProps) {
       hasChanges={() => controller.hasChanges()}
       onDiscard={() => controller.onDiscard()}
       leave={() => navigator.pop()}
+      router={props.services.router}
     >
-      <SnackBarHost>
-        <EditorCanvasViewModelScope viewModel={vm}>
-          <EditorPage controller={controller} vm={vm} source={props.source} />
-        </EditorCanvasViewModelScope>
-      </SnackBarHost>
+      <ServicesContext.Provider value={props.services}>
+        <SnackBarHost>
+          <EditorCanvasViewModelScope viewModel={vm}>
+            <EditorPage controller={controller} vm={vm} source={props.source} />
+          </EditorCanvasViewModelScope>
+        </SnackBarHost>
+      </ServicesContext.Provider>
     </DiscardChangesGuard>
   );
 }
@@ -161,14 +170,10 @@ function EditorPage(p: {
 }) {
   const { controller, vm } = p;
   const state = useControllerState(controller);
-  const locator = useServices();
+  const services = useEditorServices();
   return (
     <div className={styles.page} data-testid="new_editor_screen">
-      <EditorTopBar
-        controller={controller}
-        vm={vm}
-        back={() => locator.get(AppRouter).router.back()}
-      />
+      <EditorTopBar controller={controller} vm={vm} back={() => services.router.router.back()} />
       <div className={styles.body}>
         {state.loaded ? (
           <EditorBody controller={controller} vm={vm} source={p.source} />
@@ -354,7 +359,7 @@ function ControlsPanel(p: { controller: NewEditorController; textSource: boolean
 function EditorToolRow(p: { controller: NewEditorController; textSource: boolean }) {
   const s = useS();
   const ctx = useEditorContext();
-  const locator = useServices();
+  const services = useEditorServices();
   const tools = useNotifierState(ctx.tools);
   const { layers } = useNotifierState(ctx.layers);
   const { selectedLayerId } = useNotifierState(ctx.selection);
@@ -362,7 +367,7 @@ function EditorToolRow(p: { controller: NewEditorController; textSource: boolean
   const drawing = tools.activeTool === 'brush' || tools.activeTool === 'eraser';
   const editor = ctx.editor;
   const aiAvailable =
-    locator.get(RemoteConfig).isAiStickersEnabled || locator.get(Preferences).aiStickersDebug;
+    services.remoteConfig.isAiStickersEnabled || services.preferences.aiStickersDebug;
   const buttons: ToolButtonProps[] = [];
   if (!p.textSource) {
     if (aiAvailable) {

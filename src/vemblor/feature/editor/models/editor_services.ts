@@ -1,0 +1,21 @@
+import type { Analytics } from '@/vemblor/service/analytics/analytics';
+import type { SaveCompletionTracker } from '@/vemblor/service/analytics/save_completion_tracker';
+import type { AppRouter } from '@/vemblor/service/navigation/app_router';
+import type { RemoteConfig } from '@/vemblor/service/remote_config/remote_config';
+import type { Preferences } from '@/vemblor/service/storage/preferences/preferences';
+import type { StickerSourceLoader } from '@/vemblor/service/sticker_source/sticker_source_loader';
+import type { ImageUtils } from '../utils/image_utils';
+import type { EditorCrashWatch } from './editor_crash_watch';
+
+/** What the image editor's page builder hands a visit: the application's services it uses. */
+export interface EditorServices {
+  readonly router: AppRouter;
+  readonly remoteConfig: RemoteConfig;
+  readonly preferences: Preferences;
+  readonly analytics: Analytics;
+  readonly sourceLoader: StickerSourceLoader;
+  readonly imageUtils: ImageUtils;
+  /** None: visits survive no crash. */
+  readonly crashWatch: EditorCrashWatch | null;
+  readonly saveTracker: SaveCompletionTracker | null;
+}
