@@ -2,6 +2,7 @@
 import type { Benchmark } from './bench_harness';
 import { communitySyncBenchmark } from './community_sync.bench';
 import { dbBenchmark } from './db.bench';
+import { editorCanvasBenchmark } from './editor_canvas.bench';
 import { webmBenchmark } from './webm.bench';
 import { startupBenchmark } from './startup.bench';
 import { stickerSaveBenchmark } from './sticker_save.bench';
@@ -12,6 +13,7 @@ const benchmarks: Benchmark[] = [
   stickerSaveBenchmark,
   webmBenchmark,
   communitySyncBenchmark,
+  editorCanvasBenchmark,
 ];
 
 const only = process.argv.slice(2);
