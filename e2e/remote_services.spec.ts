@@ -15,7 +15,7 @@ test('the app cuts out a photo and makes AI stickers of it at the local services
     const load = (p: string) => import(/* @vite-ignore */ p);
     const { locator } = await load('/src/vemblor/service/di/service_locator.ts');
     const { StartupServices } = await load('/src/vemblor/app/startup_services.ts');
-    const { LoginController } = await load('/src/vemblor/feature/auth/login_controller.ts');
+    const { LoginController } = await load('/src/vemblor/feature/common/auth/login_controller.ts');
     const { MagicApi } = await load('/src/vemblor/service/api/magic_api.ts');
     const { AiStickersApi } = await load('/src/vemblor/service/api/ai_stickers_api.ts');
     const platform = locator.get(StartupServices).platform;

@@ -27,6 +27,8 @@ interface ImportMetaEnv {
   readonly VITE_TG_LOG_CHANNEL_ID?: string;
   /** The public web site's https origin, for pack and invite links. */
   readonly VITE_PUBLIC_SITE_ORIGIN?: string;
+  /** The web client id of the backend's Firebase project, for Google sign-in. */
+  readonly VITE_GOOGLE_SERVER_CLIENT_ID?: string;
   /** The application's own link scheme; its application id by default. */
   readonly VITE_APP_LINK_SCHEME?: string;
   /** The ads SDK's application key and interstitial ad unit. */

@@ -27,6 +27,11 @@ import {
 import { BrowserUrlLauncher } from './url_launcher/url_launcher';
 import { navigatorClipboard } from './clipboard/clipboard';
 import { BrowserShareSheet } from './share/share_sheet';
+import {
+  pluginGoogleSignIn,
+  registerGoogleSignInPlugin,
+} from './google_sign_in/google_sign_in_plugin';
+import { localGoogleSignIn } from './google_sign_in/local_google_sign_in';
 import { ModuleWorkerRunner } from './workers/worker_runner';
 
 /**
@@ -106,6 +111,10 @@ export function createAppPlatform(options: AppPlatformOptions = {}): Platform {
           : null,
       }),
     ),
+    // Beside a local backend, its test accounts stand in for Google's.
+    googleSignIn: options.localBackendUrl
+      ? localGoogleSignIn({ backendUrl: options.localBackendUrl })
+      : pluginGoogleSignIn(registerGoogleSignInPlugin()),
     ads: {
       // No ads network is built in: the local SDK draws its own test card.
       sdk: new LocalAdsSdk({

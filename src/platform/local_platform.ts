@@ -1,5 +1,8 @@
 import { AdsConsentWeb, type AdsConsentPlugin } from './ads/ads_consent_plugin';
 import { LocalAdsSdk, type LocalAdsSdkOptions } from './ads/local_ads_sdk';
+import type { GoogleSignInFactory } from './google_sign_in/google_sign_in';
+import { GoogleSignInWeb, pluginGoogleSignIn } from './google_sign_in/google_sign_in_plugin';
+import { localGoogleSignIn } from './google_sign_in/local_google_sign_in';
 import { systemClock, systemTimers, type Clock, type Timers } from './clock/clock';
 import { WebCodecsFfmpegRunner } from './ffmpeg/browser/webcodecs_ffmpeg_runner';
 import { UnavailableFfmpegRunner, type FfmpegRunner } from './ffmpeg/ffmpeg_runner';
@@ -62,6 +65,8 @@ export interface LocalPlatformOptions {
    * has WebCodecs, and none in Node (Node tests that encode use the system ffmpeg on disk).
    */
   readonly ffmpeg?: (files: MemoryFileStore) => FfmpegRunner;
+  /** Google sign-in; the local backend's test accounts when one is given. */
+  readonly googleSignIn?: GoogleSignInFactory;
   /** The Telegram login channel; the local backend's login when one is given. */
   readonly telegramAuth?: TelegramAuthPlugin;
   /** The ads SDK's scripted behaviour; it uses the platform's timers. */
@@ -151,6 +156,11 @@ export function createLocalPlatform(options: LocalPlatformOptions = {}): LocalPl
       new TelegramAuthWeb({
         loginServiceUrl: backendUrl === null ? null : localTelegramLoginUrl(backendUrl),
       }),
+    googleSignIn:
+      options.googleSignIn ??
+      (backendUrl === null
+        ? pluginGoogleSignIn(new GoogleSignInWeb())
+        : localGoogleSignIn({ backendUrl })),
     ads: {
       sdk: new LocalAdsSdk({ ...options.ads, timers }),
       consent: options.adsConsent ?? new AdsConsentWeb(),

@@ -21,6 +21,7 @@ import type { DeviceLocale } from './locale/device_locale';
 import type { PackageInfoSource } from './package_info/package_info';
 import type { SecureStore } from './secure/secure_store';
 import type { TelegramAuthPlugin } from './telegram_auth/telegram_auth_plugin';
+import type { GoogleSignInFactory } from './google_sign_in/google_sign_in';
 import type { UrlLauncher } from './url_launcher/url_launcher';
 import type { Clipboard } from './clipboard/clipboard';
 import type { ShareSheet } from './share/share_sheet';
@@ -58,6 +59,8 @@ export interface Platform {
   readonly frames: FrameSource;
   /** The native Telegram login channel. */
   readonly telegramAuth: TelegramAuthPlugin;
+  /** Google sign-in clients, a fresh one per sign-in. */
+  readonly googleSignIn: GoogleSignInFactory;
   readonly ads: AdsPlatform;
   readonly links: LinksPlatform;
 }

@@ -18,7 +18,7 @@ import { TelegramFileService } from '@/vemblor/service/file_service/telegram_fil
 import { MarketApi, PromoApi, UserApi, UserModel } from '@/vemblor_api';
 import { MarketServiceToken } from '@/vemblor/service/market/market_service';
 import { SessionManager } from '@/vemblor/service/session_manager/session_manager';
-import { LoginController } from '@/vemblor/feature/auth/login_controller';
+import { LoginController } from '@/vemblor/feature/common/auth/login_controller';
 import { LudrimaxAuthGuard } from '@/vemblor/service/auth/ludrimax_auth_guard';
 import { AppRouter } from '@/vemblor/service/navigation/app_router';
 import { webpBytes } from '@/testing/community_rig';

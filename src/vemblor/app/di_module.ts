@@ -19,7 +19,7 @@ import {
 } from '@/vemblor/service/analytics/crash/crash_reporting';
 import { ExperimentArmReporter } from '@/vemblor/service/monetization/experiment_arm_reporter';
 import { RemoteConfig } from '@/vemblor/service/remote_config/remote_config';
-import { LoginController } from '@/vemblor/feature/auth/login_controller';
+import { LoginController } from '@/vemblor/feature/common/auth/login_controller';
 import { FirebaseAuthExchangeService } from '@/vemblor/service/auth/firebase_auth_exchange_service';
 import { LudrimaxAuthGuard } from '@/vemblor/service/auth/ludrimax_auth_guard';
 import { LudrimaxAuthState } from '@/vemblor/service/auth/ludrimax_auth_state';
@@ -100,6 +100,7 @@ import { SaveCompletionTracker } from '@/vemblor/service/analytics/save_completi
 import { StickerSourceLoader } from '@/vemblor/service/sticker_source/sticker_source_loader';
 import { launchTelegramUrlString } from '@/vemblor/service/utils/telegram_links';
 import { registerCommunityServices } from './community_wiring';
+import { registerLoginController } from './login_wiring';
 import { appRouterPages } from './router_pages';
 import { debugPrint } from './report_zone_error';
 import { registerShellServices } from './shell_services_wiring';
@@ -416,18 +417,7 @@ function register(l: ServiceLocator, options: DiModuleOptions, p: Prepared): voi
     TelegramAuth,
     () => new TelegramAuth(platform.telegramAuth, { timers: platform.timers }),
   );
-  l.registerLazySingleton(
-    LoginController,
-    () =>
-      new LoginController({
-        telegramLogin: () => l.get(TelegramAuth).login(),
-        verifyTelegramIdToken: (idToken) => l.get(SignInAuthApi).verifyTelegramIdToken(idToken),
-        signInOnLudrimax: (customToken) =>
-          l.get(FirebaseAuthExchangeService).signInWithCustomTokenOnLudrimax(customToken),
-        saveSession: (user) => l.get(SessionManager).login(user),
-        router: l.get(AppRouter),
-      }),
-  );
+  registerLoginController(l, platform);
   l.registerLazySingleton(
     LudrimaxAuthGuard,
     () =>

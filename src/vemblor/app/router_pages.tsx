@@ -1,5 +1,5 @@
 import { LoginBottomSheet } from '@/vemblor/feature/auth/login_bottom_sheet_placeholder';
-import { LoginController } from '@/vemblor/feature/auth/login_controller';
+import { LoginController } from '@/vemblor/feature/common/auth/login_controller';
 import { HomeScreen } from '@/vemblor/feature/home/home_screen';
 import type { ServiceLocator } from '@/vemblor/service/di/service_locator';
 import type { AppRouterPages } from '@/vemblor/service/navigation/app_router';

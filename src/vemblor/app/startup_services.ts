@@ -52,6 +52,7 @@ import {
   STICKER_REPAIR_MAX_DOWNLOADS,
   StickerFileRepairService,
 } from '@/vemblor/service/storage/sticker_files/sticker_file_repair_service';
+import { LoginController } from '@/vemblor/feature/common/auth/login_controller';
 import { DataPreloadUsecase } from '@/vemblor/service/use_cases/data_preload_usecase';
 import { logger } from '@/platform/logger/logger';
 
@@ -210,12 +211,17 @@ export class StartupServices {
       preferences: l.get(Preferences),
       router: lifecycleRouter,
       addedStickerErrors: l.get(StickerErrorsManager).addedErrorStream,
-      // Sign-in completions and push handlers arrive with their features.
       signIn: {
-        recoverPendingTelegramLogin: () => undefined,
-        confirmTelegramLink: () => undefined,
-        confirmLogin: () => undefined,
+        recoverPendingTelegramLogin: () =>
+          void l.get(LoginController).recoverPendingTelegramLogin(),
+        confirmTelegramLink: (onError, onSuccess) =>
+          l.get(LoginController).confirmTelegramLink(onError, onSuccess),
+        confirmLogin: (type, onError, onSuccess) =>
+          l
+            .get(LoginController)
+            .confirmLogin(type === 'code' ? 'code' : 'deeplink', onError, onSuccess),
       },
+      // Push handlers arrive with their feature.
       push: { setupHandlersIfPermitted: async () => undefined },
       // The pack page loads with its own chunk, so it is fetched here when needed.
       exportAfterTelegramLink: (packDbId) =>

@@ -14,6 +14,8 @@ interface Claims {
   readonly username?: string;
   readonly email?: string;
   readonly picture?: string;
+  /** Makes each token of a login its own, as two logins never give the same token. */
+  readonly jti?: string;
 }
 
 /** How long the tokens this backend issues live. */

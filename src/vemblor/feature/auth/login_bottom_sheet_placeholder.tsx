@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ButtonLink, ButtonPrimary, textStyleCss, useAppTheme, useKitNavigator } from '@/ui_kit';
 import { useS } from '@/vemblor/generated/l10n';
-import type { LoginRequest } from './login_controller';
+import type { LoginRequest } from '@/vemblor/feature/common/auth/login_controller';
 
 export interface LoginBottomSheetProps {
   /** None: the sheet's own title. */

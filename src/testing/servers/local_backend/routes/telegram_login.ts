@@ -26,6 +26,7 @@ export function telegramLoginRoutes(chosen: () => TelegramAccount | null): Route
       const idToken = b.identity.issue('telegram', String(account.id), TELEGRAM_ID_TOKEN_TTL_S, {
         name: account.name,
         ...(account.username ? { username: account.username } : {}),
+        jti: crypto.randomUUID(),
       });
       return ok({ idToken });
     });

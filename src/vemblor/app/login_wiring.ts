@@ -1,0 +1,59 @@
+import type { Platform } from '@/platform/platform';
+import { setCrashUserIdentifier } from '@/vemblor/service/analytics/crash/crash_reporting';
+import { Analytics } from '@/vemblor/service/analytics/analytics';
+import { EmergencyLogger } from '@/vemblor/service/api/emergency_logger';
+import { FirebaseAuthExchangeService } from '@/vemblor/service/auth/firebase_auth_exchange_service';
+import { LudrimaxAuthGuard } from '@/vemblor/service/auth/ludrimax_auth_guard';
+import { LudrimaxAuthState } from '@/vemblor/service/auth/ludrimax_auth_state';
+import { AppForeground } from '@/vemblor/service/app_lifecycle/app_foreground';
+import { DeeplinksHandler } from '@/vemblor/service/deeplink_handler/deeplinks_handler';
+import { deepLinkSettings } from '@/vemblor/service/deeplink_handler/deep_link_settings';
+import type { ServiceLocator } from '@/vemblor/service/di/service_locator';
+import { SignInAuthApi } from '@/vemblor/service/di/tokens';
+import { AppEventsToken } from '@/vemblor/service/event_management/event_manager';
+import { AppRouter } from '@/vemblor/service/navigation/app_router';
+import { SessionManager } from '@/vemblor/service/session_manager/session_manager';
+import { Preferences } from '@/vemblor/service/storage/preferences/preferences';
+import { TelegramAuth } from '@/vemblor/service/telegram_auth/telegram_auth';
+import { DataPreloadUsecase } from '@/vemblor/service/use_cases/data_preload_usecase';
+import { launchTelegramUrlString } from '@/vemblor/service/utils/telegram_links';
+import { LoginController } from '@/vemblor/feature/common/auth/login_controller';
+import { buildEnvText } from '@/vemblor/service/build/build_env';
+
+/**
+ * The one sign-in controller of the process, over the registered services. Its collaborators
+ * are read when it is first used, so its place in the fixed order does not matter.
+ */
+export function registerLoginController(l: ServiceLocator, platform: Platform): void {
+  l.registerLazySingleton(LoginController, () => {
+    const analytics = l.get(Analytics);
+    const ludrimaxAuth = () => platform.firebase.auth();
+    return new LoginController({
+      deeplinks: l.get(DeeplinksHandler),
+      publicSiteOrigin: deepLinkSettings().publicSiteOrigin,
+      sessionManager: l.get(SessionManager),
+      events: l.get(AppEventsToken),
+      analytics,
+      setCrashUserIdentifier,
+      emergencyLogger: l.get(EmergencyLogger),
+      preferences: l.get(Preferences),
+      router: l.get(AppRouter),
+      authApi: l.get(SignInAuthApi),
+      exchange: l.get(FirebaseAuthExchangeService),
+      ludrimaxAuth,
+      authState: new LudrimaxAuthState(ludrimaxAuth),
+      reauthGuard: () => l.get(LudrimaxAuthGuard),
+      telegramAuth: l.get(TelegramAuth),
+      // Cloud synchronisation registers itself with its feature.
+      startSync: async () => undefined,
+      preloadData: () =>
+        new DataPreloadUsecase(
+          { invalidateFriendlyPacks: () => undefined, readCuratedExploreTab: () => undefined },
+          l.get(AppForeground),
+        ).execute(),
+      googleSignIn: platform.googleSignIn,
+      googleServerClientId: buildEnvText(import.meta.env, 'VITE_GOOGLE_SERVER_CLIENT_ID') ?? null,
+      launchTelegramUrl: (url) => launchTelegramUrlString(url, platform.urlLauncher, analytics),
+    });
+  });
+}
