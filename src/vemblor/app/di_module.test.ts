@@ -52,6 +52,7 @@ describe('DiModule.setup', () => {
       { name: 'Timers', kind: 'lazy' },
       { name: 'Clipboard', kind: 'lazy' },
       { name: 'ShareSheet', kind: 'lazy' },
+      { name: 'ImageCodec', kind: 'lazy' },
       { name: 'BaseHttpClient', kind: 'lazy' },
       { name: 'Preferences', kind: 'lazy' },
       { name: 'Analytics', kind: 'lazy' },
@@ -120,6 +121,7 @@ describe('DiModule.setup', () => {
       { name: 'ExportService', kind: 'lazy' },
       { name: 'VideoEditorController', kind: 'lazy' },
       { name: 'StickerSourceLoader', kind: 'lazy' },
+      { name: 'VideoStickerGifService', kind: 'lazy' },
     ]);
   });
 

@@ -28,6 +28,7 @@ import { NetworkService } from '@/vemblor/service/network/network_service';
 import { TelegramAuth } from '@/vemblor/service/telegram_auth/telegram_auth';
 import { SessionManager } from '@/vemblor/service/session_manager/session_manager';
 import { TelegramFileService } from '@/vemblor/service/file_service/telegram_file_service';
+import { VideoStickerGifService } from '@/vemblor/service/file_service/video_sticker_gif_service';
 import { EmergencyLogger } from '@/vemblor/service/api/emergency_logger';
 import {
   AiStickersApi,
@@ -82,6 +83,7 @@ import {
   AiStickersAvailableToken,
   ClipboardToken,
   ShareSheetToken,
+  ImageCodecToken,
   TimersToken,
   UrlLauncherToken,
 } from '@/vemblor/service/di/tokens';
@@ -204,6 +206,7 @@ function register(l: ServiceLocator, options: DiModuleOptions, p: Prepared): voi
   l.registerLazySingleton(TimersToken, () => platform.timers);
   l.registerLazySingleton(ClipboardToken, () => platform.clipboard);
   l.registerLazySingleton(ShareSheetToken, () => platform.shareSheet);
+  l.registerLazySingleton(ImageCodecToken, () => platform.image.codec);
   l.registerLazySingleton(BaseHttpClient, () =>
     createBaseClient({
       packageInfo: () => p.packageInfo,
@@ -535,6 +538,11 @@ function register(l: ServiceLocator, options: DiModuleOptions, p: Prepared): voi
   l.registerLazySingleton(
     StickerSourceLoader,
     () => new StickerSourceLoader(platform.files, () => l.get(TelegramFileService)),
+  );
+  // GIF previews of own video stickers, which sharing a sticker sends.
+  l.registerLazySingleton(
+    VideoStickerGifService,
+    () => new VideoStickerGifService(platform.ffmpeg, platform.files),
   );
 }
 

@@ -16,6 +16,7 @@ import {
 import type { StackEntry } from '@/vemblor/service/navigation/navigation_core';
 import { createInMemoryDatabase } from '@/vemblor/service/storage/db/vemblor_database';
 import { PackRemote } from '@/vemblor_api/models/pack_remote';
+import { stickerRow } from '@/vemblor/feature/common/packs/detailed/testing/pack_page_harness';
 import { DiModule } from './di_module';
 import { buildRouteTable } from './route_table';
 import { StartupServices } from './startup_services';
@@ -53,7 +54,8 @@ function makeRouter() {
   });
 }
 
-const pager = { stickers: [{ id: 1 }], index: 0 };
+const ownPager = { stickers: [stickerRow({ id: 1 })], index: 0, telegramSetId: null };
+const pager = { stickers: [{ id: 1, emoji: '🙂' }], index: 0, packId: null };
 const pack = new PackRemote({ packId: 'cats_by_bot', packTitle: 'Cats' });
 const packOpen = { pack, analyticsParams: { source: 'home' } };
 const mediaFile = { fileId: 'AgAD', type: 'sticker' };
@@ -170,12 +172,12 @@ describe('route table: every location builds its page', () => {
     ],
     [
       '/my_packs/sticker_pack/sticker_detailed',
-      pager,
+      ownPager,
       'sticker_detailed',
       'transparent',
       0,
       'OwnStickerDetailedScreen',
-      { args: pager },
+      { args: ownPager },
     ],
     [
       '/my_packs/17',
@@ -189,12 +191,12 @@ describe('route table: every location builds its page', () => {
     ['/my_packs/17/rename', undefined, 'rename', 'dialog', 0, 'RenamePackDialog', { packDbId: 17 }],
     [
       '/my_packs/17/99',
-      pager,
+      ownPager,
       'sticker_detailed',
       'standard',
       0,
       'OwnStickerDetailedScreen',
-      { args: pager },
+      { args: ownPager },
     ],
     ['/friendly_packs', undefined, 'friendly_packs', 'standard', 1, 'FriendlyPacksScreen', {}],
     [
@@ -559,12 +561,12 @@ describe('route table: every location builds its page', () => {
     ],
     [
       '/community_pack/3/sticker_detailed',
-      pager,
+      ownPager,
       'sticker_detailed',
       'transparent',
       'root',
       'OwnStickerDetailedScreen',
-      { args: pager },
+      { args: ownPager },
     ],
     [
       '/login_failed_dialog?showStartButtonHint=true&showCodeLoginButtonHint=true',

@@ -38,7 +38,6 @@ import {
   isMediaFile,
   isPlainObject,
   isStickerDisplayable,
-  isStickerPagerArgs,
   isWhatsAppSelectorArgs,
   marketPackOpenFromExtra,
 } from '@/vemblor/service/navigation/route_extras';
@@ -62,6 +61,8 @@ import { StickerSourceLoader } from '@/vemblor/service/sticker_source/sticker_so
 import { SaveCompletionTracker } from '@/vemblor/service/analytics/save_completion_tracker';
 import { isStickerSource } from '@/vemblor/service/sticker_source/sticker_source';
 import { logger } from '@/platform/logger/logger';
+import { isOwnStickerDetailedArgs } from '@/vemblor/feature/common/packs/own_sticker_detailed_args';
+import { isMarketStickerDetailedArgs } from '@/vemblor/feature/sticker_detailed/market/market_sticker_detailed_controller';
 
 /** The screens' modules, each fetched with the first page that shows it. */
 const screens = {
@@ -166,7 +167,7 @@ const screens = {
     () => import('@/vemblor/feature/market/market_pack_detailed_screen_placeholder'),
   ),
   MarketStickerDetailedScreen: new ScreenModule(
-    () => import('@/vemblor/feature/sticker_detailed/market_sticker_detailed_screen_placeholder'),
+    () => import('@/vemblor/feature/sticker_detailed/market/market_sticker_detailed_screen'),
   ),
   MyPackDetailedScreen: new ScreenModule(
     () => import('@/vemblor/feature/my_packs/my_pack_detailed_screen'),
@@ -178,7 +179,7 @@ const screens = {
     () => import('@/vemblor/feature/editor/outline/outline_screen'),
   ),
   OwnStickerDetailedScreen: new ScreenModule(
-    () => import('@/vemblor/feature/sticker_detailed/own_sticker_detailed_screen_placeholder'),
+    () => import('@/vemblor/feature/sticker_detailed/own/own_sticker_detailed_screen'),
   ),
   PackSelectorScreen: new ScreenModule(
     () => import('@/vemblor/feature/common/packs/pack_selector_screen_placeholder'),
@@ -303,8 +304,10 @@ const sheet =
 const flag = (s: RouteState, key: string, fallback: boolean) =>
   getBoolQueryParam(s.query, key) ?? fallback;
 
-const pagerArgs = (route: string, s: RouteState) =>
-  requireExtra(route, s.extra, isStickerPagerArgs, 'sticker pager arguments');
+const ownPagerArgs = (route: string, s: RouteState) =>
+  requireExtra(route, s.extra, isOwnStickerDetailedArgs, 'own sticker pager arguments');
+const marketPagerArgs = (route: string, s: RouteState) =>
+  requireExtra(route, s.extra, isMarketStickerDetailedArgs, 'sticker pager arguments');
 
 /** The services an image editor visit uses. */
 function editorServices(deps: RouteTableDeps): EditorServices {
@@ -417,7 +420,7 @@ function myPacksBranch(deps: RouteTableDeps): BranchDef {
                 path: 'sticker_detailed',
                 build: transparent('sticker_detailed', (s) =>
                   screen('OwnStickerDetailedScreen', {
-                    args: pagerArgs('sticker_detailed', s),
+                    args: ownPagerArgs('sticker_detailed', s),
                   }),
                 ),
               },
@@ -444,7 +447,7 @@ function myPacksBranch(deps: RouteTableDeps): BranchDef {
                 path: ':stickerId',
                 build: standard('sticker_detailed', (s) =>
                   screen('OwnStickerDetailedScreen', {
-                    args: pagerArgs('sticker_detailed', s),
+                    args: ownPagerArgs('sticker_detailed', s),
                   }),
                 ),
               },
@@ -475,7 +478,7 @@ const communityBranch: BranchDef = {
               path: ':stickerId',
               build: standard('market_sticker_detailed', (s) =>
                 screen('MarketStickerDetailedScreen', {
-                  args: pagerArgs('market_sticker_detailed', s),
+                  args: marketPagerArgs('market_sticker_detailed', s),
                 }),
               ),
             },
@@ -543,7 +546,7 @@ const exploreBranch: BranchDef = {
               path: 'market_sticker_detailed',
               build: standard('market_sticker_detailed', (s) =>
                 screen('MarketStickerDetailedScreen', {
-                  args: pagerArgs('market_sticker_detailed', s),
+                  args: marketPagerArgs('market_sticker_detailed', s),
                 }),
               ),
             },
@@ -809,7 +812,7 @@ function topRoutes(deps: RouteTableDeps): readonly RouteDef[] {
           path: 'sticker_detailed',
           build: transparent('sticker_detailed', (s) =>
             screen('OwnStickerDetailedScreen', {
-              args: pagerArgs('sticker_detailed', s),
+              args: ownPagerArgs('sticker_detailed', s),
             }),
           ),
         },
@@ -870,7 +873,7 @@ function topRoutes(deps: RouteTableDeps): readonly RouteDef[] {
           path: 'market_sticker_detailed',
           build: standard('market_sticker_detailed', (s) =>
             screen('MarketStickerDetailedScreen', {
-              args: pagerArgs('market_sticker_detailed', s),
+              args: marketPagerArgs('market_sticker_detailed', s),
             }),
           ),
         },

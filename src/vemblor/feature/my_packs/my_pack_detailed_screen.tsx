@@ -1,4 +1,4 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ButtonPrimary } from '@/ui_kit/atoms/buttons/buttons';
 import { PageBadge } from '@/ui_kit/atoms/pictures/pictures';
 import { UploadErrorButton } from '@/ui_kit/atoms/sticker_status_mark/mark_pulse';
@@ -33,27 +33,13 @@ import { FriendlyPackStatus, type Sticker } from '@/vemblor/service/storage/db/d
 import { PackNotFoundError, type MyPackDetailedController } from './my_pack_detailed_controller';
 import { MyPackDetailedMenu } from './my_pack_detailed_menu';
 import { useMyPackDetailedController } from './my_pack_detailed_providers';
-import { useSessionManager, useSyncService } from './my_pack_services_provider';
+import { useSyncService } from './my_pack_services_provider';
+import { useSessionUser } from '@/vemblor/feature/common/packs/session_user_provider';
 import type { MyPackDetailedState } from './my_pack_detailed_state';
 import styles from './my_pack_detailed.module.css';
 
 export interface MyPackDetailedScreenProps {
   readonly packDbId: number;
-}
-
-/** Whether the signed-in account is linked to Telegram; follows the session. */
-function useTelegramLinked(): boolean {
-  const session = useSessionManager();
-  return useSyncExternalStore(
-    (onChange) => {
-      const s = session.stream.subscribe(onChange);
-      return () => s.unsubscribe();
-    },
-    () => {
-      const id = session.session.telegramUserId;
-      return id !== null && id !== undefined;
-    },
-  );
 }
 
 /** The page of one local pack: own, favourites, imported or joined community pack. */
@@ -63,7 +49,7 @@ export function MyPackDetailedScreen({ packDbId }: MyPackDetailedScreenProps) {
   const state = useControllerState(controller);
   const keys = useFavoritedStickerKeys();
   const favorites = useFavoritesController();
-  const linked = useTelegramLinked();
+  const linked = useSessionUser().telegramLinked;
   const data = state.status === 'data' ? state.value : null;
   const pack = data?.model.pack ?? null;
   const setName = pack?.telegramId ?? null;

@@ -1,16 +1,10 @@
 import { useService } from '@/vemblor/service/di/services_context';
-import { SessionManager } from '@/vemblor/service/session_manager/session_manager';
 import { IncomingStickers } from '@/vemblor/service/synchronization/incoming_stickers';
 import { SyncServiceToken, type SyncService } from '@/vemblor/service/synchronization/sync_service';
 
 /** The stickers in flight per pack, which the pack page and its waiting dialog follow. */
 export function useIncomingStickers(): IncomingStickers {
   return useService(IncomingStickers);
-}
-
-/** The session, whose Telegram link the pack page shows. */
-export function useSessionManager(): SessionManager {
-  return useService(SessionManager);
 }
 
 /** The sync service, which retries or discards a refused cloud write. */

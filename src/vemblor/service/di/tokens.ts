@@ -2,6 +2,7 @@ import type { AxiosInstance } from 'axios';
 import type { Timers } from '@/platform/clock/clock';
 import type { Clipboard } from '@/platform/clipboard/clipboard';
 import type { ShareSheet } from '@/platform/share/share_sheet';
+import type { ImageCodec } from '@/platform/image/image_types';
 import type { PackageInfo } from '@/platform/package_info/package_info';
 import type { UrlLauncher } from '@/platform/url_launcher/url_launcher';
 import type { AuthApi } from '@/vemblor_api';
@@ -45,3 +46,6 @@ export const ClipboardToken = new ServiceToken<Clipboard>('Clipboard');
 
 /** The system share sheet. */
 export const ShareSheetToken = new ServiceToken<ShareSheet>('ShareSheet');
+
+/** The device's still-image decoder and PNG encoder. */
+export const ImageCodecToken = new ServiceToken<ImageCodec>('ImageCodec');

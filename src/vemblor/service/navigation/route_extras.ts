@@ -48,11 +48,6 @@ export function marketPackOpenFromExtra(v: unknown): MarketPackOpenLike | null {
   return null;
 }
 
-/** The stickers of a pager and the tapped position. */
-export function isStickerPagerArgs(v: unknown): v is Record<string, unknown> {
-  return isRecord(v) && Array.isArray(v['stickers']) && Number.isSafeInteger(v['index']);
-}
-
 export function isWhatsAppSelectorArgs(
   v: unknown,
 ): v is { stickers: readonly unknown[]; packId: unknown } {

@@ -1,0 +1,26 @@
+import { useSyncExternalStore } from 'react';
+import { useServices } from '@/vemblor/service/di/services_context';
+import { SessionManager } from '@/vemblor/service/session_manager/session_manager';
+
+/** The signed-in user's id and whether the account is linked to Telegram; follows the session. */
+export function useSessionUser(): { userId: string | null; telegramLinked: boolean } {
+  const session = useServices().get(SessionManager);
+  const userId = useSyncExternalStore(
+    (onChange) => {
+      const s = session.stream.subscribe(onChange);
+      return () => s.unsubscribe();
+    },
+    () => session.session.userId ?? null,
+  );
+  const telegramLinked = useSyncExternalStore(
+    (onChange) => {
+      const s = session.stream.subscribe(onChange);
+      return () => s.unsubscribe();
+    },
+    () => {
+      const id = session.session.telegramUserId;
+      return id !== null && id !== undefined;
+    },
+  );
+  return { userId, telegramLinked };
+}
