@@ -3,13 +3,15 @@ import { clipBytes } from '../src/testing/ffmpeg/native_media';
 import { test } from './fixtures';
 import { putFile } from './helpers/editor_page';
 
-const pager = { stickers: [{ id: 1 }], index: 0 };
 const pack = { packId: 'cats_by_bot', packTitle: 'Cats', stickers: [], authorId: null };
 const sticker = { id: 5, format: 'staticImage', emoji: '🙂' };
+const pager = { stickers: [sticker], index: 0, packId: null };
 /** Stands for a decoded picture, which only the page can make. */
 const DECODED_IMAGE = '$decodedImage';
 /** Stands for a sticker source of words, made by the page's development hooks. */
 const TEXT_SOURCE = '$textSource';
+/** Stands for the own pager's arguments, whose sticker rows only the page can make. */
+const OWN_PAGER = '$ownPager';
 
 /**
  * Every location of the route table once, with the extra it needs, and what shows it: the
@@ -26,28 +28,18 @@ const routes: [location: string, extra: unknown, shown: string, how?: 'push'][] 
   ['/my_packs/sticker_source_picker', undefined, 'placeholder-StickerSourcePicker'],
   ['/my_packs/add_action_picker', undefined, 'placeholder-AddActionPicker'],
   ['/my_packs/sticker_pack', 3, 'my-pack-detailed-screen'],
-  [
-    '/my_packs/sticker_pack/sticker_detailed',
-    pager,
-    'placeholder-OwnStickerDetailedScreen',
-    'push',
-  ],
+  ['/my_packs/sticker_pack/sticker_detailed', OWN_PAGER, 'sticker-detailed-pager', 'push'],
   ['/my_packs/17', undefined, 'my-pack-detailed-screen'],
   ['/my_packs/17/rename', undefined, 'placeholder-RenamePackDialog'],
-  ['/my_packs/17/99', pager, 'placeholder-OwnStickerDetailedScreen'],
+  ['/my_packs/17/99', OWN_PAGER, 'sticker-detailed-pager'],
   ['/friendly_packs', undefined, 'placeholder-FriendlyPacksScreen'],
   ['/friendly_packs/cats_by_bot', undefined, 'placeholder-FriendlyPackDetailedScreen'],
-  ['/friendly_packs/cats_by_bot/1', pager, 'placeholder-MarketStickerDetailedScreen'],
+  ['/friendly_packs/cats_by_bot/1', pager, 'sticker-detailed-pager'],
   ['/explore', undefined, 'placeholder-ExploreScreen'],
   ['/explore/market_home_section', { id: 'new' }, 'placeholder-MarketHomeSectionScreen'],
   ['/explore/sticker_search', 'cats', 'placeholder-StickerSearchScreen'],
   ['/explore/market_sticker_pack', pack, 'placeholder-MarketPackDetailedScreen'],
-  [
-    '/explore/market_sticker_pack/market_sticker_detailed',
-    pager,
-    'placeholder-MarketStickerDetailedScreen',
-    'push',
-  ],
+  ['/explore/market_sticker_pack/market_sticker_detailed', pager, 'sticker-detailed-pager', 'push'],
   ['/settings', undefined, 'placeholder-SettingsScreen'],
   ['/settings/help', undefined, 'placeholder-HelpScreen'],
   ['/settings/code_login', undefined, 'placeholder-CodeLoginScreen'],
@@ -91,7 +83,7 @@ const routes: [location: string, extra: unknown, shown: string, how?: 'push'][] 
   ['/community_join/t1', undefined, 'placeholder-CommunityJoinDialog'],
   ['/community_preview/p1', undefined, 'placeholder-CommunityPublicPreviewDialog'],
   ['/community_pack/4', undefined, 'placeholder-CommunityPackScreen'],
-  ['/community_pack/4/sticker_detailed', pager, 'placeholder-OwnStickerDetailedScreen'],
+  ['/community_pack/4/sticker_detailed', OWN_PAGER, 'sticker-detailed-pager'],
   ['/login_failed_dialog?showStartButtonHint=true', undefined, 'placeholder-LoginFailedDialog'],
   [
     '/whatsapp_sticker_selector',
@@ -102,12 +94,7 @@ const routes: [location: string, extra: unknown, shown: string, how?: 'push'][] 
   ['/support', undefined, 'placeholder-SupportChatScreen'],
   ['/author_profile/42?source=pack', undefined, 'placeholder-AuthorProfileScreen'],
   ['/market_sticker_pack', pack, 'placeholder-MarketPackDetailedScreen'],
-  [
-    '/market_sticker_pack/market_sticker_detailed',
-    pager,
-    'placeholder-MarketStickerDetailedScreen',
-    'push',
-  ],
+  ['/market_sticker_pack/market_sticker_detailed', pager, 'sticker-detailed-pager', 'push'],
   ['/notification_settings', undefined, 'placeholder-NotificationSettingsScreen'],
 ];
 
@@ -126,9 +113,23 @@ async function openHome(page: Page) {
 /** Opens a location through the router as features do; answers the location shown then. */
 function open(page: Page, how: 'go' | 'push', location: string, extra?: unknown) {
   return page.evaluate(
-    async ([h, l, given, decodedImage, textSource]) => {
+    async ([h, l, given, decodedImage, textSource, ownPager]) => {
       const router = (window as unknown as { vemblorRouter: Router }).vemblorRouter;
       let e = given;
+      if (given === ownPager) {
+        const db = await import(/* @vite-ignore */ '/src/vemblor/service/storage/db/db_models.ts');
+        const row = new db.Sticker({
+          id: 5,
+          stickerPackId: 3,
+          isUploaded: true,
+          emoji: '🙂',
+          isVideo: false,
+          format: 'staticImage',
+          storedInFirebase: false,
+          syncMark: 'synced',
+        });
+        e = { stickers: [row], index: 0, telegramSetId: null };
+      }
       if (given === decodedImage) {
         const canvas = new OffscreenCanvas(64, 64);
         canvas.getContext('2d')!.fillRect(16, 16, 32, 32);
@@ -145,7 +146,7 @@ function open(page: Page, how: 'go' | 'push', location: string, extra?: unknown)
       else void router.push(l, e);
       return router.currentLocation;
     },
-    [how, location, extra, DECODED_IMAGE, TEXT_SOURCE] as const,
+    [how, location, extra, DECODED_IMAGE, TEXT_SOURCE, OWN_PAGER] as const,
   );
 }
 
