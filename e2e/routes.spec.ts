@@ -117,7 +117,8 @@ function open(page: Page, how: 'go' | 'push', location: string, extra?: unknown)
       const router = (window as unknown as { vemblorRouter: Router }).vemblorRouter;
       let e = given;
       if (given === ownPager) {
-        const db = await import(/* @vite-ignore */ '/src/vemblor/service/storage/db/db_models.ts');
+        const models = '/src/vemblor/service/storage/db/db_models.ts';
+        const db = await import(/* @vite-ignore */ models);
         const row = new db.Sticker({
           id: 5,
           stickerPackId: 3,
