@@ -144,4 +144,25 @@ test('the Market sticker pager shows tags and adds a sticker to favourites', asy
     `const fav = await s.packs.getActivePackBySource(); return (await s.stickers.getStickersInPack(fav.id)).length;`,
   );
   expect(favourites).toBe(1);
+
+  // In the favourites pack the copy has no mark and no double tap; its last entry removes it.
+  const favouritesId = await inApp<number>(
+    page,
+    `return (await s.packs.getActivePackBySource()).id;`,
+  );
+  await openPack(page, favouritesId);
+  await page.getByTestId('sticker-tile').first().click();
+  const shownPager = page.getByTestId('sticker-detailed-pager').filter({ visible: true });
+  await expect(shownPager).toBeVisible();
+  const favouriteOptions = shownPager.getByTestId('sticker-options');
+  await expect(favouriteOptions.getByRole('button')).toHaveText([
+    'Share as image',
+    'Add to another pack',
+    'Remove from favorites',
+  ]);
+  await expect(shownPager.getByTestId('sticker-detailed-favorite')).toHaveCount(0);
+  await favouriteOptions.getByRole('button', { name: 'Remove from favorites' }).click();
+  await expect(page.getByText('Remove from favorites?')).toBeVisible();
+  await animationsSettled(page);
+  await page.screenshot({ path: 'screenshots/sticker-favourites-remove-dialog.png' });
 });
