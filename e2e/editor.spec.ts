@@ -37,11 +37,38 @@ const tool = (page: Page, label: string) => page.getByTestId(`tool-${label}`);
 const routeResult = (page: Page) =>
   page.evaluate(() => (window as unknown as { editorResult: Promise<unknown> }).editorResult);
 
+type HeldFrames = {
+  requestAnimationFrame: (cb: FrameRequestCallback) => number;
+  heldFrames?: { run: (cb: FrameRequestCallback) => number; held: FrameRequestCallback[] };
+};
+
+/** Keeps the page's animation-frame callbacks back: the editor starts its load after a frame. */
+const holdFrames = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as unknown as HeldFrames;
+    const held: FrameRequestCallback[] = [];
+    w.heldFrames = { run: w.requestAnimationFrame.bind(window), held };
+    w.requestAnimationFrame = (cb) => held.push(cb);
+  });
+
+const releaseFrames = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as unknown as HeldFrames;
+    const { run, held } = w.heldFrames!;
+    w.requestAnimationFrame = run;
+    for (const cb of held.splice(0)) run(cb);
+  });
+
 async function openOnPhoto(page: Page) {
   await openHome(page);
   await putFile(page, '/documents/photo.jpg', await fixturePhoto());
+  await holdFrames(page);
   await pushEditor(page, { photo: '/documents/photo.jpg' });
   await expect(page.getByTestId('new_editor_screen')).toBeVisible();
+  await expect(page.getByTestId('editor-loading')).toBeVisible();
+  await expect(page.getByTestId('test_editor_save_button')).toBeDisabled();
+  await shot(page, '01_spinner');
+  await releaseFrames(page);
 }
 
 test('a photo through the editor: brush, erase and restore, the frame, centring, undo and redo, leaving', async ({
@@ -49,7 +76,6 @@ test('a photo through the editor: brush, erase and restore, the frame, centring,
 }) => {
   test.setTimeout(120_000);
   await openOnPhoto(page);
-  await shot(page, '01_spinner');
   await expect(page.getByTestId('editor-canvas')).toBeVisible();
   await expect(page.getByTestId('selection-frame')).toBeVisible();
   await shot(page, '02_loaded');
