@@ -1,7 +1,13 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { BitmapImageCodec } from '@/platform/image/app_image_platform';
-import { EditorProvider, type EditorContext } from '@/sticker_editor';
+import {
+  EditorProvider,
+  isBaseImage,
+  matrixScale,
+  transformMatrix,
+  type EditorContext,
+} from '@/sticker_editor';
 import { solidPng, textStyle } from '@/sticker_editor/testing/editor_rig';
 import { SnackBarHost } from '@/ui_kit';
 import { LocalizationProvider } from '@/vemblor/generated/l10n';
@@ -219,5 +225,41 @@ describe('the editor screen: tools and the panel', () => {
     const scaled = screen.getByTestId('editor-tools');
     expect(scaled.scrollWidth).toBeGreaterThan(scaled.clientWidth);
     expect(getComputedStyle(scaled).overflowX).toBe('auto');
+  });
+
+  it('a second finger that lands beside the canvas joins the pinch begun on it', async () => {
+    const rig = await photoRig(undefined, codec);
+    await show(rig, StickerSource.localFile('/documents/photo.png', false));
+    const canvas = screen.getByTestId('editor-canvas');
+    const beside = screen.getByTestId('outer-pointer-listener');
+    const c = canvas.getBoundingClientRect();
+    const photoScale = () =>
+      matrixScale(transformMatrix(rig.ctx.layers.layers.find((l) => isBaseImage(l))!));
+    const before = photoScale();
+    const fire = (target: HTMLElement, type: string, id: number, x: number, y: number) =>
+      act(() => {
+        target.dispatchEvent(
+          new PointerEvent(type, {
+            bubbles: true,
+            pointerId: id,
+            clientX: x,
+            clientY: y,
+            isPrimary: id === 1,
+            pointerType: 'touch',
+          }),
+        );
+      });
+    // A finger beside the canvas while none is on it is left alone.
+    fire(beside, 'pointerdown', 3, c.left + 200, c.bottom + 40);
+    fire(beside, 'pointerup', 3, c.left + 200, c.bottom + 40);
+    fire(canvas, 'pointerdown', 1, c.left + 200, c.top + 100);
+    fire(beside, 'pointerdown', 2, c.left + 200, c.bottom + 40);
+    fire(beside, 'pointermove', 2, c.left + 200, c.bottom + 140);
+    fire(beside, 'pointerup', 2, c.left + 200, c.bottom + 140);
+    fire(canvas, 'pointerup', 1, c.left + 200, c.top + 100);
+    // The fingers moved apart by a third: the photo grew with them, in one undoable move.
+    const spread = (c.bottom + 140 - (c.top + 100)) / (c.bottom + 40 - (c.top + 100));
+    expect(photoScale() / before).toBeCloseTo(spread, 2);
+    expect(rig.ctx.history.canUndo).toBe(true);
   });
 });
