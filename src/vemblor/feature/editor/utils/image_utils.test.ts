@@ -32,9 +32,15 @@ async function pixelsOf(bytes: Uint8Array): Promise<RgbaImage> {
 }
 
 describe('resizeImage512', () => {
-  it('answers a picture whose long side is 512 as the same bytes', async () => {
+  it('answers a PNG whose long side is 512 as the same bytes, without decoding it', async () => {
     const input = await png(solidRgba(512, 300, [1, 2, 3, 255]));
     expect(await utils.resizeImage512(input)).toBe(input);
+    expect(codec.decodes).toHaveLength(0);
+  });
+
+  it('refuses a cut PNG whose header says 512 rather than passing it on', async () => {
+    const whole = await png(solidRgba(512, 512, [1, 2, 3, 255]));
+    await expect(utils.resizeImage512(whole.subarray(0, whole.length - 20))).rejects.toThrow();
   });
 
   it.each([

@@ -4,6 +4,7 @@ import type {
   ImageCompressor,
   RgbaImage,
 } from '@/platform/image/image_types';
+import { probeImageHeader } from '@/platform/image/image_header';
 import { BitmapDecodedImage } from '@/platform/image/rgba_image';
 import { resizeBilinear, roundHalfAwayFromZero, shrinkAverage } from '@/platform/image/rgba_resize';
 import type { WorkerRunner } from '@/platform/workers/worker_runner';
@@ -67,8 +68,19 @@ export class ImageUtils {
   /**
    * The picture with 512 on its long side: the input itself when it already has that, else
    * a PNG, shrunk by area averaging or enlarged bilinearly. Fails on undecodable bytes.
+   * A whole PNG whose header already says 512 is answered without decoding it: every saved
+   * sticker comes here straight from the 512 composition, and decoding it only to learn its
+   * size cost a tenth of the save.
    */
   async resizeImage512(bytes: Uint8Array): Promise<Uint8Array> {
+    const header = probeImageHeader(bytes);
+    if (
+      header?.format === 'png' &&
+      header.complete &&
+      Math.max(header.width, header.height) === STICKER_SIDE
+    ) {
+      return bytes;
+    }
     const pixels = await this.readPixels(bytes);
     const { width: w, height: h } = pixels;
     const long = Math.max(w, h);
