@@ -14,7 +14,7 @@ test('a pack link opens the sign-in sheet titled with the pack name for a signed
   page,
 }) => {
   await page.goto(`/packs/${SEEDED_SETS.stills.name}`);
-  const sheet = page.getByTestId('placeholder-LoginBottomSheet');
+  const sheet = page.getByTestId('login_bottom_sheet');
   await expect(sheet).toBeVisible({ timeout: 15_000 });
   await expect(sheet).toContainText(`Log in to add ${SEEDED_SETS.stills.title}`);
   await expect(page.getByTestId('bottom_navigation_bar')).toBeVisible();

@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import type { Locator } from '@playwright/test';
+import { E2E_PORT } from '../build.config.ts';
 import { animationsSettled, expect, test, type Page } from './fixtures';
 
 /** Reads the session and the backend app's user from the app's own services. */
@@ -23,18 +26,41 @@ async function openApp(page: Page): Promise<void> {
   await expect(page.getByTestId('bottom_navigation_bar')).toBeVisible({ timeout: 15_000 });
 }
 
-async function signInFromTheSheet(page: Page): Promise<void> {
+/** The dev server's local backend, whose address the dev server leaves in its state folder. */
+function backendUrl(): string {
+  return readFileSync(`.local-backend/e2e-${E2E_PORT}/backend_url`, 'utf8').trim();
+}
+
+/** What a Telegram user gets from the bot for "/login": a one-time code. */
+async function botCode(account: { id: number; name: string }): Promise<string> {
+  const res = await fetch(`${backendUrl()}/local-bot/console/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ account }),
+  });
+  return ((await res.json()) as { code: string }).code;
+}
+
+async function openSheet(page: Page): Promise<Locator> {
   await page.evaluate(() => {
     const router = (window as unknown as { vemblorRouter: { showLoginBottomSheet(): unknown } })
       .vemblorRouter;
     void router.showLoginBottomSheet();
   });
-  const sheet = page.getByTestId('placeholder-LoginBottomSheet');
-  await expect(sheet.getByText('Sign in to Vemblor')).toBeVisible();
+  const sheet = page.getByTestId('login_bottom_sheet');
+  await expect(sheet.getByRole('heading', { name: 'Sign in to Vemblor' })).toBeVisible();
   await animationsSettled(page);
+  return sheet;
+}
+
+async function signInFromTheSheet(page: Page): Promise<void> {
+  const sheet = await openSheet(page);
   await page.screenshot({ path: 'screenshots/sign-in-sheet.png' });
-  await sheet.getByText('Sign in with Telegram').click();
+  await sheet.getByRole('button', { name: 'Continue with Telegram' }).click();
+  // The sheet closes at once; the sign-in goes on under its loading dialog.
   await expect(sheet).toBeHidden({ timeout: 15_000 });
+  await expect.poll(() => signedIn(page)).toEqual({ userId: '1000001', uid: '1000001' });
+  await expect(page.getByText('Logging in')).toBeHidden();
 }
 
 test('signing in from the sheet through the local Telegram login ends signed in', async ({
@@ -43,10 +69,92 @@ test('signing in from the sheet through the local Telegram login ends signed in'
   await openApp(page);
   expect(await signedIn(page)).toEqual({ userId: null, uid: null });
   await signInFromTheSheet(page);
-  expect(await signedIn(page)).toEqual({ userId: '1000001', uid: '1000001' });
+  await expect.poll(() => signedIn(page)).toEqual({ userId: '1000001', uid: '1000001' });
   await expect(page.getByTestId('bottom_navigation_bar')).toBeVisible();
+  await expect(page).toHaveURL(/\/my_packs$/);
   await animationsSettled(page);
   await page.screenshot({ path: 'screenshots/sign-in-done.png' });
+});
+
+test('a code from the bot signs in and lands on My packs; a wrong code first names its reason', async ({
+  page,
+  pageWatch,
+}) => {
+  pageWatch.allowConsoleError(/status of 404 \(Not Found\)/);
+  await openApp(page);
+  const sheet = await openSheet(page);
+  await sheet.getByRole('button', { name: 'Login with code' }).click();
+  const screen = page.getByTestId('code_login_screen');
+  await expect(screen).toBeVisible();
+  const field = page.getByRole('textbox', { name: 'Login code' });
+  const logIn = page.getByRole('button', { name: 'Log\u00a0In' });
+  await expect(logIn).toBeDisabled();
+  await animationsSettled(page);
+  await page.screenshot({ path: 'screenshots/code-login-screen.png' });
+
+  await field.fill('WRONG42');
+  await logIn.click();
+  const error = page.getByTestId('dialog-card').filter({ hasText: 'This login code is not valid' });
+  await expect(error).toBeVisible({ timeout: 15_000 });
+  await animationsSettled(page);
+  await page.screenshot({ path: 'screenshots/code-login-error.png' });
+  await error.getByText('Close').click();
+  await expect(error).toBeHidden();
+  await expect(field).toHaveValue('WRONG42');
+  expect(await signedIn(page)).toEqual({ userId: null, uid: null });
+
+  await field.fill(await botCode({ id: 4_100_001, name: 'Code Tester' }));
+  await logIn.click();
+  await expect(page).toHaveURL(/\/my_packs$/, { timeout: 15_000 });
+  await expect(screen).toBeHidden();
+  await expect.poll(() => signedIn(page)).toEqual({ userId: '4100001', uid: '4100001' });
+});
+
+test('Google through the local picker, behind the provider guard', async ({ page }) => {
+  await openApp(page);
+  const sheet = await openSheet(page);
+  await sheet.getByRole('button', { name: 'Sign in with Google' }).click();
+  const guard = page.getByTestId('dialog-card').filter({ hasText: 'Use a different provider?' });
+  await expect(guard).toBeVisible();
+  await animationsSettled(page);
+  await page.screenshot({ path: 'screenshots/sign-in-guard.png' });
+  await guard.getByRole('button', { name: 'Continue anyway' }).click();
+  const picker = page.getByTestId('local-google-picker');
+  await expect(picker).toBeVisible();
+  const hostile = picker.getByTestId('local-google-account').nth(1);
+  // Markup and direction marks in a name are shown as text, never read as markup.
+  await expect(hostile).toContainText('<b>Bold</b>');
+  await expect(picker.locator('b, script')).toHaveCount(0);
+  await page.screenshot({ path: 'screenshots/sign-in-google-picker.png' });
+  await hostile.click();
+  await expect(sheet).toBeHidden({ timeout: 15_000 });
+  await expect(page).toHaveURL(/\/my_packs$/);
+  const signed = await signedIn(page);
+  expect(signed.userId).toMatch(/^google_/);
+  expect(signed.uid).toBe(signed.userId);
+});
+
+test('the login-failed dialog scrolls to its end and leads to the code screen', async ({
+  page,
+}) => {
+  await openApp(page);
+  await page.evaluate(() => {
+    const router = (window as unknown as { vemblorRouter: { push(l: string): unknown } })
+      .vemblorRouter;
+    void router.push('/login_failed_dialog?showStartButtonHint=true&showCodeLoginButtonHint=true');
+  });
+  const body = page.getByTestId('login_failed_dialog');
+  await expect(body.getByText(/forget to press Start button/)).toBeVisible();
+  await expect(page.getByText('Sorry, it does happen sometimes')).toHaveCount(0);
+  await expect
+    .poll(() => body.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop))
+    .toBeLessThan(2);
+  expect(await body.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+  await animationsSettled(page);
+  await page.screenshot({ path: 'screenshots/login-failed-dialog.png' });
+  await page.getByRole('button', { name: 'Login with Code' }).click();
+  await expect(page.getByTestId('code_login_screen')).toBeVisible();
+  await expect(body).toBeHidden();
 });
 
 test('without the backend app’s session the re-login dialog follows the splash, and signing in restores it', async ({

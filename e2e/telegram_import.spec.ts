@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './fixtures';
+import { animationsSettled, expect, test, type Page } from './fixtures';
 
 /** A set the dev server's local Bot API is seeded with. */
 const SET = { name: 'LocalFaces', title: 'Local Faces' };
@@ -68,7 +68,9 @@ test('imports a seeded set by its link, opens it, and offers it again as already
   // Signed out, the pack page asks to sign in a moment after it opens.
   const signIn = page.getByRole('dialog').filter({ hasText: 'Sign in to Vemblor' });
   await expect(signIn).toBeVisible();
-  await signIn.getByRole('button', { name: 'Close' }).click();
+  // The sheet has no close button: a tap beside it closes it.
+  await animationsSettled(page);
+  await page.mouse.click(200, 100);
   await expect(signIn).toHaveCount(0);
   await page.screenshot({ path: 'screenshots/telegram_import_opened.png' });
 

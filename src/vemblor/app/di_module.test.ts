@@ -98,6 +98,7 @@ describe('DiModule.setup', () => {
       { name: 'AppRouter', kind: 'lazy' },
       { name: 'TelegramAuth', kind: 'lazy' },
       { name: 'LoginController', kind: 'lazy' },
+      { name: 'CodeLoginController', kind: 'lazy' },
       { name: 'LudrimaxAuthGuard', kind: 'lazy' },
       { name: 'AiStickersApi', kind: 'lazy' },
       { name: 'AiStickersAvailable', kind: 'lazy' },

@@ -19,10 +19,12 @@ import { DataPreloadUsecase } from '@/vemblor/service/use_cases/data_preload_use
 import { launchTelegramUrlString } from '@/vemblor/service/utils/telegram_links';
 import { LoginController } from '@/vemblor/feature/common/auth/login_controller';
 import { buildEnvText } from '@/vemblor/service/build/build_env';
+import { CodeLoginController } from '@/vemblor/feature/auth/code_login/code_login_controller';
 
 /**
- * The one sign-in controller of the process, over the registered services. Its collaborators
- * are read when it is first used, so its place in the fixed order does not matter.
+ * The one sign-in controller of the process, over the registered services, and the code
+ * screen's controller over it. Collaborators are read on first use, so their place in the
+ * fixed order does not matter.
  */
 export function registerLoginController(l: ServiceLocator, platform: Platform): void {
   l.registerLazySingleton(LoginController, () => {
@@ -56,4 +58,15 @@ export function registerLoginController(l: ServiceLocator, platform: Platform): 
       launchTelegramUrl: (url) => launchTelegramUrlString(url, platform.urlLauncher, analytics),
     });
   });
+  l.registerLazySingleton(
+    CodeLoginController,
+    () =>
+      new CodeLoginController({
+        loginController: l.get(LoginController),
+        preferences: l.get(Preferences),
+        router: l.get(AppRouter),
+        analytics: l.get(Analytics),
+        timers: platform.timers,
+      }),
+  );
 }

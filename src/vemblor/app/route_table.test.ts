@@ -587,6 +587,15 @@ describe('route table: every location builds its page', () => {
       { showStartButtonHint: false, showCodeLoginButtonHint: false },
     ],
     [
+      '/login_failed_dialog?showStartButtonHint=True&showCodeLoginButtonHint=1',
+      undefined,
+      'login_failed_dialog',
+      'dialog',
+      'root',
+      'LoginFailedDialog',
+      { showStartButtonHint: false, showCodeLoginButtonHint: false },
+    ],
+    [
       '/whatsapp_sticker_selector',
       { stickers: [displayable], packId: 9 },
       'whatsapp_sticker_selector',

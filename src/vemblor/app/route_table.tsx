@@ -18,6 +18,10 @@ import { ImageUtils } from '@/vemblor/feature/editor/utils/image_utils';
 import { VideoEditorController } from '@/vemblor/feature/video_editor/video_editor_controller';
 import { ExportService } from '@/video_sticker_editor';
 import { Preferences } from '@/vemblor/service/storage/preferences/preferences';
+import { LoginController } from '@/vemblor/feature/common/auth/login_controller';
+import { CodeLoginController } from '@/vemblor/feature/auth/code_login/code_login_controller';
+import { UrlLauncherToken } from '@/vemblor/service/di/tokens';
+import { launchTelegramUrlString } from '@/vemblor/service/utils/telegram_links';
 import {
   BARRIER_BLACK_50,
   BottomSheetPage,
@@ -82,7 +86,7 @@ const screens = {
     () => import('@/vemblor/feature/author/author_profile_screen_placeholder'),
   ),
   CodeLoginScreen: new ScreenModule(
-    () => import('@/vemblor/feature/auth/code_login_screen_placeholder'),
+    () => import('@/vemblor/feature/auth/code_login/code_login_screen'),
   ),
   CommunityInviteDialog: new ScreenModule(
     () => import('@/vemblor/feature/community/community_invite_dialog_placeholder'),
@@ -158,7 +162,7 @@ const screens = {
       import('@/vemblor/feature/friendly_pack/join_friendly_pack_unauthenticated_dialog_placeholder'),
   ),
   LoginFailedDialog: new ScreenModule(
-    () => import('@/vemblor/feature/auth/login_failed_dialog_placeholder'),
+    () => import('@/vemblor/feature/auth/login_failed_dialog/login_failed_dialog'),
   ),
   MarketHomeSectionScreen: new ScreenModule(
     () => import('@/vemblor/feature/explore/market_home_section_screen_placeholder'),
@@ -321,6 +325,14 @@ function editorServices(deps: RouteTableDeps): EditorServices {
     imageUtils: l.get(ImageUtils),
     crashWatch: editorCrashWatchProvider(l),
     saveTracker: l.isRegistered(SaveCompletionTracker) ? l.get(SaveCompletionTracker) : null,
+  };
+}
+
+function codeLoginProps(deps: RouteTableDeps) {
+  return {
+    controller: deps.locator.get(CodeLoginController),
+    openTelegram: (url: string) =>
+      launchTelegramUrlString(url, deps.locator.get(UrlLauncherToken), deps.locator.get(Analytics)),
   };
 }
 
@@ -576,7 +588,7 @@ function settingsBranch(deps: RouteTableDeps): BranchDef {
           },
           {
             path: 'code_login',
-            build: standard('code_login', () => screen('CodeLoginScreen', {})),
+            build: standard('code_login', () => screen('CodeLoginScreen', codeLoginProps(deps))),
           },
           {
             path: 'delete_account',
@@ -630,7 +642,7 @@ function topRoutes(deps: RouteTableDeps): readonly RouteDef[] {
     { path: '/to/login', redirect: '/my_packs' },
     {
       path: '/code_login',
-      build: standard('code_login', () => screen('CodeLoginScreen', {})),
+      build: standard('code_login', () => screen('CodeLoginScreen', codeLoginProps(deps))),
     },
     {
       path: '/join_friendly_pack/:token',
@@ -824,6 +836,9 @@ function topRoutes(deps: RouteTableDeps): readonly RouteDef[] {
         screen('LoginFailedDialog', {
           showStartButtonHint: flag(s, 'showStartButtonHint', false),
           showCodeLoginButtonHint: flag(s, 'showCodeLoginButtonHint', false),
+          login: () => deps.locator.get(LoginController).login(),
+          logLoginWithCode: () => deps.locator.get(Analytics).logString('LoginWithCodeClicked'),
+          push: (location) => deps.router.push(location),
         }),
       ),
     },

@@ -1,8 +1,8 @@
-import { LoginBottomSheet } from '@/vemblor/feature/auth/login_bottom_sheet_placeholder';
+import { LoginBottomSheet } from '@/vemblor/feature/auth/login_dialog/login_bottom_sheet';
 import { LoginController } from '@/vemblor/feature/common/auth/login_controller';
 import { HomeScreen } from '@/vemblor/feature/home/home_screen';
 import type { ServiceLocator } from '@/vemblor/service/di/service_locator';
-import type { AppRouterPages } from '@/vemblor/service/navigation/app_router';
+import { AppRouter, type AppRouterPages } from '@/vemblor/service/navigation/app_router';
 import { FadeTransitionPage } from '@/vemblor/service/navigation/page_types';
 import { buildRouteTable } from './route_table';
 import { StartupServices } from './startup_services';
@@ -26,7 +26,8 @@ export function appRouterPages(locator: ServiceLocator): AppRouterPages {
     loginSheet: (props) => (
       <LoginBottomSheet
         {...props}
-        login={(request) => locator.get(LoginController).login(request)}
+        controller={locator.get(LoginController)}
+        router={locator.get(AppRouter)}
       />
     ),
   };

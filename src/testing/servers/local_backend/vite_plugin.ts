@@ -1,9 +1,11 @@
-import { rmSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { loadEnv, type Plugin } from 'vite';
 
 /** Where the default run keeps the backend's state (git-ignored). */
 export const DEFAULT_STATE_DIR = '.local-backend';
+/** The file in the state folder that holds the running backend's address. */
+export const BACKEND_URL_FILE = 'backend_url';
 
 interface Running {
   /** How the address is printed: "Backend", "AI stickers", … */
@@ -70,6 +72,9 @@ export function localBackendPlugin(): Plugin {
             name: botApi.botName,
           },
         });
+        // Where the bot console (`npm run bot:login-code`) and end-to-end tests find it.
+        mkdirSync(stateDir, { recursive: true });
+        writeFileSync(path.join(stateDir, BACKEND_URL_FILE), backend.baseUrl);
         // The Market opens with packs to browse, their stickers on the same Bot API.
         seedDemoMarket(backend.market, botApi.state);
         const state = path.relative(root, stateDir) || '.';

@@ -111,7 +111,8 @@ export interface LoginRequest {
   readonly navigateAfterLogin?: boolean;
 }
 
-export type ConfirmFailure = (error: unknown, stackTrace: string | undefined) => void;
+/** Told of a failed confirmation; a pending task it answers is awaited. */
+export type ConfirmFailure = (error: unknown, stackTrace: string | undefined) => unknown;
 
 interface Kept {
   readonly error: unknown;
@@ -404,7 +405,11 @@ export class LoginController {
     });
     if (failure !== null) {
       this.report(kind, failure.error, failure.stack, '[LoginController] confirmLogin failed');
-      onError(failure.error, failure.stack);
+      try {
+        await onError(failure.error, failure.stack);
+      } catch (error) {
+        logger.warn('[LoginController] after the failed confirmation:', error);
+      }
       return;
     }
     try {
