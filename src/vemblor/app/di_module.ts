@@ -6,10 +6,7 @@ import type { RemoteConfigBackend } from '@/platform/firebase/remote_config';
 import type { BotApiEndpoints } from '@/serverless/telegram_api';
 import { EditorCrashWatch } from '@/vemblor/feature/editor/models/editor_crash_watch';
 import { ImageUtils } from '@/vemblor/feature/editor/utils/image_utils';
-import { VideoEditorController } from '@/vemblor/feature/video_editor/video_editor_controller';
-import { videoEditorControllerProvider } from '@/vemblor/feature/video_editor/video_editor_controller_provider';
-import { ExportService, WebmConverter } from '@/video_sticker_editor';
-import { showEmojiPicker } from '@/vemblor/feature/common/emoji_picker/show_emoji_picker';
+import { WebmConverter } from '@/video_sticker_editor';
 import { SessionTimer } from '@/vemblor/service/app_lifecycle/session_timer';
 import { ActivationFunnel } from '@/vemblor/service/analytics/activation_funnel';
 import { Analytics, type ToastCallback } from '@/vemblor/service/analytics/analytics';
@@ -86,6 +83,7 @@ import {
   ImageCodecToken,
   TimersToken,
   UrlLauncherToken,
+  VideoMediaToken,
 } from '@/vemblor/service/di/tokens';
 import { LocalSyncService, SyncServiceToken } from '@/vemblor/service/synchronization/sync_service';
 import {
@@ -520,20 +518,12 @@ function register(l: ServiceLocator, options: DiModuleOptions, p: Prepared): voi
   l.registerSingleton(StartupClock, options.startupClock ?? new StartupClock());
   l.registerSingleton(AppForeground, options.foreground ?? new AppForeground(platform.lifecycle));
   l.registerLazySingleton(SaveCompletionTracker, () => new SaveCompletionTracker(platform.clock));
-  // The video export over the platform's encoder, and the video editor's one controller.
-  l.registerLazySingleton(
-    ExportService,
-    () => new ExportService(platform.ffmpeg, platform.files, platform.clock),
-  );
-  l.registerLazySingleton(VideoEditorController, () =>
-    videoEditorControllerProvider({
-      analytics: l.get(Analytics),
-      router: l.get(AppRouter),
-      exportService: l.get(ExportService),
-      files: platform.files,
-      pickEmoji: () => showEmojiPicker(l.get(AppRouter)),
-    }),
-  );
+  // What the video editor's chunk makes its export service and controller with.
+  l.registerSingleton(VideoMediaToken, {
+    ffmpeg: platform.ffmpeg,
+    files: platform.files,
+    clock: platform.clock,
+  });
   // The pictures the image editor opens: local files, or Telegram files fetched on demand.
   l.registerLazySingleton(
     StickerSourceLoader,

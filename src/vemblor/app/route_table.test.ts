@@ -95,7 +95,7 @@ describe('route table: every location builds its page', () => {
       'video_editor',
       'standard',
       0,
-      'VideoEditorScreen',
+      'VideoEditorRoute',
       { videoPath: '/v.mp4', packId: undefined },
     ],
     [
@@ -104,7 +104,7 @@ describe('route table: every location builds its page', () => {
       'video_editor',
       'standard',
       0,
-      'VideoEditorScreen',
+      'VideoEditorRoute',
       { videoPath: '/v.mp4', packId: 5 },
     ],
     [

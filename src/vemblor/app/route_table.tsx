@@ -15,8 +15,6 @@ import type { AppRouter } from '@/vemblor/service/navigation/app_router';
 import { RemoteConfig } from '@/vemblor/service/remote_config/remote_config';
 import { Analytics } from '@/vemblor/service/analytics/analytics';
 import { ImageUtils } from '@/vemblor/feature/editor/utils/image_utils';
-import { VideoEditorController } from '@/vemblor/feature/video_editor/video_editor_controller';
-import { ExportService } from '@/video_sticker_editor';
 import { Preferences } from '@/vemblor/service/storage/preferences/preferences';
 import { LoginController } from '@/vemblor/feature/common/auth/login_controller';
 import { CodeLoginController } from '@/vemblor/feature/auth/code_login/code_login_controller';
@@ -64,6 +62,8 @@ import { editorCrashWatchProvider } from '@/vemblor/feature/editor/models/editor
 import { StickerSourceLoader } from '@/vemblor/service/sticker_source/sticker_source_loader';
 import { SaveCompletionTracker } from '@/vemblor/service/analytics/save_completion_tracker';
 import { isStickerSource } from '@/vemblor/service/sticker_source/sticker_source';
+import type { VideoEditorSlot } from './video_editor_route';
+import { VideoMediaToken } from '@/vemblor/service/di/tokens';
 import { logger } from '@/platform/logger/logger';
 import { isOwnStickerDetailedArgs } from '@/vemblor/feature/common/packs/own_sticker_detailed_args';
 import { isMarketStickerDetailedArgs } from '@/vemblor/feature/sticker_detailed/market/market_sticker_detailed_controller';
@@ -210,9 +210,7 @@ const screens = {
   SupportChatScreen: new ScreenModule(
     () => import('@/vemblor/feature/support/support_chat_screen_placeholder'),
   ),
-  VideoEditorScreen: new ScreenModule(
-    () => import('@/vemblor/feature/video_editor/video_editor_screen'),
-  ),
+  VideoEditorRoute: new ScreenModule(() => import('./video_editor_route')),
   WhatsAppStickerSelectorScreen: new ScreenModule(
     () => import('@/vemblor/feature/whatsapp_export/whatsapp_sticker_selector_screen_placeholder'),
   ),
@@ -340,6 +338,8 @@ function myPacksBranch(deps: RouteTableDeps): BranchDef {
   const pickerSheet = { scroll: false, dismissible: true, drag: true };
   // The application's one editor engine: visits are sessions of it, not new instances.
   const editorEngine: EditorEngineSlot = { engine: null };
+  // The application's one video editor: its controller lives from the first visit on.
+  const videoEditor: VideoEditorSlot = { parts: null };
   return {
     initialLocation: '/my_packs',
     routes: [
@@ -357,12 +357,13 @@ function myPacksBranch(deps: RouteTableDeps): BranchDef {
               const videoPath = requireExtra('video_editor', s.extra, isString, 'video path');
               const packIdText = s.query.get('packId');
               const packId = packIdText === null ? undefined : parseStrictInt('packId', packIdText);
-              return screen('VideoEditorScreen', {
+              return screen('VideoEditorRoute', {
                 videoPath,
                 packId,
                 router: deps.router,
-                controller: deps.locator.get(VideoEditorController),
-                exportService: deps.locator.get(ExportService),
+                slot: videoEditor,
+                analytics: () => deps.locator.get(Analytics),
+                media: () => deps.locator.get(VideoMediaToken),
               });
             }),
           },

@@ -1,5 +1,7 @@
 import type { AxiosInstance } from 'axios';
-import type { Timers } from '@/platform/clock/clock';
+import type { Clock, Timers } from '@/platform/clock/clock';
+import type { FfmpegRunner } from '@/platform/ffmpeg/ffmpeg_runner';
+import type { FileStore } from '@/platform/files/file_store';
 import type { Clipboard } from '@/platform/clipboard/clipboard';
 import type { ShareSheet } from '@/platform/share/share_sheet';
 import type { ImageCodec } from '@/platform/image/image_types';
@@ -49,3 +51,11 @@ export const ShareSheetToken = new ServiceToken<ShareSheet>('ShareSheet');
 
 /** The device's still-image decoder and PNG encoder. */
 export const ImageCodecToken = new ServiceToken<ImageCodec>('ImageCodec');
+
+/** What the video editor encodes and keeps its files with: the platform's encoder, files and clock. */
+export interface VideoMedia {
+  readonly ffmpeg: FfmpegRunner;
+  readonly files: FileStore;
+  readonly clock: Clock;
+}
+export const VideoMediaToken = new ServiceToken<VideoMedia>('VideoMedia');
