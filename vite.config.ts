@@ -33,6 +33,13 @@ export default defineConfig({
   build: {
     target: 'es2022',
     rollupOptions: {
+      // The editor engines' modules only declare: importing one of their names through the
+      // package's index must not pull every view of the engine into the start-up chunk.
+      treeshake: {
+        moduleSideEffects: [
+          { test: /\/src\/(sticker_editor|video_sticker_editor)\/.*\.tsx?$/, sideEffects: false },
+        ],
+      },
       input: {
         main: fileURLToPath(new URL('./index.html', import.meta.url)),
         gallery: fileURLToPath(new URL('./gallery.html', import.meta.url)),
