@@ -36,9 +36,12 @@ function collectErrors(page: Page): string[] {
  * only; and the texts whose box is narrower than the text, that run into their box's padding,
  * or that stick out of their tab.
  */
-async function screenTexts(page: Page): Promise<{ texts: string[]; cut: string[] }> {
+async function screenTexts(
+  page: Page,
+): Promise<{ texts: string[]; barTexts: string[]; cut: string[] }> {
   return page.evaluate(() => {
     const texts: string[] = [];
+    const barTexts: string[] = [];
     const cut: string[] = [];
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
@@ -48,6 +51,7 @@ async function screenTexts(page: Page): Promise<{ texts: string[]; cut: string[]
       if (element.closest('[data-testid^="placeholder-"]') !== null) continue;
       if (element.closest('[aria-hidden="true"]') !== null) continue;
       texts.push(text);
+      if (element.closest('[data-testid="bottom_navigation_bar"]') !== null) barTexts.push(text);
       const box = element.getBoundingClientRect();
       const holder = element.closest('button') ?? element;
       const frame = holder.getBoundingClientRect();
@@ -63,7 +67,7 @@ async function screenTexts(page: Page): Promise<{ texts: string[]; cut: string[]
       const out = box.left < frame.left - 0.5 || box.right > frame.right + 0.5;
       if (overflows || spills || out) cut.push(text);
     }
-    return { texts, cut };
+    return { texts, barTexts, cut };
   });
 }
 
@@ -88,8 +92,9 @@ for (const { locale, tabs } of languages) {
         await expect(page).toHaveURL(new RegExp(`/${location}$`));
         await expect(bar).toHaveAttribute('data-visible', 'true');
         await page.screenshot({ path: `screenshots/languages_${locale}_${location}.png` });
-        const { texts, cut } = await screenTexts(page);
-        expect(texts.sort()).toEqual([...tabs].sort());
+        const { barTexts, cut } = await screenTexts(page);
+        expect(barTexts.sort()).toEqual([...tabs].sort());
+        // Every text on screen, the tab's own page included, fits its box.
         expect(cut).toEqual([]);
       }
       expect(errors).toEqual([]);

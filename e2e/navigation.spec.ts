@@ -3,11 +3,12 @@ import { expect, test, type Page } from './fixtures';
 // The app starts at the splash and hands over to the home shell.
 const ENTRY = '/';
 
+// Each tab and the test id of what it shows (its placeholder while the screen is not built).
 const tabs = [
-  ['test_nav_tab_my_packs', '/my_packs', 'MyPacksScreen'],
-  ['test_nav_tab_friendly_packs', '/friendly_packs', 'FriendlyPacksScreen'],
-  ['test_nav_tab_explore', '/explore', 'ExploreScreen'],
-  ['test_nav_tab_other', '/settings', 'SettingsScreen'],
+  ['test_nav_tab_my_packs', '/my_packs', 'my_packs_empty'],
+  ['test_nav_tab_friendly_packs', '/friendly_packs', 'placeholder-FriendlyPacksScreen'],
+  ['test_nav_tab_explore', '/explore', 'placeholder-ExploreScreen'],
+  ['test_nav_tab_other', '/settings', 'placeholder-SettingsScreen'],
 ] as const;
 
 const bar = (page: Page) => page.getByTestId('bottom_navigation_bar');
@@ -18,7 +19,7 @@ async function openHome(page: Page): Promise<string[]> {
   await page.goto(ENTRY);
   // The splash plays its animation (3 s) before it hands over.
   await expect(page).toHaveURL(/\/my_packs$/, { timeout: 15_000 });
-  await expect(page.getByTestId('placeholder-MyPacksScreen')).toBeVisible();
+  await expect(page.getByTestId('my_packs_empty')).toBeVisible();
   return errors;
 }
 
@@ -33,7 +34,7 @@ test('the home shell shows the floating tab bar and each tab changes the locatio
   for (const [key, location, screen] of tabs) {
     await page.getByTestId(key).click();
     await expect(page).toHaveURL(new RegExp(`${location}$`));
-    await expect(page.getByTestId(`placeholder-${screen}`)).toBeVisible();
+    await expect(page.getByTestId(screen)).toBeVisible();
     await expect(page.getByTestId(key)).toHaveAttribute('aria-current', 'page');
     await expect(bar(page)).toHaveAttribute('data-visible', 'true');
     await page.screenshot({ path: `screenshots/navigation_tab_${location.slice(1)}.png` });

@@ -10,7 +10,12 @@ async function openMyPacks(page: Page) {
 }
 
 async function openDialog(page: Page) {
-  await page.getByTestId('my_packs_import_by_link').getByText('Import from Telegram').click();
+  // The add sheet opens from the empty page's Add, or from the tab's add button once packs exist.
+  const fab = page.getByTestId('home_add_fab');
+  const emptyAdd = page.getByTestId('test_my_packs_empty_add_button').getByRole('button');
+  await expect(fab.or(emptyAdd)).toBeVisible();
+  await ((await fab.isVisible()) ? fab : emptyAdd).click();
+  await page.getByTestId('test_add_action_picker_import_by_link').getByRole('button').click();
   const dialog = page.getByTestId('pack-link-dialog');
   await expect(dialog).toBeVisible();
   await expect(dialog.getByText('Import pack from Telegram')).toBeVisible();
@@ -46,7 +51,8 @@ test('imports a seeded set by its link, opens it, and offers it again as already
   page,
   pageWatch,
 }) => {
-  // The pack page asks the Market for the set, which it never saw: 404, reported by the browser.
+  // The pack page and the pack's card on My packs ask the Market for the set, which it never
+  // saw: 404, reported by the browser.
   pageWatch.allowConsoleError(/status of 404 \(Not Found\)/);
   await openMyPacks(page);
   const dialog = await openDialog(page);

@@ -32,6 +32,8 @@ import {
   registerGoogleSignInPlugin,
 } from './google_sign_in/google_sign_in_plugin';
 import { localGoogleSignIn } from './google_sign_in/local_google_sign_in';
+import { BrowserMediaPicker } from './media/media_picker';
+import { BrowserPermissions } from './media/permissions';
 import { ModuleWorkerRunner } from './workers/worker_runner';
 
 /**
@@ -124,6 +126,7 @@ export function createAppPlatform(options: AppPlatformOptions = {}): Platform {
       }),
       consent: registerAdsConsentPlugin(),
     },
+    media: { picker: new BrowserMediaPicker(files), permissions: new BrowserPermissions() },
     links: {
       appLinks: registerAppLinksPlugin(appLinksWeb),
       installReferrer: registerInstallReferrerPlugin(

@@ -8,6 +8,8 @@ import { WebCodecsFfmpegRunner } from './ffmpeg/browser/webcodecs_ffmpeg_runner'
 import { UnavailableFfmpegRunner, type FfmpegRunner } from './ffmpeg/ffmpeg_runner';
 import { ManualConnectivitySource } from './connectivity/connectivity_source';
 import { MemoryFileStore } from './files/memory_file_store';
+import { FakeMediaPicker } from './media/media_picker';
+import { FakePermissions } from './media/permissions';
 import type { ModuleWorkerConstructor } from './workers/worker_runner';
 import { DefaultFirebasePlatform } from './firebase/default_firebase_platform';
 import { DEFAULT_FIREBASE_APP, LUDRIMAX_FIREBASE_APP } from './firebase/firebase_apps';
@@ -104,6 +106,7 @@ export interface LocalPlatform extends Platform {
   };
   readonly clipboard: MemoryClipboard;
   readonly shareSheet: RecordingShareSheet;
+  readonly media: { readonly picker: FakeMediaPicker; readonly permissions: FakePermissions };
 }
 
 /** Everything in memory: for tests, and for runs that must not touch the device. */
@@ -169,6 +172,7 @@ export function createLocalPlatform(options: LocalPlatformOptions = {}): LocalPl
       appLinks: new AppLinksWeb(options.launchLink ?? null, () => true),
       installReferrer: new LocalInstallReferrer(options.installReferrer ?? null),
     },
+    media: { picker: new FakeMediaPicker(), permissions: new FakePermissions() },
   };
 }
 

@@ -15,6 +15,8 @@ import type { FrameSource } from './frames/frame_source';
 import type { ImagePlatform } from './image/image_platform';
 import type { KeyValueStore } from './kv/key_value_store';
 import type { LifecycleSource } from './lifecycle/lifecycle_source';
+import type { MediaPicker } from './media/media_picker';
+import type { Permissions } from './media/permissions';
 import type { AppLinksPlugin } from './links/app_links_plugin';
 import type { InstallReferrerPlugin } from './links/install_referrer_plugin';
 import type { DeviceLocale } from './locale/device_locale';
@@ -63,6 +65,13 @@ export interface Platform {
   readonly googleSignIn: GoogleSignInFactory;
   readonly ads: AdsPlatform;
   readonly links: LinksPlatform;
+  readonly media: MediaPlatform;
+}
+
+/** Photos and videos from the camera or the gallery, and the camera permission. */
+export interface MediaPlatform {
+  readonly picker: MediaPicker;
+  readonly permissions: Permissions;
 }
 
 /** The interstitial ads SDK and the native ads-consent channel. */

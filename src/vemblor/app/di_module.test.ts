@@ -115,6 +115,7 @@ describe('DiModule.setup', () => {
       { name: 'StickerUseCases', kind: 'lazy' },
       { name: 'PackProviders', kind: 'lazy' },
       { name: 'CommunityProviders', kind: 'lazy' },
+      { name: 'StickerCreation', kind: 'lazy' },
       { name: 'IncomingStickers', kind: 'lazy' },
       { name: 'StartupClock', kind: 'eager' },
       { name: 'AppForeground', kind: 'eager' },

@@ -7,6 +7,7 @@ import type { BotApiEndpoints } from '@/serverless/telegram_api';
 import { EditorCrashWatch } from '@/vemblor/feature/editor/models/editor_crash_watch';
 import { ImageUtils } from '@/vemblor/feature/editor/utils/image_utils';
 import { WebmConverter } from '@/video_sticker_editor';
+import { StickerCreation, StickerCreationToken } from './sticker_creation';
 import { SessionTimer } from '@/vemblor/service/app_lifecycle/session_timer';
 import { ActivationFunnel } from '@/vemblor/service/analytics/activation_funnel';
 import { Analytics, type ToastCallback } from '@/vemblor/service/analytics/analytics';
@@ -512,6 +513,7 @@ function register(l: ServiceLocator, options: DiModuleOptions, p: Prepared): voi
         stickersCount: () => l.get(PackProviders).stickersCount(),
       }),
   );
+  l.registerLazySingleton(StickerCreationToken, () => new StickerCreation(l, platform));
   // The stickers in flight per pack, one count for the whole process (creation, pack screens).
   l.registerLazySingleton(IncomingStickers, () => new IncomingStickers());
   // Process-wide state that used to be reached through statics: one instance each, here.

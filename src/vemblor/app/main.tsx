@@ -16,6 +16,7 @@ import { AppForeground } from '@/vemblor/service/app_lifecycle/app_foreground';
 import { DiModule } from './di_module';
 import { StartupServices } from './startup_services';
 import type { AppEvent } from '@/vemblor/service/event_management/event_manager';
+import { PackRepository } from '@/vemblor/service/repositories/pack_repository';
 import { AppRouter } from '@/vemblor/service/navigation/app_router';
 import { CommunityRepository } from '@/vemblor/service/community/community_repository';
 import { locator } from '@/vemblor/service/di/service_locator';
@@ -145,6 +146,7 @@ async function runApp(
   if (import.meta.env.DEV) {
     Object.assign(window, {
       vemblorRouter: locator.get(AppRouter),
+      vemblorPacks: locator.get(PackRepository),
       vemblorEvents: {
         add: (event: AppEvent) => locator.get(StartupServices).eventManager.addEvent(event),
       },

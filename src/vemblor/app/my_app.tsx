@@ -7,7 +7,12 @@ import { UiKitTextsContext } from '@/ui_kit/texts/ui_kit_texts';
 import { MarkPulseScope } from '@/ui_kit/atoms/sticker_status_mark';
 import { SnackBarHost } from '@/ui_kit/molecules/snack_bar/snack_bar';
 import { LocalizationProvider, useS } from '@/vemblor/generated/l10n';
-import { HomeShellProvider, defaultHomeShellHooks } from '@/vemblor/feature/home/home_shell_hooks';
+import {
+  HomeShellProvider,
+  defaultHomeShellHooks,
+  type HomeShellHooks,
+} from '@/vemblor/feature/home/home_shell_hooks';
+import { StickerCreationToken } from './sticker_creation';
 import { AppRouter } from '@/vemblor/service/navigation/app_router';
 import { AppRouterView } from '@/vemblor/service/navigation/router_view';
 import { ServicesProvider } from '@/vemblor/service/di/services_context';
@@ -28,6 +33,10 @@ export function MyApp(props: { locator: ServiceLocator; platform: Platform }) {
   // Built once for the process: the lifecycle observer lives as long as the application's view.
   const [lifecycleDeps] = useState(() => startup.lifecycleObserverDeps());
   const kit = useObservableValue(startup.uiKitConfig) ?? UiKitConfig.unconfigured;
+  const [shellHooks] = useState<HomeShellHooks>(() => ({
+    ...defaultHomeShellHooks,
+    ...props.locator.get(StickerCreationToken).homeShellHooks(),
+  }));
   return (
     <ServicesProvider locator={props.locator}>
       <UiKitConfigProvider config={kit}>
@@ -43,7 +52,7 @@ export function MyApp(props: { locator: ServiceLocator; platform: Platform }) {
                       wrap={(content) => (
                         // The tabs' features hand the shell their parts as they are built;
                         // the application's snack bars outlive the pages that show them.
-                        <HomeShellProvider hooks={defaultHomeShellHooks}>
+                        <HomeShellProvider hooks={shellHooks}>
                           <SnackBarHost>{content}</SnackBarHost>
                         </HomeShellProvider>
                       )}

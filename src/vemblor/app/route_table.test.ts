@@ -88,7 +88,7 @@ describe('route table: the outline editor', () => {
 describe('route table: every location builds its page', () => {
   // location, extra, page name, page type, navigator, screen, props the screen gets
   it.each([
-    ['/my_packs', undefined, 'my_packs', 'standard', 0, 'MyPacksScreen', {}],
+    ['/my_packs', undefined, 'my_packs', 'standard', 0, 'MyPacksPage', {}],
     [
       '/my_packs/video_editor',
       '/v.mp4',
@@ -453,6 +453,15 @@ describe('route table: every location builds its page', () => {
         communityFlow: false,
         communityAnyPack: false,
       },
+    ],
+    [
+      '/pack_selector?isDismissible=True&showCreatePack=1&excludeFriendly=yes&minStickers=1.5',
+      undefined,
+      'pack_selector',
+      'bottomSheet',
+      'root',
+      'PackSelectorScreen',
+      { showCreatePack: false, excludeFriendly: false, minStickers: undefined },
     ],
     [
       '/pack_selector?minStickers=10&showPublishByLink=true',

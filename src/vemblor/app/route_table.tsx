@@ -1,7 +1,6 @@
 import type { DebugScreenProps } from '@/vemblor/feature/debug/debug_screen';
-import { MyPacksScreen } from '@/vemblor/feature/my_packs/my_packs_screen_placeholder';
-import { importByLinkDeps } from '@/vemblor/feature/common/telegram_import/import_by_link_deps';
-import { showImportPackByLinkDialog } from '@/vemblor/feature/common/telegram_import/import_pack_by_link_dialog';
+import { MyPacksPage } from './my_packs_page';
+import { StickerCreationToken } from './sticker_creation';
 import { AppInitializerScreen } from '@/vemblor/feature/splash/app_initializer_screen';
 import type { ReactNode } from 'react';
 import {
@@ -73,9 +72,7 @@ const screens = {
   AccountDeletionScreen: new ScreenModule(
     () => import('@/vemblor/feature/account_deletion/account_deletion_screen_placeholder'),
   ),
-  AddActionPicker: new ScreenModule(
-    () => import('@/vemblor/feature/my_packs/add_action_picker_placeholder'),
-  ),
+  AddActionPicker: new ScreenModule(() => import('./sticker_creation_pages')),
   AddTextEditorScreen: new ScreenModule(
     () => import('@/vemblor/feature/editor/ui/screens/text_editor/text_editor_screen'),
   ),
@@ -121,9 +118,7 @@ const screens = {
   CommunityTelegramExportDialog: new ScreenModule(
     () => import('@/vemblor/feature/community/community_telegram_export_dialog_placeholder'),
   ),
-  CreateStickerPackDialog: new ScreenModule(
-    () => import('@/vemblor/feature/my_packs/create_sticker_pack_dialog_placeholder'),
-  ),
+  CreateStickerPackDialog: new ScreenModule(() => import('./sticker_creation_pages')),
   DebugScreen: new ScreenModule(() => import('@/vemblor/feature/debug/debug_screen')),
   EditorRoute: new ScreenModule(() => import('./editor_route')),
   ExploreScreen: new ScreenModule(
@@ -185,15 +180,11 @@ const screens = {
   OwnStickerDetailedScreen: new ScreenModule(
     () => import('@/vemblor/feature/sticker_detailed/own/own_sticker_detailed_screen'),
   ),
-  PackSelectorScreen: new ScreenModule(
-    () => import('@/vemblor/feature/common/packs/pack_selector_screen_placeholder'),
-  ),
+  PackSelectorScreen: new ScreenModule(() => import('./sticker_creation_pages')),
   PublishPromoDialog: new ScreenModule(
     () => import('@/vemblor/feature/market/publish_promo_dialog_placeholder'),
   ),
-  RenamePackDialog: new ScreenModule(
-    () => import('@/vemblor/feature/my_packs/rename_pack_dialog_placeholder'),
-  ),
+  RenamePackDialog: new ScreenModule(() => import('./sticker_creation_pages')),
   SettingsScreen: new ScreenModule(
     () => import('@/vemblor/feature/menu/settings_screen_placeholder'),
   ),
@@ -201,9 +192,7 @@ const screens = {
   StickerSearchScreen: new ScreenModule(
     () => import('@/vemblor/feature/explore/sticker_search_screen_placeholder'),
   ),
-  StickerSourcePicker: new ScreenModule(
-    () => import('@/vemblor/feature/sticker_source_picker/sticker_source_picker_placeholder'),
-  ),
+  StickerSourcePicker: new ScreenModule(() => import('./sticker_creation_pages')),
   SubmitInAppReviewScreen: new ScreenModule(
     () => import('@/vemblor/feature/menu/submit_in_app_review_screen_placeholder'),
   ),
@@ -250,12 +239,6 @@ export interface RouteTableDeps {
    */
   readonly startup: () => StartupServices | null;
   readonly locator: ServiceLocator;
-}
-
-/** The import of a Telegram pack by link, opened from `source` (My packs, Explore). */
-function openImportByLink(deps: RouteTableDeps, source: string): Promise<void> {
-  const events = deps.startup()?.eventManager ?? null;
-  return showImportPackByLinkDialog(importByLinkDeps(deps.locator, events), source);
 }
 
 /** The start-up pieces, for the pages that cannot be shown without them. */
@@ -347,7 +330,7 @@ function myPacksBranch(deps: RouteTableDeps): BranchDef {
         path: '/my_packs',
         build: standard('my_packs', () => (
           <WarmUpWhenIdle modules={warmAfterMyPacks}>
-            <MyPacksScreen onImportFromTelegram={() => void openImportByLink(deps, 'my_packs')} />
+            <MyPacksPage locator={deps.locator} />
           </WarmUpWhenIdle>
         )),
         routes: [
@@ -405,7 +388,8 @@ function myPacksBranch(deps: RouteTableDeps): BranchDef {
             parentNavigator: 'root',
             build: transparent('create_sticker_pack_dialog', () =>
               screen('CreateStickerPackDialog', {
-                appRouter: deps.router,
+                creation: deps.locator.get(StickerCreationToken),
+                router: deps.router,
               }),
             ),
           },
@@ -413,13 +397,18 @@ function myPacksBranch(deps: RouteTableDeps): BranchDef {
             path: 'sticker_source_picker',
             parentNavigator: 'root',
             build: sheet('sticker_source_picker', pickerSheet, () =>
-              screen('StickerSourcePicker', {}),
+              screen('StickerSourcePicker', { locator: deps.locator }),
             ),
           },
           {
             path: 'add_action_picker',
             parentNavigator: 'root',
-            build: sheet('add_action_picker', pickerSheet, () => screen('AddActionPicker', {})),
+            build: sheet('add_action_picker', pickerSheet, () =>
+              screen('AddActionPicker', {
+                creation: deps.locator.get(StickerCreationToken),
+                locator: deps.locator,
+              }),
+            ),
           },
           {
             path: 'sticker_pack',
@@ -452,6 +441,8 @@ function myPacksBranch(deps: RouteTableDeps): BranchDef {
                 path: 'rename',
                 build: dialog('rename', (s) =>
                   screen('RenamePackDialog', {
+                    creation: deps.locator.get(StickerCreationToken),
+                    locator: deps.locator,
                     packDbId: parseStrictInt('packDbId', s.params['packDbId']),
                   }),
                 ),
@@ -736,6 +727,7 @@ function topRoutes(deps: RouteTableDeps): readonly RouteDef[] {
         const dismissible = flag(s, 'isDismissible', true);
         return sheet('pack_selector', { scroll: true, dismissible, drag: dismissible }, () =>
           screen('PackSelectorScreen', {
+            creation: deps.locator.get(StickerCreationToken),
             showCreatePack: flag(s, 'showCreatePack', true),
             excludeFriendly: flag(s, 'excludeFriendly', false),
             minStickers: getIntQueryParam(s.query, 'minStickers'),

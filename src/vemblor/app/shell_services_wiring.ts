@@ -2,10 +2,7 @@ import type { Platform } from '@/platform/platform';
 import { showBrowseAdOrPayDialog } from '@/vemblor/feature/market/browse_ad_or_pay_dialog';
 import { Analytics } from '@/vemblor/service/analytics/analytics';
 import type { ServiceLocator } from '@/vemblor/service/di/service_locator';
-import {
-  CreateStickerUseCaseNew,
-  stickerSourceFileId,
-} from '@/vemblor/feature/create/create_sticker_usecase_new';
+import { StickerCreationToken } from './sticker_creation';
 import { PromoManager } from '@/vemblor/feature/promo_screen/promo_manager';
 import { showPromo } from '@/vemblor/feature/promo_screen/show_promo';
 import { waitForLoadingDialogsToDismiss } from '@/ui_kit';
@@ -130,8 +127,9 @@ export function registerShellServices(
       communityLinks: l.get(CommunityLinkFlow),
       getPackById: (packId) => l.get(TelegramApiToken).getPackByIdWrapper(packId),
       openExternal: (url) => platform.urlLauncher.launch(url),
-      createStickerFromFileId: (fileId) =>
-        new CreateStickerUseCaseNew(router, stickerSourceFileId(fileId)).execute(),
+      createStickerFromFileId: async (fileId) => {
+        await l.get(StickerCreationToken).createStickerFromFileId(fileId);
+      },
       importNewestToEditor: () => new ShareImportController().importNewestToEditor(),
     });
   });

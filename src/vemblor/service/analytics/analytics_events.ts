@@ -234,6 +234,7 @@ export const AnalyticsEvent = {
   PackAutoCreated: 'PackAutoCreated',
   PackSelectorCreatePackPressed: 'PackSelectorCreatePackPressed',
   PackSelectorEmptyState: 'PackSelectorEmptyState',
+  PackSelectorLoadFailed: 'PackSelectorLoadFailed',
   PackSelectorOpened: 'PackSelectorOpened',
   PackSelectorPackCreated: 'PackSelectorPackCreated',
   PackSelectorPackSelected: 'PackSelectorPackSelected',

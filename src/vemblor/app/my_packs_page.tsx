@@ -1,0 +1,22 @@
+import { AppRouter } from '@/vemblor/service/navigation/app_router';
+import type { ServiceLocator } from '@/vemblor/service/di/service_locator';
+import { StartupClock } from '@/vemblor/service/startup/startup_clock';
+import { useController } from '@/vemblor/feature/common/state/use_controller';
+import { MyPacksScreen } from '@/vemblor/feature/my_packs/list/my_packs_screen';
+import { StickerCreationToken } from './sticker_creation';
+
+/** The My packs tab over its controller. */
+export function MyPacksPage(props: { locator: ServiceLocator }) {
+  const creation = props.locator.get(StickerCreationToken);
+  const controller = useController(() => creation.myPacksController());
+  const clock = props.locator.get(StartupClock);
+  const router = props.locator.get(AppRouter);
+  return (
+    <MyPacksScreen
+      controller={controller}
+      reportShown={(content) => clock.screenShown('my_packs', { content })}
+      telegramLinked={creation.telegramLinked}
+      onLogin={() => void router.showLoginBottomSheet()}
+    />
+  );
+}

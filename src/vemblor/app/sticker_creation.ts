@@ -1,0 +1,225 @@
+import { map } from 'rxjs';
+import type { Platform } from '@/platform/platform';
+import { errorInfo } from '@/ui_kit/dialogs/generic_error_dialog';
+import { ActivationFunnel } from '@/vemblor/service/analytics/activation_funnel';
+import { Analytics } from '@/vemblor/service/analytics/analytics';
+import { aiStickersAvailable } from '@/vemblor/service/api/ai_stickers_api';
+import { withVemblorPackPostfix } from '@/vemblor/service/api/pack_title';
+import { CommunityRepository } from '@/vemblor/service/community/community_repository';
+import { ServiceToken, type ServiceLocator } from '@/vemblor/service/di/service_locator';
+import { AppEventsToken } from '@/vemblor/service/event_management/event_manager';
+import { AppRouter } from '@/vemblor/service/navigation/app_router';
+import { navigationTexts as T } from '@/vemblor/service/navigation/navigation_texts';
+import { PermissionManager } from '@/vemblor/service/permission_manager/permission_manager';
+import { RemoteConfig } from '@/vemblor/service/remote_config/remote_config';
+import { PackProviders } from '@/vemblor/service/repositories/pack_providers';
+import type { PackModel } from '@/vemblor/service/repositories/pack_model';
+import { PackRepository } from '@/vemblor/service/repositories/pack_repository';
+import { SessionManager } from '@/vemblor/service/session_manager/session_manager';
+import { StickerSource } from '@/vemblor/service/sticker_source/sticker_source';
+import { requireTelegramFileId } from '@/vemblor/service/sticker_source/source_picker_type';
+import { Preferences } from '@/vemblor/service/storage/preferences/preferences';
+import { IncomingStickers } from '@/vemblor/service/synchronization/incoming_stickers';
+import { editorResultData } from '@/vemblor/service/use_cases/editor_result';
+import { StickerUseCases } from '@/vemblor/service/use_cases/sticker_use_cases';
+import { PackSelectorControllers } from '@/vemblor/feature/common/packs/selector/pack_selector_controller';
+import { ownPackTitleLimit } from '@/vemblor/feature/common/packs/pack_title_input';
+import {
+  CreateStickerUseCaseNew,
+  type CreateStickerOptions,
+} from '@/vemblor/feature/create/create_sticker_use_case_new';
+import { StickerSourcePickerUseCase } from '@/vemblor/feature/create/internal/sticker_source_picker_use_case';
+import {
+  AddActionFlow,
+  MyPacksController,
+  type AddActionFlowDeps,
+} from '@/vemblor/feature/my_packs/list/my_packs_controller';
+import type { HomeShellHooks } from '@/vemblor/feature/home/home_shell_hooks';
+import { importByLinkDeps } from '@/vemblor/feature/common/telegram_import/import_by_link_deps';
+import { showImportPackByLinkDialog } from '@/vemblor/feature/common/telegram_import/import_pack_by_link_dialog';
+import { RenamePackController } from '@/vemblor/feature/my_packs/rename/rename_pack_controller';
+import { showPermissionAlert } from '@/vemblor/feature/sticker_source_picker/permission_alert';
+
+/** The AI pack flow is not built: its row on the add sheet would lead nowhere. */
+const AI_PACK_FLOW_BUILT: boolean = false;
+
+/**
+ * The road from a source into a pack and the pages around it (My packs, the add and source
+ * sheets, the pack selector, the title dialogs), made over the registered services.
+ */
+export class StickerCreation {
+  private picker: StickerSourcePickerUseCase | null = null;
+  private selectorControllers: PackSelectorControllers | null = null;
+
+  constructor(
+    private readonly l: ServiceLocator,
+    private readonly platform: Platform,
+  ) {}
+
+  private get router(): AppRouter {
+    return this.l.get(AppRouter);
+  }
+
+  /** A new own pack's title with the attribution (none when branding is off). */
+  withPostfix(title: string): string {
+    return withVemblorPackPostfix(title, this.l.get(Preferences));
+  }
+
+  /** How many code points a typed own-pack title may have. */
+  titleLimit(): number {
+    return ownPackTitleLimit(this.withPostfix(''));
+  }
+
+  createPack(title: string): Promise<number> {
+    return this.l.get(PackRepository).createPack(this.withPostfix(title));
+  }
+
+  get telegramLinked(): boolean {
+    return this.l.get(SessionManager).session.telegramUserId !== null;
+  }
+
+  sourcePicker(): StickerSourcePickerUseCase {
+    this.picker ??= new StickerSourcePickerUseCase({
+      router: this.router,
+      mediaPicker: this.platform.media.picker,
+      permissions: new PermissionManager(this.platform.media.permissions, () =>
+        showPermissionAlert(this.router, 'camera', async () => undefined),
+      ),
+      // The clipboard and share imports are not wired: nothing to import.
+      pasteImport: async () => null,
+      shareImport: async () => null,
+      texts: {
+        get noImageToPaste() {
+          return T.sticker_source_picker_paste_NoImageError;
+        },
+        get sharedImageGone() {
+          return T.share_import_NoImageError;
+        },
+      },
+    });
+    return this.picker;
+  }
+
+  /** The creation road for one run. */
+  createSticker(options: CreateStickerOptions = {}): CreateStickerUseCaseNew {
+    const l = this.l;
+    const router = this.router;
+    return new CreateStickerUseCaseNew(
+      {
+        analytics: l.get(Analytics),
+        funnel: l.get(ActivationFunnel),
+        router,
+        isLoggedIn: () => l.get(SessionManager).isLoggedIn(),
+        events: l.isRegistered(AppEventsToken) ? l.get(AppEventsToken) : null,
+        packs: l.get(PackRepository),
+        withPostfix: (title) => this.withPostfix(title),
+        pickSource: () => this.sourcePicker().execute(),
+        storeSticker: (s) =>
+          l
+            .get(StickerUseCases)
+            .storeSticker(s.packId, s.emoji, s.bytes, s.isVideo, { aiSticker: s.aiSticker })
+            .execute(),
+        incoming: l.get(IncomingStickers),
+        resultData: (result) => editorResultData(result, this.platform.files),
+        uploadPending: () => l.get(CommunityRepository).uploadPending(),
+        texts: {
+          get defaultPackName() {
+            return T.defaultPackName;
+          },
+          get tryAgain() {
+            return T.login_failed_dialog_ButtonTryAgain;
+          },
+          errorBody: (error) => T.generic_error_dialog_Body(errorInfo(error)),
+        },
+      },
+      options,
+    );
+  }
+
+  /** The creation road for a Telegram file (the deep link). */
+  async createStickerFromFileId(fileId: string): Promise<boolean> {
+    const source = StickerSource.telegramFileId(requireTelegramFileId(fileId));
+    return this.createSticker({ source }).execute();
+  }
+
+  /** The import of a Telegram pack by link, from My packs. */
+  importByLink(): Promise<void> {
+    const events = this.l.isRegistered(AppEventsToken) ? this.l.get(AppEventsToken) : null;
+    return showImportPackByLinkDialog(importByLinkDeps(this.l, events), 'my_packs');
+  }
+
+  private addFlowDeps(): AddActionFlowDeps {
+    return {
+      analytics: this.l.get(Analytics),
+      router: this.router,
+      createPack: (title) => this.createPack(title),
+      resolveSource: (type) => this.sourcePicker().resolveType(type),
+      createSticker: (source) => this.createSticker({ source }).execute(),
+      // The AI pack flow is not built yet.
+      createAiPack: null,
+      importByLink: () => this.importByLink(),
+    };
+  }
+
+  myPacksController(): MyPacksController {
+    const l = this.l;
+    return new MyPacksController({
+      ...this.addFlowDeps(),
+      packs: l.get(PackProviders).localPacks(),
+      signedIn: l.get(SessionManager).stream.pipe(map((s) => s.userId !== null)),
+      events: l.isRegistered(AppEventsToken) ? l.get(AppEventsToken) : null,
+      // The cloud synchronisation is not built yet: the retry only shows the loading state.
+      startSync: () => undefined,
+    });
+  }
+
+  /** What the home shell takes from My packs: whether there are packs, and its add button. */
+  homeShellHooks(): Pick<HomeShellHooks, 'hasPacks' | 'onAddPressed'> {
+    const flow = new AddActionFlow(this.addFlowDeps());
+    return {
+      hasPacks: this.l
+        .get(PackProviders)
+        .localPacks()
+        .pipe(map((packs) => packs.length > 0)),
+      onAddPressed: () => void flow.onAddPressed(),
+    };
+  }
+
+  get selectors(): PackSelectorControllers {
+    this.selectorControllers ??= new PackSelectorControllers({
+      packs: this.l.get(PackRepository),
+      createPack: (title) => this.createPack(title),
+      router: this.router,
+      analytics: this.l.get(Analytics),
+      // Publishing from a Telegram link belongs to the Market, not built yet.
+      publishByLink: null,
+    });
+    return this.selectorControllers;
+  }
+
+  renameController(pack: PackModel): RenamePackController {
+    const l = this.l;
+    return new RenamePackController(pack, {
+      analytics: l.get(Analytics),
+      renameLocal: (id, title) => l.get(PackRepository).renamePack(id, title),
+      renameCommunity: (serverId, title) => l.get(CommunityRepository).rename(serverId, title),
+      withPostfix: (title) => this.withPostfix(title),
+      ownTitleLimit: this.titleLimit(),
+      texts: {
+        get titleInvalid() {
+          return T.community_native_TitleInvalidBody;
+        },
+        communityError: (error) => errorInfo(error),
+      },
+    });
+  }
+
+  /** AI stickers are available and the AI pack flow is there to run (it is not built yet). */
+  aiPackAvailable(): boolean {
+    return (
+      AI_PACK_FLOW_BUILT && aiStickersAvailable(this.l.get(RemoteConfig), this.l.get(Preferences))()
+    );
+  }
+}
+
+export const StickerCreationToken = new ServiceToken<StickerCreation>('StickerCreation');
