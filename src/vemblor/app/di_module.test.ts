@@ -116,6 +116,7 @@ describe('DiModule.setup', () => {
       { name: 'PackProviders', kind: 'lazy' },
       { name: 'CommunityProviders', kind: 'lazy' },
       { name: 'StickerCreation', kind: 'lazy' },
+      { name: 'CreateStickerUseCaseNew', kind: 'lazy' },
       { name: 'IncomingStickers', kind: 'lazy' },
       { name: 'StartupClock', kind: 'eager' },
       { name: 'AppForeground', kind: 'eager' },

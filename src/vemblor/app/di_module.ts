@@ -8,6 +8,7 @@ import { EditorCrashWatch } from '@/vemblor/feature/editor/models/editor_crash_w
 import { ImageUtils } from '@/vemblor/feature/editor/utils/image_utils';
 import { WebmConverter } from '@/video_sticker_editor';
 import { StickerCreation, StickerCreationToken } from './sticker_creation';
+import { CreateStickerFlowToken } from '@/vemblor/feature/common/packs/create_sticker_flow';
 import { SessionTimer } from '@/vemblor/service/app_lifecycle/session_timer';
 import { ActivationFunnel } from '@/vemblor/service/analytics/activation_funnel';
 import { Analytics, type ToastCallback } from '@/vemblor/service/analytics/analytics';
@@ -514,6 +515,13 @@ function register(l: ServiceLocator, options: DiModuleOptions, p: Prepared): voi
       }),
   );
   l.registerLazySingleton(StickerCreationToken, () => new StickerCreation(l, platform));
+  l.registerLazySingleton(CreateStickerFlowToken, () => ({
+    execute: (o = {}) =>
+      l
+        .get(StickerCreationToken)
+        .createSticker(o.packDbId === undefined ? {} : { packDbId: o.packDbId })
+        .execute({ navigateToStickerPackOnSuccess: o.navigateToStickerPackOnSuccess }),
+  }));
   // The stickers in flight per pack, one count for the whole process (creation, pack screens).
   l.registerLazySingleton(IncomingStickers, () => new IncomingStickers());
   // Process-wide state that used to be reached through statics: one instance each, here.
