@@ -1,4 +1,5 @@
 import sharp from 'sharp';
+import { clipBytes } from '../src/testing/ffmpeg/native_media';
 import { animationsSettled, expect, test, type Page } from './fixtures';
 
 const SHOTS = 'screenshots/my_packs';
@@ -9,7 +10,7 @@ interface PackRow {
 }
 interface StickerRow {
   readonly emoji: string;
-  readonly packId: number;
+  readonly isVideo: boolean;
 }
 
 /** The local packs and their stickers, read through the app's own repository. */
@@ -25,6 +26,7 @@ function localPacks(page: Page) {
       title: m.pack.title,
       id: m.pack.id,
       emoji: m.stickers.map((s) => s.emoji),
+      video: m.stickers.map((s) => s.isVideo),
     }));
   });
 }
@@ -39,6 +41,37 @@ function createPackOnPage(page: Page, title: string) {
     const w = window as unknown as { vemblorPacks: { createPack(t: string): Promise<number> } };
     return w.vemblorPacks.createPack(t);
   }, title);
+}
+
+/**
+ * Saves the open image editor the way its Save does (composing and encoding are not wired to
+ * the button yet): the emoji sheet opens, and the editor answers a 512 × 512 WebP with the
+ * chosen emoji. Answers once the sheet is up.
+ */
+async function saveFromEditor(page: Page): Promise<void> {
+  const webp = await sharp({
+    create: {
+      width: 512,
+      height: 512,
+      channels: 4,
+      background: { r: 159, g: 112, b: 253, alpha: 1 },
+    },
+  })
+    .webp()
+    .toBuffer();
+  await page.evaluate((bytes) => {
+    const w = window as unknown as {
+      vemblorRouter: { pop(result?: unknown): void };
+      vemblorDev: {
+        pickEmoji(router: unknown): Promise<string | undefined>;
+        editorResult(bytes: number[], emoji: string): unknown;
+      };
+    };
+    void w.vemblorDev.pickEmoji(w.vemblorRouter).then((emoji) => {
+      if (emoji !== undefined) w.vemblorRouter.pop(w.vemblorDev.editorResult(bytes, emoji));
+    });
+  }, Array.from(webp));
+  await expect(page.getByTestId('emoji_picker')).toBeVisible();
 }
 
 async function fixturePng(): Promise<Buffer> {
@@ -73,10 +106,12 @@ test('empty My packs → Add → Gallery → a PNG → editor → emoji search �
     await chooser
   ).setFiles({ name: 'cat.png', mimeType: 'image/png', buffer: await fixturePng() });
 
-  await expect(page.getByTestId('placeholder-EditorEntryScreen')).toBeVisible();
-  await expect(page.getByText(/picked_media\/\d+_cat\.png/)).toBeVisible();
+  // The editor opens with the picked photo.
+  await expect(page.getByTestId('new_editor_screen')).toBeVisible();
+  await expect(page.getByTestId('test_editor_save_button')).toBeEnabled({ timeout: 15_000 });
+  await animationsSettled(page);
   await page.screenshot({ path: `${SHOTS}/3_editor.png` });
-  await page.getByTestId('editor_placeholder_save').getByRole('button').click();
+  await saveFromEditor(page);
 
   await page.getByTestId('emoji_picker_search').fill('grin');
   const first = page.getByTestId('emoji_picker_cell').first();
@@ -85,11 +120,20 @@ test('empty My packs → Add → Gallery → a PNG → editor → emoji search �
   await first.click();
 
   await expect(page).toHaveURL(/\/my_packs\/sticker_pack$/);
+  const packPage = page.getByTestId('my-pack-detailed-screen');
+  await expect(packPage.getByTestId('sticker-tile')).toHaveCount(1);
+  await expect(packPage.getByText('My Stickers')).toBeVisible();
+  await animationsSettled(page);
   await page.screenshot({ path: `${SHOTS}/5_pack_page.png` });
   await expect
     .poll(() => localPacks(page))
     .toEqual([
-      { id: expect.any(Number), title: 'My Stickers | via @VemblorApp_bot', emoji: ['😁'] },
+      {
+        id: expect.any(Number),
+        title: 'My Stickers | via @VemblorApp_bot',
+        emoji: ['😁'],
+        video: [false],
+      },
     ]);
 
   // Back on the tab the new pack is listed.
@@ -116,7 +160,8 @@ test('with packs the sticker goes through the selector; a blank new pack name is
   await (
     await chooser
   ).setFiles({ name: 'dog.png', mimeType: 'image/png', buffer: await fixturePng() });
-  await page.getByTestId('editor_placeholder_save').getByRole('button').click();
+  await expect(page.getByTestId('test_editor_save_button')).toBeEnabled({ timeout: 15_000 });
+  await saveFromEditor(page);
   await page.getByTestId('emoji_picker_search').fill('dog face');
   await page.getByTestId('emoji_picker_cell').first().click();
 
@@ -139,7 +184,12 @@ test('with packs the sticker goes through the selector; a blank new pack name is
   await expect(page).toHaveURL(/\/my_packs\/sticker_pack$/);
   await expect
     .poll(async () => (await localPacks(page)).find((p) => p.title.startsWith('Puppies')))
-    .toEqual({ id: expect.any(Number), title: 'Puppies | via @VemblorApp_bot', emoji: ['🐶'] });
+    .toEqual({
+      id: expect.any(Number),
+      title: 'Puppies | via @VemblorApp_bot',
+      emoji: ['🐶'],
+      video: [false],
+    });
 });
 
 test('rename refuses a blank name and keeps the attribution', async ({ page }) => {
@@ -161,4 +211,44 @@ test('rename refuses a blank name and keeps the attribution', async ({ page }) =
   await expect
     .poll(async () => (await localPacks(page)).map((p) => p.title))
     .toEqual(['New name | via @VemblorApp_bot']);
+});
+
+test('a clip from the gallery → video editor → emoji → a video sticker stored in "My Stickers"', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await openMyPacks(page);
+  await page.getByTestId('test_my_packs_empty_add_button').getByRole('button').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('add_action_picker').getByRole('button', { name: 'Gallery' }).click();
+  const clip = await clipBytes({ width: 640, height: 360, seconds: 2 });
+  await (
+    await chooser
+  ).setFiles({ name: 'clip.mp4', mimeType: 'video/mp4', buffer: Buffer.from(clip) });
+
+  await expect(page.getByTestId('video_preview')).toBeVisible({ timeout: 15_000 });
+  await animationsSettled(page);
+  await page.screenshot({ path: `${SHOTS}/10_video_editor.png` });
+  await page.getByRole('button', { name: 'Open export menu' }).click();
+  await page.getByTestId('emoji_picker_search').fill('clapper');
+  const first = page.getByTestId('emoji_picker_cell').first();
+  const emoji = (await first.textContent())!;
+  await first.click();
+
+  await expect(page).toHaveURL(/\/my_packs\/sticker_pack$/, { timeout: 45_000 });
+  await expect(page.getByTestId('my-pack-detailed-screen').getByTestId('sticker-tile')).toHaveCount(
+    1,
+  );
+  await animationsSettled(page);
+  await page.screenshot({ path: `${SHOTS}/11_video_pack.png` });
+  await expect
+    .poll(() => localPacks(page), { timeout: 10_000 })
+    .toEqual([
+      {
+        id: expect.any(Number),
+        title: 'My Stickers | via @VemblorApp_bot',
+        emoji: [emoji],
+        video: [true],
+      },
+    ]);
 });
