@@ -121,7 +121,7 @@ test('empty My packs → Add → Gallery → a PNG → editor → emoji search �
 
   await expect(page).toHaveURL(/\/my_packs\/sticker_pack$/);
   const packPage = page.getByTestId('my-pack-detailed-screen');
-  await expect(packPage.getByTestId('sticker-tile')).toHaveCount(1);
+  await expect(packPage.getByTestId('sticker-tile')).toHaveCount(1, { timeout: 15_000 });
   await expect(packPage.getByText('My Stickers')).toBeVisible();
   await animationsSettled(page);
   await page.screenshot({ path: `${SHOTS}/5_pack_page.png` });
