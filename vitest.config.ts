@@ -3,6 +3,7 @@ import { playwright } from '@vitest/browser-playwright';
 import viteConfig from './vite.config.ts';
 import { CHROMIUM_ARGS, CHROMIUM_PATH } from './build.config.ts';
 import { mediaCommands } from './src/testing/ffmpeg/vitest_commands.ts';
+import { whatsappCommands } from './src/testing/whatsapp_vitest_commands.ts';
 
 const reportDir = process.env.TEST_REPORT_DIR;
 
@@ -44,8 +45,9 @@ export default mergeConfig(
                 launchOptions: { executablePath: CHROMIUM_PATH, args: CHROMIUM_ARGS },
               }),
               instances: [{ browser: 'chromium' }],
-              // Media made and checked by the system ffmpeg, for the browser encoder's tests.
-              commands: mediaCommands,
+              // Media made and checked by the system ffmpeg, and WebP files judged by libwebp's
+              // own tools, for the browser encoders' tests.
+              commands: { ...mediaCommands, ...whatsappCommands },
             },
           },
         },

@@ -122,6 +122,7 @@ export function createLocalPlatform(options: LocalPlatformOptions = {}): LocalPl
   const clock = options.clock ?? systemClock;
   const timers = options.timers ?? systemTimers;
   const backendUrl = options.localBackendUrl ?? null;
+  const workers = options.workers ?? createWorkerRunner();
   const print = options.verbose ? (line: string) => logger.warn(line) : null;
   return {
     settings,
@@ -146,8 +147,8 @@ export function createLocalPlatform(options: LocalPlatformOptions = {}): LocalPl
       analytics: print ? { print } : {},
       crashReporter: { warn: print, ...(options.clock ? { clock: options.clock } : {}) },
     }),
-    image: createLocalImagePlatform(files),
-    workers: options.workers ?? createWorkerRunner(),
+    image: createLocalImagePlatform(files, workers),
+    workers,
     urlLauncher: options.urlLauncher ?? new RecordingUrlLauncher(),
     clipboard: new MemoryClipboard(),
     shareSheet: new RecordingShareSheet(),

@@ -1,12 +1,12 @@
 import type { FileStore } from '../files/file_store';
 import type {
   KeepOptions,
-  KeptWorker,
   ModuleWorkerConstructor,
   WorkerJob,
   WorkerRunner,
 } from '../workers/worker_runner';
-import { compressJob, type CompressJobInput } from './compress_job';
+import { defaultPoolSize, WorkerPool } from '../workers/worker_pool';
+import { compressJob, type ImageJobInput } from './compress_job';
 import { probeImageHeader, orientedSize } from './image_header';
 import { decodeTargetSize, guardImageBytes } from './image_guard';
 import type { ImagePlatform } from './image_platform';
@@ -19,6 +19,8 @@ import type {
   ImageHeader,
   RgbaImage,
   StoredFile,
+  WebpEncoder,
+  WebpStillSettings,
 } from './image_types';
 import { wasmCodecs } from './jsquash';
 import { inputBytes } from './input_bytes';
@@ -60,22 +62,36 @@ export class BitmapImageCodec implements ImageCodec {
   }
 }
 
+export interface ImageWorkerOptions extends KeepOptions {
+  /** Workers that may encode at once (default: `defaultPoolSize()`). */
+  readonly poolSize?: number;
+}
+
 /**
- * The compressor on a background worker, so that encoding never holds up the screen. One
- * worker is kept between encodings (a save's quality ladder, an export's many stickers): a
- * new worker would load the codec modules and compile their wasm again each time. It is ended
- * after an idle spell or by `dispose`, and one that crashed is replaced by the next encoding.
+ * The compressor and the still-WebP encoder on background workers, so that encoding never
+ * holds up the screen. Both share one pool of workers of the image job: a save's quality
+ * ladder, an export's static stickers and the frames of its animated ones all run there side by
+ * side, on at most the pool's size of threads. Workers are kept between encodings (a new one
+ * would load the codec modules and compile their wasm again each time), ended after an idle
+ * spell or by `dispose`; one that crashed is replaced by the next encoding.
  */
-export class WorkerImageCompressor implements ImageCompressor {
-  private readonly worker: KeptWorker<CompressJobInput, Uint8Array | null>;
+export class WorkerImageCompressor implements ImageCompressor, WebpEncoder {
+  private readonly pool: WorkerPool<ImageJobInput, Uint8Array | null>;
 
   constructor(
     private readonly files: FileStore,
     workers: WorkerRunner,
-    job: WorkerJob<CompressJobInput, Uint8Array | null> = compressJob,
-    options: KeepOptions = {},
+    job: WorkerJob<ImageJobInput, Uint8Array | null> = compressJob,
+    options: ImageWorkerOptions = {},
   ) {
-    this.worker = workers.keep(job, options);
+    this.pool = new WorkerPool(workers, job, {
+      size: options.poolSize ?? defaultPoolSize(),
+      idleMs: options.idleMs,
+    });
+  }
+
+  get concurrency(): number {
+    return this.pool.size;
   }
 
   async encode(
@@ -86,17 +102,28 @@ export class WorkerImageCompressor implements ImageCompressor {
     if (bytes === null) return null;
     // The copy moves to the worker; the caller's bytes stay usable (budget steps reuse them).
     const moved = bytes.slice();
-    return this.worker.run({ bytes: moved, options }, [moved.buffer]);
+    return this.pool.run({ bytes: moved, options }, [moved.buffer]);
   }
 
-  /** Ends the kept worker; a later encoding starts a new one. */
+  async encodeRgba(rgba: RgbaImage, settings: WebpStillSettings): Promise<Uint8Array> {
+    const data = new Uint8ClampedArray(rgba.data);
+    const out = await this.pool.run(
+      { rgba: { width: rgba.width, height: rgba.height, data }, webp: settings },
+      [data.buffer],
+    );
+    if (out === null) throw new Error('WebP encoding gave no bytes');
+    return out;
+  }
+
+  /** Ends the kept workers; a later encoding starts new ones. */
   dispose(): void {
-    this.worker.dispose();
+    this.pool.dispose();
   }
 }
 
 export function createAppImagePlatform(files: FileStore, workers: WorkerRunner): ImagePlatform {
-  return { codec: new BitmapImageCodec(), compressor: new WorkerImageCompressor(files, workers) };
+  const encoders = new WorkerImageCompressor(files, workers);
+  return { codec: new BitmapImageCodec(), compressor: encoders, webp: encoders };
 }
 
 /** The browser's module worker constructor. */

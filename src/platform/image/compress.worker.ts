@@ -1,6 +1,7 @@
 import { serveWorkerJob } from '../workers/worker_runner';
 import { compressBytes, wasmRgbaDecoder, type RgbaDecoder } from './compress_core';
-import type { CompressJobInput } from './compress_job';
+import { isRgbaWebpJob, type ImageJobInput } from './compress_job';
+import { wasmCodecs } from './jsquash';
 import { readBitmapRgba } from './rgba_image';
 
 /**
@@ -20,7 +21,10 @@ const decode: RgbaDecoder = async (bytes, header, autoRotate) => {
   }
 };
 
-serveWorkerJob<CompressJobInput, Uint8Array | null>(
-  ({ bytes, options }) => compressBytes(bytes, options, decode),
+serveWorkerJob<ImageJobInput, Uint8Array | null>(
+  async (input) =>
+    isRgbaWebpJob(input)
+      ? (await wasmCodecs()).encodeWebpWith(input.rgba, input.webp)
+      : compressBytes(input.bytes, input.options, decode),
   (out) => (out === null ? [] : [out.buffer]),
 );

@@ -1,13 +1,25 @@
 import type { WorkerJob } from '../workers/worker_runner';
-import type { CompressOptions } from './image_types';
+import type { CompressOptions, RgbaImage, WebpStillSettings } from './image_types';
 
+/** A picture file re-encoded: answers the encoded bytes or null for unreadable input. */
 export interface CompressJobInput {
   readonly bytes: Uint8Array;
   readonly options: CompressOptions;
 }
 
-/** One re-encoding on a worker; answers the encoded bytes or null for unreadable input. */
-export const compressJob: WorkerJob<CompressJobInput, Uint8Array | null> = {
+/** Raw pixels encoded as one still WebP (a frame of an animation, for one). */
+export interface RgbaWebpJobInput {
+  readonly rgba: RgbaImage;
+  readonly webp: WebpStillSettings;
+}
+
+/** What the image worker does; both kinds share its workers and its loaded codecs. */
+export type ImageJobInput = CompressJobInput | RgbaWebpJobInput;
+
+export const isRgbaWebpJob = (input: ImageJobInput): input is RgbaWebpJobInput => 'rgba' in input;
+
+/** One encoding on a worker of the image layer. */
+export const compressJob: WorkerJob<ImageJobInput, Uint8Array | null> = {
   name: 'image_compress',
   spawn: (Worker) =>
     new Worker(new URL('./compress.worker.ts', import.meta.url), {

@@ -88,3 +88,26 @@ export interface ImageCompressor {
    */
   encode(input: Uint8Array | StoredFile, options: CompressOptions): Promise<Uint8Array | null>;
 }
+
+/** How one still WebP is encoded from pixels (libwebp's settings that vary here). */
+export interface WebpStillSettings {
+  /** VP8L instead of VP8. */
+  readonly lossless: boolean;
+  /** 0 to 100: the picture quality when lossy, the compression effort when lossless. */
+  readonly quality: number;
+  /** 0 (fast) to 6 (small). */
+  readonly method: number;
+  /** 0 to 100: the quality of the alpha plane of a lossy picture (100: exact). */
+  readonly alphaQuality?: number;
+}
+
+/**
+ * Encodes raw pixels to still WebP with the shared libwebp, off the calling thread where the
+ * platform has workers. Callers may hand it several pictures at once: up to `concurrency` are
+ * encoded side by side.
+ */
+export interface WebpEncoder {
+  readonly concurrency: number;
+  /** The picture as one still WebP file (RIFF); the pixels are copied, never taken. */
+  encodeRgba(rgba: RgbaImage, settings: WebpStillSettings): Promise<Uint8Array>;
+}

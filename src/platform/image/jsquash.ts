@@ -1,4 +1,4 @@
-import type { RgbaImage } from './image_types';
+import type { RgbaImage, WebpStillSettings } from './image_types';
 
 /**
  * The wasm codecs every environment shares, so that Node and the app write the same bytes for
@@ -12,6 +12,8 @@ export interface WasmCodecs {
   encodePng(rgba: RgbaImage): Promise<Uint8Array>;
   encodeJpeg(rgba: RgbaImage, quality: number): Promise<Uint8Array>;
   encodeWebp(rgba: RgbaImage, quality: number): Promise<Uint8Array>;
+  /** WebP with the given settings; the rest of libwebp's settings at their defaults. */
+  encodeWebpWith(rgba: RgbaImage, settings: WebpStillSettings): Promise<Uint8Array>;
 }
 
 interface NodeLike {
@@ -92,6 +94,15 @@ async function load(): Promise<WasmCodecs> {
       new Uint8Array(await jpegEnc.default(asImageData(rgba), { quality })),
     encodeWebp: async (rgba, quality) =>
       new Uint8Array(await webpEnc.default(asImageData(rgba), { quality })),
+    encodeWebpWith: async (rgba, settings) =>
+      new Uint8Array(
+        await webpEnc.default(asImageData(rgba), {
+          quality: settings.quality,
+          method: settings.method,
+          lossless: settings.lossless ? 1 : 0,
+          alpha_quality: settings.alphaQuality ?? 100,
+        }),
+      ),
   };
 }
 

@@ -1,4 +1,7 @@
 import type { FileStore } from '../files/file_store';
+import { createWorkerRunner } from '../workers/default_workers';
+import type { WorkerRunner } from '../workers/worker_runner';
+import { WorkerImageCompressor } from './app_image_platform';
 import { inputBytes } from './input_bytes';
 import { compressBytes, wasmRgbaDecoder } from './compress_core';
 import { probeImageHeader } from './image_header';
@@ -68,7 +71,19 @@ export class WasmImageCompressor implements ImageCompressor {
   }
 }
 
-/** The local picture services: the wasm codecs in memory, for Node and tests. */
-export function createLocalImagePlatform(files: FileStore): ImagePlatform {
-  return { codec: new WasmImageCodec(), compressor: new WasmImageCompressor(files) };
+/**
+ * The local picture services, for Node and tests: the wasm codecs in memory and the compressor
+ * on the calling thread (a test's encodings need no thread start-up), still WebP from pixels on
+ * the workers' pool, as in the app (worker threads in Node), so that an animation's frames are
+ * encoded side by side there too.
+ */
+export function createLocalImagePlatform(
+  files: FileStore,
+  workers: WorkerRunner = createWorkerRunner(),
+): ImagePlatform {
+  return {
+    codec: new WasmImageCodec(),
+    compressor: new WasmImageCompressor(files),
+    webp: new WorkerImageCompressor(files, workers),
+  };
 }

@@ -1,0 +1,21 @@
+// Browser tests' way to hand a file to the Node-side checkers: written under BROWSER_MEDIA_DIR.
+import { commands } from 'vitest/browser';
+import { BROWSER_MEDIA_DIR } from './ffmpeg/browser_media';
+
+export function toBase64(bytes: Uint8Array): string {
+  let text = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return btoa(text);
+}
+
+export const fromBase64 = (text: string): Uint8Array =>
+  Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
+
+/** Writes the bytes out for the Node-side checkers; answers the path they take. */
+export async function writeOut(name: string, bytes: Uint8Array): Promise<string> {
+  const path = `${BROWSER_MEDIA_DIR}/${name}`;
+  await commands.writeFile(path, toBase64(bytes), 'base64');
+  return path;
+}

@@ -1,0 +1,53 @@
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { MemoryFileStore } from '@/platform/files/memory_file_store';
+import { WorkerImageCompressor } from '@/platform/image/app_image_platform';
+import { NodeThreadWorker } from '@/platform/workers/node_thread_worker';
+import { ModuleWorkerRunner } from '@/platform/workers/worker_runner';
+import { pixelOfFrames, webpmuxInfo } from '@/testing/webp_inspect';
+import { judgeWhatsAppFile } from '@/testing/whatsapp_sticker_validator';
+import { encodeCase, REAL_ENCODER_CASES } from './testing/real_encoder_cases';
+
+// libwebp in wasm on a pool of worker threads, as the app runs it on module workers.
+const encoders = new WorkerImageCompressor(
+  new MemoryFileStore(),
+  new ModuleWorkerRunner(NodeThreadWorker),
+  undefined,
+  { poolSize: 3 },
+);
+let dir = '';
+
+beforeAll(async () => {
+  dir = await mkdtemp(join(tmpdir(), 'vemblor-anim-'));
+});
+afterAll(async () => {
+  encoders.dispose();
+  await rm(dir, { recursive: true, force: true });
+});
+
+describe('the animated encoder over wasm libwebp, on worker threads', () => {
+  it.each(REAL_ENCODER_CASES)(
+    '$name: exact durations, 512² canvas, loop 0, transparent corners',
+    async (c) => {
+      const path = join(dir, `${c.name.replace(/\W+/g, '_')}.webp`);
+      await writeFile(path, await encodeCase(encoders, c));
+      const info = await webpmuxInfo(path);
+      expect(info.canvas).toEqual({ width: 512, height: 512 });
+      expect(info.loopCount).toBe(0);
+      expect(info.frames.map((f) => f.durationMs)).toEqual(c.durationsMs);
+      // The first frame covers the canvas; later ones only what changed, at even offsets, no blending.
+      expect(info.frames[0]).toMatchObject({ width: 512, height: 512, x: 0, y: 0 });
+      expect(info.frames.every((f) => f.x % 2 === 0 && f.y % 2 === 0 && !f.blend)).toBe(true);
+      expect(info.frames.every((f) => f.dispose === 'none')).toBe(true);
+      expect(info.frames.slice(1).some((f) => f.width * f.height < 512 * 512)).toBe(true);
+      const corners = await pixelOfFrames(path, 0, 0);
+      expect(corners.map((p) => p[3])).toEqual(c.durationsMs.map(() => 0));
+      // The disc's centre in the first frame stays opaque.
+      expect((await pixelOfFrames(path, 130, 256))[0]![3]).toBe(255);
+      const verdict = await judgeWhatsAppFile(path, 'animated');
+      expect(verdict.problems).toEqual([]);
+    },
+  );
+});
