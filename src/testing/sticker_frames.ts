@@ -52,3 +52,22 @@ export function noiseFrames(count: number, seed = 1): Uint8Array[] {
     return f;
   });
 }
+
+/**
+ * A 512×512 still of random colours: with `alpha` 'varied' every pixel has its own alpha (1 to
+ * 255), which the WebP encoder keeps exactly, so the file stays large at every quality; with
+ * 'speckled' half the pixels are alpha 40, half opaque, which is larger still.
+ */
+export function noisyStill(alpha: 'varied' | 'speckled', seed = 7): Uint8ClampedArray {
+  let s = seed;
+  const next = () => (s = (s * 1103515245 + 12345) & 0x7fffffff) >>> 16;
+  const data = new Uint8ClampedArray(STICKER_FRAME_BYTES);
+  for (let i = 0; i < data.length; i += 4) {
+    data[i] = next() & 255;
+    data[i + 1] = next() & 255;
+    data[i + 2] = next() & 255;
+    const a = next();
+    data[i + 3] = alpha === 'varied' ? 1 + (a % 255) : a & 1 ? 255 : 40;
+  }
+  return data;
+}
