@@ -2,21 +2,13 @@ import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { MemoryFileStore } from '@/platform/files/memory_file_store';
-import { WorkerImageCompressor } from '@/platform/image/app_image_platform';
-import { NodeThreadWorker } from '@/platform/workers/node_thread_worker';
-import { ModuleWorkerRunner } from '@/platform/workers/worker_runner';
+import { nodeWebpEncoders } from '@/testing/node_webp_encoders';
 import { pixelOfFrames, webpmuxInfo } from '@/testing/webp_inspect';
 import { judgeWhatsAppFile } from '@/testing/whatsapp_sticker_validator';
 import { encodeCase, REAL_ENCODER_CASES } from './testing/real_encoder_cases';
 
 // libwebp in wasm on a pool of worker threads, as the app runs it on module workers.
-const encoders = new WorkerImageCompressor(
-  new MemoryFileStore(),
-  new ModuleWorkerRunner(NodeThreadWorker),
-  undefined,
-  { poolSize: 3 },
-);
+const encoders = nodeWebpEncoders();
 let dir = '';
 
 beforeAll(async () => {

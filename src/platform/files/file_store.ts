@@ -10,6 +10,11 @@ export interface FileStore {
   /** The file's bytes, or null when there is no such file. */
   readBytes(path: string): Promise<Uint8Array | null>;
   /**
+   * Up to `length` bytes from `offset` (fewer at the end of the file, none past it), read
+   * without loading the rest of the file; null when there is no such file.
+   */
+  readRange(path: string, offset: number, length: number): Promise<Uint8Array | null>;
+  /**
    * Writes the whole file through a temporary sibling and a rename, so a reader never sees a
    * half-written file and a failed write leaves any earlier file as it was.
    */

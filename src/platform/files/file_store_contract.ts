@@ -59,6 +59,19 @@ export function describeFileStoreContract(
       expect(await store.readBytes(dir)).toBeNull();
     });
 
+    it('reads a range without the rest: short at the end, empty past it', async () => {
+      const { store } = await setup();
+      const path = joinPath(store.temporaryDir, 'range', 'r.bin');
+      await store.writeBytes(
+        path,
+        Uint8Array.from({ length: 10 }, (_, i) => i),
+      );
+      expect(Array.from((await store.readRange(path, 2, 3))!)).toEqual([2, 3, 4]);
+      expect(Array.from((await store.readRange(path, 8, 5))!)).toEqual([8, 9]);
+      expect(Array.from((await store.readRange(path, 12, 5))!)).toEqual([]);
+      expect(await store.readRange(joinPath(store.temporaryDir, 'none.bin'), 0, 1)).toBeNull();
+    });
+
     it('keeps its own copy of the bytes', async () => {
       const { store } = await setup();
       const p = joinPath(store.documentsDir, 'copy.bin');

@@ -19,6 +19,11 @@ export class MemoryFileStore implements FileStore {
     return f ? f.slice() : null;
   }
 
+  async readRange(path: string, offset: number, length: number): Promise<Uint8Array | null> {
+    const f = this.files.get(checked(path));
+    return f ? f.slice(offset, offset + length) : null;
+  }
+
   async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
     const copy = bytes.slice();
     // The whole file is ready before it replaces the old one, as with a temporary sibling.

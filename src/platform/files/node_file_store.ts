@@ -68,6 +68,28 @@ export class NodeFileStore implements FileStore {
     return (await this.size(path)) !== null;
   }
 
+  async readRange(path: string, offset: number, length: number): Promise<Uint8Array | null> {
+    let handle: Awaited<ReturnType<typeof open>>;
+    try {
+      handle = await open(this.checked(path), 'r');
+    } catch (e) {
+      if (isMissing(e)) return null;
+      throw e;
+    }
+    try {
+      const out = new Uint8Array(Math.max(0, length));
+      let read = 0;
+      while (read < out.length) {
+        const { bytesRead } = await handle.read(out, read, out.length - read, offset + read);
+        if (bytesRead === 0) break;
+        read += bytesRead;
+      }
+      return out.subarray(0, read);
+    } finally {
+      await handle.close();
+    }
+  }
+
   async size(path: string): Promise<number | null> {
     try {
       const s = await stat(this.checked(path));

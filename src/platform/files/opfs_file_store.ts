@@ -45,6 +45,12 @@ export class OpfsFileStore implements FileStore {
     return file ? new Uint8Array(await file.arrayBuffer()) : null;
   }
 
+  async readRange(path: string, offset: number, length: number): Promise<Uint8Array | null> {
+    const file = await this.file(path);
+    if (!file) return null;
+    return new Uint8Array(await file.slice(offset, offset + Math.max(0, length)).arrayBuffer());
+  }
+
   async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
     const { dir, name } = await this.parentOf(path, true);
     const tempName = temporaryNameFor(name);
