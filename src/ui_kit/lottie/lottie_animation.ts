@@ -1,4 +1,4 @@
-import { gunzipSync, strFromU8 } from 'fflate';
+import { Gunzip, strFromU8 } from 'fflate';
 
 /** A parsed Lottie animation, ready for a player. */
 export interface LottieAnimation {
@@ -40,13 +40,57 @@ export function parseLottie(json: string): LottieAnimation | null {
   return { data: json, width: w, height: h, frameRate: fr, inPoint: ip, outPoint: op };
 }
 
-/** Decodes a `.tgs` file (gzipped Lottie JSON); null when it is not one. */
-export function decodeTgs(bytes: Uint8Array): LottieAnimation | null {
-  let json: string;
+/**
+ * The most JSON a `.tgs` may inflate to. A sticker file is at most 64 KB packed, which real
+ * animations inflate to well under a megabyte; past this the file is taken for a gzip bomb.
+ */
+export const TGS_MAX_JSON_BYTES = 8 * 1024 * 1024;
+/** Input is fed to the inflater in pieces this small, so one piece cannot inflate far past the cap. */
+const INFLATE_PIECE = 1024;
+
+class InflateCapExceeded extends Error {}
+
+/**
+ * Gunzips `bytes` as a stream, giving up (null) as soon as the output passes `cap` bytes, so
+ * a small file that inflates to gigabytes never fills memory. Null for data that is not gzip.
+ */
+export function gunzipCapped(bytes: Uint8Array, cap = TGS_MAX_JSON_BYTES): Uint8Array | null {
+  const chunks: Uint8Array[] = [];
+  let total = 0;
+  let ended = false;
+  const inflater = new Gunzip((chunk, final) => {
+    total += chunk.length;
+    if (total > cap) throw new InflateCapExceeded();
+    chunks.push(chunk);
+    if (final) ended = true;
+  });
   try {
-    json = strFromU8(gunzipSync(bytes));
+    for (let at = 0; at < bytes.length && !ended; at += INFLATE_PIECE) {
+      const end = Math.min(bytes.length, at + INFLATE_PIECE);
+      inflater.push(bytes.subarray(at, end), end === bytes.length);
+    }
   } catch {
     return null;
   }
-  return parseLottie(json);
+  if (!ended) return null;
+  const out = new Uint8Array(total);
+  let offset = 0;
+  for (const c of chunks) {
+    out.set(c, offset);
+    offset += c.length;
+  }
+  return out;
+}
+
+/** Decodes a `.tgs` file (gzipped Lottie JSON); null when it is not one, or inflates too far. */
+export function decodeTgs(bytes: Uint8Array, cap = TGS_MAX_JSON_BYTES): LottieAnimation | null {
+  const json = gunzipCapped(bytes, cap);
+  if (json === null) return null;
+  let text: string;
+  try {
+    text = strFromU8(json);
+  } catch {
+    return null;
+  }
+  return parseLottie(text);
 }

@@ -8,6 +8,12 @@ export interface LottiePlayerOptions {
   devicePixelRatio?: number;
 }
 
+/** A drawing size without a canvas: the player then only fills its pixel buffer. */
+export interface LottieSurface {
+  readonly width: number;
+  readonly height: number;
+}
+
 export interface LottiePlayer {
   /** Draws the given frame (from the animation's first frame). */
   setFrame(frame: number): void;
@@ -18,12 +24,23 @@ export interface LottiePlayer {
 }
 
 let wasmReady: Promise<typeof import('@lottiefiles/dotlottie-web')> | null = null;
+let wasmUrlOverride: string | null = null;
+
+/**
+ * Where the renderer's wasm comes from when the bundled asset cannot be fetched (Node, whose
+ * fetch reads no files: a data URL there). Set before the first player is made.
+ */
+export function setLottieWasmUrl(url: string): void {
+  wasmUrlOverride = url;
+}
 
 // The renderer's wasm is served from our own assets; its default would fetch it from a CDN.
 function loadRenderer(): Promise<typeof import('@lottiefiles/dotlottie-web')> {
   wasmReady ??= Promise.all([
     import('@lottiefiles/dotlottie-web'),
-    import('@lottiefiles/dotlottie-web/dotlottie-player.wasm?url'),
+    wasmUrlOverride !== null
+      ? Promise.resolve({ default: wasmUrlOverride })
+      : import('@lottiefiles/dotlottie-web/dotlottie-player.wasm?url'),
   ]).then(([mod, wasm]) => {
     mod.DotLottie.setWasmUrl(wasm.default);
     return mod;
@@ -43,7 +60,7 @@ export function canRenderLottie(canvas: HTMLCanvasElement | OffscreenCanvas): bo
 
 /** Starts a player drawing `animation` into `canvas`; resolves once the animation is loaded. */
 export async function createLottiePlayer(
-  canvas: HTMLCanvasElement | OffscreenCanvas,
+  canvas: HTMLCanvasElement | OffscreenCanvas | LottieSurface,
   animation: LottieAnimation,
   options: LottiePlayerOptions = {},
 ): Promise<LottiePlayer> {

@@ -121,6 +121,7 @@ describe('DiModule.setup', () => {
       { name: 'StartupClock', kind: 'eager' },
       { name: 'AppForeground', kind: 'eager' },
       { name: 'SaveCompletionTracker', kind: 'lazy' },
+      { name: 'WhatsAppConverterProviders', kind: 'lazy' },
       { name: 'VideoMedia', kind: 'eager' },
       { name: 'StickerSourceLoader', kind: 'lazy' },
       { name: 'VideoStickerGifService', kind: 'lazy' },

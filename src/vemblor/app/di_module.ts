@@ -111,6 +111,7 @@ import { StartupServices, type StartupServicesOptions } from './startup_services
 import { StickerUseCases } from '@/vemblor/service/use_cases/sticker_use_cases';
 import { PackProviders } from '@/vemblor/service/repositories/pack_providers';
 import { CommunityProviders } from '@/vemblor/service/community/community_providers';
+import { WhatsAppConverterProviders } from '@/vemblor/service/whatsapp_export_service/whatsapp_converter_providers';
 import { CommunityRepository } from '@/vemblor/service/community/community_repository';
 
 export interface DiModuleOptions {
@@ -528,6 +529,20 @@ function register(l: ServiceLocator, options: DiModuleOptions, p: Prepared): voi
   l.registerSingleton(StartupClock, options.startupClock ?? new StartupClock());
   l.registerSingleton(AppForeground, options.foreground ?? new AppForeground(platform.lifecycle));
   l.registerLazySingleton(SaveCompletionTracker, () => new SaveCompletionTracker(platform.clock));
+  // The WhatsApp export's converters, each made once: TGS, video and still stickers.
+  l.registerLazySingleton(
+    WhatsAppConverterProviders,
+    () =>
+      new WhatsAppConverterProviders({
+        ffmpeg: platform.ffmpeg,
+        files: platform.files,
+        codec: platform.image.codec,
+        webp: platform.image.webp,
+        convertApi: () => l.get(StickerConvertApi),
+        onDeviceTgsEnabled: () => l.get(RemoteConfig).isOnDeviceTgsExportEnabled,
+        analytics: () => l.get(Analytics),
+      }),
+  );
   // What the video editor's chunk makes its export service and controller with.
   l.registerSingleton(VideoMediaToken, {
     ffmpeg: platform.ffmpeg,

@@ -1,0 +1,303 @@
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { WasmImageCodec } from '@/platform';
+import { nodeWebpEncoders } from '@/testing/node_webp_encoders';
+import { useLottieWasmInNode } from '@/testing/lottie_node';
+import { lottieJson, tgsFixture, tgsOf } from '@/testing/tgs_fixtures';
+import { pixelOfFrames, webpmuxInfo } from '@/testing/webp_inspect';
+import { judgeWhatsAppFile } from '@/testing/whatsapp_sticker_validator';
+import { WebpAnimEncoder } from '@/webp_anim_encoder';
+import { ScriptedShim } from '@/webp_anim_encoder/testing/scripted_shim';
+import {
+  WhatsAppAnimatedWebpConverter,
+  type WhatsAppAnimatedWebpConversion,
+} from '../whatsapp_animated_webp_converter/whatsapp_animated_webp_converter';
+import {
+  FallbackLottieWhatsAppConverter,
+  lottieWhatsAppConverterProvider,
+  OnDeviceLottieWhatsAppConverter,
+  ServerLottieWhatsAppConverter,
+  TgsAttemptTelemetry,
+  type StickerConvertCalls,
+} from './lottie_whatsapp_converter';
+import { OnDeviceTgsConverter, TgsTuning } from './on_device_tgs_converter';
+import { TgsFrameExportException, TgsFrameExporter } from './tgs_frame_exporter';
+import { NativeWebpAnimEncoder } from './webp_anim_encoder';
+
+const codec = new WasmImageCodec();
+beforeAll(() => useLottieWasmInNode());
+
+function onDevice(shim: ScriptedShim, log: string[] = []) {
+  const converter = new WhatsAppAnimatedWebpConverter({
+    encoder: new NativeWebpAnimEncoder(new WebpAnimEncoder(shim.ffi())),
+    codec,
+    tuning: TgsTuning.instance,
+    log: (l) => log.push(l),
+  });
+  return new OnDeviceTgsConverter(new TgsFrameExporter(), converter, TgsTuning.instance, (l) =>
+    log.push(l),
+  );
+}
+
+describe('the on-device conversion', () => {
+  it.each([
+    { seconds: 3, drawn: 90, kept: 60, frameMs: 50, endMs: 3000 },
+    { seconds: 0.02, drawn: 2, kept: 2, frameMs: 10, endMs: 20 },
+    // Longer than WhatsApp plays: the first 10 s only.
+    { seconds: 25, drawn: 300, kept: 200, frameMs: 50, endMs: 10_000 },
+  ])(
+    'a $seconds s sticker: $drawn drawn, $kept kept',
+    async ({ seconds, drawn, kept, frameMs, endMs }) => {
+      const shim = new ScriptedShim(() => 400_000);
+      const log: string[] = [];
+      const result = await onDevice(shim, log).convert(tgsFixture({ seconds, fps: 60 }));
+      expect(log[0]).toBe('[wa-export] tgs build=B17-video-raw-webm');
+      expect(log[1]).toMatch(
+        new RegExp(
+          `^\\[wa-export\\] tgs exporter decode=.* frames=${drawn}@.* src=${Math.round(seconds * 60)} seconds=${seconds.toFixed(2)} maxF=${drawn} \\(ceiling 30fps\\)$`,
+        ),
+      );
+      expect(result.sourceFrameCount).toBe(Math.round(seconds * 60));
+      expect(result.finalFrameCount).toBe(kept);
+      expect(shim.encodes[0]!.timestampsMs[1]).toBe(frameMs);
+      expect(shim.encodes[0]!.endMs).toBe(endMs);
+    },
+  );
+});
+
+const conversion = (o: Partial<WhatsAppAnimatedWebpConversion>) =>
+  ({
+    webp: new Uint8Array(1000),
+    trayPng: Uint8Array.of(1),
+    degraded: false,
+    finalFrameCount: 60,
+    telemetry: 'T',
+    ...o,
+  }) as WhatsAppAnimatedWebpConversion;
+
+describe('OnDeviceLottieWhatsAppConverter', () => {
+  it.each([
+    { name: 'a fitting file', c: conversion({}), outcome: 'ok' },
+    {
+      name: 'one frame',
+      c: conversion({ finalFrameCount: 1 }),
+      outcome:
+        'WhatsAppAnimatedWebpConversionException: collapsed to a single frame — not a valid animated sticker',
+    },
+    {
+      name: 'over the cap',
+      c: conversion({ webp: new Uint8Array(512_001) }),
+      outcome:
+        'WhatsAppAnimatedWebpConversionException: over WhatsApp 500KB cap (500KB, degraded=false)',
+    },
+    {
+      name: 'degraded',
+      c: conversion({ degraded: true, webp: new Uint8Array(600_000) }),
+      outcome:
+        'WhatsAppAnimatedWebpConversionException: over WhatsApp 500KB cap (586KB, degraded=true)',
+    },
+  ])('$name', async ({ c, outcome }) => {
+    const converter = new OnDeviceLottieWhatsAppConverter({ convert: async () => c }, () => {});
+    const got = await converter.toWebp(Uint8Array.of(1)).then(() => 'ok', String);
+    expect(got).toBe(outcome);
+  });
+
+  it("answers a tray for the same sticker's bytes only, and forgets at the next export", async () => {
+    const asked: number[] = [];
+    const converter = new OnDeviceLottieWhatsAppConverter(
+      {
+        convert: async (tgs) => {
+          asked.push(tgs[0]!);
+          return conversion({ trayPng: Uint8Array.of(tgs[0]! * 10) });
+        },
+      },
+      () => {},
+    );
+    await converter.toWebp(Uint8Array.of(1));
+    expect(Array.from(await converter.toTrayPng(Uint8Array.of(1)))).toEqual([10]);
+    // Pack B's sticker is not pack A's: its own tray.
+    expect(Array.from(await converter.toTrayPng(Uint8Array.of(2)))).toEqual([20]);
+    converter.beginExport();
+    expect(Array.from(await converter.toTrayPng(Uint8Array.of(1)))).toEqual([10]);
+    expect(asked).toEqual([1, 2, 1]);
+  });
+});
+
+class FakeServer implements StickerConvertCalls {
+  readonly calls: string[] = [];
+  async tgsToWebp(tgs: Uint8Array) {
+    this.calls.push(`webp:${tgs.length}`);
+    return { webp: new Uint8Array(3000), degraded: false };
+  }
+  async tgsToTrayPng(tgs: Uint8Array) {
+    this.calls.push(`tray:${tgs.length}`);
+    return Uint8Array.of(9);
+  }
+}
+
+function fallback(primary: (tgs: Uint8Array) => Promise<WhatsAppAnimatedWebpConversion>) {
+  const server = new FakeServer();
+  const telemetry: TgsAttemptTelemetry[] = [];
+  const failures: unknown[] = [];
+  const log: string[] = [];
+  const converter = new FallbackLottieWhatsAppConverter(
+    new OnDeviceLottieWhatsAppConverter({ convert: primary }, () => {}),
+    new ServerLottieWhatsAppConverter(server, () => {}),
+    { onPrimaryFailure: (e) => failures.push(e), onTelemetry: (t) => telemetry.push(t) },
+    15,
+    (l) => log.push(l),
+  );
+  return { converter, server, telemetry, failures, log };
+}
+
+describe('FallbackLottieWhatsAppConverter', () => {
+  it.each([
+    { bytes: 15_359, served: 'on_device', reason: undefined, server: [] },
+    { bytes: 15_360, served: 'server', reason: 'predictor_bail', server: ['webp:15360'] },
+  ])('$bytes bytes: served by $served', async ({ bytes, served, reason, server: calls }) => {
+    const f = fallback(async () => conversion({ trayPng: Uint8Array.of(5) }));
+    const result = await f.converter.toWebp(new Uint8Array(bytes));
+    expect(result.degraded).toBe(false);
+    expect(f.server.calls).toEqual(calls);
+    const params = f.telemetry[0]!.toAnalyticsParams();
+    expect(params.served_by).toBe(served);
+    expect(params.on_device_failure_reason).toBe(reason);
+    expect(Object.keys(params)).toEqual([
+      'served_by',
+      'input_kb',
+      'output_kb',
+      'on_device_ms',
+      'server_ms',
+      'degraded',
+      ...(reason ? ['on_device_failure_reason'] : []),
+    ]);
+    expect(params.input_kb).toBe(Math.floor(bytes / 1024));
+  });
+
+  it('an on-device failure is served by the server, with its type name as the reason', async () => {
+    const f = fallback(async () => {
+      throw new TgsFrameExportException('Lottie has no positive duration');
+    });
+    const result = await f.converter.toWebp(new Uint8Array(100));
+    expect(result.webp.length).toBe(3000);
+    expect(f.failures.map(String)).toEqual([
+      'TgsFrameExportException: Lottie has no positive duration',
+    ]);
+    expect(f.telemetry[0]!.toAnalyticsParams()).toMatchObject({
+      served_by: 'server',
+      on_device_failure_reason: 'TgsFrameExportException',
+      output_kb: 2,
+    });
+    expect(f.log).toContain('[wa-export] tgs fallback server start after primary error');
+  });
+
+  it('after a predictor bail the tray comes from the server, until the next export', async () => {
+    const f = fallback(async () => conversion({ trayPng: Uint8Array.of(5) }));
+    await f.converter.toWebp(new Uint8Array(20_000));
+    await f.converter.toWebp(new Uint8Array(100));
+    expect(Array.from(await f.converter.toTrayPng(new Uint8Array(100)))).toEqual([9]);
+    expect(f.log).toContain('[wa-export] tgs tray using server because primary failed');
+    f.converter.beginExport();
+    await f.converter.toWebp(new Uint8Array(100));
+    expect(Array.from(await f.converter.toTrayPng(new Uint8Array(100)))).toEqual([5]);
+  });
+
+  it('a failing on-device tray falls back to the server', async () => {
+    const f = fallback(async () => {
+      throw new Error('no canvas');
+    });
+    expect(Array.from(await f.converter.toTrayPng(new Uint8Array(10)))).toEqual([9]);
+    expect(f.failures).toHaveLength(1);
+  });
+});
+
+describe('lottieWhatsAppConverterProvider', () => {
+  it.each([
+    { name: 'switched off', enabled: () => false, kind: ServerLottieWhatsAppConverter, events: 0 },
+    { name: 'switched on', enabled: () => true, kind: FallbackLottieWhatsAppConverter, events: 1 },
+    {
+      name: 'unreadable configuration',
+      enabled: () => {
+        throw new Error('not fetched');
+      },
+      kind: FallbackLottieWhatsAppConverter,
+      events: 1,
+    },
+  ])('$name', async ({ enabled, kind, events }) => {
+    const logged: string[] = [];
+    const converter = lottieWhatsAppConverterProvider({
+      convertApi: () => new FakeServer(),
+      onDeviceEnabled: enabled,
+      analytics: () => ({ logString: (name) => logged.push(name) }),
+      onDevice: () => ({ convert: async () => conversion({}) }),
+      log: () => {},
+    });
+    expect(converter).toBeInstanceOf(kind);
+    await converter.toWebp(new Uint8Array(100));
+    expect(logged).toEqual(Array.from({ length: events }, () => 'TgsConversionAttempt'));
+  });
+});
+
+describe('a TGS converted on the device with the real encoder', () => {
+  const encoders = nodeWebpEncoders();
+  let dir = '';
+  beforeAll(async () => {
+    dir = await mkdtemp(join(tmpdir(), 'vemblor-tgs-'));
+  });
+  afterAll(async () => {
+    encoders.dispose();
+    await rm(dir, { recursive: true, force: true });
+  });
+
+  it('exact frame durations, transparent corners, accepted by the validator', async () => {
+    const converter = new WhatsAppAnimatedWebpConverter({
+      encoder: new NativeWebpAnimEncoder(new WebpAnimEncoder(encoders)),
+      codec,
+      tuning: TgsTuning.instance,
+      log: () => {},
+    });
+    const device = new OnDeviceLottieWhatsAppConverter(
+      new OnDeviceTgsConverter(new TgsFrameExporter(), converter, TgsTuning.instance, () => {}),
+      () => {},
+    );
+    const tgs = tgsFixture({ seconds: 3 });
+    const { webp } = await device.toWebp(tgs);
+    const path = join(dir, 'tgs.webp');
+    await writeFile(path, webp);
+    const info = await webpmuxInfo(path);
+    // 60 frames kept at 20 fps, or all 90 drawn when growing back fits: 50 or 33 ms each.
+    const n = info.frames.length;
+    expect([60, 90]).toContain(n);
+    expect(info.frames.map((f) => f.durationMs)).toEqual(
+      Array.from({ length: n }, () => Math.round(3000 / n)),
+    );
+    expect(info.loopCount).toBe(0);
+    expect((await pixelOfFrames(path, 0, 0)).every((p) => p[3] === 0)).toBe(true);
+    expect((await judgeWhatsAppFile(path, 'animated')).problems).toEqual([]);
+    const trayPath = join(dir, 'tray.png');
+    await writeFile(trayPath, await device.toTrayPng(tgs));
+    expect((await judgeWhatsAppFile(trayPath, 'tray')).problems).toEqual([]);
+  }, 60_000);
+
+  it('bad TGS files each fail on the device with a clear error', async () => {
+    const device = new OnDeviceLottieWhatsAppConverter(
+      onDevice(new ScriptedShim(() => 1000)),
+      () => {},
+    );
+    for (const [bytes, error] of [
+      [
+        new TextEncoder().encode('not gzip'),
+        'TgsFrameExportException: not a gzipped Lottie (.tgs)',
+      ],
+      [tgsOf('{"plain":"json"}'), 'TgsFrameExportException: not a gzipped Lottie (.tgs)'],
+      [
+        tgsOf(lottieJson({ seconds: 0 })),
+        'TgsFrameExportException: Lottie has no positive duration',
+      ],
+    ] as const) {
+      await expect(device.toWebp(bytes).catch(String)).resolves.toBe(error);
+    }
+  });
+});
