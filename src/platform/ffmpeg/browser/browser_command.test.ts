@@ -88,6 +88,60 @@ describe('frame geometry of the chains the app uses', () => {
   });
 });
 
+describe('raw frames and a still tray', () => {
+  const RAW_VF =
+    'scale=512:512:force_original_aspect_ratio=decrease,pad=512:512:(ow-iw)/2:(oh-ih)/2:color=0x00000000,fps=20.0000,format=rgba';
+  const TRAY_VF =
+    'scale=96:96:force_original_aspect_ratio=decrease,pad=96:96:(ow-iw)/2:(oh-ih)/2:color=white';
+
+  it('reads the raw-frame command: libvpx decoder, 10 s, transparent bands, 20 fps', () => {
+    const c = parseBrowserCommand([
+      '-y', '-c:v', 'libvpx-vp9', '-i', '/tmp/in.webm', '-t', '10', '-vf', RAW_VF,
+      '-an', '-f', 'rawvideo', '-pix_fmt', 'rgba', '/tmp/w/frames.rgba',
+    ]); // prettier-ignore
+    expect(c.input.alpha).toBe(true);
+    expect(c.output).toMatchObject({ duration: 10, maxFrames: null, writer: { kind: 'rawvideo' } });
+    expect(planFrameGeometry(c.output.ops, 720, 1280)).toMatchObject({
+      width: 512,
+      height: 512,
+      fps: 20,
+      background: null,
+      clip: { x: 112, y: 0, w: 288, h: 512 },
+    });
+  });
+
+  it('reads the tray command: one frame, white bands', () => {
+    const c = parseBrowserCommand([
+      '-i', '/tmp/in.webm', '-vf', TRAY_VF, '-vframes', '1', '-y', '/tmp/tray.png',
+    ]); // prettier-ignore
+    expect(c.output).toMatchObject({ maxFrames: 1, writer: { kind: 'png' } });
+    expect(planFrameGeometry(c.output.ops, 200, 100)).toMatchObject({
+      width: 96,
+      height: 96,
+      background: [255, 255, 255, 255],
+      clip: { x: 0, y: 24, w: 96, h: 48 },
+    });
+  });
+
+  it.each([
+    ['0x00000000', [0, 0, 0, 0]],
+    ['0x112233', [0x11, 0x22, 0x33, 255]],
+    ['white@0.5', [255, 255, 255, 128]],
+    ['black@0', [0, 0, 0, 0]],
+  ])('pad colour %s', (colour, rgba) => {
+    const c = parseBrowserCommand([
+      '-i',
+      '/a.webm',
+      '-vf',
+      `pad=96:96:0:0:color=${colour}`,
+      '-vframes',
+      '1',
+      '/t.png',
+    ]);
+    expect(c.output.ops[0]).toMatchObject({ op: 'pad', colour: rgba });
+  });
+});
+
 describe('commands the browser runner refuses', () => {
   const neverSpawned = class {
     constructor() {
@@ -117,6 +171,16 @@ describe('commands the browser runner refuses', () => {
       'output "/tmp/b.webm"',
     ],
     ['two inputs', ['-i', '/tmp/a.mp4', '-i', '/tmp/c.mp4', '/tmp/b.gif'], '2 inputs'],
+    [
+      'raw frames other than RGBA',
+      ['-i', '/tmp/a.mp4', '-f', 'rawvideo', '-pix_fmt', 'yuv420p', '/tmp/b.raw'],
+      'raw frames other than rgba',
+    ],
+    [
+      'a PNG of several frames',
+      ['-i', '/tmp/a.mp4', '/tmp/b.png'],
+      'a PNG output of more than one frame',
+    ],
     ['a missing value', ['-i', '/tmp/a.mp4', '-vf'], '"-vf" without a value'],
     [
       'stream copy with a filter',

@@ -21,7 +21,11 @@ export interface PaletteOptions {
 export type WriterPlan =
   | { readonly kind: 'mp4' }
   | { readonly kind: 'webm'; readonly bitrate: number; readonly alpha: boolean }
-  | { readonly kind: 'gif'; readonly palette: PaletteOptions | null };
+  | { readonly kind: 'gif'; readonly palette: PaletteOptions | null }
+  /** Straight RGBA frames one after another, no header. */
+  | { readonly kind: 'rawvideo' }
+  /** One still picture. */
+  | { readonly kind: 'png' };
 
 /** A command the browser runner can carry out, in a form that crosses to the worker. */
 export interface BrowserCommand {
@@ -39,6 +43,8 @@ export interface BrowserCommand {
     readonly duration: number | null;
     /** Constant output frame rate (`-r`); null to keep the input's frame times. */
     readonly fps: number | null;
+    /** Most frames written (`-frames:v`, `-vframes`); null for all. */
+    readonly maxFrames: number | null;
     readonly ops: readonly FrameOp[];
     readonly writer: WriterPlan;
   };
@@ -156,7 +162,30 @@ const gifWriter: WriterSpec = {
   },
 };
 
-export const WRITER_SPECS: WriterSpec[] = [mp4Writer, webmWriter, gifWriter];
+/** Raw RGBA frames (`-f rawvideo -pix_fmt rgba`), for callers that read the pixels. */
+const rawWriter: WriterSpec = {
+  kind: 'rawvideo',
+  claims: (o) => o.group.options.get('-f') === 'rawvideo' && codecOf(o) === undefined,
+  plan(o, filters) {
+    noPalette(filters);
+    o.take('-f');
+    if (o.take('-pix_fmt') !== 'rgba') throw new UnsupportedCommand('raw frames other than rgba');
+    return { kind: 'rawvideo' };
+  },
+};
+
+/** A still PNG of the first frame. */
+const pngWriter: WriterSpec = {
+  kind: 'png',
+  claims: (o) => o.extension === 'png' && codecOf(o) === undefined,
+  plan(o, filters) {
+    noPalette(filters);
+    o.expect('-f', ['image2']);
+    return { kind: 'png' };
+  },
+};
+
+export const WRITER_SPECS: WriterSpec[] = [mp4Writer, webmWriter, gifWriter, rawWriter, pngWriter];
 
 /**
  * A graph of one linear chain, optionally ending in ffmpeg's palette idiom:
@@ -217,12 +246,25 @@ export function parseBrowserCommand(args: readonly string[]): BrowserCommand {
   const filters = readFilters(parseFilterGraph(options.take('-vf') ?? ''));
   const durationText = options.take('-t');
   const rateText = options.take('-r');
+  const vframes = options.take('-vframes');
+  const framesV = options.take('-frames:v');
+  if (vframes !== undefined && framesV !== undefined) {
+    throw new UnsupportedCommand('"-vframes" and "-frames:v" together');
+  }
+  const framesText = vframes ?? framesV;
+  const maxFrames = framesText === undefined ? null : Number(framesText);
+  if (maxFrames !== null && !(Number.isInteger(maxFrames) && maxFrames > 0)) {
+    throw new UnsupportedCommand(`frame count "${framesText}"`);
+  }
   options.expect('-fps_mode', ['cfr']);
   options.expect('-vsync', ['cfr']);
   const spec = WRITER_SPECS.find((s) => s.claims(options));
   if (!spec) throw new UnsupportedCommand(`output "${group.path}" with these options`);
   const writer = spec.plan(options, filters);
   options.finish();
+  if (writer.kind === 'png' && maxFrames !== 1) {
+    throw new UnsupportedCommand('a PNG output of more than one frame');
+  }
   return {
     input: { path: input.path, seek, alpha: decoder === 'libvpx-vp9' || decoder === 'libvpx' },
     output: {
@@ -230,6 +272,7 @@ export function parseBrowserCommand(args: readonly string[]): BrowserCommand {
       overwrite: parsed.flags.has('-y'),
       duration: durationText === undefined ? null : parseDuration(durationText),
       fps: rateText === undefined ? null : parseRate(rateText),
+      maxFrames,
       ops: filters.ops,
       writer,
     },

@@ -1,6 +1,6 @@
 import { UnsupportedCommand } from './command_args';
 import { Expression } from './expression';
-import type { FrameOp } from './frame_ops';
+import type { FrameOp, Rgba } from './frame_ops';
 
 /** Canvas transform order: x' = a·x + c·y + e, y' = b·x + d·y + f. */
 export type Matrix = readonly [number, number, number, number, number, number];
@@ -27,6 +27,8 @@ export interface FrameGeometry {
   readonly alpha: boolean;
   /** The chain's own frame rate (an fps step), if any. */
   readonly fps: number | null;
+  /** What fills the canvas outside the picture (a pad step's bands); null for transparent. */
+  readonly background: Rgba | null;
 }
 
 const IDENTITY: Matrix = [1, 0, 0, 1, 0, 0];
@@ -87,6 +89,7 @@ export function planFrameGeometry(
   let circle = false;
   let alpha = false;
   let fps: number | null = null;
+  let background: Rgba | null = null;
   const move = (t: Matrix, nw: number, nh: number) => {
     if (circle) throw new UnsupportedCommand('a size or position step after the circle mask');
     matrix = then(matrix, t);
@@ -137,6 +140,7 @@ export function planFrameGeometry(
         const x = Math.trunc(value(op.x, vars));
         const y = Math.trunc(value(op.y, vars));
         move([1, 0, 0, 1, x, y], pw, ph);
+        background = op.colour[3] > 0 ? op.colour : null;
         break;
       }
       case 'format':
@@ -151,5 +155,5 @@ export function planFrameGeometry(
         break;
     }
   }
-  return { width: w, height: h, matrix, clip, circle, alpha, fps };
+  return { width: w, height: h, matrix, clip, circle, alpha, fps, background };
 }

@@ -27,12 +27,45 @@ export type FrameOp =
       readonly h: string;
       readonly x: string;
       readonly y: string;
+      /** The bands' colour, straight RGBA. */
+      readonly colour: Rgba;
     }
   | { readonly op: 'format'; readonly alpha: boolean }
   | { readonly op: 'circle' }
   | { readonly op: 'fps'; readonly fps: number };
 
 type FilterReader = (filter: ParsedFilter) => FrameOp;
+
+export type Rgba = readonly [number, number, number, number];
+
+const NAMED_COLOURS: Readonly<Record<string, readonly [number, number, number]>> = {
+  black: [0, 0, 0],
+  white: [255, 255, 255],
+};
+
+/**
+ * An ffmpeg colour: a name the app uses ("black", "white") or 0xRRGGBB[AA], optionally
+ * followed by "@" and an alpha factor from 0 to 1. Null for anything else.
+ */
+export function parseColour(text: string): Rgba | null {
+  const [name = '', factor] = text.split('@');
+  let rgba: [number, number, number, number];
+  const hex = /^(?:0x|#)([0-9a-f]{6})([0-9a-f]{2})?$/i.exec(name);
+  if (hex) {
+    const v = parseInt(hex[1]!, 16);
+    rgba = [(v >> 16) & 255, (v >> 8) & 255, v & 255, hex[2] ? parseInt(hex[2], 16) : 255];
+  } else {
+    const named = NAMED_COLOURS[name.toLowerCase()];
+    if (!named) return null;
+    rgba = [...named, 255];
+  }
+  if (factor !== undefined) {
+    const f = Number(factor);
+    if (!/^\d*\.?\d+$/.test(factor) || f > 1) return null;
+    rgba[3] = Math.round(rgba[3] * f);
+  }
+  return rgba;
+}
 
 /** The circle mask written as ffmpeg's per-pixel expression: inside the inscribed circle. */
 const INSIDE = 'lte(sqrt(pow(X-W/2,2)+pow(Y-H/2,2)),W/2)';
@@ -94,9 +127,10 @@ export const FILTER_READERS: Readonly<Record<string, FilterReader>> = {
   },
   pad: (f) => {
     onlyOptions(f, ['w', 'h', 'x', 'y', 'color']);
-    const colour = f.named.get('color') ?? 'black';
-    if (!/@0(\.0*)?$/.test(colour)) {
-      throw new UnsupportedCommand(`pad colour "${colour}" (only transparent bands are known)`);
+    const text = f.named.get('color') ?? 'black';
+    const colour = parseColour(text);
+    if (colour === null) {
+      throw new UnsupportedCommand(`pad colour "${text}" (black, white or 0xRRGGBB[AA] are known)`);
     }
     return {
       op: 'pad',
@@ -104,6 +138,7 @@ export const FILTER_READERS: Readonly<Record<string, FilterReader>> = {
       h: checkedExpression(filterOption(f, 'h', 1), 'pad height'),
       x: checkedExpression(filterOption(f, 'x', 2) ?? '0', 'pad x'),
       y: checkedExpression(filterOption(f, 'y', 3) ?? '0', 'pad y'),
+      colour,
     };
   },
   format: (f) => {

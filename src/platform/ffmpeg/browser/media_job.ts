@@ -273,6 +273,51 @@ function gifWriter(palette: PaletteOptions | null): FrameWriter {
   };
 }
 
+/** Raw RGBA: each frame's pixels as the canvas holds them, one after another. */
+function rawWriter(): FrameWriter {
+  const frames: Uint8Array[] = [];
+  let size = 0;
+  return {
+    get size() {
+      return size;
+    },
+    async add(canvas, ctx) {
+      const data = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
+      frames.push(new Uint8Array(data.buffer, data.byteOffset, data.byteLength));
+      size += data.byteLength;
+    },
+    async finish() {
+      const out = new Uint8Array(size);
+      let at = 0;
+      for (const f of frames.splice(0)) {
+        out.set(f, at);
+        at += f.length;
+      }
+      return out;
+    },
+  };
+}
+
+/** The first frame as PNG. */
+function pngWriter(): FrameWriter {
+  let png: Promise<Uint8Array> | null = null;
+  return {
+    get size() {
+      return 0;
+    },
+    async add(canvas) {
+      png ??= canvas
+        .convertToBlob({ type: 'image/png' })
+        .then(async (blob) => new Uint8Array(await blob.arrayBuffer()));
+      await png;
+    },
+    async finish() {
+      if (!png) throw new MediaJobError('Output file is empty, nothing was encoded');
+      return png;
+    },
+  };
+}
+
 async function openTrack(input: Input): Promise<InputVideoTrack> {
   let track: InputVideoTrack | null;
   try {
@@ -297,6 +342,13 @@ function drawFrame(
 ): void {
   ctx.setTransform(1, 0, 0, 1, 0, 0);
   ctx.clearRect(0, 0, g.width, g.height);
+  if (g.background) {
+    // The pad's bands; the picture's own rectangle stays clear for its own pixels.
+    const [r, gr, b, a] = g.background;
+    ctx.fillStyle = `rgba(${r}, ${gr}, ${b}, ${a / 255})`;
+    ctx.fillRect(0, 0, g.width, g.height);
+    ctx.clearRect(g.clip.x, g.clip.y, g.clip.w, g.clip.h);
+  }
   ctx.save();
   ctx.beginPath();
   ctx.rect(g.clip.x, g.clip.y, g.clip.w, g.clip.h);
@@ -344,13 +396,13 @@ export async function runMediaJob(
         `${fps ? ` ${fps} fps` : ''}, ${length.toFixed(3)} s\n`,
     );
     const canvas = new OffscreenCanvas(geometry.width, geometry.height);
-    const writesPixels =
-      command.output.writer.kind === 'gif' || command.output.writer.kind === 'webm';
+    const writesPixels = ['gif', 'webm', 'rawvideo'].includes(command.output.writer.kind);
     const ctx = canvas.getContext('2d', { willReadFrequently: writesPixels });
     if (!ctx) throw new MediaJobError('no 2D canvas in this worker');
     const writer = await writerFor(command.output.writer, canvas, ctx, fps ?? 30);
     const sink = new VideoSampleSink(track);
     const keepAlpha = command.input.alpha || !(await track.canBeTransparent());
+    const most = command.output.maxFrames ?? Number.POSITIVE_INFINITY;
     let frames = 0;
     const put = async (sample: VideoSample, t: number, d: number) => {
       drawFrame(ctx, sample, geometry, keepAlpha);
@@ -359,7 +411,7 @@ export async function runMediaJob(
       report.progress(Math.round((t + d) * 1000), frames, writer.size);
     };
     if (fps) {
-      const count = Math.ceil(length * fps - 1e-6);
+      const count = Math.min(most, Math.ceil(length * fps - 1e-6));
       const times = Array.from({ length: count }, (_, i) => start + i / fps);
       let i = 0;
       for await (const sample of sink.samplesAtTimestamps(times)) {
@@ -372,6 +424,10 @@ export async function runMediaJob(
       }
     } else {
       for await (const sample of sink.samples(start, start + length)) {
+        if (frames >= most) {
+          sample.close();
+          break;
+        }
         try {
           const t = Math.max(0, sample.timestamp - start);
           const d = Math.min(sample.duration || 1 / 30, length - t);
@@ -405,5 +461,9 @@ function writerFor(
         : videoWriter(new WebMOutputFormat(), canvas, { bitrate: plan.bitrate, alpha: false, fps });
     case 'gif':
       return Promise.resolve(gifWriter(plan.palette));
+    case 'rawvideo':
+      return Promise.resolve(rawWriter());
+    case 'png':
+      return Promise.resolve(pngWriter());
   }
 }
