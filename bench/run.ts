@@ -6,6 +6,7 @@ import { editorCanvasBenchmark } from './editor_canvas.bench';
 import { webmBenchmark } from './webm.bench';
 import { startupBenchmark } from './startup.bench';
 import { stickerSaveBenchmark } from './sticker_save.bench';
+import { tgsWebpBenchmark } from './tgs_webp.bench';
 
 const benchmarks: Benchmark[] = [
   dbBenchmark,
@@ -14,6 +15,7 @@ const benchmarks: Benchmark[] = [
   webmBenchmark,
   communitySyncBenchmark,
   editorCanvasBenchmark,
+  tgsWebpBenchmark,
 ];
 
 const only = process.argv.slice(2);

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { setLottieWasmUrl } from '@/ui_kit/lottie/lottie_player';
 
-export function useLottieWasmInNode(): void {
+export function loadLottieWasmInNode(): void {
   const require = createRequire(import.meta.url);
   const wasm = readFileSync(require.resolve('@lottiefiles/dotlottie-web/dotlottie-player.wasm'));
   setLottieWasmUrl(`data:application/wasm;base64,${wasm.toString('base64')}`);

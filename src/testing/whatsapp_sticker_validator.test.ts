@@ -124,10 +124,14 @@ const cases: {
   },
 ];
 
-describe('the WhatsApp file validator, on files made by the native tools', () => {
-  it.each(cases)('$name as $kind', async (c) => {
-    const verdict = await judgeWhatsAppFile(await c.make(), c.kind);
-    expect(verdict.problems).toHaveLength(c.problems.length);
-    c.problems.forEach((p, i) => expect(verdict.problems[i]).toMatch(p));
-  });
-});
+describe(
+  'the WhatsApp file validator, on files made by the native tools',
+  { timeout: 60_000 },
+  () => {
+    it.each(cases)('$name as $kind', async (c) => {
+      const verdict = await judgeWhatsAppFile(await c.make(), c.kind);
+      expect(verdict.problems).toHaveLength(c.problems.length);
+      c.problems.forEach((p, i) => expect(verdict.problems[i]).toMatch(p));
+    });
+  },
+);

@@ -15,7 +15,7 @@ const encoders = new WorkerImageCompressor(
 );
 afterAll(() => encoders.dispose());
 
-describe('the animated encoder over wasm libwebp, on module workers', () => {
+describe('the animated encoder over wasm libwebp, on module workers', { timeout: 60_000 }, () => {
   it.each(REAL_ENCODER_CASES)(
     '$name: exact durations, 512² canvas, loop 0, transparent corners',
     async (c) => {

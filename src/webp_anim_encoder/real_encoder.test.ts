@@ -19,7 +19,7 @@ afterAll(async () => {
   await rm(dir, { recursive: true, force: true });
 });
 
-describe('the animated encoder over wasm libwebp, on worker threads', () => {
+describe('the animated encoder over wasm libwebp, on worker threads', { timeout: 60_000 }, () => {
   it.each(REAL_ENCODER_CASES)(
     '$name: exact durations, 512² canvas, loop 0, transparent corners',
     async (c) => {

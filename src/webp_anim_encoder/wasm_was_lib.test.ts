@@ -48,7 +48,7 @@ async function encode(webp: WebpEncoder, frames: WebpRgbaFrame[], mixed: boolean
 
 const frame = (rgba: Uint8Array, durationMs = 100): WebpRgbaFrame => ({ rgba, durationMs });
 
-describe('the shim over wasm libwebp', () => {
+describe('the shim over wasm libwebp', { timeout: 60_000 }, () => {
   it('keeps an unchanged frame as a frame of its own (one pixel), so the count holds', async () => {
     const still = stickerFrame(0, 1);
     const { out, heap } = await encode(

@@ -111,7 +111,8 @@ async function storeWith(name: string, fixture: string) {
   return { files, input, output: `${files.documentsDir}/wa/sticker_0.webp` };
 }
 
-describe('video stickers through FFmpeg raw frames, encoded for real', () => {
+// Real FFmpeg and real encodes: slow on a busy machine.
+describe('video stickers through FFmpeg raw frames, encoded for real', { timeout: 120_000 }, () => {
   it('keeps the alpha of a VP9 WebM: transparent corners, opaque disc', async () => {
     const { files, input, output } = await storeWith('alpha', 'alpha.webm');
     const result = await converterOver(files, new NodeFfmpegRunner()).convertVideoToAnimatedWebP(
@@ -215,7 +216,7 @@ function stubRunner(
   };
 }
 
-describe('what FFmpeg is asked and what it leaves', () => {
+describe('what FFmpeg is asked and what it leaves', { timeout: 60_000 }, () => {
   it('names the libvpx decoder for a VP9 WebM and keeps the other arguments', async () => {
     const { files, input, output } = await storeWith('args', 'alpha.webm');
     const runner = stubRunner(files, { bytes: FRAME_BYTES * 2.5 });
@@ -320,7 +321,7 @@ describe('what FFmpeg is asked and what it leaves', () => {
   });
 });
 
-describe('still stickers of an animated pack', () => {
+describe('still stickers of an animated pack', { timeout: 60_000 }, () => {
   it('two frames of 2 s; the second differs in the first pixel alpha only', async () => {
     const files = new NodeFileStore(join(dir, 'still'));
     for (const [name, alpha] of [

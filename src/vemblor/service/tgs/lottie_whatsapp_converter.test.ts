@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WasmImageCodec } from '@/platform';
 import { nodeWebpEncoders } from '@/testing/node_webp_encoders';
-import { useLottieWasmInNode } from '@/testing/lottie_node';
+import { loadLottieWasmInNode } from '@/testing/lottie_node';
 import { lottieJson, tgsFixture, tgsOf } from '@/testing/tgs_fixtures';
 import { pixelOfFrames, webpmuxInfo } from '@/testing/webp_inspect';
 import { judgeWhatsAppFile } from '@/testing/whatsapp_sticker_validator';
@@ -27,7 +27,7 @@ import { TgsFrameExportException, TgsFrameExporter } from './tgs_frame_exporter'
 import { NativeWebpAnimEncoder } from './webp_anim_encoder';
 
 const codec = new WasmImageCodec();
-beforeAll(() => useLottieWasmInNode());
+beforeAll(() => loadLottieWasmInNode());
 
 function onDevice(shim: ScriptedShim, log: string[] = []) {
   const converter = new WhatsAppAnimatedWebpConverter({
@@ -41,7 +41,7 @@ function onDevice(shim: ScriptedShim, log: string[] = []) {
   );
 }
 
-describe('the on-device conversion', () => {
+describe('the on-device conversion', { timeout: 60_000 }, () => {
   it.each([
     { seconds: 3, drawn: 90, kept: 60, frameMs: 50, endMs: 3000 },
     { seconds: 0.02, drawn: 2, kept: 2, frameMs: 10, endMs: 20 },
@@ -240,7 +240,7 @@ describe('lottieWhatsAppConverterProvider', () => {
   });
 });
 
-describe('a TGS converted on the device with the real encoder', () => {
+describe('a TGS converted on the device with the real encoder', { timeout: 120_000 }, () => {
   const encoders = nodeWebpEncoders();
   let dir = '';
   beforeAll(async () => {

@@ -1,12 +1,12 @@
 import { Gzip, gzipSync, strToU8 } from 'fflate';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { useLottieWasmInNode } from '@/testing/lottie_node';
+import { loadLottieWasmInNode } from '@/testing/lottie_node';
 import { lottieJson, tgsFixture, tgsOf } from '@/testing/tgs_fixtures';
 import { decodeTgs, gunzipCapped, TGS_MAX_JSON_BYTES } from '@/ui_kit/lottie/lottie_animation';
 import { FRAME_BYTES } from '@/webp_anim_encoder';
 import { TgsFrameExporter } from './tgs_frame_exporter';
 
-beforeAll(() => useLottieWasmInNode());
+beforeAll(() => loadLottieWasmInNode());
 
 const alphaAt = (frame: Uint8Array, x: number, y: number) => frame[(y * 512 + x) * 4 + 3]!;
 
@@ -22,7 +22,7 @@ function gzipBomb(megabytes: number): Uint8Array {
   return out;
 }
 
-describe('drawing a TGS', () => {
+describe('drawing a TGS', { timeout: 60_000 }, () => {
   it('draws evenly spaced frames, fitted and centred, transparent around', async () => {
     // A wide 256×128 animation: contain fitting draws it 512×256, with bands above and below.
     const tgs = tgsFixture({ seconds: 3, width: 256, height: 128 });

@@ -1,4 +1,6 @@
-import { createLottiePlayer, decodeTgs, type LottieAnimation } from '@/ui_kit';
+// The Lottie modules themselves, not the kit's index: that pulls in the kit's screens and styles.
+import { decodeTgs, type LottieAnimation } from '@/ui_kit/lottie/lottie_animation';
+import { createLottiePlayer } from '@/ui_kit/lottie/lottie_player';
 import { FRAME_BYTES } from '@/webp_anim_encoder';
 
 /** WhatsApp plays at most 10 s of an animated sticker; later frames are never drawn. */

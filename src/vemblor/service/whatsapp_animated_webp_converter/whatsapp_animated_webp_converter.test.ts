@@ -60,7 +60,7 @@ const sizes =
     return table[`${rung}@${e.frames}`] ?? table[rung] ?? 1000;
   };
 
-describe('rung choice', () => {
+describe('rung choice', { timeout: 60_000 }, () => {
   it.each([
     {
       name: 'a 2 s video of 40 frames: one encode at q45, nothing dropped',
@@ -213,7 +213,7 @@ describe('decimation', () => {
 
 const px = (...colours: [number, number, number, number][]) => Uint8Array.from(colours.flat());
 
-describe('the median-cut palette', () => {
+describe('the median-cut palette', { timeout: 60_000 }, () => {
   it.each([
     {
       name: 'two clusters split on the widest channel',

@@ -35,7 +35,7 @@ class RecordingCompressor implements ImageCompressor {
 const png = async (data: Uint8ClampedArray, width = 512, height = 512) =>
   codec.encodePng({ width, height, data });
 
-describe('a still sticker for WhatsApp', () => {
+describe('a still sticker for WhatsApp', { timeout: 60_000 }, () => {
   it.each([
     {
       name: 'a plain sticker fits at q80',

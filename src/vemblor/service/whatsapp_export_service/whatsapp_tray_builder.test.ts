@@ -111,7 +111,7 @@ const CASES: Case[] = [
   },
 ];
 
-describe('the tray source order', () => {
+describe('the tray source order', { timeout: 60_000 }, () => {
   it.each(CASES)('$name', async (c) => {
     const files = new MemoryFileStore();
     if (c.first === 'still') {

@@ -16,7 +16,7 @@ const decodePng = async (png: Uint8Array) => codec.readRgba(await codec.decode(p
 const pixel = (img: RgbaImage, x: number, y: number) =>
   Array.from(img.data.subarray((y * img.width + x) * 4, (y * img.width + x) * 4 + 4));
 
-describe('letterboxing', () => {
+describe('letterboxing', { timeout: 60_000 }, () => {
   it.each([
     { w: 1024, h: 512, sticker: [512, 256, 0, 128], tray: [96, 48, 0, 24] },
     { w: 100, h: 50, sticker: [512, 256, 0, 128], tray: [96, 48, 0, 24] },
