@@ -50,8 +50,12 @@ async function screenTexts(
       if (element === null || text === '') continue;
       if (element.closest('[data-testid^="placeholder-"]') !== null) continue;
       if (element.closest('[aria-hidden="true"]') !== null) continue;
+      // Tabs not shown keep their pages, out of the layout: they have no box to fit.
+      if (element.closest('[hidden]') !== null) continue;
       texts.push(text);
       if (element.closest('[data-testid="bottom_navigation_bar"]') !== null) barTexts.push(text);
+      // Pack titles come from the Market, and a long one ends in an ellipsis by design.
+      if (element.closest('[data-pack-id]') !== null) continue;
       const box = element.getBoundingClientRect();
       const holder = element.closest('button') ?? element;
       const frame = holder.getBoundingClientRect();
@@ -91,6 +95,9 @@ for (const { locale, tabs } of languages) {
         await page.getByTestId(key).click();
         await expect(page).toHaveURL(new RegExp(`/${location}$`));
         await expect(bar).toHaveAttribute('data-visible', 'true');
+        if (location === 'explore') {
+          await expect(page.getByTestId('explore-header')).toBeVisible();
+        }
         await page.screenshot({ path: `screenshots/languages_${locale}_${location}.png` });
         const { barTexts, cut } = await screenTexts(page);
         expect(barTexts.sort()).toEqual([...tabs].sort());

@@ -7,7 +7,7 @@ const ENTRY = '/';
 const tabs = [
   ['test_nav_tab_my_packs', '/my_packs', 'my_packs_empty'],
   ['test_nav_tab_friendly_packs', '/friendly_packs', 'placeholder-FriendlyPacksScreen'],
-  ['test_nav_tab_explore', '/explore', 'placeholder-ExploreScreen'],
+  ['test_nav_tab_explore', '/explore', 'explore-header'],
   ['test_nav_tab_other', '/settings', 'placeholder-SettingsScreen'],
 ] as const;
 
@@ -74,7 +74,7 @@ test('back closes a sheet on the root navigator, then the tab keeps its own page
     ).vemblorRouter;
     void router.push('/explore/sticker_search', 'cats');
   });
-  await expect(page.getByTestId('placeholder-StickerSearchScreen')).toBeVisible();
+  await expect(page.getByTestId('sticker-search-screen')).toBeVisible();
   await page.evaluate(() => {
     const router = (window as unknown as { vemblorRouter: { push(l: string): Promise<unknown> } })
       .vemblorRouter;
@@ -83,5 +83,5 @@ test('back closes a sheet on the root navigator, then the tab keeps its own page
   await expect(page).toHaveURL(/\/pack_selector\?isDismissible=false$/);
   await page.goBack();
   await expect(page).toHaveURL(/\/explore\/sticker_search$/);
-  await expect(page.getByTestId('placeholder-StickerSearchScreen')).toBeVisible();
+  await expect(page.getByTestId('sticker-search-screen')).toBeVisible();
 });

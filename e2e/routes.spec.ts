@@ -5,6 +5,8 @@ import { putFile } from './helpers/editor_page';
 
 const pack = { packId: 'cats_by_bot', packTitle: 'Cats', stickers: [], authorId: null };
 const sticker = { id: 5, format: 'staticImage', emoji: '🙂' };
+/** A pack of the local Market, whose card finds its set. */
+const marketPack = { packId: 'happy_cats', packTitle: 'Happy Cats', stickers: [], authorId: null };
 const pager = { stickers: [sticker], index: 0, packId: null };
 /** Stands for a decoded picture, which only the page can make. */
 const DECODED_IMAGE = '$decodedImage';
@@ -35,9 +37,13 @@ const routes: [location: string, extra: unknown, shown: string, how?: 'push'][] 
   ['/friendly_packs', undefined, 'placeholder-FriendlyPacksScreen'],
   ['/friendly_packs/cats_by_bot', undefined, 'placeholder-FriendlyPackDetailedScreen'],
   ['/friendly_packs/cats_by_bot/1', pager, 'sticker-detailed-pager'],
-  ['/explore', undefined, 'placeholder-ExploreScreen'],
-  ['/explore/market_home_section', { id: 'new' }, 'placeholder-MarketHomeSectionScreen'],
-  ['/explore/sticker_search', 'cats', 'placeholder-StickerSearchScreen'],
+  ['/explore', undefined, 'explore-header'],
+  [
+    '/explore/market_home_section',
+    { section: 'trending', title: 'Trending', packs: [marketPack] },
+    'home-section-list',
+  ],
+  ['/explore/sticker_search', 'cats', 'sticker-search-screen'],
   ['/explore/market_sticker_pack', pack, 'placeholder-MarketPackDetailedScreen'],
   ['/explore/market_sticker_pack/market_sticker_detailed', pager, 'sticker-detailed-pager', 'push'],
   ['/settings', undefined, 'placeholder-SettingsScreen'],

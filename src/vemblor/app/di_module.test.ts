@@ -110,6 +110,7 @@ describe('DiModule.setup', () => {
       { name: 'PromoManager', kind: 'lazy' },
       { name: 'CommunityLinkFlow', kind: 'lazy' },
       { name: 'DeeplinksHandler', kind: 'lazy' },
+      { name: 'MarketExplore', kind: 'lazy' },
       { name: 'StartupServices', kind: 'lazy' },
       { name: 'ImageUtils', kind: 'lazy' },
       { name: 'StickerUseCases', kind: 'lazy' },

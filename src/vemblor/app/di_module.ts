@@ -106,6 +106,7 @@ import { registerLoginController } from './login_wiring';
 import { appRouterPages } from './router_pages';
 import { debugPrint } from './report_zone_error';
 import { registerShellServices } from './shell_services_wiring';
+import { registerExploreServices } from './explore_wiring';
 import { FriendlyPackRepository } from '@/vemblor/service/friendly_pack_service/friendly_pack_repository';
 import { StartupServices, type StartupServicesOptions } from './startup_services';
 import { StickerUseCases } from '@/vemblor/service/use_cases/sticker_use_cases';
@@ -470,6 +471,7 @@ function register(l: ServiceLocator, options: DiModuleOptions, p: Prepared): voi
   l.registerLazySingleton(AppInitializerCompleter, () => new AppInitializerCompleter());
   l.registerLazySingleton(AppEventsToken, () => l.get(StartupServices).eventManager);
   registerShellServices(l, platform, { print: options.startup?.print ?? debugPrint });
+  registerExploreServices(l, platform);
   l.registerLazySingleton(
     StartupServices,
     () =>

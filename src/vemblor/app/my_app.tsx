@@ -13,6 +13,7 @@ import {
   type HomeShellHooks,
 } from '@/vemblor/feature/home/home_shell_hooks';
 import { StickerCreationToken } from './sticker_creation';
+import { MarketExploreToken } from '@/vemblor/feature/explore/market_explore';
 import { AppRouter } from '@/vemblor/service/navigation/app_router';
 import { AppRouterView } from '@/vemblor/service/navigation/router_view';
 import { ServicesProvider } from '@/vemblor/service/di/services_context';
@@ -34,7 +35,7 @@ export function MyApp(props: { locator: ServiceLocator; platform: Platform }) {
   const [lifecycleDeps] = useState(() => startup.lifecycleObserverDeps());
   const kit = useObservableValue(startup.uiKitConfig) ?? UiKitConfig.unconfigured;
   const [shellHooks] = useState<HomeShellHooks>(() => ({
-    ...defaultHomeShellHooks,
+    ...homeShellHooks(props.locator),
     ...props.locator.get(StickerCreationToken).homeShellHooks(),
   }));
   return (
@@ -66,6 +67,16 @@ export function MyApp(props: { locator: ServiceLocator; platform: Platform }) {
       </UiKitConfigProvider>
     </ServicesProvider>
   );
+}
+
+/** What the tabs' features hand the shell, as they are built. */
+function homeShellHooks(locator: ServiceLocator): HomeShellHooks {
+  const explore = () => locator.get(MarketExploreToken);
+  return {
+    ...defaultHomeShellHooks,
+    setExploreTabVisible: (visible) => explore().setExploreTabVisible(visible),
+    endMarketSearch: (how) => explore().endMarketSearch(how),
+  };
 }
 
 function KitTexts(props: { children: ReactNode }) {

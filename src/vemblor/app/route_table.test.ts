@@ -58,6 +58,7 @@ const ownPager = { stickers: [stickerRow({ id: 1 })], index: 0, telegramSetId: n
 const pager = { stickers: [{ id: 1, emoji: '🙂' }], index: 0, packId: null };
 const pack = new PackRemote({ packId: 'cats_by_bot', packTitle: 'Cats' });
 const packOpen = { pack, analyticsParams: { source: 'home' } };
+const sectionArgs = { section: 'trending', title: 'Trending', packs: [pack] };
 const mediaFile = { fileId: 'AgAD', type: 'sticker' };
 const displayable = { id: 5, format: 'staticImage', emoji: '🙂' };
 const bitmap = { width: 512, height: 512, bitmap: null, close: () => {} };
@@ -220,12 +221,12 @@ describe('route table: every location builds its page', () => {
     ['/explore', undefined, 'explore', 'standard', 2, 'ExploreScreen', {}],
     [
       '/explore/market_home_section',
-      { id: 'top' },
+      sectionArgs,
       'market_home_section',
       'standard',
       2,
       'MarketHomeSectionScreen',
-      { args: { id: 'top' } },
+      { args: sectionArgs },
     ],
     [
       '/explore/sticker_search',

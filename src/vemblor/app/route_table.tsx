@@ -40,8 +40,10 @@ import {
   isPlainObject,
   isStickerDisplayable,
   isWhatsAppSelectorArgs,
+  isMarketHomeSectionArgs,
   marketPackOpenFromExtra,
 } from '@/vemblor/service/navigation/route_extras';
+import { MarketExploreToken } from '@/vemblor/feature/explore/market_explore';
 import {
   RouteBuildError,
   getBoolQueryParam,
@@ -121,9 +123,7 @@ const screens = {
   CreateStickerPackDialog: new ScreenModule(() => import('./sticker_creation_pages')),
   DebugScreen: new ScreenModule(() => import('@/vemblor/feature/debug/debug_screen')),
   EditorRoute: new ScreenModule(() => import('./editor_route')),
-  ExploreScreen: new ScreenModule(
-    () => import('@/vemblor/feature/explore/explore_screen_placeholder'),
-  ),
+  ExploreScreen: new ScreenModule(() => import('@/vemblor/feature/explore/explore_screen')),
   ForceUpdateScreen: new ScreenModule(
     () => import('@/vemblor/feature/force_update/force_update_screen'),
   ),
@@ -160,7 +160,7 @@ const screens = {
     () => import('@/vemblor/feature/auth/login_failed_dialog/login_failed_dialog'),
   ),
   MarketHomeSectionScreen: new ScreenModule(
-    () => import('@/vemblor/feature/explore/market_home_section_screen_placeholder'),
+    () => import('@/vemblor/feature/explore/market_home_section_screen'),
   ),
   MarketPackDetailedScreen: new ScreenModule(
     () => import('@/vemblor/feature/market/market_pack_detailed_screen_placeholder'),
@@ -190,7 +190,7 @@ const screens = {
   ),
   StartupMigrationScreen: new ScreenModule(() => import('./startup_migration_screen')),
   StickerSearchScreen: new ScreenModule(
-    () => import('@/vemblor/feature/explore/sticker_search_screen_placeholder'),
+    () => import('@/vemblor/feature/explore/sticker_search_screen'),
   ),
   StickerSourcePicker: new ScreenModule(() => import('./sticker_creation_pages')),
   SubmitInAppReviewScreen: new ScreenModule(
@@ -512,54 +512,64 @@ function marketPack(
   });
 }
 
-const exploreBranch: BranchDef = {
-  initialLocation: '/explore',
-  routes: [
-    {
-      path: '/explore',
-      build: standard('explore', () => screen('ExploreScreen', {})),
-      routes: [
-        {
-          path: 'market_home_section',
-          build: standard('market_home_section', (s) =>
-            screen('MarketHomeSectionScreen', {
-              args: requireExtra('market_home_section', s.extra, isPlainObject, 'section'),
-            }),
-          ),
-        },
-        {
-          path: 'sticker_search',
-          build: standard('sticker_search', (s) =>
-            screen('StickerSearchScreen', {
-              query: requireExtra('sticker_search', s.extra, isString, 'query'),
-            }),
-          ),
-        },
-        {
-          path: 'market_sticker_pack',
-          build: standard('market_sticker_pack', (s) =>
-            marketPack(
-              'market_sticker_pack',
-              s,
-              '/explore/market_sticker_pack/market_sticker_detailed',
-              false,
+function exploreBranch(deps: RouteTableDeps): BranchDef {
+  const explore = () => deps.locator.get(MarketExploreToken);
+  return {
+    initialLocation: '/explore',
+    routes: [
+      {
+        path: '/explore',
+        build: standard('explore', () => screen('ExploreScreen', { explore: explore() })),
+        routes: [
+          {
+            path: 'market_home_section',
+            build: standard('market_home_section', (s) =>
+              screen('MarketHomeSectionScreen', {
+                args: requireExtra(
+                  'market_home_section',
+                  s.extra,
+                  isMarketHomeSectionArgs,
+                  'home section',
+                ),
+                explore: explore(),
+              }),
             ),
-          ),
-          routes: [
-            {
-              path: 'market_sticker_detailed',
-              build: standard('market_sticker_detailed', (s) =>
-                screen('MarketStickerDetailedScreen', {
-                  args: marketPagerArgs('market_sticker_detailed', s),
-                }),
+          },
+          {
+            path: 'sticker_search',
+            build: standard('sticker_search', (s) =>
+              screen('StickerSearchScreen', {
+                query: requireExtra('sticker_search', s.extra, isString, 'query'),
+                explore: explore(),
+              }),
+            ),
+          },
+          {
+            path: 'market_sticker_pack',
+            build: standard('market_sticker_pack', (s) =>
+              marketPack(
+                'market_sticker_pack',
+                s,
+                '/explore/market_sticker_pack/market_sticker_detailed',
+                false,
               ),
-            },
-          ],
-        },
-      ],
-    },
-  ],
-};
+            ),
+            routes: [
+              {
+                path: 'market_sticker_detailed',
+                build: standard('market_sticker_detailed', (s) =>
+                  screen('MarketStickerDetailedScreen', {
+                    args: marketPagerArgs('market_sticker_detailed', s),
+                  }),
+                ),
+              },
+            ],
+          },
+        ],
+      },
+    ],
+  };
+}
 
 function settingsBranch(deps: RouteTableDeps): BranchDef {
   return {
@@ -897,7 +907,7 @@ function topRoutes(deps: RouteTableDeps): readonly RouteDef[] {
 /** The whole route table: the four tab branches, then the top-level routes in their order. */
 export function buildRouteTable(deps: RouteTableDeps): RouteTable {
   return new RouteTable(
-    [myPacksBranch(deps), communityBranch, exploreBranch, settingsBranch(deps)],
+    [myPacksBranch(deps), communityBranch, exploreBranch(deps), settingsBranch(deps)],
     topRoutes(deps),
   );
 }

@@ -4,6 +4,7 @@ import { BehaviorSubject, type Observable } from 'rxjs';
 import { fileStoreFile, StickerPictureMemo, UiKitConfig } from '@/ui_kit';
 import { S } from '@/vemblor/generated/l10n';
 import { PromoManager } from '@/vemblor/feature/promo_screen/promo_manager';
+import { MarketExploreToken } from '@/vemblor/feature/explore/market_explore';
 import { MigrationController } from '@/vemblor/feature/migration/migration_controller';
 import { MigrationService } from '@/vemblor/feature/migration/migration_service';
 import {
@@ -379,7 +380,10 @@ export class StartupServices {
       syncIfSignedIn: () => undefined,
       preloadData: () => {
         void new DataPreloadUsecase(
-          { invalidateFriendlyPacks: () => undefined, readCuratedExploreTab: () => undefined },
+          {
+            invalidateFriendlyPacks: () => undefined,
+            readCuratedExploreTab: () => void l.get(MarketExploreToken).tab('curated'),
+          },
           l.get(AppForeground),
         )
           .execute()

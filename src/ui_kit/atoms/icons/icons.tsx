@@ -113,3 +113,57 @@ export function MoreVertIcon(p: IconProps) {
     </Icon>
   );
 }
+
+export function SearchIcon(p: IconProps) {
+  return (
+    <Icon {...p} name="search">
+      <circle {...stroke} cx="10.5" cy="10.5" r="6.5" />
+      <path {...stroke} d="M15.5 15.5 20 20" />
+    </Icon>
+  );
+}
+
+export function HistoryIcon(p: IconProps) {
+  return (
+    <Icon {...p} name="history">
+      <path {...stroke} d="M4 12a8 8 0 1 0 2.4-5.7L4 8.5" />
+      <path {...stroke} d="M4 4v4.5h4.5M12 8v4.5l3 2" />
+    </Icon>
+  );
+}
+
+export function ChevronRightIcon(p: IconProps) {
+  return (
+    <Icon {...p} name="chevron_right">
+      <path {...stroke} d="m9 6 6 6-6 6" />
+    </Icon>
+  );
+}
+
+export function CloudOffIcon(p: IconProps) {
+  return (
+    <Icon {...p} name="cloud_off">
+      <path {...stroke} d="M7 18h10.5a3.5 3.5 0 0 0 1-6.85A6 6 0 0 0 8.2 8.3 4.5 4.5 0 0 0 7 18Z" />
+      <path {...stroke} d="m3 3 18 18" />
+    </Icon>
+  );
+}
+
+export function SparkleIcon(p: IconProps) {
+  return (
+    <Icon {...p} name="auto_awesome">
+      <path
+        {...stroke}
+        d="M12 3v4M12 17v4M3 12h4M17 12h4M6 6l2.5 2.5M15.5 15.5 18 18M6 18l2.5-2.5M15.5 8.5 18 6"
+      />
+    </Icon>
+  );
+}
+
+export function HeartOutlineIcon(p: IconProps) {
+  return (
+    <Icon {...p} name="favorite_border">
+      <path {...stroke} d="M12 20s-7-4.4-7-10a4 4 0 0 1 7-2.6A4 4 0 0 1 19 10c0 5.6-7 10-7 10Z" />
+    </Icon>
+  );
+}

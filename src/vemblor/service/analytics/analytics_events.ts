@@ -409,6 +409,7 @@ export const AnalyticsEvent = {
   SearchGenerateTryAgain: 'SearchGenerateTryAgain',
   SearchMarket: 'SearchMarket',
   SearchMarketFailed: 'SearchMarketFailed',
+  SearchMarketFinished: 'SearchMarketFinished',
   SearchMarketImportRedirect: 'SearchMarketImportRedirect',
   SearchMarketNotifyRequested: 'SearchMarketNotifyRequested',
   TelegramNotInstalled: 'TelegramNotInstalled',

@@ -1,4 +1,5 @@
 import type { DecodedImage } from '@/platform/image/image_types';
+import { isMarketHomeSection, type MarketHomeSectionArgs } from '../market/market_home_section';
 /**
  * Checks of the objects that travel as `extra` with a navigation. The screens that own these
  * types are built elsewhere; a route accepts a value of the right shape and turns anything else
@@ -46,6 +47,17 @@ export function marketPackOpenFromExtra(v: unknown): MarketPackOpenLike | null {
   if (isMarketPackOpen(v)) return v;
   if (isPackRemote(v)) return { pack: v, analyticsParams: {} };
   return null;
+}
+
+/** A home section's see-all page: the section's key, its title and its packs. */
+export function isMarketHomeSectionArgs(v: unknown): v is MarketHomeSectionArgs {
+  return (
+    isRecord(v) &&
+    isMarketHomeSection(v['section']) &&
+    typeof v['title'] === 'string' &&
+    Array.isArray(v['packs']) &&
+    v['packs'].every(isPackRemote)
+  );
 }
 
 export function isWhatsAppSelectorArgs(

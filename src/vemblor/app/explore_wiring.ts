@@ -1,0 +1,46 @@
+import type { Platform } from '@/platform/platform';
+import { MarketExplore, MarketExploreToken } from '@/vemblor/feature/explore/market_explore';
+import { deviceCountryCode } from '@/vemblor/feature/explore/market_home_controller';
+import { importByLinkDeps } from '@/vemblor/feature/common/telegram_import/import_by_link_deps';
+import { showImportPackByLinkDialog } from '@/vemblor/feature/common/telegram_import/import_pack_by_link_dialog';
+import { Analytics } from '@/vemblor/service/analytics/analytics';
+import type { ServiceLocator } from '@/vemblor/service/di/service_locator';
+import { AppEventsToken } from '@/vemblor/service/event_management/event_manager';
+import { MarketServiceToken } from '@/vemblor/service/market/market_service';
+import { AppRouter } from '@/vemblor/service/navigation/app_router';
+import { PackRepository } from '@/vemblor/service/repositories/pack_repository';
+import { Preferences } from '@/vemblor/service/storage/preferences/preferences';
+
+/**
+ * The Explore tab's state of the process. Search-generate is not offered until the AI
+ * stickers supply their availability check and their flow.
+ */
+export function registerExploreServices(l: ServiceLocator, platform: Platform): void {
+  l.registerLazySingleton(MarketExploreToken, () => {
+    const events = () => (l.isRegistered(AppEventsToken) ? l.get(AppEventsToken) : null);
+    return new MarketExplore({
+      market: () => l.get(MarketServiceToken),
+      repository: l.get(PackRepository),
+      analytics: l.get(Analytics),
+      pastSearchesStorage: {
+        read: () => l.get(Preferences).get('marketPastSearches'),
+        write: (text) => void l.get(Preferences).set('marketPastSearches', text),
+      },
+      clock: platform.clock,
+      timers: platform.timers,
+      lifecycle: platform.lifecycle,
+      localeName: () => platform.locale.current(),
+      deviceCountry: deviceCountryCode,
+      go: (location, extra) => l.get(AppRouter).go(location, extra),
+      push: (location, extra) => void l.get(AppRouter).push(location, extra),
+      events,
+      openImportByLink: (initialInput) =>
+        showImportPackByLinkDialog(importByLinkDeps(l, events()), 'explore_search', {
+          initialInput,
+        }),
+      searchGenerateAvailable: () => Promise.resolve(false),
+      searchGenerate: null,
+      newId: () => crypto.randomUUID(),
+    });
+  });
+}
