@@ -11,6 +11,9 @@ export default mergeConfig(
   viteConfig,
   defineConfig({
     test: {
+      // A time limit here only says a test hangs; on a shared, busy machine real encodings and
+      // local servers take several times what they take alone, so it is generous.
+      testTimeout: 20_000,
       // CI asks for machine-readable results next to the usual console summary.
       reporters: reportDir ? ['default', 'json'] : ['default'],
       outputFile: reportDir ? { json: `${reportDir}/vitest.json` } : undefined,
@@ -38,6 +41,7 @@ export default mergeConfig(
           test: {
             name: 'browser',
             include: ['src/**/*.browser.test.ts', 'src/**/*.browser.test.tsx'],
+            testTimeout: 30_000,
             browser: {
               enabled: true,
               headless: true,
