@@ -59,6 +59,11 @@ export interface Firestore {
    * An error (a `FirestoreError`) ends the listen; unsubscribing ends it too.
    */
   watch(query: FirestoreQuery): Observable<FirestoreSnapshot>;
+  /**
+   * Forgets the documents the device keeps of earlier listens (sign-out), so the next account
+   * never sees the last one's documents first. Absent where the store keeps no cache.
+   */
+  clearCache?(): Promise<void>;
 }
 
 /** A query on a collection; each filter narrows it. */

@@ -81,6 +81,10 @@ export class LocalFirestore implements Firestore {
     });
   }
 
+  async clearCache(): Promise<void> {
+    this.cache.clear();
+  }
+
   /** Runs a delivery now, or keeps it while deliveries are held. */
   deliver(run: () => void): void {
     if (this.held) this.held.push(run);

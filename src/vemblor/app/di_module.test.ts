@@ -104,6 +104,7 @@ describe('DiModule.setup', () => {
       { name: 'AiStickersAvailable', kind: 'lazy' },
       { name: 'TelegramConnect', kind: 'lazy' },
       { name: 'AppInitializerCompleter', kind: 'lazy' },
+      { name: 'AccountDataWipe', kind: 'lazy' },
       { name: 'AppEvents', kind: 'lazy' },
       { name: 'AdManager', kind: 'lazy' },
       { name: 'MonetizationManager', kind: 'lazy' },

@@ -101,6 +101,7 @@ import { AppForeground } from '@/vemblor/service/app_lifecycle/app_foreground';
 import { SaveCompletionTracker } from '@/vemblor/service/analytics/save_completion_tracker';
 import { StickerSourceLoader } from '@/vemblor/service/sticker_source/sticker_source_loader';
 import { launchTelegramUrlString } from '@/vemblor/service/utils/telegram_links';
+import { registerAccountServices } from './account_wiring';
 import { registerCommunityServices } from './community_wiring';
 import { registerLoginController } from './login_wiring';
 import { appRouterPages } from './router_pages';
@@ -469,6 +470,7 @@ function register(l: ServiceLocator, options: DiModuleOptions, p: Prepared): voi
   );
   // The gate that the splash opens; logout and account deletion replace it through here.
   l.registerLazySingleton(AppInitializerCompleter, () => new AppInitializerCompleter());
+  registerAccountServices(l, platform);
   l.registerLazySingleton(AppEventsToken, () => l.get(StartupServices).eventManager);
   registerShellServices(l, platform, { print: options.startup?.print ?? debugPrint });
   registerExploreServices(l, platform);

@@ -46,6 +46,11 @@ export class FavoriteKeysNotifier extends Controller<ReadonlySet<string>> {
     super(preferences.favoriteStickerKeys);
   }
 
+  /** Reads the keys again from the setting (after sign-out cleared it). */
+  reload(): void {
+    this.emit(this.preferences.favoriteStickerKeys);
+  }
+
   /** Adds the key and writes the set; nothing when it is there already. */
   add(key: string): Promise<void> {
     if (this.state.has(key)) return Promise.resolve();

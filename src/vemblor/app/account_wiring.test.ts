@@ -1,0 +1,91 @@
+import { describe, expect, it } from 'vitest';
+import { joinPath } from '@/platform/files/file_store';
+import { LocalRemoteConfig } from '@/platform/firebase/remote_config_local';
+import { createLocalPlatform } from '@/platform/local_platform';
+import { favoriteKeysProvider } from '@/vemblor/feature/common/favorites/favorites_providers';
+import { ServiceLocator } from '@/vemblor/service/di/service_locator';
+import { LocalStickerFilesToken } from '@/vemblor/service/di/tokens';
+import { AccountDataWipe } from '@/vemblor/service/session_manager/account_data_wipe';
+import { SessionManager } from '@/vemblor/service/session_manager/session_manager';
+import { AppInitializerCompleter } from '@/vemblor/service/startup/app_initializer_completer';
+import { StickersCompanion, StickerPacksCompanion } from '@/vemblor/service/storage/db/db_models';
+import { StickerPackDao } from '@/vemblor/service/storage/db/pack_dao';
+import { StickerDao } from '@/vemblor/service/storage/db/sticker_dao';
+import {
+  createInMemoryDatabase,
+  VemblorDatabase,
+} from '@/vemblor/service/storage/db/vemblor_database';
+import { Preferences } from '@/vemblor/service/storage/preferences/preferences';
+import { UserModel } from '@/vemblor_api';
+import { countUnsavedStickers } from './account_wiring';
+import { DiModule } from './di_module';
+
+async function signedInPhone() {
+  const platform = createLocalPlatform();
+  const l = new ServiceLocator();
+  await DiModule.setup({
+    platform,
+    remoteConfigBackend: new LocalRemoteConfig({ served: {} }),
+    createDatabase: () => createInMemoryDatabase(platform.files),
+    locator: l,
+  });
+  const prefs = l.get(Preferences);
+  await l.get(SessionManager).init();
+  await l.get(SessionManager).login(new UserModel({ id: 'user-a', name: 'A', telegramUserId: 42 }));
+  const packId = await l
+    .get(StickerPackDao)
+    .savePack(StickerPacksCompanion.insert({ title: 'A pack', isVideo: false }));
+  for (const mark of ['synced', 'notSynced'] as const) {
+    await l.get(StickerDao).insertWithFile(
+      StickersCompanion.insert({
+        stickerPackId: packId,
+        isUploaded: false,
+        emoji: '🙂',
+        syncMark: mark,
+      }),
+      (id) => l.get(LocalStickerFilesToken).saveSticker(id, new Uint8Array([1, 2, 3]), false),
+    );
+  }
+  await platform.files.writeBytes(
+    joinPath(platform.files.temporaryDir, 'dl', 'x.webm'),
+    new Uint8Array([9]),
+  );
+  await prefs.setLoginToken('secret-token');
+  await prefs.setPendingPackId('waiting-pack');
+  await prefs.setAppLaunchCount(7);
+  await prefs.setInstallReferrerConsumed(true);
+  await favoriteKeysProvider(l).add('sticker-key');
+  await platform.firebase.crashReporter().setUserIdentifier('user-a');
+  return { platform, l, prefs };
+}
+
+describe('the account wipe as wired', () => {
+  it('leaves nothing of the account and keeps what belongs to the installation', async () => {
+    const { platform, l, prefs } = await signedInPhone();
+    const installationId = await platform.firebase.installations().getId();
+    const gate = l.get(AppInitializerCompleter).current;
+    expect(await countUnsavedStickers(l)).toBe(1);
+
+    const outcome = await l.get(AccountDataWipe).run();
+
+    expect(outcome).toEqual({ failedSteps: [], sessionEnded: true });
+    const db = l.get(VemblorDatabase);
+    for (const table of ['sticker_packs', 'stickers', 'users']) {
+      expect(await db.select(`SELECT COUNT(*) AS n FROM "${table}"`)).toEqual([{ n: 0 }]);
+    }
+    expect(await platform.files.list(joinPath(platform.files.documentsDir, 'stickers'))).toEqual(
+      [],
+    );
+    expect(await platform.files.list(joinPath(platform.files.temporaryDir, 'dl'))).toEqual([]);
+    expect(await prefs.loginToken()).toBeUndefined();
+    expect(await platform.secureStore.keys()).toEqual([]);
+    expect(prefs.pendingPackId).toBeUndefined();
+    expect(prefs.appLaunchCount).toBe(7);
+    expect(prefs.installReferrerConsumed).toBe(true);
+    expect(l.get(SessionManager).isLoggedIn()).toBe(false);
+    expect(favoriteKeysProvider(l).state.size).toBe(0);
+    expect(l.get(AppInitializerCompleter).current).not.toBe(gate);
+    expect(l.get(AppInitializerCompleter).current.isCompleted).toBe(false);
+    expect(await platform.firebase.installations().getId()).toBe(installationId);
+  });
+});

@@ -1,0 +1,63 @@
+import type { Platform } from '@/platform/platform';
+import { joinPath } from '@/platform/files/file_store';
+import { favoriteKeysProvider } from '@/vemblor/feature/common/favorites/favorites_providers';
+import { Analytics } from '@/vemblor/service/analytics/analytics';
+import type { ServiceLocator } from '@/vemblor/service/di/service_locator';
+import { PackProviders } from '@/vemblor/service/repositories/pack_providers';
+import { AccountDataWipe } from '@/vemblor/service/session_manager/account_data_wipe';
+import { SessionManager } from '@/vemblor/service/session_manager/session_manager';
+import { AppInitializerCompleter } from '@/vemblor/service/startup/app_initializer_completer';
+import { StickerDao } from '@/vemblor/service/storage/db/sticker_dao';
+import { VemblorDatabase } from '@/vemblor/service/storage/db/vemblor_database';
+import { SyncServiceToken } from '@/vemblor/service/synchronization/sync_service';
+import { firstValueFrom } from 'rxjs';
+
+/**
+ * The end of an account on the phone (sign-out, account deletion): one wipe over the
+ * registered database, session, start-up gate, files and caches.
+ */
+export function registerAccountServices(l: ServiceLocator, platform: Platform): void {
+  l.registerLazySingleton(
+    AccountDataWipe,
+    () =>
+      new AccountDataWipe({
+        analytics: l.get(Analytics),
+        stopSync: () => stopSync(l),
+        dropDatabase: () => l.get(VemblorDatabase).drop(),
+        emptyStickerFiles: () =>
+          platform.files.deleteDir(joinPath(platform.files.documentsDir, 'stickers')),
+        emptyTemporaryFiles: () => platform.files.deleteDir(platform.files.temporaryDir),
+        refreshPackList: async () => {
+          await firstValueFrom(l.get(PackProviders).localPacks());
+        },
+        invalidateInitializer: () => l.get(AppInitializerCompleter).invalidate(),
+        endSession: () => l.get(SessionManager).logout(),
+        refreshFavoriteKeys: () => favoriteKeysProvider(l).reload(),
+        clearDocumentCache: async () => {
+          const firestore = backendFirestore(platform);
+          await firestore?.clearCache?.();
+        },
+        clearCrashUser: () => platform.firebase.crashReporter().setUserIdentifier(''),
+      }),
+  );
+}
+
+/** The stickers of the own packs that the cloud does not hold yet. */
+export function countUnsavedStickers(l: ServiceLocator): Promise<number> {
+  const sync = l.get(SyncServiceToken) as { countUnsavedStickers?: () => Promise<number> };
+  return sync.countUnsavedStickers?.() ?? l.get(StickerDao).countUnsaved();
+}
+
+function stopSync(l: ServiceLocator): void {
+  const sync = l.get(SyncServiceToken) as { stop?: () => void };
+  sync.stop?.();
+}
+
+/** The backend app's document store; none while that app is not initialised. */
+function backendFirestore(platform: Platform) {
+  try {
+    return platform.firebase.firestore();
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,10 @@
+/** What the settings menu shows of the preferences. */
+export class SettingsState {
+  constructor(readonly removePackBranding: boolean) {
+    Object.freeze(this);
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof SettingsState && other.removePackBranding === this.removePackBranding;
+  }
+}
