@@ -91,7 +91,7 @@ describe('AccountDeletionApi', () => {
     });
     expect(first).toMatchObject({ status: 'pending', sessionRevoked: true });
 
-    // The ID token lives on until it expires; the session behind it is gone.
+    // The session behind the ID token is gone; only the deletion itself still hears it.
     expect(rig.backend.identity.refresh(rig.user.refreshToken)).toBeNull();
     const again = await deletion.deleteAccount('apple', 'key-1', preview.retentionPolicyVersion);
     expect(last().headers['x-apple-authorization-code']).toBe('apple');
@@ -102,10 +102,9 @@ describe('AccountDeletionApi', () => {
       .catch((e: unknown) => e)) as HttpFailure;
     expect(other.status).toBe(409);
     expect(AccountDeletionResult.fromJson(other.body).requestId).toBe(first.requestId);
-    await expect(migration.run()).rejects.toMatchObject({
-      status: 409,
-      body: { code: 'account_deletion_pending' },
-    });
+    // The account's tokens are refused everywhere else once it is under deletion.
+    await expect(migration.run()).rejects.toMatchObject({ status: 401 });
+    await expect(deletion.getPreview()).rejects.toMatchObject({ status: 401 });
   });
 
   it('refuses an outdated preview with 422', async () => {

@@ -34,6 +34,8 @@ export class Identity {
     private readonly clock: BackendClock,
     /** Refresh token → uid; kept by the store so sessions survive a restart. */
     private readonly refreshTokens: Record<string, string>,
+    /** Accounts under deletion: their ID tokens are refused (but where `allowClosed` says). */
+    private readonly isClosed: (uid: string) => boolean = () => false,
   ) {}
 
   static newSecret(): string {
@@ -76,9 +78,14 @@ export class Identity {
   }
 
   /** The uid of an "Authorization: Bearer <ID token>" header; null when it is not valid. */
-  bearerUid(authorization: string | undefined): string | null {
+  bearerUid(
+    authorization: string | undefined,
+    options: { allowClosed?: boolean } = {},
+  ): string | null {
     const m = /^Bearer (.+)$/.exec(authorization ?? '');
-    return m ? (this.verify(m[1]!, 'id')?.uid ?? null) : null;
+    const uid = m ? (this.verify(m[1]!, 'id')?.uid ?? null) : null;
+    if (uid !== null && !options.allowClosed && this.isClosed(uid)) return null;
+    return uid;
   }
 
   /** A new session for the uid of a custom token: ID token and refresh token. */

@@ -72,7 +72,9 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const clock = options.clock ?? systemBackendClock;
   const identity =
     options.identity ??
-    new Identity(options.store.data.secret, clock, options.store.data.refreshTokens);
+    new Identity(options.store.data.secret, clock, options.store.data.refreshTokens, (uid) =>
+      Object.values(options.store.data.deletions).some((d) => d.uid === uid),
+    );
   let baseUrl = '';
   const context: BackendContext = {
     store: options.store,
@@ -152,7 +154,10 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     if (match === null) {
       reply = { status: 404, json: { error: 'Not found', code: 'route_not_found' } };
     } else {
-      const uid = identity.bearerUid(headerOf(req, 'authorization'));
+      // A deletion asked again with its key still gets its answer once the tokens are refused.
+      const uid = identity.bearerUid(headerOf(req, 'authorization'), {
+        allowClosed: method === 'DELETE' && match.route.pattern === '/v2/account',
+      });
       const ctx = new RequestContext(
         method,
         rawPath,

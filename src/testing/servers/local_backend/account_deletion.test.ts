@@ -1,0 +1,90 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startLocalBackend, type LocalBackend, type TestUser } from './index';
+
+let backend: LocalBackend;
+
+beforeAll(async () => {
+  backend = await startLocalBackend();
+});
+afterAll(() => backend.close());
+
+async function call(
+  user: TestUser,
+  path: string,
+  init: { method?: string; key?: string; version?: string } = {},
+) {
+  const res = await fetch(backend.baseUrl + path, {
+    method: init.method ?? 'GET',
+    headers: {
+      authorization: `Bearer ${user.idToken}`,
+      'content-type': 'application/json',
+      ...(init.key ? { 'x-idempotency-key': init.key } : {}),
+    },
+    body:
+      init.method === 'DELETE'
+        ? JSON.stringify({
+            confirmation: 'delete_account',
+            retention_policy_version: init.version,
+            client_platform: 'android',
+          })
+        : undefined,
+  });
+  return { status: res.status, json: (await res.json()) as Record<string, unknown> };
+}
+
+const remove = (user: TestUser, key: string, version: string) =>
+  call(user, '/v2/account', { method: 'DELETE', key, version });
+
+describe('account deletion at the local backend', () => {
+  it('answers one key the same, another key 409 with the result, and refuses the tokens after', async () => {
+    const user = backend.signIn({ id: 5001, name: 'Leaving' });
+    const preview = await call(user, '/v2/account/deletion-preview');
+    expect(preview.status).toBe(200);
+    const version = String(preview.json['retention_policy_version']);
+
+    const first = await remove(user, 'key-1', version);
+    expect(first.status).toBe(200);
+    expect(first.json).toMatchObject({ status: 'pending', session_revoked: true, code: null });
+
+    const again = await remove(user, 'key-1', version);
+    expect(again).toEqual(first);
+
+    const other = await remove(user, 'key-2', version);
+    expect(other.status).toBe(409);
+    expect(other.json).toMatchObject({
+      request_id: first.json['request_id'],
+      code: 'deletion_pending',
+    });
+
+    expect((await call(user, '/v2/account/deletion-preview')).status).toBe(401);
+    expect(backend.identity.refresh(user.refreshToken)).toBeNull();
+  });
+
+  it('refuses an outdated retention policy with 422 and leaves the account usable', async () => {
+    const user = backend.signIn({ id: 5002, name: 'Staying' });
+    const stale = await remove(user, 'key-3', 'old-version');
+    expect(stale.status).toBe(422);
+    expect(stale.json['code']).toBe('retention_policy_changed');
+    expect((await call(user, '/v2/account/deletion-preview')).status).toBe(200);
+  });
+
+  it.each([
+    [401, 'reauth_required'],
+    [422, 'reauth_required'],
+    [500, 'deletion_unavailable'],
+    [503, null],
+  ])('plays a scripted %i (code %s) once, then deletes', async (status, code) => {
+    const user = backend.signIn({ id: 5100 + status, name: 'Scripted' });
+    const version = String(
+      (await call(user, '/v2/account/deletion-preview')).json['retention_policy_version'],
+    );
+    backend.controls.fault('DELETE', '/v2/account', {
+      status,
+      body: code === null ? { error: 'Unavailable' } : { code },
+    });
+    const scripted = await remove(user, 'key', version);
+    expect(scripted.status).toBe(status);
+    expect(scripted.json['code'] ?? null).toBe(code);
+    expect((await remove(user, 'key', version)).status).toBe(200);
+  });
+});
