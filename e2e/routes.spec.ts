@@ -78,7 +78,7 @@ const routes: [location: string, extra: unknown, shown: string, how?: 'push'][] 
   ],
   ['/publish_promo', undefined, 'placeholder-PublishPromoDialog'],
   ['/rate_app', 4, 'placeholder-SubmitInAppReviewScreen'],
-  ['/add_to_pack', sticker, 'placeholder-AddToPackScreen'],
+  ['/add_to_pack', sticker, 'add_to_pack_screen'],
   ['/pack_selector?minStickers=10', undefined, 'test_pack_selector_screen'],
   ['/friendly_paywall?makeFriendly=true', undefined, 'placeholder-FriendlyPaywall'],
   ['/invite_pack_friends/7', undefined, 'placeholder-InviteFriendsDialog'],

@@ -1,3 +1,4 @@
+import type { StickerDisplayable } from '@/ui_kit/sticker_image/sticker_displayable';
 import type { DebugScreenProps } from '@/vemblor/feature/debug/debug_screen';
 import { MyPacksPage } from './my_packs_page';
 import { StickerCreationToken } from './sticker_creation';
@@ -78,9 +79,7 @@ const screens = {
   AddTextEditorScreen: new ScreenModule(
     () => import('@/vemblor/feature/editor/ui/screens/text_editor/text_editor_screen'),
   ),
-  AddToPackScreen: new ScreenModule(
-    () => import('@/vemblor/feature/my_packs/add_to_pack_screen_placeholder'),
-  ),
+  AddToPackScreen: new ScreenModule(() => import('./sticker_creation_pages')),
   AuthorProfileScreen: new ScreenModule(
     () => import('@/vemblor/feature/author/author_profile_screen_placeholder'),
   ),
@@ -726,8 +725,11 @@ function topRoutes(deps: RouteTableDeps): readonly RouteDef[] {
       path: '/add_to_pack',
       build: standard('add_to_pack', (s) =>
         screen('AddToPackScreen', {
+          creation: deps.locator.get(StickerCreationToken),
           mediaFile: isMediaFile(s.extra) ? s.extra : undefined,
-          sticker: isStickerDisplayable(s.extra) ? s.extra : undefined,
+          sticker: isStickerDisplayable(s.extra)
+            ? (s.extra as unknown as StickerDisplayable)
+            : undefined,
         }),
       ),
     },

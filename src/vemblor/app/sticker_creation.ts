@@ -29,6 +29,9 @@ import {
   type CreateStickerOptions,
 } from '@/vemblor/feature/create/create_sticker_use_case_new';
 import { StickerSourcePickerUseCase } from '@/vemblor/feature/create/internal/sticker_source_picker_use_case';
+import { AddToPackController } from '@/vemblor/feature/add_to_pack/add_to_pack_controller';
+import type { MediaFileLike } from '@/vemblor/service/navigation/route_extras';
+import type { StickerDisplayable } from '@/ui_kit/sticker_image/sticker_displayable';
 import {
   AddActionFlow,
   MyPacksController,
@@ -195,6 +198,30 @@ export class StickerCreation {
       publishByLink: null,
     });
     return this.selectorControllers;
+  }
+
+  addToPackController(
+    mediaFile: MediaFileLike | null,
+    sticker: StickerDisplayable | null,
+  ): AddToPackController {
+    const l = this.l;
+    return new AddToPackController(
+      {
+        loadPacks: () => l.get(PackRepository).getLocalPacksItemModels(),
+        analytics: l.get(Analytics),
+        router: this.router,
+        copySticker: (s, packId) => l.get(StickerUseCases).addToPack(s, packId).execute(),
+        storeSticker: (packId, emoji, bytes) =>
+          l.get(StickerUseCases).storeSticker(packId, emoji, bytes, false).execute(),
+        texts: {
+          get packNotUploaded() {
+            return T.move_to_pack_screen_PackNotUploadedError;
+          },
+        },
+      },
+      mediaFile,
+      sticker,
+    );
   }
 
   renameController(pack: PackModel): RenamePackController {

@@ -16,6 +16,10 @@ import { AddActionPicker as AddSheet } from '@/vemblor/feature/my_packs/list/int
 import { RenamePackDialog as RenameDialog } from '@/vemblor/feature/my_packs/rename/rename_pack_dialog';
 import { StickerSourcePicker as SourceSheet } from '@/vemblor/feature/sticker_source_picker/ui/sticker_source_picker_dialog';
 import type { StickerCreation } from './sticker_creation';
+import { AddToPackView } from '@/vemblor/feature/add_to_pack/add_to_pack_screen';
+import { MyPacksEmpty } from '@/vemblor/feature/my_packs/list/my_packs_empty';
+import type { MediaFileLike } from '@/vemblor/service/navigation/route_extras';
+import type { StickerDisplayable } from '@/ui_kit/sticker_image/sticker_displayable';
 
 /** The clipboard import is switched off: the source sheet offers no paste. */
 export const PASTE_IMPORT_AVAILABLE = false;
@@ -120,4 +124,23 @@ function RenameForPack(props: {
   const controller = useController(() => props.creation.renameController(props.pack));
   const router = props.locator.get(AppRouter);
   return <RenameDialog controller={controller} close={() => router.pop()} />;
+}
+
+/** The add-to-pack page: a sticker or a file the bot sent goes into a chosen pack. */
+export function AddToPackScreen(props: {
+  creation: StickerCreation;
+  mediaFile?: MediaFileLike;
+  sticker?: StickerDisplayable;
+}) {
+  const { creation } = props;
+  const controller = useController(() =>
+    creation.addToPackController(props.mediaFile ?? null, props.sticker ?? null),
+  );
+  return (
+    <AddToPackView
+      controller={controller}
+      telegramLinked={creation.telegramLinked}
+      empty={<MyPacksEmpty authorized />}
+    />
+  );
 }
