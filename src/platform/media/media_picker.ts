@@ -22,6 +22,8 @@ export interface PickedMedia {
 export interface MediaPicker {
   /** The picked file, or null when the user cancelled. */
   pick(request: MediaPickRequest): Promise<PickedMedia | null>;
+  /** Switches to the system photo picker, where the platform has one beside its own. */
+  useSystemPhotoPicker?(): void;
 }
 
 const ACCEPT: Readonly<Record<MediaKind, string>> = {

@@ -125,6 +125,7 @@ describe('DiModule.setup', () => {
       { name: 'SaveCompletionTracker', kind: 'lazy' },
       { name: 'WhatsAppConverterProviders', kind: 'lazy' },
       { name: 'VideoMedia', kind: 'eager' },
+      { name: 'PickStillPicture', kind: 'eager' },
       { name: 'StickerSourceLoader', kind: 'lazy' },
       { name: 'VideoStickerGifService', kind: 'lazy' },
     ]);

@@ -8,6 +8,7 @@ import { EditorCrashWatch } from '@/vemblor/feature/editor/models/editor_crash_w
 import { ImageUtils } from '@/vemblor/feature/editor/utils/image_utils';
 import { WebmConverter } from '@/video_sticker_editor';
 import { StickerCreation, StickerCreationToken } from './sticker_creation';
+import { pickStillPictureProvider } from '@/vemblor/service/file_service/still_picture_picker';
 import { CreateStickerFlowToken } from '@/vemblor/feature/common/packs/create_sticker_flow';
 import { SessionTimer } from '@/vemblor/service/app_lifecycle/session_timer';
 import { ActivationFunnel } from '@/vemblor/service/analytics/activation_funnel';
@@ -86,6 +87,7 @@ import {
   TimersToken,
   UrlLauncherToken,
   VideoMediaToken,
+  PickStillPictureToken,
 } from '@/vemblor/service/di/tokens';
 import { LocalSyncService, SyncServiceToken } from '@/vemblor/service/synchronization/sync_service';
 import {
@@ -553,6 +555,7 @@ function register(l: ServiceLocator, options: DiModuleOptions, p: Prepared): voi
     files: platform.files,
     clock: platform.clock,
   });
+  l.registerSingleton(PickStillPictureToken, pickStillPictureProvider(platform.media.picker));
   // The pictures the image editor opens: local files, or Telegram files fetched on demand.
   l.registerLazySingleton(
     StickerSourceLoader,

@@ -1,5 +1,6 @@
 import { createRoot, type Root } from 'react-dom/client';
 import type { Platform } from '@/platform/platform';
+import { useSystemPhotoPicker } from '@/vemblor/service/file_service/still_picture_picker';
 import type { BotApiEndpoints } from '@/serverless/telegram_api';
 import { LUDRIMAX_FIREBASE_APP } from '@/platform/firebase/firebase_apps';
 import { sdkAppOf } from '@/platform/firebase/settings_firebase_apps';
@@ -67,6 +68,9 @@ export async function main(options: MainOptions): Promise<void> {
   startupClock.start();
   installCrashReporter(platform.firebase.crashReporter());
   configureAppVersionSource(platform.packageInfo);
+  // Before the first pick, so the user meets the system's photo picker from the start.
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- a platform switch, not a React hook
+  useSystemPhotoPicker(platform.media.picker);
   installUncaughtErrorHandlers(window, (error, stack) => reportZoneError(error, stack));
 
   const root = createRoot(options.container, {

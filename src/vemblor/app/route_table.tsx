@@ -18,7 +18,7 @@ import { ImageUtils } from '@/vemblor/feature/editor/utils/image_utils';
 import { Preferences } from '@/vemblor/service/storage/preferences/preferences';
 import { LoginController } from '@/vemblor/feature/common/auth/login_controller';
 import { CodeLoginController } from '@/vemblor/feature/auth/code_login/code_login_controller';
-import { UrlLauncherToken } from '@/vemblor/service/di/tokens';
+import { PickStillPictureToken, UrlLauncherToken } from '@/vemblor/service/di/tokens';
 import { launchTelegramUrlString } from '@/vemblor/service/utils/telegram_links';
 import {
   BARRIER_BLACK_50,
@@ -303,6 +303,7 @@ function editorServices(deps: RouteTableDeps): EditorServices {
     analytics: l.get(Analytics),
     sourceLoader: l.get(StickerSourceLoader),
     imageUtils: l.get(ImageUtils),
+    pickStillPicture: l.get(PickStillPictureToken),
     crashWatch: editorCrashWatchProvider(l),
     saveTracker: l.isRegistered(SaveCompletionTracker) ? l.get(SaveCompletionTracker) : null,
   };

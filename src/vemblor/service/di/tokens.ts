@@ -11,6 +11,7 @@ import type { AuthApi } from '@/vemblor_api';
 import type { LocalStickerFileService } from '../storage/file_storage/local_sticker_file_service';
 import type { AdManager } from '../monetization/ads/ad_manager';
 import { ServiceToken } from './service_locator';
+import type { PickStillPicture } from '../file_service/still_picture_picker';
 
 // Keys of the services that are not classes of their own: one place for all of them, so that
 // the wiring and its readers name each the same way.
@@ -48,6 +49,9 @@ export const ClipboardToken = new ServiceToken<Clipboard>('Clipboard');
 
 /** The system share sheet. */
 export const ShareSheetToken = new ServiceToken<ShareSheet>('ShareSheet');
+
+/** One picture chosen in the gallery, for the image editor's pictures. */
+export const PickStillPictureToken = new ServiceToken<PickStillPicture>('PickStillPicture');
 
 /** The device's still-image decoder and PNG encoder. */
 export const ImageCodecToken = new ServiceToken<ImageCodec>('ImageCodec');

@@ -4,6 +4,7 @@ import type { AppRouter } from '@/vemblor/service/navigation/app_router';
 import type { RemoteConfig } from '@/vemblor/service/remote_config/remote_config';
 import type { Preferences } from '@/vemblor/service/storage/preferences/preferences';
 import type { StickerSourceLoader } from '@/vemblor/service/sticker_source/sticker_source_loader';
+import type { PickStillPicture } from '@/vemblor/service/file_service/still_picture_picker';
 import type { ImageUtils } from '../utils/image_utils';
 import type { EditorCrashWatch } from './editor_crash_watch';
 
@@ -15,6 +16,8 @@ export interface EditorServices {
   readonly analytics: Analytics;
   readonly sourceLoader: StickerSourceLoader;
   readonly imageUtils: ImageUtils;
+  /** One picture from the gallery, for the pictures added to a sticker. */
+  readonly pickStillPicture: PickStillPicture;
   /** None: visits survive no crash. */
   readonly crashWatch: EditorCrashWatch | null;
   readonly saveTracker: SaveCompletionTracker | null;
