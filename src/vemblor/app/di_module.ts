@@ -89,7 +89,7 @@ import {
   VideoMediaToken,
   PickStillPictureToken,
 } from '@/vemblor/service/di/tokens';
-import { LocalSyncService, SyncServiceToken } from '@/vemblor/service/synchronization/sync_service';
+import { SyncServiceToken } from '@/vemblor/service/synchronization/sync_service';
 import {
   BotLinkTelegramConnect,
   TelegramConnectToken,
@@ -106,6 +106,7 @@ import { launchTelegramUrlString } from '@/vemblor/service/utils/telegram_links'
 import { registerAccountServices } from './account_wiring';
 import { registerCommunityServices } from './community_wiring';
 import { registerLoginController } from './login_wiring';
+import { createSyncService, registerAccountMigrationClient } from './sync_wiring';
 import { appRouterPages } from './router_pages';
 import { debugPrint } from './report_zone_error';
 import { registerShellServices } from './shell_services_wiring';
@@ -379,19 +380,8 @@ function register(l: ServiceLocator, options: DiModuleOptions, p: Prepared): voi
   // Sign-in and promos run on the base client: no user hash and no automatic token.
   l.registerLazySingleton(SignInAuthApi, () => new AuthApi(l.get(BaseHttpClient), base));
   l.registerLazySingleton(PromoApi, () => new PromoApi(l.get(BaseHttpClient), base));
-  // The account-migration client (over `new AccountMigrationApi(p.restClient, base)`): a later
-  // feature. Of the sync, the retries and discards of the pack pages; sending comes with it.
-  l.registerLazySingleton(
-    SyncServiceToken,
-    () =>
-      new LocalSyncService({
-        analytics: l.get(Analytics),
-        packs: l.get(StickerPackDao),
-        stickers: l.get(StickerDao),
-        files: l.get(LocalStickerFilesToken),
-        packApi: l.get(PackApi),
-      }),
-  );
+  registerAccountMigrationClient(l, platform, p.restClient, base);
+  l.registerLazySingleton(SyncServiceToken, () => createSyncService(l, platform));
   l.registerLazySingleton(StickerConvertApi, () => new StickerConvertApi(p.restClient, base));
   l.registerLazySingleton(CommunityDao, () => new CommunityDao(l.get(VemblorDatabase)));
   registerCommunityServices(l, {

@@ -20,6 +20,7 @@ import { launchTelegramUrlString } from '@/vemblor/service/utils/telegram_links'
 import { LoginController } from '@/vemblor/feature/common/auth/login_controller';
 import { buildEnvText } from '@/vemblor/service/build/build_env';
 import { CodeLoginController } from '@/vemblor/feature/auth/code_login/code_login_controller';
+import { SyncServiceToken } from '@/vemblor/service/synchronization/sync_service';
 
 /**
  * The one sign-in controller of the process, over the registered services, and the code
@@ -46,8 +47,7 @@ export function registerLoginController(l: ServiceLocator, platform: Platform): 
       authState: new LudrimaxAuthState(ludrimaxAuth),
       reauthGuard: () => l.get(LudrimaxAuthGuard),
       telegramAuth: l.get(TelegramAuth),
-      // Cloud synchronisation registers itself with its feature.
-      startSync: async () => undefined,
+      startSync: () => l.get(SyncServiceToken).start(),
       preloadData: () =>
         new DataPreloadUsecase(
           { invalidateFriendlyPacks: () => undefined, readCuratedExploreTab: () => undefined },

@@ -3,6 +3,8 @@ import type { ServiceLocator } from '@/vemblor/service/di/service_locator';
 import { StartupClock } from '@/vemblor/service/startup/startup_clock';
 import { useController } from '@/vemblor/feature/common/state/use_controller';
 import { MyPacksScreen } from '@/vemblor/feature/my_packs/list/my_packs_screen';
+import { AccountMigrationClient } from '@/vemblor/service/synchronization/account_migration_client';
+import { AccountMigrationStatusLine } from '@/vemblor/service/synchronization/account_migration_status_line';
 import { StickerCreationToken } from './sticker_creation';
 
 /** The My packs tab over its controller. */
@@ -17,6 +19,11 @@ export function MyPacksPage(props: { locator: ServiceLocator }) {
       reportShown={(content) => clock.screenShown('my_packs', { content })}
       telegramLinked={creation.telegramLinked}
       onLogin={() => void router.showLoginBottomSheet()}
+      statusLine={
+        props.locator.isRegistered(AccountMigrationClient) ? (
+          <AccountMigrationStatusLine views={props.locator.get(AccountMigrationClient).views} />
+        ) : null
+      }
     />
   );
 }

@@ -34,6 +34,7 @@ import { DeeplinksHandler } from '@/vemblor/service/deeplink_handler/deeplinks_h
 import { TelegramFileService } from '@/vemblor/service/file_service/telegram_file_service';
 import { TelegramUserpicFileService } from '@/vemblor/service/file_service/telegram_userpic_file_service';
 import { VideoStickerGifService } from '@/vemblor/service/file_service/video_sticker_gif_service';
+import { SyncServiceToken } from '@/vemblor/service/synchronization/sync_service';
 import { LudrimaxAuthGuard } from '@/vemblor/service/auth/ludrimax_auth_guard';
 import { MonetizationManager } from '@/vemblor/service/monetization/ads/monetization_manager';
 import { AppRouter } from '@/vemblor/service/navigation/app_router';
@@ -376,8 +377,10 @@ export class StartupServices {
         ).needsMigration(),
       logActivationLaunch: () => l.get(ActivationFunnel).logStep(ActivationStep.launch),
       startDeepLinks: () => l.get(DeeplinksHandler).init(),
-      // Cloud sync arrives with its feature.
-      syncIfSignedIn: () => undefined,
+      // Not awaited; a failure ends as an uncaught error.
+      syncIfSignedIn: () => {
+        if (session().isLoggedIn()) void l.get(SyncServiceToken).start();
+      },
       preloadData: () => {
         void new DataPreloadUsecase(
           {

@@ -103,6 +103,18 @@ export function SwapIcon(p: IconProps) {
   );
 }
 
+/** Two arrows chasing each other round a circle: something is being kept in step. */
+export function SyncIcon(p: IconProps) {
+  return (
+    <Icon {...p} name="sync">
+      <path {...stroke} d="M4.5 12a7.5 7.5 0 0 1 12.8-5.3L19.5 9" />
+      <path {...stroke} d="M19.5 4.5V9H15" />
+      <path {...stroke} d="M19.5 12a7.5 7.5 0 0 1-12.8 5.3L4.5 15" />
+      <path {...stroke} d="M4.5 19.5V15H9" />
+    </Icon>
+  );
+}
+
 /** Three dots one above the other: a menu. */
 export function MoreVertIcon(p: IconProps) {
   return (
@@ -164,6 +176,20 @@ export function HeartOutlineIcon(p: IconProps) {
   return (
     <Icon {...p} name="favorite_border">
       <path {...stroke} d="M12 20s-7-4.4-7-10a4 4 0 0 1 7-2.6A4 4 0 0 1 19 10c0 5.6-7 10-7 10Z" />
+    </Icon>
+  );
+}
+
+/** The sync arrows with an exclamation mark: keeping in step did not succeed. */
+export function SyncProblemIcon(p: IconProps) {
+  return (
+    <Icon {...p} name="sync_problem">
+      <path {...stroke} d="M4.5 12a7.5 7.5 0 0 1 12.8-5.3L19.5 9" />
+      <path {...stroke} d="M19.5 4.5V9H15" />
+      <path {...stroke} d="M19.5 12a7.5 7.5 0 0 1-12.8 5.3L4.5 15" />
+      <path {...stroke} d="M4.5 19.5V15H9" />
+      <path {...stroke} d="M12 8.5v4" />
+      <circle cx="12" cy="15.5" r="1.2" fill="currentColor" />
     </Icon>
   );
 }

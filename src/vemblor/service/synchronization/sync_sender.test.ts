@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FriendlyPackStatus, SyncMark } from '../storage/db/db_models';
+import { FriendlyPackStatus, SyncMark, type StickersCompanionData } from '../storage/db/db_models';
 import { newPackId } from './new_pack_id';
 import { classifySendError, sendErrorClass, serverRejectCode, SyncStateError } from './sync_errors';
 import {
@@ -392,6 +392,29 @@ describe('SyncSender: stickers', () => {
     // A sticker never sent and deleted: its earlier write is dropped, nothing is asked.
     expect(rig.log.named('SyncWriteDropped')).toEqual([]);
   });
+
+  it.each<[string, Partial<StickersCompanionData>, boolean]>([
+    ['its twin holds the record', { serverRecordId: 'r1', syncMark: SyncMark.synced }, false],
+    ['its twin waits to go out', { syncMark: SyncMark.notSynced }, false],
+    ['its twin is being deleted too', { syncMark: SyncMark.deleting }, true],
+    ['no twin', { firebasePath: 'other' }, true],
+  ])(
+    'deleting one of two rows of one picture (%s) leaves the server’s record to the other',
+    async (_what, twin, asked) => {
+      const rig = openSyncRig();
+      const pack = await syncedPack(rig);
+      const gone = await rig.addSticker(pack, {
+        syncMark: SyncMark.deleting,
+        serverRecordId: 'r1',
+        firebasePath: 'p/1',
+      });
+      const kept = await rig.addSticker(pack, { firebasePath: 'p/1', ...twin });
+      await rig.sender.sendPending();
+      expect(await rig.sticker(gone)).toBeNull();
+      expect(rig.api.ops().includes('deleteStickerByPath')).toBe(asked);
+      if (!asked) expect(await rig.sticker(kept)).not.toBeNull();
+    },
+  );
 
   it('a deletion of a never-stored sticker drops the add that was still pending', async () => {
     const rig = openSyncRig();

@@ -314,7 +314,10 @@ export class SyncSender {
     try {
       if (wasDeleting) {
         await this.tolerateGonePack(async () => {
-          if (pack.firestorePackId !== null && sticker.firebasePath !== null) {
+          if (await this.heldByTwin(sticker)) {
+            // The same picture stays in the pack: the server's record is the twin's now.
+            this.dropped(key, 'stickerDelete');
+          } else if (pack.firestorePackId !== null && sticker.firebasePath !== null) {
             this.sent(key, 'stickerDelete');
             await this.d.api.deleteStickerByPath(pack.firestorePackId, sticker.firebasePath);
           } else if (pack.telegramId !== null && sticker.uniqueFileId !== null) {
@@ -390,6 +393,23 @@ export class SyncSender {
         : () => this.d.stickers.setSyncMark(sticker.id, SyncMark.rejected, SyncMark.notSynced);
       return this.onError(e, refuse, key);
     }
+  }
+
+  /**
+   * Whether another row of the pack that stays holds the same server sticker: the backend keeps
+   * one record per picture and deletes by picture, so deleting one of two copies must not
+   * reach it.
+   */
+  private async heldByTwin(sticker: Sticker): Promise<boolean> {
+    const rows = await this.d.stickers.getAllRowsInPack(sticker.stickerPackId);
+    return rows.some(
+      (r) =>
+        r.id !== sticker.id &&
+        r.syncMark !== SyncMark.deleting &&
+        ((sticker.serverRecordId !== null && r.serverRecordId === sticker.serverRecordId) ||
+          (sticker.firebasePath !== null && r.firebasePath === sticker.firebasePath) ||
+          (sticker.uniqueFileId !== null && r.uniqueFileId === sticker.uniqueFileId)),
+    );
   }
 
   /** The backend answered with a record another row already holds (the same picture). */

@@ -1,144 +1,386 @@
-import type { PackApi } from '@/vemblor_api/api/pack_api';
+import type { Observable, Subscription } from 'rxjs';
+import {
+  systemClock,
+  systemTimers,
+  type CancelTimer,
+  type Clock,
+  type Timers,
+} from '@/platform/clock/clock';
+import type { AppLifecycleState } from '@/platform/lifecycle/lifecycle_source';
+import { logger } from '@/platform/logger/logger';
+import { HttpFailure } from '@/vemblor_api/http/http_failure';
 import { ServiceToken } from '../di/service_locator';
-import { AnalyticsEvent } from '../analytics/analytics_events';
-import { analyticsErrorCode } from '../analytics/analytics_error_code';
-import type { AnalyticsLogger } from '../analytics/analytics_logger';
-import type { Sticker } from '../storage/db/db_models';
+import { StickerPacksCompanion, SyncMark, type Sticker } from '../storage/db/db_models';
 import type { StickerPackDao } from '../storage/db/pack_dao';
 import type { StickerDao } from '../storage/db/sticker_dao';
-import type { LocalStickerFileService } from '../storage/file_storage/local_sticker_file_service';
+import type { AccountMigrationClient } from './account_migration_client';
+import { errorTypeName, type SyncLog } from './sync_errors';
+import type { SyncListener } from './sync_listener';
+import type { SyncSender } from './sync_sender';
 
 /** Which rows a failure panel was shown for. */
 export type SyncScope = 'pack' | 'sticker';
 
-/** What the pack pages ask of the cloud synchronisation. None of it throws. */
-export interface SyncService {
-  /** Sends a sticker to its Telegram set again. */
-  retryTelegramExport(sticker: Sticker): Promise<void>;
-  /** Sends a refused sticker write again. */
-  retrySticker(stickerId: number): Promise<void>;
-  /** Gives up a refused sticker write: a refused delete keeps the sticker, a refused save drops it. */
-  discardSticker(sticker: Sticker): Promise<void>;
-  retryPack(packId: number): Promise<void>;
-  discardPack(packId: number): Promise<void>;
-  logFailedPanelShown(scope: SyncScope): void;
-  logExportFailedShown(state: string): void;
+/** The waits before the first, second and third retry of a failed pass. */
+export const SYNC_RETRY_DELAYS_MS: readonly number[] = [2000, 5000, 15_000];
+
+type PackDao = Pick<
+  StickerPackDao,
+  | 'getPackById'
+  | 'getAll'
+  | 'setSyncMark'
+  | 'retryRefusedDelete'
+  | 'deletePackWithStickers'
+  | 'updateIfMark'
+>;
+type StickerRows = Pick<
+  StickerDao,
+  | 'watchRowsToSend'
+  | 'getStickersInPack'
+  | 'getAllRowsInPack'
+  | 'setSyncMark'
+  | 'deleteSticker'
+  | 'setTelegramExport'
+  | 'countUnsaved'
+  | 'unsavedAges'
+  | 'getStickersCount'
+>;
+
+export interface SyncServiceDeps {
+  readonly sender: SyncSender;
+  readonly listener: SyncListener;
+  readonly migration: Pick<AccountMigrationClient, 'run' | 'stop'>;
+  /** True while the device has any connection; distinct values. */
+  readonly onlineChanges: Observable<boolean>;
+  /** The application coming to the front and going away. */
+  readonly lifecycle: Observable<AppLifecycleState>;
+  /** The signed-in owner for sync; null when nobody is. */
+  readonly ownerId: () => Promise<string | null>;
+  readonly packs: PackDao;
+  readonly stickers: StickerRows;
+  readonly log: SyncLog;
+  readonly deleteFile: (sticker: Sticker) => Promise<void>;
+  /** The community packs' own sync; run on every start, its failures ignored. */
+  readonly communitySync: () => Promise<void>;
+  /** Runs after every start, its failures ignored. */
+  readonly postStart: () => Promise<void>;
+  /** Asks the backend to export a sticker to Telegram again; answers the export state. */
+  readonly retryExport: (serverPackId: string, serverRecordId: string) => Promise<string>;
+  /** Where a failure that nothing waits for ends (the uncaught-error handler in the app). */
+  readonly uncaught?: (error: unknown) => void;
+  readonly timers?: Timers;
+  readonly clock?: Clock;
 }
 
 export const SyncServiceToken = new ServiceToken<SyncService>('SyncService');
 
-export interface LocalSyncServiceDeps {
-  readonly analytics: Pick<AnalyticsLogger, 'logString' | 'logError'>;
-  readonly packs: Pick<
-    StickerPackDao,
-    'getPackById' | 'setSyncMark' | 'retryRefusedDelete' | 'deletePackWithStickers'
-  >;
-  readonly stickers: Pick<
-    StickerDao,
-    'findSticker' | 'setSyncMark' | 'setTelegramExport' | 'deleteSticker' | 'getAllRowsInPack'
-  >;
-  readonly files: Pick<LocalStickerFileService, 'deleteSticker'>;
-  readonly packApi: Pick<PackApi, 'retryTelegramExport'>;
+/** Why an export retry was impossible or failed, as analytics reports it. */
+export function retryFailureCode(failure: unknown): string {
+  if (!(failure instanceof HttpFailure)) return 'error';
+  return failure.status === null ? 'network' : `http_${failure.status}`;
 }
 
 /**
- * The part of the cloud synchronisation that acts on the phone's rows: the retries and
- * discards of refused writes and the Telegram-export retry. Sending itself and the listener
- * come with the synchronisation proper, so a retried row waits here until they run.
+ * The one entry point of cloud sync of the user's own packs and stickers: it starts and stops
+ * the sender, the listener and the account migration, watches connectivity, rows waiting to be
+ * sent and the application's return to the front, retries a failed pass after 2, 5 and 15 s,
+ * and offers what the pack screens and failure panels ask of sync.
  */
-export class LocalSyncService implements SyncService {
-  constructor(private readonly d: LocalSyncServiceDeps) {}
+export class SyncService {
+  private attempt = 0;
+  private retryTimer: CancelTimer | null = null;
+  private online = true;
+  private unsavedLogged = false;
+  private triggers: Subscription[] = [];
+  private observer: Subscription | null = null;
+  private readonly timers: Timers;
+  private readonly clock: Clock;
+  private readonly uncaught: (error: unknown) => void;
 
-  async retryTelegramExport(sticker: Sticker): Promise<void> {
-    const { analytics, packs, stickers, packApi } = this.d;
-    analytics.logString(AnalyticsEvent.SyncExportRetryTapped);
-    try {
-      const pack = await packs.getPackById(sticker.stickerPackId);
-      const packId = pack?.firestorePackId ?? null;
-      const recordId = sticker.serverRecordId;
-      if (packId === null || recordId === null) {
-        analytics.logString(AnalyticsEvent.SyncExportRetryFailed, { code: 'no_record' });
-        return;
-      }
-      await stickers.setTelegramExport(sticker.id, 'pending');
-      try {
-        const state = await packApi.retryTelegramExport(packId, recordId);
-        analytics.logString(AnalyticsEvent.SyncExportRetrySent, { state });
-      } catch (e) {
-        await stickers.setTelegramExport(sticker.id, 'failed');
-        analytics.logString(AnalyticsEvent.SyncExportRetryFailed, { code: analyticsErrorCode(e) });
-      }
-    } catch (e) {
-      analytics.logError(AnalyticsEvent.SyncExportRetryFailed, e, stackOf(e));
+  constructor(private readonly d: SyncServiceDeps) {
+    this.timers = d.timers ?? systemTimers;
+    this.clock = d.clock ?? systemClock;
+    this.uncaught =
+      d.uncaught ?? ((e: unknown) => logger.error(`[Sync] unexpected failure: ${String(e)}`));
+    d.sender.onServerTitle = (serverPackId) => void d.listener.restoreServerTitle(serverPackId);
+    d.sender.onAfterSave = () => d.listener.checkMissingPacks();
+  }
+
+  /** Whether the triggers are being watched (between `start` and `stop`). */
+  get isStarted(): boolean {
+    return this.triggers.length > 0;
+  }
+
+  async start(): Promise<void> {
+    const ownerId = await this.d.ownerId();
+    if (ownerId === null) return;
+    this.d.listener.start(ownerId);
+    this.watchTriggers();
+    this.runMigration();
+    void this.d.communitySync().catch(() => undefined);
+    void this.d.postStart().catch(() => undefined);
+    await this.sendPending();
+    await this.logUnsavedOnce();
+  }
+
+  stop(): void {
+    this.unsavedLogged = false;
+    this.cancelRetry();
+    this.online = true;
+    this.d.listener.stop();
+    this.d.migration.stop();
+    for (const s of this.triggers) s.unsubscribe();
+    this.triggers = [];
+    this.observer?.unsubscribe();
+    this.observer = null;
+  }
+
+  /** Sends what waits now, with a fresh retry schedule. */
+  async sendPending(): Promise<void> {
+    this.cancelRetry();
+    await this.send();
+  }
+
+  /** Sends what waits, then answers how many live stickers of the pack are not yet saved. */
+  async sendPackNow(packId: number): Promise<number> {
+    await this.sendPending();
+    const pack = await this.d.packs.getPackById(packId);
+    const live = await this.d.stickers.getStickersInPack(packId);
+    if (pack === null || pack.syncMark !== SyncMark.synced || pack.firestorePackId === null) {
+      return live.length;
+    }
+    return live.filter((s) => !(s.syncMark === SyncMark.synced && s.storedInFirebase)).length;
+  }
+
+  countUnsavedStickers(): Promise<number> {
+    return this.d.stickers.countUnsaved();
+  }
+
+  retryPack(packId: number): Promise<void> {
+    return this.quietly(() => this.retryPackNow(packId));
+  }
+
+  private async retryPackNow(packId: number): Promise<void> {
+    this.d.log('SyncRetryTapped', { scope: 'pack' });
+    if ((await this.d.packs.retryRefusedDelete(packId)) === 0) {
+      await this.d.packs.setSyncMark(packId, SyncMark.notSynced, { onlyIf: SyncMark.rejected });
+    }
+    for (const row of await this.d.stickers.getAllRowsInPack(packId)) {
+      await this.retryStickerRow(row.id);
+    }
+    this.sendInBackground();
+  }
+
+  retrySticker(stickerId: number): Promise<void> {
+    return this.quietly(() => this.retryStickerNow(stickerId));
+  }
+
+  private async retryStickerNow(stickerId: number): Promise<void> {
+    this.d.log('SyncRetryTapped', { scope: 'sticker' });
+    await this.retryStickerRow(stickerId);
+    this.sendInBackground();
+  }
+
+  private async retryStickerRow(stickerId: number): Promise<void> {
+    await this.d.stickers.setSyncMark(stickerId, SyncMark.deleting, SyncMark.deleteRejected);
+    await this.d.stickers.setSyncMark(stickerId, SyncMark.notSynced, SyncMark.rejected);
+  }
+
+  discardPack(packId: number): Promise<void> {
+    return this.quietly(() => this.discardPackNow(packId));
+  }
+
+  private async discardPackNow(packId: number): Promise<void> {
+    const pack = await this.d.packs.getPackById(packId);
+    if (pack === null) return;
+    if (pack.syncMark === SyncMark.deleteRejected) {
+      await this.d.packs.setSyncMark(packId, SyncMark.synced, {
+        onlyIf: SyncMark.deleteRejected,
+      });
+      this.d.listener.restart();
+      return;
+    }
+    if (pack.syncMark !== SyncMark.rejected) return;
+    const serverTitle =
+      pack.firestorePackId === null ? null : this.d.listener.serverTitleOf(pack.firestorePackId);
+    if (serverTitle !== null) {
+      // The server has this pack: only the refused change is dropped. Its title comes back
+      // and its stickers stay, to go out now that the pack is settled.
+      this.d.log('SyncDiscardTapped', { scope: 'pack', stickers: 0 });
+      await this.d.packs.updateIfMark(
+        packId,
+        SyncMark.rejected,
+        new StickerPacksCompanion({ title: serverTitle, syncMark: SyncMark.synced }),
+      );
+      this.d.listener.restart();
+      this.sendInBackground();
+      return;
+    }
+    const rows = await this.d.stickers.getAllRowsInPack(packId);
+    this.d.log('SyncDiscardTapped', { scope: 'pack', stickers: rows.length });
+    await this.d.packs.deletePackWithStickers(packId);
+    for (const row of rows) await this.d.deleteFile(row);
+    this.d.listener.restart();
+  }
+
+  discardSticker(sticker: Sticker): Promise<void> {
+    return this.quietly(() => this.discardStickerNow(sticker));
+  }
+
+  private async discardStickerNow(sticker: Sticker): Promise<void> {
+    if (sticker.syncMark === SyncMark.deleteRejected) {
+      await this.d.stickers.setSyncMark(sticker.id, SyncMark.synced, SyncMark.deleteRejected);
+      this.d.listener.restart();
+    } else if (sticker.syncMark === SyncMark.rejected) {
+      this.d.log('SyncDiscardTapped', { scope: 'sticker' });
+      if ((await this.d.stickers.deleteSticker(sticker)) > 0) await this.d.deleteFile(sticker);
+      this.d.listener.restart();
     }
   }
 
-  async retrySticker(stickerId: number): Promise<void> {
-    const { analytics, stickers } = this.d;
-    analytics.logString(AnalyticsEvent.SyncRetryTapped, { scope: 'sticker' });
-    await this.quietly(async () => {
-      if ((await stickers.setSyncMark(stickerId, 'deleting', 'deleteRejected')) > 0) return;
-      await stickers.setSyncMark(stickerId, 'notSynced', 'rejected');
-    });
+  retryTelegramExport(sticker: Sticker): Promise<void> {
+    return this.quietly(() => this.retryTelegramExportNow(sticker));
   }
 
-  async discardSticker(sticker: Sticker): Promise<void> {
-    const { analytics, stickers, files } = this.d;
-    analytics.logString(AnalyticsEvent.SyncDiscardTapped, { scope: 'sticker' });
-    await this.quietly(async () => {
-      const current = await stickers.findSticker(sticker.id);
-      if (current === null) return;
-      if (current.syncMark === 'deleteRejected') {
-        await stickers.setSyncMark(current.id, 'synced', 'deleteRejected');
-      } else if (current.syncMark === 'rejected') {
-        await stickers.deleteSticker(current);
-        await files.deleteSticker(current.id, current.isVideo);
-      }
-    });
+  private async retryTelegramExportNow(sticker: Sticker): Promise<void> {
+    this.d.log('SyncExportRetryTapped', {});
+    const pack = await this.d.packs.getPackById(sticker.stickerPackId);
+    if (pack === null || pack.firestorePackId === null || sticker.serverRecordId === null) {
+      this.d.log('SyncExportRetryFailed', { code: 'no_record' });
+      return;
+    }
+    await this.d.stickers.setTelegramExport(sticker.id, 'pending');
+    try {
+      // The answered state is not written: the listener brings the record's state back.
+      const state = await this.d.retryExport(pack.firestorePackId, sticker.serverRecordId);
+      this.d.log('SyncExportRetrySent', { state });
+    } catch (e) {
+      await this.d.stickers.setTelegramExport(sticker.id, 'failed');
+      this.d.log('SyncExportRetryFailed', { code: retryFailureCode(e) });
+    }
   }
 
-  async retryPack(packId: number): Promise<void> {
-    const { analytics, packs } = this.d;
-    analytics.logString(AnalyticsEvent.SyncRetryTapped, { scope: 'pack' });
-    await this.quietly(async () => {
-      if ((await packs.retryRefusedDelete(packId)) > 0) return;
-      await packs.setSyncMark(packId, 'notSynced', { onlyIf: 'rejected' });
-    });
-  }
-
-  async discardPack(packId: number): Promise<void> {
-    const { analytics, packs, stickers, files } = this.d;
-    analytics.logString(AnalyticsEvent.SyncDiscardTapped, { scope: 'pack' });
-    await this.quietly(async () => {
-      const pack = await packs.getPackById(packId);
-      if (pack === null) return;
-      if (pack.syncMark === 'deleteRejected') {
-        await packs.setSyncMark(packId, 'synced', { onlyIf: 'deleteRejected' });
-      } else if (pack.syncMark === 'rejected') {
-        const rows = await stickers.getAllRowsInPack(packId);
-        await packs.deletePackWithStickers(packId);
-        for (const row of rows) await files.deleteSticker(row.id, row.isVideo);
-      }
-    });
-  }
-
-  logFailedPanelShown(scope: SyncScope): void {
-    this.d.analytics.logString(AnalyticsEvent.SyncFailedPanelShown, { scope });
-  }
-
-  logExportFailedShown(state: string): void {
-    this.d.analytics.logString(AnalyticsEvent.SyncExportFailedShown, { state });
-  }
-
+  /** The user operations never fail their caller: a failure goes where uncaught ones go. */
   private async quietly(work: () => Promise<void>): Promise<void> {
     try {
       await work();
     } catch (e) {
-      this.d.analytics.logError(AnalyticsEvent.SyncWriteFailed, e, stackOf(e));
+      this.uncaught(e);
+    }
+  }
+
+  logFailedPanelShown(scope: SyncScope): void {
+    this.d.log('SyncFailedPanelShown', { scope });
+  }
+
+  logExportFailedShown(state: string): void {
+    this.d.log('SyncExportFailedShown', { state });
+  }
+
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    if (state === 'resumed') this.sendInBackground();
+  }
+
+  // ---- Inside ----
+
+  private sendInBackground(): void {
+    void this.sendPending().catch(this.uncaught);
+  }
+
+  private runMigration(): void {
+    void this.d.migration.run().catch(this.uncaught);
+  }
+
+  private watchTriggers(): void {
+    if (this.triggers.length > 0) return;
+    this.triggers.push(
+      this.d.onlineChanges.subscribe((online) => {
+        this.online = online;
+        if (online) {
+          this.sendInBackground();
+          this.runMigration();
+        } else {
+          this.cancelRetry();
+        }
+      }),
+      this.d.stickers.watchRowsToSend().subscribe((count) => {
+        if (count > 0) this.sendInBackground();
+      }),
+    );
+    this.observer ??= this.d.lifecycle.subscribe((state) => this.didChangeAppLifecycleState(state));
+  }
+
+  private async send(): Promise<void> {
+    if ((await this.d.ownerId()) === null) return;
+    await this.d.sender.sendPending();
+    this.scheduleRetry();
+  }
+
+  private scheduleRetry(): void {
+    if (!this.d.sender.lastPassWantsRetry) {
+      this.attempt = 0;
+      return;
+    }
+    if (!this.isStarted || !this.online || this.retryTimer !== null) return;
+    if (this.attempt >= SYNC_RETRY_DELAYS_MS.length) return;
+    const delay = SYNC_RETRY_DELAYS_MS[this.attempt]!;
+    this.attempt += 1;
+    this.d.log('SyncRetryScheduled', { attempt: this.attempt, delay_ms: delay });
+    this.retryTimer = this.timers.setTimeout(() => {
+      this.retryTimer = null;
+      // Not `sendPending`: the schedule goes on where it is.
+      void this.send().catch(this.uncaught);
+    }, delay);
+  }
+
+  private cancelRetry(): void {
+    this.retryTimer?.();
+    this.retryTimer = null;
+    this.attempt = 0;
+  }
+
+  private async logUnsavedOnce(): Promise<void> {
+    if (this.unsavedLogged) return;
+    this.unsavedLogged = true;
+    try {
+      const ages = await this.d.stickers.unsavedAges(new Date(this.clock.now()));
+      if (ages.overThreshold === 0) return;
+      this.d.log('SyncNotSavedOverThreshold', {
+        stickers: ages.overThreshold,
+        over_24h: ages.over24h,
+        refused: ages.refused,
+        oldest_min: ages.oldestMinutes,
+      });
+    } catch {
+      // The report is best effort.
     }
   }
 }
 
-function stackOf(e: unknown): string | null {
-  return e instanceof Error ? (e.stack ?? null) : null;
+export interface PostStartDeps {
+  readonly ownerId: () => Promise<string | null>;
+  /** Brings the user's imported Telegram packs in step with the backend. */
+  readonly reconcileImports: (ownerId: string) => Promise<void>;
+  readonly log: SyncLog;
+  /** Sets the analytics user properties of the counts; absent without analytics. */
+  readonly setUserStickersCount: ((stickers: number, packs: number) => Promise<void>) | null;
+  readonly stickers: Pick<StickerDao, 'getStickersCount'>;
+  readonly packs: Pick<StickerPackDao, 'getAll'>;
+}
+
+/** The work after every start: imported packs reconciled, the user's counts reported. */
+export async function runPostStart(d: PostStartDeps): Promise<void> {
+  const ownerId = await d.ownerId();
+  if (ownerId === null) return;
+  try {
+    await d.reconcileImports(ownerId);
+  } catch (e) {
+    d.log('ImportReconcileFailed', { error_type: errorTypeName(e) });
+  }
+  if (d.setUserStickersCount !== null) {
+    await d.setUserStickersCount(
+      await d.stickers.getStickersCount(),
+      (await d.packs.getAll()).length,
+    );
+  }
 }

@@ -91,17 +91,36 @@ export function accountRoutes(script: () => readonly JsonObject[]): RouteModule 
       return ok(result(d));
     });
 
+    // Per user, the steps a test gave through "/local-dev/account-migration/:uid".
+    const scripted = new Map<string, readonly JsonObject[]>();
+
     r.post('/v2/account/migration', (ctx) => {
       const uid = ctx.user();
       if (pendingOf(uid)) {
         throw new Refusal(409, 'account_deletion_pending', 'The account is being deleted');
       }
-      const steps = script();
+      const steps = scripted.get(uid) ?? script();
       const m = (store.data.migrations[uid] ??= { step: 0 });
       const answer = steps[Math.min(m.step, steps.length - 1)] ?? { state: 'done', more: false };
       m.step += 1;
       store.changed();
+      if (typeof answer['status'] === 'number') {
+        return { status: answer['status'], json: answer['body'] ?? { error: 'scripted' } };
+      }
       return ok(answer);
+    });
+
+    // The stand-in for the backend's migration job: what the user's next calls answer, one
+    // step per call from the first (the last repeats), unchecked so that any answer can be
+    // shown. A step {"status": n, "body": {…}} answers that status instead.
+    r.put('/local-dev/account-migration/:uid', (ctx) => {
+      const steps = ctx.body()['steps'];
+      if (!Array.isArray(steps)) throw new Refusal(400, 'bad_request', '"steps" is not a list');
+      const uid = ctx.param('uid');
+      scripted.set(uid, steps as JsonObject[]);
+      store.data.migrations[uid] = { step: 0 };
+      store.changed();
+      return ok({ count: steps.length });
     });
   };
 }

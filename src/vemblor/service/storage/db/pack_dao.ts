@@ -197,6 +197,11 @@ export class StickerPackDao {
     return updateRow(this.db, 'sticker_packs', pack, "id = ? AND sync_mark = 'synced'", [id]);
   }
 
+  /** Writes the present columns only while the row still has `mark`. */
+  updateIfMark(id: number, mark: SyncMark, pack: StickerPacksCompanion): Promise<number> {
+    return updateRow(this.db, 'sticker_packs', pack, 'id = ? AND sync_mark = ?', [id, mark]);
+  }
+
   /**
    * Sets the mark; with `onlyIf` / `onlyIfTitle`, only while the row still has the mark (and
    * title) that was sent, so a change made while a request was in flight is kept.

@@ -23,6 +23,9 @@ import type { AddedSticker, SyncWriteApi } from '../pack_sync_write_api';
 import type { SyncFileStore } from '../sync_files';
 import { SyncSender } from '../sync_sender';
 import { SyncListener } from '../sync_listener';
+import { SyncService } from '../sync_service';
+import { NEVER, Subject } from 'rxjs';
+import type { AppLifecycleState } from '@/platform/lifecycle/lifecycle_source';
 import { FirestoreSyncReadSource } from '../firestore_sync_read_source';
 
 export const OWNER = 'u1';
@@ -234,6 +237,7 @@ export function openSyncRig(options: { owner?: string | null } = {}) {
     log,
     sender,
     setOwner: (id: string | null) => void (owner = id),
+    ownerId: async () => owner,
     /** A pack row as given (own, `notSynced` unless told otherwise). */
     addPack: (fields: Partial<ConstructorParameters<typeof StickerPacksCompanion>[0]> = {}) =>
       packs.savePack(
@@ -379,3 +383,65 @@ export async function openListenerRig(options: { owner?: string } = {}) {
 }
 
 export type ListenerRig = Awaited<ReturnType<typeof openListenerRig>>;
+
+/** A listener whose queries never answer, for tests of what does not need the server. */
+export function quietListener(rig: SyncRig, timers: ManualTimers): SyncListener {
+  return new SyncListener({
+    packs: rig.packs,
+    stickers: rig.stickers,
+    source: { packs: () => NEVER, stickers: () => NEVER },
+    files: rig.syncFiles,
+    log: rig.log.log,
+    restoreImport: async () => null,
+    isPackDeleted: async () => false,
+    isPackGoneFor: async () => false,
+    timers,
+    clock: timers,
+  });
+}
+
+/**
+ * The sync service over a rig's sender and a listener (a quiet one unless given), with
+ * manual timers, connectivity and lifecycle the test drives, and a recording migration client.
+ */
+export function openServiceRig(
+  rig: SyncRig,
+  options: { listener?: SyncListener; timers?: ManualTimers } = {},
+) {
+  const timers = options.timers ?? new ManualTimers();
+  const listener = options.listener ?? quietListener(rig, timers);
+  const online = new Subject<boolean>();
+  const lifecycle = new Subject<AppLifecycleState>();
+  const migration = { runs: 0, stops: 0 };
+  const hooks = { community: 0, postStart: 0 };
+  const exports: { calls: [string, string][]; failure: unknown; state: string } = {
+    calls: [],
+    failure: null,
+    state: 'pending',
+  };
+  const service = new SyncService({
+    sender: rig.sender,
+    listener,
+    migration: {
+      run: async () => void (migration.runs += 1),
+      stop: () => void (migration.stops += 1),
+    },
+    onlineChanges: online,
+    lifecycle,
+    ownerId: rig.ownerId,
+    packs: rig.packs,
+    stickers: rig.stickers,
+    log: rig.log.log,
+    deleteFile: (s) => rig.syncFiles.delete(s),
+    communitySync: async () => void (hooks.community += 1),
+    postStart: async () => void (hooks.postStart += 1),
+    retryExport: async (packId, recordId) => {
+      exports.calls.push([packId, recordId]);
+      if (exports.failure !== null) throw exports.failure;
+      return exports.state;
+    },
+    timers,
+    clock: timers,
+  });
+  return { service, timers, listener, online, lifecycle, migration, hooks, exports };
+}
