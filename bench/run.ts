@@ -1,5 +1,6 @@
 // Entry of `npm run bench`. Benchmarks print figures; they assert nothing about time.
 import type { Benchmark } from './bench_harness';
+import { cloudSyncBenchmark } from './cloud_sync.bench';
 import { communitySyncBenchmark } from './community_sync.bench';
 import { dbBenchmark } from './db.bench';
 import { editorCanvasBenchmark } from './editor_canvas.bench';
@@ -14,6 +15,7 @@ const benchmarks: Benchmark[] = [
   stickerSaveBenchmark,
   webmBenchmark,
   communitySyncBenchmark,
+  cloudSyncBenchmark,
   editorCanvasBenchmark,
   tgsWebpBenchmark,
 ];

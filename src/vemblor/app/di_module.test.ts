@@ -88,6 +88,7 @@ describe('DiModule.setup', () => {
       { name: 'MarketService', kind: 'lazy' },
       { name: 'SignInAuthApi', kind: 'lazy' },
       { name: 'PromoApi', kind: 'lazy' },
+      { name: 'AccountMigrationClient', kind: 'lazy' },
       { name: 'SyncService', kind: 'lazy' },
       { name: 'StickerConvertApi', kind: 'lazy' },
       { name: 'CommunityDao', kind: 'lazy' },
