@@ -7,7 +7,6 @@ import { PackProviders } from '@/vemblor/service/repositories/pack_providers';
 import { AccountDataWipe } from '@/vemblor/service/session_manager/account_data_wipe';
 import { SessionManager } from '@/vemblor/service/session_manager/session_manager';
 import { AppInitializerCompleter } from '@/vemblor/service/startup/app_initializer_completer';
-import { StickerDao } from '@/vemblor/service/storage/db/sticker_dao';
 import { VemblorDatabase } from '@/vemblor/service/storage/db/vemblor_database';
 import { SyncServiceToken } from '@/vemblor/service/synchronization/sync_service';
 import { firstValueFrom } from 'rxjs';
@@ -44,13 +43,11 @@ export function registerAccountServices(l: ServiceLocator, platform: Platform): 
 
 /** The stickers of the own packs that the cloud does not hold yet. */
 export function countUnsavedStickers(l: ServiceLocator): Promise<number> {
-  const sync = l.get(SyncServiceToken) as { countUnsavedStickers?: () => Promise<number> };
-  return sync.countUnsavedStickers?.() ?? l.get(StickerDao).countUnsaved();
+  return l.get(SyncServiceToken).countUnsavedStickers();
 }
 
 function stopSync(l: ServiceLocator): void {
-  const sync = l.get(SyncServiceToken) as { stop?: () => void };
-  sync.stop?.();
+  l.get(SyncServiceToken).stop();
 }
 
 /** The backend app's document store; none while that app is not initialised. */
