@@ -1,4 +1,4 @@
-import { commands } from 'vitest/browser';
+import { makeClipBytes } from '@/testing/browser_output';
 import { MemoryFileStore } from '../../files/memory_file_store';
 import { describeFfmpegRunnerContract } from '../ffmpeg_runner_contract';
 import { WebCodecsFfmpegRunner } from './webcodecs_ffmpeg_runner';
@@ -8,9 +8,6 @@ describeFfmpegRunnerContract('WebCodecsFfmpegRunner', async () => {
   return {
     runner: new WebCodecsFfmpegRunner(files, Worker),
     files,
-    clip: async () =>
-      Uint8Array.from(atob(await commands.makeClip({ width: 320, height: 240, seconds: 3 })), (c) =>
-        c.charCodeAt(0),
-      ),
+    clip: () => makeClipBytes({ width: 320, height: 240, seconds: 3 }),
   };
 });

@@ -8,7 +8,7 @@ import {
   WorkerImageCompressor,
 } from '@/platform/image/app_image_platform';
 import { ModuleWorkerRunner } from '@/platform/workers/worker_runner';
-import { writeOut } from '@/testing/browser_output';
+import { makeClipBytes, writeOut } from '@/testing/browser_output';
 import { tgsFixture } from '@/testing/tgs_fixtures';
 import { WebpAnimEncoder } from '@/webp_anim_encoder';
 import { OnDeviceLottieWhatsAppConverter } from '../tgs/lottie_whatsapp_converter';
@@ -39,8 +39,7 @@ const make = (tuning: WhatsAppAnimatedWebpTuning) =>
     log: () => {},
   });
 
-const clip = async (spec: Parameters<typeof commands.makeClip>[0]) =>
-  Uint8Array.from(atob(await commands.makeClip(spec)), (c) => c.charCodeAt(0));
+const clip = makeClipBytes;
 
 describe('WhatsApp stickers made in Chromium', { timeout: 120_000 }, () => {
   it('a VP9 WebM with alpha through the WebCodecs runner: alpha kept, accepted', async () => {
