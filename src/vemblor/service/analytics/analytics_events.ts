@@ -361,6 +361,7 @@ export const AnalyticsEvent = {
   // Market, search and AI sticker generation
   AiAudience: 'AiAudience',
   AiConsentAnswered: 'AiConsentAnswered',
+  AiGeneration: 'AiGeneration',
   AiConsentWithdrawn: 'AiConsentWithdrawn',
   AiLookPicked: 'AiLookPicked',
   AiPackCreated: 'AiPackCreated',
