@@ -8,7 +8,7 @@ const tabs = [
   ['test_nav_tab_my_packs', '/my_packs', 'my_packs_empty'],
   ['test_nav_tab_friendly_packs', '/friendly_packs', 'placeholder-FriendlyPacksScreen'],
   ['test_nav_tab_explore', '/explore', 'explore-header'],
-  ['test_nav_tab_other', '/settings', 'placeholder-SettingsScreen'],
+  ['test_nav_tab_other', '/settings', 'settings_screen'],
 ] as const;
 
 const bar = (page: Page) => page.getByTestId('bottom_navigation_bar');

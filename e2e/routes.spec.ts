@@ -46,7 +46,7 @@ const routes: [location: string, extra: unknown, shown: string, how?: 'push'][] 
   ['/explore/sticker_search', 'cats', 'sticker-search-screen'],
   ['/explore/market_sticker_pack', pack, 'placeholder-MarketPackDetailedScreen'],
   ['/explore/market_sticker_pack/market_sticker_detailed', pager, 'sticker-detailed-pager', 'push'],
-  ['/settings', undefined, 'placeholder-SettingsScreen'],
+  ['/settings', undefined, 'settings_screen'],
   ['/settings/help', undefined, 'placeholder-HelpScreen'],
   ['/settings/code_login', undefined, 'code_login_screen'],
   ['/settings/delete_account', undefined, 'placeholder-AccountDeletionScreen'],

@@ -58,6 +58,7 @@ import {
   requireText,
 } from '@/vemblor/service/navigation/route_params';
 import type { StartupServices } from './startup_services';
+import { settingsScreenProps } from './account_pages';
 import type { EditorEngineSlot } from './editor_route';
 import type { EditorServices } from '@/vemblor/feature/editor/models/editor_services';
 import { editorCrashWatchProvider } from '@/vemblor/feature/editor/models/editor_crash_watch_provider';
@@ -184,9 +185,7 @@ const screens = {
     () => import('@/vemblor/feature/market/publish_promo_dialog_placeholder'),
   ),
   RenamePackDialog: new ScreenModule(() => import('./sticker_creation_pages')),
-  SettingsScreen: new ScreenModule(
-    () => import('@/vemblor/feature/menu/settings_screen_placeholder'),
-  ),
+  SettingsScreen: new ScreenModule(() => import('@/vemblor/feature/menu/settings_screen')),
   StartupMigrationScreen: new ScreenModule(() => import('./startup_migration_screen')),
   StickerSearchScreen: new ScreenModule(
     () => import('@/vemblor/feature/explore/sticker_search_screen'),
@@ -577,7 +576,12 @@ function settingsBranch(deps: RouteTableDeps): BranchDef {
     routes: [
       {
         path: '/settings',
-        build: standard('settings', () => screen('SettingsScreen', {})),
+        build: standard('settings', () =>
+          screen(
+            'SettingsScreen',
+            settingsScreenProps(deps.locator, requireStartup(deps).platform),
+          ),
+        ),
         routes: [
           {
             path: 'help',

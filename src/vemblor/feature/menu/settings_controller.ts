@@ -55,6 +55,18 @@ export class SettingsController extends Controller<SettingsState | null> {
     void this.d.router.push('/rate_app');
   }
 
+  openNotificationSettings(): void {
+    void this.d.router.push('/notification_settings');
+  }
+
+  openDeleteAccount(): void {
+    void this.d.router.push('/settings/delete_account');
+  }
+
+  openDebugScreen(): void {
+    void this.d.router.push('/settings/debug_screen');
+  }
+
   loginWithCode(): void {
     this.d.analytics.logString(AnalyticsEvent.LoginWithCodeClicked, {});
     this.d.router.go('/settings/code_login');

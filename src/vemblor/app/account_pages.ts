@@ -1,0 +1,100 @@
+import type { Platform } from '@/platform/platform';
+import { UnsupportedAppleSignIn } from '@/platform/apple_sign_in/apple_sign_in';
+import { aiConsentWithdrawButton } from '@/vemblor/feature/common/ai/ai_consent_withdraw';
+import { LoginController } from '@/vemblor/feature/common/auth/login_controller';
+import { DeleteAccountController } from '@/vemblor/feature/account_deletion/account_deletion_controller';
+import {
+  FirebaseAccountReauthenticator,
+  FirebaseReauthAuthOps,
+} from '@/vemblor/feature/account_deletion/firebase_account_reauthenticator';
+import { SettingsController } from '@/vemblor/feature/menu/settings_controller';
+import type { SettingsScreenProps } from '@/vemblor/feature/menu/settings_screen';
+import { showUnsavedLogoutDialog } from '@/vemblor/feature/menu/unsaved_logout_dialog';
+import { Analytics } from '@/vemblor/service/analytics/analytics';
+import { deepLinkSettings } from '@/vemblor/service/deeplink_handler/deep_link_settings';
+import type { ServiceLocator } from '@/vemblor/service/di/service_locator';
+import { PackageInfoToken } from '@/vemblor/service/di/tokens';
+import { PluginAdsConsentClient } from '@/vemblor/service/monetization/ads/ads_consent_client';
+import { AppRouter } from '@/vemblor/service/navigation/app_router';
+import { navigationTexts } from '@/vemblor/service/navigation/navigation_texts';
+import { RemoteConfig } from '@/vemblor/service/remote_config/remote_config';
+import { AccountDataWipe } from '@/vemblor/service/session_manager/account_data_wipe';
+import { SessionManager } from '@/vemblor/service/session_manager/session_manager';
+import { Preferences } from '@/vemblor/service/storage/preferences/preferences';
+import { AccountDeletionApi } from '@/vemblor_api';
+import { countUnsavedStickers } from './account_wiring';
+import { StickerCreationToken } from './sticker_creation';
+
+/** The settings tab over the registered services. */
+export function settingsScreenProps(l: ServiceLocator, platform: Platform): SettingsScreenProps {
+  const router = l.get(AppRouter);
+  const preferences = l.get(Preferences);
+  const analytics = l.get(Analytics);
+  const remoteConfig = l.get(RemoteConfig);
+  const consent = new PluginAdsConsentClient(platform.ads.consent);
+  const site = deepLinkSettings().publicSiteOrigin;
+  return {
+    makeController: () =>
+      new SettingsController({
+        analytics,
+        preferences,
+        router,
+        countUnsavedStickers: () => countUnsavedStickers(l),
+        showUnsavedLogoutDialog: (count) => showUnsavedLogoutDialog(router, count),
+        wipe: l.get(AccountDataWipe),
+        createNewPack: () => void l.get(StickerCreationToken).createSticker().execute(),
+      }),
+    session: l.get(SessionManager),
+    flags: () => ({
+      supportChat: remoteConfig.isSupportChatEnabled,
+      deleteAccount: remoteConfig.isDeleteAccountEnabled,
+    }),
+    privacyOptionsRequired: () => consent.isPrivacyOptionsRequired(),
+    showPrivacyOptions: () => consent.showPrivacyOptions(),
+    aiConsentRow: (build, changed) =>
+      aiConsentWithdrawButton(
+        { preferences, analytics, router, texts: navigationTexts },
+        build,
+        changed,
+      ),
+    openTerms: () => void platform.urlLauncher.launch(`${site}tos`).catch(() => false),
+    versionLine: `${new URL(site).host} v${l.get(PackageInfoToken).version}`,
+    debugMode: {
+      isOn: () => preferences.isDebugMode(),
+      toggle: () => preferences.toggleDebugMode(),
+    },
+    showMessage: (text) => router.showModalMessage(text, { gravity: 'bottom' }),
+  };
+}
+
+/**
+ * A deletion flow for one visit of the deletion page: its own idempotency key, re-authentication
+ * with the account's provider, and the same wipe as sign-out. An accepted deletion whose session
+ * could not be ended on the phone is a failure, so that Try again sends the same key again.
+ */
+export function deleteAccountControllerProvider(
+  l: ServiceLocator,
+  platform: Platform,
+): DeleteAccountController {
+  const analytics = l.get(Analytics);
+  const sessions = l.get(SessionManager);
+  const ops = new FirebaseReauthAuthOps({
+    auth: () => platform.firebase.auth(),
+    session: () => sessions.session,
+    login: {
+      login: (request) => l.get(LoginController).login(request),
+      obtainGoogleReauthCredential: () => l.get(LoginController).obtainGoogleReauthCredential(),
+    },
+    apple: new UnsupportedAppleSignIn(),
+  });
+  return new DeleteAccountController({
+    reauthenticator: new FirebaseAccountReauthenticator(analytics, ops),
+    api: l.get(AccountDeletionApi),
+    analytics,
+    wipeLocalData: async () => {
+      const outcome = await l.get(AccountDataWipe).run();
+      if (!outcome.sessionEnded) throw new Error('the session could not be ended');
+    },
+    newIdempotencyKey: () => crypto.randomUUID(),
+  });
+}
