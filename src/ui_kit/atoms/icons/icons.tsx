@@ -9,7 +9,12 @@ export interface IconProps {
 }
 
 /** A 24-unit drawing scaled to `size`; decorative, so hidden from screen readers. */
-export function Icon({ size, color, name, children }: IconProps & { name: string; children: ReactNode }) {
+export function Icon({
+  size,
+  color,
+  name,
+  children,
+}: IconProps & { name: string; children: ReactNode }) {
   return (
     <svg
       width={size}
