@@ -34,6 +34,11 @@ import {
 import { localGoogleSignIn } from './google_sign_in/local_google_sign_in';
 import { BrowserMediaPicker } from './media/media_picker';
 import { BrowserPermissions } from './media/permissions';
+import {
+  ClipboardImageWeb,
+  registerClipboardImagePlugin,
+} from './clipboard/clipboard_image_plugin';
+import { registerShareImportPlugin, ShareImportWeb } from './share_import/share_import_plugin';
 import { ModuleWorkerRunner } from './workers/worker_runner';
 
 /**
@@ -126,7 +131,12 @@ export function createAppPlatform(options: AppPlatformOptions = {}): Platform {
       }),
       consent: registerAdsConsentPlugin(),
     },
-    media: { picker: new BrowserMediaPicker(files), permissions: new BrowserPermissions() },
+    media: {
+      picker: new BrowserMediaPicker(files),
+      permissions: new BrowserPermissions(),
+      clipboardImage: registerClipboardImagePlugin(new ClipboardImageWeb()),
+      sharedImages: registerShareImportPlugin(new ShareImportWeb()),
+    },
     links: {
       appLinks: registerAppLinksPlugin(appLinksWeb),
       installReferrer: registerInstallReferrerPlugin(

@@ -37,6 +37,8 @@ import {
 } from './telegram_auth/telegram_auth_plugin';
 import { RecordingUrlLauncher } from './url_launcher/url_launcher';
 import { MemoryClipboard } from './clipboard/clipboard';
+import { FakeClipboardImagePlugin } from './clipboard/clipboard_image_plugin';
+import { FakeShareImportPlugin } from './share_import/share_import_plugin';
 import { RecordingShareSheet } from './share/share_sheet';
 import { logger } from './logger/logger';
 
@@ -106,7 +108,12 @@ export interface LocalPlatform extends Platform {
   };
   readonly clipboard: MemoryClipboard;
   readonly shareSheet: RecordingShareSheet;
-  readonly media: { readonly picker: FakeMediaPicker; readonly permissions: FakePermissions };
+  readonly media: {
+    readonly picker: FakeMediaPicker;
+    readonly permissions: FakePermissions;
+    readonly clipboardImage: FakeClipboardImagePlugin;
+    readonly sharedImages: FakeShareImportPlugin;
+  };
 }
 
 /** Everything in memory: for tests, and for runs that must not touch the device. */
@@ -173,7 +180,12 @@ export function createLocalPlatform(options: LocalPlatformOptions = {}): LocalPl
       appLinks: new AppLinksWeb(options.launchLink ?? null, () => true),
       installReferrer: new LocalInstallReferrer(options.installReferrer ?? null),
     },
-    media: { picker: new FakeMediaPicker(), permissions: new FakePermissions() },
+    media: {
+      picker: new FakeMediaPicker(),
+      permissions: new FakePermissions(),
+      clipboardImage: new FakeClipboardImagePlugin(),
+      sharedImages: new FakeShareImportPlugin(files),
+    },
   };
 }
 

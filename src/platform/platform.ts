@@ -16,6 +16,8 @@ import type { ImagePlatform } from './image/image_platform';
 import type { KeyValueStore } from './kv/key_value_store';
 import type { LifecycleSource } from './lifecycle/lifecycle_source';
 import type { MediaPicker } from './media/media_picker';
+import type { ClipboardImagePlugin } from './clipboard/clipboard_image_plugin';
+import type { ShareImportPlugin } from './share_import/share_import_plugin';
 import type { Permissions } from './media/permissions';
 import type { AppLinksPlugin } from './links/app_links_plugin';
 import type { InstallReferrerPlugin } from './links/install_referrer_plugin';
@@ -68,10 +70,15 @@ export interface Platform {
   readonly media: MediaPlatform;
 }
 
-/** Photos and videos from the camera or the gallery, and the camera permission. */
+/**
+ * Photos and videos from the camera or the gallery, the camera permission, and images that come
+ * from outside: the clipboard's and those other applications shared.
+ */
 export interface MediaPlatform {
   readonly picker: MediaPicker;
   readonly permissions: Permissions;
+  readonly clipboardImage: ClipboardImagePlugin;
+  readonly sharedImages: ShareImportPlugin;
 }
 
 /** The interstitial ads SDK and the native ads-consent channel. */

@@ -9,7 +9,6 @@ import { waitForLoadingDialogsToDismiss } from '@/ui_kit';
 import { PromoApi } from '@/vemblor_api/api/promo_api';
 import { AdManagerToken, PackageInfoToken } from '@/vemblor/service/di/tokens';
 import { TelegramApiToken } from '@/vemblor/service/api/telegram_api';
-import { ShareImportController } from '@/vemblor/feature/share_import/share_import_controller';
 import { CommunityLinkFlow } from '@/vemblor/service/community/community_link_flow';
 import {
   appInitializationCompletion,
@@ -130,7 +129,8 @@ export function registerShellServices(
       createStickerFromFileId: async (fileId) => {
         await l.get(StickerCreationToken).createStickerFromFileId(fileId);
       },
-      importNewestToEditor: () => new ShareImportController().importNewestToEditor(),
+      importNewestToEditor: () =>
+        l.get(StickerCreationToken).shareImportController().importNewestToEditor(),
     });
   });
 }

@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import { map } from 'rxjs';
 import type { Platform } from '@/platform/platform';
 import { errorInfo } from '@/ui_kit/dialogs/generic_error_dialog';
@@ -42,6 +43,22 @@ import { importByLinkDeps } from '@/vemblor/feature/common/telegram_import/impor
 import { showImportPackByLinkDialog } from '@/vemblor/feature/common/telegram_import/import_pack_by_link_dialog';
 import { RenamePackController } from '@/vemblor/feature/my_packs/rename/rename_pack_controller';
 import { showPermissionAlert } from '@/vemblor/feature/sticker_source_picker/permission_alert';
+import { PlatformClipboardImageReader } from '@/vemblor/feature/share_import/clipboard_image_reader';
+import { PlatformSharedImageReader } from '@/vemblor/feature/share_import/shared_image_reader';
+import { ImportTempFiles } from '@/vemblor/feature/share_import/import_temp_files';
+import { PasteImportUseCase } from '@/vemblor/feature/share_import/paste_import_use_case';
+import { ShareImportUseCase } from '@/vemblor/feature/share_import/share_import_use_case';
+import { IMPORT_BAR_SWITCHES, ImportBarState } from '@/vemblor/feature/share_import/import_bar';
+import {
+  PasteImportController,
+  ShareImportController,
+  type ImportControllerDeps,
+} from '@/vemblor/feature/share_import/share_import_controller';
+import { ShareImportOverlay } from '@/vemblor/feature/share_import/share_import_overlay';
+import { CreateFriendlyStickerUseCase } from '@/vemblor/feature/create/create_friendly_sticker_use_case';
+import { FriendlyPackRepository } from '@/vemblor/service/friendly_pack_service/friendly_pack_repository';
+import { TelegramApiToken } from '@/vemblor/service/api/telegram_api';
+import type { PackRemote } from '@/vemblor_api/models/pack_remote';
 
 /** The AI pack flow is not built: its row on the add sheet would lead nowhere. */
 const AI_PACK_FLOW_BUILT: boolean = false;
@@ -53,6 +70,7 @@ const AI_PACK_FLOW_BUILT: boolean = false;
 export class StickerCreation {
   private picker: StickerSourcePickerUseCase | null = null;
   private selectorControllers: PackSelectorControllers | null = null;
+  private importParts: ImportParts | null = null;
 
   constructor(
     private readonly l: ServiceLocator,
@@ -88,9 +106,8 @@ export class StickerCreation {
       permissions: new PermissionManager(this.platform.media.permissions, () =>
         showPermissionAlert(this.router, 'camera', async () => undefined),
       ),
-      // The clipboard and share imports are not wired: nothing to import.
-      pasteImport: async () => null,
-      shareImport: async () => null,
+      pasteImport: (surface) => this.imports.paste.execute(surface),
+      shareImport: () => this.imports.share.importNewest(),
       texts: {
         get noImageToPaste() {
           return T.sticker_source_picker_paste_NoImageError;
@@ -125,6 +142,7 @@ export class StickerCreation {
         incoming: l.get(IncomingStickers),
         resultData: (result) => editorResultData(result, this.platform.files),
         uploadPending: () => l.get(CommunityRepository).uploadPending(),
+        releaseSource: (source) => this.imports.tempFiles.release(source),
         texts: {
           get defaultPackName() {
             return T.defaultPackName;
@@ -139,10 +157,84 @@ export class StickerCreation {
     );
   }
 
+  /**
+   * The road of a legacy friendly pack, for one run: the sticker goes straight to the pack's
+   * Telegram set. `isOwner`: the phone's copy of the pack is shared by this user.
+   */
+  createFriendlySticker(pack: PackRemote, isOwner: boolean): CreateFriendlyStickerUseCase {
+    const l = this.l;
+    return new CreateFriendlyStickerUseCase(
+      {
+        analytics: l.get(Analytics),
+        router: this.router,
+        pickSource: () => this.sourcePicker().execute(),
+        ownerTelegramId: (setName) => l.get(FriendlyPackRepository).getOwnerTelegramId(setName),
+        updateStickerPack: (upload) => l.get(TelegramApiToken).updateStickerPack(upload),
+        resultData: (result) => editorResultData(result, this.platform.files),
+        releaseSource: (source) => this.imports.tempFiles.release(source),
+        texts: {
+          get tryAgain() {
+            return T.login_failed_dialog_ButtonTryAgain;
+          },
+          errorBody: (error) => T.generic_error_dialog_Body(errorInfo(error)),
+        },
+      },
+      pack,
+      isOwner,
+    );
+  }
+
   /** The creation road for a Telegram file (the deep link). */
   async createStickerFromFileId(fileId: string): Promise<boolean> {
     const source = StickerSource.telegramFileId(requireTelegramFileId(fileId));
     return this.createSticker({ source }).execute();
+  }
+
+  /** The clipboard and share imports, made on first use. */
+  private get imports(): ImportParts {
+    if (this.importParts !== null) return this.importParts;
+    const platform = this.platform;
+    const deps = {
+      codec: platform.image.codec,
+      analytics: this.l.get(Analytics),
+      tempFiles: new ImportTempFiles(platform.files, platform.clock),
+    };
+    const clipboard = new PlatformClipboardImageReader(platform.media.clipboardImage);
+    const shares = new PlatformSharedImageReader(platform.media.sharedImages);
+    this.importParts = {
+      tempFiles: deps.tempFiles,
+      paste: new PasteImportUseCase(clipboard, deps),
+      share: new ShareImportUseCase(shares, platform.files, deps),
+      bar: new ImportBarState({
+        clipboard,
+        shares,
+        lifecycle: platform.lifecycle,
+        switches: IMPORT_BAR_SWITCHES,
+      }),
+    };
+    return this.importParts;
+  }
+
+  private importControllerDeps(): ImportControllerDeps {
+    return {
+      pasteFromClipboard: (surface) => this.sourcePicker().pasteFromClipboard(surface),
+      importSharedImage: () => this.sourcePicker().importSharedImage(),
+      createSticker: (source) => this.createSticker({ source }).execute(),
+    };
+  }
+
+  /** The newest shared image into the creation road (the share deep link and bar). */
+  shareImportController(): ShareImportController {
+    return new ShareImportController(this.importControllerDeps(), this.imports.bar);
+  }
+
+  pasteImportController(): PasteImportController {
+    return new PasteImportController(this.importControllerDeps());
+  }
+
+  /** Imported files not yet released by their road (for checks). */
+  get pendingImportFiles(): readonly string[] {
+    return this.imports.tempFiles.pending;
   }
 
   /** The import of a Telegram pack by link, from My packs. */
@@ -177,9 +269,15 @@ export class StickerCreation {
   }
 
   /** What the home shell takes from My packs: whether there are packs, and its add button. */
-  homeShellHooks(): Pick<HomeShellHooks, 'hasPacks' | 'onAddPressed'> {
+  homeShellHooks(): Pick<HomeShellHooks, 'hasPacks' | 'onAddPressed' | 'shareImportOverlay'> {
     const flow = new AddActionFlow(this.addFlowDeps());
     return {
+      shareImportOverlay: createElement(ShareImportOverlay, {
+        state: this.imports.bar,
+        analytics: this.l.get(Analytics),
+        importShared: () => void this.shareImportController().importNewestToEditor(),
+        importPasted: () => void this.pasteImportController().importToEditor(),
+      }),
       hasPacks: this.l
         .get(PackProviders)
         .localPacks()
@@ -247,6 +345,13 @@ export class StickerCreation {
       AI_PACK_FLOW_BUILT && aiStickersAvailable(this.l.get(RemoteConfig), this.l.get(Preferences))()
     );
   }
+}
+
+interface ImportParts {
+  readonly tempFiles: ImportTempFiles;
+  readonly paste: PasteImportUseCase;
+  readonly share: ShareImportUseCase;
+  readonly bar: ImportBarState;
 }
 
 export const StickerCreationToken = new ServiceToken<StickerCreation>('StickerCreation');

@@ -21,8 +21,11 @@ import { MyPacksEmpty } from '@/vemblor/feature/my_packs/list/my_packs_empty';
 import type { MediaFileLike } from '@/vemblor/service/navigation/route_extras';
 import type { StickerDisplayable } from '@/ui_kit/sticker_image/sticker_displayable';
 
-/** The clipboard import is switched off: the source sheet offers no paste. */
-export const PASTE_IMPORT_AVAILABLE = false;
+/**
+ * The source sheet offers a paste: a browser reads the clipboard's image through the
+ * Clipboard API.
+ */
+export const PASTE_IMPORT_AVAILABLE = true;
 
 /** The add sheet of My packs. */
 export function AddActionPicker(props: { creation: StickerCreation; locator: ServiceLocator }) {

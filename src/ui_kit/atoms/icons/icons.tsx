@@ -55,6 +55,18 @@ export function PasteIcon(p: IconProps) {
   );
 }
 
+/** Three joined dots: sharing. */
+export function ShareIcon(p: IconProps) {
+  return (
+    <Icon {...p} name="share">
+      <circle cx="18" cy="5.5" r="2.8" fill="currentColor" />
+      <circle cx="6" cy="12" r="2.8" fill="currentColor" />
+      <circle cx="18" cy="18.5" r="2.8" fill="currentColor" />
+      <path {...stroke} d="M8.5 10.7l7-3.9M8.5 13.3l7 3.9" />
+    </Icon>
+  );
+}
+
 /** An "i" in a circle, outlined. */
 export function InfoOutlineIcon(p: IconProps) {
   return (

@@ -1,12 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { RecordingAnalytics } from '@/testing/recording_analytics';
+import { RecordingMeasurement } from '@/testing/recording_measurement';
 import { IncomingStickers } from '@/vemblor/service/synchronization/incoming_stickers';
 import { StickerSource } from '@/vemblor/service/sticker_source/sticker_source';
-import {
-  EditorResultImage,
-  type EditorResult,
-  type EditorVisitOutcome,
-} from '@/vemblor/service/use_cases/editor_result';
+import { EditorResultImage, type EditorResult } from '@/vemblor/service/use_cases/editor_result';
 import {
   CreateStickerUseCaseNew,
   SAVE_FAILED_TITLE,
@@ -18,19 +15,6 @@ import { processSource } from './process_source';
 
 const PHOTO = StickerSource.localFile('/tmp/picked_media/1_cat.jpg', false);
 const CLIP = StickerSource.localFile('/tmp/picked_media/2_clip.mp4', true);
-
-class Measurement implements EditorVisitOutcome {
-  readonly endings: string[] = [];
-  saved(target: string, stickerId?: number) {
-    this.endings.push(`saved:${target}:${stickerId}`);
-  }
-  failed(_e: unknown, stage: string, terminal: boolean) {
-    this.endings.push(`failed:${stage}:${terminal}`);
-  }
-  abandoned(reason: string, stage: string) {
-    this.endings.push(`abandoned:${reason}:${stage}`);
-  }
-}
 
 interface Script {
   /** What the source sheet answers (when no source is given). */
@@ -50,7 +34,7 @@ interface Script {
 
 function rig(script: Script = {}) {
   const analytics = new RecordingAnalytics();
-  const measurement = new Measurement();
+  const measurement = new RecordingMeasurement();
   const incoming = new IncomingStickers();
   const steps: string[] = [];
   const pushes: { location: string; extra: unknown }[] = [];
@@ -65,6 +49,7 @@ function rig(script: Script = {}) {
   const failureDialog = [...(script.failureDialog ?? [])];
   let packFailures = script.packReadFailures ?? 0;
   const created: string[] = [];
+  const released: string[] = [];
   const result =
     script.editor === 'none'
       ? undefined
@@ -120,6 +105,7 @@ function rig(script: Script = {}) {
     resultData: async (r) =>
       r instanceof EditorResultImage ? r.imageBytes : new Uint8Array([9, 9]),
     uploadPending: async () => void uploads++,
+    releaseSource: async (source) => void released.push(source.toString()),
     texts: { defaultPackName: 'My Stickers', tryAgain: 'Try again', errorBody: String },
   };
   const run = (options: CreateStickerOptions = {}, navigate?: boolean) =>
@@ -140,6 +126,7 @@ function rig(script: Script = {}) {
     created,
     events,
     names,
+    released,
     uploads: () => uploads,
   };
 }
@@ -257,6 +244,29 @@ describe('CreateStickerUseCaseNew', () => {
     expect(await t.run({ source: PHOTO })).toBe(false);
     expect(t.measurement.endings).toEqual(['failed:pack_select:true']);
     expect(t.stored).toEqual([]);
+  });
+
+  it.each<[string, Script, boolean]>([
+    ['stored', {}, false],
+    ['the editor left', { editor: 'none' }, false],
+    ['the selector left', { packs: 2, selector: [undefined] }, false],
+    ['the store failed', { storeFails: true }, false],
+    [
+      'the pack choice failed, then given up',
+      { packReadFailures: 1, failureDialog: [undefined] },
+      false,
+    ],
+    ['the sheet picked it', { picked: PHOTO }, true],
+  ])('the source is handed back once when the run ends: %s', async (_, script, fromSheet) => {
+    const t = rig(script);
+    await t.run(fromSheet ? {} : { source: PHOTO });
+    expect(t.released).toEqual([PHOTO.toString()]);
+  });
+
+  it('a dismissed sheet has no source to hand back', async () => {
+    const t = rig({ picked: null });
+    await t.run();
+    expect(t.released).toEqual([]);
   });
 
   it('text and Telegram sources go to the image editor as images', async () => {

@@ -61,6 +61,8 @@ export interface CreateStickerDeps {
   readonly resultData: (result: EditorResult) => Promise<Uint8Array>;
   /** The community upload pass. */
   readonly uploadPending: () => Promise<unknown>;
+  /** The run with this source has ended, however it ended (an imported file may go). */
+  readonly releaseSource?: (source: StickerSource) => Promise<void>;
   readonly texts: {
     readonly defaultPackName: string;
     readonly tryAgain: string;
@@ -94,6 +96,18 @@ export class CreateStickerUseCaseNew {
     d.funnel.logStep(ActivationStep.createStart);
     const source = this.options.source ?? (await d.pickSource());
     if (source === null || source === undefined) return false;
+    try {
+      return await this.withSource(source, run);
+    } finally {
+      await d.releaseSource?.(source);
+    }
+  }
+
+  private async withSource(
+    source: StickerSource,
+    run: { navigateToStickerPackOnSuccess?: boolean },
+  ): Promise<boolean> {
+    const d = this.deps;
     d.analytics.logString('AddSticker', {
       newStickerPack: this.options.packDbId === undefined,
       loggedIn: d.isLoggedIn(),

@@ -69,3 +69,24 @@ describe('FriendlyPackRepository', () => {
     expect(found !== null).toBe(owned);
   });
 });
+
+describe('FriendlyPackRepository.getOwnerTelegramId', () => {
+  it.each<[string, FriendlyPackOwner | null, string, number | null]>([
+    ['the owner record', new FriendlyPackOwner('u1', 77), 'vemblor_42_cats', 77],
+    [
+      'a record without a Telegram id: the legacy name',
+      new FriendlyPackOwner('u1', null),
+      'vemblor_42_cats',
+      42,
+    ],
+    ['no record: the legacy name', null, 'Vemblor_42_cats', 42],
+    ['neither', null, 'cats', null],
+  ])('%s', async (_, owner, setName, expected) => {
+    const r = new FriendlyPackRepository(
+      () => 'u1',
+      { isPackFriendly: async () => true, getOwner: async () => owner },
+      { getPackByTelegramId: async () => null },
+    );
+    expect(await r.getOwnerTelegramId(setName)).toBe(expected);
+  });
+});

@@ -49,4 +49,13 @@ export class FriendlyPackRepository {
     const ownerId = owner !== null ? owner.ownerId : legacy === null ? null : String(legacy);
     return ownerId !== null && ownerId === userId;
   }
+
+  /**
+   * The Telegram user who owns the set: the owner record's, else the one a legacy set name
+   * carries; null when neither says.
+   */
+  async getOwnerTelegramId(setName: string): Promise<number | null> {
+    const owner = await this.api.getOwner(setName);
+    return owner?.ownerTelegramId ?? tryGetUserIdFromLegacyPackName(setName);
+  }
 }

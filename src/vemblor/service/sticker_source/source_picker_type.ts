@@ -8,6 +8,9 @@ export const SourcePickerType = {
 } as const;
 export type SourcePickerType = (typeof SourcePickerType)[keyof typeof SourcePickerType];
 
+/** Where a paste was started: the source sheet's option or the paste bar. */
+export type PasteSurface = 'source_picker' | 'paste_bar';
+
 /** The MIME types of the file extensions a picked file may have. */
 const MIME_BY_EXTENSION: Readonly<Record<string, string>> = {
   jpg: 'image/jpeg',

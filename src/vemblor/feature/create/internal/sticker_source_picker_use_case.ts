@@ -1,11 +1,12 @@
 import type { MediaPickRequest, MediaPicker } from '@/platform/media/media_picker';
 import type { PermissionManager } from '@/vemblor/service/permission_manager/permission_manager';
 import type { DrawableText } from '@/vemblor/service/sticker_source/drawable_text';
-import { SourcePickerType, isVideoFile } from '@/vemblor/service/sticker_source/source_picker_type';
+import {
+  SourcePickerType,
+  isVideoFile,
+  type PasteSurface,
+} from '@/vemblor/service/sticker_source/source_picker_type';
 import { StickerSource } from '@/vemblor/service/sticker_source/sticker_source';
-
-/** Where a paste was started: the source sheet's option or the paste bar. */
-export type PasteSurface = 'source_picker' | 'paste_bar';
 
 /** What source picking needs of the router. */
 export interface SourcePickerRouter {
