@@ -252,3 +252,142 @@ test('a clip from the gallery → video editor → emoji → a video sticker sto
       },
     ]);
 });
+
+/** The names of the files in the app's temporary directory (the origin private file system). */
+function temporaryFiles(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    let tmp: FileSystemDirectoryHandle;
+    try {
+      tmp = await root.getDirectoryHandle('tmp');
+    } catch {
+      return [];
+    }
+    const names: string[] = [];
+    for await (const name of (tmp as unknown as { keys(): AsyncIterable<string> }).keys()) {
+      names.push(name);
+    }
+    return names;
+  });
+}
+
+test('Add Sticker on a pack → Paste: a clipboard without an image is refused, an image goes through the editor into the pack', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openMyPacks(page);
+  await createPackOnPage(page, 'Cats | via @VemblorApp_bot');
+  await page.getByTestId('packs-list').getByText('Cats').click();
+  const packPage = page.getByTestId('my-pack-detailed-screen');
+  const addSticker = packPage.getByRole('button', { name: 'Add Sticker' });
+  // The pack page asks a signed-out user to sign in on opening and after each sticker road.
+  const notNow = async () => {
+    const login = page.getByTestId('login_bottom_sheet');
+    await expect(login).toBeVisible();
+    await page.evaluate(() =>
+      (window as unknown as { vemblorRouter: { pop(): void } }).vemblorRouter.pop(),
+    );
+    await expect(login).toBeHidden();
+  };
+  await notNow();
+
+  // Text only on the clipboard: nothing to paste, nothing stored.
+  await page.evaluate(() => navigator.clipboard.writeText('not a picture'));
+  await addSticker.click();
+  const sheet = page.getByTestId('sticker_source_picker');
+  await expect(sheet.getByTestId('sticker_source_picker_paste')).toBeVisible();
+  await animationsSettled(page);
+  await page.screenshot({ path: `${SHOTS}/12_source_sheet_paste.png` });
+  await sheet.getByTestId('sticker_source_picker_paste').getByRole('button').click();
+  await expect(page.getByText('No image to paste')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/13_paste_no_image.png` });
+  await expect(sheet).toBeHidden();
+  await notNow();
+
+  // A PNG on the clipboard: it opens in the editor and lands in this pack.
+  const png = await fixturePng();
+  await page.evaluate(async (bytes) => {
+    const blob = new Blob([Uint8Array.from(bytes)], { type: 'image/png' });
+    await navigator.clipboard.write([new ClipboardItem({ 'image/png': blob })]);
+  }, Array.from(png));
+  await addSticker.click();
+  await page
+    .getByTestId('sticker_source_picker')
+    .getByTestId('sticker_source_picker_paste')
+    .getByRole('button')
+    .click();
+  await expect(page.getByTestId('new_editor_screen')).toBeVisible();
+  await expect(page.getByTestId('test_editor_save_button')).toBeEnabled({ timeout: 15_000 });
+  expect((await temporaryFiles(page)).filter((n) => n.startsWith('paste_import_'))).toHaveLength(1);
+  await animationsSettled(page);
+  await page.screenshot({ path: `${SHOTS}/14_paste_editor.png` });
+  await saveFromEditor(page);
+  await page.getByTestId('emoji_picker_search').fill('cat face');
+  await page.getByTestId('emoji_picker_cell').first().click();
+
+  await expect(page).toHaveURL(/\/my_packs\/sticker_pack$/);
+  await expect(packPage.getByTestId('sticker-tile')).toHaveCount(1, { timeout: 15_000 });
+  await expect
+    .poll(() => localPacks(page))
+    .toEqual([
+      {
+        id: expect.any(Number),
+        title: 'Cats | via @VemblorApp_bot',
+        emoji: ['🐱'],
+        video: [false],
+      },
+    ]);
+  // The pasted picture's file went with the road that used it.
+  await expect
+    .poll(async () => (await temporaryFiles(page)).filter((n) => n.startsWith('paste_import_')))
+    .toEqual([]);
+  await animationsSettled(page);
+  await page.screenshot({ path: `${SHOTS}/15_paste_pack.png` });
+});
+
+test('the selector shows its error state when the packs cannot be read, and Retry reads them again', async ({
+  page,
+  pageWatch,
+}) => {
+  pageWatch.allowConsoleError(/database is locked/);
+  await openMyPacks(page);
+  for (const title of ['Cats', 'Dogs']) await createPackOnPage(page, title);
+  await expect(page.getByTestId('my_packs_data')).toBeVisible();
+  await page.evaluate(() => {
+    const w = window as unknown as {
+      vemblorPacks: Record<string, (...a: unknown[]) => Promise<unknown>>;
+      vemblorRouter: { push(l: string): Promise<unknown> };
+    };
+    const real = w.vemblorPacks['getEditableLocalPacksItemModelsByLastModified']!;
+    let failures = 1;
+    w.vemblorPacks['getEditableLocalPacksItemModelsByLastModified'] = (...args) =>
+      failures-- > 0
+        ? Promise.reject(new Error('database is locked'))
+        : real.apply(w.vemblorPacks, args);
+    void w.vemblorRouter.push('/pack_selector');
+  });
+  const selector = page.getByTestId('test_pack_selector_screen');
+  await expect(selector.getByText('Oops something went utterly wrong.')).toBeVisible();
+  await expect(selector.getByRole('listitem')).toHaveCount(0);
+  await animationsSettled(page);
+  await page.screenshot({ path: `${SHOTS}/16_selector_error.png` });
+  await selector.getByRole('button', { name: 'Retry' }).click();
+  await expect(selector.getByRole('listitem')).toHaveCount(2);
+  await animationsSettled(page);
+  await page.screenshot({ path: `${SHOTS}/17_selector_retried.png` });
+});
+
+test('the share-import link on a web page finds no shared image and says so', async ({ page }) => {
+  await openMyPacks(page);
+  await expect(page.getByTestId('my_packs_empty')).toBeVisible();
+  await page.evaluate(() =>
+    (window as unknown as { vemblorAppLinks: { open(u: string): void } }).vemblorAppLinks.open(
+      'https://vemblor.app/share_import',
+    ),
+  );
+  await expect(page.getByText('Shared image is no longer available')).toBeVisible();
+  await expect(page).toHaveURL(/\/my_packs$/);
+  await page.screenshot({ path: `${SHOTS}/18_share_link_nothing.png` });
+  expect(await localPacks(page)).toEqual([]);
+});
