@@ -10,13 +10,24 @@ export interface FirestoreFilter {
   readonly value: FirestoreFilterValue;
 }
 
+/** The order of a query's result by one field; documents without the field come first. */
+export interface FirestoreOrder {
+  readonly field: string;
+  readonly direction: 'asc' | 'desc';
+}
+
 /**
  * A live query on one collection: its path as segments ("packs", or "packs", id, "stickers"
- * for a sub-collection) and the conditions every document of the result meets.
+ * for a sub-collection) and the conditions every document of the result meets; optionally
+ * one document of it by id, an order and a limit on the number of documents.
  */
 export interface FirestoreQuery {
   readonly collectionPath: readonly string[];
   readonly filters: readonly FirestoreFilter[];
+  /** Only the document with this id: a listen of one document. */
+  readonly documentId?: string;
+  readonly orderBy?: FirestoreOrder;
+  readonly limit?: number;
 }
 
 export type FirestoreChangeType = 'added' | 'modified' | 'removed';
@@ -83,6 +94,44 @@ export function collectionQuery(
   });
 }
 
+const validSegment = (s: unknown): boolean => typeof s === 'string' && s !== '' && !s.includes('/');
+
+/** The listen of one document, by its path ("support_tickets", id). */
+export function documentQuery(documentPath: readonly string[]): FirestoreQuery {
+  if (documentPath.length % 2 !== 0 || documentPath.length === 0) {
+    throw new FirestoreError(
+      'invalid-argument',
+      `Not a document path: ${JSON.stringify(documentPath)}`,
+    );
+  }
+  const query = collectionQuery(documentPath.slice(0, -1));
+  const documentId = documentPath[documentPath.length - 1]!;
+  if (!validSegment(documentId)) {
+    throw new FirestoreError(
+      'invalid-argument',
+      `Not a document id: ${JSON.stringify(documentId)}`,
+    );
+  }
+  return Object.freeze({ ...query, documentId });
+}
+
+/** The query with its result ordered by a field. */
+export function orderedBy(
+  query: FirestoreQuery,
+  field: string,
+  direction: FirestoreOrder['direction'] = 'asc',
+): FirestoreQuery {
+  return Object.freeze({ ...query, orderBy: Object.freeze({ field, direction }) });
+}
+
+/** The query with at most `limit` documents (the first ones of its order). */
+export function limitedTo(query: FirestoreQuery, limit: number): FirestoreQuery {
+  if (!Number.isInteger(limit) || limit < 1) {
+    throw new FirestoreError('invalid-argument', `Not a limit: ${limit}`);
+  }
+  return Object.freeze({ ...query, limit });
+}
+
 export const where = (
   field: string,
   op: FirestoreFilter['op'],
@@ -103,7 +152,58 @@ export function meetsFilters(
 
 /** A stable text naming a query, for caches and logs. */
 export function queryKey(query: FirestoreQuery): string {
-  return JSON.stringify([query.collectionPath, query.filters.map((f) => [f.field, f.op, f.value])]);
+  return JSON.stringify([
+    query.collectionPath,
+    query.filters.map((f) => [f.field, f.op, f.value]),
+    query.documentId ?? null,
+    query.orderBy ? [query.orderBy.field, query.orderBy.direction] : null,
+    query.limit ?? null,
+  ]);
+}
+
+const TYPE_RANK: Record<string, number> = { undefined: 0, boolean: 1, number: 2, string: 3 };
+
+function compareValues(a: unknown, b: unknown): number {
+  const ra = TYPE_RANK[a === null ? 'undefined' : typeof a] ?? 4;
+  const rb = TYPE_RANK[b === null ? 'undefined' : typeof b] ?? 4;
+  if (ra !== rb) return ra - rb;
+  if (typeof a === 'number' && typeof b === 'number') return a - b;
+  if (typeof a === 'string' && typeof b === 'string') return a < b ? -1 : a > b ? 1 : 0;
+  if (typeof a === 'boolean' && typeof b === 'boolean') return Number(a) - Number(b);
+  return 0;
+}
+
+/** The ids of a result in the query's order (by id where it has none, and between equals). */
+export function orderIds(
+  query: FirestoreQuery,
+  ids: Iterable<string>,
+  dataOf: (id: string) => Readonly<Record<string, unknown>> | undefined,
+): string[] {
+  const byId = [...ids].sort();
+  const order = query.orderBy;
+  if (!order) return byId;
+  const sign = order.direction === 'desc' ? -1 : 1;
+  return byId.sort(
+    (a, b) => sign * compareValues(dataOf(a)?.[order.field], dataOf(b)?.[order.field]) || 0,
+  );
+}
+
+/**
+ * What a server answers for a query over a collection's documents: the document named by
+ * the query (if any), those meeting its filters, in its order, up to its limit.
+ */
+export function applyQuery(
+  query: FirestoreQuery,
+  documents: Iterable<[string, Readonly<Record<string, unknown>>]>,
+): [string, Readonly<Record<string, unknown>>][] {
+  const kept = new Map<string, Readonly<Record<string, unknown>>>();
+  for (const [id, data] of documents) {
+    if (query.documentId !== undefined && id !== query.documentId) continue;
+    if (meetsFilters(data, query.filters)) kept.set(id, data);
+  }
+  const ids = orderIds(query, kept.keys(), (id) => kept.get(id));
+  const limited = query.limit === undefined ? ids : ids.slice(0, query.limit);
+  return limited.map((id) => [id, kept.get(id)!]);
 }
 
 /** Whether a value read from the wire is a query. */
@@ -112,10 +212,19 @@ export function isFirestoreQuery(v: unknown): v is FirestoreQuery {
   const q = v as Record<string, unknown>;
   const path = q['collectionPath'];
   const filters = q['filters'];
+  const order = q['orderBy'] as Record<string, unknown> | undefined | null;
+  const limit = q['limit'];
   return (
     Array.isArray(path) &&
     path.length % 2 === 1 &&
-    path.every((s) => typeof s === 'string' && s !== '' && !s.includes('/')) &&
+    path.every(validSegment) &&
+    (q['documentId'] === undefined || validSegment(q['documentId'])) &&
+    (order === undefined ||
+      (typeof order === 'object' &&
+        order !== null &&
+        typeof order['field'] === 'string' &&
+        (order['direction'] === 'asc' || order['direction'] === 'desc'))) &&
+    (limit === undefined || (Number.isInteger(limit) && (limit as number) >= 1)) &&
     Array.isArray(filters) &&
     filters.every((f) => {
       if (typeof f !== 'object' || f === null) return false;

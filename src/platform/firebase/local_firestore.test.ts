@@ -1,7 +1,16 @@
 import type { FirebaseApp } from 'firebase/app';
 import { describe, expect, it, vi } from 'vitest';
 import { startLocalBackend, type LocalBackend } from '@/testing/servers/local_backend';
-import { collectionQuery, FirestoreError, where, type FirestoreSnapshot } from './firestore';
+import {
+  collectionQuery,
+  documentQuery,
+  FirestoreError,
+  limitedTo,
+  orderedBy,
+  where,
+  type FirestoreSnapshot,
+} from './firestore';
+import { resultDocuments } from './firestore_documents';
 import { firestoreContract, type FirestoreHarness } from './firestore_contract';
 import {
   HttpFirestoreTransport,
@@ -161,5 +170,89 @@ describe('SdkFirestore', () => {
     expect((errors[0] as FirestoreError).code).toBe('permission-denied');
     sub.unsubscribe();
     expect(stopped).toBe(1);
+  });
+});
+
+describe('ordered, limited and single-document listens', () => {
+  it('serves the newest ticket, one ticket and its messages in order, refusing other users’', async () => {
+    const backend = await startLocalBackend();
+    const user = backend.signIn();
+    const transport = new HttpFirestoreTransport(backend.baseUrl, async () => user.idToken);
+    const tickets = backend.store.data.tickets;
+    const ticket = (id: string, owner: string, updated: number) =>
+      (tickets[id] = {
+        id,
+        user_id: owner,
+        status: 'open',
+        created_at: 1,
+        updated_at: updated,
+        last_message_at: updated,
+        locale: 'en',
+        subject: null,
+        metadata: { app_version: '1' },
+        messages: [],
+      });
+    try {
+      ticket('t1', user.uid, 10);
+      ticket('t2', user.uid, 30);
+      ticket('t3', 'someone else', 50);
+      tickets['t2']!.messages.push(
+        { id: 'm2', sender: 'support', text: 'second', created_at: 20 },
+        { id: 'm1', sender: 'user', text: 'first', created_at: 5 },
+      );
+      const fs = new LocalFirestore(transport);
+      const newest = fs
+        .watch(
+          limitedTo(
+            orderedBy(
+              collectionQuery(['support_tickets'], where('user_id', '==', user.uid)),
+              'updated_at',
+              'desc',
+            ),
+            1,
+          ),
+        )
+        .pipe(resultDocuments());
+      const seen: string[][] = [];
+      const sub = newest.subscribe((docs) => seen.push(docs.map((d) => d.id)));
+      await vi.waitFor(() => expect(seen).toEqual([['t2']]));
+      ticket('t1', user.uid, 40);
+      backend.store.changed();
+      await vi.waitFor(() => expect(seen.at(-1)).toEqual(['t1']));
+      sub.unsubscribe();
+
+      const one: unknown[] = [];
+      fs.watch(documentQuery(['support_tickets', 't2']))
+        .pipe(resultDocuments())
+        .subscribe((docs) =>
+          one.push(docs.map((d) => [d.id, d.data['metadata'], d.data['status']])),
+        );
+      const messages: string[][] = [];
+      fs.watch(orderedBy(collectionQuery(['support_tickets', 't2', 'messages']), 'created_at'))
+        .pipe(resultDocuments())
+        .subscribe((docs) => messages.push(docs.map((d) => String(d.data['text']))));
+      const missing: unknown[] = [];
+      fs.watch(documentQuery(['support_tickets', 'nope']))
+        .pipe(resultDocuments())
+        .subscribe((docs) => missing.push(docs));
+      await vi.waitFor(() => {
+        expect(one).toEqual([[['t2', undefined, 'open']]]);
+        expect(messages).toEqual([['first', 'second']]);
+        expect(missing).toEqual([[]]);
+      });
+
+      const refused: string[] = [];
+      for (const q of [
+        documentQuery(['support_tickets', 't3']),
+        collectionQuery(['support_tickets', 't3', 'messages']),
+        collectionQuery(['support_tickets']),
+      ]) {
+        fs.watch(q).subscribe({ error: (e: unknown) => refused.push((e as FirestoreError).code) });
+      }
+      await vi.waitFor(() => expect(refused).toEqual(Array(3).fill('permission-denied')));
+    } finally {
+      await transport.close();
+      await backend.close();
+    }
   });
 });

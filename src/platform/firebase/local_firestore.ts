@@ -2,6 +2,7 @@ import { Observable, type Subscriber } from 'rxjs';
 import { systemTimers, type CancelTimer, type Timers } from '../clock/clock';
 import {
   FirestoreError,
+  orderIds,
   queryKey,
   type Firestore,
   type FirestoreChangeType,
@@ -251,7 +252,7 @@ class LocalListen {
       changes: Object.freeze([...changes]),
       fromCache,
       hasPendingWrites: false,
-      ids: Object.freeze([...ids].sort()),
+      ids: Object.freeze(orderIds(this.query, ids, (id) => this.shown.get(id))),
     });
     this.fs.deliver(() => {
       if (!this.closed) this.subscriber.next(snapshot);

@@ -3,6 +3,7 @@ import { Observable } from 'rxjs';
 import {
   FirestoreError,
   type Firestore,
+  type FirestoreDocChange,
   type FirestoreQuery,
   type FirestoreSnapshot,
 } from './firestore';
@@ -40,8 +41,41 @@ export class SdkFirestore implements Firestore {
         ({ sdk, db }) => {
           if (!open) return;
           const [first, ...rest] = query.collectionPath;
+          const fail = (e: { code: string; message: string }) =>
+            subscriber.error(new FirestoreError(e.code, e.message));
+          if (query.documentId !== undefined) {
+            let existed = false;
+            const ref = sdk.doc(db, first!, ...rest, query.documentId);
+            stop = sdk.onSnapshot(
+              ref,
+              { includeMetadataChanges: true },
+              (snap) => {
+                const data = snap.data();
+                const changes: FirestoreDocChange[] =
+                  data !== undefined
+                    ? [{ type: existed ? 'modified' : 'added', id: snap.id, data }]
+                    : existed
+                      ? [{ type: 'removed', id: snap.id, data: {} }]
+                      : [];
+                existed = data !== undefined;
+                subscriber.next({
+                  changes,
+                  fromCache: snap.metadata.fromCache,
+                  hasPendingWrites: snap.metadata.hasPendingWrites,
+                  ids: existed ? [snap.id] : [],
+                });
+              },
+              fail,
+            );
+            return;
+          }
           const ref = sdk.collection(db, first!, ...rest);
-          const q = sdk.query(ref, ...query.filters.map((f) => sdk.where(f.field, f.op, f.value)));
+          const constraints = [
+            ...query.filters.map((f) => sdk.where(f.field, f.op, f.value)),
+            ...(query.orderBy ? [sdk.orderBy(query.orderBy.field, query.orderBy.direction)] : []),
+            ...(query.limit !== undefined ? [sdk.limit(query.limit)] : []),
+          ];
+          const q = sdk.query(ref, ...constraints);
           stop = sdk.onSnapshot(
             q,
             { includeMetadataChanges: true },
@@ -56,7 +90,7 @@ export class SdkFirestore implements Firestore {
                 hasPendingWrites: snap.metadata.hasPendingWrites,
                 ids: snap.docs.map((d) => d.id),
               }),
-            (e) => subscriber.error(new FirestoreError(e.code, e.message)),
+            fail,
           );
         },
         (e: unknown) => subscriber.error(new FirestoreError('unavailable', String(e))),

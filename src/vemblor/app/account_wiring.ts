@@ -10,6 +10,14 @@ import { AppInitializerCompleter } from '@/vemblor/service/startup/app_initializ
 import { VemblorDatabase } from '@/vemblor/service/storage/db/vemblor_database';
 import { SyncServiceToken } from '@/vemblor/service/synchronization/sync_service';
 import { firstValueFrom } from 'rxjs';
+import { PackageInfoToken, TimersToken } from '@/vemblor/service/di/tokens';
+import { UserDao } from '@/vemblor/service/storage/db/user_dao';
+import { SupportApi } from '@/vemblor_api';
+import {
+  RestSupportRepository,
+  SupportRepositoryToken,
+} from '@/vemblor/service/support/support_repository';
+import { FirestoreSupportRepository } from '@/vemblor/service/support/firestore_support_repository';
 
 /**
  * The end of an account on the phone (sign-out, account deletion): one wipe over the
@@ -38,6 +46,29 @@ export function registerAccountServices(l: ServiceLocator, platform: Platform): 
         },
         clearCrashUser: () => platform.firebase.crashReporter().setUserIdentifier(''),
       }),
+  );
+  // The support tickets: live documents while the backend app has a user, else REST polling.
+  l.registerLazySingleton(
+    SupportRepositoryToken,
+    () =>
+      new FirestoreSupportRepository(
+        new RestSupportRepository({
+          api: l.get(SupportApi),
+          userDao: l.get(UserDao),
+          packageInfo: l.get(PackageInfoToken),
+          sessions: l.get(SessionManager),
+          localeName: () => platform.locale.current(),
+          timers: l.get(TimersToken),
+        }),
+        {
+          uid: async () => {
+            const auth = platform.firebase.auth();
+            await auth.ready();
+            return auth.currentUser?.uid ?? null;
+          },
+          firestore: () => platform.firebase.firestore(),
+        },
+      ),
   );
 }
 

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import {
+  applyQuery,
   isFirestoreQuery,
-  meetsFilters,
   type FirestoreQuery,
 } from '../../../platform/firebase/firestore.ts';
 import {
@@ -13,7 +13,7 @@ import {
 import { ok, Refusal, type StreamOut } from './http_kit.ts';
 import type { Identity } from './identity.ts';
 import type { RouteModule } from './server.ts';
-import type { BackendStore, PackDoc } from './store.ts';
+import type { BackendStore, PackDoc, TicketRecord } from './store.ts';
 
 type Data = Record<string, unknown>;
 
@@ -32,13 +32,22 @@ function packFields(pack: PackDoc): Data {
   return fields;
 }
 
+/** The fields of a support ticket document: neither its messages nor its metadata. */
+function ticketFields(ticket: TicketRecord): Data {
+  const { messages: _messages, metadata: _metadata, ...fields } = ticket;
+  return fields;
+}
+
 const copy = (data: unknown): Data => JSON.parse(JSON.stringify(data)) as Data;
 
 /**
  * The backend's documents as the app's live queries read them: the collection "packs" (a
- * pack's fields) and its sub-collections "packs/{id}/stickers". Rules as the project's: a
+ * pack's fields) and its sub-collections "packs/{id}/stickers", and the support tickets
+ * ("support_tickets" and "support_tickets/{id}/messages"). Rules as the project's: a
  * pack query must be limited to the user's own packs ("owner" ==) or those the user edits
  * ("editors" array-contains), and a pack's stickers are read only by its owner and editors;
+ * a ticket query must be limited to the user's tickets ("user_id" ==), one ticket is read by
+ * its owner (or while it does not exist), its messages only by its owner;
  * anything else is "permission-denied", also when access ends during a listen. Every change of
  * the store reaches each open listen as the documents that entered, changed or left its result.
  */
@@ -113,7 +122,7 @@ export class LocalFirestoreServer {
     }
     const now = new Map<string, string>();
     for (const [id, data] of this.documents(listen.query)) now.set(id, JSON.stringify(data));
-    const ids = [...now.keys()].sort();
+    const ids = [...now.keys()];
     const doc = (id: string): FirestoreDoc => ({ id, data: copy(JSON.parse(now.get(id)!)) });
     if (listen.sent === null) {
       listen.sent = now;
@@ -131,6 +140,7 @@ export class LocalFirestoreServer {
   private denial(uid: string | null, query: FirestoreQuery): string | null {
     if (uid === null) return 'Missing or insufficient permissions: not signed in';
     const [collection, packId, sub] = query.collectionPath;
+    if (collection === 'support_tickets') return this.ticketDenial(uid, query);
     if (collection !== 'packs') return `No access to ${collection}`;
     if (packId === undefined) {
       const limited = query.filters.some(
@@ -148,19 +158,47 @@ export class LocalFirestoreServer {
     return null;
   }
 
-  private *documents(query: FirestoreQuery): Generator<[string, Data]> {
-    const [, packId] = query.collectionPath;
-    const packs = this.store.data.packs;
-    if (packId === undefined) {
-      for (const [id, pack] of Object.entries(packs)) {
-        const fields = packFields(pack);
-        if (meetsFilters(fields, query.filters)) yield [id, fields];
+  private ticketDenial(uid: string, query: FirestoreQuery): string | null {
+    const [, ticketId, sub] = query.collectionPath;
+    if (ticketId === undefined) {
+      if (query.documentId !== undefined) {
+        const ticket = this.store.data.tickets[query.documentId];
+        return ticket === undefined || ticket.user_id === uid
+          ? null
+          : 'Missing or insufficient permissions';
       }
+      const limited = query.filters.some(
+        (f) => f.field === 'user_id' && f.op === '==' && f.value === uid,
+      );
+      return limited ? null : 'A ticket query must be limited to the user’s tickets';
+    }
+    if (sub !== 'messages' || query.collectionPath.length !== 3) return 'No such collection';
+    const ticket = this.store.data.tickets[ticketId];
+    return ticket?.user_id === uid ? null : 'Missing or insufficient permissions';
+  }
+
+  private documents(query: FirestoreQuery): [string, Data][] {
+    return applyQuery(query, this.collection(query.collectionPath));
+  }
+
+  private *collection(path: readonly string[]): Generator<[string, Data]> {
+    const [collection, parentId] = path;
+    if (collection === 'support_tickets') {
+      const tickets = this.store.data.tickets;
+      if (parentId === undefined) {
+        for (const [id, t] of Object.entries(tickets)) yield [id, ticketFields(t)];
+        return;
+      }
+      for (const m of tickets[parentId]?.messages ?? []) yield [m.id, m];
       return;
     }
-    for (const [id, sticker] of Object.entries(packs[packId]?.stickers ?? {})) {
-      const fields = sticker as unknown as Data;
-      if (meetsFilters(fields, query.filters)) yield [id, fields];
+    const packs = this.store.data.packs;
+    if (parentId === undefined) {
+      for (const [id, pack] of Object.entries(packs)) yield [id, packFields(pack)];
+      return;
+    }
+    for (const [id, sticker] of Object.entries(packs[parentId]?.stickers ?? {})) {
+      yield [id, sticker as unknown as Data];
     }
   }
 }
