@@ -106,6 +106,7 @@ describe('DiModule.setup', () => {
       { name: 'TelegramConnect', kind: 'lazy' },
       { name: 'AppInitializerCompleter', kind: 'lazy' },
       { name: 'AccountDataWipe', kind: 'lazy' },
+      { name: 'SupportRepository', kind: 'lazy' },
       { name: 'AppEvents', kind: 'lazy' },
       { name: 'AdManager', kind: 'lazy' },
       { name: 'MonetizationManager', kind: 'lazy' },
