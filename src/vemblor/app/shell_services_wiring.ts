@@ -10,6 +10,8 @@ import { PromoApi } from '@/vemblor_api/api/promo_api';
 import { AdManagerToken, PackageInfoToken } from '@/vemblor/service/di/tokens';
 import { TelegramApiToken } from '@/vemblor/service/api/telegram_api';
 import { CommunityLinkFlow } from '@/vemblor/service/community/community_link_flow';
+import { CommunityProviders } from '@/vemblor/service/community/community_providers';
+import { communityErrorDialog } from '@/vemblor/feature/common/community/community_error_text';
 import {
   appInitializationCompletion,
   DeeplinksHandler,
@@ -103,7 +105,17 @@ export function registerShellServices(
 
   l.registerLazySingleton(
     CommunityLinkFlow,
-    () => new CommunityLinkFlow(l.get(Analytics), l.get(AppRouter), l.get(SessionManager)),
+    () =>
+      new CommunityLinkFlow({
+        repository: () => l.get(CommunityProviders).communityRepository(),
+        dao: () => l.get(CommunityProviders).communityDao(),
+        router: l.get(AppRouter),
+        analytics: l.get(Analytics),
+        session: l.get(SessionManager),
+        flags: () => l.get(CommunityProviders).communityFlagsReader()(),
+        errorDialog: (error) => communityErrorDialog(error),
+        timers: platform.timers,
+      }),
   );
 
   l.registerLazySingleton(DeeplinksHandler, () => {

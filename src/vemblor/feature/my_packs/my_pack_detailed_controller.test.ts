@@ -22,6 +22,9 @@ import {
   type MyPackDetailedDeps,
 } from './my_pack_detailed_controller';
 
+/** The per-sticker lists of an upload pass, which these cases do not read. */
+const NO_IDS = { uploadedIds: [], failedIds: [], rejectedIds: [], errors: new Map() };
+
 const live: MyPackDetailedController[] = [];
 afterEach(() => live.splice(0).forEach((c) => c.dispose()));
 
@@ -89,10 +92,11 @@ function setUp(first: PackModel | null, o: Options = {}) {
       notSharedStickers: o.notShared ?? (async () => []),
       retryNotShared: async () => {
         calls.push('retryNotShared');
-        return { uploaded: 0, failed: 0, rejected: 0, lastError: null };
+        return { uploaded: 0, failed: 0, rejected: 0, ...NO_IDS, lastError: null };
       },
       uploadPending:
-        o.upload ?? (async () => ({ uploaded: 1, failed: 0, rejected: 0, lastError: null })),
+        o.upload ??
+        (async () => ({ uploaded: 1, failed: 0, rejected: 0, ...NO_IDS, lastError: null })),
     },
     communityErrorText: (e) => `community error ${e?.code}`,
     communityActions: {
@@ -252,7 +256,13 @@ describe('MyPackDetailedController: not-shared markers', () => {
   };
 
   it('replace: the new sticker is sent first, the old one deleted on a clean summary', async () => {
-    const t = replace(async () => ({ uploaded: 1, failed: 0, rejected: 0, lastError: null }));
+    const t = replace(async () => ({
+      uploaded: 1,
+      failed: 0,
+      rejected: 0,
+      ...NO_IDS,
+      lastError: null,
+    }));
     await settled();
     await t.controller.onNotSharedMarkerTapped(t.old, 'no_file');
     expect(t.calls).toContain('delete 3');
@@ -268,6 +278,7 @@ describe('MyPackDetailedController: not-shared markers', () => {
         uploaded: 0,
         failed: 1,
         rejected: 0,
+        ...NO_IDS,
         lastError: new CommunityApiException({ status: 413, code: 'too_big' }),
       },
       'errorDialog community error too_big',
@@ -278,6 +289,7 @@ describe('MyPackDetailedController: not-shared markers', () => {
         uploaded: 0,
         failed: 0,
         rejected: 1,
+        ...NO_IDS,
         lastError: new CommunityApiException({ code: 'network' }),
       },
       'errorDialog The sticker could not be added to the community pack. Try again later.',
@@ -288,6 +300,7 @@ describe('MyPackDetailedController: not-shared markers', () => {
         uploaded: 0,
         failed: 1,
         rejected: 0,
+        ...NO_IDS,
         lastError: new CommunityApiException({ status: 503, code: 'busy' }),
       },
       'errorDialog The sticker could not be added to the community pack. Try again later.',

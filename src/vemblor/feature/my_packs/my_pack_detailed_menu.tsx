@@ -6,7 +6,11 @@ import { textStyleCss } from '@/ui_kit/atoms/underline_text/underline_text';
 import { DialogSecondary } from '@/ui_kit/dialogs/dialog_base';
 import { useAppTheme } from '@/ui_kit/theme/theme_delegate';
 import type { MarketSubmission } from '@/vemblor_api/models/market_models';
+import { useSnackBar, type SnackBarMessenger } from '@/ui_kit/molecules/snack_bar/snack_bar';
 import type { CommunityPackActions } from '@/vemblor/feature/common/community/community_pack_actions';
+import type { CallerContext } from '@/vemblor/feature/common/community/community_state';
+import { useCommunityScreens } from '@/vemblor/feature/common/community/community_services_provider';
+import { useOptionalAsyncFamily } from '@/vemblor/feature/common/state/async_family';
 import { shareOriginRect } from '@/vemblor/feature/common/packs/pack_helpers';
 import { useMarketSubmissions } from '@/vemblor/feature/common/ui/components/atoms/labels/market_submission_provider';
 import { useS } from '@/vemblor/generated/l10n';
@@ -50,15 +54,29 @@ export function MyPackDetailedMenu({ model }: { model: PackModel }) {
   const router = useAppRouter();
   const { colors } = useAppTheme();
   const button = useRef<HTMLDivElement>(null);
+  const snackBar = useSnackBar();
   const setName = model.pack.telegramId;
   const market = useMarketSubmission(
     model.pack.communityRole === 'owner' && model.pack.communityMode === 'native' ? null : setName,
   );
+  const telegramExportEnabled = services.telegramExportEnabled();
+  const communityId =
+    model.pack.communityRole === 'owner' && model.pack.communityMode === 'native'
+      ? model.pack.firestorePackId
+      : null;
+  const community = useCommunityScreens().state;
+  const info = useOptionalAsyncFamily(
+    community.packInfo,
+    communityId !== null && model.pack.communityEnabled === true ? communityId : null,
+  );
+  const copy = useOptionalAsyncFamily(
+    community.telegramExport,
+    communityId !== null && telegramExportEnabled ? communityId : null,
+  );
   const inputs: MenuInputs = {
-    // The community pack's record and its Telegram copy come with the community service.
-    publicShare: null,
-    telegramExportEnabled: services.telegramExportEnabled(),
-    copyUrl: null,
+    publicShare: info.status === 'data' ? info.value.publicShareEnabled : null,
+    telegramExportEnabled,
+    copyUrl: copy.status === 'data' ? copy.value.telegramUrl : null,
     submission: market.submission,
     marketLoaded: market.loaded,
   };
@@ -82,6 +100,8 @@ export function MyPackDetailedMenu({ model }: { model: PackModel }) {
       router,
       model,
       origin: button.current,
+      snackBar,
+      copyUrl: inputs.copyUrl,
     });
   };
 
@@ -139,6 +159,9 @@ interface SelectionContext {
   readonly router: AppRouter;
   readonly model: PackModel;
   readonly origin: Element | null;
+  readonly snackBar: Pick<SnackBarMessenger, 'show'>;
+  /** The Telegram copy's address, when the copy has one. */
+  readonly copyUrl: string | null;
 }
 
 /** Runs the chosen entry. */
@@ -149,21 +172,26 @@ async function menuItemSelected(
 ): Promise<void> {
   const id = c.model.pack.firestorePackId ?? '';
   const community = c.community;
+  const caller: CallerContext = {
+    isShown: () => c.origin?.isConnected ?? false,
+    snackBar: c.snackBar,
+    anchor: () => c.origin,
+  };
   switch (item) {
     case 'communityInvite':
       return community.showInvite(id);
     case 'communityMembers':
       return community.showMembers(id);
     case 'publicLinkOn':
-      return community.setPublicShare(id, true);
+      return community.setPublicShare(caller, id, true);
     case 'publicLinkOff':
-      return community.setPublicShare(id, false);
+      return community.setPublicShare(caller, id, false);
     case 'communityDisable':
-      return community.disable(id);
+      return community.disable(caller, id);
     case 'communityTelegramExport':
       return community.showTelegramExport(id);
     case 'communityOpenTelegramCopy':
-      // The copy's address comes with the community service.
+      if (c.copyUrl !== null) await community.openTelegramCopy(c.copyUrl);
       return;
     case 'makeFriendly':
       return controller.onMakeFriendlyPressed();
@@ -183,7 +211,8 @@ async function menuItemSelected(
       return controller.onChangeNamePressed();
     case 'deletePack':
       if (c.model.pack.communityMode === 'native' && c.model.pack.communityRole === 'owner') {
-        return community.deletePack(id);
+        await community.deletePack(caller, id);
+        return;
       }
       if (await controller.confirmPackDelete()) void controller.onPackDeletePressed();
       return;

@@ -5,10 +5,9 @@ import { showMarketPublishDialog } from '@/vemblor/feature/common/market/market_
 import { marketSubmissionProvider } from '@/vemblor/feature/common/ui/components/atoms/labels/market_submission_provider';
 import type { PackModel } from '@/vemblor/service/repositories/pack_model';
 import { PackRepository } from '@/vemblor/service/repositories/pack_repository';
-import {
-  communityPackActionsOf,
-  type CommunityPackActions,
-} from '@/vemblor/feature/common/community/community_pack_actions';
+import type { CommunityPackActions } from '@/vemblor/feature/common/community/community_pack_actions';
+import { communityPackActionsOf } from '@/vemblor/feature/common/community/community_services_provider';
+import { communityErrorText } from '@/vemblor/feature/common/community/community_error_text';
 import { createStickerFlowOf } from '@/vemblor/feature/common/packs/create_sticker_flow';
 import { ActivationFunnel } from '@/vemblor/service/analytics/activation_funnel';
 import { Analytics } from '@/vemblor/service/analytics/analytics';
@@ -113,8 +112,7 @@ function createController(l: ServiceLocator, packDbId: number): MyPackDetailedCo
     stickerErrors: l.get(StickerErrorsManager).errorStream,
     getSubmission: (setName) => l.get(MarketServiceToken).getSubmission(setName),
     community: l.get(CommunityRepository),
-    // The community's texts per error code come with the community screens.
-    communityErrorText: () => navigationTexts.community_native_UploadFailedBody,
+    communityErrorText: (error) => communityErrorText(error),
     communityActions: communityPackActionsOf(l),
     communityTelegramExportEnabled: () => communityTelegramExportEnabled(l),
     incoming: l.get(IncomingStickers),

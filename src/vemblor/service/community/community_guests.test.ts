@@ -171,14 +171,17 @@ describe('guest credentials of the repository', () => {
     server().as(server().friend);
     log().fault('POST', R.claim, { status: 404, body: { code: 'pack_not_found' } });
     log().fault('POST', R.claim, { status: 500, body: {} });
-    await t.repo.claimStoredGuests();
+    const kept = await t.repo.claimStoredGuests();
+    expect(kept.map((k) => [k.packId, k.error.status])).toEqual([[b, 500]]);
+    expect(await t.repo.hasStoredGuestCredential(b)).toBe(true);
+    expect(await t.repo.hasStoredGuestCredential(a)).toBe(false);
     expect((await store().readAll()).map((c) => c.packId)).toEqual([b]);
     const claims = log().requestsTo('POST', R.claim);
     expect(claims.map((r) => r.headers['authorization'])).toEqual([
       `Bearer ${server().friend.user.idToken}`,
       `Bearer ${server().friend.user.idToken}`,
     ]);
-    await t.repo.claimStoredGuests();
+    expect(await t.repo.claimStoredGuests()).toEqual([]);
     const retried = log().requestsTo('POST', R.claim);
     expect(retried).toHaveLength(3);
     expect(retried[2]!.headers['idempotency-key']).not.toBe(retried[1]!.headers['idempotency-key']);

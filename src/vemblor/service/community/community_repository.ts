@@ -63,6 +63,18 @@ export interface CommunityUploadSummary {
   readonly failed: number;
   readonly rejected: number;
   readonly lastError: CommunityApiException | null;
+  /** The local sticker ids of this pass by outcome, so a caller can judge its own sticker. */
+  readonly uploadedIds: readonly number[];
+  readonly failedIds: readonly number[];
+  readonly rejectedIds: readonly number[];
+  /** The service's error of each failed or rejected sticker that had one. */
+  readonly errors: ReadonlyMap<number, CommunityApiException>;
+}
+
+/** A stored guest credential that could not be handed to the signed-in account. */
+export interface CommunityUnclaimedGuest {
+  readonly packId: string;
+  readonly error: CommunityApiException;
 }
 
 export interface NotSharedSticker {
@@ -795,6 +807,10 @@ export class CommunityRepository {
     let failed = 0;
     let rejected = 0;
     let lastError: CommunityApiException | null = null;
+    const uploadedIds: number[] = [];
+    const failedIds: number[] = [];
+    const rejectedIds: number[] = [];
+    const errors = new Map<number, CommunityApiException>();
     for (const row of await this.dao.getUnsyncedNativeStickers()) {
       const pack = await this.dao.getNativePackById(row.stickerPackId);
       const serverPackId = pack?.firestorePackId ?? null;
@@ -816,6 +832,7 @@ export class CommunityRepository {
         if (bytes !== null)
           this.log(`[Community] upload of sticker ${row.id} skipped, its file is empty`);
         failed++;
+        failedIds.push(row.id);
         continue;
       }
       const media = MEDIA_OF_FORMAT[row.format];
@@ -833,24 +850,37 @@ export class CommunityRepository {
           this.linkUploaded(pack, row, reply.sticker),
         );
         uploaded++;
+        uploadedIds.push(row.id);
       } catch (e) {
         if (!(e instanceof CommunityApiException)) throw e;
         lastError = e;
+        errors.set(row.id, e);
         await this.settle(key, e);
         const refused =
           e.isAccessLost || e.status === 413 || e.status === 415 || e.code === 'invalid_media';
         if (!refused) {
           failed++;
+          failedIds.push(row.id);
           continue;
         }
         rejected++;
+        rejectedIds.push(row.id);
         if (e.isAccessLost) await this.handleAccessError(serverPackId, e);
         else if (pack.communityRole === 'owner') {
           await this.dao.obtainOperationId(refusalMarker(row.id), () => e.code);
         } else await this.deleteRow(row);
       }
     }
-    return Object.freeze({ uploaded, failed, rejected, lastError });
+    return Object.freeze({
+      uploaded,
+      failed,
+      rejected,
+      lastError,
+      uploadedIds: Object.freeze(uploadedIds),
+      failedIds: Object.freeze(failedIds),
+      rejectedIds: Object.freeze(rejectedIds),
+      errors,
+    });
   }
 
   /** Links an uploaded row, unless a sync brought the same sticker in meanwhile. */
@@ -897,8 +927,12 @@ export class CommunityRepository {
 
   // ---- Guest credentials ----
 
-  /** Hands each stored guest credential to the signed-in account and forgets it. */
-  async claimStoredGuests(): Promise<void> {
+  /**
+   * Hands each stored guest credential to the signed-in account and forgets it. Answers the
+   * credentials kept for a later attempt (a passing failure), each with its error.
+   */
+  async claimStoredGuests(): Promise<CommunityUnclaimedGuest[]> {
+    const kept: CommunityUnclaimedGuest[] = [];
     for (const stored of await this.guestStore.readAll()) {
       if (stored.expiresAt.getTime() <= this.clock.now()) {
         await this.forgetGuest(stored.packId);
@@ -911,9 +945,17 @@ export class CommunityRepository {
         if (!(e instanceof CommunityApiException)) throw e;
         if (e.status !== null && [401, 403, 404, 422].includes(e.status)) {
           await this.forgetGuest(stored.packId);
+        } else {
+          kept.push(Object.freeze({ packId: stored.packId, error: e }));
         }
       }
     }
+    return kept;
+  }
+
+  /** Whether a guest credential of that pack is still kept on the phone. */
+  async hasStoredGuestCredential(serverPackId: string): Promise<boolean> {
+    return (await this.guestStore.readAll()).some((c) => c.packId === serverPackId);
   }
 
   /**

@@ -35,6 +35,10 @@ describe('upload passes', () => {
       failed: 0,
       rejected: 0,
       lastError: null,
+      uploadedIds: [still, video, animated],
+      failedIds: [],
+      rejectedIds: [],
+      errors: new Map(),
     });
     const parts = uploadsSent().map((r) => {
       const body = new TextDecoder().decode(r.body);
@@ -142,6 +146,9 @@ describe('upload passes', () => {
     log().fault('POST', R.stickers, { close: true });
     const summary = await t.repo.uploadPending();
     expect(summary).toMatchObject({ uploaded: 2, failed: 1, lastError: { code: 'network' } });
+    expect(summary.uploadedIds).toEqual([ids[0], ids[2]]);
+    expect(summary.failedIds).toEqual([ids[1]]);
+    expect(summary.errors.get(ids[1]!)?.code).toBe('network');
     const key = (await t.pendingKeys())[`upload:${ids[1]}`];
     expect(key).toBeDefined();
     await t.repo.uploadPending();
@@ -163,6 +170,7 @@ describe('upload passes', () => {
     };
     const summary = await t.repo.uploadPending();
     expect(summary).toMatchObject({ uploaded: 1, failed: 1, rejected: 0 });
+    expect([summary.uploadedIds, summary.failedIds]).toEqual([[after], [broken]]);
     expect((await t.dao.findSticker(after))?.firestoreStickerId).not.toBeNull();
     expect((await t.dao.findSticker(broken))?.firestoreStickerId).toBeNull();
     expect(t.app.lines).toEqual([
@@ -178,6 +186,7 @@ describe('upload passes', () => {
     svc().data.packs[packId]!.members = [];
     expect(await t.repo.uploadPending()).toMatchObject({
       rejected: 1,
+      rejectedIds: [id],
       lastError: { code: 'not_a_member' },
     });
     expect(await t.dao.getNativePack(packId)).toBeNull();

@@ -99,3 +99,17 @@ export function useAsyncFamily<T>(family: AsyncFamily<T>, key: string): AsyncVal
   );
   return useSyncExternalStore(subscribe, () => family.read(key));
 }
+
+const IDLE = (): void => {};
+
+/** Like `useAsyncFamily`, watching nothing (and answering loading) while the key is none. */
+export function useOptionalAsyncFamily<T>(
+  family: AsyncFamily<T>,
+  key: string | null,
+): AsyncValue<T> {
+  const subscribe = useCallback(
+    (onChange: () => void) => (key === null ? IDLE : family.watch(key, onChange)),
+    [family, key],
+  );
+  return useSyncExternalStore(subscribe, () => (key === null ? LOADING : family.read(key)));
+}

@@ -1,4 +1,4 @@
-import { UnavailableCommunityModeration } from '@/vemblor/feature/common/community/community_moderation';
+import { communityScreensOf } from '@/vemblor/feature/common/community/community_services_provider';
 import { unavailableAiReport } from '@/vemblor/feature/common/ai/report_ai_sticker';
 import { Analytics } from '@/vemblor/service/analytics/analytics';
 import { StickerErrorsManager } from '@/vemblor/service/analytics/sticker_error_manager';
@@ -49,7 +49,7 @@ export function useOwnStickerServices(): OwnStickerServices {
   return {
     errorChecker: ownErrorChecker(l),
     sync: l.get(SyncServiceToken),
-    moderation: new UnavailableCommunityModeration(l.get(AppRouter)),
+    moderation: communityScreensOf(l).moderation,
     reportAiSticker: unavailableAiReport(() => navigationTexts),
     createBloc: (sticker, linked) => createBloc(l, sticker, linked),
   };

@@ -3,6 +3,7 @@ import { ButtonPrimary } from '@/ui_kit/atoms/buttons/buttons';
 import { DialogSecondary } from '@/ui_kit/dialogs/dialog_base';
 import { useSnackBar } from '@/ui_kit/molecules/snack_bar/snack_bar';
 import { AiSticker } from '@/vemblor_api/models/ai_sticker';
+import type { CallerContext } from '@/vemblor/feature/common/community/community_state';
 import { useS } from '@/vemblor/generated/l10n';
 import { useAppRouter } from '@/vemblor/service/navigation/app_router_context';
 import { navigationTexts } from '@/vemblor/service/navigation/navigation_texts';
@@ -33,6 +34,7 @@ export function OwnStickerOptions(p: { sticker: Sticker; canAddToFavorites: bool
   const pack = useLocalPack(p.sticker.stickerPackId);
   const packRow = pack.loaded && pack.model !== null ? pack.model.pack : null;
   const shown = useRef(true);
+  const caller: CallerContext = { isShown: () => shown.current, snackBar: messenger };
   const holder = useRef<OwnStickerDetailedBloc | null>(null);
   const bloc = (): OwnStickerDetailedBloc => {
     if (holder.current === null || holder.current.isClosed) {
@@ -160,7 +162,9 @@ export function OwnStickerOptions(p: { sticker: Sticker; canAddToFavorites: bool
             testId="option-report"
             text={s.community_report_StickerOption}
             onPressed={() =>
-              void services.moderation.report(e.communityPackId, { stickerId: e.stickerId })
+              void services.moderation.report(caller, e.communityPackId, {
+                stickerId: e.stickerId,
+              })
             }
           />
         );
@@ -172,7 +176,7 @@ export function OwnStickerOptions(p: { sticker: Sticker; canAddToFavorites: bool
             text={s.community_block_StickerOption}
             onPressed={() =>
               void services.moderation
-                .block(e.userId, e.communityPackId, e.isOwner)
+                .block(caller, e.userId, e.communityPackId, e.isOwner)
                 .then((blocked) => {
                   if (blocked && shown.current) router.pop();
                 })
