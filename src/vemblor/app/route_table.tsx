@@ -88,13 +88,13 @@ const screens = {
     () => import('@/vemblor/feature/auth/code_login/code_login_screen'),
   ),
   CommunityInviteDialog: new ScreenModule(
-    () => import('@/vemblor/feature/community/community_invite_dialog_placeholder'),
+    () => import('@/vemblor/feature/community/community_invite_dialog'),
   ),
   CommunityJoinDialog: new ScreenModule(
-    () => import('@/vemblor/feature/community/community_join_dialog_placeholder'),
+    () => import('@/vemblor/feature/community/community_join_dialog'),
   ),
   CommunityMembersDialog: new ScreenModule(
-    () => import('@/vemblor/feature/community/community_members_dialog_placeholder'),
+    () => import('@/vemblor/feature/community/community_members_dialog'),
   ),
   CommunityPackIntroDialog: new ScreenModule(
     () => import('@/vemblor/feature/community/community_pack_intro_dialog_placeholder'),
@@ -112,13 +112,13 @@ const screens = {
     () => import('@/vemblor/feature/community/community_pack_ready_dialog_placeholder'),
   ),
   CommunityPackScreen: new ScreenModule(
-    () => import('@/vemblor/feature/community/community_pack_screen_placeholder'),
+    () => import('@/vemblor/feature/community/community_pack_screen'),
   ),
   CommunityPublicPreviewDialog: new ScreenModule(
-    () => import('@/vemblor/feature/community/community_public_preview_dialog_placeholder'),
+    () => import('@/vemblor/feature/community/community_join_dialog'),
   ),
   CommunityTelegramExportDialog: new ScreenModule(
-    () => import('@/vemblor/feature/community/community_telegram_export_dialog_placeholder'),
+    () => import('@/vemblor/feature/community/community_telegram_export_dialog'),
   ),
   CreateStickerPackDialog: new ScreenModule(() => import('./sticker_creation_pages')),
   DebugScreen: new ScreenModule(() => import('@/vemblor/feature/debug/debug_screen')),

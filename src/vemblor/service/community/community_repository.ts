@@ -1,6 +1,7 @@
 import { systemClock, systemTimers, type Clock, type Timers } from '@/platform/clock/clock';
 import { joinPath, type FileStore } from '@/platform/files/file_store';
 import { logger } from '@/platform/logger/logger';
+import { fileStoreFile, type LocalFile } from '@/ui_kit/config/local_file';
 import { StickerFormat } from '@/data/sticker_format';
 import { JsonShapeError } from '@/vemblor_api';
 import type { Sticker, StickerPack } from '../storage/db/db_models';
@@ -643,6 +644,11 @@ export class CommunityRepository {
 
   resolveAlias(aliasId: string): Promise<CommunityAliasDto> {
     return this.api.resolveAlias(aliasId);
+  }
+
+  /** A preview sticker's downloaded file, for the views that draw it. */
+  previewFile(path: string): LocalFile {
+    return fileStoreFile(this.files, path);
   }
 
   async loadInvitePreview(token: string): Promise<CommunityPreviewView> {

@@ -32,6 +32,7 @@ function actionsRig(t: CommunityRepoRig, o: { dialogs?: (string | undefined)[] }
       showLoadingModalDialog: (task) => task(),
       showErrorDialog: async (d) => void log.push(`error: ${d?.body}`),
       showModalGenericError: () => void log.push('toast'),
+      showModalMessage: (m: string) => void log.push(`toast ${m}`),
       showLoginBottomSheet: async () => {
         log.push('login sheet');
         if (loginAs === null) return undefined;

@@ -38,6 +38,7 @@ export interface CommunityPackActionsDeps {
     | 'showLoadingModalDialog'
     | 'showErrorDialog'
     | 'showModalGenericError'
+    | 'showModalMessage'
     | 'showLoginBottomSheet'
     | 'showAppDialog'
   >;
@@ -231,6 +232,10 @@ export class CommunityPackActions {
         origin,
       );
       if (outcome === 'dismissed') return;
+      // Without a share sheet the text went to the clipboard: the user is told so.
+      if (outcome === 'copied') {
+        this.d.router.showModalMessage(this.s.invite_friends_dialog_LinkCopiedToast);
+      }
       try {
         await this.d.askPushPermissionForPack(packId);
       } catch (e) {

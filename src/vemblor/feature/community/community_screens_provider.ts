@@ -1,0 +1,106 @@
+import { useEffect, useState } from 'react';
+import type { StickerDisplayable } from '@/ui_kit/sticker_image/sticker_displayable';
+import { StickerFormat } from '@/data/sticker_format';
+import {
+  communityScreensOf,
+  type CommunityScreens,
+} from '@/vemblor/feature/common/community/community_services_provider';
+import { AsyncFamily } from '@/vemblor/feature/common/state/async_family';
+import { CommunityLinkFlow } from '@/vemblor/service/community/community_link_flow';
+import type { CommunityInviteDto } from '@/vemblor/service/community/community_models';
+import { CommunityProviders } from '@/vemblor/service/community/community_providers';
+import type {
+  CommunityPreviewView,
+  CommunityRepository,
+} from '@/vemblor/service/community/community_repository';
+import type { ServiceLocator } from '@/vemblor/service/di/service_locator';
+import { useServices } from '@/vemblor/service/di/services_context';
+import type { PackModel } from '@/vemblor/service/repositories/pack_model';
+import type { StickerPack } from '@/vemblor/service/storage/db/db_models';
+
+/** An invite's preview with the phone's row of that pack when the person has it. */
+export interface InvitePreviewValue {
+  readonly joined: StickerPack | null;
+  readonly preview: CommunityPreviewView;
+}
+
+/** What the community dialogs and the member's pack page read, one set per run. */
+export interface CommunityScreenServices extends CommunityScreens {
+  readonly repository: () => CommunityRepository;
+  readonly linkFlow: () => CommunityLinkFlow;
+  readonly invitePreview: AsyncFamily<InvitePreviewValue>;
+  readonly publicPreview: AsyncFamily<CommunityPreviewView>;
+  readonly invite: AsyncFamily<CommunityInviteDto>;
+  readonly nativePacks: () => ReturnType<CommunityProviders['nativeCommunityPacks']>;
+}
+
+const runs = new WeakMap<ServiceLocator, CommunityScreenServices>();
+
+export function communityScreenServicesOf(l: ServiceLocator): CommunityScreenServices {
+  let c = runs.get(l);
+  if (c) return c;
+  const repository = () => l.get(CommunityProviders).communityRepository();
+  const linkFlow = () => l.get(CommunityLinkFlow);
+  c = {
+    ...communityScreensOf(l),
+    repository,
+    linkFlow,
+    invitePreview: new AsyncFamily(async (token) => {
+      const preview = await repository().loadInvitePreview(token);
+      const joined = await linkFlow().joinedPack(preview.preview.packId);
+      return { joined, preview };
+    }),
+    publicPreview: new AsyncFamily((packId) => repository().loadPublicPreview(packId)),
+    invite: new AsyncFamily((packId) => repository().getInvite(packId)),
+    nativePacks: () => l.get(CommunityProviders).nativeCommunityPacks(),
+  };
+  runs.set(l, c);
+  return c;
+}
+
+export function useCommunityScreenServices(): CommunityScreenServices {
+  return communityScreenServicesOf(useServices());
+}
+
+/** The native community pack on the phone with that server id; none while unknown. */
+export function useNativePack(packId: string): PackModel | null {
+  const services = useCommunityScreenServices();
+  const [pack, setPack] = useState<{ id: string; model: PackModel | null }>({
+    id: packId,
+    model: null,
+  });
+  useEffect(() => {
+    const sub = services
+      .nativePacks()
+      .subscribe((packs) =>
+        setPack({
+          id: packId,
+          model: packs.find((p) => p.pack.firestorePackId === packId) ?? null,
+        }),
+      );
+    return () => sub.unsubscribe();
+  }, [services, packId]);
+  return pack.id === packId ? pack.model : null;
+}
+
+/**
+ * The stickers of a preview as views draw them, from their downloaded files: ids −1, −2, …
+ * so that none equals a local sticker's.
+ */
+export function previewStickers(
+  view: CommunityPreviewView,
+  file: (path: string) => StickerDisplayable['file'],
+): StickerDisplayable[] {
+  return view.stickers.map(({ sticker, file: path }, index) => ({
+    id: -(index + 1),
+    file: file(path),
+    fileId: null,
+    uniqueId: null,
+    emoji: '',
+    isUploaded: true,
+    isRejected: false,
+    hasExportError: false,
+    isVideo: sticker.isVideo,
+    format: StickerFormat.fromFirestore(sticker.mediaType, sticker.isAnimated),
+  }));
+}
