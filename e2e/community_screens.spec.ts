@@ -130,19 +130,47 @@ async function deliverLink(page: Page, url: string) {
   }, url);
 }
 
+/** A button of a dialog card (the kit's pill buttons), by its text. */
+const pill = (page: Page, name: string) => page.locator(`button[aria-label="${name}"]`).last();
+
 async function shot(page: Page, name: string) {
   await animationsSettled(page);
   await page.screenshot({ path: `screenshots/community_${name}.png` });
 }
 
-/** A guest join straight on the backend, as another phone would: a member of the pack. */
-async function guestJoinsOnTheBackend(base: string, token: string): Promise<void> {
-  const res = await fetch(`${base}/v3/community-packs/join`, {
+const BUILD = { 'x-vemblor-app-build': '10000' };
+
+async function post(url: string, body: unknown, headers: Record<string, string> = {}) {
+  const res = await fetch(url, {
     method: 'POST',
-    headers: { 'content-type': 'application/json', 'idempotency-key': crypto.randomUUID() },
-    body: JSON.stringify({ token }),
+    headers: { 'content-type': 'application/json', ...BUILD, ...headers },
+    body: JSON.stringify(body),
   });
-  expect(res.status).toBe(200);
+  const text = await res.text();
+  expect(res.status, text).toBe(200);
+  return JSON.parse(text) as Record<string, unknown>;
+}
+
+/** Another person joins on their own phone: signs in through the bot, then joins by invite. */
+async function personJoinsOnTheBackend(
+  base: string,
+  token: string,
+  account: { id: number; name: string; username: string | null },
+): Promise<void> {
+  const login = await post(`${base}/auth/login`, {});
+  await post(`${base}/local-bot/console/start`, { token: login['token'], account });
+  const confirmed = await post(`${base}/v2/auth/login/confirm`, { token: login['token'] });
+  const session = await post(`${base}/local-auth/v1/sign-in-with-custom-token`, {
+    token: confirmed['custom_token'],
+  });
+  await post(
+    `${base}/v3/community-packs/join`,
+    { token },
+    {
+      authorization: `Bearer ${String(session['idToken'])}`,
+      'idempotency-key': crypto.randomUUID(),
+    },
+  );
 }
 
 test('signed out: the invite opens the join dialog, a guest joins and sees the pack; a public link shows the preview', async ({
@@ -167,9 +195,7 @@ test('signed out: the invite opens the join dialog, a guest joins and sees the p
   // A guest has no menu, but may add stickers.
   await expect(page.getByTestId('community-pack-menu-button')).toHaveCount(0);
   await shot(page, 'member_pack_page_guest');
-  expect(
-    await inApp<number>(page, `return (await s.guests.readAll()).length;`),
-  ).toBe(1);
+  expect(await inApp<number>(page, `return (await s.guests.readAll()).length;`)).toBe(1);
 
   await inApp(page, `${SIGN_OUT_AND_FORGET} s.router.go('/my_packs');`);
   await deliverLink(page, `https://vemblor.app/community/${encodeURIComponent(packId)}`);
@@ -179,4 +205,263 @@ test('signed out: the invite opens the join dialog, a guest joins and sees the p
     "Ask the pack's owner for an invite link to join and add stickers.",
   );
   await shot(page, 'public_preview');
+});
+
+test('signed in as owner: the menu, the invite (copy, new link, share), members (remove, block), blocked people and the Telegram copy', async ({
+  page,
+  pageWatch,
+}) => {
+  test.setTimeout(90_000);
+  // The refused Telegram copy below is a refusal the browser reports itself.
+  pageWatch.allowConsoleError(/status of 409/);
+  // The share sheet's stand-in: it keeps what it was given.
+  await page.addInitScript(() => {
+    const shared: string[] = [];
+    Object.assign(window, { sharedTexts: shared });
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (data: { text?: string }) => void shared.push(data.text ?? ''),
+    });
+  });
+  await openApp(page);
+  const { packId, localId, token, base } = await ownersPack(page, 'Yard friends');
+  // Two people joined on their phones; one has no name on their profile.
+  await personJoinsOnTheBackend(base, token, { id: 2000002, name: 'Mia Member', username: 'mia' });
+  await personJoinsOnTheBackend(base, token, { id: 2000003, name: '', username: null });
+  await inApp(page, `s.router.go('/my_packs/sticker_pack', ${localId});`);
+  await expect(page.getByTestId('my-pack-detailed-screen')).toContainText('Yard friends');
+
+  const openMenu = async () => {
+    await page.getByTestId('my-pack-menu-button').click();
+    await expect(page.getByTestId('my-pack-menu')).toBeVisible();
+  };
+  await openMenu();
+  const menu = page.getByTestId('my-pack-menu');
+  await expect(menu.getByRole('menuitem')).toHaveText([
+    /.+/,
+    'Members',
+    'Turn off public link',
+    'Close link',
+    /.*/,
+    /.*/,
+  ]);
+  await shot(page, 'owner_menu');
+
+  // The invite: copy, make a new link, share.
+  await menu.locator('[data-item="communityInvite"]').click();
+  const invite = page.getByTestId('community-invite-dialog');
+  await expect(invite).toContainText('Invite friends to Yard friends');
+  const url = invite.getByTestId('community-invite-url');
+  await expect(url).toContainText(token);
+  await shot(page, 'invite_dialog');
+  await url.click();
+  await expect(page.getByText('Link copied')).toBeVisible();
+  await invite.getByTestId('community-invite-renew').click();
+  await expect(
+    page.getByText('The current link will stop working.', { exact: false }),
+  ).toBeVisible();
+  await shot(page, 'invite_new_link_confirm');
+  await pill(page, 'Make a new link').click();
+  await expect(url).not.toContainText(token);
+  const renewed = (await url.textContent())!.trim();
+  await invite.getByRole('button', { name: 'Share link' }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { sharedTexts: string[] }).sharedTexts))
+    .toEqual([
+      `Hey, do you want to create a stickers pack together? Get yourself vemblor.app and follow the link: ${renewed}`,
+    ]);
+  await invite.getByRole('button', { name: 'Later' }).click();
+  await expect(invite).toHaveCount(0);
+
+  // Members: the owner and two guests; remove one, block the other.
+  await openMenu();
+  await menu.locator('[data-item="communityMembers"]').click();
+  const members = page.getByTestId('community-members-dialog');
+  await expect(members).toContainText('Friends with access to Yard friends');
+  await expect(members.getByTestId('user-row')).toHaveCount(3);
+  await expect(members).toContainText('Olga Owner');
+  await expect(members).toContainText('@mia');
+  await expect(members.getByText('Vemblor user')).toHaveCount(1);
+  await expect(members.locator('[data-testid^="community-remove-"]')).toHaveCount(2);
+  await shot(page, 'members_dialog');
+  await members.locator('[data-testid^="community-remove-"]').first().click();
+  await expect(page.getByText('They lose access to this pack.', { exact: false })).toBeVisible();
+  await shot(page, 'remove_member_confirm');
+  await pill(page, 'Remove').click();
+  await expect(members.getByTestId('user-row')).toHaveCount(2);
+  await members.locator('[data-testid^="community-block-"]').first().click();
+  await expect(
+    page.getByText('They will be removed from this pack.', { exact: false }),
+  ).toBeVisible();
+  await pill(page, 'Block').click();
+  await expect(page.getByTestId('snack-bar')).toContainText(
+    'Blocked. Their stickers are hidden for you.',
+  );
+  await expect(members.getByTestId('user-row')).toHaveCount(1);
+  await shot(page, 'members_after_block');
+
+  await members.getByTestId('community-blocked-people').click();
+  const blocked = page.getByTestId('community-blocked-dialog');
+  await expect(blocked).toContainText('Blocked people');
+  await expect(blocked.getByTestId('user-row')).toHaveCount(1);
+  await shot(page, 'blocked_people');
+  await blocked.locator('[data-testid^="community-unblock-"]').click();
+  await expect(blocked).toContainText('You have not blocked anyone.');
+  await blocked.getByRole('button', { name: 'Close' }).click();
+  await members.getByRole('button', { name: 'Close' }).click();
+
+  // The Telegram copy: on, off, then on without a connected Telegram account.
+  await inApp(page, `void s.router.push('/community_telegram_export/${packId}');`);
+  const copy = page.getByTestId('community-telegram-export-dialog');
+  await expect(copy.getByTestId('community_export_state')).toHaveText('Off');
+  await expect(
+    copy.locator('[data-testid^="community_export_"]:not([data-testid="community_export_state"])'),
+  ).toHaveCount(1);
+  await shot(page, 'telegram_copy_off');
+  await copy.getByRole('button', { name: 'Turn on' }).click();
+  await expect(copy.getByRole('button', { name: 'Turn off' })).toBeVisible();
+  await shot(page, 'telegram_copy_on');
+  await copy.getByRole('button', { name: 'Turn off' }).click();
+  await expect(copy.getByRole('button', { name: 'Turn on' })).toBeVisible();
+  await page.route('**/v3/community-packs/*/telegram-export', (route) =>
+    route.request().method() === 'PUT'
+      ? route.fulfill({
+          status: 409,
+          contentType: 'application/json',
+          body: JSON.stringify({ code: 'telegram_not_connected', message: 'Connect Telegram' }),
+        })
+      : route.fallback(),
+  );
+  await copy.getByRole('button', { name: 'Turn on' }).click();
+  await expect(
+    page.getByText('Connect your Telegram account first, then turn the copy on.'),
+  ).toBeVisible();
+  await expect(pill(page, 'Reconnect Telegram')).toBeVisible();
+  await shot(page, 'telegram_copy_reconnect');
+  await page.getByRole('button', { name: 'Cancel' }).last().click();
+  await page.unroute('**/v3/community-packs/*/telegram-export');
+
+  // A copy that needs the account again: red state, Reconnect, Open, Turn off; no Try again.
+  await page.route('**/v3/community-packs/*/telegram-export', (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify({
+        export: {
+          enabled: true,
+          state: 'failed',
+          telegram_url: 'https://t.me/addstickers/yard_by_vemblor',
+          published_count: 5,
+          pending_count: 0,
+          failed_count: 2,
+          capacity_count: 3,
+          reconnect_required: true,
+        },
+      }),
+    }),
+  );
+  await copy.getByRole('button', { name: 'Close' }).click();
+  await expect(copy).toHaveCount(0);
+  await inApp(page, `void s.router.push('/community_telegram_export/${packId}');`);
+  await expect(copy.getByTestId('community_export_state')).toHaveText(
+    'Paused. Reconnect your Telegram account to continue.',
+  );
+  await expect(copy).toContainText('On Telegram: 5');
+  await expect(copy).toContainText('Only in Vemblor, Telegram pack full: 3');
+  await expect(copy.getByRole('button')).toHaveText([
+    'Reconnect Telegram',
+    'Open in Telegram',
+    'Turn off',
+    'Close',
+  ]);
+  await shot(page, 'telegram_copy_reconnect_needed');
+});
+
+const MEMBER = { id: 2000010, name: 'Max Member', username: 'max_member' };
+
+test('signed in as member: the member menu, the report sheet with its thanks, and leaving', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await openApp(page);
+  const { token } = await ownersPack(page, 'Shared doodles');
+  await inApp(page, `${SIGN_OUT_AND_FORGET} ${signInAs(MEMBER)}`);
+  await deliverLink(page, `https://vemblor.app/community/invite/${encodeURIComponent(token)}`);
+  const join = page.getByTestId('community-join-dialog');
+  await join.getByRole('button', { name: 'Join' }).click();
+  const screen = page.getByTestId('community-pack-screen');
+  await expect(screen).toContainText('Shared doodles');
+  await expect(screen.locator('[data-testid^="sticker-cell-"]')).toHaveCount(2);
+  await shot(page, 'member_pack_page');
+
+  const openMenu = async () => {
+    await page.getByTestId('community-pack-menu-button').click();
+    await expect(page.getByTestId('community-pack-menu').getByRole('menuitem')).toHaveText([
+      'Members',
+      'Report pack',
+      'Leave pack',
+    ]);
+  };
+  await openMenu();
+  await shot(page, 'member_menu');
+  await page.getByRole('menuitem', { name: 'Report pack' }).click();
+  const sheet = page.getByTestId('market-report-sheet');
+  await expect(sheet).toContainText('Report this pack');
+  await sheet.getByRole('radio').nth(3).click();
+  await shot(page, 'report_sheet');
+  await sheet.getByRole('button').last().click();
+  await expect(page.getByTestId('snack-bar')).toContainText(
+    'Thanks. We will review it within 24 hours.',
+  );
+  await shot(page, 'report_thanks');
+
+  await openMenu();
+  await page.getByRole('menuitem', { name: 'Members' }).click();
+  const members = page.getByTestId('community-members-dialog');
+  await expect(members.getByTestId('user-row')).toHaveCount(2);
+  // A member blocks others but removes nobody, and has no invite button.
+  await expect(members.locator('[data-testid^="community-remove-"]')).toHaveCount(0);
+  await expect(members.locator('[data-testid^="community-block-"]')).toHaveCount(1);
+  await expect(members.getByRole('button', { name: 'Invite new members' })).toHaveCount(0);
+  await shot(page, 'members_as_member');
+  await members.getByRole('button', { name: 'Close' }).click();
+
+  await openMenu();
+  await page.getByRole('menuitem', { name: 'Leave pack' }).click();
+  await expect(
+    page.getByText('The pack disappears from your community packs.', { exact: false }),
+  ).toBeVisible();
+  await shot(page, 'leave_confirm');
+  await pill(page, 'Leave pack').click();
+  await expect(screen).toHaveCount(0);
+  await expect
+    .poll(() => inApp<number>(page, 'return (await s.dao.getNativePacks()).length;'))
+    .toBe(0);
+});
+
+test('a join the server refuses: the error dialog over the still-open join dialog', async ({
+  page,
+  pageWatch,
+}) => {
+  pageWatch.allowConsoleError(/status of 403/);
+  await openApp(page);
+  const { token } = await ownersPack(page, 'Closed circle');
+  await inApp(page, `${SIGN_OUT_AND_FORGET} ${signInAs(MEMBER)}`);
+  await page.route('**/v3/community-packs/join', (route) =>
+    route.fulfill({
+      status: 403,
+      contentType: 'application/json',
+      body: JSON.stringify({ code: 'join_not_allowed', message: 'Blocked by the owner' }),
+    }),
+  );
+  await deliverLink(page, `https://vemblor.app/community/invite/${encodeURIComponent(token)}`);
+  const join = page.getByTestId('community-join-dialog');
+  await join.getByRole('button', { name: 'Join' }).click();
+  await expect(page.getByText('You cannot join this pack.')).toBeVisible();
+  await expect(join).toContainText('Join Closed circle sticker pack');
+  await shot(page, 'join_refused');
+  await page.getByRole('button', { name: 'Close' }).last().click();
+  await expect(page.getByText('You cannot join this pack.')).toHaveCount(0);
+  await expect(join.getByRole('button', { name: 'Join' })).toBeVisible();
+  expect(await inApp<number>(page, 'return (await s.dao.getNativePacks()).length;')).toBe(0);
 });

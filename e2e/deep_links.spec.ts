@@ -12,7 +12,10 @@ async function deliverLink(page: Page, url: string): Promise<void> {
 // The dev server's local Bot API serves the seeded sets.
 test('a pack link opens the sign-in sheet titled with the pack name for a signed-out user', async ({
   page,
+  pageWatch,
 }) => {
+  // The link is first asked about as a community pack, which the service does not know.
+  pageWatch.allowConsoleError(/community-packs\/aliases\/.* status of 404|status of 404.*aliases/);
   await page.goto(`/packs/${SEEDED_SETS.stills.name}`);
   const sheet = page.getByTestId('login_bottom_sheet');
   await expect(sheet).toBeVisible({ timeout: 15_000 });
@@ -22,12 +25,21 @@ test('a pack link opens the sign-in sheet titled with the pack name for a signed
   await page.screenshot({ path: 'screenshots/deep_link_pack_signed_out.png' });
 });
 
-test('a link arriving while the app runs opens its page', async ({ page }) => {
+test('a link arriving while the app runs opens its page', async ({ page, pageWatch }) => {
+  pageWatch.allowConsoleError(/status of 404/);
+  const previews: string[] = [];
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (path.endsWith('/preview')) previews.push(path);
+  });
   await page.goto('/');
   await expect(page.getByTestId('bottom_navigation_bar')).toBeVisible({ timeout: 15_000 });
   await deliverLink(page, 'https://vemblor.app/community/invite/tok%3F1');
-  const dialog = page.getByTestId('placeholder-CommunityJoinDialog');
-  await expect(dialog).toBeVisible();
-  await expect(dialog).toContainText('tok?1');
+  const dialog = page.getByTestId('community-join-dialog');
+  // The token reached the join dialog intact: the service was asked about "tok?1".
+  await expect(dialog).toContainText(
+    'Looks like this pack no longer exists. Ask your friend to create a new link',
+  );
+  expect(previews).toEqual(['/v3/community-packs/invites/tok%3F1/preview']);
   await page.screenshot({ path: 'screenshots/deep_link_community_invite.png' });
 });

@@ -8,7 +8,7 @@ import { useSnackBar } from '@/ui_kit/molecules/snack_bar/snack_bar';
 import { cssColor } from '@/ui_kit/theme/app_colors';
 import { useAppTheme } from '@/ui_kit/theme/theme_delegate';
 import type { CallerContext } from '@/vemblor/feature/common/community/community_state';
-import { useAsyncFamily } from '@/vemblor/feature/common/state/async_family';
+import { useFreshAsyncFamily } from '@/vemblor/feature/common/state/async_family';
 import { useS } from '@/vemblor/generated/l10n';
 import { AnalyticsEvent } from '@/vemblor/service/analytics/analytics_events';
 import type { CommunityInviteDto } from '@/vemblor/service/community/community_models';
@@ -25,7 +25,7 @@ export interface CommunityInviteDialogProps {
 /** The pack's invite link for its owner: copy it, make a new one, share it. */
 export function CommunityInviteDialog({ packId }: CommunityInviteDialogProps) {
   const services = useCommunityScreenServices();
-  const value = useAsyncFamily(services.invite, packId);
+  const value = useFreshAsyncFamily(services.invite, packId);
   return (
     <div data-testid="community-invite-dialog">
       <CommunityAsyncDialog value={value}>

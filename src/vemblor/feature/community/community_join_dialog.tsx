@@ -7,7 +7,7 @@ import { GenericErrorDialog, GenericLoadingDialog } from '@/ui_kit/dialogs/gener
 import { ScrollableStickers } from '@/ui_kit/molecules/scrollable_stickers/scrollable_stickers';
 import { useAppTheme } from '@/ui_kit/theme/theme_delegate';
 import { communityErrorText } from '@/vemblor/feature/common/community/community_error_text';
-import { useAsyncFamily, type AsyncValue } from '@/vemblor/feature/common/state/async_family';
+import { useFreshAsyncFamily, type AsyncValue } from '@/vemblor/feature/common/state/async_family';
 import { useS } from '@/vemblor/generated/l10n';
 import { AnalyticsEvent } from '@/vemblor/service/analytics/analytics_events';
 import type { CommunityPreviewView } from '@/vemblor/service/community/community_repository';
@@ -67,7 +67,7 @@ export interface CommunityJoinDialogProps {
 /** An invite's pack: its stickers and "Join", or "Open pack" when the person has it. */
 export function CommunityJoinDialog({ token }: CommunityJoinDialogProps) {
   const services = useCommunityScreenServices();
-  const value = useAsyncFamily(services.invitePreview, token);
+  const value = useFreshAsyncFamily(services.invitePreview, token);
   return (
     <div data-testid="community-join-dialog">
       <CommunityAsyncDialog value={value}>
@@ -135,7 +135,7 @@ export interface CommunityPublicPreviewDialogProps {
 export function CommunityPublicPreviewDialog({ packId }: CommunityPublicPreviewDialogProps) {
   const s = useS();
   const services = useCommunityScreenServices();
-  const value = useAsyncFamily(services.publicPreview, packId);
+  const value = useFreshAsyncFamily(services.publicPreview, packId);
   return (
     <div data-testid="community-preview-dialog">
       <CommunityAsyncDialog value={value}>

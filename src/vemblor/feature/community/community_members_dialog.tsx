@@ -13,7 +13,7 @@ import {
   type CommunityMemberEntry,
 } from '@/vemblor/feature/common/community/community_state';
 import { useSessionUser } from '@/vemblor/feature/common/packs/session_user_provider';
-import { useAsyncFamily } from '@/vemblor/feature/common/state/async_family';
+import { useFreshAsyncFamily } from '@/vemblor/feature/common/state/async_family';
 import { useS } from '@/vemblor/generated/l10n';
 import { useAppRouter } from '@/vemblor/service/navigation/app_router_context';
 import { CommunityAsyncDialog } from './community_join_dialog';
@@ -81,7 +81,7 @@ export interface CommunityMembersDialogProps {
 /** Everyone with access to the pack; the owner removes and invites, anyone blocks. */
 export function CommunityMembersDialog({ packId }: CommunityMembersDialogProps) {
   const services = useCommunityScreenServices();
-  const value = useAsyncFamily(services.state.members, packId);
+  const value = useFreshAsyncFamily(services.state.members, packId);
   return (
     <SnackBarHost>
       <div data-testid="community-members-dialog">
@@ -107,7 +107,7 @@ function MembersContent({
   const caller = useCaller();
   const { userId } = useSessionUser();
   const pack = useNativePack(packId);
-  const blocks = useAsyncFamily(services.state.blocks, CommunityState.BLOCKS_KEY);
+  const blocks = useFreshAsyncFamily(services.state.blocks, CommunityState.BLOCKS_KEY);
   const blocked: ReadonlySet<string> = blocks.status === 'data' ? blocks.value : new Set();
   const viewerIsOwner = entries.some((e) => e.isOwner && e.userId === userId);
   const rows = entries.map((entry) => {
@@ -208,7 +208,7 @@ function MembersContent({
 /** Everyone the signed-in person has blocked, each with "Unblock". */
 export function CommunityBlockedDialog() {
   const services = useCommunityScreenServices();
-  const value = useAsyncFamily(services.state.blockedPeople, CommunityState.BLOCKS_KEY);
+  const value = useFreshAsyncFamily(services.state.blockedPeople, CommunityState.BLOCKS_KEY);
   return (
     <SnackBarHost>
       <div data-testid="community-blocked-dialog">

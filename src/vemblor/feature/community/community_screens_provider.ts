@@ -70,14 +70,12 @@ export function useNativePack(packId: string): PackModel | null {
     model: null,
   });
   useEffect(() => {
-    const sub = services
-      .nativePacks()
-      .subscribe((packs) =>
-        setPack({
-          id: packId,
-          model: packs.find((p) => p.pack.firestorePackId === packId) ?? null,
-        }),
-      );
+    const sub = services.nativePacks().subscribe((packs) =>
+      setPack({
+        id: packId,
+        model: packs.find((p) => p.pack.firestorePackId === packId) ?? null,
+      }),
+    );
     return () => sub.unsubscribe();
   }, [services, packId]);
   return pack.id === packId ? pack.model : null;

@@ -5,7 +5,7 @@ import { DialogSecondary } from '@/ui_kit/dialogs/dialog_base';
 import { useSnackBar } from '@/ui_kit/molecules/snack_bar/snack_bar';
 import { useAppTheme } from '@/ui_kit/theme/theme_delegate';
 import type { CallerContext } from '@/vemblor/feature/common/community/community_state';
-import { useAsyncFamily } from '@/vemblor/feature/common/state/async_family';
+import { useFreshAsyncFamily } from '@/vemblor/feature/common/state/async_family';
 import { useS, type S } from '@/vemblor/generated/l10n';
 import type { CommunityExportStatusDto } from '@/vemblor/service/community/community_models';
 import { CommunityAsyncDialog } from './community_join_dialog';
@@ -110,7 +110,7 @@ export interface CommunityTelegramExportDialogProps {
 /** The pack's copy on the owner's Telegram account and what can be done with it. */
 export function CommunityTelegramExportDialog({ packId }: CommunityTelegramExportDialogProps) {
   const services = useCommunityScreenServices();
-  const value = useAsyncFamily(services.state.telegramExport, packId);
+  const value = useFreshAsyncFamily(services.state.telegramExport, packId);
   return (
     <div data-testid="community-telegram-export-dialog">
       <CommunityAsyncDialog value={value}>

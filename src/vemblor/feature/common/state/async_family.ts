@@ -1,4 +1,4 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
 /** The state of one key: loading (also while refreshing), its value, or the failure. */
 export type AsyncValue<T> =
@@ -98,6 +98,18 @@ export function useAsyncFamily<T>(family: AsyncFamily<T>, key: string): AsyncVal
     [family, key],
   );
   return useSyncExternalStore(subscribe, () => family.read(key));
+}
+
+/**
+ * Like `useAsyncFamily`, but a screen that opens while the key is still held (by a screen
+ * on its way out) loads it afresh instead of showing the value loaded for that one.
+ */
+export function useFreshAsyncFamily<T>(family: AsyncFamily<T>, key: string): AsyncValue<T> {
+  const [heldBefore] = useState(() => family.has(key));
+  useEffect(() => {
+    if (heldBefore) family.invalidate(key);
+  }, [family, key, heldBefore]);
+  return useAsyncFamily(family, key);
 }
 
 const IDLE = (): void => {};
