@@ -2,7 +2,6 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { AnimatedTap } from '@/ui_kit/atoms/animated_tap/animated_tap';
 import { MoreVertIcon } from '@/ui_kit/atoms/icons/icons';
 import { PageBadge } from '@/ui_kit/atoms/pictures/pictures';
-import { textStyleCss } from '@/ui_kit/atoms/underline_text/underline_text';
 import { SnackBarHost, useSnackBar } from '@/ui_kit/molecules/snack_bar/snack_bar';
 import { StickerTile } from '@/ui_kit/molecules/sticker_tile/sticker_tile';
 import { useAppTheme } from '@/ui_kit/theme/theme_delegate';
@@ -21,6 +20,7 @@ import { newestFirst } from '@/vemblor/feature/common/packs/pack_helpers';
 import { useSessionUser } from '@/vemblor/feature/common/packs/session_user_provider';
 import type { AsyncValue } from '@/vemblor/feature/common/state/async_family';
 import { AddStickerButton } from '@/vemblor/feature/common/ui/components/atoms/buttons/add_sticker_button';
+import { openPopupMenu } from '@/vemblor/feature/common/ui/components/molecules/popup_menu/popup_menu';
 import { useS, type S } from '@/vemblor/generated/l10n';
 import { AnalyticsEvent } from '@/vemblor/service/analytics/analytics_events';
 import type { AnalyticsLogger } from '@/vemblor/service/analytics/analytics_logger';
@@ -176,10 +176,10 @@ export function CommunityPackMenu({ packId }: { packId: string }) {
   const open = async () => {
     const anchor = button.current?.getBoundingClientRect();
     if (!anchor) return;
-    const item = await router.overlay.open<MemberMenuItem>(
-      (entry) => <MenuPopup anchor={anchor} entries={entries} onChoose={(i) => entry.close(i)} />,
-      { kind: 'dialog', name: 'community_pack_menu', barrierColor: 'transparent' },
-    ).result;
+    const item = await openPopupMenu<MemberMenuItem>(router.overlay, anchor, entries, {
+      name: 'community_pack_menu',
+      testId: 'community-pack-menu',
+    });
     switch (item) {
       case 'members':
         return services.actions.showMembers(packId);
@@ -200,36 +200,6 @@ export function CommunityPackMenu({ packId }: { packId: string }) {
           <MoreVertIcon size={24} color={colors.textPrimary} />
         </div>
       </AnimatedTap>
-    </div>
-  );
-}
-
-function MenuPopup(p: {
-  anchor: DOMRect;
-  entries: readonly { item: MemberMenuItem; text: string }[];
-  onChoose: (item: MemberMenuItem) => void;
-}) {
-  const { textStyles } = useAppTheme();
-  return (
-    <div
-      className={styles.popup}
-      role="menu"
-      style={{ top: p.anchor.top, right: Math.max(8, window.innerWidth - p.anchor.right) }}
-      data-testid="community-pack-menu"
-    >
-      {p.entries.map((e) => (
-        <button
-          key={e.item}
-          type="button"
-          role="menuitem"
-          className={styles.entry}
-          style={textStyleCss(textStyles.body)}
-          data-item={e.item}
-          onClick={() => p.onChoose(e.item)}
-        >
-          {e.text}
-        </button>
-      ))}
     </div>
   );
 }

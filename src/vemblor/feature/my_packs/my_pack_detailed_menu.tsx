@@ -1,8 +1,7 @@
-import { useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useRef, useSyncExternalStore } from 'react';
 import { AnimatedTap } from '@/ui_kit/atoms/animated_tap/animated_tap';
 import { ButtonPrimary } from '@/ui_kit/atoms/buttons/buttons';
 import { MoreVertIcon } from '@/ui_kit/atoms/icons/icons';
-import { textStyleCss } from '@/ui_kit/atoms/underline_text/underline_text';
 import { DialogSecondary } from '@/ui_kit/dialogs/dialog_base';
 import { useAppTheme } from '@/ui_kit/theme/theme_delegate';
 import type { MarketSubmission } from '@/vemblor_api/models/market_models';
@@ -13,6 +12,7 @@ import { useCommunityScreens } from '@/vemblor/feature/common/community/communit
 import { useOptionalAsyncFamily } from '@/vemblor/feature/common/state/async_family';
 import { shareOriginRect } from '@/vemblor/feature/common/packs/pack_helpers';
 import { useMarketSubmissions } from '@/vemblor/feature/common/ui/components/atoms/labels/market_submission_provider';
+import { openPopupMenu } from '@/vemblor/feature/common/ui/components/molecules/popup_menu/popup_menu';
 import { useS } from '@/vemblor/generated/l10n';
 import type { AppRouter } from '@/vemblor/service/navigation/app_router';
 import { useAppRouter } from '@/vemblor/service/navigation/app_router_context';
@@ -89,10 +89,10 @@ export function MyPackDetailedMenu({ model }: { model: PackModel }) {
       item: e.item,
       text: s[e.text] as string,
     }));
-    const item = await router.overlay.open<MenuItem>(
-      (entry) => <MenuPopup anchor={anchor} entries={entries} onChoose={(i) => entry.close(i)} />,
-      { kind: 'dialog', name: 'my_pack_menu', barrierColor: 'transparent' },
-    ).result;
+    const item = await openPopupMenu<MenuItem>(router.overlay, anchor, entries, {
+      name: 'my_pack_menu',
+      testId: 'my-pack-menu',
+    });
     if (item === undefined) return;
     const controller = services.controllerOf(model);
     await menuItemSelected(item, controller, {
@@ -112,44 +112,6 @@ export function MyPackDetailedMenu({ model }: { model: PackModel }) {
           <MoreVertIcon size={24} color={colors.textPrimary} />
         </div>
       </AnimatedTap>
-    </div>
-  );
-}
-
-function MenuPopup(p: {
-  anchor: DOMRect;
-  entries: readonly { item: MenuItem; text: string }[];
-  onChoose: (item: MenuItem) => void;
-}) {
-  const { textStyles } = useAppTheme();
-  const popup = useRef<HTMLDivElement>(null);
-  const [top, setTop] = useState(p.anchor.top);
-  // Kept inside the screen: over the button while it fits, else as low as it can go.
-  useLayoutEffect(() => {
-    const height = popup.current?.offsetHeight ?? 0;
-    setTop(Math.max(8, Math.min(p.anchor.top, window.innerHeight - height - 8)));
-  }, [p.anchor]);
-  return (
-    <div
-      ref={popup}
-      className={styles.popup}
-      role="menu"
-      style={{ top, right: Math.max(8, window.innerWidth - p.anchor.right) }}
-      data-testid="my-pack-menu"
-    >
-      {p.entries.map((e, i) => (
-        <button
-          key={`${e.item}-${i}`}
-          type="button"
-          role="menuitem"
-          className={styles.entry}
-          style={textStyleCss(textStyles.body)}
-          data-item={e.item}
-          onClick={() => p.onChoose(e.item)}
-        >
-          {e.text}
-        </button>
-      ))}
     </div>
   );
 }
