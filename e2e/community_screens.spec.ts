@@ -1,5 +1,8 @@
 import { animationsSettled, expect, test, type Page } from './fixtures';
 
+// Each flow signs people in and builds a pack on the backend first: slow on a busy machine.
+test.describe.configure({ timeout: 120_000 });
+
 /**
  * The community screens against the dev server's local backend and its community service:
  * the owner's pack with its invite, members, blocked people and Telegram copy; a signed-out
@@ -211,7 +214,6 @@ test('signed in as owner: the menu, the invite (copy, new link, share), members 
   page,
   pageWatch,
 }) => {
-  test.setTimeout(90_000);
   // The refused Telegram copy below is a refusal the browser reports itself.
   pageWatch.allowConsoleError(/status of 409/);
   // The share sheet's stand-in: it keeps what it was given.
@@ -382,7 +384,6 @@ const MEMBER = { id: 2000010, name: 'Max Member', username: 'max_member' };
 test('signed in as member: the member menu, the report sheet with its thanks, and leaving', async ({
   page,
 }) => {
-  test.setTimeout(60_000);
   await openApp(page);
   const { token } = await ownersPack(page, 'Shared doodles');
   await inApp(page, `${SIGN_OUT_AND_FORGET} ${signInAs(MEMBER)}`);
@@ -464,4 +465,148 @@ test('a join the server refuses: the error dialog over the still-open join dialo
   await expect(page.getByText('You cannot join this pack.')).toHaveCount(0);
   await expect(join.getByRole('button', { name: 'Join' })).toBeVisible();
   expect(await inApp<number>(page, 'return (await s.dao.getNativePacks()).length;')).toBe(0);
+});
+
+/** A preview the service could answer for any token: a pack without stickers. */
+const PREVIEW_REPLY = {
+  preview: {
+    pack_id: 'odd-pack',
+    title: 'Odd tokens',
+    sticker_count: 0,
+    truncated: false,
+    can_join: true,
+    stickers: [],
+  },
+};
+
+/** How the client writes a path segment: URI-encoded, with !'()* encoded as well. */
+const segment = (t: string) =>
+  encodeURIComponent(t).replace(
+    /[!'()*]/g,
+    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
+
+test('odd invite tokens reach the join dialog intact or end in a clear error, and nothing is stored', async ({
+  page,
+  pageWatch,
+}) => {
+  test.setTimeout(180_000);
+  pageWatch.allowConsoleError(/status of 404/);
+  await openApp(page);
+  const previews: string[] = [];
+  const joins: unknown[] = [];
+  await page.route('**/v3/community-packs/invites/**', (route) => {
+    previews.push(new URL(route.request().url()).pathname);
+    return route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify(PREVIEW_REPLY),
+    });
+  });
+  await page.route('**/v3/community-packs/join', (route) => {
+    joins.push(route.request().postDataJSON());
+    return route.fulfill({
+      status: 404,
+      contentType: 'application/json',
+      body: JSON.stringify({ code: 'invite_not_found', message: 'No such invite' }),
+    });
+  });
+  const gone = 'Looks like this pack no longer exists. Ask your friend to create a new link';
+  const cases: { token: string; via: 'link' | 'flow'; ends: 'ignored' | 'join' | 'gone' }[] = [
+    { token: '', via: 'link', ends: 'ignored' },
+    { token: 'a/b', via: 'link', ends: 'join' },
+    { token: '%', via: 'link', ends: 'join' },
+    { token: '%E0%A4%A', via: 'link', ends: 'join' },
+    // A link cannot carry "..": the URL standard folds it away before the app sees the path,
+    // so the token is handed to the flow as a handler would.
+    { token: '..', via: 'flow', ends: 'gone' },
+    { token: '?x=1#y', via: 'link', ends: 'join' },
+    { token: 'k'.repeat(4000), via: 'link', ends: 'join' },
+    { token: '🐱👍🏽', via: 'link', ends: 'join' },
+  ];
+  for (const c of cases) {
+    const what = c.token.slice(0, 20);
+    previews.length = 0;
+    joins.length = 0;
+    await inApp(page, `s.router.go('/my_packs');`);
+    if (c.via === 'link') {
+      await deliverLink(
+        page,
+        `https://vemblor.app/community/invite/${encodeURIComponent(c.token)}`,
+      );
+    } else {
+      await inApp(page, `void s.flow.openInvite(${JSON.stringify(c.token)});`);
+    }
+    const join = page.getByTestId('community-join-dialog');
+    if (c.ends === 'ignored') {
+      // Nothing opens: given time to, the dialog never comes.
+      await page.waitForTimeout(1500);
+      await expect(join, what).toHaveCount(0);
+      continue;
+    }
+    if (c.ends === 'gone') {
+      // No route can carry it: the community error dialog says the pack is not there.
+      await expect(page.getByText(gone), what).toBeVisible();
+      expect(previews, what).toEqual([]);
+      await page.getByRole('button', { name: 'Close' }).last().click();
+      await expect(page.getByText(gone), what).toHaveCount(0);
+      continue;
+    }
+    await expect(join.getByRole('button', { name: 'Join' }), what).toBeVisible();
+    expect(previews, what).toEqual([`/v3/community-packs/invites/${segment(c.token)}/preview`]);
+    await join.getByRole('button', { name: 'Join' }).click();
+    await expect(page.getByText(gone), what).toBeVisible();
+    expect(joins, what).toEqual([{ token: c.token }]);
+    await page.getByRole('button', { name: 'Close' }).last().click();
+    await expect(join, what).toBeVisible();
+  }
+  await shot(page, 'odd_token_refused');
+  expect(
+    await inApp(
+      page,
+      `return { packs: (await s.dao.getNativePacks()).length, guests: (await s.guests.readAll()).length };`,
+    ),
+  ).toEqual({ packs: 0, guests: 0 });
+});
+
+test('hostile community replies: "Failed to load data", nothing changed on the phone', async ({
+  page,
+}) => {
+  await openApp(page);
+  const { packId, localId } = await ownersPack(page, 'Guarded');
+  const before = await inApp<unknown>(
+    page,
+    `const rows = await s.dao.getStickers(${localId}); return rows.map((r) => r.id);`,
+  );
+  await page.route('**/v3/community-packs/invites/*/preview', (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify({ preview: { ...PREVIEW_REPLY.preview, stickers: [1, 'two'] } }),
+    }),
+  );
+  await page.route('**/v3/community-packs/*/members', (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify({ members: [{ user_id: 42, role: 'member' }] }),
+    }),
+  );
+  await inApp(page, `void s.flow.openInvite('hostile');`);
+  const join = page.getByTestId('community-join-dialog');
+  await expect(join).toContainText('Failed to load data');
+  await shot(page, 'hostile_preview');
+  await join.getByRole('button', { name: 'Close' }).click();
+  await expect(join).toHaveCount(0);
+  await inApp(page, `void s.router.push('/community_members/${packId}');`);
+  const members = page.getByTestId('community-members-dialog');
+  await expect(members).toContainText('Failed to load data');
+  await shot(page, 'hostile_members');
+  expect(
+    await inApp<unknown>(
+      page,
+      `const rows = await s.dao.getStickers(${localId}); return rows.map((r) => r.id);`,
+    ),
+  ).toEqual(before);
+  expect(await inApp<number>(page, `return (await s.dao.getNativePacks()).length;`)).toBe(1);
 });

@@ -88,6 +88,24 @@ describe('openInvite and openPublicLink', () => {
   });
 
   it.each([
+    ['.', 'invite_not_found'],
+    ['..', 'invite_not_found'],
+  ])(
+    'an invite token %s that no location can carry ends in the error dialog',
+    async (token, code) => {
+      const t = rig({});
+      await t.flow.openInvite(token);
+      expect(t.log).toEqual([`error Error / ${code}`]);
+    },
+  );
+
+  it('a public link whose id no location can carry ends in the error dialog', async () => {
+    const t = rig({ signedIn: false });
+    await t.flow.openPublicLink('..');
+    expect(t.log).toEqual(['error Error / pack_not_found']);
+  });
+
+  it.each([
     {
       name: 'signed out: the preview, never a sync',
       o: { signedIn: false, role: 'owner' as const },

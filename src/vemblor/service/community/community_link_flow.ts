@@ -4,7 +4,7 @@ import { AnalyticsEvent as E } from '../analytics/analytics_events';
 import { runtimeTypeName } from '../analytics/error_kinds';
 import type { CommunityDao } from '../storage/db/community_dao';
 import type { StickerPack } from '../storage/db/db_models';
-import { isCommunityApiException } from './community_api_exception';
+import { CommunityApiException, isCommunityApiException } from './community_api_exception';
 import type { CommunityFlags } from './community_flags';
 import type { CommunityRepository } from './community_repository';
 
@@ -52,6 +52,16 @@ export class CommunityProbeTimeout extends Error {
   }
 }
 
+/**
+ * A token or id as one path component of a route location; none for "." and "..", which a
+ * location cannot carry (they are folded away as dot segments, even encoded) and which no
+ * invite or pack has.
+ */
+export function routeSegment(value: string): string | null {
+  if (value === '.' || value === '..') return null;
+  return encodeURIComponent(value);
+}
+
 const stackOf = (e: unknown) => (e instanceof Error ? (e.stack ?? null) : null);
 
 /**
@@ -79,7 +89,12 @@ export class CommunityLinkFlow {
   async openInvite(token: string): Promise<void> {
     this.d.analytics.logString(E.FriendlyPackFirstOpen);
     this.d.analytics.logString(E.CommunityInviteOpened, { logged_in: this.loggedIn() });
-    await this.d.router.push(`/community_join/${encodeURIComponent(token)}`);
+    const segment = routeSegment(token);
+    if (segment === null) {
+      await this.showError(new CommunityApiException({ code: 'invite_not_found' }));
+      return;
+    }
+    await this.d.router.push(`/community_join/${segment}`);
   }
 
   async openPublicLink(packId: string): Promise<void> {
@@ -100,7 +115,12 @@ export class CommunityLinkFlow {
         return;
       }
     }
-    await this.d.router.push(`/community_preview/${encodeURIComponent(packId)}`);
+    const segment = routeSegment(packId);
+    if (segment === null) {
+      await this.showError(new CommunityApiException({ code: 'pack_not_found' }));
+      return;
+    }
+    await this.d.router.push(`/community_preview/${segment}`);
   }
 
   async openLocalPack(localPackId: number): Promise<void> {
