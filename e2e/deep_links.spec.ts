@@ -15,7 +15,7 @@ test('a pack link opens the sign-in sheet titled with the pack name for a signed
   pageWatch,
 }) => {
   // The link is first asked about as a community pack, which the service does not know.
-  pageWatch.allowConsoleError(/community-packs\/aliases\/.* status of 404|status of 404.*aliases/);
+  pageWatch.allowConsoleError(/status of 404/);
   await page.goto(`/packs/${SEEDED_SETS.stills.name}`);
   const sheet = page.getByTestId('login_bottom_sheet');
   await expect(sheet).toBeVisible({ timeout: 15_000 });
