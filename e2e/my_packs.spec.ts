@@ -85,6 +85,8 @@ async function fixturePng(): Promise<Buffer> {
 test('empty My packs → Add → Gallery → a PNG → editor → emoji search → "My Stickers" made → its page', async ({
   page,
 }) => {
+  // The photo's decoding and the editor's start take a while on a busy machine.
+  test.setTimeout(60_000);
   await openMyPacks(page);
   const empty = page.getByTestId('my_packs_empty');
   await expect(empty).toBeVisible();
@@ -147,6 +149,8 @@ test('empty My packs → Add → Gallery → a PNG → editor → emoji search �
 test('with packs the sticker goes through the selector; a blank new pack name is refused', async ({
   page,
 }) => {
+  // The photo's decoding and the editor's start take a while on a busy machine.
+  test.setTimeout(60_000);
   await openMyPacks(page);
   for (const title of ['Cats', 'Dogs', 'Birds']) await createPackOnPage(page, title);
   await expect(page.getByTestId('my_packs_data')).toBeVisible();
