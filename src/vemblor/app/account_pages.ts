@@ -7,7 +7,11 @@ import {
   FirebaseAccountReauthenticator,
   FirebaseReauthAuthOps,
 } from '@/vemblor/feature/account_deletion/firebase_account_reauthenticator';
+import type { AccountDeletionScreenProps } from '@/vemblor/feature/account_deletion/account_deletion_screen';
+import type { SubmitInAppReviewScreenProps } from '@/vemblor/feature/in_app_review/submit_in_app_review_screen';
 import { SettingsController } from '@/vemblor/feature/menu/settings_controller';
+import { TelegramApiToken } from '@/vemblor/service/api/telegram_api';
+import { buildEnvText } from '@/vemblor/service/build/build_env';
 import type { SettingsScreenProps } from '@/vemblor/feature/menu/settings_screen';
 import { showUnsavedLogoutDialog } from '@/vemblor/feature/menu/unsaved_logout_dialog';
 import { Analytics } from '@/vemblor/service/analytics/analytics';
@@ -97,4 +101,50 @@ export function deleteAccountControllerProvider(
     },
     newIdempotencyKey: () => crypto.randomUUID(),
   });
+}
+
+/** The deletion page over a flow of its own for each visit. */
+export function accountDeletionScreenProps(
+  l: ServiceLocator,
+  platform: Platform,
+): AccountDeletionScreenProps {
+  const router = l.get(AppRouter);
+  return {
+    makeController: () => deleteAccountControllerProvider(l, platform),
+    router,
+    interceptBack: (handler) => router.router.interceptBack(handler),
+  };
+}
+
+/** The help forms: the build's settings, else the local backend's, else the product site's. */
+export function helpFormUrls(env: Readonly<Record<string, unknown>> = import.meta.env): {
+  ruFormUrl: string;
+  otherFormUrl: string;
+} {
+  const text = (key: string) => buildEnvText(env, key);
+  const local = text('VITE_LOCAL_BACKEND_URL');
+  const base = local ?? deepLinkSettings(env).publicSiteOrigin;
+  const at = (path: string) => new URL(path, base).toString();
+  return {
+    ruFormUrl: text('VITE_HELP_FORM_URL_RU') ?? at('help/ru'),
+    otherFormUrl: text('VITE_HELP_FORM_URL_OTHER') ?? at('help/en'),
+  };
+}
+
+/** The feedback page, with the rating the dialog chose or none. */
+export function submitReviewScreenProps(
+  l: ServiceLocator,
+  rating: number | undefined,
+): SubmitInAppReviewScreenProps {
+  const router = l.get(AppRouter);
+  return {
+    rating,
+    services: {
+      preferences: l.get(Preferences),
+      telegram: l.get(TelegramApiToken),
+      analytics: l.get(Analytics),
+      router,
+    },
+    showMessage: (text) => router.showModalMessage(text, { gravity: 'bottom' }),
+  };
 }

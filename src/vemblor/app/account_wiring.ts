@@ -18,10 +18,26 @@ import {
   SupportRepositoryToken,
 } from '@/vemblor/service/support/support_repository';
 import { FirestoreSupportRepository } from '@/vemblor/service/support/firestore_support_repository';
+import {
+  registerStoreReviewPlugin,
+  StoreReviewWeb,
+  type StoreReviewPlugin,
+} from '@/platform/store_review/store_review_plugin';
+import { ServiceToken } from '@/vemblor/service/di/service_locator';
+import { InAppReviewManager } from '@/vemblor/service/in_app_review/in_app_review_manager';
+import { AppRouter } from '@/vemblor/service/navigation/app_router';
+import { Preferences } from '@/vemblor/service/storage/preferences/preferences';
+import { showReviewDialog } from '@/vemblor/feature/in_app_review/in_app_review_dialog';
+import type { ReviewDialogServices } from '@/vemblor/feature/in_app_review/in_app_review_dialog';
+import { storeListingUrlOf } from './startup_services';
+
+/** The store's review form for this application. */
+export const StoreReviewToken = new ServiceToken<StoreReviewPlugin>('StoreReview');
 
 /**
  * The end of an account on the phone (sign-out, account deletion): one wipe over the
- * registered database, session, start-up gate, files and caches.
+ * registered database, session, start-up gate, files and caches; and the rating prompt with
+ * the store's review form.
  */
 export function registerAccountServices(l: ServiceLocator, platform: Platform): void {
   l.registerLazySingleton(
@@ -70,6 +86,30 @@ export function registerAccountServices(l: ServiceLocator, platform: Platform): 
         },
       ),
   );
+  l.registerLazySingleton(
+    InAppReviewManager,
+    () =>
+      new InAppReviewManager({
+        analytics: l.get(Analytics),
+        preferences: l.get(Preferences),
+        showDialog: () => showReviewDialog(l.get(AppRouter), reviewDialogServices(l)),
+      }),
+  );
+  l.registerLazySingleton(StoreReviewToken, () =>
+    registerStoreReviewPlugin(
+      new StoreReviewWeb(storeListingUrlOf(l.get(PackageInfoToken).packageName)),
+    ),
+  );
+}
+
+/** What the rating dialog needs; the store entry opens through the store-review channel. */
+function reviewDialogServices(l: ServiceLocator): ReviewDialogServices {
+  return {
+    preferences: l.get(Preferences),
+    analytics: l.get(Analytics),
+    router: l.get(AppRouter),
+    openStoreReview: () => l.get(StoreReviewToken).openStoreListing({ writeReview: true }),
+  };
 }
 
 /** The stickers of the own packs that the cloud does not hold yet. */

@@ -107,6 +107,8 @@ describe('DiModule.setup', () => {
       { name: 'AppInitializerCompleter', kind: 'lazy' },
       { name: 'AccountDataWipe', kind: 'lazy' },
       { name: 'SupportRepository', kind: 'lazy' },
+      { name: 'InAppReviewManager', kind: 'lazy' },
+      { name: 'StoreReview', kind: 'lazy' },
       { name: 'AppEvents', kind: 'lazy' },
       { name: 'AdManager', kind: 'lazy' },
       { name: 'MonetizationManager', kind: 'lazy' },

@@ -58,7 +58,12 @@ import {
   requireText,
 } from '@/vemblor/service/navigation/route_params';
 import type { StartupServices } from './startup_services';
-import { settingsScreenProps } from './account_pages';
+import {
+  accountDeletionScreenProps,
+  helpFormUrls,
+  settingsScreenProps,
+  submitReviewScreenProps,
+} from './account_pages';
 import type { EditorEngineSlot } from './editor_route';
 import type { EditorServices } from '@/vemblor/feature/editor/models/editor_services';
 import { editorCrashWatchProvider } from '@/vemblor/feature/editor/models/editor_crash_watch_provider';
@@ -74,7 +79,7 @@ import { isMarketStickerDetailedArgs } from '@/vemblor/feature/sticker_detailed/
 /** The screens' modules, each fetched with the first page that shows it. */
 const screens = {
   AccountDeletionScreen: new ScreenModule(
-    () => import('@/vemblor/feature/account_deletion/account_deletion_screen_placeholder'),
+    () => import('@/vemblor/feature/account_deletion/account_deletion_screen'),
   ),
   AddActionPicker: new ScreenModule(() => import('./sticker_creation_pages')),
   AddTextEditorScreen: new ScreenModule(
@@ -142,7 +147,7 @@ const screens = {
   FriendsListDialog: new ScreenModule(
     () => import('@/vemblor/feature/friendly_pack/friends_list_dialog_placeholder'),
   ),
-  HelpScreen: new ScreenModule(() => import('@/vemblor/feature/menu/help_screen_placeholder')),
+  HelpScreen: new ScreenModule(() => import('@/vemblor/feature/help/help_screen')),
   InboxScreen: new ScreenModule(
     () => import('@/vemblor/feature/notification/inbox_screen_placeholder'),
   ),
@@ -192,7 +197,7 @@ const screens = {
   ),
   StickerSourcePicker: new ScreenModule(() => import('./sticker_creation_pages')),
   SubmitInAppReviewScreen: new ScreenModule(
-    () => import('@/vemblor/feature/menu/submit_in_app_review_screen_placeholder'),
+    () => import('@/vemblor/feature/in_app_review/submit_in_app_review_screen'),
   ),
   SupportChatScreen: new ScreenModule(
     () => import('@/vemblor/feature/support/support_chat_screen_placeholder'),
@@ -220,10 +225,6 @@ function screen<N extends keyof Screens>(
 
 /** The pages most likely opened from My packs: fetched once it is on screen and idle. */
 const warmAfterMyPacks = [screens.StickerSourcePicker, screens.EditorRoute];
-
-/** The web forms of the help page: the first for Russian-language devices. */
-export const HELP_FORM_URL_RU = 'https://vemblor.app/help/ru';
-export const HELP_FORM_URL_OTHER = 'https://vemblor.app/help/en';
 
 /** The analytics sink that the WhatsApp sticker selector reports to. */
 export const DEFAULT_WHATSAPP_SELECTION_SINK = 'default';
@@ -585,12 +586,7 @@ function settingsBranch(deps: RouteTableDeps): BranchDef {
         routes: [
           {
             path: 'help',
-            build: standard('help', () =>
-              screen('HelpScreen', {
-                ruFormUrl: HELP_FORM_URL_RU,
-                otherFormUrl: HELP_FORM_URL_OTHER,
-              }),
-            ),
+            build: standard('help', () => screen('HelpScreen', helpFormUrls())),
           },
           {
             path: 'code_login',
@@ -598,7 +594,12 @@ function settingsBranch(deps: RouteTableDeps): BranchDef {
           },
           {
             path: 'delete_account',
-            build: standard('delete_account', () => screen('AccountDeletionScreen', {})),
+            build: standard('delete_account', () =>
+              screen(
+                'AccountDeletionScreen',
+                accountDeletionScreenProps(deps.locator, requireStartup(deps).platform),
+              ),
+            ),
           },
           {
             path: 'debug_screen',
@@ -721,9 +722,7 @@ function topRoutes(deps: RouteTableDeps): readonly RouteDef[] {
           s.extra === undefined || s.extra === null
             ? undefined
             : requireExtra('rate_app', s.extra, isNumber, 'rating');
-        return screen('SubmitInAppReviewScreen', {
-          rating,
-        });
+        return screen('SubmitInAppReviewScreen', submitReviewScreenProps(deps.locator, rating));
       }),
     },
     {

@@ -29,6 +29,7 @@ import type {
 import type { ServiceLocator } from '@/vemblor/service/di/service_locator';
 import { LocalStickerFilesToken, PackageInfoToken } from '@/vemblor/service/di/tokens';
 import { AppEvent, EventManager } from '@/vemblor/service/event_management/event_manager';
+import { InAppReviewManager } from '@/vemblor/service/in_app_review/in_app_review_manager';
 import { TelegramApiToken } from '@/vemblor/service/api/telegram_api';
 import { DeeplinksHandler } from '@/vemblor/service/deeplink_handler/deeplinks_handler';
 import { TelegramFileService } from '@/vemblor/service/file_service/telegram_file_service';
@@ -138,11 +139,13 @@ export class StartupServices {
       if (this.locator.isRegistered(EventManager)) {
         this.eventManagerInstance = this.locator.get(EventManager);
       } else {
-        // The review prompt and the pre-prompt register as they land.
+        // The pre-prompt registers as it lands.
         const analytics = this.analytics;
         this.eventManagerInstance = new EventManager(
           this.locator.get(PromoManager),
-          { onStickerCreated: () => undefined },
+          this.locator.isRegistered(InAppReviewManager)
+            ? this.locator.get(InAppReviewManager)
+            : { onStickerCreated: () => undefined },
           this.locator.get(MonetizationManager),
           null,
           (name, e, stack, params) => analytics.logError(name, e, stack, params),

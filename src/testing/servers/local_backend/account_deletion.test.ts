@@ -36,6 +36,18 @@ const remove = (user: TestUser, key: string, version: string) =>
   call(user, '/v2/account', { method: 'DELETE', key, version });
 
 describe('account deletion at the local backend', () => {
+  it('the preview names the open community packs the account owns, with their members', async () => {
+    const owner = backend.signIn({ id: 5101, name: 'Owner' });
+    const kept = backend.community.createPack({ ownerId: owner.uid, title: 'Cats' });
+    kept.members.push('7001', '7002');
+    backend.community.createPack({ ownerId: owner.uid, title: 'Gone' }).deleted = true;
+    backend.community.createPack({ ownerId: 'someone-else', title: 'Theirs' });
+    const preview = await call(owner, '/v2/account/deletion-preview');
+    expect(preview.json['owned_community_packs']).toEqual([
+      { pack_id: kept.pack_id, title: 'Cats', member_count: 2 },
+    ]);
+  });
+
   it('answers one key the same, another key 409 with the result, and refuses the tokens after', async () => {
     const user = backend.signIn({ id: 5001, name: 'Leaving' });
     const preview = await call(user, '/v2/account/deletion-preview');

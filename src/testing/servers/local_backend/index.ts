@@ -9,6 +9,7 @@ import { conversionRoutes } from './routes/conversion.ts';
 import { firestoreRoutes, LocalFirestoreServer } from './firestore.ts';
 import { friendlyPackRoutes } from './routes/friendly_packs.ts';
 import { googleLoginRoutes } from './routes/google_login.ts';
+import { helpFormRoutes, type HelpMessages } from './routes/help_forms.ts';
 import { marketRoutes, moderate } from './routes/market.ts';
 import { MarketCatalogue, type ModerationStatus } from './market_catalogue.ts';
 import { packRoutes } from './routes/packs.ts';
@@ -81,6 +82,8 @@ export interface LocalBackend {
   telegramLoginAccount: TelegramAccount | null;
   /** A user of the given Telegram account with a fresh session (the default: the local tester). */
   signIn(telegram?: { id: number; name: string; username?: string | null }): TestUser;
+  /** What the two help forms were sent, per form. */
+  readonly helpMessages: HelpMessages;
   /** What a moderator does to a submission. */
   moderate(packId: string, status: ModerationStatus, reason?: string): void;
   close(): Promise<void>;
@@ -98,6 +101,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
   let telegramAccount: TelegramAccount | null = null;
   const bot = options.telegramBot ? new LocalTelegramBot(options.telegramBot, store) : null;
   let baseUrl = '';
+  const helpMessages: HelpMessages = new Map();
   const clock = options.clock ?? systemBackendClock;
   const community = new CommunityService(store, clock, () => baseUrl);
   let firestore: LocalFirestoreServer | null = null;
@@ -120,6 +124,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
       firestoreRoutes(() => firestore!),
       telegramLoginRoutes(() => telegramAccount),
       googleLoginRoutes,
+      helpFormRoutes(helpMessages),
       communityRoutes(community),
       ...(options.extraRoutes ?? []),
     ],
@@ -136,6 +141,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
     identity,
     community,
     market: new MarketCatalogue(store),
+    helpMessages,
     get migrationScript() {
       return script;
     },

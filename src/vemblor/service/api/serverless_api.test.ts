@@ -210,4 +210,18 @@ describe('the Telegram facade against the local Bot API', () => {
     expect(server.state.sent('log')).toEqual(['New rating !\nRate : 4.5 \nMessage : lovely']);
     expect(server.state.sent('-100')).toEqual(['it broke']);
   });
+
+  it('a rating reaches the channel as plain text, cut to 4,096 units without splitting an emoji', async () => {
+    const { api } = facade();
+    const marks = 'Mark *bold* _it_ [link](x) `code` 🎉';
+    const head = 'New rating !\nRate : 2.0 \nMessage : ';
+    // The cut falls in the middle of the last emoji, which is dropped whole.
+    const long = 'x'.repeat(4096 - head.length - 1) + '🎉'.repeat(1000);
+    await api.rateApp(marks, '2.0');
+    await api.rateApp(long, '2.0');
+    const [first, second] = server.state.sent('log').slice(-2);
+    expect(first).toBe(head + marks);
+    expect(second).toBe(head + 'x'.repeat(4096 - head.length - 1));
+    expect(long.length).toBeGreaterThan(5000);
+  });
 });

@@ -135,10 +135,10 @@ export class ServerlessApiImp implements TelegramApi {
     });
   }
 
+  /** Sent as plain text, cut to what one Telegram message holds. */
   rateApp(message: string, rating: string): Promise<void> {
-    return this.withRefresh((api) =>
-      api.log(`New rating !\nRate : ${rating} \nMessage : ${message}`),
-    );
+    const text = cutToMessageLength(`New rating !\nRate : ${rating} \nMessage : ${message}`);
+    return this.withRefresh((api) => api.log(text));
   }
 
   logError(text: string): Promise<void> {
@@ -175,4 +175,16 @@ export class ServerlessApiImp implements TelegramApi {
 function textOf(value: unknown): string {
   if (value === null || value === undefined) return '';
   return typeof value === 'string' ? value : JSON.stringify(value);
+}
+
+/** The most UTF-16 units one Telegram message holds. */
+export const TELEGRAM_MESSAGE_LIMIT = 4096;
+
+/** The text cut to one message, never between the two halves of a surrogate pair. */
+export function cutToMessageLength(text: string): string {
+  if (text.length <= TELEGRAM_MESSAGE_LIMIT) return text;
+  let end = TELEGRAM_MESSAGE_LIMIT;
+  const last = text.charCodeAt(end - 1);
+  if (last >= 0xd800 && last <= 0xdbff) end -= 1;
+  return text.slice(0, end);
 }

@@ -42,6 +42,11 @@ export function accountRoutes(script: () => readonly JsonObject[]): RouteModule 
       Object.values(store.data.submissions).filter(
         (s) => s.userId === uid && s.status === 'approved',
       ).length;
+    // The open community packs the account owns, which the deletion removes for their members.
+    const ownedCommunityPacks = (uid: string) =>
+      Object.values(store.data.community?.packs ?? {})
+        .filter((p) => p.owner_id === uid && !p.deleted && p.community_enabled)
+        .map((p) => ({ pack_id: p.pack_id, title: p.title, member_count: p.members.length }));
     const result = (d: DeletionRecord, code: string | null = null): JsonObject => ({
       request_id: d.requestId,
       status: 'pending',
@@ -59,7 +64,7 @@ export function accountRoutes(script: () => readonly JsonObject[]): RouteModule 
         retention_policy_version: store.data.retentionPolicyVersion,
         completion_mode: 'scheduled',
         estimated_completion_days: DELETION_DAYS,
-        owned_community_packs: [],
+        owned_community_packs: ownedCommunityPacks(uid),
       });
     });
 
