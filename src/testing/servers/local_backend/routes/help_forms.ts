@@ -1,4 +1,4 @@
-import { Refusal, text, type JsonObject } from '../http_kit.ts';
+import { Refusal, text } from '../http_kit.ts';
 import type { RouteModule } from '../server.ts';
 
 /** The two hosted help forms: one for a Russian interface, one for every other language. */
@@ -64,7 +64,7 @@ export function helpFormRoutes(messages: HelpMessages): RouteModule {
         text: page(FORMS[key]),
       }));
       r.post(path, (ctx) => {
-        const message = text(ctx.body() as JsonObject, 'message').trim();
+        const message = text(ctx.body(), 'message').trim();
         if (message === '') throw new Refusal(400, 'empty_message', '"message" is empty');
         const list = messages.get(key) ?? [];
         list.push(message);
