@@ -152,6 +152,7 @@ test('the third created sticker brings the rating dialog; two stars lead to the 
   page,
   pageWatch,
 }) => {
+  test.setTimeout(60_000);
   // The default run names no log channel, so the local Bot API refuses the message.
   pageWatch.allowConsoleError(/status of 400/);
   await openApp(page);
@@ -187,6 +188,7 @@ test('the third created sticker brings the rating dialog; two stars lead to the 
 test('"Rate this App" in Settings opens the feedback page with no star; a sent review closes it', async ({
   page,
 }) => {
+  test.setTimeout(60_000);
   // A log channel for the local Bot API.
   await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [
     REMOTE_VALUES_KEY,

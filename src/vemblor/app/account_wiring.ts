@@ -27,7 +27,6 @@ import { ServiceToken } from '@/vemblor/service/di/service_locator';
 import { InAppReviewManager } from '@/vemblor/service/in_app_review/in_app_review_manager';
 import { AppRouter } from '@/vemblor/service/navigation/app_router';
 import { Preferences } from '@/vemblor/service/storage/preferences/preferences';
-import { showReviewDialog } from '@/vemblor/feature/in_app_review/in_app_review_dialog';
 import type { ReviewDialogServices } from '@/vemblor/feature/in_app_review/in_app_review_dialog';
 import { storeListingUrlOf } from './startup_services';
 
@@ -92,7 +91,11 @@ export function registerAccountServices(l: ServiceLocator, platform: Platform): 
       new InAppReviewManager({
         analytics: l.get(Analytics),
         preferences: l.get(Preferences),
-        showDialog: () => showReviewDialog(l.get(AppRouter), reviewDialogServices(l)),
+        // The dialog's code is fetched with the first prompt, not at start-up.
+        showDialog: () =>
+          void import('@/vemblor/feature/in_app_review/in_app_review_dialog').then((m) =>
+            m.showReviewDialog(l.get(AppRouter), reviewDialogServices(l)),
+          ),
       }),
   );
   l.registerLazySingleton(StoreReviewToken, () =>

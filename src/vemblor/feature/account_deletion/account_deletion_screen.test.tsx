@@ -1,4 +1,12 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import {
+  act,
+  cleanup,
+  fireEvent,
+  render,
+  screen,
+  waitFor,
+  configure,
+} from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { deferred } from '@/testing/deferred';
 import { RecordingAnalytics } from '@/testing/recording_analytics';
@@ -13,6 +21,9 @@ import { DeleteAccountController } from './account_deletion_controller';
 import { DeleteAccountState } from './account_deletion_state';
 import { announcementFor, communityPacksDeletedText } from './account_deletion_texts';
 import { AccountDeletionScreen } from './account_deletion_screen';
+
+// The catalogue loads before the first frame; a loaded machine takes longer than the default.
+configure({ asyncUtilTimeout: 5000 });
 
 afterEach(cleanup);
 

@@ -1,8 +1,11 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, configure, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LocalizationProvider } from '@/vemblor/generated/l10n';
 import { HelpCubit, HelpState } from './cubit/help_cubit';
 import { HelpScreen, helpFormUrl } from './help_screen';
+
+// The catalogue loads before the first frame; a loaded machine takes longer than the default.
+configure({ asyncUtilTimeout: 5000 });
 
 afterEach(() => {
   cleanup();

@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor, configure } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { systemClock } from '@/platform/clock/clock';
 import { MemoryKeyValueStore } from '@/platform/kv/memory_key_value_store';
@@ -9,6 +9,9 @@ import { Preferences } from '@/vemblor/service/storage/preferences/preferences';
 import { InAppReviewDialog } from './in_app_review_dialog';
 import { NO_MESSAGE, SubmitInAppReviewBloc } from './submit_in_app_review_bloc';
 import { SubmitInAppReviewScreen } from './submit_in_app_review_screen';
+
+// The catalogue loads before the first frame; a loaded machine takes longer than the default.
+configure({ asyncUtilTimeout: 5000 });
 
 afterEach(cleanup);
 

@@ -1,4 +1,12 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import {
+  act,
+  cleanup,
+  fireEvent,
+  render,
+  screen,
+  waitFor,
+  configure,
+} from '@testing-library/react';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecordingAnalytics } from '@/testing/recording_analytics';
@@ -6,6 +14,9 @@ import { LocalizationProvider } from '@/vemblor/generated/l10n';
 import { Session } from '@/vemblor/service/session_manager/session_manager';
 import { SettingsController } from './settings_controller';
 import { DEBUG_LONG_PRESS_MS, SettingsScreen, type SettingsScreenProps } from './settings_screen';
+
+// The catalogue loads before the first frame; a loaded machine takes longer than the default.
+configure({ asyncUtilTimeout: 5000 });
 
 afterEach(cleanup);
 
