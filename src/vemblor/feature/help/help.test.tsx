@@ -1,4 +1,4 @@
-import { act, cleanup, configure, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LocalizationProvider } from '@/vemblor/generated/l10n';
 import { HelpCubit, HelpState } from './cubit/help_cubit';
@@ -58,7 +58,7 @@ describe('HelpScreen', () => {
     const frame = screen.getByTestId('web_view');
     expect(frame.getAttribute('src')).toBe(forms.otherFormUrl);
     fireEvent.load(frame);
-    expect(state()).toBe('pageLoaded');
+    await waitFor(() => expect(state()).toBe('pageLoaded'));
     expect(screen.queryByTestId('help_loading')).toBeNull();
     fireEvent.load(frame);
     expect(screen.queryByTestId('help_loading')).toBeNull();
