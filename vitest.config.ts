@@ -28,6 +28,16 @@ export default mergeConfig(
           },
         },
         {
+          // Calendar code once more in a zone with daylight-saving changes.
+          extends: true,
+          test: {
+            name: 'tz',
+            environment: 'node',
+            include: ['src/**/date_groups.test.ts'],
+            env: { TZ: 'Europe/Berlin' },
+          },
+        },
+        {
           extends: true,
           test: {
             name: 'dom',

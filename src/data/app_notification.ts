@@ -155,7 +155,8 @@ function optText(json: Json, key: string): string | null {
 }
 function trunc(json: Json, key: string): number {
   const v = json[key];
-  return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : fail(key, 'a number');
+  // `|| 0` reads -0 as 0, so that what the writer writes reads back equal.
+  return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) || 0 : fail(key, 'a number');
 }
 function optTrunc(json: Json, key: string): number | null {
   const v = json[key];

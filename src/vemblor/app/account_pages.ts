@@ -1,3 +1,5 @@
+import { createElement } from 'react';
+import { NotificationBell } from '@/vemblor/feature/common/notification/notification_bell';
 import type { Platform } from '@/platform/platform';
 import { UnsupportedAppleSignIn } from '@/platform/apple_sign_in/apple_sign_in';
 import { aiConsentWithdrawButton } from '@/vemblor/feature/common/ai/ai_consent_withdraw';
@@ -38,6 +40,7 @@ export function settingsScreenProps(l: ServiceLocator, platform: Platform): Sett
   const consent = new PluginAdsConsentClient(platform.ads.consent);
   const site = deepLinkSettings().publicSiteOrigin;
   return {
+    bell: createElement(NotificationBell),
     makeController: () =>
       new SettingsController({
         analytics,

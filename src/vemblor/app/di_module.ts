@@ -104,6 +104,7 @@ import { SaveCompletionTracker } from '@/vemblor/service/analytics/save_completi
 import { StickerSourceLoader } from '@/vemblor/service/sticker_source/sticker_source_loader';
 import { launchTelegramUrlString } from '@/vemblor/service/utils/telegram_links';
 import { registerAccountServices } from './account_wiring';
+import { registerNotificationServices } from './notification_wiring';
 import { registerCommunityServices } from './community_wiring';
 import { registerLoginController } from './login_wiring';
 import { createSyncService, registerAccountMigrationClient } from './sync_wiring';
@@ -463,6 +464,7 @@ function register(l: ServiceLocator, options: DiModuleOptions, p: Prepared): voi
   // The gate that the splash opens; logout and account deletion replace it through here.
   l.registerLazySingleton(AppInitializerCompleter, () => new AppInitializerCompleter());
   registerAccountServices(l, platform);
+  registerNotificationServices(l, platform);
   l.registerLazySingleton(AppEventsToken, () => l.get(StartupServices).eventManager);
   registerShellServices(l, platform, { print: options.startup?.print ?? debugPrint });
   registerExploreServices(l, platform);

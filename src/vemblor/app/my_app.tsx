@@ -22,6 +22,7 @@ import { AppLifecycleObserverView } from '@/vemblor/service/app_lifecycle/app_li
 import { PackExportProvider } from '@/vemblor/feature/common/packs/detailed/pack_export_flow';
 import { whatsAppPackExport } from '@/vemblor/feature/whatsapp_export/whatsapp_pack_export';
 import { StartupServices } from './startup_services';
+import { UnreadCountNotifier } from '@/vemblor/feature/common/notification/unread_count_notifier';
 import { uiKitTextsOf } from './ui_kit_texts';
 
 /**
@@ -76,6 +77,7 @@ function homeShellHooks(locator: ServiceLocator): HomeShellHooks {
     ...defaultHomeShellHooks,
     setExploreTabVisible: (visible) => explore().setExploreTabVisible(visible),
     endMarketSearch: (how) => explore().endMarketSearch(how),
+    fetchUnreadCount: () => void locator.get(UnreadCountNotifier).fetch(),
   };
 }
 

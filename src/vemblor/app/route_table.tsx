@@ -45,6 +45,8 @@ import {
   marketPackOpenFromExtra,
 } from '@/vemblor/service/navigation/route_extras';
 import { MarketExploreToken } from '@/vemblor/feature/explore/market_explore';
+import { InboxScreenToken } from '@/vemblor/feature/notification/inbox/inbox_screen_deps';
+import { SupportChatScreenToken } from '@/vemblor/feature/support/support_chat_screen_deps';
 import {
   RouteBuildError,
   getBoolQueryParam,
@@ -148,9 +150,7 @@ const screens = {
     () => import('@/vemblor/feature/friendly_pack/friends_list_dialog_placeholder'),
   ),
   HelpScreen: new ScreenModule(() => import('@/vemblor/feature/help/help_screen')),
-  InboxScreen: new ScreenModule(
-    () => import('@/vemblor/feature/notification/inbox_screen_placeholder'),
-  ),
+  InboxScreen: new ScreenModule(() => import('@/vemblor/feature/notification/inbox/inbox_screen')),
   InviteFriendsDialog: new ScreenModule(
     () => import('@/vemblor/feature/friendly_pack/invite_friends_dialog_placeholder'),
   ),
@@ -200,7 +200,7 @@ const screens = {
     () => import('@/vemblor/feature/in_app_review/submit_in_app_review_screen'),
   ),
   SupportChatScreen: new ScreenModule(
-    () => import('@/vemblor/feature/support/support_chat_screen_placeholder'),
+    () => import('@/vemblor/feature/support/support_chat_screen'),
   ),
   VideoEditorRoute: new ScreenModule(() => import('./video_editor_route')),
   WhatsAppStickerSelectorScreen: new ScreenModule(
@@ -869,11 +869,15 @@ function topRoutes(deps: RouteTableDeps): readonly RouteDef[] {
     },
     {
       path: '/notifications',
-      build: standard('notifications', () => screen('InboxScreen', {})),
+      build: standard('notifications', () =>
+        screen('InboxScreen', { deps: deps.locator.get(InboxScreenToken) }),
+      ),
     },
     {
       path: '/support',
-      build: standard('support', () => screen('SupportChatScreen', {})),
+      build: standard('support', () =>
+        screen('SupportChatScreen', { deps: deps.locator.get(SupportChatScreenToken) }),
+      ),
     },
     {
       path: '/author_profile/:id',

@@ -11,6 +11,7 @@ import { useAppTheme } from '@/ui_kit/theme/theme_delegate';
 import { PageStateBuilderSliver, PageState } from '@/screen_builder';
 import { useS } from '@/vemblor/generated/l10n';
 import { useControllerState } from '../common/state/use_controller';
+import { NotificationBell } from '../common/notification/notification_bell';
 import { useNearViewport } from '../common/ui/lazy/use_near_viewport';
 import type { ExploreTabController, ExploreTabState } from './explore_tab_controller';
 import { MarketFilter, marketFilterLabel } from './market_filter';
@@ -150,7 +151,9 @@ export function ExploreScreen({ explore }: ExploreScreenProps) {
 
   return (
     <AppScaffold
-      topBar={<TopBar title={s.packs_screen_MarketTitle} />}
+      topBar={
+        <TopBar title={s.packs_screen_MarketTitle} actions={[<NotificationBell key="bell" />]} />
+      }
       background={
         <div className={styles.badge}>
           <PageBadge.explore />

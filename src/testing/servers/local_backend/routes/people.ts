@@ -76,6 +76,30 @@ export const peopleRoutes: RouteModule = (r, b) => {
     return ok({});
   });
 
+  // The stand-in for the backend's notification senders: adds one notification of a user,
+  // unread unless told otherwise, made now unless "created_at" says when.
+  r.post('/local-dev/notifications/:uid', (ctx) => {
+    const body = ctx.body();
+    const uid = ctx.param('uid');
+    const id = store.nextId('n');
+    const opt = (key: string) => optText(body, key);
+    const createdAt = body['created_at'];
+    store.data.notifications[id] = {
+      id,
+      user_id: uid,
+      type: text(body, 'type'),
+      title: text(body, 'title'),
+      message: text(body, 'message'),
+      telegram_pack_id: opt('telegram_pack_id'),
+      pack_id: opt('pack_id'),
+      telegram_file_id: opt('telegram_file_id'),
+      created_at: typeof createdAt === 'number' ? createdAt : b.clock.now(),
+      read_at: body['read'] === true ? b.clock.now() : null,
+    };
+    store.changed();
+    return ok({ id });
+  });
+
   // ---- Support ----
 
   const ticketOf = (uid: string, id: string) => {
@@ -144,6 +168,36 @@ export const peopleRoutes: RouteModule = (r, b) => {
     };
     store.changed();
     return ok({ ticketId: id });
+  });
+
+  // The stand-in for the support team: a reply on the user's newest ticket, or its status.
+  const newestTicket = (uid: string) => {
+    const t = Object.values(store.data.tickets)
+      .filter((x) => x.user_id === uid)
+      .sort((a, z) => z.updated_at - a.updated_at)[0];
+    if (!t) throw new Refusal(404, 'ticket_not_found', 'The user has no ticket');
+    return t;
+  };
+  r.post('/local-dev/support/:uid/reply', (ctx) => {
+    const t = newestTicket(ctx.param('uid'));
+    const now = Math.max(b.clock.now(), t.updated_at + 1);
+    const message = {
+      id: store.nextId('m'),
+      sender: 'support',
+      text: text(ctx.body(), 'text'),
+      created_at: now,
+    };
+    t.messages.push(message);
+    t.updated_at = now;
+    t.last_message_at = now;
+    store.changed();
+    return ok({ ticketId: t.id, messageId: message.id });
+  });
+  r.put('/local-dev/support/:uid/status', (ctx) => {
+    const t = newestTicket(ctx.param('uid'));
+    t.status = text(ctx.body(), 'status');
+    store.changed();
+    return ok({ ticketId: t.id });
   });
 
   // ---- Campaigns and promos ----

@@ -1,0 +1,86 @@
+import { filter } from 'rxjs';
+import { logger } from '@/platform/logger/logger';
+import type { Platform } from '@/platform/platform';
+import { NotificationBellToken } from '@/vemblor/feature/common/notification/notification_bell_provider';
+import { UnreadCountNotifier } from '@/vemblor/feature/common/notification/unread_count_notifier';
+import { InboxController } from '@/vemblor/feature/notification/inbox/inbox_controller';
+import { InboxScreenToken } from '@/vemblor/feature/notification/inbox/inbox_screen_deps';
+import { PackThumbnailCache } from '@/vemblor/feature/notification/inbox/internal/pack_thumbnail_cache';
+import { SupportChatController } from '@/vemblor/feature/support/support_chat_controller';
+import { SupportChatScreenToken } from '@/vemblor/feature/support/support_chat_screen_deps';
+import { Analytics } from '@/vemblor/service/analytics/analytics';
+import { AnalyticsEvent } from '@/vemblor/service/analytics/analytics_events';
+import { LudrimaxAuthGuard } from '@/vemblor/service/auth/ludrimax_auth_guard';
+import { CommunityLinkFlow } from '@/vemblor/service/community/community_link_flow';
+import type { ServiceLocator } from '@/vemblor/service/di/service_locator';
+import { TelegramApiToken } from '@/vemblor/service/api/telegram_api';
+import { TelegramFileService } from '@/vemblor/service/file_service/telegram_file_service';
+import { FriendlyPackRepository } from '@/vemblor/service/friendly_pack_service/friendly_pack_repository';
+import { AppRouter } from '@/vemblor/service/navigation/app_router';
+import { NotificationService } from '@/vemblor/service/notification/notification_service';
+import { AccountDataWipe } from '@/vemblor/service/session_manager/account_data_wipe';
+import { UserDao } from '@/vemblor/service/storage/db/user_dao';
+import { SupportRepositoryToken } from '@/vemblor/service/support/support_repository';
+import { NotificationApi } from '@/vemblor_api';
+
+/**
+ * The notification inbox, its bell with the unread count, and the support chat. What they
+ * hold of the account in memory (the count, the pack pictures) ends with the account.
+ */
+export function registerNotificationServices(l: ServiceLocator, platform: Platform): void {
+  const reauthenticate = () => l.get(LudrimaxAuthGuard).run({ force: true });
+  l.registerLazySingleton(
+    NotificationService,
+    () => new NotificationService(l.get(NotificationApi), l.get(UserDao)),
+  );
+  l.registerLazySingleton(UnreadCountNotifier, () => {
+    const notifier = new UnreadCountNotifier(l.get(NotificationService));
+    l.get(AccountDataWipe).addSessionEndHook('unread_count', () => notifier.reset());
+    return notifier;
+  });
+  l.registerLazySingleton(NotificationBellToken, () => ({
+    notifier: l.get(UnreadCountNotifier),
+    openInbox: async () => {
+      l.get(Analytics).logString(AnalyticsEvent.NotificationBellTapped);
+      await l.get(AppRouter).push('/notifications');
+    },
+    resumed: platform.lifecycle.changes.pipe(filter((s) => s === 'resumed')),
+  }));
+  l.registerLazySingleton(PackThumbnailCache, () => {
+    const cache = new PackThumbnailCache({
+      getPackById: (setName) => l.get(TelegramApiToken).getPackByIdWrapper(setName),
+      loadFile: (fileId) => l.get(TelegramFileService).loadFile(fileId),
+    });
+    l.get(AccountDataWipe).addSessionEndHook('notification_pack_pictures', () => cache.clear());
+    return cache;
+  });
+  l.registerLazySingleton(InboxScreenToken, () => ({
+    createController: () =>
+      new InboxController({
+        service: l.get(NotificationService),
+        analytics: l.get(Analytics),
+        friendlyPacks: l.get(FriendlyPackRepository),
+        communityLinks: l.get(CommunityLinkFlow),
+        router: l.get(AppRouter),
+        userDao: l.get(UserDao),
+        clock: platform.clock,
+        print: (line) => logger.log(line),
+        reauthenticate,
+      }),
+    pictures: {
+      packs: l.get(PackThumbnailCache),
+      loadStickerFile: (fileId) => l.get(TelegramFileService).loadFile(fileId),
+      readFile: (path) => platform.files.readBytes(path),
+    },
+    clock: platform.clock,
+  }));
+  l.registerLazySingleton(SupportChatScreenToken, () => ({
+    createController: () =>
+      new SupportChatController({
+        repository: () => l.get(SupportRepositoryToken),
+        analytics: l.get(Analytics),
+        reauthenticate,
+      }),
+    showToast: (text) => l.get(AppRouter).showModalMessage(text),
+  }));
+}

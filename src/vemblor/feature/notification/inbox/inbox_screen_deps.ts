@@ -1,0 +1,13 @@
+import type { Clock } from '@/platform/clock/clock';
+import { ServiceToken } from '@/vemblor/service/di/service_locator';
+import type { InboxController } from './inbox_controller';
+import type { NotificationPictures } from './internal/notification_pictures';
+
+/** What the inbox page is made with: one controller per visit, the pictures, the clock. */
+export interface InboxScreenDeps {
+  readonly createController: () => InboxController;
+  readonly pictures: NotificationPictures;
+  readonly clock: Pick<Clock, 'now'>;
+}
+
+export const InboxScreenToken = new ServiceToken<InboxScreenDeps>('InboxScreen');
