@@ -19,6 +19,7 @@ import { Preferences } from '@/vemblor/service/storage/preferences/preferences';
 import { LoginController } from '@/vemblor/feature/common/auth/login_controller';
 import { CodeLoginController } from '@/vemblor/feature/auth/code_login/code_login_controller';
 import { PickStillPictureToken, UrlLauncherToken } from '@/vemblor/service/di/tokens';
+import { MagicApi } from '@/vemblor/service/api/magic_api';
 import { launchTelegramUrlString } from '@/vemblor/service/utils/telegram_links';
 import {
   BARRIER_BLACK_50,
@@ -304,6 +305,8 @@ function editorServices(deps: RouteTableDeps): EditorServices {
     sourceLoader: l.get(StickerSourceLoader),
     imageUtils: l.get(ImageUtils),
     pickStillPicture: l.get(PickStillPictureToken),
+    removeBackground: (path, cancel) => l.get(MagicApi).removeBackground(path, cancel),
+    files: l.get(VideoMediaToken).files,
     crashWatch: editorCrashWatchProvider(l),
     saveTracker: l.isRegistered(SaveCompletionTracker) ? l.get(SaveCompletionTracker) : null,
   };

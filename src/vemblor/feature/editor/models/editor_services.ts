@@ -1,3 +1,4 @@
+import type { FileStore } from '@/platform/files/file_store';
 import type { Analytics } from '@/vemblor/service/analytics/analytics';
 import type { SaveCompletionTracker } from '@/vemblor/service/analytics/save_completion_tracker';
 import type { AppRouter } from '@/vemblor/service/navigation/app_router';
@@ -18,6 +19,10 @@ export interface EditorServices {
   readonly imageUtils: ImageUtils;
   /** One picture from the gallery, for the pictures added to a sticker. */
   readonly pickStillPicture: PickStillPicture;
+  /** The background-removal service: the cut-out of the picture in the file. */
+  readonly removeBackground: (filePath: string, cancel: AbortSignal) => Promise<Uint8Array>;
+  /** The platform's files: the removal's upload, the gallery's pictures. */
+  readonly files: FileStore;
   /** None: visits survive no crash. */
   readonly crashWatch: EditorCrashWatch | null;
   readonly saveTracker: SaveCompletionTracker | null;

@@ -17,6 +17,7 @@ import { Controller } from '@/vemblor/feature/common/state/controller';
 import type { StickerSource } from '@/vemblor/service/sticker_source/sticker_source';
 import type { LoadedSource } from '@/vemblor/service/sticker_source/sticker_source_loader';
 import type { OutlineSwitcherOption } from '@/vemblor/service/sticker_source/outline_switcher_option';
+import type { AiSticker } from '@/vemblor_api/models/ai_sticker';
 import type { EditorMeasurement } from '../../../models/editor_measurement';
 import { PhotoWontOpenException } from '../../../utils/readable_image';
 import { TEXT_STICKER_BASE, textStickerStyle } from './text_sticker_style';
@@ -33,6 +34,8 @@ export interface NewEditorViewState {
   readonly sizing: boolean;
   /** An AI choice is open over the canvas. */
   readonly aiChoiceOpen: boolean;
+  /** The decoration nudge is offered (shown while no AI choice is open). */
+  readonly nudgeShown: boolean;
 }
 
 /**
@@ -45,6 +48,8 @@ export interface EditorFlows {
   removeBackground?(screen: NewEditorController): Promise<void>;
   makeAiStickers?(screen: NewEditorController): Promise<void>;
   openAddSheet?(screen: NewEditorController): Promise<void>;
+  /** The decoration nudge's button. */
+  decorationNudge?(screen: NewEditorController): void;
 }
 
 export interface NewEditorDeps {
@@ -72,6 +77,16 @@ export interface NewEditorDeps {
   readonly textDirection: () => 'ltr' | 'rtl';
   readonly print: (line: string) => void;
   readonly flows?: EditorFlows;
+  /** The screen's own snack-bar host; null before it is mounted. */
+  readonly ownMessenger?: () => SnackBarMessenger | null;
+  /** Closes the editor route with the result (the saved sticker). */
+  readonly closeRouteWith?: (result: unknown) => void;
+}
+
+/** The canvas view as the save sees it: whether it is zoomed, and how to reset it. */
+export interface CanvasViewHandle {
+  readonly zoomed: boolean;
+  resetView(): void;
 }
 
 const OUTLINE_BY_OPTION: Readonly<Record<OutlineSwitcherOption, StrokeStyle>> = {
@@ -109,9 +124,99 @@ export class NewEditorController extends Controller<NewEditorViewState> {
   private askingForWords = false;
   private started = false;
   private readonly onEdit = (edit: EditorEdit) => this.editReported(edit);
+  private readonly closeHooks: (() => void)[] = [];
+  private readonly editHooks: ((edit: EditorEdit) => void)[] = [];
+  /** Every AI sticker received in this visit, in arrival order. */
+  readonly aiStickers: AiSticker[] = [];
+  private _canvasView: CanvasViewHandle | null = null;
 
   constructor(private readonly deps: NewEditorDeps) {
-    super({ loaded: false, saving: false, busy: false, sizing: false, aiChoiceOpen: false });
+    super({
+      loaded: false,
+      saving: false,
+      busy: false,
+      sizing: false,
+      aiChoiceOpen: false,
+      nudgeShown: false,
+    });
+  }
+
+  // ---- What the flows reach -----------------------------------------------------------------
+
+  /** The canvas view of the screen, once it is laid out. */
+  get canvasView(): CanvasViewHandle | null {
+    return this._canvasView;
+  }
+
+  attachCanvasView(view: CanvasViewHandle | null): void {
+    this._canvasView = view;
+  }
+
+  /** The editor engine of the visit. */
+  get engine(): EditorContext {
+    return this.deps.editor;
+  }
+
+  get measurement(): EditorMeasurement {
+    return this.deps.measurement;
+  }
+
+  get texts(): S {
+    return this.deps.texts();
+  }
+
+  /** Mounted and on an open route. */
+  get isOpen(): boolean {
+    return this.stillOpen;
+  }
+
+  /** The screen has not closed (its route may be covered by another). */
+  get mounted(): boolean {
+    return !this.isClosed;
+  }
+
+  /** The editor generation of the screen's current session. */
+  get sessionGeneration(): number | null {
+    return this.session;
+  }
+
+  /** The session the screen started is still the editor's. */
+  get sessionCurrent(): boolean {
+    return this.session !== null && this.editor.generation === this.session;
+  }
+
+  /** Makes the work under way stale; answers the new generation. */
+  raiseWorkGeneration(): number {
+    return ++this.workGeneration;
+  }
+
+  /** The screen's own snack-bar host, when it is there. */
+  get ownMessenger(): SnackBarMessenger | null {
+    return this.deps.ownMessenger?.() ?? null;
+  }
+
+  /** Runs when the screen closes, before the session ends. */
+  onClose(hook: () => void): void {
+    this.closeHooks.push(hook);
+  }
+
+  /** Hears every edit the editor reports while the screen is open. */
+  onEditReported(hook: (edit: EditorEdit) => void): void {
+    this.editHooks.push(hook);
+  }
+
+  /** Closes the editor route with the saved sticker. */
+  closeWith(result: unknown): void {
+    if (this.deps.closeRouteWith) this.deps.closeRouteWith(result);
+    else this.deps.closeRoute();
+  }
+
+  afterFrame(callback: () => void): void {
+    this.deps.afterFrame(callback);
+  }
+
+  print(line: string): void {
+    this.log(line);
   }
 
   private get editor() {
@@ -235,6 +340,13 @@ export class NewEditorController extends Controller<NewEditorViewState> {
   /** The screen's closing step: drop pending work, stop hearing edits, end the session. */
   close(): void {
     this.workGeneration++;
+    for (const hook of this.closeHooks.splice(0)) {
+      try {
+        hook();
+      } catch (e) {
+        this.log(`Closing step failed: ${String(e)}`);
+      }
+    }
     this.editor.releaseOnEdit(this.onEdit);
     const session = this.session;
     if (session !== null) {
@@ -268,7 +380,19 @@ export class NewEditorController extends Controller<NewEditorViewState> {
 
   /** A long step (background removal, AI) starts or ends. */
   setBusy(busy: boolean): void {
-    this.set({ busy });
+    if (!this.isClosed) this.set({ busy });
+  }
+
+  setSaving(saving: boolean): void {
+    if (!this.isClosed) this.set({ saving });
+  }
+
+  setNudgeShown(nudgeShown: boolean): void {
+    if (!this.isClosed) this.set({ nudgeShown });
+  }
+
+  setAiChoiceOpen(aiChoiceOpen: boolean): void {
+    if (!this.isClosed) this.set({ aiChoiceOpen });
   }
 
   /** The canvas takes touches: not while busy, sizing or choosing an AI result. */
@@ -281,6 +405,7 @@ export class NewEditorController extends Controller<NewEditorViewState> {
 
   private editReported(edit: EditorEdit): void {
     this.deps.measurement.toolUsed(edit);
+    for (const hook of this.editHooks) hook(edit);
     if (this.state.busy && edit !== 'removeBackground') {
       const error = new StateError(`${edit} while the background was being removed`);
       this.deps.measurement.logError('EditorEditedWhileBusy', error, new Error().stack ?? null, {
@@ -347,6 +472,10 @@ export class NewEditorController extends Controller<NewEditorViewState> {
 
   makeAiStickers(): void {
     void this.deps.flows?.makeAiStickers?.(this);
+  }
+
+  decorationNudge(): void {
+    this.deps.flows?.decorationNudge?.(this);
   }
 
   /** The add sheet; words alone until the sheet is there. */

@@ -23,7 +23,9 @@ import {
   type Offset,
 } from '@/sticker_editor';
 import {
+  ButtonPrimary,
   SnackBarHost,
+  SnackBarQueue,
   Spinner,
   textStyleCss,
   useAppTheme,
@@ -53,7 +55,8 @@ import {
   RedoIcon,
   UndoIcon,
 } from './editor_icons';
-import { NewEditorController } from './new_editor_controller';
+import { NewEditorController, type EditorFlows } from './new_editor_controller';
+import { screenFlows } from './flows/screen_flows';
 import styles from './new_editor_screen.module.css';
 
 const INK = 0xff01070c;
@@ -68,6 +71,10 @@ export interface NewEditorScreenProps {
   readonly services: EditorServices;
   /** Made by the screen from the services unless given (tests give their own). */
   readonly controller?: NewEditorController;
+  /** The screen's own snack-bar host (tests give their own). */
+  readonly messages?: SnackBarQueue;
+  /** The longer flows; made from the services unless given. */
+  readonly flows?: EditorFlows;
 }
 
 /** What the controller reads of the screen as it stands now: its texts, host and route. */
@@ -111,6 +118,11 @@ function useNewEditorController(props: NewEditorScreenProps): NewEditorControlle
     () =>
       props.controller ??
       new NewEditorController({
+        flows:
+          props.flows ??
+          screenFlows(services, ctx.codec, (line) => logger.log(`[NewEditor] ${line}`)),
+        ownMessenger: () => props.messages ?? null,
+        closeRouteWith: (result) => live.navigator.pop(result),
         editor: ctx,
         codec: ctx.codec,
         measurement: props.measurement,
@@ -142,9 +154,23 @@ function useNewEditorController(props: NewEditorScreenProps): NewEditorControlle
  * panel whose upper row follows the selection and the tool and whose lower row holds the tools.
  */
 export function NewEditorScreen(props: NewEditorScreenProps) {
+  const [messages] = useState(() => props.messages ?? new SnackBarQueue());
+  return <NewEditorScreenWith {...props} messages={messages} />;
+}
+
+function NewEditorScreenWith(props: NewEditorScreenProps & { messages: SnackBarQueue }) {
   const controller = useNewEditorController(props);
   const vm = useOwnEditorCanvasViewModel();
   const navigator = useKitNavigator();
+  useLayoutEffect(() => {
+    controller.attachCanvasView({
+      get zoomed() {
+        return vm.state.viewTransform !== null;
+      },
+      resetView: () => vm.resetView(),
+    });
+    return () => controller.attachCanvasView(null);
+  }, [controller, vm]);
   return (
     <DiscardChangesGuard
       hasChanges={() => controller.hasChanges()}
@@ -153,7 +179,7 @@ export function NewEditorScreen(props: NewEditorScreenProps) {
       router={props.services.router}
     >
       <ServicesContext.Provider value={props.services}>
-        <SnackBarHost>
+        <SnackBarHost queue={props.messages}>
           <EditorCanvasViewModelScope viewModel={vm}>
             <EditorPage controller={controller} vm={vm} source={props.source} />
           </EditorCanvasViewModelScope>
@@ -336,6 +362,15 @@ function EditorBody(p: {
         <EdgeSizeSlider squareWidth={side} onSliding={(v) => controller.setSizing(v)} />
       </div>
       <div className={styles.bottom}>
+        {state.nudgeShown && !state.aiChoiceOpen ? (
+          <div className={styles.nudge} data-testid="editor_decoration_nudge">
+            <ButtonPrimary
+              text={`✨ ${s.editorDecorationNudge}`}
+              maxLines={2}
+              onPressed={() => controller.decorationNudge()}
+            />
+          </div>
+        ) : null}
         <ControlsPanel controller={controller} textSource={textSource} busy={state.busy} />
       </div>
     </div>

@@ -1,0 +1,306 @@
+import { mkdirSync } from 'node:fs';
+import sharp from 'sharp';
+import { zeroPng } from '../src/testing/image_fixtures';
+import { animationsSettled, expect, test, type Page } from './fixtures';
+import { canvasBox, canvasPixel, fixturePhoto } from './helpers/editor_page';
+
+const SHOTS = 'screenshots/editor_flows';
+
+const shot = async (page: Page, name: string) => {
+  mkdirSync(SHOTS, { recursive: true });
+  await animationsSettled(page);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+};
+
+const tool = (page: Page, label: string) => page.getByTestId(`tool-${label}`);
+
+async function dragOnCanvas(page: Page, from: [number, number], to: [number, number]) {
+  const box = await canvasBox(page);
+  await page.mouse.move(box.x + from[0], box.y + from[1]);
+  await page.mouse.down();
+  await page.mouse.move(box.x + to[0], box.y + to[1], { steps: 12 });
+  await page.mouse.up();
+}
+
+/** Every local pack with its stickers' emoji and file names, through the app's repository. */
+function localPacks(page: Page) {
+  return page.evaluate(async () => {
+    const w = window as unknown as {
+      vemblorPacks: {
+        getLocalPacksItemModels(): Promise<
+          { pack: { title: string }; stickers: { emoji: string; filePath?: string | null }[] }[]
+        >;
+      };
+    };
+    const models = await w.vemblorPacks.getLocalPacksItemModels();
+    return models.map((m) => ({ title: m.pack.title, emoji: m.stickers.map((s) => s.emoji) }));
+  });
+}
+
+/** Every sticker file the app stored, with its bytes. */
+function storedStickers(page: Page): Promise<{ name: string; b64: string }[]> {
+  return page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const out: { name: string; b64: string }[] = [];
+    let dir: FileSystemDirectoryHandle;
+    try {
+      dir = await (await root.getDirectoryHandle('documents')).getDirectoryHandle('stickers');
+    } catch {
+      return out;
+    }
+    for await (const [name, handle] of (
+      dir as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }
+    ).entries()) {
+      if (handle.kind !== 'file') continue;
+      const bytes = new Uint8Array(
+        await (await (handle as FileSystemFileHandle).getFile()).arrayBuffer(),
+      );
+      let text = '';
+      for (const b of bytes) text += String.fromCharCode(b);
+      out.push({ name, b64: btoa(text) });
+    }
+    return out;
+  });
+}
+
+/** My packs → Add → Gallery with the picture → the editor, loaded. */
+async function openEditorFromMyPacks(page: Page, picture: { name: string; buffer: Buffer }) {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/my_packs$/, { timeout: 15_000 });
+  const add = page
+    .getByTestId('test_my_packs_empty_add_button')
+    .or(page.getByTestId('home_add_fab'));
+  await add.first().click();
+  const sheet = page.getByTestId('add_action_picker');
+  await expect(sheet).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await sheet.getByRole('button', { name: 'Gallery' }).click();
+  await (await chooser).setFiles({ ...picture, mimeType: 'image/jpeg' });
+}
+
+async function editorLoaded(page: Page) {
+  await expect(page.getByTestId('new_editor_screen')).toBeVisible();
+  await expect(page.getByTestId('test_editor_save_button')).toBeEnabled({ timeout: 15_000 });
+}
+
+/** A small opaque PNG for the gallery picture added to the sticker. */
+const galleryPicture = () =>
+  sharp(
+    Buffer.from(
+      `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160">
+        <path d="M80 8 C140 40 150 110 80 152 C10 110 20 40 80 8 Z" fill="#2e9d5a"/>
+        <path d="M80 20 V150" stroke="#1b5e20" stroke-width="6"/></svg>`,
+    ),
+  )
+    .png()
+    .toBuffer();
+
+test('from a photo to a pack: every tool of the editor, Save with a border, the emoji, the pack page', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  await openEditorFromMyPacks(page, { name: 'cat.jpg', buffer: await fixturePhoto() });
+  await editorLoaded(page);
+  await shot(page, '01_editor_photo');
+
+  // Remove background: the sky goes, one undoable step, then the nudge.
+  const removals: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/remove-background')) removals.push(r.method());
+  });
+  await tool(page, 'Remove background').click();
+  await expect(page.getByTestId('editor_decoration_nudge')).toBeVisible({ timeout: 20_000 });
+  expect(removals).toEqual(['POST']);
+  await expect.poll(async () => (await canvasPixel(page, 20, 20))[3]).toBe(0);
+  await shot(page, '02_background_removed_nudge');
+
+  // Erase and restore.
+  await tool(page, 'Eraser').click();
+  await dragOnCanvas(page, [150, 200], [260, 200]);
+  expect((await canvasPixel(page, 206, 200))[3]).toBe(0);
+  await expect(page.getByTestId('editor_decoration_nudge')).toHaveCount(0);
+  await shot(page, '03_erased');
+  await page.getByRole('radio', { name: 'Restore' }).click();
+  await dragOnCanvas(page, [190, 200], [230, 200]);
+  expect((await canvasPixel(page, 206, 200))[3]).toBe(255);
+  await shot(page, '04_restored');
+  await tool(page, 'Eraser').click();
+
+  // Brush.
+  await tool(page, 'Brush').click();
+  await page.getByRole('button', { name: 'Colour 3' }).click();
+  await dragOnCanvas(page, [80, 360], [330, 360]);
+  expect((await canvasPixel(page, 200, 360)).slice(0, 3)).toEqual([244, 67, 54]);
+  await shot(page, '05_brush');
+  await tool(page, 'Brush').click();
+
+  // Text from the add sheet.
+  await tool(page, 'Add').click();
+  await expect(page.getByTestId('editor_add_sheet')).toBeVisible();
+  await shot(page, '06_add_sheet');
+  await page.getByTestId('editor_add_sheet').getByTestId('tool-Text').click();
+  await page.getByTestId('text-input-field').fill('Meow');
+  await shot(page, '07_text_dialog');
+  await page.getByTestId('text-input-confirm').click();
+  await expect(page.getByTestId('text-input-dialog')).toHaveCount(0);
+  await shot(page, '08_text_added');
+
+  // An emoji drawn as a picture.
+  await tool(page, 'Add').click();
+  await page.getByTestId('editor_add_sheet').getByTestId('tool-Emoji').click();
+  await expect(page.getByText('Add an emoji')).toBeVisible();
+  await page.getByTestId('emoji_picker_search').fill('star-struck');
+  await page.getByTestId('emoji_picker_cell').first().click();
+  await expect(page.getByTestId('emoji_picker')).toHaveCount(0);
+  await expect(page.getByText('Picture', { exact: true }).first()).toBeVisible();
+  await shot(page, '09_emoji_added');
+
+  // A decoration, recoloured blue in its sheet.
+  await tool(page, 'Add').click();
+  await page.getByTestId('editor_add_sheet').getByTestId('tool-Decorations').click();
+  const picker = page.getByTestId('decoration_picker');
+  await expect(picker.getByText('Vemblor decorations')).toBeVisible();
+  await expect(picker.getByTestId('decoration-preview-0')).toBeVisible();
+  await picker.getByRole('button', { name: 'Colour 8' }).click();
+  await shot(page, '10_decorations_blue');
+  await picker.getByRole('button', { name: 'Crown' }).click();
+  await expect(picker).toHaveCount(0);
+  await shot(page, '11_crown_added');
+
+  // A picture from the gallery.
+  await tool(page, 'Add').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('editor_add_sheet').getByTestId('tool-From gallery').click();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'leaf.png',
+    mimeType: 'image/png',
+    buffer: await galleryPicture(),
+  });
+  await expect
+    .poll(() =>
+      page.evaluate(() => document.querySelectorAll('[data-testid="selection-frame"]').length),
+    )
+    .toBeGreaterThan(0);
+  await shot(page, '12_gallery_picture');
+
+  // Undo and redo the last step.
+  const undo = page.getByRole('button', { name: 'Undo' });
+  const redo = page.getByRole('button', { name: 'Redo' });
+  await undo.click();
+  await shot(page, '13_undone');
+  await redo.click();
+  await expect(redo).toBeDisabled();
+  await shot(page, '14_redone');
+
+  // Save: the border editor with a black border and an erased stroke, then Apply.
+  await page.getByTestId('test_editor_save_button').click();
+  await expect(page.getByTestId('outline_editor')).toBeVisible({ timeout: 15_000 });
+  await page.waitForTimeout(600);
+  const outline = page.getByTestId('outline_editor');
+  await outline.getByRole('radio', { name: 'Black border' }).click();
+  await outline.getByRole('button', { name: 'Eraser' }).click();
+  const area = (await page.getByTestId('outline_erase_input').boundingBox())!;
+  await page.mouse.move(area.x + area.width * 0.1, area.y + area.height * 0.9);
+  await page.mouse.down();
+  await page.mouse.move(area.x + area.width * 0.9, area.y + area.height * 0.9, { steps: 10 });
+  await page.mouse.up();
+  await shot(page, '15_outline_black_erased');
+  await outline.getByRole('button', { name: 'Apply' }).click();
+
+  // The sticker's emoji.
+  await expect(page.getByTestId('emoji_picker')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('emoji_picker_search').fill('cat face');
+  const cat = page.getByTestId('emoji_picker_cell').first();
+  await expect(cat).toHaveText('🐱');
+  await shot(page, '16_emoji');
+  await cat.click();
+
+  // The pack page shows the new sticker, stored as a WebP of 512 on its long side.
+  await expect(page).toHaveURL(/\/my_packs\/sticker_pack$/, { timeout: 20_000 });
+  const packPage = page.getByTestId('my-pack-detailed-screen');
+  await expect(packPage.getByTestId('sticker-tile')).toHaveCount(1, { timeout: 15_000 });
+  await shot(page, '17_pack_page');
+  await expect
+    .poll(() => localPacks(page))
+    .toEqual([{ title: 'My Stickers | via @VemblorApp_bot', emoji: ['🐱'] }]);
+  const files = await storedStickers(page);
+  expect(files).toHaveLength(1);
+  const bytes = Buffer.from(files[0]!.b64, 'base64');
+  expect(files[0]!.name).toMatch(/\.webp$/);
+  expect(bytes.length).toBeLessThanOrEqual(512 * 1024);
+  const meta = await sharp(bytes).metadata();
+  expect(meta.format).toBe('webp');
+  expect(Math.max(meta.width, meta.height)).toBe(512);
+  await sharp(bytes).png().toFile(`${SHOTS}/18_stored_sticker.png`);
+});
+
+test('failures leave every pack as it was: a refused removal then Try again, a Cancel, a bomb photo', async ({
+  page,
+  pageWatch,
+}) => {
+  test.setTimeout(120_000);
+  pageWatch.allowConsoleError(/remove-background|status of 500/);
+  await openEditorFromMyPacks(page, { name: 'cat.jpg', buffer: await fixturePhoto() });
+  await editorLoaded(page);
+  const before = await localPacks(page);
+
+  // The service answers 500 once: the message with Try again, which then succeeds.
+  let refused = 0;
+  await page.route('**/remove-background', async (route) => {
+    if (refused++ === 0) await route.fulfill({ status: 500, body: '{"error":"boom"}' });
+    else await route.fallback();
+  });
+  await tool(page, 'Remove background').click();
+  const snack = page.getByTestId('snack-bar');
+  await expect(snack).toContainText('Oops, something went wrong. Please try again.');
+  await expect(page.getByTestId('test_editor_save_button')).toBeEnabled();
+  await shot(page, '20_refused_try_again');
+  await snack.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByTestId('editor_decoration_nudge')).toBeVisible({ timeout: 20_000 });
+  await expect(snack).toHaveCount(0);
+  await shot(page, '21_try_again_done');
+  await page.getByRole('button', { name: 'Undo' }).click();
+
+  // A removal that hangs: Cancel closes the dialog and leaves the photo.
+  await page.unroute('**/remove-background');
+  await page.route('**/remove-background', () => {
+    // Never answered.
+  });
+  const sky = await canvasPixel(page, 20, 20);
+  await tool(page, 'Remove background').click();
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toContainText('Remove background');
+  await shot(page, '22_removal_dialog');
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByTestId('snack-bar')).toHaveCount(0);
+  expect(await canvasPixel(page, 20, 20)).toEqual(sky);
+  await expect(page.getByTestId('test_editor_save_button')).toBeEnabled();
+  await shot(page, '23_cancelled');
+
+  // Leave the editor without saving.
+  await page.getByTestId('editor-back').click();
+  await page.getByText('Discard').click();
+  await expect(page.getByTestId('new_editor_screen')).toHaveCount(0);
+  expect(await localPacks(page)).toEqual(before);
+
+  // A bomb from the picker never opens.
+  const bomb = Buffer.from(zeroPng(20_000, 20_000, { bitDepth: 1 }));
+  await page
+    .getByTestId('test_my_packs_empty_add_button')
+    .or(page.getByTestId('home_add_fab'))
+    .first()
+    .click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('add_action_picker').getByRole('button', { name: 'Gallery' }).click();
+  await (await chooser).setFiles({ name: 'bomb.png', mimeType: 'image/png', buffer: bomb });
+  await expect(page.getByText("This photo can't be opened. Try another one.")).toBeVisible({
+    timeout: 15_000,
+  });
+  await shot(page, '24_bomb_photo');
+  await expect(page.getByTestId('new_editor_screen')).toHaveCount(0);
+  expect(await localPacks(page)).toEqual(before);
+  expect(await storedStickers(page)).toEqual([]);
+});

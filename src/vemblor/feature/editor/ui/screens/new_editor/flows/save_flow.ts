@@ -1,0 +1,131 @@
+import type { DecodedImage } from '@/platform/image/image_types';
+import { AnalyticsEvent } from '@/vemblor/service/analytics/analytics_events';
+import { EditorResultImage, type EditorStage } from '@/vemblor/service/use_cases/editor_result';
+import type { Layer } from '@/sticker_editor';
+import type { NewEditorController } from '../new_editor_controller';
+
+/** What a save needs besides the screen: composing, the border, the emoji and the encoders. */
+export interface SaveFlowDeps {
+  readonly composite: (
+    source: DecodedImage | null,
+    layers: readonly Layer[],
+    original: DecodedImage | null,
+  ) => Promise<DecodedImage>;
+  readonly imageToBytes: (image: DecodedImage) => Promise<Uint8Array>;
+  readonly resizeImage512: (png: Uint8Array) => Promise<Uint8Array>;
+  /** The WebP within the 512 KB budget (the quality ladder on the image workers). */
+  readonly lowerQualityIfExceedsSize: (png: Uint8Array) => Promise<Uint8Array>;
+  /** The outline editor over the composed sticker: the sticker with its border, or none. */
+  readonly outline: (image: DecodedImage) => Promise<DecodedImage | undefined>;
+  /** The emoji sheet: the sticker's emoji, or none when dismissed. */
+  readonly pickEmoji: () => Promise<string | undefined>;
+  /** Runs the work under the "One moment" dialog; the dialog is gone when this answers. */
+  readonly underLoadingDialog: <T>(title: string, work: () => Promise<T>) => Promise<T>;
+}
+
+/** The stage of a save, named in its failure. */
+type SaveStage = Extract<EditorStage, 'render' | 'outline' | 'emoji' | 'encode'>;
+
+/**
+ * Saving a sticker: the document composed at 512 × 512 under a short dialog, its border in the
+ * outline editor, its emoji, a WebP within the budget; the editor then closes with the result.
+ * The user can back out at the border and emoji steps and goes on editing the same document.
+ */
+export class SaveFlow {
+  constructor(private readonly deps: SaveFlowDeps) {}
+
+  async save(screen: NewEditorController): Promise<void> {
+    if (screen.state.saving || !screen.mounted) return;
+    screen.setSaving(true);
+    screen.measurement.log(AnalyticsEvent.SaveSticker);
+    const view = screen.canvasView;
+    if (view?.zoomed) {
+      view.resetView();
+      await new Promise<void>((resolve) => screen.afterFrame(resolve));
+      // Gone: its saving flag no longer matters.
+      if (!screen.mounted) return;
+    }
+    let stage: SaveStage = 'render';
+    try {
+      const editor = screen.engine.editor;
+      const composed = await this.deps.underLoadingDialog(screen.texts.exportAlertTitle, () => {
+        const state = editor.state;
+        return this.deps.composite(
+          state.sourceImage,
+          screen.engine.layers.layers,
+          state.originalImage,
+        );
+      });
+      if (!screen.isOpen) {
+        composed.close();
+        return;
+      }
+      stage = 'outline';
+      let outlined: DecodedImage | undefined;
+      try {
+        outlined = await this.deps.outline(composed);
+      } finally {
+        composed.close();
+      }
+      if (outlined === undefined || !screen.isOpen) {
+        outlined?.close();
+        return;
+      }
+      stage = 'emoji';
+      let emoji: string | undefined;
+      try {
+        emoji = await this.deps.pickEmoji();
+      } catch (e) {
+        outlined.close();
+        throw e;
+      }
+      if (emoji === undefined || !screen.isOpen) {
+        outlined.close();
+        return;
+      }
+      screen.measurement.log(AnalyticsEvent.EmojiSelected, { emoji });
+      stage = 'encode';
+      let png: Uint8Array;
+      try {
+        png = await this.deps.imageToBytes(outlined);
+      } finally {
+        outlined.close();
+      }
+      const resized = await this.deps.resizeImage512(png);
+      const webp = await this.webp(screen, resized);
+      if (!screen.isOpen) return;
+      screen.measurement.handOff();
+      const loaded = editor.loadedBytes;
+      const aiSticker = screen.aiStickers.find((s) => s.png === loaded) ?? null;
+      screen.closeWith(new EditorResultImage(webp, emoji, screen.measurement, aiSticker));
+    } catch (e) {
+      this.failed(screen, e, stage);
+    } finally {
+      screen.setSaving(false);
+    }
+  }
+
+  /**
+   * The WebP of the sticker. A failing or empty answer fails the save: the resized PNG it
+   * would otherwise keep is stored under a ".webp" name and was never held to the budget.
+   */
+  private async webp(screen: NewEditorController, resized: Uint8Array): Promise<Uint8Array> {
+    try {
+      const webp = await this.deps.lowerQualityIfExceedsSize(resized);
+      if (webp.length === 0) throw new Error('The WebP encoder answered no bytes');
+      return webp;
+    } catch (e) {
+      screen.print(`Quality adjustment failed: ${String(e)}`);
+      screen.measurement.log(AnalyticsEvent.CompressStickerFailed, { error: String(e) });
+      throw e;
+    }
+  }
+
+  private failed(screen: NewEditorController, e: unknown, stage: SaveStage): void {
+    const stack = e instanceof Error ? (e.stack ?? '') : '';
+    screen.print(`Export failed: ${String(e)}\n${stack}`);
+    screen.measurement.failed(e, stage, false);
+    if (!screen.mounted) return;
+    screen.ownMessenger?.show({ message: `Export failed: ${String(e)}` });
+  }
+}

@@ -1,0 +1,82 @@
+import type { DecodedImage, ImageCodec } from '@/platform/image/image_types';
+import { systemClock, systemTimers } from '@/platform/clock/clock';
+import { LayerCompositor } from '@/sticker_editor';
+import { showEmojiPicker } from '@/vemblor/feature/common/emoji_picker/show_emoji_picker';
+import type { EditorServices } from '../../../../models/editor_services';
+import { emojiPicture } from '../../../../utils/emoji_picture';
+import { AddSheet, DecorationPicker, loadAsset } from '../add_sheets';
+import { SwatchRow } from '../editor_controls';
+import type { EditorFlows } from '../new_editor_controller';
+import { AddFlow, type AddChoice } from './add_flow';
+import { MagicCutFlow } from './magic_cut_flow';
+import { SaveFlow } from './save_flow';
+import type { VemblorDecoration } from '../../../../decorations/decorations';
+import type { Argb } from '@/ui_kit/theme/app_colors';
+
+/** The editor screen's flows over the application's services. */
+export function screenFlows(
+  services: EditorServices,
+  codec: ImageCodec,
+  print: (line: string) => void,
+): EditorFlows {
+  const router = services.router;
+  const compositor = new LayerCompositor(codec);
+  const save = new SaveFlow({
+    composite: (source, layers, original) => compositor.composite(source, layers, original),
+    imageToBytes: (image) => compositor.imageToBytes(image),
+    resizeImage512: (png) => services.imageUtils.resizeImage512(png),
+    lowerQualityIfExceedsSize: (png) => services.imageUtils.lowerQualityIfExceedsSize(png, false),
+    outline: (image) => router.push<DecodedImage>('/my_packs/outline_editor', image),
+    pickEmoji: () => showEmojiPicker(router),
+    underLoadingDialog: (title, work) => router.showLoadingModalDialog(work, { title }),
+  });
+  const add = new AddFlow({
+    showAddSheet: () =>
+      router.showAppModalBottomSheet<AddChoice>(
+        <AddSheet onChoose={(choice) => router.pop(choice)} />,
+        { showCloseButton: false, name: 'editor_add_sheet' },
+      ),
+    pickStillPicture: () => services.pickStillPicture(),
+    readFile: (path) => services.files.readBytes(path),
+    readableImageBytes: (bytes, path) => services.imageUtils.readableImageBytes(bytes, path),
+    pickEmoji: (title) => showEmojiPicker(router, { title }),
+    emojiPicture: (emoji) => emojiPicture(codec, emoji),
+    decorationColour: () => services.preferences.get('decorationColour') ?? null,
+    setDecorationColour: (colour) => services.preferences.setDecorationColour(colour),
+    showDecorationPicker: (tint, onTint) =>
+      router.showAppModalBottomSheet<{ decoration: VemblorDecoration; tint: Argb | null }>(
+        <DecorationPicker
+          tint={tint}
+          onTint={onTint}
+          codec={codec}
+          print={print}
+          onChoose={(decoration, chosen) => router.pop({ decoration, tint: chosen })}
+          swatches={(p) => <SwatchRow {...p} />}
+        />,
+        { showCloseButton: false, name: 'decoration_picker' },
+      ),
+    loadAsset,
+    timers: systemTimers,
+  });
+  const magicCut = new MagicCutFlow({
+    removeBackground: (path, cancel) => services.removeBackground(path, cancel),
+    files: services.files,
+    upload: (png) => services.imageUtils.backgroundRemovalUpload(png),
+    removeFaintLeftovers: (png) => services.imageUtils.removeFaintLeftovers(png),
+    showDialog: (title, until, onCancel) =>
+      void router.showLoadingModalDialog(() => until, { title, onCancel }).catch(() => {}),
+    now: () => systemClock.now(),
+    monotonic: () => systemClock.monotonic(),
+    showNudge: (screen) => add.showNudge(screen),
+    hideNudge: (screen) => add.hideNudge(screen),
+  });
+  return {
+    save: (screen) => save.save(screen),
+    removeBackground: (screen) => {
+      add.attach(screen);
+      return magicCut.run(screen);
+    },
+    openAddSheet: (screen) => add.openAddSheet(screen),
+    decorationNudge: (screen) => add.onNudge(screen),
+  };
+}
