@@ -43,35 +43,13 @@ function createPackOnPage(page: Page, title: string) {
   }, title);
 }
 
-/**
- * Saves the open image editor the way its Save does (composing and encoding are not wired to
- * the button yet): the emoji sheet opens, and the editor answers a 512 × 512 WebP with the
- * chosen emoji. Answers once the sheet is up.
- */
+/** Saves the open image editor: its Save, the border editor's Apply; answers once the emoji sheet is up. */
 async function saveFromEditor(page: Page): Promise<void> {
-  const webp = await sharp({
-    create: {
-      width: 512,
-      height: 512,
-      channels: 4,
-      background: { r: 159, g: 112, b: 253, alpha: 1 },
-    },
-  })
-    .webp()
-    .toBuffer();
-  await page.evaluate((bytes) => {
-    const w = window as unknown as {
-      vemblorRouter: { pop(result?: unknown): void };
-      vemblorDev: {
-        pickEmoji(router: unknown): Promise<string | undefined>;
-        editorResult(bytes: number[], emoji: string): unknown;
-      };
-    };
-    void w.vemblorDev.pickEmoji(w.vemblorRouter).then((emoji) => {
-      if (emoji !== undefined) w.vemblorRouter.pop(w.vemblorDev.editorResult(bytes, emoji));
-    });
-  }, Array.from(webp));
-  await expect(page.getByTestId('emoji_picker')).toBeVisible();
+  await page.getByTestId('test_editor_save_button').click();
+  const outline = page.getByTestId('outline_editor');
+  await expect(outline).toBeVisible({ timeout: 15_000 });
+  await outline.getByRole('button', { name: 'Apply' }).click();
+  await expect(page.getByTestId('emoji_picker')).toBeVisible({ timeout: 15_000 });
 }
 
 async function fixturePng(): Promise<Buffer> {

@@ -3,9 +3,6 @@ import { TEXT_STICKER_STYLE } from '@/vemblor/feature/editor/ui/screens/text_edi
 import { DrawableText } from '@/vemblor/service/sticker_source/drawable_text';
 import type { OutlineSwitcherOption } from '@/vemblor/service/sticker_source/outline_switcher_option';
 import { StickerSource } from '@/vemblor/service/sticker_source/sticker_source';
-import { EditorResultImage } from '@/vemblor/service/use_cases/editor_result';
-import type { AppRouter } from '@/vemblor/service/navigation/app_router';
-import { showEmojiPicker } from '@/vemblor/feature/common/emoji_picker/show_emoji_picker';
 
 /**
  * What development builds put on `window.vemblorDev`, so that end-to-end tests can open pages
@@ -28,13 +25,4 @@ export const devHooks = {
         ),
       ),
   },
-  /** The emoji sheet, as the editors open it. */
-  pickEmoji: (router: AppRouter) => showEmojiPicker(router),
-  /** What the image editor answers on saving, for a visit nothing measures. */
-  editorResult: (bytes: readonly number[], emoji: string) =>
-    new EditorResultImage(Uint8Array.from(bytes), emoji, {
-      saved: () => undefined,
-      failed: () => undefined,
-      abandoned: () => undefined,
-    }),
 };
