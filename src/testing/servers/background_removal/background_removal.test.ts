@@ -1,5 +1,6 @@
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { SOFT_EDGE_ALPHA, SPECK_ALPHA, speckPositions } from './cut_out.ts';
 import { startBackgroundRemovalService, type BackgroundRemovalService } from './index.ts';
 
 let service: BackgroundRemovalService;
@@ -17,9 +18,9 @@ async function ringPhoto(): Promise<Uint8Array> {
   return new Uint8Array(await sharp(Buffer.from(svg)).jpeg({ quality: 95 }).toBuffer());
 }
 
-function upload(photo: Uint8Array | null, field = 'image'): Promise<Response> {
+function upload(photo: Uint8Array | null, field = 'image', type = 'image/jpeg'): Promise<Response> {
   const form = new FormData();
-  if (photo) form.append(field, new Blob([photo as BlobPart], { type: 'image/jpeg' }), 'image.jpg');
+  if (photo) form.append(field, new Blob([photo as BlobPart], { type }), 'image.jpg');
   else form.append('note', 'no picture');
   return fetch(`${service.baseUrl}/remove-background`, { method: 'POST', body: form });
 }
@@ -39,6 +40,46 @@ describe('the local background-removal service', () => {
       ring: alpha(100, 30),
       hole: alpha(100, 100),
     }).toEqual({ corner: 0, outside: 0, ring: 255, hole: 255 });
+  });
+
+  it('answers a JPEG or a PNG at its own size, with a soft edge and faint specks, and records it', async () => {
+    service.uploads.length = 0;
+    const jpeg = await ringPhoto();
+    const png = new Uint8Array(
+      await sharp(jpeg).resize(240, 160, { fit: 'fill' }).png().toBuffer(),
+    );
+    const sizes = [];
+    for (const [bytes, type] of [
+      [jpeg, 'image/jpeg'],
+      [png, 'image/png'],
+    ] as const) {
+      const res = await upload(bytes, 'image', type);
+      const { data, info } = await sharp(Buffer.from(await res.arrayBuffer()))
+        .raw()
+        .toBuffer({ resolveWithObject: true });
+      const alpha = (x: number, y: number) => data[(y * info.width + x) * info.channels + 3];
+      const [sx, sy] = speckPositions(info.width, info.height)[0]!;
+      // The ring's outer edge on the row through its centre.
+      let edge = 0;
+      for (let x = 0; x < info.width && edge === 0; x++) edge = alpha(x, info.height >> 1)!;
+      sizes.push({ w: info.width, h: info.height, speck: alpha(sx, sy), edge });
+    }
+    expect(sizes).toEqual([
+      { w: 200, h: 200, speck: SPECK_ALPHA, edge: SOFT_EDGE_ALPHA },
+      { w: 240, h: 160, speck: SPECK_ALPHA, edge: SOFT_EDGE_ALPHA },
+    ]);
+    expect(service.uploads).toEqual([
+      { field: 'image', name: 'image.jpg', type: 'image/jpeg', size: jpeg.length, format: 'jpeg' },
+      { field: 'image', name: 'image.jpg', type: 'image/png', size: png.length, format: 'png' },
+    ]);
+  });
+
+  it('answers scripted bytes once, then cuts out again', async () => {
+    service.answerWith(new Uint8Array([1, 2, 3]));
+    const first = await upload(await ringPhoto());
+    expect([...new Uint8Array(await first.arrayBuffer())]).toEqual([1, 2, 3]);
+    const second = await upload(await ringPhoto());
+    expect((await sharp(Buffer.from(await second.arrayBuffer())).metadata()).format).toBe('png');
   });
 
   it.each<[string, () => Promise<Response>, number]>([

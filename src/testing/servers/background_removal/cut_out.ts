@@ -51,6 +51,8 @@ export async function cutOutBackground(picture: Uint8Array): Promise<Buffer> {
     if (y > 0) visit(x, y - 1);
     if (y < height - 1) visit(x, y + 1);
   }
+  softenEdge(px, width, height);
+  leaveSpecks(px, width, height);
   return sharp(px, { raw: { width, height, channels: 4 } })
     .png()
     .toBuffer();
@@ -73,4 +75,60 @@ function borderColour(px: Uint8Array, width: number, height: number): [number, n
   }
   const median = (v: number[]) => v.sort((a, b) => a - b)[v.length >> 1]!;
   return [median(channels[0]!), median(channels[1]!), median(channels[2]!)];
+}
+
+/** The alpha of the subject's outermost pixels: a soft edge, as real cut-outs have. */
+export const SOFT_EDGE_ALPHA = 200;
+/** The alpha of the faint specks left in the cleared background, as real cut-outs leave. */
+export const SPECK_ALPHA = 60;
+
+/** Subject pixels beside a cleared one get the soft edge's alpha. */
+function softenEdge(px: Uint8Array, width: number, height: number): void {
+  const edge: number[] = [];
+  const clear = (x: number, y: number) =>
+    x >= 0 && y >= 0 && x < width && y < height && px[(y * width + x) * 4 + 3] === 0;
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      if (px[(y * width + x) * 4 + 3] === 0) continue;
+      if (clear(x - 1, y) || clear(x + 1, y) || clear(x, y - 1) || clear(x, y + 1)) {
+        edge.push(y * width + x);
+      }
+    }
+  }
+  for (const p of edge) px[p * 4 + 3] = SOFT_EDGE_ALPHA;
+}
+
+/**
+ * Where the specks go: 2 × 2 dots at a tenth of the way in from three corners, each only
+ * where all of the dot and its surroundings were cleared (never touching the subject).
+ */
+export function speckPositions(width: number, height: number): [number, number][] {
+  const x0 = Math.floor(width / 10);
+  const y0 = Math.floor(height / 10);
+  const x1 = width - 1 - x0 - 1;
+  const y1 = height - 1 - y0 - 1;
+  return [
+    [x0, y0],
+    [x1, y0],
+    [x0, y1],
+  ];
+}
+
+function leaveSpecks(px: Uint8Array, width: number, height: number): void {
+  if (width < 20 || height < 20) return;
+  for (const [sx, sy] of speckPositions(width, height)) {
+    let cleared = true;
+    for (let y = sy - 2; y <= sy + 3 && cleared; y++) {
+      for (let x = sx - 2; x <= sx + 3; x++) {
+        if (px[(y * width + x) * 4 + 3] !== 0) {
+          cleared = false;
+          break;
+        }
+      }
+    }
+    if (!cleared) continue;
+    for (let y = sy; y < sy + 2; y++) {
+      for (let x = sx; x < sx + 2; x++) px[(y * width + x) * 4 + 3] = SPECK_ALPHA;
+    }
+  }
 }

@@ -10,7 +10,10 @@ import { StickerSource } from '@/vemblor/service/sticker_source/sticker_source';
 import { StickerSourceLoader } from '@/vemblor/service/sticker_source/sticker_source_loader';
 import { EditorAssignment } from '../models/editor_assignment';
 import { EditorMeasurement } from '../models/editor_measurement';
-import { NewEditorController } from '../ui/screens/new_editor/new_editor_controller';
+import {
+  NewEditorController,
+  type NewEditorDeps,
+} from '../ui/screens/new_editor/new_editor_controller';
 import { readableImageBytes } from '../utils/readable_image';
 
 const texts = await S.load('en');
@@ -21,6 +24,10 @@ export interface ScreenRig extends EditorRig {
   readonly files: MemoryFileStore;
   readonly events: [string, Record<string, unknown>][];
   readonly messages: SnackBarMessage[];
+  /** What the screen's own snack-bar host showed. */
+  readonly own: SnackBarMessage[];
+  /** Results the editor route was closed with. */
+  readonly results: unknown[];
   readonly dialogs: TextInputDialogOptions[];
   readonly closed: { count: number };
   readonly frames: (() => void)[];
@@ -30,7 +37,11 @@ export interface ScreenRig extends EditorRig {
   frame(): void;
 }
 
-export async function screenRig(source: StickerSource, codec?: ImageCodec): Promise<ScreenRig> {
+export async function screenRig(
+  source: StickerSource,
+  codec?: ImageCodec,
+  extra: Partial<NewEditorDeps> = {},
+): Promise<ScreenRig> {
   const rig = await editorRig(codec);
   const files = new MemoryFileStore();
   const events: [string, Record<string, unknown>][] = [];
@@ -40,6 +51,8 @@ export async function screenRig(source: StickerSource, codec?: ImageCodec): Prom
   const colours: (number | null)[] = [];
   const answers: (string | null)[] = [];
   const closed = { count: 0 };
+  const own: SnackBarMessage[] = [];
+  const results: unknown[] = [];
   const measurement = new EditorMeasurement({
     analytics: {
       logString: (name: AnalyticsEventName, params = {}) => void events.push([name, params]),
@@ -85,6 +98,18 @@ export async function screenRig(source: StickerSource, codec?: ImageCodec): Prom
     screenWidth: () => 400,
     textDirection: () => 'ltr',
     print: (line) => rig.lines.push(line),
+    ownMessenger: () => ({
+      show: (m) => {
+        own.push(m);
+        return { close: () => {} };
+      },
+      hideCurrent: () => {},
+    }),
+    closeRouteWith: (result) => {
+      results.push(result);
+      closed.count++;
+    },
+    ...extra,
   });
   return {
     ...rig,
@@ -93,6 +118,8 @@ export async function screenRig(source: StickerSource, codec?: ImageCodec): Prom
     files,
     events,
     messages,
+    own,
+    results,
     dialogs,
     closed,
     frames,
@@ -114,8 +141,12 @@ export async function started(rig: ScreenRig): Promise<void> {
 
 export const photoAt = '/documents/photo.png';
 
-export async function photoRig(bytes?: Uint8Array, codec?: ImageCodec): Promise<ScreenRig> {
-  const rig = await screenRig(StickerSource.localFile(photoAt, false), codec);
+export async function photoRig(
+  bytes?: Uint8Array,
+  codec?: ImageCodec,
+  extra: Partial<NewEditorDeps> = {},
+): Promise<ScreenRig> {
+  const rig = await screenRig(StickerSource.localFile(photoAt, false), codec, extra);
   await rig.files.writeBytes(photoAt, bytes ?? (await solidPng(rig.codec, 64, 48)));
   return rig;
 }

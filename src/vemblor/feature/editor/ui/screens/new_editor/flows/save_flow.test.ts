@@ -1,0 +1,256 @@
+import { describe, expect, it } from 'vitest';
+import type { DecodedImage } from '@/platform/image/image_types';
+import { solidPng } from '@/sticker_editor/testing/editor_rig';
+import { FakeImageCompressor } from '@/testing/fake_image_compressor';
+import type { WorkerRunner } from '@/platform/workers/worker_runner';
+import { AiSticker } from '@/vemblor_api/models/ai_sticker';
+import { EditorResultImage } from '@/vemblor/service/use_cases/editor_result';
+import { photoRig, started, type ScreenRig } from '../../../../testing/new_editor_rig';
+import { ImageUtils } from '../../../../utils/image_utils';
+import { SaveFlow, type SaveFlowDeps } from './save_flow';
+
+/** A decoded image that only counts its release. */
+function fakeImage(log: string[], name: string): DecodedImage {
+  return { width: 512, height: 512, bitmap: null, close: () => void log.push(`close ${name}`) };
+}
+
+interface Setup {
+  readonly rig: ScreenRig;
+  readonly flow: SaveFlow;
+  readonly log: string[];
+  readonly compressor: FakeImageCompressor;
+}
+
+/** A loaded photo editor whose save composes, outlines and picks as told. */
+async function setup(
+  over: Partial<SaveFlowDeps> = {},
+  compress: (quality: number) => Uint8Array | null = () => new Uint8Array([1, 2, 3]),
+): Promise<Setup> {
+  const rig = await photoRig();
+  await started(rig);
+  const log: string[] = [];
+  const png = await solidPng(rig.codec, 512, 512);
+  const compressor = new FakeImageCompressor(({ options }) => compress(options.quality));
+  const utils = new ImageUtils({
+    codec: rig.codec,
+    compressor,
+    workers: {} as WorkerRunner,
+  });
+  const flow = new SaveFlow({
+    composite: async () => {
+      log.push('composite');
+      return fakeImage(log, 'composed');
+    },
+    imageToBytes: async () => png,
+    resizeImage512: (b) => utils.resizeImage512(b),
+    lowerQualityIfExceedsSize: (b) => utils.lowerQualityIfExceedsSize(b, false),
+    outline: async () => {
+      log.push('outline');
+      return fakeImage(log, 'outlined');
+    },
+    pickEmoji: async () => {
+      log.push('emoji');
+      return '😺';
+    },
+    underLoadingDialog: async (title, work) => {
+      log.push(`dialog ${title}`);
+      try {
+        return await work();
+      } finally {
+        log.push('dialog closed');
+      }
+    },
+    ...over,
+  });
+  return { rig, flow, log, compressor };
+}
+
+const names = (rig: ScreenRig) => rig.events.map(([n]) => n);
+const failures = (rig: ScreenRig) => rig.events.filter(([n]) => n === 'EditorFailed');
+
+describe('saving a sticker', () => {
+  it('composes under "One moment", then border, emoji and WebP, and closes with the result', async () => {
+    const { rig, flow, log } = await setup();
+    await flow.save(rig.controller);
+    expect(log).toEqual([
+      'dialog One moment',
+      'composite',
+      'dialog closed',
+      'outline',
+      'close composed',
+      'emoji',
+      'close outlined',
+    ]);
+    expect(rig.results).toHaveLength(1);
+    const result = rig.results[0] as EditorResultImage;
+    expect(result).toBeInstanceOf(EditorResultImage);
+    expect([...result.imageBytes]).toEqual([1, 2, 3]);
+    expect(result.emoji).toBe('😺');
+    expect(result.aiSticker).toBeNull();
+    expect(result.measurement).toBe(rig.measurement);
+    expect(names(rig)).toContain('SaveSticker');
+    expect(rig.events.find(([n]) => n === 'EmojiSelected')?.[1]).toMatchObject({ emoji: '😺' });
+    expect(rig.controller.state.saving).toBe(false);
+  });
+
+  it('a double tap saves once', async () => {
+    const { rig, flow, log } = await setup();
+    await Promise.all([flow.save(rig.controller), flow.save(rig.controller)]);
+    expect(log.filter((l) => l === 'composite')).toHaveLength(1);
+    expect(names(rig).filter((n) => n === 'SaveSticker')).toHaveLength(1);
+    expect(rig.results).toHaveLength(1);
+  });
+
+  it('a zoomed canvas is reset, and a frame drawn, before composing', async () => {
+    const { rig, flow, log } = await setup();
+    rig.controller.attachCanvasView({
+      zoomed: true,
+      resetView: () => void log.push('reset view'),
+    });
+    const saving = flow.save(rig.controller);
+    await Promise.resolve();
+    expect(log).toEqual(['reset view']);
+    rig.frame();
+    await saving;
+    expect(log.slice(0, 3)).toEqual(['reset view', 'dialog One moment', 'composite']);
+  });
+
+  // Backing out: the user keeps editing the same document.
+  it.each([
+    ['back from the border editor', { outline: async () => undefined }],
+    ['the emoji sheet dismissed', { pickEmoji: async () => undefined }],
+  ] satisfies [string, Partial<SaveFlowDeps>][])(
+    '%s leaves the document and Save as they were',
+    async (_, over) => {
+      const { rig, flow } = await setup(over);
+      const layers = rig.ctx.layers.layers;
+      const history = rig.ctx.history.state;
+      await flow.save(rig.controller);
+      expect(rig.results).toEqual([]);
+      expect(rig.own).toEqual([]);
+      expect(names(rig)).not.toContain('EmojiSelected');
+      expect(failures(rig)).toEqual([]);
+      expect(rig.ctx.layers.layers).toBe(layers);
+      expect(rig.ctx.history.state).toBe(history);
+      expect(rig.controller.state.saving).toBe(false);
+    },
+  );
+
+  // Failures: measured by stage, told on the screen's own host, no result.
+  it.each([
+    [
+      'composition',
+      {
+        composite: async () => {
+          throw new Error('no canvas');
+        },
+      },
+      'render',
+    ],
+    [
+      'border editor',
+      {
+        outline: async () => {
+          throw new Error('route broke');
+        },
+      },
+      'outline',
+    ],
+    [
+      'emoji sheet',
+      {
+        pickEmoji: async () => {
+          throw new Error('sheet broke');
+        },
+      },
+      'emoji',
+    ],
+  ] satisfies [string, Partial<SaveFlowDeps>, string][])(
+    'a failing %s: stage %s, "Export failed: ", no dialog left',
+    async (_, over, stage) => {
+      const { rig, flow, log } = await setup(over);
+      await flow.save(rig.controller);
+      expect(failures(rig)).toEqual([
+        ['EditorFailed', expect.objectContaining({ stage, terminal: false })],
+      ]);
+      expect(rig.own.map((m) => m.message)).toEqual([
+        expect.stringMatching(/^Export failed: Error: /),
+      ]);
+      expect(log.filter((l) => l === 'dialog closed')).toHaveLength(1);
+      expect(rig.results).toEqual([]);
+      expect(rig.controller.state.saving).toBe(false);
+      expect(rig.measurement.isEnded).toBe(false);
+    },
+  );
+
+  it('600 KB at 90 is encoded again at 75; above budget all the way down, quality 5 is kept', async () => {
+    const big = new Uint8Array(600 * 1024);
+    const fits = new Uint8Array(100);
+    const once = await setup({}, (q) => (q === 90 ? big : fits));
+    await once.flow.save(once.rig.controller);
+    expect(once.compressor.calls.map((c) => c.options.quality)).toEqual([90, 75]);
+    expect((once.rig.results[0] as EditorResultImage).imageBytes).toBe(fits);
+
+    const never = await setup({}, () => big);
+    await never.flow.save(never.rig.controller);
+    expect(never.compressor.calls.map((c) => c.options.quality)).toEqual([
+      90, 75, 60, 45, 30, 25, 20, 15, 10, 5,
+    ]);
+    expect((never.rig.results[0] as EditorResultImage).imageBytes).toBe(big);
+  });
+
+  // A PNG under a ".webp" name, never held to the budget, is not a sticker.
+  it.each<[string, () => Uint8Array | null]>([
+    ['fails', () => null],
+    ['answers nothing', () => new Uint8Array(0)],
+  ])('a compressor that %s fails the save at "encode"', async (_, compress) => {
+    const { rig, flow } = await setup({}, compress);
+    await flow.save(rig.controller);
+    expect(rig.results).toEqual([]);
+    expect(names(rig)).toContain('CompressStickerFailed');
+    expect(failures(rig)).toEqual([
+      ['EditorFailed', expect.objectContaining({ stage: 'encode', terminal: false })],
+    ]);
+    expect(rig.own.map((m) => m.message)).toEqual([expect.stringMatching(/^Export failed: /)]);
+    expect(rig.controller.state.saving).toBe(false);
+  });
+
+  it('the AI sticker the session was loaded from is attached by identity, also after a removal', async () => {
+    const { rig, flow } = await setup();
+    const loaded = rig.ctx.editor.loadedBytes!;
+    const twin = new AiSticker({ label: 'Twin', png: loaded.slice(), requestId: 'r', index: 0 });
+    const own = new AiSticker({ label: 'Pop art', png: loaded, requestId: 'r', index: 1 });
+    rig.controller.aiStickers.push(twin, own);
+    const cut = await solidPng(rig.codec, 64, 48, [0, 0, 0, 0]);
+    expect(await rig.ctx.editor.replacePhoto(cut, () => true)).toBe(true);
+    await flow.save(rig.controller);
+    expect((rig.results[0] as EditorResultImage).aiSticker).toBe(own);
+  });
+
+  it('a sticker from the user’s own photo carries no AI sticker, even one with equal bytes', async () => {
+    const { rig, flow } = await setup();
+    const loaded = rig.ctx.editor.loadedBytes!;
+    rig.controller.aiStickers.push(
+      new AiSticker({ label: 'Twin', png: loaded.slice(), requestId: 'r', index: 0 }),
+    );
+    await flow.save(rig.controller);
+    expect((rig.results[0] as EditorResultImage).aiSticker).toBeNull();
+  });
+
+  it('closing the editor while the emoji sheet is up pops nothing', async () => {
+    let answer!: (emoji: string) => void;
+    const { rig, flow } = await setup({
+      pickEmoji: () =>
+        new Promise<string | undefined>((resolve) => {
+          answer = resolve;
+        }),
+    });
+    const saving = flow.save(rig.controller);
+    await new Promise((r) => setTimeout(r, 20));
+    rig.controller.close();
+    answer('😺');
+    await saving;
+    expect(rig.results).toEqual([]);
+    expect(failures(rig)).toEqual([]);
+  });
+});
