@@ -206,6 +206,16 @@ describe('the editor screen: tools and the panel', () => {
     expect([save.disabled, undo.disabled]).toEqual([true, true]);
   });
 
+  it('the decoration nudge shows above the panel, but not while an AI choice is open', async () => {
+    const rig = await photoRig(undefined, codec);
+    await show(rig, StickerSource.localFile('/documents/photo.png', false));
+    expect(screen.queryByTestId('editor_decoration_nudge')).toBeNull();
+    await act1(() => rig.controller.setNudgeShown(true));
+    expect(screen.getByTestId('editor_decoration_nudge').textContent).toBe('✨ Add a decoration');
+    await act1(() => rig.controller.setAiChoiceOpen(true));
+    expect(screen.queryByTestId('editor_decoration_nudge')).toBeNull();
+  });
+
   it('the tool row shares the width, and scrolls at a large text scale', async () => {
     const rig = await photoRig(undefined, codec);
     await show(rig, StickerSource.localFile('/documents/photo.png', false));
