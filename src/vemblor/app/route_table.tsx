@@ -20,6 +20,10 @@ import { LoginController } from '@/vemblor/feature/common/auth/login_controller'
 import { CodeLoginController } from '@/vemblor/feature/auth/code_login/code_login_controller';
 import { PickStillPictureToken, UrlLauncherToken } from '@/vemblor/service/di/tokens';
 import { MagicApi } from '@/vemblor/service/api/magic_api';
+import { AiStickersApi } from '@/vemblor/service/api/ai_stickers_api';
+import { dialogAiConsent } from '@/vemblor/feature/common/ai/ai_consent';
+import { unavailableAiReport } from '@/vemblor/feature/common/ai/report_ai_sticker';
+import { navigationTexts } from '@/vemblor/service/navigation/navigation_texts';
 import { launchTelegramUrlString } from '@/vemblor/service/utils/telegram_links';
 import {
   BARRIER_BLACK_50,
@@ -307,6 +311,17 @@ function editorServices(deps: RouteTableDeps): EditorServices {
     pickStillPicture: l.get(PickStillPictureToken),
     removeBackground: (path, cancel) => l.get(MagicApi).removeBackground(path, cancel),
     files: l.get(VideoMediaToken).files,
+    aiStickers: {
+      make: (...args) => l.get(AiStickersApi).make(...args),
+      cancel: (requestId) => l.get(AiStickersApi).cancel(requestId),
+    },
+    aiConsent: dialogAiConsent({
+      preferences: l.get(Preferences),
+      analytics: l.get(Analytics),
+      router: deps.router,
+      texts: () => navigationTexts,
+    }),
+    reportAiSticker: unavailableAiReport(() => navigationTexts),
     crashWatch: editorCrashWatchProvider(l),
     saveTracker: l.isRegistered(SaveCompletionTracker) ? l.get(SaveCompletionTracker) : null,
   };

@@ -1,4 +1,7 @@
 import type { FileStore } from '@/platform/files/file_store';
+import type { AiConsent } from '@/vemblor/feature/common/ai/ai_consent';
+import type { ReportAiSticker } from '@/vemblor/feature/common/ai/report_ai_sticker';
+import type { AiStickersApi } from '@/vemblor/service/api/ai_stickers_api';
 import type { Analytics } from '@/vemblor/service/analytics/analytics';
 import type { SaveCompletionTracker } from '@/vemblor/service/analytics/save_completion_tracker';
 import type { AppRouter } from '@/vemblor/service/navigation/app_router';
@@ -23,6 +26,10 @@ export interface EditorServices {
   readonly removeBackground: (filePath: string, cancel: AbortSignal) => Promise<Uint8Array>;
   /** The platform's files: the removal's upload, the gallery's pictures. */
   readonly files: FileStore;
+  /** The AI sticker service: a generation from a photo, and stopping one. */
+  readonly aiStickers: Pick<AiStickersApi, 'make' | 'cancel'>;
+  readonly aiConsent: AiConsent;
+  readonly reportAiSticker: ReportAiSticker;
   /** None: visits survive no crash. */
   readonly crashWatch: EditorCrashWatch | null;
   readonly saveTracker: SaveCompletionTracker | null;

@@ -18,6 +18,7 @@ import type { StickerSource } from '@/vemblor/service/sticker_source/sticker_sou
 import type { LoadedSource } from '@/vemblor/service/sticker_source/sticker_source_loader';
 import type { OutlineSwitcherOption } from '@/vemblor/service/sticker_source/outline_switcher_option';
 import type { AiSticker } from '@/vemblor_api/models/ai_sticker';
+import type { AiChoice } from './flows/ai_choice';
 import type { EditorMeasurement } from '../../../models/editor_measurement';
 import { PhotoWontOpenException } from '../../../utils/readable_image';
 import { TEXT_STICKER_BASE, textStickerStyle } from './text_sticker_style';
@@ -36,6 +37,10 @@ export interface NewEditorViewState {
   readonly aiChoiceOpen: boolean;
   /** The decoration nudge is offered (shown while no AI choice is open). */
   readonly nudgeShown: boolean;
+  /** The AI choice whose strip is open. */
+  readonly aiChoice: AiChoice | null;
+  /** Its option shown (the choice changes in place; this makes the change a new state). */
+  readonly aiShowing: number;
 }
 
 /**
@@ -50,6 +55,11 @@ export interface EditorFlows {
   openAddSheet?(screen: NewEditorController): Promise<void>;
   /** The decoration nudge's button. */
   decorationNudge?(screen: NewEditorController): void;
+  /** The AI strip's actions. */
+  aiScrolled?(screen: NewEditorController, index: number): void;
+  aiUse?(screen: NewEditorController): Promise<void>;
+  aiOriginal?(screen: NewEditorController): Promise<void>;
+  aiReport?(screen: NewEditorController): Promise<void>;
 }
 
 export interface NewEditorDeps {
@@ -138,6 +148,8 @@ export class NewEditorController extends Controller<NewEditorViewState> {
       sizing: false,
       aiChoiceOpen: false,
       nudgeShown: false,
+      aiChoice: null,
+      aiShowing: 0,
     });
   }
 
@@ -395,6 +407,28 @@ export class NewEditorController extends Controller<NewEditorViewState> {
     if (!this.isClosed) this.set({ aiChoiceOpen });
   }
 
+  /** Opens the choice's strip (none closes it), with other changes in the same rebuild. */
+  setAiChoice(choice: AiChoice | null, changes: Partial<NewEditorViewState> = {}): void {
+    if (this.isClosed) return;
+    this.set({
+      ...changes,
+      aiChoice: choice,
+      aiChoiceOpen: choice !== null,
+      aiShowing: choice?.showing ?? 0,
+    });
+  }
+
+  /** The open choice's option changed. */
+  aiShowingChanged(): void {
+    const choice = this.state.aiChoice;
+    if (choice !== null && !this.isClosed) this.set({ aiShowing: choice.showing });
+  }
+
+  /** The document could not be put back: the editor closes as after a failed load. */
+  closeOnLoadFailure(e: unknown): void {
+    this.loadFailed(e);
+  }
+
   /** The canvas takes touches: not while busy, sizing or choosing an AI result. */
   get interactionEnabled(): boolean {
     const s = this.state;
@@ -476,6 +510,22 @@ export class NewEditorController extends Controller<NewEditorViewState> {
 
   decorationNudge(): void {
     this.deps.flows?.decorationNudge?.(this);
+  }
+
+  aiScrolled(index: number): void {
+    this.deps.flows?.aiScrolled?.(this, index);
+  }
+
+  aiUse(): void {
+    void this.deps.flows?.aiUse?.(this);
+  }
+
+  aiOriginal(): void {
+    void this.deps.flows?.aiOriginal?.(this);
+  }
+
+  aiReport(): void {
+    void this.deps.flows?.aiReport?.(this);
   }
 
   /** The add sheet; words alone until the sheet is there. */

@@ -57,6 +57,8 @@ import {
 } from './editor_icons';
 import { NewEditorController, type EditorFlows } from './new_editor_controller';
 import { screenFlows } from './flows/screen_flows';
+import type { AiChoice } from './flows/ai_choice';
+import { AiChoiceStrip, AiPreview } from './ai_strip';
 import styles from './new_editor_screen.module.css';
 
 const INK = 0xff01070c;
@@ -290,6 +292,7 @@ function EditorBody(p: {
   const s = useS();
   const { textStyles } = useAppTheme();
   const state = useControllerState(controller);
+  const ctx = useEditorContext();
   const body = useRef<HTMLDivElement>(null);
   const canvasElement = useRef<HTMLDivElement | null>(null);
   const bodySize = useBoxSize(body);
@@ -360,6 +363,10 @@ function EditorBody(p: {
           semanticLabel={s.editorCanvas}
         />
         <EdgeSizeSlider squareWidth={side} onSliding={(v) => controller.setSizing(v)} />
+        {state.aiChoice !== null &&
+        state.aiChoice.showing !== state.aiChoice.indexShowing(ctx.editor.loadedBytes) ? (
+          <AiPreview choice={state.aiChoice} showing={state.aiShowing} />
+        ) : null}
       </div>
       <div className={styles.bottom}>
         {state.nudgeShown && !state.aiChoiceOpen ? (
@@ -371,13 +378,26 @@ function EditorBody(p: {
             />
           </div>
         ) : null}
-        <ControlsPanel controller={controller} textSource={textSource} busy={state.busy} />
+        <ControlsPanel
+          controller={controller}
+          textSource={textSource}
+          busy={state.busy}
+          aiChoice={state.aiChoice}
+          aiShowing={state.aiShowing}
+        />
       </div>
     </div>
   );
 }
 
-function ControlsPanel(p: { controller: NewEditorController; textSource: boolean; busy: boolean }) {
+function ControlsPanel(p: {
+  controller: NewEditorController;
+  textSource: boolean;
+  busy: boolean;
+  aiChoice: AiChoice | null;
+  aiShowing: number;
+}) {
+  const c = p.controller;
   return (
     <div
       className={styles.panel}
@@ -385,10 +405,36 @@ function ControlsPanel(p: { controller: NewEditorController; textSource: boolean
       data-busy={p.busy}
       style={{ opacity: p.busy ? 0.4 : 1, pointerEvents: p.busy ? 'none' : 'auto' }}
     >
-      <EditorContextRow controller={p.controller} textSource={p.textSource} />
-      <EditorToolRow controller={p.controller} textSource={p.textSource} />
+      {p.aiChoice !== null ? (
+        <AiChoiceStrip
+          key={choiceKey(p.aiChoice)}
+          choice={p.aiChoice}
+          showing={p.aiShowing}
+          onScrolled={(i) => c.aiScrolled(i)}
+          onOriginal={() => c.aiOriginal()}
+          onUse={() => c.aiUse()}
+          onReport={() => c.aiReport()}
+        />
+      ) : (
+        <>
+          <EditorContextRow controller={c} textSource={p.textSource} />
+          <EditorToolRow controller={c} textSource={p.textSource} />
+        </>
+      )}
     </div>
   );
+}
+
+/** A key per choice object, so that a new choice gets a new strip. */
+const choiceKeys = new WeakMap<AiChoice, number>();
+let nextChoiceKey = 1;
+function choiceKey(choice: AiChoice): number {
+  let key = choiceKeys.get(choice);
+  if (key === undefined) {
+    key = nextChoiceKey++;
+    choiceKeys.set(choice, key);
+  }
+  return key;
 }
 
 function EditorToolRow(p: { controller: NewEditorController; textSource: boolean }) {

@@ -5,6 +5,9 @@ import { showEmojiPicker } from '@/vemblor/feature/common/emoji_picker/show_emoj
 import type { EditorServices } from '../../../../models/editor_services';
 import { emojiPicture } from '../../../../utils/emoji_picture';
 import { AddSheet, DecorationPicker, loadAsset } from '../add_sheets';
+import { AiModeSheet } from '../ai_strip';
+import { AiChoiceFlow } from './ai_choice_flow';
+import type { AiStickerMode } from '@/vemblor/service/api/model/ai_stickers_models';
 import { SwatchRow } from '../editor_controls';
 import type { EditorFlows } from '../new_editor_controller';
 import { AddFlow, type AddChoice } from './add_flow';
@@ -70,8 +73,30 @@ export function screenFlows(
     showNudge: (screen) => add.showNudge(screen),
     hideNudge: (screen) => add.hideNudge(screen),
   });
+  const ai = new AiChoiceFlow({
+    ensureConsent: () => services.aiConsent.ensure(),
+    showModeSheet: (kept) =>
+      router.showAppModalBottomSheet<AiStickerMode>(
+        <AiModeSheet kept={kept} onChoose={(mode) => router.pop(mode)} />,
+        { showCloseButton: false, name: 'ai_mode_sheet' },
+      ),
+    make: (cancel, mode, onStage, photo, requestId, options) =>
+      services.aiStickers.make(cancel, mode, onStage, photo, requestId, options),
+    cancel: (requestId) => services.aiStickers.cancel(requestId),
+    runWithProgress: (work, onCancel, liveTitle) =>
+      router.showLoadingModalDialog(work, { title: '', liveTitle, onCancel }),
+    report: services.reportAiSticker,
+  });
   return {
-    save: (screen) => save.save(screen),
+    save: (screen) =>
+      screen.state.aiChoice !== null
+        ? ai.keepAndSave(screen, () => save.save(screen))
+        : save.save(screen),
+    makeAiStickers: (screen) => ai.makeAiStickers(screen),
+    aiScrolled: (screen, index) => ai.scrolled(screen, index),
+    aiUse: (screen) => ai.use(screen),
+    aiOriginal: (screen) => ai.original(screen),
+    aiReport: (screen) => ai.report(screen),
     removeBackground: (screen) => {
       add.attach(screen);
       return magicCut.run(screen);
