@@ -3,6 +3,7 @@ import sharp from 'sharp';
 import { zeroPng } from '../src/testing/image_fixtures';
 import { animationsSettled, expect, test, type Page } from './fixtures';
 import { canvasBox, canvasPixel, fixturePhoto } from './helpers/editor_page';
+import { inApp, signIn } from './helpers/pack_seed';
 
 const SHOTS = 'screenshots/editor_flows';
 
@@ -64,9 +65,14 @@ function storedStickers(page: Page): Promise<{ name: string; b64: string }[]> {
 }
 
 /** My packs → Add → Gallery with the picture → the editor, loaded. */
-async function openEditorFromMyPacks(page: Page, picture: { name: string; buffer: Buffer }) {
+async function openEditorFromMyPacks(
+  page: Page,
+  picture: { name: string; buffer: Buffer },
+  before?: () => Promise<void>,
+) {
   await page.goto('/');
   await expect(page).toHaveURL(/\/my_packs$/, { timeout: 15_000 });
+  await before?.();
   const add = page
     .getByTestId('test_my_packs_empty_add_button')
     .or(page.getByTestId('home_add_fab'));
@@ -99,9 +105,43 @@ test('from a photo to a pack: every tool of the editor, Save with a border, the 
   page,
 }) => {
   test.setTimeout(180_000);
-  await openEditorFromMyPacks(page, { name: 'cat.jpg', buffer: await fixturePhoto() });
+  // Signed in, with the AI tool on.
+  await openEditorFromMyPacks(page, { name: 'cat.jpg', buffer: await fixturePhoto() }, async () => {
+    await signIn(page);
+    await inApp(page, 'await s.preferences.setAiStickersDebug(true);');
+  });
   await editorLoaded(page);
   await shot(page, '01_editor_photo');
+
+  // AI stickers: consent, Styles, the strip with its preview; Use, then Undo from the snack bar.
+  const sky = await canvasPixel(page, 40, 120);
+  await tool(page, 'AI').click();
+  await expect(page.getByText('Before you make AI stickers')).toBeVisible();
+  await shot(page, '01a_ai_consent');
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByTestId('ai_mode_sheet')).toBeVisible();
+  await shot(page, '01b_ai_modes');
+  await page.getByTestId('ai_mode_styles').click();
+  const strip = page.getByTestId('ai_choice_strip');
+  await expect(strip).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('ai_preview')).toBeVisible();
+  await shot(page, '01c_ai_strip');
+  await strip.getByRole('button', { name: 'pastel' }).click();
+  await expect(strip.getByRole('button', { name: 'pastel' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await expect(page.getByTestId('ai_preview')).toContainText('pastel');
+  await shot(page, '01d_ai_second');
+  await strip.getByRole('button', { name: 'Use' }).click();
+  await expect(strip).toHaveCount(0);
+  const used = page.getByTestId('snack-bar');
+  await expect(used).toContainText('AI sticker in use.');
+  await shot(page, '01e_ai_used');
+  await used.getByRole('button', { name: 'Undo' }).click();
+  await expect(page.getByTestId('test_editor_save_button')).toBeEnabled();
+  await expect.poll(() => canvasPixel(page, 40, 120)).toEqual(sky);
+  await shot(page, '01f_ai_undone');
 
   // Remove background: the sky goes, one undoable step, then the nudge.
   const removals: string[] = [];
