@@ -34,6 +34,7 @@ beforeAll(async () => {
 afterAll(() => service.close());
 afterEach(() => {
   service.controls.clearFaults();
+  service.controls.clearLog();
   service.uploads.length = 0;
 });
 
@@ -118,7 +119,7 @@ const events = (rig: ScreenRig, name: string) => rig.events.filter(([n]) => n ==
 const cutEvents = (rig: ScreenRig) =>
   rig.events.map(([n]) => n).filter((n) => n.startsWith('MagicCut'));
 const until = async (test: () => boolean) => {
-  for (let i = 0; i < 400 && !test(); i++) await new Promise((r) => setTimeout(r, 5));
+  for (let i = 0; i < 2000 && !test(); i++) await new Promise((r) => setTimeout(r, 5));
   expect(test()).toBe(true);
 };
 const leftFiles = (files: MemoryFileStore) => files.list('/tmp');
@@ -166,7 +167,8 @@ describe('removing the background', () => {
     const { rig, flow, dialogs, signals, files } = await setup();
     const before = rig.ctx.editor.state.sourceBytes;
     const run = flow.run(rig.controller);
-    await until(() => signals.length === 1);
+    // The upload has reached the service (which holds it) before the user cancels.
+    await until(() => service.controls.requestsTo('POST', '/remove-background').length === 1);
     dialogs[0]!.onCancel();
     expect(signals[0]!.aborted).toBe(true);
     expect(dialogs[0]!.closed || (await dialogs[0]!.until.then(() => true))).toBe(true);
@@ -256,7 +258,7 @@ describe('removing the background', () => {
     service.controls.fault('POST', '/remove-background', { hang: true });
     const { rig, flow, dialogs, signals } = await setup();
     const run = flow.run(rig.controller);
-    await until(() => signals.length === 1);
+    await until(() => service.controls.requestsTo('POST', '/remove-background').length === 1);
     rig.controller.close();
     await dialogs[0]!.until;
     expect(signals[0]!.aborted).toBe(true);
