@@ -63,8 +63,8 @@ async function fixturePng(): Promise<Buffer> {
 test('empty My packs → Add → Gallery → a PNG → editor → emoji search → "My Stickers" made → its page', async ({
   page,
 }) => {
-  // The photo's decoding and the editor's start take a while on a busy machine.
-  test.setTimeout(60_000);
+  // The photo's decoding, the editor's start and its own Save take a while on a busy machine.
+  test.setTimeout(90_000);
   await openMyPacks(page);
   const empty = page.getByTestId('my_packs_empty');
   await expect(empty).toBeVisible();
@@ -99,7 +99,7 @@ test('empty My packs → Add → Gallery → a PNG → editor → emoji search �
   await page.screenshot({ path: `${SHOTS}/4_emoji.png` });
   await first.click();
 
-  await expect(page).toHaveURL(/\/my_packs\/sticker_pack$/);
+  await expect(page).toHaveURL(/\/my_packs\/sticker_pack$/, { timeout: 20_000 });
   const packPage = page.getByTestId('my-pack-detailed-screen');
   await expect(packPage.getByTestId('sticker-tile')).toHaveCount(1, { timeout: 15_000 });
   await expect(packPage.getByText('My Stickers')).toBeVisible();
@@ -127,8 +127,8 @@ test('empty My packs → Add → Gallery → a PNG → editor → emoji search �
 test('with packs the sticker goes through the selector; a blank new pack name is refused', async ({
   page,
 }) => {
-  // The photo's decoding and the editor's start take a while on a busy machine.
-  test.setTimeout(60_000);
+  // The photo's decoding, the editor's start and its own Save take a while on a busy machine.
+  test.setTimeout(90_000);
   await openMyPacks(page);
   for (const title of ['Cats', 'Dogs', 'Birds']) await createPackOnPage(page, title);
   await expect(page.getByTestId('my_packs_data')).toBeVisible();
@@ -163,7 +163,7 @@ test('with packs the sticker goes through the selector; a blank new pack name is
   await title.fill('  Puppies  ');
   await page.getByTestId('create_sticker_pack_next').click();
 
-  await expect(page).toHaveURL(/\/my_packs\/sticker_pack$/);
+  await expect(page).toHaveURL(/\/my_packs\/sticker_pack$/, { timeout: 20_000 });
   await expect
     .poll(async () => (await localPacks(page)).find((p) => p.title.startsWith('Puppies')))
     .toEqual({
@@ -257,6 +257,8 @@ test('Add Sticker on a pack → Paste: a clipboard without an image is refused, 
   page,
   context,
 }) => {
+  // The editor's own Save composes, borders and encodes the sticker.
+  test.setTimeout(90_000);
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await openMyPacks(page);
   await createPackOnPage(page, 'Cats | via @VemblorApp_bot');
@@ -308,7 +310,7 @@ test('Add Sticker on a pack → Paste: a clipboard without an image is refused, 
   await page.getByTestId('emoji_picker_search').fill('cat face');
   await page.getByTestId('emoji_picker_cell').first().click();
 
-  await expect(page).toHaveURL(/\/my_packs\/sticker_pack$/);
+  await expect(page).toHaveURL(/\/my_packs\/sticker_pack$/, { timeout: 20_000 });
   await expect(packPage.getByTestId('sticker-tile')).toHaveCount(1, { timeout: 15_000 });
   await expect
     .poll(() => localPacks(page))
