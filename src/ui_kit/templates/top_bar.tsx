@@ -59,16 +59,29 @@ export function TopBar({
   );
 }
 
-/** One line, scaled down (never up) to the width it has. */
+/** A title shrinks to this fraction at most; what is still too long is cut with an ellipsis. */
+export const MIN_TITLE_SCALE = 0.6;
+
+/** The scale a title of that width takes in that space, and the width it is cut to (or none). */
+export function fitTitle(
+  available: number,
+  natural: number,
+): { scale: number; clip: number | null } {
+  if (available <= 0 || natural <= available) return { scale: 1, clip: null };
+  const scale = Math.max(MIN_TITLE_SCALE, available / natural);
+  return { scale, clip: natural * scale > available ? available / scale : null };
+}
+
+/** One line, scaled down (never up) to the width it has, and cut once it would be too small. */
 function FitTitle({ text, style }: { text: string; style: React.CSSProperties }) {
   const box = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLSpanElement>(null);
-  const [scale, setScale] = useState(1);
+  const [fit, setFit] = useState<{ scale: number; clip: number | null }>({ scale: 1, clip: null });
   useLayoutEffect(() => {
     const measure = () => {
       const available = box.current?.clientWidth ?? 0;
       const natural = inner.current?.scrollWidth ?? 0;
-      setScale(available > 0 && natural > available ? available / natural : 1);
+      setFit(fitTitle(available, natural));
     };
     measure();
     if (typeof ResizeObserver === 'undefined' || !box.current) return;
@@ -76,14 +89,22 @@ function FitTitle({ text, style }: { text: string; style: React.CSSProperties })
     ro.observe(box.current);
     return () => ro.disconnect();
   }, [text]);
+  const { scale, clip } = fit;
   return (
     <div className={styles.title} ref={box}>
       <span
         ref={inner}
         className={styles.titleText}
-        style={{ ...style, transform: scale < 1 ? `scale(${scale})` : undefined }}
+        style={{
+          ...style,
+          transform: scale < 1 ? `scale(${scale})` : undefined,
+          ...(clip !== null
+            ? { maxWidth: clip, overflow: 'hidden', textOverflow: 'ellipsis', verticalAlign: 'top' }
+            : {}),
+        }}
         role="heading"
         aria-level={1}
+        dir="auto"
       >
         {text}
       </span>

@@ -13,6 +13,7 @@ import {
   type HomeShellHooks,
 } from '@/vemblor/feature/home/home_shell_hooks';
 import { StickerCreationToken } from './sticker_creation';
+import { publishShellHooks } from './market_publish_wiring';
 import { MarketExploreToken } from '@/vemblor/feature/explore/market_explore';
 import { AppRouter } from '@/vemblor/service/navigation/app_router';
 import { AppRouterView } from '@/vemblor/service/navigation/router_view';
@@ -38,6 +39,7 @@ export function MyApp(props: { locator: ServiceLocator; platform: Platform }) {
   const [shellHooks] = useState<HomeShellHooks>(() => ({
     ...homeShellHooks(props.locator),
     ...props.locator.get(StickerCreationToken).homeShellHooks(),
+    ...publishShellHooks(props.locator),
   }));
   return (
     <ServicesProvider locator={props.locator}>

@@ -53,6 +53,10 @@ import { MarketExploreToken } from '@/vemblor/feature/explore/market_explore';
 import { InboxScreenToken } from '@/vemblor/feature/notification/inbox/inbox_screen_deps';
 import { SupportChatScreenToken } from '@/vemblor/feature/support/support_chat_screen_deps';
 import {
+  analyticsParamsOfExtra,
+  packRemoteOfExtra,
+} from '@/vemblor/feature/market/market_pack_extra';
+import {
   RouteBuildError,
   getBoolQueryParam,
   getIntQueryParam,
@@ -94,7 +98,7 @@ const screens = {
   ),
   AddToPackScreen: new ScreenModule(() => import('./sticker_creation_pages')),
   AuthorProfileScreen: new ScreenModule(
-    () => import('@/vemblor/feature/author/author_profile_screen_placeholder'),
+    () => import('@/vemblor/feature/author/author_profile_screen'),
   ),
   CodeLoginScreen: new ScreenModule(
     () => import('@/vemblor/feature/auth/code_login/code_login_screen'),
@@ -173,7 +177,7 @@ const screens = {
     () => import('@/vemblor/feature/explore/market_home_section_screen'),
   ),
   MarketPackDetailedScreen: new ScreenModule(
-    () => import('@/vemblor/feature/market/market_pack_detailed_screen_placeholder'),
+    () => import('@/vemblor/feature/market/market_pack_detailed_screen'),
   ),
   MarketStickerDetailedScreen: new ScreenModule(
     () => import('@/vemblor/feature/sticker_detailed/market/market_sticker_detailed_screen'),
@@ -192,7 +196,7 @@ const screens = {
   ),
   PackSelectorScreen: new ScreenModule(() => import('./sticker_creation_pages')),
   PublishPromoDialog: new ScreenModule(
-    () => import('@/vemblor/feature/market/publish_promo_dialog_placeholder'),
+    () => import('@/vemblor/feature/market/publish_promo_dialog'),
   ),
   RenamePackDialog: new ScreenModule(() => import('./sticker_creation_pages')),
   SettingsScreen: new ScreenModule(() => import('@/vemblor/feature/menu/settings_screen')),
@@ -524,9 +528,9 @@ function marketPack(
     throw new RouteBuildError(`${route} needs a remote pack as its extra`);
   }
   return screen('MarketPackDetailedScreen', {
-    pack: open.pack,
+    pack: packRemoteOfExtra(open.pack),
     stickerDetailLocation,
-    analyticsParams: open.analyticsParams,
+    analyticsParams: analyticsParamsOfExtra(open.analyticsParams),
   });
 }
 

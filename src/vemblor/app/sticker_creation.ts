@@ -42,6 +42,7 @@ import type { HomeShellHooks } from '@/vemblor/feature/home/home_shell_hooks';
 import { importByLinkDeps } from '@/vemblor/feature/common/telegram_import/import_by_link_deps';
 import { showImportPackByLinkDialog } from '@/vemblor/feature/common/telegram_import/import_pack_by_link_dialog';
 import { RenamePackController } from '@/vemblor/feature/my_packs/rename/rename_pack_controller';
+import { publishByLinkOf } from './market_publish_wiring';
 import { showPermissionAlert } from '@/vemblor/feature/sticker_source_picker/permission_alert';
 import { PlatformClipboardImageReader } from '@/vemblor/feature/share_import/clipboard_image_reader';
 import { PlatformSharedImageReader } from '@/vemblor/feature/share_import/shared_image_reader';
@@ -292,8 +293,7 @@ export class StickerCreation {
       createPack: (title) => this.createPack(title),
       router: this.router,
       analytics: this.l.get(Analytics),
-      // Publishing from a Telegram link belongs to the Market, not built yet.
-      publishByLink: null,
+      publishByLink: publishByLinkOf(this.l),
     });
     return this.selectorControllers;
   }

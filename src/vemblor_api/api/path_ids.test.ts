@@ -142,7 +142,9 @@ describe('ids in request paths', () => {
 
   it('getAuthorProfile keeps its none for those ids, without a request', async () => {
     const authors = new AuthorApi(rig.api, rig.baseUrl);
-    for (const id of ['', '.', '..']) expect(await authors.getAuthorProfile(id)).toBeNull();
+    for (const id of ['', '.', '..']) {
+      expect(await authors.getAuthorProfile(id)).toEqual({ kind: 'none' });
+    }
     expect(rig.backend.controls.requests).toEqual([]);
     await authors.getAuthorProfile('a/b');
     expect(rig.backend.controls.last().params).toEqual({ id: 'a/b' });

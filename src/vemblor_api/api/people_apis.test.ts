@@ -46,9 +46,10 @@ beforeEach(() => {
 
 describe('AuthorApi', () => {
   it('reads a profile and pages of packs', async () => {
-    expect(await authors.getAuthorProfile(uid())).toEqual(
-      new AuthorProfile(uid(), 'Local Tester', null, false, 0, null),
-    );
+    expect(await authors.getAuthorProfile(uid())).toEqual({
+      kind: 'found',
+      profile: new AuthorProfile(uid(), 'Local Tester', null, false, 0, null),
+    });
     const page = await authors.getAuthorPacks(uid(), null);
     expect(last().query.toString()).toBe('limit=50');
     expect(page).toEqual({ packs: [], nextCursor: null });
@@ -56,16 +57,29 @@ describe('AuthorApi', () => {
     expect(last().query.toString()).toBe('cursor=c1&limit=50');
   });
 
-  it('answers none without a request for an empty id, and for every HTTP failure', async () => {
-    expect(await authors.getAuthorProfile('')).toBeNull();
+  it('answers none for an empty id (no request) and a 404, failed for everything else', async () => {
+    expect(await authors.getAuthorProfile('')).toEqual({ kind: 'none' });
     expect(rig.backend.controls.requests).toEqual([]);
-    expect(await authors.getAuthorProfile('nobody')).toBeNull();
+    expect(await authors.getAuthorProfile('nobody')).toEqual({ kind: 'none' });
+    const failed = async () => {
+      const answer = await authors.getAuthorProfile(uid());
+      expect(answer.kind).toBe('failed');
+      return answer.kind === 'failed' ? answer.error : null;
+    };
     rig.backend.controls.fault('GET', '/v2/authors/:id', { close: true });
-    expect(await authors.getAuthorProfile(uid())).toBeNull();
+    expect(await failed()).toBeInstanceOf(HttpFailure);
+    rig.backend.controls.fault('GET', '/v2/authors/:id', { status: 503, body: {} });
+    expect(((await failed()) as HttpFailure).status).toBe(503);
     rig.backend.controls.fault('GET', '/v2/authors/:id', { status: 202, body: {} });
-    expect(await authors.getAuthorProfile(uid())).toBeNull();
+    expect(await failed()).toBeInstanceOf(Error);
+    // Hostile replies: a missing name, a count sent as text.
     rig.backend.controls.fault('GET', '/v2/authors/:id', { status: 200, body: { id: 'x' } });
-    await expect(authors.getAuthorProfile(uid())).rejects.toBeInstanceOf(JsonShapeError);
+    expect(await failed()).toBeInstanceOf(JsonShapeError);
+    rig.backend.controls.fault('GET', '/v2/authors/:id', {
+      status: 200,
+      body: { id: 'x', display_name: 'X', published_pack_count: '3' },
+    });
+    expect(await failed()).toBeInstanceOf(JsonShapeError);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import {
   emptyCatalogue,
+  type CatalogueAuthor,
   type CataloguePack,
   type CatalogueSticker,
   type MarketCatalogueData,
@@ -10,6 +11,15 @@ export * from './market_data.ts';
 
 /** The submission statuses a test may put a pack into. */
 export type ModerationStatus = 'pending' | 'approved' | 'declined' | 'unpublished' | 'banned';
+
+/** One pack of a creator's profile, as the author endpoints answer it. */
+export interface AuthorPackRecord {
+  readonly pack_id: string;
+  readonly origin: 'created' | 'imported';
+  readonly title: string;
+  readonly telegram_id: string | null;
+  readonly favorite_count: number | null;
+}
 
 /** One entry the Market's lists are made of: a catalogue pack or an approved submission. */
 export interface ListedPack {
@@ -61,6 +71,43 @@ export class MarketCatalogue {
     d.packs = d.packs.filter((p) => p.packId !== packId);
     d.stickers = d.stickers.filter((s) => s.packId !== packId);
     this.store.changed();
+  }
+
+  /** Adds or replaces creators. */
+  addAuthors(authors: readonly CatalogueAuthor[]): void {
+    const d = this.data;
+    d.authors ??= {};
+    for (const a of authors) d.authors[a.id] = a;
+    this.store.changed();
+  }
+
+  author(id: string): CatalogueAuthor | null {
+    return this.data.authors?.[id] ?? null;
+  }
+
+  /** A creator's published packs: the catalogue's they own, then their approved submissions. */
+  packsOf(authorId: string): AuthorPackRecord[] {
+    const out: AuthorPackRecord[] = this.data.packs
+      .filter((p) => (p.owner ?? String(p.userId)) === authorId)
+      .map((p) => ({
+        pack_id: p.packId,
+        origin: p.origin ?? 'created',
+        title: p.title,
+        telegram_id: p.packId,
+        favorite_count: p.favoriteCount ?? null,
+      }));
+    const known = new Set(out.map((p) => p.pack_id));
+    for (const s of Object.values(this.store.data.submissions)) {
+      if (s.status !== 'approved' || s.userId !== authorId || known.has(s.packId)) continue;
+      out.push({
+        pack_id: s.packId,
+        origin: s.submissionType === 'community' ? 'imported' : 'created',
+        title: s.title,
+        telegram_id: this.store.data.packs[s.packId]?.telegram_id ?? s.packId,
+        favorite_count: 0,
+      });
+    }
+    return out;
   }
 
   /** Sets what the search suggests for a query. */

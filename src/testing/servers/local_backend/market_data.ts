@@ -17,6 +17,21 @@ export interface CataloguePack {
   trending?: boolean;
   /** Countries whose popular section lists the pack, most popular first. */
   popularIn?: string[];
+  /** On its creator's profile: made by them, or brought from elsewhere. */
+  origin?: 'created' | 'imported';
+  /** How many people keep the pack among their favourites. */
+  favoriteCount?: number;
+}
+
+/** A creator the Market knows besides the app's users. */
+export interface CatalogueAuthor {
+  id: string;
+  displayName: string;
+  avatar?: string | null;
+  verified?: boolean;
+  createdAt?: number | null;
+  /** Every page of the creator's packs names a next one, as a faulty backend would. */
+  endlessPaging?: boolean;
 }
 
 /** A sticker of a catalogue pack, found by its emoji, its tags and its pack's title. */
@@ -40,6 +55,8 @@ export interface MarketCatalogueData {
   reportsPerDay: number;
   /** Queries longer than this many characters are refused with 414. */
   maxQueryLength: number;
+  /** Creators by id; the app's users are creators too. */
+  authors?: Record<string, CatalogueAuthor>;
 }
 
 export const DEFAULT_ADULT_WORDS = ['porn', 'nsfw', 'xxx', 'sexy'];
@@ -52,5 +69,6 @@ export function emptyCatalogue(): MarketCatalogueData {
     adultWords: [...DEFAULT_ADULT_WORDS],
     reportsPerDay: 5,
     maxQueryLength: 2048,
+    authors: {},
   };
 }

@@ -1,6 +1,11 @@
 import { readFileSync } from 'node:fs';
 import type { BotApiState } from '../bot_api/state.ts';
-import type { CataloguePack, CatalogueSticker, MarketCatalogue } from './market_catalogue.ts';
+import type {
+  CatalogueAuthor,
+  CataloguePack,
+  CatalogueSticker,
+  MarketCatalogue,
+} from './market_catalogue.ts';
 
 const fixture = (name: string) =>
   new Uint8Array(readFileSync(new URL(`../bot_api/fixtures/${name}`, import.meta.url)));
@@ -21,6 +26,8 @@ interface DemoPack {
   readonly popularIn?: readonly string[];
   /** Days since it was approved. */
   readonly age: number;
+  /** Brought to the Market by its user rather than made by them. */
+  readonly imported?: boolean;
 }
 
 /** The default run's Market: team, user and IP-sensitive packs, in several countries. */
@@ -119,7 +126,7 @@ export const DEMO_MARKET_PACKS: readonly DemoPack[] = [
   {
     id: 'love_notes',
     title: 'Love Notes',
-    user: '1000106',
+    user: '1000101',
     tags: ['love'],
     popularIn: ['DE'],
     age: 50,
@@ -137,9 +144,23 @@ export const DEMO_MARKET_PACKS: readonly DemoPack[] = [
   { id: 'plant_parents', title: 'Plant Parents', user: '1000109', tags: ['plant'], age: 80 },
   { id: 'retro_games', title: 'Retro Games', user: '1000110', tags: ['game'], age: 35 },
   { id: 'flirty_winks', title: 'Flirty Winks', user: '1000111', tags: ['flirt'], age: 12 },
-  { id: 'kiss_kiss', title: 'Kiss Kiss', user: '1000112', tags: ['kiss'], age: 16 },
+  {
+    id: 'kiss_kiss',
+    title: 'Kiss Kiss',
+    user: '1000101',
+    tags: ['kiss'],
+    age: 16,
+    imported: true,
+  },
   { id: 'dog_days', title: 'Dog Days', user: '1000113', tags: ['dog'], popularIn: ['US'], age: 22 },
-  { id: 'love_birds', title: 'Love Birds', user: '1000114', tags: ['love', 'bird'], age: 33 },
+  {
+    id: 'love_birds',
+    title: 'Love Birds',
+    user: '1000101',
+    tags: ['love', 'bird'],
+    age: 33,
+    imported: true,
+  },
   {
     id: 'movie_quotes',
     title: 'Movie Quotes',
@@ -156,6 +177,22 @@ export const DEMO_MARKET_PACKS: readonly DemoPack[] = [
     ipSensitive: true,
     age: 28,
   },
+];
+
+/** The demo packs' creators; the first has made or brought several. */
+export const DEMO_AUTHORS: readonly CatalogueAuthor[] = [
+  { id: '1000101', displayName: 'Pixel Studio', verified: true, createdAt: 1_700_000_000_000 },
+  { id: '1000102', displayName: 'Dragon Keeper' },
+  { id: '1000103', displayName: 'Sunny Beach' },
+  { id: '1000104', displayName: 'Mochi Kitchen', verified: true },
+  { id: '1000105', displayName: 'Meme Lord' },
+  { id: '1000107', displayName: 'Winter Tales' },
+  { id: '1000108', displayName: 'Gym Rat' },
+  { id: '1000109', displayName: 'Green Thumb' },
+  { id: '1000110', displayName: 'Retro Arcade' },
+  { id: '1000111', displayName: 'Wink Wink' },
+  { id: '1000113', displayName: 'Good Boy' },
+  { id: '1000115', displayName: 'Cinema Fan' },
 ];
 
 /** The three faces every demo set is drawn with, with the words they are found by. */
@@ -183,6 +220,7 @@ export function seedDemoMarket(
   botApi: BotApiState,
   now: number = Date.now(),
 ): void {
+  if (Object.keys(market.data.authors ?? {}).length === 0) market.addAuthors(DEMO_AUTHORS);
   if (market.data.packs.length > 0) return;
   const bytes = FACES.map(([file]) => fixture(file));
   const packs: CataloguePack[] = [];
@@ -214,6 +252,8 @@ export function seedDemoMarket(
       editorsPick: p.editorsPick ?? false,
       trending: p.trending ?? false,
       popularIn: [...(p.popularIn ?? [])],
+      ...(p.imported ? { origin: 'imported' as const } : {}),
+      favoriteCount: (p.id.length * 7) % 23,
     });
     set.stickers.forEach((s, i) =>
       stickers.push({

@@ -189,6 +189,15 @@ export class LocalTelegramBot {
     return result.stickers;
   }
 
+  /** A Telegram set as the Bot API describes it; none when there is no such set. */
+  async readSet(
+    name: string,
+  ): Promise<{ title: string; stickers: { is_video?: boolean }[] } | null> {
+    const answer = await this.call('getStickerSet', { name });
+    if (!answer.ok) return null;
+    return answer.result as { title: string; stickers: { is_video?: boolean }[] };
+  }
+
   private async call(method: string, params: Record<string, string | Blob>): Promise<Answer> {
     const form = new FormData();
     for (const [k, v] of Object.entries(params)) {

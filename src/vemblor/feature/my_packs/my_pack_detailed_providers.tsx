@@ -1,7 +1,7 @@
 import { WEB_DOMAIN } from '@/data/telegram/pack_title';
 import { FriendlyPackApi, PackApi } from '@/vemblor_api';
 import { legacyOnlyOpenForCommunity } from '@/vemblor/feature/common/community/open_for_community';
-import { showMarketPublishDialog } from '@/vemblor/feature/common/market/market_publish_dialog';
+import { MarketPublishDialog } from '@/vemblor/feature/common/market/market_publish_dialog';
 import { marketSubmissionProvider } from '@/vemblor/feature/common/ui/components/atoms/labels/market_submission_provider';
 import type { PackModel } from '@/vemblor/service/repositories/pack_model';
 import { PackRepository } from '@/vemblor/service/repositories/pack_repository';
@@ -199,8 +199,8 @@ function createMenuController(l: ServiceLocator, model: PackModel): MyPackDetail
     invalidateFriendlyPacks: () => undefined,
     openForCommunity: legacyOnlyOpenForCommunity,
     market,
-    showMarketPublishDialog: (setName) =>
-      showMarketPublishDialog({ router, market, analytics }, setName, model.stickers.length),
+    showMarketPublishDialog: async () =>
+      (await MarketPublishDialog.show({ router, market, analytics }, model)) === true,
     invalidateMarketSubmission: (setName) => marketSubmissionProvider(l).invalidate(setName),
     publicPackLink,
     shareText: (text, origin) => l.get(ShareSheetToken).shareText(text, origin),

@@ -644,6 +644,7 @@ export type KeysDeEsFrHiPlain =
   | 'market_publish_screen_KeyRulesHeader'
   | 'market_publish_screen_KeyRulesList'
   | 'market_publish_screen_ModificationWarning'
+  | 'market_publish_screen_PackBannedError'
   | 'market_publish_screen_SubmitButton'
   | 'market_publish_screen_SubmittedConfirmation'
   | 'market_publish_screen_Title'

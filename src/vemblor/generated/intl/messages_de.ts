@@ -786,6 +786,8 @@ export const entries: CompleteTableEntries<KeysDeEsFrHiPlain, KeysDeEsFrHiFn> = 
   market_publish_screen_ModificationWarning:
     'Änderungen an einem veröffentlichten Pack werden erneut geprüft, bevor sie online gehen.',
   // m37
+  market_publish_screen_PackBannedError:
+    'Dieses Pack kann nicht auf dem Markt veröffentlicht werden.',
   market_publish_screen_StickerCount: (count: number) =>
     plural(count, { one: String(count) + ' Sticker', other: String(count) + ' Sticker' }, DE),
   market_publish_screen_SubmitButton: 'Zur Prüfung einreichen',

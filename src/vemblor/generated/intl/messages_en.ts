@@ -721,6 +721,7 @@ export const englishEntries: CompleteTableEntries<EnglishPlainKey, EnglishFnKey>
       EN,
     ),
   // m37
+  market_publish_screen_PackBannedError: "This pack can't be published on the Market.",
   market_publish_screen_StickerCount: (count: number) =>
     plural(count, { one: String(count) + ' sticker', other: String(count) + ' stickers' }, EN),
   market_publish_screen_SubmitButton: 'Submit for Review',

@@ -773,6 +773,7 @@ export const entries: CompleteTableEntries<KeysDeEsFrHiPlain, KeysDeEsFrHiFn> = 
   market_publish_screen_ModificationWarning:
     'Los cambios en un pack publicado se revisan de nuevo antes de publicarse.',
   // m37
+  market_publish_screen_PackBannedError: 'Este pack no se puede publicar en Market.',
   market_publish_screen_StickerCount: (count: number) =>
     plural(count, { one: String(count) + ' sticker', other: String(count) + ' stickers' }, ES),
   market_publish_screen_SubmitButton: 'Enviar a revisión',

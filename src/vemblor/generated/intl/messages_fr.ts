@@ -802,6 +802,7 @@ export const entries: CompleteTableEntries<KeysDeEsFrHiPlain, KeysDeEsFrHiFn> = 
   market_publish_screen_ModificationWarning:
     "Les modifications d'un pack publié sont examinées à nouveau avant d'être mises en ligne.",
   // m37
+  market_publish_screen_PackBannedError: 'Ce pack ne peut pas être publié sur le marché.',
   market_publish_screen_StickerCount: (count: number) =>
     plural(count, { one: String(count) + ' sticker', other: String(count) + ' stickers' }, FR),
   market_publish_screen_SubmitButton: 'Soumettre pour examen',

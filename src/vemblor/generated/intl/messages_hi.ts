@@ -754,6 +754,7 @@ export const entries: CompleteTableEntries<KeysDeEsFrHiPlain, KeysDeEsFrHiFn> = 
   market_publish_screen_ModificationWarning:
     'प्रकाशित पैक में किए गए बदलावों की लाइव होने से पहले फिर से समीक्षा की जाती है।',
   // m37
+  market_publish_screen_PackBannedError: 'यह पैक बाज़ार पर प्रकाशित नहीं किया जा सकता।',
   market_publish_screen_StickerCount: (count: number) =>
     plural(count, { one: String(count) + ' स्टिकर', other: String(count) + ' स्टिकर' }, HI),
   market_publish_screen_SubmitButton: 'समीक्षा के लिए भेजें',

@@ -786,6 +786,7 @@ export const entries: CompleteTableEntries<KeysItNlPtRuUkPlain, KeysItNlPtRuUkFn
   market_publish_screen_ModificationWarning:
     'Se modifichi un pacchetto pubblicato, verrà depubblicato e inviato di nuovo per revisione.',
   // m37
+  market_publish_screen_PackBannedError: 'Questo pack non può essere pubblicato sul Market.',
   market_publish_screen_StickerCount: (count: number) =>
     plural(count, { one: String(count) + ' sticker', other: String(count) + ' sticker' }, IT),
   market_publish_screen_SubmitButton: 'Invia per revisione',

@@ -794,6 +794,7 @@ export const entries: CompleteTableEntries<KeysItNlPtRuUkPlain, KeysItNlPtRuUkFn
   market_publish_screen_ModificationWarning:
     'Als je een gepubliceerd pack wijzigt, wordt het gedepubliceerd en opnieuw ingediend ter beoordeling.',
   // m37
+  market_publish_screen_PackBannedError: 'Dit pack kan niet op de Market worden gepubliceerd.',
   market_publish_screen_StickerCount: (count: number) =>
     plural(count, { one: String(count) + ' sticker', other: String(count) + ' stickers' }, NL),
   market_publish_screen_SubmitButton: 'Indienen ter beoordeling',

@@ -791,6 +791,7 @@ export const entries: CompleteTableEntries<KeysItNlPtRuUkPlain, KeysItNlPtRuUkFn
   market_publish_screen_ModificationWarning:
     'Se você alterar um pacote publicado, ele será despublicado e enviado para análise novamente.',
   // m37
+  market_publish_screen_PackBannedError: 'Este pack não pode ser publicado no Mercado.',
   market_publish_screen_StickerCount: (count: number) =>
     plural(count, { one: String(count) + ' sticker', other: String(count) + ' stickers' }, PT),
   market_publish_screen_SubmitButton: 'Enviar para análise',

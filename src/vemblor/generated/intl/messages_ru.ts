@@ -850,6 +850,7 @@ export const entries: CompleteTableEntries<KeysItNlPtRuUkPlain, KeysItNlPtRuUkFn
   market_publish_screen_ModificationWarning:
     'Если вы измените опубликованный набор, он будет снят с публикации и снова отправлен на проверку.',
   // m37
+  market_publish_screen_PackBannedError: 'Этот набор нельзя опубликовать в Маркете.',
   market_publish_screen_StickerCount: (count: number) =>
     plural(
       count,

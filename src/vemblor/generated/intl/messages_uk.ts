@@ -854,6 +854,7 @@ export const entries: CompleteTableEntries<KeysItNlPtRuUkPlain, KeysItNlPtRuUkFn
   market_publish_screen_ModificationWarning:
     'Якщо ви зміните опублікований набір, його буде знято з публікації й знову надіслано на перевірку.',
   // m37
+  market_publish_screen_PackBannedError: 'Цей набір не можна опублікувати в Маркеті.',
   market_publish_screen_StickerCount: (count: number) =>
     plural(
       count,

@@ -1757,6 +1757,12 @@ export abstract class SAccessors {
       [10],
     );
   }
+  get market_publish_screen_PackBannedError(): string {
+    return message(
+      en.market_publish_screen_PackBannedError,
+      'market_publish_screen_PackBannedError',
+    );
+  }
   readonly market_publish_screen_StickerCount = (count: number): string =>
     message(
       () => en.market_publish_screen_StickerCount(count),

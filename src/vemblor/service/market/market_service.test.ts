@@ -12,6 +12,7 @@ import {
   LinkCheckNotFound,
   LinkCheckOk,
   MarketAlreadySubmittedException,
+  MarketPackBannedException,
   MarketNetworkException,
   MarketNotEnoughStickersException,
   MarketNotLoggedInException,
@@ -124,13 +125,7 @@ describe('MarketService.submitPack', () => {
       MarketAlreadySubmittedException,
       'already_approved',
     ],
-    [
-      '403 pack_banned',
-      403,
-      { code: 'pack_banned' },
-      MarketAlreadySubmittedException,
-      'pack_banned',
-    ],
+    ['403 pack_banned', 403, { code: 'pack_banned' }, MarketPackBannedException, 'pack_banned'],
     [
       '422 not_enough_stickers',
       422,

@@ -52,19 +52,25 @@ export class MarketUserBannedException extends MarketSubmitException {
   }
 }
 
+/** The pack waits for review or is published already: it counts as submitted. */
 export class MarketAlreadySubmittedException extends MarketSubmitException {
   readonly reason: MarketSubmitFailureReason;
-  constructor(readonly code: string) {
+  constructor(readonly code: 'already_pending' | 'already_approved') {
     super(`Already submitted (${code})`);
     this.name = 'MarketAlreadySubmittedException';
     this.reason =
       code === 'already_pending'
         ? MarketSubmitFailureReason.alreadyPending
-        : code === 'already_approved'
-          ? MarketSubmitFailureReason.alreadyApproved
-          : code === 'pack_banned'
-            ? MarketSubmitFailureReason.packBanned
-            : MarketSubmitFailureReason.unknown;
+        : MarketSubmitFailureReason.alreadyApproved;
+  }
+}
+
+/** Moderators barred this pack: it is no submission, and may not become one. */
+export class MarketPackBannedException extends MarketSubmitException {
+  readonly reason = MarketSubmitFailureReason.packBanned;
+  constructor() {
+    super('This pack may not be published');
+    this.name = 'MarketPackBannedException';
   }
 }
 
@@ -228,7 +234,7 @@ export class MarketService {
    */
   async checkPackForLink(setName: string): Promise<LinkCheckResult> {
     const submission = await this.api.getSubmission(setName);
-    if (submission !== null && ON_MARKET.has(submission.status)) {
+    if (submission !== null && ON_MARKET.has(submission.statusEnum)) {
       return new LinkCheckAlreadyOnMarket(submission);
     }
     try {
@@ -258,8 +264,9 @@ export function submitRefusalOf(failure: HttpFailure): MarketSubmitException {
   switch (code) {
     case 'already_pending':
     case 'already_approved':
-    case 'pack_banned':
       return new MarketAlreadySubmittedException(code);
+    case 'pack_banned':
+      return new MarketPackBannedException();
     case 'not_enough_stickers':
       return new MarketNotEnoughStickersException();
     case 'banned_user':

@@ -171,7 +171,7 @@ export const marketRoutes: RouteModule = (r, b) => {
     return ok({ sticker_tags: tagsOf(packId) });
   });
 
-  const submit = (uid: string, packId: string, type: string): SubmissionRecord => {
+  const checkSubmittable = (uid: string, packId: string, type: string) => {
     if (store.data.bannedUsers?.includes(uid)) {
       throw new Refusal(403, 'banned_user', 'This user may not publish');
     }
@@ -183,10 +183,43 @@ export const marketRoutes: RouteModule = (r, b) => {
       throw new Refusal(409, 'already_approved', 'Already published');
     if (existing?.status === 'banned')
       throw new Refusal(403, 'pack_banned', 'This pack may not be published');
-    if (existing && existing.userId !== uid)
+    // Anyone may bring a Telegram set; a creator submission is the owner's alone.
+    if (existing && existing.userId !== uid && type !== 'community')
       throw new Refusal(403, 'forbidden', 'Not a pack of this user');
     if (pending.length >= MAX_PENDING)
       throw new Refusal(429, 'too_many_pending', 'Too many packs wait for review');
+    return existing;
+  };
+
+  /** A Telegram set someone brings by its link: its title and stickers come from Telegram. */
+  const submitCommunity = async (uid: string, packId: string): Promise<SubmissionRecord> => {
+    const existing = checkSubmittable(uid, packId, 'community');
+    const set = b.bot ? await b.bot.readSet(packId) : null;
+    // One of the app's own packs may be brought as well: the backend knows it already.
+    if (set === null && store.data.packs[packId]) return submit(uid, packId, 'community');
+    if (set === null) throw new Refusal(404, 'pack_not_found', 'Pack not found');
+    if (set.stickers.length < 1)
+      throw new Refusal(422, 'not_enough_stickers', 'The pack has no stickers');
+    const record: SubmissionRecord = {
+      packId,
+      userId: uid,
+      submissionType: 'community',
+      status: 'pending',
+      title: set.title,
+      stickersCount: set.stickers.length,
+      isVideo: set.stickers.some((s) => s.is_video === true),
+      submittedAt: b.clock.now(),
+      reviewedAt: null,
+      declineReason: null,
+      submissionCount: (existing?.submissionCount ?? 0) + 1,
+    };
+    subs[packId] = record;
+    store.changed();
+    return record;
+  };
+
+  const submit = (uid: string, packId: string, type: string): SubmissionRecord => {
+    const existing = checkSubmittable(uid, packId, type);
     const pack = store.data.packs[packId];
     const count = Object.values(pack?.stickers ?? {}).filter(
       (s) => s.merged_into === undefined,
@@ -213,10 +246,12 @@ export const marketRoutes: RouteModule = (r, b) => {
     return record;
   };
 
-  r.post('/v2/marketplace/submit', (ctx) => {
+  r.post('/v2/marketplace/submit', async (ctx) => {
     const body = ctx.body();
     const uid = ctx.actsFor(text(body, 'userId'));
-    const s = submit(uid, text(body, 'packId'), optText(body, 'submissionType') ?? 'creator');
+    const type = optText(body, 'submissionType') ?? 'creator';
+    const packId = text(body, 'packId');
+    const s = type === 'community' ? await submitCommunity(uid, packId) : submit(uid, packId, type);
     return ok({ packId: s.packId, status: s.status });
   });
 
@@ -260,6 +295,31 @@ export const marketRoutes: RouteModule = (r, b) => {
       ...json
     } = s;
     return ok(json);
+  });
+
+  // What a moderator does, for the default run and end-to-end tests.
+  r.post('/local-moderator/submissions/:packId', (ctx) => {
+    const status = text(ctx.body(), 'status');
+    if (!['pending', 'approved', 'declined', 'unpublished', 'banned'].includes(status)) {
+      throw new Refusal(400, 'invalid_status', 'Unknown status');
+    }
+    const packId = ctx.param('packId');
+    // A moderator may bar a pack before anyone submits it.
+    subs[packId] ??= {
+      packId,
+      userId: optText(ctx.body(), 'userId') ?? '',
+      submissionType: 'creator',
+      status: 'pending',
+      title: optText(ctx.body(), 'title') ?? packId,
+      stickersCount: 0,
+      isVideo: false,
+      submittedAt: b.clock.now(),
+      reviewedAt: null,
+      declineReason: null,
+      submissionCount: 0,
+    };
+    moderate(store, packId, status as ModerationStatus, b.clock.now());
+    return ok({});
   });
 
   r.post('/marketplace/report', (ctx) => {

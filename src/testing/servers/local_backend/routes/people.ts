@@ -1,23 +1,25 @@
 import { ok, queryText, Refusal, text, optText, type JsonObject } from '../http_kit.ts';
+import { MarketCatalogue } from '../market_catalogue.ts';
 import type { RouteModule } from '../server.ts';
 
 /** Creator profiles, the inbox, support tickets, campaign opens and promos. */
 export const peopleRoutes: RouteModule = (r, b) => {
   const { store } = b;
 
+  const catalogue = new MarketCatalogue(store);
+
   r.get('/v2/authors/:id', (ctx) => {
-    const u = store.data.users[ctx.param('id')];
-    if (!u) throw new Refusal(404, 'author_not_found', 'No such author');
-    const published = Object.values(store.data.submissions).filter(
-      (s) => s.userId === u.id && s.status === 'approved',
-    );
+    const id = ctx.param('id');
+    const author = catalogue.author(id);
+    const u = store.data.users[id];
+    if (!author && !u) throw new Refusal(404, 'author_not_found', 'No such author');
     return ok({
-      id: u.id,
-      display_name: u.name,
-      avatar: u.image_url,
-      verified: false,
-      published_pack_count: published.length,
-      created_at: null,
+      id,
+      display_name: author?.displayName ?? u?.name ?? id,
+      avatar: author ? (author.avatar ?? null) : (u?.image_url ?? null),
+      verified: author?.verified ?? false,
+      published_pack_count: catalogue.packsOf(id).length,
+      created_at: author?.createdAt ?? null,
     });
   });
 
@@ -25,19 +27,11 @@ export const peopleRoutes: RouteModule = (r, b) => {
     const id = ctx.param('id');
     const limit = Math.max(1, Math.min(100, Number(ctx.query.get('limit') ?? 50)));
     const start = Number(ctx.query.get('cursor') ?? 0) || 0;
-    const all = Object.values(store.data.submissions)
-      .filter((s) => s.userId === id && s.status === 'approved')
-      .map((s) => ({
-        pack_id: s.packId,
-        origin: 'created',
-        title: s.title,
-        telegram_id: store.data.packs[s.packId]?.telegram_id ?? null,
-        favorite_count: 0,
-      }));
-    const page = all.slice(start, start + limit);
+    const all = catalogue.packsOf(id);
+    const more = start + limit < all.length || catalogue.author(id)?.endlessPaging === true;
     return ok({
-      packs: page,
-      next_cursor: start + limit < all.length ? String(start + limit) : null,
+      packs: all.slice(start, start + limit),
+      next_cursor: more ? String(start + limit) : null,
     });
   });
 
