@@ -314,5 +314,5 @@ test('the third Market pack opened shows the browse ad, and closing it leaves th
   await card.getByRole('button', { name: 'Close ad' }).click();
   await expect(card).toHaveCount(0);
   await expect(page).toHaveURL(/\/explore\/market_sticker_pack$/);
-  await expect(page.getByTestId('placeholder-MarketPackDetailedScreen')).toBeVisible();
+  await expect(page.getByTestId('market-pack-detailed-screen')).toBeVisible();
 });

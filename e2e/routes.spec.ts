@@ -3,7 +3,6 @@ import { clipBytes } from '../src/testing/ffmpeg/native_media';
 import { test } from './fixtures';
 import { putFile } from './helpers/editor_page';
 
-const pack = { packId: 'cats_by_bot', packTitle: 'Cats', stickers: [], authorId: null };
 const sticker = { id: 5, format: 'staticImage', emoji: '🙂' };
 /** A pack of the local Market, whose card finds its set. */
 const marketPack = { packId: 'happy_cats', packTitle: 'Happy Cats', stickers: [], authorId: null };
@@ -44,7 +43,7 @@ const routes: [location: string, extra: unknown, shown: string, how?: 'push'][] 
     'home-section-list',
   ],
   ['/explore/sticker_search', 'cats', 'sticker-search-screen'],
-  ['/explore/market_sticker_pack', pack, 'placeholder-MarketPackDetailedScreen'],
+  ['/explore/market_sticker_pack', marketPack, 'market-pack-detailed-screen'],
   ['/explore/market_sticker_pack/market_sticker_detailed', pager, 'sticker-detailed-pager', 'push'],
   ['/settings', undefined, 'settings_screen'],
   ['/settings/help', undefined, 'help_screen'],
@@ -76,7 +75,7 @@ const routes: [location: string, extra: unknown, shown: string, how?: 'push'][] 
     undefined,
     'placeholder-CommunityPackPublishFailedDialog',
   ],
-  ['/publish_promo', undefined, 'placeholder-PublishPromoDialog'],
+  ['/publish_promo', undefined, 'publish-promo-dialog'],
   ['/rate_app', 4, 'submit_in_app_review_screen'],
   ['/add_to_pack', sticker, 'add_to_pack_screen'],
   ['/pack_selector?minStickers=10', undefined, 'test_pack_selector_screen'],
@@ -98,8 +97,8 @@ const routes: [location: string, extra: unknown, shown: string, how?: 'push'][] 
   ],
   ['/notifications', undefined, 'placeholder-InboxScreen'],
   ['/support', undefined, 'placeholder-SupportChatScreen'],
-  ['/author_profile/42?source=pack', undefined, 'placeholder-AuthorProfileScreen'],
-  ['/market_sticker_pack', pack, 'placeholder-MarketPackDetailedScreen'],
+  ['/author_profile/1000101?source=pack', undefined, 'author-profile-screen'],
+  ['/market_sticker_pack', marketPack, 'market-pack-detailed-screen'],
   ['/market_sticker_pack/market_sticker_detailed', pager, 'sticker-detailed-pager', 'push'],
   ['/notification_settings', undefined, 'placeholder-NotificationSettingsScreen'],
 ];
