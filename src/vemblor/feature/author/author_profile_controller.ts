@@ -43,35 +43,34 @@ export class AuthorProfileController extends Controller<AsyncValue<AuthorProfile
     };
   }
 
+  private logFailed(reason: 'NOT_FOUND' | 'LOAD_ERROR'): void {
+    this.deps.analytics.logString(AnalyticsEvent.AuthorProfileOpenFailed, {
+      author_id: this.args.authorId,
+      ...this.params(),
+      reason,
+    });
+  }
+
   async load(): Promise<void> {
     this.emit({ status: 'loading' });
     const answer = await this.deps.api
       .getAuthorProfile(this.args.authorId)
       .catch((error: unknown) => ({ kind: 'failed' as const, error }));
     if (this.isClosed) return;
-    const { analytics } = this.deps;
     switch (answer.kind) {
       case 'none':
         this.emit({ status: 'error', error: new AuthorProfileNotFound(this.args.authorId) });
-        analytics.logString(AnalyticsEvent.AuthorProfileOpenFailed, {
-          author_id: this.args.authorId,
-          ...this.params(),
-          reason: 'NOT_FOUND',
-        });
+        this.logFailed('NOT_FOUND');
         return;
       case 'failed':
         this.emit({ status: 'error', error: answer.error });
-        analytics.logString(AnalyticsEvent.AuthorProfileOpenFailed, {
-          author_id: this.args.authorId,
-          ...this.params(),
-          reason: 'LOAD_ERROR',
-        });
+        this.logFailed('LOAD_ERROR');
         return;
       case 'found':
         this.emit({ status: 'data', value: answer.profile });
         if (!this.openedLogged) {
           this.openedLogged = true;
-          analytics.logString(AnalyticsEvent.AuthorProfileOpened, {
+          this.deps.analytics.logString(AnalyticsEvent.AuthorProfileOpened, {
             author_id: answer.profile.id,
             ...this.params(),
           });

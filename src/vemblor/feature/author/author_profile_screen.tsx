@@ -15,7 +15,7 @@ import { AnalyticsEvent } from '@/vemblor/service/analytics/analytics_events';
 import type { AnalyticsLogger } from '@/vemblor/service/analytics/analytics_logger';
 import { useAppRouter } from '@/vemblor/service/navigation/app_router_context';
 import { AUTHOR_PLATFORM } from '@/vemblor/feature/common/author/author_avatar_button';
-import { HeartIcon, VerifiedIcon } from '@/vemblor/feature/common/market/market_icons';
+import { HeartIcon, VerifiedIcon } from '@/ui_kit/atoms/icons/icons';
 import { useControllerState } from '@/vemblor/feature/common/state/use_controller';
 import { PackRemoteCard } from '@/vemblor/feature/common/ui/components/molecules/pack_remote_card/pack_remote_card';
 import { useWindowWidth } from '@/vemblor/feature/common/doodles/window_width';

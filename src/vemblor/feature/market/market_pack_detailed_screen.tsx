@@ -11,7 +11,7 @@ import {
   useFavoritedStickerKeys,
   useFavoritesController,
 } from '@/vemblor/feature/common/favorites/favorites_providers';
-import { OutlinedFlagIcon } from '@/vemblor/feature/common/market/market_icons';
+import { OutlinedFlagIcon } from '@/ui_kit/atoms/icons/icons';
 import { reportMarketPack } from '@/vemblor/feature/common/market_report_sheet';
 import { PackDetailedBaseWidget } from '@/vemblor/feature/common/packs/detailed/pack_detailed_base_widget';
 import type { PackRemoteDisplayable } from '@/vemblor/feature/common/packs/displayable_models';

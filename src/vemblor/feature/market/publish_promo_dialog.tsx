@@ -4,7 +4,7 @@ import { DialogPrimary } from '@/ui_kit/dialogs/dialog_base';
 import { useKitNavigator } from '@/ui_kit/navigation/kit_navigator';
 import { useAppTheme } from '@/ui_kit/theme/theme_delegate';
 import { useS } from '@/vemblor/generated/l10n';
-import { RocketIcon } from '@/vemblor/feature/common/market/market_icons';
+import { RocketIcon } from '@/ui_kit/atoms/icons/icons';
 
 /** Amber, as the promo's rocket is drawn. */
 const AMBER = 0xffffc107;

@@ -200,14 +200,27 @@ export const marketRoutes: RouteModule = (r, b) => {
     if (set === null) throw new Refusal(404, 'pack_not_found', 'Pack not found');
     if (set.stickers.length < 1)
       throw new Refusal(422, 'not_enough_stickers', 'The pack has no stickers');
-    const record: SubmissionRecord = {
-      packId,
-      userId: uid,
-      submissionType: 'community',
-      status: 'pending',
+    return enqueue(existing, packId, uid, 'community', {
       title: set.title,
       stickersCount: set.stickers.length,
       isVideo: set.stickers.some((s) => s.is_video === true),
+    });
+  };
+
+  /** Puts the pack in the review queue, counting its earlier submissions. */
+  const enqueue = (
+    existing: SubmissionRecord | undefined,
+    packId: string,
+    uid: string,
+    type: string,
+    pack: { title: string; stickersCount: number; isVideo: boolean },
+  ): SubmissionRecord => {
+    const record: SubmissionRecord = {
+      packId,
+      userId: uid,
+      submissionType: type,
+      status: 'pending',
+      ...pack,
       submittedAt: b.clock.now(),
       reviewedAt: null,
       declineReason: null,
@@ -228,22 +241,11 @@ export const marketRoutes: RouteModule = (r, b) => {
       throw new Refusal(404, 'pack_not_found', 'Pack not found');
     }
     if (count < 1) throw new Refusal(422, 'not_enough_stickers', 'The pack has no stickers');
-    const record: SubmissionRecord = {
-      packId,
-      userId: uid,
-      submissionType: type,
-      status: 'pending',
+    return enqueue(existing, packId, uid, type, {
       title: pack.title,
       stickersCount: count,
       isVideo: pack.is_video,
-      submittedAt: b.clock.now(),
-      reviewedAt: null,
-      declineReason: null,
-      submissionCount: (existing?.submissionCount ?? 0) + 1,
-    };
-    subs[packId] = record;
-    store.changed();
-    return record;
+    });
   };
 
   r.post('/v2/marketplace/submit', async (ctx) => {

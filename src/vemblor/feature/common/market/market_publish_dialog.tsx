@@ -11,7 +11,7 @@ import type { PackModel } from '@/vemblor/service/repositories/pack_model';
 import type { PackRemote } from '@/vemblor_api/models/pack_remote';
 import { useController, useControllerState } from '../state/use_controller';
 import { showCommunityGuidelines } from './community_guidelines_screen';
-import { CheckCircleIcon } from './market_icons';
+import { CheckCircleIcon } from '@/ui_kit/atoms/icons/icons';
 import {
   MarketPublishController,
   type MarketPublishDeps,

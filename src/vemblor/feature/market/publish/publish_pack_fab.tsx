@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { textStyleCss } from '@/ui_kit/atoms/underline_text/underline_text';
 import { useAppTheme } from '@/ui_kit/theme/theme_delegate';
 import { useS } from '@/vemblor/generated/l10n';
-import { PublishIcon } from '@/vemblor/feature/common/market/market_icons';
+import { PublishIcon } from '@/ui_kit/atoms/icons/icons';
 import styles from './publish_pack_fab.module.css';
 
 /** The Explore tab's "Publish to Market" button. */

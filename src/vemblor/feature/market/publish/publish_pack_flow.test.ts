@@ -40,7 +40,7 @@ function rig(
     router: {
       requireLogin: async () => o.login ?? true,
       push: async <T>(location: string) => (pushed.push(location), o.chosen?.(location) as T),
-      showErrorDialog: async (e) => void errors.push({ title: e.title, body: e.body }),
+      showErrorDialog: async (e = {}) => void errors.push({ title: e.title, body: e.body }),
       canPop: () => canPop,
     },
     packs: {
