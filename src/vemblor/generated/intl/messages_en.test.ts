@@ -98,15 +98,15 @@ const signatures: Record<string, readonly [arity: number, forms?: string]> = {
 
 describe('table frames', () => {
   it.each([
-    ['de', 862],
-    ['es', 862],
-    ['fr', 862],
-    ['hi', 862],
-    ['it', 864],
-    ['nl', 864],
-    ['pt', 864],
-    ['ru', 864],
-    ['uk', 864],
+    ['de', 863],
+    ['es', 863],
+    ['fr', 863],
+    ['hi', 863],
+    ['it', 865],
+    ['nl', 865],
+    ['pt', 865],
+    ['ru', 865],
+    ['uk', 865],
   ] as const)('%s lists its %i keys in code-point order and names its locale', (code, count) => {
     const { table, keys } = keysOf(code);
     expect(keys).toHaveLength(count);
@@ -131,11 +131,11 @@ describe('English table', () => {
 
   it('holds the key list in code-point order: every read key, and the unread keys that have a text', () => {
     expect(keys).toEqual(codePointOrder(keys));
-    expect(everyKey.size).toBe(866);
+    expect(everyKey.size).toBe(867);
     expect(keys.filter((key) => !everyKey.has(key))).toEqual([]);
     expect([...everyKey].filter((key) => !unread.has(key) && !(key in englishEntries))).toEqual([]);
-    expect(keys).toHaveLength(792);
-    expect(messages().messages.size).toBe(792);
+    expect(keys).toHaveLength(793);
+    expect(messages().messages.size).toBe(793);
   });
 
   it('has no empty text and no placeholder in a plain text', () => {
