@@ -32,12 +32,32 @@ export interface AiJob {
   readonly receivedAt: number;
   cancelled: boolean;
   done: boolean;
+  /** Ended without stickers other than by a cancel. */
+  failed: boolean;
 }
 
 export interface AiReport {
   readonly uid: string;
   readonly body: JsonObject;
+  readonly at: number;
 }
+
+/** The daily allowances: made generations and search-generate answers count against both. */
+export interface AiAllowance {
+  readonly perPerson: number;
+  readonly everyone: number;
+}
+
+export const DEFAULT_AI_ALLOWANCE: AiAllowance = Object.freeze({ perPerson: 50, everyone: 1_000 });
+/** How many reports one person may send a day. */
+export const DEFAULT_REPORTS_PER_DAY = 10;
+/** How long the service keeps a generation for reports. */
+export const AI_REPORT_KEPT_MS = 30 * 24 * 60 * 60 * 1000;
+/** Queries longer than this say nothing the service can draw. */
+export const MAX_QUERY_LENGTH = 1_000;
+
+/** Answers no real service gives, for the app to survive. */
+export type HostileReply = 'stickersNotList' | 'pngNotBase64' | 'undecodablePng' | 'html';
 
 /** What the service remembers; tests read it. */
 export interface AiServiceState {
@@ -46,6 +66,10 @@ export interface AiServiceState {
   /** uid → the last declared audience. */
   readonly audiences: Map<string, JsonObject>;
   readonly searches: Set<string>;
+  /** "<day>:<uid>" → credits spent that day; "<day>:*" for everyone. */
+  readonly spent: Map<string, number>;
+  /** The allowances, changeable while the service runs. */
+  allowance: AiAllowance;
 }
 
 export interface AiStickersServiceOptions {
@@ -57,6 +81,14 @@ export interface AiStickersServiceOptions {
   readonly host?: string;
   /** Route modules of later features (allowances, scripts), after the service's own. */
   readonly extraRoutes?: readonly RouteModule[];
+  readonly allowance?: Partial<AiAllowance>;
+  /** A second generation of a user while one runs is refused as "busy". */
+  readonly oneRunPerUser?: boolean;
+  readonly reportsPerDay?: number;
+  /** Words that make a query unsafe to draw. */
+  readonly unsafeWords?: readonly string[];
+  /** Regions where search-generate is not offered. */
+  readonly searchClosedRegions?: readonly string[];
 }
 
 export interface AiStickersService {
@@ -69,6 +101,10 @@ export interface AiStickersService {
    * words them ({reason, error} and any further members).
    */
   refuse(method: string, route: string, status: number, reason?: string, extra?: JsonObject): void;
+  /** Scripts the next answer of a generation or a search as a broken one. */
+  hostile(route: 'make' | 'search', reply: HostileReply): void;
+  /** Spends the user's (or, with "*", everyone's) credits of today. */
+  spend(uid: string, credits: number): void;
   close(): Promise<void>;
 }
 
@@ -103,6 +139,32 @@ function base64Bytes(body: JsonObject, key: string): Uint8Array {
 
 const b64 = (bytes: Uint8Array) => Buffer.from(bytes).toString('base64');
 
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+function hostileFault(reply: HostileReply): {
+  status: number;
+  body: unknown;
+  headers?: Record<string, string>;
+} {
+  switch (reply) {
+    case 'stickersNotList':
+      return { status: 200, body: { stickers: { label: 'happy' } } };
+    case 'pngNotBase64':
+      return { status: 200, body: { stickers: [{ label: 'happy', png: '<<not base64>>' }] } };
+    case 'undecodablePng':
+      return {
+        status: 200,
+        body: { stickers: [{ label: 'happy', png: b64(new TextEncoder().encode('no picture')) }] },
+      };
+    case 'html':
+      return {
+        status: 200,
+        body: '<!doctype html><html><body>Gateway login</body></html>',
+        headers: { 'content-type': 'text/html' },
+      };
+  }
+}
+
 /**
  * The AI sticker service on loopback: generations from a photo whose stage moves on with the
  * service's clock and that answer real stickers (round crops of the photo, outlined and
@@ -120,8 +182,36 @@ export async function startAiStickersService(
     reports: [],
     audiences: new Map(),
     searches: new Set(),
+    spent: new Map(),
+    allowance: { ...DEFAULT_AI_ALLOWANCE, ...options.allowance },
   };
   let closed = false;
+  const reportsPerDay = options.reportsPerDay ?? DEFAULT_REPORTS_PER_DAY;
+  const unsafeWords = (options.unsafeWords ?? ['forbidden']).map((w) => w.toLowerCase());
+  const closedRegions = new Set((options.searchClosedRegions ?? []).map((r) => r.toUpperCase()));
+
+  const today = () => Math.floor(clock.now() / DAY_MS);
+  const spentBy = (who: string) => state.spent.get(`${today()}:${who}`) ?? 0;
+  const spend = (uid: string, credits: number) => {
+    for (const who of [uid, '*']) state.spent.set(`${today()}:${who}`, spentBy(who) + credits);
+  };
+  /** Refuses a user whose allowance, or everyone's, is spent for today. */
+  const requireCredit = (uid: string) => {
+    if (spentBy(uid) >= state.allowance.perPerson) {
+      throw new Refusal(429, 'limit', 'Your AI stickers for today are made', {
+        reason: 'limit',
+        limit: 'person',
+      });
+    }
+    if (spentBy('*') >= state.allowance.everyone) {
+      throw new Refusal(429, 'limit', "Today's AI stickers are all made", {
+        reason: 'limit',
+        limit: 'everyone',
+      });
+    }
+  };
+  const running = (uid: string) =>
+    [...state.jobs.values()].some((j) => j.uid === uid && !j.done && !j.cancelled && !j.failed);
 
   const stageOf = (job: AiJob): string => {
     const age = clock.now() - job.receivedAt;
@@ -149,6 +239,10 @@ export async function startAiStickersService(
       if (state.jobs.has(requestId)) {
         throw refusal(409, 'duplicate', 'This request id was used before');
       }
+      if (options.oneRunPerUser && running(uid)) {
+        throw refusal(429, 'busy', 'Another generation of yours is still running');
+      }
+      requireCredit(uid);
       const job: AiJob = {
         requestId,
         uid,
@@ -158,14 +252,21 @@ export async function startAiStickersService(
         receivedAt: clock.now(),
         cancelled: false,
         done: false,
+        failed: false,
       };
       state.jobs.set(requestId, job);
       // The work takes its time on the service's clock, which tests move by hand.
       while (!closed && !job.cancelled && stageOf(job) !== 'done') {
         await new Promise((resolve) => setTimeout(resolve, 20));
       }
-      if (closed) throw refusal(503, 'closed', 'The service is shutting down');
+      if (closed) {
+        job.failed = true;
+        throw refusal(503, 'closed', 'The service is shutting down');
+      }
       if (job.cancelled) throw refusal(409, 'cancelled', 'The generation was cancelled');
+      // Made: from here a cancel comes too late and the credit is spent.
+      job.done = true;
+      spend(uid, 1);
       let stickers: JsonObject[];
       try {
         stickers = await Promise.all(
@@ -177,7 +278,6 @@ export async function startAiStickersService(
       } catch {
         throw refusal(422, 'unreadable_photo', 'The photo cannot be read');
       }
-      job.done = true;
       return ok({ stickers });
     });
 
@@ -207,12 +307,19 @@ export async function startAiStickersService(
         throw refusal(400, 'invalid_body', '"index" must be an integer');
       }
       const job = state.jobs.get(requestId);
-      if (!job || job.uid !== uid) {
+      if (!job || job.uid !== uid || clock.now() - job.receivedAt > AI_REPORT_KEPT_MS) {
         throw refusal(410, 'too_old', 'The generation is no longer kept');
       }
       const key = (b: JsonObject) => `${String(b['requestId'])}:${String(b['index'] ?? b['png'])}`;
       const already = state.reports.some((x) => x.uid === uid && key(x.body) === key(body));
-      state.reports.push({ uid, body: { ...body, pngBytes: png.length } });
+      if (already) return ok({ status: 'already' });
+      const sentToday = state.reports.filter(
+        (x) => x.uid === uid && Math.floor(x.at / DAY_MS) === today(),
+      ).length;
+      if (sentToday >= reportsPerDay) {
+        throw refusal(429, 'too_many_reports', 'Too many reports today');
+      }
+      state.reports.push({ uid, body: { ...body, pngBytes: png.length }, at: clock.now() });
       return ok({ status: already ? 'already' : 'reported' });
     });
 
@@ -228,15 +335,23 @@ export async function startAiStickersService(
     });
 
     r.post('/v1/search-stickers', async (ctx) => {
-      ctx.user();
+      const uid = ctx.user();
       const body = ctx.body();
       const query = typeof body['query'] === 'string' ? body['query'].trim() : '';
       const requestId = requiredText(body, 'requestId');
-      if (query === '') throw refusal(422, 'unusable', 'The query says nothing to draw');
+      if (query === '' || query.length > MAX_QUERY_LENGTH) {
+        throw refusal(422, 'unusable', 'The query says nothing to draw');
+      }
       if (state.searches.has(requestId)) {
         throw refusal(409, 'duplicate', 'This request id was used before');
       }
+      const lower = query.toLowerCase();
+      if (unsafeWords.some((w) => lower.includes(w))) {
+        throw refusal(422, 'unsafe_query', 'The query asks for what may not be drawn');
+      }
+      requireCredit(uid);
       state.searches.add(requestId);
+      spend(uid, 1);
       const stickers = await Promise.all(
         [0, 1].map(async (i) => ({ png: b64(await querySticker(query, i)) })),
       );
@@ -251,7 +366,7 @@ export async function startAiStickersService(
       if (!/^[A-Za-z]{2}$/.test(region)) {
         throw refusal(400, 'invalid_region', '"region" must be a two-letter code');
       }
-      return ok({ available: true });
+      return ok({ available: !closedRegions.has(region.toUpperCase()) });
     });
   };
 
@@ -277,6 +392,15 @@ export async function startAiStickersService(
         },
       });
     },
+    hostile(route, reply) {
+      const fault = hostileFault(reply);
+      server.controls.fault(
+        'POST',
+        route === 'make' ? '/v1/stickers' : '/v1/search-stickers',
+        fault,
+      );
+    },
+    spend,
     async close() {
       closed = true;
       await server.close();

@@ -1,0 +1,186 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { nodeConnectProbe } from '@/vemblor_api/http/node_connect_probe';
+import { ManualTimers } from '@/testing/manual_timers';
+import {
+  ManualBackendClock,
+  startLocalBackend,
+  type LocalBackend,
+} from '@/testing/servers/local_backend';
+import {
+  AI_CALL_LIMITS,
+  AiStickersApi,
+  createAiStickersClient,
+} from '@/vemblor/service/api/ai_stickers_api';
+import { zeroPng } from '@/testing/image_fixtures';
+import { AiSticker } from '@/vemblor_api/models/ai_sticker';
+import {
+  AI_REPORT_KEPT_MS,
+  startAiStickersService,
+  type AiStickersService,
+  type AiStickersServiceOptions,
+  type HostileReply,
+} from './index';
+
+let backend: LocalBackend;
+let service: AiStickersService;
+let clock: ManualBackendClock;
+let uid: string;
+
+async function start(options: Partial<AiStickersServiceOptions> = {}) {
+  backend = await startLocalBackend();
+  clock = new ManualBackendClock();
+  service = await startAiStickersService({ identity: backend.identity, clock, ...options });
+  const session = backend.signIn();
+  uid = backend.identity.bearerUid(`Bearer ${session.idToken}`) ?? '';
+  const api = new AiStickersApi(
+    createAiStickersClient({ connectProbe: nodeConnectProbe }),
+    service.baseUrl,
+    async () => session.idToken,
+    new ManualTimers(),
+    { ...AI_CALL_LIMITS, cancelReceiveMs: 1_000 },
+  );
+  return api;
+}
+afterEach(async () => {
+  await service.close();
+  await backend.close();
+});
+
+const photo = zeroPng(64, 64);
+
+/** Starts a generation and waits until the service holds it. */
+async function making(api: AiStickersApi) {
+  const requestId = AiStickersApi.newRequestId();
+  const made = api.make(null, 'emotions', () => {}, photo, requestId);
+  made.catch(() => undefined);
+  await vi.waitFor(() => expect(service.state.jobs.has(requestId)).toBe(true));
+  return { made, requestId };
+}
+
+describe('daily credits', () => {
+  it('each made run and each search spends one; then 429 limit person', async () => {
+    const api = await start({ allowance: { perPerson: 2 } });
+    const run = await making(api);
+    clock.advance(7_000);
+    await run.made;
+    await api.searchStickers(null, 'cats', 's1');
+    await expect(api.searchStickers(null, 'cats', 's2')).rejects.toMatchObject({
+      problem: 'limitPerson',
+    });
+    await expect(api.make(null, 'emotions', () => {}, photo, 'r2')).rejects.toMatchObject({
+      problem: 'dailyLimit',
+    });
+    // A new day, new credits.
+    clock.advance(24 * 60 * 60 * 1000);
+    await expect(api.searchStickers(null, 'cats', 's3')).resolves.toBeDefined();
+  });
+
+  it("everyone's allowance answers limit everyone", async () => {
+    const api = await start({ allowance: { everyone: 1 } });
+    service.spend('someone-else', 1);
+    await expect(api.searchStickers(null, 'cats', 's1')).rejects.toMatchObject({
+      problem: 'limitEveryone',
+    });
+    const refused = service.controls.requestsTo('POST', '/v1/search-stickers')[0]!;
+    expect(refused.status).toBe(429);
+  });
+
+  it('cancelled before the stickers are made spends nothing; after, it is too late', async () => {
+    const api = await start({ allowance: { perPerson: 1 } });
+    const first = await making(api);
+    expect(await api.cancel(first.requestId)).toBe('cancelled');
+    await expect(first.made).rejects.toMatchObject({ problem: 'cancelled' });
+    const second = await making(api);
+    clock.advance(7_000);
+    await second.made;
+    expect(await api.cancel(second.requestId)).toBe('tooLate');
+    expect(service.state.spent.get(`${Math.floor(clock.now() / 86_400_000)}:${uid}`)).toBe(1);
+  });
+
+  it('a second run of the same user while one runs is busy', async () => {
+    const api = await start({ oneRunPerUser: true });
+    const first = await making(api);
+    await expect(api.make(null, 'emotions', () => {}, photo, 'r2')).rejects.toMatchObject({
+      problem: 'busy',
+    });
+    clock.advance(7_000);
+    await first.made;
+    const third = await making(api);
+    clock.advance(7_000);
+    await expect(third.made).resolves.toHaveLength(3);
+  });
+});
+
+describe('reports', () => {
+  it('already, too many a day, and too old after 30 days', async () => {
+    const api = await start({ reportsPerDay: 2 });
+    const run = await making(api);
+    clock.advance(7_000);
+    const [a, b, c] = await run.made;
+    expect(await api.report(a!, 'harmful')).toBe(false);
+    expect(await api.report(a!, 'harmful')).toBe(true);
+    expect(await api.report(b!, 'other')).toBe(false);
+    await expect(api.report(c!, 'other')).rejects.toMatchObject({ problem: 'tooManyReports' });
+    clock.advance(AI_REPORT_KEPT_MS + 1);
+    await expect(api.report(c!, 'other')).rejects.toMatchObject({ problem: 'reportTooOld' });
+    const unknown = new AiSticker({ label: '', png: photo, requestId: 'never', index: 0 });
+    await expect(api.report(unknown, 'other')).rejects.toMatchObject({ problem: 'reportTooOld' });
+  });
+});
+
+describe('search-generate', () => {
+  it.each([
+    ['a query with an unsafe word', 'a forbidden thing', 'unsafeQuery'],
+    ['a 5,000-character query', 'x'.repeat(5_000), 'unusable'],
+    ['a blank query', '   ', 'unusable'],
+  ])('%s is refused: %s', async (_name, query, problem) => {
+    const api = await start();
+    await expect(api.searchStickers(null, query, 'q')).rejects.toMatchObject({ problem });
+    expect(service.state.spent.size).toBe(0);
+  });
+
+  it.each([
+    [502, 'unsafe_output', 'unsafeOutput'],
+    [503, 'unavailable', 'unavailable'],
+    [504, undefined, 'uncertain'],
+  ])('scripted %i %s', async (status, reason, problem) => {
+    const api = await start();
+    service.refuse('POST', '/v1/search-stickers', status, reason);
+    await expect(api.searchStickers(null, 'cats', 'q')).rejects.toMatchObject({ problem });
+  });
+
+  it('answers its prompt step and is offered by region', async () => {
+    const api = await start({ searchClosedRegions: ['FR'] });
+    expect((await api.searchStickers(null, 'cats', 'a')).promptStep).toBe('words');
+    expect((await api.searchStickers(null, 'a cat on a red bike', 'b')).promptStep).toBe(
+      'described',
+    );
+    expect(await api.searchAvailable('DE')).toBe(true);
+    expect(await api.searchAvailable('FR')).toBe(false);
+  });
+});
+
+describe('hostile replies', () => {
+  it.each<[HostileReply, 'make' | 'search']>([
+    ['stickersNotList', 'make'],
+    ['pngNotBase64', 'make'],
+    ['html', 'make'],
+    ['stickersNotList', 'search'],
+    ['html', 'search'],
+  ])('%s to %s fails the call, never answers part of it', async (reply, route) => {
+    const api = await start();
+    service.hostile(route, reply);
+    const call =
+      route === 'make'
+        ? api.make(null, 'emotions', () => {}, photo, 'r')
+        : api.searchStickers(null, 'cats', 'r');
+    await expect(call).rejects.toBeInstanceOf(Error);
+  });
+
+  it('an undecodable PNG comes through as bytes for the app to refuse', async () => {
+    const api = await start();
+    service.hostile('make', 'undecodablePng');
+    const [sticker] = await api.make(null, 'emotions', () => {}, photo, 'r');
+    expect(new TextDecoder().decode(sticker!.png)).toBe('no picture');
+  });
+});
