@@ -29,6 +29,8 @@ export default defineConfig({
     env: {
       VEMBLOR_LOCAL_BACKEND_DIR: `.local-backend/e2e-${E2E_PORT}`,
       VEMBLOR_LOCAL_BACKEND_FRESH: '1',
+      // Parallel tests share one local user, whose AI runs would otherwise refuse each other.
+      VEMBLOR_LOCAL_AI_PARALLEL_RUNS: '1',
     },
     stdout: 'pipe',
   },

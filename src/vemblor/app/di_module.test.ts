@@ -121,6 +121,7 @@ describe('DiModule.setup', () => {
       { name: 'PromoManager', kind: 'lazy' },
       { name: 'CommunityLinkFlow', kind: 'lazy' },
       { name: 'DeeplinksHandler', kind: 'lazy' },
+      { name: 'AiServices', kind: 'lazy' },
       { name: 'MarketExplore', kind: 'lazy' },
       { name: 'StartupServices', kind: 'lazy' },
       { name: 'ImageUtils', kind: 'lazy' },

@@ -111,6 +111,7 @@ import { createSyncService, registerAccountMigrationClient } from './sync_wiring
 import { appRouterPages } from './router_pages';
 import { debugPrint } from './report_zone_error';
 import { registerShellServices } from './shell_services_wiring';
+import { registerAiServices } from './ai_wiring';
 import { registerExploreServices } from './explore_wiring';
 import { FriendlyPackRepository } from '@/vemblor/service/friendly_pack_service/friendly_pack_repository';
 import { StartupServices, type StartupServicesOptions } from './startup_services';
@@ -467,6 +468,7 @@ function register(l: ServiceLocator, options: DiModuleOptions, p: Prepared): voi
   registerNotificationServices(l, platform);
   l.registerLazySingleton(AppEventsToken, () => l.get(StartupServices).eventManager);
   registerShellServices(l, platform, { print: options.startup?.print ?? debugPrint });
+  registerAiServices(l, platform);
   registerExploreServices(l, platform);
   l.registerLazySingleton(
     StartupServices,

@@ -10,13 +10,12 @@ import { MarketServiceToken } from '@/vemblor/service/market/market_service';
 import { AppRouter } from '@/vemblor/service/navigation/app_router';
 import { PackRepository } from '@/vemblor/service/repositories/pack_repository';
 import { Preferences } from '@/vemblor/service/storage/preferences/preferences';
+import { searchGenerateServices } from './ai_wiring';
 
-/**
- * The Explore tab's state of the process. Search-generate is not offered until the AI
- * stickers supply their availability check and their flow.
- */
+/** The Explore tab's state of the process, with search-generate behind its empty searches. */
 export function registerExploreServices(l: ServiceLocator, platform: Platform): void {
   l.registerLazySingleton(MarketExploreToken, () => {
+    const searchGenerate = searchGenerateServices(l, platform);
     const events = () => (l.isRegistered(AppEventsToken) ? l.get(AppEventsToken) : null);
     return new MarketExplore({
       market: () => l.get(MarketServiceToken),
@@ -38,8 +37,8 @@ export function registerExploreServices(l: ServiceLocator, platform: Platform): 
         showImportPackByLinkDialog(importByLinkDeps(l, events()), 'explore_search', {
           initialInput,
         }),
-      searchGenerateAvailable: () => Promise.resolve(false),
-      searchGenerate: null,
+      searchGenerateAvailable: searchGenerate.available,
+      searchGenerate: searchGenerate.start,
       newId: () => crypto.randomUUID(),
     });
   });

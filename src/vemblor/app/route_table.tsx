@@ -1,6 +1,7 @@
 import type { StickerDisplayable } from '@/ui_kit/sticker_image/sticker_displayable';
 import type { DebugScreenProps } from '@/vemblor/feature/debug/debug_screen';
 import { MyPacksPage } from './my_packs_page';
+import { isAiPackNameArgs, isAiStickerList } from './ai_page_args';
 import { StickerCreationToken } from './sticker_creation';
 import { AppInitializerScreen } from '@/vemblor/feature/splash/app_initializer_screen';
 import type { ReactNode } from 'react';
@@ -212,6 +213,8 @@ const screens = {
     () => import('@/vemblor/feature/support/support_chat_screen'),
   ),
   VideoEditorRoute: new ScreenModule(() => import('./video_editor_route')),
+  AiPackNamePage: new ScreenModule(() => import('./ai_pages')),
+  SearchGenerateResultPage: new ScreenModule(() => import('./ai_pages')),
   WhatsAppStickerSelectorScreen: new ScreenModule(
     () => import('@/vemblor/feature/whatsapp_export/whatsapp_sticker_selector_screen_placeholder'),
   ),
@@ -888,6 +891,22 @@ function topRoutes(deps: RouteTableDeps): readonly RouteDef[] {
           analyticsSink: DEFAULT_WHATSAPP_SELECTION_SINK,
         });
       }),
+    },
+    {
+      path: '/ai_pack_name',
+      build: standard('ai_pack_name', (s) => {
+        const args = requireExtra('ai_pack_name', s.extra, isAiPackNameArgs, 'AI pack arguments');
+        return screen('AiPackNamePage', { ...args, router: deps.router, locator: deps.locator });
+      }),
+    },
+    {
+      path: '/search_generate_result',
+      build: standard('search_generate_result', (s) =>
+        screen('SearchGenerateResultPage', {
+          stickers: requireExtra('search_generate_result', s.extra, isAiStickerList, 'stickers'),
+          router: deps.router,
+        }),
+      ),
     },
     {
       path: '/notifications',

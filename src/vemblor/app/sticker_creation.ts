@@ -60,9 +60,7 @@ import { CreateFriendlyStickerUseCase } from '@/vemblor/feature/create/create_fr
 import { FriendlyPackRepository } from '@/vemblor/service/friendly_pack_service/friendly_pack_repository';
 import { TelegramApiToken } from '@/vemblor/service/api/telegram_api';
 import type { PackRemote } from '@/vemblor_api/models/pack_remote';
-
-/** The AI pack flow is not built: its row on the add sheet would lead nowhere. */
-const AI_PACK_FLOW_BUILT: boolean = false;
+import { createAiPackUseCase } from './ai_wiring';
 
 /**
  * The road from a source into a pack and the pages around it (My packs, the add and source
@@ -251,8 +249,10 @@ export class StickerCreation {
       createPack: (title) => this.createPack(title),
       resolveSource: (type) => this.sourcePicker().resolveType(type),
       createSticker: (source) => this.createSticker({ source }).execute(),
-      // The AI pack flow is not built yet.
-      createAiPack: null,
+      createAiPack: () =>
+        createAiPackUseCase(this.l, this.platform, (type) =>
+          this.sourcePicker().resolveType(type),
+        ).execute(),
       importByLink: () => this.importByLink(),
     };
   }
@@ -339,11 +339,9 @@ export class StickerCreation {
     });
   }
 
-  /** AI stickers are available and the AI pack flow is there to run (it is not built yet). */
+  /** AI stickers are available: switched on remotely or by the debug setting. */
   aiPackAvailable(): boolean {
-    return (
-      AI_PACK_FLOW_BUILT && aiStickersAvailable(this.l.get(RemoteConfig), this.l.get(Preferences))()
-    );
+    return aiStickersAvailable(this.l.get(RemoteConfig), this.l.get(Preferences))();
   }
 }
 

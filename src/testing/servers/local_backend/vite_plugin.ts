@@ -85,7 +85,12 @@ export function localBackendPlugin(): Plugin {
         define['import.meta.env.VITE_LOCAL_BOT_API'] = JSON.stringify(JSON.stringify(bot));
         if (!named('VITE_AI_STICKERS_BASE_URL')) {
           const { startAiStickersService } = await import('../ai_stickers/index.ts');
-          const ai = await startAiStickersService({ identity: backend.identity });
+          const ai = await startAiStickersService({
+            identity: backend.identity,
+            // As the real service: one generation per user at a time, unless the runs of
+            // one user may overlap (end-to-end tests sign in everywhere as the same user).
+            oneRunPerUser: process.env.VEMBLOR_LOCAL_AI_PARALLEL_RUNS !== '1',
+          });
           running.push(service('AI stickers', 'local service', ai));
           define['import.meta.env.VITE_LOCAL_AI_STICKERS_URL'] = JSON.stringify(ai.baseUrl);
         }

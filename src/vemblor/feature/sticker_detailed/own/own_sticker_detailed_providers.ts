@@ -1,5 +1,5 @@
 import { communityScreensOf } from '@/vemblor/feature/common/community/community_services_provider';
-import { unavailableAiReport } from '@/vemblor/feature/common/ai/report_ai_sticker';
+import { AiServicesToken } from '@/vemblor/feature/common/ai/ai_services';
 import { Analytics } from '@/vemblor/service/analytics/analytics';
 import { StickerErrorsManager } from '@/vemblor/service/analytics/sticker_error_manager';
 import type { ServiceLocator } from '@/vemblor/service/di/service_locator';
@@ -8,7 +8,6 @@ import { ImageCodecToken, ShareSheetToken } from '@/vemblor/service/di/tokens';
 import { TelegramFileService } from '@/vemblor/service/file_service/telegram_file_service';
 import { VideoStickerGifService } from '@/vemblor/service/file_service/video_sticker_gif_service';
 import { AppRouter } from '@/vemblor/service/navigation/app_router';
-import { navigationTexts } from '@/vemblor/service/navigation/navigation_texts';
 import { StickerRepository } from '@/vemblor/service/repositories/sticker_repository';
 import { StorageRef } from '@/vemblor/service/storage/cloud/storage_ref';
 import { StickerBytesResolver } from '@/vemblor/service/storage/cloud/sticker_bytes_resolver';
@@ -50,7 +49,7 @@ export function useOwnStickerServices(): OwnStickerServices {
     errorChecker: ownErrorChecker(l),
     sync: l.get(SyncServiceToken),
     moderation: communityScreensOf(l).moderation,
-    reportAiSticker: unavailableAiReport(() => navigationTexts),
+    reportAiSticker: l.get(AiServicesToken).reportAiSticker,
     createBloc: (sticker, linked) => createBloc(l, sticker, linked),
   };
 }

@@ -1,0 +1,208 @@
+import type { Platform } from '@/platform/platform';
+import { Analytics } from '@/vemblor/service/analytics/analytics';
+import { AiStickersApi } from '@/vemblor/service/api/ai_stickers_api';
+import { withVemblorPackPostfix } from '@/vemblor/service/api/pack_title';
+import { deepLinkSettings } from '@/vemblor/service/deeplink_handler/deep_link_settings';
+import type { ServiceLocator } from '@/vemblor/service/di/service_locator';
+import { ImageCodecToken } from '@/vemblor/service/di/tokens';
+import { AppRouter } from '@/vemblor/service/navigation/app_router';
+import { navigationTexts as T } from '@/vemblor/service/navigation/navigation_texts';
+import { PackRepository } from '@/vemblor/service/repositories/pack_repository';
+import { SessionManager } from '@/vemblor/service/session_manager/session_manager';
+import { SourcePickerType } from '@/vemblor/service/sticker_source/source_picker_type';
+import type { StickerSource } from '@/vemblor/service/sticker_source/sticker_source';
+import { Preferences } from '@/vemblor/service/storage/preferences/preferences';
+import { StickerUseCases } from '@/vemblor/service/use_cases/sticker_use_cases';
+import { readDeviceRegion } from '@/vemblor/service/utils/device_region';
+import { uprightPng } from '@/vemblor/service/utils/upright_png';
+import { SupportApi } from '@/vemblor_api';
+import type { AiSticker } from '@/vemblor_api/models/ai_sticker';
+import { AiConsent, AiConsentStore } from '@/vemblor/feature/common/ai/ai_consent';
+import { AiConsentSheet } from '@/vemblor/feature/common/ai/ai_consent_sheet';
+import { fittedAiPackTitle } from '@/vemblor/feature/common/ai/ai_pack_storing';
+import { AiReportSheet, type AiReportAnswer } from '@/vemblor/feature/common/ai/ai_report_sheet';
+import { AiServicesToken, type AiServices } from '@/vemblor/feature/common/ai/ai_services';
+import { reportAiSticker } from '@/vemblor/feature/common/ai/report_ai_sticker';
+import { AiLookPicker } from '@/vemblor/feature/ai_pack/ai_look_picker';
+import { CreateAiPackUseCase } from '@/vemblor/feature/ai_pack/create_ai_pack_use_case';
+import { ImageUtils } from '@/vemblor/feature/editor/utils/image_utils';
+import {
+  runSearchGenerate,
+  SearchGenerateLauncher,
+  type SearchResultChoice,
+} from '@/vemblor/feature/search_generate/search_generate';
+import { SearchGenerateAvailability } from '@/vemblor/feature/search_generate/search_generate_availability';
+import { SearchGenerateMessage } from '@/vemblor/feature/search_generate/search_generate_message';
+
+/** The AI stickers' consent gates, report and terms link, over the registered services. */
+export function registerAiServices(l: ServiceLocator, platform: Platform): void {
+  l.registerLazySingleton(AiServicesToken, (): AiServices => {
+    const router = () => l.get(AppRouter);
+    const prefs = l.get(Preferences);
+    const store = new AiConsentStore({
+      version: () => prefs.get('aiConsentVersion'),
+      setVersion: (v) => prefs.set('aiConsentVersion', v),
+      audienceSentAt: () => prefs.get('aiAudienceSentAt')?.getTime() ?? null,
+      setAudienceSentAt: (ms) => prefs.set('aiAudienceSentAt', ms === null ? null : new Date(ms)),
+    });
+    const openPrivacyPolicy = () =>
+      void platform.urlLauncher.launch(`${deepLinkSettings().publicSiteOrigin}tos`);
+    const gate = (forSearch: boolean) =>
+      new AiConsent({
+        store,
+        reportAudience: (region) => l.get(AiStickersApi).sendAudience(region, forSearch),
+        deviceRegion: () => readDeviceRegion(platform.locale.current()),
+        clock: platform.clock,
+        showSheet: async () =>
+          (await router().showAppModalBottomSheet<boolean>(
+            <AiConsentSheet
+              onClose={(agreed) => router().pop(agreed)}
+              onPrivacyPolicy={openPrivacyPolicy}
+            />,
+            { showCloseButton: false, name: 'ai_consent_sheet' },
+          )) === true,
+        showNotAvailable: () => router().showErrorDialog({ title: T.aiErrorNotForYou }),
+        log: (name, params) => l.get(Analytics).logString(name, params),
+      });
+    return {
+      consentStore: store,
+      consent: gate(false),
+      searchConsent: gate(true),
+      openPrivacyPolicy,
+      reportAiSticker: reportAiSticker({
+        askReason: async (sticker) =>
+          (await router().showAppModalBottomSheet<AiReportAnswer>(
+            <AiReportSheet sticker={sticker} onSend={(answer) => router().pop(answer)} />,
+            { name: 'ai_report_sheet' },
+          )) ?? null,
+        send: (sticker, reason, options) => l.get(AiStickersApi).report(sticker, reason, options),
+        openTicket: (text, subject) => openSupportTicket(l, platform, text, subject),
+        texts: () => T,
+      }),
+    };
+  });
+}
+
+/**
+ * A support ticket for the signed-in user through the support API, until the support chat's
+ * ticket store takes this over.
+ */
+async function openSupportTicket(
+  l: ServiceLocator,
+  platform: Platform,
+  text: string,
+  subject: string,
+): Promise<void> {
+  const userId = l.get(SessionManager).session.userId;
+  if (userId === null) throw new Error('Nobody is signed in');
+  const info = await platform.packageInfo.load();
+  await l
+    .get(SupportApi)
+    .createTicket(
+      platform.locale.current().split(/[_-]/)[0] ?? 'en',
+      text,
+      { app_version: info.version, platform: 'android' },
+      subject,
+      userId,
+    );
+}
+
+/** The pack operations both AI flows store their stickers with. */
+function aiPackStore(l: ServiceLocator) {
+  return {
+    convert: (png: Uint8Array) => l.get(ImageUtils).lowerQualityIfExceedsSize(png, false),
+    createPack: (title: string) => l.get(PackRepository).createPack(title),
+    deletePack: (id: number) => l.get(PackRepository).deletePack(id),
+    store: (packId: number, emoji: string, image: Uint8Array, sticker: AiSticker) =>
+      l
+        .get(StickerUseCases)
+        .storeSticker(packId, emoji, image, false, { aiSticker: sticker })
+        .execute(),
+  };
+}
+
+/** Search-generate's availability (asked once a minute) and its flows, one per search id. */
+export function searchGenerateServices(l: ServiceLocator, platform: Platform) {
+  const router = () => l.get(AppRouter);
+  const analytics = () => l.get(Analytics);
+  const availability = new SearchGenerateAvailability({
+    ask: (region) => l.get(AiStickersApi).searchAvailable(region),
+    deviceRegion: () => readDeviceRegion(platform.locale.current()),
+    clock: platform.clock,
+  });
+  const launcher = new SearchGenerateLauncher(
+    (query, searchId) =>
+      runSearchGenerate(
+        query,
+        searchId,
+        {
+          ...aiPackStore(l),
+          ensureConsent: () => l.get(AiServicesToken).searchConsent.ensure(),
+          requireLogin: () => router().requireLogin(),
+          search: (requestId, cancel, q) =>
+            l.get(AiStickersApi).searchStickers(cancel, q, requestId),
+          runWithProgress: (work, onCancel) =>
+            router().showLoadingModalDialog(work, { title: T.searchGenerate_Working, onCancel }),
+          packTitle: (q) =>
+            fittedAiPackTitle(q, (name) => withVemblorPackPostfix(name, l.get(Preferences))),
+          showResult: async (_packId, stickers) =>
+            (await router().push<SearchResultChoice>('/search_generate_result', stickers)) ??
+            'close',
+          showMessage: async (text) => {
+            await router().showDialog<void>((close) => (
+              <SearchGenerateMessage text={text} onClose={() => close()} />
+            ));
+          },
+          openPack: (packId) => router().go('/my_packs/sticker_pack', packId),
+          log: (name, params) => analytics().logString(name, params),
+          newRequestId: () => AiStickersApi.newRequestId(),
+          clock: platform.clock,
+        },
+        T,
+      ),
+    (error) => analytics().logError('SearchGenerateFailed', error, null, { error_code: 'failed' }),
+  );
+  return {
+    available: () => availability.check(),
+    start: (query: string, searchId: string) => void launcher.start(query, searchId),
+  };
+}
+
+/** One run of "Create AI pack", the photo from the gallery choice of `pickSource`. */
+export function createAiPackUseCase(
+  l: ServiceLocator,
+  platform: Platform,
+  pickSource: (type: typeof SourcePickerType.gallery) => Promise<StickerSource | null>,
+): CreateAiPackUseCase {
+  const router = () => l.get(AppRouter);
+  const analytics = () => l.get(Analytics);
+  const api = () => l.get(AiStickersApi);
+  return new CreateAiPackUseCase({
+    ...aiPackStore(l),
+    storeSticker: aiPackStore(l).store,
+    ensureConsent: () => l.get(AiServicesToken).consent.ensure(),
+    requireLogin: () => router().requireLogin(),
+    pickPhoto: async () => {
+      const source = await pickSource(SourcePickerType.gallery);
+      return source?.kind === 'localFile' ? source.path : null;
+    },
+    readFile: (path) => platform.files.readBytes(path),
+    readableImageBytes: (bytes, path) => l.get(ImageUtils).readableImageBytes(bytes, path),
+    uprightPng: (bytes) => uprightPng(l.get(ImageCodecToken), bytes, 1024),
+    make: (cancel, mode, onStage, photo, requestId, options) =>
+      api().make(cancel, mode, onStage, photo, requestId, options),
+    cancel: (requestId) => api().cancel(requestId),
+    showLoading: (work, options) => router().showLoadingModalDialog(work, options),
+    showErrorDialog: (options) => router().showErrorDialog(options),
+    showRetryDialog: (title, buttonText) =>
+      router().showAppDialog([{ label: buttonText, result: 'again' }], title),
+    pickLook: () => AiLookPicker.show(router()),
+    askName: async (stickers, look) =>
+      (await router().push<string>('/ai_pack_name', { stickers, look })) ?? null,
+    withPostfix: (name) => withVemblorPackPostfix(name, l.get(Preferences)),
+    openPack: (packId) => router().go('/my_packs/sticker_pack', packId),
+    log: (name, params) => analytics().logString(name, params),
+    logFailure: (error) => analytics().logError('AiPackFailed', error, new Error().stack ?? null),
+    texts: () => T,
+  });
+}
