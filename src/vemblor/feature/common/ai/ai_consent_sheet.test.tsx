@@ -54,7 +54,9 @@ describe('AiConsentWithdrawButton', () => {
         await store.setAudienceSentAt(null);
       }),
     };
-    const router = { showAppDialog: vi.fn(async () => answer) };
+    const router = {
+      showAppDialog: vi.fn(async (..._args: unknown[]) => answer),
+    };
     render(
       <LocalizationProvider locales={['en']}>
         <SnackBarHost>
