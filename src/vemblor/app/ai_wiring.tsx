@@ -1,4 +1,5 @@
 import type { Platform } from '@/platform/platform';
+import { DialogSecondary } from '@/ui_kit/dialogs/dialog_base';
 import { Analytics } from '@/vemblor/service/analytics/analytics';
 import { AiStickersApi } from '@/vemblor/service/api/ai_stickers_api';
 import { withVemblorPackPostfix } from '@/vemblor/service/api/pack_title';
@@ -34,6 +35,16 @@ import {
 import { SearchGenerateAvailability } from '@/vemblor/feature/search_generate/search_generate_availability';
 import { SearchGenerateMessage } from '@/vemblor/feature/search_generate/search_generate_message';
 
+/**
+ * The error dialog of a message that says it all: its title and Close, without the generic
+ * "Something went wrong" and an empty error under it.
+ */
+async function showTitleDialog(router: AppRouter, title: string): Promise<void> {
+  await router.showDialog<void>((close) => (
+    <DialogSecondary title={title} linkText={T.generic_button_close} onLinkTap={() => close()} />
+  ));
+}
+
 /** The AI stickers' consent gates, report and terms link, over the registered services. */
 export function registerAiServices(l: ServiceLocator, platform: Platform): void {
   l.registerLazySingleton(AiServicesToken, (): AiServices => {
@@ -61,7 +72,7 @@ export function registerAiServices(l: ServiceLocator, platform: Platform): void 
             />,
             { showCloseButton: false, name: 'ai_consent_sheet' },
           )) === true,
-        showNotAvailable: () => router().showErrorDialog({ title: T.aiErrorNotForYou }),
+        showNotAvailable: () => showTitleDialog(router(), T.aiErrorNotForYou),
         log: (name, params) => l.get(Analytics).logString(name, params),
       });
     return {
@@ -193,7 +204,10 @@ export function createAiPackUseCase(
       api().make(cancel, mode, onStage, photo, requestId, options),
     cancel: (requestId) => api().cancel(requestId),
     showLoading: (work, options) => router().showLoadingModalDialog(work, options),
-    showErrorDialog: (options) => router().showErrorDialog(options),
+    showErrorDialog: (options) =>
+      options.error === undefined
+        ? showTitleDialog(router(), options.title)
+        : router().showErrorDialog(options),
     showRetryDialog: (title, buttonText) =>
       router().showAppDialog([{ label: buttonText, result: 'again' }], title),
     pickLook: () => AiLookPicker.show(router()),

@@ -187,6 +187,8 @@ export async function startAiStickersService(
   };
   let closed = false;
   const reportsPerDay = options.reportsPerDay ?? DEFAULT_REPORTS_PER_DAY;
+  /** "<uid>:<query>" → how many times those words were answered. */
+  const answeredQueries = new Map<string, number>();
   const unsafeWords = (options.unsafeWords ?? ['forbidden']).map((w) => w.toLowerCase());
   const closedRegions = new Set((options.searchClosedRegions ?? []).map((r) => r.toUpperCase()));
 
@@ -352,8 +354,11 @@ export async function startAiStickersService(
       requireCredit(uid);
       state.searches.add(requestId);
       spend(uid, 1);
+      const asked = `${uid}:${lower}`;
+      const variant = answeredQueries.get(asked) ?? 0;
+      answeredQueries.set(asked, variant + 1);
       const stickers = await Promise.all(
-        [0, 1].map(async (i) => ({ png: b64(await querySticker(query, i)) })),
+        [0, 1].map(async (i) => ({ png: b64(await querySticker(query, i, variant)) })),
       );
       return ok({
         stickers,

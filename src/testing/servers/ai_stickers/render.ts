@@ -81,7 +81,12 @@ export async function photoSticker(
 }
 
 /** A sticker of a text query: the words on a coloured badge, outlined in white. */
-export async function querySticker(query: string, index: number): Promise<Buffer> {
+/**
+ * A sticker for a text query. `variant` counts the earlier answers to the same words: each
+ * attempt looks different (a row of dots), as a real model's would, and never repeats a
+ * picture the pack already has.
+ */
+export async function querySticker(query: string, index: number, variant = 0): Promise<Buffer> {
   const colours = ['#7b5cff', '#ff7a45', '#1fb58f'];
   const words = query.trim().split(/\s+/);
   const lines: string[] = [];
@@ -104,6 +109,15 @@ export async function querySticker(query: string, index: number): Promise<Buffer
     `<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE}" height="${SIZE}">` +
     `<rect x="16" y="16" width="480" height="480" rx="96" fill="#ffffff"/>` +
     `<rect x="32" y="32" width="448" height="448" rx="84" fill="${colours[index % colours.length]}"/>` +
-    `${text}</svg>`;
+    `${text}${variantDots(variant)}</svg>`;
   return sharp(Buffer.from(svg)).png().toBuffer();
+}
+
+function variantDots(variant: number): string {
+  const n = Math.min(variant, 8);
+  let dots = '';
+  for (let i = 0; i < n; i++) {
+    dots += `<circle cx="${256 + (i - (n - 1) / 2) * 28}" cy="440" r="9" fill="#ffffff"/>`;
+  }
+  return dots;
 }
