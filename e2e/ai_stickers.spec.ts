@@ -220,7 +220,11 @@ test('Create AI pack: photo, look, the stages, the name page, a report, the new 
   ]);
 });
 
-test('Cancel while the service is making: the cancelled message', async ({ page }) => {
+test('Cancel while the service is making: the cancelled message; then consent withdrawn in Settings', async ({
+  page,
+  pageWatch,
+}) => {
+  pageWatch.allowConsoleError(/status of 404/);
   await start(page);
   await openAiPack(page);
   await page.getByRole('button', { name: 'Neon' }).click();
@@ -233,6 +237,25 @@ test('Cancel while the service is making: the cancelled message', async ({ page 
   await expect(page.getByText('Cancelled. No credit was used.')).toBeVisible();
   await animationsSettled(page);
   await page.screenshot({ path: `${SHOTS}/17_cancelled_while_making.png` });
+  await page.getByRole('button', { name: 'Close' }).click();
+
+  // Settings: the consent given above can be taken back; the row then goes.
+  await page.getByTestId('test_nav_tab_other').click();
+  const row = page.getByTestId('settings_ai_consent');
+  await expect(row).toBeVisible();
+  await row.scrollIntoViewIfNeeded();
+  await animationsSettled(page);
+  await page.screenshot({ path: `${SHOTS}/20_settings_withdraw_row.png` });
+  await row.click();
+  await expect(page.getByText('Withdraw permission for AI stickers?')).toBeVisible();
+  await animationsSettled(page);
+  await page.screenshot({ path: `${SHOTS}/21_settings_withdraw_dialog.png` });
+  await page.getByRole('button', { name: 'Withdraw', exact: true }).click();
+  await expect(
+    page.getByText('Done. The app will ask again before a photo goes to the AI.'),
+  ).toBeVisible();
+  await expect(row).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/22_settings_withdrawn.png` });
 });
 
 test('the daily limit: the person-limit message in search, the daily-limit dialog in Create AI pack', async ({

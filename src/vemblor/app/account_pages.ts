@@ -3,6 +3,7 @@ import { NotificationBell } from '@/vemblor/feature/common/notification/notifica
 import type { Platform } from '@/platform/platform';
 import { UnsupportedAppleSignIn } from '@/platform/apple_sign_in/apple_sign_in';
 import { aiConsentWithdrawButton } from '@/vemblor/feature/common/ai/ai_consent_withdraw';
+import { AiServicesToken } from '@/vemblor/feature/common/ai/ai_services';
 import { LoginController } from '@/vemblor/feature/common/auth/login_controller';
 import { DeleteAccountController } from '@/vemblor/feature/account_deletion/account_deletion_controller';
 import {
@@ -60,7 +61,7 @@ export function settingsScreenProps(l: ServiceLocator, platform: Platform): Sett
     showPrivacyOptions: () => consent.showPrivacyOptions(),
     aiConsentRow: (build, changed) =>
       aiConsentWithdrawButton(
-        { preferences, analytics, router, texts: navigationTexts },
+        { consent: l.get(AiServicesToken).consent, router, texts: navigationTexts },
         build,
         changed,
       ),

@@ -3,13 +3,13 @@ import { ButtonPrimary } from '@/ui_kit/atoms/buttons/buttons';
 import { textStyleCss } from '@/ui_kit/atoms/underline_text/underline_text';
 import type { SnackBarMessenger } from '@/ui_kit/molecules/snack_bar/snack_bar';
 import type { OverlayController } from '@/ui_kit/overlay/overlay';
-import { cssColor } from '@/ui_kit/theme/app_colors';
 import { useAppTheme } from '@/ui_kit/theme/theme_delegate';
 import { S, useS } from '@/vemblor/generated/l10n';
 import { AnalyticsEvent } from '@/vemblor/service/analytics/analytics_events';
 import type { AnalyticsLogger } from '@/vemblor/service/analytics/analytics_logger';
 import type { MarketService } from '@/vemblor/service/market/market_service';
 import { HttpFailure } from '@/vemblor_api/http/http_failure';
+import { ReasonRadios } from './ui/components/molecules/reason_radios';
 import styles from './market_report_sheet.module.css';
 
 /** The reasons of a report, in the sheet's order, with the text the backend receives. */
@@ -81,32 +81,12 @@ export function MarketReportSheet(p: {
       >
         {p.title ?? s.marketReportTitle}
       </div>
-      <div role="radiogroup" className={styles.reasons}>
-        {REASONS.map((reason) => {
-          const on = reason === selected;
-          return (
-            <button
-              type="button"
-              role="radio"
-              aria-checked={on}
-              key={reason}
-              className={styles.reason}
-              onClick={() => setSelected(reason)}
-              style={textStyleCss({ ...textStyles.body, color: colors.textPrimary })}
-            >
-              <span
-                className={styles.radio}
-                style={{ borderColor: cssColor(on ? colors.primary : colors.textSecondary) }}
-              >
-                {on ? (
-                  <span className={styles.dot} style={{ background: cssColor(colors.primary) }} />
-                ) : null}
-              </span>
-              {reasonLabel(s, reason)}
-            </button>
-          );
-        })}
-      </div>
+      <ReasonRadios
+        reasons={REASONS}
+        selected={selected}
+        label={(reason) => reasonLabel(s, reason)}
+        onSelect={setSelected}
+      />
       <ButtonPrimary
         text={s.marketReportSend}
         expand

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { ButtonPrimary } from '@/ui_kit/atoms/buttons/buttons';
 import { textStyleCss } from '@/ui_kit/atoms/underline_text/underline_text';
-import { cssColor } from '@/ui_kit/theme/app_colors';
 import { useAppTheme } from '@/ui_kit/theme/theme_delegate';
 import { useS, type S } from '@/vemblor/generated/l10n';
 import type { AiReportReason } from '@/vemblor/service/api/model/ai_stickers_models';
 import type { AiSticker } from '@/vemblor_api/models/ai_sticker';
 import { AiStickerGrid, AiStickerImage } from './ai_sticker_grid';
+import { ReasonRadios } from '../ui/components/molecules/reason_radios';
 import styles from './ai_sheets.module.css';
 
 /** The reasons in the sheet's order. */
@@ -80,32 +80,12 @@ export function AiReportSheet(p: { sticker: AiSticker; onSend: (answer: AiReport
           {s.aiReportTitle}
         </div>
       </div>
-      <div role="radiogroup" className={styles.reasons}>
-        {AI_REPORT_REASONS.map((r) => {
-          const on = r === reason;
-          return (
-            <button
-              type="button"
-              role="radio"
-              aria-checked={on}
-              key={r}
-              className={styles.reason}
-              onClick={() => setReason(r)}
-              style={textStyleCss({ ...textStyles.body, color: colors.textPrimary })}
-            >
-              <span
-                className={styles.radio}
-                style={{ borderColor: cssColor(on ? colors.primary : colors.textSecondary) }}
-              >
-                {on ? (
-                  <span className={styles.dot} style={{ background: cssColor(colors.primary) }} />
-                ) : null}
-              </span>
-              {aiReportReasonText(s, r)}
-            </button>
-          );
-        })}
-      </div>
+      <ReasonRadios
+        reasons={AI_REPORT_REASONS}
+        selected={reason}
+        label={(r) => aiReportReasonText(s, r)}
+        onSelect={setReason}
+      />
       <textarea
         className={styles.note}
         rows={Math.min(4, Math.max(1, note.split('\n').length))}
