@@ -9,14 +9,13 @@ import { ImageCodecToken } from '@/vemblor/service/di/tokens';
 import { AppRouter } from '@/vemblor/service/navigation/app_router';
 import { navigationTexts as T } from '@/vemblor/service/navigation/navigation_texts';
 import { PackRepository } from '@/vemblor/service/repositories/pack_repository';
-import { SessionManager } from '@/vemblor/service/session_manager/session_manager';
 import { SourcePickerType } from '@/vemblor/service/sticker_source/source_picker_type';
 import type { StickerSource } from '@/vemblor/service/sticker_source/sticker_source';
 import { Preferences } from '@/vemblor/service/storage/preferences/preferences';
 import { StickerUseCases } from '@/vemblor/service/use_cases/sticker_use_cases';
 import { readDeviceRegion } from '@/vemblor/service/utils/device_region';
 import { uprightPng } from '@/vemblor/service/utils/upright_png';
-import { SupportApi } from '@/vemblor_api';
+import { SupportRepositoryToken } from '@/vemblor/service/support/support_repository';
 import type { AiSticker } from '@/vemblor_api/models/ai_sticker';
 import { AiConsent, AiConsentStore } from '@/vemblor/feature/common/ai/ai_consent';
 import { AiConsentSheet } from '@/vemblor/feature/common/ai/ai_consent_sheet';
@@ -87,35 +86,12 @@ export function registerAiServices(l: ServiceLocator, platform: Platform): void 
             { name: 'ai_report_sheet' },
           )) ?? null,
         send: (sticker, reason, options) => l.get(AiStickersApi).report(sticker, reason, options),
-        openTicket: (text, subject) => openSupportTicket(l, platform, text, subject),
+        openTicket: (text, subject) =>
+          l.get(SupportRepositoryToken).createTicket(text, { subject }),
         texts: () => T,
       }),
     };
   });
-}
-
-/**
- * A support ticket for the signed-in user through the support API, until the support chat's
- * ticket store takes this over.
- */
-async function openSupportTicket(
-  l: ServiceLocator,
-  platform: Platform,
-  text: string,
-  subject: string,
-): Promise<void> {
-  const userId = l.get(SessionManager).session.userId;
-  if (userId === null) throw new Error('Nobody is signed in');
-  const info = await platform.packageInfo.load();
-  await l
-    .get(SupportApi)
-    .createTicket(
-      platform.locale.current().split(/[_-]/)[0] ?? 'en',
-      text,
-      { app_version: info.version, platform: 'android' },
-      subject,
-      userId,
-    );
 }
 
 /** The pack operations both AI flows store their stickers with. */
