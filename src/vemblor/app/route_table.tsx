@@ -22,9 +22,7 @@ import { CodeLoginController } from '@/vemblor/feature/auth/code_login/code_logi
 import { PickStillPictureToken, UrlLauncherToken } from '@/vemblor/service/di/tokens';
 import { MagicApi } from '@/vemblor/service/api/magic_api';
 import { AiStickersApi } from '@/vemblor/service/api/ai_stickers_api';
-import { dialogAiConsent } from '@/vemblor/feature/common/ai/ai_consent';
-import { unavailableAiReport } from '@/vemblor/feature/common/ai/report_ai_sticker';
-import { navigationTexts } from '@/vemblor/service/navigation/navigation_texts';
+import { AiServicesToken } from '@/vemblor/feature/common/ai/ai_services';
 import { launchTelegramUrlString } from '@/vemblor/service/utils/telegram_links';
 import {
   BARRIER_BLACK_50,
@@ -322,13 +320,8 @@ function editorServices(deps: RouteTableDeps): EditorServices {
       make: (...args) => l.get(AiStickersApi).make(...args),
       cancel: (requestId) => l.get(AiStickersApi).cancel(requestId),
     },
-    aiConsent: dialogAiConsent({
-      preferences: l.get(Preferences),
-      analytics: l.get(Analytics),
-      router: deps.router,
-      texts: () => navigationTexts,
-    }),
-    reportAiSticker: unavailableAiReport(() => navigationTexts),
+    aiConsent: l.get(AiServicesToken).consent,
+    reportAiSticker: l.get(AiServicesToken).reportAiSticker,
     crashWatch: editorCrashWatchProvider(l),
     saveTracker: l.isRegistered(SaveCompletionTracker) ? l.get(SaveCompletionTracker) : null,
   };
