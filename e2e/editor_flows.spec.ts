@@ -118,6 +118,8 @@ test('from a photo to a pack: every tool of the editor, Save with a border, the 
   await tool(page, 'AI').click();
   await expect(page.getByText('Before you make AI stickers')).toBeVisible();
   await shot(page, '01a_ai_consent');
+  // Continue opens only once the age is confirmed.
+  await page.getByRole('checkbox', { name: "I'm 18 or older" }).check();
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByTestId('ai_mode_sheet')).toBeVisible();
   await shot(page, '01b_ai_modes');
