@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AnimatedBackground } from './animated_background';
+import { AnimatedBackground, QoxBumperRun } from './animated_background';
 import { CapturedBackground } from './captured_background';
 import { EmptyBackground } from './empty_background';
 
@@ -38,6 +38,34 @@ describe('AnimatedBackground', () => {
     expect(box.querySelectorAll('img')).toHaveLength(0);
     await act(() => vi.advanceTimersByTimeAsync(3_500));
     expect(box.querySelectorAll('img').length).toBeGreaterThan(0);
+  });
+});
+
+describe('a run of the doodles shared by two backgrounds', () => {
+  const tiles = () =>
+    Array.from(screen.getByTestId('qox_bumper').querySelectorAll('img'), (img) =>
+      [img.style.left, img.style.top, img.getAttribute('src')].join(' '),
+    );
+
+  it('carries on where the first left off, from its first frame, and ends with the run', async () => {
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(412);
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(915);
+    const run = new QoxBumperRun();
+    const first = render(<AnimatedBackground tileSize={576} layers={2} run={run} />);
+    await act(() => vi.advanceTimersByTimeAsync(1_500));
+    const shownByFirst = tiles();
+    expect(shownByFirst.length).toBeGreaterThan(0);
+    first.unmount();
+    const onEnd = vi.fn();
+    render(<AnimatedBackground tileSize={576} layers={2} run={run} onEnd={onEnd} />);
+    // Not one frame empty or different: the same tiles, as many as the run has reached by now.
+    expect(tiles().slice(0, shownByFirst.length)).toEqual(shownByFirst);
+    expect(tiles().length - shownByFirst.length).toBeLessThanOrEqual(1);
+    await act(() => vi.advanceTimersByTimeAsync(1_400));
+    expect(onEnd).not.toHaveBeenCalled();
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    expect(onEnd).toHaveBeenCalledTimes(1);
+    vi.restoreAllMocks();
   });
 });
 

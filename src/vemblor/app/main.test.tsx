@@ -9,6 +9,7 @@ import { webpBytes } from '@/testing/community_rig';
 import { COMMUNITY_ROUTES, startLocalBackend } from '@/testing/servers/local_backend';
 import { GUEST_CREDENTIALS_KEY } from '@/vemblor/service/community/community_guest_credentials';
 import { CommunityDao } from '@/vemblor/service/storage/db/community_dao';
+import { BootSplash } from './boot_splash';
 import { main } from './main';
 
 afterEach(() => {
@@ -18,7 +19,7 @@ afterEach(() => {
 });
 
 /** Starts the app over the file `sticker_database` holding `bytes` (none: a new file). */
-async function start(bytes?: Uint8Array) {
+async function start(bytes?: Uint8Array, boot?: (container: HTMLElement) => BootSplash) {
   const container = document.createElement('div');
   document.body.append(container);
   const retry = vi.fn();
@@ -28,6 +29,7 @@ async function start(bytes?: Uint8Array) {
   if (bytes) await platform.files.writeBytes(path, bytes);
   await main({
     container,
+    boot: boot?.(container),
     platform,
     createDatabase: (p) => openFileTestDatabase(p.files).db,
     retry,
@@ -86,6 +88,24 @@ describe('main', () => {
     // The splash hands over after its 3 s animation.
     const bar = await screen.findByTestId('bottom_navigation_bar', {}, { timeout: 10_000 });
     expect(bar.textContent).toMatch(/my packs/i);
+  });
+
+  it('starts on the splash drawn before it loaded, never leaving the screen empty', async () => {
+    const seen: boolean[] = [];
+    await start(undefined, (container) => {
+      const boot = new BootSplash(container);
+      // Whenever the page changes until My packs is up, the splash is still there.
+      new MutationObserver(() => {
+        if (screen.queryByTestId('bottom_navigation_bar') === null) {
+          seen.push(container.querySelector('[data-testid="splash"]') !== null);
+        }
+      }).observe(container, { childList: true, subtree: true });
+      return boot;
+    });
+    const bar = await screen.findByTestId('bottom_navigation_bar', {}, { timeout: 10_000 });
+    expect(bar.textContent).toMatch(/my packs/i);
+    expect(seen.length).toBeGreaterThan(0);
+    expect(seen.every(Boolean)).toBe(true);
   });
 
   it('asks for an update, and offers nothing else, when the database comes from a newer app', async () => {

@@ -29,6 +29,7 @@ import {
   DatabaseUnavailableError,
   VemblorDatabase,
 } from '@/vemblor/service/storage/db/vemblor_database';
+import type { BootSplash, RootErrorHandlers } from './boot_splash';
 import { DatabaseProblemScreen } from './database_problem_screen';
 import { MyApp } from './my_app';
 import { debugPrint, installUncaughtErrorHandlers, reportZoneError } from './report_zone_error';
@@ -36,6 +37,8 @@ import { StartupErrorScreen } from './startup_error_screen';
 
 export interface MainOptions {
   readonly container: HTMLElement;
+  /** The splash already on screen, whose root and doodles the application takes over. */
+  readonly boot?: BootSplash;
   readonly platform: Platform;
   /** Builds the database over its lazily opened connection; the splash's first step opens it. */
   readonly createDatabase: (platform: Platform) => VemblorDatabase;
@@ -73,10 +76,11 @@ export async function main(options: MainOptions): Promise<void> {
   useSystemPhotoPicker(platform.media.picker);
   installUncaughtErrorHandlers(window, (error, stack) => reportZoneError(error, stack));
 
-  const root = createRoot(options.container, {
+  const handlers: RootErrorHandlers = {
     onUncaughtError: (error, info) => void recordFrameworkError(error, info),
     onCaughtError: (error, info) => void recordFrameworkError(error, info),
-  });
+  };
+  const root = options.boot?.takeOver(handlers) ?? createRoot(options.container, handlers);
   try {
     await runApp(options, root, { startupClock, foreground });
   } catch (error) {
@@ -131,7 +135,11 @@ async function runApp(
       telegramEndpoints: options.telegramEndpoints,
       aiStickersBaseUrl: options.aiStickersBaseUrl,
       backgroundRemovalBaseUrl: options.backgroundRemovalBaseUrl,
-      startup: { onDatabaseRefused: (e) => refuseDatabase(e), print: debugPrint },
+      startup: {
+        onDatabaseRefused: (e) => refuseDatabase(e),
+        print: debugPrint,
+        splashRun: options.boot?.run,
+      },
       startupClock: early.startupClock,
       foreground: early.foreground,
     });
@@ -165,7 +173,7 @@ async function runApp(
   database.handedOver.subscribe(() => refuseDatabase(new DatabaseInUseError()));
 
   clock.mark('run_app');
-  root.render(<MyApp locator={locator} platform={platform} />);
+  root.render(<MyApp locator={locator} platform={platform} loading={options.boot?.screen()} />);
   // A guest's community packs keep syncing: their credentials come back once the first frame
   // is up, without holding up anything else.
   const community = locator.get(CommunityRepository);

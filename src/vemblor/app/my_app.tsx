@@ -30,7 +30,12 @@ import { uiKitTextsOf } from './ui_kit_texts';
  * The application's root: the light theme, texts in the device language, the services that
  * screens read, and the router with the dialogs and sheets above it.
  */
-export function MyApp(props: { locator: ServiceLocator; platform: Platform }) {
+export function MyApp(props: {
+  locator: ServiceLocator;
+  platform: Platform;
+  /** What shows while the texts load; nothing by default. */
+  loading?: ReactNode;
+}) {
   const router = props.locator.get(AppRouter);
   const startup = props.locator.get(StartupServices);
   // Built once for the process: the lifecycle observer lives as long as the application's view.
@@ -44,7 +49,10 @@ export function MyApp(props: { locator: ServiceLocator; platform: Platform }) {
   return (
     <ServicesProvider locator={props.locator}>
       <UiKitConfigProvider config={kit}>
-        <LocalizationProvider locales={props.platform.locale.preferred()} fallback={null}>
+        <LocalizationProvider
+          locales={props.platform.locale.preferred()}
+          fallback={props.loading ?? null}
+        >
           <AppThemeProvider>
             <DocumentLanguage />
             <KitTexts>

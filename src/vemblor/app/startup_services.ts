@@ -1,3 +1,4 @@
+import type { QoxBumperRun } from '@/ui_kit/backgrounds/animated_background';
 import { displayPackTitle, withVemblorPackPostfix } from '@/vemblor/service/api/pack_title';
 import type { Platform } from '@/platform/platform';
 import { BehaviorSubject, type Observable } from 'rxjs';
@@ -76,6 +77,8 @@ export interface StartupServicesOptions {
   readonly onDatabaseRefused?: (error: unknown) => void;
   /** Where start-up prints what its repairs did; the console by default. */
   readonly print?: (line: string) => void;
+  /** The doodles' run of the splash shown before the application had loaded. */
+  readonly splashRun?: QoxBumperRun;
 }
 
 /** The store page of an application id. */
@@ -111,6 +114,11 @@ export class StartupServices {
 
   get currentUiKitConfig(): UiKitConfig {
     return this.uiKit.value;
+  }
+
+  /** The doodles' run the splash carries on with, when one was shown while loading. */
+  get splashRun(): QoxBumperRun | undefined {
+    return this.options.splashRun;
   }
 
   /** Start-up telemetry of this launch. */

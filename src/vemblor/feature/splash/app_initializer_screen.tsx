@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { CapturedBackground, captureRepaintBoundary } from '@/ui_kit/backgrounds';
 import type { StartupClock } from '@/vemblor/service/startup/startup_clock';
-import { SplashWidget } from './splash_widget';
+import type { QoxBumperRun } from '@/ui_kit/backgrounds/animated_background';
+import { SplashFrame } from './splash_widget';
 import { useAppRouter } from '@/vemblor/service/navigation/app_router_context';
 import type { AppInitializerController } from './app_initializer_controller';
-import styles from './splash.module.css';
 
 /**
  * Stores the picture of the splash background for the quiet page backgrounds. Nothing happens
@@ -21,6 +21,8 @@ export interface SplashStartup {
   readonly appInitializerController: AppInitializerController;
   /** Start-up telemetry of this launch. */
   readonly startupClock: Pick<StartupClock, 'mark'>;
+  /** The doodles' run of the splash shown while the application loaded, to carry on with. */
+  readonly splashRun?: QoxBumperRun;
 }
 
 export interface AppInitializerScreenProps {
@@ -90,8 +92,10 @@ function Splash(
   }, [controller, clock, capture]);
 
   return (
-    <div className={styles.screen} data-testid="splash">
-      <SplashWidget onAnimationEnd={onAnimationEnd} boundaryRef={boundary} />
-    </div>
+    <SplashFrame
+      onAnimationEnd={onAnimationEnd}
+      boundaryRef={boundary}
+      run={props.startup?.splashRun}
+    />
   );
 }

@@ -1,6 +1,6 @@
 import type { RefObject } from 'react';
-import { VemblorLogo } from '@/ui_kit';
-import { AnimatedBackground } from '@/ui_kit/backgrounds';
+import { VemblorLogo } from '@/ui_kit/atoms/pictures/pictures';
+import { AnimatedBackground, type QoxBumperRun } from '@/ui_kit/backgrounds/animated_background';
 import {
   SPLASH_LAYERS,
   SPLASH_TILE_WIDTH_FACTOR,
@@ -10,8 +10,10 @@ import styles from './splash.module.css';
 
 /** The splash's picture: the floating doodles (a capturable boundary) and the logo over them. */
 export function SplashWidget(props: {
-  onAnimationEnd: () => void;
+  onAnimationEnd?: () => void;
   boundaryRef?: RefObject<HTMLDivElement | null>;
+  /** The doodles' run when the splash takes over one already on screen. */
+  run?: QoxBumperRun;
 }) {
   const width = useWindowWidth();
   return (
@@ -21,10 +23,20 @@ export function SplashWidget(props: {
         layers={SPLASH_LAYERS}
         onEnd={props.onAnimationEnd}
         boundaryRef={props.boundaryRef}
+        run={props.run}
       />
       <div className={styles.logoBox}>
         <VemblorLogo />
       </div>
+    </div>
+  );
+}
+
+/** The whole splash page: its picture over the background colour, filling the window. */
+export function SplashFrame(props: Parameters<typeof SplashWidget>[0]) {
+  return (
+    <div className={styles.screen} data-testid="splash">
+      <SplashWidget {...props} />
     </div>
   );
 }

@@ -259,12 +259,13 @@ export function AppRouterView(props: {
   wrap?: (content: ReactNode) => ReactNode;
 }) {
   const { router } = props;
-  const snap = useNavigationSnapshot(router);
-  // The first location is set before the first frame, so that the first frame shows a page.
+  // The first location is set before the first frame (and before the stack is read for it),
+  // so that the first frame shows a page.
   useState(() => {
     if (router.router.snapshot().rootStack.length === 0) router.go(props.initialLocation ?? '/');
     return true;
   });
+  const snap = useNavigationSnapshot(router);
   useEffect(() => {
     router.attachRootNavigator();
     ErrorDialogHooks.showLoginSheet = () => void router.showLoginBottomSheet();
