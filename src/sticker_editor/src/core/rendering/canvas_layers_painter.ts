@@ -1,6 +1,6 @@
 import type { DecodedImage } from '@/platform/image/image_types';
 import { cssColor, type Argb } from '@/ui_kit/theme/app_colors';
-import type { Rect, Size } from '../models/geometry_types';
+import { Rect, type Size } from '../models/geometry_types';
 import {
   isBaseImage,
   isDrawing,
@@ -160,9 +160,15 @@ export class CanvasLayersPainter {
   private paintRestoreRun(l: Canvas2D, run: readonly Stroke[], fitted: Rect): void {
     const source = this.originalImage ?? this.sourceImage;
     if (run.length === 0 || source === null) return;
+    // Nothing outside the strokes' reach changes, so the photo is filtered only there: a
+    // smooth downscale of a whole large photo costs most of a save.
+    const reach = strokesReach(run);
     const clipped = (c: Canvas2D) => {
       c.beginPath();
       c.rect(fitted.left, fitted.top, fitted.width, fitted.height);
+      c.clip();
+      c.beginPath();
+      c.rect(reach.left, reach.top, reach.width, reach.height);
       c.clip();
     };
     drawSafely(l, false, (c) => {
@@ -221,6 +227,27 @@ export class CanvasLayersPainter {
       for (const stroke of layer.eraserStrokes) paintStroke(l, stroke, 'erase');
     });
   }
+}
+
+/**
+ * Where strokes can leave paint: their points' box widened by half the width (round caps,
+ * joins and the quadratic curves stay inside it) and two units for antialiasing.
+ */
+export function strokesReach(strokes: readonly Stroke[]): Rect {
+  let left = Infinity;
+  let top = Infinity;
+  let right = -Infinity;
+  let bottom = -Infinity;
+  for (const stroke of strokes) {
+    const margin = stroke.width / 2 + 2;
+    for (const p of stroke.points) {
+      left = Math.min(left, p.x - margin);
+      top = Math.min(top, p.y - margin);
+      right = Math.max(right, p.x + margin);
+      bottom = Math.max(bottom, p.y + margin);
+    }
+  }
+  return left === Infinity ? Rect.zero : new Rect(left, top, right, bottom);
 }
 
 /** Later brush strokes paint over earlier erasing; eraser strokes clear earlier paint. */

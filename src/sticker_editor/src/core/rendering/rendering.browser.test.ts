@@ -89,6 +89,33 @@ describe('erasing and restoring the photo', () => {
     expect(pixelAt(out, 130, 100)).toEqual(CLEAR);
   });
 
+  it('restores a curved stroke on a moved photo out to its soft edge', async () => {
+    const curve = stroke(
+      [
+        { x: 60, y: 300 },
+        { x: 150, y: 80 },
+        { x: 260, y: 330 },
+        { x: 330, y: 120 },
+      ],
+      { width: 70, restoresPhoto: true },
+    );
+    const moved = Matrix4.translation(-40, 30).scaled(1.3, 1.3, 1).toArray();
+    const cutOut = await imageOf(drawRgba(512, 512, (x) => (x >= 200 ? RED : CLEAR)));
+    const paint = (strokes: ReturnType<typeof stroke>[]) =>
+      render({
+        layers: [base(strokes).copyWith({ transform: moved })],
+        sourceImage: cutOut,
+        originalImage: blue,
+      });
+    // A second dab far off the canvas widens the area the photo is restored in to almost the
+    // whole layer; on the canvas nothing may differ from restoring the curve alone.
+    const alone = paint([curve]);
+    const widened = paint([curve, restore(500, 500, 4)]);
+    expect(pixelAt(alone, 150, 280)).toEqual(BLUE);
+    const differing = alone.data.filter((v, i) => v !== widened.data[i]).length;
+    expect(differing).toBe(0);
+  });
+
   it('paints a live restore stroke in the photo space before it is committed', () => {
     const photo = base([eraser(100, 100, 80)]).copyWith({
       transform: Matrix4.identity().scaled(2, 2, 1).toArray(),
