@@ -60,4 +60,17 @@ describe('app image platform', () => {
     const png = await image.compressor.encode(bmp(3, 2), { format: 'png', quality: 100 });
     expect(image.codec.probe(png!)).toMatchObject({ format: 'png', width: 3, height: 2 });
   });
+
+  it('encodes a PNG it just wrote from its pixels to the same bytes as from the PNG', async () => {
+    const pixels = drawRgba(600, 520, (x, y) => [x % 256, y % 256, (x * y) % 256, (x + y) % 256]);
+    const png = await image.codec.encodePng(pixels);
+    const options = { format: 'webp', quality: 75, minWidth: 512, minHeight: 512 } as const;
+    // The copy is a different array, so it goes to the worker as PNG and is decoded there.
+    const [fromPixels, fromPng] = [
+      await image.compressor.encode(png, options),
+      await image.compressor.encode(png.slice(), options),
+    ];
+    expect(fromPixels!.length).toBeGreaterThan(0);
+    expect(Array.from(fromPixels!)).toEqual(Array.from(fromPng!));
+  });
 });

@@ -31,8 +31,39 @@ import {
   readBitmapRgba,
 } from './rgba_image';
 
+/** Pixels up to this many are remembered beside the PNG written from them (a 1024 × 1024 sticker). */
+const REMEMBERED_PIXELS_MAX = 1024 * 1024;
+
+/**
+ * The pixels of the PNG the codec wrote last, for the compressor: a sticker is written as PNG
+ * and re-encoded as WebP right after, and handing the worker the pixels spares it decoding
+ * that PNG again at every rung of the size ladder. One picture only, copied, so that the
+ * memory it holds stays bounded and a caller changing its pixels afterwards changes nothing.
+ */
+export class LastPngPixels {
+  private png: Uint8Array | null = null;
+  private rgba: RgbaImage | null = null;
+
+  remember(png: Uint8Array, rgba: RgbaImage): void {
+    if (rgba.width * rgba.height > REMEMBERED_PIXELS_MAX) {
+      this.png = null;
+      this.rgba = null;
+      return;
+    }
+    this.png = png;
+    this.rgba = { width: rgba.width, height: rgba.height, data: new Uint8ClampedArray(rgba.data) };
+  }
+
+  /** The pixels `bytes` was written from, when it is that very array, unchanged in length. */
+  pixelsOf(bytes: Uint8Array): RgbaImage | null {
+    return bytes === this.png && bytes.length === this.png.length ? this.rgba : null;
+  }
+}
+
 /** The browser's own decoder: an `ImageBitmap`, EXIF orientation applied. */
 export class BitmapImageCodec implements ImageCodec {
+  constructor(private readonly lastPng: LastPngPixels | null = null) {}
+
   probe(bytes: Uint8Array): ImageHeader | null {
     return probeImageHeader(bytes);
   }
@@ -58,7 +89,9 @@ export class BitmapImageCodec implements ImageCodec {
   }
 
   async encodePng(rgba: RgbaImage): Promise<Uint8Array> {
-    return (await wasmCodecs()).encodePng(rgba);
+    const png = await (await wasmCodecs()).encodePng(rgba);
+    this.lastPng?.remember(png, rgba);
+    return png;
   }
 }
 
@@ -83,6 +116,7 @@ export class WorkerImageCompressor implements ImageCompressor, WebpEncoder {
     workers: WorkerRunner,
     job: WorkerJob<ImageJobInput, Uint8Array | null> = compressJob,
     options: ImageWorkerOptions = {},
+    private readonly lastPng: LastPngPixels | null = null,
   ) {
     this.pool = new WorkerPool(workers, job, {
       size: options.poolSize ?? defaultPoolSize(),
@@ -100,6 +134,13 @@ export class WorkerImageCompressor implements ImageCompressor, WebpEncoder {
   ): Promise<Uint8Array | null> {
     const bytes = await inputBytes(this.files, input);
     if (bytes === null) return null;
+    const pixels = this.lastPng?.pixelsOf(bytes) ?? null;
+    if (pixels !== null) {
+      // A lossless picture of exactly these pixels: the same encoding without decoding it.
+      const data = new Uint8ClampedArray(pixels.data);
+      const rgba = { width: pixels.width, height: pixels.height, data };
+      return this.pool.run({ pixels: rgba, options }, [data.buffer]);
+    }
     // The copy moves to the worker; the caller's bytes stay usable (budget steps reuse them).
     const moved = bytes.slice();
     return this.pool.run({ bytes: moved, options }, [moved.buffer]);
@@ -122,8 +163,9 @@ export class WorkerImageCompressor implements ImageCompressor, WebpEncoder {
 }
 
 export function createAppImagePlatform(files: FileStore, workers: WorkerRunner): ImagePlatform {
-  const encoders = new WorkerImageCompressor(files, workers);
-  return { codec: new BitmapImageCodec(), compressor: encoders, webp: encoders };
+  const lastPng = new LastPngPixels();
+  const encoders = new WorkerImageCompressor(files, workers, compressJob, {}, lastPng);
+  return { codec: new BitmapImageCodec(lastPng), compressor: encoders, webp: encoders };
 }
 
 /** The browser's module worker constructor. */

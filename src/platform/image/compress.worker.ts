@@ -1,6 +1,6 @@
 import { serveWorkerJob } from '../workers/worker_runner';
-import { compressBytes, wasmRgbaDecoder, type RgbaDecoder } from './compress_core';
-import { isRgbaWebpJob, type ImageJobInput } from './compress_job';
+import { compressBytes, compressPixels, wasmRgbaDecoder, type RgbaDecoder } from './compress_core';
+import { isPixelsCompressJob, isRgbaWebpJob, type ImageJobInput } from './compress_job';
 import { wasmCodecs } from './jsquash';
 import { readBitmapRgba } from './rgba_image';
 
@@ -22,9 +22,10 @@ const decode: RgbaDecoder = async (bytes, header, autoRotate) => {
 };
 
 serveWorkerJob<ImageJobInput, Uint8Array | null>(
-  async (input) =>
-    isRgbaWebpJob(input)
-      ? (await wasmCodecs()).encodeWebpWith(input.rgba, input.webp)
-      : compressBytes(input.bytes, input.options, decode),
+  async (input) => {
+    if (isRgbaWebpJob(input)) return (await wasmCodecs()).encodeWebpWith(input.rgba, input.webp);
+    if (isPixelsCompressJob(input)) return compressPixels(input.pixels, input.options);
+    return compressBytes(input.bytes, input.options, decode);
+  },
   (out) => (out === null ? [] : [out.buffer]),
 );

@@ -54,6 +54,15 @@ export async function compressBytes(
     return null;
   }
   if (rgba === null) return null;
+  return compressPixels(rgba, options);
+}
+
+/** Shrinks the pixels to cover the minimum size and encodes them in the asked format. */
+export async function compressPixels(
+  pixels: RgbaImage,
+  options: CompressOptions,
+): Promise<Uint8Array> {
+  let rgba = pixels;
   const size = coverSize(
     rgba.width,
     rgba.height,

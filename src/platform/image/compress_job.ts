@@ -7,6 +7,12 @@ export interface CompressJobInput {
   readonly options: CompressOptions;
 }
 
+/** Pixels re-encoded as `CompressJobInput` would re-encode a lossless picture of them. */
+export interface PixelsCompressJobInput {
+  readonly pixels: RgbaImage;
+  readonly options: CompressOptions;
+}
+
 /** Raw pixels encoded as one still WebP (a frame of an animation, for one). */
 export interface RgbaWebpJobInput {
   readonly rgba: RgbaImage;
@@ -14,9 +20,12 @@ export interface RgbaWebpJobInput {
 }
 
 /** What the image worker does; both kinds share its workers and its loaded codecs. */
-export type ImageJobInput = CompressJobInput | RgbaWebpJobInput;
+export type ImageJobInput = CompressJobInput | PixelsCompressJobInput | RgbaWebpJobInput;
 
 export const isRgbaWebpJob = (input: ImageJobInput): input is RgbaWebpJobInput => 'rgba' in input;
+
+export const isPixelsCompressJob = (input: ImageJobInput): input is PixelsCompressJobInput =>
+  'pixels' in input;
 
 /** One encoding on a worker of the image layer. */
 export const compressJob: WorkerJob<ImageJobInput, Uint8Array | null> = {
