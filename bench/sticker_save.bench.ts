@@ -2,120 +2,181 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
+import { chromium, type Page } from 'playwright-core';
 import { createServer } from 'vite';
 import { CHROMIUM_ARGS, CHROMIUM_PATH } from '../build.config';
 import type { Benchmark } from './bench_harness';
-import {
-  SAVE_RUNS,
-  type LadderFigures,
-  type SaveFigures,
-  type StickerKind,
-} from './sticker_workload';
+import { SAVE_RUNS, type SaveRun, type SaveWorkload, type StickerKind } from './sticker_workload';
 
 /** The same settings as the app's encoder: method 4, lossless alpha at quality 100. */
 const CWEBP_ARGS = ['-m', '4', '-alpha_q', '100', '-quiet'];
 
-async function inChromium(kinds: readonly StickerKind[]): Promise<SaveFigures[]> {
-  const server = await createServer({
-    configFile: new URL('../vite.config.ts', import.meta.url).pathname,
-    server: { host: '127.0.0.1', port: 0, strictPort: false },
-    logLevel: 'error',
-  });
-  await server.listen();
-  const browser = await chromium.launch({ executablePath: CHROMIUM_PATH, args: CHROMIUM_ARGS });
-  try {
-    const figures: SaveFigures[] = [];
-    for (const kind of kinds) {
-      const url = new URL(
-        `/bench/sticker_save_page.html?kind=${kind}`,
-        server.resolvedUrls!.local[0],
-      );
-      const page = await browser.newPage();
-      await page.goto(url.href);
-      const handle = await page.waitForFunction(() => window.stickerSaveResult, undefined, {
-        timeout: 300_000,
-      });
-      const result = (await handle.jsonValue()) as SaveFigures | { error: string };
-      await page.close();
-      if ('error' in result) throw new Error(`Chromium leg failed: ${result.error}`);
-      figures.push(result);
-    }
-    return figures;
-  } finally {
-    await browser.close();
-    await server.close();
-  }
-}
-
-interface CwebpFigures {
-  /** Median of the whole ladder run again with cwebp, one process per quality. */
-  readonly ms: number;
-  /** The output at the last quality the ladder reached. */
-  readonly bytes: number;
-}
-
-/** Debian's cwebp on the same PNG at each quality the ladder used; null when not installed. */
-function cwebp(png: Uint8Array, qualities: readonly number[]): CwebpFigures | null {
+/** Whether Debian's cwebp is installed. */
+function cwebpInstalled(): boolean {
   try {
     execFileSync('cwebp', ['-version'], { stdio: 'ignore' });
+    return true;
   } catch {
-    return null;
+    return false;
   }
-  const dir = mkdtempSync(join(tmpdir(), 'vemblor-bench-'));
-  try {
-    const input = join(dir, 'sticker.png');
-    const output = join(dir, 'sticker.webp');
-    writeFileSync(input, png);
-    const ladder = () => {
-      for (const q of qualities) {
-        execFileSync('cwebp', [...CWEBP_ARGS, '-q', String(q), input, '-o', output]);
-      }
-    };
-    const samples: number[] = [];
-    for (let run = 0; run < SAVE_RUNS + 2; run++) {
-      const start = performance.now();
-      ladder();
-      if (run >= 2) samples.push(performance.now() - start);
+}
+
+/** Debian's cwebp on the PNG at each quality of a ladder, one process per quality. */
+class Cwebp {
+  private readonly dir = mkdtempSync(join(tmpdir(), 'vemblor-bench-'));
+  private readonly input = join(this.dir, 'sticker.png');
+  private readonly output = join(this.dir, 'sticker.webp');
+
+  constructor(png: Uint8Array) {
+    writeFileSync(this.input, png);
+  }
+
+  /** The whole ladder once, in milliseconds. */
+  ladder(qualities: readonly number[]): number {
+    const start = performance.now();
+    for (const q of qualities) {
+      execFileSync('cwebp', [...CWEBP_ARGS, '-q', String(q), this.input, '-o', this.output]);
     }
-    samples.sort((a, b) => a - b);
-    return { ms: samples[Math.floor(samples.length / 2)]!, bytes: statSync(output).size };
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
+    return performance.now() - start;
   }
+
+  outputBytes(): number {
+    return statSync(this.output).size;
+  }
+
+  dispose(): void {
+    rmSync(this.dir, { recursive: true, force: true });
+  }
+}
+
+const median = (values: readonly number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+
+interface Pair {
+  readonly own: number;
+  readonly ref: number;
+}
+
+/** Medians of both sides and the median of their ratios, run by run. */
+function pairs(list: readonly Pair[]) {
+  return {
+    own: median(list.map((p) => p.own)),
+    ref: median(list.map((p) => p.ref)),
+    ratio: median(list.map((p) => p.own / p.ref)),
+  };
 }
 
 const ms = (v: number) => `${v.toFixed(1)} ms`;
 const kb = (v: number) => `${(v / 1024).toFixed(1)} KB`;
-const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
+const times = (v: number) => `${v.toFixed(2)}×`;
 
-function ladderLine(l: LadderFigures, ref: CwebpFigures | null, saveMs: number | null): string {
-  const own = `WebP ladder at ${l.budgetKb} KB: ${ms(l.ms)} at ${l.qualities.join(', ')} (the wasm encoder alone, without a worker, ${ms(l.encoderMs)}), ${kb(l.webpBytes)}`;
-  if (ref === null) return `${own}; cwebp not installed (Debian package webp)`;
-  const save = saveMs === null ? '' : `save/cwebp ${ratio(saveMs, ref.ms)}, `;
-  return `${own}; cwebp ${ms(ref.ms)}, ${kb(ref.bytes)}; ${save}WebP encoding alone/cwebp ${ratio(l.ms, ref.ms)}, wasm encoder/cwebp ${ratio(l.encoderMs, ref.ms)}`;
+/**
+ * One kind of sticker: saves in Chromium alternated with cwebp ladders at the qualities the
+ * save used, so that a change of machine load falls on both sides of each ratio.
+ */
+async function measureKind(page: Page, kind: StickerKind, withCwebp: boolean): Promise<void> {
+  const save = () => page.evaluate(() => (window.stickerSave as SaveWorkload).saveOnce());
+  await save();
+  const first = await save();
+  const png = Uint8Array.from(
+    Buffer.from(
+      await page.evaluate(() => (window.stickerSave as SaveWorkload).pngBase64()),
+      'base64',
+    ),
+  );
+  // `STICKER_BENCH_PNG=<dir>` keeps the composed stickers there to look at.
+  const keep = process.env.STICKER_BENCH_PNG;
+  if (keep) writeFileSync(join(keep, `${kind}_sticker.png`), png);
+  const photo = await page.evaluate(() => (window.stickerSave as SaveWorkload).photo);
+  const cwebp = withCwebp ? new Cwebp(png) : null;
+  try {
+    cwebp?.ladder(first.qualities);
+    const runs: SaveRun[] = [];
+    const saveVsRef: Pair[] = [];
+    const ladderVsRef: Pair[] = [];
+    for (let run = 0; run < SAVE_RUNS; run++) {
+      const r = await save();
+      runs.push(r);
+      if (cwebp === null) continue;
+      const ref = cwebp.ladder(r.qualities);
+      saveVsRef.push({ own: r.saveMs, ref });
+      ladderVsRef.push({ own: r.ladderMs, ref });
+    }
+    const stage = (f: (r: SaveRun) => number) => ms(median(runs.map(f)));
+    console.log(
+      `  ${kind} sticker from a ${photo}: save ${stage((r) => r.saveMs)} = composition ${stage((r) => r.compositeMs)} + PNG ${stage((r) => r.toBytesMs)} (${kb(png.length)}) + resize ${stage((r) => r.resizeMs)} + WebP ladder ${stage((r) => r.ladderMs)}`,
+    );
+    const used = first.qualities;
+    const alone = await page.evaluate(
+      ([q, n]) => (window.stickerSave as SaveWorkload).encoderAloneMs(q, n),
+      [used, SAVE_RUNS] as const,
+    );
+    const own = `WebP ladder at 512 KB at ${used.join(', ')}, ${kb(first.webpBytes)} (the wasm encoder alone, without a worker, ${ms(alone)})`;
+    if (cwebp === null) {
+      console.log(`    ${own}; cwebp not installed (Debian package webp)`);
+      return;
+    }
+    const s = pairs(saveVsRef);
+    const l = pairs(ladderVsRef);
+    console.log(
+      `    ${own}; cwebp ${ms(s.ref)}, ${kb(cwebp.outputBytes())}; save/cwebp ${times(s.ratio)}, WebP encoding alone/cwebp ${times(l.ratio)}, wasm encoder/cwebp ${times(alone / s.ref)}`,
+    );
+    if (kind !== 'noisy') return;
+    const small = () => page.evaluate(() => (window.stickerSave as SaveWorkload).smallLadderOnce());
+    const warm = await small();
+    const smallVsRef: Pair[] = [];
+    for (let run = 0; run < SAVE_RUNS; run++) {
+      const r = await small();
+      smallVsRef.push({ own: r.ms, ref: cwebp.ladder(r.qualities) });
+    }
+    const p = pairs(smallVsRef);
+    console.log(
+      `    WebP ladder at 256 KB: ${ms(p.own)} at ${warm.qualities.join(', ')}, ${kb(warm.webpBytes)}; cwebp ${ms(p.ref)}, ${kb(cwebp.outputBytes())}; WebP encoding alone/cwebp ${times(p.ratio)}`,
+    );
+  } finally {
+    cwebp?.dispose();
+  }
 }
 
 /**
  * Saving one edited sticker (a photo cut out, erased and restored, drawn on, with outlined
  * words and a tinted star) as the editor does, against cwebp encoding the same PNG at the
- * same qualities with the same method and alpha quality. Medians of 7 runs after 2.
+ * same qualities with the same method and alpha quality. Medians of 7 runs after 2, each
+ * save followed by the reference on the same PNG; the ratios are medians of the pairs.
  */
 export const stickerSaveBenchmark: Benchmark = {
   name: 'sticker save: composition, PNG, 512 resize and WebP ladder vs cwebp',
   async run() {
-    for (const f of await inChromium(['typical', 'noisy'])) {
-      const png = Uint8Array.from(Buffer.from(f.pngBase64, 'base64'));
-      // `STICKER_BENCH_PNG=<dir>` keeps the composed stickers there to look at.
-      const keep = process.env.STICKER_BENCH_PNG;
-      if (keep) writeFileSync(join(keep, `${f.kind}_sticker.png`), png);
-      console.log(
-        `  ${f.kind} sticker from a ${f.photo}: save ${ms(f.saveMs)} = composition ${ms(f.compositeMs)} + PNG ${ms(f.toBytesMs)} (${kb(f.pngBytes)}) + resize ${ms(f.resizeMs)} + WebP ladder`,
-      );
-      console.log(`    ${ladderLine(f.ladder, cwebp(png, f.ladder.qualities), f.saveMs)}`);
-      if (f.smallLadder !== null) {
-        console.log(`    ${ladderLine(f.smallLadder, cwebp(png, f.smallLadder.qualities), null)}`);
+    const server = await createServer({
+      configFile: new URL('../vite.config.ts', import.meta.url).pathname,
+      server: { host: '127.0.0.1', port: 0, strictPort: false },
+      logLevel: 'error',
+    });
+    await server.listen();
+    const browser = await chromium.launch({ executablePath: CHROMIUM_PATH, args: CHROMIUM_ARGS });
+    const withCwebp = cwebpInstalled();
+    try {
+      for (const kind of ['typical', 'noisy'] as const) {
+        const url = new URL(
+          `/bench/sticker_save_page.html?kind=${kind}`,
+          server.resolvedUrls!.local[0],
+        );
+        const page = await browser.newPage();
+        await page.goto(url.href);
+        await page.waitForFunction(() => window.stickerSave, undefined, { timeout: 300_000 });
+        const failure = await page.evaluate(() =>
+          window.stickerSave !== undefined && 'error' in window.stickerSave
+            ? window.stickerSave.error
+            : null,
+        );
+        if (failure !== null) throw new Error(`Chromium leg failed: ${failure}`);
+        await measureKind(page, kind, withCwebp);
+        await page.evaluate(() => (window.stickerSave as SaveWorkload).dispose());
+        await page.close();
       }
+    } finally {
+      await browser.close();
+      await server.close();
     }
   },
 };

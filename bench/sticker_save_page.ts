@@ -1,19 +1,19 @@
-// Runs the sticker save workload in Chromium for the sticker kind named in the query.
-import { runSaveWorkload, type StickerKind } from './sticker_workload';
+// Builds the sticker named in the query in Chromium and hands its workload to the driver.
+import { openSaveWorkload, type SaveWorkload, type StickerKind } from './sticker_workload';
 
 declare global {
   interface Window {
-    stickerSaveResult?: unknown;
+    stickerSave?: SaveWorkload | { error: string };
   }
 }
 
 const kind = (new URLSearchParams(location.search).get('kind') ?? 'typical') as StickerKind;
 
-runSaveWorkload(kind).then(
-  (figures) => {
-    window.stickerSaveResult = figures;
+openSaveWorkload(kind).then(
+  (workload) => {
+    window.stickerSave = workload;
   },
   (e: unknown) => {
-    window.stickerSaveResult = { error: e instanceof Error ? (e.stack ?? e.message) : String(e) };
+    window.stickerSave = { error: e instanceof Error ? (e.stack ?? e.message) : String(e) };
   },
 );

@@ -24,31 +24,42 @@ export const SAVE_RUNS = 7;
 
 export type StickerKind = 'typical' | 'noisy';
 
-export interface LadderFigures {
-  readonly budgetKb: number;
-  /** The ladder through the app's compressor (a worker per encoding). */
-  readonly ms: number;
-  /** The same encodings by the wasm encoder on the page itself, without a worker. */
-  readonly encoderMs: number;
+/** One save, each stage timed, with what it encoded. */
+export interface SaveRun {
+  readonly saveMs: number;
+  readonly compositeMs: number;
+  readonly toBytesMs: number;
+  readonly resizeMs: number;
+  /** The WebP ladder through the app's compressor (on its kept worker). */
+  readonly ladderMs: number;
   /** The qualities the ladder encoded at, in order. */
   readonly qualities: readonly number[];
   readonly webpBytes: number;
 }
 
-export interface SaveFigures {
+/** One run of the ladder alone at the 256 KB budget. */
+export interface LadderRun {
+  readonly ms: number;
+  readonly qualities: readonly number[];
+  readonly webpBytes: number;
+}
+
+/**
+ * The edited sticker of one kind, ready to be saved again and again. The driver alternates
+ * its saves with the reference encoder, so that both see the same machine load.
+ */
+export interface SaveWorkload {
   readonly kind: StickerKind;
   readonly photo: string;
-  /** The whole save at the editor's 512 KB budget. */
-  readonly saveMs: number;
-  readonly compositeMs: number;
-  readonly toBytesMs: number;
-  readonly resizeMs: number;
-  readonly ladder: LadderFigures;
-  /** The ladder at the 256 KB budget, for a sticker that needs several rungs. */
-  readonly smallLadder: LadderFigures | null;
-  readonly pngBytes: number;
-  /** The PNG handed to the ladder, for the reference encoder. */
-  readonly pngBase64: string;
+  saveOnce(): Promise<SaveRun>;
+  /** The ladder alone on the last save's PNG at the 256 KB budget. */
+  smallLadderOnce(): Promise<LadderRun>;
+  /** The median of `runs` encodings by the wasm encoder on the page, without a worker. */
+  encoderAloneMs(qualities: readonly number[], runs: number): Promise<number>;
+  /** The last save's PNG, the one handed to the ladder. */
+  pngBase64(): string;
+  pngBytes(): number;
+  dispose(): void;
 }
 
 /** A repeatable pseudo-random sequence in [0, 1). */
@@ -272,20 +283,8 @@ function base64(bytes: Uint8Array): string {
   return btoa(s);
 }
 
-/** The wasm encoder on this page at the ladder's qualities, PNG decoded once per encoding. */
-async function encoderAlone(png: Uint8Array, qualities: readonly number[]): Promise<number> {
-  const c = await wasmCodecs();
-  const samples: number[] = [];
-  for (let run = 0; run < SAVE_RUNS + 2; run++) {
-    const start = performance.now();
-    for (const q of qualities) await c.encodeWebp(await c.decodePng(png), q);
-    if (run >= 2) samples.push(performance.now() - start);
-  }
-  return median(samples);
-}
-
-/** Builds the sticker and times `SAVE_RUNS` saves after two unmeasured ones. */
-export async function runSaveWorkload(kind: StickerKind): Promise<SaveFigures> {
+/** Builds the sticker of `kind` through the editor engine, ready for `saveOnce`. */
+export async function openSaveWorkload(kind: StickerKind): Promise<SaveWorkload> {
   const workers = new ModuleWorkerRunner(browserWorker());
   const platform = createAppImagePlatform(new MemoryFileStore(), workers);
   const qualities: number[] = [];
@@ -297,77 +296,57 @@ export async function runSaveWorkload(kind: StickerKind): Promise<SaveFigures> {
   const compositor = new LayerCompositor(platform.codec);
   const ctx = await editSticker(platform.codec, kind);
   const { sourceImage, originalImage } = ctx.editor.state;
-  type Stage = 'save' | 'composite' | 'toBytes' | 'resize' | 'ladder';
-  const samples: Record<Stage, number[]> = {
-    save: [],
-    composite: [],
-    toBytes: [],
-    resize: [],
-    ladder: [],
-  };
   let png: Uint8Array = new Uint8Array();
-  let webp: Uint8Array = new Uint8Array();
-  let used: number[] = [];
-  for (let run = 0; run < SAVE_RUNS + 2; run++) {
-    qualities.length = 0;
-    const t0 = performance.now();
-    const composite = await compositor.composite(sourceImage, ctx.layers.layers, originalImage);
-    const t1 = performance.now();
-    png = await compositor.imageToBytes(composite);
-    composite.close();
-    const t2 = performance.now();
-    const resized = await utils.resizeImage512(png);
-    const t3 = performance.now();
-    webp = await utils.lowerQualityIfExceedsSize(resized);
-    const t4 = performance.now();
-    used = [...qualities];
-    if (run < 2) continue;
-    samples.save.push(t4 - t0);
-    samples.composite.push(t1 - t0);
-    samples.toBytes.push(t2 - t1);
-    samples.resize.push(t3 - t2);
-    samples.ladder.push(t4 - t3);
-  }
-  ctx.editor.endSession(ctx.editor.generation);
-  ctx.dispose();
-  const ladder: LadderFigures = {
-    budgetKb: 512,
-    ms: median(samples.ladder),
-    encoderMs: await encoderAlone(png, used),
-    qualities: used,
-    webpBytes: webp.length,
-  };
-  let smallLadder: LadderFigures | null = null;
-  if (kind === 'noisy') {
-    const times: number[] = [];
-    for (let run = 0; run < SAVE_RUNS + 2; run++) {
-      qualities.length = 0;
-      const start = performance.now();
-      webp = await utils.lowerQualityIfExceedsSize(png, true);
-      if (run >= 2) times.push(performance.now() - start);
-    }
-    const small = [...qualities];
-    smallLadder = {
-      budgetKb: 256,
-      ms: median(times),
-      encoderMs: await encoderAlone(png, small),
-      qualities: small,
-      webpBytes: webp.length,
-    };
-  }
   return {
     kind,
     photo:
       kind === 'typical'
         ? `${PHOTO_WIDTH} × ${PHOTO_HEIGHT} JPEG`
         : `${NOISY_WIDTH} × ${NOISY_HEIGHT} PNG`,
-    saveMs: median(samples.save),
-    compositeMs: median(samples.composite),
-    toBytesMs: median(samples.toBytes),
-    resizeMs: median(samples.resize),
-    ladder,
-    smallLadder,
-    pngBytes: png.length,
-    pngBase64: base64(png),
+    async saveOnce() {
+      qualities.length = 0;
+      const t0 = performance.now();
+      const composite = await compositor.composite(sourceImage, ctx.layers.layers, originalImage);
+      const t1 = performance.now();
+      png = await compositor.imageToBytes(composite);
+      composite.close();
+      const t2 = performance.now();
+      const resized = await utils.resizeImage512(png);
+      const t3 = performance.now();
+      const webp = await utils.lowerQualityIfExceedsSize(resized);
+      const t4 = performance.now();
+      return {
+        saveMs: t4 - t0,
+        compositeMs: t1 - t0,
+        toBytesMs: t2 - t1,
+        resizeMs: t3 - t2,
+        ladderMs: t4 - t3,
+        qualities: [...qualities],
+        webpBytes: webp.length,
+      };
+    },
+    async smallLadderOnce() {
+      qualities.length = 0;
+      const start = performance.now();
+      const webp = await utils.lowerQualityIfExceedsSize(png, true);
+      return { ms: performance.now() - start, qualities: [...qualities], webpBytes: webp.length };
+    },
+    async encoderAloneMs(used, runs) {
+      // PNG decoded once per encoding, as cwebp does.
+      const c = await wasmCodecs();
+      const samples: number[] = [];
+      for (let run = 0; run < runs + 2; run++) {
+        const start = performance.now();
+        for (const q of used) await c.encodeWebp(await c.decodePng(png), q);
+        if (run >= 2) samples.push(performance.now() - start);
+      }
+      return median(samples);
+    },
+    pngBase64: () => base64(png),
+    pngBytes: () => png.length,
+    dispose() {
+      ctx.editor.endSession(ctx.editor.generation);
+      ctx.dispose();
+    },
   };
 }
