@@ -185,7 +185,7 @@ export class CanvasLayersPainter {
         c.globalCompositeOperation = 'source-in';
         drawImageInto(c, source, fitted);
       },
-      { composite: 'lighter' },
+      { composite: 'lighter', bounds: reach },
     );
   }
 

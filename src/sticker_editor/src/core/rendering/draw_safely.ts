@@ -6,6 +6,36 @@ export interface LayerPaint {
   readonly alpha?: number;
   /** Compositing of the layer onto what is below; source-over when absent. */
   readonly composite?: GlobalCompositeOperation;
+  /**
+   * Where the action can draw, in the canvas's current coordinates: the layer then covers
+   * only the whole pixels around it instead of the whole canvas.
+   */
+  readonly bounds?: { left: number; top: number; right: number; bottom: number };
+}
+
+/** The canvas pixels, whole, that a rectangle in the current coordinates can touch; null for none. */
+function pixelBox(
+  ctx: Canvas2D,
+  r: NonNullable<LayerPaint['bounds']>,
+): { x: number; y: number; w: number; h: number } | null {
+  const m = ctx.getTransform();
+  const xs: number[] = [];
+  const ys: number[] = [];
+  for (const [x, y] of [
+    [r.left, r.top],
+    [r.right, r.top],
+    [r.left, r.bottom],
+    [r.right, r.bottom],
+  ] as const) {
+    xs.push(m.a * x + m.c * y + m.e);
+    ys.push(m.b * x + m.d * y + m.f);
+  }
+  // One pixel more on each side for the antialiased edge.
+  const x = Math.max(0, Math.floor(Math.min(...xs)) - 1);
+  const y = Math.max(0, Math.floor(Math.min(...ys)) - 1);
+  const right = Math.min(ctx.canvas.width, Math.ceil(Math.max(...xs)) + 1);
+  const bottom = Math.min(ctx.canvas.height, Math.ceil(Math.max(...ys)) + 1);
+  return right > x && bottom > y ? { x, y, w: right - x, h: bottom - y } : null;
 }
 
 /**
@@ -29,10 +59,18 @@ export function drawSafely(
     }
     return;
   }
-  const layer = new OffscreenCanvas(ctx.canvas.width, ctx.canvas.height);
+  const box =
+    paint.bounds === undefined
+      ? { x: 0, y: 0, w: ctx.canvas.width, h: ctx.canvas.height }
+      : pixelBox(ctx, paint.bounds);
+  if (box === null) return;
+  const layer = new OffscreenCanvas(box.w, box.h);
   const layerCtx = layer.getContext('2d');
   if (layerCtx === null) throw new Error('No 2D canvas for the layer');
-  layerCtx.setTransform(ctx.getTransform());
+  // Shifted by whole pixels only, so the layer holds exactly the pixels a full one would.
+  layerCtx.setTransform(1, 0, 0, 1, -box.x, -box.y);
+  const m = ctx.getTransform();
+  layerCtx.transform(m.a, m.b, m.c, m.d, m.e, m.f);
   try {
     draw(layerCtx);
   } finally {
@@ -40,7 +78,7 @@ export function drawSafely(
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = paint.alpha ?? 1;
     ctx.globalCompositeOperation = paint.composite ?? 'source-over';
-    ctx.drawImage(layer, 0, 0);
+    ctx.drawImage(layer, box.x, box.y);
     ctx.restore();
   }
 }

@@ -214,6 +214,34 @@ describe('layers and strokes', () => {
     expect(pixelAt(render({ layers: [layer] }), 200, 300)).toEqual(CLEAR);
   });
 
+  it('draws a layer fitted to its bounds exactly as a whole-canvas one', async () => {
+    const photo = await imageOf(drawRgba(300, 200, (x, y) => [x % 256, y, 90, (x * 3) % 256]));
+    const paint = (bounded: boolean) => {
+      const canvas = new OffscreenCanvas(200, 160);
+      const ctx = canvas.getContext('2d')!;
+      ctx.fillStyle = '#2040c0';
+      ctx.fillRect(0, 0, 200, 160);
+      // Turned, scaled by a fraction and moved partly off the canvas.
+      ctx.setTransform(new DOMMatrix().translate(-23.4, 17.7).rotate(17).scale(0.63));
+      const dst = new Rect(20.5, 10.25, 330.5, 230.75);
+      drawSafely(
+        ctx,
+        true,
+        (layer) => {
+          layer.imageSmoothingQuality = 'high';
+          layer.drawImage(photo.bitmap!, dst.left, dst.top, dst.width, dst.height);
+          layer.globalCompositeOperation = 'source-in';
+          layer.fillStyle = '#ff8000';
+          layer.fillRect(dst.left, dst.top, dst.width / 2, dst.height);
+        },
+        { composite: 'lighter', alpha: 0.8, ...(bounded ? { bounds: dst } : {}) },
+      );
+      return ctx.getImageData(0, 0, 200, 160).data;
+    };
+    const [whole, fitted] = [paint(false), paint(true)];
+    expect(fitted.filter((v, i) => v !== whole[i]).length).toBe(0);
+  });
+
   it('keeps what a layer draws on its own when it clears inside it', () => {
     const canvas = new OffscreenCanvas(20, 10);
     const ctx = canvas.getContext('2d')!;

@@ -28,11 +28,16 @@ export function paintPicture(
     drawImageInto(c, picture, dst);
     return;
   }
-  drawSafely(c, true, (layer) => {
-    drawImageInto(layer, art.shape, dst);
-    layer.globalCompositeOperation = 'source-in';
-    layer.fillStyle = cssColor((color | 0xff000000) >>> 0);
-    layer.fillRect(dst.left, dst.top, dst.width, dst.height);
-  });
+  drawSafely(
+    c,
+    true,
+    (layer) => {
+      drawImageInto(layer, art.shape, dst);
+      layer.globalCompositeOperation = 'source-in';
+      layer.fillStyle = cssColor((color | 0xff000000) >>> 0);
+      layer.fillRect(dst.left, dst.top, dst.width, dst.height);
+    },
+    { bounds: dst },
+  );
   drawImageInto(c, art.top, dst);
 }
