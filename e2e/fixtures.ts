@@ -9,7 +9,34 @@ export interface PageWatch {
  * Every test fails on an uncaught error in any of its pages and on a console error that it
  * did not announce; both are faults a user could meet without seeing them.
  */
-export const test = base.extend<{ pageWatch: PageWatch }>({
+export const test = base.extend<{ pageWatch: PageWatch; appLoads: void }>({
+  // The splash is drawn before the application's code has loaded, so the page's load event
+  // no longer waits for that code: a navigation waits for it here (a cold dev server compiles
+  // it on demand), so that each test's own waits start from a loaded application as before.
+  appLoads: [
+    async ({ context }, use) => {
+      const patch = (page: Page) => {
+        const loaded = () =>
+          page.waitForFunction(() => document.documentElement.dataset.app !== 'loading', null, {
+            timeout: 60_000,
+          });
+        for (const name of ['goto', 'reload'] as const) {
+          const original = page[name].bind(page) as (...a: unknown[]) => Promise<unknown>;
+          Object.assign(page, {
+            [name]: async (...args: unknown[]) => {
+              const response = await original(...args);
+              await loaded();
+              return response;
+            },
+          });
+        }
+      };
+      context.pages().forEach(patch);
+      context.on('page', patch);
+      await use();
+    },
+    { auto: true },
+  ],
   pageWatch: [
     async ({ context }, use) => {
       const allowed: RegExp[] = [];

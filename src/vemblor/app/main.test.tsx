@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { LocalCrashReporter } from '@/platform/firebase/local_crash_reporter';
 import { createLocalPlatform } from '@/platform/local_platform';
@@ -92,8 +92,10 @@ describe('main', () => {
 
   it('starts on the splash drawn before it loaded, never leaving the screen empty', async () => {
     const seen: boolean[] = [];
+    const booted: { splash?: BootSplash } = {};
     await start(undefined, (container) => {
       const boot = new BootSplash(container);
+      booted.splash = boot;
       // Whenever the page changes until My packs is up, the splash is still there.
       new MutationObserver(() => {
         if (screen.queryByTestId('bottom_navigation_bar') === null) {
@@ -106,6 +108,8 @@ describe('main', () => {
     expect(bar.textContent).toMatch(/my packs/i);
     expect(seen.length).toBeGreaterThan(0);
     expect(seen.every(Boolean)).toBe(true);
+    // Gone before the locator is emptied, so that nothing of it runs into the next test.
+    act(() => booted.splash!.root.unmount());
   });
 
   it('asks for an update, and offers nothing else, when the database comes from a newer app', async () => {
