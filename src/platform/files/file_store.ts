@@ -28,6 +28,8 @@ export interface FileStore {
   rename(from: string, to: string): Promise<void>;
   /** Names (not paths) of the files directly in a directory; empty when it does not exist. */
   list(dir: string): Promise<string[]>;
+  /** Names of the directories directly in a directory, sorted; empty when it does not exist. */
+  listDirs(dir: string): Promise<string[]>;
   /** Removes a directory and everything in it; a missing one is not an error. */
   deleteDir(dir: string): Promise<void>;
 }

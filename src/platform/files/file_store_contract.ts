@@ -93,6 +93,9 @@ export function describeFileStoreContract(
       expect(await store.list(dir)).toEqual(['a.webm', 'b.webp']);
       expect(await store.list(dir + '/')).toEqual(['a.webm', 'b.webp']);
       expect(await store.list(joinPath(store.documentsDir, 'none'))).toEqual([]);
+      expect(await store.listDirs(dir)).toEqual(['nested']);
+      expect(await store.listDirs(store.documentsDir)).toEqual(['stickers']);
+      expect(await store.listDirs(joinPath(store.documentsDir, 'none'))).toEqual([]);
     });
 
     it('deletes a file, and deleting a missing one is no error', async () => {

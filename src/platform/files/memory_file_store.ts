@@ -63,6 +63,19 @@ export class MemoryFileStore implements FileStore {
     return names.sort();
   }
 
+  async listDirs(dir: string): Promise<string[]> {
+    checked(dir);
+    const prefix = dir.replace(/\/+$/, '') + '/';
+    const names = new Set<string>();
+    for (const p of this.files.keys()) {
+      if (!p.startsWith(prefix)) continue;
+      const rest = p.slice(prefix.length);
+      const slash = rest.indexOf('/');
+      if (slash > 0) names.add(rest.slice(0, slash));
+    }
+    return [...names].sort();
+  }
+
   async deleteDir(dir: string): Promise<void> {
     checked(dir);
     const prefix = dir.replace(/\/+$/, '') + '/';

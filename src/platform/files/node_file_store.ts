@@ -129,6 +129,19 @@ export class NodeFileStore implements FileStore {
     }
   }
 
+  async listDirs(dir: string): Promise<string[]> {
+    try {
+      const entries = await readdir(this.checked(dir), { withFileTypes: true });
+      return entries
+        .filter((e) => e.isDirectory())
+        .map((e) => e.name)
+        .sort();
+    } catch (e) {
+      if (isMissing(e)) return [];
+      throw e;
+    }
+  }
+
   async deleteDir(dir: string): Promise<void> {
     await rm(this.checked(dir), { recursive: true, force: true });
   }

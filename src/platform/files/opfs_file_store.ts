@@ -108,6 +108,16 @@ export class OpfsFileStore implements FileStore {
     return names.sort();
   }
 
+  async listDirs(dirPath: string): Promise<string[]> {
+    const dir = await this.directory(segmentsBelow('', dirPath), false);
+    if (!dir) return [];
+    const names: string[] = [];
+    for await (const [name, handle] of (dir as IterableDirectory).entries()) {
+      if (handle.kind === 'directory') names.push(name);
+    }
+    return names.sort();
+  }
+
   async deleteDir(dirPath: string): Promise<void> {
     const segments = segmentsBelow('', dirPath);
     const parent = await this.directory(segments.slice(0, -1), false);

@@ -26,6 +26,8 @@ import { CommunityRepository } from '@/vemblor/service/community/community_repos
 import { StickerDao } from '@/vemblor/service/storage/db/sticker_dao';
 import { StickerUseCases } from '@/vemblor/service/use_cases/sticker_use_cases';
 import { DiModule } from './di_module';
+import { WhatsappStickersPluginToken } from './whatsapp_wiring';
+import { WhatsappExportService } from '@/vemblor/service/whatsapp_export_service/whatsapp_export_service';
 import { ServiceLocator } from '@/vemblor/service/di/service_locator';
 
 async function setUp() {
@@ -135,6 +137,8 @@ describe('DiModule.setup', () => {
       { name: 'AppForeground', kind: 'eager' },
       { name: 'SaveCompletionTracker', kind: 'lazy' },
       { name: 'WhatsAppConverterProviders', kind: 'lazy' },
+      { name: 'WhatsappStickersPlugin', kind: 'lazy' },
+      { name: 'WhatsappExportService', kind: 'lazy' },
       { name: 'VideoMedia', kind: 'eager' },
       { name: 'PickStillPicture', kind: 'eager' },
       { name: 'StickerSourceLoader', kind: 'lazy' },
@@ -150,6 +154,16 @@ describe('DiModule.setup', () => {
     expect(locator.isCreated(Preferences)).toBe(true);
     expect(locator.isCreated(Analytics)).toBe(false);
     expect(locator.get(UserDao)).toBe(locator.get(UserDao));
+  });
+
+  it('makes the WhatsApp export service once, with the one TGS converter', async () => {
+    const { locator } = await setUp();
+    const service = locator.get(WhatsappExportService);
+    expect(locator.get(WhatsappExportService)).toBe(service);
+    expect(locator.get(WhatsappStickersPluginToken)).toBe(locator.get(WhatsappStickersPluginToken));
+    expect(await locator.get(WhatsappStickersPluginToken).isWhatsAppInstalled()).toEqual({
+      value: true,
+    });
   });
 
   it('logs nothing while wiring', async () => {

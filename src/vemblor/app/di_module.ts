@@ -113,6 +113,7 @@ import { debugPrint } from './report_zone_error';
 import { registerShellServices } from './shell_services_wiring';
 import { registerAiServices } from './ai_wiring';
 import { registerExploreServices } from './explore_wiring';
+import { registerWhatsappExport } from './whatsapp_wiring';
 import { FriendlyPackRepository } from '@/vemblor/service/friendly_pack_service/friendly_pack_repository';
 import { StartupServices, type StartupServicesOptions } from './startup_services';
 import { StickerUseCases } from '@/vemblor/service/use_cases/sticker_use_cases';
@@ -543,6 +544,7 @@ function register(l: ServiceLocator, options: DiModuleOptions, p: Prepared): voi
         analytics: () => l.get(Analytics),
       }),
   );
+  registerWhatsappExport(l, platform);
   // What the video editor's chunk makes its export service and controller with.
   l.registerSingleton(VideoMediaToken, {
     ffmpeg: platform.ffmpeg,

@@ -1,0 +1,49 @@
+import type { Platform } from '@/platform/platform';
+import { ServiceToken, type ServiceLocator } from '@/vemblor/service/di/service_locator';
+import { LocalStickerFilesToken } from '@/vemblor/service/di/tokens';
+import { StickerBytesResolver } from '@/vemblor/service/storage/cloud/sticker_bytes_resolver';
+import { StickerDao } from '@/vemblor/service/storage/db/sticker_dao';
+import { RemoteStickerFileService } from '@/vemblor/service/storage/sticker_files/remote_sticker_file_service';
+import { StickerFileStorageService } from '@/vemblor/service/storage/sticker_files/sticker_file_storage_service';
+import { WhatsAppConverterProviders } from '@/vemblor/service/whatsapp_export_service/whatsapp_converter_providers';
+import { WhatsappExportService } from '@/vemblor/service/whatsapp_export_service/whatsapp_export_service';
+import {
+  registerWhatsappStickersPlugin,
+  WhatsappStickersWeb,
+  type WhatsappStickersPlugin,
+} from '@/whatsapp_stickers_injector';
+
+/** The channel to WhatsApp; in a browser its own side hands the pack over as a download. */
+export const WhatsappStickersPluginToken = new ServiceToken<WhatsappStickersPlugin>(
+  'WhatsappStickersPlugin',
+);
+
+/**
+ * The WhatsApp export's registrations after its converters: the channel, registered once per
+ * page, and the export service (`whatsappExportServiceProvider`), made once from the sticker
+ * file storage, the animated converter, the sticker bytes resolver and the TGS converter.
+ */
+export function registerWhatsappExport(l: ServiceLocator, platform: Platform): void {
+  l.registerLazySingleton(WhatsappStickersPluginToken, () =>
+    registerWhatsappStickersPlugin(() => new WhatsappStickersWeb({ files: platform.files })),
+  );
+  l.registerLazySingleton(WhatsappExportService, () => {
+    const converters = l.get(WhatsAppConverterProviders);
+    const resolver = l.get(StickerBytesResolver);
+    return new WhatsappExportService({
+      stickerFiles: new StickerFileStorageService(
+        l.get(LocalStickerFilesToken),
+        new RemoteStickerFileService(l.get(StickerDao), resolver),
+        resolver,
+      ),
+      animated: converters.animatedWebPConverter(),
+      bytes: resolver,
+      lottie: converters.lottieWhatsAppConverter(),
+      files: platform.files,
+      images: converters.whatsappImageUtils(),
+      compressor: platform.image.compressor,
+      channel: l.get(WhatsappStickersPluginToken),
+      clock: platform.clock,
+    });
+  });
+}
