@@ -612,7 +612,7 @@ describe('route table: every location builds its page', () => {
       'standard',
       'root',
       'WhatsAppStickerSelectorScreen',
-      { stickers: [displayable], packId: 9 },
+      { stickers: [displayable], packId: '9' },
     ],
     ['/notifications', undefined, 'notifications', 'standard', 'root', 'InboxScreen', {}],
     ['/support', undefined, 'support', 'standard', 'root', 'SupportChatScreen', {}],

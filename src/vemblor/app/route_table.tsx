@@ -15,6 +15,7 @@ import type { ServiceLocator } from '@/vemblor/service/di/service_locator';
 import type { AppRouter } from '@/vemblor/service/navigation/app_router';
 import { RemoteConfig } from '@/vemblor/service/remote_config/remote_config';
 import { Analytics } from '@/vemblor/service/analytics/analytics';
+import type { WhatsAppSelectionAnalyticsSink } from '@/vemblor/feature/whatsapp_export/whatsapp_sticker_selector_screen';
 import { ImageUtils } from '@/vemblor/feature/editor/utils/image_utils';
 import { Preferences } from '@/vemblor/service/storage/preferences/preferences';
 import { LoginController } from '@/vemblor/feature/common/auth/login_controller';
@@ -214,7 +215,7 @@ const screens = {
   AiPackNamePage: new ScreenModule(() => import('./ai_pages')),
   SearchGenerateResultPage: new ScreenModule(() => import('./ai_pages')),
   WhatsAppStickerSelectorScreen: new ScreenModule(
-    () => import('@/vemblor/feature/whatsapp_export/whatsapp_sticker_selector_screen_placeholder'),
+    () => import('@/vemblor/feature/whatsapp_export/whatsapp_sticker_selector_screen'),
   ),
 };
 
@@ -236,8 +237,12 @@ function screen<N extends keyof Screens>(
 /** The pages most likely opened from My packs: fetched once it is on screen and idle. */
 const warmAfterMyPacks = [screens.StickerSourcePicker, screens.EditorRoute];
 
-/** The analytics sink that the WhatsApp sticker selector reports to. */
-export const DEFAULT_WHATSAPP_SELECTION_SINK = 'default';
+/** The analytics sink that the WhatsApp sticker selector reports to: the application's analytics. */
+export function defaultWhatsAppSelectionAnalyticsSink(
+  analytics: () => Pick<Analytics, 'logString'>,
+): WhatsAppSelectionAnalyticsSink {
+  return (name, params) => analytics().logString(name, params);
+}
 
 export interface RouteTableDeps {
   /** The router the table belongs to, for the screens that are built with it. */
@@ -879,9 +884,9 @@ function topRoutes(deps: RouteTableDeps): readonly RouteDef[] {
           'WhatsApp selector arguments',
         );
         return screen('WhatsAppStickerSelectorScreen', {
-          stickers: args.stickers,
-          packId: args.packId,
-          analyticsSink: DEFAULT_WHATSAPP_SELECTION_SINK,
+          stickers: args.stickers as readonly StickerDisplayable[],
+          packId: String(args.packId),
+          analyticsSink: defaultWhatsAppSelectionAnalyticsSink(() => deps.locator.get(Analytics)),
         });
       }),
     },

@@ -302,6 +302,9 @@ export const AnalyticsEvent = {
   WhatsAppExportStarted: 'WhatsAppExportStarted',
   WhatsAppExportStickersDropped: 'WhatsAppExportStickersDropped',
   WhatsAppNotInstalled: 'WhatsAppNotInstalled',
+  WhatsAppSelectionAbandoned: 'WhatsAppSelectionAbandoned',
+  WhatsAppSelectionConfirmed: 'WhatsAppSelectionConfirmed',
+  WhatsAppSelectionOpened: 'WhatsAppSelectionOpened',
   // Community and friendly packs
   AddFriendlyPackFailed: 'AddFriendlyPackFailed',
   AddFriendlyPackSuccess: 'AddFriendlyPackSuccess',
