@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { whatsAppPackExportFlow } from './whatsapp_wiring';
 import type { Platform } from '@/platform/platform';
 import { AppThemeProvider } from '@/ui_kit/theme';
 import { UiKitConfig, UiKitConfigProvider } from '@/ui_kit/config/ui_kit_config';
@@ -21,7 +22,6 @@ import { ServicesProvider } from '@/vemblor/service/di/services_context';
 import type { ServiceLocator } from '@/vemblor/service/di/service_locator';
 import { AppLifecycleObserverView } from '@/vemblor/service/app_lifecycle/app_lifecycle_observer_view';
 import { PackExportProvider } from '@/vemblor/feature/common/packs/detailed/pack_export_flow';
-import { whatsAppPackExport } from '@/vemblor/feature/whatsapp_export/whatsapp_pack_export';
 import { StartupServices } from './startup_services';
 import { UnreadCountNotifier } from '@/vemblor/feature/common/notification/unread_count_notifier';
 import { uiKitTextsOf } from './ui_kit_texts';
@@ -40,6 +40,7 @@ export function MyApp(props: {
   const startup = props.locator.get(StartupServices);
   // Built once for the process: the lifecycle observer lives as long as the application's view.
   const [lifecycleDeps] = useState(() => startup.lifecycleObserverDeps());
+  const [whatsAppExport] = useState(() => whatsAppPackExportFlow(props.locator, props.platform));
   const kit = useObservableValue(startup.uiKitConfig) ?? UiKitConfig.unconfigured;
   const [shellHooks] = useState<HomeShellHooks>(() => ({
     ...homeShellHooks(props.locator),
@@ -58,7 +59,7 @@ export function MyApp(props: {
             <KitTexts>
               <MarkPulseScope>
                 <AppLifecycleObserverView deps={lifecycleDeps}>
-                  <PackExportProvider flow={whatsAppPackExport}>
+                  <PackExportProvider flow={whatsAppExport}>
                     <AppRouterView
                       router={router}
                       wrap={(content) => (

@@ -1,6 +1,11 @@
 import type { Platform } from '@/platform/platform';
+import { WhatsAppPackExport } from '@/vemblor/feature/whatsapp_export/whatsapp_pack_export';
+import { ActivationFunnel } from '@/vemblor/service/analytics/activation_funnel';
+import { Analytics } from '@/vemblor/service/analytics/analytics';
+import { AppEventsToken } from '@/vemblor/service/event_management/event_manager';
 import { ServiceToken, type ServiceLocator } from '@/vemblor/service/di/service_locator';
-import { LocalStickerFilesToken } from '@/vemblor/service/di/tokens';
+import { LocalStickerFilesToken, UrlLauncherToken } from '@/vemblor/service/di/tokens';
+import { storeListingUrlOf } from './startup_services';
 import { StickerBytesResolver } from '@/vemblor/service/storage/cloud/sticker_bytes_resolver';
 import { StickerDao } from '@/vemblor/service/storage/db/sticker_dao';
 import { RemoteStickerFileService } from '@/vemblor/service/storage/sticker_files/remote_sticker_file_service';
@@ -9,6 +14,7 @@ import { WhatsAppConverterProviders } from '@/vemblor/service/whatsapp_export_se
 import { WhatsappExportService } from '@/vemblor/service/whatsapp_export_service/whatsapp_export_service';
 import {
   registerWhatsappStickersPlugin,
+  WhatsappStickers,
   WhatsappStickersWeb,
   type WhatsappStickersPlugin,
 } from '@/whatsapp_stickers_injector';
@@ -45,5 +51,19 @@ export function registerWhatsappExport(l: ServiceLocator, platform: Platform): v
       channel: l.get(WhatsappStickersPluginToken),
       clock: platform.clock,
     });
+  });
+}
+
+/** The pack pages' WhatsApp export over the registered services. */
+export function whatsAppPackExportFlow(l: ServiceLocator, platform: Platform): WhatsAppPackExport {
+  return new WhatsAppPackExport({
+    service: () => l.get(WhatsappExportService),
+    isWhatsAppInstalled: () =>
+      WhatsappStickers.isWhatsAppInstalled(l.get(WhatsappStickersPluginToken)),
+    analytics: () => l.get(Analytics),
+    events: () => l.get(AppEventsToken),
+    funnel: () => l.get(ActivationFunnel),
+    openStoreListing: (id) => l.get(UrlLauncherToken).launch(storeListingUrlOf(id)),
+    monotonic: () => platform.clock.monotonic(),
   });
 }

@@ -153,7 +153,11 @@ export function PackDetailedBaseWidget<X extends PackDisplayable>(
           : AnalyticsEvent.WhatsAppSelectionChosen,
         { stickerCount },
       );
-      await exportFlow.exportToWhatsApp(router, pack, choice);
+      await exportFlow.exportToWhatsApp(router, pack, choice, {
+        isShown: () => mounted.current,
+        analyticsParams: p.exportAnalyticsParams ?? {},
+        isOwnPack: p.isOwnPack ?? false,
+      });
       return;
     }
     if (isModel(pack) && isFavorites(pack.model.pack)) {

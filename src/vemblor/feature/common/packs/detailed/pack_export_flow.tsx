@@ -9,6 +9,16 @@ import type { ExportPlatform } from '../../ui/components/atoms/buttons/export_pl
 /** What the user chose in the WhatsApp confirmation: everything, or a selection. */
 export type WhatsAppExportChoice = 'exportAll' | 'select';
 
+/** What the export needs of the page it was started from. */
+export interface WhatsAppExportPage {
+  /** Whether the page is still shown: its dialogs and the selector's answer count only then. */
+  isShown(): boolean;
+  /** The page's extra analytics parameters (the Market page's source), first in the completion event. */
+  readonly analyticsParams: Readonly<Record<string, string | number | boolean>>;
+  /** A page of one of the user's own packs logs the activation step of a successful export. */
+  readonly isOwnPack: boolean;
+}
+
 /**
  * The WhatsApp export's part of the pack pages' export button, handed in by the composition
  * root: the platform sheet, the WhatsApp confirmation and the WhatsApp export itself.
@@ -21,11 +31,15 @@ export interface PackExportFlow {
     router: AppRouter,
     stickers: readonly StickerDisplayable[],
   ): Promise<WhatsAppExportChoice | null>;
-  /** Exports the pack to WhatsApp; reports its own failures and never fails. */
+  /**
+   * Exports the pack (a local pack's `PackModelDisplayable` or a remote pack's
+   * `PackRemoteDisplayable`) to WhatsApp; reports its own failures and never fails.
+   */
   exportToWhatsApp(
     router: AppRouter,
     pack: PackDisplayable,
     choice: WhatsAppExportChoice,
+    page?: WhatsAppExportPage,
   ): Promise<void>;
 }
 
