@@ -90,11 +90,7 @@ const routes: [location: string, extra: unknown, shown: string, how?: 'push'][] 
   ['/community_pack/4', undefined, 'community-pack-screen'],
   ['/community_pack/4/sticker_detailed', OWN_PAGER, 'sticker-detailed-pager'],
   ['/login_failed_dialog?showStartButtonHint=true', undefined, 'login_failed_dialog'],
-  [
-    '/whatsapp_sticker_selector',
-    { stickers: [sticker], packId: 9 },
-    'placeholder-WhatsAppStickerSelectorScreen',
-  ],
+  ['/whatsapp_sticker_selector', { stickers: [sticker], packId: 9 }, 'whatsapp-sticker-selector'],
   ['/notifications', undefined, 'placeholder-InboxScreen'],
   ['/support', undefined, 'placeholder-SupportChatScreen'],
   ['/author_profile/1000101?source=pack', undefined, 'author-profile-screen'],
