@@ -8,6 +8,7 @@ import { webmBenchmark } from './webm.bench';
 import { startupBenchmark } from './startup.bench';
 import { stickerSaveBenchmark } from './sticker_save.bench';
 import { tgsWebpBenchmark } from './tgs_webp.bench';
+import { whatsappExportBenchmark } from './whatsapp_export.bench';
 
 const benchmarks: Benchmark[] = [
   dbBenchmark,
@@ -18,6 +19,7 @@ const benchmarks: Benchmark[] = [
   cloudSyncBenchmark,
   editorCanvasBenchmark,
   tgsWebpBenchmark,
+  whatsappExportBenchmark,
 ];
 
 const only = process.argv.slice(2);

@@ -9,6 +9,10 @@ export interface SeedSticker {
   readonly serverRecordId?: string | null;
   /** The picture's colour; a hue is chosen by position when none is given. */
   readonly color?: string;
+  /** Whether the row went to Telegram; true unless told otherwise. */
+  readonly isUploaded?: boolean;
+  /** A row whose picture file is missing. */
+  readonly withoutFile?: boolean;
 }
 
 export interface SeedPack {
@@ -108,13 +112,14 @@ export function seedPack(page: Page, pack: SeedPack): Promise<number> {
       const st = list[i];
       const sid = await s.stickers.saveStickers(s.db.StickersCompanion.insert({
         stickerPackId: id,
-        isUploaded: true,
+        isUploaded: st.isUploaded ?? true,
         emoji: st.emoji ?? '🙂',
         uniqueFileId: st.uniqueFileId ?? null,
         serverRecordId: st.serverRecordId ?? null,
         syncMark: st.syncMark ?? 'synced',
         telegramExport: st.telegramExport === undefined ? 'done' : st.telegramExport,
       }));
+      if (st.withoutFile) continue;
       const canvas = new OffscreenCanvas(512, 512);
       const g = canvas.getContext('2d');
       const hue = (i * 47) % 360;

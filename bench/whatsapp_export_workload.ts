@@ -1,0 +1,96 @@
+// The WhatsApp export of a pack of still stickers, end to end: conversion, tray and the
+// browser side's hand-over (checked and zipped, the download itself left out). Run in Node and
+// in Chromium with each side's own image pieces.
+import type { FileStore, ImageCodec, ImageCompressor } from '@/platform';
+import { PackModel } from '@/vemblor/service/repositories/pack_model';
+import { Sticker, StickerPack } from '@/vemblor/service/storage/db/db_models';
+import { WhatsappExportService } from '@/vemblor/service/whatsapp_export_service/whatsapp_export_service';
+import { WhatsappImageUtils } from '@/vemblor/service/whatsapp_image_utils/whatsapp_image_utils';
+import { WhatsappStickersWeb } from '@/whatsapp_stickers_injector';
+
+export const WHATSAPP_BENCH_STICKERS = 30;
+
+export interface WhatsappExportRun {
+  readonly ms: number;
+  readonly stickers: number;
+  readonly webpBytes: number;
+  readonly zipBytes: number;
+}
+
+export interface WhatsappExportBenchDeps {
+  readonly files: FileStore;
+  readonly codec: ImageCodec;
+  readonly compressor: ImageCompressor;
+  readonly now: () => number;
+}
+
+const unused = () => Promise.reject(new Error('a pack of stills needs no animated conversion'));
+
+/** Writes the PNGs as the pack's sticker files, then exports and hands the pack over once. */
+export async function exportStillPack(
+  deps: WhatsappExportBenchDeps,
+  pngs: readonly Uint8Array[],
+  run: number,
+): Promise<WhatsappExportRun> {
+  const { files } = deps;
+  const rows = pngs.map(
+    (_, i) =>
+      new Sticker({
+        id: i + 1,
+        stickerPackId: 1,
+        isUploaded: false,
+        emoji: '🙂',
+        isVideo: false,
+        format: 'staticImage',
+        storedInFirebase: false,
+        syncMark: 'synced',
+      }),
+  );
+  const pathOf = (id: number) => `${files.documentsDir}/bench_${run}/${id}.png`;
+  for (const [i, png] of pngs.entries()) await files.writeBytes(pathOf(i + 1), png);
+  let zipBytes = 0;
+  const channel = new WhatsappStickersWeb({
+    files,
+    save: (_name, bytes) => void (zipBytes = bytes.length),
+  });
+  const service = new WhatsappExportService({
+    stickerFiles: { getStickerOrThrow: async (s) => pathOf(s.id) },
+    animated: {
+      convertVideoToAnimatedWebP: unused,
+      convertImageToAnimatedWebP: unused,
+      generateTrayIcon: async () => null,
+    },
+    bytes: { resolve: unused },
+    lottie: { beginExport: () => {}, toWebp: unused, toTrayPng: unused },
+    files,
+    images: new WhatsappImageUtils(deps.codec),
+    compressor: deps.compressor,
+    channel,
+    clock: { now: () => Date.now() + run, monotonic: deps.now },
+    log: () => {},
+  });
+  const pack = new PackModel(
+    new StickerPack({
+      id: 1,
+      title: 'Bench',
+      isVideo: false,
+      isDeleted: false,
+      syncMark: 'synced',
+    }),
+    rows,
+  );
+  const start = deps.now();
+  const result = await service.exportPack(
+    pack,
+    rows,
+    rows.map((_, i) => i),
+    () => {},
+  );
+  await result.stickers.sendToWhatsApp();
+  const ms = deps.now() - start;
+  let webpBytes = 0;
+  for (const key of result.stickers.stickerPaths) {
+    webpBytes += (await files.size(key.slice('file://'.length))) ?? 0;
+  }
+  return { ms, stickers: result.stickerCount, webpBytes, zipBytes };
+}
