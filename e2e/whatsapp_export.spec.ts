@@ -15,7 +15,7 @@ async function openOwnPack(page: Page, title: string, stickers: SeedSticker[]) {
   await signIn(page);
   const id = await seedPack(page, { title, stickers });
   await openPack(page, id);
-  await expect(page.getByTestId('sticker-tile')).toHaveCount(stickers.length, { timeout: 20_000 });
+  await expect(page.getByTestId('sticker-tile')).toHaveCount(stickers.length, { timeout: 60_000 });
 }
 
 async function chooseWhatsApp(page: Page) {

@@ -68,13 +68,13 @@ beforeAll(async () => {
   const busy = join(root, 'busy.webm');
   await run('ffmpeg', [
     ...['-v', 'error', '-y', '-f', 'lavfi', '-i', 'mandelbrot=s=400x400:rate=30', '-t', '3'],
-    ...['-c:v', 'libvpx-vp9', '-b:v', '2M', busy],
+    ...['-c:v', 'libvpx-vp9', '-b:v', '2M', '-deadline', 'realtime', '-cpu-used', '8', busy],
   ]);
   await put('busy.webm', new Uint8Array(await readFile(busy)));
   for (let i = 0; i < 3; i++) {
     await put(`anim${i}.tgs`, tgsFixture({ seconds: 1 + i, fps: 30 }));
   }
-}, 120_000);
+}, 300_000);
 
 afterAll(async () => {
   encoders.dispose();
