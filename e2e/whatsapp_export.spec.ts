@@ -15,7 +15,10 @@ async function openOwnPack(page: Page, title: string, stickers: SeedSticker[]) {
   await signIn(page);
   const id = await seedPack(page, { title, stickers });
   await openPack(page, id);
-  await expect(page.getByTestId('sticker-tile')).toHaveCount(stickers.length, { timeout: 60_000 });
+  // The grid builds only the tiles near the view; the export button counts them all.
+  await expect(page.getByTestId('export-platforms-button')).toContainText(String(stickers.length), {
+    timeout: 60_000,
+  });
 }
 
 async function chooseWhatsApp(page: Page) {
