@@ -28,6 +28,8 @@ export interface AppScaffoldProps {
   padding?: ScaffoldPadding;
   /** Kept for the screens that hand in their refresh; the scaffold does not call it. */
   onRefresh?: () => void | Promise<void>;
+  /** The page's test id; "app-scaffold" when absent. */
+  testId?: string;
 }
 
 /** The page frame: a bar over one always-scrollable body, with optional floating header and bottom. */
@@ -72,7 +74,7 @@ export function AppScaffold(p: AppScaffoldProps) {
   const pad = p.padding ?? {};
   const barHeight = p.topBar ? topBarHeight : 0;
   return (
-    <div className={styles.page} data-testid="app-scaffold">
+    <div className={styles.page} data-testid={p.testId ?? 'app-scaffold'}>
       {p.background ? <div className={styles.background}>{p.background}</div> : null}
       <div
         className={styles.scroll}

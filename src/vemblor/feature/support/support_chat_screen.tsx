@@ -50,6 +50,7 @@ export function SupportChatScreen({ deps }: { deps: SupportChatScreenDeps }) {
   const enabled = value.status === 'data' && !value.value.sending;
   return (
     <AppScaffold
+      testId="support-chat-screen"
       topBar={<TopBar title={s.support_chat_Title} />}
       slivers={
         <PageStateBuilderSliver

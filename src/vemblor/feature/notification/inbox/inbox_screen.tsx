@@ -56,6 +56,7 @@ export function InboxScreen({ deps }: { deps: InboxScreenDeps }) {
   const retry = useCallback(() => void controller.refresh(), [controller]);
   return (
     <AppScaffold
+      testId="inbox-screen"
       topBar={<TopBar title={s.notifications_inbox_Title} actions={[markAll]} />}
       slivers={
         <PageStateBuilderSliver
