@@ -97,12 +97,15 @@ export class StartupServices {
   /** What the sticker pictures found; heals and repairs forget the files they rewrite. */
   private readonly stickerPictures = new StickerPictureMemo();
   private readonly uiKit = new BehaviorSubject<UiKitConfig>(UiKitConfig.unconfigured);
+  private bootRun: QoxBumperRun | undefined;
 
   constructor(
     private readonly locator: ServiceLocator,
     readonly platform: Platform,
     private readonly options: StartupServicesOptions = {},
-  ) {}
+  ) {
+    this.bootRun = options.splashRun;
+  }
 
   /**
    * The UI kit's configuration: unconfigured until the start-up step right after "favorites"
@@ -116,9 +119,14 @@ export class StartupServices {
     return this.uiKit.value;
   }
 
-  /** The doodles' run the splash carries on with, when one was shown while loading. */
-  get splashRun(): QoxBumperRun | undefined {
-    return this.options.splashRun;
+  /**
+   * The doodles' run of the splash shown while loading, for the first splash of the
+   * application to carry on with; later splashes (after a sign-out) start their own.
+   */
+  takeSplashRun(): QoxBumperRun | undefined {
+    const run = this.bootRun;
+    this.bootRun = undefined;
+    return run;
   }
 
   /** Start-up telemetry of this launch. */

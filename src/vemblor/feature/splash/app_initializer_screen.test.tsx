@@ -1,7 +1,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { systemTimers } from '@/platform/clock/clock';
-import { CapturedBackground } from '@/ui_kit/backgrounds';
+import { CapturedBackground, QoxBumperRun } from '@/ui_kit/backgrounds';
 import { AppInitializerController, type AppInitializerSteps } from './app_initializer_controller';
 import {
   AppInitializerScreen,
@@ -11,7 +11,13 @@ import {
 
 const resolved = () => Promise.resolve();
 
-function setUp(options: { sessionDone?: Promise<void>; capture?: () => Promise<void> } = {}) {
+function setUp(
+  options: {
+    sessionDone?: Promise<void>;
+    capture?: () => Promise<void>;
+    takeSplashRun?: () => QoxBumperRun | undefined;
+  } = {},
+) {
   const calls: string[] = [];
   const errors: string[] = [];
   const marks: string[] = [];
@@ -61,6 +67,7 @@ function setUp(options: { sessionDone?: Promise<void>; capture?: () => Promise<v
     },
     // The screen's own marks are told apart from the controller's by the prop below.
     startupClock: { mark: () => undefined },
+    takeSplashRun: options.takeSplashRun,
   };
   render(
     <AppInitializerScreen
@@ -110,6 +117,23 @@ describe('AppInitializerScreen hand-over', () => {
     expect(t.calls).toEqual(['complete', 'navigate /my_packs', 'splashCompleted']);
     await advance(5_000);
     expect(t.calls.filter((c) => c === 'navigate /my_packs')).toHaveLength(1);
+  });
+
+  it('carries on with the splash drawn while loading, once: a later splash runs its own 3 s', async () => {
+    // A run that began 2.5 s ago, while the application loaded.
+    const boot = new QoxBumperRun();
+    boot.startedAt = performance.now() - 2_500;
+    let left: QoxBumperRun | undefined = boot;
+    const takeSplashRun = () => [left, (left = undefined)][0];
+    const first = setUp({ takeSplashRun });
+    await advance(700);
+    expect(first.calls).toContain('navigate /my_packs');
+    cleanup();
+    const later = setUp({ takeSplashRun });
+    await advance(2_800);
+    expect(later.calls).toEqual([]);
+    await advance(400);
+    expect(later.calls).toContain('navigate /my_packs');
   });
 
   it('reports the end of the animation, then of the capture, before handing over', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { CapturedBackground, captureRepaintBoundary } from '@/ui_kit/backgrounds';
 import type { StartupClock } from '@/vemblor/service/startup/startup_clock';
 import type { QoxBumperRun } from '@/ui_kit/backgrounds/animated_background';
@@ -21,8 +21,8 @@ export interface SplashStartup {
   readonly appInitializerController: AppInitializerController;
   /** Start-up telemetry of this launch. */
   readonly startupClock: Pick<StartupClock, 'mark'>;
-  /** The doodles' run of the splash shown while the application loaded, to carry on with. */
-  readonly splashRun?: QoxBumperRun;
+  /** The doodles' run of the splash shown while the application loaded, once, to carry on with. */
+  takeSplashRun?(): QoxBumperRun | undefined;
 }
 
 export interface AppInitializerScreenProps {
@@ -72,6 +72,9 @@ function Splash(
   const { controller } = props;
   const boundary = useRef<HTMLDivElement>(null);
   const { clock, capture = captureBackground } = props;
+  // Only the first splash carries on with the one drawn while loading; a later visit (after a
+  // sign-out) runs its own animation from the start.
+  const [run] = useState(() => props.startup?.takeSplashRun?.());
 
   const onAnimationEnd = useCallback(() => {
     clock.mark('animation');
@@ -91,11 +94,5 @@ function Splash(
     })();
   }, [controller, clock, capture]);
 
-  return (
-    <SplashFrame
-      onAnimationEnd={onAnimationEnd}
-      boundaryRef={boundary}
-      run={props.startup?.splashRun}
-    />
-  );
+  return <SplashFrame onAnimationEnd={onAnimationEnd} boundaryRef={boundary} run={run} />;
 }
