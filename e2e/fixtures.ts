@@ -39,14 +39,22 @@ export const test = base.extend<{ pageWatch: PageWatch; appLoads: void }>({
   ],
   pageWatch: [
     async ({ context }, use) => {
-      const allowed: RegExp[] = [];
+      // The browser logs every refused request itself. These refusals are answers the app
+      // expects and handles: a pack never sent to the Market (404) and a Telegram set or file
+      // that the local Bot API does not hold (400), met whenever an earlier test's packs of the
+      // shared test user are on the phone.
+      const allowed: RegExp[] = [
+        /status of 404 \(Not Found\) \(http:\/\/127\.0\.0\.1:\d+\/marketplace\/submission\//,
+        /status of 400 \(Bad Request\) \(http:\/\/127\.0\.0\.1:\d+\/bot[^/]+\/(getStickerSet|getFile)\)/,
+      ];
       const problems: string[] = [];
       const watch = (page: Page) => {
         page.on('pageerror', (e) => problems.push(`page error: ${String(e)}`));
         page.on('console', (m) => {
           if (m.type() !== 'error') return;
-          if (allowed.some((p) => p.test(m.text()))) return;
-          problems.push(`console error: ${m.text()} (${m.location().url})`);
+          const line = `${m.text()} (${m.location().url})`;
+          if (allowed.some((p) => p.test(line))) return;
+          problems.push(`console error: ${line}`);
         });
       };
       context.pages().forEach(watch);
