@@ -57,9 +57,9 @@ beforeAll(async () => {
         .toBuffer(),
     ),
   );
-  const clip = async (name: string, spec: Parameters<typeof makeClip>[1]) => {
+  const clip = async (name: string, shape: Parameters<typeof makeClip>[1]) => {
     const p = join(root, name);
-    await makeClip(p, spec);
+    await makeClip(p, shape);
     await put(name, new Uint8Array(await readFile(p)));
   };
   await clip('alpha.webm', { width: 320, height: 320, seconds: 1, fps: 20, codec: 'vp9a' });
