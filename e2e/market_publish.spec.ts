@@ -299,3 +299,36 @@ test('publishing by link: an invalid link, a set on the Market already, and a se
   await dialog(page).getByText('Cancel').click();
   await expect(dialog(page)).toHaveCount(0);
 });
+
+test('the My packs top bar: the bell, then the own avatar once signed in, which opens the own profile', async ({
+  page,
+}) => {
+  await openApp(page);
+  await seedPack(page, { title: 'Top bar pack', stickers: [{}] });
+  await page.reload();
+  await expect(page.getByText('Top bar pack')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('notification-bell')).toBeVisible();
+  // Signed out there is no account to show.
+  await expect(page.getByTestId('author-avatar-button')).toHaveCount(0);
+  await page.screenshot({ path: 'screenshots/my_packs_top_bar_signed_out.png' });
+
+  await signIn(page);
+  const avatar = page.getByTestId('author-avatar-button');
+  await expect(avatar).toBeVisible({ timeout: 15_000 });
+  const userId = await inApp<string>(page, `return s.session.session.userId;`);
+  await expect(avatar).toHaveAttribute('data-author-id', userId);
+  // The bell stands before the avatar.
+  const order = await page.evaluate(() => {
+    const bell = document.querySelector('[data-testid="notification-bell"]');
+    const own = document.querySelector('[data-testid="author-avatar-button"]');
+    return bell !== null && own !== null
+      ? bell.compareDocumentPosition(own) & Node.DOCUMENT_POSITION_FOLLOWING
+      : 0;
+  });
+  expect(order).not.toBe(0);
+  await animationsSettled(page);
+  await page.screenshot({ path: 'screenshots/my_packs_top_bar.png' });
+
+  await avatar.getByRole('button', { name: 'Open my profile' }).click();
+  await expect(page).toHaveURL(new RegExp(`/author_profile/${userId}\\?source=my_packs$`));
+});

@@ -5,7 +5,15 @@ import { useController } from '@/vemblor/feature/common/state/use_controller';
 import { MyPacksScreen } from '@/vemblor/feature/my_packs/list/my_packs_screen';
 import { AccountMigrationClient } from '@/vemblor/service/synchronization/account_migration_client';
 import { AccountMigrationStatusLine } from '@/vemblor/service/synchronization/account_migration_status_line';
+import { AuthorAvatarButton } from '@/vemblor/feature/common/author/author_avatar_button';
+import { NotificationBell } from '@/vemblor/feature/common/notification/notification_bell';
 import { StickerCreationToken } from './sticker_creation';
+
+/** The bell first, then the user's own creator avatar, at the right end of the top bar. */
+const MY_PACKS_ACTIONS = [
+  <NotificationBell key="bell" />,
+  <AuthorAvatarButton key="avatar" own authorId="" sourceSurface="my_packs" />,
+];
 
 /** The My packs tab over its controller. */
 export function MyPacksPage(props: { locator: ServiceLocator }) {
@@ -19,6 +27,7 @@ export function MyPacksPage(props: { locator: ServiceLocator }) {
       reportShown={(content) => clock.screenShown('my_packs', { content })}
       telegramLinked={creation.telegramLinked}
       onLogin={() => void router.showLoginBottomSheet()}
+      actions={MY_PACKS_ACTIONS}
       statusLine={
         props.locator.isRegistered(AccountMigrationClient) ? (
           <AccountMigrationStatusLine views={props.locator.get(AccountMigrationClient).views} />
