@@ -104,8 +104,8 @@ test('the inbox: groups, read and unread cards, a tap that opens a pack, one wit
   await add({
     type: 'pack_submitted',
     title: 'Pack submitted',
-    message: 'Your pack "Market cats" is waiting for review.',
-    telegram_pack_id: 'market_cats_by_bot',
+    message: 'Your pack "Pixel Hearts" is waiting for review.',
+    telegram_pack_id: 'pixel_hearts',
     created_at: now - 5 * 60_000,
   });
   await add({
@@ -147,6 +147,10 @@ test('the inbox: groups, read and unread cards, a tap that opens a pack, one wit
   // A submitted pack without a local copy opens its Market page.
   await cards.filter({ hasText: 'Pack submitted' }).click();
   await expect(page).toHaveURL(/\/market_sticker_pack/);
+  const market = page.getByTestId('market-pack-detailed-screen');
+  await expect(market).toHaveAttribute('data-pack-id', 'pixel_hearts', { timeout: 15_000 });
+  await expect(market.getByTestId('market-sticker-2')).toBeVisible({ timeout: 15_000 });
+  await animationsSettled(page);
   await page.screenshot({ path: 'screenshots/inbox_opened_pack.png' });
   await page.goBack();
   await expect(page).toHaveURL(/\/notifications$/);
