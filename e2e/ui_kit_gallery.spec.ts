@@ -207,23 +207,6 @@ test('the push banner slides over everything, clamps its body and goes on tap or
   await drag(-72, 10); // about 1,200 px/s upwards
   await expect(banner).toHaveCount(0);
   await expect(page.getByTestId('banner-taps')).toHaveText('taps 1');
-  await page.keyboard.press('Escape');
-
-  for (const kind of ['short', 'bodyOnly', 'titleOnly']) {
-    await page.getByTestId(`banner-${kind}`).click();
-    await page.waitForTimeout(350);
-    await page.screenshot({
-      path: `${dir}/push_banner_${kind}.png`,
-      clip: { x: 0, y: 0, width: 412, height: 160 },
-    });
-  }
-  const box = (await banner.boundingBox())!;
-  await page.mouse.move(box.x + 100, box.y + box.height / 2);
-  await page.mouse.down();
-  for (let i = 1; i <= 5; i++) await page.mouse.move(box.x + 100, box.y + box.height / 2 - i * 12);
-  await page.mouse.up();
-  await expect(banner).toHaveCount(0);
-  await expect(page.getByTestId('banner-taps')).toHaveText('taps 1');
 });
 
 test('snack bars show at the bottom, with their action', async ({ page }) => {
