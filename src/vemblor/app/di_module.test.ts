@@ -64,6 +64,7 @@ describe('DiModule.setup', () => {
       { name: 'TelegramApi', kind: 'lazy' },
       { name: 'FriendlyPackApi', kind: 'lazy' },
       { name: 'FriendlyPackRepository', kind: 'lazy' },
+      { name: 'FriendlyPacksRefresh', kind: 'lazy' },
       { name: 'StickerRepository', kind: 'lazy' },
       { name: 'LocalStickerFileService', kind: 'lazy' },
       { name: 'UserDao', kind: 'lazy' },

@@ -115,6 +115,8 @@ import { registerAiServices } from './ai_wiring';
 import { registerExploreServices } from './explore_wiring';
 import { registerWhatsappExport } from './whatsapp_wiring';
 import { FriendlyPackRepository } from '@/vemblor/service/friendly_pack_service/friendly_pack_repository';
+import { FriendlyPacksRefresh } from '@/vemblor/service/friendly_pack_service/friendly_packs_refresh';
+import { deepLinkSettings } from '@/vemblor/service/deeplink_handler/deep_link_settings';
 import { StartupServices, type StartupServicesOptions } from './startup_services';
 import { StickerUseCases } from '@/vemblor/service/use_cases/sticker_use_cases';
 import { PackProviders } from '@/vemblor/service/repositories/pack_providers';
@@ -264,17 +266,21 @@ function register(l: ServiceLocator, options: DiModuleOptions, p: Prepared): voi
         endpoints: options.telegramEndpoints ?? telegramEndpointsFromSettings(),
       }),
   );
-  // Friendly-pack repository: a later feature.
   l.registerLazySingleton(FriendlyPackApi, () => new FriendlyPackApi(p.restClient, base));
+  // It reads the session's user at each call, so a sign-in or sign-out needs no new one.
   l.registerLazySingleton(
     FriendlyPackRepository,
     () =>
-      new FriendlyPackRepository(
-        () => l.get(SessionManager).session.userId ?? null,
-        l.get(FriendlyPackApi),
-        l.get(StickerPackDao),
-      ),
+      new FriendlyPackRepository({
+        userId: () => l.get(SessionManager).session.userId ?? null,
+        api: l.get(FriendlyPackApi),
+        users: l.get(UserApi),
+        packs: l.get(StickerPackDao),
+        guestIds: l.get(Preferences),
+        publicSiteOrigin: deepLinkSettings().publicSiteOrigin,
+      }),
   );
+  l.registerLazySingleton(FriendlyPacksRefresh, () => new FriendlyPacksRefresh());
   l.registerLazySingleton(
     StickerRepository,
     () =>

@@ -1,4 +1,5 @@
 import type { Platform } from '@/platform/platform';
+import { FriendlyPacksRefresh } from '@/vemblor/service/friendly_pack_service/friendly_packs_refresh';
 import { setCrashUserIdentifier } from '@/vemblor/service/analytics/crash/crash_reporting';
 import { Analytics } from '@/vemblor/service/analytics/analytics';
 import { EmergencyLogger } from '@/vemblor/service/api/emergency_logger';
@@ -50,7 +51,7 @@ export function registerLoginController(l: ServiceLocator, platform: Platform): 
       startSync: () => l.get(SyncServiceToken).start(),
       preloadData: () =>
         new DataPreloadUsecase(
-          { invalidateFriendlyPacks: () => undefined, readCuratedExploreTab: () => undefined },
+          { invalidateFriendlyPacks: () => l.get(FriendlyPacksRefresh).invalidate(), readCuratedExploreTab: () => undefined },
           l.get(AppForeground),
         ).execute(),
       googleSignIn: platform.googleSignIn,

@@ -1,4 +1,5 @@
 import type { QoxBumperRun } from '@/ui_kit/backgrounds/animated_background';
+import { FriendlyPacksRefresh } from '@/vemblor/service/friendly_pack_service/friendly_packs_refresh';
 import { displayPackTitle, withVemblorPackPostfix } from '@/vemblor/service/api/pack_title';
 import type { Platform } from '@/platform/platform';
 import { BehaviorSubject, type Observable } from 'rxjs';
@@ -403,7 +404,7 @@ export class StartupServices {
       preloadData: () => {
         void new DataPreloadUsecase(
           {
-            invalidateFriendlyPacks: () => undefined,
+            invalidateFriendlyPacks: () => l.get(FriendlyPacksRefresh).invalidate(),
             readCuratedExploreTab: () => void l.get(MarketExploreToken).tab('curated'),
           },
           l.get(AppForeground),

@@ -141,6 +141,12 @@ describe('FriendlyPackApi answers', () => {
       { editors: 'a' },
       () => api.getEditorsForPack('p'),
     ],
+    [
+      'an editor that is null',
+      '/v2/friendlyPacks/:packId/editors',
+      { editors: ['a', null] },
+      () => api.getEditorsForPack('p'),
+    ],
   ])('fails on %s', async (_c, route, body, call) => {
     answer('GET', route, body);
     await expect(call()).rejects.toBeInstanceOf(JsonShapeError);

@@ -1,5 +1,5 @@
 import { HttpFailure } from '../http/http_failure';
-import { asObject, J, jsonText } from '../models/json_read';
+import { asObject, J, JsonShapeError, jsonText } from '../models/json_read';
 import { FriendlyPackOwner } from '../models/friendly_pack_models';
 import { RestApi, seg } from './rest_api';
 
@@ -41,7 +41,13 @@ export class FriendlyPackApi extends RestApi {
 
   async getEditorsForPack(packId: string): Promise<string[]> {
     const o = asObject(await this.getData(`/v2/friendlyPacks/${seg(packId, 'pack id')}/editors`));
-    return J.reqList(o, 'editors').map(jsonText);
+    // Ids may come as numbers; a null or an object is no id and fails the answer.
+    return J.reqList(o, 'editors').map((id, i) => {
+      if (typeof id !== 'string' && typeof id !== 'number') {
+        throw new JsonShapeError(`editors[${i}]`, 'an id', id);
+      }
+      return jsonText(id);
+    });
   }
 
   async addEditor(packId: string, userId: string): Promise<void> {

@@ -2,7 +2,12 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { SEEDED_SETS, startBotApiServer, type BotApiServer } from './index.ts';
+import {
+  LEGACY_FRIENDLY_SETS,
+  SEEDED_SETS,
+  startBotApiServer,
+  type BotApiServer,
+} from './index.ts';
 
 const dirs: string[] = [];
 const servers: BotApiServer[] = [];
@@ -119,6 +124,8 @@ describe('the local Bot API', () => {
     ).arrayBuffer();
     expect(new Uint8Array(bytes)).toEqual(new Uint8Array(await webp.arrayBuffer()));
     // Seeds are made once, not again over the kept state.
-    expect(second.state.sets.size).toBe(4);
+    expect(second.state.sets.size).toBe(
+      Object.keys(SEEDED_SETS).length + Object.keys(LEGACY_FRIENDLY_SETS).length + 1,
+    );
   });
 });

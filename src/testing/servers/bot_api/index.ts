@@ -11,7 +11,7 @@ import { seed } from './seed.ts';
 import { BotApiState } from './state.ts';
 
 export { BotApiFaults, type BotApiFault, type BotApiRequest } from './controls.ts';
-export { SEEDED_SETS, SEED_OWNER_ID } from './seed.ts';
+export { LEGACY_FRIENDLY_SETS, SEEDED_SETS, SEED_OWNER_ID } from './seed.ts';
 export { MAX_STICKERS_IN_SET } from './sticker_checks.ts';
 export type { BotApiState, StoredSet } from './state.ts';
 

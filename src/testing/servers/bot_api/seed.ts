@@ -37,12 +37,51 @@ const SEED: readonly {
   { set: SEEDED_SETS.animated, stickers: [['bounce.tgs', 'animated', '⚽']] },
 ];
 
+/**
+ * Old friendly packs: sets the backend's bot made under the legacy names
+ * "vemblor_<Telegram user id>_…_by_<bot>", before the friendly-pack service kept owners. One
+ * belongs to the seed owner, one to the local tester (Telegram id 1000001).
+ */
+export const LEGACY_FRIENDLY_SETS = {
+  garden: {
+    name: `vemblor_${SEED_OWNER_ID}_garden_by_local_vemblor_bot`,
+    title: 'Garden Friends',
+    ownerId: SEED_OWNER_ID,
+    /** The invite token the local backend seeds for it. */
+    token: 'legacyGardenInvite',
+  },
+  corner: {
+    name: 'vemblor_1000001_corner_by_local_vemblor_bot',
+    title: 'Tester Corner',
+    ownerId: 1000001,
+    token: 'legacyCornerInvite',
+  },
+} as const;
+
+const LEGACY_SEED: readonly {
+  set: { name: string; title: string; ownerId: number };
+  stickers: readonly [file: string, kind: StickerKind, emoji: string][];
+}[] = [
+  {
+    set: LEGACY_FRIENDLY_SETS.garden,
+    stickers: [
+      ['minty.webp', 'static', '🌿'],
+      ['sunny.webp', 'static', '🌻'],
+    ],
+  },
+  { set: LEGACY_FRIENDLY_SETS.corner, stickers: [['berry.webp', 'static', '🍓']] },
+];
+
 /** Fills an empty state with the seeded sets and gives these users a profile photo. */
 export function seed(state: BotApiState, photoUsers: readonly number[]): void {
-  for (const { set, stickers } of SEED) {
+  for (const { set, stickers } of [
+    ...SEED.map((x) => ({ ...x, set: { ...x.set, ownerId: SEED_OWNER_ID } })),
+    ...LEGACY_SEED,
+  ]) {
     state.addSet({
-      ...set,
-      ownerId: SEED_OWNER_ID,
+      name: set.name,
+      title: set.title,
+      ownerId: set.ownerId,
       stickers: stickers.map(([name, kind, emoji]) => {
         const file = state.addFile(fixture(name), 'stickers', EXTENSIONS[kind]);
         return { fileId: file.fileId, uniqueId: file.uniqueId, kind, emoji };

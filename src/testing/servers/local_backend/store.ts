@@ -50,7 +50,8 @@ export interface UserRecord {
 }
 
 export interface FriendlyPackRecord {
-  ownerId: string;
+  /** Null for an old set registered before owners were recorded ("no owner record", 404). */
+  ownerId: string | null;
   ownerTelegramId: number | null;
   token: string;
   editors: string[];
@@ -133,6 +134,8 @@ export interface StoreData {
   /** uid → imported Telegram set names. */
   imports: Record<string, string[]>;
   friendlyPacks: Record<string, FriendlyPackRecord>;
+  /** The bodies of the backfill and twin-retirement requests as they arrived, oldest first. */
+  recordedBodies?: { backfill: unknown[]; retireUnlistedTwins: unknown[] };
   submissions: Record<string, SubmissionRecord>;
   /** Users the Market refuses. */
   bannedUsers?: string[];

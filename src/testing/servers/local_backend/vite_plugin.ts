@@ -77,6 +77,9 @@ export function localBackendPlugin(): Plugin {
         writeFileSync(path.join(stateDir, BACKEND_URL_FILE), backend.baseUrl);
         // The Market opens with packs to browse, their stickers on the same Bot API.
         seedDemoMarket(backend.market, botApi.state);
+        // The old friendly packs of the Bot API are registered as the service has them.
+        const { seedLegacyFriendlyPacks } = await import('./friendly_pack_seed.ts');
+        seedLegacyFriendlyPacks(backend.store);
         const state = path.relative(root, stateDir) || '.';
         running.push(service('Backend', `local backend, state in ${state}`, backend));
         running.push(service('Bot API', 'local Bot API', botApi));

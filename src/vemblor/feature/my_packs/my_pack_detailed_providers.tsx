@@ -1,6 +1,10 @@
 import { WEB_DOMAIN } from '@/data/telegram/pack_title';
-import { FriendlyPackApi, PackApi } from '@/vemblor_api';
+import { PackApi } from '@/vemblor_api';
 import { legacyOnlyOpenForCommunity } from '@/vemblor/feature/common/community/open_for_community';
+import {
+  friendlyPackRepositoryOf,
+  friendlyPacksRefreshOf,
+} from '@/vemblor/feature/common/friendly/friendly_pack_repository_provider';
 import { MarketPublishDialog } from '@/vemblor/feature/common/market/market_publish_dialog';
 import { marketSubmissionProvider } from '@/vemblor/feature/common/ui/components/atoms/labels/market_submission_provider';
 import type { PackModel } from '@/vemblor/service/repositories/pack_model';
@@ -179,24 +183,15 @@ function createMenuController(l: ServiceLocator, model: PackModel): MyPackDetail
   const router = l.get(AppRouter);
   const session = l.get(SessionManager);
   const market = l.get(MarketServiceToken);
-  const friendlyApi = l.get(FriendlyPackApi);
-  const signedInUser = () => {
-    const id = session.session.userId;
-    if (id === null || id === undefined) throw new Error('Sharing a pack needs a signed-in user');
-    return id;
-  };
+  const friendly = friendlyPackRepositoryOf(l);
   return new MyPackDetailedMenuController(model, {
     analytics,
     router,
     confirmPackDelete: () => showDeletePackConfirmation(router),
     session,
     packs: l.get(PackRepository),
-    friendly: {
-      makeFriendly: (setName) => friendlyApi.makeFriendly(signedInUser(), setName),
-      makeUnfriendly: (setName) => friendlyApi.makeUnfriendly(setName),
-    },
-    // The friendly packs list arrives with the community tab.
-    invalidateFriendlyPacks: () => undefined,
+    friendly,
+    invalidateFriendlyPacks: () => friendlyPacksRefreshOf(l).invalidate(),
     openForCommunity: legacyOnlyOpenForCommunity,
     market,
     showMarketPublishDialog: async () =>

@@ -1,8 +1,16 @@
 import { randomBytes } from 'node:crypto';
-import { ok, queryText, Refusal, text } from '../http_kit.ts';
+import { ok, queryText, Refusal, text, type JsonObject } from '../http_kit.ts';
 import type { RouteModule } from '../server.ts';
+import type { FriendlyPackRecord } from '../store.ts';
+import { userForTelegram } from './auth.ts';
 
-/** The older shared packs: invite tokens, editors and guests. */
+const LEGACY_NAME = /^vemblor_(\d+)_/i;
+
+/**
+ * The older shared packs: invite tokens, editors and guests. Like the real service it mixes
+ * versioned ("/v2/...") and unversioned paths, keeps one invite token per set, and knows old
+ * sets without an owner record: their owner is the Telegram user their legacy name carries.
+ */
 export const friendlyPackRoutes: RouteModule = (r, { store }) => {
   const fps = store.data.friendlyPacks;
   const known = (packId: string) => {
@@ -10,11 +18,21 @@ export const friendlyPackRoutes: RouteModule = (r, { store }) => {
     if (!fp) throw new Refusal(404, 'not_friendly', 'The pack is not friendly');
     return fp;
   };
+  /** The owner's user id: the record's, else the user of the legacy name's Telegram id. */
+  const ownerOf = (packId: string, fp: FriendlyPackRecord): string | null => {
+    if (fp.ownerId !== null) return fp.ownerId;
+    const legacy = LEGACY_NAME.exec(packId);
+    if (!legacy) return null;
+    const telegramId = Number(legacy[1]);
+    const user = Object.values(store.data.users).find((u) => u.telegram_user_id === telegramId);
+    return user?.id ?? legacy[1]!;
+  };
+  const newToken = () => randomBytes(9).toString('base64url');
 
   r.get('/v2/friendlyPacks', (ctx) => {
     const uid = ctx.actsFor(queryText(ctx, 'userId'));
     const ids = Object.entries(fps)
-      .filter(([, fp]) => fp.ownerId === uid || fp.editors.includes(uid))
+      .filter(([id, fp]) => ownerOf(id, fp) === uid || fp.editors.includes(uid))
       .map(([id]) => id);
     return ok({ packs: ids });
   });
@@ -24,10 +42,11 @@ export const friendlyPackRoutes: RouteModule = (r, { store }) => {
     const uid = ctx.actsFor(text(body, 'ownerId'));
     const packId = text(body, 'packId');
     const existing = fps[packId];
-    if (existing && existing.ownerId !== uid)
+    if (existing && ownerOf(packId, existing) !== uid)
       throw new Refusal(403, 'forbidden', 'Not a pack of this user');
+    // One token per set: registering again answers the token the set already has.
     if (existing) return ok({ token: existing.token });
-    const token = randomBytes(9).toString('base64url');
+    const token = newToken();
     fps[packId] = {
       ownerId: uid,
       ownerTelegramId: store.data.users[uid]?.telegram_user_id ?? null,
@@ -42,7 +61,8 @@ export const friendlyPackRoutes: RouteModule = (r, { store }) => {
   r.delete('/friendlyPacks/:packId', (ctx) => {
     const uid = ctx.user();
     const fp = known(ctx.param('packId'));
-    if (fp.ownerId !== uid) throw new Refusal(403, 'forbidden', 'Only the owner may do this');
+    if (ownerOf(ctx.param('packId'), fp) !== uid)
+      throw new Refusal(403, 'forbidden', 'Only the owner may do this');
     delete fps[ctx.param('packId')];
     store.changed();
     return ok({});
@@ -54,7 +74,7 @@ export const friendlyPackRoutes: RouteModule = (r, { store }) => {
 
   r.get('/v2/friendlyPacks/:packId/owner', (ctx) => {
     const fp = fps[ctx.param('packId')];
-    if (!fp) throw new Refusal(404, 'not_friendly', 'The pack is not friendly');
+    if (!fp || fp.ownerId === null) throw new Refusal(404, 'no_owner', 'No owner record');
     return ok({ ownerId: fp.ownerId, ownerTelegramId: fp.ownerTelegramId });
   });
 
@@ -64,18 +84,20 @@ export const friendlyPackRoutes: RouteModule = (r, { store }) => {
 
   r.post('/v2/friendlyPacks/:packId/editors', (ctx) => {
     const uid = ctx.actsFor(text(ctx.body(), 'userId'));
-    const fp = known(ctx.param('packId'));
-    if (!fp.editors.includes(uid) && fp.ownerId !== uid) fp.editors.push(uid);
+    const packId = ctx.param('packId');
+    const fp = known(packId);
+    if (!fp.editors.includes(uid) && ownerOf(packId, fp) !== uid) fp.editors.push(uid);
     store.changed();
     return ok({});
   });
 
   r.delete('/v2/friendlyPacks/:packId/editors/:userId', (ctx) => {
     const uid = ctx.user();
-    const fp = known(ctx.param('packId'));
+    const packId = ctx.param('packId');
+    const fp = known(packId);
     const leaving = ctx.param('userId');
     // An editor leaves on their own; the owner may remove anyone.
-    if (leaving !== uid && fp.ownerId !== uid)
+    if (leaving !== uid && ownerOf(packId, fp) !== uid)
       throw new Refusal(403, 'forbidden', 'The request names another user');
     fp.editors = fp.editors.filter((e) => e !== leaving);
     store.changed();
@@ -84,9 +106,10 @@ export const friendlyPackRoutes: RouteModule = (r, { store }) => {
 
   r.get('/friendlyPacks/:packId/token', (ctx) => {
     const uid = ctx.user();
-    const fp = fps[ctx.param('packId')];
+    const packId = ctx.param('packId');
+    const fp = fps[packId];
     if (!fp) return ok({ token: null });
-    if (fp.ownerId !== uid && !fp.editors.includes(uid))
+    if (ownerOf(packId, fp) !== uid && !fp.editors.includes(uid))
       throw new Refusal(403, 'forbidden', 'Not a pack of this user');
     return ok({ token: fp.token });
   });
@@ -108,4 +131,47 @@ export const friendlyPackRoutes: RouteModule = (r, { store }) => {
     store.changed();
     return ok({ packId: entry[0] });
   });
+
+  // ---- Test controls ----
+
+  /**
+   * Seeds (or replaces) a friendly pack. Body: `owner` (a user id, a Telegram person
+   * {id, name, username}, or null for an old set without an owner record), `editors` (user
+   * ids or Telegram people, made backend users), optional `token`. Answers the token and the
+   * user ids of the owner and the editors.
+   */
+  r.put('/local-dev/friendly-packs/:packId', (ctx) => {
+    const body = ctx.body();
+    const person = (v: unknown): string => {
+      if (typeof v === 'string') return v;
+      const o = v as JsonObject;
+      const id = o['id'];
+      if (typeof id !== 'number') throw new Refusal(400, 'invalid_body', 'A person has an id');
+      const name = typeof o['name'] === 'string' ? o['name'] : `User ${id}`;
+      const username = typeof o['username'] === 'string' ? o['username'] : null;
+      return userForTelegram(store, { id, name, username }).id;
+    };
+    const ownerId =
+      body['owner'] === null || body['owner'] === undefined ? null : person(body['owner']);
+    const editors = Array.isArray(body['editors']) ? body['editors'].map(person) : [];
+    const token = typeof body['token'] === 'string' ? body['token'] : newToken();
+    fps[ctx.param('packId')] = {
+      ownerId,
+      ownerTelegramId:
+        ownerId === null ? null : (store.data.users[ownerId]?.telegram_user_id ?? null),
+      token,
+      editors,
+      guests: [],
+    };
+    store.changed();
+    return ok({ token, ownerId, editors });
+  });
+
+  /** The friendly pack as stored, guests included; 404 when it is not friendly. */
+  r.get('/local-dev/friendly-packs/:packId', (ctx) => ok({ ...known(ctx.param('packId')) }));
+
+  /** The bodies of "/v2/packs/backfill" and of the twin retirements, as they arrived. */
+  r.get('/local-dev/recorded-bodies', () =>
+    ok({ ...(store.data.recordedBodies ?? { backfill: [], retireUnlistedTwins: [] }) }),
+  );
 };

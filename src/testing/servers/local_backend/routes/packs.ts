@@ -44,6 +44,8 @@ function exportState(b: BackendContext, uid: string): string {
 export const packRoutes: RouteModule = (r, b) => {
   const { store } = b;
   const packs = store.data.packs;
+  // Kept for tests that check what the app reported (read at "/local-dev/recorded-bodies").
+  const recorded = () => (store.data.recordedBodies ??= { backfill: [], retireUnlistedTwins: [] });
 
   /** The live pack, which the user must own or edit. */
   const member = (ctx: RequestContext, packId: string): { pack: PackDoc; uid: string } => {
@@ -231,6 +233,7 @@ export const packRoutes: RouteModule = (r, b) => {
 
   r.post('/v2/packs/packs/:packId/retire-unlisted-twins', (ctx) => {
     const body = ctx.body();
+    recorded().retireUnlistedTwins.push({ packId: ctx.param('packId'), body });
     const { pack } = owned(ctx, ctx.param('packId'));
     ctx.actsFor(body['owner']);
     const listed = Array.isArray(body['stickers']) ? (body['stickers'] as JsonObject[]) : [];
@@ -259,6 +262,7 @@ export const packRoutes: RouteModule = (r, b) => {
 
   r.post('/v2/packs/backfill', (ctx) => {
     const uid = ctx.user();
+    recorded().backfill.push(ctx.body());
     const list = ctx.body()['packs'];
     if (!Array.isArray(list)) throw new Refusal(400, 'invalid_body', '"packs" must be a list');
     const ids: string[] = [];
