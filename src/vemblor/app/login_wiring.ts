@@ -51,7 +51,10 @@ export function registerLoginController(l: ServiceLocator, platform: Platform): 
       startSync: () => l.get(SyncServiceToken).start(),
       preloadData: () =>
         new DataPreloadUsecase(
-          { invalidateFriendlyPacks: () => l.get(FriendlyPacksRefresh).invalidate(), readCuratedExploreTab: () => undefined },
+          {
+            invalidateFriendlyPacks: () => l.get(FriendlyPacksRefresh).invalidate(),
+            readCuratedExploreTab: () => undefined,
+          },
           l.get(AppForeground),
         ).execute(),
       googleSignIn: platform.googleSignIn,
