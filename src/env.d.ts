@@ -21,6 +21,8 @@ interface ImportMetaEnv {
   readonly VITE_LOCAL_BACKGROUND_REMOVAL_URL?: string;
   readonly VITE_FIREBASE_DEFAULT_OPTIONS?: string;
   readonly VITE_FIREBASE_LUDRIMAX_OPTIONS?: string;
+  /** The default app's web-push (VAPID) public key; without it pushes stay local. */
+  readonly VITE_FIREBASE_WEB_PUSH_KEY?: string;
   readonly VITE_REMOTE_CONFIG_VALUES?: string;
   readonly VITE_TG_ERRORS_CHANNEL_ID?: string;
   readonly VITE_TG_SUPPORT_CHANNEL_ID?: string;

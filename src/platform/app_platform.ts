@@ -6,6 +6,8 @@ import { WebCodecsFfmpegRunner } from './ffmpeg/browser/webcodecs_ffmpeg_runner'
 import { BrowserConnectivitySource } from './connectivity/connectivity_source';
 import { OpfsFileStore } from './files/opfs_file_store';
 import { DefaultFirebasePlatform } from './firebase/default_firebase_platform';
+import { browserNotifications } from './firebase/local_push_messaging';
+import { pushMessageOf } from './firebase/messaging';
 import { readFirebaseSettings, type FirebaseSettings } from './firebase/firebase_settings';
 import { SettingsFirebaseApps } from './firebase/settings_firebase_apps';
 import { browserWorker, createAppImagePlatform } from './image/app_image_platform';
@@ -86,6 +88,35 @@ export function createAppPlatform(options: AppPlatformOptions = {}): Platform {
     Object.assign(window, { vemblorAppLinks: { open: (url: string) => appLinksWeb.deliver(url) } });
   }
   const clipboard = navigatorClipboard();
+  const notifications = browserNotifications();
+  const webPushKey = import.meta.env.VITE_FIREBASE_WEB_PUSH_KEY?.trim() ?? '';
+  const firebase = new DefaultFirebasePlatform({
+    apps,
+    platformStore,
+    lifecycle,
+    files,
+    secureStore,
+    localBackendUrl: options.localBackendUrl ?? null,
+    push: {
+      notifications,
+      isVisible: () => document.visibilityState === 'visible',
+      sdk:
+        webPushKey !== '' && 'serviceWorker' in navigator
+          ? { vapidKey: webPushKey, pageUrl, serviceWorkers: navigator.serviceWorker }
+          : null,
+    },
+  });
+  if (options.exposeTestHooks) {
+    // `window.vemblorPush.deliver(message)` sends a push to the local messaging, as a server would.
+    Object.assign(window, {
+      vemblorPush: {
+        deliver: (message: unknown) => {
+          const m = pushMessageOf(message);
+          return m === null ? 'dropped' : (firebase.localMessaging()?.deliver(m) ?? 'dropped');
+        },
+      },
+    });
+  }
   return {
     keyValueStore: settings,
     secureStore,
@@ -95,14 +126,7 @@ export function createAppPlatform(options: AppPlatformOptions = {}): Platform {
     lifecycle,
     packageInfo: new BuildPackageInfoSource(),
     locale: new NavigatorDeviceLocale(),
-    firebase: new DefaultFirebasePlatform({
-      apps,
-      platformStore,
-      lifecycle,
-      files,
-      secureStore,
-      localBackendUrl: options.localBackendUrl ?? null,
-    }),
+    firebase,
     image: createAppImagePlatform(files, workers),
     workers,
     urlLauncher: new BrowserUrlLauncher(),

@@ -41,6 +41,8 @@ import { FakeClipboardImagePlugin } from './clipboard/clipboard_image_plugin';
 import { FakeShareImportPlugin } from './share_import/share_import_plugin';
 import { RecordingShareSheet } from './share/share_sheet';
 import { logger } from './logger/logger';
+import { MemorySystemNotifications } from './firebase/local_push_messaging';
+import type { PushMessage } from './firebase/messaging';
 
 export interface LocalPlatformOptions {
   readonly keyValues?: Iterable<[string, KvValue]>;
@@ -81,6 +83,10 @@ export interface LocalPlatformOptions {
   readonly launchLink?: string | null;
   /** The store's install referrer. */
   readonly installReferrer?: string | null;
+  /** The system's notifications; a memory stand-in that has not been asked yet by default. */
+  readonly notifications?: MemorySystemNotifications;
+  /** The tapped push that launched the application. */
+  readonly launchPush?: PushMessage | null;
   /** How the backend app's document store reaches its server (the local backend's by default). */
   readonly firestoreTransport?: FirestoreTransport;
 }
@@ -108,6 +114,8 @@ export interface LocalPlatform extends Platform {
   };
   readonly clipboard: MemoryClipboard;
   readonly shareSheet: RecordingShareSheet;
+  /** The system's notifications: its permission, what it posted. */
+  readonly notifications: MemorySystemNotifications;
   readonly media: {
     readonly picker: FakeMediaPicker;
     readonly permissions: FakePermissions;
@@ -131,7 +139,9 @@ export function createLocalPlatform(options: LocalPlatformOptions = {}): LocalPl
   const backendUrl = options.localBackendUrl ?? null;
   const workers = options.workers ?? createWorkerRunner();
   const print = options.verbose ? (line: string) => logger.warn(line) : null;
+  const notifications = options.notifications ?? new MemorySystemNotifications();
   return {
+    notifications,
     settings,
     platformSettings,
     keyValueStore: async () => settings,
@@ -151,6 +161,7 @@ export function createLocalPlatform(options: LocalPlatformOptions = {}): LocalPl
       timers,
       localBackendUrl: backendUrl,
       ...(options.firestoreTransport ? { firestoreTransport: options.firestoreTransport } : {}),
+      push: { notifications, launchMessage: options.launchPush ?? null },
       analytics: print ? { print } : {},
       crashReporter: { warn: print, ...(options.clock ? { clock: options.clock } : {}) },
     }),

@@ -8,6 +8,7 @@ import type { AnalyticsBackend } from './firebase/analytics_backend';
 import type { CrashReporter } from './firebase/crash_reporter';
 import type { FirebaseApps } from './firebase/firebase_apps';
 import type { Installations } from './firebase/installations';
+import type { NotificationPermissionSource, PushMessaging } from './firebase/messaging';
 import type { FirebaseStorage } from './firebase/storage';
 import type { FirebaseAuth } from './firebase/auth';
 import type { Firestore } from './firebase/firestore';
@@ -100,6 +101,10 @@ export interface FirebasePlatform {
   analytics(): AnalyticsBackend;
   crashReporter(): CrashReporter;
   installations(): Installations;
+  /** Cloud messaging of the default app; available once that app is initialised. */
+  messaging(): PushMessaging;
+  /** What the system still allows of the notification permission. */
+  notificationPermission(): NotificationPermissionSource;
   /** File storage of the backend app; throws when that app is not initialised. */
   storage(): FirebaseStorage;
   /** Authentication of the backend app; throws when that app is not initialised. */

@@ -1,4 +1,5 @@
 import type { FirebaseApp } from 'firebase/app';
+import { Subject } from 'rxjs';
 import type { KeyValueStore } from '../kv/key_value_store';
 import type { LifecycleSource } from '../lifecycle/lifecycle_source';
 import type { FirebasePlatform } from '../platform';
@@ -27,6 +28,13 @@ import { LocalAnalyticsBackend, type LocalAnalyticsOptions } from './local_analy
 import { LocalCrashReporter, type LocalCrashReporterOptions } from './local_crash_reporter';
 import { LocalInstallations } from './local_installations';
 import { sdkAppOf } from './settings_firebase_apps';
+import type { NotificationPermissionSource, PushMessage, PushMessaging } from './messaging';
+import {
+  BrowserNotificationPermission,
+  LocalPushMessaging,
+  type SystemNotifications,
+} from './local_push_messaging';
+import type { SdkMessagingOptions } from './sdk_messaging';
 
 export interface DefaultFirebasePlatformOptions {
   readonly apps: FirebaseApps;
@@ -53,11 +61,27 @@ export interface DefaultFirebasePlatformOptions {
    * default (Node tests pass the backend's in-process transport).
    */
   readonly firestoreTransport?: FirestoreTransport;
+  /** The system's notifications and what push messaging needs of the page. */
+  readonly push?: PushPlatformOptions;
   /** The SDK adapters; loaded only for a default app that has options. */
   readonly sdk?: {
     readonly analytics?: (app: FirebaseApp) => Promise<AnalyticsBackend | null>;
     readonly installations?: (app: FirebaseApp) => Promise<Installations>;
   };
+}
+
+export interface PushPlatformOptions {
+  /** The system's notifications; none where the device has none. */
+  readonly notifications: SystemNotifications | null;
+  /** Whether the page is in front (the local messaging posts system notifications otherwise). */
+  readonly isVisible?: () => boolean;
+  /** The local messaging's launching message. */
+  readonly launchMessage?: PushMessage | null;
+  /**
+   * The SDK's messaging needs a web-push key and service workers besides the configured app;
+   * without them messaging stays local.
+   */
+  readonly sdk?: Omit<SdkMessagingOptions, 'notifications'> | null;
 }
 
 /**
@@ -74,6 +98,8 @@ export class DefaultFirebasePlatform implements FirebasePlatform {
   private fileStorage: FirebaseStorage | null = null;
   private authService: FirebaseAuth | null = null;
   private documents: Firestore | null = null;
+  private pushMessaging: PushMessaging | null = null;
+  private localPush: LocalPushMessaging | null = null;
 
   constructor(private readonly options: DefaultFirebasePlatformOptions) {
     this.apps = options.apps;
@@ -108,6 +134,41 @@ export class DefaultFirebasePlatform implements FirebasePlatform {
       ? new DeferredInstallations((this.options.sdk?.installations ?? loadSdkInstallations)(sdkApp))
       : new LocalInstallations(this.options.platformStore);
     return this.installationsService;
+  }
+
+  messaging(): PushMessaging {
+    if (this.pushMessaging) return this.pushMessaging;
+    const push = this.options.push ?? { notifications: null };
+    const sdkApp = this.defaultSdkApp();
+    const sdk = push.sdk;
+    if (sdkApp && sdk && push.notifications) {
+      const notifications = push.notifications;
+      this.pushMessaging = new DeferredMessaging(
+        import('./sdk_messaging').then((m) =>
+          m.createSdkMessaging(sdkApp, { ...sdk, notifications }),
+        ),
+      );
+    } else {
+      if (!this.options.secureStore) throw new Error('The local messaging needs a secure store');
+      this.localPush = new LocalPushMessaging({
+        secure: this.options.secureStore,
+        notifications: push.notifications,
+        ...(push.isVisible ? { isVisible: push.isVisible } : {}),
+        launchMessage: push.launchMessage ?? null,
+      });
+      this.pushMessaging = this.localPush;
+    }
+    return this.pushMessaging;
+  }
+
+  /** The local messaging, for tests and the development hook; none over the SDK. */
+  localMessaging(): LocalPushMessaging | null {
+    this.messaging();
+    return this.localPush;
+  }
+
+  notificationPermission(): NotificationPermissionSource {
+    return new BrowserNotificationPermission(this.options.push?.notifications ?? null);
   }
 
   storage(): FirebaseStorage {
@@ -221,5 +282,41 @@ class DeferredInstallations implements Installations {
   }
   async getToken(forceRefresh?: boolean) {
     return (await this.target).getToken(forceRefresh);
+  }
+}
+
+/** Answers at once and forwards each call once the SDK adapter is loaded. */
+class DeferredMessaging implements PushMessaging {
+  private readonly refreshes = new Subject<string>();
+  private readonly foreground = new Subject<PushMessage>();
+  private readonly opened = new Subject<PushMessage>();
+  readonly onTokenRefresh = this.refreshes.asObservable();
+  readonly onMessage = this.foreground.asObservable();
+  readonly onMessageOpenedApp = this.opened.asObservable();
+
+  constructor(private readonly target: Promise<PushMessaging>) {
+    target.then(
+      (m) => {
+        m.onTokenRefresh.subscribe(this.refreshes);
+        m.onMessage.subscribe(this.foreground);
+        m.onMessageOpenedApp.subscribe(this.opened);
+      },
+      () => undefined,
+    );
+  }
+  async getNotificationSettings() {
+    return (await this.target).getNotificationSettings();
+  }
+  async requestPermission(options: Parameters<PushMessaging['requestPermission']>[0]) {
+    return (await this.target).requestPermission(options);
+  }
+  async getToken() {
+    return (await this.target).getToken();
+  }
+  async deleteToken() {
+    return (await this.target).deleteToken();
+  }
+  async getInitialMessage() {
+    return (await this.target).getInitialMessage();
   }
 }

@@ -118,6 +118,8 @@ describe('DiModule.setup', () => {
       { name: 'PackThumbnailCache', kind: 'lazy' },
       { name: 'InboxScreen', kind: 'lazy' },
       { name: 'SupportChatScreen', kind: 'lazy' },
+      { name: 'PushNotificationService', kind: 'lazy' },
+      { name: 'RequestPushPermissionUseCase', kind: 'lazy' },
       { name: 'AppEvents', kind: 'lazy' },
       { name: 'AdManager', kind: 'lazy' },
       { name: 'MonetizationManager', kind: 'lazy' },

@@ -1,4 +1,4 @@
-import { filter } from 'rxjs';
+import { distinctUntilChanged, filter, map, skip, Subject } from 'rxjs';
 import { logger } from '@/platform/logger/logger';
 import type { Platform } from '@/platform/platform';
 import { NotificationBellToken } from '@/vemblor/feature/common/notification/notification_bell_provider';
@@ -21,7 +21,18 @@ import { NotificationService } from '@/vemblor/service/notification/notification
 import { AccountDataWipe } from '@/vemblor/service/session_manager/account_data_wipe';
 import { UserDao } from '@/vemblor/service/storage/db/user_dao';
 import { SupportRepositoryToken } from '@/vemblor/service/support/support_repository';
-import { NotificationApi } from '@/vemblor_api';
+import { CampaignApi, NotificationApi, UserApi } from '@/vemblor_api';
+import { WEB_DOMAIN } from '@/data/telegram/pack_title';
+import { PushNotificationBanner } from '@/ui_kit/molecules/push_notification_banner/push_notification_banner';
+import { rootTopLayer } from '@/ui_kit/overlay/top_layer';
+import { marketSubmissionProvider } from '@/vemblor/feature/common/ui/components/atoms/labels/market_submission_provider';
+import { showPushPermissionPrompt } from '@/vemblor/feature/notification/permission/push_permission_prompt';
+import { DeeplinksHandler } from '@/vemblor/service/deeplink_handler/deeplinks_handler';
+import { deepLinkSettings } from '@/vemblor/service/deeplink_handler/deep_link_settings';
+import { readOsNotificationPermission } from '@/vemblor/service/notification/notification_prescreen';
+import { PushNotificationService } from '@/vemblor/service/notification/push_notification_service';
+import { RequestPushPermissionUseCase } from '@/vemblor/service/notification/request_push_permission_use_case';
+import { SessionManager } from '@/vemblor/service/session_manager/session_manager';
 
 /**
  * The notification inbox, its bell with the unread count, and the support chat. What they
@@ -29,6 +40,8 @@ import { NotificationApi } from '@/vemblor_api';
  */
 export function registerNotificationServices(l: ServiceLocator, platform: Platform): void {
   const reauthenticate = () => l.get(LudrimaxAuthGuard).run({ force: true });
+  // Each push that arrives or is tapped: an open inbox loads again.
+  const inboxRefreshes = new Subject<void>();
   l.registerLazySingleton(
     NotificationService,
     () => new NotificationService(l.get(NotificationApi), l.get(UserDao)),
@@ -73,6 +86,7 @@ export function registerNotificationServices(l: ServiceLocator, platform: Platfo
       readFile: (path) => platform.files.readBytes(path),
     },
     clock: platform.clock,
+    refreshes: inboxRefreshes,
   }));
   l.registerLazySingleton(SupportChatScreenToken, () => ({
     createController: () =>
@@ -83,4 +97,60 @@ export function registerNotificationServices(l: ServiceLocator, platform: Platfo
       }),
     showToast: (text) => l.get(AppRouter).showModalMessage(text),
   }));
+  registerPushServices(l, platform, () => {
+    void l.get(UnreadCountNotifier).fetch();
+    inboxRefreshes.next();
+  });
+}
+
+/** Cloud messaging's handling and the permission prompts of the shared-pack flows. */
+function registerPushServices(
+  l: ServiceLocator,
+  platform: Platform,
+  refreshInbox: () => void,
+): void {
+  const messaging = () => platform.firebase.messaging();
+  l.registerLazySingleton(PushNotificationService, () => {
+    const router = () => l.get(AppRouter);
+    const service = new PushNotificationService({
+      messaging,
+      analytics: l.get(Analytics),
+      deeplinks: { handleDeeplink: (link) => l.get(DeeplinksHandler).handleDeeplink(link) },
+      router: { push: (location) => router().push(location) },
+      communityLinks: { openPublicLink: (id) => l.get(CommunityLinkFlow).openPublicLink(id) },
+      refreshInbox,
+      refreshMarketStatus: (id) => marketSubmissionProvider(l).invalidate(id),
+      showBanner: (title, body, onTap) => {
+        const mounted = router().isRootNavigatorMounted;
+        PushNotificationBanner.show(mounted ? rootTopLayer : null, { title, body, onTap });
+        return mounted;
+      },
+      userDao: l.get(UserDao),
+      userApi: l.get(UserApi),
+      campaignApi: l.get(CampaignApi),
+      signIns: l.get(SessionManager).stream.pipe(
+        map((s) => s.userId),
+        distinctUntilChanged(),
+        skip(1),
+        filter((id): id is string => id !== null && id !== undefined),
+      ),
+      links: { appLinkScheme: deepLinkSettings().appLinkScheme, webDomain: WEB_DOMAIN },
+      print: (line) => logger.log(line),
+    });
+    l.get(AccountDataWipe).addSessionEndHook('push_token', () => service.onSessionEnded());
+    return service;
+  });
+  l.registerLazySingleton(
+    RequestPushPermissionUseCase,
+    () =>
+      new RequestPushPermissionUseCase({
+        analytics: l.get(Analytics),
+        notificationSettings: () => messaging().getNotificationSettings(),
+        readPermission: () =>
+          readOsNotificationPermission(messaging(), platform.firebase.notificationPermission()),
+        push: () => l.get(PushNotificationService),
+        isRootNavigatorMounted: () => l.get(AppRouter).isRootNavigatorMounted,
+        showPrompt: (kind) => showPushPermissionPrompt(l.get(AppRouter), kind),
+      }),
+  );
 }

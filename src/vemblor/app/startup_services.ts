@@ -40,6 +40,7 @@ import { VideoStickerGifService } from '@/vemblor/service/file_service/video_sti
 import { SyncServiceToken } from '@/vemblor/service/synchronization/sync_service';
 import { LudrimaxAuthGuard } from '@/vemblor/service/auth/ludrimax_auth_guard';
 import { MonetizationManager } from '@/vemblor/service/monetization/ads/monetization_manager';
+import { PushNotificationService } from '@/vemblor/service/notification/push_notification_service';
 import { AppRouter } from '@/vemblor/service/navigation/app_router';
 import { RemoteConfig } from '@/vemblor/service/remote_config/remote_config';
 import { PackRepository } from '@/vemblor/service/repositories/pack_repository';
@@ -243,8 +244,9 @@ export class StartupServices {
             .get(LoginController)
             .confirmLogin(type === 'code' ? 'code' : 'deeplink', onError, onSuccess),
       },
-      // Push handlers arrive with their feature.
-      push: { setupHandlersIfPermitted: async () => undefined },
+      push: {
+        setupHandlersIfPermitted: () => l.get(PushNotificationService).setupHandlersIfPermitted(),
+      },
       // The pack page loads with its own chunk, so it is fetched here when needed.
       exportAfterTelegramLink: (packDbId) =>
         void import('@/vemblor/feature/my_packs/my_pack_detailed_providers').then((m) =>

@@ -147,6 +147,11 @@ export class AppRouter {
     this.rootBuilt = true;
   }
 
+  /** Whether the root view is on screen, so dialogs, sheets and the push banner can show. */
+  get isRootNavigatorMounted(): boolean {
+    return this.rootBuilt;
+  }
+
   detachRootNavigator(): void {
     this.rootBuilt = false;
   }

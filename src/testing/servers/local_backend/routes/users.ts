@@ -32,6 +32,10 @@ export const userRoutes: RouteModule = (r, { store }) => {
   r.post('/v2/users/:id/fcm-token', (ctx) => {
     const u = own(ctx.actsFor(ctx.param('id')));
     const token = text(ctx.body(), 'token');
+    // A token names one device; once another user registers it, the device is theirs.
+    for (const other of Object.values(store.data.users)) {
+      if (other !== u) other.fcm_tokens = other.fcm_tokens.filter((t) => t !== token);
+    }
     if (!u.fcm_tokens.includes(token)) u.fcm_tokens.push(token);
     store.changed();
     return ok({});

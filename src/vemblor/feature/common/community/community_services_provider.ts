@@ -5,6 +5,7 @@ import type { ServiceLocator } from '@/vemblor/service/di/service_locator';
 import { useServices } from '@/vemblor/service/di/services_context';
 import { ShareSheetToken, UrlLauncherToken } from '@/vemblor/service/di/tokens';
 import { AppRouter } from '@/vemblor/service/navigation/app_router';
+import { RequestPushPermissionUseCase } from '@/vemblor/service/notification/request_push_permission_use_case';
 import { SessionManager } from '@/vemblor/service/session_manager/session_manager';
 import { CommunityDao } from '@/vemblor/service/storage/db/community_dao';
 import { TelegramConnectToken } from '@/vemblor/service/telegram_auth/telegram_connect';
@@ -51,8 +52,8 @@ function create(l: ServiceLocator): CommunityScreens {
     createSticker: (packDbId) =>
       createStickerFlowOf(l).execute({ packDbId, navigateToStickerPackOnSuccess: false }),
     shareText: (text, origin) => l.get(ShareSheetToken).shareText(text, origin),
-    // The notification prompts of shared packs are not part of this application yet.
-    askPushPermissionForPack: async () => {},
+    askPushPermissionForPack: (packId) =>
+      l.get(RequestPushPermissionUseCase).executeForFriendlyPack(packId),
     openExternal: (url) => launchTelegramUrlString(url, l.get(UrlLauncherToken), l.get(Analytics)),
     connectTelegram: () => l.get(TelegramConnectToken).connectTelegram(),
   });

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { DoneAllIcon, BellOutlineIcon } from '@/ui_kit/atoms/icons/account_icons';
 import { textStyleCss } from '@/ui_kit/atoms/underline_text/underline_text';
 import { AppScaffold } from '@/ui_kit/templates/app_scaffold';
@@ -54,6 +54,11 @@ export function InboxScreen({ deps }: { deps: InboxScreenDeps }) {
     </button>
   );
   const retry = useCallback(() => void controller.refresh(), [controller]);
+  // A push that arrived while the inbox is open: the list loads again.
+  useEffect(() => {
+    const sub = deps.refreshes.subscribe(() => void controller.refresh());
+    return () => sub.unsubscribe();
+  }, [deps.refreshes, controller]);
   return (
     <AppScaffold
       testId="inbox-screen"

@@ -1,3 +1,4 @@
+import type { Observable } from 'rxjs';
 import type { Clock } from '@/platform/clock/clock';
 import { ServiceToken } from '@/vemblor/service/di/service_locator';
 import type { InboxController } from './inbox_controller';
@@ -8,6 +9,8 @@ export interface InboxScreenDeps {
   readonly createController: () => InboxController;
   readonly pictures: NotificationPictures;
   readonly clock: Pick<Clock, 'now'>;
+  /** Each push that arrived: an open inbox loads again. */
+  readonly refreshes: Observable<unknown>;
 }
 
 export const InboxScreenToken = new ServiceToken<InboxScreenDeps>('InboxScreen');
