@@ -60,3 +60,51 @@ test('without a grant a push is dropped and no banner shows', async ({ page }) =
   expect(await deliver(page, { notification: { title: 'x' }, data: {} })).toBe('dropped');
   await expect(page.getByTestId('push-banner')).toHaveCount(0);
 });
+
+/** Installation id "abc" lands in the treatment arm; the fifth launch is past the first one. */
+async function seedPrescreenInstallation(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem(
+      'vemblor_platform.installations.id',
+      JSON.stringify({ type: 'string', value: 'abc' }),
+    );
+    localStorage.setItem('vemblor.app_launch_count', JSON.stringify({ type: 'int', value: 5 }));
+  });
+}
+
+function addEvent(page: Page, event: string): Promise<void> {
+  return page.evaluate(async (name) => {
+    const load = (p: string) => import(/* @vite-ignore */ p);
+    const { locator } = await load('/src/vemblor/service/di/service_locator.ts');
+    const { AppEventsToken } = await load('/src/vemblor/service/event_management/event_manager.ts');
+    await locator.get(AppEventsToken).addEvent(name);
+  }, event);
+}
+
+test('the pre-prompt sheet after a sticker saved to favourites, treatment arm; Allow asks the browser', async ({
+  page,
+}) => {
+  await seedPrescreenInstallation(page);
+  await openApp(page);
+  await addEvent(page, 'stickerSavedToFavorites');
+  const sheet = page.getByTestId('notification-prescreen-sheet');
+  await expect(sheet).toBeVisible({ timeout: 10_000 });
+  await expect(sheet).toContainText('Stay in the loop on your packs');
+  await animationsSettled(page);
+  await page.screenshot({ path: 'screenshots/notification_prescreen_sheet.png' });
+  const stored = (key: string) => page.evaluate((k) => localStorage.getItem(`vemblor.${k}`), key);
+  expect(JSON.parse((await stored('notification_prescreen_arm'))!)).toMatchObject({
+    value: 'treatment',
+  });
+  expect(JSON.parse((await stored('notification_prescreen_assigned_trigger'))!)).toMatchObject({
+    value: 'save',
+  });
+  await sheet.getByRole('button', { name: 'Allow notifications' }).click();
+  await expect(sheet).toBeHidden();
+  // Headless Chromium refuses without asking; the refusal is no reason to ask again soon.
+  await expect.poll(() => page.evaluate(() => Notification.permission)).toBe('default');
+  // A second useful action within 14 days shows nothing.
+  await addEvent(page, 'stickerSavedToFavorites');
+  await page.waitForTimeout(2_000);
+  await expect(sheet).toHaveCount(0);
+});

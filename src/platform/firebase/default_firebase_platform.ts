@@ -229,7 +229,11 @@ export class DefaultFirebasePlatform implements FirebasePlatform {
 
   /** The in-memory analytics backend, which also takes over where the SDK's cannot run. */
   localAnalytics(): LocalAnalyticsBackend {
-    this.local ??= new LocalAnalyticsBackend(this.options.analytics);
+    // The installation id stands for the app-instance id, so an experiment's arm is stable.
+    this.local ??= new LocalAnalyticsBackend({
+      appInstanceId: () => this.installations().getId(),
+      ...this.options.analytics,
+    });
     return this.local;
   }
 

@@ -10,6 +10,8 @@ export interface LocalAnalyticsOptions {
   readonly maxEvents?: number;
   /** Where to print each event; nothing is printed without it. */
   readonly print?: (line: string) => void;
+  /** The pseudonymous id of this installation the analytics report under; none by default. */
+  readonly appInstanceId?: () => Promise<string | null>;
 }
 
 /**
@@ -65,7 +67,7 @@ export class LocalAnalyticsBackend implements AnalyticsBackend {
 
   /** There is no analytics installation without a project. */
   async appInstanceId(): Promise<string | null> {
-    return null;
+    return (await this.options.appInstanceId?.()) ?? null;
   }
 
   /** Forgets the logged events (tests). */

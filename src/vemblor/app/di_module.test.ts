@@ -120,6 +120,7 @@ describe('DiModule.setup', () => {
       { name: 'SupportChatScreen', kind: 'lazy' },
       { name: 'PushNotificationService', kind: 'lazy' },
       { name: 'RequestPushPermissionUseCase', kind: 'lazy' },
+      { name: 'NotificationPrescreen', kind: 'lazy' },
       { name: 'AppEvents', kind: 'lazy' },
       { name: 'AdManager', kind: 'lazy' },
       { name: 'MonetizationManager', kind: 'lazy' },

@@ -29,7 +29,15 @@ import { marketSubmissionProvider } from '@/vemblor/feature/common/ui/components
 import { showPushPermissionPrompt } from '@/vemblor/feature/notification/permission/push_permission_prompt';
 import { DeeplinksHandler } from '@/vemblor/service/deeplink_handler/deeplinks_handler';
 import { deepLinkSettings } from '@/vemblor/service/deeplink_handler/deep_link_settings';
-import { readOsNotificationPermission } from '@/vemblor/service/notification/notification_prescreen';
+import {
+  NotificationPrescreen,
+  readOsNotificationPermission,
+  waitUntilAppShowable,
+} from '@/vemblor/service/notification/notification_prescreen';
+import { showNotificationPrescreenSheet } from '@/vemblor/feature/notification/prescreen/notification_prescreen_sheet';
+import { RemoteConfig } from '@/vemblor/service/remote_config/remote_config';
+import { Preferences } from '@/vemblor/service/storage/preferences/preferences';
+import { PackageInfoToken } from '@/vemblor/service/di/tokens';
 import { PushNotificationService } from '@/vemblor/service/notification/push_notification_service';
 import { RequestPushPermissionUseCase } from '@/vemblor/service/notification/request_push_permission_use_case';
 import { SessionManager } from '@/vemblor/service/session_manager/session_manager';
@@ -153,4 +161,38 @@ function registerPushServices(
         showPrompt: (kind) => showPushPermissionPrompt(l.get(AppRouter), kind),
       }),
   );
+  l.registerLazySingleton(NotificationPrescreen, () => {
+    const analytics = l.get(Analytics);
+    const router = () => l.get(AppRouter);
+    return new NotificationPrescreen({
+      isEnabled: () => l.get(RemoteConfig).isNotificationPrescreenEnabled,
+      isFirstLaunch: () => l.get(Preferences).get('appLaunchCount') < 2,
+      readPermission: () =>
+        readOsNotificationPermission(messaging(), platform.firebase.notificationPermission()),
+      pseudoId: () => analytics.appInstanceId(),
+      randomUuid: () => crypto.randomUUID(),
+      showSheet: () => showNotificationPrescreenSheet(router()),
+      requestPermission: () => l.get(PushNotificationService).requestPermissionStatusAndSetup(),
+      preferences: l.get(Preferences),
+      analytics,
+      platform: 'android',
+      appVersion: async () => l.get(PackageInfoToken).version,
+      setUserProperty: (name, value) => analytics.setUserProperty(name, value),
+      waitUntilShowable: (settleMs) =>
+        waitUntilAppShowable(settleMs, {
+          lifecycle: platform.lifecycle,
+          timers: platform.timers,
+          clock: platform.clock,
+          isRootNavigatorMounted: () => router().isRootNavigatorMounted,
+        }),
+      readRationale: () => platform.firebase.notificationPermission().shouldShowRationale(),
+      onError: (e) =>
+        analytics.logError(
+          AnalyticsEvent.NotificationPrescreenFailed,
+          e,
+          e instanceof Error ? (e.stack ?? null) : null,
+        ),
+      clock: platform.clock,
+    });
+  });
 }

@@ -40,6 +40,7 @@ import { VideoStickerGifService } from '@/vemblor/service/file_service/video_sti
 import { SyncServiceToken } from '@/vemblor/service/synchronization/sync_service';
 import { LudrimaxAuthGuard } from '@/vemblor/service/auth/ludrimax_auth_guard';
 import { MonetizationManager } from '@/vemblor/service/monetization/ads/monetization_manager';
+import { NotificationPrescreen } from '@/vemblor/service/notification/notification_prescreen';
 import { PushNotificationService } from '@/vemblor/service/notification/push_notification_service';
 import { AppRouter } from '@/vemblor/service/navigation/app_router';
 import { RemoteConfig } from '@/vemblor/service/remote_config/remote_config';
@@ -157,7 +158,6 @@ export class StartupServices {
       if (this.locator.isRegistered(EventManager)) {
         this.eventManagerInstance = this.locator.get(EventManager);
       } else {
-        // The pre-prompt registers as it lands.
         const analytics = this.analytics;
         this.eventManagerInstance = new EventManager(
           this.locator.get(PromoManager),
@@ -165,7 +165,9 @@ export class StartupServices {
             ? this.locator.get(InAppReviewManager)
             : { onStickerCreated: () => undefined },
           this.locator.get(MonetizationManager),
-          null,
+          this.locator.isRegistered(NotificationPrescreen)
+            ? this.locator.get(NotificationPrescreen)
+            : null,
           (name, e, stack, params) => analytics.logError(name, e, stack, params),
         );
       }
