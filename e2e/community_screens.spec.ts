@@ -272,6 +272,11 @@ test('signed in as owner: the menu, the invite (copy, new link, share), members 
     .toEqual([
       `Hey, do you want to create a stickers pack together? Get yourself vemblor.app and follow the link: ${renewed}`,
     ]);
+  // After the first share of the run the app asks whether to turn notifications on.
+  const prompt = page.getByTestId('push_permission_prompt_share');
+  await expect(prompt).toContainText('Get a notification when a friend joins or adds a sticker');
+  await prompt.getByText('Not now').click();
+  await expect(prompt).toHaveCount(0);
   await invite.getByRole('button', { name: 'Later' }).click();
   await expect(invite).toHaveCount(0);
 

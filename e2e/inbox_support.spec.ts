@@ -80,6 +80,9 @@ test('the inbox: groups, read and unread cards, a tap that opens a pack, one wit
   const add = (n: Record<string, unknown>) =>
     page.request.post(`${backend()}/local-dev/notifications/${account.id}`, { data: n });
   const now = Date.now();
+  // The groups are calendar days, so the times are placed from today's midnight: the test
+  // holds in the first hours of a day too.
+  const midnight = new Date(now).setHours(0, 0, 0, 0);
   await add({
     type: 'pack_declined',
     title: 'Pack declined',
@@ -98,7 +101,7 @@ test('the inbox: groups, read and unread cards, a tap that opens a pack, one wit
     type: 'friend_joined_pack',
     title: 'Lea joined your pack',
     message: 'Lea joined "Weekend".',
-    created_at: now - DAY - 2 * HOUR,
+    created_at: midnight - 12 * HOUR,
     read: true,
   });
   await add({
@@ -112,7 +115,7 @@ test('the inbox: groups, read and unread cards, a tap that opens a pack, one wit
     type: 'pack_approved',
     title: 'Pack approved',
     message: 'Your pack "Dogs" is now in the Market. Everyone can find it and add it to Telegram.',
-    created_at: now - 2 * HOUR,
+    created_at: now - Math.min(2 * HOUR, (now - midnight) / 2),
   });
 
   await page.getByTestId('test_nav_tab_explore').click();
