@@ -65,6 +65,7 @@ describe('DiModule.setup', () => {
       { name: 'FriendlyPackApi', kind: 'lazy' },
       { name: 'FriendlyPackRepository', kind: 'lazy' },
       { name: 'FriendlyPacksRefresh', kind: 'lazy' },
+      { name: 'LudrimaxAuthState', kind: 'lazy' },
       { name: 'StickerRepository', kind: 'lazy' },
       { name: 'LocalStickerFileService', kind: 'lazy' },
       { name: 'UserDao', kind: 'lazy' },

@@ -88,6 +88,7 @@ import {
   UrlLauncherToken,
   VideoMediaToken,
   PickStillPictureToken,
+  LudrimaxAuthStateToken,
 } from '@/vemblor/service/di/tokens';
 import { SyncServiceToken } from '@/vemblor/service/synchronization/sync_service';
 import {
@@ -281,6 +282,10 @@ function register(l: ServiceLocator, options: DiModuleOptions, p: Prepared): voi
       }),
   );
   l.registerLazySingleton(FriendlyPacksRefresh, () => new FriendlyPacksRefresh());
+  l.registerLazySingleton(
+    LudrimaxAuthStateToken,
+    () => new LudrimaxAuthState(() => platform.firebase.auth()),
+  );
   l.registerLazySingleton(
     StickerRepository,
     () =>

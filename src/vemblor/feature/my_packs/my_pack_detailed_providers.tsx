@@ -1,6 +1,6 @@
 import { WEB_DOMAIN } from '@/data/telegram/pack_title';
 import { PackApi } from '@/vemblor_api';
-import { legacyOnlyOpenForCommunity } from '@/vemblor/feature/common/community/open_for_community';
+import { openForCommunityUseCaseOf } from '@/vemblor/feature/common/community/open_for_community_provider';
 import {
   friendlyPackRepositoryOf,
   friendlyPacksRefreshOf,
@@ -192,7 +192,7 @@ function createMenuController(l: ServiceLocator, model: PackModel): MyPackDetail
     packs: l.get(PackRepository),
     friendly,
     invalidateFriendlyPacks: () => friendlyPacksRefreshOf(l).invalidate(),
-    openForCommunity: legacyOnlyOpenForCommunity,
+    openForCommunity: openForCommunityUseCaseOf(l),
     market,
     showMarketPublishDialog: async () =>
       (await MarketPublishDialog.show({ router, market, analytics }, model)) === true,

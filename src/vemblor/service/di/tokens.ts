@@ -8,6 +8,7 @@ import type { ImageCodec } from '@/platform/image/image_types';
 import type { PackageInfo } from '@/platform/package_info/package_info';
 import type { UrlLauncher } from '@/platform/url_launcher/url_launcher';
 import type { AuthApi } from '@/vemblor_api';
+import type { LudrimaxAuthState } from '../auth/ludrimax_auth_state';
 import type { LocalStickerFileService } from '../storage/file_storage/local_sticker_file_service';
 import type { AdManager } from '../monetization/ads/ad_manager';
 import { ServiceToken } from './service_locator';
@@ -63,3 +64,6 @@ export interface VideoMedia {
   readonly clock: Clock;
 }
 export const VideoMediaToken = new ServiceToken<VideoMedia>('VideoMedia');
+
+/** Whether the backend's own authentication is signed in as a given user. */
+export const LudrimaxAuthStateToken = new ServiceToken<LudrimaxAuthState>('LudrimaxAuthState');
