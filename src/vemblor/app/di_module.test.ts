@@ -136,6 +136,7 @@ describe('DiModule.setup', () => {
       { name: 'PackProviders', kind: 'lazy' },
       { name: 'CommunityProviders', kind: 'lazy' },
       { name: 'StickerCreation', kind: 'lazy' },
+      { name: 'PackSelectorControllers', kind: 'lazy' },
       { name: 'CreateStickerUseCaseNew', kind: 'lazy' },
       { name: 'IncomingStickers', kind: 'lazy' },
       { name: 'StartupClock', kind: 'eager' },

@@ -116,6 +116,7 @@ import { registerAiServices } from './ai_wiring';
 import { registerExploreServices } from './explore_wiring';
 import { registerWhatsappExport } from './whatsapp_wiring';
 import { FriendlyPackRepository } from '@/vemblor/service/friendly_pack_service/friendly_pack_repository';
+import { PackSelectorControllersToken } from '@/vemblor/feature/common/packs/selector/pack_selector_controller';
 import { FriendlyPacksRefresh } from '@/vemblor/service/friendly_pack_service/friendly_packs_refresh';
 import { deepLinkSettings } from '@/vemblor/service/deeplink_handler/deep_link_settings';
 import { StartupServices, type StartupServicesOptions } from './startup_services';
@@ -528,6 +529,10 @@ function register(l: ServiceLocator, options: DiModuleOptions, p: Prepared): voi
       }),
   );
   l.registerLazySingleton(StickerCreationToken, () => new StickerCreation(l, platform));
+  l.registerLazySingleton(
+    PackSelectorControllersToken,
+    () => l.get(StickerCreationToken).selectors,
+  );
   l.registerLazySingleton(CreateStickerFlowToken, () => ({
     execute: (o = {}) =>
       l

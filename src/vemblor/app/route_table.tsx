@@ -113,19 +113,19 @@ const screens = {
     () => import('@/vemblor/feature/community/community_members_dialog'),
   ),
   CommunityPackIntroDialog: new ScreenModule(
-    () => import('@/vemblor/feature/community/community_pack_intro_dialog_placeholder'),
+    () => import('@/vemblor/feature/community/community_pack_creation_dialogs'),
   ),
   CommunityPackNoStickersDialog: new ScreenModule(
-    () => import('@/vemblor/feature/community/community_pack_no_stickers_dialog_placeholder'),
+    () => import('@/vemblor/feature/community/community_pack_creation_dialogs'),
   ),
   CommunityPackPreviewDialog: new ScreenModule(
-    () => import('@/vemblor/feature/community/community_pack_preview_dialog_placeholder'),
+    () => import('@/vemblor/feature/community/community_pack_preview_dialog'),
   ),
   CommunityPackPublishFailedDialog: new ScreenModule(
-    () => import('@/vemblor/feature/community/community_pack_publish_failed_dialog_placeholder'),
+    () => import('@/vemblor/feature/community/community_pack_creation_dialogs'),
   ),
   CommunityPackReadyDialog: new ScreenModule(
-    () => import('@/vemblor/feature/community/community_pack_ready_dialog_placeholder'),
+    () => import('@/vemblor/feature/community/community_pack_creation_dialogs'),
   ),
   CommunityPackScreen: new ScreenModule(
     () => import('@/vemblor/feature/community/community_pack_screen'),

@@ -4,6 +4,7 @@ import type { PackRepository } from '@/vemblor/service/repositories/pack_reposit
 import type { PackModel } from '@/vemblor/service/repositories/pack_model';
 import { valueEquals } from '@/data/value_equality';
 import { Controller } from '@/vemblor/feature/common/state/controller';
+import { ServiceToken } from '@/vemblor/service/di/service_locator';
 
 /** What the selector shows: the packs a sticker may go into. */
 export class PackSelectorState {
@@ -181,3 +182,8 @@ export class PackSelectorControllers {
 function keyOf(excludeFriendly: boolean, minStickers: number | null): string {
   return `${excludeFriendly}:${minStickers ?? ''}`;
 }
+
+/** The run's selector controllers, registered by the sticker-creation wiring. */
+export const PackSelectorControllersToken = new ServiceToken<PackSelectorControllers>(
+  'PackSelectorControllers',
+);

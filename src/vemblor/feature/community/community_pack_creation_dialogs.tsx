@@ -1,0 +1,172 @@
+import { ButtonPrimary, ButtonSecondary } from '@/ui_kit/atoms/buttons/buttons';
+import { textStyleCss } from '@/ui_kit/atoms/underline_text/underline_text';
+import { DancingLetters } from '@/ui_kit/backgrounds/dancing_letters';
+import { DialogPrimary } from '@/ui_kit/dialogs/dialog_base';
+import { useKitNavigator } from '@/ui_kit/navigation/kit_navigator';
+import { useAppTheme } from '@/ui_kit/theme/theme_delegate';
+import { useS } from '@/vemblor/generated/l10n';
+import type { CommunityPackNoStickersResult } from '@/vemblor/feature/common/friendly/create_friendly_pack_usecase';
+
+/** The main buttons of the creation dialogs are the large, full-width kind. */
+const LINK_MIN_HEIGHT = 48;
+
+/** What a community pack is, before the first one; closes with true ("Got it!"). */
+export function CommunityPackIntroDialog() {
+  const s = useS();
+  const { colors, textStyles } = useAppTheme();
+  const navigator = useKitNavigator();
+  const centred = { textAlign: 'center' as const };
+  return (
+    <div data-testid="community-pack-intro-dialog">
+      <DialogPrimary
+        content={
+          <div style={{ display: 'flex', flexDirection: 'column' }}>
+            <div style={{ height: 'calc(100vh / 7)', position: 'relative' }}>
+              <DancingLetters />
+            </div>
+            <div style={{ height: 24 }} />
+            <div
+              role="heading"
+              aria-level={2}
+              style={{
+                ...textStyleCss({ ...textStyles.header3, color: colors.textPrimary }),
+                ...centred,
+              }}
+            >
+              {s.friendly_pack_intro_dialog_Title}
+            </div>
+            <div style={{ height: 16 }} />
+            <div
+              style={{
+                ...textStyleCss({ ...textStyles.body, color: colors.textPrimary }),
+                ...centred,
+              }}
+            >
+              {s.friendly_pack_intro_dialog_Body}
+            </div>
+          </div>
+        }
+        buttons={[
+          <ButtonPrimary
+            key="ok"
+            text={s.friendly_pack_intro_dialog_Button}
+            expand
+            onPressed={() => navigator.pop(true)}
+          />,
+        ]}
+      />
+    </div>
+  );
+}
+
+export type CommunityPackNoStickersDialogProps = {
+  readonly hasEmptyPacks: boolean;
+  readonly hasSharedPacks: boolean;
+};
+
+/** No pack can be shared yet: add stickers, open My packs, or see the shared ones. */
+export function CommunityPackNoStickersDialog(props: CommunityPackNoStickersDialogProps) {
+  const s = useS();
+  const navigator = useKitNavigator();
+  const close = (result: CommunityPackNoStickersResult) => navigator.pop(result);
+  const buttons = [
+    props.hasEmptyPacks ? (
+      <ButtonPrimary
+        key="main"
+        large
+        expand
+        text={s.community_pack_no_stickers_dialog_OpenMyPacksButton}
+        onPressed={() => close('openMyPacks')}
+      />
+    ) : (
+      <ButtonPrimary
+        key="main"
+        large
+        expand
+        text={s.community_pack_no_stickers_dialog_CreateButton}
+        onPressed={() => close('createStickers')}
+      />
+    ),
+  ];
+  if (props.hasSharedPacks) {
+    buttons.push(
+      <ButtonSecondary
+        key="community"
+        large
+        text={s.community_pack_no_stickers_dialog_ViewCommunityButton}
+        onPressed={() => close('viewCommunity')}
+      />,
+    );
+  }
+  return (
+    <div data-testid="community-pack-no-stickers-dialog">
+      <DialogPrimary
+        title={s.community_pack_no_stickers_dialog_Title}
+        description={s.community_pack_no_stickers_dialog_Body}
+        buttons={buttons}
+        linkText={s.community_pack_no_stickers_dialog_CancelButton}
+        linkMinHeight={LINK_MIN_HEIGHT}
+      />
+    </div>
+  );
+}
+
+export type CommunityPackPublishFailedStage = 'upload' | 'registration';
+
+export type CommunityPackPublishFailedDialogProps = {
+  readonly stage: CommunityPackPublishFailedStage;
+};
+
+/** A publishing attempt failed; closes with true for "Try again". */
+export function CommunityPackPublishFailedDialog(props: CommunityPackPublishFailedDialogProps) {
+  const s = useS();
+  const navigator = useKitNavigator();
+  return (
+    <div data-testid="community-pack-publish-failed-dialog">
+      <DialogPrimary
+        title={s.community_pack_publish_failed_dialog_Title}
+        description={
+          props.stage === 'registration'
+            ? s.community_pack_publish_failed_dialog_RegistrationBody
+            : s.community_pack_publish_failed_dialog_UploadBody
+        }
+        buttons={[
+          <ButtonPrimary
+            key="retry"
+            large
+            expand
+            text={s.community_pack_publish_failed_dialog_TryAgainButton}
+            onPressed={() => navigator.pop(true)}
+          />,
+        ]}
+        linkText={s.community_pack_publish_failed_dialog_BackButton}
+        linkMinHeight={LINK_MIN_HEIGHT}
+      />
+    </div>
+  );
+}
+
+/** The community pack exists; closes with true for "Invite people". */
+export function CommunityPackReadyDialog() {
+  const s = useS();
+  const navigator = useKitNavigator();
+  return (
+    <div data-testid="community-pack-ready-dialog">
+      <DialogPrimary
+        title={s.community_pack_ready_dialog_Title}
+        description={s.community_pack_ready_dialog_Body}
+        buttons={[
+          <ButtonPrimary
+            key="invite"
+            large
+            expand
+            text={s.community_pack_ready_dialog_InviteButton}
+            onPressed={() => navigator.pop(true)}
+          />,
+        ]}
+        linkText={s.community_pack_ready_dialog_DoneButton}
+        linkMinHeight={LINK_MIN_HEIGHT}
+      />
+    </div>
+  );
+}
