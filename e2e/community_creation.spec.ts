@@ -1,0 +1,186 @@
+import { readFileSync } from 'node:fs';
+import { E2E_PORT } from '../build.config.ts';
+import { animationsSettled, expect, test, type Page } from './fixtures';
+import { inApp } from './helpers/pack_seed';
+
+/**
+ * Making a community pack from one of the user's own packs, against the dev server's local
+ * backend (with its community service) and the local Bot API: the native way (pack selector,
+ * the introduction, "Creating invite link", the invite dialog) and, with the native switch off
+ * through the development remote-value override, the older way (preview, ready).
+ */
+
+const REMOTE_VALUES_KEY = 'vemblor.debug.remote_config_values';
+
+function backendUrl(): string {
+  return readFileSync(`.local-backend/e2e-${E2E_PORT}/backend_url`, 'utf8').trim();
+}
+
+interface Account {
+  readonly id: number;
+  readonly name: string;
+}
+
+async function signIn(page: Page, account: Account): Promise<void> {
+  await page.route('**/local-telegram/v1/login', async (route) => {
+    const body = (route.request().postDataJSON() ?? {}) as Record<string, unknown>;
+    await route.continue({ postData: JSON.stringify({ ...body, account }) });
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('bottom_navigation_bar')).toBeVisible({ timeout: 15_000 });
+  await page.evaluate(() => {
+    const router = (window as unknown as { vemblorRouter: { showLoginBottomSheet(): unknown } })
+      .vemblorRouter;
+    void router.showLoginBottomSheet();
+  });
+  const sheet = page.getByTestId('login_bottom_sheet');
+  await sheet.getByRole('button', { name: 'Continue with Telegram' }).click();
+  await expect(sheet).toBeHidden({ timeout: 15_000 });
+  await expect(page.getByText('Logging in')).toHaveCount(0, { timeout: 20_000 });
+  await expect(page).toHaveURL(/\/my_packs$/);
+}
+
+/** An own pack with two real stickers; answers its local id. */
+function seedOwnPack(page: Page, title: string): Promise<number> {
+  return inApp<number>(
+    page,
+    `
+    const load = (p) => import(/* @vite-ignore */ p);
+    const { PackRepository } = await load('/src/vemblor/service/repositories/pack_repository.ts');
+    const { StickerUseCases } = await load('/src/vemblor/service/use_cases/sticker_use_cases.ts');
+    const id = await s.locator.get(PackRepository).createPack(arg);
+    for (const [file, emoji] of [['sunny.webp', '😀'], ['minty.webp', '😌']]) {
+      const res = await fetch('/src/testing/servers/bot_api/fixtures/' + file);
+      const bytes = new Uint8Array(await res.arrayBuffer());
+      await s.locator.get(StickerUseCases).storeSticker(id, emoji, bytes, false).execute();
+    }
+    return id;
+  `,
+    title,
+  );
+}
+
+/** Starts the creation flow as the Community tab's "Choose a pack" does. */
+function startCreation(page: Page): Promise<void> {
+  return inApp(
+    page,
+    `
+    const { createFriendlyPackUseCaseOf } = await import(
+      /* @vite-ignore */ '/src/vemblor/feature/common/friendly/create_friendly_pack_provider.ts'
+    );
+    void createFriendlyPackUseCaseOf(s.locator).execute();
+  `,
+  );
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  await animationsSettled(page);
+  await page.screenshot({ path: `screenshots/community_creation_${name}.png` });
+}
+
+test('native creation: the pack selector, the introduction, "Creating invite link" and the invite dialog', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await signIn(page, { id: 3_600_001, name: 'Nina Native' });
+  await seedOwnPack(page, 'Garden party');
+
+  // The activation is held until the loading dialog has been seen.
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/v3/community-packs/*/enable', async (route) => {
+    await held;
+    await route.continue();
+  });
+
+  await startCreation(page);
+  const selector = page.getByTestId('test_pack_selector_screen');
+  await expect(selector).toBeVisible();
+  await expect(selector).toContainText('Garden party');
+  await shot(page, 'native_selector');
+  await selector.getByText('Garden party').click();
+
+  const intro = page.getByTestId('community-pack-intro-dialog');
+  await expect(intro).toContainText('Community Packs');
+  await expect(intro).toContainText('Everyone with the link can add their own stickers');
+  await shot(page, 'native_intro');
+  await intro.getByRole('button', { name: 'Got it!' }).click();
+
+  await expect(page.getByTestId('loading-title')).toHaveText('Creating invite link', {
+    timeout: 30_000,
+  });
+  await shot(page, 'native_creating_invite_link');
+  release();
+
+  const invite = page.getByTestId('community-invite-dialog');
+  await expect(invite).toBeVisible({ timeout: 30_000 });
+  await expect(invite.getByTestId('community-invite-url')).toContainText('community/invite/');
+  await shot(page, 'native_invite');
+  await expect(page).toHaveURL(/\/community_invite\//);
+});
+
+test('legacy creation with the native switch off: the preview of the one pack, then ready', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [
+    REMOTE_VALUES_KEY,
+    JSON.stringify({ community_native_create_enabled: 'false' }),
+  ] as const);
+  await signIn(page, { id: 3_600_002, name: 'Leo Legacy' });
+  const id = await seedOwnPack(page, 'Office jokes');
+  // The pack is saved to the cloud and its Telegram set made before the flow starts.
+  await inApp(
+    page,
+    `
+    const { SyncServiceToken } = await import(
+      /* @vite-ignore */ '/src/vemblor/service/synchronization/sync_service.ts'
+    );
+    await s.locator.get(SyncServiceToken).sendPackNow(arg);
+  `,
+    id,
+  );
+  await expect
+    .poll(
+      () => inApp<string | null>(page, 'return (await s.packs.getPackById(arg)).telegramId;', id),
+      {
+        timeout: 30_000,
+      },
+    )
+    .not.toBeNull();
+
+  await startCreation(page);
+  const preview = page.getByTestId('community-pack-preview-dialog');
+  await expect(preview).toHaveAttribute('data-state', 'found');
+  await expect(preview).toContainText('Make this a community pack?');
+  await expect(preview).toContainText('Office jokes');
+  await expect(preview).toContainText('2 stickers');
+  await expect(preview.getByTestId('community-pack-preview-tile')).toHaveCount(2);
+  // The only eligible pack: nothing to change to.
+  await expect(preview.getByRole('button', { name: 'Change pack' })).toHaveCount(0);
+  await shot(page, 'legacy_preview');
+  await preview.getByRole('button', { name: 'Make community pack' }).click();
+
+  const ready = page.getByTestId('community-pack-ready-dialog');
+  await expect(ready).toContainText('Your community pack is ready', { timeout: 30_000 });
+  await expect(ready).toContainText('Share its link to invite people.');
+  await shot(page, 'legacy_ready');
+
+  const row = await inApp<{ telegramId: string; shareStatus: string }>(
+    page,
+    'const p = await s.packs.getPackById(arg); return { telegramId: p.telegramId, shareStatus: p.shareStatus };',
+    id,
+  );
+  expect(row.shareStatus).toBe('sharedByMe');
+  // The backend registered the set with the user as its owner.
+  const record = await (
+    await fetch(`${backendUrl()}/local-dev/friendly-packs/${encodeURIComponent(row.telegramId)}`)
+  ).json();
+  expect(record).toMatchObject({ ownerId: '3600002', editors: [] });
+  await ready.getByRole('button', { name: 'Done' }).click();
+  await expect(ready).toBeHidden();
+  // Under the dialog: the friendly pack's page.
+  await expect(page).toHaveURL(
+    new RegExp(`/friendly_packs/${encodeURIComponent(row.telegramId)}$`, 'i'),
+  );
+});
