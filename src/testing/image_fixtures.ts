@@ -63,6 +63,28 @@ export function zeroPng(
   );
 }
 
+/**
+ * A PNG of any colour type and bit depth: `row(y)` gives the bytes of row y (unfiltered), and
+ * `chunks` go between IHDR and IDAT (PLTE, tRNS, colour space chunks).
+ */
+export function rawPng(
+  width: number,
+  height: number,
+  format: { colorType: number; bitDepth: number },
+  row: (y: number) => number[],
+  chunks: readonly (readonly [string, number[]])[] = [],
+): Uint8Array {
+  const ihdr = concat(u32be(width), u32be(height), [format.bitDepth, format.colorType, 0, 0, 0]);
+  const rows = concat(...Array.from({ length: height }, (_, y) => [0, ...row(y)]));
+  return concat(
+    PNG_SIGNATURE,
+    pngChunk('IHDR', ihdr),
+    ...chunks.map(([type, data]) => pngChunk(type, data)),
+    pngChunk('IDAT', zlibSync(rows)),
+    pngChunk('IEND', []),
+  );
+}
+
 /** An APP1 segment holding only an EXIF orientation tag. */
 export function exifSegment(orientation: number): Uint8Array {
   return concat(

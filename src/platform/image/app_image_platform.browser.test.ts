@@ -1,14 +1,16 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryFileStore } from '../files/memory_file_store';
 import { ModuleWorkerRunner } from '../workers/worker_runner';
-import { browserWorker, createAppImagePlatform } from './app_image_platform';
+import { browserWorker, createAppImagePlatform, plainPng } from './app_image_platform';
 import { ImageRefusedError } from './image_guard';
 import { wasmCodecs } from './jsquash';
+import { readBitmapRgba } from './rgba_image';
 import { GOLDEN_SHA256, goldenHashes } from './testing/golden_encodings';
 import {
   bmp,
   drawRgba,
   pixelAt,
+  rawPng,
   solidRgba,
   withExifOrientation,
   zeroPng,
@@ -72,5 +74,95 @@ describe('app image platform', () => {
     ];
     expect(fromPixels!.length).toBeGreaterThan(0);
     expect(Array.from(fromPixels!)).toEqual(Array.from(fromPng!));
+  });
+
+  describe('PNG decoding', () => {
+    afterEach(() => {
+      vi.unstubAllGlobals();
+    });
+
+    const seeded = (seed: number) => () => {
+      seed = (seed * 1103515245 + 12345) & 0x7fffffff;
+      return (seed >>> 16) & 255;
+    };
+    const rows = (bytesPerRow: number, seed: number) => {
+      const next = seeded(seed);
+      return () => Array.from({ length: bytesPerRow }, next);
+    };
+    const [w, h] = [37, 23];
+    const rgba8 = { colorType: 6, bitDepth: 8 };
+    const cHRM = [31270, 32900, 64000, 33000, 30000, 60000, 15000, 6000].flatMap((v) => [
+      (v >>> 24) & 255,
+      (v >>> 16) & 255,
+      (v >>> 8) & 255,
+      v & 255,
+    ]);
+    const gAMA = [0, 0, 0xb1, 0x8f];
+    const cases: [string, Uint8Array, boolean][] = [
+      ['RGBA with every alpha', rawPng(w, h, rgba8, rows(w * 4, 1)), true],
+      ['RGBA, 16 bits', rawPng(w, h, { colorType: 6, bitDepth: 16 }, rows(w * 8, 2)), true],
+      ['grey, 1 bit', rawPng(w, h, { colorType: 0, bitDepth: 1 }, rows(5, 3)), true],
+      ['grey and alpha', rawPng(w, h, { colorType: 4, bitDepth: 8 }, rows(w * 2, 4)), true],
+      [
+        'a palette with transparency',
+        rawPng(w, h, { colorType: 3, bitDepth: 4 }, rows(19, 5), [
+          ['PLTE', Array.from({ length: 48 }, seeded(6))],
+          ['tRNS', [0, 40, 128, 255, 7]],
+          ['sRGB', [0]],
+        ]),
+        true,
+      ],
+      ['with a gamma', rawPng(w, h, rgba8, rows(w * 4, 1), [['gAMA', gAMA]]), false],
+      [
+        'with primaries',
+        rawPng(w, h, rgba8, rows(w * 4, 1), [
+          ['cHRM', cHRM],
+          ['gAMA', gAMA],
+        ]),
+        false,
+      ],
+      ['with an EXIF chunk', rawPng(w, h, rgba8, rows(w * 4, 1), [['eXIf', [0x4d, 0x4d]]]), false],
+      ['cut short', zeroPng(w, h, { iend: false }), false],
+    ];
+
+    it.each(cases)(
+      'decodes a PNG %s to the pixels the browser gives for it',
+      async (_, png, plain) => {
+        const made: unknown[] = [];
+        const Real = ImageDecoder;
+        vi.stubGlobal(
+          'ImageDecoder',
+          class extends Real {
+            constructor(init: ImageDecoderInit) {
+              super(init);
+              made.push(init);
+            }
+          },
+        );
+        expect(plainPng(png)).toBe(plain);
+        if (!image.codec.probe(png)!.complete) {
+          await expect(image.codec.decode(png)).rejects.toBeInstanceOf(ImageRefusedError);
+          return;
+        }
+        const decoded = await image.codec.decode(png);
+        const bitmap = await createImageBitmap(new Blob([png as BlobPart]), {
+          imageOrientation: 'from-image',
+        });
+        const [ours, browsers] = [await image.codec.readRgba(decoded), readBitmapRgba(bitmap)];
+        decoded.close();
+        bitmap.close();
+        expect([ours.width, ours.height]).toEqual([w, h]);
+        expect(ours.data.filter((v, i) => v !== browsers.data[i]).length).toBe(0);
+        // WebCodecs' decoder only where it gives these very pixels.
+        expect(made).toHaveLength(plain ? 1 : 0);
+      },
+    );
+
+    it('fails for a plain PNG whose data does not inflate', async () => {
+      const png = zeroPng(8, 8);
+      png.fill(0xff, 41, 47);
+      expect(plainPng(png)).toBe(true);
+      await expect(image.codec.decode(png)).rejects.toThrow();
+    });
   });
 });

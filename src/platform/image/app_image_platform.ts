@@ -60,6 +60,59 @@ export class LastPngPixels {
   }
 }
 
+/**
+ * The chunks of a PNG whose pixels the browser's decoders all take as they are: no colour
+ * space to convert from, no orientation, no animation.
+ */
+const PLAIN_PNG_CHUNKS = new Set([
+  'IHDR',
+  'PLTE',
+  'tRNS',
+  'IDAT',
+  'IEND',
+  'sRGB',
+  'pHYs',
+  'bKGD',
+  'sBIT',
+  'hIST',
+  'sPLT',
+  'tIME',
+  'tEXt',
+  'zTXt',
+  'iTXt',
+]);
+
+/** Whether every chunk of the (complete) PNG is one of `PLAIN_PNG_CHUNKS`. */
+export function plainPng(bytes: Uint8Array): boolean {
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  for (let at = 8; at + 8 <= bytes.length; at += 12 + view.getUint32(at)) {
+    const type = String.fromCharCode(...bytes.subarray(at + 4, at + 8));
+    if (!PLAIN_PNG_CHUNKS.has(type)) return false;
+    if (type === 'IEND') return true;
+  }
+  return false;
+}
+
+/**
+ * WebCodecs' decoder reads the bytes where they are; `createImageBitmap` needs them as a Blob,
+ * which the browser copies and registers first, and which costs more than decoding a small
+ * picture. For a plain PNG both give the very same pixels (not so where a colour space is
+ * converted, hence only those).
+ */
+async function decodeWithImageDecoder(bytes: Uint8Array): Promise<ImageBitmap> {
+  const decoder = new ImageDecoder({ data: bytes, type: 'image/png' });
+  try {
+    const { image } = await decoder.decode();
+    try {
+      return await createImageBitmap(image);
+    } finally {
+      image.close();
+    }
+  } finally {
+    decoder.close();
+  }
+}
+
 /** The browser's own decoder: an `ImageBitmap`, EXIF orientation applied. */
 export class BitmapImageCodec implements ImageCodec {
   constructor(private readonly lastPng: LastPngPixels | null = null) {}
@@ -78,7 +131,11 @@ export class BitmapImageCodec implements ImageCodec {
       settings.resizeHeight = target.height;
       settings.resizeQuality = 'high';
     }
-    const bitmap = await createImageBitmap(new Blob([bytes as BlobPart]), settings);
+    const plain = header.format === 'png' && settings.resizeWidth === undefined && plainPng(bytes);
+    const bitmap =
+      plain && typeof ImageDecoder === 'function'
+        ? await decodeWithImageDecoder(bytes)
+        : await createImageBitmap(new Blob([bytes as BlobPart]), settings);
     return new BitmapDecodedImage(bitmap);
   }
 
