@@ -38,6 +38,11 @@ export interface CanvasLayersPainterInput {
   /** The decoded art of each recolourable picture, by layer id. */
   readonly pictureArt?: ReadonlyMap<string, PictureArt> | null;
   readonly eraserPreviewColor?: Argb | null;
+  /**
+   * Whether the canvas is wholly transparent when painting starts (a new canvas): the bottom
+   * layer can then erase right on it, without a canvas of its own.
+   */
+  readonly blankCanvas?: boolean;
 }
 
 type Ink = 'paint' | 'erase' | 'cover';
@@ -57,6 +62,7 @@ export class CanvasLayersPainter {
   readonly images: ReadonlyMap<string, DecodedImage> | null;
   readonly pictureArt: ReadonlyMap<string, PictureArt> | null;
   readonly eraserPreviewColor: Argb | null;
+  readonly blankCanvas: boolean;
 
   constructor(input: CanvasLayersPainterInput) {
     this.layers = input.layers;
@@ -67,6 +73,7 @@ export class CanvasLayersPainter {
     this.images = input.images ?? null;
     this.pictureArt = input.pictureArt ?? null;
     this.eraserPreviewColor = input.eraserPreviewColor ?? null;
+    this.blankCanvas = input.blankCanvas ?? false;
   }
 
   /** Whether anything drawn differs from what `old` drew (images and maps by identity). */
@@ -93,12 +100,17 @@ export class CanvasLayersPainter {
     const liveBrush = live !== null && !live.isEraser && !live.restoresPhoto ? live : null;
     const hasDrawing = this.layers.some(isDrawing);
     let brushPainted = false;
+    // Pixels cleared on a transparent canvas with nothing below them clear only the layer's
+    // own, so a layer of its own would hold exactly what the canvas gets.
+    let nothingBelow = this.blankCanvas;
     for (const layer of this.layers) {
       if (!layer.visible) continue;
+      const alone = nothingBelow;
       drawSafely(ctx, false, (c) => {
         transformMatrix(layer).applyTo(c);
-        this.paintLayer(c, layer);
+        this.paintLayer(c, layer, alone);
       });
+      nothingBelow = false;
       // The live brush stroke lies right above the drawing, below every text and picture.
       const drawingDone = isDrawing(layer) || (isBaseImage(layer) && !hasDrawing);
       if (liveBrush !== null && !brushPainted && drawingDone) {
@@ -113,20 +125,21 @@ export class CanvasLayersPainter {
     }
   }
 
-  private paintLayer(c: Canvas2D, layer: Layer): void {
+  /** `alone`: nothing is below the layer on a transparent canvas. */
+  private paintLayer(c: Canvas2D, layer: Layer, alone: boolean): void {
     switch (layer.kind) {
       case 'base':
-        return this.paintBaseImage(c, layer);
+        return this.paintBaseImage(c, layer, alone);
       case 'drawing':
-        return paintDrawingLayer(c, layer);
+        return paintDrawingLayer(c, layer, alone);
       case 'text':
-        return this.paintTextLayer(c, layer);
+        return this.paintTextLayer(c, layer, alone);
       case 'image':
-        return this.paintImageLayer(c, layer);
+        return this.paintImageLayer(c, layer, alone);
     }
   }
 
-  private paintBaseImage(c: Canvas2D, layer: BaseImageLayer): void {
+  private paintBaseImage(c: Canvas2D, layer: BaseImageLayer, alone: boolean): void {
     const source = this.sourceImage;
     if (source === null) return;
     const fitted = fittedImageRect(source, this.canvasSize);
@@ -135,7 +148,7 @@ export class CanvasLayersPainter {
       live !== null && live.restoresPhoto
         ? [...layer.eraserStrokes, strokeToLocal(live, transformMatrix(layer))]
         : layer.eraserStrokes;
-    ownLayer(c, layer, replay.length > 0, (l) => {
+    ownLayer(c, layer, replay.length > 0, alone, (l) => {
       drawImageInto(l, source, fitted);
       let run: Stroke[] = [];
       for (const stroke of replay) {
@@ -189,10 +202,10 @@ export class CanvasLayersPainter {
     );
   }
 
-  private paintTextLayer(c: Canvas2D, layer: TextLayer): void {
+  private paintTextLayer(c: Canvas2D, layer: TextLayer, alone: boolean): void {
     const layout = layoutText(layer.text, layer.style, this.canvasSize.width);
     const origin = textOrigin(layout, this.canvasSize);
-    ownLayer(c, layer, layer.eraserStrokes.length > 0, (l) => {
+    ownLayer(c, layer, layer.eraserStrokes.length > 0, alone, (l) => {
       l.font = layout.font;
       l.letterSpacing = layout.letterSpacing;
       l.textAlign = 'left';
@@ -217,12 +230,12 @@ export class CanvasLayersPainter {
     });
   }
 
-  private paintImageLayer(c: Canvas2D, layer: ImageLayer): void {
+  private paintImageLayer(c: Canvas2D, layer: ImageLayer, alone: boolean): void {
     const picture = this.images?.get(layer.id);
     if (picture === undefined) return;
     const dst = fittedImageRect(picture, this.canvasSize);
     const art = layer.tint === null ? null : (this.pictureArt?.get(layer.id) ?? null);
-    ownLayer(c, layer, layer.eraserStrokes.length > 0, (l) => {
+    ownLayer(c, layer, layer.eraserStrokes.length > 0, alone, (l) => {
       paintPicture(l, dst, art, picture, layer.tint);
       for (const stroke of layer.eraserStrokes) paintStroke(l, stroke, 'erase');
     });
@@ -251,9 +264,9 @@ export function strokesReach(strokes: readonly Stroke[]): Rect {
 }
 
 /** Later brush strokes paint over earlier erasing; eraser strokes clear earlier paint. */
-function paintDrawingLayer(c: Canvas2D, layer: DrawingLayer): void {
+function paintDrawingLayer(c: Canvas2D, layer: DrawingLayer, alone: boolean): void {
   const erases = layer.strokes.some((s) => s.isEraser) || layer.eraserStrokes.length > 0;
-  ownLayer(c, layer, erases, (l) => {
+  ownLayer(c, layer, erases, alone, (l) => {
     for (const stroke of layer.strokes) paintStroke(l, stroke, stroke.isEraser ? 'erase' : 'paint');
     for (const stroke of layer.eraserStrokes) paintStroke(l, stroke, 'erase');
   });
@@ -261,10 +274,17 @@ function paintDrawingLayer(c: Canvas2D, layer: DrawingLayer): void {
 
 /**
  * Draws a layer on its own offscreen canvas, put back at the layer's opacity, when it
- * erases or is translucent; straight onto the canvas otherwise (the same pixels).
+ * erases or is translucent; straight onto the canvas otherwise (the same pixels), and also
+ * when it erases but is `alone`, opaque, on a transparent canvas.
  */
-function ownLayer(c: Canvas2D, layer: Layer, erases: boolean, draw: (l: Canvas2D) => void): void {
-  drawSafely(c, erases || layer.opacity < 1, draw, { alpha: layer.opacity });
+function ownLayer(
+  c: Canvas2D,
+  layer: Layer,
+  erases: boolean,
+  alone: boolean,
+  draw: (l: Canvas2D) => void,
+): void {
+  drawSafely(c, (erases && !alone) || layer.opacity < 1, draw, { alpha: layer.opacity });
 }
 
 /**

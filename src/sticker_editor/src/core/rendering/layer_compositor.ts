@@ -39,24 +39,39 @@ export class LayerCompositor {
   ): Promise<DecodedImage> {
     const kept = layers.filter((l) => l.visible);
     const decoded: DecodedImage[] = [];
-    const decode = async (bytes: Uint8Array) => {
-      const image = await decodeForEditor(this.codec, bytes);
-      decoded.push(image);
+    // Every decode starts at once: the browser decodes off the main thread, side by side.
+    const started: Promise<unknown>[] = [];
+    const decode = (bytes: Uint8Array) => {
+      const image = decodeForEditor(this.codec, bytes).then((d) => {
+        decoded.push(d);
+        return d;
+      });
+      started.push(image);
       return image;
     };
     try {
       const base = kept.find(isBaseImage);
-      const sourceImage = source ?? (base === undefined ? null : await decode(base.bytes));
-      const pictures = new Map<string, DecodedImage>();
-      for (const l of kept.filter(isPicture)) pictures.set(l.id, await decode(l.bytes));
-      const art = new Map<string, PictureArt>();
-      for (const l of kept.filter(isPicture)) {
-        if (l.tint === null || l.tintTop === null || l.tintShape === null) continue;
-        const top = await decode(l.tintTop);
-        art.set(l.id, new PictureArt(top, await decode(l.tintShape)));
-      }
-      for (const l of kept.filter(isText)) await ensureFontLoaded(l.style, l.text);
-      return this.render(art, kept, original, sourceImage, pictures);
+      const sourceImage = source ?? (base === undefined ? null : decode(base.bytes));
+      const pictures = kept.filter(isPicture).map((l) => [l.id, decode(l.bytes)] as const);
+      const art = kept
+        .filter(isPicture)
+        .flatMap((l) =>
+          l.tint === null || l.tintTop === null || l.tintShape === null
+            ? []
+            : [[l.id, decode(l.tintTop), decode(l.tintShape)] as const],
+        );
+      const fonts = Promise.all(kept.filter(isText).map((l) => ensureFontLoaded(l.style, l.text)));
+      // Only once all have settled, so that nothing decoded is left open when one fails; the
+      // failure passed on is the first in document order, as when decoding one by one.
+      const outcomes = await Promise.allSettled([...started, fonts]);
+      const failure = outcomes.find((o) => o.status === 'rejected');
+      if (failure !== undefined) throw failure.reason;
+      const pictureImages = new Map<string, DecodedImage>();
+      for (const [id, image] of pictures) pictureImages.set(id, await image);
+      const pictureArt = new Map<string, PictureArt>();
+      for (const [id, top, shape] of art)
+        pictureArt.set(id, new PictureArt(await top, await shape));
+      return this.render(pictureArt, kept, original, await sourceImage, pictureImages);
     } finally {
       for (const image of decoded) image.close();
     }
@@ -85,6 +100,7 @@ export class LayerCompositor {
       originalImage: original,
       images: pictures,
       pictureArt: art,
+      blankCanvas: true,
     }).paint(ctx);
     return new BitmapDecodedImage(canvas.transferToImageBitmap());
   }

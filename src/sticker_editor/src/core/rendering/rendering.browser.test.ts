@@ -214,6 +214,58 @@ describe('layers and strokes', () => {
     expect(pixelAt(render({ layers: [layer] }), 200, 300)).toEqual(CLEAR);
   });
 
+  it.each<[string, () => Promise<CanvasLayersPainterInput>]>([
+    [
+      'an erased and restored photo, moved, under an erased text',
+      async () => ({
+        layers: [
+          base([eraser(120, 140, 90), restore(130, 150, 50), eraser(300, 300, 40)]).copyWith({
+            transform: Matrix4.translation(-31.5, 12.25).scaled(1.17, 1.17, 1).toArray(),
+          }),
+          text([eraser(256, 256, 30)]),
+        ],
+        sourceImage: await imageOf(
+          drawRgba(700, 400, (x, y) => [x % 256, y % 256, 90, x < 350 ? 255 : (x * 7) % 256]),
+        ),
+        originalImage: blue,
+      }),
+    ],
+    [
+      'a drawing with erasing, under an erased text',
+      async () => ({
+        layers: [
+          new DrawingLayer({
+            id: 'drawing',
+            strokes: [
+              stroke([{ x: 200, y: 200 }], { width: 80, color: 0xc000ff00 }),
+              eraser(230, 200, 30),
+            ],
+            eraserStrokes: [eraser(170, 200, 20)],
+          }),
+          text([eraser(256, 300, 30)]),
+        ],
+      }),
+    ],
+    [
+      'a translucent erased photo',
+      async () => ({
+        layers: [
+          new BaseImageLayer({
+            id: 'base',
+            bytes: Uint8Array.of(),
+            eraserStrokes: [eraser(256, 256, 90)],
+            opacity: 0.55,
+          }),
+        ],
+        sourceImage: red,
+      }),
+    ],
+  ])('paints %s on a blank canvas exactly as with a layer of its own', async (_, input) => {
+    const document = await input();
+    const [own, straight] = [render(document), render({ ...document, blankCanvas: true })];
+    expect(straight.data.filter((v, i) => v !== own.data[i]).length).toBe(0);
+  });
+
   it('draws a layer fitted to its bounds exactly as a whole-canvas one', async () => {
     const photo = await imageOf(drawRgba(300, 200, (x, y) => [x % 256, y, 90, (x * 3) % 256]));
     const paint = (bounded: boolean) => {
@@ -317,18 +369,30 @@ describe('composition', () => {
     expect(pixelAt(await codec.readRgba(await codec.decode(png)), 256, 256)).toEqual(RED);
   });
 
-  it('fails as a whole for a picture that does not decode, with every decoded image released', async () => {
-    const c = counting();
-    const png = await codec.encodePng(solidRgba(32, 32, RED));
-    const layers: Layer[] = [
-      new BaseImageLayer({ id: 'b', bytes: png }),
-      new ImageLayer({ id: 'p1', bytes: png }),
-      new ImageLayer({ id: 'p2', bytes: undecodablePng(32, 32) }),
-    ];
-    await expect(new LayerCompositor(c).composite(null, layers, null)).rejects.toThrow();
-    expect(c.images).toHaveLength(2);
-    expect(c.notClosedOnce).toBe(0);
-  });
+  it.each([
+    ['last', ['good', 'good', 'bad'], 2],
+    ['first, before good ones', ['bad', 'good', 'good'], 2],
+    ['the tint shape', ['good', 'good', 'tinted'], 4],
+  ])(
+    'fails as a whole for a picture that does not decode (%s), with every decoded image released',
+    async (_, kinds, decoded) => {
+      const c = counting();
+      const png = await codec.encodePng(solidRgba(32, 32, RED));
+      const bad = undecodablePng(32, 32);
+      const layers: Layer[] = kinds.map((kind, i) =>
+        i === 0
+          ? new BaseImageLayer({ id: 'b', bytes: kind === 'bad' ? bad : png })
+          : new ImageLayer({
+              id: `p${i}`,
+              bytes: kind === 'bad' ? bad : png,
+              ...(kind === 'tinted' ? { tint: 0xff00ff00, tintTop: png, tintShape: bad } : {}),
+            }),
+      );
+      await expect(new LayerCompositor(c).composite(null, layers, null)).rejects.toThrow();
+      expect(c.images).toHaveLength(decoded);
+      expect(c.notClosedOnce).toBe(0);
+    },
+  );
 });
 
 describe('visible photo bounds', () => {
