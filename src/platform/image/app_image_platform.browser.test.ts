@@ -158,6 +158,20 @@ describe('app image platform', () => {
       },
     );
 
+    it('falls back on the Blob decoder where WebCodecs cannot read a plain PNG', async () => {
+      vi.stubGlobal(
+        'ImageDecoder',
+        class {
+          decode = () => Promise.reject(new DOMException('unsupported', 'NotSupportedError'));
+          close() {}
+        },
+      );
+      const png = await image.codec.encodePng(solidRgba(3, 2, [10, 20, 30, 255]));
+      const decoded = await image.codec.decode(png);
+      expect(pixelAt(await image.codec.readRgba(decoded), 2, 1)).toEqual([10, 20, 30, 255]);
+      decoded.close();
+    });
+
     it('fails for a plain PNG whose data does not inflate', async () => {
       const png = zeroPng(8, 8);
       png.fill(0xff, 41, 47);

@@ -64,23 +64,9 @@ export class LastPngPixels {
  * The chunks of a PNG whose pixels the browser's decoders all take as they are: no colour
  * space to convert from, no orientation, no animation.
  */
-const PLAIN_PNG_CHUNKS = new Set([
-  'IHDR',
-  'PLTE',
-  'tRNS',
-  'IDAT',
-  'IEND',
-  'sRGB',
-  'pHYs',
-  'bKGD',
-  'sBIT',
-  'hIST',
-  'sPLT',
-  'tIME',
-  'tEXt',
-  'zTXt',
-  'iTXt',
-]);
+const PLAIN_PNG_CHUNKS = new Set(
+  'IHDR PLTE tRNS IDAT IEND sRGB pHYs bKGD sBIT hIST sPLT tIME tEXt zTXt iTXt'.split(' '),
+);
 
 /** Whether every chunk of the (complete) PNG is one of `PLAIN_PNG_CHUNKS`. */
 export function plainPng(bytes: Uint8Array): boolean {
@@ -132,11 +118,14 @@ export class BitmapImageCodec implements ImageCodec {
       settings.resizeQuality = 'high';
     }
     const plain = header.format === 'png' && settings.resizeWidth === undefined && plainPng(bytes);
-    const bitmap =
-      plain && typeof ImageDecoder === 'function'
-        ? await decodeWithImageDecoder(bytes)
-        : await createImageBitmap(new Blob([bytes as BlobPart]), settings);
-    return new BitmapDecodedImage(bitmap);
+    if (plain && typeof ImageDecoder === 'function') {
+      try {
+        return new BitmapDecodedImage(await decodeWithImageDecoder(bytes));
+      } catch {
+        // A browser whose WebCodecs cannot read it still may; its answer (or error) holds.
+      }
+    }
+    return new BitmapDecodedImage(await createImageBitmap(new Blob([bytes as BlobPart]), settings));
   }
 
   async readRgba(image: DecodedImage): Promise<RgbaImage> {
