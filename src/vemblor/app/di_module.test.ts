@@ -122,6 +122,8 @@ describe('DiModule.setup', () => {
       { name: 'PushNotificationService', kind: 'lazy' },
       { name: 'RequestPushPermissionUseCase', kind: 'lazy' },
       { name: 'NotificationPrescreen', kind: 'lazy' },
+      { name: 'FriendlyPacksNotifier', kind: 'lazy' },
+      { name: 'FriendlyPackServices', kind: 'lazy' },
       { name: 'AppEvents', kind: 'lazy' },
       { name: 'AdManager', kind: 'lazy' },
       { name: 'MonetizationManager', kind: 'lazy' },

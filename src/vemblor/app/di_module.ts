@@ -106,6 +106,7 @@ import { StickerSourceLoader } from '@/vemblor/service/sticker_source/sticker_so
 import { launchTelegramUrlString } from '@/vemblor/service/utils/telegram_links';
 import { registerAccountServices } from './account_wiring';
 import { registerNotificationServices } from './notification_wiring';
+import { registerFriendlyPackServices } from './friendly_pack_wiring';
 import { registerCommunityServices } from './community_wiring';
 import { registerLoginController } from './login_wiring';
 import { createSyncService, registerAccountMigrationClient } from './sync_wiring';
@@ -479,6 +480,7 @@ function register(l: ServiceLocator, options: DiModuleOptions, p: Prepared): voi
   l.registerLazySingleton(AppInitializerCompleter, () => new AppInitializerCompleter());
   registerAccountServices(l, platform);
   registerNotificationServices(l, platform);
+  registerFriendlyPackServices(l, platform);
   l.registerLazySingleton(AppEventsToken, () => l.get(StartupServices).eventManager);
   registerShellServices(l, platform, { print: options.startup?.print ?? debugPrint });
   registerAiServices(l, platform);

@@ -15,6 +15,7 @@ import {
 } from '@/vemblor/feature/home/home_shell_hooks';
 import { StickerCreationToken } from './sticker_creation';
 import { publishShellHooks } from './market_publish_wiring';
+import { friendlyPackShellHooks } from './friendly_pack_wiring';
 import { MarketExploreToken } from '@/vemblor/feature/explore/market_explore';
 import { AppRouter } from '@/vemblor/service/navigation/app_router';
 import { AppRouterView } from '@/vemblor/service/navigation/router_view';
@@ -46,6 +47,7 @@ export function MyApp(props: {
     ...homeShellHooks(props.locator),
     ...props.locator.get(StickerCreationToken).homeShellHooks(),
     ...publishShellHooks(props.locator),
+    ...friendlyPackShellHooks(props.locator),
   }));
   return (
     <ServicesProvider locator={props.locator}>

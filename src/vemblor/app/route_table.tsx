@@ -144,31 +144,30 @@ const screens = {
     () => import('@/vemblor/feature/force_update/force_update_screen'),
   ),
   FriendlyPackDetailedScreen: new ScreenModule(
-    () => import('@/vemblor/feature/friendly_pack/friendly_pack_detailed_screen_placeholder'),
+    () => import('@/vemblor/feature/friendly_pack/detailed/friendly_pack_detailed_screen'),
   ),
   FriendlyPackUnlockDialog: new ScreenModule(
-    () => import('@/vemblor/feature/friendly_pack/friendly_pack_unlock_dialog_placeholder'),
+    () => import('@/vemblor/feature/friendly_pack/unlock/friendly_pack_unlock_dialog'),
   ),
   FriendlyPacksScreen: new ScreenModule(
-    () => import('@/vemblor/feature/friendly_pack/friendly_packs_screen_placeholder'),
+    () => import('@/vemblor/feature/friendly_pack/list/friendly_packs_screen'),
   ),
   FriendlyPaywall: new ScreenModule(
-    () => import('@/vemblor/feature/friendly_pack/friendly_paywall_placeholder'),
+    () => import('@/vemblor/feature/friendly_pack/paywall/friendly_paywall'),
   ),
   FriendsListDialog: new ScreenModule(
-    () => import('@/vemblor/feature/friendly_pack/friends_list_dialog_placeholder'),
+    () => import('@/vemblor/feature/friendly_pack/friends_list/friends_list_dialog'),
   ),
   HelpScreen: new ScreenModule(() => import('@/vemblor/feature/help/help_screen')),
   InboxScreen: new ScreenModule(() => import('@/vemblor/feature/notification/inbox/inbox_screen')),
   InviteFriendsDialog: new ScreenModule(
-    () => import('@/vemblor/feature/friendly_pack/invite_friends_dialog_placeholder'),
+    () => import('@/vemblor/feature/friendly_pack/invite/invite_friends_dialog'),
   ),
   JoinFriendlyPackDialog: new ScreenModule(
-    () => import('@/vemblor/feature/friendly_pack/join_friendly_pack_dialog_placeholder'),
+    () => import('@/vemblor/feature/friendly_pack/join/join_friendly_pack_dialog'),
   ),
   JoinFriendlyPackUnauthenticatedDialog: new ScreenModule(
-    () =>
-      import('@/vemblor/feature/friendly_pack/join_friendly_pack_unauthenticated_dialog_placeholder'),
+    () => import('@/vemblor/feature/friendly_pack/join/join_friendly_pack_unauthenticated_dialog'),
   ),
   LoginFailedDialog: new ScreenModule(
     () => import('@/vemblor/feature/auth/login_failed_dialog/login_failed_dialog'),

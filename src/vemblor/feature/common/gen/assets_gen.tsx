@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { drawSvg, type ColorFilter } from '@/ui_kit/gen/assets_gen';
 import loginStartButtonHintAndroidUrl from '../../../assets/images/login_start_button_hint_android.jpg';
+import faceSmallUrl from '../../../assets/svg/face_small.svg';
 import yoSmallUrl from '../../../assets/svg/yo_small.svg';
 
 /** One SVG asset of the application (as opposed to the kit's own). */
@@ -55,6 +56,8 @@ export const AppAssets = {
     ),
   },
   svg: {
+    /** The small smiling face on the friends row's invitation. */
+    faceSmall: new SvgGenImage('assets/svg/face_small.svg', faceSmallUrl),
     /** The small "yo" mark the favourites pack is decorated with. */
     yoSmall: new SvgGenImage('assets/svg/yo_small.svg', yoSmallUrl),
   },

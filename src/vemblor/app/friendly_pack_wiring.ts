@@ -1,0 +1,95 @@
+import { map } from 'rxjs';
+import type { Platform } from '@/platform/platform';
+import { FriendlyPackApi, PackApi } from '@/vemblor_api';
+import {
+  FriendlyPackServicesToken,
+  type FriendlyPackOperations,
+  type FriendlyPackServices,
+} from '@/vemblor/feature/common/friendly/friendly_pack_services';
+import type { HomeShellHooks } from '@/vemblor/feature/home/home_shell_hooks';
+import { Analytics } from '@/vemblor/service/analytics/analytics';
+import { TelegramApiToken } from '@/vemblor/service/api/telegram_api';
+import { CommunityProviders } from '@/vemblor/service/community/community_providers';
+import type { ServiceLocator } from '@/vemblor/service/di/service_locator';
+import { ClipboardToken, ShareSheetToken } from '@/vemblor/service/di/tokens';
+import { FriendlyPackRepository } from '@/vemblor/service/friendly_pack_service/friendly_pack_repository';
+import { FriendlyPacksNotifier } from '@/vemblor/service/friendly_pack_service/friendly_packs_provider';
+import { AppRouter } from '@/vemblor/service/navigation/app_router';
+import { PackProviders } from '@/vemblor/service/repositories/pack_providers';
+import { PackRepository } from '@/vemblor/service/repositories/pack_repository';
+import { AccountDataWipe } from '@/vemblor/service/session_manager/account_data_wipe';
+import { SessionManager } from '@/vemblor/service/session_manager/session_manager';
+import { UserDao } from '@/vemblor/service/storage/db/user_dao';
+import { launchTelegramUrlString } from '@/vemblor/service/utils/telegram_links';
+import { StickerCreationToken } from './sticker_creation';
+
+/** The repository of the current session, as the friendly-pack screens use it. */
+function operations(l: ServiceLocator): FriendlyPackOperations {
+  return l.get(FriendlyPackRepository) as unknown as FriendlyPackOperations;
+}
+
+/**
+ * The legacy friendly list and the services of the friendly-pack screens. The list is read
+ * again after sign-in (the data preload) and emptied with the account at sign-out.
+ */
+export function registerFriendlyPackServices(l: ServiceLocator, platform: Platform): void {
+  l.registerLazySingleton(FriendlyPacksNotifier, () => {
+    const notifier = new FriendlyPacksNotifier(() => operations(l).getFriendlyPacks());
+    l.get(AccountDataWipe).addSessionEndHook('friendly_packs', () => notifier.invalidate());
+    return notifier;
+  });
+  l.registerLazySingleton(FriendlyPackServicesToken, (): FriendlyPackServices => {
+    const analytics = l.get(Analytics);
+    const router = l.get(AppRouter);
+    const session = l.get(SessionManager);
+    return {
+      operations: () => operations(l),
+      friendlyPacks: l.get(FriendlyPacksNotifier),
+      session: () => session.session,
+      sessions: session.stream,
+      analytics,
+      router,
+      packRepository: l.get(PackRepository),
+      telegram: l.get(TelegramApiToken),
+      nativePacks: () => l.get(CommunityProviders).nativeCommunityPacks(),
+      sharedWithMePacks: () => l.get(PackProviders).sharedWithMePacks(),
+      sharedByMePacks: () => l.get(PackProviders).localSharedPacks(),
+      refreshNativePacks: async () => {
+        const repository = l.get(CommunityProviders).communityRepository();
+        if (await repository.hasSession()) await repository.refreshPacks();
+      },
+      // Until the creation flow is built: its first step, the pack selector of the community.
+      createFriendlyPack: async () => {
+        await router.push('/pack_selector?communityFlow=true');
+      },
+      createFriendlySticker: (pack, isOwner) =>
+        l.get(StickerCreationToken).createFriendlySticker(pack, isOwner),
+      // The push pre-permission question is not part of this application yet.
+      requestPushPermission: async () => {},
+      storedUserId: async () => (await l.get(UserDao).getUser())?.id ?? null,
+      backfill: (packs) => l.get(PackApi).backfill(packs),
+      friendlyPackApi: l.get(FriendlyPackApi),
+      pageBase: {
+        analytics,
+        router,
+        session,
+        timers: platform.timers,
+        launchTelegramUrl: (url) => launchTelegramUrlString(url, platform.urlLauncher, analytics),
+      },
+      clipboard: l.get(ClipboardToken),
+      shareSheet: l.get(ShareSheetToken),
+    };
+  });
+}
+
+/** What the home shell takes from the Community tab: the list's add button. */
+export function friendlyPackShellHooks(
+  l: ServiceLocator,
+): Pick<HomeShellHooks, 'hasFriendlyPacks' | 'onAddFriendlyPackClicked'> {
+  return {
+    hasFriendlyPacks: l
+      .get(FriendlyPacksNotifier)
+      .stream.pipe(map((v) => v.status === 'data' && v.value.length > 0)),
+    onAddFriendlyPackClicked: () => void l.get(FriendlyPackServicesToken).createFriendlyPack(),
+  };
+}
