@@ -1,4 +1,3 @@
-import { logger } from '@/platform/logger/logger';
 import { userDisplayName, type UserDisplay } from '@/ui_kit/avatar/monogram_palette';
 import type { S } from '@/vemblor/generated/l10n';
 import { AnalyticsEvent } from '@/vemblor/service/analytics/analytics_events';
@@ -31,7 +30,6 @@ export class PackFriendsController extends Controller<AsyncValue<PackFriendsStat
     private readonly d: PackFriendsDeps,
   ) {
     super(LOADING);
-    logger.log(`packFriendsProvider triggered ${setName}`);
     d.editors(setName).then(
       (users) => this.onDataUpdated({ status: 'data', value: users }),
       (error: unknown) => this.onDataUpdated({ status: 'error', error }),
@@ -40,7 +38,6 @@ export class PackFriendsController extends Controller<AsyncValue<PackFriendsStat
 
   /** A first failure is the state; after a success a failure keeps the users shown. */
   onDataUpdated(value: AsyncValue<readonly UserDisplay[]>): void {
-    logger.log(`onDataUpdated ${value.status}`);
     switch (value.status) {
       case 'data':
         this.emit({
