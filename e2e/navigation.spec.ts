@@ -6,7 +6,7 @@ const ENTRY = '/';
 // Each tab and the test id of what it shows (its placeholder while the screen is not built).
 const tabs = [
   ['test_nav_tab_my_packs', '/my_packs', 'my_packs_empty'],
-  ['test_nav_tab_friendly_packs', '/friendly_packs', 'placeholder-FriendlyPacksScreen'],
+  ['test_nav_tab_friendly_packs', '/friendly_packs', 'friendly_packs_screen'],
   ['test_nav_tab_explore', '/explore', 'explore-header'],
   ['test_nav_tab_other', '/settings', 'settings_screen'],
 ] as const;

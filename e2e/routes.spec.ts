@@ -11,6 +11,8 @@ const pager = { stickers: [sticker], index: 0, packId: null };
 const DECODED_IMAGE = '$decodedImage';
 /** Stands for a sticker source of words, made by the page's development hooks. */
 const TEXT_SOURCE = '$textSource';
+/** What a page shows that closes itself at once: the toast it leaves. */
+const TOAST = '$toast';
 /** Stands for the own pager's arguments, whose sticker rows only the page can make. */
 const OWN_PAGER = '$ownPager';
 
@@ -33,8 +35,8 @@ const routes: [location: string, extra: unknown, shown: string, how?: 'push'][] 
   ['/my_packs/17', undefined, 'my-pack-detailed-screen'],
   ['/my_packs/17/rename', undefined, 'rename_pack_missing'],
   ['/my_packs/17/99', OWN_PAGER, 'sticker-detailed-pager'],
-  ['/friendly_packs', undefined, 'placeholder-FriendlyPacksScreen'],
-  ['/friendly_packs/cats_by_bot', undefined, 'placeholder-FriendlyPackDetailedScreen'],
+  ['/friendly_packs', undefined, 'friendly_packs_screen'],
+  ['/friendly_packs/cats_by_bot', undefined, 'friendly-pack-detailed-screen'],
   ['/friendly_packs/cats_by_bot/1', pager, 'sticker-detailed-pager'],
   ['/explore', undefined, 'explore-header'],
   [
@@ -55,13 +57,13 @@ const routes: [location: string, extra: unknown, shown: string, how?: 'push'][] 
   ['/force_update', undefined, 'force_update'],
   ['/to/login', undefined, 'my_packs_empty'],
   ['/code_login', undefined, 'code_login_screen'],
-  ['/join_friendly_pack/t1', undefined, 'placeholder-JoinFriendlyPackDialog'],
+  ['/join_friendly_pack/t1', undefined, 'join-friendly-pack-dialog'],
   [
     '/join_friendly_pack_unauthenticated/t1',
     undefined,
-    'placeholder-JoinFriendlyPackUnauthenticatedDialog',
+    'join-friendly-pack-unauthenticated-dialog',
   ],
-  ['/friendly_pack_unlock', undefined, 'placeholder-FriendlyPackUnlockDialog'],
+  ['/friendly_pack_unlock', undefined, 'friendly-pack-unlock-dialog'],
   ['/community_pack_intro', undefined, 'community-pack-intro-dialog'],
   [
     '/community_pack_no_stickers?hasEmptyPacks=true',
@@ -79,9 +81,10 @@ const routes: [location: string, extra: unknown, shown: string, how?: 'push'][] 
   ['/rate_app', 4, 'submit_in_app_review_screen'],
   ['/add_to_pack', sticker, 'add_to_pack_screen'],
   ['/pack_selector?minStickers=10', undefined, 'test_pack_selector_screen'],
-  ['/friendly_paywall?makeFriendly=true', undefined, 'placeholder-FriendlyPaywall'],
-  ['/invite_pack_friends/7', undefined, 'placeholder-InviteFriendsDialog'],
-  ['/pack_friends_list/7', undefined, 'placeholder-FriendsListDialog'],
+  ['/friendly_paywall?makeFriendly=true', undefined, 'friendly-paywall'],
+  ['/invite_pack_friends/7', undefined, 'invite-friends-dialog'],
+  // A set that is neither on the phone nor in the friendly list: the dialog closes with a toast.
+  ['/pack_friends_list/7', undefined, TOAST],
   ['/community_invite/p1', undefined, 'community-invite-dialog'],
   ['/community_members/p1', undefined, 'community-members-dialog'],
   ['/community_telegram_export/p1', undefined, 'community-telegram-export-dialog'],
@@ -175,7 +178,8 @@ test('every route of the table shows its screen without a console error', async 
     const at = await open(page, how, location, extra);
     // A page that cannot be built would have fallen back to My packs.
     expect(at, location).toBe(location === '/to/login' ? '/my_packs' : location);
-    await expect(page.getByTestId(shown).filter({ visible: true }), location).toBeVisible();
+    const view = shown === TOAST ? page.getByRole('status').last() : page.getByTestId(shown);
+    await expect(view.filter({ visible: true }), location).toBeVisible();
     await expect(page.getByTestId('lazy-screen-failed')).toHaveCount(0);
   }
 });

@@ -1,0 +1,278 @@
+import { animationsSettled, expect, test, type Page } from './fixtures';
+import { inApp, openApp, seedPack, signIn } from './helpers/pack_seed';
+
+// Each flow signs in and reads sets from the local Bot API: slow on a busy machine.
+test.describe.configure({ timeout: 120_000 });
+
+/**
+ * The older friendly packs from the user's side, against the dev server's local backend and
+ * its local Bot API: the Community tab, a friendly pack page with its friends row, the friends
+ * list and the invite dialog, old invite links signed in and as a guest, the paywall notice.
+ */
+
+/** The old friendly sets the local Bot API and backend are seeded with. */
+const GARDEN = {
+  name: 'vemblor_1000002_garden_by_local_vemblor_bot',
+  title: 'Garden Friends',
+  token: 'legacyGardenInvite',
+};
+const CORNER = {
+  name: 'vemblor_1000001_corner_by_local_vemblor_bot',
+  title: 'Tester Corner',
+  token: 'legacyCornerInvite',
+};
+
+async function shot(page: Page, name: string) {
+  await animationsSettled(page);
+  await page.screenshot({ path: `screenshots/friendly_${name}.png` });
+}
+
+async function deliverLink(page: Page, url: string) {
+  await page.evaluate((link) => {
+    (window as unknown as { vemblorAppLinks: { open(u: string): void } }).vemblorAppLinks.open(
+      link,
+    );
+  }, url);
+}
+
+/** The backend's address, as the app's REST client has it. */
+async function backendBase(page: Page): Promise<string> {
+  return inApp<string>(
+    page,
+    `const login = await s.signIn.login(); return new URL(login.redirectUrl).origin;`,
+  );
+}
+
+/** Seeds a friendly pack on the backend (owner and editors are Telegram people or user ids). */
+async function seedFriendlyPack(
+  base: string,
+  packId: string,
+  body: { owner: unknown; editors: unknown[]; token: string },
+) {
+  const res = await fetch(`${base}/local-dev/friendly-packs/${encodeURIComponent(packId)}`, {
+    method: 'PUT',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  expect(res.status, await res.clone().text()).toBe(200);
+  return (await res.json()) as { token: string };
+}
+
+const ANNA = { id: 3000001, name: 'Anna Artist', username: 'anna' };
+const BOB = { id: 3000002, name: 'Bob Builder', username: null };
+const GINA = { id: 1000002, name: 'Gina Gardener', username: 'gina_g' };
+
+async function openCommunityTab(page: Page) {
+  await page.getByTestId('test_nav_tab_friendly_packs').click();
+  await expect(page.getByTestId('friendly_packs_screen')).toBeVisible();
+}
+
+test('signed out: the Community tab invites to make a community pack; the paywall notice', async ({
+  page,
+}) => {
+  await openApp(page);
+  await openCommunityTab(page);
+  const empty = page.getByTestId('friendly_packs_empty');
+  await expect(empty).toContainText('Community Pack');
+  await expect(empty).toContainText(
+    'Turn one of your sticker packs into a community pack. Anyone with the link can add their own stickers.',
+  );
+  await expect(empty.getByRole('button', { name: 'Choose a pack' })).toBeVisible();
+  await shot(page, 'tab_empty');
+
+  for (const [makeFriendly, title, button] of [
+    [true, 'Open for Community', 'Open for Community'],
+    [false, 'Create a Community Pack', 'Create Community Pack'],
+  ] as const) {
+    const result = page.evaluate(
+      (m) =>
+        (
+          window as unknown as { vemblorRouter: { push(l: string): Promise<unknown> } }
+        ).vemblorRouter.push(`/friendly_paywall?makeFriendly=${m}`),
+      makeFriendly,
+    );
+    const notice = page.getByTestId('friendly-paywall');
+    await expect(notice).toContainText(title);
+    await shot(page, `paywall_${makeFriendly ? 'make' : 'create'}`);
+    await notice.getByRole('button', { name: button }).click();
+    expect(await result).toBe(true);
+    await expect(notice).toBeHidden();
+  }
+});
+
+test('signed in: an old invite link through the join dialog to the unlock notice, the pack page, its friends row and list, and the tab', async ({
+  page,
+  pageWatch,
+}) => {
+  // Sets the service does not know answer 404, which the browser reports itself.
+  pageWatch.allowConsoleError(/status of 404 \(Not Found\)/);
+  await openApp(page);
+  await signIn(page);
+  const base = await backendBase(page);
+  // Anna and Bob already edit the garden set.
+  await seedFriendlyPack(base, GARDEN.name, {
+    owner: GINA,
+    editors: [ANNA, BOB],
+    token: GARDEN.token,
+  });
+
+  await deliverLink(page, `https://vemblor.app/to/join_pack/${GARDEN.token}`);
+  const join = page.getByTestId('join-friendly-pack-dialog');
+  await expect(join).toContainText(`Join ${GARDEN.title} sticker pack`);
+  await expect(join).toContainText('Join to start creating stickers together with friends');
+  await expect(join.getByTestId('scrollable-stickers').locator('img')).toHaveCount(2);
+  await shot(page, 'join_signed_in');
+  await join.getByRole('button', { name: 'Join' }).click();
+
+  const unlock = page.getByTestId('friendly-pack-unlock-dialog');
+  await expect(unlock).toContainText(
+    'You can now add your own stickers to this community pack. Creating stickers together is fun!',
+  );
+  await shot(page, 'unlock_notice');
+  await unlock.getByRole('button', { name: 'Hooray!' }).click();
+  await expect(unlock).toBeHidden();
+
+  const screen = page.getByTestId('friendly-pack-detailed-screen');
+  await expect(screen).toHaveAttribute('data-pack-id', GARDEN.name);
+  await expect(screen.getByRole('heading', { name: GARDEN.title })).toBeVisible();
+  await expect(screen.getByTestId('sticker-tile')).toHaveCount(2);
+  const names = screen.getByTestId('pack-friends-names');
+  await expect(names).toHaveText('FRIENDS WITH ACCESS@ANNA AND BOB BUILDER');
+  await expect(screen.getByTestId('avatars-stack-item')).toHaveCount(2);
+  await expect(screen.getByTestId('friendly-pack-menu-button')).toBeVisible();
+  await shot(page, 'pack_page');
+
+  await screen.getByTestId('pack-friends').click();
+  const list = page.getByTestId('friends-list-dialog');
+  await expect(list).toContainText(`Friends with access to ${GARDEN.name}`);
+  await expect(list.getByTestId('friends-list-users')).toContainText('@anna');
+  await expect(list.getByTestId('friends-list-users')).toContainText('Bob Builder');
+  // Not a pack of this phone: nobody here can invite.
+  await expect(list.getByTestId('friends-list-invite')).toHaveCount(0);
+  await shot(page, 'friends_list');
+  await list.getByRole('button', { name: 'Close' }).click();
+  await expect(list).toBeHidden();
+
+  await screen.getByTestId('friendly-pack-menu-button').click();
+  await expect(page.getByTestId('friendly-pack-menu').getByRole('menuitem')).toHaveText([
+    'Report pack',
+    'Leave pack',
+  ]);
+  await shot(page, 'pack_menu');
+  await page.keyboard.press('Escape');
+
+  await inApp(page, `s.router.go('/friendly_packs');`);
+  const card = page.locator(`[data-testid="friendly_packs_legacy"][data-pack-id="${GARDEN.name}"]`);
+  await expect(card).toContainText(GARDEN.title);
+  await expect(page.getByTestId('notification-bell')).toBeVisible();
+  await shot(page, 'tab_list');
+});
+
+test("signed in: the friends row of the user's own shared pack opens the invite dialog", async ({
+  page,
+  pageWatch,
+}) => {
+  pageWatch.allowConsoleError(/status of 404 \(Not Found\)/);
+  await page.addInitScript(() => {
+    const shared: string[] = [];
+    Object.assign(window, { sharedTexts: shared });
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (data: { text?: string }) => void shared.push(data.text ?? ''),
+    });
+  });
+  await openApp(page);
+  await signIn(page);
+  const base = await backendBase(page);
+  await seedFriendlyPack(base, CORNER.name, { owner: null, editors: [], token: CORNER.token });
+  const id = await seedPack(page, {
+    title: CORNER.title,
+    telegramId: CORNER.name,
+    shareStatus: 'sharedByMe',
+    stickers: [{ emoji: '🍓' }, { emoji: '🍒' }, { emoji: '🍇' }],
+  });
+  await inApp(page, `s.router.go('/my_packs/sticker_pack', arg);`, id);
+  const nudge = page.getByTestId('invite-nudge');
+  await expect(nudge).toContainText('Make Stickers with Friends');
+  await shot(page, 'own_pack_nudge');
+  await nudge.click();
+
+  const invite = page.getByTestId('invite-friends-dialog');
+  await expect(invite).toContainText(`Invite friends to ${CORNER.title}`);
+  await expect(invite).toContainText('Friends with the link can add stickers.');
+  const link = invite.getByTestId('invite-friends-link');
+  await expect(link).toHaveText(/\/to\/join_pack\/legacyCornerInvite$/);
+  await expect(invite.getByTestId('scrollable-stickers').locator('img')).toHaveCount(3);
+  await shot(page, 'invite_dialog');
+  await link.click();
+  await expect(page.getByRole('status').filter({ hasText: 'Link copied' })).toBeVisible();
+  await invite.getByRole('button', { name: 'Share link' }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { sharedTexts: string[] }).sharedTexts))
+    .toEqual([
+      expect.stringMatching(
+        /^Hey, do you want to create a stickers pack together\? Get yourself vemblor\.app and follow the link: \S+\/to\/join_pack\/legacyCornerInvite$/,
+      ),
+    ]);
+});
+
+test('as a guest: an old invite link through the guest join dialog to the pack page; odd and hostile invites fail plainly', async ({
+  page,
+  pageWatch,
+}) => {
+  pageWatch.allowConsoleError(/status of 4\d\d/);
+  await openApp(page);
+  const base = await backendBase(page);
+  await seedFriendlyPack(base, GARDEN.name, { owner: GINA, editors: [ANNA], token: GARDEN.token });
+
+  await deliverLink(page, `https://vemblor.app/to/join_pack/${GARDEN.token}`);
+  const join = page.getByTestId('join-friendly-pack-unauthenticated-dialog');
+  await expect(join).toContainText(`Join ${GARDEN.title} sticker pack`);
+  await shot(page, 'join_guest');
+  await join.getByRole('button', { name: 'Join' }).click();
+  const screen = page.getByTestId('friendly-pack-detailed-screen');
+  await expect(screen).toHaveAttribute('data-pack-id', GARDEN.name);
+  await expect(screen.getByTestId('sticker-tile')).toHaveCount(2);
+  // A guest sees no menu and no friends row (those need an account).
+  await expect(screen.getByTestId('friendly-pack-menu-button')).toBeVisible();
+  await shot(page, 'pack_page_guest');
+  const guestId = await inApp<string | undefined>(
+    page,
+    `return s.preferences.friendlyPackGuestId(arg);`,
+    GARDEN.token,
+  );
+  expect(guestId).toMatch(/^[0-9a-f]{24}$/);
+
+  // Odd tokens: nothing is asked of the service for them, and the dialog says it failed.
+  for (const token of ['a/b', '%', 'x'.repeat(4000)]) {
+    await inApp(page, `s.router.go('/my_packs');`);
+    await deliverLink(page, `https://vemblor.app/to/join_pack/${encodeURIComponent(token)}`);
+    const dialog = page.getByTestId('join-friendly-pack-unauthenticated-dialog');
+    await expect(dialog).toContainText('Failed to load data');
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    await expect(dialog).toBeHidden();
+  }
+  // Hostile answers: a number for the pack id, and an HTML page with status 200.
+  for (const [reply, type] of [
+    [JSON.stringify({ packId: 12345 }), 'application/json'],
+    ['<html><body>Welcome</body></html>', 'text/html'],
+  ] as const) {
+    await page.route(/\/friendlyPacks\/token\//, (route) =>
+      route.fulfill({ status: 200, contentType: type, body: reply }),
+    );
+    await inApp(page, `s.router.go('/my_packs');`);
+    await deliverLink(page, `https://vemblor.app/to/join_pack/${GARDEN.token}`);
+    const dialog = page.getByTestId('join-friendly-pack-unauthenticated-dialog');
+    await expect(dialog).toContainText('Failed to load data');
+    await shot(page, `join_guest_hostile_${type.split('/')[1]}`);
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    await page.unroute(/\/friendlyPacks\/token\//);
+  }
+  expect(
+    await inApp<string | undefined>(
+      page,
+      `return s.preferences.friendlyPackGuestId(arg);`,
+      GARDEN.token,
+    ),
+  ).toBe(guestId);
+});
