@@ -12,7 +12,7 @@ test.describe.configure({ timeout: 120_000 });
 
 /** The old friendly sets the local Bot API and backend are seeded with. */
 const GARDEN = {
-  name: 'vemblor_1000002_garden_by_local_vemblor_bot',
+  name: 'vemblor_7000001_garden_by_local_vemblor_bot',
   title: 'Garden Friends',
   token: 'legacyGardenInvite',
 };
@@ -60,7 +60,8 @@ async function seedFriendlyPack(
 
 const ANNA = { id: 3000001, name: 'Anna Artist', username: 'anna' };
 const BOB = { id: 3000002, name: 'Bob Builder', username: null };
-const GINA = { id: 1000002, name: 'Gina Gardener', username: 'gina_g' };
+const TESTER = { id: 1000001, name: 'Local Tester', username: 'local_tester' };
+const GINA = { id: 7000001, name: 'Gina Gardener', username: 'gina_g' };
 
 async function openCommunityTab(page: Page) {
   await page.getByTestId('test_nav_tab_friendly_packs').click();
@@ -159,7 +160,9 @@ test('signed in: an old invite link through the join dialog to the unlock notice
     'Leave pack',
   ]);
   await shot(page, 'pack_menu');
-  await page.keyboard.press('Escape');
+  // A tap beside the menu dismisses it.
+  await page.mouse.click(200, 700);
+  await expect(page.getByTestId('friendly-pack-menu')).toBeHidden();
 
   await inApp(page, `s.router.go('/friendly_packs');`);
   const card = page.locator(`[data-testid="friendly_packs_legacy"][data-pack-id="${GARDEN.name}"]`);
@@ -233,7 +236,6 @@ test('as a guest: an old invite link through the guest join dialog to the pack p
   const screen = page.getByTestId('friendly-pack-detailed-screen');
   await expect(screen).toHaveAttribute('data-pack-id', GARDEN.name);
   await expect(screen.getByTestId('sticker-tile')).toHaveCount(2);
-  // A guest sees no menu and no friends row (those need an account).
   await expect(screen.getByTestId('friendly-pack-menu-button')).toBeVisible();
   await shot(page, 'pack_page_guest');
   const guestId = await inApp<string | undefined>(
@@ -275,4 +277,97 @@ test('as a guest: an old invite link through the guest join dialog to the pack p
       GARDEN.token,
     ),
   ).toBe(guestId);
+});
+
+test('signed in: hostile friendly-pack answers and odd invites end in plain error dialogs, and nothing is stored', async ({
+  page,
+  pageWatch,
+}) => {
+  pageWatch.allowConsoleError(/status of 4\d\d/);
+  await openApp(page);
+  await signIn(page);
+  const base = await backendBase(page);
+  // The tester already edits the set, so it is in the tab's list.
+  await seedFriendlyPack(base, GARDEN.name, {
+    owner: GINA,
+    editors: [ANNA, TESTER],
+    token: GARDEN.token,
+  });
+  const packRows = () => inApp<number>(page, `return (await s.packs.getAll()).length;`);
+  const rowsBefore = await packRows();
+
+  // The list of shared sets is not a list: the tab's error banner, whose retry reloads it.
+  await page.route(/\/v2\/friendlyPacks\?userId=/, (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: '{"packs":"many"}' }),
+  );
+  await inApp(page, `s.router.go('/friendly_packs');`);
+  await expect(page.getByTestId('page-state').locator('[data-kind="error"]')).toBeVisible();
+  await shot(page, 'tab_error');
+  await page.unroute(/\/v2\/friendlyPacks\?userId=/);
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByTestId('friendly_packs_list')).toBeVisible();
+
+  const joinDialog = page.getByTestId('join-friendly-pack-dialog');
+  const expectJoinError = async (text: string) => {
+    await expect(joinDialog).toContainText('Error');
+    await expect(joinDialog).toContainText(text);
+    await joinDialog.getByRole('button', { name: 'Close' }).click();
+    await expect(joinDialog).toBeHidden();
+  };
+  // Odd tokens: no invite can have them, so none is asked for.
+  for (const token of ['a/b', '%', 'x'.repeat(4000)]) {
+    await deliverLink(page, `https://vemblor.app/to/join_pack/${encodeURIComponent(token)}`);
+    await expectJoinError(
+      'Looks like this pack no longer exists. Ask your friend to create a new link',
+    );
+  }
+  // The invite answers a number for the pack id, or an HTML page with status 200.
+  for (const [body, type] of [
+    ['{"packId":12345}', 'application/json'],
+    ['<html><body>Welcome</body></html>', 'text/html'],
+  ] as const) {
+    await page.route(/\/friendlyPacks\/token\//, (route) =>
+      route.fulfill({ status: 200, contentType: type, body }),
+    );
+    await deliverLink(page, `https://vemblor.app/to/join_pack/${GARDEN.token}`);
+    await expectJoinError('Failed to load data');
+    await page.unroute(/\/friendlyPacks\/token\//);
+  }
+
+  // The set is gone from the service between the dialog and "Join": "Pack not found".
+  await page.route(/\/v2\/friendlyPacks\/[^/]+\/editors$/, (route) =>
+    route.request().method() === 'POST'
+      ? route.fulfill({ status: 404, contentType: 'application/json', body: '{"error":"gone"}' })
+      : route.fallback(),
+  );
+  await deliverLink(page, `https://vemblor.app/to/join_pack/${GARDEN.token}`);
+  await joinDialog.getByRole('button', { name: 'Join' }).click();
+  const notFound = page.getByRole('dialog').filter({ hasText: 'Pack not found' });
+  await expect(notFound).toContainText('Ask your friend to create and share a new link');
+  await expect(joinDialog).toBeHidden();
+  await shot(page, 'join_not_found');
+  await notFound.getByRole('button', { name: 'Close' }).click();
+  await page.unroute(/\/v2\/friendlyPacks\/[^/]+\/editors$/);
+
+  // Editors with nulls: the friends list fails plainly.
+  await page.route(/\/v2\/friendlyPacks\/[^/]+\/editors$/, (route) =>
+    route.request().method() === 'GET'
+      ? route.fulfill({
+          status: 200,
+          contentType: 'application/json',
+          body: '{"editors":[null,"x",null]}',
+        })
+      : route.fallback(),
+  );
+  await inApp(page, `s.router.go('/friendly_packs');`);
+  await inApp(
+    page,
+    `void s.router.push('/pack_friends_list/' + encodeURIComponent(arg));`,
+    GARDEN.name,
+  );
+  const list = page.getByTestId('friends-list-dialog');
+  await expect(list).toContainText('Failed to load data');
+  await shot(page, 'friends_list_hostile');
+  await list.getByRole('button', { name: 'Close' }).click();
+  expect(await packRows()).toBe(rowsBefore);
 });

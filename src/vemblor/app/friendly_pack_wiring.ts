@@ -14,6 +14,7 @@ import type { ServiceLocator } from '@/vemblor/service/di/service_locator';
 import { ClipboardToken, ShareSheetToken } from '@/vemblor/service/di/tokens';
 import { FriendlyPackRepository } from '@/vemblor/service/friendly_pack_service/friendly_pack_repository';
 import { FriendlyPacksNotifier } from '@/vemblor/service/friendly_pack_service/friendly_packs_provider';
+import { FriendlyPacksRefresh } from '@/vemblor/service/friendly_pack_service/friendly_packs_refresh';
 import { AppRouter } from '@/vemblor/service/navigation/app_router';
 import { PackProviders } from '@/vemblor/service/repositories/pack_providers';
 import { PackRepository } from '@/vemblor/service/repositories/pack_repository';
@@ -23,9 +24,9 @@ import { UserDao } from '@/vemblor/service/storage/db/user_dao';
 import { launchTelegramUrlString } from '@/vemblor/service/utils/telegram_links';
 import { StickerCreationToken } from './sticker_creation';
 
-/** The repository of the current session, as the friendly-pack screens use it. */
+/** The repository, which reads the session's user at each call. */
 function operations(l: ServiceLocator): FriendlyPackOperations {
-  return l.get(FriendlyPackRepository) as unknown as FriendlyPackOperations;
+  return l.get(FriendlyPackRepository);
 }
 
 /**
@@ -35,6 +36,8 @@ function operations(l: ServiceLocator): FriendlyPackOperations {
 export function registerFriendlyPackServices(l: ServiceLocator, platform: Platform): void {
   l.registerLazySingleton(FriendlyPacksNotifier, () => {
     const notifier = new FriendlyPacksNotifier(() => operations(l).getFriendlyPacks());
+    // Creating, joining or leaving a set, and the data preload after start-up and sign-in.
+    l.get(FriendlyPacksRefresh).changes.subscribe(() => notifier.invalidate());
     l.get(AccountDataWipe).addSessionEndHook('friendly_packs', () => notifier.invalidate());
     return notifier;
   });

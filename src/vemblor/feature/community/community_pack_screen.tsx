@@ -1,12 +1,10 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { AnimatedTap } from '@/ui_kit/atoms/animated_tap/animated_tap';
-import { MoreVertIcon } from '@/ui_kit/atoms/icons/icons';
 import { PageBadge } from '@/ui_kit/atoms/pictures/pictures';
-import { SnackBarHost, useSnackBar } from '@/ui_kit/molecules/snack_bar/snack_bar';
+import { SnackBarHost } from '@/ui_kit/molecules/snack_bar/snack_bar';
 import { StickerTile } from '@/ui_kit/molecules/sticker_tile/sticker_tile';
-import { useAppTheme } from '@/ui_kit/theme/theme_delegate';
 import { communityErrorText } from '@/vemblor/feature/common/community/community_error_text';
-import type { CallerContext } from '@/vemblor/feature/common/community/community_state';
+import { useCallerContext } from '@/vemblor/feature/common/community/use_caller_context';
+import { MoreMenuButton } from '@/vemblor/feature/common/ui/components/molecules/popup_menu/more_menu_button';
 import { PackDetailedBaseWidget } from '@/vemblor/feature/common/packs/detailed/pack_detailed_base_widget';
 import type { PackDetailedState } from '@/vemblor/feature/common/packs/detailed/pack_detailed_controller';
 import {
@@ -153,21 +151,8 @@ export function CommunityPackMenu({ packId }: { packId: string }) {
   const s = useS();
   const router = useAppRouter();
   const services = useCommunityScreenServices();
-  const snackBar = useSnackBar();
-  const { colors } = useAppTheme();
   const button = useRef<HTMLDivElement>(null);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  const caller: CallerContext = {
-    isShown: () => shown.current,
-    snackBar,
-    anchor: () => button.current,
-  };
+  const caller = useCallerContext(button);
   const entries: { item: MemberMenuItem; text: string }[] = [
     { item: 'members', text: s.community_native_MembersMenuItem },
     { item: 'report', text: s.community_report_PackMenuItem },
@@ -194,12 +179,10 @@ export function CommunityPackMenu({ packId }: { packId: string }) {
     }
   };
   return (
-    <div ref={button} className={styles.button} data-testid="community-pack-menu-button">
-      <AnimatedTap onTap={() => void open()} label="Menu">
-        <div className={styles.buttonBox}>
-          <MoreVertIcon size={24} color={colors.textPrimary} />
-        </div>
-      </AnimatedTap>
-    </div>
+    <MoreMenuButton
+      anchorRef={button}
+      onTap={() => void open()}
+      testId="community-pack-menu-button"
+    />
   );
 }

@@ -1,9 +1,6 @@
 import { useCallback, useRef, useSyncExternalStore } from 'react';
-import { AnimatedTap } from '@/ui_kit/atoms/animated_tap/animated_tap';
 import { ButtonPrimary } from '@/ui_kit/atoms/buttons/buttons';
-import { MoreVertIcon } from '@/ui_kit/atoms/icons/icons';
 import { DialogSecondary } from '@/ui_kit/dialogs/dialog_base';
-import { useAppTheme } from '@/ui_kit/theme/theme_delegate';
 import type { MarketSubmission } from '@/vemblor_api/models/market_models';
 import { useSnackBar, type SnackBarMessenger } from '@/ui_kit/molecules/snack_bar/snack_bar';
 import type { CommunityPackActions } from '@/vemblor/feature/common/community/community_pack_actions';
@@ -12,6 +9,7 @@ import { useCommunityScreens } from '@/vemblor/feature/common/community/communit
 import { useOptionalAsyncFamily } from '@/vemblor/feature/common/state/async_family';
 import { shareOriginRect } from '@/vemblor/feature/common/packs/pack_helpers';
 import { useMarketSubmissions } from '@/vemblor/feature/common/ui/components/atoms/labels/market_submission_provider';
+import { MoreMenuButton } from '@/vemblor/feature/common/ui/components/molecules/popup_menu/more_menu_button';
 import { openPopupMenu } from '@/vemblor/feature/common/ui/components/molecules/popup_menu/popup_menu';
 import { useS } from '@/vemblor/generated/l10n';
 import type { AppRouter } from '@/vemblor/service/navigation/app_router';
@@ -25,7 +23,6 @@ import {
   type MyPackDetailedMenuController,
 } from './my_pack_detailed_menu_controller';
 import { useMyPackMenuServices } from './my_pack_detailed_providers';
-import styles from './my_pack_detailed_menu.module.css';
 
 const NO_SUBMISSION = { loaded: false, submission: null } as const;
 
@@ -52,7 +49,6 @@ export function MyPackDetailedMenu({ model }: { model: PackModel }) {
   const s = useS();
   const services = useMyPackMenuServices();
   const router = useAppRouter();
-  const { colors } = useAppTheme();
   const button = useRef<HTMLDivElement>(null);
   const snackBar = useSnackBar();
   const setName = model.pack.telegramId;
@@ -106,13 +102,7 @@ export function MyPackDetailedMenu({ model }: { model: PackModel }) {
   };
 
   return (
-    <div ref={button} className={styles.button} data-testid="my-pack-menu-button">
-      <AnimatedTap onTap={() => void open()} label="Menu">
-        <div className={styles.buttonBox}>
-          <MoreVertIcon size={24} color={colors.textPrimary} />
-        </div>
-      </AnimatedTap>
-    </div>
+    <MoreMenuButton anchorRef={button} onTap={() => void open()} testId="my-pack-menu-button" />
   );
 }
 

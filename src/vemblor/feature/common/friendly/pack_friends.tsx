@@ -51,7 +51,7 @@ function FriendsRow({ setName, services }: { setName: string; services: Friendly
   const onTap = () => void controller.onShowPackFriendsListPressed();
   if (users.length === 0) {
     return (
-      <AnimatedTap onTap={onTap} label={s.pack_friends_NudgeText}>
+      <AnimatedTap onTap={onTap} label={s.pack_friends_NudgeText} className={styles.above}>
         <InviteNudge />
       </AnimatedTap>
     );

@@ -48,7 +48,14 @@ function FriendsList({ setName, services }: { setName: string; services: Friendl
     case 'loading':
       return <GenericLoadingDialog />;
     case 'error':
-      return <GenericErrorDialog error={state.error} />;
+      // The answer's details mean nothing to the user (and may carry ids): the plain text.
+      return (
+        <GenericErrorDialog
+          title={s.generic_error_dialog_Title}
+          body={s.generic_error_BodyFailedLoadData}
+          error={state.error}
+        />
+      );
     case 'data': {
       const { packTitle, users, canInvite } = state.value;
       return (

@@ -1,16 +1,12 @@
-import { useEffect, useRef } from 'react';
-import { AnimatedTap } from '@/ui_kit/atoms/animated_tap/animated_tap';
-import { MoreVertIcon } from '@/ui_kit/atoms/icons/icons';
-import { useSnackBar } from '@/ui_kit/molecules/snack_bar/snack_bar';
-import { useAppTheme } from '@/ui_kit/theme/theme_delegate';
+import { useRef } from 'react';
 import { useCommunityScreens } from '@/vemblor/feature/common/community/community_services_provider';
-import type { CallerContext } from '@/vemblor/feature/common/community/community_state';
+import { useCallerContext } from '@/vemblor/feature/common/community/use_caller_context';
+import { MoreMenuButton } from '@/vemblor/feature/common/ui/components/molecules/popup_menu/more_menu_button';
 import { useFriendlyPackServices } from '@/vemblor/feature/common/friendly/friendly_pack_services_provider';
 import { openPopupMenu } from '@/vemblor/feature/common/ui/components/molecules/popup_menu/popup_menu';
 import { useS } from '@/vemblor/generated/l10n';
 import type { PackRemote } from '@/vemblor_api/models/pack_remote';
 import { FriendlyPackDetailedMenuController } from './friendly_pack_detailed_menu_controller';
-import styles from '../friendly_pack_detailed.module.css';
 
 type MenuItem = 'report' | 'stopFollowing';
 
@@ -19,21 +15,8 @@ export function FriendlyPackDetailedMenu({ pack }: { pack: PackRemote }) {
   const s = useS();
   const services = useFriendlyPackServices();
   const { moderation } = useCommunityScreens();
-  const snackBar = useSnackBar();
-  const { colors } = useAppTheme();
   const button = useRef<HTMLDivElement>(null);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  const caller: CallerContext = {
-    isShown: () => shown.current,
-    snackBar,
-    anchor: () => button.current,
-  };
+  const caller = useCallerContext(button);
   const menu = new FriendlyPackDetailedMenuController(pack.packId, {
     removeMeAsEditor: (setName) => services.operations().removeMeAsEditor(setName),
     invalidateFriendlyPacks: () => services.friendlyPacks.invalidate(),
@@ -64,12 +47,10 @@ export function FriendlyPackDetailedMenu({ pack }: { pack: PackRemote }) {
     }
   };
   return (
-    <div ref={button} className={styles.button} data-testid="friendly-pack-menu-button">
-      <AnimatedTap onTap={() => void open()} label="Menu">
-        <div className={styles.buttonBox}>
-          <MoreVertIcon size={24} color={colors.textPrimary} />
-        </div>
-      </AnimatedTap>
-    </div>
+    <MoreMenuButton
+      anchorRef={button}
+      onTap={() => void open()}
+      testId="friendly-pack-menu-button"
+    />
   );
 }
