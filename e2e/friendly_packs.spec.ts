@@ -1,8 +1,9 @@
 import { animationsSettled, expect, test, type Page } from './fixtures';
 import { inApp, openApp, seedPack, signIn } from './helpers/pack_seed';
 
-// Each flow signs in and reads sets from the local Bot API: slow on a busy machine.
-test.describe.configure({ timeout: 120_000 });
+// Each flow signs in and reads sets from the local Bot API: slow on a busy machine. The flows
+// seed the same two old sets on the shared backend, so they run one after another.
+test.describe.configure({ mode: 'serial', timeout: 120_000 });
 
 /**
  * The older friendly packs from the user's side, against the dev server's local backend and
