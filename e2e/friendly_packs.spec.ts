@@ -126,6 +126,12 @@ test('signed in: an old invite link through the join dialog to the unlock notice
   await shot(page, 'join_signed_in');
   await join.getByRole('button', { name: 'Join' }).click();
 
+  // Notifications are not allowed yet: the app asks first, then the unlock notice follows.
+  const prompt = page.getByTestId('push_permission_prompt_join');
+  await expect(prompt).toBeVisible();
+  await shot(page, 'join_push_prompt');
+  await prompt.getByText('Not now').click();
+  await expect(prompt).toHaveCount(0);
   const unlock = page.getByTestId('friendly-pack-unlock-dialog');
   await expect(unlock).toContainText(
     'You can now add your own stickers to this community pack. Creating stickers together is fun!',

@@ -16,6 +16,7 @@ import { FriendlyPackRepository } from '@/vemblor/service/friendly_pack_service/
 import { FriendlyPacksNotifier } from '@/vemblor/service/friendly_pack_service/friendly_packs_provider';
 import { FriendlyPacksRefresh } from '@/vemblor/service/friendly_pack_service/friendly_packs_refresh';
 import { AppRouter } from '@/vemblor/service/navigation/app_router';
+import { RequestPushPermissionUseCase } from '@/vemblor/service/notification/request_push_permission_use_case';
 import { PackProviders } from '@/vemblor/service/repositories/pack_providers';
 import { PackRepository } from '@/vemblor/service/repositories/pack_repository';
 import { AccountDataWipe } from '@/vemblor/service/session_manager/account_data_wipe';
@@ -67,8 +68,7 @@ export function registerFriendlyPackServices(l: ServiceLocator, platform: Platfo
       },
       createFriendlySticker: (pack, isOwner) =>
         l.get(StickerCreationToken).createFriendlySticker(pack, isOwner),
-      // The push pre-permission question is not part of this application yet.
-      requestPushPermission: async () => {},
+      requestPushPermission: () => l.get(RequestPushPermissionUseCase).execute(),
       storedUserId: async () => (await l.get(UserDao).getUser())?.id ?? null,
       backfill: (packs) => l.get(PackApi).backfill(packs),
       friendlyPackApi: l.get(FriendlyPackApi),
