@@ -174,7 +174,7 @@ test('signed in: an old invite link through the join dialog to the unlock notice
   await inApp(page, `s.router.go('/friendly_packs');`);
   const card = page.locator(`[data-testid="friendly_packs_legacy"][data-pack-id="${GARDEN.name}"]`);
   await expect(card).toContainText(GARDEN.title);
-  await expect(page.getByTestId('notification-bell')).toBeVisible();
+  await expect(page.getByTestId('friendly_packs_data').getByTestId('notification-bell')).toBeVisible();
   await shot(page, 'tab_list');
 });
 
