@@ -81,6 +81,13 @@ test('signed out: the Community tab invites to make a community pack; the paywal
   );
   await expect(empty.getByRole('button', { name: 'Choose a pack' })).toBeVisible();
   await shot(page, 'tab_empty');
+  // "Choose a pack" starts the creation flow with the community's pack selector.
+  await empty.getByRole('button', { name: 'Choose a pack' }).click();
+  const selector = page.getByTestId('test_pack_selector_screen');
+  await expect(selector).toContainText('Choose a pack to share');
+  await shot(page, 'tab_empty_choose');
+  await page.goBack();
+  await expect(selector).toBeHidden();
 
   for (const [makeFriendly, title, button] of [
     [true, 'Open for Community', 'Open for Community'],
@@ -174,7 +181,9 @@ test('signed in: an old invite link through the join dialog to the unlock notice
   await inApp(page, `s.router.go('/friendly_packs');`);
   const card = page.locator(`[data-testid="friendly_packs_legacy"][data-pack-id="${GARDEN.name}"]`);
   await expect(card).toContainText(GARDEN.title);
-  await expect(page.getByTestId('friendly_packs_data').getByTestId('notification-bell')).toBeVisible();
+  await expect(
+    page.getByTestId('friendly_packs_data').getByTestId('notification-bell'),
+  ).toBeVisible();
   await shot(page, 'tab_list');
 });
 

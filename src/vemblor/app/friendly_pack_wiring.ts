@@ -6,6 +6,7 @@ import {
   type FriendlyPackOperations,
   type FriendlyPackServices,
 } from '@/vemblor/feature/common/friendly/friendly_pack_services';
+import { createFriendlyPackUseCaseOf } from '@/vemblor/feature/common/friendly/create_friendly_pack_provider';
 import type { HomeShellHooks } from '@/vemblor/feature/home/home_shell_hooks';
 import { Analytics } from '@/vemblor/service/analytics/analytics';
 import { TelegramApiToken } from '@/vemblor/service/api/telegram_api';
@@ -62,10 +63,7 @@ export function registerFriendlyPackServices(l: ServiceLocator, platform: Platfo
         const repository = l.get(CommunityProviders).communityRepository();
         if (await repository.hasSession()) await repository.refreshPacks();
       },
-      // Until the creation flow is built: its first step, the pack selector of the community.
-      createFriendlyPack: async () => {
-        await router.push('/pack_selector?communityFlow=true');
-      },
+      createFriendlyPack: () => createFriendlyPackUseCaseOf(l).execute(),
       createFriendlySticker: (pack, isOwner) =>
         l.get(StickerCreationToken).createFriendlySticker(pack, isOwner),
       requestPushPermission: () => l.get(RequestPushPermissionUseCase).execute(),
