@@ -61,7 +61,8 @@ async function seedFriendlyPack(
 
 const ANNA = { id: 3000001, name: 'Anna Artist', username: 'anna' };
 const BOB = { id: 3000002, name: 'Bob Builder', username: null };
-const TESTER = { id: 1000001, name: 'Local Tester', username: 'local_tester' };
+/** The local tester's backend user id (given as an id, the user's record stays as it is). */
+const TESTER = '1000001';
 const GINA = { id: 7000001, name: 'Gina Gardener', username: 'gina_g' };
 
 async function openCommunityTab(page: Page) {
@@ -309,8 +310,13 @@ test('signed in: hostile friendly-pack answers and odd invites end in plain erro
     editors: [ANNA, TESTER],
     token: GARDEN.token,
   });
-  const packRows = () => inApp<number>(page, `return (await s.packs.getAll()).length;`);
-  const rowsBefore = await packRows();
+  // Other flows' packs of the shared tester may sync in meanwhile: only these sets count.
+  const storedSets = () =>
+    inApp<number>(
+      page,
+      `return (await s.packs.getAll()).filter((p) => (p.telegramId ?? '').toLowerCase() === arg.toLowerCase() || /12345/.test(p.telegramId ?? '')).length;`,
+      GARDEN.name,
+    );
 
   // The list of shared sets is not a list: the tab's error banner, whose retry reloads it.
   await page.route(/\/v2\/friendlyPacks\?userId=/, (route) =>
@@ -385,5 +391,5 @@ test('signed in: hostile friendly-pack answers and odd invites end in plain erro
   await expect(list).toContainText('Failed to load data');
   await shot(page, 'friends_list_hostile');
   await list.getByRole('button', { name: 'Close' }).click();
-  expect(await packRows()).toBe(rowsBefore);
+  expect(await storedSets()).toBe(0);
 });
