@@ -60,17 +60,12 @@ function seedOwnPack(page: Page, title: string): Promise<number> {
   );
 }
 
-/** Starts the creation flow as the Community tab's "Choose a pack" does. */
-function startCreation(page: Page): Promise<void> {
-  return inApp(
-    page,
-    `
-    const { createFriendlyPackUseCaseOf } = await import(
-      /* @vite-ignore */ '/src/vemblor/feature/common/friendly/create_friendly_pack_provider.ts'
-    );
-    void createFriendlyPackUseCaseOf(s.locator).execute();
-  `,
-  );
+/** Opens the Community tab, empty for this user, and starts the creation flow from it. */
+async function chooseAPack(page: Page): Promise<void> {
+  await page.getByTestId('test_nav_tab_friendly_packs').click();
+  const empty = page.getByTestId('friendly_packs_empty');
+  await expect(empty).toBeVisible();
+  await empty.getByRole('button', { name: 'Choose a pack' }).click();
 }
 
 async function shot(page: Page, name: string): Promise<void> {
@@ -93,7 +88,7 @@ test('native creation: the pack selector, the introduction, "Creating invite lin
     await route.continue();
   });
 
-  await startCreation(page);
+  await chooseAPack(page);
   const selector = page.getByTestId('test_pack_selector_screen');
   await expect(selector).toBeVisible();
   await expect(selector).toContainText('Garden party');
@@ -117,6 +112,14 @@ test('native creation: the pack selector, the introduction, "Creating invite lin
   await expect(invite.getByTestId('community-invite-url')).toContainText('community/invite/');
   await shot(page, 'native_invite');
   await expect(page).toHaveURL(/\/community_invite\//);
+
+  // Back on the Community tab, which lists the new community pack.
+  await invite.getByRole('button', { name: 'Later' }).click();
+  await expect(invite).toBeHidden();
+  await expect(page.getByTestId('friendly_packs_data')).toContainText('Garden party', {
+    timeout: 15_000,
+  });
+  await shot(page, 'native_tab');
 });
 
 test('legacy creation with the native switch off: the preview of the one pack, then ready', async ({
@@ -149,7 +152,7 @@ test('legacy creation with the native switch off: the preview of the one pack, t
     )
     .not.toBeNull();
 
-  await startCreation(page);
+  await chooseAPack(page);
   const preview = page.getByTestId('community-pack-preview-dialog');
   await expect(preview).toHaveAttribute('data-state', 'found');
   await expect(preview).toContainText('Make this a community pack?');
@@ -183,4 +186,10 @@ test('legacy creation with the native switch off: the preview of the one pack, t
   await expect(page).toHaveURL(
     new RegExp(`/friendly_packs/${encodeURIComponent(row.telegramId)}$`, 'i'),
   );
+  // The Community tab lists it as shared by the user.
+  await page.goBack();
+  await expect(page.getByTestId('friendly_packs_data')).toContainText('Office jokes', {
+    timeout: 15_000,
+  });
+  await shot(page, 'legacy_tab');
 });
