@@ -101,10 +101,37 @@ test('the pre-prompt sheet after a sticker saved to favourites, treatment arm; A
   });
   await sheet.getByRole('button', { name: 'Allow notifications' }).click();
   await expect(sheet).toBeHidden();
-  // Headless Chromium refuses without asking; the refusal is no reason to ask again soon.
-  await expect.poll(() => page.evaluate(() => Notification.permission)).toBe('default');
-  // A second useful action within 14 days shows nothing.
+  // Headless Chromium refuses without asking, for good: no sheet comes again.
+  await expect.poll(() => page.evaluate(() => Notification.permission)).toBe('denied');
   await addEvent(page, 'stickerSavedToFavorites');
   await page.waitForTimeout(2_000);
   await expect(sheet).toHaveCount(0);
+});
+
+test('the preferences page: opened signed out it signs in first and loads; without a grant a push switch asks and stays off', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await openApp(page);
+  await page.evaluate(() => {
+    const router = (window as unknown as { vemblorRouter: { push(l: string): unknown } })
+      .vemblorRouter;
+    void router.push('/notification_settings');
+  });
+  const sheet = page.getByTestId('login_bottom_sheet');
+  await sheet.getByRole('button', { name: 'Continue with Telegram' }).click();
+  await expect(sheet).toBeHidden({ timeout: 20_000 });
+  const page_ = page.getByTestId('notification-settings-screen');
+  await expect(page_.getByRole('switch')).toHaveCount(6, { timeout: 20_000 });
+  await expect(page).toHaveURL(/\/notification_settings$/);
+  await expect(page_.getByRole('heading', { name: 'Push Notifications' })).toBeVisible();
+  await animationsSettled(page);
+  await page.screenshot({ path: 'screenshots/notification_settings.png' });
+  const push = page_.getByRole('switch', { name: 'Friend joined or left pack' });
+  await expect(push).toHaveAttribute('aria-checked', 'false');
+  await push.click();
+  // Headless Chromium answers the request with a refusal after about a second.
+  await expect.poll(() => page.evaluate(() => Notification.permission)).toBe('denied');
+  await expect(push).toHaveAttribute('aria-checked', 'false');
+  await page.screenshot({ path: 'screenshots/notification_settings_refused.png' });
 });

@@ -99,7 +99,7 @@ const routes: [location: string, extra: unknown, shown: string, how?: 'push'][] 
   ['/author_profile/1000101?source=pack', undefined, 'author-profile-screen'],
   ['/market_sticker_pack', marketPack, 'market-pack-detailed-screen'],
   ['/market_sticker_pack/market_sticker_detailed', pager, 'sticker-detailed-pager', 'push'],
-  ['/notification_settings', undefined, 'placeholder-NotificationSettingsScreen'],
+  ['/notification_settings', undefined, 'notification-settings-screen'],
 ];
 
 type Router = {

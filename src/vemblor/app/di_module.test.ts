@@ -121,6 +121,7 @@ describe('DiModule.setup', () => {
       { name: 'SupportChatScreen', kind: 'lazy' },
       { name: 'PushNotificationService', kind: 'lazy' },
       { name: 'RequestPushPermissionUseCase', kind: 'lazy' },
+      { name: 'NotificationSettingsScreen', kind: 'lazy' },
       { name: 'NotificationPrescreen', kind: 'lazy' },
       { name: 'FriendlyPacksNotifier', kind: 'lazy' },
       { name: 'FriendlyPackServices', kind: 'lazy' },

@@ -38,7 +38,16 @@ import { showNotificationPrescreenSheet } from '@/vemblor/feature/notification/p
 import { RemoteConfig } from '@/vemblor/service/remote_config/remote_config';
 import { Preferences } from '@/vemblor/service/storage/preferences/preferences';
 import { PackageInfoToken } from '@/vemblor/service/di/tokens';
-import { PushNotificationService } from '@/vemblor/service/notification/push_notification_service';
+import {
+  PUSH_PERMISSION_OPTIONS,
+  PushNotificationService,
+} from '@/vemblor/service/notification/push_notification_service';
+import { isGranted } from '@/platform/firebase/messaging';
+import {
+  NotificationSettingsController,
+  PushPermissionNotifier,
+} from '@/vemblor/feature/notification/settings/notification_settings_controller';
+import { NotificationSettingsScreenToken } from '@/vemblor/feature/notification/settings/notification_settings_screen_deps';
 import { RequestPushPermissionUseCase } from '@/vemblor/service/notification/request_push_permission_use_case';
 import { SessionManager } from '@/vemblor/service/session_manager/session_manager';
 
@@ -161,6 +170,25 @@ function registerPushServices(
         showPrompt: (kind) => showPushPermissionPrompt(l.get(AppRouter), kind),
       }),
   );
+  l.registerLazySingleton(NotificationSettingsScreenToken, () => ({
+    createController: () =>
+      new NotificationSettingsController({
+        analytics: l.get(Analytics),
+        userDao: l.get(UserDao),
+        api: l.get(UserApi),
+        requireLogin: () => l.get(AppRouter).requireLogin(),
+        close: () => l.get(AppRouter).pop(),
+        print: (line) => logger.log(line),
+      }),
+    createPermission: () =>
+      new PushPermissionNotifier({
+        isGranted: async () => isGranted(await messaging().getNotificationSettings()),
+        request: async () =>
+          isGranted(await messaging().requestPermission(PUSH_PERMISSION_OPTIONS)),
+      }),
+    setupPushHandlers: () => l.get(PushNotificationService).setupHandlersIfPermitted(),
+    print: (line) => logger.log(line),
+  }));
   l.registerLazySingleton(NotificationPrescreen, () => {
     const analytics = l.get(Analytics);
     const router = () => l.get(AppRouter);

@@ -51,6 +51,7 @@ import {
 } from '@/vemblor/service/navigation/route_extras';
 import { MarketExploreToken } from '@/vemblor/feature/explore/market_explore';
 import { InboxScreenToken } from '@/vemblor/feature/notification/inbox/inbox_screen_deps';
+import { NotificationSettingsScreenToken } from '@/vemblor/feature/notification/settings/notification_settings_screen_deps';
 import { SupportChatScreenToken } from '@/vemblor/feature/support/support_chat_screen_deps';
 import {
   analyticsParamsOfExtra,
@@ -185,7 +186,7 @@ const screens = {
     () => import('@/vemblor/feature/my_packs/my_pack_detailed_screen'),
   ),
   NotificationSettingsScreen: new ScreenModule(
-    () => import('@/vemblor/feature/notification/notification_settings_screen_placeholder'),
+    () => import('@/vemblor/feature/notification/settings/notification_settings_screen'),
   ),
   OutlineEditorScreen: new ScreenModule(
     () => import('@/vemblor/feature/editor/outline/outline_screen'),
@@ -947,7 +948,11 @@ function topRoutes(deps: RouteTableDeps): readonly RouteDef[] {
     },
     {
       path: '/notification_settings',
-      build: standard('notification_settings', () => screen('NotificationSettingsScreen', {})),
+      build: standard('notification_settings', () =>
+        screen('NotificationSettingsScreen', {
+          deps: deps.locator.get(NotificationSettingsScreenToken),
+        }),
+      ),
     },
   ];
 }

@@ -5,7 +5,8 @@ import { EmptyBackground } from '@/ui_kit/backgrounds';
 import { useController, useControllerState } from '@/vemblor/feature/common/state/use_controller';
 import { useS } from '@/vemblor/generated/l10n';
 import type { Session } from '@/vemblor/service/session_manager/session_manager';
-import { RowSwitch, SettingsSection, type SettingsRow } from './internal/settings_section';
+import { RowSwitch } from '../common/ui/components/atoms/row_switch/row_switch';
+import { SettingsSection, type SettingsRow } from './internal/settings_section';
 import type { SettingsController } from './settings_controller';
 import styles from './settings_screen.module.css';
 

@@ -107,18 +107,3 @@ function SettingsRowView({ row }: { row: SettingsRow }) {
     </AnimatedTap>
   );
 }
-
-/** A platform-looking switch; the row it sits in takes the taps. */
-export function RowSwitch({ value }: { value: boolean }) {
-  const { colors } = useAppTheme();
-  return (
-    <span
-      className={styles.switch}
-      data-on={value}
-      aria-hidden
-      style={{ background: cssColor(value ? colors.primary : 0xffc8c8c8) }}
-    >
-      <span className={styles.knob} />
-    </span>
-  );
-}

@@ -1,6 +1,0 @@
-import { ScreenPlaceholder } from '@/vemblor/feature/common/placeholder/screen_placeholder';
-
-/** Stands in for the screen until its feature is built. */
-export function NotificationSettingsScreen() {
-  return <ScreenPlaceholder screen="NotificationSettingsScreen" />;
-}
