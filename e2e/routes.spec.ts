@@ -18,8 +18,8 @@ const OWN_PAGER = '$ownPager';
 
 /**
  * Every location of the route table once, with the extra it needs, and what shows it: the
- * test id of the screen (its placeholder while the screen is not built). A page whose parent
- * takes an extra of its own is pushed, as features open it.
+ * test id of the screen. A page whose parent takes an extra of its own is pushed, as features
+ * open it.
  */
 const routes: [location: string, extra: unknown, shown: string, how?: 'push'][] = [
   ['/my_packs', undefined, 'my_packs_empty'],
