@@ -1,5 +1,6 @@
 import { animationsSettled, expect, test, type Page } from './fixtures';
 import { inApp, openApp, seedPack } from './helpers/pack_seed';
+import { continueWithTelegram, loginAs } from './helpers/telegram_login';
 
 const REMOTE_VALUES_KEY = 'vemblor.debug.remote_config_values';
 
@@ -25,20 +26,8 @@ const deletion = (page: Page) => page.getByTestId('account_deletion_screen');
  */
 async function signInAsNewAccount(page: Page): Promise<void> {
   const id = 3_000_000 + Math.floor(Math.random() * 6_000_000);
-  await page.route('**/local-telegram/v1/login', async (route) => {
-    const body = (route.request().postDataJSON() ?? {}) as Record<string, unknown>;
-    await route.continue({
-      postData: JSON.stringify({ ...body, account: { id, name: 'Leaving' } }),
-    });
-  });
-  await page.evaluate(() => {
-    const router = (window as unknown as { vemblorRouter: { showLoginBottomSheet(): unknown } })
-      .vemblorRouter;
-    void router.showLoginBottomSheet();
-  });
-  const sheet = page.getByTestId('login_bottom_sheet');
-  await sheet.getByRole('button', { name: 'Continue with Telegram' }).click();
-  await expect(sheet).toBeHidden({ timeout: 15_000 });
+  await loginAs(page, { id, name: 'Leaving' });
+  await continueWithTelegram(page);
   await expect
     .poll(async () => (await localState(page)).userId, { timeout: 20_000 })
     .toBe(String(id));

@@ -1,4 +1,5 @@
 import { animationsSettled, expect, test, type Page } from './fixtures';
+import { continueWithTelegram, loginAs, type TelegramAccount } from './helpers/telegram_login';
 
 /**
  * Cloud sync against the dev server's local services: the backend's packs reach the app's
@@ -6,27 +7,6 @@ import { animationsSettled, expect, test, type Page } from './fixtures';
  * test signs in as a Telegram account of its own (the local Telegram login is told which),
  * so the backend's state of one test is not another's.
  */
-
-interface Account {
-  readonly id: number;
-  readonly name: string;
-}
-
-/**
- * The page's sign-ins through the local Telegram login go in as `account`; `before` runs with
- * the backend's address first.
- */
-async function loginAs(
-  page: Page,
-  account: Account,
-  before: (backend: string) => Promise<unknown> = async () => undefined,
-): Promise<void> {
-  await page.route('**/local-telegram/v1/login', async (route) => {
-    await before(new URL(route.request().url()).origin);
-    const body = (route.request().postDataJSON() ?? {}) as Record<string, unknown>;
-    await route.continue({ postData: JSON.stringify({ ...body, account }) });
-  });
-}
 
 async function openApp(page: Page): Promise<void> {
   await page.goto('/');
@@ -49,15 +29,8 @@ function signedInAs(page: Page): Promise<[string | null, string | null]> {
 }
 
 /** Signs in through the sign-in sheet, as a user does, and waits until it is done. */
-async function signInFromTheSheet(page: Page, account: Account): Promise<void> {
-  await page.evaluate(() => {
-    const router = (window as unknown as { vemblorRouter: { showLoginBottomSheet(): unknown } })
-      .vemblorRouter;
-    void router.showLoginBottomSheet();
-  });
-  const sheet = page.getByTestId('login_bottom_sheet');
-  await sheet.getByRole('button', { name: 'Continue with Telegram' }).click();
-  await expect(sheet).toBeHidden({ timeout: 15_000 });
+async function signInFromTheSheet(page: Page, account: TelegramAccount): Promise<void> {
+  await continueWithTelegram(page);
   const uid = String(account.id);
   await expect.poll(() => signedInAs(page), { timeout: 20_000 }).toEqual([uid, uid]);
 }

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { E2E_PORT } from '../build.config.ts';
 import { animationsSettled, expect, test, type Page } from './fixtures';
 import { inApp } from './helpers/pack_seed';
+import { continueWithTelegram, loginAs, type TelegramAccount } from './helpers/telegram_login';
 
 /**
  * Making a community pack from one of the user's own packs, against the dev server's local
@@ -16,26 +17,11 @@ function backendUrl(): string {
   return readFileSync(`.local-backend/e2e-${E2E_PORT}/backend_url`, 'utf8').trim();
 }
 
-interface Account {
-  readonly id: number;
-  readonly name: string;
-}
-
-async function signIn(page: Page, account: Account): Promise<void> {
-  await page.route('**/local-telegram/v1/login', async (route) => {
-    const body = (route.request().postDataJSON() ?? {}) as Record<string, unknown>;
-    await route.continue({ postData: JSON.stringify({ ...body, account }) });
-  });
+async function signIn(page: Page, account: TelegramAccount): Promise<void> {
+  await loginAs(page, account);
   await page.goto('/');
   await expect(page.getByTestId('bottom_navigation_bar')).toBeVisible({ timeout: 15_000 });
-  await page.evaluate(() => {
-    const router = (window as unknown as { vemblorRouter: { showLoginBottomSheet(): unknown } })
-      .vemblorRouter;
-    void router.showLoginBottomSheet();
-  });
-  const sheet = page.getByTestId('login_bottom_sheet');
-  await sheet.getByRole('button', { name: 'Continue with Telegram' }).click();
-  await expect(sheet).toBeHidden({ timeout: 15_000 });
+  await continueWithTelegram(page);
   await expect(page.getByText('Logging in')).toHaveCount(0, { timeout: 20_000 });
   await expect(page).toHaveURL(/\/my_packs$/);
 }

@@ -1,4 +1,5 @@
 import { animationsSettled, expect, test, type Page } from './fixtures';
+import { continueWithTelegram, loginAs } from './helpers/telegram_login';
 
 /**
  * The notification inbox with its bell and the support chat against the dev server's local
@@ -6,36 +7,13 @@ import { animationsSettled, expect, test, type Page } from './fixtures';
  * tickets of one test are not another's.
  */
 
-interface Account {
-  readonly id: number;
-  readonly name: string;
-}
-
-/** Sign-ins through the local Telegram login go in as `account`; answers the backend's address. */
-async function loginAs(page: Page, account: Account): Promise<() => string> {
-  let backend = '';
-  await page.route('**/local-telegram/v1/login', async (route) => {
-    backend = new URL(route.request().url()).origin;
-    const body = (route.request().postDataJSON() ?? {}) as Record<string, unknown>;
-    await route.continue({ postData: JSON.stringify({ ...body, account }) });
-  });
-  return () => backend;
-}
-
 async function openApp(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('bottom_navigation_bar')).toBeVisible({ timeout: 15_000 });
 }
 
 async function signIn(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const router = (window as unknown as { vemblorRouter: { showLoginBottomSheet(): unknown } })
-      .vemblorRouter;
-    void router.showLoginBottomSheet();
-  });
-  const sheet = page.getByTestId('login_bottom_sheet');
-  await sheet.getByRole('button', { name: 'Continue with Telegram' }).click();
-  await expect(sheet).toBeHidden({ timeout: 15_000 });
+  await continueWithTelegram(page);
   // Signed in on the phone and on the backend app, and landed on My packs.
   await expect
     .poll(
