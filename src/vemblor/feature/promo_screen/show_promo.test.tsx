@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { systemClock } from '@/platform/clock/clock';
 import { MemoryKeyValueStore } from '@/platform/kv/memory_key_value_store';
@@ -49,7 +49,8 @@ describe('the promo sheet', () => {
     const t = await open('https://vemblor.app/spring');
     expect(screen.getByRole('heading').textContent).toBe('Spring packs');
     expect(screen.getByText('Fresh stickers for you')).toBeTruthy();
-    expect(t.analytics.names).toContain('PromoShown');
+    // Logged by an effect of the sheet, which may run just after its first paint.
+    await waitFor(() => expect(t.analytics.names).toContain('PromoShown'));
     fireEvent.click(screen.getByRole('button', { name: "Let's go!" }));
     await t.closed;
     expect(t.launched).toEqual(['https://vemblor.app/spring']);
