@@ -105,6 +105,47 @@ describe('LocalFirestore over HTTP', () => {
       await backend.close();
     }
   });
+
+  it('opens a stream of the new user after a sign-in, instead of listening on the signed-out one', async () => {
+    const backend = await startLocalBackend();
+    const user = backend.signIn();
+    let token: string | null = null;
+    const statuses: number[] = [];
+    const recording: typeof fetch = async (input, init) => {
+      const res = await fetch(input, init);
+      if (String(input).endsWith('/listen')) statuses.push(res.status);
+      return res;
+    };
+    const transport = new HttpFirestoreTransport(backend.baseUrl, async () => token, recording);
+    try {
+      backend.store.data.packs['a'] = { owner: user.uid, editors: [], stickers: {} } as never;
+      const signedOut = { lost: 0, answers: 0 };
+      transport.listen(collectionQuery(['packs'], where('owner', '==', 'nobody')), {
+        reset: () => void (signedOut.answers += 1),
+        update: () => undefined,
+        // Signed out, the backend's rules refuse the read on the stream.
+        error: () => void (signedOut.answers += 1),
+        lost: () => void (signedOut.lost += 1),
+      });
+      await vi.waitFor(() => expect(signedOut.answers).toBe(1));
+
+      token = user.idToken;
+      const ids: string[][] = [];
+      transport.listen(collectionQuery(['packs'], where('owner', '==', user.uid)), {
+        reset: (docs) => void ids.push(docs.map((d) => d.id)),
+        update: () => undefined,
+        error: () => undefined,
+        lost: () => undefined,
+      });
+      await vi.waitFor(() => expect(ids).toEqual([['a']]));
+      // The signed-out stream ended; its listen had been answered already and hears nothing more.
+      expect(signedOut.lost).toBe(0);
+      expect(statuses).toEqual([200, 200]);
+    } finally {
+      await transport.close();
+      await backend.close();
+    }
+  });
 });
 
 describe('unavailable document server', () => {

@@ -329,19 +329,27 @@ export class LocalFirestoreControls {
 // ---- Over HTTP ----
 
 interface OpenChannel {
-  readonly id: string;
+  /** The channel's id, once its stream has named it. */
+  readonly id: Promise<string>;
   readonly abort: AbortController;
+  /** The ID token the channel was opened with: the backend binds the channel to its user. */
+  readonly token: string | null;
+  /** The listens this channel carries, by tag. */
+  readonly sinks: Map<string, FirestoreServerSink>;
 }
 
 /**
  * Listens of a local backend over HTTP: one streaming answer carries every listen of the
  * client (a browser allows only a few connections per server), each listen is added and
  * removed with a request of its own, and every request carries the user's ID token. When the
- * stream ends, each of its listens hears that its connection was lost.
+ * stream ends, each of its listens hears that its connection was lost. The backend binds a
+ * stream to the user who opened it, so a listen under another token (a sign-in or sign-out
+ * since) opens a stream of its own, and the old one ends.
  */
 export class HttpFirestoreTransport implements FirestoreTransport {
-  private channel: Promise<OpenChannel> | null = null;
-  private readonly sinks = new Map<string, FirestoreServerSink>();
+  private channel: OpenChannel | null = null;
+  /** Fails a channel's id for the listens still waiting on it. */
+  private readonly rejects = new WeakMap<OpenChannel, (e: unknown) => void>();
   private nextTag = 0;
 
   constructor(
@@ -354,8 +362,11 @@ export class HttpFirestoreTransport implements FirestoreTransport {
     return this.baseUrl.replace(/\/+$/, '') + path;
   }
 
-  private async headers(json: boolean): Promise<Record<string, string>> {
-    const token = await this.idToken().catch(() => null);
+  private token(): Promise<string | null> {
+    return this.idToken().catch(() => null);
+  }
+
+  private static headers(token: string | null, json: boolean): Record<string, string> {
     const h: Record<string, string> = json ? { 'content-type': 'application/json' } : {};
     if (token) h['authorization'] = `Bearer ${token}`;
     return h;
@@ -364,50 +375,62 @@ export class HttpFirestoreTransport implements FirestoreTransport {
   listen(query: FirestoreQuery, sink: FirestoreServerSink): () => void {
     const tag = String(++this.nextTag);
     let open = true;
-    this.sinks.set(tag, sink);
+    let carrier: OpenChannel | null = null;
     const lost = () => {
       if (!open) return;
       open = false;
-      this.sinks.delete(tag);
+      carrier?.sinks.delete(tag);
       sink.lost();
     };
-    const channel = this.openChannel();
-    void channel
-      .then(async (ch) => {
-        if (!open) return;
-        const res = await this.fetchFn(
-          this.url(`${LOCAL_FIRESTORE_CHANNEL_PATH}/${ch.id}/listen`),
-          {
-            method: 'POST',
-            headers: await this.headers(true),
-            body: JSON.stringify({ tag, query }),
-          },
-        );
-        if (!res.ok) lost();
-      })
-      .catch(lost);
+    const started = (async () => {
+      const token = await this.token();
+      if (!open) return null;
+      const ch = this.channelFor(token);
+      carrier = ch;
+      ch.sinks.set(tag, {
+        reset: (docs) => sink.reset(docs),
+        update: (upserts, removes) => sink.update(upserts, removes),
+        error: (code, message) => sink.error(code, message),
+        lost,
+      });
+      const id = await ch.id;
+      if (!open) return ch;
+      const res = await this.fetchFn(this.url(`${LOCAL_FIRESTORE_CHANNEL_PATH}/${id}/listen`), {
+        method: 'POST',
+        headers: HttpFirestoreTransport.headers(token, true),
+        body: JSON.stringify({ tag, query }),
+      });
+      if (!res.ok) lost();
+      return ch;
+    })();
+    started.catch(lost);
     return () => {
       if (!open) return;
       open = false;
-      this.sinks.delete(tag);
-      void channel
-        .then(async (ch) =>
-          this.fetchFn(this.url(`${LOCAL_FIRESTORE_CHANNEL_PATH}/${ch.id}/unlisten`), {
+      carrier?.sinks.delete(tag);
+      void started
+        .then(async (ch) => {
+          if (ch === null || ch.abort.signal.aborted) return;
+          const id = await ch.id;
+          await this.fetchFn(this.url(`${LOCAL_FIRESTORE_CHANNEL_PATH}/${id}/unlisten`), {
             method: 'POST',
-            headers: await this.headers(true),
+            headers: HttpFirestoreTransport.headers(ch.token, true),
             body: JSON.stringify({ tag }),
-          }),
-        )
+          });
+        })
         .catch(() => undefined);
     };
   }
 
-  private openChannel(): Promise<OpenChannel> {
-    this.channel ??= this.connect();
+  /** The open channel when it belongs to `token`'s user; else a new one, ending the old. */
+  private channelFor(token: string | null): OpenChannel {
+    const current = this.channel;
+    if (current !== null && current.token !== token) this.end(current, new Error('user changed'));
+    this.channel ??= this.connect(token);
     return this.channel;
   }
 
-  private async connect(): Promise<OpenChannel> {
+  private connect(token: string | null): OpenChannel {
     const abort = new AbortController();
     let resolveId!: (id: string) => void;
     let rejectId!: (e: unknown) => void;
@@ -415,30 +438,41 @@ export class HttpFirestoreTransport implements FirestoreTransport {
       resolveId = resolve;
       rejectId = reject;
     });
-    const ended = (e: unknown) => {
-      rejectId(e);
-      this.channel = null;
-      const sinks = [...this.sinks.values()];
-      this.sinks.clear();
-      for (const s of sinks) s.lost();
-    };
-    try {
-      const res = await this.fetchFn(this.url(LOCAL_FIRESTORE_CHANNEL_PATH), {
-        headers: await this.headers(false),
-        signal: abort.signal,
-      });
-      if (!res.ok || res.body === null) throw new Error(`channel answered ${res.status}`);
-      void this.read(res.body, resolveId).then(
-        () => ended(new Error('channel closed')),
-        (e: unknown) => ended(e),
-      );
-    } catch (e) {
-      ended(e);
-    }
-    return { id: await id, abort };
+    // A listen awaits the id; one that went first must not leave the rejection unhandled.
+    id.catch(() => undefined);
+    const ch: OpenChannel = { id, abort, token, sinks: new Map() };
+    this.rejects.set(ch, rejectId);
+    void (async () => {
+      try {
+        const res = await this.fetchFn(this.url(LOCAL_FIRESTORE_CHANNEL_PATH), {
+          headers: HttpFirestoreTransport.headers(token, false),
+          signal: abort.signal,
+        });
+        if (!res.ok || res.body === null) throw new Error(`channel answered ${res.status}`);
+        await this.read(res.body, ch, resolveId);
+        this.end(ch, new Error('channel closed'));
+      } catch (e) {
+        this.end(ch, e);
+      }
+    })();
+    return ch;
   }
 
-  private async read(body: ReadableStream<Uint8Array>, onId: (id: string) => void): Promise<void> {
+  /** Ends a channel: its stream is cut and each of its listens hears the connection was lost. */
+  private end(ch: OpenChannel, e: unknown): void {
+    this.rejects.get(ch)?.(e);
+    if (this.channel === ch) this.channel = null;
+    ch.abort.abort();
+    const sinks = [...ch.sinks.values()];
+    ch.sinks.clear();
+    for (const s of sinks) s.lost();
+  }
+
+  private async read(
+    body: ReadableStream<Uint8Array>,
+    ch: OpenChannel,
+    onId: (id: string) => void,
+  ): Promise<void> {
     const reader = body.getReader();
     const decoder = new TextDecoder();
     let buffered = '';
@@ -450,26 +484,31 @@ export class HttpFirestoreTransport implements FirestoreTransport {
       while (newline >= 0) {
         const line = buffered.slice(0, newline).trim();
         buffered = buffered.slice(newline + 1);
-        if (line !== '') this.dispatch(JSON.parse(line) as ChannelMessage, onId);
+        if (line !== '')
+          HttpFirestoreTransport.dispatch(JSON.parse(line) as ChannelMessage, ch, onId);
         newline = buffered.indexOf('\n');
       }
     }
   }
 
-  private dispatch(message: ChannelMessage, onId: (id: string) => void): void {
+  private static dispatch(
+    message: ChannelMessage,
+    ch: OpenChannel,
+    onId: (id: string) => void,
+  ): void {
     if ('channel' in message) return onId(message.channel);
-    const sink = this.sinks.get(message.tag);
+    const sink = ch.sinks.get(message.tag);
     if (!sink) return;
     if ('reset' in message) sink.reset(message.reset);
     else if ('error' in message) {
-      this.sinks.delete(message.tag);
+      ch.sinks.delete(message.tag);
       sink.error(message.error, message.message ?? message.error);
     } else sink.update(message.upserts, message.removes);
   }
 
   /** Ends the channel (its listens hear that the connection was lost). */
-  async close(): Promise<void> {
-    const ch = await this.channel?.catch(() => null);
-    ch?.abort.abort();
+  close(): Promise<void> {
+    if (this.channel !== null) this.end(this.channel, new Error('closed'));
+    return Promise.resolve();
   }
 }
