@@ -206,13 +206,7 @@ export class WhatsAppPackExport implements PackExportFlow {
     if (end === 'retry') return this.exportLocalPack(router, shown, page, choice);
     if (end === null) return;
     analytics.logString(AnalyticsEvent.WhatsAppExportCompleted, {
-      ...page.analyticsParams,
-      packId,
-      stickerCount: result.stickerCount,
-      durationMs: Math.round(this.deps.monotonic() - started),
-      conversionDurationMs: result.conversionDurationMs,
-      originalSizeKb: result.totalOriginalSizeKb,
-      finalSizeKb: result.totalFinalSizeKb,
+      ...this.completedParams(page, packId, result, started),
       lottieCount: result.lottieCount,
       lottieDegraded: result.lottieDegraded,
       ...whatsappAttemptParams(result.summary),
@@ -226,6 +220,24 @@ export class WhatsAppPackExport implements PackExportFlow {
         sticker_count: result.stickerCount,
       });
     }
+  }
+
+  /** What every completed export reports, local or remote. */
+  private completedParams(
+    page: WhatsAppExportPage,
+    packId: string | number,
+    result: WhatsappExportResult,
+    started: number,
+  ) {
+    return {
+      ...page.analyticsParams,
+      packId,
+      stickerCount: result.stickerCount,
+      durationMs: Math.round(this.deps.monotonic() - started),
+      conversionDurationMs: result.conversionDurationMs,
+      originalSizeKb: result.totalOriginalSizeKb,
+      finalSizeKb: result.totalFinalSizeKb,
+    };
   }
 
   private async exportRemotePack(
@@ -260,13 +272,7 @@ export class WhatsAppPackExport implements PackExportFlow {
     if (end === 'retry') return this.exportRemotePack(router, shown, page, choice);
     if (end === null) return;
     analytics.logString(AnalyticsEvent.WhatsAppExportCompleted, {
-      ...page.analyticsParams,
-      packId,
-      stickerCount: result.stickerCount,
-      durationMs: Math.round(this.deps.monotonic() - started),
-      conversionDurationMs: result.conversionDurationMs,
-      originalSizeKb: result.totalOriginalSizeKb,
-      finalSizeKb: result.totalFinalSizeKb,
+      ...this.completedParams(page, packId, result, started),
       isRemote: true,
       ...whatsappAttemptParams(result.summary),
       platform: 'android',
