@@ -7,6 +7,12 @@ export interface LayerEntry {
 }
 
 export const LAYERS: readonly LayerEntry[];
+export const PACKAGE_HOMES: readonly {
+  readonly package: string;
+  readonly places: readonly string[];
+  readonly use: string;
+}[];
+export function packageViolation(fromRelative: string, specifier: string): string | null;
 export function layerOf(relative: string): { layer: string; entry: LayerEntry } | null;
 export function layerViolation(fromRelative: string, toRelative: string): string | null;
 export function importTarget(srcRoot: string, fromFile: string, specifier: string): string | null;

@@ -77,6 +77,25 @@ export const LAYERS = [
   { layer: 'platform', folder: 'platform', mayImport: [] },
 ];
 
+/**
+ * Packages that only some places may import (a folder, or one file, relative to src/). The HTTP
+ * client library stays inside the HTTP clients: every layer above them reads their
+ * `HttpFailure` (kind, status, status text) and never the library's own errors or types.
+ */
+export const PACKAGE_HOMES = [
+  {
+    package: 'axios',
+    places: [
+      'vemblor_api',
+      'serverless',
+      'vemblor/service/api',
+      'vemblor/service/community/community_api.ts',
+      'vemblor/service/di/http_clients.ts',
+    ],
+    use: 'HttpFailure and the HttpClient type of vemblor_api',
+  },
+];
+
 /** Files that are no module of the application (declarations of the build's globals). */
 const UNLAYERED = [/\.d\.ts$/];
 
@@ -149,6 +168,20 @@ export function layerViolation(fromRelative, toRelative) {
   return `${from.layer} may not import ${to.layer} (it may import ${from.entry.mayImport.join(', ') || 'nothing outside itself'})`;
 }
 
+/** Why a file under src/ may not import a package; null when it may. */
+export function packageViolation(fromRelative, specifier) {
+  if (isTestCode(fromRelative)) return null;
+  for (const home of PACKAGE_HOMES) {
+    if (specifier !== home.package && !specifier.startsWith(`${home.package}/`)) continue;
+    const inside = home.places.some(
+      (place) => fromRelative === place || fromRelative.startsWith(`${place}/`),
+    );
+    if (inside) return null;
+    return `only the HTTP clients (${home.places.join(', ')}) may import ${home.package}; use ${home.use}`;
+  }
+  return null;
+}
+
 function srcRootOf(context) {
   const option = context.options[0]?.srcRoot;
   return path.resolve(context.cwd ?? process.cwd(), option ?? 'src');
@@ -186,8 +219,8 @@ const layersRule = {
     const check = (node, source) => {
       if (!source || source.type !== 'Literal' || typeof source.value !== 'string') return;
       const target = importTarget(srcRoot, context.filename, source.value);
-      if (target === null) return;
-      const message = layerViolation(file, target);
+      const message =
+        target === null ? packageViolation(file, source.value) : layerViolation(file, target);
       if (message !== null) context.report({ node, messageId: 'upward', data: { message } });
     };
     return {

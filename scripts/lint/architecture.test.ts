@@ -4,7 +4,7 @@ import path from 'node:path';
 import { RuleTester } from 'eslint';
 import tseslint from 'typescript-eslint';
 import { afterAll, describe, expect, it } from 'vitest';
-import { architecture, layerOf, layerViolation } from './architecture.js';
+import { architecture, layerOf, layerViolation, packageViolation } from './architecture.js';
 
 RuleTester.describe = describe;
 RuleTester.it = it;
@@ -67,6 +67,29 @@ describe('layer table', () => {
   });
 });
 
+describe('packages kept to their layers', () => {
+  it.each([
+    // from, package, allowed
+    ['vemblor_api/http/http_client.ts', 'axios', true],
+    ['serverless/bot_api_http_client.ts', 'axios', true],
+    ['vemblor/service/api/magic_api.ts', 'axios', true],
+    ['vemblor/service/community/community_api.ts', 'axios', true],
+    ['vemblor/service/di/http_clients.ts', 'axios', true],
+    ['vemblor/service/analytics/analytics_error_code.ts', 'axios', false],
+    ['vemblor/service/community/community_repository.ts', 'axios', false],
+    ['vemblor/service/di/tokens.ts', 'axios', false],
+    ['ui_kit/dialogs/generic_error_dialog.tsx', 'axios', false],
+    ['vemblor/feature/market/market_screen.tsx', 'axios/unsafe/adapters/xhr.js', false],
+    ['vemblor/app/di_module.ts', 'axios', false],
+    // A look-alike name is another package; tests may build the library's errors.
+    ['ui_kit/a.tsx', 'axios-retry', true],
+    ['vemblor/service/analytics/analytics.test.ts', 'axios', true],
+    ['vemblor/service/a/x.ts', 'rxjs', true],
+  ])('%s importing %s allowed: %s', (from, specifier, allowed) => {
+    expect(packageViolation(from, specifier) === null).toBe(allowed);
+  });
+});
+
 tester.run('architecture/layers', architecture.rules.layers, {
   valid: [
     {
@@ -77,7 +100,8 @@ tester.run('architecture/layers', architecture.rules.layers, {
       filename: at('vemblor/app/route_table.tsx'),
       code: "const screen = () => import('@/vemblor/feature/market/market_screen');",
     },
-    { filename: at('vemblor/service/x.ts'), code: "import axios from 'axios';" },
+    { filename: at('vemblor/service/x.ts'), code: "import { Subject } from 'rxjs';" },
+    { filename: at('vemblor_api/x.ts'), code: "import axios from 'axios';" },
   ],
   invalid: [
     {
@@ -103,6 +127,15 @@ tester.run('architecture/layers', architecture.rules.layers, {
       filename: at('vemblor/service/x.ts'),
       code: "import { fake } from '@/testing/fakes';",
       errors: [{ message: /application code may not import test code/ }],
+    },
+    {
+      // Above the HTTP clients, failures are read as HttpFailure, types included.
+      filename: at('vemblor/service/analytics/x.ts'),
+      code: "import axios from 'axios';\nexport type { AxiosInstance } from 'axios';",
+      errors: [
+        { message: /^only the HTTP clients .* may import axios; use HttpFailure/ },
+        { message: /^only the HTTP clients .* may import axios; use HttpFailure/ },
+      ],
     },
     {
       filename: at('stray/x.ts'),

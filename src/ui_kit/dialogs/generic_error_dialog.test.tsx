@@ -1,17 +1,16 @@
-import { AxiosError, AxiosHeaders } from 'axios';
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { HttpFailure } from '@/data/http_failure';
 import { ErrorDialogHooks, GenericErrorDialog, errorInfo } from './generic_error_dialog';
 
 afterEach(cleanup);
 
-function httpError(status?: number, statusText?: string): AxiosError {
-  const config = { headers: new AxiosHeaders() };
-  const response =
-    status === undefined
-      ? undefined
-      : { status, statusText: statusText ?? '', data: null, headers: {}, config };
-  return new AxiosError('Request failed', 'ERR_BAD_RESPONSE', config, null, response);
+const request = { method: 'get', url: 'https://backend.example/v2/packs/7' };
+
+function httpError(status?: number, statusText?: string): HttpFailure {
+  return status === undefined
+    ? new HttpFailure('receiveTimeout', null, request)
+    : new HttpFailure('status', { status, statusText, headers: {}, data: null }, request);
 }
 
 class AuthenticationRequired extends Error {
@@ -31,6 +30,14 @@ describe('error description', () => {
       'Request failed: 404 - Not Found',
     ],
     ['an HTTP error without a response', httpError(), undefined, 'Request failed: null - null'],
+    // An HTTP/2 answer has no reason text of its own: the standard one stands in.
+    [
+      'an HTTP error without a status text',
+      httpError(503),
+      null,
+      'Request failed: 503 - Service Unavailable',
+    ],
+    ['an HTTP error with an unknown status', httpError(599, ''), null, 'Request failed: 599 - '],
     ['no error and no stack', undefined, undefined, 'Error: Null - No error message\n'],
     [
       'a plain error without a stack',

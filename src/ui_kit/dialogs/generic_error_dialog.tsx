@@ -1,8 +1,8 @@
-import { isAxiosError } from 'axios';
 import { Spinner } from '../atoms/spinner/spinner';
 import { useUiKitTexts } from '../texts/ui_kit_texts';
 import { DialogSecondary, LoginRequiredDialog } from './dialog_base';
 import styles from './dialogs.module.css';
+import { isHttpFailure } from '@/data/http_failure';
 import { logger } from '@/platform/logger/logger';
 
 /**
@@ -31,12 +31,13 @@ function textOf(error: unknown): string {
   return String(error);
 }
 
-/** The error's description shown in the generic error dialog. */
+/**
+ * The error's description shown in the generic error dialog. A failed request says only its
+ * answer's status: its message names the request's address, which is no business of the user.
+ */
 export function errorInfo(error: unknown, stackTrace?: string | null): string {
-  if (isAxiosError(error)) {
-    const status = error.response?.status ?? 'null';
-    const statusText = error.response ? error.response.statusText : 'null';
-    return `Request failed: ${status} - ${statusText}`;
+  if (isHttpFailure(error)) {
+    return `Request failed: ${error.status ?? 'null'} - ${error.statusText ?? 'null'}`;
   }
   const message =
     error === null || error === undefined

@@ -1,4 +1,3 @@
-import type { AxiosInstance } from 'axios';
 import type { PackageInfo } from '@/platform/package_info/package_info';
 import type { KeyValueStore } from '@/platform/kv/key_value_store';
 import type { Platform } from '@/platform/platform';
@@ -70,6 +69,7 @@ import {
   StickerConvertApi,
   SupportApi,
   UserApi,
+  type HttpClient,
 } from '@/vemblor_api';
 import {
   locator as processLocator,
@@ -154,7 +154,7 @@ export interface DiModuleOptions {
 interface Prepared {
   readonly kv: KeyValueStore;
   readonly packageInfo: PackageInfo;
-  readonly restClient: AxiosInstance;
+  readonly restClient: HttpClient;
   readonly database: VemblorDatabase;
 }
 

@@ -1,6 +1,5 @@
-import type { AxiosInstance } from 'axios';
 import type { Platform } from '@/platform/platform';
-import { AccountMigrationApi, FriendlyPackApi, PackApi } from '@/vemblor_api';
+import { AccountMigrationApi, FriendlyPackApi, PackApi, type HttpClient } from '@/vemblor_api';
 import { Analytics } from '@/vemblor/service/analytics/analytics';
 import { TelegramApiToken } from '@/vemblor/service/api/telegram_api';
 import { LudrimaxAuthState } from '@/vemblor/service/auth/ludrimax_auth_state';
@@ -65,7 +64,7 @@ export function createSyncFiles(l: ServiceLocator, platform: Platform): SyncFile
 export function registerAccountMigrationClient(
   l: ServiceLocator,
   platform: Platform,
-  restClient: AxiosInstance,
+  restClient: HttpClient,
   baseUrl: string,
 ): void {
   l.registerLazySingleton(

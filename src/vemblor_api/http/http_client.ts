@@ -102,6 +102,7 @@ export function toHttpFailure(error: unknown): HttpFailure {
   if (response) {
     const answer: HttpAnswer = {
       status: response.status,
+      statusText: response.statusText,
       headers: plainHeaders(response.headers),
       data: response.data,
     };

@@ -1,6 +1,6 @@
 import { CapacitorException, ExceptionCode } from '@capacitor/core';
-import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { HttpFailure, type HttpFailureKind } from '@/data/http_failure';
 import type { AnalyticsBackend, AnalyticsParams } from '@/platform/firebase/analytics_backend';
 import type { CrashReport, CrashReporter } from '@/platform/firebase/crash_reporter';
 import { MemoryKeyValueStore } from '@/platform/kv/memory_key_value_store';
@@ -227,13 +227,9 @@ function named(name: string): Error {
   e.name = name;
   return e;
 }
-function axiosError(code: string | undefined, message = 'failed', status?: number): AxiosError {
-  const config = { headers: {} } as InternalAxiosRequestConfig;
-  const response =
-    status === undefined
-      ? undefined
-      : ({ data: {}, status, statusText: '', headers: {}, config } as AxiosResponse);
-  return new AxiosError(message, code, config, undefined, response);
+function httpFailure(kind: HttpFailureKind, status?: number): HttpFailure {
+  const answer = status === undefined ? null : { status, headers: {}, data: {} };
+  return new HttpFailure(kind, answer, { method: 'get', url: 'https://b/x' });
 }
 
 describe('analyticsErrorCode', () => {
@@ -257,16 +253,14 @@ describe('analyticsErrorCode', () => {
       'platform_other',
     ],
     ['platform channel, no code', new CapacitorException('no'), 'platform_other'],
-    [
-      'HTTP time-out',
-      axiosError('ECONNABORTED', 'timeout of 100ms exceeded'),
-      'axios_receiveTimeout',
-    ],
-    ['HTTP time-out, clarified', axiosError('ETIMEDOUT'), 'axios_receiveTimeout'],
-    ['HTTP cancel', axiosError('ERR_CANCELED'), 'axios_cancel'],
-    ['HTTP bad response', axiosError('ERR_BAD_RESPONSE', 'x', 500), 'axios_badResponse'],
-    ['HTTP no connection', axiosError('ERR_NETWORK'), 'axios_connectionError'],
-    ['HTTP other', axiosError(undefined), 'axios_unknown'],
+    ['HTTP connect time-out', httpFailure('connectTimeout'), 'axios_connectionTimeout'],
+    ['HTTP send time-out', httpFailure('sendTimeout'), 'axios_sendTimeout'],
+    ['HTTP receive time-out', httpFailure('receiveTimeout'), 'axios_receiveTimeout'],
+    ['HTTP cancel', httpFailure('cancelled'), 'axios_cancel'],
+    ['HTTP bad response', httpFailure('status', 500), 'axios_badResponse'],
+    ['HTTP no connection', httpFailure('connectionError'), 'axios_connectionError'],
+    ['HTTP answer that is not its JSON', httpFailure('malformed', 200), 'axios_unknown'],
+    ['HTTP other', httpFailure('other'), 'axios_unknown'],
     ['time-out', named('TimeoutError'), 'timeout'],
     ['fetch without network', new TypeError('Failed to fetch'), 'network'],
     ['refused socket', withCode(new Error('connect'), 'ECONNREFUSED'), 'network'],

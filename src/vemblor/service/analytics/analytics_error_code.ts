@@ -1,7 +1,6 @@
-import axios, { type AxiosError } from 'axios';
+import { isHttpFailure, type HttpFailure } from '@/data/http_failure';
 import {
   isArgumentError,
-  isAxiosError,
   isExpectedFailure,
   isFileSystemError,
   isFirebaseError,
@@ -27,33 +26,33 @@ export type HttpErrorKind =
   | 'connectionError'
   | 'unknown';
 
-const HTTP_CONNECTION_CODES = new Set([
-  'ERR_NETWORK',
-  'ECONNREFUSED',
-  'ECONNRESET',
-  'ENOTFOUND',
-  'EAI_AGAIN',
-  'EHOSTUNREACH',
-  'ENETUNREACH',
-  'EPIPE',
-]);
-
 /**
- * Axios has a single time limit for the whole exchange, so every time-out counts as waiting
- * for the answer; it cannot tell a connect or send time-out apart.
+ * The dashboards' name of a failure's kind. A 2xx answer whose body is not the JSON it
+ * declared is no bad status: the client library counted a body it could not decode among
+ * its unknown failures.
  */
-export function httpErrorKind(error: AxiosError): HttpErrorKind {
-  if (axios.isCancel(error) || error.code === 'ERR_CANCELED') return 'cancel';
-  if (
-    error.code === 'ETIMEDOUT' ||
-    (error.code === 'ECONNABORTED' && /timeout/i.test(error.message))
-  ) {
-    return 'receiveTimeout';
+export function httpErrorKind(failure: HttpFailure): HttpErrorKind {
+  switch (failure.kind) {
+    case 'status':
+      return 'badResponse';
+    case 'connectionError':
+      return 'connectionError';
+    case 'connectTimeout':
+      return 'connectionTimeout';
+    case 'sendTimeout':
+      return 'sendTimeout';
+    case 'receiveTimeout':
+      return 'receiveTimeout';
+    case 'cancelled':
+      return 'cancel';
+    case 'malformed':
+    case 'other':
+      return 'unknown';
   }
-  if (error.response) return 'badResponse';
-  if (error.code !== undefined && HTTP_CONNECTION_CODES.has(error.code)) return 'connectionError';
-  return 'unknown';
 }
+
+/** The fixed prefix of HTTP failure codes, named after the HTTP client library. */
+const HTTP_CODE_PREFIX = 'axios_';
 
 /**
  * The Firebase JS SDK writes codes as "service/code" ("auth/invalid-email"); the code proper
@@ -76,7 +75,7 @@ export function analyticsErrorCode(error: unknown): string {
       ? `platform_${code}`
       : 'platform_other';
   }
-  if (isAxiosError(error)) return `axios_${httpErrorKind(error)}`;
+  if (isHttpFailure(error)) return `${HTTP_CODE_PREFIX}${httpErrorKind(error)}`;
   if (isTimeoutError(error)) return 'timeout';
   if (isSocketError(error)) return 'network';
   if (isProtocolOrTlsError(error)) return 'network';

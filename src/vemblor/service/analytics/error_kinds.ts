@@ -1,9 +1,9 @@
 import { CapacitorException } from '@capacitor/core';
-import axios, { type AxiosError } from 'axios';
+import { isHttpFailure } from '@/data/http_failure';
 
 /*
  * What kind of failure a thrown value is. JavaScript has few error classes, so kinds are told
- * apart by `name` (kept by minification, unlike class names), the Node/axios `code`, and the
+ * apart by `name` (kept by minification, unlike class names), the Node `code`, and the
  * texts the platforms give a failed fetch. Our own error classes set `name` to join a kind,
  * for example "StateError", "ArgumentError", "UnsupportedError", "FormatError", "TimeoutError".
  */
@@ -16,10 +16,6 @@ function codeOf(error: unknown): string | undefined {
   if (typeof error !== 'object' || error === null) return undefined;
   const code = (error as { code?: unknown }).code;
   return typeof code === 'string' ? code : undefined;
-}
-
-export function isAxiosError(error: unknown): error is AxiosError {
-  return axios.isAxiosError(error);
 }
 
 export function isFirebaseError(error: unknown): error is Error & { code: string } {
@@ -55,7 +51,7 @@ const SOCKET_CODES = new Set([
 
 /** A connection that could not be made or broke (outside the HTTP client's own errors). */
 export function isSocketError(error: unknown): boolean {
-  if (!(error instanceof Error) || isAxiosError(error)) return false;
+  if (!(error instanceof Error) || isHttpFailure(error)) return false;
   if (error.name === 'TypeError') return FETCH_NETWORK_MESSAGES.has(error.message);
   if (error.name === 'NetworkError') return true;
   const code = codeOf(error);
@@ -73,7 +69,7 @@ const TLS_CODES = new Set([
 
 /** A broken HTTP exchange or a failed TLS handshake. */
 export function isProtocolOrTlsError(error: unknown): boolean {
-  if (!(error instanceof Error) || isAxiosError(error)) return false;
+  if (!(error instanceof Error) || isHttpFailure(error)) return false;
   const code = codeOf(error);
   if (code === undefined) return false;
   return (
@@ -118,7 +114,7 @@ export function isFileSystemError(error: unknown): boolean {
   if (!(error instanceof Error)) return false;
   if (FILE_SYSTEM_NAMES.has(error.name)) return true;
   const code = codeOf(error);
-  return code !== undefined && FILE_SYSTEM_CODES.has(code) && !isAxiosError(error);
+  return code !== undefined && FILE_SYSTEM_CODES.has(code) && !isHttpFailure(error);
 }
 
 /** Unparsable input: JSON, URIs, encoded media, our own parsers. */

@@ -1,5 +1,5 @@
-import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { describe, expect, it } from 'vitest';
+import { HttpFailure, type HttpFailureKind } from '@/data/http_failure';
 import { TelegramApiError, TelegramClientError } from '@/serverless/telegram_errors';
 import type { StickerUploadErrorType } from '@/ui_kit/atoms/sticker_status_mark/sticker_upload_error_type';
 import {
@@ -7,19 +7,12 @@ import {
   classifyTelegramDescription,
 } from './sticker_upload_error_classifier';
 
-function httpError(options: { data?: unknown; status?: number; code?: string } = {}): AxiosError {
-  const config = { headers: {} } as InternalAxiosRequestConfig;
-  const response =
+function httpError(options: { data?: unknown; status?: number; kind?: HttpFailureKind } = {}) {
+  const answer =
     options.status === undefined
-      ? undefined
-      : ({
-          data: options.data,
-          status: options.status,
-          statusText: '',
-          headers: {},
-          config,
-        } as AxiosResponse);
-  return new AxiosError('Request failed', options.code, config, undefined, response);
+      ? null
+      : { status: options.status, headers: {}, data: options.data };
+  return new HttpFailure(options.kind ?? 'status', answer, { method: 'post', url: 'https://b/x' });
 }
 
 function withCode(error: Error, code: string): Error {
@@ -93,8 +86,8 @@ describe('classifyStickerUploadError', () => {
       'dioError',
     ],
     ['HTTP with a text body', httpError({ status: 502, data: 'STICKERSET_INVALID' }), 'dioError'],
-    ['HTTP without a response (time-out)', httpError({ code: 'ECONNABORTED' }), 'networkError'],
-    ['HTTP without connection', httpError({ code: 'ERR_NETWORK' }), 'networkError'],
+    ['HTTP without a response (time-out)', httpError({ kind: 'receiveTimeout' }), 'networkError'],
+    ['HTTP without connection', httpError({ kind: 'connectionError' }), 'networkError'],
     [
       'file not found wins over a description',
       new Error('Sticker file not found; file is too big'),

@@ -1,7 +1,8 @@
+import { isHttpFailure } from '@/data/http_failure';
 import { TelegramApiError, TelegramClientError } from '@/serverless/telegram_errors';
 import { StickerUploadErrorType } from '@/ui_kit/atoms/sticker_status_mark/sticker_upload_error_type';
 import { describeThrown } from './crash/crash_reporting';
-import { isAxiosError, isExpectedFailure, isSocketError } from './error_kinds';
+import { isExpectedFailure, isSocketError } from './error_kinds';
 
 /** Texts of the Bot API's error descriptions, tested in this order; the first contained one wins. */
 const DESCRIPTION_RULES: readonly (readonly [readonly string[], StickerUploadErrorType])[] = [
@@ -58,8 +59,8 @@ export function classifyStickerUploadError(error: unknown): StickerUploadErrorTy
     );
   }
 
-  if (isAxiosError(error)) {
-    const data: unknown = error.response?.data;
+  if (isHttpFailure(error)) {
+    const data: unknown = error.body;
     if (isJsonObject(data)) {
       const description = data['description'];
       const text =
@@ -67,7 +68,7 @@ export function classifyStickerUploadError(error: unknown): StickerUploadErrorTy
       const match = classifyTelegramDescription(text);
       if (match !== undefined) return match;
     }
-    return error.response ? StickerUploadErrorType.dioError : StickerUploadErrorType.networkError;
+    return error.isNoAnswer ? StickerUploadErrorType.networkError : StickerUploadErrorType.dioError;
   }
 
   if (isExpectedFailure(error)) {

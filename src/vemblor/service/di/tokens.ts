@@ -1,4 +1,3 @@
-import type { AxiosInstance } from 'axios';
 import type { Clock, Timers } from '@/platform/clock/clock';
 import type { FfmpegRunner } from '@/platform/ffmpeg/ffmpeg_runner';
 import type { FileStore } from '@/platform/files/file_store';
@@ -7,7 +6,7 @@ import type { ShareSheet } from '@/platform/share/share_sheet';
 import type { ImageCodec } from '@/platform/image/image_types';
 import type { PackageInfo } from '@/platform/package_info/package_info';
 import type { UrlLauncher } from '@/platform/url_launcher/url_launcher';
-import type { AuthApi } from '@/vemblor_api';
+import type { AuthApi, HttpClient } from '@/vemblor_api';
 import type { LudrimaxAuthState } from '../auth/ludrimax_auth_state';
 import type { LocalStickerFileService } from '../storage/file_storage/local_sticker_file_service';
 import type { AdManager } from '../monetization/ads/ad_manager';
@@ -21,7 +20,7 @@ import type { PickStillPicture } from '../file_service/still_picture_picker';
 export const PackageInfoToken = new ServiceToken<PackageInfo>('PackageInfo');
 
 /** The base client: the platform, version and language headers, no credentials (promos, sign-in). */
-export const BaseHttpClient = new ServiceToken<AxiosInstance>('BaseHttpClient');
+export const BaseHttpClient = new ServiceToken<HttpClient>('BaseHttpClient');
 
 /** The sign-in API on the base client, whose one credential is the bearer token it is given. */
 export const SignInAuthApi = new ServiceToken<AuthApi>('SignInAuthApi');

@@ -2,7 +2,6 @@ import { parseTelegramPackSlug } from '@/data/telegram/pack_links';
 import { PackUnavailable, TelegramClientError } from '@/serverless/telegram_errors';
 import { HttpFailure } from '@/vemblor_api/http/http_failure';
 import type { PackRemote } from '@/vemblor_api/models/pack_remote';
-import { isAxiosError } from '../analytics/error_kinds';
 import { importSlug } from '../repositories/sticker_pack_extensions';
 import type { StickerPackDao } from '../storage/db/pack_dao';
 import type { StickerDao } from '../storage/db/sticker_dao';
@@ -51,7 +50,7 @@ type Stickers = Pick<StickerDao, 'getStickersInPack' | 'saveStickers' | 'updateI
 const SOURCE_PREFIX = 'tg:';
 
 function isHttpClientError(e: unknown): boolean {
-  return e instanceof TelegramClientError || e instanceof HttpFailure || isAxiosError(e);
+  return e instanceof TelegramClientError || e instanceof HttpFailure;
 }
 
 function errorText(e: unknown): string {

@@ -1,4 +1,3 @@
-import { AxiosError } from 'axios';
 import sharp from 'sharp';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { MemoryFileStore, WasmImageCodec, WasmImageCompressor, type FileStore } from '@/platform';
@@ -22,6 +21,9 @@ import {
 import { StickerConversionOutcome } from './whatsapp_export_failures';
 
 const TOKEN = '123456789:AAHdqTcvCH1vGWJxfSeofSAs0K5PALDsaw';
+
+/** A download that met no server, as the platform's socket reports it. */
+const socketError = (message: string, code: string) => Object.assign(new Error(message), { code });
 let s: S;
 let still: Uint8Array;
 beforeAll(async () => {
@@ -153,9 +155,9 @@ class Rig {
         resolve: async (ref, raw = false) => {
           this.resolved.push({ ref, raw });
           if (ref.fileId === 'gone')
-            throw new AxiosError(
+            throw socketError(
               `getaddrinfo ENOTFOUND https://api.telegram.org/file/bot${TOKEN}/x`,
-              'ERR_NETWORK',
+              'ENOTFOUND',
             );
           const path = `${this.files.temporaryDir}/tg/${ref.fileId}`;
           await this.memory.writeBytes(
@@ -348,7 +350,7 @@ describe('WhatsappExportService local export', () => {
     rig.sources.set(2, 'missing');
     rig.sources.set(
       3,
-      new AxiosError(
+      socketError(
         `connect ECONNREFUSED https://api.telegram.org/bot${TOKEN}/getFile`,
         'ECONNREFUSED',
       ),

@@ -1,0 +1,92 @@
+import { createElement } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { openBackendRig, type BackendRig } from '@/testing/backend_rig';
+import { GenericErrorDialog, errorInfo } from '@/ui_kit/dialogs/generic_error_dialog';
+import { HttpFailure } from '@/vemblor_api';
+import { analyticsErrorCode } from './analytics_error_code';
+
+// Short limits, so that a server that never answers shows within a test.
+const limits = { connectMs: 1500, sendMs: 300, receiveMs: 300 };
+const USER = '/v2/users/:id';
+let rig: BackendRig;
+
+beforeAll(async () => {
+  rig = await openBackendRig({ limits });
+});
+afterAll(() => rig.close());
+beforeEach(() => rig.backend.controls.clearFaults());
+
+const getUser = (base = rig.baseUrl, signal?: AbortSignal) =>
+  rig.api.get(`${base}/v2/users/${rig.user.uid}`, { signal });
+
+/** The failure a request really ends in, as the app's client raises it. */
+async function failureOf(request: () => Promise<unknown>): Promise<HttpFailure> {
+  const outcome = await request().then(
+    () => null,
+    (e: unknown) => e,
+  );
+  expect(outcome).toBeInstanceOf(HttpFailure);
+  return outcome as HttpFailure;
+}
+
+describe('what the user and the dashboards learn of a failed request', () => {
+  const cases: [string, () => Promise<unknown>, string, string][] = [
+    [
+      'a route the backend does not know (404)',
+      () => rig.api.get(`${rig.baseUrl}/v2/no_such_route/7`),
+      'Request failed: 404 - Not Found',
+      'axios_badResponse',
+    ],
+    [
+      'a backend that fails (500)',
+      () => {
+        rig.backend.controls.fault('GET', USER, { status: 500, body: { error: 'boom' } });
+        return getUser();
+      },
+      'Request failed: 500 - Internal Server Error',
+      'axios_badResponse',
+    ],
+    [
+      'a backend that never answers',
+      () => {
+        rig.backend.controls.fault('GET', USER, { hang: true });
+        return getUser();
+      },
+      'Request failed: null - null',
+      'axios_receiveTimeout',
+    ],
+    [
+      'a backend that refuses the connection',
+      async () => {
+        const gone = await openBackendRig();
+        await gone.close();
+        return getUser(gone.baseUrl);
+      },
+      'Request failed: null - null',
+      'axios_connectionError',
+    ],
+    [
+      'a request the user cancels',
+      () => {
+        rig.backend.controls.fault('GET', USER, { hang: true });
+        const cancel = new AbortController();
+        setTimeout(() => cancel.abort(), 50);
+        return getUser(rig.baseUrl, cancel.signal);
+      },
+      'Request failed: null - null',
+      'axios_cancel',
+    ],
+  ];
+
+  it.each(cases)('%s', async (_case, request, info, code) => {
+    const failure = await failureOf(request);
+    // The failure's own message names the request's address; the dialog never does.
+    expect(failure.message).toContain('127.0.0.1');
+    expect(errorInfo(failure, failure.stack)).toBe(info);
+    const dialog = renderToStaticMarkup(createElement(GenericErrorDialog, { error: failure }));
+    expect(dialog).toContain(info);
+    expect(dialog).not.toMatch(/127\.0\.0\.1|https?:|\/v2\//);
+    expect(analyticsErrorCode(failure)).toBe(code);
+  });
+});
