@@ -249,6 +249,10 @@ export class StartupServices {
       push: {
         setupHandlersIfPermitted: () => l.get(PushNotificationService).setupHandlersIfPermitted(),
       },
+      linkConflictTexts: () => ({
+        title: S.current.telegram_link_conflict_Title,
+        body: S.current.telegram_link_conflict_Body,
+      }),
       // The pack page loads with its own chunk, so it is fetched here when needed.
       exportAfterTelegramLink: (packDbId) =>
         void import('@/vemblor/feature/my_packs/my_pack_detailed_providers').then((m) =>

@@ -72,6 +72,7 @@ function setUp(start: AppLifecycleState = 'resumed', flags: Partial<Record<strin
     }),
   };
   const errors = new Subject<ReadonlyMap<string, StickerUploadErrorType>>();
+  const language = { title: 'Telegram account already connected', body: 'merging not supported' };
   const observer = new AppLifecycleObserver({
     lifecycle,
     sessionTimer,
@@ -95,9 +96,11 @@ function setUp(start: AppLifecycleState = 'resumed', flags: Partial<Record<strin
       },
     },
     exportAfterTelegramLink: (id) => log.push(`export ${id}`),
+    linkConflictTexts: () => ({ ...language }),
   });
   return {
     observer,
+    language,
     lifecycle,
     router,
     log,
@@ -183,6 +186,19 @@ describe('AppLifecycleObserver', () => {
     t.lifecycle.set('resumed');
     expect(t.log.filter((l) => l === 'confirmTelegramLink')).toHaveLength(1);
     expect(t.log).toContain('error Telegram account already connected');
+  });
+
+  it('words the conflict dialog in the language of the moment it is shown', () => {
+    const t = setUp('paused', { telegramLink: true });
+    t.observer.mount();
+    t.language.title = 'Telegram-Konto bereits verbunden';
+    t.language.body = 'Dieses Telegram-Konto ist bereits verbunden.';
+    t.lifecycle.set('resumed');
+    t.link()[0](new TelegramLinkConflict(), undefined);
+    expect(t.router.showErrorDialog).toHaveBeenCalledExactlyOnceWith(
+      'Telegram-Konto bereits verbunden',
+      'Dieses Telegram-Konto ist bereits verbunden.',
+    );
   });
 
   it.each([

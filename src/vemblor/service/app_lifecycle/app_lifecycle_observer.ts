@@ -48,13 +48,6 @@ export interface LinkConflictTexts {
   readonly body: string;
 }
 
-export const ENGLISH_LINK_CONFLICT_TEXTS: LinkConflictTexts = {
-  title: 'Telegram account already connected',
-  body:
-    "This Telegram account is already connected to a different Vemblor account, and merging accounts isn't supported yet.\n\n" +
-    'To access those packs:\n1. Go to Settings and tap Logout\n2. On the sign-in screen, tap "Continue with Telegram"',
-};
-
 export interface AppLifecycleObserverDeps {
   readonly lifecycle: LifecycleSource;
   readonly sessionTimer: SessionTimer;
@@ -65,7 +58,8 @@ export interface AppLifecycleObserverDeps {
   readonly push: PushHandlerSetup;
   /** Resumes the Telegram export of the own pack with that local id after the link. */
   readonly exportAfterTelegramLink: (packDbId: number) => void;
-  readonly linkConflictTexts?: LinkConflictTexts;
+  /** The conflict dialog's texts in the current language, read when it is shown. */
+  readonly linkConflictTexts: () => LinkConflictTexts;
 }
 
 const TAB_SEGMENTS = new Set(['my_packs', 'explore', 'friendly_packs', 'settings']);
@@ -134,7 +128,7 @@ export class AppLifecycleObserver {
         (error) => {
           this.confirming = false;
           if (error instanceof TelegramLinkConflict) {
-            const texts = this.deps.linkConflictTexts ?? ENGLISH_LINK_CONFLICT_TEXTS;
+            const texts = this.deps.linkConflictTexts();
             router.showErrorDialog(texts.title, texts.body);
           } else {
             router.showModalGenericError();
