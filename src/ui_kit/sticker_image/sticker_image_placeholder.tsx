@@ -8,6 +8,7 @@ import porqueUrl from '../assets/svg/ic_sticker_porque.svg';
 import smileUrl from '../assets/svg/ic_sticker_smile.svg';
 import starUrl from '../assets/svg/ic_sticker_star.svg';
 import shimmer from '../atoms/shimmer/shimmer.module.css';
+import { useUiKitTexts } from '../texts/ui_kit_texts';
 import styles from './sticker_image.module.css';
 
 /** The eight sticker-shaped masks, in their fixed order. */
@@ -44,6 +45,7 @@ export function StickerImagePlaceholder() {
 }
 
 export function StickerImageError({ onRetry }: { onRetry?: () => void }) {
+  const texts = useUiKitTexts();
   const picture = (
     <div
       className={`${styles.mask} ${styles.errorFill}`}
@@ -55,7 +57,7 @@ export function StickerImageError({ onRetry }: { onRetry?: () => void }) {
       <div
         className={styles.box}
         role="img"
-        aria-label="Sticker failed to load"
+        aria-label={texts.semantics_StickerFailedToLoad}
         data-testid="sticker-error"
       >
         {picture}
@@ -66,7 +68,7 @@ export function StickerImageError({ onRetry }: { onRetry?: () => void }) {
     <button
       type="button"
       className={`${styles.box} ${styles.retry}`}
-      aria-label="Retry loading sticker"
+      aria-label={texts.semantics_RetryLoadingSticker}
       data-testid="sticker-error"
       onClick={onRetry}
     >

@@ -4,6 +4,7 @@ import { AnimatedTap } from '../atoms/animated_tap/animated_tap';
 import { UnderlineText } from '../atoms/underline_text/underline_text';
 import { useKitNavigator } from '../navigation/kit_navigator';
 import { rootOverlay, type OverlayController } from '../overlay/overlay';
+import { useUiKitTexts } from '../texts/ui_kit_texts';
 import { useAppTheme } from '../theme/theme_delegate';
 import styles from './scaffold.module.css';
 
@@ -16,6 +17,7 @@ export function AppBottomSheet({
   showCloseButton?: boolean;
 }) {
   const navigator = useKitNavigator();
+  const texts = useUiKitTexts();
   return (
     <div className={styles.sheet}>
       {children}
@@ -24,7 +26,7 @@ export function AppBottomSheet({
           <button
             type="button"
             className={styles.closeButton}
-            aria-label="Close"
+            aria-label={texts.semantics_Close}
             onClick={() => navigator.pop()}
           >
             <span

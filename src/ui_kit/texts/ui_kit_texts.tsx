@@ -15,6 +15,12 @@ export interface UiKitTexts {
   login_required_banner_Title: string;
   login_required_banner_Body: string;
   login_required_banner_ButtonLabel: string;
+  /** What screen readers say for the kit's controls and states, in the user's language. */
+  semantics_Back: string;
+  semantics_Close: string;
+  semantics_Loading: string;
+  semantics_StickerFailedToLoad: string;
+  semantics_RetryLoadingSticker: string;
 }
 
 export const englishUiKitTexts: UiKitTexts = {
@@ -28,6 +34,11 @@ export const englishUiKitTexts: UiKitTexts = {
   login_required_banner_Body: 'To see your friends packs and start editing them you need to',
   // A no-break space keeps "Log" and "In" together.
   login_required_banner_ButtonLabel: 'Log\u00a0In',
+  semantics_Back: 'Back',
+  semantics_Close: 'Close',
+  semantics_Loading: 'Loading',
+  semantics_StickerFailedToLoad: 'Sticker failed to load',
+  semantics_RetryLoadingSticker: 'Retry loading sticker',
 };
 
 export const UiKitTextsContext = createContext<UiKitTexts>(englishUiKitTexts);

@@ -13,5 +13,11 @@ export function uiKitTextsOf(s: S): UiKitTexts {
     login_required_banner_Title: s.login_required_banner_Title,
     login_required_banner_Body: s.login_required_banner_Body,
     login_required_banner_ButtonLabel: s.login_required_banner_ButtonLabel,
+    // The catalogue has no texts of its own for these labels: they say what these say.
+    semantics_Back: s.community_pack_preview_dialog_BackButton,
+    semantics_Close: s.generic_button_close,
+    semantics_Loading: s.generic_loading_dialog_Title,
+    semantics_StickerFailedToLoad: s.generic_error_BodyFailedLoadData,
+    semantics_RetryLoadingSticker: s.pack_card_RetryButton,
   };
 }

@@ -4,6 +4,7 @@ import { useAppTheme } from '../../theme/theme_delegate';
 import { AnimatedTap } from '../animated_tap/animated_tap';
 import { UnderlineText, systemTextScale, textStyleCss } from '../underline_text/underline_text';
 import { useKitNavigator } from '../../navigation/kit_navigator';
+import { useUiKitTexts } from '../../texts/ui_kit_texts';
 import arrowBackUrl from '../../assets/svg/ic_arrow_back.svg';
 import styles from './buttons.module.css';
 
@@ -177,8 +178,13 @@ function noop(): void {}
 /** The back arrow, 32 × 32 with 4 px padding, tinted primary. */
 export function AppBackButton({ onTap }: { onTap?: () => void }) {
   const navigator = useKitNavigator();
+  const texts = useUiKitTexts();
   return (
-    <AnimatedTap className={styles.back} onTap={onTap ?? (() => navigator.pop())} label="Back">
+    <AnimatedTap
+      className={styles.back}
+      onTap={onTap ?? (() => navigator.pop())}
+      label={texts.semantics_Back}
+    >
       <div className={styles.backBox}>
         <span
           className={styles.backIcon}

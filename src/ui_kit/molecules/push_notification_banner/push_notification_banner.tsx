@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { BellIcon, CloseIcon } from '../../atoms/icons/icons';
 import type { TopLayer, TopLayerEntry } from '../../overlay/top_layer';
+import { useUiKitTexts } from '../../texts/ui_kit_texts';
 import { VerticalDragTracker } from './vertical_fling';
 import styles from './push_notification_banner.module.css';
 
@@ -57,6 +58,7 @@ export const PushNotificationBanner = {
 function BannerWidget(p: { title: string; body: string; onTap: () => void; onClose: () => void }) {
   const [tracker] = useState(() => new VerticalDragTracker());
   const dragged = useRef(false);
+  const texts = useUiKitTexts();
   return (
     <div className={styles.place} data-testid="push-banner">
       <div
@@ -115,7 +117,7 @@ function BannerWidget(p: { title: string; body: string; onTap: () => void; onClo
         <button
           type="button"
           className={styles.close}
-          aria-label="Close"
+          aria-label={texts.semantics_Close}
           onPointerDown={(e) => e.stopPropagation()}
           onClick={(e) => {
             e.stopPropagation();

@@ -1003,10 +1003,7 @@ export type KeysDeEsFrHiFn =
 
 /** Plain keys of the Italian, Dutch, Portuguese, Russian and Ukrainian tables. */
 export type KeysItNlPtRuUkPlain =
-  | Exclude<
-      KeysDeEsFrHiPlain,
-      'menu_screen_RemoveBrandingSubtitle' | 'menu_screen_RemoveBrandingTitle'
-    >
+  | KeysDeEsFrHiPlain
   | 'deleteAccount_BillingBody'
   | 'deleteAccount_BillingTitle'
   | 'deleteAccount_FinancialBody'

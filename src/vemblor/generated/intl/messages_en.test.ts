@@ -102,11 +102,11 @@ describe('table frames', () => {
     ['es', 863],
     ['fr', 863],
     ['hi', 863],
-    ['it', 865],
-    ['nl', 865],
-    ['pt', 865],
-    ['ru', 865],
-    ['uk', 865],
+    ['it', 867],
+    ['nl', 867],
+    ['pt', 867],
+    ['ru', 867],
+    ['uk', 867],
   ] as const)('%s lists its %i keys in code-point order and names its locale', (code, count) => {
     const { table, keys } = keysOf(code);
     expect(keys).toHaveLength(count);

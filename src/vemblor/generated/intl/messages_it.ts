@@ -817,6 +817,9 @@ export const entries: CompleteTableEntries<KeysItNlPtRuUkPlain, KeysItNlPtRuUkFn
   menu_screen_OpenShop: 'Apri il negozio',
   menu_screen_PrivacyChoices: 'Scelte sulla privacy',
   menu_screen_RateThisAppButton: 'Valuta questa App',
+  menu_screen_RemoveBrandingSubtitle:
+    'Nascondi "| via @VemblorApp_bot" dai nomi dei nuovi pacchetti',
+  menu_screen_RemoveBrandingTitle: 'Rimuovi il marchio Vemblor',
   menu_screen_SupportButton: 'Chat di assistenza',
   menu_screen_Title: 'Impostazioni',
   menu_screen_TosLinkLabel: 'Privacy Policy e Termini e Condizioni',

@@ -826,6 +826,9 @@ export const entries: CompleteTableEntries<KeysItNlPtRuUkPlain, KeysItNlPtRuUkFn
   menu_screen_OpenShop: 'Winkel openen',
   menu_screen_PrivacyChoices: 'Privacykeuzes',
   menu_screen_RateThisAppButton: 'Beoordeel deze App',
+  menu_screen_RemoveBrandingSubtitle:
+    '"| via @VemblorApp_bot" weglaten uit de namen van nieuwe packs',
+  menu_screen_RemoveBrandingTitle: 'Vemblor-branding verwijderen',
   menu_screen_SupportButton: 'Supportchat',
   menu_screen_Title: 'Menu',
   menu_screen_TosLinkLabel: 'Algemene Voorwaarden en Privacybeleid',

@@ -822,6 +822,8 @@ export const entries: CompleteTableEntries<KeysItNlPtRuUkPlain, KeysItNlPtRuUkFn
   menu_screen_OpenShop: 'Abrir a loja',
   menu_screen_PrivacyChoices: 'Escolhas de privacidade',
   menu_screen_RateThisAppButton: 'Avaliar este app',
+  menu_screen_RemoveBrandingSubtitle: 'Ocultar "| via @VemblorApp_bot" nos nomes de novos pacotes',
+  menu_screen_RemoveBrandingTitle: 'Remover a marca Vemblor',
   menu_screen_SupportButton: 'Chat de suporte',
   menu_screen_Title: 'Configurações',
   menu_screen_TosLinkLabel: 'Política de Privacidade e Termos de Uso',

@@ -891,6 +891,9 @@ export const entries: CompleteTableEntries<KeysItNlPtRuUkPlain, KeysItNlPtRuUkFn
   menu_screen_OpenShop: 'Открыть магазин',
   menu_screen_PrivacyChoices: 'Настройки конфиденциальности',
   menu_screen_RateThisAppButton: 'Оценить приложение',
+  menu_screen_RemoveBrandingSubtitle:
+    'Скрыть «| via @VemblorApp_bot» в названиях новых стикерпаков',
+  menu_screen_RemoveBrandingTitle: 'Убрать брендинг Vemblor',
   menu_screen_SupportButton: 'Чат поддержки',
   menu_screen_Title: 'Настройки',
   menu_screen_TosLinkLabel: 'Условия использования и политика конфиденциальности',

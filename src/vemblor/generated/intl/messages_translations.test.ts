@@ -306,6 +306,20 @@ describe('texts through the catalogue, code point by code point', () => {
       '"X" is already on Vemblor Market.',
     ],
     ['hi', (s) => s.searchGenerate_Offer('बिल्ली'), '“बिल्ली” के लिए स्टिकर बनाएं'],
+    // The Settings row that hides the bot's signature, in the five later tables as well.
+    ['it_IT', (s) => s.menu_screen_RemoveBrandingTitle, 'Rimuovi il marchio Vemblor'],
+    ['nl_BE', (s) => s.menu_screen_RemoveBrandingTitle, 'Vemblor-branding verwijderen'],
+    [
+      'pt_PT',
+      (s) => s.menu_screen_RemoveBrandingSubtitle,
+      'Ocultar "| via @VemblorApp_bot" nos nomes de novos pacotes',
+    ],
+    ['ru_RU', (s) => s.menu_screen_RemoveBrandingTitle, 'Убрать брендинг Vemblor'],
+    [
+      'uk_UA',
+      (s) => s.menu_screen_RemoveBrandingSubtitle,
+      'Приховати «| via @VemblorApp_bot» у назвах нових стікерпаків',
+    ],
   ];
 
   it.each(goldens)('%s: %s', async (locale, read, expected) => {

@@ -895,6 +895,9 @@ export const entries: CompleteTableEntries<KeysItNlPtRuUkPlain, KeysItNlPtRuUkFn
   menu_screen_OpenShop: 'Відкрити магазин',
   menu_screen_PrivacyChoices: 'Налаштування конфіденційності',
   menu_screen_RateThisAppButton: 'Оцінити додаток',
+  menu_screen_RemoveBrandingSubtitle:
+    'Приховати «| via @VemblorApp_bot» у назвах нових стікерпаків',
+  menu_screen_RemoveBrandingTitle: 'Прибрати брендинг Vemblor',
   menu_screen_SupportButton: 'Чат підтримки',
   menu_screen_Title: 'Налаштування',
   menu_screen_TosLinkLabel: 'Політика конфіденційності та умови використання',
