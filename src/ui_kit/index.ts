@@ -42,3 +42,4 @@ export * from './organisms/profile_header/profile_header_layout';
 export * from './organisms/profile_header/profile_header_art';
 export * from './atoms/reduced_motion';
 export * from './text_layout/text_measure';
+export * from './text_layout/use_font_ready';

@@ -12,6 +12,13 @@ describe('measureTextBlock', () => {
     expect(inRubik).not.toBeCloseTo(inFallback, 0);
   });
 
+  it('measures a script the family lacks in the bundled fallback, never in boxes', async () => {
+    await ensureFontLoaded(rubik, 'नमस्ते');
+    const ctx = new OffscreenCanvas(1, 1).getContext('2d')!;
+    ctx.font = `900 50px 'Noto Sans Devanagari'`;
+    expect(measureTextBlock('नमस्ते', rubik).width).toBeCloseTo(ctx.measureText('नमस्ते').width, 3);
+  });
+
   it('takes the longest line by all lines, grown with the text scale', async () => {
     await ensureFontLoaded(rubik, 'short\na longer line');
     const short = measureTextBlock('short', rubik);

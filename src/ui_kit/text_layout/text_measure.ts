@@ -1,3 +1,5 @@
+import { cssFontFamily, fontStack } from '../theme/app_text_styles';
+
 /** What a text's layout depends on, in the kit's `TextStyle` terms. */
 export interface MeasuredStyle {
   readonly fontFamily: string;
@@ -17,25 +19,39 @@ export interface TextBlockSize {
   readonly lineWidths: readonly number[];
 }
 
-/** Fonts bundled with the app, loaded only when text is measured or drawn in them. */
-const BUNDLED_FONTS: Record<string, () => Promise<unknown>> = {
+/**
+ * The faces bundled with the app, brought in only when text is measured or drawn in them.
+ * Each declares its scripts' ranges, so the browser fetches a file only for the characters
+ * it draws.
+ */
+const BUNDLED_FONTS: Readonly<Record<string, () => Promise<unknown>>> = {
   Rubik: () => import('@fontsource/rubik/900.css'),
   Inter: () =>
     Promise.all([import('@fontsource/inter/400.css'), import('@fontsource/inter/700.css')]),
+  // Every weight the app's texts use, text stickers' Black included.
+  'Noto Sans Devanagari': () =>
+    Promise.all([
+      import('@fontsource/noto-sans-devanagari/400.css'),
+      import('@fontsource/noto-sans-devanagari/700.css'),
+      import('@fontsource/noto-sans-devanagari/900.css'),
+    ]),
 };
 
+/** The style as a canvas or CSS `font`, with the theme's whole font list. */
 export function cssFont(style: MeasuredStyle, textScale = 1): string {
-  return `${style.fontWeight} ${style.fontSize * textScale}px "${style.fontFamily}"`;
+  return `${style.fontWeight} ${style.fontSize * textScale}px ${cssFontFamily(style.fontFamily)}`;
 }
 
 /**
- * Makes the style's font ready for `text` (a bundled family's faces are brought in first):
- * measuring before that would measure the fallback font.
+ * Makes the style's fonts ready for `text`: the bundled faces of every family of its list
+ * are declared, then the browser loads those that hold the text's characters, and the first
+ * family's face for Latin letters, whose metrics a layout reads. Measuring or drawing before
+ * that would use a fallback, or draw boxes where the system has no font for the script.
  */
 export async function ensureFontLoaded(style: MeasuredStyle, text = 'A'): Promise<void> {
-  await BUNDLED_FONTS[style.fontFamily]?.();
+  await Promise.all(fontStack(style.fontFamily).map((family) => BUNDLED_FONTS[family]?.()));
   if (typeof document === 'undefined' || !document.fonts) return;
-  await document.fonts.load(cssFont(style), text.length > 0 ? text : 'A');
+  await document.fonts.load(cssFont(style), `Hg${text}`);
 }
 
 let context: OffscreenCanvasRenderingContext2D | null = null;

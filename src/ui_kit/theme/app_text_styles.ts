@@ -14,14 +14,41 @@ export interface TextStyle {
 
 export const appFontFamily = 'Inter';
 
-/** Fonts for the scripts Inter lacks, tried after it: Devanagari for Hindi. */
+/** The bundled face of text stickers (drawn in its Black weight). */
+export const stickerFontFamily = 'Rubik';
+
+/**
+ * Fonts for the scripts the app's families lack, tried after them: the bundled Devanagari
+ * font for Hindi. A phone may have none of its own, so a script left to the system's fonts
+ * can come out as empty boxes, on screen and in saved stickers.
+ */
 export const appFallbackFontFamilies: readonly string[] = ['Noto Sans Devanagari'];
 
-/** A CSS font-family list: the family, then the script fallbacks, then any sans-serif. */
+/** The bundled families a text in `family` is drawn with, in the order they are tried. */
+export function fontStack(family: string): readonly string[] {
+  return [family, ...appFallbackFontFamilies.filter((f) => f !== family)];
+}
+
+/**
+ * The one font list of every text, on the page and on a canvas: the family, then the
+ * script fallbacks, then any sans-serif.
+ */
 export function cssFontFamily(family: string): string {
-  return (
-    [family, ...appFallbackFontFamilies].map((name) => `'${name}'`).join(', ') + ', sans-serif'
-  );
+  return `${fontStack(family)
+    .map((name) => `'${name}'`)
+    .join(', ')}, sans-serif`;
+}
+
+/** The system's colour-emoji fonts, tried before any other for a text of emoji. */
+export const appEmojiFontFamilies: readonly string[] = [
+  'Noto Color Emoji',
+  'Apple Color Emoji',
+  'Segoe UI Emoji',
+];
+
+/** The font list of emoji drawn as pictures or shown as pickable cells. */
+export function cssEmojiFontFamily(): string {
+  return `${appEmojiFontFamilies.map((name) => `'${name}'`).join(', ')}, sans-serif`;
 }
 
 export const textStyleNames = [

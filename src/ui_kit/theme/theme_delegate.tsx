@@ -13,6 +13,7 @@ import {
 } from './app_decorations';
 import { AppTheme, type AppThemeData } from './app_theme';
 import {
+  cssEmojiFontFamily,
   cssFontFamily,
   textStyleNames,
   type AppDurations,
@@ -62,6 +63,7 @@ export function themeCssVariables(theme: AppThemeData): Record<string, string> {
   for (const slot of appColorSlots)
     vars[`--vm-color-${kebab(slot)}`] = cssColor(theme.colors[slot]);
   vars['--vm-font-family'] = cssFontFamily(theme.fontFamily);
+  vars['--vm-font-family-emoji'] = cssEmojiFontFamily();
   for (const name of textStyleNames) {
     const s = theme.textStyles[name];
     const p = `--vm-text-${kebab(name)}`;

@@ -16,7 +16,13 @@ import {
   useEditorCanvasViewModel,
   useNotifierState,
 } from '@/sticker_editor';
-import { measureTextBlock, systemTextScale, textStyleCss, useAppTheme } from '@/ui_kit';
+import {
+  measureTextBlock,
+  systemTextScale,
+  textStyleCss,
+  useAppTheme,
+  useFontReady,
+} from '@/ui_kit';
 import { cssColor, type Argb } from '@/ui_kit/theme/app_colors';
 import { useBoxSize } from '@/ui_kit/atoms/use_box_size';
 import type { TextStyle } from '@/ui_kit/theme/app_text_styles';
@@ -117,6 +123,8 @@ export function ToolRow({
   const row = useRef<HTMLDivElement>(null);
   const available = useBoxSize(row).width;
   const scale = systemTextScale();
+  // Measured again once the labels' faces are in (Devanagari arrives with its first use).
+  useFontReady(textStyles.caption, buttons.map((b) => b.label).join(' '));
   const naturals = buttons.map((b) => naturalToolWidth(b.label, textStyles.caption, scale));
   const { widths, scrolls } = toolRowLayout(naturals, available);
   return (

@@ -10,7 +10,7 @@ import {
 } from '@/sticker_editor';
 import { ensureFontLoaded } from '@/ui_kit/text_layout/text_measure';
 import type { Argb } from '@/ui_kit/theme/app_colors';
-import type { TextStyle } from '@/ui_kit/theme/app_text_styles';
+import { appFontFamily, type TextStyle } from '@/ui_kit/theme/app_text_styles';
 import type { SnackBarMessenger } from '@/ui_kit';
 import type { S } from '@/vemblor/generated/l10n';
 import { Controller } from '@/vemblor/feature/common/state/controller';
@@ -107,7 +107,7 @@ const OUTLINE_BY_OPTION: Readonly<Record<OutlineSwitcherOption, StrokeStyle>> = 
 
 /** The style and outline of words added with the Add tool. */
 export const ADDED_TEXT_STYLE: TextStyle = {
-  fontFamily: 'Inter',
+  fontFamily: appFontFamily,
   fontSize: 48,
   fontWeight: 700,
   height: 1.2,
@@ -472,7 +472,11 @@ export class NewEditorController extends Controller<NewEditorViewState> {
     const layer = findById(this.deps.editor.layers.layers, layerId);
     if (layer === null || !isText(layer)) return;
     const words = await this.askForWords({ initial: layer.text });
-    if (!this.isClosed && words !== null) this.editor.updateTextLayer(layerId, words);
+    if (this.isClosed || words === null) return;
+    // New words may need a face not loaded yet (another script): laid out before it is in,
+    // they would be measured and drawn in a fallback.
+    await ensureFontLoaded(layer.style, words).catch(() => {});
+    if (!this.isClosed) this.editor.updateTextLayer(layerId, words);
   }
 
   async addText(): Promise<void> {
@@ -480,7 +484,11 @@ export class NewEditorController extends Controller<NewEditorViewState> {
     const words = await this.askForWords();
     if (this.isClosed) return;
     const trimmed = words?.trim() ?? '';
-    if (trimmed !== '') this.editor.addTextLayer(trimmed, ADDED_TEXT_STYLE, ADDED_TEXT_OUTLINE);
+    if (trimmed !== '') {
+      await ensureFontLoaded(ADDED_TEXT_STYLE, trimmed).catch(() => {});
+      if (this.isClosed) return;
+      this.editor.addTextLayer(trimmed, ADDED_TEXT_STYLE, ADDED_TEXT_OUTLINE);
+    }
     this.editor.setTool('select');
   }
 

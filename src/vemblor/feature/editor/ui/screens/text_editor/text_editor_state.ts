@@ -1,12 +1,12 @@
 import type { Argb } from '@/ui_kit/theme/app_colors';
-import type { TextStyle } from '@/ui_kit/theme/app_text_styles';
+import { stickerFontFamily, type TextStyle } from '@/ui_kit/theme/app_text_styles';
 import type { TextAlign } from '@/vemblor/service/sticker_source/drawable_text';
 
 const WHITE: Argb = 0xffffffff;
 
 /** The one style of text stickers: white Rubik Black, 50 units, lines as tall as the font. */
 export const TEXT_STICKER_STYLE: TextStyle = Object.freeze({
-  fontFamily: 'Rubik',
+  fontFamily: stickerFontFamily,
   fontSize: 50,
   fontWeight: 900,
   height: 1.0,
