@@ -1,7 +1,7 @@
 import type { CDPSession, Locator } from '@playwright/test';
 import { entries as hindi } from '../src/vemblor/generated/intl/messages_hi';
 import { animationsSettled, expect, test, type Page } from './fixtures';
-import { openHome, pushEditor } from './helpers/editor_page';
+import { openHome, pushEditor, pushOutlineEditor } from './helpers/editor_page';
 
 // This machine has no Devanagari font of its own: whatever the bundled font does not draw
 // comes out as boxes, as on a phone without one.
@@ -80,18 +80,7 @@ test("the editor's outline choices of a Devanagari text sticker, and the words o
 
 test("the border editor's choices and tools", async ({ page }) => {
   await openHome(page);
-  await page.evaluate(async () => {
-    const canvas = new OffscreenCanvas(512, 512);
-    const ctx = canvas.getContext('2d')!;
-    ctx.fillStyle = '#9f70fd';
-    ctx.beginPath();
-    ctx.arc(256, 270, 170, 0, Math.PI * 2);
-    ctx.fill();
-    const bitmap = await createImageBitmap(await canvas.convertToBlob({ type: 'image/png' }));
-    const image = { width: 512, height: 512, bitmap, close: () => bitmap.close() };
-    const w = window as unknown as { vemblorRouter: { push(l: string, e: unknown): unknown } };
-    void w.vemblorRouter.push('/my_packs/outline_editor', image);
-  });
+  await pushOutlineEditor(page);
   const editor = page.getByTestId('outline_editor');
   await expect(radio(editor, hindi.outline_screen_WhiteBorderOption)).toBeVisible();
   await expect(radio(editor, hindi.outline_screen_BlackBorderOption)).toBeVisible();

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import { writeFileSync, mkdirSync } from 'node:fs';
+import { pushOutlineEditor } from './helpers/editor_page';
 
 type Popped = {
   width: number;
@@ -13,30 +14,7 @@ type Popped = {
 async function openOutlineEditor(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page).toHaveURL(/\/my_packs$/, { timeout: 15_000 });
-  await page.evaluate(async () => {
-    const canvas = new OffscreenCanvas(512, 512);
-    const ctx = canvas.getContext('2d')!;
-    ctx.fillStyle = '#9f70fd';
-    ctx.beginPath();
-    ctx.arc(256, 270, 170, 0, Math.PI * 2);
-    ctx.fill();
-    ctx.fillStyle = '#fed519';
-    ctx.beginPath();
-    ctx.arc(200, 230, 40, 0, Math.PI * 2);
-    ctx.arc(312, 230, 40, 0, Math.PI * 2);
-    ctx.fill();
-    ctx.fillStyle = '#01070c';
-    ctx.fillRect(180, 330, 152, 28);
-    const blob = await canvas.convertToBlob({ type: 'image/png' });
-    const bitmap: ImageBitmap | null = await createImageBitmap(blob);
-    const image = { width: 512, height: 512, bitmap, close: () => bitmap?.close() };
-    const w = window as unknown as {
-      vemblorRouter: { push(l: string, e: unknown): Promise<unknown> };
-      outlineResult?: Promise<unknown>;
-    };
-    w.outlineResult = w.vemblorRouter.push('/my_packs/outline_editor', image);
-  });
-  await expect(page.getByTestId('outline_editor')).toBeVisible();
+  await pushOutlineEditor(page);
   // The outline points arrive shortly after the page opens.
   await page.waitForTimeout(600);
 }

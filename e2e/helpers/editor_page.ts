@@ -62,6 +62,37 @@ export async function pushEditor(page: Page, source: Source): Promise<void> {
   }, source);
 }
 
+/**
+ * Pushes the border editor with a decoded 512 × 512 sticker (a purple face), as the save road
+ * does; what it pops stays on window as `outlineResult`.
+ */
+export async function pushOutlineEditor(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const canvas = new OffscreenCanvas(512, 512);
+    const ctx = canvas.getContext('2d')!;
+    ctx.fillStyle = '#9f70fd';
+    ctx.beginPath();
+    ctx.arc(256, 270, 170, 0, Math.PI * 2);
+    ctx.fill();
+    ctx.fillStyle = '#fed519';
+    ctx.beginPath();
+    ctx.arc(200, 230, 40, 0, Math.PI * 2);
+    ctx.arc(312, 230, 40, 0, Math.PI * 2);
+    ctx.fill();
+    ctx.fillStyle = '#01070c';
+    ctx.fillRect(180, 330, 152, 28);
+    const blob = await canvas.convertToBlob({ type: 'image/png' });
+    const bitmap: ImageBitmap | null = await createImageBitmap(blob);
+    const image = { width: 512, height: 512, bitmap, close: () => bitmap?.close() };
+    const w = window as unknown as {
+      vemblorRouter: { push(l: string, e: unknown): Promise<unknown> };
+      outlineResult?: Promise<unknown>;
+    };
+    w.outlineResult = w.vemblorRouter.push('/my_packs/outline_editor', image);
+  });
+  await expect(page.getByTestId('outline_editor')).toBeVisible();
+}
+
 /** The editor canvas's box on the page. */
 export async function canvasBox(page: Page) {
   const box = await page.getByTestId('editor-canvas').boundingBox();
