@@ -71,6 +71,16 @@ describe('drawing a TGS', { timeout: 60_000 }, () => {
       bytes: tgsOf(lottieJson({ seconds: 0 })),
       error: 'Lottie has no positive duration',
     },
+    {
+      name: 'a Lottie of no width',
+      bytes: tgsOf(lottieJson({ seconds: 1, width: 0 })),
+      error: 'Lottie has no positive size',
+    },
+    {
+      name: 'a Lottie of a negative height',
+      bytes: tgsOf(lottieJson({ seconds: 1, height: -512 })),
+      error: 'Lottie has no positive size',
+    },
   ])('$name: TgsFrameExportException', async ({ bytes, error }) => {
     await expect(new TgsFrameExporter().export(bytes, 10).catch(String)).resolves.toBe(
       `TgsFrameExportException: ${error}`,
