@@ -5,6 +5,7 @@ import { accountRoutes, DEFAULT_MIGRATION_SCRIPT } from './routes/account.ts';
 import { authRoutes, LOCAL_TELEGRAM_USER, userForTelegram } from './routes/auth.ts';
 import { CommunityService } from './community_service.ts';
 import { communityRoutes } from './routes/community.ts';
+import { DEFAULT_CONVERSION_LIMITS, type ConversionLimits } from './conversion.ts';
 import { conversionRoutes } from './routes/conversion.ts';
 import { firestoreRoutes, LocalFirestoreServer } from './firestore.ts';
 import { friendlyPackRoutes } from './routes/friendly_packs.ts';
@@ -52,6 +53,8 @@ export interface LocalBackendOptions {
   readonly telegramBot?: TelegramBotOptions;
   /** Route modules of further API areas, registered after the backend's own. */
   readonly extraRoutes?: readonly RouteModule[];
+  /** What one TGS conversion may cost (the defaults otherwise). */
+  readonly conversion?: Partial<ConversionLimits>;
 }
 
 /** A signed-in user as tests use one. */
@@ -119,7 +122,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
       friendlyPackRoutes,
       peopleRoutes,
       accountRoutes(() => script),
-      conversionRoutes,
+      conversionRoutes({ ...DEFAULT_CONVERSION_LIMITS, ...options.conversion }),
       storageRoutes,
       firestoreRoutes(() => firestore!),
       telegramLoginRoutes(() => telegramAccount),

@@ -1,6 +1,6 @@
 // Relative, not through "@/": the dev server's local backend reads TGS files with this same
 // reader, and the dev server loads its plugins without the application's import aliases.
-import { decodeTgs, type LottieAnimation } from '../../../ui_kit/lottie/lottie_animation';
+import { decodeTgs, type LottieAnimation } from '../../../ui_kit/lottie/lottie_animation.ts';
 
 /** WhatsApp plays at most 10 s of an animated sticker; later frames are never drawn. */
 export const MAX_TGS_SECONDS = 10;
