@@ -1,6 +1,12 @@
 import http from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { RequestContext, Refusal, type Reply } from './http_kit.ts';
+import {
+  DEV_TOKEN_HEADER,
+  devControlRefusal,
+  isDevControl,
+  type DevControlsAccess,
+} from './dev_controls.ts';
 import { MAX_BODY_BYTES, readBody } from './request_body.ts';
 import {
   systemBackendClock,
@@ -43,6 +49,8 @@ export interface ServerOptions {
   readonly identity?: Identity;
   /** The largest request body read; a larger one is answered 413 (`MAX_BODY_BYTES` by default). */
   readonly maxBodyBytes?: number;
+  /** Who may use the development controls; without it they answer no one. */
+  readonly devControls?: DevControlsAccess | null;
 }
 
 export interface RunningServer {
@@ -64,6 +72,7 @@ const ALLOWED_HEADERS = [
   'x-apple-authorization-code',
   'x-vemblor-app-build',
   'idempotency-key',
+  DEV_TOKEN_HEADER,
 ].join(', ');
 const EXPOSED_HEADERS = ['x-sticker-degraded', 'retry-after', 'x-min-app-build'].join(', ');
 
@@ -129,6 +138,14 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       status: null,
     };
     controls.requests.push(entry);
+    const refused =
+      match !== null && isDevControl(match.route.pattern)
+        ? devControlRefusal(req.headers, options.devControls ?? null)
+        : null;
+    if (refused !== null) {
+      entry.status = refused.status;
+      return send(res, refused.reply());
+    }
 
     if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
     // A hang reads nothing: a large body then stalls the sender as well.
