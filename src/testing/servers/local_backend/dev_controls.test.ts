@@ -105,6 +105,20 @@ describe('the development controls', () => {
     expect((await fetch(`${backend.baseUrl}/promos/active`)).status).toBe(204);
   });
 
+  it('open to no one with an empty token', async () => {
+    const open = await startLocalBackend({ devControls: { token: '' } });
+    try {
+      const res = await fetch(`${open.baseUrl}/local-dev/promos`, {
+        method: 'PUT',
+        headers: { 'content-type': 'application/json', [DEV_TOKEN_HEADER]: '' },
+        body: JSON.stringify({ promos: [] }),
+      });
+      expect(res.status).toBe(401);
+    } finally {
+      await open.close();
+    }
+  });
+
   it('let the app’s pages send the token header', async () => {
     const res = await fetch(`${backend.baseUrl}/local-dev/promos`, {
       method: 'OPTIONS',

@@ -56,7 +56,12 @@ export function devControlRefusal(
   }
   const given = Buffer.from(String(headers[DEV_TOKEN_HEADER] ?? ''));
   const expected = Buffer.from(access?.token ?? '');
-  if (access === null || given.length !== expected.length || !timingSafeEqual(given, expected)) {
+  // An empty token (no access, or none given to it) opens nothing.
+  if (
+    expected.length === 0 ||
+    given.length !== expected.length ||
+    !timingSafeEqual(given, expected)
+  ) {
     return new Refusal(
       401,
       'dev_token_required',
