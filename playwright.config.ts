@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { CHROMIUM_ARGS, CHROMIUM_PATH, E2E_PORT } from './build.config.ts';
+import { CHROMIUM_ARGS, CHROMIUM_PATH, E2E_BACKEND_DIR, E2E_PORT } from './build.config.ts';
 
 const reportDir = process.env.TEST_REPORT_DIR;
 const baseURL = `http://127.0.0.1:${E2E_PORT}`;
@@ -27,7 +27,7 @@ export default defineConfig({
     timeout: 60_000,
     // Each run starts the local backend afresh, apart from the default run's state.
     env: {
-      VEMBLOR_LOCAL_BACKEND_DIR: `.local-backend/e2e-${E2E_PORT}`,
+      VEMBLOR_LOCAL_BACKEND_DIR: E2E_BACKEND_DIR,
       VEMBLOR_LOCAL_BACKEND_FRESH: '1',
       // Parallel tests share one local user, whose AI runs would otherwise refuse each other.
       VEMBLOR_LOCAL_AI_PARALLEL_RUNS: '1',

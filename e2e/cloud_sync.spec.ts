@@ -1,4 +1,5 @@
 import { animationsSettled, expect, test, type Page } from './fixtures';
+import { devHeaders } from './helpers/local_backend';
 import { continueWithTelegram, loginAs, type TelegramAccount } from './helpers/telegram_login';
 
 /**
@@ -131,6 +132,7 @@ test('the status line shows "Saving your packs" while the migration runs, and th
   await loginAs(page, account, (backend) =>
     page.request.put(`${backend}/local-dev/account-migration/${account.id}`, {
       data: { steps },
+      headers: devHeaders(),
     }),
   );
   await openApp(page);

@@ -1,6 +1,5 @@
-import { readFileSync } from 'node:fs';
-import { E2E_PORT } from '../build.config.ts';
 import { animationsSettled, expect, test, type Page } from './fixtures';
+import { backendUrl, devHeaders } from './helpers/local_backend';
 import { inApp } from './helpers/pack_seed';
 import { continueWithTelegram, loginAs, type TelegramAccount } from './helpers/telegram_login';
 
@@ -12,10 +11,6 @@ import { continueWithTelegram, loginAs, type TelegramAccount } from './helpers/t
  */
 
 const REMOTE_VALUES_KEY = 'vemblor.debug.remote_config_values';
-
-function backendUrl(): string {
-  return readFileSync(`.local-backend/e2e-${E2E_PORT}/backend_url`, 'utf8').trim();
-}
 
 async function signIn(page: Page, account: TelegramAccount): Promise<void> {
   await loginAs(page, account);
@@ -163,7 +158,9 @@ test('legacy creation with the native switch off: the preview of the one pack, t
   expect(row.shareStatus).toBe('sharedByMe');
   // The backend registered the set with the user as its owner.
   const record = await (
-    await fetch(`${backendUrl()}/local-dev/friendly-packs/${encodeURIComponent(row.telegramId)}`)
+    await fetch(`${backendUrl()}/local-dev/friendly-packs/${encodeURIComponent(row.telegramId)}`, {
+      headers: devHeaders(),
+    })
   ).json();
   expect(record).toMatchObject({ ownerId: '3600002', editors: [] });
   await ready.getByRole('button', { name: 'Done' }).click();

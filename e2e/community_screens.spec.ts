@@ -1,4 +1,5 @@
 import { animationsSettled, expect, test, type Page } from './fixtures';
+import { devHeaders } from './helpers/local_backend';
 
 // Each flow signs people in and builds a pack on the backend first: slow on a busy machine.
 test.describe.configure({ timeout: 120_000 });
@@ -83,7 +84,7 @@ const signInAs = (account: { id: number; name: string; username: string } | null
     account === null
       ? `await fetch(login.redirectUrl, { mode: 'no-cors' });`
       : `await fetch(base + '/local-bot/console/start', { method: 'POST',
-          headers: { 'content-type': 'application/json' },
+          headers: { 'content-type': 'application/json', ...${JSON.stringify(devHeaders())} },
           body: JSON.stringify({ token: login.token, account: ${JSON.stringify(account)} }) });`
   }
   const confirmed = await s.signIn.confirmLogin(login.token);
@@ -161,7 +162,7 @@ async function personJoinsOnTheBackend(
   account: { id: number; name: string; username: string | null },
 ): Promise<void> {
   const login = await post(`${base}/auth/login`, {});
-  await post(`${base}/local-bot/console/start`, { token: login['token'], account });
+  await post(`${base}/local-bot/console/start`, { token: login['token'], account }, devHeaders());
   const confirmed = await post(`${base}/v2/auth/login/confirm`, { token: login['token'] });
   const session = await post(`${base}/local-auth/v1/sign-in-with-custom-token`, {
     token: confirmed['custom_token'],

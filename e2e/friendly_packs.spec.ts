@@ -1,4 +1,5 @@
 import { animationsSettled, expect, test, type Page } from './fixtures';
+import { devHeaders } from './helpers/local_backend';
 import { inApp, openApp, seedPack, signIn } from './helpers/pack_seed';
 
 // Each flow signs in and reads sets from the local Bot API: slow on a busy machine. The flows
@@ -52,7 +53,7 @@ async function seedFriendlyPack(
 ) {
   const res = await fetch(`${base}/local-dev/friendly-packs/${encodeURIComponent(packId)}`, {
     method: 'PUT',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', ...devHeaders() },
     body: JSON.stringify(body),
   });
   expect(res.status, await res.clone().text()).toBe(200);

@@ -1,4 +1,5 @@
 import { animationsSettled, expect, test, type Page } from './fixtures';
+import { devHeaders } from './helpers/local_backend';
 import { continueWithTelegram, loginAs } from './helpers/telegram_login';
 
 /**
@@ -56,7 +57,10 @@ test('the inbox: groups, read and unread cards, a tap that opens a pack, one wit
   await openApp(page);
   await signIn(page);
   const add = (n: Record<string, unknown>) =>
-    page.request.post(`${backend()}/local-dev/notifications/${account.id}`, { data: n });
+    page.request.post(`${backend()}/local-dev/notifications/${account.id}`, {
+      data: n,
+      headers: devHeaders(),
+    });
   const now = Date.now();
   // The groups are calendar days, so the times are placed from today's midnight: the test
   // holds in the first hours of a day too.
@@ -189,6 +193,7 @@ test('the support chat: signed out, empty, a send with a reply, the escalated no
 
   await page.request.post(`${backend()}/local-dev/support/${account.id}/reply`, {
     data: { text: 'Hello! How can we help with your stickers?' },
+    headers: devHeaders(),
   });
   await expect(bubbles).toHaveCount(2, { timeout: 15_000 });
   await expect(bubbles.nth(1)).toHaveAttribute('data-mine', 'false');
@@ -204,6 +209,7 @@ test('the support chat: signed out, empty, a send with a reply, the escalated no
 
   await page.request.put(`${backend()}/local-dev/support/${account.id}/status`, {
     data: { status: 'escalated' },
+    headers: devHeaders(),
   });
   await expect(page.getByTestId('support-status-note')).toHaveText(
     'A member of our team will get back to you here.',

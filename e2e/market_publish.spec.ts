@@ -1,15 +1,9 @@
-import { readFileSync } from 'node:fs';
-import { E2E_PORT } from '../build.config.ts';
 import { animationsSettled, expect, test, type Page } from './fixtures';
+import { backendUrl, devHeaders } from './helpers/local_backend';
 import { inApp, openApp, seedPack, signIn } from './helpers/pack_seed';
 
 // Each test walks through several screens against the local Market.
 test.describe.configure({ timeout: 90_000 });
-
-/** The dev server's local backend, whose address it leaves in its state folder. */
-function backendUrl(): string {
-  return readFileSync(`.local-backend/e2e-${E2E_PORT}/backend_url`, 'utf8').trim();
-}
 
 /** What a moderator does to a pack's submission on the local backend. */
 async function moderate(packId: string, status: string, title?: string): Promise<void> {
@@ -17,7 +11,7 @@ async function moderate(packId: string, status: string, title?: string): Promise
     `${backendUrl()}/local-moderator/submissions/${encodeURIComponent(packId)}`,
     {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: { 'content-type': 'application/json', ...devHeaders() },
       body: JSON.stringify({ status, ...(title ? { title } : {}) }),
     },
   );

@@ -1,4 +1,5 @@
 import { animationsSettled, expect, test, type Page } from './fixtures';
+import { devHeaders } from './helpers/local_backend';
 
 /** Signs in at the dev server's local backend as its tester; answers the backend's address. */
 async function signIn(page: Page): Promise<string> {
@@ -32,7 +33,7 @@ test('a promo of the local backend shows its sheet after the splash, and its but
   const backend = await signIn(page);
   const link = `${backend}/promos/active?from=promo`;
   const setPromos = (promos: unknown[]) =>
-    page.request.put(`${backend}/local-dev/promos`, { data: { promos } });
+    page.request.put(`${backend}/local-dev/promos`, { data: { promos }, headers: devHeaders() });
 
   try {
     await setPromos([

@@ -1,7 +1,6 @@
-import { readFileSync } from 'node:fs';
 import type { Locator } from '@playwright/test';
-import { E2E_PORT } from '../build.config.ts';
 import { animationsSettled, expect, test, type Page } from './fixtures';
+import { backendUrl, devHeaders } from './helpers/local_backend';
 
 /** Reads the session and the backend app's user from the app's own services. */
 async function signedIn(page: Page): Promise<{ userId: string | null; uid: string | null }> {
@@ -26,16 +25,11 @@ async function openApp(page: Page): Promise<void> {
   await expect(page.getByTestId('bottom_navigation_bar')).toBeVisible({ timeout: 15_000 });
 }
 
-/** The dev server's local backend, whose address the dev server leaves in its state folder. */
-function backendUrl(): string {
-  return readFileSync(`.local-backend/e2e-${E2E_PORT}/backend_url`, 'utf8').trim();
-}
-
 /** What a Telegram user gets from the bot for "/login": a one-time code. */
 async function botCode(account: { id: number; name: string }): Promise<string> {
   const res = await fetch(`${backendUrl()}/local-bot/console/login`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', ...devHeaders() },
     body: JSON.stringify({ account }),
   });
   return ((await res.json()) as { code: string }).code;

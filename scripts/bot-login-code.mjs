@@ -5,8 +5,12 @@ import { join, resolve } from 'node:path';
 
 const stateDir = resolve(process.env.VEMBLOR_LOCAL_BACKEND_DIR ?? '.local-backend');
 let baseUrl;
+// The bot console is one of the backend's development controls: they answer only the token
+// of this run, which the backend writes beside its address.
+let devToken;
 try {
   baseUrl = readFileSync(join(stateDir, 'backend_url'), 'utf8').trim();
+  devToken = readFileSync(join(stateDir, 'dev_token'), 'utf8').trim();
 } catch {
   console.error(`No local backend is running (nothing in ${stateDir}); start it with npm start.`);
   process.exit(1);
@@ -22,7 +26,7 @@ let res;
 try {
   res = await fetch(`${baseUrl}/local-bot/console/login`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', 'x-vemblor-dev-token': devToken },
     body: JSON.stringify({ account }),
   });
 } catch {

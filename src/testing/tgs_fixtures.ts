@@ -1,6 +1,6 @@
 // Lottie animations and TGS files for the TGS tests: a red square moving left to right on a
 // transparent canvas, of any length, rate and size.
-import { gzipSync, strToU8 } from 'fflate';
+import { Gzip, gzipSync, strToU8 } from 'fflate';
 
 export interface LottieFixtureOptions {
   readonly seconds: number;
@@ -56,3 +56,15 @@ export function lottieJson({
 export const tgsOf = (json: string) => gzipSync(strToU8(json), { level: 9 });
 
 export const tgsFixture = (options: LottieFixtureOptions) => tgsOf(lottieJson(options));
+
+/** `megabytes` of zeros, gzipped as a stream: a tiny file that inflates enormously. */
+export function gzipBomb(megabytes: number): Uint8Array {
+  const parts: Uint8Array[] = [];
+  const gz = new Gzip({ level: 1 }, (chunk) => parts.push(chunk));
+  const zeros = new Uint8Array(1024 * 1024);
+  for (let i = 0; i < megabytes; i++) gz.push(zeros, i === megabytes - 1);
+  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
+  let at = 0;
+  for (const p of parts) out.set(p, (at += p.length) - p.length);
+  return out;
+}

@@ -39,6 +39,8 @@ describe('FriendlyPackApi requests', () => {
     expect(await api.getOwner('fp/1')).toMatchObject({ ownerId: uid(), ownerTelegramId: OWNER.id });
 
     rig.signInAs(FRIEND);
+    // The friend opens the invite first, as the app's join does, and then joins by the set.
+    expect(await api.getPackIdByToken(token)).toBe('fp/1');
     await api.addEditor('fp/1', uid());
     expect(last()).toMatchObject({
       path: '/v2/friendlyPacks/fp%2F1/editors',
@@ -84,6 +86,34 @@ describe('FriendlyPackApi requests', () => {
     expect(((await api.makeUnfriendly('fp2').catch((x: unknown) => x)) as HttpFailure).status).toBe(
       401,
     );
+  });
+
+  it("refuses a join by the set's name alone, and the owner's invite to everyone else", async () => {
+    const token = await api.makeFriendly(uid(), 'fp4');
+    const statusOf = (call: Promise<unknown>) =>
+      call.then(
+        () => 200,
+        (e: unknown) => (e as HttpFailure).status,
+      );
+    rig.signInAs(FRIEND);
+    // The set's name is public on Telegram; knowing it is not an invite.
+    expect(await statusOf(api.addEditor('fp4', uid()))).toBe(403);
+    expect(await statusOf(api.getTokenByPackId('fp4'))).toBe(403);
+    expect(await api.getEditorsForPack('fp4')).toEqual([]);
+    // With the invite opened the join goes through; the token stays the owner's.
+    expect(await api.getPackIdByToken(token)).toBe('fp4');
+    expect(await statusOf(api.addEditor('fp4', uid()))).toBe(200);
+    expect(await statusOf(api.getTokenByPackId('fp4'))).toBe(403);
+    // Leaving uses the invite up: joining again needs it opened again.
+    await api.removeEditor('fp4', uid());
+    expect(await statusOf(api.addEditor('fp4', uid()))).toBe(403);
+    // An invite opened signed out is no one's.
+    rig.signOut();
+    expect(await api.getPackIdByToken(token)).toBe('fp4');
+    rig.signInAs(FRIEND);
+    expect(await statusOf(api.addEditor('fp4', uid()))).toBe(403);
+    rig.signInAs(OWNER);
+    expect(await api.getTokenByPackId('fp4')).toBe(token);
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import sharp from 'sharp';
+import { MAX_PHOTO_PIXELS } from '../photo_limits.ts';
 
 /** What each mode makes of one photo: a label per sticker. */
 export const MODE_LABELS: Readonly<Record<string, readonly string[]>> = {
@@ -54,7 +55,9 @@ export async function photoSticker(
   label: string,
 ): Promise<Buffer> {
   const look = LOOKS[index % LOOKS.length]!;
-  const upright = await sharp(photo).rotate().toBuffer({ resolveWithObject: true });
+  const upright = await sharp(photo, { limitInputPixels: MAX_PHOTO_PIXELS })
+    .rotate()
+    .toBuffer({ resolveWithObject: true });
   const { width, height } = upright.info;
   const side = Math.max(1, Math.round(Math.min(width, height) * look.zoom));
   const top = Math.min(height - side, Math.max(0, Math.round(height * look.centreY - side / 2)));

@@ -1,4 +1,5 @@
 import sharp from 'sharp';
+import { MAX_PHOTO_PIXELS } from '../photo_limits.ts';
 
 /** How far (largest channel difference) a pixel may be from the border colour and still go. */
 export const BACKGROUND_TOLERANCE = 48;
@@ -7,10 +8,11 @@ export const BACKGROUND_TOLERANCE = 48;
  * Makes the background of a photo transparent: the background is the colour most of the
  * border has, and what goes is every pixel close to it that is reached from the edges
  * without crossing anything else (a flood fill), so a subject of the same colour inside
- * stays. Answers a PNG; fails when the picture cannot be read.
+ * stays. Answers a PNG; fails when the picture cannot be read or has more than
+ * `MAX_PHOTO_PIXELS`.
  */
 export async function cutOutBackground(picture: Uint8Array): Promise<Buffer> {
-  const { data, info } = await sharp(picture)
+  const { data, info } = await sharp(picture, { limitInputPixels: MAX_PHOTO_PIXELS })
     .rotate()
     .ensureAlpha()
     .raw()

@@ -6,6 +6,7 @@ import {
   type BotApiRequest,
   type ReceivedFile,
 } from './controls.ts';
+import { MAX_BODY_BYTES, readBody } from '../local_backend/request_body.ts';
 import { refusal, runMethod, type InputFile, type MethodAnswer } from './methods.ts';
 import { seed } from './seed.ts';
 import { BotApiState } from './state.ts';
@@ -61,8 +62,14 @@ export async function startBotApiServer(options: BotApiServerOptions = {}): Prom
 
   const server = http.createServer((req, res) => {
     void handle(req, res).catch((e: unknown) => {
-      if (!res.headersSent)
-        send(res, { status: 500, json: { ok: false, error_code: 500, description: String(e) } });
+      // Never throws: nothing else would catch it, and the process would end.
+      try {
+        if (res.headersSent) res.destroy();
+        else
+          send(res, { status: 500, json: { ok: false, error_code: 500, description: String(e) } });
+      } catch {
+        res.destroy();
+      }
     });
   });
 
@@ -80,7 +87,13 @@ export async function startBotApiServer(options: BotApiServerOptions = {}): Prom
       return;
     }
     const url = new URL(req.url ?? '/', 'http://bot-api.local');
-    const body = await readBody(req);
+    const body = await readBody(req, MAX_BODY_BYTES);
+    if (body === null) {
+      res.setHeader('connection', 'close');
+      res.once('finish', () => req.socket.destroy());
+      send(res, methodReply(refusal(413, 'Request Entity Too Large')));
+      return;
+    }
     const file = FILE_PATH.exec(url.pathname);
     const call = METHOD_PATH.exec(url.pathname);
     const method = file ? 'file' : (call?.[2] ?? 'unknown');
@@ -220,13 +233,4 @@ function send(res: http.ServerResponse, reply: Reply): void {
     res.setHeader('content-type', 'application/json');
     res.writeHead(reply.status).end(JSON.stringify(reply.json));
   }
-}
-
-function readBody(req: http.IncomingMessage): Promise<Uint8Array> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => resolve(new Uint8Array(Buffer.concat(chunks))));
-    req.on('error', reject);
-  });
 }

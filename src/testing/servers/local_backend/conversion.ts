@@ -1,6 +1,9 @@
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { gunzipSync } from 'node:zlib';
+import { Worker } from 'node:worker_threads';
+import {
+  MAX_TGS_SECONDS,
+  probeTgs,
+  TgsFrameExportException,
+} from '../../../vemblor/service/tgs/tgs_probe.ts';
 import { Refusal } from './http_kit.ts';
 
 /** WhatsApp's limit for an animated sticker. */
@@ -20,86 +23,105 @@ const LADDER: readonly { readonly quality: number; readonly fpsDivisor: number }
   { quality: 20, fpsDivisor: 3 },
 ];
 
-type DotLottieModule = typeof import('@lottiefiles/dotlottie-web');
-let lottie: Promise<DotLottieModule> | null = null;
-
-/** The renderer, with its wasm from the package itself (its default loads it from a CDN). */
-function renderer(): Promise<DotLottieModule> {
-  lottie ??= import('@lottiefiles/dotlottie-web').then((mod) => {
-    const require = createRequire(import.meta.url);
-    const wasm = readFileSync(require.resolve('@lottiefiles/dotlottie-web/dotlottie-player.wasm'));
-    mod.DotLottie.setWasmUrl(`data:application/wasm;base64,${wasm.toString('base64')}`);
-    return mod;
-  });
-  return lottie;
+/** What one conversion may cost the backend. */
+export interface ConversionLimits {
+  /** How long drawing the frames of one request may take; past it the request is refused. */
+  readonly drawMs: number;
+  /** How many requests may wait while one converts; the next is answered 503. */
+  readonly waiting: number;
 }
+
+export const DEFAULT_CONVERSION_LIMITS: ConversionLimits = Object.freeze({
+  drawMs: 20_000,
+  waiting: 16,
+});
 
 interface Animation {
   readonly json: string;
   readonly fps: number;
-  /** Frames of the source animation. */
-  readonly frames: number;
+  /** The seconds drawn: the animation's length, at most what WhatsApp plays. */
+  readonly seconds: number;
 }
 
-/** Reads a TGS file (gzipped Lottie JSON); a file that is not one is refused with 422. */
-export function readTgs(tgs: Uint8Array): Animation {
+/**
+ * Reads a TGS file (gzipped Lottie JSON) with the app's own reader and its limits (the inflate
+ * cap, a positive size and length); what the app refuses is refused with 422.
+ */
+function readTgs(tgs: Uint8Array): Animation {
   if (tgs.length === 0) throw new Refusal(400, 'empty_body', 'No TGS file was sent');
   if (tgs.length > MAX_TGS_BYTES)
     throw new Refusal(413, 'tgs_too_large', 'The TGS file is too large');
-  let json: string;
-  let doc: Record<string, unknown>;
   try {
-    json = gunzipSync(tgs).toString('utf8');
-    doc = JSON.parse(json) as Record<string, unknown>;
-  } catch {
-    throw new Refusal(422, 'invalid_tgs', 'The file is not a gzipped Lottie animation');
+    const { animation, seconds } = probeTgs(tgs);
+    return {
+      json: animation.data,
+      fps: animation.frameRate,
+      seconds: Math.min(seconds, MAX_TGS_SECONDS),
+    };
+  } catch (e) {
+    if (!(e instanceof TgsFrameExportException)) throw e;
+    throw new Refusal(422, 'invalid_tgs', `The TGS cannot be read: ${e.detail}`);
   }
-  const fps = Number(doc['fr']);
-  const ip = Number(doc['ip'] ?? 0);
-  const op = Number(doc['op']);
-  if (!(fps > 0) || !(op > ip) || !Array.isArray(doc['layers'])) {
-    throw new Refusal(422, 'invalid_tgs', 'The animation has no frames');
-  }
-  return { json, fps, frames: Math.max(1, Math.round(op - ip)) };
 }
 
-/** Every `step`-th frame of the animation as straight RGBA of size×size. */
-async function renderFrames(
+/** The source frames drawn, every `step`-th of the drawn seconds (from the first frame). */
+function frameNumbers(a: Animation, step: number): number[] {
+  const last = a.seconds * a.fps;
+  const out: number[] = [];
+  for (let f = 0; f < last; f += step) out.push(Math.floor(f));
+  return out.length > 0 ? out : [0];
+}
+
+/**
+ * Draws the frames as straight RGBA of size×size, one after another, in a worker thread: a
+ * drawing that runs past `drawMs`, or past the thread's memory, ends the thread alone.
+ */
+function drawFrames(
   a: Animation,
   size: number,
-  step: number,
-  only?: number,
-): Promise<Buffer[]> {
-  const { DotLottie } = await renderer();
-  const player = new DotLottie({
-    canvas: { width: size, height: size },
-    data: a.json,
-    autoplay: false,
-    renderConfig: { devicePixelRatio: 1 },
-  });
-  try {
-    await new Promise<void>((resolve, reject) => {
-      player.addEventListener('load', () => resolve());
-      player.addEventListener('loadError', () =>
-        reject(new Refusal(422, 'invalid_tgs', 'The animation cannot be rendered')),
-      );
+  frames: readonly number[],
+  drawMs: number,
+): Promise<Uint8Array> {
+  return new Promise((resolve, reject) => {
+    const worker = new Worker(new URL('./lottie_frames_worker.mjs', import.meta.url), {
+      workerData: { json: a.json, size, frames },
+      resourceLimits: { maxOldGenerationSizeMb: 256 },
     });
-    const total = Math.max(1, Math.floor(player.totalFrames));
-    const frames: Buffer[] = [];
-    const wanted = only !== undefined ? [only] : range(0, total, step);
-    for (const f of wanted) {
-      player.setFrame(Math.min(f, total - 1));
-      frames.push(Buffer.from(player.buffer as Uint8Array));
-    }
-    return frames;
-  } finally {
-    player.destroy();
-  }
+    let settled = false;
+    const settle = (outcome: () => void) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      void worker.terminate();
+      outcome();
+    };
+    const tooComplex = () =>
+      new Refusal(422, 'tgs_too_complex', 'The animation takes too much to draw');
+    const timer = setTimeout(() => settle(() => reject(tooComplex())), drawMs);
+    worker.once('message', (pixels: Uint8Array) => settle(() => resolve(pixels)));
+    worker.once('error', (e: Error & { code?: string }) =>
+      settle(() =>
+        reject(
+          e.code === 'ERR_WORKER_OUT_OF_MEMORY'
+            ? tooComplex()
+            : new Refusal(422, 'invalid_tgs', 'The animation cannot be rendered'),
+        ),
+      ),
+    );
+    worker.once('exit', () =>
+      settle(() => reject(new Refusal(422, 'invalid_tgs', 'The animation cannot be rendered'))),
+    );
+  });
 }
 
-function range(from: number, to: number, step: number): number[] {
-  const out: number[] = [];
-  for (let f = from; f < to; f += step) out.push(Math.floor(f));
+/** Every `k`-th frame of `frames` (straight RGBA of `frameBytes` each). */
+function everyKth(frames: Uint8Array, frameBytes: number, k: number): Uint8Array {
+  if (k === 1) return frames;
+  const count = Math.ceil(frames.length / frameBytes / k);
+  const out = new Uint8Array(count * frameBytes);
+  for (let i = 0; i < count; i++) {
+    out.set(frames.subarray(i * k * frameBytes, (i * k + 1) * frameBytes), i * frameBytes);
+  }
   return out;
 }
 
@@ -113,25 +135,29 @@ export interface WebpOutcome {
 export async function tgsToAnimatedWebp(
   tgs: Uint8Array,
   maxBytes = MAX_WEBP_BYTES,
+  drawMs = DEFAULT_CONVERSION_LIMITS.drawMs,
 ): Promise<WebpOutcome> {
   const sharp = (await import('sharp')).default;
   const a = readTgs(tgs);
   const baseStep = Math.max(1, a.fps / MAX_FPS);
+  const frameBytes = STICKER_SIZE * STICKER_SIZE * 4;
+  // Drawn once; the lower frame rates of the ladder take every k-th of these frames.
+  const drawn = await drawFrames(a, STICKER_SIZE, frameNumbers(a, baseStep), drawMs);
   let last: Uint8Array | null = null;
   for (let i = 0; i < LADDER.length; i++) {
     const { quality, fpsDivisor } = LADDER[i]!;
-    const step = baseStep * fpsDivisor;
-    const frames = await renderFrames(a, STICKER_SIZE, step);
-    const delay = Math.max(8, Math.round((1000 * step) / a.fps));
-    const webp = await sharp(Buffer.concat(frames), {
+    const frames = everyKth(drawn, frameBytes, fpsDivisor);
+    const count = frames.length / frameBytes;
+    const delay = Math.max(8, Math.round((1000 * baseStep * fpsDivisor) / a.fps));
+    const webp = await sharp(frames, {
       raw: {
         width: STICKER_SIZE,
-        height: STICKER_SIZE * frames.length,
+        height: STICKER_SIZE * count,
         channels: 4,
         pageHeight: STICKER_SIZE,
       },
     })
-      .webp({ quality, loop: 0, delay: frames.map(() => delay), effort: 4 })
+      .webp({ quality, loop: 0, delay: Array.from({ length: count }, () => delay), effort: 4 })
       .toBuffer();
     last = new Uint8Array(webp);
     if (webp.length <= maxBytes) return { webp: last, degraded: i > 0 };
@@ -140,10 +166,13 @@ export async function tgsToAnimatedWebp(
 }
 
 /** The TGS's first frame as the 96×96 PNG tray icon of a WhatsApp pack. */
-export async function tgsToTrayPng(tgs: Uint8Array): Promise<Uint8Array> {
+export async function tgsToTrayPng(
+  tgs: Uint8Array,
+  drawMs = DEFAULT_CONVERSION_LIMITS.drawMs,
+): Promise<Uint8Array> {
   const sharp = (await import('sharp')).default;
   const a = readTgs(tgs);
-  const [frame] = await renderFrames(a, STICKER_SIZE, 1, 0);
+  const frame = await drawFrames(a, STICKER_SIZE, [0], drawMs);
   const png = await sharp(frame, {
     raw: { width: STICKER_SIZE, height: STICKER_SIZE, channels: 4 },
   })
@@ -151,4 +180,29 @@ export async function tgsToTrayPng(tgs: Uint8Array): Promise<Uint8Array> {
     .png()
     .toBuffer();
   return new Uint8Array(png);
+}
+
+/**
+ * Runs the conversions of one backend one at a time, so that requests sent together never
+ * hold their frames at once; past `waiting` requests in line, the next is refused.
+ */
+export class ConversionQueue {
+  private tail: Promise<unknown> = Promise.resolve();
+  private inLine = 0;
+
+  constructor(private readonly limits: ConversionLimits) {}
+
+  run<T>(work: () => Promise<T>): Promise<T> {
+    if (this.inLine > this.limits.waiting) {
+      return Promise.reject(
+        new Refusal(503, 'conversion_busy', 'Too many conversions at once; try again soon'),
+      );
+    }
+    this.inLine += 1;
+    const next = this.tail.then(work).finally(() => {
+      this.inLine -= 1;
+    });
+    this.tail = next.catch(() => undefined);
+    return next;
+  }
 }

@@ -18,6 +18,7 @@ async function call(p: string, method = 'GET', body?: unknown) {
     method,
     headers: {
       authorization: `Bearer ${tester.idToken}`,
+      ...(p.startsWith('/local-dev/') ? backend.devHeaders : {}),
       ...(body === undefined ? {} : { 'content-type': 'application/json' }),
     },
     body: body === undefined ? undefined : JSON.stringify(body),

@@ -5,6 +5,8 @@ import { accountRoutes, DEFAULT_MIGRATION_SCRIPT } from './routes/account.ts';
 import { authRoutes, LOCAL_TELEGRAM_USER, userForTelegram } from './routes/auth.ts';
 import { CommunityService } from './community_service.ts';
 import { communityRoutes } from './routes/community.ts';
+import { DEFAULT_CONVERSION_LIMITS, type ConversionLimits } from './conversion.ts';
+import { DEV_TOKEN_HEADER, newDevToken, type DevControlsAccess } from './dev_controls.ts';
 import { conversionRoutes } from './routes/conversion.ts';
 import { firestoreRoutes, LocalFirestoreServer } from './firestore.ts';
 import { friendlyPackRoutes } from './routes/friendly_packs.ts';
@@ -23,6 +25,7 @@ import { LocalTelegramBot, type TelegramBotOptions } from './telegram_bot.ts';
 
 export { ManualBackendClock, type Fault, type LoggedRequest } from './controls.ts';
 export { PACK_NOT_FOUND_BODY } from './http_kit.ts';
+export { DEV_TOKEN_HEADER } from './dev_controls.ts';
 export { LOCAL_TELEGRAM_USER, LOGIN_CODE_TTL_MS } from './routes/auth.ts';
 export { LOCAL_BOT_NAME } from './routes/packs.ts';
 export type { TelegramAccount } from './routes/telegram_login.ts';
@@ -52,6 +55,13 @@ export interface LocalBackendOptions {
   readonly telegramBot?: TelegramBotOptions;
   /** Route modules of further API areas, registered after the backend's own. */
   readonly extraRoutes?: readonly RouteModule[];
+  /** What one TGS conversion may cost (the defaults otherwise). */
+  readonly conversion?: Partial<ConversionLimits>;
+  /**
+   * The development controls' token (a new one by default) and the browser origins of the app
+   * that may call them (none by default: only requests of no page do).
+   */
+  readonly devControls?: Partial<DevControlsAccess>;
 }
 
 /** A signed-in user as tests use one. */
@@ -62,6 +72,10 @@ export interface TestUser extends Session {
 export interface LocalBackend {
   /** "http://127.0.0.1:<port>", the base of every endpoint. */
   readonly baseUrl: string;
+  /** The token the development controls ask for, in the header `DEV_TOKEN_HEADER`. */
+  readonly devToken: string;
+  /** That header with the token, for a request to a development control. */
+  readonly devHeaders: Readonly<Record<string, string>>;
   readonly controls: TestControls;
   readonly store: BackendStore;
   readonly identity: Identity;
@@ -105,12 +119,17 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
   const clock = options.clock ?? systemBackendClock;
   const community = new CommunityService(store, clock, () => baseUrl);
   let firestore: LocalFirestoreServer | null = null;
+  const devControls: DevControlsAccess = {
+    token: options.devControls?.token ?? newDevToken(),
+    isAppOrigin: options.devControls?.isAppOrigin ?? (() => false),
+  };
   const server = await startServer({
     store,
     bot,
     clock,
     port: options.port,
     host: options.host,
+    devControls,
     routes: [
       authRoutes,
       userRoutes,
@@ -119,7 +138,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
       friendlyPackRoutes,
       peopleRoutes,
       accountRoutes(() => script),
-      conversionRoutes,
+      conversionRoutes({ ...DEFAULT_CONVERSION_LIMITS, ...options.conversion }),
       storageRoutes,
       firestoreRoutes(() => firestore!),
       telegramLoginRoutes(() => telegramAccount),
@@ -134,6 +153,8 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
   firestore = new LocalFirestoreServer(store, identity);
   return {
     baseUrl: server.baseUrl,
+    devToken: devControls.token,
+    devHeaders: { [DEV_TOKEN_HEADER]: devControls.token },
     controls: server.controls,
     bot,
     firestore,

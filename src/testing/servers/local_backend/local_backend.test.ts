@@ -236,8 +236,14 @@ describe('identity', () => {
 describe('bot codes and Telegram links', () => {
   const consoleCode = async (account?: unknown) =>
     (
-      (await call('/local-bot/console/login', { method: 'POST', body: { account }, token: null }))
-        .json as { code: string }
+      (
+        await call('/local-bot/console/login', {
+          method: 'POST',
+          body: { account },
+          token: null,
+          headers: backend.devHeaders,
+        })
+      ).json as { code: string }
     ).code;
   const confirm = (token: string) =>
     call('/v2/auth/login/confirm', { method: 'POST', body: { token }, token: null });
@@ -273,6 +279,7 @@ describe('bot codes and Telegram links', () => {
         method: 'POST',
         body: { token: login.token, account: { id, name: `Tg ${id}` } },
         token: null,
+        headers: backend.devHeaders,
       });
       return login.token;
     };

@@ -2,6 +2,13 @@ import http from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { RequestContext, Refusal, type Reply } from './http_kit.ts';
 import {
+  DEV_TOKEN_HEADER,
+  devControlRefusal,
+  isDevControl,
+  type DevControlsAccess,
+} from './dev_controls.ts';
+import { MAX_BODY_BYTES, readBody } from './request_body.ts';
+import {
   systemBackendClock,
   TestControls,
   type BackendClock,
@@ -40,6 +47,10 @@ export interface ServerOptions {
   readonly allowOrigin?: (origin: string) => boolean;
   /** The identity that issues and checks tokens; by default one over the store's secret. */
   readonly identity?: Identity;
+  /** The largest request body read; a larger one is answered 413 (`MAX_BODY_BYTES` by default). */
+  readonly maxBodyBytes?: number;
+  /** Who may use the development controls; without it they answer no one. */
+  readonly devControls?: DevControlsAccess | null;
 }
 
 export interface RunningServer {
@@ -61,6 +72,7 @@ const ALLOWED_HEADERS = [
   'x-apple-authorization-code',
   'x-vemblor-app-build',
   'idempotency-key',
+  DEV_TOKEN_HEADER,
 ].join(', ');
 const EXPOSED_HEADERS = ['x-sticker-degraded', 'retry-after', 'x-min-app-build'].join(', ');
 
@@ -89,12 +101,9 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const sockets = new Set<Socket>();
 
   const server = http.createServer((req, res) => {
-    void handle(req, res).catch((e: unknown) => {
-      if (!res.headersSent) {
-        res.writeHead(500, { 'content-type': 'application/json' });
-        res.end(JSON.stringify({ code: 'internal', error: String(e) }));
-      }
-    });
+    void handle(req, res).catch((e: unknown) =>
+      answerFailure(res, { status: 500, json: { code: 'internal', error: String(e) } }),
+    );
   });
 
   async function handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
@@ -129,6 +138,14 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       status: null,
     };
     controls.requests.push(entry);
+    const refused =
+      match !== null && isDevControl(match.route.pattern)
+        ? devControlRefusal(req.headers, options.devControls ?? null)
+        : null;
+    if (refused !== null) {
+      entry.status = refused.status;
+      return send(res, refused.reply());
+    }
 
     if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
     // A hang reads nothing: a large body then stalls the sender as well.
@@ -140,7 +157,11 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       entry.status = fault.status ?? 200;
       return send(res, faultReply(entry.status, fault.body, fault.headers));
     }
-    const body = await readBody(req);
+    const body = await readBody(req, options.maxBodyBytes ?? MAX_BODY_BYTES);
+    if (body === null) {
+      entry.status = 413;
+      return refuseBody(req, res);
+    }
     Object.assign(entry, { body, json: tryJson(body) });
     if (fault?.close) {
       req.socket.destroy();
@@ -242,9 +263,37 @@ function openStream(req: http.IncomingMessage, res: http.ServerResponse, reply: 
   });
   res.on('close', () => {
     open = false;
-    cleanup();
+    // Runs outside the request's own error handling: a fault here must not end the process.
+    try {
+      cleanup();
+    } catch {
+      // The stream is gone either way.
+    }
   });
   req.on('error', () => undefined);
+}
+
+/**
+ * Answers a request whose handling failed; when the answer had already begun, the connection
+ * is closed instead. Never throws: it runs where nothing else would catch it.
+ */
+function answerFailure(res: http.ServerResponse, reply: Reply): void {
+  try {
+    if (res.headersSent) res.destroy();
+    else send(res, reply);
+  } catch {
+    res.destroy();
+  }
+}
+
+/** Answers 413 for a body past the limit and closes the connection, which stops the upload. */
+function refuseBody(req: http.IncomingMessage, res: http.ServerResponse): void {
+  res.setHeader('connection', 'close');
+  res.once('finish', () => req.socket.destroy());
+  send(res, {
+    status: 413,
+    json: { code: 'body_too_large', error: 'The request body is too large' },
+  });
 }
 
 function faultReply(
@@ -255,15 +304,6 @@ function faultReply(
   if (body instanceof Uint8Array) return { status, bytes: body, headers };
   if (typeof body === 'string') return { status, text: body, headers };
   return { status, json: body, headers };
-}
-
-function readBody(req: http.IncomingMessage): Promise<Uint8Array> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => resolve(new Uint8Array(Buffer.concat(chunks))));
-    req.on('error', reject);
-  });
 }
 
 function tryJson(body: Uint8Array): unknown {

@@ -56,6 +56,11 @@ export interface FriendlyPackRecord {
   token: string;
   editors: string[];
   guests: string[];
+  /**
+   * Signed-in users who opened the current invite (looked its token up) and may now join as
+   * editors; a join takes its user off. Absent in state written before invites were checked.
+   */
+  invited?: string[];
 }
 
 export interface SubmissionRecord {

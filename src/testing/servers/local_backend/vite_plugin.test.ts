@@ -1,8 +1,15 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { createLogger, createServer, type ViteDevServer } from 'vite';
+import { build, createLogger, createServer, type ViteDevServer } from 'vite';
 import { afterEach, describe, expect, it } from 'vitest';
+import {
+  BACKEND_URL_FILE,
+  DEV_CONTROL_PREFIXES,
+  DEV_TOKEN_FILE,
+  DEV_TOKEN_HEADER,
+} from './dev_controls';
 import { localBackendPlugin } from './vite_plugin';
 
 const dirs: string[] = [];
@@ -46,6 +53,31 @@ describe('the dev server plugin', () => {
     );
     expect((await fetch(`${url}/promos/active`)).status).toBe(204);
     // A whole dev server starts here: slow on a busy machine.
+  }, 20_000);
+
+  it('prints the development controls’ token, writes it beside the address, and lets the app’s pages use it', async () => {
+    const { server, lines } = await devServer(null);
+    const printed = lines.join('\n');
+    const token = new RegExp(
+      `Development controls: header ${DEV_TOKEN_HEADER}: (\\S+) \\(also in `,
+    ).exec(printed)?.[1];
+    const state = process.env.VEMBLOR_LOCAL_BACKEND_DIR!;
+    expect(token).toBe(readFileSync(path.join(state, DEV_TOKEN_FILE), 'utf8'));
+    const backend = readFileSync(path.join(state, BACKEND_URL_FILE), 'utf8');
+    const { port } = server.httpServer!.address() as AddressInfo;
+    const promos = (headers: Record<string, string>) =>
+      fetch(`${backend}/local-dev/promos`, {
+        method: 'PUT',
+        headers: { 'content-type': 'application/json', ...headers },
+        body: JSON.stringify({ promos: [] }),
+      }).then((r) => r.status);
+    expect([
+      await promos({}),
+      await promos({ [DEV_TOKEN_HEADER]: token!, origin: 'http://localhost:1' }),
+      await promos({ [DEV_TOKEN_HEADER]: token! }),
+      await promos({ [DEV_TOKEN_HEADER]: token!, origin: `http://127.0.0.1:${port}` }),
+      await promos({ [DEV_TOKEN_HEADER]: token!, origin: `http://localhost:${port}` }),
+    ]).toEqual([401, 403, 200, 200, 200]);
   }, 20_000);
 
   it('starts the local Bot API with it and hands the app its address, token and bot name', async () => {
@@ -97,6 +129,23 @@ describe('the dev server plugin', () => {
     expect(server.config.define?.['import.meta.env.VITE_LOCAL_BACKEND_URL']).toBeUndefined();
     expect(server.config.define?.['import.meta.env.VITE_LOCAL_BOT_API']).toBeUndefined();
   });
+
+  it('leaves every development control out of a production build', async () => {
+    const outDir = mkdtempSync(path.join(tmpdir(), 'vite-build-'));
+    dirs.push(outDir);
+    await build({ mode: 'production', logLevel: 'silent', build: { outDir, emptyOutDir: true } });
+    const files = readdirSync(outDir, { recursive: true, encoding: 'utf8' }).filter((f) =>
+      /\.(js|html)$/.test(f),
+    );
+    expect(files.length).toBeGreaterThan(1);
+    const named = files.filter((f) =>
+      [...DEV_CONTROL_PREFIXES, DEV_TOKEN_HEADER].some((word) =>
+        readFileSync(path.join(outDir, f), 'utf8').includes(word),
+      ),
+    );
+    expect(named).toEqual([]);
+    // A whole build of the app: slow on a busy machine.
+  }, 120_000);
 
   it('takes no part in a build, a preview or a test run', () => {
     const apply = localBackendPlugin().apply as (c: object, e: object) => boolean;

@@ -1,11 +1,14 @@
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { rmSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { loadEnv, type Plugin } from 'vite';
-
-/** Where the default run keeps the backend's state (git-ignored). */
-export const DEFAULT_STATE_DIR = '.local-backend';
-/** The file in the state folder that holds the running backend's address. */
-export const BACKEND_URL_FILE = 'backend_url';
+import {
+  DEFAULT_STATE_DIR,
+  DEV_TOKEN_FILE,
+  DEV_TOKEN_HEADER,
+  newDevToken,
+  writeRunFiles,
+} from './dev_controls.ts';
 
 interface Running {
   /** How the address is printed: "Backend", "AI stickers", … */
@@ -34,10 +37,14 @@ function service(
  * build, a preview or a test run. The backend's and the Bot API's state persists in
  * `VEMBLOR_LOCAL_BACKEND_DIR` (default `.local-backend/`); `VEMBLOR_LOCAL_BACKEND_FRESH=1`
  * starts from nothing, and `VEMBLOR_LOCAL_BACKEND_PORT` fixes the backend's port (any free one
- * otherwise).
+ * otherwise). The backend's development controls answer the token printed at start (also
+ * written to that folder), from no page or from the app's own.
  */
 export function localBackendPlugin(): Plugin {
   const running: Running[] = [];
+  // The app's own pages, which may call the development controls: known once the server listens.
+  const appOrigins = new Set<string>();
+  let devControls: { readonly token: string; readonly file: string } | null = null;
   return {
     name: 'vemblor-local-backend',
     apply: (_config, env) => env.command === 'serve' && !env.isPreview && env.mode !== 'test',
@@ -63,6 +70,7 @@ export function localBackendPlugin(): Plugin {
         const { startBotApiServer } = await import('../bot_api/index.ts');
         // The backend's bot and the app share one local Bot API, its state beside the backend's.
         const botApi = await startBotApiServer({ stateDir, photoUsers: [LOCAL_TELEGRAM_USER.id] });
+        const token = newDevToken();
         const backend = await startLocalBackend({
           stateDir,
           port: Number(process.env.VEMBLOR_LOCAL_BACKEND_PORT) || 0,
@@ -71,10 +79,11 @@ export function localBackendPlugin(): Plugin {
             token: () => botApi.token,
             name: botApi.botName,
           },
+          devControls: { token, isAppOrigin: (origin) => appOrigins.has(origin) },
         });
         // Where the bot console (`npm run bot:login-code`) and end-to-end tests find it.
-        mkdirSync(stateDir, { recursive: true });
-        writeFileSync(path.join(stateDir, BACKEND_URL_FILE), backend.baseUrl);
+        writeRunFiles(stateDir, backend.baseUrl, token);
+        devControls = { token, file: path.join(path.relative(root, stateDir), DEV_TOKEN_FILE) };
         // The Market opens with packs to browse, their stickers on the same Bot API.
         seedDemoMarket(backend.market, botApi.state);
         // The old friendly packs of the Bot API are registered as the service has them.
@@ -110,11 +119,23 @@ export function localBackendPlugin(): Plugin {
     },
     configureServer(server) {
       if (running.length === 0) return;
+      server.httpServer?.on('listening', () => {
+        const address = server.httpServer?.address() as AddressInfo | null;
+        if (!address) return;
+        for (const host of ['localhost', '127.0.0.1', '[::1]']) {
+          appOrigins.add(`http://${host}:${address.port}`);
+          appOrigins.add(`https://${host}:${address.port}`);
+        }
+      });
       const printUrls = server.printUrls.bind(server);
       server.printUrls = () => {
         printUrls();
-        for (const r of running) {
-          server.config.logger.info(`  ➜  ${r.label}: ${r.baseUrl} (${r.note})`);
+        const { info } = server.config.logger;
+        for (const r of running) info(`  ➜  ${r.label}: ${r.baseUrl} (${r.note})`);
+        if (devControls) {
+          info(
+            `  ➜  Development controls: header ${DEV_TOKEN_HEADER}: ${devControls.token} (also in ${devControls.file})`,
+          );
         }
       };
     },

@@ -23,7 +23,8 @@ import {
   type StickerConvertCalls,
 } from './lottie_whatsapp_converter';
 import { OnDeviceTgsConverter, TgsTuning } from './on_device_tgs_converter';
-import { TgsFrameExportException, TgsFrameExporter } from './tgs_frame_exporter';
+import { TgsFrameExporter } from './tgs_frame_exporter';
+import { TgsFrameExportException } from './tgs_probe';
 import { NativeWebpAnimEncoder } from './webp_anim_encoder';
 
 const codec = new WasmImageCodec();
@@ -295,6 +296,10 @@ describe('a TGS converted on the device with the real encoder', { timeout: 120_0
       [
         tgsOf(lottieJson({ seconds: 0 })),
         'TgsFrameExportException: Lottie has no positive duration',
+      ],
+      [
+        tgsOf(lottieJson({ seconds: 1, width: 0, height: 0 })),
+        'TgsFrameExportException: Lottie has no positive size',
       ],
     ] as const) {
       await expect(device.toWebp(bytes).catch(String)).resolves.toBe(error);

@@ -5,7 +5,8 @@ import {
   type WhatsAppAnimatedWebpConversion,
   type WhatsAppAnimatedWebpConverter,
 } from '../whatsapp_animated_webp_converter/whatsapp_animated_webp_converter';
-import { MAX_TGS_SECONDS, probeTgs, type TgsFrameExporter } from './tgs_frame_exporter';
+import type { TgsFrameExporter } from './tgs_frame_exporter';
+import { MAX_TGS_SECONDS, probeTgs } from './tgs_probe';
 
 /** TGS: drawn at up to 30 fps (the rendering ceiling), kept at 20, q82 then q52, no palette. */
 export class TgsTuning extends WhatsAppAnimatedWebpTuning {

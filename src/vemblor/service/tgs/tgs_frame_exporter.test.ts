@@ -1,7 +1,7 @@
-import { Gzip, gzipSync, strToU8 } from 'fflate';
+import { gzipSync, strToU8 } from 'fflate';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { loadLottieWasmInNode } from '@/testing/lottie_node';
-import { lottieJson, tgsFixture, tgsOf } from '@/testing/tgs_fixtures';
+import { gzipBomb, lottieJson, tgsFixture, tgsOf } from '@/testing/tgs_fixtures';
 import { decodeTgs, gunzipCapped, TGS_MAX_JSON_BYTES } from '@/ui_kit/lottie/lottie_animation';
 import { FRAME_BYTES } from '@/webp_anim_encoder';
 import { TgsFrameExporter } from './tgs_frame_exporter';
@@ -9,18 +9,6 @@ import { TgsFrameExporter } from './tgs_frame_exporter';
 beforeAll(() => loadLottieWasmInNode());
 
 const alphaAt = (frame: Uint8Array, x: number, y: number) => frame[(y * 512 + x) * 4 + 3]!;
-
-/** `megabytes` of zeros, gzipped as a stream: a tiny file that inflates enormously. */
-function gzipBomb(megabytes: number): Uint8Array {
-  const parts: Uint8Array[] = [];
-  const gz = new Gzip({ level: 1 }, (chunk) => parts.push(chunk));
-  const zeros = new Uint8Array(1024 * 1024);
-  for (let i = 0; i < megabytes; i++) gz.push(zeros, i === megabytes - 1);
-  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
-  let at = 0;
-  for (const p of parts) out.set(p, (at += p.length) - p.length);
-  return out;
-}
 
 describe('drawing a TGS', { timeout: 60_000 }, () => {
   it('draws evenly spaced frames, fitted and centred, transparent around', async () => {
@@ -70,6 +58,16 @@ describe('drawing a TGS', { timeout: 60_000 }, () => {
       name: 'a Lottie of no length',
       bytes: tgsOf(lottieJson({ seconds: 0 })),
       error: 'Lottie has no positive duration',
+    },
+    {
+      name: 'a Lottie of no width',
+      bytes: tgsOf(lottieJson({ seconds: 1, width: 0 })),
+      error: 'Lottie has no positive size',
+    },
+    {
+      name: 'a Lottie of a negative height',
+      bytes: tgsOf(lottieJson({ seconds: 1, height: -512 })),
+      error: 'Lottie has no positive size',
     },
   ])('$name: TgsFrameExportException', async ({ bytes, error }) => {
     await expect(new TgsFrameExporter().export(bytes, 10).catch(String)).resolves.toBe(

@@ -1,21 +1,7 @@
 // The Lottie modules themselves, not the kit's index: that pulls in the kit's screens and styles.
-import { decodeTgs, type LottieAnimation } from '@/ui_kit/lottie/lottie_animation';
 import { createLottiePlayer } from '@/ui_kit/lottie/lottie_player';
 import { FRAME_BYTES } from '@/webp_anim_encoder';
-
-/** WhatsApp plays at most 10 s of an animated sticker; later frames are never drawn. */
-export const MAX_TGS_SECONDS = 10;
-
-export class TgsFrameExportException extends Error {
-  constructor(readonly detail: string) {
-    super(detail);
-    this.name = 'TgsFrameExportException';
-  }
-
-  override toString(): string {
-    return `TgsFrameExportException: ${this.detail}`;
-  }
-}
+import { MAX_TGS_SECONDS, probeTgs, TgsFrameExportException } from './tgs_probe';
 
 /** The frames drawn of one TGS. */
 export interface TgsRawFrames {
@@ -33,25 +19,6 @@ export interface TgsRawFrames {
   readonly toImageMs: number;
   readonly rgbaMs: number;
   readonly profile: string;
-}
-
-/** What a TGS is, read without drawing it. */
-export interface TgsProbe {
-  readonly animation: LottieAnimation;
-  readonly seconds: number;
-  readonly sourceFrameCount: number;
-}
-
-/** Decodes the TGS and checks its length; the failures the drawing would meet first. */
-export function probeTgs(bytes: Uint8Array): TgsProbe {
-  const animation = decodeTgs(bytes);
-  if (animation === null) throw new TgsFrameExportException('not a gzipped Lottie (.tgs)');
-  const frames = animation.outPoint - animation.inPoint;
-  const seconds = frames / animation.frameRate;
-  if (!Number.isFinite(seconds) || seconds <= 0) {
-    throw new TgsFrameExportException('Lottie has no positive duration');
-  }
-  return { animation, seconds, sourceFrameCount: Math.round(frames) };
 }
 
 /**

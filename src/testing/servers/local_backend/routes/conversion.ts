@@ -1,23 +1,39 @@
-import { tgsToAnimatedWebp, tgsToTrayPng } from '../conversion.ts';
+import {
+  ConversionQueue,
+  DEFAULT_CONVERSION_LIMITS,
+  tgsToAnimatedWebp,
+  tgsToTrayPng,
+  type ConversionLimits,
+} from '../conversion.ts';
 import type { RouteModule } from '../server.ts';
 
-/** TGS stickers turned into what a WhatsApp pack needs. */
-export const conversionRoutes: RouteModule = (r) => {
-  r.post('/stickers/tgs-to-webp', async (ctx) => {
-    const { webp, degraded } = await tgsToAnimatedWebp(ctx.rawBody);
-    return {
-      status: 200,
-      bytes: webp,
-      headers: {
-        'content-type': 'image/webp',
-        ...(degraded ? { 'x-sticker-degraded': 'true' } : {}),
-      },
-    };
-  });
+/** TGS stickers turned into what a WhatsApp pack needs, for signed-in users. */
+export const conversionRoutes =
+  (limits: ConversionLimits = DEFAULT_CONVERSION_LIMITS): RouteModule =>
+  (r) => {
+    const queue = new ConversionQueue(limits);
 
-  r.post('/stickers/tgs-to-tray', async (ctx) => ({
-    status: 200,
-    bytes: await tgsToTrayPng(ctx.rawBody),
-    headers: { 'content-type': 'image/png' },
-  }));
-};
+    r.post('/stickers/tgs-to-webp', async (ctx) => {
+      ctx.user();
+      const { webp, degraded } = await queue.run(() =>
+        tgsToAnimatedWebp(ctx.rawBody, undefined, limits.drawMs),
+      );
+      return {
+        status: 200,
+        bytes: webp,
+        headers: {
+          'content-type': 'image/webp',
+          ...(degraded ? { 'x-sticker-degraded': 'true' } : {}),
+        },
+      };
+    });
+
+    r.post('/stickers/tgs-to-tray', async (ctx) => {
+      ctx.user();
+      return {
+        status: 200,
+        bytes: await queue.run(() => tgsToTrayPng(ctx.rawBody, limits.drawMs)),
+        headers: { 'content-type': 'image/png' },
+      };
+    });
+  };

@@ -10,6 +10,12 @@ const LEGACY_NAME = /^vemblor_(\d+)_/i;
  * The older shared packs: invite tokens, editors and guests. Like the real service it mixes
  * versioned ("/v2/...") and unversioned paths, keeps one invite token per set, and knows old
  * sets without an owner record: their owner is the Telegram user their legacy name carries.
+ *
+ * A set's name is public (it is the Telegram set's), its invite token is not: only the owner
+ * reads the token, and a signed-in user becomes an editor only after opening the invite. The
+ * app's join flow looks the token up first ("/friendlyPacks/token/<token>", which carries the
+ * user's ID token) and then adds the user by the set's name alone, so the look-up is where the
+ * user shows the invite, and the join asks for it.
  */
 export const friendlyPackRoutes: RouteModule = (r, { store }) => {
   const fps = store.data.friendlyPacks;
@@ -86,7 +92,12 @@ export const friendlyPackRoutes: RouteModule = (r, { store }) => {
     const uid = ctx.actsFor(text(ctx.body(), 'userId'));
     const packId = ctx.param('packId');
     const fp = known(packId);
-    if (!fp.editors.includes(uid) && ownerOf(packId, fp) !== uid) fp.editors.push(uid);
+    if (fp.editors.includes(uid) || ownerOf(packId, fp) === uid) return ok({});
+    if (!(fp.invited ?? []).includes(uid)) {
+      throw new Refusal(403, 'invite_required', 'Open the invite of this pack to join it');
+    }
+    fp.invited = fp.invited!.filter((u) => u !== uid);
+    fp.editors.push(uid);
     store.changed();
     return ok({});
   });
@@ -104,18 +115,25 @@ export const friendlyPackRoutes: RouteModule = (r, { store }) => {
     return ok({});
   });
 
+  // The invite link is the owner's to hand out: editors and others never read the token.
   r.get('/friendlyPacks/:packId/token', (ctx) => {
     const uid = ctx.user();
     const packId = ctx.param('packId');
     const fp = fps[packId];
     if (!fp) return ok({ token: null });
-    if (ownerOf(packId, fp) !== uid && !fp.editors.includes(uid))
-      throw new Refusal(403, 'forbidden', 'Not a pack of this user');
+    if (ownerOf(packId, fp) !== uid)
+      throw new Refusal(403, 'forbidden', 'Only the owner may read the invite');
     return ok({ token: fp.token });
   });
 
   r.get('/friendlyPacks/token/:token', (ctx) => {
     const entry = Object.entries(fps).find(([, fp]) => fp.token === ctx.param('token'));
+    if (entry && ctx.uid !== null) {
+      const fp = entry[1];
+      fp.invited ??= [];
+      if (!fp.invited.includes(ctx.uid)) fp.invited.push(ctx.uid);
+      store.changed();
+    }
     return ok({ packId: entry ? entry[0] : null });
   });
 

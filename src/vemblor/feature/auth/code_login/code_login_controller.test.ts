@@ -23,7 +23,7 @@ afterEach(() => backend.close());
 async function botCode(id = 801): Promise<string> {
   const res = await fetch(`${backend.baseUrl}/local-bot/console/login`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', ...backend.devHeaders },
     body: JSON.stringify({ account: { id, name: 'Coder' } }),
   });
   return ((await res.json()) as { code: string }).code;

@@ -413,7 +413,7 @@ describe('confirming a login token', () => {
   async function codeFor(account: { id: number; name: string }) {
     const res = await fetch(`${backend.baseUrl}/local-bot/console/login`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: { 'content-type': 'application/json', ...backend.devHeaders },
       body: JSON.stringify({ account }),
     });
     return ((await res.json()) as { code: string }).code;
@@ -548,7 +548,7 @@ describe('linking Telegram', () => {
     const url = new URL(rig.launched.at(-1)!);
     await fetch(`${backend.baseUrl}/local-bot/console/start`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: { 'content-type': 'application/json', ...backend.devHeaders },
       body: JSON.stringify({ token: url.searchParams.get('token'), account: { id, name: 'T' } }),
     });
   }

@@ -1,0 +1,196 @@
+import sharp from 'sharp';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { zeroPng } from '@/testing/image_fixtures';
+import { gzipBomb, lottieJson, tgsFixture, tgsOf } from '@/testing/tgs_fixtures';
+import { startBackgroundRemovalService } from '../background_removal/index';
+import { startBotApiServer } from '../bot_api/index';
+import { MAX_BODY_BYTES } from './request_body';
+import { startLocalBackend, type LocalBackend, type TestUser } from './index';
+
+/** A square repeated `copies` times: each frame takes the renderer about forever. */
+function repeatedSquare(copies: number): Uint8Array {
+  const doc = JSON.parse(lottieJson({ seconds: 1 })) as { layers: { shapes: unknown[] }[] };
+  doc.layers[0]!.shapes.push({
+    ty: 'rp',
+    c: { a: 0, k: copies },
+    o: { a: 0, k: 0 },
+    m: 1,
+    tr: {
+      ty: 'tr',
+      p: { a: 0, k: [0.01, 0] },
+      a: { a: 0, k: [0, 0] },
+      s: { a: 0, k: [100, 100] },
+      r: { a: 0, k: 0 },
+      so: { a: 0, k: 100 },
+      eo: { a: 0, k: 100 },
+    },
+  });
+  return tgsOf(JSON.stringify(doc));
+}
+
+const BILLION_FRAMES = tgsOf(lottieJson({ seconds: 1 }).replace('"op":30', '"op":1000000000'));
+const SMALL = tgsFixture({ seconds: 1 });
+
+let backend: LocalBackend;
+let me: TestUser;
+
+beforeAll(async () => {
+  backend = await startLocalBackend({
+    // A short drawing budget: the animation that draws forever is cut off soon.
+    conversion: { drawMs: 1_500 },
+    extraRoutes: [
+      (r) => {
+        r.get('/broken/throws', () => {
+          throw new Error('a fault in a handler');
+        });
+        r.get('/broken/rejects', () => Promise.reject(new TypeError('a late fault')));
+        r.get('/broken/throws-nothing-like-an-error', () => {
+          throw 'a text';
+        });
+        r.get('/broken/stream', () => ({
+          status: 200,
+          stream: (out) => {
+            out.line({ first: true });
+            return () => {
+              throw new Error('a fault while the stream closes');
+            };
+          },
+        }));
+      },
+    ],
+  });
+  me = backend.signIn({ id: 4901, name: 'Hostile tester' });
+});
+afterAll(() => backend.close());
+
+async function post(path: string, body: Uint8Array, token: string | null = me.idToken) {
+  const res = await fetch(backend.baseUrl + path, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/octet-stream',
+      ...(token === null ? {} : { authorization: `Bearer ${token}` }),
+    },
+    body: body as Uint8Array<ArrayBuffer>,
+  });
+  const bytes = new Uint8Array(await res.arrayBuffer());
+  let json: Record<string, unknown> | null = null;
+  try {
+    json = JSON.parse(new TextDecoder().decode(bytes)) as Record<string, unknown>;
+  } catch {
+    // a picture
+  }
+  return { status: res.status, code: json?.['code'] ?? null, bytes };
+}
+
+/** The normal request after the hostile ones: a small TGS converts as always. */
+async function expectStillConverting() {
+  const res = await post('/stickers/tgs-to-webp', SMALL);
+  expect(res.status).toBe(200);
+  expect((await sharp(res.bytes, { animated: true }).metadata()).pages).toBe(30);
+}
+
+describe('hostile requests to the local backend', () => {
+  it('refuses each TGS conversion the app would refuse, with its status, and converts the next', async () => {
+    const forged = `${me.idToken.slice(0, -4)}AAAA`;
+    const cases = [
+      ['a gzip bomb (200 MB of zeros)', '/stickers/tgs-to-webp', gzipBomb(200), me.idToken],
+      ['an animation of no size', '/stickers/tgs-to-webp', tgsFixture({ seconds: 1, width: 0 })],
+      ['a negative size', '/stickers/tgs-to-tray', tgsFixture({ seconds: 1, height: -5 })],
+      ['no frames', '/stickers/tgs-to-webp', tgsFixture({ seconds: 0 })],
+      ['gzipped text', '/stickers/tgs-to-tray', tgsOf('{"not":"lottie"}')],
+      ['a drawing that never ends', '/stickers/tgs-to-webp', repeatedSquare(10_000_000)],
+      ['no token', '/stickers/tgs-to-webp', SMALL, null],
+      ['no token for the tray', '/stickers/tgs-to-tray', SMALL, null],
+      ['a forged token', '/stickers/tgs-to-webp', SMALL, forged],
+      ['an empty body', '/stickers/tgs-to-webp', new Uint8Array(0)],
+      ['more than a TGS may be', '/stickers/tgs-to-webp', new Uint8Array(2 * 1024 * 1024)],
+      ['more than any body may be', '/stickers/tgs-to-tray', new Uint8Array(MAX_BODY_BYTES + 1)],
+    ] as const;
+    const answers = [];
+    for (const [name, path, body, token] of cases) {
+      const res = await post(path, body, token === undefined ? me.idToken : token);
+      answers.push([name, res.status, res.code]);
+    }
+    expect(answers).toEqual([
+      ['a gzip bomb (200 MB of zeros)', 422, 'invalid_tgs'],
+      ['an animation of no size', 422, 'invalid_tgs'],
+      ['a negative size', 422, 'invalid_tgs'],
+      ['no frames', 422, 'invalid_tgs'],
+      ['gzipped text', 422, 'invalid_tgs'],
+      ['a drawing that never ends', 422, 'tgs_too_complex'],
+      ['no token', 401, 'unauthenticated'],
+      ['no token for the tray', 401, 'unauthenticated'],
+      ['a forged token', 401, 'unauthenticated'],
+      ['an empty body', 400, 'empty_body'],
+      ['more than a TGS may be', 413, 'tgs_too_large'],
+      ['more than any body may be', 413, 'body_too_large'],
+    ]);
+    await expectStillConverting();
+  }, 60_000);
+
+  it('draws a TGS of a billion frames for the first 10 s only, as the app does', async () => {
+    const res = await post('/stickers/tgs-to-webp', BILLION_FRAMES);
+    expect(res.status).toBe(200);
+    const meta = await sharp(res.bytes, { animated: true }).metadata();
+    // 10 s at 30 frames a second, at most.
+    expect(meta.pages).toBeLessThanOrEqual(300);
+    expect(meta.pages).toBeGreaterThan(30);
+    await expectStillConverting();
+  }, 60_000);
+
+  it('answers 500 for a handler that throws, and goes on answering', async () => {
+    for (const path of [
+      '/broken/throws',
+      '/broken/rejects',
+      '/broken/throws-nothing-like-an-error',
+    ]) {
+      const res = await fetch(backend.baseUrl + path);
+      expect([path, res.status]).toEqual([path, 500]);
+      expect(await res.json()).toMatchObject({ code: 'internal' });
+    }
+    // A stream whose end fails: the client goes away, the fault stays inside the server.
+    const stream = new AbortController();
+    const res = await fetch(backend.baseUrl + '/broken/stream', { signal: stream.signal });
+    expect(res.status).toBe(200);
+    stream.abort();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect((await fetch(`${backend.baseUrl}/promos/active`)).status).toBe(204);
+    await expectStillConverting();
+  }, 30_000);
+});
+
+describe('hostile requests to the other local services', () => {
+  it('the background removal refuses a photo that declares too many pixels, and cuts out the next', async () => {
+    const service = await startBackgroundRemovalService();
+    try {
+      const upload = (photo: Uint8Array) => {
+        const form = new FormData();
+        form.append('image', new Blob([photo as BlobPart], { type: 'image/png' }), 'image.jpg');
+        return fetch(`${service.baseUrl}/remove-background`, { method: 'POST', body: form });
+      };
+      // About 30 KB that would decode to a gigabyte of pixels.
+      const bomb = await upload(zeroPng(16_000, 16_000, { bitDepth: 1 }));
+      expect([bomb.status, await bomb.json()]).toMatchObject([422, { code: 'unreadable_image' }]);
+      expect((await upload(zeroPng(64, 64))).status).toBe(200);
+    } finally {
+      await service.close();
+    }
+  });
+
+  it('the Bot API refuses a body past the limit, and answers the next call', async () => {
+    const botApi = await startBotApiServer();
+    try {
+      const method = `${botApi.baseUrl}/bot${botApi.token}/getStickerSet`;
+      const big = await fetch(method, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: new Uint8Array(MAX_BODY_BYTES + 1),
+      });
+      expect(big.status).toBe(413);
+      const res = await fetch(`${method}?name=LocalFaces`);
+      expect(((await res.json()) as { ok: boolean }).ok).toBe(true);
+    } finally {
+      await botApi.close();
+    }
+  });
+});
