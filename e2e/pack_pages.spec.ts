@@ -89,11 +89,51 @@ test('a pack of 120 stickers shows the full-pack banner instead of Add Sticker',
     'Congrats, your pack is now full!',
   );
   await expect(page.getByRole('button', { name: 'Add Sticker' })).toHaveCount(0);
-  await expect(page.getByTestId('pack-sticker-grid')).toHaveAttribute('data-bottom-padding', '120');
+  // At least 120, and all of the banner's height: the last row comes out from under it.
+  const banner = await page.getByTestId('pack-pinned-bottom').boundingBox();
+  const padding = Number(
+    await page.getByTestId('pack-sticker-grid').getAttribute('data-bottom-padding'),
+  );
+  expect(padding).toBe(Math.max(120, Math.ceil(banner!.height)));
   // Only the cells near the screen are built.
   expect(await page.locator('[data-built="true"]').count()).toBeLessThan(40);
   await animationsSettled(page);
   await page.screenshot({ path: 'screenshots/pack-full-120.png' });
+});
+
+test('a pack of 40 stickers scrolled to the end shows its last row whole above Add Sticker', async ({
+  page,
+  pageWatch,
+}) => {
+  test.setTimeout(60_000);
+  pageWatch.allowConsoleError(/status of 404 \(Not Found\)/);
+  await openApp(page);
+  await signIn(page);
+  const id = await seedPack(page, {
+    title: 'Long road',
+    stickers: Array.from({ length: 40 }, () => ({ telegramExport: 'done' })),
+  });
+  await openPack(page, id);
+  const addSticker = page.getByRole('button', { name: 'Add Sticker' });
+  await expect(addSticker).toBeVisible();
+  const scroller = page.getByTestId('my-pack-detailed-screen').getByTestId('scaffold-scroll');
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  // The newest sticker is first, so the last row holds the two oldest: "2" and "1".
+  const lastRow = page.locator('[data-testid="pack-sticker-grid"] > [data-index="39"]');
+  await expect(lastRow.locator('[data-testid="sticker-tile"] img')).toBeVisible();
+  await animationsSettled(page);
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  const pinned = await page.getByTestId('pack-pinned-bottom').boundingBox();
+  const button = await addSticker.boundingBox();
+  for (const index of [38, 39]) {
+    const cell = await page
+      .locator(`[data-testid="pack-sticker-grid"] > [data-index="${index}"]`)
+      .boundingBox();
+    expect(cell!.height).toBeGreaterThan(100);
+    expect(cell!.y + cell!.height).toBeLessThanOrEqual(pinned!.y + 0.5);
+    expect(cell!.y + cell!.height).toBeLessThanOrEqual(button!.y);
+  }
+  await page.screenshot({ path: 'screenshots/pack-long-scrolled-to-end.png' });
 });
 
 test('an unknown pack id shows that the pack is not there, with the way back', async ({ page }) => {

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'rea
 import { PageState } from '@/screen_builder/page_state_builder/page_state';
 import { PageStateBuilderSliver } from '@/screen_builder/page_state_builder/page_state_builder_sliver';
 import { AnimatedTap } from '@/ui_kit/atoms/animated_tap/animated_tap';
+import { useBoxSize } from '@/ui_kit/atoms/use_box_size';
 import { UnderlineText, textStyleCss } from '@/ui_kit/atoms/underline_text/underline_text';
 import type {
   PackDisplayable,
@@ -72,9 +73,12 @@ export function analyticsPackIdOf(pack: PackDisplayable): string | null {
   return null;
 }
 
-/** The grid's padding at the bottom: more room once the pack is full. */
-export function gridBottomPadding(stickerCount: number): number {
-  return stickerCount >= FULL_PACK_STICKERS ? 120 : 80;
+/**
+ * The grid's padding at the bottom: more room once the pack is full, and never less than the
+ * pinned bottom area's height, so that the last row scrolls out from under it whole.
+ */
+export function gridBottomPadding(stickerCount: number, pinnedHeight = 0): number {
+  return Math.max(stickerCount >= FULL_PACK_STICKERS ? 120 : 80, Math.ceil(pinnedHeight));
 }
 
 function stickersOf<X extends PackDisplayable>(
@@ -110,6 +114,7 @@ export function PackDetailedBaseWidget<X extends PackDisplayable>(
   const width = useWindowWidth();
   const mounted = useMounted();
   const [lastPack, setLastPack] = useState<X | null>(null);
+  const pinned = useRef<HTMLDivElement>(null);
 
   const stickers = stickersOf(p.state);
   const isFull = stickers.length >= FULL_PACK_STICKERS;
@@ -185,6 +190,8 @@ export function PackDetailedBaseWidget<X extends PackDisplayable>(
   } else if (lastPack !== null && p.bottomButtonBuilder) {
     bottom = p.bottomButtonBuilder(lastPack);
   }
+  const hasBottom = bottom !== null && bottom !== undefined && bottom !== false;
+  const pinnedHeight = useBoxSize(pinned, hasBottom).height;
 
   const slivers = (
     <>
@@ -201,7 +208,7 @@ export function PackDetailedBaseWidget<X extends PackDisplayable>(
             return (
               <StickerGrid
                 count={count}
-                bottomPadding={gridBottomPadding(stickers.length)}
+                bottomPadding={gridBottomPadding(stickers.length, pinnedHeight)}
                 cell={(i) => p.stickerBuilder(i, pack)}
               />
             );
@@ -223,7 +230,13 @@ export function PackDetailedBaseWidget<X extends PackDisplayable>(
       }
       floatingHeader={exportButton}
       background={<div className={styles.badge}>{p.badge}</div>}
-      bottom={bottom}
+      bottom={
+        hasBottom ? (
+          <div ref={pinned} className={styles.pinned} data-testid="pack-pinned-bottom">
+            {bottom}
+          </div>
+        ) : null
+      }
       onRefresh={p.onRefresh}
     />
   );
