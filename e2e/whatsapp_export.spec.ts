@@ -77,6 +77,11 @@ test.describe('WhatsApp export', () => {
     expect(contents.name).toBe('Sunny days');
     expect(Object.keys(contents.stickers)).toHaveLength(4);
     await expect(progress).toBeHidden();
+    // The browser's hand-over leaves only a download behind: the snack bar says what happened.
+    await expect(page.getByTestId('snack-bar')).toHaveText(
+      'Sunny days saved as a ZIP for WhatsApp',
+    );
+    await animationsSettled(page);
     await page.screenshot({ path: 'screenshots/whatsapp-export-done.png' });
   });
 

@@ -3,6 +3,7 @@ import { PageState } from '@/screen_builder/page_state_builder/page_state';
 import { PageStateBuilderSliver } from '@/screen_builder/page_state_builder/page_state_builder_sliver';
 import { AnimatedTap } from '@/ui_kit/atoms/animated_tap/animated_tap';
 import { useBoxSize } from '@/ui_kit/atoms/use_box_size';
+import { useSnackBar } from '@/ui_kit/molecules/snack_bar/snack_bar';
 import { UnderlineText, textStyleCss } from '@/ui_kit/atoms/underline_text/underline_text';
 import type {
   PackDisplayable,
@@ -111,6 +112,7 @@ export function PackDetailedBaseWidget<X extends PackDisplayable>(
   const router = useAppRouter();
   const reporting = usePackPageReporting();
   const exportFlow = usePackExportFlow();
+  const snackBar = useSnackBar();
   const width = useWindowWidth();
   const mounted = useMounted();
   const [lastPack, setLastPack] = useState<X | null>(null);
@@ -162,6 +164,7 @@ export function PackDetailedBaseWidget<X extends PackDisplayable>(
         isShown: () => mounted.current,
         analyticsParams: p.exportAnalyticsParams ?? {},
         isOwnPack: p.isOwnPack ?? false,
+        snackBar,
       });
       return;
     }
