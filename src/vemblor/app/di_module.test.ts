@@ -25,7 +25,9 @@ import { webpBytes } from '@/testing/community_rig';
 import { CommunityRepository } from '@/vemblor/service/community/community_repository';
 import { StickerDao } from '@/vemblor/service/storage/db/sticker_dao';
 import { StickerUseCases } from '@/vemblor/service/use_cases/sticker_use_cases';
+import { SyncServiceToken } from '@/vemblor/service/synchronization/sync_service';
 import { DiModule } from './di_module';
+import { StickerCreationToken } from './sticker_creation';
 import { WhatsappStickersPluginToken } from './whatsapp_wiring';
 import { WhatsappExportService } from '@/vemblor/service/whatsapp_export_service/whatsapp_export_service';
 import { ServiceLocator } from '@/vemblor/service/di/service_locator';
@@ -173,6 +175,20 @@ describe('DiModule.setup', () => {
     expect(await locator.get(WhatsappStickersPluginToken).isWhatsAppInstalled()).toEqual({
       value: true,
     });
+  });
+
+  it("My packs' retry starts the cloud synchronisation without waiting for it", async () => {
+    const { locator } = await setUp();
+    let started = 0;
+    vi.spyOn(locator.get(SyncServiceToken), 'start').mockImplementation(() => {
+      started++;
+      return new Promise<void>(() => {});
+    });
+    const controller = locator.get(StickerCreationToken).myPacksController();
+    controller.onRetryPressed();
+    expect(started).toBe(1);
+    expect(controller.state.loading).toBe(true);
+    controller.dispose();
   });
 
   it('logs nothing while wiring', async () => {
