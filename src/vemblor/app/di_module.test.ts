@@ -26,6 +26,7 @@ import { CommunityRepository } from '@/vemblor/service/community/community_repos
 import { StickerDao } from '@/vemblor/service/storage/db/sticker_dao';
 import { StickerUseCases } from '@/vemblor/service/use_cases/sticker_use_cases';
 import { SyncServiceToken } from '@/vemblor/service/synchronization/sync_service';
+import { MarketExploreToken } from '@/vemblor/feature/explore/market_explore';
 import { DiModule } from './di_module';
 import { StickerCreationToken } from './sticker_creation';
 import { WhatsappStickersPluginToken } from './whatsapp_wiring';
@@ -309,8 +310,11 @@ describe('DiModule.setup', () => {
       router.go('/my_packs');
       const session = locator.get(SessionManager);
       const auth = platform.firebase.auth();
+      const exploreTab = vi.spyOn(locator.get(MarketExploreToken), 'tab');
 
       expect(await locator.get(LoginController).login()).toBe(true);
+      // As after start-up, the signed-in user's curated Explore list starts loading.
+      await vi.waitFor(() => expect(exploreTab).toHaveBeenCalledWith('curated'));
       expect(session.session.toJson()).toMatchObject({
         userId: '1000001',
         telegramUserId: 1000001,
