@@ -1,12 +1,7 @@
 import { animationsSettled, expect, test } from './fixtures';
 import { inApp, openApp, openPack, seedPack, signIn } from './helpers/pack_seed';
 
-test('an own pack shows its stickers newest first with each Telegram mark', async ({
-  page,
-  pageWatch,
-}) => {
-  // A pack the Market never saw answers 404, which the browser reports.
-  pageWatch.allowConsoleError(/status of 404 \(Not Found\)/);
+test('an own pack shows its stickers newest first with each Telegram mark', async ({ page }) => {
   await openApp(page);
   await signIn(page);
   const id = await seedPack(page, {
@@ -31,9 +26,7 @@ test('an own pack shows its stickers newest first with each Telegram mark', asyn
 
 test('the Telegram export explains a failed pack and waits while stickers travel', async ({
   page,
-  pageWatch,
 }) => {
-  pageWatch.allowConsoleError(/status of 404 \(Not Found\)/);
   await openApp(page);
   await signIn(page);
   const failed = await seedPack(page, {
@@ -73,11 +66,9 @@ test('the Telegram export explains a failed pack and waits while stickers travel
 
 test('a pack of 120 stickers shows the full-pack banner instead of Add Sticker', async ({
   page,
-  pageWatch,
 }) => {
   // Drawing and storing 120 pictures takes a while on a busy machine.
   test.setTimeout(90_000);
-  pageWatch.allowConsoleError(/status of 404 \(Not Found\)/);
   await openApp(page);
   await signIn(page);
   const id = await seedPack(page, {
@@ -103,10 +94,8 @@ test('a pack of 120 stickers shows the full-pack banner instead of Add Sticker',
 
 test('a pack of 40 stickers scrolled to the end shows its last row whole above Add Sticker', async ({
   page,
-  pageWatch,
 }) => {
   test.setTimeout(60_000);
-  pageWatch.allowConsoleError(/status of 404 \(Not Found\)/);
   await openApp(page);
   await signIn(page);
   const id = await seedPack(page, {
@@ -136,6 +125,43 @@ test('a pack of 40 stickers scrolled to the end shows its last row whole above A
   await page.screenshot({ path: 'screenshots/pack-long-scrolled-to-end.png' });
 });
 
+test('the Market is asked about each pack once per screen visit', async ({ page }) => {
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    const m = /\/marketplace\/submission\/([^/?]+)$/.exec(r.url());
+    if (m) asked.push(decodeURIComponent(m[1]!));
+  });
+  await openApp(page);
+  await signIn(page);
+  const cats = await seedPack(page, {
+    title: 'Cats',
+    telegramId: 's21_by_VemblorLocalBot',
+    stickers: [{}, {}],
+  });
+  await seedPack(page, { title: 'Dogs', telegramId: 's22_by_VemblorLocalBot', stickers: [{}] });
+  await expect(page.getByText('Dogs')).toBeVisible();
+  // The list is read again as each pack arrives; its cards ask once each all the same.
+  await expect
+    .poll(() => [...asked].sort())
+    .toEqual(['s21_by_VemblorLocalBot', 's22_by_VemblorLocalBot']);
+  await page.waitForTimeout(500);
+  expect(asked).toHaveLength(2);
+
+  // The pack page asks afresh once; its badge, its menu and the card below share the answer.
+  asked.length = 0;
+  await openPack(page, cats);
+  await expect(page.getByRole('heading', { name: 'Cats' })).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(asked).toEqual(['s21_by_VemblorLocalBot']);
+
+  // Back on My packs, whose cards kept their answers.
+  asked.length = 0;
+  await page.getByTestId('my-pack-detailed-screen').getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByText('Dogs')).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(asked).toEqual([]);
+});
+
 test('an unknown pack id shows that the pack is not there, with the way back', async ({ page }) => {
   await openApp(page);
   // Signed out, the page would also ask to sign in over it.
@@ -150,8 +176,7 @@ test('an unknown pack id shows that the pack is not there, with the way back', a
   await expect(page).toHaveURL(/\/my_packs$/);
 });
 
-test('the menu of an own pack renames and deletes it', async ({ page, pageWatch }) => {
-  pageWatch.allowConsoleError(/status of 404 \(Not Found\)/);
+test('the menu of an own pack renames and deletes it', async ({ page }) => {
   await openApp(page);
   await signIn(page);
   const id = await seedPack(page, {
@@ -192,8 +217,7 @@ test('the menu of an own pack renames and deletes it', async ({ page, pageWatch 
   expect(deleted).toBe(true);
 });
 
-test('a double tap makes a sticker a favourite and marks it', async ({ page, pageWatch }) => {
-  pageWatch.allowConsoleError(/status of 404 \(Not Found\)/);
+test('a double tap makes a sticker a favourite and marks it', async ({ page }) => {
   await openApp(page);
   await signIn(page);
   const id = await seedPack(page, {

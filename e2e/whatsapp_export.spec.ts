@@ -52,11 +52,6 @@ test.describe('WhatsApp export', () => {
   // Converting on a busy machine takes a while.
   test.setTimeout(120_000);
 
-  test.beforeEach(({ pageWatch }) => {
-    // A pack the Market never saw answers 404, which the browser reports.
-    pageWatch.allowConsoleError(/status of 404 \(Not Found\)/);
-  });
-
   test('an own pack: confirmation, progress, and a download WhatsApp would take', async ({
     page,
   }) => {
