@@ -103,6 +103,7 @@ export function MyPackDetailedScreen({ packDbId }: MyPackDetailedScreenProps) {
         isOwnPack
         stickerBuilder={(i) => tile(i)}
         badge={favouritesPack ? <FavoritesYoBadge /> : <PageBadge.myPacks />}
+        badgeBehindStickers={favouritesPack}
         header={<Header controller={controller} state={data} />}
         onRefresh={() => controller.onRefresh()}
         bottomButtonBuilder={

@@ -36,8 +36,14 @@ export interface PackDetailedBaseWidgetProps<X extends PackDisplayable> {
   /** Pressing export also logs the activation step of an export start. */
   readonly isOwnPack: boolean;
   readonly stickerBuilder: (index: number, pack: X) => ReactNode;
-  /** The illustration behind the content, 32 px below the top. */
+  /**
+   * The illustration behind the content, 32 px below the top. A page illustration shows only
+   * while the pack has no stickers: tiles drawn over it would leave pieces of it between and
+   * behind the stickers.
+   */
   readonly badge: ReactNode;
+  /** A light decoration meant to stay behind the stickers (the favourites' letters). */
+  readonly badgeBehindStickers?: boolean;
   readonly header?: ReactNode;
   readonly onRefresh?: () => void | Promise<void>;
   readonly bottomButtonBuilder?: (pack: X) => ReactNode;
@@ -232,7 +238,11 @@ export function PackDetailedBaseWidget<X extends PackDisplayable>(
         />
       }
       floatingHeader={exportButton}
-      background={<div className={styles.badge}>{p.badge}</div>}
+      background={
+        p.badgeBehindStickers || (dataPack !== null && stickers.length === 0) ? (
+          <div className={styles.badge}>{p.badge}</div>
+        ) : undefined
+      }
       bottom={
         hasBottom ? (
           <div ref={pinned} className={styles.pinned} data-testid="pack-pinned-bottom">
