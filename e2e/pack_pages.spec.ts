@@ -1,3 +1,4 @@
+import { zeroPng } from '../src/testing/image_fixtures';
 import { animationsSettled, expect, test } from './fixtures';
 import { inApp, openApp, openPack, seedPack, signIn } from './helpers/pack_seed';
 
@@ -160,6 +161,32 @@ test('the Market is asked about each pack once per screen visit', async ({ page 
   await expect(page.getByText('Dogs')).toBeVisible();
   await page.waitForTimeout(500);
   expect(asked).toEqual([]);
+});
+
+test('a photo that cannot be opened: its message stands above Add Sticker, not over it', async ({
+  page,
+}) => {
+  await openApp(page);
+  await signIn(page);
+  const id = await seedPack(page, { title: 'Birds', stickers: [{}, {}] });
+  await openPack(page, id);
+  const addSticker = page.getByRole('button', { name: 'Add Sticker' });
+  await addSticker.click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('sticker_source_picker_gallery').getByRole('button').click();
+  // Twenty thousand pixels square: refused before it is decoded.
+  const bomb = Buffer.from(zeroPng(20_000, 20_000, { bitDepth: 1 }));
+  await (await chooser).setFiles({ name: 'bomb.png', mimeType: 'image/png', buffer: bomb });
+  const snack = page.getByTestId('snack-bar');
+  await expect(snack).toHaveText("This photo can't be opened. Try another one.", {
+    timeout: 15_000,
+  });
+  await expect(page.getByTestId('new_editor_screen')).toHaveCount(0);
+  await animationsSettled(page);
+  const message = (await snack.boundingBox())!;
+  const button = (await addSticker.boundingBox())!;
+  expect(message.y + message.height).toBeLessThanOrEqual(button.y);
+  await page.screenshot({ path: 'screenshots/pack-photo-wont-open.png' });
 });
 
 test('an unknown pack id shows that the pack is not there, with the way back', async ({ page }) => {

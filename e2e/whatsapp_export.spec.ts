@@ -73,10 +73,13 @@ test.describe('WhatsApp export', () => {
     expect(Object.keys(contents.stickers)).toHaveLength(4);
     await expect(progress).toBeHidden();
     // The browser's hand-over leaves only a download behind: the snack bar says what happened.
-    await expect(page.getByTestId('snack-bar')).toHaveText(
-      'Sunny days saved as a ZIP for WhatsApp',
-    );
+    const snack = page.getByTestId('snack-bar');
+    await expect(snack).toHaveText('Sunny days saved as a ZIP for WhatsApp');
     await animationsSettled(page);
+    // Above the pinned Add Sticker, which stays in reach.
+    const addSticker = (await page.getByRole('button', { name: 'Add Sticker' }).boundingBox())!;
+    const message = (await snack.boundingBox())!;
+    expect(message.y + message.height).toBeLessThanOrEqual(addSticker.y);
     await page.screenshot({ path: 'screenshots/whatsapp-export-done.png' });
   });
 
