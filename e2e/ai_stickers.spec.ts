@@ -111,10 +111,7 @@ async function openAiPack(page: Page, consentShot?: string): Promise<void> {
 
 test('search-generate: the offer, consent, progress, the result, Try again, Open pack', async ({
   page,
-  pageWatch,
 }) => {
-  // The new pack's page asks the Market about it: not submitted.
-  pageWatch.allowConsoleError(/status of 404/);
   await start(page);
   await emptySearch(page, 'purple owl');
   const offer = page.getByRole('button', { name: 'Make stickers for “purple owl”' });
@@ -159,10 +156,7 @@ test('search-generate: the offer, consent, progress, the result, Try again, Open
 
 test('Create AI pack: photo, look, the stages, the name page, a report, the new pack', async ({
   page,
-  pageWatch,
 }) => {
-  // The new pack's page asks the Market about it: not submitted.
-  pageWatch.allowConsoleError(/status of 404/);
   await start(page);
   await openAiPack(page, '7_ai_pack_consent.png');
   await animationsSettled(page);
@@ -222,9 +216,7 @@ test('Create AI pack: photo, look, the stages, the name page, a report, the new 
 
 test('Cancel while the service is making: the cancelled message; then consent withdrawn in Settings', async ({
   page,
-  pageWatch,
 }) => {
-  pageWatch.allowConsoleError(/status of 404/);
   await start(page);
   await openAiPack(page);
   await page.getByRole('button', { name: 'Neon' }).click();
@@ -263,7 +255,6 @@ test('the daily limit: the person-limit message in search, the daily-limit dialo
   pageWatch,
 }) => {
   pageWatch.allowConsoleError(/status of 429/);
-  pageWatch.allowConsoleError(/status of 404/);
   const limited = JSON.stringify({ reason: 'limit', limit: 'person', error: 'Spent' });
   await page.route(/\/v1\/(search-)?stickers$/, (route) =>
     route.fulfill({ status: 429, contentType: 'application/json', body: limited }),

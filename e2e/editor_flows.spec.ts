@@ -346,3 +346,27 @@ test('failures leave every pack as it was: a refused removal then Try again, a C
   expect(await localPacks(page)).toEqual(before);
   expect(await storedStickers(page)).toEqual([]);
 });
+
+test('a fully transparent picture is refused at Save: "Nothing to save", nothing stored', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const clear = await sharp({
+    create: { width: 600, height: 600, channels: 4, background: { r: 0, g: 0, b: 0, alpha: 0 } },
+  })
+    .png()
+    .toBuffer();
+  await openEditorFromMyPacks(page, { name: 'clear.png', buffer: clear });
+  await editorLoaded(page);
+  const before = await localPacks(page);
+  await page.getByTestId('test_editor_save_button').click();
+  await expect(page.getByTestId('snack-bar')).toHaveText('Nothing to save: this sticker is empty.');
+  // Still in the editor, with nothing asked of the user and nothing kept.
+  await expect(page.getByTestId('outline_editor')).toHaveCount(0);
+  await expect(page.getByTestId('emoji_picker')).toHaveCount(0);
+  await expect(page.getByTestId('new_editor_screen')).toBeVisible();
+  await expect(page.getByTestId('test_editor_save_button')).toBeEnabled();
+  await shot(page, '25_transparent_nothing_to_save');
+  expect(await localPacks(page)).toEqual(before);
+  expect(await storedStickers(page)).toEqual([]);
+});

@@ -39,12 +39,14 @@ export const test = base.extend<{ pageWatch: PageWatch; appLoads: void }>({
   ],
   pageWatch: [
     async ({ context }, use) => {
-      // The browser logs every refused request itself. These refusals are answers the app
-      // expects and handles: a pack never sent to the Market (404) and a Telegram set or file
-      // that the local Bot API does not hold (400), met whenever an earlier test's packs of the
-      // shared test user are on the phone.
+      // The browser logs every refused request itself, and no page code can keep it out. These
+      // refusals are answers the app expects and handles, and only these, whatever the test: a
+      // pack never sent to the Market (the backend's 404, asked once per pack and screen
+      // visit) and a Telegram set or file that the local Bot API does not hold (400), met
+      // whenever an earlier test's packs of the shared test user are on the phone. A test that
+      // expects another refusal names it exactly.
       const allowed: RegExp[] = [
-        /status of 404 \(Not Found\) \(http:\/\/127\.0\.0\.1:\d+\/marketplace\/submission\//,
+        /status of 404 \(Not Found\) \(http:\/\/127\.0\.0\.1:\d+\/marketplace\/submission\/[^/?)]+\)$/,
         /status of 400 \(Bad Request\) \(http:\/\/127\.0\.0\.1:\d+\/bot[^/]+\/(getStickerSet|getFile)\)/,
       ];
       const problems: string[] = [];

@@ -64,9 +64,8 @@ async function ownPack(page: Page, title: string, setName: string, count: number
 
 const dialog = (page: Page) => page.getByTestId('market-publish-dialog');
 
-/** The browser reports the answers the app expects: no submission yet, a file not on Telegram. */
+/** The browser reports an answer the app expects: a file not on Telegram. */
 function expectedRefusals(watch: { allowConsoleError(p: RegExp): void }): void {
-  watch.allowConsoleError(/status of 404 \(Not Found\)/);
   watch.allowConsoleError(/status of 400 \(Bad Request\)/);
 }
 

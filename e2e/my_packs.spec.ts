@@ -1,6 +1,7 @@
 import sharp from 'sharp';
 import { clipBytes } from '../src/testing/ffmpeg/native_media';
 import { animationsSettled, expect, test, type Page } from './fixtures';
+import { inApp, signIn } from './helpers/pack_seed';
 
 const SHOTS = 'screenshots/my_packs';
 
@@ -360,6 +361,35 @@ test('the selector shows its error state when the packs cannot be read, and Retr
   await expect(selector.getByRole('listitem')).toHaveCount(2);
   await animationsSettled(page);
   await page.screenshot({ path: `${SHOTS}/17_selector_retried.png` });
+});
+
+test("My packs' retry starts the cloud synchronisation: the local backend sees its listen", async ({
+  page,
+}) => {
+  await openMyPacks(page);
+  // Signed in without the sign-in sheet, which would start the synchronisation itself.
+  await signIn(page);
+  const listens: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && /\/local-firestore\/v1\/channel\/[^/]+\/listen$/.test(r.url())) {
+      listens.push(r.postData() ?? '');
+    }
+  });
+  await page.waitForTimeout(500);
+  expect(listens).toEqual([]);
+  // The controller My packs is given, with its retry as the page-state builder calls it.
+  const loading = await inApp<boolean>(
+    page,
+    `const { StickerCreationToken } = await import('/src/vemblor/app/sticker_creation.ts');
+     const controller = s.locator.get(StickerCreationToken).myPacksController();
+     controller.onRetryPressed();
+     const loading = controller.state.loading === true;
+     controller.dispose();
+     return loading;`,
+  );
+  expect(loading).toBe(true);
+  await expect.poll(() => listens.length, { timeout: 15_000 }).toBeGreaterThan(0);
+  expect(listens.join('\n')).toContain('packs');
 });
 
 test('the share-import link on a web page finds no shared image and says so', async ({ page }) => {

@@ -1,12 +1,8 @@
+import { zeroPng } from '../src/testing/image_fixtures';
 import { animationsSettled, expect, test } from './fixtures';
 import { inApp, openApp, openPack, seedPack, signIn } from './helpers/pack_seed';
 
-test('an own pack shows its stickers newest first with each Telegram mark', async ({
-  page,
-  pageWatch,
-}) => {
-  // A pack the Market never saw answers 404, which the browser reports.
-  pageWatch.allowConsoleError(/status of 404 \(Not Found\)/);
+test('an own pack shows its stickers newest first with each Telegram mark', async ({ page }) => {
   await openApp(page);
   await signIn(page);
   const id = await seedPack(page, {
@@ -31,9 +27,7 @@ test('an own pack shows its stickers newest first with each Telegram mark', asyn
 
 test('the Telegram export explains a failed pack and waits while stickers travel', async ({
   page,
-  pageWatch,
 }) => {
-  pageWatch.allowConsoleError(/status of 404 \(Not Found\)/);
   await openApp(page);
   await signIn(page);
   const failed = await seedPack(page, {
@@ -73,11 +67,9 @@ test('the Telegram export explains a failed pack and waits while stickers travel
 
 test('a pack of 120 stickers shows the full-pack banner instead of Add Sticker', async ({
   page,
-  pageWatch,
 }) => {
   // Drawing and storing 120 pictures takes a while on a busy machine.
   test.setTimeout(90_000);
-  pageWatch.allowConsoleError(/status of 404 \(Not Found\)/);
   await openApp(page);
   await signIn(page);
   const id = await seedPack(page, {
@@ -89,11 +81,112 @@ test('a pack of 120 stickers shows the full-pack banner instead of Add Sticker',
     'Congrats, your pack is now full!',
   );
   await expect(page.getByRole('button', { name: 'Add Sticker' })).toHaveCount(0);
-  await expect(page.getByTestId('pack-sticker-grid')).toHaveAttribute('data-bottom-padding', '120');
+  // At least 120, and all of the banner's height: the last row comes out from under it.
+  const banner = await page.getByTestId('pack-pinned-bottom').boundingBox();
+  const padding = Number(
+    await page.getByTestId('pack-sticker-grid').getAttribute('data-bottom-padding'),
+  );
+  expect(padding).toBe(Math.max(120, Math.ceil(banner!.height)));
   // Only the cells near the screen are built.
   expect(await page.locator('[data-built="true"]').count()).toBeLessThan(40);
   await animationsSettled(page);
   await page.screenshot({ path: 'screenshots/pack-full-120.png' });
+});
+
+test('a pack of 40 stickers scrolled to the end shows its last row whole above Add Sticker', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await openApp(page);
+  await signIn(page);
+  const id = await seedPack(page, {
+    title: 'Long road',
+    stickers: Array.from({ length: 40 }, () => ({ telegramExport: 'done' })),
+  });
+  await openPack(page, id);
+  const addSticker = page.getByRole('button', { name: 'Add Sticker' });
+  await expect(addSticker).toBeVisible();
+  const scroller = page.getByTestId('my-pack-detailed-screen').getByTestId('scaffold-scroll');
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  // The newest sticker is first, so the last row holds the two oldest: "2" and "1".
+  const lastRow = page.locator('[data-testid="pack-sticker-grid"] > [data-index="39"]');
+  await expect(lastRow.locator('[data-testid="sticker-tile"] img')).toBeVisible();
+  await animationsSettled(page);
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  const pinned = await page.getByTestId('pack-pinned-bottom').boundingBox();
+  const button = await addSticker.boundingBox();
+  for (const index of [38, 39]) {
+    const cell = await page
+      .locator(`[data-testid="pack-sticker-grid"] > [data-index="${index}"]`)
+      .boundingBox();
+    expect(cell!.height).toBeGreaterThan(100);
+    expect(cell!.y + cell!.height).toBeLessThanOrEqual(pinned!.y + 0.5);
+    expect(cell!.y + cell!.height).toBeLessThanOrEqual(button!.y);
+  }
+  await page.screenshot({ path: 'screenshots/pack-long-scrolled-to-end.png' });
+});
+
+test('the Market is asked about each pack once per screen visit', async ({ page }) => {
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    const m = /\/marketplace\/submission\/([^/?]+)$/.exec(r.url());
+    if (m) asked.push(decodeURIComponent(m[1]!));
+  });
+  await openApp(page);
+  await signIn(page);
+  const cats = await seedPack(page, {
+    title: 'Cats',
+    telegramId: 's21_by_VemblorLocalBot',
+    stickers: [{}, {}],
+  });
+  await seedPack(page, { title: 'Dogs', telegramId: 's22_by_VemblorLocalBot', stickers: [{}] });
+  await expect(page.getByText('Dogs')).toBeVisible();
+  // The list is read again as each pack arrives; its cards ask once each all the same.
+  await expect
+    .poll(() => [...asked].sort())
+    .toEqual(['s21_by_VemblorLocalBot', 's22_by_VemblorLocalBot']);
+  await page.waitForTimeout(500);
+  expect(asked).toHaveLength(2);
+
+  // The pack page asks afresh once; its badge, its menu and the card below share the answer.
+  asked.length = 0;
+  await openPack(page, cats);
+  await expect(page.getByRole('heading', { name: 'Cats' })).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(asked).toEqual(['s21_by_VemblorLocalBot']);
+
+  // Back on My packs, whose cards kept their answers.
+  asked.length = 0;
+  await page.getByTestId('my-pack-detailed-screen').getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByText('Dogs')).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(asked).toEqual([]);
+});
+
+test('a photo that cannot be opened: its message stands above Add Sticker, not over it', async ({
+  page,
+}) => {
+  await openApp(page);
+  await signIn(page);
+  const id = await seedPack(page, { title: 'Birds', stickers: [{}, {}] });
+  await openPack(page, id);
+  const addSticker = page.getByRole('button', { name: 'Add Sticker' });
+  await addSticker.click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('sticker_source_picker_gallery').getByRole('button').click();
+  // Twenty thousand pixels square: refused before it is decoded.
+  const bomb = Buffer.from(zeroPng(20_000, 20_000, { bitDepth: 1 }));
+  await (await chooser).setFiles({ name: 'bomb.png', mimeType: 'image/png', buffer: bomb });
+  const snack = page.getByTestId('snack-bar');
+  await expect(snack).toHaveText("This photo can't be opened. Try another one.", {
+    timeout: 15_000,
+  });
+  await expect(page.getByTestId('new_editor_screen')).toHaveCount(0);
+  await animationsSettled(page);
+  const message = (await snack.boundingBox())!;
+  const button = (await addSticker.boundingBox())!;
+  expect(message.y + message.height).toBeLessThanOrEqual(button.y);
+  await page.screenshot({ path: 'screenshots/pack-photo-wont-open.png' });
 });
 
 test('an unknown pack id shows that the pack is not there, with the way back', async ({ page }) => {
@@ -110,8 +203,7 @@ test('an unknown pack id shows that the pack is not there, with the way back', a
   await expect(page).toHaveURL(/\/my_packs$/);
 });
 
-test('the menu of an own pack renames and deletes it', async ({ page, pageWatch }) => {
-  pageWatch.allowConsoleError(/status of 404 \(Not Found\)/);
+test('the menu of an own pack renames and deletes it', async ({ page }) => {
   await openApp(page);
   await signIn(page);
   const id = await seedPack(page, {
@@ -152,8 +244,7 @@ test('the menu of an own pack renames and deletes it', async ({ page, pageWatch 
   expect(deleted).toBe(true);
 });
 
-test('a double tap makes a sticker a favourite and marks it', async ({ page, pageWatch }) => {
-  pageWatch.allowConsoleError(/status of 404 \(Not Found\)/);
+test('a double tap makes a sticker a favourite and marks it', async ({ page }) => {
   await openApp(page);
   await signIn(page);
   const id = await seedPack(page, {

@@ -74,7 +74,10 @@ test('a code from the bot signs in and lands on My packs; a wrong code first nam
   page,
   pageWatch,
 }) => {
-  pageWatch.allowConsoleError(/status of 404 \(Not Found\)/);
+  // The backend refuses the wrong code with 404, which the browser reports.
+  pageWatch.allowConsoleError(
+    /status of 404 \(Not Found\) \(http:\/\/127\.0\.0\.1:\d+\/v2\/auth\/login\/confirm\)/,
+  );
   await openApp(page);
   const sheet = await openSheet(page);
   await sheet.getByRole('button', { name: 'Login with code' }).click();

@@ -22,9 +22,7 @@ async function swipeToNext(page: Page): Promise<void> {
 
 test('the own sticker pager shows an upload error with its bot button and the sticker options', async ({
   page,
-  pageWatch,
 }) => {
-  pageWatch.allowConsoleError(/status of 404 \(Not Found\)/);
   await openApp(page);
   await signIn(page);
   const id = await seedPack(page, {
@@ -90,11 +88,7 @@ test('the own sticker pager shows an upload error with its bot button and the st
   await expect(page.getByTestId('sticker-tile')).toHaveCount(2);
 });
 
-test('a tap beside the sticker closes the pager, a tap on it does not', async ({
-  page,
-  pageWatch,
-}) => {
-  pageWatch.allowConsoleError(/status of 404 \(Not Found\)/);
+test('a tap beside the sticker closes the pager, a tap on it does not', async ({ page }) => {
   await openApp(page);
   await signIn(page);
   const id = await seedPack(page, { title: 'Frogs', stickers: [{ emoji: '🐸' }] });
@@ -110,11 +104,7 @@ test('a tap beside the sticker closes the pager, a tap on it does not', async ({
   await expect(page.getByTestId('my-pack-detailed-screen')).toBeVisible();
 });
 
-test('the Market sticker pager shows tags and adds a sticker to favourites', async ({
-  page,
-  pageWatch,
-}) => {
-  pageWatch.allowConsoleError(/status of 404 \(Not Found\)/);
+test('the Market sticker pager shows tags and adds a sticker to favourites', async ({ page }) => {
   await openApp(page);
   await signIn(page);
   await inApp(

@@ -49,11 +49,7 @@ function localPacks(page: Page) {
 
 test('imports a seeded set by its link, opens it, and offers it again as already imported', async ({
   page,
-  pageWatch,
 }) => {
-  // The pack page and the pack's card on My packs ask the Market for the set, which it never
-  // saw: 404, reported by the browser.
-  pageWatch.allowConsoleError(/status of 404 \(Not Found\)/);
   await openMyPacks(page);
   const dialog = await openDialog(page);
   await dialog.locator('[data-key="test_import_pack_dialog_input"]').fill(LINK);

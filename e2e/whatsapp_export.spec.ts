@@ -52,11 +52,6 @@ test.describe('WhatsApp export', () => {
   // Converting on a busy machine takes a while.
   test.setTimeout(120_000);
 
-  test.beforeEach(({ pageWatch }) => {
-    // A pack the Market never saw answers 404, which the browser reports.
-    pageWatch.allowConsoleError(/status of 404 \(Not Found\)/);
-  });
-
   test('an own pack: confirmation, progress, and a download WhatsApp would take', async ({
     page,
   }) => {
@@ -77,6 +72,14 @@ test.describe('WhatsApp export', () => {
     expect(contents.name).toBe('Sunny days');
     expect(Object.keys(contents.stickers)).toHaveLength(4);
     await expect(progress).toBeHidden();
+    // The browser's hand-over leaves only a download behind: the snack bar says what happened.
+    const snack = page.getByTestId('snack-bar');
+    await expect(snack).toHaveText('Sunny days saved as a ZIP for WhatsApp');
+    await animationsSettled(page);
+    // Above the pinned Add Sticker, which stays in reach.
+    const addSticker = (await page.getByRole('button', { name: 'Add Sticker' }).boundingBox())!;
+    const message = (await snack.boundingBox())!;
+    expect(message.y + message.height).toBeLessThanOrEqual(addSticker.y);
     await page.screenshot({ path: 'screenshots/whatsapp-export-done.png' });
   });
 

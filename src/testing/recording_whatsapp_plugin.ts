@@ -1,5 +1,6 @@
 import {
   channelError,
+  type WhatsappDownloadAnswer,
   type WhatsappSendArguments,
   type WhatsappStickersPlugin,
 } from '@/whatsapp_stickers_injector';
@@ -19,13 +20,15 @@ export class RecordingWhatsappPlugin implements WhatsappStickersPlugin {
   readonly calls: string[] = [];
   readonly sent: WhatsappSendArguments[] = [];
   installed: boolean | null = true;
-  readonly sendAnswers: (ScriptedWhatsappError | Error | 'ok')[] = [];
+  /** `'ok'`: taken, as WhatsApp answers; a download answer: saved, as a browser answers. */
+  readonly sendAnswers: (ScriptedWhatsappError | Error | WhatsappDownloadAnswer | 'ok')[] = [];
 
-  sendToWhatsApp(args: WhatsappSendArguments): Promise<void> {
+  sendToWhatsApp(args: WhatsappSendArguments): Promise<WhatsappDownloadAnswer | undefined> {
     this.calls.push('sendToWhatsApp');
     this.sent.push(structuredClone(args));
     const next = this.sendAnswers.shift() ?? 'ok';
-    if (next === 'ok') return Promise.resolve();
+    if (next === 'ok') return Promise.resolve(undefined);
+    if ('download' in next) return Promise.resolve(next);
     if (next instanceof Error) return Promise.reject(next);
     return Promise.reject(channelError(next.code, next.message ?? null, next.details));
   }

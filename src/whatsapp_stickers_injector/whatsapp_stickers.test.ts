@@ -117,7 +117,8 @@ describe('WhatsappStickers channel errors', () => {
 describe('WhatsappStickers pack', () => {
   it('sends the ten keys in order, the three web sites null, the version in whole ms', async () => {
     const { p, plugin } = pack();
-    await p.sendToWhatsApp();
+    // The native side answers nothing: the pack went to WhatsApp.
+    expect(await p.sendToWhatsApp()).toEqual({ kind: 'whatsapp' });
     const args = plugin.sent[0]!;
     expect(Object.keys(args)).toEqual([
       'identifier',

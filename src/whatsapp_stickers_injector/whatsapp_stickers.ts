@@ -21,6 +21,28 @@ export interface WhatsappSendArguments {
   readonly stickers: Record<string, string[]>;
 }
 
+/**
+ * Where a handed-over pack went: to WhatsApp, or, where there is no WhatsApp to reach (a
+ * browser), into a ZIP download of that file name.
+ */
+export type WhatsappHandOver =
+  { readonly kind: 'whatsapp' } | { readonly kind: 'zipDownload'; readonly fileName: string };
+
+/** The web side's answer to "sendToWhatsApp" when it saved the pack as a download. */
+export interface WhatsappDownloadAnswer {
+  readonly download: string;
+}
+
+function handOverOf(answer: unknown): WhatsappHandOver {
+  const download =
+    typeof answer === 'object' && answer !== null
+      ? (answer as Partial<WhatsappDownloadAnswer>).download
+      : undefined;
+  return typeof download === 'string' && download !== ''
+    ? { kind: 'zipDownload', fileName: download }
+    : { kind: 'whatsapp' };
+}
+
 /** The channel's methods. Failures are platform errors with a code, a message and details. */
 export interface WhatsappStickersPlugin {
   sendToWhatsApp(args: WhatsappSendArguments): Promise<unknown>;
@@ -113,9 +135,9 @@ export class WhatsappStickers {
   }
 
   /** Hands the pack over; a channel error becomes this package's typed exception. */
-  async sendToWhatsApp(): Promise<void> {
+  async sendToWhatsApp(): Promise<WhatsappHandOver> {
     try {
-      await this.plugin.sendToWhatsApp(this.toArguments());
+      return handOverOf(await this.plugin.sendToWhatsApp(this.toArguments()));
     } catch (e) {
       const ch = asChannelError(e);
       if (!ch) throw e;

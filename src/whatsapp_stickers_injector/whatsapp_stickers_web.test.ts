@@ -134,7 +134,7 @@ async function unpack(zip: Uint8Array): Promise<string> {
   return out;
 }
 
-const failure = (p: Promise<void>) =>
+const failure = (p: Promise<unknown>) =>
   p.then(
     () => null,
     (e: unknown) => e as WhatsappStickersException,
@@ -150,7 +150,11 @@ describe('WhatsappStickersWeb', () => {
       'sticker_1.webp': fx['near']!,
       'sticker_2.webp': fx['lossless']!,
     });
-    await pack.sendToWhatsApp();
+    // The caller learns where the pack went, to tell the user.
+    expect(await pack.sendToWhatsApp()).toEqual({
+      kind: 'zipDownload',
+      fileName: 'Cats & dogs.zip',
+    });
     expect(saved.map((s) => [s.name, s.type])).toEqual([['Cats & dogs.zip', 'application/zip']]);
     const dir = await unpack(saved[0]!.bytes);
     expect(await judgeWhatsAppPack(dir)).toEqual([]);

@@ -4,6 +4,7 @@ import type { FileStore } from '@/platform';
 import { readWebpFacts } from './webp_riff';
 import {
   channelError,
+  type WhatsappDownloadAnswer,
   type WhatsappSendArguments,
   type WhatsappStickersPlugin,
 } from './whatsapp_stickers';
@@ -129,7 +130,7 @@ export class WhatsappStickersWeb extends WebPlugin implements WhatsappStickersPl
     return Promise.resolve();
   }
 
-  async sendToWhatsApp(args: WhatsappSendArguments): Promise<void> {
+  async sendToWhatsApp(args: WhatsappSendArguments): Promise<WhatsappDownloadAnswer> {
     const R = WHATSAPP_PACK_RULES;
     const a = args as unknown as Record<string, unknown>;
     const keys = Object.keys(a);
@@ -188,7 +189,9 @@ export class WhatsappStickersWeb extends WebPlugin implements WhatsappStickersPl
     }
     const contents = { ...args, trayImageFileName: 'tray.png', stickers: named };
     entries['contents.json'] = strToU8(JSON.stringify(contents, null, 2));
-    this.save(packArchiveName(args.name), zipSync(entries, { level: 0 }), 'application/zip');
+    const fileName = packArchiveName(args.name);
+    this.save(fileName, zipSync(entries, { level: 0 }), 'application/zip');
+    return { download: fileName };
   }
 
   private async read(uri: string): Promise<Uint8Array> {

@@ -7,6 +7,7 @@ import {
   type ReactNode,
 } from 'react';
 import { InsideScrollableContext } from '../layout/scrollable_context';
+import { usePinnedBottom } from '../molecules/snack_bar/snack_bar';
 import { TopBar, topBarHeight, type TopBarProps } from './top_bar';
 import styles from './scaffold.module.css';
 
@@ -41,6 +42,8 @@ export function AppScaffold(p: AppScaffoldProps) {
   const hidden = useRef(0);
   const lastTop = useRef(0);
   const [reserve, setReserve] = useState(0);
+  const bottom = useRef<HTMLDivElement>(null);
+  usePinnedBottom(bottom, Boolean(p.bottom));
 
   const onScroll = useCallback(() => {
     const el = scroller.current;
@@ -112,7 +115,11 @@ export function AppScaffold(p: AppScaffoldProps) {
           <div className={styles.floatingHeader}>{p.floatingHeader}</div>
         </div>
       ) : null}
-      {p.bottom ? <div className={styles.bottom}>{p.bottom}</div> : null}
+      {p.bottom ? (
+        <div className={styles.bottom} ref={bottom}>
+          {p.bottom}
+        </div>
+      ) : null}
       {p.topBar ? <TopBar {...p.topBar.props} scrolledUnder={scrolledUnder} /> : null}
     </div>
   );

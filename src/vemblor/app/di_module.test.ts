@@ -25,7 +25,10 @@ import { webpBytes } from '@/testing/community_rig';
 import { CommunityRepository } from '@/vemblor/service/community/community_repository';
 import { StickerDao } from '@/vemblor/service/storage/db/sticker_dao';
 import { StickerUseCases } from '@/vemblor/service/use_cases/sticker_use_cases';
+import { SyncServiceToken } from '@/vemblor/service/synchronization/sync_service';
+import { MarketExploreToken } from '@/vemblor/feature/explore/market_explore';
 import { DiModule } from './di_module';
+import { StickerCreationToken } from './sticker_creation';
 import { WhatsappStickersPluginToken } from './whatsapp_wiring';
 import { WhatsappExportService } from '@/vemblor/service/whatsapp_export_service/whatsapp_export_service';
 import { ServiceLocator } from '@/vemblor/service/di/service_locator';
@@ -175,6 +178,20 @@ describe('DiModule.setup', () => {
     });
   });
 
+  it("My packs' retry starts the cloud synchronisation without waiting for it", async () => {
+    const { locator } = await setUp();
+    let started = 0;
+    vi.spyOn(locator.get(SyncServiceToken), 'start').mockImplementation(() => {
+      started++;
+      return new Promise<void>(() => {});
+    });
+    const controller = locator.get(StickerCreationToken).myPacksController();
+    controller.onRetryPressed();
+    expect(started).toBe(1);
+    expect(controller.state.loading).toBe(true);
+    controller.dispose();
+  });
+
   it('logs nothing while wiring', async () => {
     const { backend, locator } = await setUp();
     expect(locator.isCreated(Analytics)).toBe(false);
@@ -293,8 +310,11 @@ describe('DiModule.setup', () => {
       router.go('/my_packs');
       const session = locator.get(SessionManager);
       const auth = platform.firebase.auth();
+      const exploreTab = vi.spyOn(locator.get(MarketExploreToken), 'tab');
 
       expect(await locator.get(LoginController).login()).toBe(true);
+      // As after start-up, the signed-in user's curated Explore list starts loading.
+      await vi.waitFor(() => expect(exploreTab).toHaveBeenCalledWith('curated'));
       expect(session.session.toJson()).toMatchObject({
         userId: '1000001',
         telegramUserId: 1000001,

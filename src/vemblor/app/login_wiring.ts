@@ -1,12 +1,10 @@
 import type { Platform } from '@/platform/platform';
-import { FriendlyPacksRefresh } from '@/vemblor/service/friendly_pack_service/friendly_packs_refresh';
 import { setCrashUserIdentifier } from '@/vemblor/service/analytics/crash/crash_reporting';
 import { Analytics } from '@/vemblor/service/analytics/analytics';
 import { EmergencyLogger } from '@/vemblor/service/api/emergency_logger';
 import { FirebaseAuthExchangeService } from '@/vemblor/service/auth/firebase_auth_exchange_service';
 import { LudrimaxAuthGuard } from '@/vemblor/service/auth/ludrimax_auth_guard';
 import { LudrimaxAuthState } from '@/vemblor/service/auth/ludrimax_auth_state';
-import { AppForeground } from '@/vemblor/service/app_lifecycle/app_foreground';
 import { DeeplinksHandler } from '@/vemblor/service/deeplink_handler/deeplinks_handler';
 import { deepLinkSettings } from '@/vemblor/service/deeplink_handler/deep_link_settings';
 import type { ServiceLocator } from '@/vemblor/service/di/service_locator';
@@ -16,12 +14,12 @@ import { AppRouter } from '@/vemblor/service/navigation/app_router';
 import { SessionManager } from '@/vemblor/service/session_manager/session_manager';
 import { Preferences } from '@/vemblor/service/storage/preferences/preferences';
 import { TelegramAuth } from '@/vemblor/service/telegram_auth/telegram_auth';
-import { DataPreloadUsecase } from '@/vemblor/service/use_cases/data_preload_usecase';
 import { launchTelegramUrlString } from '@/vemblor/service/utils/telegram_links';
 import { LoginController } from '@/vemblor/feature/common/auth/login_controller';
 import { buildEnvText } from '@/vemblor/service/build/build_env';
 import { CodeLoginController } from '@/vemblor/feature/auth/code_login/code_login_controller';
 import { SyncServiceToken } from '@/vemblor/service/synchronization/sync_service';
+import { dataPreloadOf } from './data_preload_wiring';
 
 /**
  * The one sign-in controller of the process, over the registered services, and the code
@@ -49,14 +47,7 @@ export function registerLoginController(l: ServiceLocator, platform: Platform): 
       reauthGuard: () => l.get(LudrimaxAuthGuard),
       telegramAuth: l.get(TelegramAuth),
       startSync: () => l.get(SyncServiceToken).start(),
-      preloadData: () =>
-        new DataPreloadUsecase(
-          {
-            invalidateFriendlyPacks: () => l.get(FriendlyPacksRefresh).invalidate(),
-            readCuratedExploreTab: () => undefined,
-          },
-          l.get(AppForeground),
-        ).execute(),
+      preloadData: () => dataPreloadOf(l).execute(),
       googleSignIn: platform.googleSignIn,
       googleServerClientId: buildEnvText(import.meta.env, 'VITE_GOOGLE_SERVER_CLIENT_ID') ?? null,
       launchTelegramUrl: (url) => launchTelegramUrlString(url, platform.urlLauncher, analytics),

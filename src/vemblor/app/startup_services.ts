@@ -1,12 +1,10 @@
 import type { QoxBumperRun } from '@/ui_kit/backgrounds/animated_background';
-import { FriendlyPacksRefresh } from '@/vemblor/service/friendly_pack_service/friendly_packs_refresh';
 import { displayPackTitle, withVemblorPackPostfix } from '@/vemblor/service/api/pack_title';
 import type { Platform } from '@/platform/platform';
 import { BehaviorSubject, type Observable } from 'rxjs';
 import { fileStoreFile, StickerPictureMemo, UiKitConfig } from '@/ui_kit';
 import { S } from '@/vemblor/generated/l10n';
 import { PromoManager } from '@/vemblor/feature/promo_screen/promo_manager';
-import { MarketExploreToken } from '@/vemblor/feature/explore/market_explore';
 import { MigrationController } from '@/vemblor/feature/migration/migration_controller';
 import { MigrationService } from '@/vemblor/feature/migration/migration_service';
 import {
@@ -60,8 +58,8 @@ import {
   StickerFileRepairService,
 } from '@/vemblor/service/storage/sticker_files/sticker_file_repair_service';
 import { LoginController } from '@/vemblor/feature/common/auth/login_controller';
-import { DataPreloadUsecase } from '@/vemblor/service/use_cases/data_preload_usecase';
 import { logger } from '@/platform/logger/logger';
+import { dataPreloadOf } from './data_preload_wiring';
 
 const FAVORITES_TITLE_FALLBACK = 'My Favorite Stickers';
 
@@ -410,13 +408,7 @@ export class StartupServices {
         if (session().isLoggedIn()) void l.get(SyncServiceToken).start();
       },
       preloadData: () => {
-        void new DataPreloadUsecase(
-          {
-            invalidateFriendlyPacks: () => l.get(FriendlyPacksRefresh).invalidate(),
-            readCuratedExploreTab: () => void l.get(MarketExploreToken).tab('curated'),
-          },
-          l.get(AppForeground),
-        )
+        void dataPreloadOf(l)
           .execute()
           .catch((e: unknown) =>
             logError('DataPreloadFailed', e, e instanceof Error ? e.stack : null),

@@ -21,6 +21,7 @@ import { StickerSource } from '@/vemblor/service/sticker_source/sticker_source';
 import { requireTelegramFileId } from '@/vemblor/service/sticker_source/source_picker_type';
 import { Preferences } from '@/vemblor/service/storage/preferences/preferences';
 import { IncomingStickers } from '@/vemblor/service/synchronization/incoming_stickers';
+import { SyncServiceToken } from '@/vemblor/service/synchronization/sync_service';
 import { editorResultData } from '@/vemblor/service/use_cases/editor_result';
 import { StickerUseCases } from '@/vemblor/service/use_cases/sticker_use_cases';
 import { PackSelectorControllers } from '@/vemblor/feature/common/packs/selector/pack_selector_controller';
@@ -264,8 +265,8 @@ export class StickerCreation {
       packs: l.get(PackProviders).localPacks(),
       signedIn: l.get(SessionManager).stream.pipe(map((s) => s.userId !== null)),
       events: l.isRegistered(AppEventsToken) ? l.get(AppEventsToken) : null,
-      // The cloud synchronisation is not built yet: the retry only shows the loading state.
-      startSync: () => undefined,
+      // The retry's loading state lasts until the packs change; the sync is not waited for.
+      startSync: () => void l.get(SyncServiceToken).start(),
     });
   }
 

@@ -2,9 +2,12 @@ import {
   createContext,
   useContext,
   useEffect,
+  useLayoutEffect,
+  useRef,
   useState,
   useSyncExternalStore,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import { textStyleCss } from '../../atoms/underline_text/underline_text';
 import { useAppTheme } from '../../theme/theme_delegate';
@@ -134,6 +137,63 @@ const noHost: SnackBarMessenger = {
 
 const SnackBarContext = createContext<SnackBarMessenger>(noHost);
 
+/** The pinned bottom areas of the pages under one host, and who follows their coming and going. */
+class PinnedBottoms {
+  readonly elements = new Set<HTMLElement>();
+  private readonly listeners = new Set<() => void>();
+
+  add(el: HTMLElement): () => void {
+    this.elements.add(el);
+    this.changed();
+    return () => {
+      this.elements.delete(el);
+      this.changed();
+    };
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  }
+
+  private changed(): void {
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+const PinnedBottomsContext = createContext<PinnedBottoms | null>(null);
+
+/**
+ * Tells the nearest host about a page's pinned bottom area (a main button at the foot of the
+ * page): a message shown while that page is on screen stands above it instead of over it.
+ */
+export function usePinnedBottom(ref: RefObject<HTMLElement | null>, present: boolean): void {
+  const bottoms = useContext(PinnedBottomsContext);
+  useEffect(() => {
+    const el = ref.current;
+    if (!bottoms || !el || !present) return;
+    return bottoms.add(el);
+  }, [bottoms, ref, present]);
+}
+
+/** The gap between a message and the pinned area under it. */
+const ABOVE_PINNED_GAP = 8;
+
+/**
+ * The height of the tallest pinned area on screen (each sits at the foot of its page, which
+ * fills the window); 0 when none is. An area of a page that is not shown (a covered page,
+ * another tab) has no box. Heights, not positions: a page sliding in or out moves its area
+ * without changing what it will take once in place.
+ */
+function pinnedLift(bottoms: PinnedBottoms): number {
+  let lift = 0;
+  for (const el of bottoms.elements) {
+    if (el.getClientRects().length === 0) continue;
+    lift = Math.max(lift, el.offsetHeight);
+  }
+  return lift;
+}
+
 /** The nearest host's messenger; one that shows nothing when there is no host. */
 export function useSnackBar(): SnackBarMessenger {
   return useContext(SnackBarContext);
@@ -146,26 +206,63 @@ export function useSnackBar(): SnackBarMessenger {
  */
 export function SnackBarHost({ children, queue }: { children: ReactNode; queue?: SnackBarQueue }) {
   const [own] = useState(() => queue ?? new SnackBarQueue());
+  const [pinned] = useState(() => new PinnedBottoms());
   useEffect(() => () => own.dispose(), [own]);
   return (
     <SnackBarContext.Provider value={own}>
-      {children}
-      <SnackBarView queue={own} />
+      <PinnedBottomsContext.Provider value={pinned}>
+        {children}
+        <SnackBarView queue={own} pinned={pinned} />
+      </PinnedBottomsContext.Provider>
     </SnackBarContext.Provider>
   );
 }
 
-function SnackBarView({ queue }: { queue: SnackBarQueue }) {
+function SnackBarView({ queue, pinned }: { queue: SnackBarQueue; pinned: PinnedBottoms }) {
   const { colors, textStyles } = useAppTheme();
   const current = useSyncExternalStore(
     (l) => queue.subscribe(l),
     () => queue.current,
     () => queue.current,
   );
+  const place = useRef<HTMLDivElement>(null);
+  // Placed as each message appears, before it is painted, and again while it stays as pages
+  // come and go under it (a page closing shows the pinned area of the page below).
+  useLayoutEffect(() => {
+    const el = place.current;
+    if (el === null) return;
+    const placeIt = () => {
+      const lift = pinnedLift(pinned);
+      el.style.bottom = lift > 0 ? `${lift + ABOVE_PINNED_GAP}px` : '';
+    };
+    placeIt();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(placeIt);
+    const observeAll = () => {
+      observer.disconnect();
+      observer.observe(document.documentElement);
+      for (const bottom of pinned.elements) observer.observe(bottom);
+    };
+    observeAll();
+    const unsubscribe = pinned.subscribe(() => {
+      observeAll();
+      placeIt();
+    });
+    return () => {
+      unsubscribe();
+      observer.disconnect();
+    };
+  }, [current, pinned]);
   if (current === null) return null;
   const { message, action } = current.message;
   return (
-    <div className={styles.place} key={current.id} data-testid="snack-bar" role="status">
+    <div
+      className={styles.place}
+      key={current.id}
+      data-testid="snack-bar"
+      role="status"
+      ref={place}
+    >
       <div className={styles.bar}>
         <div
           className={styles.message}

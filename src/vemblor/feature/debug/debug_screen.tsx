@@ -4,6 +4,7 @@ import typography from '@/ui_kit/theme/typography.module.css';
 import type { Installations } from '@/platform/firebase/installations';
 import type { RemoteConfig } from '@/vemblor/service/remote_config/remote_config';
 import type { Preferences } from '@/vemblor/service/storage/preferences/preferences';
+import { PacksTitle } from '@/vemblor/feature/common/ui/components/atoms/packs_title/packs_title';
 import { loadDebugInfo } from './debug_info';
 import styles from './debug_screen.module.css';
 
@@ -64,7 +65,7 @@ function RemoveConfigCard(props: DebugScreenProps) {
 
   return (
     <>
-      <h2 className={`${typography.header2} ${styles.sectionTitle}`}>Remote config</h2>
+      <PacksTitle text="Remote config" />
       <div className={styles.card}>
         <p className={`${typography.body} ${styles.info}`} data-testid="debug_remote_config_info">
           {info ?? 'Loading'}
@@ -91,7 +92,7 @@ function TogglesCard({ preferences }: Pick<DebugScreenProps, 'preferences'>) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   return (
     <>
-      <h2 className={`${typography.header2} ${styles.sectionTitle}`}>Toggles</h2>
+      <PacksTitle text="Toggles" />
       <div className={styles.card}>
         <ToggleRow
           title="AI stickers"

@@ -82,10 +82,16 @@ describe('the menu entries by kind of pack', () => {
       ['addFriend', 'makeUnfriendly', 'publishToMarket', 'sharePackLink', 'rename', 'deletePack'],
     ],
     [
-      'shared with me: leave, never rename or delete',
+      'shared with me: the link and leave, never publish, rename or delete',
       { telegramId: 's1', shareStatus: 'sharedWithMe' },
       {},
-      ['publishToMarket', 'sharePackLink', 'leavePack'],
+      ['sharePackLink', 'leavePack'],
+    ],
+    [
+      'shared with me and on the Market: still no Market entry',
+      { telegramId: 's1', shareStatus: 'sharedWithMe' },
+      { submission: submission('approved') },
+      ['sharePackLink', 'leavePack'],
     ],
     [
       'an imported Telegram pack',

@@ -142,7 +142,9 @@ export function menuEntriesOf(v: MenuValues): MenuEntry[] {
     'makeUnfriendly',
     'screen_own_pack_detailed_MakeUnfriendlyMenuItem',
   );
-  const market = mine && v.marketKnown;
+  // A pack shared with this user is someone else's: it offers only its link and "Leave pack",
+  // never an entry that puts it on the Market or takes it off.
+  const market = mine && v.canEdit && v.marketKnown;
   add(
     market && s !== null && s.isApproved,
     'unpublishFromMarket',

@@ -114,7 +114,8 @@ function createController(l: ServiceLocator, packDbId: number): MyPackDetailedCo
     funnel: l.get(ActivationFunnel),
     localPack: l.get(PackProviders).localPack(packDbId),
     stickerErrors: l.get(StickerErrorsManager).errorStream,
-    getSubmission: (setName) => l.get(MarketServiceToken).getSubmission(setName),
+    // The answer the page asked for as it opened, shared with its badge and menu.
+    getSubmission: (setName) => marketSubmissionProvider(l).load(setName),
     community: l.get(CommunityRepository),
     communityErrorText: (error) => communityErrorText(error),
     communityActions: communityPackActionsOf(l),

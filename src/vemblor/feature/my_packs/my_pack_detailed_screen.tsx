@@ -20,6 +20,7 @@ import { newestFirst } from '@/vemblor/feature/common/packs/pack_helpers';
 import { useControllerState } from '@/vemblor/feature/common/state/use_controller';
 import { AddStickerButton } from '@/vemblor/feature/common/ui/components/atoms/buttons/add_sticker_button';
 import { MarketStatusBadge } from '@/vemblor/feature/common/ui/components/atoms/labels/market_status_badge';
+import { useMarketSubmissionAskedOnVisit } from '@/vemblor/feature/common/ui/components/atoms/labels/market_submission_provider';
 import { ScreenBanner } from '@/vemblor/feature/common/ui/components/molecules/screen_banner/screen_banner';
 import { SliverScreenBanner } from '@/vemblor/feature/common/ui/components/molecules/sliver_screen_banner/sliver_screen_banner';
 import { SyncFailedPanel } from '@/vemblor/feature/common/ui/components/molecules/sync_status_widgets/sync_status_widgets';
@@ -55,6 +56,7 @@ export function MyPackDetailedScreen({ packDbId }: MyPackDetailedScreenProps) {
   const setName = pack?.telegramId ?? null;
   const readOnly = pack !== null && isReadOnly(pack);
   const favouritesPack = pack !== null && isFavorites(pack);
+  useMarketSubmissionAskedOnVisit(setName);
 
   const tile = (index: number): ReactNode => {
     if (data === null) return null;
@@ -101,6 +103,7 @@ export function MyPackDetailedScreen({ packDbId }: MyPackDetailedScreenProps) {
         isOwnPack
         stickerBuilder={(i) => tile(i)}
         badge={favouritesPack ? <FavoritesYoBadge /> : <PageBadge.myPacks />}
+        badgeBehindStickers={favouritesPack}
         header={<Header controller={controller} state={data} />}
         onRefresh={() => controller.onRefresh()}
         bottomButtonBuilder={

@@ -96,6 +96,7 @@ class FlowRig {
   exportFailure: unknown = null;
   installed = true;
   shown = true;
+  readonly snacks: string[] = [];
 
   flow(): WhatsAppPackExport {
     this.h.router.push = async <T,>(location: string, extra?: unknown) => {
@@ -129,7 +130,12 @@ class FlowRig {
   }
 
   page(isOwnPack = true): WhatsAppExportPage {
-    return { isShown: () => this.shown, analyticsParams: { source: 'test' }, isOwnPack };
+    return {
+      isShown: () => this.shown,
+      analyticsParams: { source: 'test' },
+      isOwnPack,
+      snackBar: { show: (m) => (this.snacks.push(m.message), { close: () => {} }) },
+    };
   }
 
   /** Events and error events in one list: the failure event goes through `logError`. */
@@ -237,6 +243,27 @@ describe('the WhatsApp export from a pack page', () => {
     expect(rig.appEvents).toEqual(['whatsAppExportCompleted']);
     expect(rig.h.funnel).toEqual(['export_success']);
     expect(rig.names()).not.toContain('ExportedFavoritesPack');
+  });
+
+  it.each([
+    ['a browser saved it as a ZIP: the snack bar says so', { download: 'Pack.zip' }, true],
+    ['WhatsApp took it: WhatsApp says so itself', 'ok', false],
+    ['the rest saved after the partial notice: the snack bar too', 'partial', true],
+  ] as const)('%s', async (_, answer, snack) => {
+    const rig = new FlowRig();
+    if (answer === 'partial') {
+      rig.plugin.sendAnswers.push(
+        { code: 'STICKER_SERIALIZATION_FAILED', details: ['file:///tmp/x/sticker_1.webp'] },
+        { download: 'Pack.zip' },
+      );
+    } else {
+      rig.plugin.sendAnswers.push(answer);
+    }
+    const run = await start(rig);
+    if (answer === 'partial') await press('Send to WhatsApp');
+    await run.finished();
+    expect(rig.snacks).toEqual(snack ? ['Pack saved as a ZIP for WhatsApp'] : []);
+    expect(rig.names()).toContain('WhatsAppExportCompleted');
   });
 
   it('the favourites pack also logs its own export event', async () => {

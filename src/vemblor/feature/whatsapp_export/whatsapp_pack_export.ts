@@ -37,6 +37,7 @@ import {
 import {
   WhatsappStickersCancelledException,
   WhatsappStickersSerializationException,
+  type WhatsappHandOver,
 } from '@/whatsapp_stickers_injector';
 import { showExportPlatformBottomSheet } from './export_platform_bottom_sheet';
 import { showWhatsAppExportConfirmationDialog } from './whatsapp_export_confirmation_dialog';
@@ -79,8 +80,8 @@ function isRemote(pack: PackDisplayable): pack is PackRemoteDisplayable {
 
 type PartialChoice = 'retry' | 'send' | 'cancel';
 
-/** A flow step's outcome: done, or the user asked to start the same flow over. */
-type FlowEnd = 'done' | 'retry';
+/** A flow step's outcome: where the pack went, or the user asked to start the same flow over. */
+type FlowEnd = WhatsappHandOver | 'retry';
 
 /**
  * The pack pages' WhatsApp export: the platform sheet, the confirmation, and the export itself
@@ -205,6 +206,7 @@ export class WhatsAppPackExport implements PackExportFlow {
     const end = await this.handOver(router, result, packId, false);
     if (end === 'retry') return this.exportLocalPack(router, shown, page, choice);
     if (end === null) return;
+    this.announce(page, result, end);
     analytics.logString(AnalyticsEvent.WhatsAppExportCompleted, {
       ...this.completedParams(page, packId, result, started),
       lottieCount: result.lottieCount,
@@ -220,6 +222,19 @@ export class WhatsAppPackExport implements PackExportFlow {
         sticker_count: result.stickerCount,
       });
     }
+  }
+
+  /**
+   * A pack saved as a download has left nothing on screen (WhatsApp opening is what tells the
+   * user otherwise): a snack bar says where it went.
+   */
+  private announce(
+    page: WhatsAppExportPage,
+    result: WhatsappExportResult,
+    handOver: WhatsappHandOver,
+  ): void {
+    if (handOver.kind !== 'zipDownload') return;
+    page.snackBar?.show({ message: this.s.whatsapp_export_SavedAsZip(result.stickers.name) });
   }
 
   /** What every completed export reports, local or remote. */
@@ -271,6 +286,7 @@ export class WhatsAppPackExport implements PackExportFlow {
     const end = await this.handOver(router, result, packId, true);
     if (end === 'retry') return this.exportRemotePack(router, shown, page, choice);
     if (end === null) return;
+    this.announce(page, result, end);
     analytics.logString(AnalyticsEvent.WhatsAppExportCompleted, {
       ...this.completedParams(page, packId, result, started),
       isRemote: true,
@@ -358,8 +374,7 @@ export class WhatsAppPackExport implements PackExportFlow {
     const pack = result.stickers;
     const remoteCrumb = remote ? ['isRemote: true'] : [];
     try {
-      await pack.sendToWhatsApp();
-      return 'done';
+      return await pack.sendToWhatsApp();
     } catch (e) {
       if (e instanceof WhatsappStickersCancelledException) throw e;
       if (!(e instanceof WhatsappStickersSerializationException)) {
@@ -401,8 +416,7 @@ export class WhatsAppPackExport implements PackExportFlow {
       if (answer === 'retry') return 'retry';
       if (answer === 'cancel') return null;
       pack.removeStickers(failed);
-      await pack.sendToWhatsApp();
-      return 'done';
+      return await pack.sendToWhatsApp();
     }
   }
 

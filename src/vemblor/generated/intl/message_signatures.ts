@@ -100,6 +100,8 @@ export interface MessageFunctionTypes {
   publish_by_link_dialog_AlreadyOnMarketBody: (packName: MessageArg) => string;
   /** m56 */
   searchGenerate_Offer: (query: MessageArg) => string;
+  /** A key of this application's own: the web build's hand-over saves a ZIP. */
+  whatsapp_export_SavedAsZip: (pack: MessageArg) => string;
   /** m57 */
   whatsapp_export_dialog_PreparingStickers: (done: MessageArg, total: MessageArg) => string;
   /** m58 */
@@ -420,6 +422,7 @@ export type KeysDeEsFrHiPlain =
   | 'editorOutlineBlack'
   | 'editorOutlineNone'
   | 'editorOutlineWhite'
+  | 'editorNothingToSave'
   | 'editorPhotoWontOpen'
   | 'editorPictureFailed'
   | 'editorRemoveBackground'
@@ -991,6 +994,7 @@ export type KeysDeEsFrHiFn =
   | 'pack_selector_screen_NoEligiblePacksMinStickers'
   | 'publish_by_link_dialog_AlreadyOnMarketBody'
   | 'searchGenerate_Offer'
+  | 'whatsapp_export_SavedAsZip'
   | 'whatsapp_export_dialog_PreparingStickers'
   | 'whatsapp_export_failure_Body'
   | 'whatsapp_export_failure_Minimum'

@@ -462,6 +462,7 @@ export const entries: CompleteTableEntries<KeysDeEsFrHiPlain, KeysDeEsFrHiFn> = 
   editorErasingPicture: 'Bild wird radiert',
   editorErasingText: 'Text wird radiert',
   editorKeepEditing: 'Weiter bearbeiten',
+  editorNothingToSave: 'Nichts zu speichern: Dieser Sticker ist leer.',
   editorOriginalColour: 'Original',
   editorOutline: 'Kontur',
   editorOutlineBlack: 'Schwarz',
@@ -1169,6 +1170,8 @@ export const entries: CompleteTableEntries<KeysDeEsFrHiPlain, KeysDeEsFrHiFn> = 
   whatsapp_confirm_dialog_NotNowButton: 'Nicht jetzt',
   whatsapp_confirm_dialog_SelectButton: 'Sticker auswählen',
   whatsapp_confirm_dialog_Title: 'Zu WhatsApp exportieren',
+  whatsapp_export_SavedAsZip: (pack: MessageArg) =>
+    String(pack) + ' als ZIP für WhatsApp gespeichert',
   // m57
   whatsapp_export_dialog_PreparingStickers: (done: MessageArg, total: MessageArg) =>
     'Sticker vorbereiten (' + String(done) + '/' + String(total) + ')',

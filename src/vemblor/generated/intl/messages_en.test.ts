@@ -85,6 +85,7 @@ const signatures: Record<string, readonly [arity: number, forms?: string]> = {
   pack_selector_screen_NoEligiblePacksMinStickers: [1, 'one other'],
   publish_by_link_dialog_AlreadyOnMarketBody: [1],
   searchGenerate_Offer: [1],
+  whatsapp_export_SavedAsZip: [1],
   whatsapp_export_dialog_PreparingStickers: [2],
   whatsapp_export_failure_Body: [2],
   whatsapp_export_failure_Minimum: [1],
@@ -98,15 +99,15 @@ const signatures: Record<string, readonly [arity: number, forms?: string]> = {
 
 describe('table frames', () => {
   it.each([
-    ['de', 863],
-    ['es', 863],
-    ['fr', 863],
-    ['hi', 863],
-    ['it', 867],
-    ['nl', 867],
-    ['pt', 867],
-    ['ru', 867],
-    ['uk', 867],
+    ['de', 865],
+    ['es', 865],
+    ['fr', 865],
+    ['hi', 865],
+    ['it', 869],
+    ['nl', 869],
+    ['pt', 869],
+    ['ru', 869],
+    ['uk', 869],
   ] as const)('%s lists its %i keys in code-point order and names its locale', (code, count) => {
     const { table, keys } = keysOf(code);
     expect(keys).toHaveLength(count);
@@ -131,11 +132,11 @@ describe('English table', () => {
 
   it('holds the key list in code-point order: every read key, and the unread keys that have a text', () => {
     expect(keys).toEqual(codePointOrder(keys));
-    expect(everyKey.size).toBe(867);
+    expect(everyKey.size).toBe(869);
     expect(keys.filter((key) => !everyKey.has(key))).toEqual([]);
     expect([...everyKey].filter((key) => !unread.has(key) && !(key in englishEntries))).toEqual([]);
-    expect(keys).toHaveLength(793);
-    expect(messages().messages.size).toBe(793);
+    expect(keys).toHaveLength(795);
+    expect(messages().messages.size).toBe(795);
   });
 
   it('has no empty text and no placeholder in a plain text', () => {

@@ -439,6 +439,7 @@ export const englishEntries: CompleteTableEntries<EnglishPlainKey, EnglishFnKey>
   editorErasingPicture: 'Erasing picture',
   editorErasingText: 'Erasing text',
   editorKeepEditing: 'Keep editing',
+  editorNothingToSave: 'Nothing to save: this sticker is empty.',
   editorOriginalColour: 'Original',
   editorOutline: 'Outline',
   editorOutlineBlack: 'Black',
@@ -1051,6 +1052,7 @@ export const englishEntries: CompleteTableEntries<EnglishPlainKey, EnglishFnKey>
   whatsapp_confirm_dialog_NotNowButton: 'Not Now',
   whatsapp_confirm_dialog_SelectButton: 'Select stickers',
   whatsapp_confirm_dialog_Title: 'Export to WhatsApp',
+  whatsapp_export_SavedAsZip: (pack: MessageArg) => String(pack) + ' saved as a ZIP for WhatsApp',
   // m57
   whatsapp_export_dialog_PreparingStickers: (done: MessageArg, total: MessageArg) =>
     'Preparing stickers (' + String(done) + '/' + String(total) + ')',

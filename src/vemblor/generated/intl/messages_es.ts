@@ -458,6 +458,7 @@ export const entries: CompleteTableEntries<KeysDeEsFrHiPlain, KeysDeEsFrHiFn> = 
   editorErasingPicture: 'Borrando imagen',
   editorErasingText: 'Borrando texto',
   editorKeepEditing: 'Seguir editando',
+  editorNothingToSave: 'Nada que guardar: este sticker está vacío.',
   editorOriginalColour: 'Original',
   editorOutline: 'Contorno',
   editorOutlineBlack: 'Negro',
@@ -1150,6 +1151,8 @@ export const entries: CompleteTableEntries<KeysDeEsFrHiPlain, KeysDeEsFrHiFn> = 
   whatsapp_confirm_dialog_NotNowButton: 'Ahora no',
   whatsapp_confirm_dialog_SelectButton: 'Seleccionar stickers',
   whatsapp_confirm_dialog_Title: 'Exportar a WhatsApp',
+  whatsapp_export_SavedAsZip: (pack: MessageArg) =>
+    String(pack) + ' guardado como ZIP para WhatsApp',
   // m57
   whatsapp_export_dialog_PreparingStickers: (done: MessageArg, total: MessageArg) =>
     'Preparando stickers (' + String(done) + '/' + String(total) + ')',

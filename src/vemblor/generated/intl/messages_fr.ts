@@ -477,6 +477,7 @@ export const entries: CompleteTableEntries<KeysDeEsFrHiPlain, KeysDeEsFrHiFn> = 
   editorErasingPicture: "Effacement de l'image",
   editorErasingText: 'Effacement du texte',
   editorKeepEditing: 'Continuer à modifier',
+  editorNothingToSave: 'Rien à enregistrer : ce sticker est vide.',
   editorOriginalColour: 'Originale',
   editorOutline: 'Contour',
   editorOutlineBlack: 'Noir',
@@ -1189,6 +1190,8 @@ export const entries: CompleteTableEntries<KeysDeEsFrHiPlain, KeysDeEsFrHiFn> = 
   whatsapp_confirm_dialog_NotNowButton: 'Pas maintenant',
   whatsapp_confirm_dialog_SelectButton: 'Choisir des stickers',
   whatsapp_confirm_dialog_Title: 'Exporter vers WhatsApp',
+  whatsapp_export_SavedAsZip: (pack: MessageArg) =>
+    String(pack) + ' enregistré en ZIP pour WhatsApp',
   // m57
   whatsapp_export_dialog_PreparingStickers: (done: MessageArg, total: MessageArg) =>
     'Préparation des stickers (' + String(done) + '/' + String(total) + ')',

@@ -450,6 +450,7 @@ export const entries: CompleteTableEntries<KeysDeEsFrHiPlain, KeysDeEsFrHiFn> = 
   editorErasingPicture: 'तस्वीर मिटाई जा रही है',
   editorErasingText: 'टेक्स्ट मिटाया जा रहा है',
   editorKeepEditing: 'एडिट करते रहें',
+  editorNothingToSave: 'सहेजने के लिए कुछ नहीं: यह स्टिकर खाली है।',
   editorOriginalColour: 'मूल',
   editorOutline: 'आउटलाइन',
   editorOutlineBlack: 'काली',
@@ -1117,6 +1118,8 @@ export const entries: CompleteTableEntries<KeysDeEsFrHiPlain, KeysDeEsFrHiFn> = 
   whatsapp_confirm_dialog_NotNowButton: 'अभी नहीं',
   whatsapp_confirm_dialog_SelectButton: 'स्टिकर चुनें',
   whatsapp_confirm_dialog_Title: 'WhatsApp पर एक्सपोर्ट करें',
+  whatsapp_export_SavedAsZip: (pack: MessageArg) =>
+    String(pack) + ' WhatsApp के लिए ZIP के रूप में सहेजा गया',
   // m57
   whatsapp_export_dialog_PreparingStickers: (done: MessageArg, total: MessageArg) =>
     'स्टिकर तैयार कर रहे हैं (' + String(done) + '/' + String(total) + ')',

@@ -469,6 +469,7 @@ export const entries: CompleteTableEntries<KeysItNlPtRuUkPlain, KeysItNlPtRuUkFn
   editorErasingPicture: 'Cancella immagine',
   editorErasingText: 'Cancella testo',
   editorKeepEditing: 'Continua a modificare',
+  editorNothingToSave: 'Niente da salvare: questo sticker è vuoto.',
   editorOriginalColour: 'Originale',
   editorOutline: 'Contorno',
   editorOutlineBlack: 'Nero',
@@ -1163,6 +1164,7 @@ export const entries: CompleteTableEntries<KeysItNlPtRuUkPlain, KeysItNlPtRuUkFn
   whatsapp_confirm_dialog_NotNowButton: 'Non ora',
   whatsapp_confirm_dialog_SelectButton: 'Seleziona adesivi',
   whatsapp_confirm_dialog_Title: 'Esporta su WhatsApp',
+  whatsapp_export_SavedAsZip: (pack: MessageArg) => String(pack) + ' salvato come ZIP per WhatsApp',
   // m57
   whatsapp_export_dialog_PreparingStickers: (done: MessageArg, total: MessageArg) =>
     'Preparazione sticker (' + String(done) + '/' + String(total) + ')',

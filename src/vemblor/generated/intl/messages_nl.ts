@@ -472,6 +472,7 @@ export const entries: CompleteTableEntries<KeysItNlPtRuUkPlain, KeysItNlPtRuUkFn
   editorErasingPicture: 'Afbeelding gummen',
   editorErasingText: 'Tekst gummen',
   editorKeepEditing: 'Verder bewerken',
+  editorNothingToSave: 'Niets om op te slaan: deze sticker is leeg.',
   editorOriginalColour: 'Origineel',
   editorOutline: 'Omlijning',
   editorOutlineBlack: 'Zwart',
@@ -1175,6 +1176,8 @@ export const entries: CompleteTableEntries<KeysItNlPtRuUkPlain, KeysItNlPtRuUkFn
   whatsapp_confirm_dialog_NotNowButton: 'Niet nu',
   whatsapp_confirm_dialog_SelectButton: 'Selecteer stickers',
   whatsapp_confirm_dialog_Title: 'Exporteren naar WhatsApp',
+  whatsapp_export_SavedAsZip: (pack: MessageArg) =>
+    String(pack) + ' opgeslagen als ZIP voor WhatsApp',
   // m57
   whatsapp_export_dialog_PreparingStickers: (done: MessageArg, total: MessageArg) =>
     'Stickers voorbereiden (' + String(done) + '/' + String(total) + ')',

@@ -475,6 +475,7 @@ export const entries: CompleteTableEntries<KeysItNlPtRuUkPlain, KeysItNlPtRuUkFn
   editorErasingPicture: 'Apagando imagem',
   editorErasingText: 'Apagando texto',
   editorKeepEditing: 'Continuar editando',
+  editorNothingToSave: 'Nada para salvar: este sticker está vazio.',
   editorOriginalColour: 'Original',
   editorOutline: 'Contorno',
   editorOutlineBlack: 'Preto',
@@ -1171,6 +1172,8 @@ export const entries: CompleteTableEntries<KeysItNlPtRuUkPlain, KeysItNlPtRuUkFn
   whatsapp_confirm_dialog_NotNowButton: 'Agora não',
   whatsapp_confirm_dialog_SelectButton: 'Selecionar stickers',
   whatsapp_confirm_dialog_Title: 'Exportar para o WhatsApp',
+  whatsapp_export_SavedAsZip: (pack: MessageArg) =>
+    String(pack) + ' salvo como ZIP para o WhatsApp',
   // m57
   whatsapp_export_dialog_PreparingStickers: (done: MessageArg, total: MessageArg) =>
     'Preparando stickers (' + String(done) + '/' + String(total) + ')',

@@ -524,6 +524,7 @@ export const entries: CompleteTableEntries<KeysItNlPtRuUkPlain, KeysItNlPtRuUkFn
   editorErasingPicture: 'Стираем картинку',
   editorErasingText: 'Стираем текст',
   editorKeepEditing: 'Продолжить',
+  editorNothingToSave: 'Нечего сохранять: стикер пустой.',
   editorOriginalColour: 'Исходный',
   editorOutline: 'Обводка',
   editorOutlineBlack: 'Чёрная',
@@ -1244,6 +1245,8 @@ export const entries: CompleteTableEntries<KeysItNlPtRuUkPlain, KeysItNlPtRuUkFn
   whatsapp_confirm_dialog_NotNowButton: 'Не сейчас',
   whatsapp_confirm_dialog_SelectButton: 'Выбрать стикеры',
   whatsapp_confirm_dialog_Title: 'Экспорт в WhatsApp',
+  whatsapp_export_SavedAsZip: (pack: MessageArg) =>
+    String(pack) + ': сохранено как ZIP для WhatsApp',
   // m57
   whatsapp_export_dialog_PreparingStickers: (done: MessageArg, total: MessageArg) =>
     'Подготовка стикеров (' + String(done) + '/' + String(total) + ')',

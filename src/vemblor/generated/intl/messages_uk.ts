@@ -526,6 +526,7 @@ export const entries: CompleteTableEntries<KeysItNlPtRuUkPlain, KeysItNlPtRuUkFn
   editorErasingPicture: 'Стираємо картинку',
   editorErasingText: 'Стираємо текст',
   editorKeepEditing: 'Продовжити редагування',
+  editorNothingToSave: 'Нічого зберігати: стікер порожній.',
   editorOriginalColour: 'Початковий',
   editorOutline: 'Обведення',
   editorOutlineBlack: 'Чорна',
@@ -1248,6 +1249,8 @@ export const entries: CompleteTableEntries<KeysItNlPtRuUkPlain, KeysItNlPtRuUkFn
   whatsapp_confirm_dialog_NotNowButton: 'Не зараз',
   whatsapp_confirm_dialog_SelectButton: 'Вибрати стікери',
   whatsapp_confirm_dialog_Title: 'Експорт у WhatsApp',
+  whatsapp_export_SavedAsZip: (pack: MessageArg) =>
+    String(pack) + ': збережено як ZIP для WhatsApp',
   // m57
   whatsapp_export_dialog_PreparingStickers: (done: MessageArg, total: MessageArg) =>
     'Підготовка стикерів (' + String(done) + '/' + String(total) + ')',

@@ -1051,6 +1051,9 @@ export abstract class SAccessors {
   get editorOutlineWhite(): string {
     return message(en.editorOutlineWhite, 'editorOutlineWhite');
   }
+  get editorNothingToSave(): string {
+    return message(en.editorNothingToSave, 'editorNothingToSave');
+  }
   get editorPhotoWontOpen(): string {
     return message(en.editorPhotoWontOpen, 'editorPhotoWontOpen');
   }
@@ -2679,6 +2682,8 @@ export abstract class SAccessors {
   get whatsapp_confirm_dialog_Title(): string {
     return message(en.whatsapp_confirm_dialog_Title, 'whatsapp_confirm_dialog_Title');
   }
+  readonly whatsapp_export_SavedAsZip = (pack: string): string =>
+    message(() => en.whatsapp_export_SavedAsZip(pack), 'whatsapp_export_SavedAsZip', [pack]);
   readonly whatsapp_export_dialog_PreparingStickers = (done: number, total: number): string =>
     message(
       () => en.whatsapp_export_dialog_PreparingStickers(done, total),

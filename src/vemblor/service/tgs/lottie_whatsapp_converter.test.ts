@@ -128,12 +128,15 @@ describe('OnDeviceLottieWhatsAppConverter', () => {
 
 class FakeServer implements StickerConvertCalls {
   readonly calls: string[] = [];
+  failing = false;
   async tgsToWebp(tgs: Uint8Array) {
     this.calls.push(`webp:${tgs.length}`);
+    if (this.failing) throw new Error('conversion server down');
     return { webp: new Uint8Array(3000), degraded: false };
   }
   async tgsToTrayPng(tgs: Uint8Array) {
     this.calls.push(`tray:${tgs.length}`);
+    if (this.failing) throw new Error('conversion server down');
     return Uint8Array.of(9);
   }
 }
@@ -194,15 +197,58 @@ describe('FallbackLottieWhatsAppConverter', () => {
     expect(f.log).toContain('[wa-export] tgs fallback server start after primary error');
   });
 
-  it('after a predictor bail the tray comes from the server, until the next export', async () => {
+  // The server serves large stickers, and is asked again for the tray only when the phone
+  // drew none: with the server failing, a tray of its own would sink the whole pack.
+  it.each([
+    {
+      name: 'a sticker served on the device beside a large one: its tray',
+      sizes: [20_000, 100],
+      server: 'answering',
+      tray: [5],
+      calls: ['webp:20000'],
+      line: '[wa-export] tgs tray made on the device',
+    },
+    {
+      name: 'the same with the server failing: its tray',
+      sizes: [100, 20_000],
+      server: 'failing',
+      tray: [5],
+      calls: ['webp:20000'],
+      line: '[wa-export] tgs tray made on the device',
+    },
+    {
+      name: 'only large stickers: the server is asked',
+      sizes: [20_000, 30_000],
+      server: 'answering',
+      tray: [9],
+      calls: ['webp:20000', 'webp:30000', 'tray:20000'],
+      line: '[wa-export] tgs tray using server because primary failed',
+    },
+    {
+      name: 'only large stickers and the server failing: its failure',
+      sizes: [20_000],
+      server: 'failing',
+      tray: 'Error: conversion server down',
+      calls: ['webp:20000', 'tray:20000'],
+      line: '[wa-export] tgs tray using server because primary failed',
+    },
+  ])('$name', async ({ sizes, server, tray, calls, line }) => {
     const f = fallback(async () => conversion({ trayPng: Uint8Array.of(5) }));
-    await f.converter.toWebp(new Uint8Array(20_000));
+    f.server.failing = server === 'failing';
+    for (const size of sizes) await f.converter.toWebp(new Uint8Array(size)).catch(() => null);
+    const got = await f.converter.toTrayPng(new Uint8Array(sizes[0]!)).then(Array.from, String);
+    expect(got).toEqual(tray);
+    expect(f.server.calls).toEqual(calls);
+    expect(f.log).toContain(line);
+  });
+
+  it('a tray the device drew is forgotten at the next export', async () => {
+    let tray = 5;
+    const f = fallback(async () => conversion({ trayPng: Uint8Array.of(tray) }));
     await f.converter.toWebp(new Uint8Array(100));
-    expect(Array.from(await f.converter.toTrayPng(new Uint8Array(100)))).toEqual([9]);
-    expect(f.log).toContain('[wa-export] tgs tray using server because primary failed');
     f.converter.beginExport();
-    await f.converter.toWebp(new Uint8Array(100));
-    expect(Array.from(await f.converter.toTrayPng(new Uint8Array(100)))).toEqual([5]);
+    tray = 6;
+    expect(Array.from(await f.converter.toTrayPng(new Uint8Array(300)))).toEqual([6]);
   });
 
   it('a failing on-device tray falls back to the server', async () => {

@@ -115,6 +115,15 @@ export class OnDeviceLottieWhatsAppConverter implements LottieWhatsAppConverter 
     return (await this.converter.convert(tgs)).trayPng;
   }
 
+  /**
+   * A tray already drawn in this export: the one of these bytes, else the one of the first
+   * sticker converted here; null when the phone converted none.
+   */
+  madeTray(tgs: Uint8Array): Uint8Array | null {
+    const own = this.trays.find((t) => sameBytes(t.tgs, tgs)) ?? this.trays[0];
+    return own && own.png.length > 0 ? own.png : null;
+  }
+
   private remember(tgs: Uint8Array, conversion: WhatsAppAnimatedWebpConversion): void {
     if (this.trays.some((t) => sameBytes(t.tgs, tgs))) return;
     this.trays.push({ tgs: tgs.slice(), png: conversion.trayPng });
@@ -165,8 +174,8 @@ export interface FallbackCallbacks {
 
 /**
  * The phone first for small stickers, the server when the phone fails or the sticker is
- * large. Once the server has served a sticker of this export, the pack's tray comes from
- * the server too.
+ * large. The pack's tray is one the phone drew in this export; when it drew none and the
+ * server has served a sticker, the server's.
  */
 export class FallbackLottieWhatsAppConverter implements LottieWhatsAppConverter {
   private servedByServer = false;
@@ -228,6 +237,13 @@ export class FallbackLottieWhatsAppConverter implements LottieWhatsAppConverter 
   }
 
   async toTrayPng(tgs: Uint8Array): Promise<Uint8Array> {
+    // A tray the phone drew for a sticker of this pack costs nothing and cannot fail; the
+    // server, which may be the very thing that failed, is asked only when there is none.
+    const made = this.primary.madeTray(tgs);
+    if (made !== null) {
+      this.log('[wa-export] tgs tray made on the device');
+      return made;
+    }
     if (this.servedByServer) {
       this.log('[wa-export] tgs tray using server because primary failed');
       return this.secondary.toTrayPng(tgs);

@@ -15,7 +15,7 @@ import { makeClip } from '@/testing/ffmpeg/native_media';
 import { noise } from '@/testing/image_fixtures';
 import { loadLottieWasmInNode } from '@/testing/lottie_node';
 import { nodeWebpEncoders } from '@/testing/node_webp_encoders';
-import { tgsFixture } from '@/testing/tgs_fixtures';
+import { lottieJson, tgsFixture, tgsOf } from '@/testing/tgs_fixtures';
 import { judgeWhatsAppPack } from '@/testing/whatsapp_pack_validator';
 import { PackRemote, StickerRemote } from '@/vemblor_api/models/pack_remote';
 import { S } from '@/vemblor/generated/l10n';
@@ -74,6 +74,8 @@ beforeAll(async () => {
   for (let i = 0; i < 3; i++) {
     await put(`anim${i}.tgs`, tgsFixture({ seconds: 1 + i, fps: 30 }));
   }
+  // No length: the device cannot draw it, so the conversion server is asked for it.
+  await put('still_lottie.tgs', tgsOf(lottieJson({ seconds: 0 })));
 }, 300_000);
 
 afterAll(async () => {
@@ -204,6 +206,21 @@ describe(
       const { result, zip } = await exportLocal(['anim0.tgs', 'anim1.tgs', 'anim2.tgs']);
       expect(result.lottieCount).toBe(3);
       expect(result.lottieDegraded).toBe(0);
+      expect(await judgeZip(zip)).toEqual([]);
+    });
+
+    it('TGS stickers whose one the server fails on: the tray the device made', async () => {
+      lines.length = 0;
+      const { result, zip } = await exportLocal([
+        'still_lottie.tgs',
+        'anim0.tgs',
+        'anim1.tgs',
+        'anim2.tgs',
+      ]);
+      expect(result.stickerCount).toBe(3);
+      expect(result.summary.droppedCount).toBe(1);
+      expect(lines).toContain('[wa-export] tgs tray made on the device');
+      expect(lines.filter((l) => l.includes('tgs server tray'))).toEqual([]);
       expect(await judgeZip(zip)).toEqual([]);
     });
 

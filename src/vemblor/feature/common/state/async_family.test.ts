@@ -58,6 +58,52 @@ describe('AsyncFamily', () => {
     expect(seen).toEqual(['error', 'loading', 'data']);
   });
 
+  it('keeps a key for as long as the family releases it: a watcher back later finds it', async () => {
+    const fetch = vi.fn(async () => 1);
+    const drops: (() => void)[] = [];
+    const family = new AsyncFamily(fetch, { release: (drop) => void drops.push(drop) });
+    family.watch('a', () => {})();
+    await turn();
+    expect(family.has('a')).toBe(true);
+    family.watch('a', () => {});
+    await turn();
+    // Watched again when the release came: it stays.
+    drops.shift()!();
+    expect(family.has('a')).toBe(true);
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('load shares the answer held or on its way, fetches when none, and passes failures on', async () => {
+    const answers = [deferred<string>(), deferred<string>()];
+    let n = 0;
+    const fetch = vi.fn(() => answers[n++]!.promise);
+    const family = new AsyncFamily(fetch);
+    family.watch('a', () => {});
+    const both = [family.load('a'), family.load('a')];
+    answers[0]!.resolve('one');
+    expect(await Promise.all(both)).toEqual(['one', 'one']);
+    expect(await family.load('a')).toBe('one');
+    // Nobody watches "b": load fetches it, and lets it go afterwards.
+    const b = family.load('b');
+    answers[1]!.reject(new Error('offline'));
+    await expect(b).rejects.toThrow('offline');
+    await turn();
+    expect(family.has('b')).toBe(false);
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
+  it('refresh asks anew for every watcher, but joins an answer on its way', async () => {
+    let n = 0;
+    const fetch = vi.fn(async () => ++n);
+    const family = new AsyncFamily(fetch);
+    family.watch('a', () => {});
+    expect(await family.refresh('a')).toBe(1);
+    expect(await family.refresh('a')).toBe(2);
+    expect(family.read('a')).toEqual({ status: 'data', value: 2 });
+    expect(await family.refresh('b')).toBe(3);
+    expect(fetch).toHaveBeenCalledTimes(3);
+  });
+
   it('turns a fetch that throws at once into the error state', async () => {
     const family = new AsyncFamily<number>(() => {
       throw new Error('not registered');

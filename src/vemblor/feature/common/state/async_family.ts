@@ -16,16 +16,31 @@ interface Entry<T> {
   readonly listeners: Set<() => void>;
 }
 
+export interface AsyncFamilyOptions {
+  /**
+   * Runs `drop` when an entry whose last watcher left may go; by default after the current
+   * turn. A family may keep its entries longer, so that a screen building its parts again
+   * finds the answer it already had.
+   */
+  readonly release?: (drop: () => void) => void;
+}
+
 /**
  * A cache of one asynchronous value per text key that lives only while something watches the
  * key: the first watcher starts the fetch, the last one leaving drops the entry (after the
- * current turn, so a component that re-subscribes at once keeps it), and watching again
- * fetches anew.
+ * current turn, so a component that re-subscribes at once keeps it, or later where the family
+ * says so), and watching again fetches anew.
  */
 export class AsyncFamily<T> {
   private readonly entries = new Map<string, Entry<T>>();
+  private readonly release: (drop: () => void) => void;
 
-  constructor(private readonly fetch: (key: string) => Promise<T>) {}
+  constructor(
+    private readonly fetch: (key: string) => Promise<T>,
+    options: AsyncFamilyOptions = {},
+  ) {
+    this.release = options.release ?? ((drop) => queueMicrotask(drop));
+  }
 
   /** The key's state as it stands; loading when nothing watches it yet. */
   read(key: string): AsyncValue<T> {
@@ -53,10 +68,40 @@ export class AsyncFamily<T> {
       left = true;
       watched.watchers--;
       watched.listeners.delete(listener);
-      queueMicrotask(() => {
+      this.release(() => {
         if (watched.watchers === 0 && this.entries.get(key) === watched) this.entries.delete(key);
       });
     };
+  }
+
+  /**
+   * The key's answer for a caller that needs it once: the answer held, or the one on its way,
+   * else a new fetch, kept as a watched answer is kept.
+   */
+  load(key: string): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      const settle = (): boolean => {
+        const value = this.read(key);
+        if (value.status === 'loading') return false;
+        if (value.status === 'data') resolve(value.value);
+        else reject(value.error);
+        return true;
+      };
+      const unwatch = this.watch(key, () => {
+        if (settle()) unwatch();
+      });
+      if (settle()) unwatch();
+    });
+  }
+
+  /**
+   * The key's answer fetched anew, for this caller and every watcher of the key; an answer
+   * already on its way counts as new.
+   */
+  refresh(key: string): Promise<T> {
+    const entry = this.entries.get(key);
+    if (entry && entry.value.status !== 'loading') this.start(key, entry);
+    return this.load(key);
   }
 
   /** Fetches the key again; its watchers see loading until the new answer. */

@@ -1,12 +1,10 @@
 import type { ReactNode } from 'react';
-import { PageBadge } from '@/ui_kit/atoms/pictures/pictures';
 import { AppScaffold } from '@/ui_kit/templates/app_scaffold';
 import { TopBar } from '@/ui_kit/templates/top_bar';
 import { useS } from '@/vemblor/generated/l10n';
 import type { PackModel } from '@/vemblor/service/repositories/pack_model';
 import { packModelDisplayable } from '@/vemblor/feature/common/packs/displayable_models';
 import { PacksList } from '@/vemblor/feature/common/ui/components/organisms/packs_list/packs_list';
-import styles from './my_packs.module.css';
 
 export interface MyPacksDataProps {
   readonly packs: readonly PackModel[];
@@ -19,18 +17,16 @@ export interface MyPacksDataProps {
   readonly statusLine?: ReactNode;
 }
 
-/** The tab's list of packs under the "My Packs" bar. */
+/**
+ * The tab's list of packs under the "My Packs" bar. No page illustration behind it: the cards
+ * would cover all of it but the pieces between them.
+ */
 export function MyPacksData(props: MyPacksDataProps) {
   const s = useS();
   const cards = props.packs.map((p) => packModelDisplayable(p, props.telegramLinked));
   return (
     <AppScaffold
       topBar={<TopBar title={s.packs_screen_MyPacksTitle} actions={props.actions} />}
-      background={
-        <div className={styles.badge}>
-          <PageBadge.myPacks />
-        </div>
-      }
       slivers={
         <div data-testid="my_packs_data">
           {props.statusLine}

@@ -5,7 +5,7 @@ import { useControllerState } from '@/vemblor/feature/common/state/use_controlle
 import type { MyPacksController } from './my_packs_controller';
 import { MyPacksData } from './my_packs_data';
 import { MyPacksEmpty } from './my_packs_empty';
-import styles from './my_packs.module.css';
+import { HomeScreenContainer } from '@/vemblor/feature/common/ui/components/molecules/home_screen_container/home_screen_container';
 
 export interface MyPacksScreenProps {
   readonly controller: MyPacksController;
@@ -41,13 +41,15 @@ export function MyPacksScreen(props: MyPacksScreenProps) {
             statusLine={props.statusLine}
           />
         ) : (
-          <div className={styles.emptyFrame}>
-            <MyPacksEmpty
-              authorized={value.authorized}
-              onAdd={() => void props.controller.onAddPressed({ source: 'empty' })}
-              onLogin={props.onLogin}
-            />
-          </div>
+          <HomeScreenContainer
+            banner={
+              <MyPacksEmpty
+                authorized={value.authorized}
+                onAdd={() => void props.controller.onAddPressed({ source: 'empty' })}
+                onLogin={props.onLogin}
+              />
+            }
+          />
         )
       }
     />

@@ -274,6 +274,17 @@ describe('InboxController tap routing', () => {
       event: ['NotificationNavigated', { target: 'friendly_pack', type: 'friend_joined_pack' }],
     },
     {
+      // A set name from a push is outside input: it stays one path segment.
+      what: 'shared with me, a set name with a slash, a question mark and a space',
+      n: note('a', { telegram_pack_id: 'cats/dogs?x 1', read_at: 3 }),
+      o: { status: 'sharedWithMe' },
+      calls: [
+        ['isMyPack', 'cats/dogs?x 1', 'u1'],
+        ['go', '/friendly_packs/cats%2Fdogs%3Fx%201', undefined],
+      ],
+      event: ['NotificationNavigated', { target: 'friendly_pack', type: 'friend_joined_pack' }],
+    },
+    {
       what: 'not shared',
       n: note('a', { telegram_pack_id: 'set1', read_at: 3 }),
       o: { status: 'notShared' },

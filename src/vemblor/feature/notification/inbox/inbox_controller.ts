@@ -152,7 +152,7 @@ export class InboxController extends Controller<InboxState> {
           target: 'friendly_pack',
           type,
         });
-        router.go(`/friendly_packs/${setName}`);
+        router.go(`/friendly_packs/${encodeURIComponent(setName)}`);
       } else {
         analytics.logString(AnalyticsEvent.NotificationNavigationFailed, {
           reason: 'pack_not_shared',

@@ -81,6 +81,24 @@ describe('PackDetailedBaseWidget: the full pack', () => {
   });
 });
 
+describe('PackDetailedBaseWidget: the illustration behind the content', () => {
+  it.each([
+    ['a pack without stickers shows it whole', 0, false, true],
+    ['tiles would sit on it: none', 2, false, false],
+    ['a decoration meant to stay behind the stickers stays', 2, true, true],
+  ])('%s', async (_, count, behind, shown) => {
+    await renderPage(
+      page(ownPack(count), {
+        badge: <div data-testid="page-illustration" />,
+        badgeBehindStickers: behind,
+      }),
+      pageHarness(),
+    );
+    await waitFor(() => expect(screen.getByTestId('pack-sticker-grid')).toBeTruthy());
+    expect(screen.queryByTestId('page-illustration') !== null).toBe(shown);
+  });
+});
+
 describe('PackDetailedBaseWidget: the page', () => {
   it('shows the title and the bottom button from the frame after the data', async () => {
     await renderPage(page(ownPack(2, { title: 'Cats' })), pageHarness());

@@ -2,6 +2,8 @@ import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'rea
 import { PageState } from '@/screen_builder/page_state_builder/page_state';
 import { PageStateBuilderSliver } from '@/screen_builder/page_state_builder/page_state_builder_sliver';
 import { AnimatedTap } from '@/ui_kit/atoms/animated_tap/animated_tap';
+import { useBoxSize } from '@/ui_kit/atoms/use_box_size';
+import { useSnackBar } from '@/ui_kit/molecules/snack_bar/snack_bar';
 import { UnderlineText, textStyleCss } from '@/ui_kit/atoms/underline_text/underline_text';
 import type {
   PackDisplayable,
@@ -34,8 +36,14 @@ export interface PackDetailedBaseWidgetProps<X extends PackDisplayable> {
   /** Pressing export also logs the activation step of an export start. */
   readonly isOwnPack: boolean;
   readonly stickerBuilder: (index: number, pack: X) => ReactNode;
-  /** The illustration behind the content, 32 px below the top. */
+  /**
+   * The illustration behind the content, 32 px below the top. A page illustration shows only
+   * while the pack has no stickers: tiles drawn over it would leave pieces of it between and
+   * behind the stickers.
+   */
   readonly badge: ReactNode;
+  /** A light decoration meant to stay behind the stickers (the favourites' letters). */
+  readonly badgeBehindStickers?: boolean;
   readonly header?: ReactNode;
   readonly onRefresh?: () => void | Promise<void>;
   readonly bottomButtonBuilder?: (pack: X) => ReactNode;
@@ -72,9 +80,12 @@ export function analyticsPackIdOf(pack: PackDisplayable): string | null {
   return null;
 }
 
-/** The grid's padding at the bottom: more room once the pack is full. */
-export function gridBottomPadding(stickerCount: number): number {
-  return stickerCount >= FULL_PACK_STICKERS ? 120 : 80;
+/**
+ * The grid's padding at the bottom: more room once the pack is full, and never less than the
+ * pinned bottom area's height, so that the last row scrolls out from under it whole.
+ */
+export function gridBottomPadding(stickerCount: number, pinnedHeight = 0): number {
+  return Math.max(stickerCount >= FULL_PACK_STICKERS ? 120 : 80, Math.ceil(pinnedHeight));
 }
 
 function stickersOf<X extends PackDisplayable>(
@@ -107,9 +118,11 @@ export function PackDetailedBaseWidget<X extends PackDisplayable>(
   const router = useAppRouter();
   const reporting = usePackPageReporting();
   const exportFlow = usePackExportFlow();
+  const snackBar = useSnackBar();
   const width = useWindowWidth();
   const mounted = useMounted();
   const [lastPack, setLastPack] = useState<X | null>(null);
+  const pinned = useRef<HTMLDivElement>(null);
 
   const stickers = stickersOf(p.state);
   const isFull = stickers.length >= FULL_PACK_STICKERS;
@@ -157,6 +170,7 @@ export function PackDetailedBaseWidget<X extends PackDisplayable>(
         isShown: () => mounted.current,
         analyticsParams: p.exportAnalyticsParams ?? {},
         isOwnPack: p.isOwnPack ?? false,
+        snackBar,
       });
       return;
     }
@@ -185,6 +199,8 @@ export function PackDetailedBaseWidget<X extends PackDisplayable>(
   } else if (lastPack !== null && p.bottomButtonBuilder) {
     bottom = p.bottomButtonBuilder(lastPack);
   }
+  const hasBottom = bottom !== null && bottom !== undefined && bottom !== false;
+  const pinnedHeight = useBoxSize(pinned, hasBottom).height;
 
   const slivers = (
     <>
@@ -201,7 +217,7 @@ export function PackDetailedBaseWidget<X extends PackDisplayable>(
             return (
               <StickerGrid
                 count={count}
-                bottomPadding={gridBottomPadding(stickers.length)}
+                bottomPadding={gridBottomPadding(stickers.length, pinnedHeight)}
                 cell={(i) => p.stickerBuilder(i, pack)}
               />
             );
@@ -222,8 +238,18 @@ export function PackDetailedBaseWidget<X extends PackDisplayable>(
         />
       }
       floatingHeader={exportButton}
-      background={<div className={styles.badge}>{p.badge}</div>}
-      bottom={bottom}
+      background={
+        p.badgeBehindStickers || (dataPack !== null && stickers.length === 0) ? (
+          <div className={styles.badge}>{p.badge}</div>
+        ) : undefined
+      }
+      bottom={
+        hasBottom ? (
+          <div ref={pinned} className={styles.pinned} data-testid="pack-pinned-bottom">
+            {bottom}
+          </div>
+        ) : null
+      }
       onRefresh={p.onRefresh}
     />
   );

@@ -1,4 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
+import type { SnackBarMessenger } from '@/ui_kit/molecules/snack_bar/snack_bar';
 import type {
   PackDisplayable,
   StickerDisplayable,
@@ -17,6 +18,8 @@ export interface WhatsAppExportPage {
   readonly analyticsParams: Readonly<Record<string, string | number | boolean>>;
   /** A page of one of the user's own packs logs the activation step of a successful export. */
   readonly isOwnPack: boolean;
+  /** Where the export says what became of the pack; nothing is said without it. */
+  readonly snackBar?: Pick<SnackBarMessenger, 'show'>;
 }
 
 /**

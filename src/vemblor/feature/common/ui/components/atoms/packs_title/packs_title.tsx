@@ -5,7 +5,11 @@ import { useAppTheme } from '@/ui_kit/theme/theme_delegate';
 export function PacksTitle({ text }: { text: string }) {
   const { textStyles } = useAppTheme();
   return (
-    <div style={{ paddingTop: 24, display: 'flex', alignItems: 'baseline' }}>
+    <div
+      role="heading"
+      aria-level={2}
+      style={{ paddingTop: 24, display: 'flex', alignItems: 'baseline' }}
+    >
       <span style={textStyleCss(textStyles.button)}>{text}</span>
     </div>
   );

@@ -14,6 +14,13 @@ function fakeImage(log: string[], name: string): DecodedImage {
   return { width: 512, height: 512, bitmap: null, close: () => void log.push(`close ${name}`) };
 }
 
+/** A 2 × 2 picture whose last pixel has the given alpha, the others none. */
+const pixels = (alpha: number) => ({
+  width: 2,
+  height: 2,
+  data: Uint8ClampedArray.from([9, 9, 9, 0, 9, 9, 9, 0, 9, 9, 9, 0, 9, 9, 9, alpha]),
+});
+
 interface Setup {
   readonly rig: ScreenRig;
   readonly flow: SaveFlow;
@@ -42,6 +49,7 @@ async function setup(
       return fakeImage(log, 'composed');
     },
     imageToBytes: async () => png,
+    readRgba: async () => pixels(255),
     resizeImage512: (b) => utils.resizeImage512(b),
     lowerQualityIfExceedsSize: (b) => utils.lowerQualityIfExceedsSize(b, false),
     outline: async () => {
@@ -182,6 +190,28 @@ describe('saving a sticker', () => {
       expect(rig.measurement.isEnded).toBe(false);
     },
   );
+
+  // An invisible sticker would be stored and sent to Telegram as a blank square.
+  it.each([
+    ['a composition with no visible pixel', [0], ['composite', 'close composed']],
+    ['a border editor that erased the rest', [255, 0], ['outline', 'close outlined']],
+  ])('%s: "Nothing to save", nothing stored', async (_, alphas, seen) => {
+    const read = [...alphas];
+    const { rig, flow, log } = await setup({ readRgba: async () => pixels(read.shift()!) });
+    await flow.save(rig.controller);
+    expect(log).toEqual(expect.arrayContaining(seen));
+    expect(log).not.toContain('emoji');
+    expect(rig.own.map((m) => m.message)).toEqual(['Nothing to save: this sticker is empty.']);
+    expect(rig.results).toEqual([]);
+    expect(failures(rig)).toEqual([]);
+    expect(rig.controller.state.saving).toBe(false);
+  });
+
+  it('one faint pixel is enough to save', async () => {
+    const { rig, flow } = await setup({ readRgba: async () => pixels(1) });
+    await flow.save(rig.controller);
+    expect(rig.results).toHaveLength(1);
+  });
 
   it('600 KB at 90 is encoded again at 75; above budget all the way down, quality 5 is kept', async () => {
     const big = new Uint8Array(600 * 1024);

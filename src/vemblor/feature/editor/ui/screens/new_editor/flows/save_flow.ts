@@ -1,4 +1,4 @@
-import type { DecodedImage } from '@/platform/image/image_types';
+import type { DecodedImage, RgbaImage } from '@/platform/image/image_types';
 import { AnalyticsEvent } from '@/vemblor/service/analytics/analytics_events';
 import { EditorResultImage, type EditorStage } from '@/vemblor/service/use_cases/editor_result';
 import type { Layer } from '@/sticker_editor';
@@ -12,6 +12,8 @@ export interface SaveFlowDeps {
     original: DecodedImage | null,
   ) => Promise<DecodedImage>;
   readonly imageToBytes: (image: DecodedImage) => Promise<Uint8Array>;
+  /** The image's pixels, to tell whether anything of the sticker can be seen. */
+  readonly readRgba: (image: DecodedImage) => Promise<RgbaImage>;
   readonly resizeImage512: (png: Uint8Array) => Promise<Uint8Array>;
   /** The WebP within the 512 KB budget (the quality ladder on the image workers). */
   readonly lowerQualityIfExceedsSize: (png: Uint8Array) => Promise<Uint8Array>;
@@ -21,6 +23,13 @@ export interface SaveFlowDeps {
   readonly pickEmoji: () => Promise<string | undefined>;
   /** Runs the work under the "One moment" dialog; the dialog is gone when this answers. */
   readonly underLoadingDialog: <T>(title: string, work: () => Promise<T>) => Promise<T>;
+}
+
+/** Whether any pixel of the picture is not fully transparent. */
+export function hasVisiblePixel(image: RgbaImage): boolean {
+  const data = image.data;
+  for (let i = 3; i < data.length; i += 4) if (data[i] !== 0) return true;
+  return false;
 }
 
 /** The stage of a save, named in its failure. */
@@ -56,7 +65,7 @@ export class SaveFlow {
           state.originalImage,
         );
       });
-      if (!screen.isOpen) {
+      if (!screen.isOpen || !(await this.showsSomething(screen, composed))) {
         composed.close();
         return;
       }
@@ -67,7 +76,12 @@ export class SaveFlow {
       } finally {
         composed.close();
       }
-      if (outlined === undefined || !screen.isOpen) {
+      if (
+        outlined === undefined ||
+        !screen.isOpen ||
+        // The border editor's eraser can take away what was left.
+        !(await this.showsSomething(screen, outlined))
+      ) {
         outlined?.close();
         return;
       }
@@ -103,6 +117,16 @@ export class SaveFlow {
     } finally {
       screen.setSaving(false);
     }
+  }
+
+  /**
+   * A sticker no one could see is no sticker: it is not stored, and the user, still in the
+   * editor with the document unchanged, is told why nothing happened.
+   */
+  private async showsSomething(screen: NewEditorController, image: DecodedImage): Promise<boolean> {
+    if (hasVisiblePixel(await this.deps.readRgba(image))) return true;
+    if (screen.mounted) screen.ownMessenger?.show({ message: screen.texts.editorNothingToSave });
+    return false;
   }
 
   /**

@@ -27,6 +27,7 @@ export function screenFlows(
   const save = new SaveFlow({
     composite: (source, layers, original) => compositor.composite(source, layers, original),
     imageToBytes: (image) => compositor.imageToBytes(image),
+    readRgba: (image) => codec.readRgba(image),
     resizeImage512: (png) => services.imageUtils.resizeImage512(png),
     lowerQualityIfExceedsSize: (png) => services.imageUtils.lowerQualityIfExceedsSize(png, false),
     outline: (image) => router.push<DecodedImage>('/my_packs/outline_editor', image),

@@ -1,0 +1,19 @@
+import { MarketExploreToken } from '@/vemblor/feature/explore/market_explore';
+import { AppForeground } from '@/vemblor/service/app_lifecycle/app_foreground';
+import type { ServiceLocator } from '@/vemblor/service/di/service_locator';
+import { FriendlyPacksRefresh } from '@/vemblor/service/friendly_pack_service/friendly_packs_refresh';
+import { DataPreloadUsecase } from '@/vemblor/service/use_cases/data_preload_usecase';
+
+/**
+ * The preload that the end of start-up and every sign-in run: the friendly packs read afresh
+ * and the curated Explore tab loading, over the registered services.
+ */
+export function dataPreloadOf(l: ServiceLocator): DataPreloadUsecase {
+  return new DataPreloadUsecase(
+    {
+      invalidateFriendlyPacks: () => l.get(FriendlyPacksRefresh).invalidate(),
+      readCuratedExploreTab: () => void l.get(MarketExploreToken).tab('curated'),
+    },
+    l.get(AppForeground),
+  );
+}
