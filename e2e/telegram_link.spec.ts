@@ -1,12 +1,6 @@
-import { readFileSync } from 'node:fs';
-import { E2E_PORT } from '../build.config.ts';
 import { animationsSettled, expect, test, type Page } from './fixtures';
+import { backendUrl, devHeaders } from './helpers/local_backend';
 import { inApp, openApp } from './helpers/pack_seed';
-
-/** The dev server's local backend, whose address the dev server leaves in its state folder. */
-function backendUrl(): string {
-  return readFileSync(`.local-backend/e2e-${E2E_PORT}/backend_url`, 'utf8').trim();
-}
 
 /**
  * Signs the page in through a bot link that `account` confirms in the bot, as the sign-in
@@ -24,14 +18,14 @@ async function signInAsOther(page: Page, account: { id: number; name: string }):
     const login = await s.signIn.login();
     await fetch(arg.backend + '/local-bot/console/start', {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: { 'content-type': 'application/json', ...arg.devHeaders },
       body: JSON.stringify({ token: login.token, account: arg.account }),
     });
     const confirmed = await s.signIn.confirmLogin(login.token);
     await s.startup.platform.firebase.auth().signInWithCustomToken(confirmed.customToken);
     await s.session.login(confirmed.user);
   `,
-    { backend: backendUrl(), account },
+    { backend: backendUrl(), devHeaders: devHeaders(), account },
   );
 }
 
