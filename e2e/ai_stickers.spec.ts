@@ -93,10 +93,15 @@ async function openAddSheet(page: Page): Promise<void> {
   await page.getByTestId('test_nav_tab_my_packs').click();
   const empty = page.getByTestId('test_my_packs_empty_add_button');
   const fab = page.getByTestId('home_add_fab');
+  const picker = page.getByTestId('add_action_picker');
   await expect(empty.or(fab).first()).toBeVisible();
-  if (await empty.isVisible()) await empty.getByRole('button').click();
-  else await fab.click();
-  await expect(page.getByTestId('add_action_picker')).toBeVisible();
+  // The test user's packs may sync in between the look and the tap, taking the empty state's
+  // button away: then the tap goes to the shell's button instead.
+  await expect(async () => {
+    if (await empty.isVisible()) await empty.getByRole('button').click({ timeout: 2_000 });
+    else await fab.click({ timeout: 2_000 });
+    await expect(picker).toBeVisible({ timeout: 2_000 });
+  }).toPass({ timeout: 20_000 });
 }
 
 /** My packs → Add → Create AI pack → consent → the photo → the look picker. */
