@@ -22,9 +22,22 @@ export interface ClipSpec {
   readonly audio?: boolean;
   /** Only the sine tone: a video file without a single frame. */
   readonly audioOnly?: boolean;
+  /** One flat colour ("#c85028") in place of the moving test picture. */
+  readonly colour?: string;
+  /**
+   * Limited-range pixels made with this matrix and tagged so (primaries, transfer, matrix,
+   * range), as phone cameras write them; untagged when absent.
+   */
+  readonly matrix?: 'bt709' | 'bt601';
 }
 
 export const CLIP_EXTENSIONS = { h264: 'mp4', vp9: 'webm', vp9a: 'webm' } as const;
+
+/** ffmpeg's names of each matrix's colour tags. */
+const COLOUR_TAGS = {
+  bt709: { primaries: 'bt709', trc: 'bt709', space: 'bt709' },
+  bt601: { primaries: 'smpte170m', trc: 'smpte170m', space: 'smpte170m' },
+} as const;
 
 const ALPHA_CIRCLE =
   "geq=r='r(X,Y)':g='g(X,Y)':b='b(X,Y)':a='if(lt(hypot(X-W/2,Y-H/2),W/3),255,0)'";
@@ -50,9 +63,19 @@ export async function makeClip(path: string, spec: ClipSpec): Promise<void> {
   const fps = spec.fps ?? 30;
   const codec = spec.codec ?? 'h264';
   const args = ['-hide_banner', '-loglevel', 'error', '-y', '-f', 'lavfi'];
-  const source = `testsrc2=s=${spec.width}x${spec.height}:r=${fps}:d=${spec.seconds}`;
+  const size = `s=${spec.width}x${spec.height}:r=${fps}:d=${spec.seconds}`;
+  const source = spec.colour ? `color=c=${spec.colour}:${size}` : `testsrc2=${size}`;
   args.push('-i', codec === 'vp9a' ? `${source},format=rgba,${ALPHA_CIRCLE}` : source);
   if (spec.audio) args.push('-f', 'lavfi', '-i', `sine=f=440:d=${spec.seconds}`);
+  if (spec.matrix) {
+    const tags = COLOUR_TAGS[spec.matrix];
+    args.push(
+      '-vf',
+      `scale=out_color_matrix=${spec.matrix === 'bt709' ? 'bt709' : 'bt601'}:out_range=tv`,
+    );
+    args.push('-color_primaries', tags.primaries, '-color_trc', tags.trc);
+    args.push('-colorspace', tags.space, '-color_range', 'tv');
+  }
   if (codec === 'h264') args.push('-c:v', 'libx264', '-preset', 'ultrafast', '-pix_fmt', 'yuv420p');
   else {
     args.push('-c:v', 'libvpx-vp9', '-deadline', 'realtime', '-cpu-used', '8', '-b:v', '500K');
