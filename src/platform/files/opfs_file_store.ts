@@ -92,7 +92,7 @@ export class OpfsFileStore implements FileStore {
     return {
       write: async (bytes) => {
         if (ended) throw new Error(`The write of ${path} has ended`);
-        await w.write(bytes.slice() as Uint8Array<ArrayBuffer>);
+        await w.write(bytes.slice());
       },
       commit: async () => {
         end();
