@@ -139,8 +139,9 @@ const mp4Writer: WriterSpec = {
  * The browser's VP9 encoder works without libvpx's look-ahead ("-deadline good"): to come as
  * close to the source as libvpx does at the command's rate, it needs about this many times
  * that rate (SSIM against the source on the app's sticker clips, in the WebM benchmark: at
- * 2.5× the luma is within 0.005 of libvpx's and the chroma within 0.01). A 3 s sticker at the
- * app's peak of 250 kbit/s then stays under 234 KB, inside Telegram's 256 KB.
+ * 2.5× the luma is within 0.005 of libvpx's and the chroma within 0.01). The peak is scaled
+ * the same way: a 3 s sticker at the app's 250 kbit/s peak is held under 229 KiB, inside
+ * Telegram's 256 KB, where the content allows it.
  */
 export const BROWSER_VP9_RATE_GAP = 2.5;
 

@@ -19,8 +19,8 @@ const VP9_CODEC = 'vp09.00.10.08';
  *   clips; the "quality" and "realtime" latency modes give the same stream;
  * - the "detail" content hint: the encoder's finer tools; at the same rate the picture is
  *   clearly closer to the source (luma SSIM 0.963 against 0.950 at 200 kbit/s) and smaller;
- * - one key frame, at the start, as libvpx makes for a 3 s clip (each further one costs
- *   about a tenth of the file);
+ * - one key frame, at the start, as libvpx makes for a 3 s clip: the rate control keeps the
+ *   size either way, so each further key frame only takes bits from the frames around it;
  * - the alpha plane at a fixed fine quantizer: a shape's mask is mostly flat, so it stays
  *   small (about 8 KB of a 3 s circle, 5 % of the file), and its inside and outside come out
  *   exact (255 and 0) up to quantizer 10; at 20 and above they are a step off, which the
