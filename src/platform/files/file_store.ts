@@ -19,6 +19,11 @@ export interface FileStore {
    * half-written file and a failed write leaves any earlier file as it was.
    */
   writeBytes(path: string, bytes: Uint8Array): Promise<void>;
+  /**
+   * Writes a file piece by piece, without holding it whole: the pieces go to a temporary
+   * sibling as with `writeBytes`, which replaces any file at `path` only on `commit`.
+   */
+  openSink(path: string): Promise<FileSink>;
   exists(path: string): Promise<boolean>;
   /** Size in bytes, or null when there is no such file. */
   size(path: string): Promise<number | null>;
@@ -32,6 +37,16 @@ export interface FileStore {
   listDirs(dir: string): Promise<string[]>;
   /** Removes a directory and everything in it; a missing one is not an error. */
   deleteDir(dir: string): Promise<void>;
+}
+
+/** A file being written piece by piece (`FileStore.openSink`). */
+export interface FileSink {
+  /** Appends the bytes; the sink keeps its own copy. */
+  write(bytes: Uint8Array): Promise<void>;
+  /** Puts the written file at its path, replacing any file there. */
+  commit(): Promise<void>;
+  /** Drops what was written; the path keeps whatever it held. */
+  abort(): Promise<void>;
 }
 
 export function joinPath(...parts: string[]): string {

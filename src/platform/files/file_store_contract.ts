@@ -160,6 +160,51 @@ export function describeFileStoreContract(
       expect(await store.list(dir)).toEqual(['3.webp']);
     });
 
+    it('writes piece by piece: the old file stays until the commit, then the pieces in order', async () => {
+      const { store } = await setup();
+      const dir = joinPath(store.temporaryDir, 'frames');
+      const path = joinPath(dir, 'all.rgba');
+      await store.writeBytes(path, bytes(9));
+      const sink = await store.openSink(path);
+      const piece = bytes(1, 2);
+      await sink.write(piece);
+      piece[0] = 99;
+      await sink.write(bytes());
+      await sink.write(bytes(3));
+      expect(await text(store, path)).toEqual([9]);
+      expect(await store.list(dir)).toEqual(['all.rgba']);
+      await sink.commit();
+      expect(await text(store, path)).toEqual([1, 2, 3]);
+      await expect(sink.write(bytes(4))).rejects.toThrow();
+      const fresh = joinPath(dir, 'new', 'none.rgba');
+      const empty = await store.openSink(fresh);
+      await empty.commit();
+      expect(await store.size(fresh)).toBe(0);
+    });
+
+    it('leaves the old file and no temporary file when a piecewise write is dropped or fails', async () => {
+      const under = await setup();
+      const { store } = under;
+      const dir = joinPath(store.temporaryDir, 'frames');
+      const path = joinPath(dir, 'all.rgba');
+      await store.writeBytes(path, bytes(9));
+      const dropped = await store.openSink(path);
+      await dropped.write(bytes(1, 2, 3));
+      await dropped.abort();
+      expect(await text(store, path)).toEqual([9]);
+      const fresh = await store.openSink(joinPath(dir, 'gone.rgba'));
+      await fresh.write(bytes(1));
+      await fresh.abort();
+      expect(await store.list(dir)).toEqual(['all.rgba']);
+      if (!under.failNextCommit) return;
+      const failing = await store.openSink(path);
+      await failing.write(bytes(5, 5));
+      under.failNextCommit();
+      await expect(failing.commit()).rejects.toThrow('disk full');
+      expect(await text(store, path)).toEqual([9]);
+      expect(await store.list(dir)).toEqual(['all.rgba']);
+    });
+
     it('refuses paths that leave the store', async (ctx) => {
       const under = await setup();
       if (!under.checksPaths) return ctx.skip();
@@ -173,6 +218,7 @@ export function describeFileStoreContract(
         'relative/file',
       ]) {
         await expect(store.writeBytes(p, bytes(1)), p).rejects.toThrow(/Path/);
+        await expect(store.openSink(p), p).rejects.toThrow(/Path/);
         await expect(store.readBytes(p), p).rejects.toThrow(/Path/);
       }
     });

@@ -1,4 +1,4 @@
-import type { FileStore } from './file_store';
+import type { FileSink, FileStore } from './file_store';
 import { segmentsBelow, type FileStoreHooks } from './store_paths';
 
 /**
@@ -29,6 +29,35 @@ export class MemoryFileStore implements FileStore {
     // The whole file is ready before it replaces the old one, as with a temporary sibling.
     await this.hooks.beforeCommit?.(`${checked(path)}.part`);
     this.files.set(path, copy);
+  }
+
+  async openSink(path: string): Promise<FileSink> {
+    checked(path);
+    let pieces: Uint8Array[] | null = [];
+    const open = () => {
+      if (!pieces) throw new Error(`The write of ${path} has ended`);
+      return pieces;
+    };
+    return {
+      write: async (bytes) => {
+        open().push(bytes.slice());
+      },
+      commit: async () => {
+        const parts = open();
+        pieces = null;
+        const whole = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
+        let at = 0;
+        for (const p of parts) {
+          whole.set(p, at);
+          at += p.length;
+        }
+        await this.hooks.beforeCommit?.(`${path}.part`);
+        this.files.set(path, whole);
+      },
+      abort: async () => {
+        pieces = null;
+      },
+    };
   }
 
   async exists(path: string): Promise<boolean> {

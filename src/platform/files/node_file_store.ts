@@ -1,7 +1,7 @@
 // Node only: the browser bundle must never import this file.
 import { mkdir, open, readFile, readdir, rename, rm, stat, unlink } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
-import type { FileStore } from './file_store';
+import type { FileSink, FileStore } from './file_store';
 import {
   DOCUMENTS_DIR_NAME,
   SUPPORT_DIR_NAME,
@@ -62,6 +62,43 @@ export class NodeFileStore implements FileStore {
       await unlink(temp).catch(() => undefined);
       throw e;
     }
+  }
+
+  async openSink(path: string): Promise<FileSink> {
+    const target = this.checked(path);
+    const dir = dirname(target);
+    await mkdir(dir, { recursive: true });
+    const temp = join(dir, temporaryNameFor(target.slice(dir.length + 1)));
+    const handle = await open(temp, 'w');
+    let closed = false;
+    const close = async () => {
+      if (closed) return;
+      closed = true;
+      await handle.close();
+    };
+    const drop = async () => {
+      await close().catch(() => undefined);
+      await unlink(temp).catch(() => undefined);
+    };
+    return {
+      write: async (bytes) => {
+        if (closed) throw new Error(`The write of ${path} has ended`);
+        await handle.write(bytes);
+      },
+      commit: async () => {
+        if (closed) throw new Error(`The write of ${path} has ended`);
+        try {
+          await handle.sync();
+          await close();
+          await this.hooks.beforeCommit?.(temp);
+          await rename(temp, target);
+        } catch (e) {
+          await drop();
+          throw e;
+        }
+      },
+      abort: drop,
+    };
   }
 
   async exists(path: string): Promise<boolean> {

@@ -1,4 +1,4 @@
-import type { FileStore } from './file_store';
+import type { FileSink, FileStore } from './file_store';
 import {
   isTemporaryName,
   segmentsBelow,
@@ -70,6 +70,48 @@ export class OpfsFileStore implements FileStore {
       await dir!.removeEntry(tempName).catch(() => undefined);
       throw e;
     }
+  }
+
+  async openSink(path: string): Promise<FileSink> {
+    const { dir, name } = await this.parentOf(path, true);
+    const tempName = temporaryNameFor(name);
+    const temp = (await dir!.getFileHandle(tempName, { create: true })) as MovableHandle;
+    const remove = () => dir!.removeEntry(tempName).catch(() => undefined);
+    let w: FileSystemWritableFileStream;
+    try {
+      w = await temp.createWritable();
+    } catch (e) {
+      await remove();
+      throw e;
+    }
+    let ended = false;
+    const end = () => {
+      if (ended) throw new Error(`The write of ${path} has ended`);
+      ended = true;
+    };
+    return {
+      write: async (bytes) => {
+        if (ended) throw new Error(`The write of ${path} has ended`);
+        await w.write(bytes.slice());
+      },
+      commit: async () => {
+        end();
+        try {
+          await w.close();
+          await this.hooks.beforeCommit?.(path.slice(0, path.length - name.length) + tempName);
+          await moveOnto(temp, dir!, name, remove);
+        } catch (e) {
+          await w.abort().catch(() => undefined);
+          await remove();
+          throw e;
+        }
+      },
+      abort: async () => {
+        end();
+        await w.abort().catch(() => undefined);
+        await remove();
+      },
+    };
   }
 
   async exists(path: string): Promise<boolean> {

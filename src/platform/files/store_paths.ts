@@ -40,7 +40,9 @@ export class InvalidPathError extends Error {
   }
 }
 
-const TEMP_SUFFIX = /\.[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}\.part$/;
+// Chromium keeps a swap file ("….crswap") beside a file while a writable stream to it is open.
+const TEMP_SUFFIX =
+  /\.[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}\.part(\.crswap)?$/;
 
 /** The name of the temporary sibling a write goes through before it is moved onto `name`. */
 export function temporaryNameFor(name: string): string {

@@ -22,9 +22,24 @@ export interface ClipSpec {
   readonly audio?: boolean;
   /** Only the sine tone: a video file without a single frame. */
   readonly audioOnly?: boolean;
+  /** One flat colour ("#c85028") in place of the moving test picture. */
+  readonly colour?: string;
+  /**
+   * Limited-range pixels made with this matrix and tagged so (primaries, transfer, matrix,
+   * range), as phone cameras write them; untagged when absent.
+   */
+  readonly matrix?: 'bt709' | 'bt601';
+  /** Full-range pixels (with `matrix`), as some cameras write them. */
+  readonly fullRange?: boolean;
 }
 
 export const CLIP_EXTENSIONS = { h264: 'mp4', vp9: 'webm', vp9a: 'webm' } as const;
+
+/** ffmpeg's names of each matrix's colour tags. */
+const COLOUR_TAGS = {
+  bt709: { primaries: 'bt709', trc: 'bt709', space: 'bt709' },
+  bt601: { primaries: 'smpte170m', trc: 'smpte170m', space: 'smpte170m' },
+} as const;
 
 const ALPHA_CIRCLE =
   "geq=r='r(X,Y)':g='g(X,Y)':b='b(X,Y)':a='if(lt(hypot(X-W/2,Y-H/2),W/3),255,0)'";
@@ -50,9 +65,17 @@ export async function makeClip(path: string, spec: ClipSpec): Promise<void> {
   const fps = spec.fps ?? 30;
   const codec = spec.codec ?? 'h264';
   const args = ['-hide_banner', '-loglevel', 'error', '-y', '-f', 'lavfi'];
-  const source = `testsrc2=s=${spec.width}x${spec.height}:r=${fps}:d=${spec.seconds}`;
+  const size = `s=${spec.width}x${spec.height}:r=${fps}:d=${spec.seconds}`;
+  const source = spec.colour ? `color=c=${spec.colour}:${size}` : `testsrc2=${size}`;
   args.push('-i', codec === 'vp9a' ? `${source},format=rgba,${ALPHA_CIRCLE}` : source);
   if (spec.audio) args.push('-f', 'lavfi', '-i', `sine=f=440:d=${spec.seconds}`);
+  if (spec.matrix) {
+    const tags = COLOUR_TAGS[spec.matrix];
+    const range = spec.fullRange ? 'pc' : 'tv';
+    args.push('-vf', `scale=out_color_matrix=${spec.matrix}:out_range=${range}`);
+    args.push('-color_primaries', tags.primaries, '-color_trc', tags.trc);
+    args.push('-colorspace', tags.space, '-color_range', range);
+  }
   if (codec === 'h264') args.push('-c:v', 'libx264', '-preset', 'ultrafast', '-pix_fmt', 'yuv420p');
   else {
     args.push('-c:v', 'libvpx-vp9', '-deadline', 'realtime', '-cpu-used', '8', '-b:v', '500K');
@@ -196,6 +219,64 @@ export async function probeMedia(path: string): Promise<MediaReport> {
     cornerAlpha: corner,
     centreAlpha: centre,
   };
+}
+
+/** The colour a decoder reads from a video: its tags, and the values at the centre of each frame. */
+export interface ColourReport {
+  /** As ffprobe names them: "tv" or "pc", "bt709", "smpte170m", …; null when untagged. */
+  readonly range: string | null;
+  readonly matrix: string | null;
+  /** Mean Y′, Cb and Cr of the central 32×32 pixels of each frame, as stored (no conversion). */
+  readonly frames: readonly (readonly [number, number, number])[];
+}
+
+const tag = (v: string | undefined) => (v === undefined || v === 'unknown' ? null : v);
+
+/** Reads a 4:2:0 video's colour tags and stored values with the system ffprobe and ffmpeg. */
+export async function colourOf(path: string): Promise<ColourReport> {
+  const { stdout } = await run('ffprobe', [
+    ...['-v', 'error', '-select_streams', 'v:0', '-show_streams', '-of', 'json', path],
+  ]);
+  const stream = (
+    JSON.parse(stdout) as {
+      streams: {
+        width: number;
+        height: number;
+        pix_fmt: string;
+        color_range?: string;
+        color_space?: string;
+      }[];
+    }
+  ).streams[0];
+  if (!stream || !['yuv420p', 'yuvj420p', 'yuva420p'].includes(stream.pix_fmt)) {
+    throw new Error(`${path}: not an 8-bit 4:2:0 video (${stream?.pix_fmt})`);
+  }
+  const { width, height } = stream;
+  // The decoder's own format, so that no conversion touches the values.
+  const { stdout: raw } = await run('ffmpeg', ['-v', 'error', '-i', path, '-f', 'rawvideo', '-'], {
+    encoding: 'buffer',
+    maxBuffer: 256 * 1024 * 1024,
+  });
+  const cw = Math.ceil(width / 2);
+  const ch = Math.ceil(height / 2);
+  const frameBytes = width * height + 2 * cw * ch;
+  const mean = (base: number, stride: number, cx: number, cy: number, half: number) => {
+    let sum = 0;
+    for (let y = cy - half; y < cy + half; y++) {
+      for (let x = cx - half; x < cx + half; x++) sum += raw[base + y * stride + x]!;
+    }
+    return sum / (4 * half * half);
+  };
+  const frames: [number, number, number][] = [];
+  for (let at = 0; at + frameBytes <= raw.length; at += frameBytes) {
+    const u = at + width * height;
+    frames.push([
+      mean(at, width, width >> 1, height >> 1, 16),
+      mean(u, cw, cw >> 1, ch >> 1, 8),
+      mean(u + cw * ch, cw, cw >> 1, ch >> 1, 8),
+    ]);
+  }
+  return { range: tag(stream.color_range), matrix: tag(stream.color_space), frames };
 }
 
 /** A fresh directory under the system's temporary one; remove it with `rm(dir, …)`. */

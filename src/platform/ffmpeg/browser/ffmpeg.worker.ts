@@ -1,6 +1,5 @@
-import type { BrowserCommand } from './browser_command';
 import { MediaJobError, runMediaJob } from './media_job';
-import type { WorkerMessage } from './webcodecs_ffmpeg_runner';
+import type { RunnerMessage, WorkerMessage } from './webcodecs_ffmpeg_runner';
 
 interface Scope {
   postMessage(message: WorkerMessage, transfer?: Transferable[]): void;
@@ -8,17 +7,44 @@ interface Scope {
 }
 const scope = globalThis as unknown as Scope;
 
+/** Output pieces handed over and not yet stored, before the job waits for the store. */
+const PIECES_AHEAD = 4;
+
+/** Hands output pieces to the runner (their buffers move), waiting while its store is behind. */
+function pieceHandOff(): (bytes: Uint8Array) => Promise<void> {
+  let ahead = 0;
+  let stored: (() => void) | null = null;
+  scope.addEventListener('message', (event) => {
+    if ((event.data as RunnerMessage).type !== 'written') return;
+    ahead--;
+    const wake = stored;
+    stored = null;
+    wake?.();
+  });
+  return async (bytes) => {
+    const own = bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength;
+    const piece = own ? bytes : bytes.slice();
+    scope.postMessage({ type: 'piece', bytes: piece }, [piece.buffer]);
+    ahead++;
+    while (ahead > PIECES_AHEAD) await new Promise<void>((resolve) => (stored = resolve));
+  };
+}
+
 // One command per worker: the runner ends the worker afterwards, or to cancel it.
 scope.addEventListener('message', (event) => {
-  const { command, input } = event.data as { command: BrowserCommand; input: Blob };
+  const message = event.data as RunnerMessage;
+  if (message.type !== 'run') return;
+  const { command, input } = message;
+  const write = pieceHandOff();
   void (async () => {
     try {
-      const bytes = await runMediaJob(command, input, {
+      await runMediaJob(command, input, {
         log: (text) => scope.postMessage({ type: 'log', text }),
         progress: (timeMs, frame, sizeBytes) =>
           scope.postMessage({ type: 'stats', timeMs, frame, sizeBytes }),
+        write,
       });
-      scope.postMessage({ type: 'done', code: 0, bytes }, [bytes.buffer]);
+      scope.postMessage({ type: 'done', code: 0 });
     } catch (e) {
       const message = e instanceof Error ? e.message : String(e);
       const tag = e instanceof MediaJobError ? '' : 'Error while processing: ';

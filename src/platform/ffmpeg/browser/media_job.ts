@@ -4,24 +4,22 @@ import { applyPalette, GIFEncoder, quantize } from 'gifenc';
 import {
   ALL_FORMATS,
   BlobSource,
-  BufferTarget,
-  CanvasSource,
-  EncodedPacket,
-  EncodedVideoPacketSource,
   Input,
-  Mp4OutputFormat,
-  Output,
   VideoSampleSink,
-  WebMOutputFormat,
   type InputVideoTrack,
   type VideoSample,
 } from 'mediabunny';
 import type { BrowserCommand, PaletteOptions, WriterPlan } from './browser_command';
 import { planFrameGeometry, type FrameGeometry } from './frame_geometry';
+import type { FrameWriter } from './frame_writer';
+import { vp9Writer } from './vp9_writer';
+import { measureDrawing, planColour } from './yuv_conversion';
 
 export interface MediaJobReport {
   log(line: string): void;
   progress(timeMs: number, frame: number, sizeBytes: number): void;
+  /** The next piece of the output; settles once the job may go on (the store keeps up). */
+  write(bytes: Uint8Array): Promise<void>;
 }
 
 /** A failure the job reports in ffmpeg's manner: a log line and return code 1. */
@@ -30,181 +28,6 @@ export class MediaJobError extends Error {
     super(message);
     this.name = 'MediaJobError';
   }
-}
-
-/** One output picture: drawn from a source frame, then handed to the writer. */
-interface FrameWriter {
-  add(
-    canvas: OffscreenCanvas,
-    ctx: OffscreenCanvasRenderingContext2D,
-    t: number,
-    d: number,
-  ): Promise<void>;
-  finish(): Promise<Uint8Array>;
-  /** Bytes written so far, for progress (0 when unknown). */
-  readonly size: number;
-}
-
-/** Intermediate clips: VP9 at a high rate stands in for H.264, which the browser may not encode. */
-function mp4Writer(canvas: OffscreenCanvas, fps: number): Promise<FrameWriter> {
-  const pixels = canvas.width * canvas.height;
-  return videoWriter(new Mp4OutputFormat(), canvas, {
-    bitrate: Math.max(2_000_000, Math.round(pixels * fps * 0.25)),
-    alpha: false,
-    fps,
-  });
-}
-
-async function videoWriter(
-  format: Mp4OutputFormat | WebMOutputFormat,
-  canvas: OffscreenCanvas,
-  o: { bitrate: number; alpha: boolean; fps: number },
-): Promise<FrameWriter> {
-  const target = new BufferTarget();
-  const output = new Output({ format, target });
-  let size = 0;
-  const source = new CanvasSource(canvas, {
-    codec: 'vp9',
-    bitrate: o.bitrate,
-    alpha: o.alpha ? 'keep' : 'discard',
-    onEncodedPacket: (packet) => {
-      size += packet.byteLength;
-    },
-  });
-  output.addVideoTrack(source, { frameRate: o.fps });
-  await output.start();
-  return {
-    get size() {
-      return size;
-    },
-    add: (_canvas, _ctx, t, d) => source.add(t, d),
-    async finish() {
-      await output.finalize();
-      return new Uint8Array(target.buffer!);
-    },
-  };
-}
-
-const VP9_CODEC = 'vp09.00.10.08';
-/** VP9's finest quantizer steps: flat alpha (a shape's inside and outside) comes out exact. */
-const ALPHA_QUANTIZER = 4;
-
-/**
- * VP9 with alpha in WebM, as two streams muxed together: colour at the command's rate, and the
- * alpha plane as a grey picture at a fixed fine quantizer (the browser's VP9 encoder has no
- * alpha of its own). Encoding alpha at the colour's low rate leaves it off by a step or two
- * (a corner at 1, the centre at 254), which a fine quantizer avoids at little cost, since a
- * shape's mask is mostly flat. Alpha frames follow their colour frames one by one, key frame
- * for key frame, as a WebM alpha stream requires.
- */
-async function vp9AlphaWriter(
-  canvas: OffscreenCanvas,
-  ctx: OffscreenCanvasRenderingContext2D,
-  o: { bitrate: number; fps: number },
-): Promise<FrameWriter> {
-  const { width, height } = canvas;
-  const target = new BufferTarget();
-  const output = new Output({ format: new WebMOutputFormat(), target });
-  const source = new EncodedVideoPacketSource('vp9');
-  output.addVideoTrack(source, { frameRate: o.fps });
-  await output.start();
-  let size = 0;
-  let failure: unknown = null;
-  let muxing: Promise<void> = Promise.resolve();
-  const alphaFrames: VideoFrame[] = [];
-  const colourChunks: { chunk: EncodedVideoChunk; meta: EncodedVideoChunkMetadata | undefined }[] =
-    [];
-  const fail = (e: unknown) => {
-    failure ??= e;
-  };
-  const alpha = new VideoEncoder({
-    output: (chunk) => {
-      const colour = colourChunks.shift()!;
-      const data = new Uint8Array(chunk.byteLength);
-      chunk.copyTo(data);
-      const packet = EncodedPacket.fromEncodedChunk(colour.chunk, { alpha: data });
-      size += packet.byteLength + data.byteLength;
-      muxing = muxing.then(() => source.add(packet, colour.meta)).catch(fail);
-    },
-    error: fail,
-  });
-  const colour = new VideoEncoder({
-    output: (chunk, meta) => {
-      const frame = alphaFrames.shift()!;
-      colourChunks.push({ chunk, meta });
-      try {
-        alpha.encode(frame, {
-          keyFrame: chunk.type === 'key',
-          vp9: { quantizer: ALPHA_QUANTIZER },
-        });
-      } catch (e) {
-        fail(e);
-      } finally {
-        frame.close();
-      }
-    },
-    error: fail,
-  });
-  const base = {
-    codec: VP9_CODEC,
-    width,
-    height,
-    framerate: o.fps,
-    latencyMode: 'quality' as const,
-  };
-  colour.configure({ ...base, bitrate: o.bitrate, bitrateMode: 'variable', alpha: 'discard' });
-  const quantized = { ...base, bitrateMode: 'quantizer' as VideoEncoderBitrateMode };
-  alpha.configure(
-    (await VideoEncoder.isConfigSupported(quantized)).supported
-      ? quantized
-      : { ...base, bitrate: o.bitrate * 4 },
-  );
-  const chroma = Math.ceil(width / 2) * Math.ceil(height / 2);
-  let frames = 0;
-  return {
-    get size() {
-      return size;
-    },
-    async add(_canvas, _ctx, t, d) {
-      if (failure) throw failure;
-      const rgba = ctx.getImageData(0, 0, width, height).data;
-      const plane = new Uint8Array(width * height + chroma * 2);
-      for (let i = 0, j = 3; j < rgba.length; i++, j += 4) plane[i] = rgba[j]!;
-      plane.fill(128, width * height);
-      const timestamp = Math.round(t * 1e6);
-      const duration = Math.round(d * 1e6);
-      alphaFrames.push(
-        new VideoFrame(plane, {
-          format: 'I420',
-          codedWidth: width,
-          codedHeight: height,
-          timestamp,
-          duration,
-          colorSpace: { fullRange: true, matrix: 'bt709', primaries: 'bt709', transfer: 'bt709' },
-        }),
-      );
-      const frame = new VideoFrame(canvas, { timestamp, duration, alpha: 'discard' });
-      try {
-        colour.encode(frame, { keyFrame: frames % Math.round(o.fps * 2) === 0 });
-      } finally {
-        frame.close();
-      }
-      frames++;
-      // Keep the encoders' queues short, as the muxer's back-pressure would.
-      while (colour.encodeQueueSize + alpha.encodeQueueSize > 8)
-        await new Promise((r) => setTimeout(r, 1));
-    },
-    async finish() {
-      await colour.flush();
-      await alpha.flush();
-      await muxing;
-      colour.close();
-      alpha.close();
-      if (failure) throw failure;
-      await output.finalize();
-      return new Uint8Array(target.buffer!);
-    },
-  };
 }
 
 /** Animated GIF: a palette per frame, transparent where alpha is under the threshold. */
@@ -274,26 +97,20 @@ function gifWriter(palette: PaletteOptions | null): FrameWriter {
 }
 
 /** Raw RGBA: each frame's pixels as the canvas holds them, one after another. */
-function rawWriter(): FrameWriter {
-  const frames: Uint8Array[] = [];
+function rawWriter(write: (bytes: Uint8Array) => Promise<void>): FrameWriter {
   let size = 0;
   return {
     get size() {
       return size;
     },
     async add(canvas, ctx) {
+      // Each frame goes out as it is drawn: a clip's frames run to hundreds of megabytes.
       const data = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
-      frames.push(new Uint8Array(data.buffer, data.byteOffset, data.byteLength));
       size += data.byteLength;
+      await write(new Uint8Array(data.buffer, data.byteOffset, data.byteLength));
     },
     async finish() {
-      const out = new Uint8Array(size);
-      let at = 0;
-      for (const f of frames.splice(0)) {
-        out.set(f, at);
-        at += f.length;
-      }
-      return out;
+      return new Uint8Array(0);
     },
   };
 }
@@ -377,7 +194,7 @@ export async function runMediaJob(
   command: BrowserCommand,
   blob: Blob,
   report: MediaJobReport,
-): Promise<Uint8Array> {
+): Promise<void> {
   const input = new Input({ source: new BlobSource(blob), formats: ALL_FORMATS });
   try {
     const track = await openTrack(input);
@@ -396,73 +213,127 @@ export async function runMediaJob(
         `${fps ? ` ${fps} fps` : ''}, ${length.toFixed(3)} s\n`,
     );
     const canvas = new OffscreenCanvas(geometry.width, geometry.height);
-    const writesPixels = ['gif', 'webm', 'rawvideo'].includes(command.output.writer.kind);
-    const ctx = canvas.getContext('2d', { willReadFrequently: writesPixels });
+    const canvasOptions = { willReadFrequently: command.output.writer.kind !== 'png' };
+    const ctx = canvas.getContext('2d', canvasOptions);
     if (!ctx) throw new MediaJobError('no 2D canvas in this worker');
-    const writer = await writerFor(command.output.writer, canvas, ctx, fps ?? 30);
-    const sink = new VideoSampleSink(track);
     const keepAlpha = command.input.alpha || !(await track.canBeTransparent());
     const most = command.output.maxFrames ?? Number.POSITIVE_INFINITY;
-    let frames = 0;
-    const put = async (sample: VideoSample, t: number, d: number) => {
-      drawFrame(ctx, sample, geometry, keepAlpha);
-      await writer.add(canvas, ctx, t, d);
-      frames++;
-      report.progress(Math.round((t + d) * 1000), frames, writer.size);
+    const count = fps ? Math.min(most, Math.ceil(length * fps - 1e-6)) : most;
+    /** Decodes, draws and encodes every output frame once with the writer of `plan`. */
+    const pass = async (plan: WriterPlan) => {
+      const sink = new VideoSampleSink(track);
+      let frames = 0;
+      // Made at the first frame, whose colour space the video writers keep.
+      let writer: FrameWriter | null = null;
+      const put = async (sample: VideoSample, t: number, d: number) => {
+        writer ??= await writerFor(plan, canvas, ctx, {
+          fps: fps ?? 30,
+          source: sample.colorSpace.toJSON(),
+          canvasOptions,
+          write: (bytes) => report.write(bytes),
+        });
+        drawFrame(ctx, sample, geometry, keepAlpha);
+        await writer.add(canvas, ctx, t, d);
+        frames++;
+        report.progress(Math.round((t + d) * 1000), frames, writer.size);
+      };
+      if (fps) {
+        const times = Array.from({ length: count }, (_, i) => start + i / fps);
+        let i = 0;
+        for await (const sample of sink.samplesAtTimestamps(times)) {
+          try {
+            if (sample) await put(sample, i / fps, 1 / fps);
+          } finally {
+            sample?.close();
+          }
+          i++;
+        }
+      } else {
+        for await (const sample of sink.samples(start, start + length)) {
+          if (frames >= most) {
+            sample.close();
+            break;
+          }
+          try {
+            const t = Math.max(0, sample.timestamp - start);
+            const d = Math.min(sample.duration || 1 / 30, length - t);
+            if (d > 0) await put(sample, t, d);
+          } finally {
+            sample.close();
+          }
+        }
+      }
+      if (frames === 0 || !writer) {
+        throw new MediaJobError('Output file is empty, nothing was encoded');
+      }
+      const w = writer as FrameWriter;
+      const bytes = await w.finish();
+      return { bytes, frames, size: Math.max(w.size, bytes.length) };
     };
-    if (fps) {
-      const count = Math.min(most, Math.ceil(length * fps - 1e-6));
-      const times = Array.from({ length: count }, (_, i) => start + i / fps);
-      let i = 0;
-      for await (const sample of sink.samplesAtTimestamps(times)) {
-        try {
-          if (sample) await put(sample, i / fps, 1 / fps);
-        } finally {
-          sample?.close();
-        }
-        i++;
-      }
-    } else {
-      for await (const sample of sink.samples(start, start + length)) {
-        if (frames >= most) {
-          sample.close();
-          break;
-        }
-        try {
-          const t = Math.max(0, sample.timestamp - start);
-          const d = Math.min(sample.duration || 1 / 30, length - t);
-          if (d > 0) await put(sample, t, d);
-        } finally {
-          sample.close();
-        }
-      }
+    const plan = command.output.writer;
+    let result = await pass(plan);
+    const cap = plan.kind === 'webm' && plan.maxBitrate ? (plan.maxBitrate * length) / 8 : null;
+    if (plan.kind === 'webm' && cap !== null && result.bytes.length > cap) {
+      // Over the command's peak rate: once more at a constant rate scaled down by how far it
+      // went over, which the encoder holds more closely than an average. Content too busy even
+      // for that (noise) stays over, as with libvpx; the smaller file is kept.
+      const bitrate = Math.floor(plan.bitrate * (cap / result.bytes.length));
+      report.log(
+        `${Math.ceil(result.bytes.length / 1024)}kB is over the peak rate's ` +
+          `${Math.floor(cap / 1024)}kB: encoding again at a constant ${Math.round(bitrate / 1000)}k\n`,
+      );
+      const next = await pass({ ...plan, bitrate, constantRate: true });
+      if (next.bytes.length < result.bytes.length) result = next;
     }
-    if (frames === 0) throw new MediaJobError('Output file is empty, nothing was encoded');
-    const bytes = await writer.finish();
-    report.log(`frame=${frames} size=${Math.ceil(bytes.length / 1024)}kB\n`);
-    return bytes;
+    if (result.bytes.length > 0) await report.write(result.bytes);
+    report.log(`frame=${result.frames} size=${Math.ceil(result.size / 1024)}kB\n`);
   } finally {
     input.dispose();
   }
+}
+
+/** What a writer is made from besides its plan. */
+interface WriterContext {
+  readonly fps: number;
+  /** The colour space of the first decoded frame. */
+  readonly source: VideoColorSpaceInit;
+  readonly canvasOptions: CanvasRenderingContext2DSettings;
+  readonly write: (bytes: Uint8Array) => Promise<void>;
 }
 
 function writerFor(
   plan: WriterPlan,
   canvas: OffscreenCanvas,
   ctx: OffscreenCanvasRenderingContext2D,
-  fps: number,
+  c: WriterContext,
 ): Promise<FrameWriter> {
+  const colour = () => planColour(c.source, measureDrawing(c.source, c.canvasOptions));
   switch (plan.kind) {
-    case 'mp4':
-      return mp4Writer(canvas, fps);
+    case 'mp4': {
+      // Intermediate clips: VP9 at a high rate stands in for H.264, which the browser may not encode.
+      const bitrate = Math.max(2_000_000, Math.round(canvas.width * canvas.height * c.fps * 0.25));
+      return vp9Writer(canvas, ctx, {
+        container: 'mp4',
+        bitrate,
+        fps: c.fps,
+        alpha: false,
+        constantRate: false,
+        colour: colour(),
+      });
+    }
     case 'webm':
-      return plan.alpha
-        ? vp9AlphaWriter(canvas, ctx, { bitrate: plan.bitrate, fps })
-        : videoWriter(new WebMOutputFormat(), canvas, { bitrate: plan.bitrate, alpha: false, fps });
+      return vp9Writer(canvas, ctx, {
+        container: 'webm',
+        bitrate: plan.bitrate,
+        fps: c.fps,
+        alpha: plan.alpha,
+        constantRate: plan.constantRate,
+        colour: colour(),
+      });
     case 'gif':
       return Promise.resolve(gifWriter(plan.palette));
     case 'rawvideo':
-      return Promise.resolve(rawWriter());
+      return Promise.resolve(rawWriter(c.write));
     case 'png':
       return Promise.resolve(pngWriter());
   }

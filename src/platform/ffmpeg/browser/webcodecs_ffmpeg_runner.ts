@@ -1,6 +1,7 @@
-import type { FileStore } from '../../files/file_store';
+import type { FileSink, FileStore } from '../../files/file_store';
 import type { ModuleWorker, ModuleWorkerConstructor } from '../../workers/worker_runner';
 import {
+  FFMPEG_CANCEL,
   SessionBook,
   type FfmpegRun,
   type FfmpegRunner,
@@ -20,7 +21,16 @@ export type WorkerMessage =
       readonly frame: number;
       readonly sizeBytes: number;
     }
-  | { readonly type: 'done'; readonly code: number; readonly bytes?: Uint8Array };
+  /** The next piece of the output, in order; the runner answers `PieceWritten` once it is stored. */
+  | { readonly type: 'piece'; readonly bytes: Uint8Array }
+  | { readonly type: 'done'; readonly code: number };
+
+/** What the runner posts to the encoder worker: the command, then one answer per piece. */
+export type RunnerMessage =
+  { readonly type: 'run'; readonly command: BrowserCommand; readonly input: Blob } | PieceWritten;
+export interface PieceWritten {
+  readonly type: 'written';
+}
 
 /** Starts the encoder worker; the parameter is named so that the bundler sees the entry. */
 export function spawnFfmpegWorker(Worker: ModuleWorkerConstructor): ModuleWorker {
@@ -34,8 +44,9 @@ export function spawnFfmpegWorker(Worker: ModuleWorkerConstructor): ModuleWorker
  * FFmpeg's commands as the app issues them, carried out in the browser over WebCodecs: the
  * arguments are read by a small parser that knows the app's options and filters, each run
  * gets a Worker of its own (cancelling ends that Worker), inputs are read from the file store
- * and the output is written there only when the run succeeded. Anything else the parser does
- * not know ends with code 1 and says "unsupported by the browser runner: …".
+ * and the output goes there piece by piece as the worker makes it (raw frames run to hundreds
+ * of megabytes), appearing at its path only when the run succeeded. Anything else the parser
+ * does not know ends with code 1 and says "unsupported by the browser runner: …".
  */
 export class WebCodecsFfmpegRunner implements FfmpegRunner {
   private readonly book = new SessionBook();
@@ -98,49 +109,78 @@ export class WebCodecsFfmpegRunner implements FfmpegRunner {
         record.complete(1);
         return;
       }
-      const result = await this.inWorker(record, command, input, options);
-      if (record.isDone) return;
-      if (result.code === 0 && result.bytes) {
-        await this.files.writeBytes(command.output.path, result.bytes);
-      }
-      record.complete(result.code);
+      const code = await this.inWorker(record, command, input, options);
+      if (!record.isDone) record.complete(code);
     } catch (e) {
       record.fail(e instanceof Error ? e.message : String(e));
     }
   }
 
-  private inWorker(
+  /**
+   * Runs the command in a fresh worker and stores its output pieces in order, each answered
+   * once stored, so the worker never runs more than a few pieces ahead of the store. Answers
+   * the return code; the output is committed only for code 0 of a run still on record.
+   */
+  private async inWorker(
     record: SessionRecord,
     command: BrowserCommand,
     input: Uint8Array,
     options: FfmpegRunOptions,
-  ): Promise<{ code: number; bytes?: Uint8Array }> {
-    return new Promise((resolve, reject) => {
-      const worker = spawnFfmpegWorker(this.WorkerClass);
-      this.workers.set(record.id, worker);
-      const end = (settle: () => void) => {
-        worker.terminate();
-        this.workers.delete(record.id);
-        settle();
-      };
-      void record.ended.then(() => end(() => resolve({ code: 255 })));
-      worker.addEventListener('message', (event) => {
-        const message = event.data as WorkerMessage;
-        if (message.type === 'log') record.append(message.text);
-        else if (message.type === 'stats') {
-          options.onStatistics?.({
-            sessionId: record.id,
-            timeMs: message.timeMs,
-            frame: message.frame,
-            sizeBytes: message.sizeBytes,
-          });
-        } else end(() => resolve({ code: message.code, bytes: message.bytes }));
+  ): Promise<number> {
+    const worker = spawnFfmpegWorker(this.WorkerClass);
+    this.workers.set(record.id, worker);
+    let sink: Promise<FileSink> | null = null;
+    const openSink = () => (sink ??= this.files.openSink(command.output.path));
+    let storing: Promise<void> = Promise.resolve();
+    let failure: unknown = null;
+    let code = 1;
+    try {
+      code = await new Promise<number>((resolve, reject) => {
+        void record.ended.then(() => resolve(FFMPEG_CANCEL));
+        worker.addEventListener('message', (event) => {
+          const message = event.data as WorkerMessage;
+          if (message.type === 'log') record.append(message.text);
+          else if (message.type === 'stats') {
+            options.onStatistics?.({
+              sessionId: record.id,
+              timeMs: message.timeMs,
+              frame: message.frame,
+              sizeBytes: message.sizeBytes,
+            });
+          } else if (message.type === 'piece') {
+            storing = storing.then(async () => {
+              await (await openSink()).write(message.bytes);
+              worker.postMessage({ type: 'written' } satisfies RunnerMessage, []);
+            });
+            storing.catch(reject);
+          } else resolve(message.code);
+        });
+        worker.addEventListener('error', (event) => {
+          reject(new Error(`encoder worker failed: ${event.message ?? 'unknown error'}`));
+        });
+        const blob = new Blob([input as Uint8Array<ArrayBuffer>]);
+        worker.postMessage({ type: 'run', command, input: blob } satisfies RunnerMessage, []);
       });
-      worker.addEventListener('error', (event) => {
-        end(() => reject(new Error(`encoder worker failed: ${event.message ?? 'unknown error'}`)));
-      });
-      const blob = new Blob([input as Uint8Array<ArrayBuffer>]);
-      worker.postMessage({ command, input: blob }, []);
-    });
+    } catch (e) {
+      failure = e;
+    } finally {
+      worker.terminate();
+      this.workers.delete(record.id);
+    }
+    const keep = failure === null && code === 0 && !record.isDone;
+    try {
+      if (keep) {
+        await storing;
+        await (await openSink()).commit();
+      }
+    } catch (e) {
+      failure = e;
+    }
+    if (!keep || failure !== null) {
+      await storing.catch(() => undefined);
+      await (sink as Promise<FileSink> | null)?.then((s) => s.abort()).catch(() => undefined);
+    }
+    if (failure !== null) throw failure;
+    return code;
   }
 }
