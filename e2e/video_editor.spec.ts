@@ -1,5 +1,5 @@
 import { mkdirSync } from 'node:fs';
-import { clipBytes } from '../src/testing/ffmpeg/native_media';
+import { clipBytes, probeBytes, type MediaReport } from '../src/testing/ffmpeg/native_media';
 import { animationsSettled, expect, test, type Page } from './fixtures';
 
 const SHOTS = 'screenshots/video_editor';
@@ -28,6 +28,47 @@ async function openEditor(page: Page, name: string, bytes: Uint8Array): Promise<
     },
     [name, Buffer.from(bytes).toString('base64')] as const,
   );
+}
+
+interface Made {
+  readonly file: string;
+  readonly emoji: string;
+  readonly kind: string;
+  readonly head: number[];
+  /** The made WebM as ffprobe reads it. */
+  readonly media: MediaReport;
+}
+
+/** Waits for the editor's answer and reads the sticker file it made; null when none. */
+async function madeSticker(page: Page): Promise<Made | null> {
+  const popped = await page.evaluate(async () => {
+    const w = window as unknown as {
+      videoResult: Promise<{ file: string; emoji: string; kind: string } | undefined>;
+    };
+    const result = await w.videoResult;
+    if (!result) return null;
+    let dir = await navigator.storage.getDirectory();
+    const parts = result.file.split('/').filter(Boolean);
+    for (const p of parts.slice(0, -1)) dir = await dir.getDirectoryHandle(p);
+    const file = await (await dir.getFileHandle(parts.at(-1)!)).getFile();
+    const bytes = new Uint8Array(await file.arrayBuffer());
+    let text = '';
+    for (const b of bytes) text += String.fromCharCode(b);
+    return { ...result, base64: btoa(text) };
+  });
+  if (popped === null) return null;
+  const { base64, ...result } = popped;
+  const bytes = Buffer.from(base64, 'base64');
+  return { ...result, head: [...bytes.subarray(0, 4)], media: await probeBytes(bytes, 'webm') };
+}
+
+/** The export menu, the emoji found by `search`, and the progress dialog it starts. */
+async function saveWithEmoji(page: Page, search: string, emoji: string): Promise<void> {
+  await page.getByRole('button', { name: 'Open export menu' }).click();
+  await page.getByTestId('emoji_picker_search').fill(search);
+  const cell = page.getByTestId('emoji_picker_cell').first();
+  await expect(cell).toHaveText(emoji);
+  await cell.click();
 }
 
 test('a clip through the editor: trim, crop page, circle, Save, emoji, progress, the sticker', async ({
@@ -77,23 +118,28 @@ test('a clip through the editor: trim, crop page, circle, Save, emoji, progress,
   await expect(page.getByRole('alertdialog')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/5_progress.png` });
 
-  const popped = await page.evaluate(async () => {
-    const w = window as unknown as {
-      videoResult: Promise<{ file: string; emoji: string } | undefined>;
-    };
-    const result = await w.videoResult;
-    if (!result) return null;
-    let dir = await navigator.storage.getDirectory();
-    const parts = result.file.split('/').filter(Boolean);
-    for (const p of parts.slice(0, -1)) dir = await dir.getDirectoryHandle(p);
-    const file = await (await dir.getFileHandle(parts.at(-1)!)).getFile();
-    const head = new Uint8Array(await file.slice(0, 4).arrayBuffer());
-    return { ...result, size: file.size, head: Array.from(head) };
-  });
-  expect(popped).toMatchObject({ emoji: '🙂', kind: 'video', head: [0x1a, 0x45, 0xdf, 0xa3] });
-  expect(popped!.file).toMatch(/^\/tmp\/holiday clip_\d+\.webm$/);
-  expect(popped!.size).toBeLessThanOrEqual(256 * 1024);
+  const made = await madeSticker(page);
+  expect(made).toMatchObject({ emoji: '🙂', kind: 'video', head: [0x1a, 0x45, 0xdf, 0xa3] });
+  expect(made!.file).toMatch(/^\/tmp\/holiday clip_\d+\.webm$/);
+  expect(made!.media).toMatchObject({ codec: 'vp9', width: 512, height: 512, alphaMode: '1' });
+  expect(made!.media.sizeBytes).toBeLessThanOrEqual(256 * 1024);
   await expect(page).toHaveURL(/\/my_packs$/);
+});
+
+test('a 1:1 crop of a full-HD clip, kept square, makes a 512 × 512 sticker', async ({ page }) => {
+  test.setTimeout(90_000);
+  await openEditor(page, 'wide.mp4', await clipBytes({ width: 1920, height: 1080, seconds: 3 }));
+  await expect(page.getByTestId('video_preview')).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Open crop screen' }).click();
+  await page.getByRole('button', { name: '1:1' }).click();
+  await expect(page.getByRole('button', { name: '1:1' })).toHaveAttribute('aria-pressed', 'true');
+  await page.getByRole('button', { name: 'Apply crop' }).click();
+  await expect(page.getByTestId('crop_page')).toBeHidden();
+  await expect(page.getByTestId('video_preview')).toHaveAttribute('data-shape', 'square');
+  await saveWithEmoji(page, 'slightly smiling', '🙂');
+  const made = await madeSticker(page);
+  expect(made?.media).toMatchObject({ codec: 'vp9', width: 512, height: 512 });
+  expect(made!.media.sizeBytes).toBeLessThanOrEqual(256 * 1024);
 });
 
 test('a fake video says "Can\'t open this video" and goes back', async ({ page, pageWatch }) => {

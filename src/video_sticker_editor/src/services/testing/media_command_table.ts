@@ -10,10 +10,15 @@ import {
   webmToGifCommand,
 } from '../export_commands';
 
-/** A landscape phone clip with sound, and a portrait one whose frames carry a rotation tag. */
+/**
+ * A landscape phone clip with sound, a portrait one whose frames carry a rotation tag, and
+ * square clips (as a 1:1 crop leaves them) at and above the sticker's side.
+ */
 export const TABLE_CLIPS = {
   landscape: { width: 640, height: 360, seconds: 4, audio: true },
   portrait: { width: 640, height: 360, seconds: 2, rotate: 90 },
+  square512: { width: 512, height: 512, seconds: 1 },
+  square1080: { width: 1080, height: 1080, seconds: 1 },
 } as const satisfies Record<string, ClipSpec>;
 
 /** What the native checker must find in one output. */
@@ -119,6 +124,20 @@ export const MEDIA_COMMANDS: readonly CommandRow[] = [
     args: (i, o) => webmFallbackCommand(i, o, true),
     expect: { ...STICKER, width: 512, height: 512, cornersTransparent: true, centreOpaque: true },
   },
+  // A square picture has both sides equal: it must still come out at 512 × 512.
+  ...(
+    [
+      ['smaller than 512 (the 360 crop)', 'turned.mp4', 'square_360.webm'],
+      ['of exactly 512', 'square512', 'square_512.webm'],
+      ['larger than 512 (a 1:1 crop of 1920 × 1080)', 'square1080', 'square_1080.webm'],
+    ] as const
+  ).map(([what, input, output]): CommandRow => ({
+    name: `WebM primary square of a square ${what}: 512 × 512`,
+    input,
+    output,
+    args: (i, o) => webmCommand(i, o, false),
+    expect: { ...STICKER, width: 512, height: 512, centreOpaque: true },
+  })),
   {
     name: 'WebM primary square of a portrait clip (rotation tag applied)',
     input: 'portrait',
