@@ -194,6 +194,34 @@ describe('syncPack', () => {
       communityEnabled: false,
     });
   });
+
+  it.each([
+    { name: 'no answer', fault: { close: true }, code: 'network' },
+    { name: 'a 500', fault: { status: 500, body: { code: 'boom' } }, code: 'boom' },
+    { name: 'a 503', fault: communityRefusal('busy', { status: 503 }), code: 'busy' },
+    {
+      name: 'a 404 of no pack',
+      fault: { status: 404, body: { code: 'not_found' } },
+      code: 'not_found',
+    },
+    {
+      name: 'a pack still changing after its retries',
+      fault: communityRefusal('revision_changed', { times: 4 }),
+      code: 'revision_changed',
+    },
+  ])('$name keeps a member’s copy: its rows and files stay', async ({ fault, code }) => {
+    const id = await serverPack(2);
+    server().as(server().friend);
+    await t.repo.syncPack(id);
+    const before = await localRows(id);
+    expect(before.stickers).toHaveLength(2);
+    log().fault('GET', R.pack, fault);
+    await expect(t.repo.syncPack(id)).rejects.toMatchObject({ code });
+    expect(await localRows(id)).toEqual(before);
+    for (const s of before.stickers) {
+      expect(await t.stickerFiles.stickerExists(s.id, false)).toBe(true);
+    }
+  });
 });
 
 describe('adoption and matching', () => {
