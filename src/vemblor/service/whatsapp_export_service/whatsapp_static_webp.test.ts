@@ -32,6 +32,17 @@ class RecordingCompressor implements ImageCompressor {
   }
 }
 
+/** Answers each encode with a file of the next scripted size; none left fails the encode. */
+class ScriptedCompressor implements ImageCompressor {
+  readonly qualities: number[] = [];
+  constructor(private readonly sizes: number[]) {}
+  async encode(_input: Uint8Array, options: CompressOptions) {
+    this.qualities.push(options.quality);
+    const size = this.sizes.shift();
+    return size === undefined ? null : new Uint8Array(size).fill(0x57);
+  }
+}
+
 const png = async (data: Uint8ClampedArray, width = 512, height = 512) =>
   codec.encodePng({ width, height, data });
 
@@ -63,6 +74,35 @@ describe('a still sticker for WhatsApp', { timeout: 60_000 }, () => {
     const onDisk = join(dir, `${qualities.length}.webp`);
     await writeFile(onDisk, (await files.readBytes(out!))!);
     expect((await judgeWhatsAppFile(onDisk, 'static')).problems).toEqual([]);
+  });
+
+  it.each([
+    { name: 'exactly 102,400 bytes at q80 is written', sizes: [102_400], qualities: [80] },
+    {
+      name: '102,401 bytes at q80 goes on to q60, where 102,400 is written',
+      sizes: [102_401, 102_400],
+      qualities: [80, 60],
+    },
+    {
+      name: '102,401 bytes down to q10 writes nothing',
+      sizes: [102_401, 102_401, 102_401, 102_401, 102_401],
+      qualities: [80, 60, 40, 20, 10],
+    },
+  ])('the 100 KB limit: $name', async ({ sizes, qualities }) => {
+    const files = new MemoryFileStore();
+    await files.writeBytes(
+      '/documents/in.png',
+      await png(new Uint8ClampedArray(stickerFrame(0, 1))),
+    );
+    const compressor = new ScriptedCompressor([...sizes]);
+    const deps = { files, images: new WhatsappImageUtils(codec), compressor };
+    const out = await convertToStaticWebp(deps, '/documents/in.png', '/tmp/wa', 'sticker_2');
+    expect(compressor.qualities).toEqual(qualities);
+    const written = sizes.at(-1) === 102_400 ? '/tmp/wa/sticker_2.webp' : null;
+    expect(out).toBe(written);
+    expect((await files.readBytes('/tmp/wa/sticker_2.webp'))?.length ?? null).toBe(
+      written === null ? null : 102_400,
+    );
   });
 
   it.each([
