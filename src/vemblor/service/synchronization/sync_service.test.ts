@@ -165,6 +165,49 @@ describe('SyncService: user operations', () => {
     expect(await service.sendPackNow(12345)).toBe(0);
   });
 
+  // Sharing goes on only at 0: a sticker counted as saved that is not would leave the pack
+  // without it.
+  it.each([
+    [SyncMark.synced, true, 0],
+    [SyncMark.synced, false, 1],
+    [SyncMark.notSynced, true, 1],
+    [SyncMark.notSynced, false, 1],
+    [SyncMark.rejected, true, 1],
+    [SyncMark.rejected, false, 1],
+    [SyncMark.deleteRejected, true, 1],
+    [SyncMark.deleteRejected, false, 1],
+    [SyncMark.deleting, true, 0],
+    [SyncMark.deleting, false, 0],
+  ])(
+    'sendPackNow of a saved pack: beside a saved sticker, one %s with a stored file: %s counts %i',
+    async (syncMark, storedInFirebase, unsaved) => {
+      const rig = openSyncRig();
+      const { service } = openServiceRig(rig);
+      const pack = await rig.addPack({
+        syncMark: SyncMark.synced,
+        firestorePackId: 'srv',
+        telegramId: 'set_by_bot',
+      });
+      const inCloud = (n: number) => ({
+        storedInFirebase: true,
+        firebaseBucket: 'test-bucket',
+        firebasePath: `stickers/${n}.webp`,
+      });
+      await rig.addSticker(pack, { syncMark: SyncMark.synced, uniqueFileId: 'u1', ...inCloud(1) });
+      const sticker = await rig.addSticker(pack, {
+        syncMark,
+        uniqueFileId: 'u2',
+        ...(storedInFirebase ? inCloud(2) : {}),
+      });
+      // The server takes nothing meanwhile, so the marks stay as they were set.
+      rig.api.failNext('addSticker', httpStatus(503), 3);
+      rig.api.failNext('deleteStickerByPath', httpStatus(503), 3);
+      rig.api.failNext('deleteTelegramSticker', httpStatus(503), 3);
+      expect(await service.sendPackNow(pack)).toBe(unsaved);
+      expect((await rig.sticker(sticker))?.syncMark).toBe(syncMark);
+    },
+  );
+
   it('retries a refused pack and its refused stickers, and a refused deletion', async () => {
     const rig = openSyncRig();
     const { service } = openServiceRig(rig);
