@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   ManualBackendClock,
   startLocalBackend,
@@ -39,5 +39,36 @@ describe('LocalBackendAuth over the local backend', () => {
           backend.identity.issue('google_access', subject, 600),
         ),
     };
+  });
+});
+
+describe('LocalBackendAuth renews the ID token 60 s before it expires', () => {
+  it.each([
+    { left: '61 s', leftMs: 61_000, renews: false },
+    { left: '60 s', leftMs: 60_000, renews: true },
+    { left: '59 s', leftMs: 59_000, renews: true },
+    { left: '0 s', leftMs: 0, renews: true },
+    { left: 'nothing (5 s past)', leftMs: -5_000, renews: true },
+  ])('with $left left: renews $renews', async ({ leftMs, renews }) => {
+    const answers: { path: string; json: unknown }[] = [];
+    const auth = new LocalBackendAuth({
+      baseUrl: backend.baseUrl,
+      secure: new MemorySecureStore(),
+      storageKey: 'firebase_auth.ludrimax',
+      clock: { now: () => time.now(), monotonic: () => time.now() },
+      fetch: async (input, init) => {
+        const res = await fetch(input, init);
+        answers.push({ path: new URL(String(input)).pathname, json: await res.clone().json() });
+        return res;
+      },
+    });
+    await auth.signInWithCustomToken(backend.identity.customToken('renewal-user'));
+    const { expiresIn } = answers[0]!.json as { expiresIn: number };
+    const first = await auth.getIdToken();
+    time.advance(expiresIn * 1000 - leftMs);
+    const token = await auth.getIdToken();
+    const refreshes = answers.filter((a) => a.path === '/local-auth/v1/refresh');
+    expect([refreshes.length, token === first]).toEqual([renews ? 1 : 0, !renews]);
+    expect(backend.identity.bearerUid(`Bearer ${token}`)).toBe('renewal-user');
   });
 });
