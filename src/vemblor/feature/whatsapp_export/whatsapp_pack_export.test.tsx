@@ -289,6 +289,23 @@ describe('the WhatsApp export from a pack page', () => {
     expect(rig.events('WhatsAppExportStarted')[0]!.params).toMatchObject({ usedSelector: true });
   });
 
+  it.each([
+    [29, false],
+    [30, false],
+    [31, true],
+  ])('"Export all" of %i stickers opens the selector: %s', async (count, selects) => {
+    const rig = new FlowRig();
+    rig.selectorAnswer = [0, 1, 2];
+    const run = await start(rig, localPack(count));
+    await run.finished();
+    expect(rig.pushed.map((p) => p.location)).toEqual(
+      selects ? ['/whatsapp_sticker_selector'] : [],
+    );
+    expect(rig.exports[0]!.positions).toEqual(
+      selects ? [0, 1, 2] : Array.from({ length: count }, (_, i) => i),
+    );
+  });
+
   it('stops silently when the selector is left', async () => {
     const rig = new FlowRig();
     const run = await start(rig, localPack(4), 'select');
