@@ -34,6 +34,11 @@ beforeAll(async () => {
         return send(502, 'text/html', '<html>proxy</html>');
       case '/broken-error':
         return send(500, 'application/json', '{oops');
+      case '/moved-nowhere':
+        // A redirect with no address to follow: the client stops at it.
+        return send(302, 'text/html', '<a>moved</a>');
+      case '/not-modified':
+        return send(304, null, '');
       case '/bytes':
         res.setHeader('content-type', 'application/json');
         return res.writeHead(200).end(Buffer.from([0, 1, 2, 255]));
@@ -106,6 +111,8 @@ describe('answers', () => {
     ['/not-found', 404, { error: 'Pack not found' }, 'application/json'],
     ['/bad-gateway', 502, '<html>proxy</html>', 'text/html'],
     ['/broken-error', 500, '{oops', 'application/json'],
+    ['/moved-nowhere', 302, '<a>moved</a>', 'text/html'],
+    ['/not-modified', 304, '', undefined],
   ])('%s fails with its status, headers and body', async (path, status, body, type) => {
     const f = await failureOf(client.post(base + path, { x: 1 }));
     expect(f.kind).toBe('status');
