@@ -7,7 +7,7 @@ import {
   startLocalBackend,
   type LocalBackend,
 } from '@/testing/servers/local_backend';
-import { HttpFailure, UserModel } from '@/vemblor_api';
+import { HttpFailure, JsonShapeError, UserModel } from '@/vemblor_api';
 import { TelegramAuthError } from '@/vemblor/service/telegram_auth/telegram_auth';
 import { TelegramLinkConflict } from '@/vemblor/service/telegram_auth/telegram_link_conflict';
 import { COMPLETED_TOKEN_MEMORY, type LoginController } from './login_controller';
@@ -29,7 +29,10 @@ beforeEach(async () => {
   backendClock = new ManualBackendClock(Date.now());
   backend = await startLocalBackend({ clock: backendClock });
 });
-afterEach(() => backend.close());
+afterEach(() => {
+  vi.restoreAllMocks();
+  return backend.close();
+});
 
 /** The completion step that every Telegram path goes through. */
 function singleFlight(c: LoginController, idToken: string): Promise<boolean> {
@@ -42,6 +45,15 @@ function singleFlight(c: LoginController, idToken: string): Promise<boolean> {
 
 function failureParams(rig: LoginRig): Record<string, unknown>[] {
   return rig.analytics.paramsOf('ConfirmLoginFailed') as Record<string, unknown>[];
+}
+
+/** The failure of a 200 answer that declares JSON and is none. */
+function malformedAnswer(text: string) {
+  return expect.objectContaining({
+    name: 'HttpFailure',
+    kind: 'malformed',
+    answer: expect.objectContaining({ status: 200, data: text }),
+  });
 }
 
 /** Nothing of a session reached the phone or the backend app. */
@@ -340,12 +352,12 @@ describe('Telegram native sign-in', () => {
     [
       'the answer is malformed JSON',
       raw('{"user": {', 'application/json'),
-      expect.any(HttpFailure),
+      malformedAnswer('{"user": {'),
     ],
     [
       'the answer is an HTML page',
       raw('<html><body>Welcome</body></html>', 'text/html'),
-      expect.any(Error),
+      new JsonShapeError('answer', 'an object', '<html><body>Welcome</body></html>'),
     ],
   ])(
     'fails when %s: the toast, the failure reported, nothing stored',
@@ -490,21 +502,36 @@ describe('confirming a login token', () => {
     },
   );
 
-  it.each([
-    ['no user', { token: 't', userId: '605' }],
-    ['a numeric user id', { token: 't', userId: 605, user: { id: '605', name: 'N' } }],
-    ['malformed JSON', '{"token": '],
-    ['an HTML page', '<html>ok</html>'],
-  ])('an answer with %s fails with nothing stored', async (_name, body) => {
+  it.each<[string, unknown, string, unknown]>([
+    [
+      'no user',
+      { token: 't', userId: '605' },
+      'application/json',
+      new MissingValueError('The confirmed user'),
+    ],
+    [
+      'a numeric user id',
+      { token: 't', userId: 605, user: { id: '605', name: 'N' } },
+      'application/json',
+      new JsonShapeError('userId', 'a text', 605),
+    ],
+    ['malformed JSON', '{"token": ', 'application/json', malformedAnswer('{"token": ')],
+    [
+      'an HTML page',
+      '<html>ok</html>',
+      'text/html',
+      new JsonShapeError('answer', 'an object', '<html>ok</html>'),
+    ],
+  ])('an answer with %s fails with nothing stored', async (_name, body, type, expected) => {
     const rig = loginRig(backend);
     backend.controls.fault('POST', '/v2/auth/login/confirm', {
       status: 200,
       body,
-      headers: { 'content-type': typeof body === 'string' ? 'text/html' : 'application/json' },
+      headers: { 'content-type': type },
     });
     await rig.preferences.setLoginToken('CODE');
     const { error } = await confirm(rig);
-    expect(error).toBeDefined();
+    expect(error).toEqual(expected);
     expectSignedOut(rig);
   });
 
@@ -616,7 +643,13 @@ describe('linking Telegram', () => {
   it('a bot that could not be opened shows the failure dialog and leaves no link waiting', async () => {
     const rig = loginRig(backend, { launchTelegramUrl: async () => false });
     await googleSession(rig);
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => {});
     await rig.controller.connectTelegram({ publishPackDbId: 9 });
+    expect(warned.mock.calls.map((c) => String(c[0]))).toEqual([
+      expect.stringMatching(
+        /^\[LoginController\] connectTelegram failed\n[\s\S]* LoginStateError: The bot could not be opened\n/,
+      ),
+    ]);
     expect(rig.preferences.isPendingTelegramLink()).toBe(false);
     expect(rig.preferences.get('pendingPublishPackDbId')).toBeUndefined();
     expect(rig.analytics.names()).toContain('ConnectTelegramFailed');
