@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import type { MarketSubmission } from '@/vemblor_api/models/market_models';
@@ -8,7 +8,7 @@ import { TelegramApiToken, type TelegramApi } from '@/vemblor/service/api/telegr
 import { ServiceLocator } from '@/vemblor/service/di/service_locator';
 import { ServicesProvider } from '@/vemblor/service/di/services_context';
 import { MarketServiceToken, type MarketService } from '@/vemblor/service/market/market_service';
-import { LocalizationProvider } from '@/vemblor/generated/l10n';
+import { AppLocalizationDelegate, LocalizationProvider, S } from '@/vemblor/generated/l10n';
 
 export function remoteSticker(n: number): StickerRemote {
   return new StickerRemote({ fileId: `file-${n}`, uniqueFileId: `u-${n}`, emoji: '🙂' });
@@ -45,27 +45,39 @@ export function fakeServices(
   return { locator, getPackById, getSubmission, logError };
 }
 
-/** Renders under the English catalogue (or another language) and the given services. */
+/** Hands the provider a catalogue already loaded, so the first render shows the texts. */
+class LoadedCatalogue extends AppLocalizationDelegate {
+  constructor(private readonly catalogue: S) {
+    super();
+  }
+
+  override load(): Promise<S> {
+    return Promise.resolve(this.catalogue);
+  }
+}
+
+/**
+ * Renders under the English catalogue (or another language) and the given services. The
+ * catalogue is loaded first, however long that takes on a busy machine, and the render is
+ * done once the provider has taken it.
+ */
 export async function renderWithServices(
   node: ReactNode,
   locator: ServiceLocator = new ServiceLocator(),
   locale = 'en',
 ) {
-  const view = render(
-    <LocalizationProvider locales={[locale]}>
+  const delegate = new LoadedCatalogue(await S.load(locale));
+  const tree = (child: ReactNode) => (
+    <LocalizationProvider locales={[locale]} delegate={delegate}>
       <ServicesProvider locator={locator}>
-        <div data-testid="loaded">{node}</div>
+        <div data-testid="loaded">{child}</div>
       </ServicesProvider>
-    </LocalizationProvider>,
+    </LocalizationProvider>
   );
-  await screen.findByTestId('loaded');
-  const rerender = (next: ReactNode) =>
-    view.rerender(
-      <LocalizationProvider locales={[locale]}>
-        <ServicesProvider locator={locator}>
-          <div data-testid="loaded">{next}</div>
-        </ServicesProvider>
-      </LocalizationProvider>,
-    );
-  return { ...view, rerender };
+  let view!: RenderResult;
+  await act(async () => {
+    view = render(tree(node));
+  });
+  screen.getByTestId('loaded');
+  return { ...view, rerender: (next: ReactNode) => view.rerender(tree(next)) };
 }
