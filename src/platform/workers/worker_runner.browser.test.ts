@@ -4,5 +4,7 @@ import { ModuleWorkerRunner } from './worker_runner';
 import { workerRunnerContract } from './testing/worker_runner_contract';
 
 describe("worker runner on the browser's module workers", () => {
-  workerRunnerContract((timers) => new ModuleWorkerRunner(browserWorker(), timers));
+  workerRunnerContract((timers) => new ModuleWorkerRunner(browserWorker(), timers), {
+    crashLines: ['Error: Uncaught Error: worker crashed'],
+  });
 });

@@ -272,6 +272,7 @@ describe('DiModule.setup', () => {
 
   it('serves Telegram files through the Telegram facade with the remote bot token', async () => {
     const bot = await startBotApiServer();
+    const printed = vi.spyOn(console, 'log').mockImplementation(() => {});
     try {
       const platform = createLocalPlatform();
       const locator = new ServiceLocator();
@@ -288,7 +289,14 @@ describe('DiModule.setup', () => {
       const files = locator.get(TelegramFileService);
       const path = await files.loadRawFile(set.stickers[0]!.fileId);
       expect(isTgsBytes(await files.readFile(path))).toBe(true);
+      // The fetched remote values are described once, the token only as being set.
+      expect(printed.mock.calls.map((c) => String(c[0]))).toEqual([
+        expect.stringMatching(/^\[RC\] last fetch: status=success at=\d{4}-\d\d-\d\dT/),
+        '[RC] `env` source: REMOTE (Firebase RC `env` param)',
+        '[RC] env values — BOT_NAME=not set, BOT_TOKEN=set, LOG_CHANNEL_ID=not set, SUPPORT_CHANNEL_ID=not set, ERRORS_CHANNEL_ID=not set',
+      ]);
     } finally {
+      printed.mockRestore();
       await bot.close();
     }
   });

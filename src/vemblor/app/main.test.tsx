@@ -6,20 +6,31 @@ import { databaseBytesFromSql } from '@/vemblor/service/storage/db/sqlite/in_pro
 import { openFileTestDatabase } from '@/vemblor/service/storage/db/testing/test_database';
 import { locator } from '@/vemblor/service/di/service_locator';
 import { webpBytes } from '@/testing/community_rig';
-import { COMMUNITY_ROUTES, startLocalBackend } from '@/testing/servers/local_backend';
+import {
+  COMMUNITY_ROUTES,
+  startLocalBackend,
+  type LocalBackend,
+} from '@/testing/servers/local_backend';
 import { GUEST_CREDENTIALS_KEY } from '@/vemblor/service/community/community_guest_credentials';
 import { CommunityDao } from '@/vemblor/service/storage/db/community_dao';
 import { BootSplash } from './boot_splash';
 import { main } from './main';
 
-afterEach(() => {
+const backends: LocalBackend[] = [];
+afterEach(async () => {
   locator.reset();
   document.body.innerHTML = '';
   vi.restoreAllMocks();
+  await Promise.all(backends.splice(0).map((b) => b.close()));
 });
 
-/** Starts the app over the file `sticker_database` holding `bytes` (none: a new file). */
+/**
+ * Starts the app over the file `sticker_database` holding `bytes` (none: a new file), beside
+ * a local backend: the screens load their lists from it as soon as they are up.
+ */
 async function start(bytes?: Uint8Array, boot?: (container: HTMLElement) => BootSplash) {
+  const backend = await startLocalBackend();
+  backends.push(backend);
   const container = document.createElement('div');
   document.body.append(container);
   const retry = vi.fn();
@@ -32,6 +43,7 @@ async function start(bytes?: Uint8Array, boot?: (container: HTMLElement) => Boot
     boot: boot?.(container),
     platform,
     createDatabase: (p) => openFileTestDatabase(p.files).db,
+    backendBaseUrl: backend.baseUrl,
     retry,
   });
   const reports = () => (platform.firebase.crashReporter() as LocalCrashReporter).reports;

@@ -1,4 +1,4 @@
-import { afterEach, expect, it } from 'vitest';
+import { afterEach, expect, it, vi } from 'vitest';
 import type { Timers } from '../../clock/clock';
 import { WorkerJobError, type KeptWorker, type WorkerRunner } from '../worker_runner';
 import { invertJob, type InvertInput } from './invert_job';
@@ -33,8 +33,15 @@ export class ManualTimers implements Timers {
   }
 }
 
-/** What every runner must do, run against the Node threads and the browser's workers. */
-export function workerRunnerContract(make: (timers?: Timers) => WorkerRunner): void {
+/**
+ * What every runner must do, run against the Node threads and the browser's workers.
+ * `crashLines` are the console errors the environment itself prints for a worker that
+ * crashed (a browser reports the worker's uncaught error at the page as well).
+ */
+export function workerRunnerContract(
+  make: (timers?: Timers) => WorkerRunner,
+  options: { readonly crashLines?: readonly string[] } = {},
+): void {
   const kept: KeptWorker<InvertInput, Uint8Array>[] = [];
   const keep = (timers?: Timers) => {
     const worker = make(timers).keep(invertJob);
@@ -92,10 +99,17 @@ export function workerRunnerContract(make: (timers?: Timers) => WorkerRunner): v
   it('a crashed kept worker fails its run and is replaced by the next one', async () => {
     const worker = keep();
     expect(await served(worker)).toBe(1);
-    await expect(worker.run({ bytes: new Uint8Array(0), crash: true })).rejects.toBeInstanceOf(
-      WorkerJobError,
-    );
-    expect(await served(worker)).toBe(1);
+    const printed = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      await expect(worker.run({ bytes: new Uint8Array(0), crash: true })).rejects.toBeInstanceOf(
+        WorkerJobError,
+      );
+      expect(await served(worker)).toBe(1);
+      const lines = () => printed.mock.calls.map((c) => String(c[0]));
+      await vi.waitFor(() => expect(lines()).toEqual(options.crashLines ?? []));
+    } finally {
+      printed.mockRestore();
+    }
   });
 
   it('a kept worker ends after an idle spell and on dispose', async () => {

@@ -7,7 +7,7 @@ import {
   screen,
   waitFor,
 } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalizationProvider } from '@/vemblor/generated/l10n';
 import { HelpCubit, HelpState } from './cubit/help_cubit';
 import { HelpScreen, helpFormUrl } from './help_screen';
@@ -15,9 +15,32 @@ import { HelpScreen, helpFormUrl } from './help_screen';
 // The catalogue loads before the first frame; a loaded machine takes longer than the default.
 configure({ asyncUtilTimeout: 5000 });
 
+interface FrameSettings {
+  enableIframePageLoading: boolean;
+  fetch: { interceptor: unknown };
+}
+const frameSettings = (window as unknown as { happyDOM: { settings: FrameSettings } }).happyDOM
+  .settings;
+const framePages: string[] = [];
+
+// The form is another site's page: a frame here asks for it, and its answer never comes, so
+// nothing leaves the test and each test says itself when the page has loaded.
+beforeEach(() => {
+  frameSettings.enableIframePageLoading = true;
+  frameSettings.fetch.interceptor = {
+    beforeAsyncRequest: ({ request }: { request: Request }) => {
+      framePages.push(request.url);
+      return new Promise<never>(() => undefined);
+    },
+  };
+});
+
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
+  frameSettings.enableIframePageLoading = false;
+  frameSettings.fetch.interceptor = null;
+  framePages.length = 0;
 });
 
 const forms = { ruFormUrl: 'http://forms.test/ru', otherFormUrl: 'http://forms.test/en' };
@@ -58,6 +81,7 @@ describe('HelpScreen', () => {
   it('a Russian interface loads the Russian form', async () => {
     show(async () => true, 'ru');
     expect((await screen.findByTestId('web_view')).getAttribute('src')).toBe(forms.ruFormUrl);
+    await waitFor(() => expect(framePages).toEqual([forms.ruFormUrl]));
   });
 
   it('shows the banner until the first load and never again on that visit', async () => {

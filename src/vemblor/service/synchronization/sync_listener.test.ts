@@ -5,6 +5,7 @@ import { openListenerRig, type ListenerRig } from './testing/sync_rig';
 
 let rig: ListenerRig | null = null;
 afterEach(async () => {
+  vi.restoreAllMocks();
   await rig?.close();
   rig = null;
 });
@@ -121,9 +122,11 @@ describe('SyncListener: packs', () => {
     const r = await started();
     const pack = await r.addPack({ firestorePackId: 'p', syncMark: SyncMark.notSynced });
     r.serverPack('p', { owner: 'other', editors: [r.owner] });
+    const printed = vi.spyOn(console, 'log').mockImplementation(() => {});
     r.listener.start(r.owner);
     await r.settle();
     expect((await r.pack(pack))!.shareStatus).toBe(FriendlyPackStatus.sharedWithMe);
+    expect(printed.mock.calls).toEqual([['[StickerPackDao] updateSharedStatus: 1 row(s) changed']]);
   });
 
   it('restores an own pack of another bot’s set from Telegram instead of making a row', async () => {

@@ -46,6 +46,7 @@ function setUp() {
 describe('CodeLoginController', () => {
   it('a code from the bot signs in, closes the code page and lands on My packs; a waiting pack opens after', async () => {
     const { rig, code, delays } = setUp();
+    expect(rig.router.currentLocation).toBe('/code_login');
     await rig.preferences.setPendingPackId('cats');
     await code.onLoginPressed(await botCode());
     expect(rig.session.session.userId).toBe('801');

@@ -32,6 +32,7 @@ const screens = {
   CommunityPackIntroDialog: stub('CommunityPackIntroDialog'),
   CommunityPackReadyDialog: stub('CommunityPackReadyDialog'),
   PackSelectorScreen: stub('PackSelectorScreen'),
+  CodeLoginScreen: stub('CodeLoginScreen'),
 };
 
 /** The splash of a router without start-up work: it hands over to My packs at once. */
@@ -165,6 +166,7 @@ export function testRouteTable(): RouteTable {
         build: dialog('community_pack_ready', () => <S.CommunityPackReadyDialog />),
       },
       { path: '/pack_selector', build: sheet('pack_selector', () => <S.PackSelectorScreen />) },
+      { path: '/code_login', build: standard('code_login', () => <S.CodeLoginScreen />) },
     ],
   );
 }
