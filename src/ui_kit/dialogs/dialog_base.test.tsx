@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { tapDelayMs } from '../atoms/animated_tap/animated_tap';
 import { InsideScrollableContext } from '../layout/scrollable_context';
 import { KitNavigatorContext } from '../navigation/kit_navigator';
 import { OverlayController } from '../overlay/overlay';
@@ -7,7 +8,10 @@ import { OverlayHost } from '../overlay/overlay_host';
 import { showAppDialog } from './app_dialog';
 import { DialogPrimary, DialogSecondary } from './dialog_base';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
 
 /** The column's parts as names, with gaps as their heights. */
 function layout(): string[] {
@@ -73,6 +77,7 @@ describe('dialog templates', () => {
   });
 
   it('closes its own route from the link when no action is given', () => {
+    vi.useFakeTimers();
     const pop = vi.fn();
     render(
       <KitNavigatorContext.Provider value={{ canPop: () => true, pop }}>
@@ -80,7 +85,10 @@ describe('dialog templates', () => {
       </KitNavigatorContext.Provider>,
     );
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
-    return new Promise((r) => setTimeout(r, 60)).then(() => expect(pop).toHaveBeenCalledTimes(1));
+    act(() => void vi.advanceTimersByTime(tapDelayMs - 1));
+    expect(pop).not.toHaveBeenCalled();
+    act(() => void vi.advanceTimersByTime(1));
+    expect(pop).toHaveBeenCalledTimes(1);
   });
 
   it('gives the primary link the asked minimum height', () => {

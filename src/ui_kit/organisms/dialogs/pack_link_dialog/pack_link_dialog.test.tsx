@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryClipboardReader } from '@/platform/clipboard/clipboard_reader';
+import { tapDelayMs } from '../../../atoms/animated_tap/animated_tap';
 import { ClipboardReaderContext } from '../../../config/clipboard_context';
 import { OverlayController } from '../../../overlay/overlay';
 import { OverlayHost } from '../../../overlay/overlay_host';
@@ -13,7 +14,11 @@ import {
 } from './pack_link_outcome';
 import { deferred } from '@/testing/deferred';
 
-afterEach(cleanup);
+beforeEach(() => void vi.useFakeTimers());
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
 
 const texts = {
   title: 'Import a pack',
@@ -25,7 +30,7 @@ const texts = {
 };
 
 /** Lets pending promises and the link's short tap delay run. */
-const settle = () => act(() => new Promise((r) => setTimeout(r, 60)));
+const settle = () => act(() => vi.advanceTimersByTimeAsync(tapDelayMs));
 
 function open(props: Partial<PackLinkDialogProps> = {}, clipboard = new MemoryClipboardReader('')) {
   const overlay = new OverlayController();

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { tapDelayMs } from '@/ui_kit/atoms/animated_tap/animated_tap';
 import { cssColor, appColors } from '@/ui_kit/theme/app_colors';
 import type {
   PackDisplayable,
@@ -14,7 +15,10 @@ import { PackRemoteCard } from './molecules/pack_remote_card/pack_remote_card';
 import { fakeServices, remotePack, renderWithServices } from './testing/pack_card_fixtures';
 import { deferred } from '@/testing/deferred';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
 
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
@@ -139,8 +143,9 @@ describe('PackListItem', () => {
         onRetry={onRetry}
       />,
     );
+    vi.useFakeTimers();
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
-    await act(() => new Promise((r) => setTimeout(r, 60)));
+    act(() => void vi.advanceTimersByTime(tapDelayMs));
     expect(onRetry).toHaveBeenCalledTimes(1);
     expect(onTap).not.toHaveBeenCalled();
   });

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { tapDelayMs } from '@/ui_kit/atoms/animated_tap/animated_tap';
 import type { PackDisplayable } from '@/ui_kit/sticker_image/sticker_displayable';
 import { renderWithServices } from '../../testing/pack_card_fixtures';
 import { PacksList } from './packs_list';
@@ -43,6 +44,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
+  vi.useRealTimers();
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
 });
@@ -101,8 +103,9 @@ describe('PacksList', () => {
       true,
     ]);
     expect(marketPackIdOf).toHaveBeenCalled();
+    vi.useFakeTimers();
     fireEvent.click(screen.getByText('Pack 1'));
-    await act(() => new Promise((r) => setTimeout(r, 60)));
+    act(() => void vi.advanceTimersByTime(tapDelayMs));
     expect(onTap).toHaveBeenCalledWith(1);
   });
 });
