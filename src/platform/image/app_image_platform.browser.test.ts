@@ -5,7 +5,7 @@ import { browserWorker, createAppImagePlatform, plainPng } from './app_image_pla
 import { ImageRefusedError } from './image_guard';
 import { wasmCodecs } from './jsquash';
 import { readBitmapRgba } from './rgba_image';
-import { GOLDEN_SHA256, goldenHashes } from './testing/golden_encodings';
+import { expectGoldenFidelity, GOLDEN_SHA256, goldenHashes } from './testing/golden_encodings';
 import {
   bmp,
   drawRgba,
@@ -24,6 +24,10 @@ const image = createAppImagePlatform(
 describe('app image platform', () => {
   it('writes the same bytes as Node, on a worker', async () => {
     expect(await goldenHashes(image)).toEqual(GOLDEN_SHA256);
+  });
+
+  it('writes pictures that decode back to the golden picture, within their error bounds', async () => {
+    await expectGoldenFidelity(image);
   });
 
   it('decodes to a bitmap with the EXIF orientation applied, straight to the long side', async () => {

@@ -3,7 +3,7 @@ import { MemoryFileStore } from '../files/memory_file_store';
 import { ImageRefusedError } from './image_guard';
 import { createLocalImagePlatform, UnsupportedImageFormatError } from './local_image_platform';
 import { wasmCodecs } from './jsquash';
-import { GOLDEN_SHA256, goldenHashes } from './testing/golden_encodings';
+import { expectGoldenFidelity, GOLDEN_SHA256, goldenHashes } from './testing/golden_encodings';
 import {
   drawRgba,
   gifHeader,
@@ -116,5 +116,9 @@ describe('wasm compressor', () => {
 
   it('writes the same bytes as the browser', async () => {
     expect(await goldenHashes(image)).toEqual(GOLDEN_SHA256);
+  });
+
+  it('writes pictures that decode back to the golden picture, within their error bounds', async () => {
+    await expectGoldenFidelity(image);
   });
 });
