@@ -1,6 +1,6 @@
 import type { ShareOrigin, ShareOutcome } from '@/platform/share/share_sheet';
 import type { MarketSubmission } from '@/vemblor_api/models/market_models';
-import type { MarketService } from '@/vemblor/service/market/market_service';
+import { MARKET_MIN_STICKERS, type MarketService } from '@/vemblor/service/market/market_service';
 import type { S } from '@/vemblor/generated/l10n';
 import type { OpenForCommunityUseCase } from '@/vemblor/feature/common/community/open_for_community';
 import {
@@ -218,9 +218,6 @@ export interface MyPackDetailedMenuDeps extends Omit<MakeFriendlyDeps, 'friendly
   readonly dialogs: MenuDialogs;
   readonly delay: (ms: number) => Promise<void>;
 }
-
-/** The least number of stickers a pack needs for the Market. */
-export const MARKET_MIN_STICKERS = 10;
 
 /**
  * What the own pack menu's entries do, for one model of the pack. Every operation reports
