@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './fixtures';
+import { expect, localAdLoaded, test, type Page } from './fixtures';
 
 const REMOTE_VALUES_KEY = 'vemblor.debug.remote_config_values';
 
@@ -37,8 +37,8 @@ test('a created sticker shows the local interstitial at one sticker, and it clos
   await openMyPacks(page);
 
   const card = page.getByTestId('local_interstitial');
-  // The local SDK loads its ad a moment after start-up; until then the moment logs "not ready".
-  await expect.poll(() => raise(page, 'stickerCreated'), { timeout: 10_000 }).toBe(true);
+  await localAdLoaded(page);
+  expect(await raise(page, 'stickerCreated')).toBe(true);
   await expect(card).toBeVisible();
   await expect(card).toContainText('Test advertisement');
   await page.screenshot({ path: 'screenshots/ads_interstitial.png' });
@@ -60,8 +60,7 @@ test('the third Market pack opening asks with the browse-ad dialog, then shows t
     showAdsForUnauthorized: true,
   });
   await openMyPacks(page);
-  // Give the local SDK time to load its ad first.
-  await page.waitForTimeout(2_000);
+  await localAdLoaded(page);
 
   await raise(page, 'marketPackOpened');
   await raise(page, 'marketPackOpened');

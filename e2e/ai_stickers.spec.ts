@@ -166,16 +166,20 @@ test('Create AI pack: photo, look, the stages, the name page, a report, the new 
   await openAiPack(page, '7_ai_pack_consent.png');
   await animationsSettled(page);
   await page.screenshot({ path: `${SHOTS}/8_look_picker.png` });
-  // The photo is small and the service near: the upload is held a moment to be seen.
+  // The photo is small and the service near: the upload is held until its stage was seen.
+  let sendUpload!: () => void;
+  const uploadHeld = new Promise<void>((resolve) => (sendUpload = resolve));
   await page.route(/\/v1\/stickers$/, async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 1_500));
+    await uploadHeld;
     await route.continue();
   });
   await page.getByRole('button', { name: 'Cartoon' }).click();
+  await expect(loadingTitle(page)).toHaveText('Sending your photo…', { timeout: 15_000 });
+  await page.screenshot({ path: `${SHOTS}/9_stage_sending.png` });
+  sendUpload();
 
   // The live stages of the local service's timeline.
   for (const [stage, file] of [
-    ['Sending your photo…', '9_stage_sending.png'],
     ['The AI is making your stickers…', '10_stage_making.png'],
     ['Checking the stickers…', '11_stage_checking.png'],
   ] as const) {

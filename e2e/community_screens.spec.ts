@@ -545,9 +545,13 @@ test('odd invite tokens reach the join dialog intact or end in a clear error, an
     }
     const join = page.getByTestId('community-join-dialog');
     if (c.ends === 'ignored') {
-      // Nothing opens: given time to, the dialog never comes.
-      await page.waitForTimeout(1500);
-      await expect(join, what).toHaveCount(0);
+      // Links are handled in the order they come: once a link sent after it has opened its
+      // join dialog, this one would have opened a dialog or asked for a preview before.
+      await deliverLink(page, 'https://vemblor.app/community/invite/next');
+      await expect(join.getByRole('button', { name: 'Join' }), what).toBeVisible();
+      expect(previews, what).toEqual(['/v3/community-packs/invites/next/preview']);
+      await expect(join, what).toHaveCount(1);
+      await expect(page.getByText(gone), what).toHaveCount(0);
       continue;
     }
     if (c.ends === 'gone') {

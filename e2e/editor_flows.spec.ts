@@ -238,9 +238,8 @@ test('from a photo to a pack: every tool of the editor, Save with a border, the 
 
   // Save: the border editor with a black border and an erased stroke, then Apply.
   await page.getByTestId('test_editor_save_button').click();
-  await expect(page.getByTestId('outline_editor')).toBeVisible({ timeout: 15_000 });
-  await page.waitForTimeout(600);
   const outline = page.getByTestId('outline_editor');
+  await expect(outline).toHaveAttribute('data-outline-ready', 'true', { timeout: 15_000 });
   await outline.getByRole('radio', { name: 'Black border' }).click();
   await outline.getByRole('button', { name: 'Eraser' }).click();
   const area = (await page.getByTestId('outline_erase_input').boundingBox())!;

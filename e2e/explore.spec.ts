@@ -1,5 +1,5 @@
 import type { Route } from '@playwright/test';
-import { animationsSettled, expect, test, type Page } from './fixtures';
+import { animationsSettled, expect, localAdLoaded, test, type Page } from './fixtures';
 
 // Each test walks through several screens against the local Market.
 test.describe.configure({ timeout: 60_000 });
@@ -54,15 +54,21 @@ test('the Explore home: sections, country chips, a section page and every pack t
   await picturesDrawn(page);
   await page.screenshot({ path: 'screenshots/explore_home_country.png' });
 
-  // Every pack of the Market below the sections, 20 at a time, to the end footer.
+  // Every pack of the Market below the sections, 20 at a time, to the end footer: each scroll
+  // to the footer asks for the next page, which is in once the list grows or the footer ends.
   const footer = page.getByTestId('all-packs-footer');
-  for (let i = 0; i < 6; i++) {
+  const allPacks = page.getByTestId('home-all-packs').locator('[data-pack-id]');
+  for (let i = 0; i < 6 && (await footer.getAttribute('data-status')) !== 'done'; i++) {
+    const shown = await allPacks.count();
     await footer.scrollIntoViewIfNeeded();
-    if ((await footer.getAttribute('data-status')) === 'done') break;
-    await page.waitForTimeout(300);
+    await expect
+      .poll(
+        async () =>
+          (await footer.getAttribute('data-status')) === 'done' || (await allPacks.count()) > shown,
+      )
+      .toBe(true);
   }
   await expect(footer).toHaveText('You have seen all packs');
-  const allPacks = page.getByTestId('home-all-packs').locator('[data-pack-id]');
   expect(await allPacks.count()).toBeGreaterThan(20);
   await page.screenshot({ path: 'screenshots/explore_all_packs_end.png' });
 
@@ -205,18 +211,25 @@ test('a pasted Telegram link opens the import dialog with it instead of searchin
   page,
 }) => {
   await openExplore(page);
-  let searched = false;
+  const searched: (string | null)[] = [];
   page.on('request', (r) => {
-    if (r.url().includes('/v2/marketplace/search')) searched = true;
+    const url = new URL(r.url());
+    if (url.pathname.endsWith('/v2/marketplace/search')) searched.push(url.searchParams.get('q'));
   });
   const link = 'https://t.me/addstickers/happy_cats';
   await field(page).fill(link);
-  await expect(page.getByRole('dialog')).toBeVisible();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toBeVisible();
   await expect(page.locator('input[data-key="test_import_pack_dialog_input"]')).toHaveValue(link);
   await expect(field(page)).toHaveValue('');
-  await page.waitForTimeout(600);
-  expect(searched).toBe(false);
   await page.screenshot({ path: 'screenshots/explore_import_link.png' });
+  // The search key starts a waiting search at once, and searches go out in order: once a
+  // search typed after the dialog has gone out, one for the link would have gone before it.
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(dialog).toHaveCount(0);
+  await field(page).press('Enter');
+  await search(page, 'cats');
+  expect(searched).toEqual(['cats']);
 });
 
 const hostile: [name: string, path: string, body: string, type?: string][] = [
@@ -292,8 +305,7 @@ test('the third Market pack opened shows the browse ad, and closing it leaves th
   ] as const);
   await openExplore(page);
   await expect(page.getByTestId('home-section-editors_picks')).toBeVisible({ timeout: 10_000 });
-  // Give the local SDK time to load its ad first.
-  await page.waitForTimeout(2_000);
+  await localAdLoaded(page);
   const card = page.getByTestId('local_interstitial');
   for (let i = 0; i < 3; i++) {
     await page

@@ -82,5 +82,10 @@ export async function animationsSettled(page: Page): Promise<void> {
   );
 }
 
+/** Waits until the local ads SDK holds a loaded ad (it loads one a moment after start-up). */
+export async function localAdLoaded(page: Page): Promise<void> {
+  await expect(page.locator('html[data-local-ad-loaded]')).toHaveCount(1, { timeout: 10_000 });
+}
+
 export { expect };
 export type { Page };

@@ -82,6 +82,7 @@ test("the border editor's choices and tools", async ({ page }) => {
   await openHome(page);
   await pushOutlineEditor(page);
   const editor = page.getByTestId('outline_editor');
+  await expect(editor).toHaveAttribute('data-outline-ready', 'true');
   await expect(radio(editor, hindi.outline_screen_WhiteBorderOption)).toBeVisible();
   await expect(radio(editor, hindi.outline_screen_BlackBorderOption)).toBeVisible();
   await expect(radio(editor, hindi.outline_screen_NoBorderOption)).toBeVisible();

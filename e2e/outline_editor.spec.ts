@@ -15,8 +15,7 @@ async function openOutlineEditor(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page).toHaveURL(/\/my_packs$/, { timeout: 15_000 });
   await pushOutlineEditor(page);
-  // The outline points arrive shortly after the page opens.
-  await page.waitForTimeout(600);
+  await expect(page.getByTestId('outline_editor')).toHaveAttribute('data-outline-ready', 'true');
 }
 
 /** What the page popped: its size and a PNG of it. */

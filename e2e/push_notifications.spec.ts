@@ -81,6 +81,45 @@ function addEvent(page: Page, event: string): Promise<void> {
   }, event);
 }
 
+/**
+ * Raises the event and waits until the pre-prompt has finished with the moment it gave, or
+ * has shown its sheet for it (the sheet waits for the user).
+ */
+function addEventAndSettlePrescreen(page: Page, event: string): Promise<void> {
+  return page.evaluate(async (name) => {
+    const load = (p: string) => import(/* @vite-ignore */ p);
+    const { locator } = await load('/src/vemblor/service/di/service_locator.ts');
+    const { AppEventsToken } = await load('/src/vemblor/service/event_management/event_manager.ts');
+    const { NotificationPrescreen } = await load(
+      '/src/vemblor/service/notification/notification_prescreen.ts',
+    );
+    const prescreen = locator.get(NotificationPrescreen) as {
+      onUsefulAction(trigger: string): Promise<void>;
+    };
+    const handle = prescreen.onUsefulAction;
+    const runs: Promise<void>[] = [];
+    prescreen.onUsefulAction = (trigger) => {
+      const run = handle.call(prescreen, trigger);
+      runs.push(run);
+      return run;
+    };
+    try {
+      await locator.get(AppEventsToken).addEvent(name);
+    } finally {
+      prescreen.onUsefulAction = handle;
+    }
+    if (runs.length !== 1) throw new Error(`the pre-prompt was asked ${runs.length} times`);
+    let shown!: () => void;
+    const sheetShown = new Promise<void>((resolve) => (shown = resolve));
+    const observer = new MutationObserver(() => {
+      if (document.querySelector('[data-testid="notification-prescreen-sheet"]')) shown();
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+    await Promise.race([runs[0], sheetShown]);
+    observer.disconnect();
+  }, event);
+}
+
 test('the pre-prompt sheet after a sticker saved to favourites, treatment arm; Allow asks the browser', async ({
   page,
 }) => {
@@ -103,8 +142,7 @@ test('the pre-prompt sheet after a sticker saved to favourites, treatment arm; A
   await expect(sheet).toBeHidden();
   // Headless Chromium refuses without asking, for good: no sheet comes again.
   await expect.poll(() => page.evaluate(() => Notification.permission)).toBe('denied');
-  await addEvent(page, 'stickerSavedToFavorites');
-  await page.waitForTimeout(2_000);
+  await addEventAndSettlePrescreen(page, 'stickerSavedToFavorites');
   await expect(sheet).toHaveCount(0);
 });
 

@@ -96,8 +96,17 @@ test('a tap beside the sticker closes the pager, a tap on it does not', async ({
   await page.getByTestId('sticker-tile').first().click();
   const pager = page.getByTestId('sticker-detailed-pager');
   await expect(pager).toBeVisible();
+  const location = () =>
+    page.evaluate(
+      () =>
+        (window as unknown as { vemblorRouter: { currentLocation: string } }).vemblorRouter
+          .currentLocation,
+    );
+  const opened = await location();
+  // A tap is handled while the click is dispatched, and a close pops the route at once: the
+  // location read after it tells whether the tap closed the pager.
   await page.getByTestId('sticker-detailed-picture').click();
-  await page.waitForTimeout(400);
+  expect(await location()).toBe(opened);
   await expect(pager).toBeVisible();
   await page.getByTestId('sticker-page-shown').click({ position: { x: 10, y: 10 } });
   await expect(pager).toBeHidden();

@@ -1,6 +1,6 @@
 import { registerAdsConsentPlugin } from './ads/ads_consent_plugin';
 import { LOCAL_AD_LOAD_DELAY_MS, LocalAdsSdk } from './ads/local_ads_sdk';
-import { presentLocalInterstitial } from './ads/local_interstitial_card';
+import { markLocalAdLoaded, presentLocalInterstitial } from './ads/local_interstitial_card';
 import { systemClock, systemTimers } from './clock/clock';
 import { WebCodecsFfmpegRunner } from './ffmpeg/browser/webcodecs_ffmpeg_runner';
 import { BrowserConnectivitySource } from './connectivity/connectivity_source';
@@ -152,6 +152,7 @@ export function createAppPlatform(options: AppPlatformOptions = {}): Platform {
         timers: systemTimers,
         loadDelayMs: LOCAL_AD_LOAD_DELAY_MS,
         present: presentLocalInterstitial,
+        onLoadedChange: markLocalAdLoaded,
       }),
       consent: registerAdsConsentPlugin(),
     },

@@ -29,6 +29,8 @@ export interface LocalAdsSdkOptions {
   readonly present?: AdPresenter;
   /** The impression reported for each displayed ad; none reports nothing. */
   readonly impression?: AdsSdkImpressionData | null;
+  /** Told whenever an interstitial gets a loaded ad or gives it up (shown or disposed). */
+  readonly onLoadedChange?: (loaded: boolean) => void;
 }
 
 /** The load delay of the default run: long enough to see that ads load in the background. */
@@ -125,6 +127,10 @@ export class LocalAdsSdk implements AdsSdk {
   get impression(): AdsSdkImpressionData | null {
     return this.options.impression ?? null;
   }
+
+  loadedChanged(loaded: boolean): void {
+    this.options.onLoadedChange?.(loaded);
+  }
 }
 
 export class LocalInterstitial implements AdsSdkInterstitial {
@@ -151,7 +157,7 @@ export class LocalInterstitial implements AdsSdkInterstitial {
     const deliver = () => {
       if (this.disposed) return;
       if (outcome === 'loaded') {
-        this.loaded = true;
+        this.setLoaded(true);
         this.listener?.onAdLoaded();
       } else if (outcome !== 'silent') {
         this.listener?.onAdLoadFailed({ ...outcome, adUnitId: outcome.adUnitId ?? this.adUnitId });
@@ -176,7 +182,7 @@ export class LocalInterstitial implements AdsSdkInterstitial {
       this.listener?.onAdDisplayFailed({ errorCode: 1036, errorMessage: 'No ad loaded' });
       return Promise.resolve();
     }
-    this.loaded = false;
+    this.setLoaded(false);
     if (outcome === 'silent') return Promise.resolve();
     if (outcome !== 'displayed') {
       this.listener?.onAdDisplayFailed(outcome);
@@ -209,8 +215,15 @@ export class LocalInterstitial implements AdsSdkInterstitial {
   }
 
   dispose(): Promise<void> {
+    this.setLoaded(false);
     this.disposed = true;
     this.listener = null;
     return Promise.resolve();
+  }
+
+  private setLoaded(loaded: boolean): void {
+    if (this.loaded === loaded) return;
+    this.loaded = loaded;
+    this.sdk.loadedChanged(loaded);
   }
 }

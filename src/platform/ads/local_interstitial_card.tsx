@@ -20,6 +20,14 @@ export function presentLocalInterstitial(): Promise<void> {
   });
 }
 
+/**
+ * Marks the page while the local SDK holds a loaded ad, so that end-to-end tests wait for the
+ * ad instead of for a guessed time.
+ */
+export function markLocalAdLoaded(loaded: boolean): void {
+  document.documentElement.toggleAttribute('data-local-ad-loaded', loaded);
+}
+
 function LocalInterstitialCard({ onClose }: { onClose: () => void }) {
   useEffect(() => {
     const onKey = (e: KeyboardEvent) => {

@@ -67,7 +67,12 @@ export function OutlineEditorScreen(props: OutlineEditorScreenProps) {
   const side = useElementWidth(area);
   const erasing = OutlineState.isErasing(state);
   return (
-    <div className={styles.screen} data-testid="outline_editor">
+    // The outline points come a moment after the page opens; the mark says they are in.
+    <div
+      className={styles.screen}
+      data-testid="outline_editor"
+      data-outline-ready={state.outlinePath.length > 0}
+    >
       <div className={styles.bar}>
         <AppBackButton />
         <h1 className={`${typography.header2} ${styles.title}`}>{s.outline_screen_AppBarTitle}</h1>
