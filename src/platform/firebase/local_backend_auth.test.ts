@@ -58,7 +58,11 @@ describe('LocalBackendAuth renews the ID token 60 s before it expires', () => {
       clock: { now: () => time.now(), monotonic: () => time.now() },
       fetch: async (input, init) => {
         const res = await fetch(input, init);
-        answers.push({ path: new URL(String(input)).pathname, json: await res.clone().json() });
+        const json: unknown = await res
+          .clone()
+          .json()
+          .catch(() => null);
+        answers.push({ path: new URL(String(input)).pathname, json });
         return res;
       },
     });
