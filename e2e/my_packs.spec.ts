@@ -367,16 +367,26 @@ test("My packs' retry starts the cloud synchronisation: the local backend sees i
   page,
 }) => {
   await openMyPacks(page);
-  // Signed in without the sign-in sheet, which would start the synchronisation itself.
-  await signIn(page);
   const listens: string[] = [];
   page.on('request', (r) => {
     if (r.method() === 'POST' && /\/local-firestore\/v1\/channel\/[^/]+\/listen$/.test(r.url())) {
       listens.push(r.postData() ?? '');
     }
   });
-  await page.waitForTimeout(500);
-  expect(listens).toEqual([]);
+  // Every start of the synchronisation is counted from here, as it is called.
+  await inApp(
+    page,
+    `const { SyncServiceToken } = await import('/src/vemblor/service/synchronization/sync_service.ts');
+     const sync = s.locator.get(SyncServiceToken);
+     const start = sync.start;
+     window.syncStarts = 0;
+     sync.start = (...args) => { window.syncStarts += 1; return start.apply(sync, args); };`,
+  );
+  // Signed in without the sign-in sheet, which would start the synchronisation itself.
+  await signIn(page);
+  const starts = () =>
+    page.evaluate(() => (window as unknown as { syncStarts: number }).syncStarts);
+  expect([await starts(), listens]).toEqual([0, []]);
   // The controller My packs is given, with its retry as the page-state builder calls it.
   const loading = await inApp<boolean>(
     page,
@@ -388,6 +398,7 @@ test("My packs' retry starts the cloud synchronisation: the local backend sees i
      return loading;`,
   );
   expect(loading).toBe(true);
+  expect(await starts()).toBe(1);
   await expect.poll(() => listens.length, { timeout: 15_000 }).toBeGreaterThan(0);
   expect(listens.join('\n')).toContain('packs');
 });
