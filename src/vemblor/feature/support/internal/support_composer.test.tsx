@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { SupportMessage } from '@/vemblor_api';
 import { LocalizationProvider } from '@/vemblor/generated/l10n';
@@ -21,6 +21,8 @@ describe('SupportComposer', () => {
       </LocalizationProvider>,
     );
     const field = await screen.findByTestId<HTMLTextAreaElement>('support-composer-field');
+    // The composer hands out its handle from an effect, which may run after the field is up.
+    await waitFor(() => expect(handle).not.toBeNull());
     const send = screen.getByRole<HTMLButtonElement>('button', { name: 'Send' });
     return { sent, field, send, handle: () => handle! };
   }
