@@ -73,10 +73,11 @@ test('the own sticker pager shows an upload error with its bot button and the st
   await animationsSettled(page);
   await page.screenshot({ path: 'screenshots/sticker-own-options.png' });
 
-  // Without a system share sheet for files, the browser saves the sticker's own file.
+  // Without a system share sheet for files, the browser saves the sticker's own file, named
+  // after the pack and the sticker's place in it.
   const download = page.waitForEvent('download');
   await options.getByRole('button', { name: 'Share as image' }).click();
-  expect((await download).suggestedFilename()).toMatch(/\.(webp|png)$/);
+  expect((await download).suggestedFilename()).toMatch(/^Dogs 3\.(webp|png)$/);
 
   // Delete asks first; a deletion closes the view and the pack has one sticker fewer.
   await options.getByRole('button', { name: 'Delete' }).click();

@@ -1,6 +1,7 @@
 import { WebPlugin } from '@capacitor/core';
 import { strToU8, zipSync } from 'fflate';
 import type { FileStore } from '@/platform';
+import { fileNameFromTitle } from '@/data/file_name';
 import { readWebpFacts } from './webp_riff';
 import {
   channelError,
@@ -55,14 +56,9 @@ export function browserDownload(fileName: string, bytes: Uint8Array, type: strin
   setTimeout(() => URL.revokeObjectURL(url), 0);
 }
 
-/** The download's file name: the pack's name with characters a file system may refuse replaced. */
+/** The download's file name: the pack's name made safe for any file system. */
 export function packArchiveName(name: string): string {
-  const safe = [...name]
-    .map((c) => (c.charCodeAt(0) < 0x20 || '\\/:*?"<>|'.includes(c) ? '_' : c))
-    .join('')
-    .replace(/^[.\s]+|[.\s]+$/g, '')
-    .slice(0, 100);
-  return `${safe === '' ? 'stickers' : safe}.zip`;
+  return fileNameFromTitle(name, 'zip', 'stickers');
 }
 
 function pathOf(uri: string): string | null {

@@ -10,6 +10,7 @@ import {
   resolveShareFile,
   type OwnStickerDetailedState,
   type ShareFileSources,
+  type StickerPlace,
 } from './own_sticker_detailed_bloc';
 
 const BYTES = new Uint8Array([1, 2, 3]);
@@ -120,7 +121,13 @@ describe('resolveShareFile', () => {
   });
 });
 
-function setUp(o: { sources?: Parameters<typeof sources>[0]; sticker?: Sticker } = {}) {
+function setUp(
+  o: {
+    sources?: Parameters<typeof sources>[0];
+    sticker?: Sticker;
+    place?: () => Promise<StickerPlace | null>;
+  } = {},
+) {
   const analytics = new RecordingAnalytics();
   const calls: string[] = [];
   const shared: ShareFile[][] = [];
@@ -159,6 +166,7 @@ function setUp(o: { sources?: Parameters<typeof sources>[0]; sticker?: Sticker }
       return 'shared';
     },
     sources: sources(o.sources ?? { local: true }).s,
+    place: o.place ?? (async () => ({ packTitle: 'Cats', position: 3 })),
     uprightPng: async (bytes) => new Uint8Array([...bytes, 9]),
   });
   const states: OwnStickerDetailedState[] = [];
@@ -249,10 +257,28 @@ describe('OwnStickerDetailedBloc', () => {
     ]);
   });
 
-  it('shares the one file with its name and type', async () => {
-    const t = setUp();
+  it.each<[string, () => Promise<StickerPlace | null>, string]>([
+    [
+      'after the pack and the place',
+      async () => ({ packTitle: 'Cats', position: 3 }),
+      'Cats 3.webp',
+    ],
+    ['made safe', async () => ({ packTitle: 'CON', position: 1 }), 'CON 1.webp'],
+    [
+      'without what a file system refuses or hides',
+      async () => ({ packTitle: 'a/b\u202E:c. ', position: 12 }),
+      'a_b_c. 12.webp',
+    ],
+    ['"sticker" when the place is unknown', async () => null, 'sticker.webp'],
+    [
+      '"sticker" when the place cannot be read',
+      () => Promise.reject(new Error('locked')),
+      'sticker.webp',
+    ],
+  ])('shares the one file named %s, with its type', async (_, place, name) => {
+    const t = setUp({ place });
     await t.bloc.share();
-    expect(t.shared).toEqual([[{ name: '4.webp', type: 'image/webp', bytes: BYTES }]]);
+    expect(t.shared).toEqual([[{ name, type: 'image/webp', bytes: BYTES }]]);
     expect(names(t.analytics)).toEqual(['ShareAsImage']);
   });
 

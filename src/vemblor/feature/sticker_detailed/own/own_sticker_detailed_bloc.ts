@@ -1,3 +1,4 @@
+import { fileNameFromTitle } from '@/data/file_name';
 import type { ShareFile, ShareOrigin, ShareOutcome } from '@/platform/share/share_sheet';
 import type { LocalFile } from '@/ui_kit/config/local_file';
 import type { StickerDisplayable } from '@/ui_kit/sticker_image/sticker_displayable';
@@ -84,13 +85,26 @@ const TYPES: Readonly<Record<string, string>> = {
   jpeg: 'image/jpeg',
 };
 
-/** The share sheet's form of the file: its base name, a type by its extension, its bytes. */
-export async function shareFileOf(file: ResolvedShareFile): Promise<ShareFile> {
-  const name = file.path.slice(file.path.lastIndexOf('/') + 1) || 'sticker';
-  const dot = name.lastIndexOf('.');
-  const extension = dot < 0 ? '' : name.slice(dot + 1).toLowerCase();
+/** Where a sticker stands: its pack's title and its place in the pack, counted from 1. */
+export interface StickerPlace {
+  readonly packTitle: string;
+  readonly position: number;
+}
+
+/**
+ * The share sheet's form of the file: named after the pack and the sticker's place in it
+ * ("sticker" without them), with the file's extension and a type by it, and its bytes.
+ */
+export async function shareFileOf(
+  file: ResolvedShareFile,
+  place: StickerPlace | null,
+): Promise<ShareFile> {
+  const base = file.path.slice(file.path.lastIndexOf('/') + 1);
+  const dot = base.lastIndexOf('.');
+  const extension = dot < 0 ? '' : base.slice(dot + 1).toLowerCase();
+  const title = place === null ? '' : `${place.packTitle} ${place.position}`;
   return {
-    name,
+    name: fileNameFromTitle(title, extension, 'sticker'),
     type: TYPES[extension] ?? 'application/octet-stream',
     bytes: await file.readBytes(),
   };
@@ -108,6 +122,8 @@ export interface OwnStickerDetailedDeps {
   readonly addToPack: (sticker: StickerDisplayable, packId: number) => Promise<unknown>;
   readonly shareFiles: (files: readonly ShareFile[], origin?: ShareOrigin) => Promise<ShareOutcome>;
   readonly sources: ShareFileSources;
+  /** The sticker's pack title and place, for the shared file's name; null when unknown. */
+  readonly place: () => Promise<StickerPlace | null>;
   /** The picture upright as a PNG whose longer side is at most 512. */
   readonly uprightPng: (bytes: Uint8Array) => Promise<Uint8Array>;
 }
@@ -163,7 +179,8 @@ export class OwnStickerDetailedBloc extends Controller<OwnStickerDetailedState> 
     const { analytics, router } = this.d;
     analytics.logString(AnalyticsEvent.ShareAsImage, OWN);
     try {
-      const file = await shareFileOf(await this.resolveShareFile());
+      const place = await this.d.place().catch(() => null);
+      const file = await shareFileOf(await this.resolveShareFile(), place);
       await this.d.shareFiles([file], origin);
     } catch (e) {
       analytics.logError(AnalyticsEvent.ShareAsImageFailed, e, stackOf(e));

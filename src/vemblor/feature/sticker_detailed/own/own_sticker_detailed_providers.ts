@@ -1,4 +1,7 @@
 import { communityScreensOf } from '@/vemblor/feature/common/community/community_services_provider';
+import { displayPackTitle } from '@/data/telegram/pack_title';
+import { StickerPackDao } from '@/vemblor/service/storage/db/pack_dao';
+import { StickerDao } from '@/vemblor/service/storage/db/sticker_dao';
 import { AiServicesToken } from '@/vemblor/feature/common/ai/ai_services';
 import { Analytics } from '@/vemblor/service/analytics/analytics';
 import { StickerErrorsManager } from '@/vemblor/service/analytics/sticker_error_manager';
@@ -18,8 +21,9 @@ import { uprightPng } from '@/vemblor/service/utils/upright_png';
 import type { CommunityModeration } from '@/vemblor/feature/common/community/community_moderation';
 import type { ReportAiSticker } from '@/vemblor/feature/common/ai/report_ai_sticker';
 import { stickerDisplayable } from '../../common/packs/displayable_models';
+import { newestFirst } from '../../common/packs/pack_helpers';
 import { OwnErrorChecker } from '../common/error_checker_mixin';
-import { OwnStickerDetailedBloc } from './own_sticker_detailed_bloc';
+import { OwnStickerDetailedBloc, type StickerPlace } from './own_sticker_detailed_bloc';
 
 const checkers = new WeakMap<ServiceLocator, OwnErrorChecker>();
 
@@ -74,6 +78,16 @@ function createBloc(l: ServiceLocator, sticker: Sticker, linked: boolean): OwnSt
       storeFileTmp: (bytes, name) => telegram.storeFileTmp(bytes, name),
       readFile: (path) => telegram.readFile(path),
     },
+    place: () => stickerPlace(l, sticker),
     uprightPng: (bytes) => uprightPng(l.get(ImageCodecToken), bytes, 512),
   });
+}
+
+/** The pack's shown title and the sticker's place on the pack page (newest first). */
+async function stickerPlace(l: ServiceLocator, sticker: Sticker): Promise<StickerPlace | null> {
+  const pack = await l.get(StickerPackDao).getPackById(sticker.stickerPackId);
+  if (pack === null) return null;
+  const stickers = newestFirst(await l.get(StickerDao).getStickersInPack(pack.id));
+  const index = stickers.findIndex((s) => s.id === sticker.id);
+  return index < 0 ? null : { packTitle: displayPackTitle(pack.title), position: index + 1 };
 }
