@@ -43,3 +43,24 @@ test('a link arriving while the app runs opens its page', async ({ page, pageWat
   expect(previews).toEqual(['/v3/community-packs/invites/tok%3F1/preview']);
   await page.screenshot({ path: 'screenshots/deep_link_community_invite.png' });
 });
+
+test('a 20,000-character invite or pack link says the link is invalid and asks no service', async ({
+  page,
+}) => {
+  const huge = 'a'.repeat(20_000);
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes(huge.slice(0, 100))) asked.push(r.url().slice(0, 80));
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('bottom_navigation_bar')).toBeVisible({ timeout: 15_000 });
+  for (const path of [`to/join_pack/${huge}`, `community/invite/${huge}`, `packs/${huge}`]) {
+    await deliverLink(page, `https://vemblor.app/${path}`);
+    const dialog = page.getByRole('dialog').filter({ hasText: 'Pack not found' });
+    await expect(dialog).toContainText('Ask your friend to create and share a new link');
+    if (path.startsWith('packs')) await page.screenshot({ path: 'screenshots/deep_link_invalid.png' });
+    await dialog.getByText('Close').click();
+    await expect(dialog).toHaveCount(0);
+  }
+  expect(asked).toEqual([]);
+});

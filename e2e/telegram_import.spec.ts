@@ -121,3 +121,21 @@ test('a name with spaces shows the invalid-link text and the dialog stays open',
   await page.screenshot({ path: 'screenshots/telegram_import_invalid.png' });
   expect(await localPacks(page)).toEqual([]);
 });
+
+test('a 20,000-character pack link shows the invalid-link text without asking Telegram', async ({
+  page,
+}) => {
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('getStickerSet')) asked.push(r.url());
+  });
+  await openMyPacks(page);
+  const dialog = await openDialog(page);
+  await submit(page, `https://t.me/addstickers/${'a'.repeat(20_000)}`);
+  await expect(dialog.getByTestId('pack-link-message')).toHaveText(
+    "That doesn't look like a Telegram sticker pack link. Try a `t.me/addstickers/...` URL or a pack name.",
+  );
+  await expect(dialog).toHaveAttribute('data-phase', 'input');
+  expect(asked).toEqual([]);
+  expect(await localPacks(page)).toEqual([]);
+});

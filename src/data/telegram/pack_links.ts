@@ -8,6 +8,9 @@ const LINK_PATTERNS: readonly RegExp[] = [
   new RegExp(`tg://addstickers/?\\?set=${NAME}`, 'i'),
 ];
 
+/** Telegram's longest sticker-set name. */
+const MAX_SET_NAME_LENGTH = 64;
+
 const BARE_NAME = /^[A-Za-z0-9_]{1,64}$/;
 
 /** The sticker-set name inside a Telegram sticker link somewhere in `input`, or null. */
@@ -21,10 +24,13 @@ export function parseTelegramPackUrl(input: string): string | null {
   return null;
 }
 
-/** The set name of a link, or the input itself when it is a bare set name; else null. */
+/**
+ * The set name of a link, or the input itself when it is a bare set name; else null. A link
+ * whose name is longer than any set name Telegram gives is no pack link either.
+ */
 export function parseTelegramPackSlug(input: string): string | null {
   const fromLink = parseTelegramPackUrl(input);
-  if (fromLink !== null) return fromLink;
+  if (fromLink !== null) return fromLink.length <= MAX_SET_NAME_LENGTH ? fromLink : null;
   const text = input.trim();
   return BARE_NAME.test(text) ? text : null;
 }

@@ -56,8 +56,10 @@ describe('pack links', () => {
     ['Two words', null],
     ['Cats!', null],
     ['   ', null],
-    // A link keeps its full name, whatever its length.
-    [`https://t.me/addstickers/${name64}b`, `${name64}b`],
+    [`https://t.me/addstickers/${name64}`, name64],
+    // No set name is longer: asking Telegram about one would only be refused.
+    [`https://t.me/addstickers/${name64}b`, null],
+    [`https://t.me/addstickers/${'a'.repeat(20_000)}`, null],
   ])('slug of %j is %j', (input, expected) => {
     expect(parseTelegramPackSlug(input)).toBe(expected);
   });

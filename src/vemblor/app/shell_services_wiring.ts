@@ -1,3 +1,4 @@
+import { navigationTexts } from '@/vemblor/service/navigation/navigation_texts';
 import type { Platform } from '@/platform/platform';
 import { showBrowseAdOrPayDialog } from '@/vemblor/feature/market/browse_ad_or_pay_dialog';
 import { Analytics } from '@/vemblor/service/analytics/analytics';
@@ -143,6 +144,11 @@ export function registerShellServices(
       },
       importNewestToEditor: () =>
         l.get(StickerCreationToken).shareImportController().importNewestToEditor(),
+      showInvalidLink: () =>
+        router.showErrorDialog({
+          title: navigationTexts.join_friendly_pack_ErrorTitleLinkInvalid,
+          body: navigationTexts.join_friendly_pack_ErrorBodyLinkInvalid,
+        }),
     });
   });
 }

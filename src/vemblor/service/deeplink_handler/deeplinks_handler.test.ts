@@ -11,7 +11,7 @@ import { StickerPack, User } from '../storage/db/db_models';
 import { AppInitializerCompleter } from '../startup/app_initializer_completer';
 import { Preferences } from '../storage/preferences/preferences';
 import { appInitializationCompletion, DeeplinksHandler } from './deeplinks_handler';
-import { findLinkKey, isAppLinkPath, redactInviteToken } from './link_keys';
+import { findLinkKey, isAppLinkPath, MAX_LINK_TOKEN_LENGTH, redactInviteToken } from './link_keys';
 
 const ORIGIN = 'https://vemblor.app/';
 
@@ -156,6 +156,7 @@ function setUp(o: Options = {}) {
     },
     createStickerFromFileId: (fileId) => Promise.resolve(void nav.push(['create', fileId])),
     importNewestToEditor: () => Promise.resolve(void nav.push(['shareImport'])),
+    showInvalidLink: () => Promise.resolve(void nav.push(['invalid link'])),
   });
   return { handler, analytics, nav, printed, prefs, appLinks, installReferrer, session };
 }
@@ -279,6 +280,28 @@ describe('DeeplinksHandler.handleDeeplink', () => {
     expect(t.nav).toEqual([['toast']]);
     const failed = t.analytics.named('OpenAddToPackLinkFailed')[0]!;
     expect(failed.params['reason']).toContain(reason);
+  });
+
+  const huge = 'a'.repeat(20_000);
+  it.each([
+    ['an old invite', `to/join_pack/${huge}`],
+    ['a community invite', `community/invite/${huge}`],
+    ['a public community pack', `community/${huge}`],
+    ['a pack path', `packs/${huge}`],
+    ['a "pack_id"', `to/open_pack?pack_id=${huge}`],
+    ['an invite with a blank', 'to/join_pack/a%20b'],
+    ['a pack id with a line break', 'packs/a%0Ab'],
+  ])('%s that no backend made says the link is invalid and asks nothing', async (_, path) => {
+    const t = setUp({ historicalInvite: true, ownedPack: localPack(4, 'cats') });
+    expect(await t.handler.handleDeeplink(ORIGIN + path)).toBe(true);
+    expect(t.nav).toEqual([['invalid link']]);
+  });
+
+  it('a token of the longest length still goes through', async () => {
+    const t = setUp();
+    const token = 'b'.repeat(MAX_LINK_TOKEN_LENGTH);
+    await t.handler.handleDeeplink(`${ORIGIN}community/invite/${token}`);
+    expect(t.nav).toEqual([['invite', token]]);
   });
 
   it('prints a join link with its token redacted', async () => {

@@ -8,7 +8,7 @@ import type { FriendlyPackRepository } from '../friendly_pack_service/friendly_p
 import type { User } from '../storage/db/db_models';
 import type { Preferences } from '../storage/preferences/preferences';
 import { deepLinkSettings } from './deep_link_settings';
-import { pathSegments, type LinkKey } from './link_keys';
+import { isLinkToken, pathSegments, type LinkKey } from './link_keys';
 
 /** The navigation the link handlers use. */
 export interface LinkRouter {
@@ -58,6 +58,8 @@ export interface LinkHandlerDeps {
   readonly importNewestToEditor: () => Promise<void>;
   /** The public site origin followed by "/". */
   readonly publicSiteOrigin: string;
+  /** Tells the user that the link leads to no pack ("Pack not found"); resolves when closed. */
+  readonly showInvalidLink: () => Promise<void>;
 }
 
 /** One kind of link; handlers keep nothing between links. */
@@ -71,6 +73,15 @@ function errorText(e: unknown): string {
 
 function stackOf(e: unknown): string | null {
   return e instanceof Error ? (e.stack ?? null) : null;
+}
+
+/**
+ * A link whose token or id cannot be one (far too long, or holding blanks): no request is
+ * made for it, and once start-up is done the user is told the link leads nowhere.
+ */
+async function refuseInvalidLink(d: LinkHandlerDeps): Promise<void> {
+  await d.appInitializationCompletion();
+  await d.showInvalidLink();
 }
 
 /** "to/add_to_pack?fileId=…&mediaType=…": the add-to-pack flow for a Telegram file. */
@@ -118,6 +129,11 @@ export class OpenPackLinkHandler implements LinkHandler {
     const packId = packIdOf(uri);
     if (packId === null) {
       analytics.logString(E.OpenPackDeeplinkHandleFailed, { reason: 'no_token' });
+      return;
+    }
+    if (!isLinkToken(packId)) {
+      analytics.logString(E.OpenPackDeeplinkHandleFailed, { reason: 'invalid_token' });
+      await refuseInvalidLink(this.d);
       return;
     }
     if (await this.openNativeAlias(packId)) return;
@@ -239,6 +255,10 @@ export class JoinFriendlyPackLinkHandler implements LinkHandler {
     this.d.analytics.logString(E.OpenFriendlyPackInviteLink);
     const segments = pathSegments(uri);
     const token = segments.at(-1) ?? '';
+    if (!isLinkToken(token)) {
+      await refuseInvalidLink(this.d);
+      return;
+    }
     await this.d.appInitializationCompletion();
     if (await this.d.communityLinks.openHistoricalInvite(token)) return;
     // Encoded like the community routes: "?", "#" or "%" in a token must not change the route.
@@ -269,6 +289,10 @@ export class CommunityInviteLinkHandler implements LinkHandler {
     const segments = pathSegments(uri);
     const token = segments[2];
     if (segments.length < 3 || token === undefined || token === '') return;
+    if (!isLinkToken(token)) {
+      await refuseInvalidLink(this.d);
+      return;
+    }
     await this.d.appInitializationCompletion();
     await this.d.communityLinks.openInvite(token);
   }
@@ -282,6 +306,10 @@ export class CommunityPublicLinkHandler implements LinkHandler {
     const segments = pathSegments(uri);
     const slug = segments[1];
     if (segments.length !== 2 || slug === undefined || slug === '') return;
+    if (!isLinkToken(slug)) {
+      await refuseInvalidLink(this.d);
+      return;
+    }
     await this.d.appInitializationCompletion();
     await this.d.communityLinks.openPublicLink(slug);
   }

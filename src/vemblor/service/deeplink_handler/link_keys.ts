@@ -13,6 +13,17 @@ export type LinkKey = (typeof LINK_KEYS)[number];
 
 const KEYS: ReadonlySet<string> = new Set(LINK_KEYS);
 
+/**
+ * The longest invite token or pack id a link may carry. Real ones are a few dozen characters;
+ * anything far longer is no link the backend made, and asking about it would only be refused.
+ */
+export const MAX_LINK_TOKEN_LENGTH = 256;
+
+/** Whether a decoded token or id from a link can be one: not empty, not too long, no blank. */
+export function isLinkToken(token: string): boolean {
+  return token.length > 0 && token.length <= MAX_LINK_TOKEN_LENGTH && !/[\p{Cc}\p{Z}]/u.test(token);
+}
+
 /** A link's path segments, decoded; an empty path has none. */
 export function pathSegments(uri: URL): string[] {
   const path = uri.pathname.startsWith('/') ? uri.pathname.slice(1) : uri.pathname;
