@@ -58,7 +58,8 @@ test('a 20,000-character invite or pack link says the link is invalid and asks n
     await deliverLink(page, `https://vemblor.app/${path}`);
     const dialog = page.getByRole('dialog').filter({ hasText: 'Pack not found' });
     await expect(dialog).toContainText('Ask your friend to create and share a new link');
-    if (path.startsWith('packs')) await page.screenshot({ path: 'screenshots/deep_link_invalid.png' });
+    if (path.startsWith('packs'))
+      await page.screenshot({ path: 'screenshots/deep_link_invalid.png' });
     await dialog.getByText('Close').click();
     await expect(dialog).toHaveCount(0);
   }
