@@ -37,6 +37,12 @@ export interface FileStore {
   listDirs(dir: string): Promise<string[]>;
   /** Removes a directory and everything in it; a missing one is not an error. */
   deleteDir(dir: string): Promise<void>;
+  /**
+   * Removes, in `dir` and below, the temporary files of writes that never finished (the page
+   * was closed or the process ended mid-write); writes of this store still in flight keep
+   * theirs. Answers how many were removed.
+   */
+  removeLeftoverWrites(dir: string): Promise<number>;
 }
 
 /** A file being written piece by piece (`FileStore.openSink`). */

@@ -6,6 +6,13 @@ export interface FileStoreUnderTest {
   readonly store: FileStore;
   /** Makes the next write fail once its temporary file is complete (absent: cannot fail). */
   readonly failNextCommit?: () => void;
+  /**
+   * Holds the next write once its temporary file is complete, until `release` (absent: the
+   * store keeps no temporary file).
+   */
+  readonly holdNextCommit?: () => { reached: Promise<void>; release: () => void };
+  /** Another store over the same files, as the next run of the application opens them. */
+  readonly reopen?: () => FileStore;
   /** Whether paths outside the three directories are refused. */
   readonly checksPaths: boolean;
   readonly dispose?: () => Promise<void>;
@@ -205,6 +212,29 @@ export function describeFileStoreContract(
       expect(await store.list(dir)).toEqual(['all.rgba']);
     });
 
+    it('a later run removes the temporary file of a write cut off, and nothing else', async (ctx) => {
+      const under = await setup();
+      if (!under.holdNextCommit || !under.reopen) return ctx.skip();
+      const { store } = under;
+      const dir = joinPath(store.documentsDir, 'stickers');
+      const kept = [joinPath(dir, '1.webp'), joinPath(store.temporaryDir, 'a', 'b.tmp')];
+      for (const p of kept) await store.writeBytes(p, bytes(1));
+      const held = under.holdNextCommit();
+      const cutOff = store.writeBytes(joinPath(dir, '2.webp'), bytes(2, 2));
+      await held.reached;
+      // The write in flight keeps its temporary file in its own run.
+      expect(await store.removeLeftoverWrites(store.documentsDir)).toBe(0);
+
+      const next = under.reopen();
+      expect(await next.removeLeftoverWrites(store.temporaryDir)).toBe(0);
+      expect(await next.removeLeftoverWrites(store.documentsDir)).toBe(1);
+      expect(await next.removeLeftoverWrites(store.documentsDir)).toBe(0);
+      held.release();
+      await cutOff.catch(() => undefined);
+      for (const p of kept) expect(await text(next, p)).toEqual([1]);
+      expect(await next.list(dir)).toEqual(['1.webp']);
+    });
+
     it('refuses paths that leave the store', async (ctx) => {
       const under = await setup();
       if (!under.checksPaths) return ctx.skip();
@@ -225,12 +255,17 @@ export function describeFileStoreContract(
   });
 }
 
-/** Hooks that make the next commit fail, for `FileStoreUnderTest.failNextCommit`. */
+/**
+ * Hooks that make the next commit fail, for `FileStoreUnderTest.failNextCommit`, or hold it,
+ * for `FileStoreUnderTest.holdNextCommit`.
+ */
 export function failingCommitHooks(): {
-  hooks: { beforeCommit: () => void };
+  hooks: { beforeCommit: () => void | Promise<void> };
   failNext: () => void;
+  holdNext: () => { reached: Promise<void>; release: () => void };
 } {
   let fail = false;
+  let hold: { reached: () => void; released: Promise<void> } | null = null;
   return {
     hooks: {
       beforeCommit: () => {
@@ -238,8 +273,21 @@ export function failingCommitHooks(): {
           fail = false;
           throw new Error('disk full');
         }
+        const held = hold;
+        hold = null;
+        if (held === null) return;
+        held.reached();
+        return held.released;
       },
     },
     failNext: () => (fail = true),
+    holdNext: () => {
+      let reached!: () => void;
+      let release!: () => void;
+      const reachedPromise = new Promise<void>((r) => (reached = r));
+      const released = new Promise<void>((r) => (release = r));
+      hold = { reached, released };
+      return { reached: reachedPromise, release };
+    },
   };
 }

@@ -110,6 +110,12 @@ export class MemoryFileStore implements FileStore {
     const prefix = dir.replace(/\/+$/, '') + '/';
     for (const p of [...this.files.keys()]) if (p.startsWith(prefix)) this.files.delete(p);
   }
+
+  /** Held in memory, a write leaves nothing behind beyond its own run. */
+  async removeLeftoverWrites(dir: string): Promise<number> {
+    checked(dir);
+    return 0;
+  }
 }
 
 /** Paths stay inside the three directories, as on the real stores. */

@@ -7,10 +7,12 @@ import { NodeFileStore } from './node_file_store';
 
 describeFileStoreContract('NodeFileStore', async () => {
   const root = await mkdtemp(join(tmpdir(), 'vemblor-files-'));
-  const { hooks, failNext } = failingCommitHooks();
+  const { hooks, failNext, holdNext } = failingCommitHooks();
   return {
     store: new NodeFileStore(root, hooks),
     failNextCommit: failNext,
+    holdNextCommit: holdNext,
+    reopen: () => new NodeFileStore(root),
     checksPaths: true,
     dispose: () => rm(root, { recursive: true, force: true }),
   };

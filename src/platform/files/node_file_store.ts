@@ -22,6 +22,8 @@ export class NodeFileStore implements FileStore {
   readonly temporaryDir: string;
   readonly applicationSupportDir: string;
   private readonly root: string;
+  /** The temporary files of this store's writes in flight. */
+  private readonly writing = new Set<string>();
 
   constructor(
     rootDir: string,
@@ -48,6 +50,7 @@ export class NodeFileStore implements FileStore {
     const dir = dirname(target);
     await mkdir(dir, { recursive: true });
     const temp = join(dir, temporaryNameFor(target.slice(dir.length + 1)));
+    this.writing.add(temp);
     try {
       const handle = await open(temp, 'w');
       try {
@@ -61,6 +64,8 @@ export class NodeFileStore implements FileStore {
     } catch (e) {
       await unlink(temp).catch(() => undefined);
       throw e;
+    } finally {
+      this.writing.delete(temp);
     }
   }
 
@@ -181,6 +186,31 @@ export class NodeFileStore implements FileStore {
 
   async deleteDir(dir: string): Promise<void> {
     await rm(this.checked(dir), { recursive: true, force: true });
+  }
+
+  async removeLeftoverWrites(dir: string): Promise<number> {
+    let removed = 0;
+    const sweep = async (path: string): Promise<void> => {
+      let entries;
+      try {
+        entries = await readdir(path, { withFileTypes: true });
+      } catch (e) {
+        if (isMissing(e)) return;
+        throw e;
+      }
+      for (const e of entries) {
+        const child = join(path, e.name);
+        if (e.isDirectory()) await sweep(child);
+        else if (e.isFile() && isTemporaryName(e.name) && !this.writing.has(child)) {
+          await unlink(child).catch((err: unknown) => {
+            if (!isMissing(err)) throw err;
+          });
+          removed++;
+        }
+      }
+    };
+    await sweep(this.checked(dir));
+    return removed;
   }
 
   /** The path, normalised, after checking that it stays inside the store. */

@@ -7,13 +7,13 @@ let n = 0;
 async function make() {
   const opfs = await navigator.storage.getDirectory();
   const name = `file_store_test_${Date.now()}_${n++}`;
-  const { hooks, failNext } = failingCommitHooks();
+  const { hooks, failNext, holdNext } = failingCommitHooks();
+  const root = () => opfs.getDirectoryHandle(name, { create: true });
   return {
-    store: new OpfsFileStore({
-      root: () => opfs.getDirectoryHandle(name, { create: true }),
-      hooks,
-    }),
+    store: new OpfsFileStore({ root, hooks }),
     failNextCommit: failNext,
+    holdNextCommit: holdNext,
+    reopen: () => new OpfsFileStore({ root }),
     checksPaths: true,
     dispose: () => opfs.removeEntry(name, { recursive: true }).catch(() => undefined),
   };

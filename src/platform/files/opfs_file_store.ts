@@ -34,6 +34,8 @@ export class OpfsFileStore implements FileStore {
   private rootHandle: Promise<FileSystemDirectoryHandle> | null = null;
   private readonly getRoot: () => Promise<FileSystemDirectoryHandle>;
   private readonly hooks: FileStoreHooks;
+  /** The temporary files of this store's writes in flight. */
+  private readonly writing = new Set<FileSystemFileHandle>();
 
   constructor(options: OpfsFileStoreOptions = {}) {
     this.getRoot = options.root ?? opfsRoot;
@@ -55,6 +57,7 @@ export class OpfsFileStore implements FileStore {
     const { dir, name } = await this.parentOf(path, true);
     const tempName = temporaryNameFor(name);
     const temp = (await dir!.getFileHandle(tempName, { create: true })) as MovableHandle;
+    this.writing.add(temp);
     try {
       const w = await temp.createWritable();
       try {
@@ -69,6 +72,8 @@ export class OpfsFileStore implements FileStore {
     } catch (e) {
       await dir!.removeEntry(tempName).catch(() => undefined);
       throw e;
+    } finally {
+      this.writing.delete(temp);
     }
   }
 
@@ -167,6 +172,27 @@ export class OpfsFileStore implements FileStore {
     await parent
       .removeEntry(segments[segments.length - 1]!, { recursive: true })
       .catch(ignoreNotFound);
+  }
+
+  async removeLeftoverWrites(dirPath: string): Promise<number> {
+    const start = await this.directory(segmentsBelow('', dirPath), false);
+    if (!start) return 0;
+    let removed = 0;
+    const inFlight = async (handle: FileSystemFileHandle) => {
+      for (const w of this.writing) if (await w.isSameEntry(handle)) return true;
+      return false;
+    };
+    const sweep = async (dir: FileSystemDirectoryHandle): Promise<void> => {
+      for await (const [name, handle] of (dir as IterableDirectory).entries()) {
+        if (handle.kind === 'directory') await sweep(handle as FileSystemDirectoryHandle);
+        else if (isTemporaryName(name) && !(await inFlight(handle as FileSystemFileHandle))) {
+          await dir.removeEntry(name).catch(ignoreNotFound);
+          removed++;
+        }
+      }
+    };
+    await sweep(start);
+    return removed;
   }
 
   private root(): Promise<FileSystemDirectoryHandle> {
