@@ -1,6 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { MemoryFileStore } from '../files/memory_file_store';
-import { BrowserMediaPicker, pickedMediaPath, type MediaPickRequest } from './media_picker';
+import {
+  BrowserMediaPicker,
+  pickedMediaPath,
+  pickedMediaTime,
+  releasePickedMedia,
+  type MediaPickRequest,
+} from './media_picker';
 
 afterEach(() => document.body.replaceChildren());
 
@@ -56,5 +62,25 @@ describe('BrowserMediaPicker', () => {
     const path = pickedMediaPath(new MemoryFileStore(), 5, '/../../etc/passwd');
     expect(path.startsWith('/tmp/picked_media/5_')).toBe(true);
     expect(path.slice('/tmp/picked_media/'.length)).not.toContain('/');
+  });
+});
+
+describe("a picked file's copy", () => {
+  it('carries the time of the pick in its name', () => {
+    const path = pickedMediaPath(new MemoryFileStore(), 1_750_000_000_123, 'cat.jpg');
+    expect(pickedMediaTime(path.slice(path.lastIndexOf('/') + 1))).toBe(1_750_000_000_123);
+    expect(pickedMediaTime('cat.jpg')).toBeNull();
+  });
+
+  it('is removed once released; no other file is', async () => {
+    const files = new MemoryFileStore();
+    const pick = pickedMediaPath(files, 7, 'cat.jpg');
+    const others = ['/tmp/paste_import_1.png', '/documents/stickers/1.webp', '/tmp/picked_x'];
+    for (const p of [pick, ...others]) await files.writeBytes(p, new Uint8Array([1]));
+    for (const p of [pick, ...others]) await releasePickedMedia(files, p);
+    expect(await files.exists(pick)).toBe(false);
+    for (const p of others) expect(await files.exists(p)).toBe(true);
+    // Released twice, or after it went, it is no error.
+    await expect(releasePickedMedia(files, pick)).resolves.toBeUndefined();
   });
 });

@@ -38,9 +38,33 @@ export function safeFileName(name: string): string {
   return cleaned.length > 0 ? cleaned.slice(-100) : 'file';
 }
 
+/** Where picked files are copied. */
+export function pickedMediaDir(files: Pick<FileStore, 'temporaryDir'>): string {
+  return joinPath(files.temporaryDir, 'picked_media');
+}
+
 /** Where a picked file is copied: "<tmp>/picked_media/<time>_<name>". */
 export function pickedMediaPath(files: FileStore, now: number, name: string): string {
-  return joinPath(files.temporaryDir, 'picked_media', `${now}_${safeFileName(name)}`);
+  return joinPath(pickedMediaDir(files), `${now}_${safeFileName(name)}`);
+}
+
+/** When a picked file's copy was made (epoch ms), from its name; null for another name. */
+export function pickedMediaTime(name: string): number | null {
+  const match = /^(\d+)_/.exec(name);
+  return match === null ? null : Number(match[1]);
+}
+
+/**
+ * The copy of a picked file is no longer needed (its editor ended, the pick was refused or
+ * used): it goes. Any other path is left alone, and a failure only leaves a file that the
+ * next start-up sweeps.
+ */
+export async function releasePickedMedia(
+  files: Pick<FileStore, 'temporaryDir' | 'delete'>,
+  path: string,
+): Promise<void> {
+  if (!path.startsWith(`${pickedMediaDir(files)}/`)) return;
+  await files.delete(path).catch(() => undefined);
 }
 
 /**

@@ -98,6 +98,7 @@ async function rig(allowance: { perPerson?: number } = {}) {
     };
     return runSearchGenerate(query, 'sid', steps, texts);
   };
+  const released: string[] = [];
   const aiPack = (name = 'Me') =>
     new CreateAiPackUseCase({
       ...store,
@@ -106,6 +107,7 @@ async function rig(allowance: { perPerson?: number } = {}) {
       requireLogin: async () => true,
       pickPhoto: async () => '/photo.png',
       readFile: async () => zeroPng(640, 480),
+      releasePhoto: async (path) => void released.push(path),
       readableImageBytes: async (bytes) => bytes,
       uprightPng: (bytes) => uprightPng(image.codec, bytes),
       make: (cancel, mode, onStage, photo, requestId, options) =>
@@ -127,7 +129,7 @@ async function rig(allowance: { perPerson?: number } = {}) {
       logFailure: () => {},
       texts: () => texts,
     }).execute();
-  return { api, packs, deleted, shown, search, aiPack };
+  return { api, packs, deleted, shown, search, aiPack, released };
 }
 
 describe('AI flows against the local AI service', () => {
@@ -146,6 +148,8 @@ describe('AI flows against the local AI service', () => {
     const r = await rig();
     await r.aiPack('Me, drawn');
     expect([...r.packs.values()]).toEqual([{ title: 'Me, drawn', emoji: ['😀', '😮', '😴'] }]);
+    // The photo's copy goes once it has been read.
+    expect(r.released).toEqual(['/photo.png']);
   });
 
   it.each<[HostileReply, 'search' | 'make']>([

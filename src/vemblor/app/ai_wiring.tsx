@@ -1,3 +1,4 @@
+import { releasePickedMedia } from '@/platform/media/media_picker';
 import type { Platform } from '@/platform/platform';
 import { DialogSecondary } from '@/ui_kit/dialogs/dialog_base';
 import { Analytics } from '@/vemblor/service/analytics/analytics';
@@ -174,6 +175,7 @@ export function createAiPackUseCase(
       return source?.kind === 'localFile' ? source.path : null;
     },
     readFile: (path) => platform.files.readBytes(path),
+    releasePhoto: (path) => releasePickedMedia(platform.files, path),
     readableImageBytes: (bytes, path) => l.get(ImageUtils).readableImageBytes(bytes, path),
     uprightPng: (bytes) => uprightPng(l.get(ImageCodecToken), bytes, 1024),
     make: (cancel, mode, onStage, photo, requestId, options) =>

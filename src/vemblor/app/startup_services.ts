@@ -49,6 +49,7 @@ import { StartupClock } from '@/vemblor/service/startup/startup_clock';
 import { StickerBytesResolver } from '@/vemblor/service/storage/cloud/sticker_bytes_resolver';
 import { StickerDao } from '@/vemblor/service/storage/db/sticker_dao';
 import { openStickerDatabase } from '@/vemblor/service/storage/db/database_opening';
+import { sweepLeftoverFiles } from '@/vemblor/service/storage/file_storage/leftover_file_sweep';
 import { VemblorDatabase } from '@/vemblor/service/storage/db/vemblor_database';
 import { WatchedStickerFiles } from '@/vemblor/service/storage/file_storage/watched_sticker_files';
 import { Preferences } from '@/vemblor/service/storage/preferences/preferences';
@@ -99,6 +100,8 @@ export class StartupServices {
   private readonly stickerPictures = new StickerPictureMemo();
   private readonly uiKit = new BehaviorSubject<UiKitConfig>(UiKitConfig.unconfigured);
   private bootRun: QoxBumperRun | undefined;
+  /** When this run began: files stamped earlier are an earlier run's. */
+  private readonly startedAtMs: number;
 
   constructor(
     private readonly locator: ServiceLocator,
@@ -106,6 +109,7 @@ export class StartupServices {
     private readonly options: StartupServicesOptions = {},
   ) {
     this.bootRun = options.splashRun;
+    this.startedAtMs = platform.clock.now();
   }
 
   /**
@@ -316,6 +320,16 @@ export class StartupServices {
               dropped_column: stats.droppedColumn,
             }),
         }),
+      sweepLeftoverFiles: async () => {
+        const print = options.print ?? ((line: string) => logger.log(line));
+        try {
+          const r = await sweepLeftoverFiles(platform.files, this.startedAtMs);
+          const n = r.cutOffWrites + r.stickerTemporaries + r.picks + r.exportDirs;
+          if (n > 0) print(`[DiModule] startup repair: removed ${n} leftover file(s)`);
+        } catch (e) {
+          print(`[DiModule] leftover file sweep failed (continuing): ${String(e)}`);
+        }
+      },
       initAnalytics: async () => {
         await analytics().init();
         const count = options.processorCount?.() ?? navigator.hardwareConcurrency ?? 0;

@@ -18,6 +18,7 @@ import type { PackModel } from '@/vemblor/service/repositories/pack_model';
 import { PackRepository } from '@/vemblor/service/repositories/pack_repository';
 import { SessionManager } from '@/vemblor/service/session_manager/session_manager';
 import { StickerSource } from '@/vemblor/service/sticker_source/sticker_source';
+import { releasePickedMedia } from '@/platform/media/media_picker';
 import { requireTelegramFileId } from '@/vemblor/service/sticker_source/source_picker_type';
 import { Preferences } from '@/vemblor/service/storage/preferences/preferences';
 import { IncomingStickers } from '@/vemblor/service/synchronization/incoming_stickers';
@@ -120,6 +121,15 @@ export class StickerCreation {
     return this.picker;
   }
 
+  /**
+   * The file a creation road opened its editor on is no longer needed, however the road
+   * ended: an imported picture or a picked file's copy goes.
+   */
+  private async releaseSource(source: StickerSource): Promise<void> {
+    await this.imports.tempFiles.release(source);
+    if (source.kind === 'localFile') await releasePickedMedia(this.platform.files, source.path);
+  }
+
   /** The creation road for one run. */
   createSticker(options: CreateStickerOptions = {}): CreateStickerUseCaseNew {
     const l = this.l;
@@ -142,7 +152,7 @@ export class StickerCreation {
         incoming: l.get(IncomingStickers),
         resultData: (result) => editorResultData(result, this.platform.files),
         uploadPending: () => l.get(CommunityRepository).uploadPending(),
-        releaseSource: (source) => this.imports.tempFiles.release(source),
+        releaseSource: (source) => this.releaseSource(source),
         texts: {
           get defaultPackName() {
             return T.defaultPackName;
@@ -171,7 +181,7 @@ export class StickerCreation {
         ownerTelegramId: (setName) => l.get(FriendlyPackRepository).getOwnerTelegramId(setName),
         updateStickerPack: (upload) => l.get(TelegramApiToken).updateStickerPack(upload),
         resultData: (result) => editorResultData(result, this.platform.files),
-        releaseSource: (source) => this.imports.tempFiles.release(source),
+        releaseSource: (source) => this.releaseSource(source),
         texts: {
           get tryAgain() {
             return T.login_failed_dialog_ButtonTryAgain;

@@ -25,6 +25,8 @@ export interface CreateAiPackDeps {
   /** The gallery choice: the picked file's path, or null when nothing (or a video) came. */
   pickPhoto(): Promise<string | null>;
   readFile(path: string): Promise<Uint8Array | null>;
+  /** The picked photo has been read (or refused): its copy in the file store may go. */
+  releasePhoto(path: string): Promise<void>;
   /** Bytes the platform decodes (converted when needed); fails for what is no picture. */
   readableImageBytes(bytes: Uint8Array, path: string): Promise<Uint8Array>;
   uprightPng(bytes: Uint8Array): Promise<Uint8Array>;
@@ -81,6 +83,8 @@ export class CreateAiPackUseCase {
     } catch (error) {
       await d.showErrorDialog({ title: d.texts().editorPhotoWontOpen, error });
       return;
+    } finally {
+      await d.releasePhoto(path);
     }
     await makeAiPack({
       pickLook: async () => {

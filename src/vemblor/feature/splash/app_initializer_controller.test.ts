@@ -22,6 +22,7 @@ function setUp(overrides: Partial<AppInitializerSteps> = {}) {
   };
   const steps: AppInitializerSteps = {
     openDatabase: step('database'),
+    sweepLeftoverFiles: step('sweep'),
     initAnalytics: step('analytics'),
     downloadMinSupportedVersion: () => Promise.resolve('0'),
     activatedMinSupportedVersion: () => '0',
@@ -96,6 +97,7 @@ describe('AppInitializerController hand-over', () => {
     expect(t.calls).toEqual([
       'enter database',
       'database',
+      'sweep',
       'enter analytics',
       'analytics',
       'analyticsReady',

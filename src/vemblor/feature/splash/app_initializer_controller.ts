@@ -46,6 +46,12 @@ export interface AppInitializerSteps {
    * file cannot be used at all, and start-up then stops.
    */
   openDatabase(): Promise<void>;
+  /**
+   * Removes the files that earlier runs left behind (writes cut off by a closed page, pick
+   * copies); runs beside the later steps, and only once the database could be opened, so a
+   * second tab never touches the files of the first. Handles its own failures.
+   */
+  sweepLeftoverFiles(): Promise<void>;
   /** `Analytics.init()` and the device class. */
   initAnalytics(): Promise<void>;
   /** The remote minimum version after the once-per-process fetch ("" or "0" for none). */
@@ -137,6 +143,7 @@ export class AppInitializerController extends Controller<AppInitializerState> {
       deps.onDatabaseRefused(e);
       return;
     }
+    quietly(() => void steps.sweepLeftoverFiles().catch(() => undefined));
 
     await runner.run(
       'analytics',

@@ -39,6 +39,7 @@ function setUp(
     syncIfSignedIn: () => undefined,
     preloadData: () => undefined,
     repairStickerFiles: resolved,
+    sweepLeftoverFiles: resolved,
     runReauthGuard: () => undefined,
   };
   const controller = new AppInitializerController({

@@ -26,13 +26,13 @@ import {
 } from './whatsapp_export_failures';
 import { convertToStaticWebp } from './whatsapp_static_webp';
 import { buildTrayPng } from './whatsapp_tray_builder';
+import { EXPORT_DIR_MARK } from './export_dir';
 
 /** WhatsApp's bounds on the number of stickers in one pack. */
 export const WHATSAPP_MIN_STICKERS = 3;
 export const WHATSAPP_MAX_STICKERS = 30;
 /** Every exported sticker carries this one emoji. */
 export const WHATSAPP_STICKER_EMOJI = '😀';
-const EXPORT_DIR_MARK = 'whatsapp_export_';
 
 export interface WhatsappExportResult {
   readonly stickerCount: number;

@@ -4,6 +4,17 @@ import type { FileStorageService } from './file_storage_service';
 
 let tmpSequence = 0;
 
+const TEMPORARY_STICKER_FILE = /^\d+\.(?:webp|webm)\.(\d+)\.tmp$/;
+
+/**
+ * When a sticker file's temporary copy ("<id>.<ext>.<microseconds>.tmp") was begun, in epoch
+ * milliseconds; null for any other name, a finished sticker file among them.
+ */
+export function temporaryStickerFileTime(name: string): number | null {
+  const match = TEMPORARY_STICKER_FILE.exec(name);
+  return match === null ? null : Math.floor(Number(match[1]) / 1000);
+}
+
 /**
  * Sticker files in `<documents>/stickers`: `<id>.webm` for video stickers, `<id>.webp`
  * otherwise. An empty file counts as missing. Instances keep no state but the directory, so

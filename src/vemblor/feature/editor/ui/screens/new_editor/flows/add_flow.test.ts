@@ -27,6 +27,8 @@ interface Setup {
   readonly prefs: Preferences;
   /** The tint each decoration sheet opened with. */
   readonly sheetTints: (number | null)[];
+  /** The picked files whose copies the flow let go. */
+  readonly released: string[];
 }
 
 async function setup(over: Partial<AddFlowDeps> = {}): Promise<Setup> {
@@ -34,11 +36,13 @@ async function setup(over: Partial<AddFlowDeps> = {}): Promise<Setup> {
   await started(rig);
   const prefs = new Preferences(new MemoryKeyValueStore(), new MemorySecureStore());
   const sheetTints: (number | null)[] = [];
+  const released: string[] = [];
   const emoji = await solidPng(rig.codec, 30, 30, [250, 200, 0, 255]);
   await rig.files.writeBytes('/documents/picked.png', await solidPng(rig.codec, 20, 10));
   const flow = new AddFlow({
     showAddSheet: async () => undefined,
     pickStillPicture: async () => '/documents/picked.png',
+    releasePicture: async (path) => void released.push(path),
     readFile: (path) => rig.files.readBytes(path),
     readableImageBytes: (bytes, path) =>
       readableImageBytes(
@@ -65,7 +69,7 @@ async function setup(over: Partial<AddFlowDeps> = {}): Promise<Setup> {
     ...over,
   });
   flow.attach(rig.controller);
-  return { rig, flow, prefs, sheetTints };
+  return { rig, flow, prefs, sheetTints, released };
 }
 
 const pictures = (rig: ScreenRig) => rig.ctx.layers.layers.filter(isPicture);
@@ -97,12 +101,14 @@ describe('the add sheet', () => {
     ['an emoji', (f, r) => f.addEmoji(r.controller), ['addPicture', 'emoji']],
     ['a decoration', (f, r) => f.addDecoration(r.controller), ['addPicture', 'decoration']],
   ])('%s becomes a picture layer', async (_, add, tools) => {
-    const { rig, flow } = await setup();
+    const { rig, flow, released } = await setup();
     await add(flow, rig);
     expect(rig.lines.filter((l) => l.includes('fail'))).toEqual([]);
     expect(pictures(rig)).toHaveLength(1);
     expect(toolsUsed(rig)).toEqual(tools);
     expect(rig.own).toEqual([]);
+    // Only the gallery's picture has a copy, let go once read.
+    expect(released).toEqual(tools.length === 1 ? ['/documents/picked.png'] : []);
   });
 
   it('a second request while one is adding is ignored', async () => {
@@ -138,9 +144,10 @@ describe('the add sheet', () => {
     ],
     ['the wrong magic', () => zeroPng(64, 64).fill(0x42, 0, 4)],
   ])('%s from the gallery is refused with the picture message', async (_, bytes) => {
-    const { rig, flow } = await setup();
+    const { rig, flow, released } = await setup();
     await rig.files.writeBytes('/documents/picked.png', await bytes());
     await flow.addPicture(rig.controller);
+    expect(released).toEqual(['/documents/picked.png']);
     expect(pictures(rig)).toEqual([]);
     expect(rig.own.map((m) => m.message)).toEqual(["Couldn't add this picture. Try another one."]);
     expect(toolsUsed(rig)).toEqual([]);

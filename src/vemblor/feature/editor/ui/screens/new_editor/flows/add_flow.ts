@@ -19,6 +19,8 @@ export interface AddFlowDeps {
   readonly showAddSheet: () => Promise<AddChoice | undefined>;
   /** One picture from the gallery: its path in the file store, or none. */
   readonly pickStillPicture: () => Promise<string | null>;
+  /** The picked picture has been read: its copy in the file store may go. */
+  readonly releasePicture: (path: string) => Promise<void>;
   readonly readFile: (path: string) => Promise<Uint8Array | null>;
   /** Bytes the editor decodes; fails with `PhotoWontOpenException`. */
   readonly readableImageBytes: (bytes: Uint8Array, path: string | null) => Promise<Uint8Array>;
@@ -126,10 +128,15 @@ export class AddFlow {
       screen,
       async (stillWanted) => {
         const path = await this.deps.pickStillPicture();
-        if (path === null || !stillWanted()) return null;
-        const bytes = await this.deps.readFile(path);
-        if (bytes === null) throw new Error(`No picture at ${path}`);
-        return { bytes: await this.deps.readableImageBytes(bytes, path) };
+        if (path === null) return null;
+        try {
+          if (!stillWanted()) return null;
+          const bytes = await this.deps.readFile(path);
+          if (bytes === null) throw new Error(`No picture at ${path}`);
+          return { bytes: await this.deps.readableImageBytes(bytes, path) };
+        } finally {
+          await this.deps.releasePicture(path);
+        }
       },
       null,
     );

@@ -1,3 +1,4 @@
+import { releasePickedMedia } from '@/platform/media/media_picker';
 import type { DecodedImage, ImageCodec } from '@/platform/image/image_types';
 import { systemClock, systemTimers } from '@/platform/clock/clock';
 import { LayerCompositor } from '@/sticker_editor';
@@ -41,6 +42,7 @@ export function screenFlows(
         { showCloseButton: false, name: 'editor_add_sheet' },
       ),
     pickStillPicture: () => services.pickStillPicture(),
+    releasePicture: (path) => releasePickedMedia(services.files, path),
     readFile: (path) => services.files.readBytes(path),
     readableImageBytes: (bytes, path) => services.imageUtils.readableImageBytes(bytes, path),
     pickEmoji: (title) => showEmojiPicker(router, { title }),
