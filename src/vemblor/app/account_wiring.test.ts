@@ -17,7 +17,7 @@ import {
 } from '@/vemblor/service/storage/db/vemblor_database';
 import { Preferences } from '@/vemblor/service/storage/preferences/preferences';
 import { UserModel } from '@/vemblor_api';
-import { countUnsavedStickers } from './account_wiring';
+import { countUnsavedStickers, endOtherAccount } from './account_wiring';
 import { DiModule } from './di_module';
 
 async function signedInPhone() {
@@ -87,5 +87,66 @@ describe('the account wipe as wired', () => {
     expect(l.get(AppInitializerCompleter).current).not.toBe(gate);
     expect(l.get(AppInitializerCompleter).current.isCompleted).toBe(false);
     expect(await platform.firebase.installations().getId()).toBe(installationId);
+  });
+});
+
+/** What of the first account is left on the phone, after a second one signed in. */
+async function firstAccountLeft(
+  l: ServiceLocator,
+  platform: ReturnType<typeof createLocalPlatform>,
+) {
+  const db = l.get(VemblorDatabase);
+  const count = async (sql: string) => ((await db.select(sql)) as { n: number }[])[0]!.n;
+  return {
+    packs: await count('SELECT COUNT(*) AS n FROM sticker_packs'),
+    stickers: await count('SELECT COUNT(*) AS n FROM stickers'),
+    users: await db.select('SELECT id FROM users'),
+    stickerFiles: await platform.files.list(joinPath(platform.files.documentsDir, 'stickers')),
+    downloads: await platform.files.list(joinPath(platform.files.temporaryDir, 'dl')),
+    loginToken: await l.get(Preferences).loginToken(),
+    pendingPack: l.get(Preferences).pendingPackId,
+    favorites: favoriteKeysProvider(l).state.size,
+  };
+}
+
+describe('every road that ends an account, followed by a second account', () => {
+  const userB = new UserModel({ id: 'user-b', name: 'B', telegramUserId: 77 });
+  it.each<
+    [string, (l: ServiceLocator, p: ReturnType<typeof createLocalPlatform>) => Promise<unknown>]
+  >([
+    // Settings' sign-out and the account deletion both end the account through the wipe.
+    ['sign-out or account deletion', (l) => l.get(AccountDataWipe).run()],
+    ['a user switch through sign-in', (l, p) => endOtherAccount(l, p, userB.id)],
+    [
+      'a refresh token the server refused, then a sign-in',
+      async (l, p) => {
+        await p.firebase.auth().signOut();
+        await endOtherAccount(l, p, userB.id);
+      },
+    ],
+  ])('%s: nothing of the first account is left', async (_, road) => {
+    const { platform, l } = await signedInPhone();
+    await road(l, platform);
+    await l.get(SessionManager).login(userB);
+
+    expect(await firstAccountLeft(l, platform)).toEqual({
+      packs: 0,
+      stickers: 0,
+      users: [{ id: 'user-b' }],
+      stickerFiles: [],
+      downloads: [],
+      loginToken: undefined,
+      pendingPack: undefined,
+      favorites: 0,
+    });
+    expect(l.get(SessionManager).session.userId).toBe('user-b');
+  });
+
+  it('a sign-in of the account already signed in keeps everything', async () => {
+    const { platform, l } = await signedInPhone();
+    await endOtherAccount(l, platform, 'user-a');
+    const left = await firstAccountLeft(l, platform);
+    expect(left).toMatchObject({ packs: 1, stickers: 2, favorites: 1 });
+    expect(left.stickerFiles).toHaveLength(2);
   });
 });

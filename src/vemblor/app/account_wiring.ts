@@ -5,7 +5,7 @@ import { Analytics } from '@/vemblor/service/analytics/analytics';
 import type { ServiceLocator } from '@/vemblor/service/di/service_locator';
 import { PackProviders } from '@/vemblor/service/repositories/pack_providers';
 import { AccountDataWipe } from '@/vemblor/service/session_manager/account_data_wipe';
-import { SessionManager } from '@/vemblor/service/session_manager/session_manager';
+import { hasUser, SessionManager } from '@/vemblor/service/session_manager/session_manager';
 import { AppInitializerCompleter } from '@/vemblor/service/startup/app_initializer_completer';
 import { VemblorDatabase } from '@/vemblor/service/storage/db/vemblor_database';
 import { SyncServiceToken } from '@/vemblor/service/synchronization/sync_service';
@@ -53,7 +53,7 @@ export function registerAccountServices(l: ServiceLocator, platform: Platform): 
           await firstValueFrom(l.get(PackProviders).localPacks());
         },
         invalidateInitializer: () => l.get(AppInitializerCompleter).invalidate(),
-        endSession: () => l.get(SessionManager).logout(),
+        endSession: (o) => l.get(SessionManager).logout(o),
         refreshFavoriteKeys: () => favoriteKeysProvider(l).reload(),
         clearDocumentCache: async () => {
           const firestore = backendFirestore(platform);
@@ -115,6 +115,24 @@ function reviewDialogServices(l: ServiceLocator): ReviewDialogServices {
   };
 }
 
+/**
+ * Runs just before the session of `nextUserId` is stored by a sign-in: another account signed
+ * in on this phone is ended through the one wipe, so the next account sees nothing of it. The
+ * backend app's sign-in stays only when it is the next account's.
+ */
+export async function endOtherAccount(
+  l: ServiceLocator,
+  platform: Platform,
+  nextUserId: string,
+): Promise<void> {
+  const { session } = l.get(SessionManager);
+  if (!hasUser(session) || session.userId === nextUserId) return;
+  const outcome = await l.get(AccountDataWipe).run({ switchingAccount: true });
+  if (!outcome.sessionEnded) throw new Error('The account signed in before could not be ended');
+  const auth = backendAuth(platform);
+  if (auth?.currentUser && auth.currentUser.uid !== nextUserId) await auth.signOut();
+}
+
 /** The stickers of the own packs that the cloud does not hold yet. */
 export function countUnsavedStickers(l: ServiceLocator): Promise<number> {
   return l.get(SyncServiceToken).countUnsavedStickers();
@@ -122,6 +140,15 @@ export function countUnsavedStickers(l: ServiceLocator): Promise<number> {
 
 function stopSync(l: ServiceLocator): void {
   l.get(SyncServiceToken).stop();
+}
+
+/** The backend app's authentication; none while that app is not initialised. */
+function backendAuth(platform: Platform) {
+  try {
+    return platform.firebase.auth();
+  } catch {
+    return null;
+  }
 }
 
 /** The backend app's document store; none while that app is not initialised. */

@@ -20,6 +20,7 @@ import { buildEnvText } from '@/vemblor/service/build/build_env';
 import { CodeLoginController } from '@/vemblor/feature/auth/code_login/code_login_controller';
 import { SyncServiceToken } from '@/vemblor/service/synchronization/sync_service';
 import { dataPreloadOf } from './data_preload_wiring';
+import { endOtherAccount } from './account_wiring';
 
 /**
  * The one sign-in controller of the process, over the registered services, and the code
@@ -46,6 +47,7 @@ export function registerLoginController(l: ServiceLocator, platform: Platform): 
       authState: new LudrimaxAuthState(ludrimaxAuth),
       reauthGuard: () => l.get(LudrimaxAuthGuard),
       telegramAuth: l.get(TelegramAuth),
+      endOtherAccount: (nextUserId) => endOtherAccount(l, platform, nextUserId),
       startSync: () => l.get(SyncServiceToken).start(),
       preloadData: () => dataPreloadOf(l).execute(),
       googleSignIn: platform.googleSignIn,

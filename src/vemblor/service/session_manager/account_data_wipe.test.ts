@@ -6,7 +6,7 @@ const ORDER = WIPE_ORDER;
 
 describe('AccountDataWipe', () => {
   it('stops the sync before the drop and ends the session after it, then runs the hooks', async () => {
-    const { deps, calls } = recordingWipeDeps();
+    const { deps, calls, keptBackendSignIn } = recordingWipeDeps();
     const wipe = new AccountDataWipe(deps);
     const hooks: string[] = [];
     wipe.addSessionEndHook('unread', () => void hooks.push(`unread after ${calls.at(-1)}`));
@@ -15,7 +15,16 @@ describe('AccountDataWipe', () => {
     await expect(wipe.run()).resolves.toEqual({ failedSteps: [], sessionEnded: true });
 
     expect(calls).toEqual(ORDER);
+    expect(keptBackendSignIn).toEqual([false]);
     expect(hooks).toEqual(['unread after crash_user', 'push']);
+  });
+
+  it('for an account switch keeps the backend sign-in and the start-up gate', async () => {
+    const { deps, calls, keptBackendSignIn } = recordingWipeDeps();
+    const outcome = await new AccountDataWipe(deps).run({ switchingAccount: true });
+    expect(outcome).toEqual({ failedSteps: [], sessionEnded: true });
+    expect(calls).toEqual(ORDER.filter((step) => step !== 'initializer'));
+    expect(keptBackendSignIn).toEqual([true]);
   });
 
   it.each<AccountWipeStep>(['stop_sync', 'drop_database'])(

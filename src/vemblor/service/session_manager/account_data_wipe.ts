@@ -30,14 +30,26 @@ export interface AccountDataWipeDeps {
   refreshPackList(): Promise<void>;
   /** Resets the start-up gate, so the next start-up run completes a new one. */
   invalidateInitializer(): void;
-  /** Empties the session, the preferences (but the kept keys), the user row; signs out the backend app. */
-  endSession(): Promise<void>;
+  /**
+   * Empties the session, the preferences (but the kept keys), the user row; signs out the
+   * backend app unless told to keep its sign-in.
+   */
+  endSession(options: { readonly keepBackendSignIn: boolean }): Promise<void>;
   /** Reads the favourite sticker keys again from the cleared preferences. */
   refreshFavoriteKeys(): void;
   /** Forgets the backend app's document cache. */
   clearDocumentCache(): Promise<void>;
   /** The crash reports of the next account are not filed under this one. */
   clearCrashUser(): Promise<void>;
+}
+
+export interface AccountWipeOptions {
+  /**
+   * The phone goes straight on to another account that has signed in already: the backend
+   * app's sign-in is that account's and stays, and the start-up gate stays open, since the
+   * application goes on without starting again.
+   */
+  readonly switchingAccount?: boolean;
 }
 
 export interface AccountWipeOutcome {
@@ -61,7 +73,8 @@ export class AccountWipeNotStarted extends Error {
 type SessionEndHook = () => void | Promise<void>;
 
 /**
- * Ends the account on the phone, for sign-out and account deletion alike: sync stops before
+ * Ends the account on the phone, for every road that ends it (sign-out, account deletion,
+ * another account signing in): sync stops before
  * the database is emptied, the database is emptied before the session ends. Once the rows are
  * gone, every later step runs even when one fails, so a failure never leaves a signed-in user
  * on an emptied phone with the sync stopped. The installation's own data stays (its id, the
@@ -87,8 +100,9 @@ export class AccountDataWipe {
    * Runs the wipe. Throws `AccountWipeNotStarted` when stopping the sync or emptying the
    * database fails; afterwards it never throws and reports what failed.
    */
-  async run(): Promise<AccountWipeOutcome> {
+  async run(options: AccountWipeOptions = {}): Promise<AccountWipeOutcome> {
     const { d } = this;
+    const switching = options.switchingAccount ?? false;
     try {
       d.stopSync();
     } catch (e) {
@@ -112,8 +126,8 @@ export class AccountDataWipe {
     await step('sticker_files', () => d.emptyStickerFiles());
     await step('temporary_files', () => d.emptyTemporaryFiles());
     await step('pack_list', () => d.refreshPackList());
-    await step('initializer', () => d.invalidateInitializer());
-    await step('session', () => d.endSession());
+    if (!switching) await step('initializer', () => d.invalidateInitializer());
+    await step('session', () => d.endSession({ keepBackendSignIn: switching }));
     await step('favorite_keys', () => d.refreshFavoriteKeys());
     await step('document_cache', () => d.clearDocumentCache());
     await step('crash_user', () => d.clearCrashUser());

@@ -181,12 +181,15 @@ export class SessionManager implements SessionSource {
 
   /**
    * Signs out everywhere: the holder at once, then the preferences (all but the few kept
-   * across accounts), the `users` rows and the backend app's user (whose errors are ignored).
+   * across accounts), the `users` rows and the backend app's user (whose errors are ignored),
+   * unless that sign-in belongs to the account coming next. Only the account wipe calls it:
+   * alone it leaves the account's rows and files to whoever signs in next.
    */
-  async logout(): Promise<void> {
+  async logout(options: { readonly keepBackendSignIn?: boolean } = {}): Promise<void> {
     this.set(Session.empty);
     await this.preferences.clear();
     await this.users.deleteUser();
+    if (options.keepBackendSignIn === true) return;
     try {
       await this.signOutBackend();
     } catch {

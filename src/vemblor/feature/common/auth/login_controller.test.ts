@@ -411,6 +411,16 @@ describe('the failure report', () => {
   });
 });
 
+/** The one-time code the bot answers "/login" with, for that Telegram account. */
+async function codeFor(account: { id: number; name: string }) {
+  const res = await fetch(`${backend.baseUrl}/local-bot/console/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...backend.devHeaders },
+    body: JSON.stringify({ account }),
+  });
+  return ((await res.json()) as { code: string }).code;
+}
+
 describe('confirming a login token', () => {
   async function confirm(rig: LoginRig, kind: 'code' | 'deeplink' = 'code') {
     const outcome: { error?: unknown; success?: true } = {};
@@ -420,15 +430,6 @@ describe('confirming a login token', () => {
       () => void (outcome.success = true),
     );
     return outcome;
-  }
-
-  async function codeFor(account: { id: number; name: string }) {
-    const res = await fetch(`${backend.baseUrl}/local-bot/console/login`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', ...backend.devHeaders },
-      body: JSON.stringify({ account }),
-    });
-    return ((await res.json()) as { code: string }).code;
   }
 
   it.each([
@@ -731,4 +732,51 @@ describe('Google sign-in', () => {
       { provider: 'google', flow: 'reauth' },
     ]);
   });
+});
+
+describe('a sign-in of another account over the signed-in one', () => {
+  const signIns = {
+    'with a code': async (rig: LoginRig, id: number) => {
+      await rig.preferences.setLoginToken(await codeFor({ id, name: `Coder ${id}` }));
+      let failed: unknown = null;
+      await rig.controller.confirmLogin(
+        'code',
+        (e) => void (failed = e),
+        () => undefined,
+      );
+      expect(failed).toBeNull();
+    },
+    'with Google': async (rig: LoginRig, id: number) => {
+      rig.googleAccount = LOCAL_GOOGLE_ACCOUNTS[id % LOCAL_GOOGLE_ACCOUNTS.length]!;
+      expect(await rig.controller.loginWithGoogle()).toBe(true);
+    },
+  } as const;
+
+  it.each(Object.keys(signIns) as (keyof typeof signIns)[])(
+    'ends the account before %s, then signs the next one in, also on the backend app',
+    async (how) => {
+      const rig = loginRig(backend);
+      rig.telegramAnswers(rig.telegramToken(620));
+      await rig.controller.login();
+      expect(rig.endedAccounts).toEqual([]);
+
+      await signIns[how](rig, 1);
+
+      const next = rig.session.session.userId!;
+      expect(next).not.toBe('620');
+      expect(rig.endedAccounts).toEqual([`620 for ${next}`]);
+      expect(rig.auth.currentUser?.uid).toBe(next);
+      expect(rig.crashUsers.at(-1)).toBe(next);
+    },
+  );
+
+  it.each(Object.keys(signIns) as (keyof typeof signIns)[])(
+    'signing in again %s as the same account ends nothing',
+    async (how) => {
+      const rig = loginRig(backend);
+      await signIns[how](rig, 2);
+      await signIns[how](rig, 2);
+      expect(rig.endedAccounts).toEqual([]);
+    },
+  );
 });

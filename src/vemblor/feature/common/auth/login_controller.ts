@@ -93,6 +93,12 @@ export interface LoginControllerDeps {
   /** The re-authentication guard (read late: it signs in through this controller). */
   readonly reauthGuard: () => { run(options?: { force?: boolean }): Promise<unknown> };
   readonly telegramAuth: TelegramLoginBridge;
+  /**
+   * Called just before the session of `nextUserId` is stored: when another account is signed
+   * in on this phone, it ends that account through the one account wipe, so the next one sees
+   * nothing of it. Fails when the account before could not be ended.
+   */
+  readonly endOtherAccount: (nextUserId: string) => Promise<void>;
   /** Starts cloud synchronisation for the signed-in owner. */
   readonly startSync: () => Promise<void>;
   /** Schedules the data preload; returns at once. */
@@ -259,8 +265,7 @@ export class LoginController {
       imageUrl: user.imageUrl,
       telegramUserId,
     });
-    await this.logUserId(confirmed.userId);
-    await d.sessionManager.login(record);
+    await this.storeSession(record);
     this.sendLoggedIn();
     d.analytics.logString('ConfirmLoginSuccess', {
       type: 'telegram_sdk',
@@ -353,6 +358,16 @@ export class LoginController {
     } catch (error) {
       this.d.analytics.logError('PostLoginSyncFailed', error, kept(error).stack ?? null);
     }
+  }
+
+  /**
+   * The signed-in account becomes `record`'s, named in analytics and crash reports; another
+   * account on the phone is ended first.
+   */
+  private async storeSession(record: UserModel): Promise<void> {
+    await this.d.endOtherAccount(record.id);
+    await this.logUserId(record.id);
+    await this.d.sessionManager.login(record);
   }
 
   private sendLoggedIn(): void {
@@ -455,8 +470,7 @@ export class LoginController {
       }
     }
     await d.preferences.setLoginToken(null);
-    await this.logUserId(confirmed.userId);
-    await d.sessionManager.login(record);
+    await this.storeSession(record);
     this.sendLoggedIn();
     await this.afterSignIn();
   }
@@ -625,8 +639,7 @@ export class LoginController {
       .signInWithCredential(googleCredential(tokens.idToken, tokens.accessToken));
     if (!user) throw new LoginStateError('Firebase signInWithCredential returned null user');
     const name = (user.displayName ?? account.displayName ?? '').trim();
-    await this.logUserId(user.uid);
-    await d.sessionManager.login(
+    await this.storeSession(
       new UserModel({
         id: user.uid,
         name: name === '' ? 'User' : name,

@@ -27,8 +27,11 @@ export function recordingWipeDeps(options: RecordingWipeOptions = {}): {
   deps: AccountDataWipeDeps;
   calls: AccountWipeStep[];
   events: { name: string; params?: Readonly<Record<string, unknown>> }[];
+  /** Whether each session ending kept the backend app's sign-in. */
+  keptBackendSignIn: boolean[];
 } {
   const calls: AccountWipeStep[] = [];
+  const keptBackendSignIn: boolean[] = [];
   const events: { name: string; params?: Readonly<Record<string, unknown>> }[] = [];
   const record = (step: AccountWipeStep): void => {
     calls.push(step);
@@ -41,6 +44,7 @@ export function recordingWipeDeps(options: RecordingWipeOptions = {}): {
   return {
     calls,
     events,
+    keptBackendSignIn,
     deps: {
       analytics: { logString: (name, params) => void events.push({ name, params }) },
       stopSync: () => record('stop_sync'),
@@ -49,7 +53,10 @@ export function recordingWipeDeps(options: RecordingWipeOptions = {}): {
       emptyTemporaryFiles: () => later('temporary_files'),
       refreshPackList: () => later('pack_list'),
       invalidateInitializer: () => record('initializer'),
-      endSession: () => later('session'),
+      endSession: (o) => {
+        keptBackendSignIn.push(o.keepBackendSignIn);
+        return later('session');
+      },
       refreshFavoriteKeys: () => record('favorite_keys'),
       clearDocumentCache: () => later('document_cache'),
       clearCrashUser: () => later('crash_user'),

@@ -91,6 +91,9 @@ export function loginRig(backend: LocalBackend, options: LoginRigOptions = {}) {
   const synced: number[] = [];
   const preloads: number[] = [];
   const savedUsers: unknown[] = [];
+  const endedAccounts: string[] = [];
+  /** The local Google account the picker answers when the test gives no chooser. */
+  const picked = { account: LOCAL_GOOGLE_ACCOUNTS[0]! };
   const deps: LoginControllerDeps = {
     deeplinks: {
       retrieveUtmData: async () => options.utm ?? null,
@@ -131,13 +134,20 @@ export function loginRig(backend: LocalBackend, options: LoginRigOptions = {}) {
       run: async (o) => void guardRuns.push(o ?? {}),
     }),
     telegramAuth: telegram,
+    // As the wiring does, without the rest of the wipe: another account's session ends.
+    endOtherAccount: async (next) => {
+      const before = session.session.userId;
+      if (before === null || before === next) return;
+      endedAccounts.push(`${before} for ${next}`);
+      await session.logout({ keepBackendSignIn: true });
+    },
     startSync: async () => void synced.push(synced.length),
     preloadData: async () => void preloads.push(preloads.length),
     googleSignIn:
       options.googleSignIn ??
       localGoogleSignIn({
         backendUrl: backend.baseUrl,
-        choose: options.chooseGoogle ?? (async () => LOCAL_GOOGLE_ACCOUNTS[0]!),
+        choose: options.chooseGoogle ?? (async () => picked.account),
       }),
     googleServerClientId: null,
     launchTelegramUrl:
@@ -190,6 +200,14 @@ export function loginRig(backend: LocalBackend, options: LoginRigOptions = {}) {
     synced,
     preloads,
     savedUsers,
+    /** "<account before> for <next account>" for every account a sign-in ended. */
+    endedAccounts,
+    get googleAccount() {
+      return picked.account;
+    },
+    set googleAccount(account) {
+      picked.account = account;
+    },
     shownErrors,
     dialogs,
     telegramAnswers,
