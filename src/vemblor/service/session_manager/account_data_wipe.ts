@@ -74,11 +74,10 @@ type SessionEndHook = () => void | Promise<void>;
 
 /**
  * Ends the account on the phone, for every road that ends it (sign-out, account deletion,
- * another account signing in): sync stops before
- * the database is emptied, the database is emptied before the session ends. Once the rows are
- * gone, every later step runs even when one fails, so a failure never leaves a signed-in user
- * on an emptied phone with the sync stopped. The installation's own data stays (its id, the
- * preferences that survive `Preferences.clear`).
+ * another account signing in): sync stops before the database is emptied, the database is
+ * emptied before the session ends. Once the rows are gone, every later step runs even when one
+ * fails, so a failure never leaves a signed-in user on an emptied phone with the sync stopped.
+ * The installation's own data stays (its id, the preferences that survive `Preferences.clear`).
  */
 export class AccountDataWipe {
   private readonly hooks = new Map<string, SessionEndHook>();
