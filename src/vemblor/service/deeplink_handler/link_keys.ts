@@ -15,9 +15,10 @@ const KEYS: ReadonlySet<string> = new Set(LINK_KEYS);
 
 /**
  * The longest invite token or pack id a link may carry. Real ones are a few dozen characters;
- * anything far longer is no link the backend made, and asking about it would only be refused.
+ * this leaves room for any odd one while a request for it stays within what servers take.
+ * Anything longer is no link the backend made, and asking about it would only be refused.
  */
-export const MAX_LINK_TOKEN_LENGTH = 256;
+export const MAX_LINK_TOKEN_LENGTH = 4096;
 
 /** Whether a decoded token or id from a link can be one: not empty, not too long, no blank. */
 export function isLinkToken(token: string): boolean {
