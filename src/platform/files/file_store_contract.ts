@@ -222,8 +222,11 @@ export function describeFileStoreContract(
       const held = under.holdNextCommit();
       const cutOff = store.writeBytes(joinPath(dir, '2.webp'), bytes(2, 2));
       await held.reached;
-      // The write in flight keeps its temporary file in its own run.
+      const piecewise = await store.openSink(joinPath(dir, '3.webp'));
+      await piecewise.write(bytes(3));
+      // Writes in flight keep their temporary files in their own run.
       expect(await store.removeLeftoverWrites(store.documentsDir)).toBe(0);
+      await piecewise.abort();
 
       const next = under.reopen();
       expect(await next.removeLeftoverWrites(store.temporaryDir)).toBe(0);

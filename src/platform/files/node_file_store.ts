@@ -74,7 +74,14 @@ export class NodeFileStore implements FileStore {
     const dir = dirname(target);
     await mkdir(dir, { recursive: true });
     const temp = join(dir, temporaryNameFor(target.slice(dir.length + 1)));
-    const handle = await open(temp, 'w');
+    this.writing.add(temp);
+    let handle: Awaited<ReturnType<typeof open>>;
+    try {
+      handle = await open(temp, 'w');
+    } catch (e) {
+      this.writing.delete(temp);
+      throw e;
+    }
     let closed = false;
     const close = async () => {
       if (closed) return;
@@ -84,6 +91,7 @@ export class NodeFileStore implements FileStore {
     const drop = async () => {
       await close().catch(() => undefined);
       await unlink(temp).catch(() => undefined);
+      this.writing.delete(temp);
     };
     return {
       write: async (bytes) => {
@@ -100,6 +108,8 @@ export class NodeFileStore implements FileStore {
         } catch (e) {
           await drop();
           throw e;
+        } finally {
+          this.writing.delete(temp);
         }
       },
       abort: drop,

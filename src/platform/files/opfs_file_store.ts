@@ -2,6 +2,7 @@ import type { FileSink, FileStore } from './file_store';
 import {
   isTemporaryName,
   segmentsBelow,
+  temporaryWriteOf,
   temporaryNameFor,
   type FileStoreHooks,
 } from './store_paths';
@@ -34,8 +35,8 @@ export class OpfsFileStore implements FileStore {
   private rootHandle: Promise<FileSystemDirectoryHandle> | null = null;
   private readonly getRoot: () => Promise<FileSystemDirectoryHandle>;
   private readonly hooks: FileStoreHooks;
-  /** The temporary files of this store's writes in flight. */
-  private readonly writing = new Set<FileSystemFileHandle>();
+  /** The temporary files' names (unique by their UUID) of this store's writes in flight. */
+  private readonly writing = new Set<string>();
 
   constructor(options: OpfsFileStoreOptions = {}) {
     this.getRoot = options.root ?? opfsRoot;
@@ -56,8 +57,8 @@ export class OpfsFileStore implements FileStore {
   async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
     const { dir, name } = await this.parentOf(path, true);
     const tempName = temporaryNameFor(name);
+    this.writing.add(tempName);
     const temp = (await dir!.getFileHandle(tempName, { create: true })) as MovableHandle;
-    this.writing.add(temp);
     try {
       const w = await temp.createWritable();
       try {
@@ -73,17 +74,23 @@ export class OpfsFileStore implements FileStore {
       await dir!.removeEntry(tempName).catch(() => undefined);
       throw e;
     } finally {
-      this.writing.delete(temp);
+      this.writing.delete(tempName);
     }
   }
 
   async openSink(path: string): Promise<FileSink> {
     const { dir, name } = await this.parentOf(path, true);
     const tempName = temporaryNameFor(name);
-    const temp = (await dir!.getFileHandle(tempName, { create: true })) as MovableHandle;
-    const remove = () => dir!.removeEntry(tempName).catch(() => undefined);
+    this.writing.add(tempName);
+    const remove = () =>
+      dir!
+        .removeEntry(tempName)
+        .catch(() => undefined)
+        .finally(() => this.writing.delete(tempName));
+    let temp: MovableHandle;
     let w: FileSystemWritableFileStream;
     try {
+      temp = await dir!.getFileHandle(tempName, { create: true });
       w = await temp.createWritable();
     } catch (e) {
       await remove();
@@ -109,6 +116,8 @@ export class OpfsFileStore implements FileStore {
           await w.abort().catch(() => undefined);
           await remove();
           throw e;
+        } finally {
+          this.writing.delete(tempName);
         }
       },
       abort: async () => {
@@ -178,14 +187,10 @@ export class OpfsFileStore implements FileStore {
     const start = await this.directory(segmentsBelow('', dirPath), false);
     if (!start) return 0;
     let removed = 0;
-    const inFlight = async (handle: FileSystemFileHandle) => {
-      for (const w of this.writing) if (await w.isSameEntry(handle)) return true;
-      return false;
-    };
     const sweep = async (dir: FileSystemDirectoryHandle): Promise<void> => {
       for await (const [name, handle] of (dir as IterableDirectory).entries()) {
         if (handle.kind === 'directory') await sweep(handle as FileSystemDirectoryHandle);
-        else if (isTemporaryName(name) && !(await inFlight(handle as FileSystemFileHandle))) {
+        else if (isTemporaryName(name) && !this.writing.has(temporaryWriteOf(name))) {
           await dir.removeEntry(name).catch(ignoreNotFound);
           removed++;
         }

@@ -49,6 +49,11 @@ export function temporaryNameFor(name: string): string {
   return `${name}.${crypto.randomUUID()}.part`;
 }
 
+/** The temporary sibling's name that a temporary entry (the sibling, or its swap file) is of. */
+export function temporaryWriteOf(name: string): string {
+  return name.replace(/\.crswap$/, '');
+}
+
 /** Whether a directory entry is the temporary sibling of a write; listings leave these out. */
 export function isTemporaryName(name: string): boolean {
   return TEMP_SUFFIX.test(name);
