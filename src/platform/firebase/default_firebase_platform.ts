@@ -198,6 +198,7 @@ export class DefaultFirebasePlatform implements FirebasePlatform {
         secure: this.options.secureStore,
         storageKey: `firebase_auth.${handle.name}`,
         ...(this.options.clock ? { clock: this.options.clock } : {}),
+        ...(this.options.timers ? { timers: this.options.timers } : {}),
       });
     }
     return this.authService;

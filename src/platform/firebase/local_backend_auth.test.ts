@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ManualTimers } from '@/testing/manual_timers';
 import {
   ManualBackendClock,
   startLocalBackend,
@@ -7,7 +8,7 @@ import {
 import { MemorySecureStore } from '../secure/memory_secure_store';
 import { googleCredential } from './auth';
 import { authContract } from './auth_contract';
-import { LocalBackendAuth } from './local_backend_auth';
+import { AUTH_REQUEST_TIMEOUT_MS, LocalBackendAuth } from './local_backend_auth';
 
 let backend: LocalBackend;
 const time = new ManualBackendClock(Date.now());
@@ -74,5 +75,40 @@ describe('LocalBackendAuth renews the ID token 60 s before it expires', () => {
     const refreshes = answers.filter((a) => a.path === '/local-auth/v1/refresh');
     expect([refreshes.length, token === first]).toEqual([renews ? 1 : 0, !renews]);
     expect(backend.identity.bearerUid(`Bearer ${token}`)).toBe('renewal-user');
+  });
+});
+
+describe('LocalBackendAuth time limit', () => {
+  it('a renewal the backend never answers fails after the limit, and the next one renews', async () => {
+    const timers = new ManualTimers(time.now());
+    const auth = new LocalBackendAuth({
+      baseUrl: backend.baseUrl,
+      secure: new MemorySecureStore(),
+      storageKey: 'firebase_auth.ludrimax',
+      clock: { now: () => time.now(), monotonic: () => time.now() },
+      timers,
+    });
+    const uid = backend.signIn({ id: 990001, name: 'Renewal' }).uid;
+    await auth.signInWithCustomToken(backend.identity.customToken(uid));
+    time.advance(2 * 3600 * 1000);
+    backend.controls.fault('POST', '/local-auth/v1/refresh', { hang: true });
+
+    // Every request of the app waits for this renewal: it must end.
+    const first = auth.getIdToken();
+    const waiting = auth.getIdToken();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    timers.advance(AUTH_REQUEST_TIMEOUT_MS - 1);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    let settled = false;
+    void first.catch(() => undefined).finally(() => (settled = true));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(settled).toBe(false);
+    timers.advance(1);
+    await expect(first).rejects.toMatchObject({ code: 'auth/network-request-failed' });
+    await expect(waiting).rejects.toMatchObject({ code: 'auth/network-request-failed' });
+
+    const token = await auth.getIdToken();
+    expect(backend.identity.bearerUid(`Bearer ${token}`)).toBe(uid);
+    expect(auth.currentUser?.uid).toBe(uid);
   });
 });

@@ -1,5 +1,5 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
-import { systemClock, type Clock } from '../clock/clock';
+import { systemClock, systemTimers, type Clock, type Timers } from '../clock/clock';
 import type { SecureStore } from '../secure/secure_store';
 import {
   AuthError,
@@ -13,6 +13,11 @@ import {
 
 /** A token is renewed this long before it expires, so no request leaves with a stale one. */
 const RENEW_EARLY_MS = 60_000;
+/**
+ * The longest one request to the backend may take: every request of the app waits for a
+ * renewal, so one that is never answered must not hold them all.
+ */
+export const AUTH_REQUEST_TIMEOUT_MS = 30_000;
 
 interface Profile {
   readonly displayName: string | null;
@@ -43,6 +48,8 @@ export interface LocalBackendAuthOptions {
   /** The secure-store key of the session; one per app. */
   readonly storageKey: string;
   readonly clock?: Clock;
+  /** Runs the time limit of each request. */
+  readonly timers?: Timers;
   readonly fetch?: typeof fetch;
 }
 
@@ -58,10 +65,12 @@ export class LocalBackendAuth implements FirebaseAuth {
   private restored: Promise<void> | null = null;
   private renewal: Promise<string | null> | null = null;
   private readonly clock: Clock;
+  private readonly timers: Timers;
   private readonly fetch: typeof fetch;
 
   constructor(private readonly options: LocalBackendAuthOptions) {
     this.clock = options.clock ?? systemClock;
+    this.timers = options.timers ?? systemTimers;
     this.fetch = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
   }
 
@@ -216,6 +225,9 @@ export class LocalBackendAuth implements FirebaseAuth {
     const base = this.options.baseUrl;
     if (!base) throw new AuthError('auth/no-backend', 'No backend issues sign-ins in this run');
     let res: Response;
+    let text: string;
+    const abort = new AbortController();
+    const cancel = this.timers.setTimeout(() => abort.abort(), AUTH_REQUEST_TIMEOUT_MS);
     try {
       res = await this.fetch(base.replace(/\/+$/, '') + path, {
         method: 'POST',
@@ -224,14 +236,19 @@ export class LocalBackendAuth implements FirebaseAuth {
           ...(bearer ? { authorization: `Bearer ${bearer}` } : {}),
         },
         body: JSON.stringify(body),
+        signal: abort.signal,
       });
+      text = await res.text();
     } catch (e) {
       throw new AuthError(
         'auth/network-request-failed',
-        `The backend cannot be reached: ${String(e)}`,
+        abort.signal.aborted
+          ? `The backend gave no answer within ${AUTH_REQUEST_TIMEOUT_MS} ms`
+          : `The backend cannot be reached: ${String(e)}`,
       );
+    } finally {
+      cancel();
     }
-    const text = await res.text();
     let json: unknown;
     try {
       json = JSON.parse(text);
