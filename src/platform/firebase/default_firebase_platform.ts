@@ -179,7 +179,12 @@ export class DefaultFirebasePlatform implements FirebasePlatform {
       handle.isLocal && backend
         ? new FirebaseStorage(
             `${handle.name}.local`,
-            new HttpStorageBackend(backend, () => this.auth().getIdToken()),
+            new HttpStorageBackend(
+              backend,
+              () => this.auth().getIdToken(),
+              undefined,
+              this.options.timers,
+            ),
           )
         : createFirebaseStorage(handle, { files: this.options.files });
     return this.fileStorage;
