@@ -88,6 +88,65 @@ describe('the local Bot API', () => {
     expect(answer.status).toBe(400);
   });
 
+  it('takes a sticker out of and retitles only the sets its bot made', async () => {
+    const server = await start();
+    const name = 'mine_by_local_vemblor_bot';
+    await call(server, 'createNewStickerSet', {
+      user_id: '5',
+      name,
+      title: 'Mine',
+      stickers: input(),
+      f: webp,
+    });
+    const foreign = server.state.findSet(SEEDED_SETS.stills.name)!;
+    expect(
+      (await call(server, 'setStickerSetTitle', { name: foreign.name, title: 'X' })).json[
+        'description'
+      ],
+    ).toBe('Bad Request: STICKERSET_INVALID');
+    expect(
+      (await call(server, 'deleteStickerFromSet', { sticker: foreign.stickers[0]!.fileId })).status,
+    ).toBe(400);
+    expect((await call(server, 'setStickerSetTitle', { name, title: 'Renamed' })).json).toEqual({
+      ok: true,
+      result: true,
+    });
+    const fileId = server.state.findSet(name)!.stickers[0]!.fileId;
+    expect((await call(server, 'deleteStickerFromSet', { sticker: fileId })).status).toBe(200);
+    expect(server.state.findSet(name)).toMatchObject({ title: 'Renamed', stickers: [] });
+    expect((await call(server, 'deleteStickerFromSet', { sticker: fileId })).status).toBe(400);
+  });
+
+  it('a fault may do the call’s work before its answer is lost, or never answer', async () => {
+    const server = await start();
+    const make = (name: string, signal?: AbortSignal) =>
+      fetch(`${server.baseUrl}/bot${server.token}/createNewStickerSet`, {
+        method: 'POST',
+        body: (() => {
+          const form = new FormData();
+          form.append('user_id', '5');
+          form.append('name', name);
+          form.append('title', 'T');
+          form.append('stickers', input());
+          form.append('f', webp, 'sticker.webp');
+          return form;
+        })(),
+        signal,
+      });
+    server.controls.fail('createNewStickerSet', {
+      status: 502,
+      text: 'Bad Gateway',
+      applied: true,
+    });
+    expect((await make('done_by_local_vemblor_bot')).status).toBe(502);
+    expect(server.state.findSet('done_by_local_vemblor_bot')).toBeDefined();
+
+    server.controls.fail('createNewStickerSet', { status: 504, hang: true });
+    await expect(make('hung_by_local_vemblor_bot', AbortSignal.timeout(100))).rejects.toThrow();
+    expect(server.state.findSet('hung_by_local_vemblor_bot')).toBeUndefined();
+    expect(server.controls.taken).toHaveLength(2);
+  });
+
   it('refuses messages longer than Telegram takes, and unknown methods', async () => {
     const server = await start();
     const long = await call(server, 'sendMessage', { chat_id: '1', text: 'x'.repeat(4097) });

@@ -1,6 +1,14 @@
-/** What a scripted fault answers instead of the method (or the download). */
+/**
+ * What a scripted fault does to a call: wait `delayMs`, then either never answer (`hang`) or
+ * answer the given status and body instead of the method. With `applied` the method runs
+ * first and its work is kept, so the caller hears a failure (or nothing) for a call that
+ * did its work, as when Telegram's answer is lost on the way.
+ */
 export interface BotApiFault {
   readonly status: number;
+  readonly delayMs?: number;
+  readonly hang?: boolean;
+  readonly applied?: boolean;
   /** Sent as JSON unless `text` is given. */
   readonly json?: unknown;
   readonly text?: string;
@@ -76,6 +84,8 @@ interface Scripted {
 /** Scripted faults by method ("*" for every one) and the log of what arrived. */
 export class BotApiControls {
   readonly requests: BotApiRequest[] = [];
+  /** The faults that took effect, in order. */
+  readonly taken: BotApiFault[] = [];
   private readonly scripted: Scripted[] = [];
 
   fail(method: string, fault: BotApiFault): void {
@@ -97,6 +107,7 @@ export class BotApiControls {
     const s = this.scripted[i]!;
     s.left -= 1;
     if (s.left <= 0) this.scripted.splice(i, 1);
+    this.taken.push(s.fault);
     return s.fault;
   }
 }

@@ -50,8 +50,9 @@ const FILE_PATH = /^\/file\/bot([^/]+)\/(.+)$/;
 
 /**
  * Telegram's Bot API on loopback, for the few methods the app and the backend's bot call:
- * sticker sets (read, create, add to), files and their downloads, profile photos and
- * messages. Seeded with sets of our own; tests script faults and rotate the token.
+ * sticker sets (read, create, add to, take from, retitle, delete), files and their downloads,
+ * profile photos and messages. Seeded with sets of our own; tests script faults and rotate
+ * the token.
  */
 export async function startBotApiServer(options: BotApiServerOptions = {}): Promise<BotApiServer> {
   const bot = options.bot ?? LOCAL_BOT_API_BOT;
@@ -126,7 +127,15 @@ export async function startBotApiServer(options: BotApiServerOptions = {}): Prom
     }
     Object.assign(entry, { params: parsed.params, files: describeFiles(parsed.files) });
     const fault = controls.take(entry.method);
+    if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+    if (fault?.applied) answerMethod(parsed, file, entry);
+    // A hang never answers: the connection stays open until the caller or the server ends it.
+    if (fault?.hang) return new Promise<never>(() => undefined);
     if (fault) return faultReply(fault);
+    return answerMethod(parsed, file, entry);
+  }
+
+  function answerMethod(parsed: Parsed, file: RegExpExecArray | null, entry: BotApiRequest): Reply {
     if (!entry.tokenAccepted) return methodReply(refusal(401, 'Unauthorized'));
     if (file) {
       const stored = state.fileByPath(decodeURIComponent(file[2]!));

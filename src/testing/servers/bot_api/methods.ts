@@ -119,6 +119,10 @@ function store(state: BotApiState, input: ReturnType<typeof inputSticker>): Stor
 
 type Method = (call: MethodCall, state: BotApiState, botName: string) => MethodAnswer;
 
+/** A bot changes only the sets it made. */
+const ownSet = (set: StoredSet, botName: string) =>
+  set.name.toLowerCase().endsWith(`_by_${botName.toLowerCase()}`);
+
 const METHODS: Readonly<Record<string, Method>> = {
   getMe: (_call, state, botName) =>
     answer({ id: state.botId, is_bot: true, first_name: botName, username: botName }),
@@ -188,12 +192,29 @@ const METHODS: Readonly<Record<string, Method>> = {
     return answer(true);
   },
 
+  deleteStickerFromSet(call, state, botName) {
+    const fileId = required(call, 'sticker');
+    const set = [...state.sets.values()].find((s) => s.stickers.some((x) => x.fileId === fileId));
+    if (!set || !ownSet(set, botName)) return bad('STICKERSET_INVALID');
+    set.stickers.splice(
+      set.stickers.findIndex((x) => x.fileId === fileId),
+      1,
+    );
+    state.changed();
+    return answer(true);
+  },
+
+  setStickerSetTitle(call, state, botName) {
+    const set = state.findSet(required(call, 'name'));
+    if (!set || !ownSet(set, botName)) return bad('STICKERSET_INVALID');
+    set.title = required(call, 'title');
+    state.changed();
+    return answer(true);
+  },
+
   deleteStickerSet(call, state, botName) {
     const set = state.findSet(required(call, 'name'));
-    // A bot deletes only the sets it made.
-    if (!set || !set.name.toLowerCase().endsWith(`_by_${botName.toLowerCase()}`)) {
-      return bad('STICKERSET_INVALID');
-    }
+    if (!set || !ownSet(set, botName)) return bad('STICKERSET_INVALID');
     state.removeSet(set.name);
     return answer(true);
   },
