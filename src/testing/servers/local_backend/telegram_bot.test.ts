@@ -192,3 +192,163 @@ describe('the backend’s bot', () => {
     expect(bot.controls.requests.length).toBe(calls);
   });
 });
+
+describe('the backend’s bot keeps each set in line with its pack', () => {
+  const setOf = (packId: string) => bot.state.findSet(`s${packId}_by_${bot.botName}`);
+
+  it('takes a deleted sticker out, follows the title, and goes with the last sticker or the pack', async () => {
+    const { packId, storage } = await packWithFile('sunny.webp');
+    const other = { ...storage, path: `${storage.path}.2` };
+    await call(
+      `/local-storage/v1/b/local-bucket/o/${encodeURIComponent(other.path)}`,
+      'PUT',
+      undefined,
+      fixture('minty.webp'),
+    );
+    await addSticker(packId, storage);
+    await addSticker(packId, other, { order: 1 });
+    await backend.bot!.idle();
+    expect(setOf(packId)!.stickers).toHaveLength(2);
+
+    await call(
+      `/v2/packs/packs/${packId}/stickers?path=${encodeURIComponent(storage.path)}`,
+      'DELETE',
+    );
+    await call(`/v2/packs/packs/${packId}`, 'PATCH', { title: 'Renamed' });
+    await backend.bot!.idle();
+    const record = Object.values(backend.store.data.packs[packId]!.stickers)[0]!;
+    expect(setOf(packId)).toMatchObject({
+      title: 'Renamed',
+      stickers: [{ uniqueId: record.telegram_unique_file_id }],
+    });
+
+    await call(
+      `/v2/packs/packs/${packId}/stickers?path=${encodeURIComponent(other.path)}`,
+      'DELETE',
+    );
+    await backend.bot!.idle();
+    expect(setOf(packId)).toBeUndefined();
+
+    const again = await packWithFile('berry.webp');
+    await addSticker(again.packId, again.storage);
+    await backend.bot!.idle();
+    expect(setOf(again.packId)).toBeDefined();
+    await call(`/v2/packs/packs/${again.packId}`, 'DELETE');
+    await backend.bot!.idle();
+    expect(setOf(again.packId)).toBeUndefined();
+  });
+
+  it.each([
+    ['an add', 'addStickerToSet'],
+    ['the set’s creation', 'createNewStickerSet'],
+  ])(
+    'after %s Telegram made but whose answer was lost, the retry finds the sticker in the set: it is there once',
+    async (_c, method) => {
+      const { packId, storage } = await packWithFile('sunny.webp');
+      if (method === 'addStickerToSet') {
+        const first = { ...storage, path: `${storage.path}.first` };
+        await call(
+          `/local-storage/v1/b/local-bucket/o/${encodeURIComponent(first.path)}`,
+          'PUT',
+          undefined,
+          fixture('minty.webp'),
+        );
+        await addSticker(packId, first);
+        await backend.bot!.idle();
+      }
+      bot.controls.fail(method, { ...BotApiFaults.serverError(), applied: true });
+      const stickerId = String((await addSticker(packId, storage, { order: 5 })).json['stickerId']);
+      await backend.bot!.idle();
+      expect(doc(packId, stickerId).telegram_export).toBe('failed');
+      const held = setOf(packId)!.stickers.length;
+
+      await call(`/v2/packs/packs/${packId}/stickers/${stickerId}/telegram-export/retry`, 'POST');
+      await backend.bot!.idle();
+      const set = setOf(packId)!;
+      expect(set.stickers).toHaveLength(held);
+      expect(doc(packId, stickerId)).toMatchObject({
+        telegram_export: 'done',
+        telegram_unique_file_id: set.stickers.at(-1)!.uniqueId,
+      });
+    },
+  );
+});
+
+describe('the backend’s bot when Telegram is slow or refuses', () => {
+  let slow: LocalBackend;
+  let user: TestUser;
+  beforeAll(async () => {
+    slow = await startLocalBackend({
+      telegramBot: {
+        apiBaseUrl: bot.baseUrl,
+        token: () => bot.token,
+        name: bot.botName,
+        callTimeoutMs: 200,
+        retryMs: 20,
+      },
+    });
+    user = slow.signIn({ id: 880003, name: 'Slow' });
+  });
+  afterAll(() => slow.close());
+
+  async function send(p: string, method: string, body?: unknown, bytes?: Uint8Array) {
+    const res = await fetch(slow.baseUrl + p, {
+      method,
+      headers: {
+        authorization: `Bearer ${user.idToken}`,
+        'content-type': bytes ? 'image/webp' : 'application/json',
+      },
+      body: bytes ? Buffer.from(bytes) : body === undefined ? undefined : JSON.stringify(body),
+    });
+    return (await res.json()) as Record<string, unknown>;
+  }
+
+  async function packWithSticker(id: string) {
+    await send('/v2/packs/packs', 'POST', { pack_id: id, title: id, is_video: false });
+    const path = `users/${user.uid}/stickers/${id}.webp`;
+    await send(
+      `/local-storage/v1/b/b/o/${encodeURIComponent(path)}`,
+      'PUT',
+      undefined,
+      fixture('sunny.webp'),
+    );
+    const added = await send(`/v2/packs/packs/${id}/stickers`, 'POST', {
+      created_by: user.uid,
+      storage: { kind: 'firebase', bucket: 'b', path },
+      emoji: '🙂',
+      media_type: 'static',
+    });
+    return { path, stickerId: String(added['stickerId']) };
+  }
+
+  it('a call that is never answered fails after the time limit: the sticker is failed', async () => {
+    bot.controls.fail('getStickerSet', { status: 504, hang: true });
+    const { stickerId } = await packWithSticker('slowpack1');
+    await slow.bot!.idle();
+    expect(slow.store.data.packs['slowpack1']!.stickers[stickerId]!.telegram_export).toBe('failed');
+  });
+
+  it('a removal Telegram refuses is tried again until the set lacks the sticker', async () => {
+    const { path } = await packWithSticker('slowpack2');
+    const second = `users/${user.uid}/stickers/slowpack2b.webp`;
+    await send(
+      `/local-storage/v1/b/b/o/${encodeURIComponent(second)}`,
+      'PUT',
+      undefined,
+      fixture('minty.webp'),
+    );
+    await send('/v2/packs/packs/slowpack2/stickers', 'POST', {
+      created_by: user.uid,
+      storage: { kind: 'firebase', bucket: 'b', path: second },
+      emoji: '🙂',
+      media_type: 'static',
+      order: 1,
+    });
+    await slow.bot!.idle();
+    bot.controls.fail('deleteStickerFromSet', { ...BotApiFaults.serverError(), times: 3 });
+    await send(`/v2/packs/packs/slowpack2/stickers?path=${encodeURIComponent(path)}`, 'DELETE');
+    await slow.bot!.settled();
+    expect(bot.controls.calls('deleteStickerFromSet').length).toBeGreaterThanOrEqual(4);
+    expect(bot.state.findSet(`sslowpack2_by_${bot.botName}`)!.stickers).toHaveLength(1);
+  });
+});

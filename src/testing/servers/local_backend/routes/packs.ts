@@ -64,6 +64,8 @@ export const packRoutes: RouteModule = (r, b) => {
   };
   const liveStickers = (pack: PackDoc) =>
     Object.entries(pack.stickers).filter(([, s]) => s.merged_into === undefined);
+  /** The bot brings the pack's Telegram set in line with what changed. */
+  const setChanged = (packId: string) => void b.bot?.packChanged(packId);
 
   r.post('/v2/packs/packs', (ctx) => {
     const body = ctx.body();
@@ -101,7 +103,11 @@ export const packRoutes: RouteModule = (r, b) => {
 
   r.patch('/v2/packs/packs/:packId', (ctx) => {
     const { pack } = owned(ctx, ctx.param('packId'));
-    pack.title = text(ctx.body(), 'title');
+    const title = text(ctx.body(), 'title');
+    if (pack.title !== title) {
+      pack.title = title;
+      setChanged(ctx.param('packId'));
+    }
     store.changed();
     return ok({});
   });
@@ -109,6 +115,7 @@ export const packRoutes: RouteModule = (r, b) => {
   r.delete('/v2/packs/packs/:packId', (ctx) => {
     const { pack } = owned(ctx, ctx.param('packId'));
     pack.lifecycle = 'deleted';
+    setChanged(ctx.param('packId'));
     store.changed();
     return ok({});
   });
@@ -116,11 +123,13 @@ export const packRoutes: RouteModule = (r, b) => {
   r.delete('/packs/byTelegramId/:telegramId', (ctx) => {
     const uid = ctx.user();
     const name = ctx.param('telegramId').toLowerCase();
-    const pack = Object.values(packs).find(
-      (p) => p.owner === uid && p.lifecycle === 'active' && p.telegram_id?.toLowerCase() === name,
+    const found = Object.entries(packs).find(
+      ([, p]) =>
+        p.owner === uid && p.lifecycle === 'active' && p.telegram_id?.toLowerCase() === name,
     );
-    if (!pack) throw packNotFound();
-    pack.lifecycle = 'deleted';
+    if (!found) throw packNotFound();
+    found[1].lifecycle = 'deleted';
+    setChanged(found[0]);
     store.changed();
     return ok({});
   });
@@ -174,7 +183,10 @@ export const packRoutes: RouteModule = (r, b) => {
     const { pack } = member(ctx, ctx.param('packId'));
     const path = queryText(ctx, 'path');
     for (const [id, s] of Object.entries(pack.stickers)) {
-      if (s.storage['path'] === path) delete pack.stickers[id];
+      if (s.storage['path'] === path) {
+        delete pack.stickers[id];
+        setChanged(ctx.param('packId'));
+      }
     }
     // Already gone is gone: a repeated delete succeeds.
     store.changed();
@@ -185,15 +197,19 @@ export const packRoutes: RouteModule = (r, b) => {
     const uid = ctx.user();
     const name = ctx.param('telegramId').toLowerCase();
     const uniqueId = queryText(ctx, 'uniqueFileId');
-    const pack = Object.values(packs).find(
-      (p) =>
+    const found = Object.entries(packs).find(
+      ([, p]) =>
         p.lifecycle === 'active' &&
         p.telegram_id?.toLowerCase() === name &&
         (p.owner === uid || p.editors.includes(uid)),
     );
-    if (!pack) throw packNotFound();
+    if (!found) throw packNotFound();
+    const [packId, pack] = found;
     for (const [id, s] of Object.entries(pack.stickers)) {
-      if (s.telegram_unique_file_id === uniqueId) delete pack.stickers[id];
+      if (s.telegram_unique_file_id === uniqueId) {
+        delete pack.stickers[id];
+        setChanged(packId);
+      }
     }
     store.changed();
     return ok({});
@@ -256,6 +272,7 @@ export const packRoutes: RouteModule = (r, b) => {
       }
       seen.add(key);
     }
+    if (retired.length > 0) setChanged(ctx.param('packId'));
     store.changed();
     return ok({ retired });
   });
