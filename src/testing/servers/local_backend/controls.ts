@@ -57,6 +57,8 @@ export interface Fault {
   readonly dropAnswer?: boolean;
   /** How many requests it applies to; 1 when absent, Infinity for all. */
   readonly times?: number;
+  /** Which requests of the route it applies to, by their headers; every one when absent. */
+  readonly appliesTo?: (headers: Readonly<Record<string, string>>) => boolean;
 }
 
 interface ScriptedFault {
@@ -69,6 +71,8 @@ interface ScriptedFault {
 /** The test controls of one backend: the request log and scripted faults per route. */
 export class TestControls {
   readonly requests: LoggedRequest[] = [];
+  /** The faults that took effect, in order. */
+  readonly taken: Fault[] = [];
   private readonly faults: ScriptedFault[] = [];
 
   /** Scripts a fault for the route `pattern` (as registered, for example "/v2/users/:id"). */
@@ -102,13 +106,24 @@ export class TestControls {
   }
 
   /** Takes the fault that applies to this request, counting it down. */
-  takeFault(method: string, route: string | null): Fault | null {
+  takeFault(
+    method: string,
+    route: string | null,
+    headers: Readonly<Record<string, string>> = {},
+  ): Fault | null {
     if (route === null) return null;
-    const i = this.faults.findIndex((f) => f.method === method && f.route === route && f.left > 0);
+    const i = this.faults.findIndex(
+      (f) =>
+        f.method === method &&
+        f.route === route &&
+        f.left > 0 &&
+        (f.fault.appliesTo?.(headers) ?? true),
+    );
     if (i < 0) return null;
     const f = this.faults[i]!;
     f.left -= 1;
     if (f.left <= 0) this.faults.splice(i, 1);
+    this.taken.push(f.fault);
     return f.fault;
   }
 }

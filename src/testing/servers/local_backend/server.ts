@@ -124,14 +124,15 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     const method = (req.method ?? 'GET').toUpperCase();
     const rawPath = (req.url ?? '/').split('?')[0]!;
     const match = router.match(method, rawPath);
-    const fault = controls.takeFault(method, match?.route.pattern ?? null);
+    const headers = plainHeaders(req.headers);
+    const fault = controls.takeFault(method, match?.route.pattern ?? null, headers);
     const entry: LoggedRequest = {
       method,
       path: rawPath,
       query: url.searchParams,
       route: match?.route.pattern ?? null,
       params: match?.params ?? {},
-      headers: plainHeaders(req.headers),
+      headers,
       headerOrder: req.rawHeaders.filter((_, i) => i % 2 === 0).map((n) => n.toLowerCase()),
       body: new Uint8Array(0),
       json: undefined,
