@@ -46,7 +46,9 @@ export class HttpStorageBackend implements StorageBackend {
     try {
       return await run(abort.signal);
     } catch (e) {
-      if (abort.signal.aborted) throw new Error(`Storage ${what} took longer than ${limitMs} ms`);
+      if (abort.signal.aborted) {
+        throw new Error(`Storage ${what} took longer than ${limitMs} ms`, { cause: e });
+      }
       throw e;
     } finally {
       cancel();
