@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FAULT_KINDS } from './sync_world';
+import { FAULT_GROUPS, FAULT_KINDS, type FaultKind } from './fault_arming';
 import { runSequence, type SequenceResult } from './sync_harness';
 
 /** The seeds every run checks; `SYNC_HARNESS_SEEDS=<n>` adds n further seeds from 1000 on. */
@@ -8,20 +8,39 @@ const STEPS = Number(process.env['SYNC_HARNESS_STEPS'] ?? 50);
 const extra = Number(process.env['SYNC_HARNESS_SEEDS'] ?? 0);
 const seeds = [...FIXED_SEEDS, ...Array.from({ length: extra }, (_, i) => 1000 + i)];
 
-function figures(results: readonly SequenceResult[]) {
-  const faults = Object.fromEntries(
-    FAULT_KINDS.map((k) => [k, results.reduce((n, r) => n + r.faults[k], 0)]),
+const sum = (results: readonly SequenceResult[], f: (r: SequenceResult) => number) =>
+  results.reduce((n, r) => n + f(r), 0);
+
+/** Per kind, within its group: armed and taken effect ("armed/hit"). */
+function faultFigures(results: readonly SequenceResult[]) {
+  const of = (k: FaultKind) =>
+    `${sum(results, (r) => r.faults[k])}/${sum(results, (r) => r.faultsHit[k])}`;
+  return Object.fromEntries(
+    Object.entries(FAULT_GROUPS).map(([group, kinds]) => [
+      group,
+      Object.fromEntries(kinds.map((k: FaultKind) => [k, of(k)])),
+    ]),
   );
+}
+
+function figures(results: readonly SequenceResult[]) {
   return {
+    seeds: results.map((r) => r.seed),
     sequences: results.length,
-    operations: results.reduce((n, r) => n + r.operations, 0),
-    faults,
-    requests: results.reduce((n, r) => n + r.requests, 0),
-    serverPacks: results.reduce((n, r) => n + r.serverPacks, 0),
-    serverStickers: results.reduce((n, r) => n + r.serverStickers, 0),
-    stickersLost: results.reduce((n, r) => n + r.stickersLost, 0),
-    stickersDoubled: results.reduce((n, r) => n + r.stickersDoubled, 0),
-    deletionsNotDone: results.reduce((n, r) => n + r.deletionsNotDone, 0),
+    operations: sum(results, (r) => r.operations),
+    faultsArmed: sum(results, (r) => FAULT_KINDS.reduce((n, k) => n + r.faults[k], 0)),
+    faultsHit: sum(results, (r) => FAULT_KINDS.reduce((n, k) => n + r.faultsHit[k], 0)),
+    faults: faultFigures(results),
+    requests: sum(results, (r) => r.requests),
+    botApiCalls: sum(results, (r) => r.botApiCalls),
+    serverPacks: sum(results, (r) => r.serverPacks),
+    serverStickers: sum(results, (r) => r.serverStickers),
+    telegramSets: sum(results, (r) => r.telegramSets),
+    stickersLost: sum(results, (r) => r.stickersLost),
+    stickersDoubled: sum(results, (r) => r.stickersDoubled),
+    deletionsNotDone: sum(results, (r) => r.deletionsNotDone),
+    setsDiffering: sum(results, (r) => r.setsDiffering),
+    sequencesWithProblems: results.filter((r) => r.problems.length > 0).map((r) => r.seed),
   };
 }
 
@@ -29,18 +48,23 @@ describe('sync under faults', () => {
   const results: SequenceResult[] = [];
 
   it.each(seeds)(
-    'seed %i: after the faults stop, every sticker, title and deletion agrees with the server',
+    'seed %i: after the faults stop, every sticker, title, deletion and Telegram set agrees with the server',
     async (seed) => {
       const result = await runSequence(seed, STEPS);
       results.push(result);
       if (result.problems.length > 0) {
         // The actions for a replay of this seed.
-        console.log(`seed ${seed}:\n  ${result.log.join('\n  ')}`);
+        console.log(
+          `seed ${seed}:\n  ${result.problems.join('\n  ')}\n --\n  ${result.log.join('\n  ')}`,
+        );
       }
       expect(result.problems).toEqual([]);
-      expect([result.stickersLost, result.stickersDoubled, result.deletionsNotDone]).toEqual([
-        0, 0, 0,
-      ]);
+      expect([
+        result.stickersLost,
+        result.stickersDoubled,
+        result.deletionsNotDone,
+        result.setsDiffering,
+      ]).toEqual([0, 0, 0, 0]);
     },
     120_000,
   );

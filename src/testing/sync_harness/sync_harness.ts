@@ -1,6 +1,8 @@
 import { stickerStoragePath } from '@/vemblor/service/storage/cloud/firebase_sticker_storage';
 import { SyncMark } from '@/vemblor/service/storage/db/db_models';
-import { FAULT_KINDS, SyncWorld, type FaultKind } from './sync_world';
+import { checkWorld, settleAfterFaults, type MadePack, type MadeSticker } from './sync_checks';
+import { FAULT_KINDS, type FaultKind } from './fault_arming';
+import { SyncWorld } from './sync_world';
 
 /** A small seeded generator (mulberry32): the same seed gives the same sequence. */
 export function seededRandom(seed: number): () => number {
@@ -14,40 +16,24 @@ export function seededRandom(seed: number): () => number {
   };
 }
 
-/**
- * A picture the user put in a pack, as the user remembers it. The same picture twice in one
- * pack is one sticker to the server (its records are by storage path, and so is a delete),
- * so the user's view is kept by picture: live when its last action was an add.
- */
-interface MadeSticker {
-  readonly packId: number;
-  readonly path: string;
-  readonly bytes: Uint8Array;
-  /** The rows the user made of it. */
-  readonly rows: number[];
-  deleted: boolean;
-}
-
-/** A pack the user made. */
-interface MadePack {
-  readonly id: number;
-  title: string;
-  deleted: boolean;
-  /** The server id its row was seen with. */
-  serverId: string | null;
-}
-
 export interface SequenceResult {
   readonly seed: number;
   readonly operations: number;
+  /** Faults armed, by kind. */
   readonly faults: Readonly<Record<FaultKind, number>>;
+  /** Faults that took effect (a request, a call, a listen or a client met them), by kind. */
+  readonly faultsHit: Readonly<Record<FaultKind, number>>;
   readonly stickersLost: number;
   readonly stickersDoubled: number;
   readonly deletionsNotDone: number;
-  /** What the server holds at the end, and how many requests it answered. */
+  /** Telegram sets that differ from their pack once sync settled. */
+  readonly setsDiffering: number;
+  /** What the server holds at the end, and how many requests it and the Bot API answered. */
   readonly serverPacks: number;
   readonly serverStickers: number;
+  readonly telegramSets: number;
   readonly requests: number;
+  readonly botApiCalls: number;
   /** What else does not hold once sync settled (titles, marks, rows without records). */
   readonly problems: readonly string[];
   /** The actions and faults in order, for a replay. */
@@ -64,13 +50,49 @@ const ACTIONS = [
   ['offline_and_back', 5],
   ['restart', 4],
   ['sign_out_and_in', 3],
+  ['idle_an_hour', 2],
+  ['add_elsewhere', 6],
+  ['delete_sticker_elsewhere', 3],
+  ['delete_pack_elsewhere', 2],
+  ['retry_export', 3],
 ] as const;
+type Action = (typeof ACTIONS)[number][0];
 
 const TOTAL_WEIGHT = ACTIONS.reduce((n, [, w]) => n + w, 0);
+/** Actions that need no pack of the user's. */
+const WITHOUT_PACK: readonly Action[] = [
+  'offline_and_back',
+  'restart',
+  'idle_an_hour',
+  'retry_export',
+];
+
+/** A sticker picture the Bot API takes as a still: "RIFF", a size, "WEBP", then its marks. */
+function picture(n: number, seed: number, device: number): Uint8Array {
+  return new Uint8Array([
+    82,
+    73,
+    70,
+    70,
+    4,
+    0,
+    0,
+    0,
+    87,
+    69,
+    66,
+    80,
+    n & 255,
+    n >> 8,
+    seed & 255,
+    device,
+  ]);
+}
 
 /**
- * Runs one sequence: `steps` user actions mixed with faults, then every fault off, sync let
- * settle, refused rows retried as a user would, and the checks made.
+ * Runs one sequence: `steps` user actions (on this phone and on the user's other device) mixed
+ * with faults, then every fault off, sync let settle, refused rows and failed Telegram exports
+ * retried as a user would, and the checks made.
  */
 export async function runSequence(seed: number, steps: number): Promise<SequenceResult> {
   const random = seededRandom(seed);
@@ -79,15 +101,13 @@ export async function runSequence(seed: number, steps: number): Promise<Sequence
   const log: string[] = [];
   const packs: MadePack[] = [];
   const made: MadeSticker[] = [];
-  let picture = 0;
+  let pictures = 0;
   let operations = 0;
   const livePacks = () => packs.filter((p) => !p.deleted);
-  const liveStickers = () =>
-    made.filter((s) => !s.deleted && !packs.find((p) => p.id === s.packId)!.deleted);
   const pathOfRow = new Map<number, string>();
   const deletedRows = new Set<number>();
   try {
-    await world.app.service.start();
+    await world.startSync();
     const save = async (pack: MadePack, bytes: Uint8Array) => {
       const id = await world.addSticker(pack.id, bytes);
       const path = await stickerStoragePath(bytes, 'webp', world.uid);
@@ -99,14 +119,23 @@ export async function runSequence(seed: number, steps: number): Promise<Sequence
       } else made.push({ packId: pack.id, path, bytes, rows: [id], deleted: false });
       return id;
     };
+    /** The pack's server id, when the server has the pack as the user's. */
+    const onServer = (pack: MadePack) =>
+      world.serverPacks().find(([id]) => id === pack.serverId) ?? null;
+    /** Whether nothing of the pack waits to be sent or decided. */
+    const settledPack = async (pack: MadePack) => {
+      const row = (await world.localPacks()).find((p) => p.id === pack.id);
+      const rows = await world.stickers.getAllRowsInPack(pack.id);
+      return row?.syncMark === SyncMark.synced && rows.every((r) => r.syncMark === SyncMark.synced);
+    };
     for (let step = 0; step < steps; step++) {
       if (random() < 0.3) {
         const kind = FAULT_KINDS[pick(FAULT_KINDS.length)]!;
-        world.inject(kind, pick);
         log.push(`fault ${kind}`);
+        await world.faults.inject(kind, pick);
       } else {
         let r = random() * TOTAL_WEIGHT;
-        let action: (typeof ACTIONS)[number][0] = ACTIONS[0][0];
+        let action: Action = ACTIONS[0][0];
         for (const [name, weight] of ACTIONS) {
           if (r < weight) {
             action = name;
@@ -115,9 +144,7 @@ export async function runSequence(seed: number, steps: number): Promise<Sequence
           r -= weight;
         }
         const live = livePacks();
-        if (live.length === 0 && action !== 'offline_and_back' && action !== 'restart') {
-          action = 'create_pack';
-        }
+        if (live.length === 0 && !WITHOUT_PACK.includes(action)) action = 'create_pack';
         const pack = live[pick(live.length)];
         operations += 1;
         switch (action) {
@@ -133,11 +160,7 @@ export async function runSequence(seed: number, steps: number): Promise<Sequence
             break;
           }
           case 'add_sticker': {
-            ++picture;
-            const id = await save(
-              pack!,
-              new Uint8Array([82, 73, 70, 70, picture & 255, picture >> 8, seed & 255]),
-            );
+            const id = await save(pack!, picture(++pictures, seed, 0));
             log.push(`add sticker ${id} to pack ${pack!.id}`);
             break;
           }
@@ -145,10 +168,9 @@ export async function runSequence(seed: number, steps: number): Promise<Sequence
             // A new picture twice, or now and then one this pack already has.
             const earlier = made.filter((m) => m.packId === pack!.id);
             const again = earlier.length > 0 && random() < 0.3;
-            const n = again ? 0 : ++picture;
             const bytes = again
               ? earlier[pick(earlier.length)]!.bytes
-              : new Uint8Array([82, 73, 70, 70, n & 255, n >> 8, seed & 255]);
+              : picture(++pictures, seed, 0);
             const a = await save(pack!, bytes);
             const b = again ? a : await save(pack!, bytes);
             log.push(`add one picture twice (${a}, ${b}) to pack ${pack!.id}`);
@@ -165,14 +187,15 @@ export async function runSequence(seed: number, steps: number): Promise<Sequence
             const shown = await world.stickers.getStickersInPack(pack!.id);
             if (shown.length === 0) break;
             const row = shown[pick(shown.length)]!;
-            const path = pathOfRow.get(row.id);
+            const pathOf = (r: (typeof shown)[number]) => pathOfRow.get(r.id) ?? r.firebasePath;
+            const path = pathOf(row);
             deletedRows.add(row.id);
-            // The picture is gone once no row of it is shown any more.
-            const m = made.find((x) => x.packId === pack!.id && x.path === path);
-            if (m && !shown.some((r) => r.id !== row.id && pathOfRow.get(r.id) === path)) {
-              m.deleted = true;
-            }
             await world.deleteSticker(row.id);
+            // The picture is gone once no row of it is shown any more. Read after the mark:
+            // sync may have merged two rows of one picture since the pack was shown.
+            const m = made.find((x) => x.packId === pack!.id && x.path === path);
+            const after = await world.stickers.getStickersInPack(pack!.id);
+            if (m && !after.some((r) => pathOf(r) === path)) m.deleted = true;
             log.push(`delete sticker ${row.id}`);
             break;
           }
@@ -198,176 +221,96 @@ export async function runSequence(seed: number, steps: number): Promise<Sequence
             await world.tick(pick(3000));
             await world.signIn();
             break;
+          case 'idle_an_hour':
+            log.push('an hour without the app');
+            await world.idleAnHour();
+            break;
+          case 'add_elsewhere': {
+            if (onServer(pack!) === null) break;
+            const bytes = picture(++pictures, seed, 1);
+            const path = await stickerStoragePath(bytes, 'webp', world.uid);
+            if (!(await world.addElsewhere(pack!.serverId!, bytes, path))) break;
+            made.push({ packId: pack!.id, path, bytes, rows: [], deleted: false });
+            log.push(`elsewhere: add a sticker to pack ${pack!.id}`);
+            break;
+          }
+          case 'delete_sticker_elsewhere': {
+            // Only a sticker this phone holds no change of: anything else is a conflict.
+            const server = onServer(pack!);
+            if (server === null || !(await settledPack(pack!))) break;
+            const candidates = made.filter(
+              (m) =>
+                m.packId === pack!.id &&
+                !m.deleted &&
+                Object.values(server[1].stickers).some((s) => s.storage['path'] === m.path),
+            );
+            if (candidates.length === 0) break;
+            const m = candidates[pick(candidates.length)]!;
+            const status = await world.elsewhere(
+              'DELETE',
+              `/v2/packs/packs/${pack!.serverId}/stickers?path=${encodeURIComponent(m.path)}`,
+            );
+            if (status !== 200) break;
+            m.deleted = true;
+            for (const row of await world.stickers.getAllRowsInPack(pack!.id)) {
+              if (row.firebasePath === m.path) deletedRows.add(row.id);
+            }
+            log.push(`elsewhere: delete the sticker ${m.path} of pack ${pack!.id}`);
+            break;
+          }
+          case 'retry_export':
+            // The sticker's Telegram panel offers Retry for an export that failed.
+            log.push('retry a failed Telegram export');
+            await world.retryAFailedExport(pick);
+            break;
+          case 'delete_pack_elsewhere': {
+            if (onServer(pack!) === null || !(await settledPack(pack!))) break;
+            const status = await world.elsewhere('DELETE', `/v2/packs/packs/${pack!.serverId}`);
+            if (status !== 200) break;
+            pack!.deleted = true;
+            log.push(`elsewhere: delete pack ${pack!.id}`);
+            break;
+          }
         }
       }
       await world.tick(pick(4000));
+      log.push(...world.trace.splice(0));
       for (const row of await world.localPacks()) {
         const p = packs.find((m) => m.id === row.id);
         if (p && row.firestorePackId !== null) p.serverId = row.firestorePackId;
       }
+      await lookAtPictures(world);
     }
 
     log.push('faults off');
-    world.faultsOff();
-    await settle(world);
-    // The user retries what the server refused, as the failure panels offer.
-    for (let round = 0; round < 3; round++) {
-      const refusedPacks = (await world.localPacks()).filter(
-        (p) => p.syncMark === SyncMark.rejected || p.syncMark === SyncMark.deleteRejected,
-      );
-      const refusedStickers = (await world.localStickers()).filter(
-        (s) => s.syncMark === SyncMark.rejected || s.syncMark === SyncMark.deleteRejected,
-      );
-      if (refusedPacks.length === 0 && refusedStickers.length === 0) break;
-      for (const p of refusedPacks) await world.app.service.retryPack(p.id);
-      for (const s of refusedStickers) await world.app.service.retrySticker(s.id);
-      log.push(`retry ${refusedPacks.length} packs, ${refusedStickers.length} stickers`);
-      await settle(world);
-    }
-    return { seed, operations, faults: { ...world.faults }, log, ...(await check()) };
+    const stuck = await settleAfterFaults(world, log);
+    log.push(...world.trace.splice(0));
+    return {
+      seed,
+      operations,
+      faults: { ...world.faults.armed },
+      faultsHit: world.faults.hits(),
+      log,
+      ...(await checkWorld(world, { packs, made, deletedRows }, stuck)),
+      requests: world.backend.controls.requests.length,
+      botApiCalls: world.botApi.controls.requests.length,
+    };
   } finally {
     await world.close();
-  }
-
-  async function check() {
-    const problems: string[] = world.uncaught.map((e) => `uncaught: ${String(e)}`);
-    let lost = 0;
-    let doubled = 0;
-    let notDone = 0;
-    const rows = await world.localStickers();
-    const packRows = await world.localPacks();
-    const server = new Map(world.serverPacks());
-    const serverOf = (packId: number) => {
-      const id = packRows.find((p) => p.id === packId)?.firestorePackId ?? null;
-      return id === null ? null : (server.get(id) ?? null);
-    };
-    const recordsWith = (packId: number, path: string) => {
-      const doc = serverOf(packId);
-      if (doc === null) return [];
-      return Object.values(doc.stickers).filter(
-        (s) => s.merged_into === undefined && s.storage['path'] === path,
-      );
-    };
-    for (const row of [...packRows, ...rows]) {
-      if (row.syncMark !== SyncMark.synced) {
-        problems.push(`${'title' in row ? 'pack' : 'sticker'} ${row.id} left ${row.syncMark}`);
-      }
-    }
-    // Each live sticker: one row in its pack and one record with its bytes in Storage.
-    for (const s of liveStickers()) {
-      const own = rows.filter((r) => r.stickerPackId === s.packId && r.firebasePath === s.path);
-      const records = recordsWith(s.packId, s.path);
-      const what = `sticker ${s.rows.join('/')} of pack ${s.packId}`;
-      if (own.length === 0 || records.length === 0) {
-        lost += 1;
-        problems.push(`${what} lost (rows ${own.length}, records ${records.length})`);
-        continue;
-      }
-      if (records.length > 1 || own.length > 1) {
-        doubled += records.length - 1 + (own.length - 1);
-        problems.push(`${what} doubled (${own.length} rows, ${records.length} records)`);
-      }
-      if (!(await world.storageHas(s.path))) {
-        lost += 1;
-        problems.push(`${what}: no bytes in Storage`);
-      }
-    }
-    // Each deletion done on both sides.
-    for (const id of deletedRows) {
-      if (rows.some((r) => r.id === id)) {
-        notDone += 1;
-        problems.push(`deleted sticker row ${id} is still there`);
-      }
-    }
-    for (const s of made.filter((m) => m.deleted)) {
-      const what = `deleted sticker ${s.rows.join('/')} of pack ${s.packId}`;
-      if (rows.some((r) => r.stickerPackId === s.packId && r.firebasePath === s.path)) {
-        notDone += 1;
-        problems.push(`${what} still has a row`);
-      }
-      if (recordsWith(s.packId, s.path).length > 0) {
-        notDone += 1;
-        problems.push(`${what} still on the server`);
-      }
-    }
-    for (const p of packs) {
-      const row = packRows.find((r) => r.id === p.id);
-      if (p.deleted) {
-        if (row !== undefined) {
-          notDone += 1;
-          problems.push(`deleted pack ${p.id} still has its row (${row.syncMark})`);
-        }
-        continue;
-      }
-      if (row === undefined) {
-        problems.push(`pack ${p.id} lost its row`);
-        continue;
-      }
-      if (row.title !== p.title)
-        problems.push(`pack ${p.id} titled "${row.title}", not "${p.title}"`);
-      const doc = serverOf(p.id);
-      if (doc === null) problems.push(`pack ${p.id} is not on the server`);
-      else if (doc.title !== p.title) {
-        problems.push(`pack ${p.id} titled "${doc.title}" on the server, not "${p.title}"`);
-      }
-    }
-    // Every server pack and sticker of the user has its row.
-    const linked = new Map(packRows.map((p) => [p.firestorePackId, p]));
-    for (const [id, doc] of server) {
-      const row = linked.get(id);
-      if (row === undefined) {
-        if (packs.some((p) => p.deleted && p.serverId === id)) {
-          notDone += 1;
-          problems.push(`deleted pack's server copy ${id} is still there`);
-        } else {
-          doubled += Object.keys(doc.stickers).length;
-          problems.push(`server pack ${id} "${doc.title}" has no row`);
-        }
-        continue;
-      }
-      for (const [sid, s] of Object.entries(doc.stickers)) {
-        if (s.merged_into !== undefined) continue;
-        if (!rows.some((r) => r.stickerPackId === row.id && r.serverRecordId === sid)) {
-          problems.push(`server sticker ${sid} of pack ${row.id} has no row`);
-        }
-      }
-    }
-    return {
-      stickersLost: lost,
-      stickersDoubled: doubled,
-      deletionsNotDone: notDone,
-      problems,
-      serverPacks: server.size,
-      serverStickers: [...server.values()].reduce(
-        (n, p) => n + Object.values(p.stickers).filter((x) => x.merged_into === undefined).length,
-        0,
-      ),
-      requests: world.backend.controls.requests.length,
-    };
   }
 }
 
 /**
- * Lets sync run until nothing waits: sends, lets the listener take in what the server holds
- * and moves the timers past every back-off, until two rounds see the same settled state.
+ * The user looks at the packs: each sticker without its picture on the phone asks for it (a
+ * download), as the pack screens do. A picture that takes long is left to come.
  */
-async function settle(world: SyncWorld): Promise<void> {
-  let last = '';
-  for (let round = 0; round < 40; round++) {
-    await world.app.service.sendPending();
-    await world.tick(60_000);
-    await world.app.listener.whenIdle();
-    const packs = await world.localPacks();
-    const stickers = await world.localStickers();
-    const waiting = [...packs, ...stickers].some(
-      (r) => r.syncMark === SyncMark.notSynced || r.syncMark === SyncMark.deleting,
-    );
-    const state = JSON.stringify([
-      packs.map((p) => [p.id, p.syncMark, p.title, p.firestorePackId]),
-      stickers.map((s) => [s.id, s.syncMark, s.serverRecordId]),
-      world.serverPacks().map(([id, p]) => [id, p.title, Object.keys(p.stickers).length]),
-    ]);
-    if (!waiting && state === last) return;
-    last = state;
-  }
+async function lookAtPictures(world: SyncWorld): Promise<void> {
+  const rows = await world.localStickers();
+  const asks = rows
+    .filter((r) => r.syncMark !== SyncMark.deleting)
+    .map(async (r) => {
+      if (await world.localFiles.stickerExists(r.id, false)) return;
+      await world.app.pictures.getSticker(r.id, false);
+    });
+  await Promise.race([Promise.all(asks), new Promise((resolve) => setTimeout(resolve, 50))]);
 }

@@ -3,18 +3,15 @@ import { Subject } from 'rxjs';
 import type { AxiosInstance } from 'axios';
 import { MemoryFileStore } from '@/platform/files/memory_file_store';
 import { HttpStorageBackend } from '@/platform/firebase/http_storage_backend';
+import { LocalBackendAuth } from '@/platform/firebase/local_backend_auth';
 import { LocalFirestore } from '@/platform/firebase/local_firestore';
-import {
-  FirebaseStorage,
-  type StorageBackend,
-  type StorageObjectRef,
-} from '@/platform/firebase/storage';
+import { FirebaseStorage, type StorageBackend } from '@/platform/firebase/storage';
 import type { AppLifecycleState } from '@/platform/lifecycle/lifecycle_source';
+import { MemorySecureStore } from '@/platform/secure/memory_secure_store';
 import { ManualTimers } from '@/testing/manual_timers';
 import { startBotApiServer, type BotApiServer } from '@/testing/servers/bot_api';
 import {
   startLocalBackend,
-  type Fault,
   type LocalBackend,
   type TestUser,
 } from '@/testing/servers/local_backend';
@@ -22,7 +19,9 @@ import { AccountMigrationApi } from '@/vemblor_api/api/account_api';
 import { FriendlyPackApi } from '@/vemblor_api/api/friendly_pack_api';
 import { PackApi } from '@/vemblor_api/api/pack_api';
 import { nodeConnectProbe } from '@/vemblor_api/http/node_connect_probe';
+import { LudrimaxAuthState } from '@/vemblor/service/auth/ludrimax_auth_state';
 import { createVemblorApiClient } from '@/vemblor/service/di/http_clients';
+import type { StorageRef } from '@/vemblor/service/storage/cloud/storage_ref';
 import { CanonicalStickerFileStore } from '@/vemblor/service/storage/cloud/canonical_sticker_file_store';
 import { FirebaseStickerStorage } from '@/vemblor/service/storage/cloud/firebase_sticker_storage';
 import {
@@ -37,6 +36,7 @@ import { StickerPackDao } from '@/vemblor/service/storage/db/pack_dao';
 import { StickerDao } from '@/vemblor/service/storage/db/sticker_dao';
 import { openTestDatabase } from '@/vemblor/service/storage/db/testing/test_database';
 import { LocalStickerFileService } from '@/vemblor/service/storage/file_storage/local_sticker_file_service';
+import { HealingStickerFiles } from '@/vemblor/service/storage/sticker_files/healing_sticker_files';
 import { AccountMigrationClient } from '@/vemblor/service/synchronization/account_migration_client';
 import { FirestoreSyncReadSource } from '@/vemblor/service/synchronization/firestore_sync_read_source';
 import {
@@ -47,34 +47,20 @@ import { SyncFiles } from '@/vemblor/service/synchronization/sync_files';
 import { SyncListener } from '@/vemblor/service/synchronization/sync_listener';
 import { SyncSender } from '@/vemblor/service/synchronization/sync_sender';
 import { SyncService } from '@/vemblor/service/synchronization/sync_service';
-
-/** The faults a sequence injects, by kind. */
-export const FAULT_KINDS = [
-  'http_5xx',
-  'http_429',
-  'timeout',
-  'refused_connection',
-  'answer_lost',
-  'refusal',
-  'pack_preparing',
-  'listen_drop',
-  'listen_permission_denied',
-  'cache_only_snapshot',
-  'storage_upload',
-] as const;
-export type FaultKind = (typeof FAULT_KINDS)[number];
+import { FirebaseAuthExchangeService } from '@/vemblor/service/auth/firebase_auth_exchange_service';
+import { CuttingTransport, ReplayingFirestore } from './faulty_documents';
+import { FaultArming } from './fault_arming';
 
 /** The longest the harness's clients wait for an answer: a scripted time-out is a bit longer. */
-const RECEIVE_MS = 300;
-
-/** The write routes of the pack endpoints, as the local backend registers them. */
-const WRITE_ROUTES: readonly [method: string, route: string][] = [
-  ['POST', '/v2/packs/packs'],
-  ['PATCH', '/v2/packs/packs/:packId'],
-  ['DELETE', '/v2/packs/packs/:packId'],
-  ['POST', '/v2/packs/packs/:packId/stickers'],
-  ['DELETE', '/v2/packs/packs/:packId/stickers'],
-];
+export const RECEIVE_MS = 300;
+/** The longest the backend's bot waits for the Bot API. */
+export const BOT_CALL_MS = 300;
+/** The longest, in the app's time, the harness lets one user action take before it is stuck. */
+export const STUCK_AFTER_MS = 180_000;
+/** The storage bucket of the backend app. */
+const BUCKET = 'ludrimax.local';
+/** Requests of the user's other device carry this header; the faults spare them. */
+export const ELSEWHERE_HEADER = 'x-harness-elsewhere';
 
 /** A port on loopback that nothing listens on: connections to it are refused. */
 async function refusingPort(): Promise<number> {
@@ -99,87 +85,145 @@ function switching<T extends object>(pick: () => T): T {
   });
 }
 
-/** Storage that fails the next uploads it is told to, and everything while offline. */
-class FaultyStorage implements StorageBackend {
+/** What a process that has ended meets when its work goes on: nothing of it runs any more. */
+class ProcessEnded extends Error {
+  constructor() {
+    super('this process has ended');
+  }
+}
+
+/** The target, whose calls fail once `ended` says so: a process that ended writes nothing. */
+function endedWith<T extends object>(target: T, ended: () => boolean): T {
+  return new Proxy(target, {
+    get: (t, name) => {
+      const member: unknown = Reflect.get(t, name);
+      if (typeof member !== 'function') return member;
+      return (...args: unknown[]) =>
+        ended()
+          ? Promise.reject(new ProcessEnded())
+          : (member as (...a: unknown[]) => unknown).apply(t, args);
+    },
+  });
+}
+
+/** What Storage is told: how many of the next uploads fail, whether the network is gone. */
+class StorageFaults {
   failUploads = 0;
   offline = false;
-  constructor(private readonly inner: StorageBackend) {}
-  upload(ref: StorageObjectRef, bytes: Uint8Array, contentType: string) {
-    if (this.offline) return Promise.reject(new Error('Storage: no network'));
-    if (this.failUploads > 0) {
-      this.failUploads -= 1;
+  constructor(readonly onFault: () => void) {}
+}
+
+/** Storage that fails the next uploads it is told to, and everything while offline. */
+class FaultyStorage implements StorageBackend {
+  constructor(
+    private readonly inner: StorageBackend,
+    private readonly faults: StorageFaults,
+  ) {}
+  upload(ref: Parameters<StorageBackend['upload']>[0], bytes: Uint8Array, contentType: string) {
+    if (this.faults.offline) return Promise.reject(new Error('Storage: no network'));
+    if (this.faults.failUploads > 0) {
+      this.faults.failUploads -= 1;
+      this.faults.onFault();
       return Promise.reject(new Error('Storage: upload failed (injected)'));
     }
     return this.inner.upload(ref, bytes, contentType);
   }
-  download(ref: StorageObjectRef) {
+  download(ref: Parameters<StorageBackend['download']>[0]) {
+    if (this.faults.offline) return Promise.reject(new Error('Storage: no network'));
     return this.inner.download(ref);
   }
 }
 
 /** One running copy of the application's sync over the shared database. */
-interface AppInstance {
+export interface AppInstance {
   readonly service: SyncService;
   readonly listener: SyncListener;
   readonly firestore: LocalFirestore;
+  readonly transport: CuttingTransport;
+  readonly documents: ReplayingFirestore;
+  readonly auth: LocalBackendAuth;
+  /** The sticker pictures as the pack screens ask for them: healed from Storage when missing. */
+  readonly pictures: HealingStickerFiles;
   /** Set when this copy's process is gone: its requests never leave. */
   dead: boolean;
 }
 
 /**
  * The world one harness sequence runs in: the local backend (with its bot on the local Bot
- * API) over real HTTP, the backend app's documents and Storage, and the application's real
- * sync (sender, listener, service, migration client) over DAOs on an in-memory database,
- * with timers that move when the harness says. An app restart builds the sync anew over the
- * same database; a sign-out stops it as the logout flow does.
+ * API) over real HTTP, the backend app's sign-in, documents and Storage, and the
+ * application's real sync (sender, listener, service, migration client) over DAOs on an
+ * in-memory database, with timers that move when the harness says (the backend's clock moves
+ * with them, so tokens expire). An app restart builds the sync anew over the same database
+ * and the same kept sign-in; a sign-out stops it as the logout flow does. The user's other
+ * device acts on the backend directly.
  */
 export class SyncWorld {
-  readonly timers = new ManualTimers();
+  readonly timers: ManualTimers;
   readonly files = new MemoryFileStore();
   readonly packs: StickerPackDao;
   readonly stickers: StickerDao;
   readonly localFiles: LocalStickerFileService;
   readonly online = new Subject<boolean>();
   readonly lifecycle = new Subject<AppLifecycleState>();
-  readonly faults: Record<FaultKind, number> = Object.fromEntries(
-    FAULT_KINDS.map((k) => [k, 0]),
-  ) as Record<FaultKind, number>;
+  readonly faults: FaultArming;
   app!: AppInstance;
   isOffline = false;
   /** Failures of the sync that nothing waited for. */
   readonly uncaught: unknown[] = [];
+  /** With `SYNC_HARNESS_TRACE` set: the sync's own events, for the replay of a sequence. */
+  readonly tracing = process.env['SYNC_HARNESS_TRACE'] !== undefined;
+  readonly trace: string[] = [];
+  /** What never ended, with the app's clock going on. */
+  readonly stuck: string[] = [];
+  /** The app holds a session (the users row): signed in as far as the app knows. */
   signedIn = true;
   /** How many of the next write requests go to a refusing port. */
-  private refuseNext = 0;
-  private readonly storage: FaultyStorage;
+  refuseNext = 0;
+  readonly storage: StorageFaults;
+  /** The backend app's kept sign-in, which outlives a restart. */
+  private readonly secure = new MemorySecureStore();
   private readonly db: VemblorDatabase;
-  private readonly liveClient: AxiosInstance;
 
   private constructor(
     readonly backend: LocalBackend,
     readonly botApi: BotApiServer,
     readonly user: TestUser,
+    timers: ManualTimers,
     private readonly deadBaseUrl: string,
   ) {
+    this.timers = timers;
     const { db } = openTestDatabase({ files: this.files, clock: this.timers });
     this.db = db;
     this.packs = new StickerPackDao(db);
     this.stickers = new StickerDao(db);
     this.localFiles = new LocalStickerFileService(this.files, this.timers);
-    this.storage = new FaultyStorage(
-      new HttpStorageBackend(backend.baseUrl, async () => this.user.idToken),
-    );
-    this.liveClient = this.client();
+    this.faults = new FaultArming(this);
+    this.storage = new StorageFaults(() => this.faults.hit('storage_upload'));
   }
 
   static async open(): Promise<SyncWorld> {
+    const timers = new ManualTimers();
     const botApi = await startBotApiServer();
     const backend = await startLocalBackend({
-      telegramBot: { apiBaseUrl: botApi.baseUrl, token: () => botApi.token, name: botApi.botName },
+      clock: timers,
+      telegramBot: {
+        apiBaseUrl: botApi.baseUrl,
+        token: () => botApi.token,
+        name: botApi.botName,
+        callTimeoutMs: BOT_CALL_MS,
+        retryMs: 20,
+      },
     });
     const user = backend.signIn({ id: 770001, name: 'Harness' });
-    const world = new SyncWorld(backend, botApi, user, `http://127.0.0.1:${await refusingPort()}`);
+    const world = new SyncWorld(
+      backend,
+      botApi,
+      user,
+      timers,
+      `http://127.0.0.1:${await refusingPort()}`,
+    );
     world.app = world.newApp();
+    if (!(await world.signInOnce())) throw new Error('the first sign-in failed');
     return world;
   }
 
@@ -187,7 +231,18 @@ export class SyncWorld {
     return this.user.uid;
   }
 
-  private client(): AxiosInstance {
+  /** The backend app's ID token as the app's clients read it: null on any failure. */
+  private async idToken(auth: LocalBackendAuth): Promise<string | null> {
+    if (!this.signedIn) return null;
+    try {
+      await auth.ready();
+      return await auth.getIdToken();
+    } catch {
+      return null;
+    }
+  }
+
+  private client(idToken: () => Promise<string | null>): AxiosInstance {
     const session = JSON.stringify({
       userId: this.uid,
       telegramUserId: Number(this.uid),
@@ -203,7 +258,7 @@ export class SyncWorld {
         }),
         localeName: () => 'en_US',
         storedSession: () => (this.signedIn ? session : null),
-        idToken: async () => (this.signedIn ? this.user.idToken : null),
+        idToken,
       },
       {
         connectProbe: nodeConnectProbe,
@@ -213,11 +268,23 @@ export class SyncWorld {
   }
 
   private newApp(): AppInstance {
-    const live = this.liveClient;
     const base = this.backend.baseUrl;
     const dead = this.deadBaseUrl;
     const instance = { dead: false } as { dead: boolean };
     const cut = () => instance.dead || this.isOffline;
+    const auth = new LocalBackendAuth({
+      baseUrl: base,
+      secure: this.secure,
+      storageKey: 'firebase_auth.ludrimax',
+      clock: this.timers,
+      timers: this.timers,
+    });
+    // Each process reads its own sign-in; one that has ended sends nothing that carries it.
+    const idToken = async () => (instance.dead ? null : this.idToken(auth));
+    const live = this.client(idToken);
+    const ended = () => instance.dead;
+    const packs = endedWith(this.packs, ended);
+    const stickers = endedWith(this.stickers, ended);
     const liveWrites = new PackSyncWriteApi(
       new PackApi(live, base),
       new FriendlyPackApi(live, base),
@@ -230,6 +297,7 @@ export class SyncWorld {
       if (cut()) return deadWrites;
       if (this.refuseNext > 0) {
         this.refuseNext -= 1;
+        this.faults.hit('refused_connection');
         return deadWrites;
       }
       return liveWrites;
@@ -237,27 +305,39 @@ export class SyncWorld {
     const livePacks = new PackApi(live, base);
     const deadPacks = new PackApi(live, dead);
     const packApi = switching<PackApi>(() => (cut() ? deadPacks : livePacks));
-    const ownerId = async () => (this.signedIn ? this.uid : null);
+    const authState = new LudrimaxAuthState(() => auth);
+    // The users row and the backend app's user must be the same account.
+    const ownerId = async () =>
+      this.signedIn && (await authState.isAuthenticatedAs(this.uid)) ? this.uid : null;
+    const cloud = new FirebaseStickerStorage(
+      () =>
+        new FirebaseStorage(
+          BUCKET,
+          new FaultyStorage(
+            new HttpStorageBackend(base, idToken, undefined, this.timers),
+            this.storage,
+          ),
+        ),
+      this.files,
+    );
     const syncFiles = new SyncFiles(
       this.localFiles,
       this.files,
-      new CanonicalStickerFileStore(
-        new FirebaseStickerStorage(
-          () => new FirebaseStorage('ludrimax.local', this.storage),
-          this.files,
-        ),
-      ),
+      new CanonicalStickerFileStore(cloud),
       null,
     );
-    const log = () => undefined;
-    const firestore = new LocalFirestore(
-      this.backend.firestore.transport(async () => (this.signedIn ? this.user.idToken : null)),
-      this.timers,
+    const log = (name: string, params: object) => {
+      if (this.tracing) this.trace.push(`  · ${name} ${JSON.stringify(params)}`);
+    };
+    const transport = new CuttingTransport(
+      this.backend.firestore.transport(async () => (cut() ? null : idToken())),
     );
+    const firestore = new LocalFirestore(transport, this.timers);
+    const documents = new ReplayingFirestore(firestore, this.timers);
     if (this.isOffline) firestore.controls.setOffline(true);
     const sender = new SyncSender({
-      packs: this.packs,
-      stickers: this.stickers,
+      packs,
+      stickers,
       api: writes,
       ownerId,
       files: syncFiles,
@@ -265,9 +345,9 @@ export class SyncWorld {
       clock: this.timers,
     });
     const listener = new SyncListener({
-      packs: this.packs,
-      stickers: this.stickers,
-      source: new FirestoreSyncReadSource(() => firestore),
+      packs,
+      stickers,
+      source: new FirestoreSyncReadSource(() => documents),
       files: syncFiles,
       log,
       restoreImport: async () => null,
@@ -287,18 +367,40 @@ export class SyncWorld {
       onlineChanges: this.online,
       lifecycle: this.lifecycle,
       ownerId,
-      packs: this.packs,
-      stickers: this.stickers,
+      packs,
+      stickers,
       log,
       deleteFile: (s) => syncFiles.delete(s),
       communitySync: async () => undefined,
       postStart: async () => undefined,
       retryExport: (packId, recordId) => packApi.retryTelegramExport(packId, recordId),
-      uncaught: (e) => void this.uncaught.push(e),
+      uncaught: (e) => {
+        if (!(e instanceof ProcessEnded)) this.uncaught.push(e);
+      },
       timers: this.timers,
       clock: this.timers,
     });
-    return Object.assign(instance, { service, listener, firestore });
+    const pictures = new HealingStickerFiles(
+      this.localFiles,
+      (id) => this.stickers.findSticker(id),
+      async (ref: StorageRef) => {
+        if (cut()) throw new Error('no network');
+        const path = await cloud.download(ref);
+        const bytes = await this.files.readBytes(path);
+        if (bytes === null) throw new Error(`the download ${path} is missing`);
+        return bytes;
+      },
+      () => undefined,
+    );
+    return Object.assign(instance, {
+      service,
+      listener,
+      firestore,
+      transport,
+      documents,
+      auth,
+      pictures,
+    });
   }
 
   // ---- User actions ----
@@ -351,109 +453,168 @@ export class SyncWorld {
     this.online.next(true);
   }
 
-  /** The process ends (its requests in flight finish on the server) and the app starts anew. */
+  /**
+   * The process ends (its requests in flight finish on the server) and the app starts anew
+   * with the kept sign-in. A session whose backend sign-in is gone asks the user to sign in
+   * again, as the start-up guard does.
+   */
   async restart(): Promise<void> {
     this.app.service.stop();
     this.app.dead = true;
     this.app = this.newApp();
-    if (this.signedIn) await this.app.service.start();
+    if (!this.signedIn) return;
+    await this.app.auth.ready();
+    if (this.app.auth.currentUser === null) await this.signInAgain();
+    else await this.startSync();
+  }
+
+  /** Starts sync as the app does after a start or a sign-in; notes it when it got stuck. */
+  async startSync(): Promise<void> {
+    if (!(await this.whileTimePasses(this.app.service.start()))) {
+      this.stuck.push('starting sync never ended');
+    }
   }
 
   async signOut(): Promise<void> {
     this.app.service.stop();
+    await this.app.auth.signOut();
     this.signedIn = false;
   }
 
+  /** The user signs in (trying again after a failed sign-in, as a user would) and sync starts. */
   async signIn(): Promise<void> {
     this.signedIn = true;
-    await this.app.service.start();
+    await this.signInAgain();
   }
 
-  // ---- Faults ----
-
-  /** Arms one fault of the kind; `pick` chooses among the candidates it needs. */
-  inject(kind: FaultKind, pick: (n: number) => number): void {
-    this.faults[kind] += 1;
-    const route = WRITE_ROUTES[pick(WRITE_ROUTES.length)]!;
-    const fault = (f: Fault) => this.backend.controls.fault(route[0], route[1], f);
-    const packQuery = (q: { collectionPath: readonly string[] }) => q.collectionPath.length === 1;
-    const stickerQuery = (q: { collectionPath: readonly string[] }) => q.collectionPath.length > 1;
-    switch (kind) {
-      case 'http_5xx':
-        fault({ status: [500, 502, 503][pick(3)]!, body: { error: 'injected' } });
-        break;
-      case 'http_429':
-        fault({ status: 429, body: { error: 'slow down' } });
-        break;
-      case 'timeout':
-        fault({ delayMs: RECEIVE_MS * 2, hang: true });
-        break;
-      case 'refused_connection':
-        this.refuseNext += 1;
-        break;
-      case 'answer_lost':
-        fault({ dropAnswer: true });
-        break;
-      case 'refusal':
-        fault({
-          status: [400, 403, 422][pick(3)]!,
-          body: { error: 'refused', code: ['invalid_request', 'forbidden', 'too_many'][pick(3)] },
-        });
-        break;
-      case 'pack_preparing':
-        fault({ status: 409, body: { error: 'The pack is preparing', code: 'pack_preparing' } });
-        break;
-      case 'listen_drop':
-        this.app.firestore.controls.drop();
-        break;
-      case 'listen_permission_denied':
-        this.app.firestore.controls.fail(
-          pick(2) === 0 ? packQuery : stickerQuery,
-          'permission-denied',
-        );
-        break;
-      case 'cache_only_snapshot': {
-        // The cache forgets a document the server still has: a removal that must be ignored.
-        const own = this.serverPacks();
-        if (own.length === 0) break;
-        const [packId, doc] = own[pick(own.length)]!;
-        const stickerIds = Object.keys(doc.stickers);
-        if (stickerIds.length > 0 && pick(2) === 0) {
-          const id = stickerIds[pick(stickerIds.length)]!;
-          this.app.firestore.controls.deliverFromCache(
-            (q) => q.collectionPath.includes(packId),
-            [{ type: 'removed', id, data: { ...doc.stickers[id] } }],
-          );
-        } else {
-          this.app.firestore.controls.deliverFromCache(packQuery, [
-            { type: 'removed', id: packId, data: { ...doc, stickers: undefined } },
-          ]);
-        }
-        break;
+  /** The backend app's sign-in with a new custom token, tried up to five times, then sync. */
+  async signInAgain(): Promise<boolean> {
+    for (let attempt = 0; attempt < 5; attempt++) {
+      if (await this.signInOnce()) {
+        await this.startSync();
+        return true;
       }
-      case 'storage_upload':
-        this.storage.failUploads += 1;
-        break;
     }
+    return false;
   }
 
-  /** Every fault off: what is armed is dropped, the network is back. */
-  faultsOff(): void {
-    this.backend.controls.clearFaults();
-    this.refuseNext = 0;
-    this.storage.failUploads = 0;
-    this.goOnline();
+  /** One sign-in as the app makes it once the backend gave it a custom token. */
+  private async signInOnce(): Promise<boolean> {
+    let signedIn = false;
+    const attempt = this.exchange().then((ok) => void (signedIn = ok));
+    if (!(await this.whileTimePasses(attempt))) this.stuck.push('a sign-in never ended');
+    return signedIn;
+  }
+
+  private async exchange(): Promise<boolean> {
+    const exchange = new FirebaseAuthExchangeService(
+      { exchangeForFirebaseToken: () => Promise.reject(new Error('not used')) },
+      { logString: () => undefined },
+      () => this.app.auth,
+      this.timers,
+    );
+    const token = this.backend.identity.customToken(this.uid);
+    return (await exchange.signInWithCustomTokenOnLudrimax(token)) !== null;
+  }
+
+  /**
+   * Awaits `work` as a phone does, with its clock going on: once the work has taken a moment
+   * of real time, the timers move a second at a time (time-outs and back-offs fire) until it
+   * ends, for at most `STUCK_AFTER_MS` of the app's time. Answers whether it ended.
+   */
+  async whileTimePasses(work: Promise<unknown>): Promise<boolean> {
+    let ended = false;
+    const done = work.then(
+      () => void (ended = true),
+      (e: unknown) => {
+        ended = true;
+        this.uncaught.push(e);
+      },
+    );
+    await Promise.race([done, new Promise((resolve) => setTimeout(resolve, 1000))]);
+    for (let passed = 0; !ended && passed < STUCK_AFTER_MS; passed += 1000) {
+      this.timers.advance(1000);
+      await Promise.race([done, new Promise((resolve) => setTimeout(resolve, 20))]);
+    }
+    return ended;
+  }
+
+  async retryAFailedExport(pick: (n: number) => number): Promise<void> {
+    const failed = (await this.localStickers()).filter(
+      (s) => s.syncMark === SyncMark.synced && s.telegramExport === 'failed',
+    );
+    if (failed.length === 0) return;
+    await this.whileTimePasses(this.app.service.retryTelegramExport(failed[pick(failed.length)]!));
+  }
+
+  /** The user leaves the phone for an hour: every token the app holds expires meanwhile. */
+  async idleAnHour(): Promise<void> {
+    await this.tick(3_600_000);
+  }
+
+  // ---- The user's other device ----
+
+  /** A request of the other device, with a token of its own. */
+  async elsewhere(method: string, path: string, body?: unknown): Promise<number> {
+    if (this.tracing) this.trace.push(`  · elsewhere ${method} ${path}`);
+    const session = this.backend.identity.signInWithCustomToken(
+      this.backend.identity.customToken(this.uid),
+    )!;
+    const binary = body instanceof Uint8Array;
+    const res = await fetch(this.backend.baseUrl + path, {
+      method,
+      headers: {
+        authorization: `Bearer ${session.idToken}`,
+        'content-type': binary ? 'image/webp' : 'application/json',
+        [ELSEWHERE_HEADER]: '1',
+      },
+      body: binary ? Buffer.from(body) : body === undefined ? undefined : JSON.stringify(body),
+    });
+    await res.arrayBuffer();
+    return res.status;
+  }
+
+  /** The other device stores the picture in Storage and adds it to the server pack. */
+  async addElsewhere(serverPackId: string, bytes: Uint8Array, path: string): Promise<boolean> {
+    const put = await this.elsewhere(
+      'PUT',
+      `/local-storage/v1/b/${encodeURIComponent(BUCKET)}/o/${encodeURIComponent(path)}`,
+      bytes,
+    );
+    if (put !== 200) return false;
+    const added = await this.elsewhere('POST', `/v2/packs/packs/${serverPackId}/stickers`, {
+      created_by: this.uid,
+      storage: { kind: 'firebase', bucket: BUCKET, path },
+      emoji: '🙂',
+      media_type: 'static',
+      is_animated: false,
+    });
+    return added === 200;
   }
 
   // ---- Letting time pass ----
 
-  /** Lets requests in flight end and deliveries arrive, then moves the timers by `ms`. */
+  /**
+   * Lets requests in flight end and deliveries arrive, then moves the timers by `ms`. A
+   * listener step that waits for the clock itself (a probe within its time limit, a request
+   * waiting for a token renewal) gets a moment, then the time moves on anyway.
+   */
   async tick(ms: number): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, 5));
     await this.backend.firestore.settled();
-    await this.app.listener.whenIdle();
+    await this.listenerIdle();
     this.timers.advance(ms);
     await new Promise((resolve) => setImmediate(resolve));
+  }
+
+  /** Resolves once the listener has applied what it was given, or after a moment of real time. */
+  async listenerIdle(): Promise<void> {
+    let timer: NodeJS.Timeout | undefined;
+    await Promise.race([
+      this.app.listener.whenIdle(),
+      new Promise((resolve) => (timer = setTimeout(resolve, 1000))),
+    ]);
+    clearTimeout(timer);
   }
 
   /** The owner's server packs that are active, with their documents. */
@@ -482,12 +643,6 @@ export class SyncWorld {
 
   /** Whether the storage holds the object at `path` of the default bucket. */
   async storageHas(path: string): Promise<boolean> {
-    const storage = new FirebaseStorage('ludrimax.local', this.storage);
-    try {
-      await this.storage.download(storage.ref(path));
-      return true;
-    } catch {
-      return false;
-    }
+    return (await this.backend.store.getObject(BUCKET, path)) !== null;
   }
 }
