@@ -377,6 +377,33 @@ describe('SyncSender: stickers', () => {
     expect(new Set(rig.syncFiles.stored.map((s) => s.path)).size).toBe(1);
   });
 
+  it('a picture added again while the deletion of its earlier row was refused stays, and retrying that deletion asks nothing', async () => {
+    const rig = openSyncRig();
+    const pack = await syncedPack(rig);
+    const bytes = new Uint8Array([82, 73, 70, 70, 9, 9, 9, 9]);
+    const first = await rig.addSticker(pack, {}, bytes);
+    await rig.sender.sendPending();
+    await rig.stickers.markForDelete(first);
+    rig.api.failNext('deleteStickerByPath', httpStatus(403, { code: 'forbidden' }));
+    await rig.sender.sendPending();
+    expect((await rig.sticker(first))!.syncMark).toBe(SyncMark.deleteRejected);
+
+    const again = await rig.addSticker(pack, {}, bytes);
+    await rig.sender.sendPending();
+    expect(await rig.sticker(again)).toMatchObject({
+      serverRecordId: 'r1',
+      syncMark: SyncMark.synced,
+    });
+    expect(await rig.localFiles.getSticker(again, false)).not.toBeNull();
+
+    // The user retries the refused deletion: the picture stays on the server for the new row.
+    await rig.stickers.setSyncMark(first, SyncMark.deleting, SyncMark.deleteRejected);
+    await rig.sender.sendPending();
+    expect(await rig.sticker(first)).toBeNull();
+    expect(await rig.sticker(again)).not.toBeNull();
+    expect(rig.api.ops().filter((op) => op === 'deleteStickerByPath')).toHaveLength(1);
+  });
+
   it('deletes by Storage path, else by Telegram unique id, else without a request', async () => {
     const rig = openSyncRig();
     const pack = await syncedPack(rig, { telegramId: 'set_by_bot' });

@@ -412,7 +412,11 @@ export class SyncSender {
     );
   }
 
-  /** The backend answered with a record another row already holds (the same picture). */
+  /**
+   * The backend answered with a record another row already holds (the same picture). A row
+   * the user asked to delete holds nothing for the pack, even while that deletion is refused:
+   * the picture added again is the one that stays.
+   */
   private async dropTwinOf(stickerId: number, packId: number, serverRecordId: string) {
     const rows = await this.d.stickers.getAllRowsInPack(packId);
     const me = rows.find((r) => r.id === stickerId);
@@ -421,7 +425,8 @@ export class SyncSender {
       (r) =>
         r.id !== stickerId &&
         r.serverRecordId === serverRecordId &&
-        r.syncMark !== SyncMark.deleting,
+        r.syncMark !== SyncMark.deleting &&
+        r.syncMark !== SyncMark.deleteRejected,
     );
     if (!twin) return;
     if ((await this.d.stickers.deleteSticker(me)) > 0) {
