@@ -193,6 +193,44 @@ describe('SyncListener: packs', () => {
     expect(r.probes.deleted.filter((id) => id === 'parked')).toHaveLength(before + 1);
   });
 
+  it('a probe without an answer is asked again after 5 s, then 10 s, until the backend answers', async () => {
+    const r = await started();
+    const pack = await r.addPack({ firestorePackId: 'gone', syncMark: SyncMark.synced });
+    r.probes.answer.set('gone', new Error('HTTP 503'));
+    r.listener.start(r.owner);
+    await r.settle();
+    expect(await r.pack(pack)).not.toBeNull();
+    r.timers.advance(5000);
+    await r.settle();
+    expect(r.log.named('SyncPackProbeFailed')).toHaveLength(2);
+    r.probes.answer.set('gone', true);
+    r.timers.advance(9999);
+    await r.settle();
+    expect(await r.pack(pack)).not.toBeNull();
+    r.timers.advance(1);
+    await r.settle();
+    expect(await r.pack(pack)).toBeNull();
+    expect(r.probes.deleted).toEqual(['gone', 'gone', 'gone']);
+    // Answered: nothing is asked again.
+    r.timers.advance(300_000);
+    await r.settle();
+    expect(r.probes.deleted).toHaveLength(3);
+  });
+
+  it('a pack back in its query before the next probe is not probed again', async () => {
+    const r = await started();
+    const pack = await r.addPack({ firestorePackId: 'back', syncMark: SyncMark.synced });
+    r.probes.answer.set('back', new Error('HTTP 503'));
+    r.listener.start(r.owner);
+    await r.settle();
+    r.serverPack('back');
+    await r.settle();
+    r.timers.advance(300_000);
+    await r.settle();
+    expect(r.probes.deleted).toEqual(['back']);
+    expect(await r.pack(pack)).not.toBeNull();
+  });
+
   it('a probe that takes longer than 20 s counts as no answer', async () => {
     const r = await started();
     const pack = await r.addPack({ firestorePackId: 'slow', syncMark: SyncMark.synced });
@@ -393,6 +431,72 @@ describe('SyncListener: stickers', () => {
     });
     await r.settle();
     expect(await rows(r)).toEqual([{ title: 'Pack', server: 'p', stickers: ['keep'] }]);
+  });
+
+  it('a record deleted while nothing listened removes its synced row once the query opens', async () => {
+    const r = await started();
+    r.serverPack('p', {}, { kept: { storage: firebase('k.webp') } });
+    const pack = await r.addPack({ firestorePackId: 'p', syncMark: SyncMark.synced });
+    const gone = await r.addSticker(pack, { serverRecordId: 'gone', syncMark: SyncMark.synced });
+    const kept = await r.addSticker(pack, { serverRecordId: 'kept', syncMark: SyncMark.synced });
+    const waiting = await r.addSticker(pack, {
+      serverRecordId: 'gone2',
+      syncMark: SyncMark.deleteRejected,
+    });
+    const unsent = await r.addSticker(pack, { syncMark: SyncMark.notSynced });
+    r.listener.start(r.owner);
+    await r.settle();
+    expect(await r.sticker(gone)).toBeNull();
+    expect(await r.localFiles.getSticker(gone, false)).toBeNull();
+    for (const id of [kept, waiting, unsent]) expect(await r.sticker(id)).not.toBeNull();
+  });
+
+  it('a row that got its record after the query opened is not taken for one deleted', async () => {
+    const r = await started();
+    r.serverPack('p');
+    r.listener.start(r.owner);
+    await r.settle();
+    const pack = (await r.packs.getPackByFirestoreId('p'))!;
+    // Saved by the sender after the query's first answer, which therefore lacks its record.
+    const saved = await r.addSticker(pack.id, { serverRecordId: 'new', syncMark: SyncMark.synced });
+    r.editPack('p', (p) => (p.title = 'Changed'));
+    await r.settle();
+    expect(await r.sticker(saved)).not.toBeNull();
+  });
+
+  it('a record of a row whose deletion was refused and of the same picture added again stays with the new row', async () => {
+    const r = await started();
+    r.serverPack('p');
+    r.listener.start(r.owner);
+    await r.settle();
+    const pack = (await r.packs.getPackByFirestoreId('p'))!;
+    const refused = await r.addSticker(pack.id, {
+      serverRecordId: 'rec',
+      firebasePath: 'x.webp',
+      syncMark: SyncMark.deleteRejected,
+    });
+    const again = await r.addSticker(pack.id, {
+      serverRecordId: 'rec',
+      firebasePath: 'x.webp',
+      syncMark: SyncMark.synced,
+      telegramExport: 'pending',
+    });
+    r.editPack(
+      'p',
+      (p) =>
+        (p.stickers['rec'] = {
+          storage: firebase('x.webp'),
+          media_type: 'static',
+          is_animated: false,
+          emoji: '🙂',
+          created_by: r.owner,
+          order: 0,
+          telegram_export: 'done',
+        }),
+    );
+    await r.settle();
+    expect(await r.sticker(again)).toMatchObject({ telegramExport: 'done' });
+    expect(await r.sticker(refused)).toMatchObject({ syncMark: SyncMark.deleteRejected });
   });
 
   it('removes a twin row that holds the same record', async () => {

@@ -1,4 +1,4 @@
-import type { Observable, Subscription } from 'rxjs';
+import { defer, map, switchMap, type Observable, type Subscription } from 'rxjs';
 import {
   systemClock,
   systemTimers,
@@ -68,15 +68,15 @@ const MAX_COUNT = 2 ** 31;
 const clamp = (n: number) => Math.min(Math.max(n, 0), MAX_COUNT);
 
 /** A live query that opens itself again after a failure, waiting longer each time. */
-class ResubscribingListen {
+class ResubscribingListen<T = RemoteSnapshot> {
   private subscription: Subscription | null = null;
   private timer: CancelTimer | null = null;
   private failures = 0;
   private closed = false;
 
   constructor(
-    private readonly openStream: () => Observable<RemoteSnapshot>,
-    private readonly onData: (snapshot: RemoteSnapshot) => void,
+    private readonly openStream: () => Observable<T>,
+    private readonly onData: (snapshot: T) => void,
     private readonly onError: (failure: unknown, attempt: number) => void,
     private readonly timers: Timers,
   ) {}
@@ -110,6 +110,20 @@ class ResubscribingListen {
     this.subscription = null;
   }
 }
+
+/**
+ * One delivery of a pack's sticker query. With the first delivery from the server of each
+ * listen comes what the pack's synced rows held before the listen opened (row id → record
+ * id): a record among them that the server no longer has was deleted while nothing listened.
+ */
+interface StickerDelivery {
+  readonly snapshot: RemoteSnapshot;
+  readonly heldBefore: ReadonlyMap<number, string> | null;
+}
+
+/** A row the user asked to delete: it holds a picture for the pack no longer. */
+const isLeaving = (row: Sticker) =>
+  row.syncMark === SyncMark.deleting || row.syncMark === SyncMark.deleteRejected;
 
 /** A record member of the wrong type: the record's step fails. */
 function wrongType(key: string, expected: string): TypeError {
@@ -180,7 +194,9 @@ export class SyncListener {
   /** Raised by every stop, so that steps queued before it do nothing. */
   private generation = 0;
   private packListens: ResubscribingListen[] = [];
-  private readonly stickerListens = new Map<string, ResubscribingListen>();
+  private readonly stickerListens = new Map<string, ResubscribingListen<StickerDelivery>>();
+  /** Vanished packs whose probe gave no answer, with the next probe's timer. */
+  private readonly probeRetries = new Map<string, { cancel: CancelTimer; failures: number }>();
   private readonly serverTitles = new Map<string, string>();
   private readonly latestIds = new Map<boolean, ReadonlySet<string>>();
   private readonly leftQuery = new Set<string>();
@@ -215,6 +231,8 @@ export class SyncListener {
     for (const l of this.stickerListens.values()) l.close();
     this.packListens = [];
     this.stickerListens.clear();
+    for (const retry of this.probeRetries.values()) retry.cancel();
+    this.probeRetries.clear();
     this.serverTitles.clear();
     this.latestIds.clear();
     this.leftQuery.clear();
@@ -382,6 +400,7 @@ export class SyncListener {
       return;
     }
     this.leftQuery.delete(change.id);
+    this.forgetProbe(change.id);
     if (pack.communityMode !== null || !isOwnPackSource(pack.source)) return;
     if (owner !== ownerId && pack.shareStatus !== FriendlyPackStatus.sharedWithMe) {
       await this.d.packs.updateSharedStatus(pack.id, FriendlyPackStatus.sharedWithMe);
@@ -443,7 +462,8 @@ export class SyncListener {
         ? this.d.isPackGoneFor(serverPackId, ownerId)
         : this.d.isPackDeleted(serverPackId),
     );
-    if (gone === null) return;
+    if (gone === null) return this.probeLater(serverPackId);
+    this.forgetProbe(serverPackId);
     if (!gone) {
       this.leftQuery.add(serverPackId);
       this.d.log('SyncPackLeftQuery', {});
@@ -456,6 +476,29 @@ export class SyncListener {
     await this.d.packs.deletePackWithStickers(again.id);
     for (const row of rows) await this.d.files.delete(row).catch(() => undefined);
     this.d.log('SyncPackRemoved', { stickers: rows.length });
+  }
+
+  /**
+   * A probe without an answer is asked again later (5 s, doubling up to 300 s), so that a pack
+   * deleted elsewhere does not stay for want of another change to look again.
+   */
+  private probeLater(serverPackId: string): void {
+    const failures = this.probeRetries.get(serverPackId)?.failures ?? 0;
+    this.probeRetries.get(serverPackId)?.cancel();
+    const wait = Math.min(LISTEN_RETRY_MS * 2 ** Math.min(failures, 6), MAX_RETRY_MS);
+    const cancel = this.timers.setTimeout(() => {
+      void this.enqueue(async () => {
+        // Back in a query meanwhile: nothing vanished.
+        for (const ids of this.latestIds.values()) if (ids.has(serverPackId)) return;
+        await this.removeIfDeleted(serverPackId);
+      });
+    }, wait);
+    this.probeRetries.set(serverPackId, { cancel, failures: failures + 1 });
+  }
+
+  private forgetProbe(serverPackId: string): void {
+    this.probeRetries.get(serverPackId)?.cancel();
+    this.probeRetries.delete(serverPackId);
   }
 
   /** A backend probe within its time limit; null when it failed or took too long. */
@@ -491,9 +534,9 @@ export class SyncListener {
 
   private listenToStickers(serverPackId: string, packId: number): void {
     if (this.stickerListens.has(serverPackId)) return;
-    const listen = new ResubscribingListen(
-      () => this.d.source.stickers(serverPackId),
-      (snapshot) => this.onStickerSnapshot(snapshot, serverPackId, packId),
+    const listen = new ResubscribingListen<StickerDelivery>(
+      () => this.stickerDeliveries(serverPackId, packId),
+      (delivery) => this.onStickerSnapshot(delivery, serverPackId, packId),
       (failure, attempt) =>
         this.d.log('SyncListenerFailed', {
           query: 'stickers',
@@ -506,7 +549,67 @@ export class SyncListener {
     listen.open();
   }
 
-  private onStickerSnapshot(snapshot: RemoteSnapshot, serverPackId: string, packId: number): void {
+  /**
+   * The pack's sticker query, each listen opened only once the records the pack's synced rows
+   * hold are read: every record of that list exists in the server's first answer unless it was
+   * deleted.
+   */
+  private stickerDeliveries(serverPackId: string, packId: number): Observable<StickerDelivery> {
+    return defer(() => this.recordsHeld(packId)).pipe(
+      switchMap((held) => {
+        let pending: ReadonlyMap<number, string> | null = held;
+        return this.d.source.stickers(serverPackId).pipe(
+          map((snapshot) => {
+            const heldBefore = snapshot.isFromCache ? null : pending;
+            if (!snapshot.isFromCache) pending = null;
+            return { snapshot, heldBefore };
+          }),
+        );
+      }),
+    );
+  }
+
+  private async recordsHeld(packId: number): Promise<ReadonlyMap<number, string>> {
+    const held = new Map<number, string>();
+    for (const row of await this.d.stickers.getAllRowsInPack(packId)) {
+      if (row.syncMark === SyncMark.synced && row.serverRecordId !== null) {
+        held.set(row.id, row.serverRecordId);
+      }
+    }
+    return held;
+  }
+
+  /**
+   * Removes the synced rows whose record the server's first answer lacks: deleted elsewhere
+   * while this phone was not listening, so no removal of it will ever be delivered.
+   */
+  private async removeRecordsGone(
+    held: ReadonlyMap<number, string>,
+    ids: ReadonlySet<string>,
+    serverPackId: string,
+    packId: number,
+  ): Promise<void> {
+    const pack = await this.d.packs.getPackById(packId);
+    if (pack === null || pack.firestorePackId !== serverPackId || pack.communityMode !== null) {
+      return;
+    }
+    for (const row of await this.d.stickers.getAllRowsInPack(packId)) {
+      const record = row.serverRecordId;
+      if (row.syncMark !== SyncMark.synced || record === null || held.get(row.id) !== record) {
+        continue;
+      }
+      if (ids.has(record)) continue;
+      if ((await this.d.stickers.deleteSticker(row)) > 0) {
+        await this.d.files.delete(row).catch(() => undefined);
+      }
+    }
+  }
+
+  private onStickerSnapshot(
+    { snapshot, heldBefore }: StickerDelivery,
+    serverPackId: string,
+    packId: number,
+  ): void {
     const goes = (c: RemoteChange) => c.type === 'removed' || isHiddenStickerRecord(c.data);
     const ordered = [...snapshot.changes].sort(
       (a, b) => Number(goes(a)) - Number(goes(b)) || orderOf(a.data) - orderOf(b.data),
@@ -532,6 +635,10 @@ export class SyncListener {
       serverPackId,
       clamp((this.stickerCounts.get(serverPackId) ?? 0) + added - removed),
     );
+    if (heldBefore !== null && heldBefore.size > 0) {
+      const ids = snapshot.docIds;
+      void this.enqueue(() => this.removeRecordsGone(heldBefore, ids, serverPackId, packId));
+    }
     if (!snapshot.isFromCache) {
       const first = !this.stickerFirstData.has(serverPackId);
       this.stickerFirstData.add(serverPackId);
@@ -541,17 +648,20 @@ export class SyncListener {
     }
   }
 
+  /** The row of a record; a row the user did not ask to delete comes first. */
   private async match(change: RemoteChange, packId: number): Promise<Sticker | null> {
     const rows = await this.d.stickers.getAllRowsInPack(packId);
-    const byRecord = rows.find((r) => r.serverRecordId === change.id);
+    const find = (holds: (r: Sticker) => boolean) =>
+      rows.find((r) => holds(r) && !isLeaving(r)) ?? rows.find(holds);
+    const byRecord = find((r) => r.serverRecordId === change.id);
     if (byRecord) return byRecord;
     const path = storagePath(change.data);
     if (path !== null) {
-      const byPath = rows.find((r) => r.firebasePath === path);
+      const byPath = find((r) => r.firebasePath === path);
       if (byPath) return byPath;
     }
     const unique = nonEmptyText(change.data, 'telegram_unique_file_id');
-    if (unique !== null) return rows.find((r) => r.uniqueFileId === unique) ?? null;
+    if (unique !== null) return find((r) => r.uniqueFileId === unique) ?? null;
     return null;
   }
 
