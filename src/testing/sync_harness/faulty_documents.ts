@@ -83,7 +83,7 @@ export class CuttingTransport implements FirestoreTransport {
 
 interface Watch {
   readonly query: FirestoreQuery;
-  /** What the store reported last: the result as the server or the cache has it now. */
+  /** The result as the store reported it last (removals only from the server). */
   readonly current: Map<string, Data>;
   /** What the subscriber was told the result holds. */
   shown: Map<string, Data>;
@@ -143,8 +143,9 @@ export class ReplayingFirestore implements Firestore {
           w.history.push(new Map(w.current));
           if (w.history.length > HISTORY) w.history.shift();
           for (const c of s.changes) {
-            if (c.type === 'removed') w.current.delete(c.id);
-            else w.current.set(c.id, c.data);
+            // A removal seen only in the cache is not the server's word.
+            if (c.type !== 'removed') w.current.set(c.id, c.data);
+            else if (!s.fromCache) w.current.delete(c.id);
           }
           const stale = w.correction !== null;
           this.cancelCorrection(w);
