@@ -54,11 +54,7 @@ async function within<T>(work: Promise<T>, ms: number, fallback: T): Promise<T> 
 export async function settleAfterFaults(world: SyncWorld, log: string[]): Promise<string[]> {
   const stuck: string[] = [];
   world.faults.off();
-  if (world.signedIn && world.app.auth.currentUser === null) {
-    log.push('restart: sign in again');
-    await world.restart();
-  }
-  await settle(world, stuck);
+  await settle(world, stuck, log);
   for (let round = 0; round < 3; round++) {
     const refusedPacks = (await world.localPacks()).filter(
       (p) => p.syncMark === SyncMark.rejected || p.syncMark === SyncMark.deleteRejected,
@@ -72,7 +68,7 @@ export async function settleAfterFaults(world: SyncWorld, log: string[]): Promis
       await world.whileTimePasses(world.app.service.retrySticker(s.id));
     }
     log.push(`retry ${refusedPacks.length} packs, ${refusedStickers.length} stickers`);
-    await settle(world, stuck);
+    await settle(world, stuck, log);
   }
   for (let round = 0; round < 3; round++) {
     const failed = (await world.localStickers()).filter(
@@ -81,7 +77,7 @@ export async function settleAfterFaults(world: SyncWorld, log: string[]): Promis
     if (failed.length === 0) break;
     for (const s of failed) await world.whileTimePasses(world.app.service.retryTelegramExport(s));
     log.push(`retry the Telegram export of ${failed.length} stickers`);
-    await settle(world, stuck);
+    await settle(world, stuck, log);
   }
   return stuck;
 }
@@ -89,11 +85,16 @@ export async function settleAfterFaults(world: SyncWorld, log: string[]): Promis
 /**
  * Lets sync run until nothing waits: sends, lets the listener take in what the server holds,
  * the bot finish its Telegram work and the timers move past every back-off, until two rounds
- * see the same settled state.
+ * see the same settled state. A backend sign-in the server ended (a renewal refused, maybe
+ * answered only now) is signed in again after a restart, as the start-up guard asks.
  */
-async function settle(world: SyncWorld, stuck: string[]): Promise<void> {
+async function settle(world: SyncWorld, stuck: string[], log: string[]): Promise<void> {
   let last = '';
   for (let round = 0; round < 40; round++) {
+    if (world.signedIn && world.app.auth.currentUser === null) {
+      log.push('restart: sign in again');
+      await world.restart();
+    }
     if (!(await world.whileTimePasses(world.app.service.sendPending()))) {
       stuck.push('sync still sending with every fault off');
       return;
