@@ -4,6 +4,7 @@ import { cloudSyncBenchmark } from './cloud_sync.bench';
 import { communitySyncBenchmark } from './community_sync.bench';
 import { dbBenchmark } from './db.bench';
 import { editorCanvasBenchmark } from './editor_canvas.bench';
+import { packListBenchmark } from './pack_list.bench';
 import { webmBenchmark } from './webm.bench';
 import { startupBenchmark } from './startup.bench';
 import { stickerSaveBenchmark } from './sticker_save.bench';
@@ -12,6 +13,7 @@ import { whatsappExportBenchmark } from './whatsapp_export.bench';
 
 const benchmarks: Benchmark[] = [
   dbBenchmark,
+  packListBenchmark,
   startupBenchmark,
   stickerSaveBenchmark,
   webmBenchmark,

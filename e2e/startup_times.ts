@@ -8,6 +8,8 @@ const RECORDER = `(() => {
   const watch = [
     ['splash', '[data-testid="splash"]'],
     ['my_packs', '[data-testid="bottom_navigation_bar"]'],
+    ['pack_list', '[data-testid="packs-list"] [role="listitem"]'],
+    ['my_packs_empty', '[data-testid="my_packs_empty"]'],
     ['force_update', '[data-testid="force_update"]'],
   ];
   const check = () => {
@@ -25,7 +27,8 @@ const RECORDER = `(() => {
 
 /**
  * Records, in the page, when the splash first reaches the screen (the frame after it is in the
- * document) and when My packs with its tab bar does, in milliseconds since navigation start.
+ * document), when My packs with its tab bar does, when its first pack card does and whether
+ * and when its empty page did, in milliseconds since navigation start.
  */
 export async function recordStartupTimes(page: Page): Promise<void> {
   await page.addInitScript({ content: RECORDER });
@@ -41,6 +44,15 @@ export async function startupTimes(page: Page): Promise<Record<string, number>> 
 export function waitForMyPacks(page: Page, timeout: number): Promise<unknown> {
   return page.waitForFunction(
     '(window.startupTimes && window.startupTimes.my_packs) > 0',
+    undefined,
+    { timeout },
+  );
+}
+
+/** Whether My packs shows a pack card. */
+export function waitForPackList(page: Page, timeout: number): Promise<unknown> {
+  return page.waitForFunction(
+    '(window.startupTimes && window.startupTimes.pack_list) > 0',
     undefined,
     { timeout },
   );
