@@ -120,6 +120,7 @@ describe('a refused opening', () => {
         if (setUp) await raw.execute(setUp);
         const watched: SqliteConnection = {
           execute: (sql, params) => raw.execute(sql, params),
+          query: (sql, params) => raw.query(sql, params),
           exportBytes: () => raw.exportBytes(),
           close: async () => {
             closed.push(true);

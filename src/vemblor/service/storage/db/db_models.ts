@@ -1,5 +1,6 @@
 import { StickerFormat } from '@/data/sticker_format';
 import { valueEquals } from '@/data/value_equality';
+import { RowBatchReader, type RowBatch } from './sqlite/row_batch';
 import type { SqlRow, SqlValue } from './sqlite/sqlite_connection';
 
 export { StickerFormat };
@@ -113,6 +114,22 @@ function fromSql(descriptor: ColumnSpec, value: SqlValue | undefined, table: str
 
 // ---- Row values ----
 
+/**
+ * Given to a row class's constructor in place of its data: the new row takes its fields from
+ * a batch reader, each by name, and no object is made per row to carry them. One is made per
+ * batch and used for all its rows.
+ */
+class BatchFill {
+  constructor(
+    readonly reader: RowBatchReader,
+    private readonly fillRow: (row: never, reader: RowBatchReader) => void,
+  ) {}
+
+  fill(row: object): void {
+    this.fillRow(row as never, this.reader);
+  }
+}
+
 type RowClass = {
   /** The type's name in diagnostics; written out because builds shorten class names. */
   readonly typeName: string;
@@ -126,9 +143,13 @@ type RowClass = {
  */
 abstract class RowValue {
   protected constructor(data: object) {
-    const self = this as unknown as Record<string, unknown>;
-    const src = data as Record<string, unknown>;
-    for (const c of this.specs()) self[c.field] = src[c.field] ?? null;
+    if (data instanceof BatchFill) {
+      data.fill(this);
+    } else {
+      const self = this as unknown as Record<string, unknown>;
+      const src = data as Record<string, unknown>;
+      for (const c of this.specs()) self[c.field] = src[c.field] ?? null;
+    }
     Object.freeze(this);
   }
 
@@ -431,6 +452,8 @@ abstract class Companion<D> {
 }
 
 type Writable<T> = { [K in keyof T]?: T[K] };
+/** A row value while a batch reader fills it in. */
+type Filling<T> = { -readonly [K in keyof T]: T[K] };
 
 export type StickerPacksCompanionData = Writable<
   Omit<StickerPackData, 'id' | 'syncQueuedAt' | 'publishState'>
@@ -528,6 +551,54 @@ export class CommunityPendingOperationsCompanion extends Companion<CommunityPend
 
 // ---- Table descriptors ----
 
+/** The fields of a `StickerPack` from a batch row of `sticker_packs`' columns in their order, as `read` reads them. */
+function stickerPackFields(row: Filling<StickerPackData>, r: RowBatchReader): void {
+  const c = StickerPack.columns;
+  row.id = fromSql(c[0]!, r.next(), 'sticker_packs') as number;
+  row.telegramId = fromSql(c[1]!, r.next(), 'sticker_packs') as string | null;
+  row.telegramSetState = fromSql(c[2]!, r.next(), 'sticker_packs') as string | null;
+  row.firestorePackId = fromSql(c[3]!, r.next(), 'sticker_packs') as string | null;
+  row.title = fromSql(c[4]!, r.next(), 'sticker_packs') as string;
+  row.shareStatus = fromSql(c[5]!, r.next(), 'sticker_packs') as string | null;
+  row.isVideo = fromSql(c[6]!, r.next(), 'sticker_packs') as boolean;
+  row.isDeleted = fromSql(c[7]!, r.next(), 'sticker_packs') as boolean;
+  row.source = fromSql(c[8]!, r.next(), 'sticker_packs') as string | null;
+  row.lastModifiedAt = fromSql(c[9]!, r.next(), 'sticker_packs') as Date | null;
+  row.communityMode = fromSql(c[10]!, r.next(), 'sticker_packs') as string | null;
+  row.communityRole = fromSql(c[11]!, r.next(), 'sticker_packs') as string | null;
+  row.communityEnabled = fromSql(c[12]!, r.next(), 'sticker_packs') as boolean | null;
+  row.communityRevision = fromSql(c[13]!, r.next(), 'sticker_packs') as number | null;
+  row.syncMark = fromSql(c[14]!, r.next(), 'sticker_packs') as SyncMark;
+  row.syncQueuedAt = fromSql(c[15]!, r.next(), 'sticker_packs') as Date | null;
+}
+
+/** The fields of a `Sticker` from a batch row of `stickers`' columns in their order, as `read` reads them. */
+function stickerFields(row: Filling<StickerData>, r: RowBatchReader): void {
+  const c = Sticker.columns;
+  row.id = fromSql(c[0]!, r.next(), 'stickers') as number;
+  row.stickerPackId = fromSql(c[1]!, r.next(), 'stickers') as number;
+  row.isUploaded = fromSql(c[2]!, r.next(), 'stickers') as boolean;
+  row.imageUrl = fromSql(c[3]!, r.next(), 'stickers') as string | null;
+  row.emoji = fromSql(c[4]!, r.next(), 'stickers') as string;
+  row.fileId = fromSql(c[5]!, r.next(), 'stickers') as string | null;
+  row.uniqueFileId = fromSql(c[6]!, r.next(), 'stickers') as string | null;
+  row.isVideo = fromSql(c[7]!, r.next(), 'stickers') as boolean;
+  row.format = fromSql(c[8]!, r.next(), 'stickers') as StickerFormat;
+  row.storedInFirebase = fromSql(c[9]!, r.next(), 'stickers') as boolean;
+  row.firebaseBucket = fromSql(c[10]!, r.next(), 'stickers') as string | null;
+  row.firebasePath = fromSql(c[11]!, r.next(), 'stickers') as string | null;
+  row.firestoreStickerId = fromSql(c[12]!, r.next(), 'stickers') as string | null;
+  row.createdBy = fromSql(c[13]!, r.next(), 'stickers') as string | null;
+  row.contentSha256 = fromSql(c[14]!, r.next(), 'stickers') as string | null;
+  row.serverRecordId = fromSql(c[15]!, r.next(), 'stickers') as string | null;
+  row.aiRequestId = fromSql(c[16]!, r.next(), 'stickers') as string | null;
+  row.aiIndex = fromSql(c[17]!, r.next(), 'stickers') as number | null;
+  row.publishState = fromSql(c[18]!, r.next(), 'stickers') as string | null;
+  row.syncMark = fromSql(c[19]!, r.next(), 'stickers') as SyncMark;
+  row.syncQueuedAt = fromSql(c[20]!, r.next(), 'stickers') as Date | null;
+  row.telegramExport = fromSql(c[21]!, r.next(), 'stickers') as string | null;
+}
+
 /** A table of the database: its name, columns in order, key, and the reader of its rows. */
 export class TableDescriptor<R> {
   constructor(
@@ -535,7 +606,37 @@ export class TableDescriptor<R> {
     readonly columns: readonly ColumnSpec[],
     readonly primaryKey: string,
     private readonly make: (data: Record<string, unknown>) => R,
+    /**
+     * For a table whose lists are long, its fields read from a batch written out one by one:
+     * a loop over the columns that stores each field by a computed name costs several times
+     * more.
+     */
+    private readonly fields?: (row: never, reader: RowBatchReader) => void,
   ) {}
+
+  /**
+   * The table's columns in their order, for a SELECT whose rows `readBatch` reads; with
+   * `alias`, each one qualified by it. A stored file's own column order (ALTER TABLE adds at
+   * the end) never matters this way.
+   */
+  selectList(alias?: string): string {
+    return this.columns.map((c) => (alias ? `${alias}.${c.column}` : c.column)).join(', ');
+  }
+
+  /**
+   * The rows of a batch whose values are this table's columns in their order (`selectList`),
+   * read as `read` reads them, without an object per row beside the row itself.
+   */
+  readBatch(batch: RowBatch): R[] {
+    if (!this.fields) throw new Error(`Rows of ${this.name} are not read from batches`);
+    if (batch.columns !== this.columns.length) {
+      throw new Error(`Rows of ${batch.columns} columns are not rows of ${this.name}`);
+    }
+    const fill = new BatchFill(new RowBatchReader(batch), this.fields);
+    const rows = new Array<R>(batch.rows);
+    for (let r = 0; r < batch.rows; r++) rows[r] = this.make(fill as never);
+    return rows;
+  }
 
   /** Builds a row from a result row; `prefix` reads "prefix.column" keys of joined queries. */
   read(raw: SqlRow, prefix?: string): R {
@@ -553,7 +654,7 @@ export class TableDescriptor<R> {
 
   /** The same table under another name (used while a table is rebuilt). */
   renamed(name: string): TableDescriptor<R> {
-    return new TableDescriptor(name, this.columns, this.primaryKey, this.make);
+    return new TableDescriptor(name, this.columns, this.primaryKey, this.make, this.fields);
   }
 }
 
@@ -568,12 +669,14 @@ export const StickerPacksTable = new TableDescriptor<StickerPack>(
   StickerPack.columns,
   'id',
   (d) => new StickerPack(d as unknown as StickerPackData),
+  stickerPackFields,
 );
 export const StickersTable = new TableDescriptor<Sticker>(
   'stickers',
   Sticker.columns,
   'id',
   (d) => new Sticker(d as unknown as StickerData),
+  stickerFields,
 );
 export const CommunityPendingOperationsTable = new TableDescriptor<CommunityPendingOperation>(
   'community_pending_operations',

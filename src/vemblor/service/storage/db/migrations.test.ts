@@ -286,6 +286,10 @@ describe('a file from a newer version of the app', () => {
             statements.push(sqlText);
             return conn.execute(sqlText, params);
           },
+          query: (sqlText, params) => {
+            statements.push(sqlText);
+            return conn.query(sqlText, params);
+          },
           exportBytes: () => conn.exportBytes(),
           close: async () => undefined,
         }),

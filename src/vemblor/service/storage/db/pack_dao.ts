@@ -1,18 +1,30 @@
-import type { Observable } from 'rxjs';
-import { FriendlyPackStatus, SyncMark, StickerPacksCompanion, type StickerPack } from './db_models';
+import { filter, type Observable } from 'rxjs';
+import {
+  FriendlyPackStatus,
+  StickerPacksCompanion,
+  StickerPacksTable,
+  SyncMark,
+  type StickerPack,
+} from './db_models';
 import { insertRow, nowSeconds, updateRow } from './dao_support';
-import type { DbExecutor, VemblorDatabase } from './vemblor_database';
+import type { DbExecutor, TableChanges, VemblorDatabase } from './vemblor_database';
 import { logger } from '@/platform/logger/logger';
 
 const OWN = "community_mode IS NULL AND (source IS NULL OR source = 'favorites')";
 const FAVORITES = 'favorites';
+/** Every column of a pack row, in the order its reader takes them. */
+const COLUMNS = StickerPacksTable.selectList();
+
+/** The live packs, in the table's order: the first statement of every pack list. */
+export const LIVE_PACKS_STATEMENT = `SELECT ${COLUMNS} FROM sticker_packs WHERE is_deleted = 0`;
 
 /** Data access for `sticker_packs`: lookups, the guarded writes of cloud sync, deletion states. */
 export class StickerPackDao {
   constructor(private readonly db: VemblorDatabase) {}
 
+  /** Rows of a statement that selects every column of `sticker_packs` as `COLUMNS` lists them. */
   private async packs(sqlText: string, params: (string | number | null)[] = [], on?: DbExecutor) {
-    return this.db.stickerPacks.readAll(await this.db.select(sqlText, params, on));
+    return this.db.stickerPacks.readBatch(await this.db.selectBatch(sqlText, params, on));
   }
   private async pack(sqlText: string, params: (string | number | null)[] = [], on?: DbExecutor) {
     return (await this.packs(sqlText, params, on))[0] ?? null;
@@ -21,7 +33,7 @@ export class StickerPackDao {
   // ---- Lookups and lists ----
 
   getPackById(id: number): Promise<StickerPack | null> {
-    return this.pack('SELECT * FROM sticker_packs WHERE id = ?', [id]);
+    return this.pack(`SELECT ${COLUMNS} FROM sticker_packs WHERE id = ?`, [id]);
   }
 
   watchPack(id: number): Observable<StickerPack | null> {
@@ -29,7 +41,7 @@ export class StickerPackDao {
   }
 
   getAll(): Promise<StickerPack[]> {
-    return this.packs('SELECT * FROM sticker_packs WHERE is_deleted = 0');
+    return this.packs(LIVE_PACKS_STATEMENT);
   }
 
   watchAll(): Observable<StickerPack[]> {
@@ -46,35 +58,36 @@ export class StickerPackDao {
 
   /** The live favourites pack. */
   getActivePackBySource(): Promise<StickerPack | null> {
-    return this.pack('SELECT * FROM sticker_packs WHERE source = ? AND is_deleted = 0 LIMIT 1', [
-      FAVORITES,
-    ]);
+    return this.pack(
+      `SELECT ${COLUMNS} FROM sticker_packs WHERE source = ? AND is_deleted = 0 LIMIT 1`,
+      [FAVORITES],
+    );
   }
 
   getPackByFirestoreId(firestorePackId: string): Promise<StickerPack | null> {
     return this.pack(
-      'SELECT * FROM sticker_packs WHERE firestore_pack_id = ? ORDER BY id ASC LIMIT 1',
+      `SELECT ${COLUMNS} FROM sticker_packs WHERE firestore_pack_id = ? ORDER BY id ASC LIMIT 1`,
       [firestorePackId],
     );
   }
 
   getUnlinkedOwnPackByTelegramId(telegramId: string): Promise<StickerPack | null> {
     return this.pack(
-      `SELECT * FROM sticker_packs WHERE LOWER(telegram_id) = ? AND firestore_pack_id IS NULL AND is_deleted = 0 AND ${OWN} ORDER BY id ASC LIMIT 1`,
+      `SELECT ${COLUMNS} FROM sticker_packs WHERE LOWER(telegram_id) = ? AND firestore_pack_id IS NULL AND is_deleted = 0 AND ${OWN} ORDER BY id ASC LIMIT 1`,
       [telegramId.toLowerCase()],
     );
   }
 
   getLinkedSyncedOwnPacks(): Promise<StickerPack[]> {
     return this.packs(
-      `SELECT * FROM sticker_packs WHERE firestore_pack_id IS NOT NULL AND is_deleted = 0 AND sync_mark = 'synced' AND ${OWN} ORDER BY id ASC`,
+      `SELECT ${COLUMNS} FROM sticker_packs WHERE firestore_pack_id IS NOT NULL AND is_deleted = 0 AND sync_mark = 'synced' AND ${OWN} ORDER BY id ASC`,
     );
   }
 
   /** Own packs (deleted ones included) with a change or deletion waiting to be sent. */
   getPacksToSend(): Promise<StickerPack[]> {
     return this.packs(
-      `SELECT * FROM sticker_packs WHERE sync_mark IN ('notSynced', 'deleting') AND ${OWN} ORDER BY id ASC`,
+      `SELECT ${COLUMNS} FROM sticker_packs WHERE sync_mark IN ('notSynced', 'deleting') AND ${OWN} ORDER BY id ASC`,
     );
   }
 
@@ -84,23 +97,29 @@ export class StickerPackDao {
     minStickers: number | null = null,
   ): Promise<StickerPack[]> {
     return this.packs(
-      "SELECT p.* FROM sticker_packs p WHERE p.is_deleted = 0 AND (p.source IS NULL      OR TRIM(p.source, ' ' || char(9) || char(10) || char(11) || char(12) || char(13)) = 'favorites') AND (? = 0 OR ((p.share_status IS NULL      OR p.share_status NOT IN ('sharedByMe', 'sharedWithMe'))      AND NOT (COALESCE(p.community_mode, '') = 'native' AND COALESCE(p.community_enabled, 0) = 1))) AND (? = 0 OR      (SELECT COUNT(*) FROM stickers s WHERE s.sticker_pack_id = p.id) >= ?) ORDER BY p.last_modified_at DESC, p.id DESC",
+      `SELECT ${StickerPacksTable.selectList('p')} FROM sticker_packs p WHERE p.is_deleted = 0 AND (p.source IS NULL      OR TRIM(p.source, ' ' || char(9) || char(10) || char(11) || char(12) || char(13)) = 'favorites') AND (? = 0 OR ((p.share_status IS NULL      OR p.share_status NOT IN ('sharedByMe', 'sharedWithMe'))      AND NOT (COALESCE(p.community_mode, '') = 'native' AND COALESCE(p.community_enabled, 0) = 1))) AND (? = 0 OR      (SELECT COUNT(*) FROM stickers s WHERE s.sticker_pack_id = p.id) >= ?) ORDER BY p.last_modified_at DESC, p.id DESC`,
       [excludeFriendly ? 1 : 0, minStickers !== null ? 1 : 0, minStickers ?? 0],
     );
   }
 
-  private sharedByMe(): Promise<StickerPack[]> {
+  /** The committed writes that changed pack or sticker rows, with the rows they changed. */
+  watchWrites(): Observable<TableChanges> {
+    return this.db.changes.pipe(filter((c) => c.has('sticker_packs') || c.has('stickers')));
+  }
+
+  /** Live packs shared by me. */
+  getSharedByMe(): Promise<StickerPack[]> {
     return this.packs(
-      "SELECT * FROM sticker_packs WHERE share_status = 'sharedByMe' AND is_deleted = 0",
+      `SELECT ${COLUMNS} FROM sticker_packs WHERE share_status = 'sharedByMe' AND is_deleted = 0`,
     );
   }
 
   watchSharedByMe(): Observable<StickerPack[]> {
-    return this.db.watch(['sticker_packs'], () => this.sharedByMe());
+    return this.db.watch(['sticker_packs'], () => this.getSharedByMe());
   }
 
   async countSharedByMe(): Promise<number> {
-    return (await this.sharedByMe()).length;
+    return (await this.getSharedByMe()).length;
   }
 
   async hasOwnCommunityPack(): Promise<boolean> {
@@ -293,7 +312,7 @@ export class StickerPackDao {
   healFavoritesPack(title: string): Promise<number> {
     return this.db.transaction(async (tx) => {
       const candidates = await this.packs(
-        "SELECT * FROM sticker_packs WHERE title = ? AND is_deleted = 0 AND (source IS NULL OR source = 'favorites') AND community_mode IS NULL AND (share_status IS NULL OR NOT (share_status = 'sharedWithMe'))",
+        `SELECT ${COLUMNS} FROM sticker_packs WHERE title = ? AND is_deleted = 0 AND (source IS NULL OR source = 'favorites') AND community_mode IS NULL AND (share_status IS NULL OR NOT (share_status = 'sharedWithMe'))`,
         [title],
         tx,
       );
@@ -348,7 +367,7 @@ export class StickerPackDao {
     value: string,
   ): Promise<StickerPack | null> {
     return this.pack(
-      'SELECT * FROM sticker_packs WHERE LOWER(' +
+      `SELECT ${COLUMNS} FROM sticker_packs WHERE LOWER(` +
         column +
         ') = LOWER(?) ORDER BY is_deleted ASC, (' +
         column +

@@ -1,9 +1,19 @@
 import type { Observable } from 'rxjs';
-import { SyncMark, type Sticker, type StickersCompanion } from './db_models';
+import { StickersTable, SyncMark, type Sticker, type StickersCompanion } from './db_models';
 import { insertRow, updateRow } from './dao_support';
 import type { DbExecutor, VemblorDatabase } from './vemblor_database';
 
 const VISIBLE = "NOT (sync_mark = 'deleting')";
+/** Every column of a sticker row, in the order its reader takes them. */
+const COLUMNS = StickersTable.selectList();
+
+/** A pack's visible stickers, oldest first. */
+export const STICKERS_IN_PACK_STATEMENT = `SELECT ${COLUMNS} FROM stickers WHERE sticker_pack_id = ? AND ${VISIBLE} ORDER BY id ASC`;
+/**
+ * The visible stickers of the packs whose ids the JSON array holds, pack by pack, each pack's
+ * oldest first: the second statement of every pack list, whatever the number of packs.
+ */
+export const STICKERS_IN_PACKS_STATEMENT = `SELECT ${COLUMNS} FROM stickers WHERE sticker_pack_id IN (SELECT value FROM json_each(?)) AND ${VISIBLE} ORDER BY sticker_pack_id, id`;
 
 /** Ages of the stickers that wait to be saved in the cloud. */
 export interface UnsavedAges {
@@ -17,14 +27,15 @@ export interface UnsavedAges {
 export class StickerDao {
   constructor(private readonly db: VemblorDatabase) {}
 
+  /** Rows of a statement that selects every column of `stickers` as `COLUMNS` lists them. */
   private async rows(sqlText: string, params: (string | number | null)[] = [], on?: DbExecutor) {
-    return this.db.stickers.readAll(await this.db.select(sqlText, params, on));
+    return this.db.stickers.readBatch(await this.db.selectBatch(sqlText, params, on));
   }
 
   // ---- Reads ----
 
   getAllStickers(): Promise<Sticker[]> {
-    return this.rows('SELECT * FROM stickers');
+    return this.rows(`SELECT ${COLUMNS} FROM stickers`);
   }
 
   /** The pack's visible stickers, oldest first. */
@@ -32,14 +43,47 @@ export class StickerDao {
     return this.selectStickersStatement(packId);
   }
 
+  /**
+   * The visible stickers of these packs in one statement, grouped by pack (in the order of the
+   * ids given) and oldest first within a pack, as `getStickersInPack` reads each.
+   */
+  async getStickersInPacks(packIds: readonly number[]): Promise<Map<number, Sticker[]>> {
+    const byPack = new Map<number, Sticker[]>();
+    for (const id of packIds) byPack.set(id, []);
+    if (packIds.length === 0) return byPack;
+    const rows = await this.rows(STICKERS_IN_PACKS_STATEMENT, [JSON.stringify(packIds)]);
+    // The rows come pack by pack: one look-up per pack, not per row.
+    let packId = -1;
+    let list: Sticker[] = [];
+    for (const row of rows) {
+      if (row.stickerPackId !== packId) {
+        packId = row.stickerPackId;
+        list = byPack.get(packId)!;
+      }
+      list.push(row);
+    }
+    return byPack;
+  }
+
+  /** The rows with these ids, visible or not, by id. */
+  getStickersByIds(ids: readonly number[]): Promise<Sticker[]> {
+    if (ids.length === 0) return Promise.resolve([]);
+    return this.rows(
+      `SELECT ${COLUMNS} FROM stickers WHERE id IN (SELECT value FROM json_each(?)) ORDER BY id`,
+      [JSON.stringify(ids)],
+    );
+  }
+
   /** Every row of the pack, rows waiting for deletion included. */
   getAllRowsInPack(packId: number): Promise<Sticker[]> {
-    return this.rows('SELECT * FROM stickers WHERE sticker_pack_id = ? ORDER BY id ASC', [packId]);
+    return this.rows(`SELECT ${COLUMNS} FROM stickers WHERE sticker_pack_id = ? ORDER BY id ASC`, [
+      packId,
+    ]);
   }
 
   getStickersToSend(packId: number): Promise<Sticker[]> {
     return this.rows(
-      "SELECT * FROM stickers WHERE sticker_pack_id = ? AND sync_mark IN ('notSynced', 'deleting') ORDER BY id ASC",
+      `SELECT ${COLUMNS} FROM stickers WHERE sticker_pack_id = ? AND sync_mark IN ('notSynced', 'deleting') ORDER BY id ASC`,
       [packId],
     );
   }
@@ -52,7 +96,7 @@ export class StickerDao {
   }
 
   async findSticker(id: number): Promise<Sticker | null> {
-    return (await this.rows('SELECT * FROM stickers WHERE id = ?', [id]))[0] ?? null;
+    return (await this.rows(`SELECT ${COLUMNS} FROM stickers WHERE id = ?`, [id]))[0] ?? null;
   }
 
   async getSticker(id: number): Promise<Sticker> {
@@ -191,10 +235,7 @@ export class StickerDao {
   }
 
   private selectStickersStatement(packId: number): Promise<Sticker[]> {
-    return this.rows(
-      `SELECT * FROM stickers WHERE sticker_pack_id = ? AND ${VISIBLE} ORDER BY id ASC`,
-      [packId],
-    );
+    return this.rows(STICKERS_IN_PACK_STATEMENT, [packId]);
   }
 
   private async countStickers(): Promise<number> {

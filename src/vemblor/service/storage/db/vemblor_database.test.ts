@@ -4,7 +4,7 @@ import { StickerPackDao } from './pack_dao';
 import { SqliteError } from './sqlite/sqlite_connection';
 import { StickerDao } from './sticker_dao';
 import { openTestDatabase } from './testing/test_database';
-import type { VemblorDatabase } from './vemblor_database';
+import type { TableChanges, VemblorDatabase } from './vemblor_database';
 
 const opened: VemblorDatabase[] = [];
 afterEach(async () => {
@@ -235,5 +235,48 @@ describe('start-up repairs', () => {
     expect(await db.repairVideoStickerFormats()).toBe(1);
     const formats = await db.select('SELECT format FROM stickers ORDER BY id');
     expect(formats.map((r) => r.format)).toEqual(['video', 'lottie', 'staticImage']);
+  });
+});
+
+describe('committed writes', () => {
+  it('tell the tables and rows a transaction changed once it commits, nothing when it rolls back', async () => {
+    const { db } = newDb();
+    const seen: { tables: string[]; packs: number[] | null; stickers: number[] | null }[] = [];
+    const ids = (c: TableChanges, t: string) => {
+      const rows = c.rowIds(t);
+      return rows === null ? null : [...rows].sort((a, b) => a - b);
+    };
+    db.changes.subscribe((c) =>
+      seen.push({
+        tables: [...c.tables].sort(),
+        packs: ids(c, 'sticker_packs'),
+        stickers: ids(c, 'stickers'),
+      }),
+    );
+    const packs = new StickerPackDao(db);
+    const stickers = new StickerDao(db);
+    const packId = await db.transaction(async (tx) => {
+      const id = await packs.savePack(StickerPacksCompanion.insert({ title: 'A' }), tx);
+      for (let i = 0; i < 2; i++) {
+        await stickers.saveStickers(
+          StickersCompanion.insert({ stickerPackId: id, isUploaded: false, emoji: '🙂' }),
+          tx,
+        );
+      }
+      expect(seen).toEqual([]);
+      return id;
+    });
+    expect(seen).toEqual([
+      { tables: ['sticker_packs', 'stickers'], packs: [packId], stickers: [1, 2] },
+    ]);
+
+    await db
+      .transaction(async (tx) => {
+        await packs.savePack(StickerPacksCompanion.insert({ title: 'B' }), tx);
+        throw new Error('changed my mind');
+      })
+      .catch(() => undefined);
+    await stickers.markForDelete(2);
+    expect(seen.slice(1)).toEqual([{ tables: ['stickers'], packs: [], stickers: [2] }]);
   });
 });

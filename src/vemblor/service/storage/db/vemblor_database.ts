@@ -23,10 +23,13 @@ import {
 import { DatabaseDamagedError, isDamageFailure } from './database_errors';
 import { BlobMigrationStats, migrateDatabase } from './migrations';
 import { ALL_TABLES, SCHEMA_VERSION, type TableName } from './schema';
-import { VemblorSqliteDialect } from './sqlite/kysely_dialect';
+import { rowBatchQuery, VemblorSqliteDialect } from './sqlite/kysely_dialect';
+import type { RowBatch } from './sqlite/row_batch';
 import type { SqliteConnection, SqlRow, SqlValue } from './sqlite/sqlite_connection';
+import type { TableChanges } from './sqlite/table_changes';
 
 export { BlobMigrationStats };
+export type { TableChanges };
 export {
   DatabaseDamagedError,
   DatabaseFromNewerVersionError,
@@ -93,7 +96,7 @@ export class VemblorDatabase {
   readonly clock: Clock;
   readonly kysely: Kysely<DbSchema>;
 
-  private readonly updates = new Subject<ReadonlySet<string>>();
+  private readonly updates = new Subject<TableChanges>();
   private connection: SqliteConnection | null = null;
   private blobStats: BlobMigrationStats | null = null;
 
@@ -126,7 +129,7 @@ export class VemblorDatabase {
           this.listenForTakeOver();
           return connection;
         },
-        onTablesChanged: (tables) => this.updates.next(tables),
+        onTablesChanged: (changes) => this.updates.next(changes),
       }),
     });
   }
@@ -166,6 +169,11 @@ export class VemblorDatabase {
 
   /** Tables changed by each committed write. */
   get tableUpdates(): Observable<ReadonlySet<string>> {
+    return this.updates.pipe(map((changes) => changes.tables));
+  }
+
+  /** Tables and rows changed by each committed write. */
+  get changes(): Observable<TableChanges> {
     return this.updates.asObservable();
   }
 
@@ -176,7 +184,7 @@ export class VemblorDatabase {
   watch<T>(tables: readonly TableName[], query: () => Promise<T>): Observable<T> {
     return defer(() =>
       this.updates.pipe(
-        filter((changed) => tables.some((t) => changed.has(t))),
+        filter((changes) => tables.some((t) => changes.has(t))),
         map(() => undefined),
         startWith(undefined),
         switchMap(() => from(query())),
@@ -194,6 +202,19 @@ export class VemblorDatabase {
   async select(sqlText: string, params: readonly SqlValue[] = [], on: DbExecutor = this.kysely) {
     const r = await on.executeQuery<SqlRow>(CompiledQuery.raw(sqlText, [...params]));
     return r.rows;
+  }
+
+  /**
+   * The rows of a read as one batch, for the reads that run often and return many rows: the
+   * statement stays prepared, and its values cross from the engine without an object per row.
+   */
+  async selectBatch(
+    sqlText: string,
+    params: readonly SqlValue[] = [],
+    on: DbExecutor = this.kysely,
+  ): Promise<RowBatch> {
+    const r = await on.executeQuery(rowBatchQuery(sqlText, params));
+    return r.rows[0]!;
   }
 
   /** Runs a write with bound parameters and answers the number of rows it changed. */

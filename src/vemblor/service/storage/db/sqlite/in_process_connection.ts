@@ -1,5 +1,6 @@
 import { SqliteEngine } from './sqlite_engine';
 import { loadSqlite } from './sqlite_module';
+import type { RowBatch } from './row_batch';
 import type { ExecResult, SqliteConnection, SqlValue } from './sqlite_connection';
 
 /**
@@ -47,6 +48,11 @@ class InProcessConnection implements SqliteConnection {
   async execute(sql: string, params?: readonly SqlValue[]): Promise<ExecResult> {
     if (this.closed) throw new Error('The database is closed');
     return this.engine.execute(sql, params);
+  }
+
+  async query(sql: string, params?: readonly SqlValue[]): Promise<RowBatch> {
+    if (this.closed) throw new Error('The database is closed');
+    return this.engine.query(sql, params);
   }
 
   async exportBytes(): Promise<Uint8Array> {

@@ -12,7 +12,24 @@ import {
   type QueryCompiler,
   type QueryResult,
 } from 'kysely';
+import type { RowBatch } from './row_batch';
 import type { SqliteConnection, SqlValue } from './sqlite_connection';
+import { TableChanges } from './table_changes';
+
+const ROW_BATCH = Symbol('row batch');
+
+/**
+ * A read whose rows come back as one `RowBatch`, the only element of the result's rows. It
+ * runs through Kysely like any statement, so it waits for an open transaction as they do.
+ */
+export function rowBatchQuery(sql: string, params: readonly SqlValue[]): CompiledQuery<RowBatch> {
+  const query = CompiledQuery.raw(sql, [...params]);
+  return { ...query, [ROW_BATCH]: true } as unknown as CompiledQuery<RowBatch>;
+}
+
+function isRowBatchQuery(query: CompiledQuery): boolean {
+  return (query as unknown as Record<symbol, unknown>)[ROW_BATCH] === true;
+}
 
 export interface ConnectionHooks {
   /**
@@ -20,8 +37,8 @@ export interface ConnectionHooks {
    * next statement tries again.
    */
   open(): Promise<SqliteConnection>;
-  /** Told which tables a committed write changed (after a commit for a transaction). */
-  onTablesChanged(tables: ReadonlySet<string>): void;
+  /** Told which tables and rows a committed write changed (after a commit for a transaction). */
+  onTablesChanged(changes: TableChanges): void;
 }
 
 /**
@@ -84,7 +101,7 @@ class SingleConnectionDriver implements Driver {
 }
 
 class NotifyingConnection implements DatabaseConnection {
-  private pending: Set<string> | null = null;
+  private pending: TableChanges | null = null;
 
   constructor(
     readonly raw: SqliteConnection,
@@ -92,13 +109,18 @@ class NotifyingConnection implements DatabaseConnection {
   ) {}
 
   async executeQuery<R>(compiledQuery: CompiledQuery): Promise<QueryResult<R>> {
-    const result = await this.raw.execute(
-      compiledQuery.sql,
-      compiledQuery.parameters as readonly SqlValue[],
-    );
+    const params = compiledQuery.parameters as readonly SqlValue[];
+    if (isRowBatchQuery(compiledQuery)) {
+      return { rows: [(await this.raw.query(compiledQuery.sql, params)) as R] };
+    }
+    const result = await this.raw.execute(compiledQuery.sql, params);
     if (result.changedTables.length > 0) {
-      if (this.pending) for (const t of result.changedTables) this.pending.add(t);
-      else this.hooks.onTablesChanged(new Set(result.changedTables));
+      if (this.pending) this.pending.add(result.changedRows);
+      else {
+        const changes = new TableChanges();
+        changes.add(result.changedRows);
+        this.hooks.onTablesChanged(changes);
+      }
     }
     if (result.reader) return { rows: result.rows as R[] };
     return {
@@ -115,14 +137,14 @@ class NotifyingConnection implements DatabaseConnection {
 
   async begin(): Promise<void> {
     await this.raw.execute('BEGIN');
-    this.pending = new Set();
+    this.pending = new TableChanges();
   }
 
   async commit(): Promise<void> {
     await this.raw.execute('COMMIT');
     const changed = this.pending;
     this.pending = null;
-    if (changed && changed.size > 0) this.hooks.onTablesChanged(changed);
+    if (changed && !changed.isEmpty) this.hooks.onTablesChanged(changed);
   }
 
   async rollback(): Promise<void> {

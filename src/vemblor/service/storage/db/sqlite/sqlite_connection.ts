@@ -5,6 +5,39 @@ export type SqlValue = string | number | bigint | Uint8Array | null;
 
 export type SqlRow = Record<string, SqlValue>;
 
+/**
+ * The rows of a statement as one batch: a kind and a number per value, row after row, and the
+ * text values run together in two strings. It crosses a Worker boundary as a few transferable
+ * buffers and two strings instead of one object per row, and reading it back makes no object
+ * per row either: readers take the values in order.
+ *
+ * Integers come back as numbers (exact up to 2^53, which ids, counts and times stay below).
+ */
+export interface RowBatch {
+  /** Values per row. */
+  readonly columns: number;
+  readonly rows: number;
+  /** The kind of each value (`ValueKind`). */
+  readonly kinds: Uint8Array;
+  /** For a number, its value; for a text, where it ends in its string. */
+  readonly values: Float64Array;
+  /** The text values that are plain ASCII, one after another. */
+  readonly ascii: string;
+  /** The other text values, one after another. */
+  readonly text: string;
+  /** The blob values, in their order. */
+  readonly blobs: readonly Uint8Array[];
+}
+
+/**
+ * The rows a write changed (with the rows its triggers and REPLACE conflicts changed), by
+ * table: their row ids, or null where there were too many to list.
+ */
+export type ChangedRows = Readonly<Record<string, readonly number[] | null>>;
+
+/** Past this many rows of one table, a write reports the table without its rows. */
+export const MAX_LISTED_ROWS = 500;
+
 export interface ExecResult {
   /** Result rows keyed by column name; empty for statements that return none. */
   readonly rows: SqlRow[];
@@ -15,6 +48,8 @@ export interface ExecResult {
   readonly lastInsertRowid: number;
   /** Tables whose rows the statement (and the triggers it fired) inserted, updated or deleted. */
   readonly changedTables: string[];
+  /** The same tables with the ids of the rows. */
+  readonly changedRows: ChangedRows;
 }
 
 /**
@@ -23,6 +58,8 @@ export interface ExecResult {
  */
 export interface SqliteConnection {
   execute(sql: string, params?: readonly SqlValue[]): Promise<ExecResult>;
+  /** The rows of a read as one batch, from a statement the connection keeps prepared. */
+  query(sql: string, params?: readonly SqlValue[]): Promise<RowBatch>;
   /** The whole database file as bytes. */
   exportBytes(): Promise<Uint8Array>;
   close(): Promise<void>;

@@ -93,6 +93,28 @@ describe('the database in a Worker on OPFS', () => {
     expect(pack!.syncQueuedAt).not.toBeNull();
     const stickers = await new StickerDao(second).getStickersInPack(packId);
     expect(stickers.map((s) => [s.id, s.emoji])).toEqual([[stickerId, '😀']]);
+
+    // Rows that cross from the Worker as one batch hold what rows read one by one hold.
+    const secondPacks = new StickerPackDao(second);
+    for (const title of ['plain', '🇺🇦 flag', 'plain']) {
+      const id = await secondPacks.create(null, title);
+      for (const emoji of ['😀', '😀', 'Ж']) {
+        await new StickerDao(second).saveStickers(
+          StickersCompanion.insert({
+            stickerPackId: id,
+            isUploaded: true,
+            emoji,
+            fileId: `f${id}`,
+          }),
+        );
+      }
+    }
+    expect(await secondPacks.getAll()).toEqual(
+      second.stickerPacks.readAll(await second.select('SELECT * FROM sticker_packs')),
+    );
+    expect(await new StickerDao(second).getAllStickers()).toEqual(
+      second.stickers.readAll(await second.select('SELECT * FROM stickers')),
+    );
   });
 });
 

@@ -6,12 +6,20 @@
 // cannot have the lock answers "in use" and never touches the pool (a failed pool start-up
 // would otherwise try to remove the pool's files).
 import type { SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
+import { batchTransferables, type RowBatch } from './row_batch';
 import { SqliteEngine } from './sqlite_engine';
 import { loadSqlite } from './sqlite_module';
 import { serializeError } from './sqlite_connection';
 import { DATABASE_LOCK_NAME, type WorkerRequest, type WorkerResponse } from './worker_protocol';
 
 const POOL_NAME = 'vemblor-sahpool';
+/**
+ * The page cache, in KiB. A page that is not in it is read from OPFS again, which costs far
+ * more than a read from the operating system's file cache does: with the pool's 16 MiB, a
+ * list over a 30 MB file read every page anew each time. The cache fills only as far as the
+ * file is read.
+ */
+const PAGE_CACHE_KIB = 65536;
 
 let engine: SqliteEngine | null = null;
 let pool: SAHPoolUtil | null = null;
@@ -27,12 +35,16 @@ scope.onmessage = (event: MessageEvent<WorkerRequest>) => {
 
 async function handle(request: WorkerRequest): Promise<void> {
   let response: WorkerResponse;
+  let transfer: Transferable[] = [];
   try {
-    response = { id: request.id, ok: true, result: await run(request) };
+    const result = await run(request);
+    // A batch's buffers are handed over: the rows of a long list are not copied twice.
+    if (request.type === 'query') transfer = batchTransferables(result as RowBatch);
+    response = { id: request.id, ok: true, result };
   } catch (e) {
     response = { id: request.id, ok: false, error: serializeError(e) };
   }
-  scope.postMessage(response);
+  scope.postMessage(response, transfer);
 }
 
 async function run(request: WorkerRequest) {
@@ -42,10 +54,18 @@ async function run(request: WorkerRequest) {
       const p = await openPool();
       const sqlite3 = await loadSqlite();
       engine = new SqliteEngine(sqlite3, new p.OpfsSAHPoolDb(request.path));
+      try {
+        engine.execute(`PRAGMA cache_size = -${PAGE_CACHE_KIB}`);
+      } catch {
+        // It reads the schema: a damaged file fails here first. The opening's own check
+        // reports that, and a new file gets the setting when it is opened.
+      }
       return undefined;
     }
     case 'execute':
       return requireEngine().execute(request.sql, request.params);
+    case 'query':
+      return requireEngine().query(request.sql, request.params);
     case 'export':
       return requireEngine().exportBytes();
     case 'readFile': {

@@ -5,6 +5,7 @@ import {
   type SqlValue,
 } from './sqlite_connection';
 import type { FileStore } from '@/platform/files/file_store';
+import type { RowBatch } from './row_batch';
 import { DATABASE_CHANNEL_NAME, type WorkerRequest, type WorkerResponse } from './worker_protocol';
 
 type Pending = { resolve: (v: unknown) => void; reject: (e: Error) => void };
@@ -72,6 +73,10 @@ class WorkerConnection implements SqliteConnection {
 
   async execute(sql: string, params: readonly SqlValue[] = []): Promise<ExecResult> {
     return (await this.request({ type: 'execute', sql, params: [...params] })) as ExecResult;
+  }
+
+  async query(sql: string, params: readonly SqlValue[] = []): Promise<RowBatch> {
+    return (await this.request({ type: 'query', sql, params: [...params] })) as RowBatch;
   }
 
   async exportBytes(): Promise<Uint8Array> {

@@ -1,3 +1,4 @@
+import type { RowBatch } from './row_batch';
 import type { ExecResult, SerializedError, SqlValue } from './sqlite_connection';
 
 /** Messages from the main thread to the database Worker. */
@@ -6,6 +7,13 @@ export type WorkerRequest =
   | {
       readonly id: number;
       readonly type: 'execute';
+      readonly sql: string;
+      readonly params: readonly SqlValue[];
+    }
+  /** A read answered as one batch, its buffers handed over rather than copied. */
+  | {
+      readonly id: number;
+      readonly type: 'query';
       readonly sql: string;
       readonly params: readonly SqlValue[];
     }
@@ -20,7 +28,7 @@ export type WorkerResponse =
   | {
       readonly id: number;
       readonly ok: true;
-      readonly result?: ExecResult | Uint8Array | null | boolean;
+      readonly result?: ExecResult | RowBatch | Uint8Array | null | boolean;
     }
   | { readonly id: number; readonly ok: false; readonly error: SerializedError };
 

@@ -3,6 +3,7 @@ import { MemoryFileStore } from '@/platform/files/memory_file_store';
 import type { Clock } from '@/platform/clock/clock';
 import { joinPath, type FileStore } from '@/platform/files/file_store';
 import { databaseBytesFromSql, openInMemoryConnection } from '../sqlite/in_process_connection';
+import type { SqliteConnection } from '../sqlite/sqlite_connection';
 import { createInMemoryDatabase, DATABASE_FILE_NAME, VemblorDatabase } from '../vemblor_database';
 
 export interface TestDatabase {
@@ -10,12 +11,41 @@ export interface TestDatabase {
   readonly files: MemoryFileStore;
 }
 
-/** A new in-memory database over an in-memory file store. */
+/**
+ * A new in-memory database over an in-memory file store. With `statements`, every statement
+ * the connection runs is recorded there (for counting what a read costs).
+ */
 export function openTestDatabase(
-  options: { bytes?: Uint8Array; files?: MemoryFileStore; clock?: Clock } = {},
+  options: {
+    bytes?: Uint8Array;
+    files?: MemoryFileStore;
+    clock?: Clock;
+    statements?: string[];
+  } = {},
 ): TestDatabase {
   const files = options.files ?? new MemoryFileStore();
-  return { db: createInMemoryDatabase(files, options), files };
+  const statements = options.statements;
+  if (!statements) return { db: createInMemoryDatabase(files, options), files };
+  const db = new VemblorDatabase(
+    async () => recording(await openInMemoryConnection(options.bytes), statements),
+    { files, clock: options.clock },
+  );
+  return { db, files };
+}
+
+function recording(connection: SqliteConnection, statements: string[]): SqliteConnection {
+  return {
+    execute: (sql, params) => {
+      statements.push(sql);
+      return connection.execute(sql, params);
+    },
+    query: (sql, params) => {
+      statements.push(sql);
+      return connection.query(sql, params);
+    },
+    exportBytes: () => connection.exportBytes(),
+    close: () => connection.close(),
+  };
 }
 
 /** The SQL script of a fixture database under `fixtures/`. */
