@@ -9,7 +9,6 @@ import { hasUser, SessionManager } from '@/vemblor/service/session_manager/sessi
 import { AppInitializerCompleter } from '@/vemblor/service/startup/app_initializer_completer';
 import { VemblorDatabase } from '@/vemblor/service/storage/db/vemblor_database';
 import { SyncServiceToken } from '@/vemblor/service/synchronization/sync_service';
-import { firstValueFrom } from 'rxjs';
 import { PackageInfoToken, TimersToken } from '@/vemblor/service/di/tokens';
 import { UserDao } from '@/vemblor/service/storage/db/user_dao';
 import { SupportApi } from '@/vemblor_api';
@@ -49,9 +48,7 @@ export function registerAccountServices(l: ServiceLocator, platform: Platform): 
         emptyStickerFiles: () =>
           platform.files.deleteDir(joinPath(platform.files.documentsDir, 'stickers')),
         emptyTemporaryFiles: () => platform.files.deleteDir(platform.files.temporaryDir),
-        refreshPackList: async () => {
-          await firstValueFrom(l.get(PackProviders).localPacks());
-        },
+        refreshPackList: () => l.get(PackProviders).refreshLocalPacks(),
         invalidateInitializer: () => l.get(AppInitializerCompleter).invalidate(),
         endSession: (o) => l.get(SessionManager).logout(o),
         refreshFavoriteKeys: () => favoriteKeysProvider(l).reload(),

@@ -312,7 +312,10 @@ function register(l: ServiceLocator, options: DiModuleOptions, p: Prepared): voi
   l.registerLazySingleton(StickerPackDao, () => new StickerPackDao(l.get(VemblorDatabase)));
   l.registerLazySingleton(
     PackRepository,
-    () => new PackRepository(l.get(StickerPackDao), l.get(StickerRepository)),
+    () =>
+      new PackRepository(l.get(StickerPackDao), l.get(StickerRepository), {
+        timers: platform.timers,
+      }),
   );
   l.registerLazySingleton(
     EmergencyLogger,
@@ -526,8 +529,7 @@ function register(l: ServiceLocator, options: DiModuleOptions, p: Prepared): voi
         remoteConfig: () => (l.isRegistered(RemoteConfig) ? l.get(RemoteConfig) : null),
         communityDao: () => l.get(CommunityDao),
         communityRepository: () => l.get(CommunityRepository),
-        stickerDao: () => l.get(StickerDao),
-        stickersCount: () => l.get(PackProviders).stickersCount(),
+        watchPacks: (readPacks) => l.get(PackRepository).watchPacks(readPacks),
       }),
   );
   l.registerLazySingleton(StickerCreationToken, () => new StickerCreation(l, platform));

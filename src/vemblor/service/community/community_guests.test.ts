@@ -229,8 +229,7 @@ function providersOver(remoteConfig: () => RemoteConfig | null): CommunityProvid
     remoteConfig,
     communityDao: none,
     communityRepository: none,
-    stickerDao: none,
-    stickersCount: none,
+    watchPacks: none,
   });
 }
 

@@ -1,7 +1,7 @@
-import { from, switchMap, type Observable } from 'rxjs';
-import { PackModel } from '../repositories/pack_model';
+import type { Observable } from 'rxjs';
+import type { PackModel } from '../repositories/pack_model';
 import type { CommunityDao } from '../storage/db/community_dao';
-import type { StickerDao } from '../storage/db/sticker_dao';
+import type { StickerPack } from '../storage/db/db_models';
 import { CommunityFlags, type CommunitySwitches } from './community_flags';
 import type { CommunityRepository } from './community_repository';
 
@@ -11,9 +11,11 @@ export interface CommunityProvidersDeps {
   readonly remoteConfig: () => CommunitySwitches | null;
   readonly communityDao: () => CommunityDao;
   readonly communityRepository: () => CommunityRepository;
-  readonly stickerDao: () => Pick<StickerDao, 'getStickersInPack'>;
-  /** The number of visible stickers, which changes whenever one is added or removed. */
-  readonly stickersCount: () => Observable<number>;
+  /**
+   * The packs a read answers as models that follow the database, their stickers read for all
+   * of them at once (the pack repository's `watchPacks`).
+   */
+  readonly watchPacks: (readPacks: () => Promise<StickerPack[]>) => Observable<PackModel[]>;
 }
 
 /** What screens read of the community service, over the registered singletons. */
@@ -34,20 +36,11 @@ export class CommunityProviders {
   }
 
   /**
-   * The live native packs as list items, rebuilt whenever stickers are added or removed
-   * anywhere and whenever the packs change.
+   * The live native packs as list items, rebuilt whenever the packs change and whenever a
+   * visible sticker of one of them is added, changed or removed.
    */
   nativeCommunityPacks(): Observable<PackModel[]> {
-    const stickers = this.deps.stickerDao();
-    return this.deps.stickersCount().pipe(
-      switchMap(() => this.deps.communityDao().watchNativePacks()),
-      switchMap((packs) =>
-        from(
-          Promise.all(
-            packs.map(async (p) => new PackModel(p, await stickers.getStickersInPack(p.id))),
-          ),
-        ),
-      ),
-    );
+    const dao = this.deps.communityDao();
+    return this.deps.watchPacks(() => dao.getNativePacks());
   }
 }

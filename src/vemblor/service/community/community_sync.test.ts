@@ -3,6 +3,7 @@ import { firstValueFrom, filter } from 'rxjs';
 import { openCommunityRepoRig, type CommunityRepoRig } from '@/testing/community_repo_rig';
 import { webpBytes } from '@/testing/community_rig';
 import { COMMUNITY_ROUTES as R, communityRefusal } from '@/testing/servers/local_backend';
+import { PackRepository } from '@/vemblor/service/repositories/pack_repository';
 import { StickerRepository } from '@/vemblor/service/repositories/sticker_repository';
 import { JsonShapeError } from '@/vemblor_api';
 import { CommunityProviders } from './community_providers';
@@ -359,8 +360,8 @@ describe('nativeCommunityPacks', () => {
       remoteConfig: () => null,
       communityDao: () => t.dao,
       communityRepository: () => t.repo,
-      stickerDao: () => t.stickers,
-      stickersCount: () => stickerRepository.watchStickersCount(),
+      watchPacks: (readPacks) =>
+        new PackRepository(t.packs, stickerRepository).watchPacks(readPacks),
     });
     const id = await serverPack(2);
     await t.repo.syncPack(id);

@@ -1,4 +1,5 @@
 import { concatMap, from, type Observable } from 'rxjs';
+import { systemTimers, type Timers } from '@/platform/clock/clock';
 import type { ReadOptions } from '@/vemblor_api/api/market_api';
 import {
   effectiveAuthorId,
@@ -8,6 +9,7 @@ import {
 import { PackRemote } from '@/vemblor_api/models/pack_remote';
 import type { FriendlyPackStatus, StickerPack } from '../storage/db/db_models';
 import type { StickerPackDao } from '../storage/db/pack_dao';
+import { PackList } from './pack_list';
 import { PackModel } from './pack_model';
 import type { StickerRepository } from './sticker_repository';
 import type { MarketService } from '../market/market_service';
@@ -82,11 +84,16 @@ export function orderMarketPacksForDisplay(
  */
 export class PackRepository {
   private pendingFavorites: Promise<FavoritesPackResult> | null = null;
+  private readonly timers: Pick<Timers, 'setTimeout'>;
 
   constructor(
     private readonly packs: StickerPackDao,
     private readonly stickers: StickerRepository,
-  ) {}
+    /** The lists wait one zero-delay timer after a write, for the rest of its action's writes. */
+    options: { timers?: Pick<Timers, 'setTimeout'> } = {},
+  ) {
+    this.timers = options.timers ?? systemTimers;
+  }
 
   // ---- Local packs ----
 
@@ -107,16 +114,34 @@ export class PackRepository {
     return this.toModels(await this.getLocalPacks());
   }
 
+  /**
+   * The local packs as models, following every write to a pack row or to a visible sticker of
+   * a listed pack (see `PackList`).
+   */
   watchPacksItemModels(): Observable<PackModel[]> {
-    return this.packs.watchAll().pipe(concatMap((rows) => from(this.toModels(ownPacks(rows)))));
+    return this.localPackList().models;
   }
 
+  /** The local packs as a list that follows the database, and can say when it has caught up. */
+  localPackList(): PackList {
+    return this.listOf(async () => ownPacks(await this.packs.getAll()), true);
+  }
+
+  /** Packs shared by me; read again only when a pack row changes. */
   watchLocalSharedPacksItemModels(): Observable<PackModel[]> {
-    return this.packs.watchSharedByMe().pipe(concatMap((rows) => from(this.toModels(rows))));
+    return this.listOf(() => this.packs.getSharedByMe(), false).models;
   }
 
   watchSharedWithMePacksItemModels(): Observable<PackModel[]> {
-    return this.packs.watchAll().pipe(concatMap((rows) => from(this.toModels(sharedWithMe(rows)))));
+    return this.watchPacks(async () => sharedWithMe(await this.packs.getAll()));
+  }
+
+  /**
+   * The packs `readPacks` answers, in its order, as models that follow the database: two
+   * statements for the first list whatever the number of packs, then only what a write changed.
+   */
+  watchPacks(readPacks: () => Promise<StickerPack[]>): Observable<PackModel[]> {
+    return this.listOf(readPacks, true).models;
   }
 
   /** The row with that id, deleted or not, as a model; null while there is none. */
@@ -242,11 +267,26 @@ export class PackRepository {
     return { created: true, pack };
   }
 
+  private listOf(readPacks: () => Promise<StickerPack[]>, followStickers: boolean): PackList {
+    return new PackList(
+      {
+        packs: readPacks,
+        stickersOfPacks: (ids) => this.stickers.getStickersInPacks(ids),
+        stickersByIds: (ids) => this.stickers.getStickersByIds(ids),
+        changes: this.packs.watchWrites(),
+      },
+      { followStickers, timers: this.timers },
+    );
+  }
+
   private async toModel(pack: StickerPack): Promise<PackModel> {
     return new PackModel(pack, await this.stickers.getStickersInPack(pack.id));
   }
 
-  private toModels(packs: readonly StickerPack[]): Promise<PackModel[]> {
-    return Promise.all(packs.map((p) => this.toModel(p)));
+  /** The packs' models with all their stickers from one statement, in the packs' order. */
+  private async toModels(packs: readonly StickerPack[]): Promise<PackModel[]> {
+    if (packs.length === 0) return [];
+    const stickers = await this.stickers.getStickersInPacks(packs.map((p) => p.id));
+    return packs.map((p) => new PackModel(p, stickers.get(p.id) ?? []));
   }
 }

@@ -141,6 +141,16 @@ export class StickerRepository {
     return this.stickers.getStickersInPack(packId);
   }
 
+  /** The visible rows of these packs in one statement, by pack, each pack's oldest first. */
+  getStickersInPacks(packIds: readonly number[]): Promise<Map<number, Sticker[]>> {
+    return this.stickers.getStickersInPacks(packIds);
+  }
+
+  /** These rows as they are now, visible or not. */
+  getStickersByIds(ids: readonly number[]): Promise<Sticker[]> {
+    return this.stickers.getStickersByIds(ids);
+  }
+
   watchStickersInPack(packId: number): Observable<Sticker[]> {
     return this.stickers.watchStickersInPack(packId);
   }

@@ -89,11 +89,16 @@ export interface StoreFixture {
 
 /** The store's services over an in-memory database and file store, in a locator of their own. */
 export function openStoreFixture(
-  options: { telegram?: TelegramFileAddresses; fetch?: (url: string) => Promise<Uint8Array> } = {},
+  options: {
+    telegram?: TelegramFileAddresses;
+    fetch?: (url: string) => Promise<Uint8Array>;
+    /** Where to record every statement the database runs. */
+    statements?: string[];
+  } = {},
 ): StoreFixture {
   const files = new FlakyFileStore();
   const crashReports: { error: unknown; options: unknown }[] = [];
-  const { db } = openTestDatabase({ files });
+  const { db } = openTestDatabase({ files, statements: options.statements });
   const l = new ServiceLocator();
   const analytics = new RecordingAnalytics();
   const preferences = new Preferences(new MemoryKeyValueStore(), new MemorySecureStore());
