@@ -42,6 +42,7 @@ import { NotificationPrescreen } from '@/vemblor/service/notification/notificati
 import { PushNotificationService } from '@/vemblor/service/notification/push_notification_service';
 import { AppRouter } from '@/vemblor/service/navigation/app_router';
 import { RemoteConfig } from '@/vemblor/service/remote_config/remote_config';
+import { PackProviders } from '@/vemblor/service/repositories/pack_providers';
 import { PackRepository } from '@/vemblor/service/repositories/pack_repository';
 import { SessionManager } from '@/vemblor/service/session_manager/session_manager';
 import { AppInitializerCompleter } from '@/vemblor/service/startup/app_initializer_completer';
@@ -329,6 +330,13 @@ export class StartupServices {
         } catch (e) {
           print(`[DiModule] leftover file sweep failed (continuing): ${String(e)}`);
         }
+      },
+      preloadMyPacks: () => {
+        // A failed read reaches the tab's own subscription; nothing more to do here.
+        void l
+          .get(PackProviders)
+          .preloadLocalPacks()
+          .catch(() => undefined);
       },
       initAnalytics: async () => {
         await analytics().init();

@@ -23,6 +23,7 @@ function setUp(overrides: Partial<AppInitializerSteps> = {}) {
   const steps: AppInitializerSteps = {
     openDatabase: step('database'),
     sweepLeftoverFiles: step('sweep'),
+    preloadMyPacks: () => void calls.push('preloadMyPacks'),
     initAnalytics: step('analytics'),
     downloadMinSupportedVersion: () => Promise.resolve('0'),
     activatedMinSupportedVersion: () => '0',
@@ -98,6 +99,7 @@ describe('AppInitializerController hand-over', () => {
       'enter database',
       'database',
       'sweep',
+      'preloadMyPacks',
       'enter analytics',
       'analytics',
       'analyticsReady',
@@ -131,6 +133,19 @@ describe('AppInitializerController hand-over', () => {
     t.controller.onAnimationFinished();
     await t.controller.init();
     expect(t.calls).toEqual(['enter database', 'refused Error: damaged']);
+  });
+
+  it('starts reading the pack list once the database is open, before the other steps end', async () => {
+    const t = setUp({ initAnalytics: never });
+    void t.controller.init();
+    await t.advance(0);
+    expect(t.calls).toEqual([
+      'enter database',
+      'database',
+      'sweep',
+      'preloadMyPacks',
+      'enter analytics',
+    ]);
   });
 
   it('hands over at the end of the steps when the animation ended first, once', async () => {

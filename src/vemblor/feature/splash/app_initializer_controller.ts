@@ -52,6 +52,11 @@ export interface AppInitializerSteps {
    * second tab never touches the files of the first. Handles its own failures.
    */
   sweepLeftoverFiles(): Promise<void>;
+  /**
+   * Starts reading the packs My packs lists, so that the tab has them when the splash hands
+   * over; not awaited, and it handles its own failures.
+   */
+  preloadMyPacks(): void;
   /** `Analytics.init()` and the device class. */
   initAnalytics(): Promise<void>;
   /** The remote minimum version after the once-per-process fetch ("" or "0" for none). */
@@ -144,6 +149,8 @@ export class AppInitializerController extends Controller<AppInitializerState> {
       return;
     }
     quietly(() => void steps.sweepLeftoverFiles().catch(() => undefined));
+    // The pack list is read while the other steps and the animation run.
+    quietly(() => steps.preloadMyPacks());
 
     await runner.run(
       'analytics',

@@ -23,6 +23,7 @@ function setUp(
   const marks: string[] = [];
   const steps: AppInitializerSteps = {
     openDatabase: resolved,
+    preloadMyPacks: () => undefined,
     initAnalytics: resolved,
     downloadMinSupportedVersion: () => Promise.resolve('0'),
     activatedMinSupportedVersion: () => '0',

@@ -1,11 +1,11 @@
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { RecordingAnalytics } from '@/testing/recording_analytics';
 import { PackModel } from '@/vemblor/service/repositories/pack_model';
 import { StickerPack } from '@/vemblor/service/storage/db/db_models';
 import type { SourcePickerType } from '@/vemblor/service/sticker_source/source_picker_type';
 import { StickerSource } from '@/vemblor/service/sticker_source/sticker_source';
-import { MyPacksController, type MyPacksDeps } from './my_packs_controller';
+import { MyPacksController, type MyPacksDeps, type MyPacksPageState } from './my_packs_controller';
 import { AddAction, addActionToSourcePickerType } from './my_packs_state';
 
 function model(id: number, fields: Record<string, unknown> = {}): PackModel {
@@ -24,7 +24,8 @@ function model(id: number, fields: Record<string, unknown> = {}): PackModel {
 
 function rig(sheet?: AddAction, dialogTitle?: string) {
   const analytics = new RecordingAnalytics();
-  const packs = new BehaviorSubject<readonly PackModel[]>([]);
+  // The pack list has not been read yet when the controller is made.
+  const packs = new Subject<readonly PackModel[]>();
   const signedIn = new BehaviorSubject(false);
   const gone: [string, unknown][] = [];
   const resolved: SourcePickerType[] = [];
@@ -52,10 +53,42 @@ function rig(sheet?: AddAction, dialogTitle?: string) {
     startSync: () => void ran.push('sync'),
   };
   const controller = new MyPacksController(deps);
-  return { controller, analytics, packs, signedIn, gone, resolved, created, madePacks, ran };
+  return { controller, deps, analytics, packs, signedIn, gone, resolved, created, madePacks, ran };
 }
 
 describe('MyPacksController', () => {
+  it('is loading until the first list arrives', () => {
+    const t = rig();
+    expect(t.controller.state.loading).toBe(true);
+    expect(t.controller.state.data).toBeUndefined();
+  });
+
+  it('shows the empty page only when the first list read is empty', () => {
+    const t = rig();
+    t.packs.next([]);
+    expect(t.controller.state.data!.packs).toEqual([]);
+  });
+
+  it('goes from loading straight to the list for a user with packs', () => {
+    const t = rig();
+    const states: MyPacksPageState[] = [t.controller.state];
+    t.controller.subscribe((s) => states.push(s));
+    t.packs.next([model(1), model(2)]);
+    t.packs.next([model(1), model(2), model(3)]);
+    expect(states.map((s) => (s.loading ? 'loading' : s.data!.packs.length))).toEqual([
+      'loading',
+      2,
+      3,
+    ]);
+  });
+
+  it('starts with the list when it was read before the tab opened', () => {
+    const t = rig();
+    const read = new BehaviorSubject<readonly PackModel[]>([model(1)]);
+    const controller = new MyPacksController({ ...t.deps, packs: read });
+    expect(controller.state.data!.packs.map((p) => p.pack.id)).toEqual([1]);
+  });
+
   it('lists the packs newest first and follows the session', () => {
     const t = rig();
     t.packs.next([model(1), model(2), model(3)]);

@@ -14,7 +14,10 @@ export interface MyPacksRouter {
 }
 
 export interface MyPacksDeps {
-  /** The local packs in the order of their rows; fires on every pack or sticker-count change. */
+  /**
+   * The local packs in the order of their rows; fires on every change of a pack or of a
+   * listed pack's stickers, and gives its latest list at once when it has one.
+   */
   readonly packs: Observable<readonly PackModel[]>;
   /** Whether the session has a signed-in user. */
   readonly signedIn: Observable<boolean>;
@@ -39,13 +42,16 @@ export type MyPacksPageState = PageState<MyPacksState>;
 /**
  * The My packs tab: its packs, newest first, follow the local store and the session; the add
  * sheet starts every new sticker or pack. The state never holds an error.
+ *
+ * It is loading until the first list arrives, so that a user with packs never sees the empty
+ * page first; a list read already (the splash starts the read) arrives at once.
  */
 export class MyPacksController extends Controller<MyPacksPageState> {
   private readonly subscription: Subscription;
   private readonly addFlow: AddActionFlow;
 
   constructor(private readonly deps: MyPacksDeps) {
-    super(PageState.data(new MyPacksState([], false)));
+    super(PageState.loading());
     this.addFlow = new AddActionFlow(deps);
     this.subscription = combineLatest([deps.packs, deps.signedIn])
       .pipe(map(([packs, signedIn]) => new MyPacksState([...packs].reverse(), signedIn)))
