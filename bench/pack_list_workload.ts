@@ -9,16 +9,13 @@ import { StickerPackDao } from '@/vemblor/service/storage/db/pack_dao';
 import { StickerDao } from '@/vemblor/service/storage/db/sticker_dao';
 import type { VemblorDatabase } from '@/vemblor/service/storage/db/vemblor_database';
 import { LocalStickerFileService } from '@/vemblor/service/storage/file_storage/local_sticker_file_service';
+import { packListSeed } from '../e2e/helpers/pack_list_seed';
 
 /** The numbers of packs the list is measured at. */
 export const PACK_LIST_SIZES = [10, 100, 1000, 3000] as const;
 export const STICKERS_PER_PACK = 30;
 
-/**
- * Own packs with their stickers as a synchronised phone holds them: Telegram set names, cloud
- * ids, file ids, Storage paths, content hashes and export states, so that every row is as
- * wide as the app's rows are.
- */
+/** Seeds the database with `packs` packs of `stickersPerPack` stickers (see `packListSeed`). */
 export async function seedPackList(
   db: VemblorDatabase,
   packs: number,
@@ -27,14 +24,6 @@ export async function seedPackList(
   await db.transaction(async (tx) => {
     for (const statement of packListSeed(packs, stickersPerPack)) await db.write(statement, [], tx);
   });
-}
-
-/** The statements that add the packs and their stickers, to be run in one transaction. */
-export function packListSeed(packs: number, stickersPerPack = STICKERS_PER_PACK): string[] {
-  return [
-    `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < ${packs}) INSERT INTO sticker_packs (title, telegram_id, firestore_pack_id, share_status, last_modified_at, sync_mark) SELECT 'Pack ' || i || ' by @vemblor', 's' || i || '_by_vemblor_bot', 'fp-' || lower(hex(randomblob(10))), 'notShared', 1700000000 + i, 'synced' FROM n`,
-    `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < ${stickersPerPack}) INSERT INTO stickers (sticker_pack_id, is_uploaded, emoji, file_id, unique_file_id, stored_in_firebase, firebase_bucket, firebase_path, firestore_sticker_id, content_sha256, telegram_export, sync_mark) SELECT p.id, 1, '🙂', 'CAACAgIAAxkBAAE' || hex(randomblob(12)), 'AgAD' || hex(randomblob(6)), 1, 'vemblor-app.appspot.com', 'users/u1/stickers/' || lower(hex(randomblob(16))) || '.webp', 'fs-' || lower(hex(randomblob(10))), lower(hex(randomblob(32))), 'done', 'synced' FROM sticker_packs p, n WHERE p.is_deleted = 0 ORDER BY p.id, n.i`,
-  ];
 }
 
 /** What a list held, printed beside its time so that both sides are seen to read the same. */

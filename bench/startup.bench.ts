@@ -12,7 +12,7 @@ import {
 } from '../e2e/startup_times';
 import { TILES_APPEAR_MS, TILES_END_DELAY_MS } from '../src/ui_kit/backgrounds/qox_bumper';
 import type { Benchmark } from './bench_harness';
-import { packListSeed } from './pack_list_workload';
+import { packListSeed } from '../e2e/helpers/pack_list_seed';
 
 const RUNS = 7;
 /** The splash's own animation: the tiles pop in, then it rests before handing over. */

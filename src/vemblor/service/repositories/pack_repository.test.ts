@@ -305,19 +305,47 @@ describe('PackRepository lists from two statements', () => {
     }
   });
 
-  it.each([1, 12, 120])('builds the first list of %s packs with two statements', async (count) => {
+  const everyList: [string, (repo: PackRepository) => Promise<PackModel[]>][] = [
+    ['the local packs', (repo) => repo.getLocalPacksItemModels()],
+    ["the local packs' stream", (repo) => firstValueFrom(repo.watchPacksItemModels())],
+    ['the packs shared with me', (repo) => firstValueFrom(repo.watchSharedWithMePacksItemModels())],
+    ['the packs shared by me', (repo) => firstValueFrom(repo.watchLocalSharedPacksItemModels())],
+    [
+      "the pack selector's packs",
+      (repo) => repo.getEditableLocalPacksItemModelsByLastModified(false),
+    ],
+    [
+      "the community's choice of packs",
+      (repo) => repo.getEditableLocalPacksItemModelsByLastModified(true, 1),
+    ],
+  ];
+
+  it.each(everyList.flatMap(([what, read]) => [3, 60].map((n) => [what, n, read] as const)))(
+    '%s, of %s packs, take two statements',
+    async (_, count, read) => {
+      const statements: string[] = [];
+      const f = setUp({ statements });
+      for (let i = 0; i < count; i++) {
+        const p = await f.addPack({
+          title: `Pack ${i}`,
+          shareStatus: ['sharedByMe', 'sharedWithMe', null][i % 3],
+        });
+        for (let s = 0; s < 3; s++) await f.addSticker(p);
+      }
+      statements.length = 0;
+      const models = await read(f.repo);
+      expect(models.length).toBeGreaterThan(0);
+      expect(statements).toHaveLength(2);
+      expect(statements[1]).toBe(STICKERS_IN_PACKS_STATEMENT);
+    },
+  );
+
+  it('reads the local packs with the two statements the benchmark times natively', async () => {
     const statements: string[] = [];
     const f = setUp({ statements });
-    for (let i = 0; i < count; i++) {
-      const p = await f.addPack({ title: `Pack ${i}` });
-      for (let s = 0; s < 3; s++) await f.addSticker(p);
-    }
+    await f.addSticker(await f.addPack({ title: 'A' }));
     statements.length = 0;
-    const list = await firstValueFrom(f.repo.watchPacksItemModels());
-    expect(list).toHaveLength(count);
-    expect(statements).toEqual([LIVE_PACKS_STATEMENT, STICKERS_IN_PACKS_STATEMENT]);
-    statements.length = 0;
-    await f.repo.getLocalPacksItemModels();
+    await firstValueFrom(f.repo.watchPacksItemModels());
     expect(statements).toEqual([LIVE_PACKS_STATEMENT, STICKERS_IN_PACKS_STATEMENT]);
   });
 });
