@@ -12,7 +12,6 @@ import { loadSqlite } from '@/vemblor/service/storage/db/sqlite/sqlite_module';
 import { medianMs } from './bench_harness';
 import {
   BENCH_PACK_ID,
-  MY_PACKS_WITH_COUNTS,
   PACK_STICKERS,
   PACKS,
   runDbWorkload,
@@ -31,11 +30,10 @@ async function inProcess(): Promise<{ figures: DbFigures; bytes: Uint8Array }> {
 }
 
 interface StatementFigures {
-  readonly myPacksMs: number;
   readonly packStickersMs: number;
 }
 
-/** The two statements straight on sqlite-wasm's own API, rows read as arrays. */
+/** The statement straight on sqlite-wasm's own API, rows read as arrays. */
 async function rawEngine(bytes: Uint8Array): Promise<StatementFigures> {
   const sqlite3 = await loadSqlite();
   const db = new sqlite3.oo1.DB(':memory:', 'c');
@@ -55,7 +53,6 @@ async function rawEngine(bytes: Uint8Array): Promise<StatementFigures> {
       db.exec({ sql, bind, rowMode: 'array', returnValue: 'resultRows' });
   try {
     return {
-      myPacksMs: await medianMs(run(MY_PACKS_WITH_COUNTS), 25, () => performance.now()),
       packStickersMs: await medianMs(run(PACK_STICKERS, [BENCH_PACK_ID]), 25, () =>
         performance.now(),
       ),
@@ -66,8 +63,8 @@ async function rawEngine(bytes: Uint8Array): Promise<StatementFigures> {
 }
 
 /**
- * The two statements in the system's `sqlite3` on a copy of the same file, when it is
- * installed: the median of its own per-statement timer (user + system CPU time).
+ * The statement in the system's `sqlite3` on a copy of the same file, when it is installed:
+ * the median of its own per-statement timer (user + system CPU time).
  */
 function systemSqlite(bytes: Uint8Array): StatementFigures | null {
   try {
@@ -93,7 +90,6 @@ function systemSqlite(bytes: Uint8Array): StatementFigures | null {
       return samples[Math.floor(samples.length / 2)]!;
     };
     return {
-      myPacksMs: time(MY_PACKS_WITH_COUNTS),
       packStickersMs: time(PACK_STICKERS.replace('?', String(BENCH_PACK_ID))),
     };
   } finally {
@@ -132,9 +128,9 @@ export const dbBenchmark: Benchmark = {
   async run() {
     const { figures: node, bytes } = await inProcess();
     const worker = await inChromiumWorker();
+    // The list My packs shows is measured by the pack list benchmark, as the app reads it.
     const rows = [
       ['seed (two INSERT … SELECT in one transaction)', node.seedMs, worker.seedMs],
-      ['My packs list with sticker counts (median)', node.myPacksMs, worker.myPacksMs],
       ["one pack's sticker list (median)", node.packStickersMs, worker.packStickersMs],
     ] as const;
     for (const [label, n, w] of rows) {
@@ -150,13 +146,6 @@ export const dbBenchmark: Benchmark = {
         worker.packStickersMs,
         worker.packStickersNoIndexMs,
       ],
-      [
-        'My packs list',
-        node.myPacksMs,
-        node.myPacksNoIndexMs,
-        worker.myPacksMs,
-        worker.myPacksNoIndexMs,
-      ],
     ] as const;
     for (const [label, n, nNo, w, wNo] of index) {
       console.log(
@@ -166,7 +155,6 @@ export const dbBenchmark: Benchmark = {
     const raw = await rawEngine(bytes);
     const system = systemSqlite(bytes);
     const through = [
-      ['My packs list', node.myPacksMs, raw.myPacksMs, system?.myPacksMs],
       ["one pack's sticker list", node.packStickersMs, raw.packStickersMs, system?.packStickersMs],
     ] as const;
     for (const [label, dao, engine, native] of through) {

@@ -1,5 +1,5 @@
 // The database workload measured in Node and in Chromium alike.
-import { StickerDao } from '@/vemblor/service/storage/db/sticker_dao';
+import { StickerDao, STICKERS_IN_PACK_STATEMENT } from '@/vemblor/service/storage/db/sticker_dao';
 import type { VemblorDatabase } from '@/vemblor/service/storage/db/vemblor_database';
 import { medianMs } from './bench_harness';
 
@@ -7,24 +7,14 @@ export const PACKS = 1000;
 export const STICKERS_PER_PACK = 30;
 const RUNS = 25;
 
-/**
- * The My packs list: live packs, newest change first, with their visible sticker counts, the
- * counts from one grouped scan of `stickers`.
- */
-export const MY_PACKS_WITH_COUNTS =
-  "SELECT p.*, COALESCE(c.n, 0) AS sticker_count FROM sticker_packs p LEFT JOIN (SELECT sticker_pack_id, COUNT(*) AS n FROM stickers WHERE NOT (sync_mark = 'deleting') GROUP BY sticker_pack_id) c ON c.sticker_pack_id = p.id WHERE p.is_deleted = 0 ORDER BY p.last_modified_at DESC, p.id DESC";
-
 /** The statement of one pack's visible stickers, as the sticker DAO runs it. */
-export const PACK_STICKERS =
-  "SELECT * FROM stickers WHERE sticker_pack_id = ? AND NOT (sync_mark = 'deleting') ORDER BY id ASC";
+export const PACK_STICKERS = STICKERS_IN_PACK_STATEMENT;
 export const BENCH_PACK_ID = Math.floor(PACKS / 2);
 
 export interface DbFigures {
   readonly seedMs: number;
-  readonly myPacksMs: number;
   readonly packStickersMs: number;
-  /** The same two lists with the index on `stickers(sticker_pack_id)` dropped. */
-  readonly myPacksNoIndexMs: number;
+  /** The same list with the index on `stickers(sticker_pack_id)` dropped. */
   readonly packStickersNoIndexMs: number;
 }
 
@@ -46,15 +36,6 @@ export async function runDbWorkload(db: VemblorDatabase, now: () => number): Pro
 
   const stickers = new StickerDao(db);
   const measure = async () => ({
-    myPacks: await medianMs(
-      async () => {
-        const rows = await db.select(MY_PACKS_WITH_COUNTS);
-        if (rows.length !== PACKS) throw new Error(`expected ${PACKS} packs, got ${rows.length}`);
-        db.stickerPacks.readAll(rows);
-      },
-      RUNS,
-      now,
-    ),
     packStickers: await medianMs(
       async () => {
         const list = await stickers.getStickersInPack(BENCH_PACK_ID);
@@ -70,9 +51,7 @@ export async function runDbWorkload(db: VemblorDatabase, now: () => number): Pro
   await db.write('CREATE INDEX IF NOT EXISTS stickers_by_pack ON stickers (sticker_pack_id)');
   return {
     seedMs,
-    myPacksMs: withIndex.myPacks,
     packStickersMs: withIndex.packStickers,
-    myPacksNoIndexMs: withoutIndex.myPacks,
     packStickersNoIndexMs: withoutIndex.packStickers,
   };
 }

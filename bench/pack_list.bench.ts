@@ -6,22 +6,31 @@ import { chromium, type Page } from 'playwright-core';
 import { createServer } from 'vite';
 import { CHROMIUM_ARGS, CHROMIUM_PATH } from '../build.config';
 import { MemoryFileStore } from '@/platform/files/memory_file_store';
-import { Sticker, StickerPack } from '@/vemblor/service/storage/db/db_models';
+import { LIVE_PACKS_STATEMENT } from '@/vemblor/service/storage/db/pack_dao';
+import {
+  STICKERS_IN_PACK_STATEMENT,
+  STICKERS_IN_PACKS_STATEMENT,
+} from '@/vemblor/service/storage/db/sticker_dao';
 import {
   createInMemoryDatabase,
   type VemblorDatabase,
 } from '@/vemblor/service/storage/db/vemblor_database';
 import type { Benchmark } from './bench_harness';
-import type { PackListPage } from './pack_list_bench_page';
+import type { Where } from './pack_list_bench_page';
 import {
+  afterOneSticker,
   firstPackList,
+  listShares,
+  listStatementsFor,
   middlePackId,
   onePackList,
   PACK_LIST_SIZES,
   repeatsFor,
+  seededPackIds,
   seedPackList,
   STICKERS_PER_PACK,
   type ListOutput,
+  type ListShares,
 } from './pack_list_workload';
 
 const PAIRS = 5;
@@ -29,13 +38,6 @@ const PAIRS = 5;
 const GOAL_IN_PROCESS = 2;
 const GOAL_WORKER = 3;
 const GOAL_ONE_PACK = 2;
-
-const packColumns = StickerPack.columns.map((c) => c.column).join(', ');
-const stickerColumns = Sticker.columns.map((c) => c.column).join(', ');
-/** The two statements that hold the list's rows: the live packs, and their visible stickers. */
-const PACKS_STATEMENT = `SELECT ${packColumns} FROM sticker_packs WHERE is_deleted = 0`;
-const STICKERS_STATEMENT = `SELECT ${stickerColumns} FROM stickers WHERE sticker_pack_id IN (SELECT value FROM json_each(?)) AND NOT (sync_mark = 'deleting') ORDER BY sticker_pack_id, id`;
-const ONE_PACK_STATEMENT = `SELECT ${stickerColumns} FROM stickers WHERE sticker_pack_id = ? AND NOT (sync_mark = 'deleting') ORDER BY id ASC`;
 
 const median = (values: readonly number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
@@ -88,14 +90,8 @@ class SystemSqlite {
   }
 }
 
-/** The list's two statements as the system sqlite3 runs them, the pack ids written in. */
-function listStatements(packs: number): string[] {
-  const ids = JSON.stringify(Array.from({ length: packs }, (_, i) => i + 1));
-  return [PACKS_STATEMENT, STICKERS_STATEMENT.replace('?', `'${ids}'`)];
-}
-
 function onePackStatement(packs: number): string {
-  return ONE_PACK_STATEMENT.replace('?', String(middlePackId(packs)));
+  return STICKERS_IN_PACK_STATEMENT.replace('?', String(middlePackId(packs)));
 }
 
 interface Sample {
@@ -182,14 +178,21 @@ async function openChromium() {
   };
 }
 
-const workerPage = (page: Page) => ({
+/** The page's calls, run in Chromium. */
+const chromiumPage = (page: Page) => ({
   open: (packs: number) => page.evaluate((n) => window.packListPage!.open(n), packs),
-  firstLists: (times: number) =>
-    page.evaluate((t) => window.packListPage!.firstLists(t), times) as ReturnType<
-      PackListPage['firstLists']
-    >,
-  onePackLists: (packId: number, times: number) =>
-    page.evaluate(([id, t]) => window.packListPage!.onePackLists(id, t), [packId, times] as const),
+  firstLists: (where: Where, times: number) =>
+    page.evaluate(([w, t]) => window.packListPage!.firstLists(w, t), [where, times] as const),
+  onePackLists: (where: Where, packId: number, times: number) =>
+    page.evaluate(([w, id, t]) => window.packListPage!.onePackLists(w, id, t), [
+      where,
+      packId,
+      times,
+    ] as const),
+  shares: (where: Where, packs: number) =>
+    page.evaluate(([w, n]) => window.packListPage!.shares(w, n), [where, packs] as const),
+  afterOneSticker: (where: Where) =>
+    page.evaluate((w) => window.packListPage!.afterOneSticker(w), where),
   close: () => page.evaluate(() => window.packListPage!.close()),
 });
 
@@ -199,32 +202,48 @@ async function seededInMemory(packs: number): Promise<VemblorDatabase> {
   return db;
 }
 
+/** CPU time of this process in milliseconds. */
+function cpuClock(): number {
+  const u = process.cpuUsage();
+  return (u.user + u.system) / 1000;
+}
+
+const sharesText = (s: ListShares) =>
+  `engine ${ms(s.engineMs)}, reading its rows out ${ms(s.batchMs - s.engineMs)}, building the models ${ms(s.listMs - s.batchMs)}`;
+
 /**
  * The list My packs shows, as the app reads it at start-up: the first emission of the stream
- * the tab reads, with every model built, in this process (Node) and through the database
- * Worker on OPFS (Chromium), at 10 to 3,000 packs of 30 stickers; and one pack's sticker list.
- * Each is a ratio against the system sqlite3 running the two statements that hold the same
- * rows on a copy of the same file (CPU time, `.timer`), each pair alternated, median of pairs.
+ * the tab reads, with every model built, at 10 to 3,000 packs of 30 stickers, in this process
+ * (Node), in a Chromium page on an in-memory copy of the file, and through the app's database
+ * Worker on OPFS (Chromium); and one pack's sticker list. Each is a ratio against the system
+ * sqlite3 running the same two statements on a copy of the same file (CPU time of each
+ * statement, `.timer`), each pair alternated, the median of the pairs' ratios. Node figures are
+ * CPU time, Chromium figures wall time (which for the Worker includes its messages' waits).
  */
 export const packListBenchmark: Benchmark = {
   name: `My packs list: ${PACK_LIST_SIZES.join(' / ')} packs × ${STICKERS_PER_PACK} stickers vs system sqlite3`,
   async run() {
     const withNative = SystemSqlite.installed();
-    console.log(`  statements of the list: ${PACKS_STATEMENT}; ${STICKERS_STATEMENT}`);
-    console.log(`  statement of one pack: ${ONE_PACK_STATEMENT}`);
+    console.log(
+      `  statements of the list: ${LIVE_PACKS_STATEMENT}; ${STICKERS_IN_PACKS_STATEMENT}`,
+    );
+    console.log(`  statement of one pack: ${STICKERS_IN_PACK_STATEMENT}`);
+    console.log('  (the system sqlite3 gets the pack ids written into the JSON array)');
     const chromiumLeg = await openChromium();
-    const worker = workerPage(chromiumLeg.page);
+    const chromium = chromiumPage(chromiumLeg.page);
     try {
       for (const packs of PACK_LIST_SIZES) {
         const times = repeatsFor(packs);
         const db = await seededInMemory(packs);
-        const native = withNative ? new SystemSqlite(await db.exportBytes()) : null;
+        const bytes = await db.exportBytes();
+        const native = withNative ? new SystemSqlite(bytes) : null;
         try {
-          const statements = listStatements(packs);
+          const statements = listStatementsFor(seededPackIds(packs));
           const nativeRows = native
-            ? `${native.rows(statements[0]!)} + ${native.rows(statements[1]!)} rows`
+            ? `, native rows ${native.rows(statements[0])} + ${native.rows(statements[1])}`
             : '';
           const nativeList = native ? () => native.cpuMs(statements, times) : null;
+          const goal = (g: number) => (packs === 1000 ? g : null);
           await firstPackList(db);
           let output: ListOutput = { packs: 0, stickers: 0 };
           const node = await pairs(async () => {
@@ -232,20 +251,34 @@ export const packListBenchmark: Benchmark = {
             output = s.last;
             return s;
           }, nativeList);
-          const goal = packs === 1000 ? GOAL_IN_PROCESS : null;
           console.log(
-            `  ${packs} packs, first list in-process (Node): ${ms(node.own)} CPU (${ms(node.wall)} wall), ${list(output)}; ${ratioText(node, goal)}, ${nativeRows}`,
+            `  ${packs} packs, first list in-process (Node, CPU): ${ms(node.own)} (${ms(node.wall)} wall), ${list(output)}; ${ratioText(node, goal(GOAL_IN_PROCESS))}${nativeRows}`,
+          );
+          console.log(
+            `    shares (Node, CPU): ${sharesText(await listShares(db, bytes, packs, cpuClock, 5))}`,
           );
 
-          await worker.open(packs);
-          await worker.firstLists(1);
-          const inWorker = await pairs(async () => {
-            const r = await worker.firstLists(times);
-            output = r.output;
-            return { ms: r.ms / times, wallMs: r.ms / times };
-          }, nativeList);
+          await chromium.open(packs);
+          for (const where of ['page', 'worker'] as const) {
+            await chromium.firstLists(where, 1);
+            const leg = await pairs(async () => {
+              const r = await chromium.firstLists(where, times);
+              output = r.output;
+              return { ms: r.ms, wallMs: r.ms };
+            }, nativeList);
+            const label =
+              where === 'page'
+                ? 'in-process (Chromium page, wall)'
+                : 'through the Worker (Chromium, wall)';
+            const legGoal = goal(where === 'page' ? GOAL_IN_PROCESS : GOAL_WORKER);
+            console.log(
+              `  ${packs} packs, first list ${label}: ${ms(leg.own)}, ${list(output)}; ${ratioText(leg, legGoal)}`,
+            );
+          }
+          const inPage = await chromium.shares('page', packs);
+          const inWorker = await chromium.shares('worker', packs);
           console.log(
-            `  ${packs} packs, first list through the Worker (Chromium, wall time): ${ms(inWorker.own)}, ${list(output)}; ${ratioText(inWorker, packs === 1000 ? GOAL_WORKER : null)}`,
+            `    shares (Chromium, wall): ${sharesText(inPage)}; the Worker's crossing ${ms(inWorker.batchMs - inPage.batchMs)} (its batches ${ms(inWorker.batchMs)}, its list ${ms(inWorker.listMs)})`,
           );
 
           if (packs === 1000) {
@@ -259,17 +292,29 @@ export const packListBenchmark: Benchmark = {
               return s;
             }, nativeOne);
             console.log(
-              `  one pack's list with the index, in-process (Node): ${ms(one.own)} CPU (${ms(one.wall)} wall), ${stickers} stickers; ${ratioText(one, GOAL_ONE_PACK)}`,
+              `  one pack's list with the index, in-process (Node, CPU): ${ms(one.own)} (${ms(one.wall)} wall), ${stickers} stickers; ${ratioText(one, GOAL_ONE_PACK)}`,
             );
-            const oneWorker = await pairs(async () => {
-              const r = await worker.onePackLists(packId, reads);
-              return { ms: r.ms / reads, wallMs: r.ms / reads };
-            }, nativeOne);
+            for (const where of ['page', 'worker'] as const) {
+              const leg = await pairs(async () => {
+                const r = await chromium.onePackLists(where, packId, reads);
+                stickers = r.stickers;
+                return { ms: r.ms, wallMs: r.ms };
+              }, nativeOne);
+              const label =
+                where === 'page'
+                  ? 'in-process (Chromium page, wall)'
+                  : "through the Worker (Chromium, wall: mostly the message's round trip)";
+              console.log(
+                `  one pack's list with the index, ${label}: ${ms(leg.own)}, ${stickers} stickers; ${ratioText(leg, GOAL_ONE_PACK)}`,
+              );
+            }
+            const node1 = await afterOneSticker(db, cpuClock, 7);
+            const worker1 = await chromium.afterOneSticker('worker');
             console.log(
-              `  one pack's list with the index, through the Worker (Chromium, wall time): ${ms(oneWorker.own)}; ${ratioText(oneWorker, GOAL_ONE_PACK)}`,
+              `  a sticker saved into one of the ${packs} packs, until the list follows: one statement for the row and a merge ${ms(node1.mergeMs)} (Node, CPU) / ${ms(worker1.mergeMs)} (Worker, wall), every pack's stickers read again ${ms(node1.reReadMs)} / ${ms(worker1.reReadMs)}; the list merges`,
             );
           }
-          await worker.close();
+          await chromium.close();
         } finally {
           native?.dispose();
           await db.close();

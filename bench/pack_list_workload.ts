@@ -1,12 +1,18 @@
 // The My packs list as the app reads it, measured in Node and in Chromium alike.
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, map } from 'rxjs';
+import { systemTimers } from '@/platform/clock/clock';
 import { MemoryFileStore } from '@/platform/files/memory_file_store';
+import { PackList } from '@/vemblor/service/repositories/pack_list';
 import { PackProviders } from '@/vemblor/service/repositories/pack_providers';
 import { PackRepository } from '@/vemblor/service/repositories/pack_repository';
 import type { PackModel } from '@/vemblor/service/repositories/pack_model';
 import { StickerRepository } from '@/vemblor/service/repositories/sticker_repository';
-import { StickerPackDao } from '@/vemblor/service/storage/db/pack_dao';
-import { StickerDao } from '@/vemblor/service/storage/db/sticker_dao';
+import { StickersCompanion } from '@/vemblor/service/storage/db/db_models';
+import { LIVE_PACKS_STATEMENT, StickerPackDao } from '@/vemblor/service/storage/db/pack_dao';
+import type { SqlValue } from '@/vemblor/service/storage/db/sqlite/sqlite_connection';
+import { loadSqlite } from '@/vemblor/service/storage/db/sqlite/sqlite_module';
+import { TableChanges } from '@/vemblor/service/storage/db/sqlite/table_changes';
+import { StickerDao, STICKERS_IN_PACKS_STATEMENT } from '@/vemblor/service/storage/db/sticker_dao';
 import type { VemblorDatabase } from '@/vemblor/service/storage/db/vemblor_database';
 import { LocalStickerFileService } from '@/vemblor/service/storage/file_storage/local_sticker_file_service';
 import { packListSeed } from '../e2e/helpers/pack_list_seed';
@@ -67,4 +73,155 @@ export async function onePackList(db: VemblorDatabase, packId: number): Promise<
 /** How often a sample repeats the read, so that a sample of a small list is long enough to time. */
 export function repeatsFor(packs: number): number {
   return Math.max(1, Math.round(1000 / packs));
+}
+
+/** The list's two statements as the system sqlite3 runs them, with the pack ids written in. */
+export function listStatementsFor(packIds: readonly number[]): [string, string] {
+  return [
+    LIVE_PACKS_STATEMENT,
+    STICKERS_IN_PACKS_STATEMENT.replace('?', `'${JSON.stringify(packIds)}'`),
+  ];
+}
+
+/** The pack ids 1 to `packs`, as the seed makes them. */
+export function seededPackIds(packs: number): number[] {
+  return Array.from({ length: packs }, (_, i) => i + 1);
+}
+
+/**
+ * Where the time of one first list goes, each in milliseconds of `clock`:
+ * - `engineMs`: the engine stepping both statements to their end without reading a value
+ *   (sqlite-wasm's own API on a copy of the same file, in this thread);
+ * - `batchMs`: the two statements run as the app runs them, their rows read out as batches;
+ * - `listMs`: the first list of the stream, every model built.
+ */
+export interface ListShares {
+  readonly engineMs: number;
+  readonly batchMs: number;
+  readonly listMs: number;
+}
+
+/** Medians of `runs` runs of each share. */
+export async function listShares(
+  db: VemblorDatabase,
+  bytes: Uint8Array,
+  packs: number,
+  clock: () => number,
+  runs: number,
+): Promise<ListShares> {
+  const ids = seededPackIds(packs);
+  const stepOnly = await engineStepper(bytes, [
+    [LIVE_PACKS_STATEMENT, []],
+    [STICKERS_IN_PACKS_STATEMENT, [JSON.stringify(ids)]],
+  ]);
+  try {
+    return {
+      engineMs: await medianOf(runs, clock, async () => stepOnly.run()),
+      batchMs: await medianOf(runs, clock, async () => {
+        await db.selectBatch(LIVE_PACKS_STATEMENT);
+        await db.selectBatch(STICKERS_IN_PACKS_STATEMENT, [JSON.stringify(ids)]);
+      }),
+      listMs: await medianOf(runs, clock, () => firstPackList(db)),
+    };
+  } finally {
+    stepOnly.close();
+  }
+}
+
+async function medianOf(runs: number, clock: () => number, run: () => Promise<unknown>) {
+  await run();
+  const samples: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const start = clock();
+    await run();
+    samples.push(clock() - start);
+  }
+  samples.sort((a, b) => a - b);
+  return samples[Math.floor(samples.length / 2)]!;
+}
+
+/** Prepared statements on an in-memory copy of `bytes`, stepped to their end without reading. */
+async function engineStepper(bytes: Uint8Array, statements: [string, SqlValue[]][]) {
+  const sqlite3 = await loadSqlite();
+  const raw = new sqlite3.oo1.DB(':memory:', 'c');
+  const p = sqlite3.wasm.allocFromTypedArray(bytes);
+  const { capi } = sqlite3;
+  capi.sqlite3_deserialize(
+    raw,
+    'main',
+    p,
+    bytes.length,
+    bytes.length,
+    capi.SQLITE_DESERIALIZE_FREEONCLOSE | capi.SQLITE_DESERIALIZE_RESIZEABLE,
+  );
+  const prepared = statements.map(([sql, params]) => ({ stmt: raw.prepare(sql), params }));
+  const step = (sqlite3.wasm.exports as { sqlite3_step(p: number): number }).sqlite3_step;
+  return {
+    run(): number {
+      let rows = 0;
+      for (const { stmt, params } of prepared) {
+        if (params.length > 0) stmt.bind(params);
+        while (step(stmt.pointer as number) === 100) rows++;
+        stmt.reset(true);
+      }
+      return rows;
+    },
+    close() {
+      for (const { stmt } of prepared) stmt.finalize();
+      raw.close();
+    },
+  };
+}
+
+/**
+ * A sticker saved into one pack of a list that is followed: time from the write until the
+ * list has its new list, either merging the one changed row (what the list does) or reading
+ * every pack's stickers again (what it would do without knowing which rows changed).
+ */
+export async function afterOneSticker(
+  db: VemblorDatabase,
+  clock: () => number,
+  runs: number,
+): Promise<{ mergeMs: number; reReadMs: number; stickers: number }> {
+  const stickers = new StickerDao(db);
+  const packsDao = new StickerPackDao(db);
+  const measure = async (list: PackList) => {
+    let last: PackModel[] = [];
+    const sub = list.models.subscribe((m) => (last = m));
+    await list.settled();
+    const packId = last[Math.floor(last.length / 2)]!.pack.id;
+    const samples: number[] = [];
+    for (let i = 0; i < runs; i++) {
+      const start = clock();
+      await stickers.saveStickers(
+        StickersCompanion.insert({ stickerPackId: packId, isUploaded: false, emoji: '😀' }),
+      );
+      await list.settled();
+      samples.push(clock() - start);
+    }
+    sub.unsubscribe();
+    samples.sort((a, b) => a - b);
+    return { ms: samples[Math.floor(samples.length / 2)]!, stickers: outputOf(last).stickers };
+  };
+  const merge = await measure(packProvidersOver(db).packRepository.localPackList());
+  // The same list told of the same writes without their rows: it reads every pack's stickers.
+  const blind = packsDao.watchWrites().pipe(
+    map((c) => {
+      const unlisted = new TableChanges();
+      unlisted.add(Object.fromEntries([...c.tables].map((t) => [t, null])));
+      return unlisted;
+    }),
+  );
+  const reRead = await measure(
+    new PackList(
+      {
+        packs: () => packsDao.getAll(),
+        stickersOfPacks: (ids) => stickers.getStickersInPacks(ids),
+        stickersByIds: (ids) => stickers.getStickersByIds(ids),
+        changes: blind,
+      },
+      { followStickers: true, timers: systemTimers },
+    ),
+  );
+  return { mergeMs: merge.ms, reReadMs: reRead.ms, stickers: reRead.stickers };
 }
