@@ -114,22 +114,6 @@ function fromSql(descriptor: ColumnSpec, value: SqlValue | undefined, table: str
 
 // ---- Row values ----
 
-/**
- * Given to a row class's constructor in place of its data: the new row takes its fields from
- * a batch reader, each by name, and no object is made per row to carry them. One is made per
- * batch and used for all its rows.
- */
-class BatchFill {
-  constructor(
-    readonly reader: RowBatchReader,
-    private readonly fillRow: (row: never, reader: RowBatchReader) => void,
-  ) {}
-
-  fill(row: object): void {
-    this.fillRow(row as never, this.reader);
-  }
-}
-
 type RowClass = {
   /** The type's name in diagnostics; written out because builds shorten class names. */
   readonly typeName: string;
@@ -143,13 +127,9 @@ type RowClass = {
  */
 abstract class RowValue {
   protected constructor(data: object) {
-    if (data instanceof BatchFill) {
-      data.fill(this);
-    } else {
-      const self = this as unknown as Record<string, unknown>;
-      const src = data as Record<string, unknown>;
-      for (const c of this.specs()) self[c.field] = src[c.field] ?? null;
-    }
+    const self = this as unknown as Record<string, unknown>;
+    const src = data as Record<string, unknown>;
+    for (const c of this.specs()) self[c.field] = src[c.field] ?? null;
     Object.freeze(this);
   }
 
@@ -551,53 +531,70 @@ export class CommunityPendingOperationsCompanion extends Companion<CommunityPend
 
 // ---- Table descriptors ----
 
-/** The fields of a `StickerPack` from a batch row of `sticker_packs`' columns in their order, as `read` reads them. */
-function stickerPackFields(row: Filling<StickerPackData>, r: RowBatchReader): void {
-  const c = StickerPack.columns;
-  row.id = fromSql(c[0]!, r.next(), 'sticker_packs') as number;
-  row.telegramId = fromSql(c[1]!, r.next(), 'sticker_packs') as string | null;
-  row.telegramSetState = fromSql(c[2]!, r.next(), 'sticker_packs') as string | null;
-  row.firestorePackId = fromSql(c[3]!, r.next(), 'sticker_packs') as string | null;
-  row.title = fromSql(c[4]!, r.next(), 'sticker_packs') as string;
-  row.shareStatus = fromSql(c[5]!, r.next(), 'sticker_packs') as string | null;
-  row.isVideo = fromSql(c[6]!, r.next(), 'sticker_packs') as boolean;
-  row.isDeleted = fromSql(c[7]!, r.next(), 'sticker_packs') as boolean;
-  row.source = fromSql(c[8]!, r.next(), 'sticker_packs') as string | null;
-  row.lastModifiedAt = fromSql(c[9]!, r.next(), 'sticker_packs') as Date | null;
-  row.communityMode = fromSql(c[10]!, r.next(), 'sticker_packs') as string | null;
-  row.communityRole = fromSql(c[11]!, r.next(), 'sticker_packs') as string | null;
-  row.communityEnabled = fromSql(c[12]!, r.next(), 'sticker_packs') as boolean | null;
-  row.communityRevision = fromSql(c[13]!, r.next(), 'sticker_packs') as number | null;
-  row.syncMark = fromSql(c[14]!, r.next(), 'sticker_packs') as SyncMark;
-  row.syncQueuedAt = fromSql(c[15]!, r.next(), 'sticker_packs') as Date | null;
-}
+/** Makes one row from the next values of a batch reader. */
+type BatchRowConstructor<R> = new (reader: RowBatchReader) => R;
 
-/** The fields of a `Sticker` from a batch row of `stickers`' columns in their order, as `read` reads them. */
-function stickerFields(row: Filling<StickerData>, r: RowBatchReader): void {
-  const c = Sticker.columns;
-  row.id = fromSql(c[0]!, r.next(), 'stickers') as number;
-  row.stickerPackId = fromSql(c[1]!, r.next(), 'stickers') as number;
-  row.isUploaded = fromSql(c[2]!, r.next(), 'stickers') as boolean;
-  row.imageUrl = fromSql(c[3]!, r.next(), 'stickers') as string | null;
-  row.emoji = fromSql(c[4]!, r.next(), 'stickers') as string;
-  row.fileId = fromSql(c[5]!, r.next(), 'stickers') as string | null;
-  row.uniqueFileId = fromSql(c[6]!, r.next(), 'stickers') as string | null;
-  row.isVideo = fromSql(c[7]!, r.next(), 'stickers') as boolean;
-  row.format = fromSql(c[8]!, r.next(), 'stickers') as StickerFormat;
-  row.storedInFirebase = fromSql(c[9]!, r.next(), 'stickers') as boolean;
-  row.firebaseBucket = fromSql(c[10]!, r.next(), 'stickers') as string | null;
-  row.firebasePath = fromSql(c[11]!, r.next(), 'stickers') as string | null;
-  row.firestoreStickerId = fromSql(c[12]!, r.next(), 'stickers') as string | null;
-  row.createdBy = fromSql(c[13]!, r.next(), 'stickers') as string | null;
-  row.contentSha256 = fromSql(c[14]!, r.next(), 'stickers') as string | null;
-  row.serverRecordId = fromSql(c[15]!, r.next(), 'stickers') as string | null;
-  row.aiRequestId = fromSql(c[16]!, r.next(), 'stickers') as string | null;
-  row.aiIndex = fromSql(c[17]!, r.next(), 'stickers') as number | null;
-  row.publishState = fromSql(c[18]!, r.next(), 'stickers') as string | null;
-  row.syncMark = fromSql(c[19]!, r.next(), 'stickers') as SyncMark;
-  row.syncQueuedAt = fromSql(c[20]!, r.next(), 'stickers') as Date | null;
-  row.telegramExport = fromSql(c[21]!, r.next(), 'stickers') as string | null;
+/**
+ * A `StickerPack` from a batch row of `sticker_packs`' columns in their order, as `read` reads it. A
+ * constructor of its own whose fields are set by name in its body, so that the engine lays
+ * them all out inside the object: a row class's constructor sets them in a loop, and each
+ * row of a long list then carries a second block for the fields that did not fit.
+ */
+function StickerPackFromBatch(this: Filling<StickerPackData>, r: RowBatchReader): void {
+  const c = StickerPack.columns;
+  this.id = fromSql(c[0]!, r.next(), 'sticker_packs') as number;
+  this.telegramId = fromSql(c[1]!, r.next(), 'sticker_packs') as string | null;
+  this.telegramSetState = fromSql(c[2]!, r.next(), 'sticker_packs') as string | null;
+  this.firestorePackId = fromSql(c[3]!, r.next(), 'sticker_packs') as string | null;
+  this.title = fromSql(c[4]!, r.next(), 'sticker_packs') as string;
+  this.shareStatus = fromSql(c[5]!, r.next(), 'sticker_packs') as string | null;
+  this.isVideo = fromSql(c[6]!, r.next(), 'sticker_packs') as boolean;
+  this.isDeleted = fromSql(c[7]!, r.next(), 'sticker_packs') as boolean;
+  this.source = fromSql(c[8]!, r.next(), 'sticker_packs') as string | null;
+  this.lastModifiedAt = fromSql(c[9]!, r.next(), 'sticker_packs') as Date | null;
+  this.communityMode = fromSql(c[10]!, r.next(), 'sticker_packs') as string | null;
+  this.communityRole = fromSql(c[11]!, r.next(), 'sticker_packs') as string | null;
+  this.communityEnabled = fromSql(c[12]!, r.next(), 'sticker_packs') as boolean | null;
+  this.communityRevision = fromSql(c[13]!, r.next(), 'sticker_packs') as number | null;
+  this.syncMark = fromSql(c[14]!, r.next(), 'sticker_packs') as SyncMark;
+  this.syncQueuedAt = fromSql(c[15]!, r.next(), 'sticker_packs') as Date | null;
+  Object.freeze(this);
 }
+StickerPackFromBatch.prototype = StickerPack.prototype;
+
+/**
+ * A `Sticker` from a batch row of `stickers`' columns in their order, as `read` reads it. A
+ * constructor of its own whose fields are set by name in its body, so that the engine lays
+ * them all out inside the object: a row class's constructor sets them in a loop, and each
+ * row of a long list then carries a second block for the fields that did not fit.
+ */
+function StickerFromBatch(this: Filling<StickerData>, r: RowBatchReader): void {
+  const c = Sticker.columns;
+  this.id = fromSql(c[0]!, r.next(), 'stickers') as number;
+  this.stickerPackId = fromSql(c[1]!, r.next(), 'stickers') as number;
+  this.isUploaded = fromSql(c[2]!, r.next(), 'stickers') as boolean;
+  this.imageUrl = fromSql(c[3]!, r.next(), 'stickers') as string | null;
+  this.emoji = fromSql(c[4]!, r.next(), 'stickers') as string;
+  this.fileId = fromSql(c[5]!, r.next(), 'stickers') as string | null;
+  this.uniqueFileId = fromSql(c[6]!, r.next(), 'stickers') as string | null;
+  this.isVideo = fromSql(c[7]!, r.next(), 'stickers') as boolean;
+  this.format = fromSql(c[8]!, r.next(), 'stickers') as StickerFormat;
+  this.storedInFirebase = fromSql(c[9]!, r.next(), 'stickers') as boolean;
+  this.firebaseBucket = fromSql(c[10]!, r.next(), 'stickers') as string | null;
+  this.firebasePath = fromSql(c[11]!, r.next(), 'stickers') as string | null;
+  this.firestoreStickerId = fromSql(c[12]!, r.next(), 'stickers') as string | null;
+  this.createdBy = fromSql(c[13]!, r.next(), 'stickers') as string | null;
+  this.contentSha256 = fromSql(c[14]!, r.next(), 'stickers') as string | null;
+  this.serverRecordId = fromSql(c[15]!, r.next(), 'stickers') as string | null;
+  this.aiRequestId = fromSql(c[16]!, r.next(), 'stickers') as string | null;
+  this.aiIndex = fromSql(c[17]!, r.next(), 'stickers') as number | null;
+  this.publishState = fromSql(c[18]!, r.next(), 'stickers') as string | null;
+  this.syncMark = fromSql(c[19]!, r.next(), 'stickers') as SyncMark;
+  this.syncQueuedAt = fromSql(c[20]!, r.next(), 'stickers') as Date | null;
+  this.telegramExport = fromSql(c[21]!, r.next(), 'stickers') as string | null;
+  Object.freeze(this);
+}
+StickerFromBatch.prototype = Sticker.prototype;
 
 /** A table of the database: its name, columns in order, key, and the reader of its rows. */
 export class TableDescriptor<R> {
@@ -611,7 +608,7 @@ export class TableDescriptor<R> {
      * a loop over the columns that stores each field by a computed name costs several times
      * more.
      */
-    private readonly fields?: (row: never, reader: RowBatchReader) => void,
+    private readonly fromBatch?: BatchRowConstructor<R>,
   ) {}
 
   /**
@@ -628,13 +625,14 @@ export class TableDescriptor<R> {
    * read as `read` reads them, without an object per row beside the row itself.
    */
   readBatch(batch: RowBatch): R[] {
-    if (!this.fields) throw new Error(`Rows of ${this.name} are not read from batches`);
+    const FromBatch = this.fromBatch;
+    if (!FromBatch) throw new Error(`Rows of ${this.name} are not read from batches`);
     if (batch.columns !== this.columns.length) {
       throw new Error(`Rows of ${batch.columns} columns are not rows of ${this.name}`);
     }
-    const fill = new BatchFill(new RowBatchReader(batch), this.fields);
+    const reader = new RowBatchReader(batch);
     const rows = new Array<R>(batch.rows);
-    for (let r = 0; r < batch.rows; r++) rows[r] = this.make(fill as never);
+    for (let r = 0; r < batch.rows; r++) rows[r] = new FromBatch(reader);
     return rows;
   }
 
@@ -654,7 +652,7 @@ export class TableDescriptor<R> {
 
   /** The same table under another name (used while a table is rebuilt). */
   renamed(name: string): TableDescriptor<R> {
-    return new TableDescriptor(name, this.columns, this.primaryKey, this.make, this.fields);
+    return new TableDescriptor(name, this.columns, this.primaryKey, this.make, this.fromBatch);
   }
 }
 
@@ -669,14 +667,14 @@ export const StickerPacksTable = new TableDescriptor<StickerPack>(
   StickerPack.columns,
   'id',
   (d) => new StickerPack(d as unknown as StickerPackData),
-  stickerPackFields,
+  StickerPackFromBatch as unknown as BatchRowConstructor<StickerPack>,
 );
 export const StickersTable = new TableDescriptor<Sticker>(
   'stickers',
   Sticker.columns,
   'id',
   (d) => new Sticker(d as unknown as StickerData),
-  stickerFields,
+  StickerFromBatch as unknown as BatchRowConstructor<Sticker>,
 );
 export const CommunityPendingOperationsTable = new TableDescriptor<CommunityPendingOperation>(
   'community_pending_operations',
