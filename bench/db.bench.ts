@@ -8,7 +8,7 @@ import { CHROMIUM_ARGS, CHROMIUM_PATH } from '../build.config';
 import { MemoryFileStore } from '@/platform/files/memory_file_store';
 import { createInMemoryDatabase } from '@/vemblor/service/storage/db/vemblor_database';
 import type { Benchmark } from './bench_harness';
-import { loadSqlite } from '@/vemblor/service/storage/db/sqlite/sqlite_module';
+import { openRawInMemoryDatabase } from '@/vemblor/service/storage/db/sqlite/in_process_connection';
 import { medianMs } from './bench_harness';
 import {
   BENCH_PACK_ID,
@@ -35,18 +35,7 @@ interface StatementFigures {
 
 /** The statement straight on sqlite-wasm's own API, rows read as arrays. */
 async function rawEngine(bytes: Uint8Array): Promise<StatementFigures> {
-  const sqlite3 = await loadSqlite();
-  const db = new sqlite3.oo1.DB(':memory:', 'c');
-  const p = sqlite3.wasm.allocFromTypedArray(bytes);
-  const { capi } = sqlite3;
-  capi.sqlite3_deserialize(
-    db,
-    'main',
-    p,
-    bytes.length,
-    bytes.length,
-    capi.SQLITE_DESERIALIZE_FREEONCLOSE | capi.SQLITE_DESERIALIZE_RESIZEABLE,
-  );
+  const { db } = await openRawInMemoryDatabase(bytes);
   const run =
     (sql: string, bind: number[] = []) =>
     async () =>

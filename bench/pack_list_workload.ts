@@ -10,7 +10,7 @@ import { StickerRepository } from '@/vemblor/service/repositories/sticker_reposi
 import { StickersCompanion } from '@/vemblor/service/storage/db/db_models';
 import { LIVE_PACKS_STATEMENT, StickerPackDao } from '@/vemblor/service/storage/db/pack_dao';
 import type { SqlValue } from '@/vemblor/service/storage/db/sqlite/sqlite_connection';
-import { loadSqlite } from '@/vemblor/service/storage/db/sqlite/sqlite_module';
+import { openRawInMemoryDatabase } from '@/vemblor/service/storage/db/sqlite/in_process_connection';
 import { TableChanges } from '@/vemblor/service/storage/db/sqlite/table_changes';
 import { StickerDao, STICKERS_IN_PACKS_STATEMENT } from '@/vemblor/service/storage/db/sticker_dao';
 import type { VemblorDatabase } from '@/vemblor/service/storage/db/vemblor_database';
@@ -142,18 +142,7 @@ async function medianOf(runs: number, clock: () => number, run: () => Promise<un
 
 /** Prepared statements on an in-memory copy of `bytes`, stepped to their end without reading. */
 async function engineStepper(bytes: Uint8Array, statements: [string, SqlValue[]][]) {
-  const sqlite3 = await loadSqlite();
-  const raw = new sqlite3.oo1.DB(':memory:', 'c');
-  const p = sqlite3.wasm.allocFromTypedArray(bytes);
-  const { capi } = sqlite3;
-  capi.sqlite3_deserialize(
-    raw,
-    'main',
-    p,
-    bytes.length,
-    bytes.length,
-    capi.SQLITE_DESERIALIZE_FREEONCLOSE | capi.SQLITE_DESERIALIZE_RESIZEABLE,
-  );
+  const { sqlite3, db: raw } = await openRawInMemoryDatabase(bytes);
   const prepared = statements.map(([sql, params]) => ({ stmt: raw.prepare(sql), params }));
   const step = (sqlite3.wasm.exports as { sqlite3_step(p: number): number }).sqlite3_step;
   return {

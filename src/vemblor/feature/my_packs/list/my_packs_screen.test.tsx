@@ -3,25 +3,15 @@ import { BehaviorSubject, Subject } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { RecordingAnalytics } from '@/testing/recording_analytics';
 import { LocalizationProvider } from '@/vemblor/generated/l10n';
+import { packRow } from '@/vemblor/feature/common/packs/detailed/testing/pack_page_harness';
 import { PackModel } from '@/vemblor/service/repositories/pack_model';
-import { StickerPack } from '@/vemblor/service/storage/db/db_models';
 import type { StartupContent } from '@/vemblor/service/startup/startup_clock';
 import { MyPacksController } from './my_packs_controller';
 import { MyPacksScreen } from './my_packs_screen';
 
 afterEach(cleanup);
 
-const pack = (id: number) =>
-  new PackModel(
-    new StickerPack({
-      id,
-      title: `Pack ${id}`,
-      isVideo: false,
-      isDeleted: false,
-      syncMark: 'synced',
-    }),
-    [],
-  );
+const pack = (id: number) => new PackModel(packRow({ id, title: `Pack ${id}` }), []);
 
 function show() {
   const packs = new Subject<readonly PackModel[]>();

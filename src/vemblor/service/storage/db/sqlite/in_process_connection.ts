@@ -1,3 +1,4 @@
+import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { SqliteEngine } from './sqlite_engine';
 import { loadSqlite } from './sqlite_module';
 import type { RowBatch } from './row_batch';
@@ -8,6 +9,17 @@ import type { ExecResult, SqliteConnection, SqlValue } from './sqlite_connection
  * given (a database file image), the database starts as a copy of them.
  */
 export async function openInMemoryConnection(bytes?: Uint8Array): Promise<SqliteConnection> {
+  const { sqlite3, db } = await openRawInMemoryDatabase(bytes);
+  return new InProcessConnection(new SqliteEngine(sqlite3, db));
+}
+
+/**
+ * sqlite-wasm's own database in memory, optionally a copy of a file image, for code that
+ * measures or checks the engine itself beside the connection.
+ */
+export async function openRawInMemoryDatabase(
+  bytes?: Uint8Array,
+): Promise<{ sqlite3: Sqlite3Static; db: Database }> {
   const sqlite3 = await loadSqlite();
   const db = new sqlite3.oo1.DB(':memory:', 'c');
   if (bytes && bytes.length > 0) {
@@ -26,7 +38,7 @@ export async function openInMemoryConnection(bytes?: Uint8Array): Promise<Sqlite
       throw new Error(`Could not load the database image (SQLite result ${rc})`);
     }
   }
-  return new InProcessConnection(new SqliteEngine(sqlite3, db));
+  return { sqlite3, db };
 }
 
 /** Builds a database image from an SQL script (fixtures and benchmarks). */
