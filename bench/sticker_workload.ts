@@ -58,6 +58,8 @@ export interface SaveWorkload {
   encoderAloneMs(qualities: readonly number[], runs: number): Promise<number>;
   /** The last save's PNG, the one handed to the ladder. */
   pngBase64(): string;
+  /** The last save's WebP (or the last small ladder's). */
+  webpBase64(): string;
   pngBytes(): number;
   dispose(): void;
 }
@@ -297,6 +299,7 @@ export async function openSaveWorkload(kind: StickerKind): Promise<SaveWorkload>
   const ctx = await editSticker(platform.codec, kind);
   const { sourceImage, originalImage } = ctx.editor.state;
   let png: Uint8Array = new Uint8Array();
+  let lastWebp: Uint8Array = new Uint8Array();
   return {
     kind,
     photo:
@@ -315,6 +318,7 @@ export async function openSaveWorkload(kind: StickerKind): Promise<SaveWorkload>
       const t3 = performance.now();
       const webp = await utils.lowerQualityIfExceedsSize(resized);
       const t4 = performance.now();
+      lastWebp = webp;
       return {
         saveMs: t4 - t0,
         compositeMs: t1 - t0,
@@ -329,6 +333,7 @@ export async function openSaveWorkload(kind: StickerKind): Promise<SaveWorkload>
       qualities.length = 0;
       const start = performance.now();
       const webp = await utils.lowerQualityIfExceedsSize(png, true);
+      lastWebp = webp;
       return { ms: performance.now() - start, qualities: [...qualities], webpBytes: webp.length };
     },
     async encoderAloneMs(used, runs) {
@@ -343,6 +348,7 @@ export async function openSaveWorkload(kind: StickerKind): Promise<SaveWorkload>
       return median(samples);
     },
     pngBase64: () => base64(png),
+    webpBase64: () => base64(lastWebp),
     pngBytes: () => png.length,
     dispose() {
       ctx.editor.endSession(ctx.editor.generation);

@@ -1,5 +1,5 @@
-// Runs the WhatsApp export of a still pack in Chromium with the app's own image pieces: the
-// bitmap codec and the pool of image workers.
+// Runs the WhatsApp export of a still pack in Chromium with the app's own image pieces (the
+// bitmap codec and a pool of image workers of the asked size), watching the main thread.
 import { MemoryFileStore } from '@/platform/files/memory_file_store';
 import {
   BitmapImageCodec,
@@ -7,27 +7,109 @@ import {
   WorkerImageCompressor,
 } from '@/platform/image/app_image_platform';
 import { ModuleWorkerRunner } from '@/platform/workers/worker_runner';
+import { WhatsappImageUtils } from '@/vemblor/service/whatsapp_image_utils/whatsapp_image_utils';
 import { exportStillPack, type WhatsappExportRun } from './whatsapp_export_workload';
+
+/** The main thread during one export: its long tasks (50 ms or more) and its longest stall. */
+export interface MainThreadWatch {
+  readonly longTasks: number;
+  readonly longestTaskMs: number;
+  /** How late a timer set every 4 ms fired at worst: the longest thing in its way. */
+  readonly longestStallMs: number;
+}
+
+export interface WhatsappPageRun extends Omit<WhatsappExportRun, 'webps'> {
+  readonly webps: readonly string[];
+  readonly main: MainThreadWatch;
+}
 
 declare global {
   interface Window {
-    runWhatsappBench?: (pngsBase64: readonly string[], run: number) => Promise<WhatsappExportRun>;
+    runWhatsappBench?: (
+      pngsBase64: readonly string[],
+      run: number,
+      workers: number,
+    ) => Promise<WhatsappPageRun>;
+    /** The stills as the export letterboxes them, as PNG. */
+    letterboxWhatsapp?: (pngsBase64: readonly string[]) => Promise<string[]>;
     whatsappBenchReady?: boolean;
   }
 }
 
 const files = new MemoryFileStore();
-const deps = {
-  files,
-  codec: new BitmapImageCodec(),
-  compressor: new WorkerImageCompressor(files, new ModuleWorkerRunner(browserWorker())),
-  now: () => performance.now(),
+const codec = new BitmapImageCodec();
+const runner = new ModuleWorkerRunner(browserWorker());
+const pools = new Map<number, WorkerImageCompressor>();
+
+const poolOf = (workers: number) => {
+  let pool = pools.get(workers);
+  if (pool === undefined) {
+    pool = new WorkerImageCompressor(files, runner, undefined, { poolSize: workers });
+    pools.set(workers, pool);
+  }
+  return pool;
 };
 
-window.runWhatsappBench = (pngsBase64, run) =>
-  exportStillPack(
-    deps,
-    pngsBase64.map((b) => Uint8Array.from(atob(b), (c) => c.charCodeAt(0))),
+const bytesOf = (b64: string) => Uint8Array.from(atob(b64), (c) => c.charCodeAt(0));
+
+function base64(bytes: Uint8Array): string {
+  let s = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return btoa(s);
+}
+
+/** Watches the main thread until the answered function is called. */
+function watchMainThread(): () => MainThreadWatch {
+  let longTasks = 0;
+  let longestTaskMs = 0;
+  const observer = new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      longTasks++;
+      longestTaskMs = Math.max(longestTaskMs, e.duration);
+    }
+  });
+  observer.observe({ type: 'longtask' });
+  // A timer every 4 ms: how late it fires is how long something else held the thread.
+  let longestStallMs = 0;
+  let due = performance.now() + 4;
+  let timer = 0;
+  const tick = () => {
+    const now = performance.now();
+    longestStallMs = Math.max(longestStallMs, now - due);
+    due = now + 4;
+    timer = window.setTimeout(tick, 4);
+  };
+  timer = window.setTimeout(tick, 4);
+  return () => {
+    for (const e of observer.takeRecords()) {
+      longTasks++;
+      longestTaskMs = Math.max(longestTaskMs, e.duration);
+    }
+    observer.disconnect();
+    clearTimeout(timer);
+    return { longTasks, longestTaskMs, longestStallMs };
+  };
+}
+
+window.runWhatsappBench = async (pngsBase64, run, workers) => {
+  const pngs = pngsBase64.map(bytesOf);
+  const stop = watchMainThread();
+  const r = await exportStillPack(
+    { files, codec, compressor: poolOf(workers), now: () => performance.now(), parallel: workers },
+    pngs,
     run,
   );
+  const main = stop();
+  return { ...r, webps: r.webps.map(base64), main };
+};
+
+window.letterboxWhatsapp = async (pngsBase64) => {
+  const images = new WhatsappImageUtils(codec);
+  const out: string[] = [];
+  for (const b64 of pngsBase64) out.push(base64((await images.letterboxTo512(bytesOf(b64)))!));
+  return out;
+};
+
 window.whatsappBenchReady = true;

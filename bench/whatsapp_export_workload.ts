@@ -15,6 +15,8 @@ export interface WhatsappExportRun {
   readonly stickers: number;
   readonly webpBytes: number;
   readonly zipBytes: number;
+  /** The exported stickers' WebPs, in pack order. */
+  readonly webps: readonly Uint8Array[];
 }
 
 export interface WhatsappExportBenchDeps {
@@ -22,6 +24,8 @@ export interface WhatsappExportBenchDeps {
   readonly codec: ImageCodec;
   readonly compressor: ImageCompressor;
   readonly now: () => number;
+  /** Stickers converted at once. */
+  readonly parallel: number;
 }
 
 const unused = () => Promise.reject(new Error('a pack of stills needs no animated conversion'));
@@ -67,6 +71,7 @@ export async function exportStillPack(
     compressor: deps.compressor,
     channel,
     clock: { now: () => Date.now() + run, monotonic: deps.now },
+    parallel: () => deps.parallel,
     log: () => {},
   });
   const pack = new PackModel(
@@ -88,9 +93,11 @@ export async function exportStillPack(
   );
   await result.stickers.sendToWhatsApp();
   const ms = deps.now() - start;
-  let webpBytes = 0;
+  const webps: Uint8Array[] = [];
   for (const key of result.stickers.stickerPaths) {
-    webpBytes += (await files.size(key.slice('file://'.length))) ?? 0;
+    webps.push((await files.readBytes(key.slice('file://'.length)))!);
   }
-  return { ms, stickers: result.stickerCount, webpBytes, zipBytes };
+  const webpBytes = webps.reduce((sum, w) => sum + w.length, 0);
+  await files.deleteDir(`${files.documentsDir}/bench_${run}`);
+  return { ms, stickers: result.stickerCount, webpBytes, zipBytes, webps };
 }

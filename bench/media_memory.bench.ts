@@ -1,0 +1,68 @@
+import { defaultPoolSize } from '@/platform/workers/worker_pool';
+import type { Benchmark } from './bench_harness';
+import { benchServer, mb, openBenchPage, times, toBase64 } from './bench_page';
+import { confetti } from './lottie_animations';
+import { rendererPeakDuring, type RendererPeak } from './renderer_memory';
+import { tgsOf } from '@/testing/tgs_fixtures';
+import { whatsappStills } from './whatsapp_export.bench';
+import type { ViteDevServer } from 'vite';
+
+/** What a work's page took: its renderer's resident set before and at its peak. */
+const line = (what: string, p: RendererPeak) =>
+  `${what}: peak ${mb(p.peak)} (idle page ${mb(p.idle)}, ${mb(p.aboveIdle)} above it)`;
+
+/** One export of `stills` in a browser of its own, as the first export after the page opened. */
+async function exportPeak(server: ViteDevServer, stills: Uint8Array[]): Promise<RendererPeak> {
+  const bench = await openBenchPage(
+    server,
+    '/bench/whatsapp_export_bench_page.html',
+    'whatsappBenchReady',
+  );
+  try {
+    const b64 = stills.map(toBase64);
+    const workers = defaultPoolSize();
+    return await rendererPeakDuring(bench.browser, () =>
+      bench.page.evaluate(([b, w]) => window.runWhatsappBench!(b, 0, w), [b64, workers] as const),
+    );
+  } finally {
+    await bench.close();
+  }
+}
+
+/**
+ * The memory of media work in Chromium, each in a browser of its own: the renderer's peak
+ * resident set (the page and its image workers) during a WhatsApp export of 3 and of 30 stills
+ * and during the on-device conversion of a 10 s TGS at 60 fps.
+ */
+export const mediaMemoryBenchmark: Benchmark = {
+  name: 'Media memory: WhatsApp export of 3 and 30 stills, a 10 s TGS, renderer peak',
+  async run() {
+    const server = await benchServer();
+    try {
+      const stills = await whatsappStills(30);
+      const three = await exportPeak(server, stills.slice(0, 3));
+      const thirty = await exportPeak(server, stills);
+      console.log(`  ${line('WhatsApp export of 3 stills', three)}`);
+      const ratio = thirty.peak / three.peak;
+      console.log(
+        `  ${line('WhatsApp export of 30 stills', thirty)}: ${times(ratio)} the 3-sticker peak ` +
+          `(goal ≤ 1.20×: ${ratio <= 1.2 ? 'met' : 'not met'})`,
+      );
+      const bench = await openBenchPage(server, '/bench/tgs_webp_bench_page.html', 'tgsBenchReady');
+      try {
+        const b64 = toBase64(tgsOf(confetti(10, 60)));
+        const tgs = await rendererPeakDuring(bench.browser, () =>
+          bench.page.evaluate((b) => window.runTgsBench!(b), b64),
+        );
+        const under = tgs.aboveIdle < 150 * 1024 * 1024;
+        console.log(
+          `  ${line('TGS of 10 s at 60 fps (confetti)', tgs)} (goal under 150 MB above the idle page: ${under ? 'met' : 'not met'})`,
+        );
+      } finally {
+        await bench.close();
+      }
+    } finally {
+      await server.close();
+    }
+  },
+};
