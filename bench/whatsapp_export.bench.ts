@@ -175,6 +175,7 @@ export const whatsappExportBenchmark: Benchmark = {
         const ratio = ratioOfPairs(own, refMs);
         const webps = last.webps.map(fromBase64);
         const longest = Math.max(...runs.map((r) => r.main.longestTaskMs));
+        if (process.env.WA_BENCH_DEBUG) console.log(runs.map((r) => r.main));
         console.log(
           `  app, ${workers} worker${workers === 1 ? '' : 's'}: ${ms(median(own))} for ${last.stickers} stickers, ` +
             `${kb(last.webpBytes)}, ${db(await meanPsnr(sources, webps))} mean PSNR (ZIP ${kb(last.zipBytes)}); ` +

@@ -97,7 +97,7 @@ window.runWhatsappBench = async (pngsBase64, run, workers) => {
   const pngs = pngsBase64.map(bytesOf);
   const stop = watchMainThread();
   const r = await exportStillPack(
-    { files, codec, compressor: poolOf(workers), now: () => performance.now(), parallel: workers },
+    { files, codec, stills: poolOf(workers), now: () => performance.now(), parallel: workers },
     pngs,
     run,
   );

@@ -1,7 +1,7 @@
 // The WhatsApp export of a pack of still stickers, end to end: conversion, tray and the
 // browser side's hand-over (checked and zipped, the download itself left out). Run in Node and
 // in Chromium with each side's own image pieces.
-import type { FileStore, ImageCodec, ImageCompressor } from '@/platform';
+import type { FileStore, ImageCodec, SquareWebpEncoder } from '@/platform';
 import { PackModel } from '@/vemblor/service/repositories/pack_model';
 import { Sticker, StickerPack } from '@/vemblor/service/storage/db/db_models';
 import { WhatsappExportService } from '@/vemblor/service/whatsapp_export_service/whatsapp_export_service';
@@ -22,7 +22,7 @@ export interface WhatsappExportRun {
 export interface WhatsappExportBenchDeps {
   readonly files: FileStore;
   readonly codec: ImageCodec;
-  readonly compressor: ImageCompressor;
+  readonly stills: SquareWebpEncoder;
   readonly now: () => number;
   /** Stickers converted at once. */
   readonly parallel: number;
@@ -68,7 +68,7 @@ export async function exportStillPack(
     lottie: { beginExport: () => {}, toWebp: unused, toTrayPng: unused },
     files,
     images: new WhatsappImageUtils(deps.codec),
-    compressor: deps.compressor,
+    stills: deps.stills,
     channel,
     clock: { now: () => Date.now() + run, monotonic: deps.now },
     parallel: () => deps.parallel,

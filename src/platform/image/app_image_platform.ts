@@ -18,6 +18,8 @@ import type {
   ImageCompressor,
   ImageHeader,
   RgbaImage,
+  SquareWebpEncoder,
+  SquareWebpJob,
   StoredFile,
   WebpEncoder,
   WebpStillSettings,
@@ -154,7 +156,7 @@ export interface ImageWorkerOptions extends KeepOptions {
  * would load the codec modules and compile their wasm again each time), ended after an idle
  * spell or by `dispose`; one that crashed is replaced by the next encoding.
  */
-export class WorkerImageCompressor implements ImageCompressor, WebpEncoder {
+export class WorkerImageCompressor implements ImageCompressor, WebpEncoder, SquareWebpEncoder {
   private readonly pool: WorkerPool<ImageJobInput, Uint8Array | null>;
 
   constructor(
@@ -202,16 +204,39 @@ export class WorkerImageCompressor implements ImageCompressor, WebpEncoder {
     return out;
   }
 
+  async encodeOnSquare(rgba: RgbaImage, job: SquareWebpJob): Promise<Uint8Array | null> {
+    const square = { width: rgba.width, height: rgba.height, data: movable(rgba.data) };
+    return this.pool.run({ square, job }, [square.data.buffer]);
+  }
+
   /** Ends the kept workers; a later encoding starts new ones. */
   dispose(): void {
     this.pool.dispose();
   }
 }
 
+/**
+ * Pixels whose buffer can move to a worker: the array itself when it is the whole of an
+ * ordinary buffer, else a copy (a view into a larger buffer, such as a codec's own memory,
+ * must not take that buffer with it).
+ */
+function movable(data: Uint8ClampedArray): Uint8ClampedArray<ArrayBuffer> {
+  const whole =
+    data.buffer instanceof ArrayBuffer &&
+    data.byteOffset === 0 &&
+    data.byteLength === data.buffer.byteLength;
+  return whole ? (data as Uint8ClampedArray<ArrayBuffer>) : new Uint8ClampedArray(data);
+}
+
 export function createAppImagePlatform(files: FileStore, workers: WorkerRunner): ImagePlatform {
   const lastPng = new LastPngPixels();
   const encoders = new WorkerImageCompressor(files, workers, compressJob, {}, lastPng);
-  return { codec: new BitmapImageCodec(lastPng), compressor: encoders, webp: encoders };
+  return {
+    codec: new BitmapImageCodec(lastPng),
+    compressor: encoders,
+    webp: encoders,
+    stills: encoders,
+  };
 }
 
 /** The browser's module worker constructor. */

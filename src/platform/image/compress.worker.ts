@@ -1,6 +1,17 @@
 import { serveWorkerJob } from '../workers/worker_runner';
-import { compressBytes, compressPixels, wasmRgbaDecoder, type RgbaDecoder } from './compress_core';
-import { isPixelsCompressJob, isRgbaWebpJob, type ImageJobInput } from './compress_job';
+import {
+  compressBytes,
+  compressPixels,
+  encodeOnSquare,
+  wasmRgbaDecoder,
+  type RgbaDecoder,
+} from './compress_core';
+import {
+  isPixelsCompressJob,
+  isRgbaWebpJob,
+  isSquareWebpJob,
+  type ImageJobInput,
+} from './compress_job';
 import { wasmCodecs } from './jsquash';
 import { readBitmapRgba } from './rgba_image';
 
@@ -24,6 +35,7 @@ const decode: RgbaDecoder = async (bytes, header, autoRotate) => {
 serveWorkerJob<ImageJobInput, Uint8Array | null>(
   async (input) => {
     if (isRgbaWebpJob(input)) return (await wasmCodecs()).encodeWebpWith(input.rgba, input.webp);
+    if (isSquareWebpJob(input)) return encodeOnSquare(input.square, input.job);
     if (isPixelsCompressJob(input)) return compressPixels(input.pixels, input.options);
     return compressBytes(input.bytes, input.options, decode);
   },

@@ -1,12 +1,14 @@
 import { guardImageBytes, ImageRefusedError } from './image_guard';
 import { wasmCodecs } from './jsquash';
 import { coverSize, shrinkAverage } from './rgba_resize';
+import { placeOnSquare } from './rgba_square';
 import {
   DEFAULT_MIN_HEIGHT,
   DEFAULT_MIN_WIDTH,
   type CompressOptions,
   type ImageHeader,
   type RgbaImage,
+  type SquareWebpJob,
 } from './image_types';
 
 /** Decodes an accepted picture to straight RGBA; null when this environment cannot read it. */
@@ -81,4 +83,21 @@ export async function compressPixels(
     case 'webp':
       return c.encodeWebp(rgba, options.quality);
   }
+}
+
+/**
+ * The picture placed on the job's square and encoded at each quality in turn, each time from
+ * the same pixels, until a file is within the ceiling; null when none is.
+ */
+export async function encodeOnSquare(
+  rgba: RgbaImage,
+  job: SquareWebpJob,
+): Promise<Uint8Array | null> {
+  const square = placeOnSquare(rgba, job.placement);
+  const c = await wasmCodecs();
+  for (const quality of job.qualities) {
+    const webp = await c.encodeWebp(square, quality);
+    if (webp.length <= job.maxBytes) return webp;
+  }
+  return null;
 }

@@ -111,3 +111,37 @@ export interface WebpEncoder {
   /** The picture as one still WebP file (RIFF); the pixels are copied, never taken. */
   encodeRgba(rgba: RgbaImage, settings: WebpStillSettings): Promise<Uint8Array>;
 }
+
+/**
+ * Where a picture goes on a square canvas of one colour: scaled to `width` × `height` with its
+ * top left corner at (`x`, `y`), what falls outside the square cut off.
+ */
+export interface SquarePlacement {
+  readonly side: number;
+  /** The canvas colour, straight RGBA. */
+  readonly background: readonly [number, number, number, number];
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** A still WebP of a picture placed on a square, within a byte ceiling. */
+export interface SquareWebpJob {
+  readonly placement: SquarePlacement;
+  /** Tried in this order; the first file of at most `maxBytes` is the answer. */
+  readonly qualities: readonly number[];
+  readonly maxBytes: number;
+}
+
+/**
+ * Places pictures on squares and encodes them as still WebP in one go, off the calling thread
+ * where the platform has workers, so that the caller only hands the pixels over.
+ */
+export interface SquareWebpEncoder {
+  /**
+   * The first file of the job's quality ladder within its ceiling, or null when none is. The
+   * pixels move to the encoder: the caller must not use `rgba` afterwards.
+   */
+  encodeOnSquare(rgba: RgbaImage, job: SquareWebpJob): Promise<Uint8Array | null>;
+}
