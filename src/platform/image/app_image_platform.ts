@@ -194,8 +194,12 @@ export class WorkerImageCompressor implements ImageCompressor, WebpEncoder, Squa
     return this.pool.run({ bytes: moved, options }, [moved.buffer]);
   }
 
-  async encodeRgba(rgba: RgbaImage, settings: WebpStillSettings): Promise<Uint8Array> {
-    const data = new Uint8ClampedArray(rgba.data);
+  async encodeRgba(
+    rgba: RgbaImage,
+    settings: WebpStillSettings,
+    handOver = false,
+  ): Promise<Uint8Array> {
+    const data = handOver ? movable(rgba.data) : new Uint8ClampedArray(rgba.data);
     const out = await this.pool.run(
       { rgba: { width: rgba.width, height: rgba.height, data }, webp: settings },
       [data.buffer],

@@ -108,8 +108,12 @@ export interface WebpStillSettings {
  */
 export interface WebpEncoder {
   readonly concurrency: number;
-  /** The picture as one still WebP file (RIFF); the pixels are copied, never taken. */
-  encodeRgba(rgba: RgbaImage, settings: WebpStillSettings): Promise<Uint8Array>;
+  /**
+   * The picture as one still WebP file (RIFF). The pixels are copied, unless `handOver` says
+   * the caller is done with them: then their buffer may move to the encoder instead, and the
+   * caller must not use it afterwards.
+   */
+  encodeRgba(rgba: RgbaImage, settings: WebpStillSettings, handOver?: boolean): Promise<Uint8Array>;
 }
 
 /**
