@@ -1,7 +1,11 @@
 // A benchmark page in headless Chromium, served by Vite from the benchmark folder, and the
 // figures every media benchmark prints beside its times.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { createServer, type ViteDevServer } from 'vite';
+import { build, createServer, preview, type ViteDevServer } from 'vite';
 import { CHROMIUM_ARGS, CHROMIUM_PATH } from '../build.config';
 
 /** The Vite server of the app's own configuration, on a free port. */
@@ -15,6 +19,51 @@ export async function benchServer(): Promise<ViteDevServer> {
   return server;
 }
 
+/** A server of benchmark pages: where they are, and how to stop it. */
+export interface PageServer {
+  readonly resolvedUrls: ViteDevServer['resolvedUrls'];
+  close(): Promise<void>;
+}
+
+/**
+ * The given benchmark pages built as the app is built for release (bundled and minified,
+ * each worker one chunk) and served from the build: for figures such as memory, which the
+ * development server's module-by-module loading would inflate.
+ */
+export async function benchBuild(pages: readonly string[]): Promise<PageServer> {
+  const root = fileURLToPath(new URL('..', import.meta.url));
+  const outDir = mkdtempSync(join(tmpdir(), 'vemblor-bench-build-'));
+  await build({
+    configFile: false,
+    root,
+    logLevel: 'warn',
+    resolve: { alias: { '@': join(root, 'src') } },
+    worker: { format: 'es' },
+    build: {
+      target: 'es2022',
+      outDir,
+      emptyOutDir: true,
+      rollupOptions: {
+        input: Object.fromEntries(pages.map((p) => [p.replace(/\W/g, '_'), join(root, p)])),
+      },
+    },
+  });
+  const server = await preview({
+    configFile: false,
+    root,
+    logLevel: 'error',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 0, strictPort: false },
+  });
+  return {
+    resolvedUrls: server.resolvedUrls,
+    close: async () => {
+      await server.close();
+      rmSync(outDir, { recursive: true, force: true });
+    },
+  };
+}
+
 export interface BenchPage {
   readonly browser: Browser;
   readonly page: Page;
@@ -26,7 +75,7 @@ export interface BenchPage {
  * but this page) and waits until the page sets `window[readyFlag]`.
  */
 export async function openBenchPage(
-  server: ViteDevServer,
+  server: Pick<PageServer, 'resolvedUrls'>,
   path: string,
   readyFlag: string,
 ): Promise<BenchPage> {

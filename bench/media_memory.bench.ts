@@ -1,18 +1,17 @@
 import { defaultPoolSize } from '@/platform/workers/worker_pool';
 import type { Benchmark } from './bench_harness';
-import { benchServer, mb, openBenchPage, times, toBase64 } from './bench_page';
+import { benchBuild, mb, openBenchPage, times, toBase64, type PageServer } from './bench_page';
 import { confetti } from './lottie_animations';
 import { rendererPeakDuring, type RendererPeak } from './renderer_memory';
 import { tgsOf } from '@/testing/tgs_fixtures';
 import { whatsappStills } from './whatsapp_export.bench';
-import type { ViteDevServer } from 'vite';
 
 /** What a work's page took: its renderer's resident set before and at its peak. */
 const line = (what: string, p: RendererPeak) =>
   `${what}: peak ${mb(p.peak)} (idle page ${mb(p.idle)}, ${mb(p.aboveIdle)} above it)`;
 
 /** One export of `stills` in a browser of its own, as the first export after the page opened. */
-async function exportPeak(server: ViteDevServer, stills: Uint8Array[]): Promise<RendererPeak> {
+async function exportPeak(server: PageServer, stills: Uint8Array[]): Promise<RendererPeak> {
   const bench = await openBenchPage(
     server,
     '/bench/whatsapp_export_bench_page.html',
@@ -30,14 +29,17 @@ async function exportPeak(server: ViteDevServer, stills: Uint8Array[]): Promise<
 }
 
 /**
- * The memory of media work in Chromium, each in a browser of its own: the renderer's peak
- * resident set (the page and its image workers) during a WhatsApp export of 3 and of 30 stills
- * and during the on-device conversion of a 10 s TGS at 60 fps.
+ * The memory of media work in Chromium, each in a browser of its own and built as for release:
+ * the renderer's peak resident set (the page and its image workers) during a WhatsApp export of
+ * 3 and of 30 stills and during the on-device conversion of a 10 s TGS at 60 fps.
  */
 export const mediaMemoryBenchmark: Benchmark = {
   name: 'Media memory: WhatsApp export of 3 and 30 stills, a 10 s TGS, renderer peak',
   async run() {
-    const server = await benchServer();
+    const server = await benchBuild([
+      'bench/whatsapp_export_bench_page.html',
+      'bench/tgs_webp_bench_page.html',
+    ]);
     try {
       const stills = await whatsappStills(30);
       const three = await exportPeak(server, stills.slice(0, 3));
