@@ -64,6 +64,19 @@ class NativeLadders {
     return Promise.resolve({ ms, webp: new Uint8Array(readFileSync(this.output)) });
   }
 
+  /**
+   * The rungs the ladder walks for `budget` bytes: 90, 75, … down to the first within it (or
+   * to 5), as one encoder would walk them one after another.
+   */
+  async rungsFor(budget: number): Promise<number[]> {
+    const rungs: number[] = [];
+    for (let q = 90; q >= 5; q = q > 30 ? q - 15 : q - 5) {
+      rungs.push(q);
+      if ((await this.cwebp([q])).webp.length <= budget) break;
+    }
+    return rungs;
+  }
+
   async sharp(qualities: readonly number[]): Promise<RefLadder> {
     const { width, height, data } = this.pixels;
     let webp = new Uint8Array();
@@ -110,7 +123,7 @@ async function against(
 async function measureKind(page: Page, kind: StickerKind): Promise<void> {
   const save = () => page.evaluate(() => (window.stickerSave as SaveWorkload).saveOnce());
   await save();
-  const first = await save();
+  await save();
   const png = fromBase64(
     await page.evaluate(() => (window.stickerSave as SaveWorkload).pngBase64()),
   );
@@ -121,7 +134,8 @@ async function measureKind(page: Page, kind: StickerKind): Promise<void> {
   const pixels = await decodeAll(png);
   const native = new NativeLadders(png, pixels);
   try {
-    const used = first.qualities;
+    // The rungs the answer needed: the app may start more side by side, which is its own cost.
+    const used = await native.rungsFor(512 * 1024);
     const [saves, cwebps, sharps] = (await alternate<SaveRun | RefLadder>(
       [save, () => native.cwebp(used), () => native.sharp(used)],
       SAVE_RUNS,
@@ -133,7 +147,7 @@ async function measureKind(page: Page, kind: StickerKind): Promise<void> {
       await page.evaluate(() => (window.stickerSave as SaveWorkload).webpBase64()),
     );
     console.log(
-      `  ${kind} sticker from a ${photo}: save ${stage((r) => r.saveMs)} = composition ${stage((r) => r.compositeMs)} + PNG ${stage((r) => r.toBytesMs)} (${kb(png.length)}) + resize ${stage((r) => r.resizeMs)} + WebP ladder ${stage((r) => r.ladderMs)}`,
+      `  ${kind} sticker from a ${photo}: save ${stage((r) => r.saveMs)} = composition ${stage((r) => r.compositeMs)} + pixels at 512 ${stage((r) => r.pixelsMs)} + WebP ladder ${stage((r) => r.ladderMs)}`,
     );
     const ratio = ratioOfPairs(
       own,
@@ -153,15 +167,16 @@ async function measureKind(page: Page, kind: StickerKind): Promise<void> {
     if (kind !== 'noisy') return;
     const small = () => page.evaluate(() => (window.stickerSave as SaveWorkload).smallLadderOnce());
     const warm = await small();
+    const needed = await native.rungsFor(256 * 1024);
     const [smalls, smallRefs] = (await alternate<Awaited<ReturnType<typeof small>> | RefLadder>(
-      [small, () => native.cwebp(warm.qualities)],
+      [small, () => native.cwebp(needed)],
       SAVE_RUNS,
     )) as [Awaited<ReturnType<typeof small>>[], RefLadder[]];
     const smallWebp = fromBase64(
       await page.evaluate(() => (window.stickerSave as SaveWorkload).webpBase64()),
     );
     console.log(
-      `    WebP ladder at 256 KB at q ${warm.qualities.join(', ')}: app ${msText(median(smalls.map((r) => r.ms)))}, ` +
+      `    WebP ladder at 256 KB through q ${needed.join(', ')} (the app started ${warm.qualities.length} rungs): app ${msText(median(smalls.map((r) => r.ms)))}, ` +
         `${kb(smallWebp.length)}, ${db(await filePsnr(pixels, smallWebp))}; ladder against ` +
         (await against(
           'cwebp encode',
@@ -182,7 +197,7 @@ async function measureKind(page: Page, kind: StickerKind): Promise<void> {
  * Medians of 7 rounds after 1; the ratios are medians of the rounds' ratios.
  */
 export const stickerSaveBenchmark: Benchmark = {
-  name: 'sticker save: composition, PNG, 512 resize and WebP ladder vs native libwebp',
+  name: 'sticker save: composition, pixels at 512 and WebP ladder vs native libwebp',
   async run() {
     if (!cwebpInstalled()) {
       console.log('  cwebp not installed (Debian package webp)');
