@@ -1,6 +1,7 @@
 import { guardImageBytes, ImageRefusedError } from './image_guard';
 import { wasmCodecs } from './jsquash';
 import { coverSize, shrinkAverage } from './rgba_resize';
+import { releaseBuffer } from './rgba_image';
 import { placeOnSquare } from './rgba_square';
 import {
   DEFAULT_MIN_HEIGHT,
@@ -94,10 +95,14 @@ export async function encodeOnSquare(
   job: SquareWebpJob,
 ): Promise<Uint8Array | null> {
   const square = placeOnSquare(rgba, job.placement);
-  const c = await wasmCodecs();
-  for (const quality of job.qualities) {
-    const webp = await c.encodeWebp(square, quality);
-    if (webp.length <= job.maxBytes) return webp;
+  try {
+    const c = await wasmCodecs();
+    for (const quality of job.qualities) {
+      const webp = await c.encodeWebp(square, quality);
+      if (webp.length <= job.maxBytes) return webp;
+    }
+    return null;
+  } finally {
+    if (square !== rgba) releaseBuffer(square.data.buffer);
   }
-  return null;
 }

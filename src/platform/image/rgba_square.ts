@@ -1,4 +1,5 @@
 import type { RgbaImage, SquarePlacement } from './image_types';
+import { releaseBuffer } from './rgba_image';
 import { resizeBilinear } from './rgba_resize';
 
 /**
@@ -25,6 +26,16 @@ export function placeOnSquare(image: RgbaImage, p: SquarePlacement): RgbaImage {
     image.width === p.width && image.height === p.height
       ? image
       : resizeBilinear(image, p.width, p.height);
+  try {
+    return drawOn(fitted, p);
+  } finally {
+    if (fitted !== image) releaseBuffer(fitted.data.buffer);
+  }
+}
+
+function drawOn(fitted: RgbaImage, p: SquarePlacement): RgbaImage {
+  const { side, background } = p;
+  const transparent = background[3] === 0;
   const out = new Uint8ClampedArray(side * side * 4);
   const x0 = Math.max(0, p.x);
   const x1 = Math.min(side, p.x + p.width);
