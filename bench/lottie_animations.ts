@@ -1,6 +1,6 @@
 // Lottie animations drawn by hand for the TGS benchmarks, beside the moving-square fixture of
 // the tests: what animated stickers are made of (gradients, strokes, eased motion, squash and
-// stretch, rotation, fades, a morphing path, many small moving parts), each as a TGS file.
+// stretch, rotation, a morphing path, blinking), each as a TGS file.
 import { tgsOf } from '@/testing/tgs_fixtures';
 
 type Vec = readonly number[];
@@ -82,8 +82,12 @@ const shapeLayer = (
 const animation = (fr: number, op: number, layers: readonly unknown[]) =>
   JSON.stringify({ v: '5.7.0', fr, ip: 0, op, w: 512, h: 512, layers });
 
-/** A ball with a radial gradient bouncing, squashed at each landing, its shadow breathing. */
-export function bouncingBall(seconds = 3, fr = 60): string {
+/**
+ * A ball with a radial gradient bouncing, squashed at each landing, its shadow breathing;
+ * `size` in percent of the 140 px ball.
+ */
+export function bouncingBall(seconds = 3, fr = 60, size = 100): string {
+  const k = size / 100;
   const op = seconds * fr;
   const bounces = seconds * 2;
   const beat = op / bounces;
@@ -93,12 +97,12 @@ export function bouncingBall(seconds = 3, fr = 60): string {
   for (let b = 0; b <= bounces; b++) {
     const t = b * beat;
     heights.push([t, [256, 400, 0]]);
-    squash.push([t, [118, 82, 100]]);
-    shadow.push([t, [100, 100, 100]]);
+    squash.push([t, [118 * k, 82 * k, 100]]);
+    shadow.push([t, [100 * k, 100 * k, 100]]);
     if (b < bounces) {
       heights.push([t + beat / 2, [256, 140, 0]]);
-      squash.push([t + beat / 2, [92, 108, 100]]);
-      shadow.push([t + beat / 2, [45, 45, 100]]);
+      squash.push([t + beat / 2, [92 * k, 108 * k, 100]]);
+      shadow.push([t + beat / 2, [45 * k, 45 * k, 100]]);
     }
   }
   return animation(fr, op, [
@@ -282,45 +286,6 @@ export function talkingFace(seconds = 3, fr = 60): string {
       },
     ),
   ]);
-}
-
-/** Confetti: sixty pieces falling and tumbling, each with its own path, colour and fade. */
-export function confetti(seconds = 10, fr = 60): string {
-  const op = seconds * fr;
-  let seed = 5;
-  const rnd = () => {
-    seed = (seed * 1664525 + 1013904223) >>> 0;
-    return seed / 2 ** 32;
-  };
-  const layers = Array.from({ length: 60 }, (_, i) => {
-    const x = 20 + rnd() * 472;
-    const start = rnd() * op * 0.5;
-    const fall = op * (0.3 + rnd() * 0.3);
-    const colour = [rnd(), rnd(), rnd()];
-    return shapeLayer(
-      i + 1,
-      op,
-      [group([{ ty: 'rc', p: still([0, 0]), s: still([18, 30]), r: still(4) }, fill(colour)])],
-      {
-        p: moving([
-          [0, [x, -40, 0]],
-          [start, [x, -40, 0]],
-          [start + fall, [x + (rnd() - 0.5) * 200, 560, 0]],
-          [op, [x, 560, 0]],
-        ]),
-        r: moving([
-          [0, [0]],
-          [op, [360 * (2 + rnd() * 4) * (rnd() < 0.5 ? -1 : 1)]],
-        ]),
-        o: moving([
-          [0, [100]],
-          [op * 0.8, [100]],
-          [op, [0]],
-        ]),
-      },
-    );
-  });
-  return animation(fr, op, layers);
 }
 
 /** The animations the TGS benchmark converts, by name. */

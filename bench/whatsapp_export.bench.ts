@@ -145,15 +145,12 @@ export const whatsappExportBenchmark: Benchmark = {
       await bench.page.evaluate((b) => window.letterboxWhatsapp!(b), base64)
     ).map(fromBase64);
     const sources = await Promise.all(letterboxed.map((png) => decodeAll(png)));
+    await bench.page.evaluate((b) => window.loadWhatsappStills!(b), base64);
     const cwebp = new CwebpLadder(letterboxed);
     try {
       let run = 0;
       const app = (workers: number) => () =>
-        bench.page.evaluate(([b, r, w]) => window.runWhatsappBench!(b, r, w), [
-          base64,
-          run++,
-          workers,
-        ] as const);
+        bench.page.evaluate(([r, w]) => window.runWhatsappBench!(r, w), [run++, workers] as const);
       const counts = [...new Set([1, 2, all])];
       const [refs, ...apps] = (await alternate<CwebpPass | WhatsappPageRun>(
         [() => cwebp.pass(), ...counts.map(app)],

@@ -1,6 +1,7 @@
-// Runs the WhatsApp export of a still pack in Chromium with the app's own image pieces (the
-// bitmap codec and a pool of image workers of the asked size), watching the main thread.
-import { MemoryFileStore } from '@/platform/files/memory_file_store';
+// Runs the WhatsApp export of a still pack in Chromium with the app's own pieces (the
+// browser's file store, the bitmap codec and a pool of image workers of the asked size),
+// watching the main thread.
+import { OpfsFileStore } from '@/platform/files/opfs_file_store';
 import {
   BitmapImageCodec,
   browserWorker,
@@ -8,7 +9,7 @@ import {
 } from '@/platform/image/app_image_platform';
 import { ModuleWorkerRunner } from '@/platform/workers/worker_runner';
 import { WhatsappImageUtils } from '@/vemblor/service/whatsapp_image_utils/whatsapp_image_utils';
-import { exportStillPack, type WhatsappExportRun } from './whatsapp_export_workload';
+import { exportStillPack, storeStills, type WhatsappExportRun } from './whatsapp_export_workload';
 
 /** The main thread during one export: its long tasks (50 ms or more) and its longest stall. */
 export interface MainThreadWatch {
@@ -25,18 +26,18 @@ export interface WhatsappPageRun extends Omit<WhatsappExportRun, 'webps'> {
 
 declare global {
   interface Window {
-    runWhatsappBench?: (
-      pngsBase64: readonly string[],
-      run: number,
-      workers: number,
-    ) => Promise<WhatsappPageRun>;
+    /** Stores the stills as the pack's sticker files; answers how many there are. */
+    loadWhatsappStills?: (pngsBase64: readonly string[]) => Promise<number>;
+    /** Exports the stored stills with `workers` image workers. */
+    runWhatsappBench?: (run: number, workers: number) => Promise<WhatsappPageRun>;
     /** The stills as the export letterboxes them, as PNG. */
     letterboxWhatsapp?: (pngsBase64: readonly string[]) => Promise<string[]>;
     whatsappBenchReady?: boolean;
   }
 }
 
-const files = new MemoryFileStore();
+// The app's own file store: the pack's files on disk, not in the page's memory.
+const files = new OpfsFileStore();
 const codec = new BitmapImageCodec();
 const runner = new ModuleWorkerRunner(browserWorker());
 const pools = new Map<number, WorkerImageCompressor>();
@@ -93,12 +94,19 @@ function watchMainThread(): () => MainThreadWatch {
   };
 }
 
-window.runWhatsappBench = async (pngsBase64, run, workers) => {
-  const pngs = pngsBase64.map(bytesOf);
+let stored = 0;
+
+window.loadWhatsappStills = async (pngsBase64) => {
+  await storeStills(files, pngsBase64.map(bytesOf));
+  stored = pngsBase64.length;
+  return stored;
+};
+
+window.runWhatsappBench = async (run, workers) => {
   const stop = watchMainThread();
   const r = await exportStillPack(
     { files, codec, stills: poolOf(workers), now: () => performance.now(), parallel: workers },
-    pngs,
+    stored,
     run,
   );
   const main = stop();

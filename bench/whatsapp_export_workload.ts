@@ -30,14 +30,23 @@ export interface WhatsappExportBenchDeps {
 
 const unused = () => Promise.reject(new Error('a pack of stills needs no animated conversion'));
 
-/** Writes the PNGs as the pack's sticker files, then exports and hands the pack over once. */
+const stillPath = (files: FileStore, id: number) => `${files.documentsDir}/stills/${id}.png`;
+
+/** Writes the PNGs as the pack's sticker files, as they are in the store before an export. */
+export async function storeStills(files: FileStore, pngs: readonly Uint8Array[]): Promise<void> {
+  await files.deleteDir(`${files.documentsDir}/stills`);
+  for (const [i, png] of pngs.entries()) await files.writeBytes(stillPath(files, i + 1), png);
+}
+
+/** Exports the `count` stored stills and hands the pack over once. */
 export async function exportStillPack(
   deps: WhatsappExportBenchDeps,
-  pngs: readonly Uint8Array[],
+  count: number,
   run: number,
 ): Promise<WhatsappExportRun> {
   const { files } = deps;
-  const rows = pngs.map(
+  const rows = Array.from(
+    { length: count },
     (_, i) =>
       new Sticker({
         id: i + 1,
@@ -50,15 +59,13 @@ export async function exportStillPack(
         syncMark: 'synced',
       }),
   );
-  const pathOf = (id: number) => `${files.documentsDir}/bench_${run}/${id}.png`;
-  for (const [i, png] of pngs.entries()) await files.writeBytes(pathOf(i + 1), png);
   let zipBytes = 0;
   const channel = new WhatsappStickersWeb({
     files,
     save: (_name, bytes) => void (zipBytes = bytes.length),
   });
   const service = new WhatsappExportService({
-    stickerFiles: { getStickerOrThrow: async (s) => pathOf(s.id) },
+    stickerFiles: { getStickerOrThrow: async (s) => stillPath(files, s.id) },
     animated: {
       convertVideoToAnimatedWebP: unused,
       convertImageToAnimatedWebP: unused,
@@ -98,6 +105,5 @@ export async function exportStillPack(
     webps.push((await files.readBytes(key.slice('file://'.length)))!);
   }
   const webpBytes = webps.reduce((sum, w) => sum + w.length, 0);
-  await files.deleteDir(`${files.documentsDir}/bench_${run}`);
   return { ms, stickers: result.stickerCount, webpBytes, zipBytes, webps };
 }
