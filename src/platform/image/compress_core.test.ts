@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import { encodeOnSquare } from './compress_core';
+import type { RgbaImage, SquareWebpJob } from './image_types';
+import { wasmCodecs } from './jsquash';
+import { placeOnSquare } from './rgba_square';
+
+/** A busy picture, so that every quality gives a file of its own size. */
+function busy(width: number, height: number): RgbaImage {
+  let s = 9;
+  const data = new Uint8ClampedArray(width * height * 4);
+  for (let i = 0; i < data.length; i++) {
+    s = (s * 1664525 + 1013904223) >>> 0;
+    data[i] = i % 4 === 3 ? 255 : s >>> 24;
+  }
+  return { width, height, data };
+}
+
+describe('encodeOnSquare', { timeout: 60_000 }, () => {
+  const placement = {
+    side: 128,
+    background: [0, 0, 0, 0],
+    x: 0,
+    y: 32,
+    width: 128,
+    height: 64,
+  } as const;
+  const qualities = [80, 60, 40, 20, 10];
+
+  it('walks the qualities in order and answers the first file within the ceiling', async () => {
+    const picture = busy(200, 100);
+    const c = await wasmCodecs();
+    const placed = placeOnSquare(picture, placement);
+    const sizes = await Promise.all(
+      qualities.map(async (q) => (await c.encodeWebp(placed, q)).length),
+    );
+    // A ceiling between the files at 60 and at 40: 40 is the first to fit.
+    const job: SquareWebpJob = { placement, qualities, maxBytes: sizes[2]! + 1 };
+    const out = await encodeOnSquare(picture, job);
+    expect(out).toEqual(await c.encodeWebp(placed, 40));
+    expect(await encodeOnSquare(picture, { ...job, maxBytes: sizes[4]! - 1 })).toBeNull();
+  });
+});
