@@ -8,6 +8,7 @@ import {
   WorkerImageCompressor,
 } from '@/platform/image/app_image_platform';
 import { ModuleWorkerRunner } from '@/platform/workers/worker_runner';
+import { SPARE_STICKERS } from '@/vemblor/service/whatsapp_export_service/whatsapp_export_service';
 import { WhatsappImageUtils } from '@/vemblor/service/whatsapp_image_utils/whatsapp_image_utils';
 import { exportStillPack, storeStills, type WhatsappExportRun } from './whatsapp_export_workload';
 
@@ -105,7 +106,13 @@ window.loadWhatsappStills = async (pngsBase64) => {
 window.runWhatsappBench = async (run, workers) => {
   const stop = watchMainThread();
   const r = await exportStillPack(
-    { files, codec, stills: poolOf(workers), now: () => performance.now(), parallel: workers },
+    {
+      files,
+      codec,
+      stills: poolOf(workers),
+      now: () => performance.now(),
+      parallel: workers + SPARE_STICKERS,
+    },
     stored,
     run,
   );

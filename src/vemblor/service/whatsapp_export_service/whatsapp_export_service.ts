@@ -33,6 +33,8 @@ export const WHATSAPP_MIN_STICKERS = 3;
 export const WHATSAPP_MAX_STICKERS = 30;
 /** Every exported sticker carries this one emoji. */
 export const WHATSAPP_STICKER_EMOJI = '😀';
+/** Stickers in flight beyond the image workers: see `WhatsappExportDeps.parallel`. */
+export const SPARE_STICKERS = 2;
 
 export interface WhatsappExportResult {
   readonly stickerCount: number;
@@ -70,7 +72,12 @@ export interface WhatsappExportDeps {
   readonly stills: SquareWebpEncoder;
   readonly channel: WhatsappStickersPlugin;
   readonly clock: Pick<Clock, 'now' | 'monotonic'>;
-  /** Stickers converted at once; the image workers' pool size by default (`defaultPoolSize`). */
+  /**
+   * Stickers in flight at once: by default the image workers' pool size (`defaultPoolSize`)
+   * and `SPARE_STICKERS` more, read and decoded while the workers are busy, so that a worker
+   * that comes free finds the next sticker waiting instead of idling through its file's reading
+   * and decoding. The pool itself bounds how many are converted at once.
+   */
   readonly parallel?: () => number;
   /** The user's texts; `S.current` by default. */
   readonly texts?: () => S;
@@ -213,7 +220,7 @@ export class WhatsappExportService {
   }
 
   private get parallel(): number {
-    return this.deps.parallel?.() ?? defaultPoolSize();
+    return this.deps.parallel?.() ?? defaultPoolSize() + SPARE_STICKERS;
   }
 
   private get texts(): S {
