@@ -78,8 +78,12 @@ export async function openBenchPage(
   server: Pick<PageServer, 'resolvedUrls'>,
   path: string,
   readyFlag: string,
+  extraArgs: readonly string[] = [],
 ): Promise<BenchPage> {
-  const browser = await chromium.launch({ executablePath: CHROMIUM_PATH, args: CHROMIUM_ARGS });
+  const browser = await chromium.launch({
+    executablePath: CHROMIUM_PATH,
+    args: [...CHROMIUM_ARGS, ...extraArgs],
+  });
   try {
     const page = await browser.newPage();
     await page.goto(new URL(path, server.resolvedUrls!.local[0]).href);
