@@ -1,5 +1,6 @@
 // A benchmark page in headless Chromium, served by Vite from the benchmark folder, and the
 // figures every media benchmark prints beside its times.
+import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -143,4 +144,14 @@ export function toBase64(bytes: Uint8Array): string {
 
 export function fromBase64(text: string): Uint8Array {
   return new Uint8Array(Buffer.from(text, 'base64'));
+}
+
+/** Whether Debian's cwebp (package webp) is installed. */
+export function cwebpInstalled(): boolean {
+  try {
+    execFileSync('cwebp', ['-version'], { stdio: 'ignore' });
+    return true;
+  } catch {
+    return false;
+  }
 }

@@ -1,4 +1,4 @@
-import { execFileSync, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -8,6 +8,7 @@ import type { Benchmark } from './bench_harness';
 import {
   alternate,
   benchServer,
+  cwebpInstalled,
   fromBase64,
   goal,
   kb,
@@ -18,16 +19,6 @@ import {
 } from './bench_page';
 import { db, decodeAll, filePsnr, type Pixels } from './picture_quality';
 import { SAVE_RUNS, type SaveRun, type SaveWorkload, type StickerKind } from './sticker_workload';
-
-/** Whether Debian's cwebp is installed. */
-function cwebpInstalled(): boolean {
-  try {
-    execFileSync('cwebp', ['-version'], { stdio: 'ignore' });
-    return true;
-  } catch {
-    return false;
-  }
-}
 
 /** One ladder of a reference encoder: its time over the rungs and its last file. */
 interface RefLadder {

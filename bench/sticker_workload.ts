@@ -14,6 +14,7 @@ import {
   type Offset,
 } from '@/sticker_editor';
 import { ImageUtils } from '@/vemblor/feature/editor/utils/image_utils';
+import { toBase64 } from '@/testing/base64';
 
 export const PHOTO_WIDTH = 1600;
 export const PHOTO_HEIGHT = 1200;
@@ -270,14 +271,6 @@ function recording(inner: WebpEncoder, qualities: number[]): WebpEncoder {
   };
 }
 
-function base64(bytes: Uint8Array): string {
-  let s = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return btoa(s);
-}
-
 /** Builds the sticker of `kind` through the editor engine, ready for `saveOnce`. */
 export async function openSaveWorkload(kind: StickerKind): Promise<SaveWorkload> {
   const workers = new ModuleWorkerRunner(browserWorker());
@@ -332,8 +325,8 @@ export async function openSaveWorkload(kind: StickerKind): Promise<SaveWorkload>
       lastWebp = webp;
       return { ms: performance.now() - start, qualities: [...qualities], webpBytes: webp.length };
     },
-    pngBase64: async () => base64(await (await wasmCodecs()).encodePng(pixels!)),
-    webpBase64: () => base64(lastWebp),
+    pngBase64: async () => toBase64(await (await wasmCodecs()).encodePng(pixels!)),
+    webpBase64: () => toBase64(lastWebp),
     dispose() {
       ctx.editor.endSession(ctx.editor.generation);
       ctx.dispose();

@@ -9,6 +9,7 @@ import { TgsFrameExporter } from '@/vemblor/service/tgs/tgs_frame_exporter';
 import { NativeWebpAnimEncoder } from '@/vemblor/service/tgs/webp_anim_encoder';
 import { WhatsAppAnimatedWebpConverter } from '@/vemblor/service/whatsapp_animated_webp_converter/whatsapp_animated_webp_converter';
 import { WebpAnimEncoder } from '@/webp_anim_encoder';
+import { fromBase64, toBase64 } from '@/testing/base64';
 
 /** One encode of the conversion, as its attempt reports it. */
 export interface TgsBenchAttempt {
@@ -51,16 +52,8 @@ const converter = new OnDeviceTgsConverter(
   () => {},
 );
 
-function base64(bytes: Uint8Array): string {
-  let s = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return btoa(s);
-}
-
 window.runTgsBench = async (tgsBase64) => {
-  const tgs = Uint8Array.from(atob(tgsBase64), (c) => c.charCodeAt(0));
+  const tgs = fromBase64(tgsBase64);
   const start = performance.now();
   const c = await converter.convert(tgs);
   const ms = performance.now() - start;
@@ -74,7 +67,7 @@ window.runTgsBench = async (tgsBase64) => {
       ms: a.ms,
     })),
     chosen: c.attempts.indexOf(c.chosen),
-    webp: base64(c.webp),
+    webp: toBase64(c.webp),
   };
 };
 window.tgsBenchReady = true;

@@ -1,4 +1,4 @@
-import { execFileSync, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -8,6 +8,7 @@ import type { Benchmark } from './bench_harness';
 import {
   alternate,
   benchServer,
+  cwebpInstalled,
   fromBase64,
   goal,
   kb,
@@ -46,15 +47,6 @@ export async function whatsappStills(count = WHATSAPP_BENCH_STICKERS): Promise<U
     out.push(new Uint8Array(await sharp(Buffer.from(svg)).png().toBuffer()));
   }
   return out;
-}
-
-function cwebpInstalled(): boolean {
-  try {
-    execFileSync('cwebp', ['-version'], { stdio: 'ignore' });
-    return true;
-  } catch {
-    return false;
-  }
 }
 
 /** One pass of the reference over the letterboxed stills. */

@@ -11,6 +11,7 @@ import { ModuleWorkerRunner } from '@/platform/workers/worker_runner';
 import { SPARE_STICKERS } from '@/vemblor/service/whatsapp_export_service/whatsapp_export_service';
 import { WhatsappImageUtils } from '@/vemblor/service/whatsapp_image_utils/whatsapp_image_utils';
 import { exportStillPack, storeStills, type WhatsappExportRun } from './whatsapp_export_workload';
+import { fromBase64, toBase64 } from '@/testing/base64';
 
 /** The main thread during one export: its long tasks (50 ms or more) and its longest stall. */
 export interface MainThreadWatch {
@@ -52,16 +53,6 @@ const poolOf = (workers: number) => {
   return pool;
 };
 
-const bytesOf = (b64: string) => Uint8Array.from(atob(b64), (c) => c.charCodeAt(0));
-
-function base64(bytes: Uint8Array): string {
-  let s = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return btoa(s);
-}
-
 /** Watches the main thread until the answered function is called. */
 function watchMainThread(): () => MainThreadWatch {
   let longTasks = 0;
@@ -98,7 +89,7 @@ function watchMainThread(): () => MainThreadWatch {
 let stored = 0;
 
 window.loadWhatsappStills = async (pngsBase64) => {
-  await storeStills(files, pngsBase64.map(bytesOf));
+  await storeStills(files, pngsBase64.map(fromBase64));
   stored = pngsBase64.length;
   return stored;
 };
@@ -117,13 +108,13 @@ window.runWhatsappBench = async (run, workers) => {
     run,
   );
   const main = stop();
-  return { ...r, webps: r.webps.map(base64), main };
+  return { ...r, webps: r.webps.map(toBase64), main };
 };
 
 window.letterboxWhatsapp = async (pngsBase64) => {
   const images = new WhatsappImageUtils(codec);
   const out: string[] = [];
-  for (const b64 of pngsBase64) out.push(base64((await images.letterboxTo512(bytesOf(b64)))!));
+  for (const b64 of pngsBase64) out.push(toBase64((await images.letterboxTo512(fromBase64(b64)))!));
   return out;
 };
 

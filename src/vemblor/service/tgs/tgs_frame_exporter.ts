@@ -3,10 +3,8 @@ import { createLottiePlayer } from '@/ui_kit/lottie/lottie_player';
 import { FRAME_BYTES, type RgbaFrames } from '@/webp_anim_encoder';
 import { MAX_TGS_SECONDS, probeTgs, TgsFrameExportException } from './tgs_probe';
 
-/** The frames drawn of one TGS. */
-export interface TgsRawFrames {
-  /** 512×512 straight RGBA each. */
-  readonly frames: readonly Uint8Array[];
+/** What drawing one TGS gives beside its frames, and what it cost. */
+export interface TgsDrawing {
   /** Frames drawn per second of the drawn span. */
   readonly fps: number;
   /** The animation's own frame count (end frame − start frame, rounded). */
@@ -16,9 +14,17 @@ export interface TgsRawFrames {
   /** The animation's whole length in seconds. */
   readonly animationSeconds: number;
   readonly decodeMs: number;
+  /** Time spent drawing and reading pixels, over every frame drawn. */
   readonly toImageMs: number;
   readonly rgbaMs: number;
+  /** "decode=…ms toImage=…ms rgba=…ms frames=…@…fps". */
   readonly profile: string;
+}
+
+/** The frames drawn of one TGS. */
+export interface TgsRawFrames extends TgsDrawing {
+  /** 512×512 straight RGBA each. */
+  readonly frames: readonly Uint8Array[];
 }
 
 /**
@@ -26,20 +32,11 @@ export interface TgsRawFrames {
  * first 10 s: no frame is held beyond its turn, so a long animation never sits in memory whole.
  * A frame read stays valid until the next read (the renderer draws every frame into the same
  * pixels); whoever keeps one copies it. Drawing the same frame again gives the same pixels.
+ * The times and the profile are those of the reads so far.
  */
-export interface TgsFrameSource {
+export interface TgsFrameSource extends TgsDrawing {
   /** `count` frames, 512×512 straight RGBA, each drawn when read. */
   readonly frames: RgbaFrames;
-  readonly fps: number;
-  readonly sourceFrameCount: number;
-  readonly duration: number;
-  readonly animationSeconds: number;
-  readonly decodeMs: number;
-  /** Time spent drawing and reading pixels so far, over every read. */
-  readonly toImageMs: number;
-  readonly rgbaMs: number;
-  /** The figures so far, as `TgsRawFrames.profile`. */
-  readonly profile: string;
   /** Ends the renderer; reads fail afterwards. */
   close(): void;
 }
