@@ -18,12 +18,14 @@ import type {
   ImageCompressor,
   ImageHeader,
   RgbaImage,
+  SquareSource,
   SquareWebpEncoder,
   SquareWebpJob,
   StoredFile,
   WebpEncoder,
   WebpStillSettings,
 } from './image_types';
+import { isRgbaImage } from './image_types';
 import { wasmCodecs } from './jsquash';
 import { inputBytes } from './input_bytes';
 import {
@@ -208,8 +210,9 @@ export class WorkerImageCompressor implements ImageCompressor, WebpEncoder, Squa
     return out;
   }
 
-  async encodeOnSquare(rgba: RgbaImage, job: SquareWebpJob): Promise<Uint8Array | null> {
-    const square = { width: rgba.width, height: rgba.height, data: movable(rgba.data) };
+  async encodeOnSquare(picture: SquareSource, job: SquareWebpJob): Promise<Uint8Array | null> {
+    if (!isRgbaImage(picture)) return this.pool.run({ square: picture, job }, [picture]);
+    const square = { width: picture.width, height: picture.height, data: movable(picture.data) };
     return this.pool.run({ square, job }, [square.data.buffer]);
   }
 

@@ -12,6 +12,7 @@ import {
   isSquareWebpJob,
   type ImageJobInput,
 } from './compress_job';
+import { isRgbaImage } from './image_types';
 import { wasmCodecs } from './jsquash';
 import { readBitmapRgba, releaseBuffer } from './rgba_image';
 
@@ -33,9 +34,10 @@ const decode: RgbaDecoder = async (bytes, header, autoRotate) => {
 };
 
 /** The job's own buffer: moved here, read once, then of no use to anyone. */
-const inputBuffer = (input: ImageJobInput): ArrayBufferLike => {
+const inputBuffer = (input: ImageJobInput): ArrayBufferLike | null => {
   if (isRgbaWebpJob(input)) return input.rgba.data.buffer;
-  if (isSquareWebpJob(input)) return input.square.data.buffer;
+  // A bitmap is closed by the job once its pixels are read.
+  if (isSquareWebpJob(input)) return isRgbaImage(input.square) ? input.square.data.buffer : null;
   if (isPixelsCompressJob(input)) return input.pixels.data.buffer;
   return input.bytes.buffer;
 };
@@ -54,7 +56,8 @@ serveWorkerJob<ImageJobInput, Uint8Array | null>(
     } finally {
       // A worker runs job after job of a megabyte or more: without this, the dead inputs pile
       // up until its next collection, in every worker at once.
-      releaseBuffer(inputBuffer(input));
+      const buffer = inputBuffer(input);
+      if (buffer !== null) releaseBuffer(buffer);
     }
   },
   (out) => (out === null ? [] : [out.buffer]),

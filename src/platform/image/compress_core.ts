@@ -1,14 +1,16 @@
 import { guardImageBytes, ImageRefusedError } from './image_guard';
 import { wasmCodecs } from './jsquash';
 import { coverSize, shrinkAverage } from './rgba_resize';
-import { releaseBuffer } from './rgba_image';
+import { readBitmapRgba, releaseBuffer } from './rgba_image';
 import { placeOnSquare } from './rgba_square';
 import {
   DEFAULT_MIN_HEIGHT,
   DEFAULT_MIN_WIDTH,
   type CompressOptions,
   type ImageHeader,
+  isRgbaImage,
   type RgbaImage,
+  type SquareSource,
   type SquareWebpJob,
 } from './image_types';
 
@@ -88,12 +90,27 @@ export async function compressPixels(
 
 /**
  * The picture placed on the job's square and encoded at each quality in turn, each time from
- * the same pixels, until a file is within the ceiling; null when none is.
+ * the same pixels, until a file is within the ceiling; null when none is. A bitmap is read
+ * here (a canvas of this thread) and closed.
  */
 export async function encodeOnSquare(
-  rgba: RgbaImage,
+  picture: SquareSource,
   job: SquareWebpJob,
 ): Promise<Uint8Array | null> {
+  if (!isRgbaImage(picture)) {
+    let rgba: RgbaImage;
+    try {
+      rgba = readBitmapRgba(picture);
+    } finally {
+      picture.close();
+    }
+    try {
+      return await encodeOnSquare(rgba, job);
+    } finally {
+      releaseBuffer(rgba.data.buffer);
+    }
+  }
+  const rgba = picture;
   const square = placeOnSquare(rgba, job.placement);
   try {
     const c = await wasmCodecs();

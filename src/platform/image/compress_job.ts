@@ -1,5 +1,11 @@
 import type { WorkerJob } from '../workers/worker_runner';
-import type { CompressOptions, RgbaImage, SquareWebpJob, WebpStillSettings } from './image_types';
+import type {
+  CompressOptions,
+  RgbaImage,
+  SquareSource,
+  SquareWebpJob,
+  WebpStillSettings,
+} from './image_types';
 
 /** A picture file re-encoded: answers the encoded bytes or null for unreadable input. */
 export interface CompressJobInput {
@@ -21,7 +27,7 @@ export interface RgbaWebpJobInput {
 
 /** A picture placed on a square and encoded down a quality ladder (`SquareWebpEncoder`). */
 export interface SquareWebpJobInput {
-  readonly square: RgbaImage;
+  readonly square: SquareSource;
   readonly job: SquareWebpJob;
 }
 

@@ -139,13 +139,22 @@ export interface SquareWebpJob {
 }
 
 /**
+ * A still as `SquareWebpEncoder` takes it: its pixels, or a decoded bitmap whose pixels the
+ * encoder reads itself (on its worker, where the platform has them).
+ */
+export type SquareSource = RgbaImage | ImageBitmap;
+
+export const isRgbaImage = (source: SquareSource): source is RgbaImage => 'data' in source;
+
+/**
  * Places pictures on squares and encodes them as still WebP in one go, off the calling thread
- * where the platform has workers, so that the caller only hands the pixels over.
+ * where the platform has workers, so that the caller only hands the picture over.
  */
 export interface SquareWebpEncoder {
   /**
    * The first file of the job's quality ladder within its ceiling, or null when none is. The
-   * pixels move to the encoder: the caller must not use `rgba` afterwards.
+   * picture moves to the encoder (a bitmap is closed once read): the caller must not use
+   * `picture` afterwards.
    */
-  encodeOnSquare(rgba: RgbaImage, job: SquareWebpJob): Promise<Uint8Array | null>;
+  encodeOnSquare(picture: SquareSource, job: SquareWebpJob): Promise<Uint8Array | null>;
 }

@@ -15,6 +15,7 @@ import type {
   ImageCompressor,
   ImageHeader,
   RgbaImage,
+  SquareSource,
   SquareWebpEncoder,
   SquareWebpJob,
   StoredFile,
@@ -72,8 +73,8 @@ export class WasmImageCompressor implements ImageCompressor, SquareWebpEncoder {
     return bytes === null ? null : compressBytes(bytes, options, wasmRgbaDecoder);
   }
 
-  encodeOnSquare(rgba: RgbaImage, job: SquareWebpJob): Promise<Uint8Array | null> {
-    return encodeOnSquare(rgba, job);
+  encodeOnSquare(picture: SquareSource, job: SquareWebpJob): Promise<Uint8Array | null> {
+    return encodeOnSquare(picture, job);
   }
 }
 

@@ -21,8 +21,9 @@ export interface StaticWebpDeps {
  * A still sticker as a 512×512 WebP of at most 100 KB at `<exportDir>/<baseName>.webp`: the
  * picture letterboxed onto a transparent square, then encoded down the quality ladder until it
  * fits. Null (nothing written) when it cannot be read, encoded or made to fit. Only the
- * decoding happens here; the letterbox and every encoding are one job of the encoder, which
- * takes the decoded pixels over instead of a copy.
+ * decoding is started here (the browser decodes off this thread); reading the pixels, the
+ * letterbox and every encoding are one job of the encoder, which takes the decoded picture
+ * over instead of a copy.
  */
 export async function convertToStaticWebp(
   deps: StaticWebpDeps,
@@ -33,10 +34,10 @@ export async function convertToStaticWebp(
   try {
     const source = await deps.files.readBytes(sourcePath);
     if (source === null) return null;
-    const image = await deps.images.rgba(source);
-    if (image === null) return null;
-    const webp = await deps.stills.encodeOnSquare(image, {
-      placement: stickerSquare(image.width, image.height),
+    const picture = await deps.images.decoded(source);
+    if (picture === null) return null;
+    const webp = await deps.stills.encodeOnSquare(picture, {
+      placement: stickerSquare(picture.width, picture.height),
       qualities: [...STATIC_QUALITY_LADDER, LAST_QUALITY],
       maxBytes: STATIC_MAX_BYTES,
     });

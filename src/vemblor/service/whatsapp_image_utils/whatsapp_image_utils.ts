@@ -4,6 +4,7 @@ import {
   type ImageCodec,
   type RgbaImage,
   type SquarePlacement,
+  type SquareSource,
 } from '@/platform';
 
 /** Where a picture of `w`×`h` lands when fitted into a square of `side`. */
@@ -58,6 +59,25 @@ export class WhatsappImageUtils {
     const image = await this.rgba(bytes);
     if (image === null) return null;
     return this.codec.encodePng(placeOnSquare(image, traySquare(image.width, image.height)));
+  }
+
+  /**
+   * The picture's first frame as the still encoder takes it: the decoded bitmap itself where
+   * the codec gives one (the caller owns it; the encoder reads its pixels on its worker), else
+   * its straight RGBA; null when it cannot be decoded.
+   */
+  async decoded(bytes: Uint8Array): Promise<SquareSource | null> {
+    try {
+      const image = await this.codec.decode(bytes);
+      if (image.bitmap !== null) return image.bitmap;
+      try {
+        return await this.codec.readRgba(image);
+      } finally {
+        image.close();
+      }
+    } catch {
+      return null;
+    }
   }
 
   /** The picture's first frame as straight RGBA; null when it cannot be decoded. */
