@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { encodeOnSquare } from './compress_core';
+import { encodeOnSquare, firstWithin } from './compress_core';
 import type { RgbaImage, SquareWebpJob } from './image_types';
 import { wasmCodecs } from './jsquash';
 import { placeOnSquare } from './rgba_square';
@@ -38,5 +38,29 @@ describe('encodeOnSquare', { timeout: 60_000 }, () => {
     const out = await encodeOnSquare(picture, job);
     expect(out).toEqual(await c.encodeWebp(placed, 40));
     expect(await encodeOnSquare(picture, { ...job, maxBytes: sizes[4]! - 1 })).toBeNull();
+  });
+});
+
+describe('firstWithin', () => {
+  it.each([
+    { name: 'exactly the ceiling at the first quality is taken', sizes: [102_400], tried: [80] },
+    {
+      name: 'one byte over goes on to the next quality',
+      sizes: [102_401, 102_400],
+      tried: [80, 60],
+    },
+    {
+      name: 'one byte over at every quality is none',
+      sizes: [102_401, 102_401, 102_401, 102_401, 102_401],
+      tried: [80, 60, 40, 20, 10],
+    },
+  ])('the 100 KB ceiling: $name', async ({ sizes, tried }) => {
+    const asked: number[] = [];
+    const out = await firstWithin([80, 60, 40, 20, 10], 102_400, async (q) => {
+      asked.push(q);
+      return new Uint8Array(sizes[asked.length - 1]!);
+    });
+    expect(asked).toEqual(tried);
+    expect(out?.length ?? null).toBe(sizes.at(-1) === 102_400 ? 102_400 : null);
   });
 });

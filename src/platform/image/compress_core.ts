@@ -114,12 +114,21 @@ export async function encodeOnSquare(
   const square = placeOnSquare(rgba, job.placement);
   try {
     const c = await wasmCodecs();
-    for (const quality of job.qualities) {
-      const webp = await c.encodeWebp(square, quality);
-      if (webp.length <= job.maxBytes) return webp;
-    }
-    return null;
+    return await firstWithin(job.qualities, job.maxBytes, (q) => c.encodeWebp(square, q));
   } finally {
     if (square !== rgba) releaseBuffer(square.data.buffer);
   }
+}
+
+/** The first file of at most `maxBytes`, encoding at each quality in turn; null when none is. */
+export async function firstWithin(
+  qualities: readonly number[],
+  maxBytes: number,
+  encodeAt: (quality: number) => Promise<Uint8Array>,
+): Promise<Uint8Array | null> {
+  for (const quality of qualities) {
+    const file = await encodeAt(quality);
+    if (file.length <= maxBytes) return file;
+  }
+  return null;
 }

@@ -7,7 +7,9 @@ import {
   WasmImageCodec,
   WasmImageCompressor,
   type RgbaImage,
+  type SquareSource,
   type SquareWebpEncoder,
+  type SquareWebpJob,
 } from '@/platform';
 import { wasmCodecs } from '@/platform/image/jsquash';
 import { nodeWebpEncoders } from '@/testing/node_webp_encoders';
@@ -28,14 +30,13 @@ afterAll(async () => {
   await rm(dir, { recursive: true, force: true });
 });
 
-/** Answers each encode with a file of the next scripted size; none left fails the encode. */
-class ScriptedCompressor implements ImageCompressor {
-  readonly qualities: number[] = [];
-  constructor(private readonly sizes: number[]) {}
-  async encode(_input: Uint8Array, options: CompressOptions) {
-    this.qualities.push(options.quality);
-    const size = this.sizes.shift();
-    return size === undefined ? null : new Uint8Array(size).fill(0x57);
+/** Answers the job with a scripted file (or none), noting the job it was given. */
+class ScriptedStills implements SquareWebpEncoder {
+  readonly jobs: SquareWebpJob[] = [];
+  constructor(private readonly answer: Uint8Array | null) {}
+  async encodeOnSquare(_picture: SquareSource, job: SquareWebpJob) {
+    this.jobs.push(job);
+    return this.answer;
   }
 }
 
@@ -92,35 +93,6 @@ describe.each(encoders)('a still sticker for WhatsApp, %s', { timeout: 60_000 },
   });
 
   it.each([
-    { name: 'exactly 102,400 bytes at q80 is written', sizes: [102_400], qualities: [80] },
-    {
-      name: '102,401 bytes at q80 goes on to q60, where 102,400 is written',
-      sizes: [102_401, 102_400],
-      qualities: [80, 60],
-    },
-    {
-      name: '102,401 bytes down to q10 writes nothing',
-      sizes: [102_401, 102_401, 102_401, 102_401, 102_401],
-      qualities: [80, 60, 40, 20, 10],
-    },
-  ])('the 100 KB limit: $name', async ({ sizes, qualities }) => {
-    const files = new MemoryFileStore();
-    await files.writeBytes(
-      '/documents/in.png',
-      await png(new Uint8ClampedArray(stickerFrame(0, 1))),
-    );
-    const compressor = new ScriptedCompressor([...sizes]);
-    const deps = { files, images: new WhatsappImageUtils(codec), compressor };
-    const out = await convertToStaticWebp(deps, '/documents/in.png', '/tmp/wa', 'sticker_2');
-    expect(compressor.qualities).toEqual(qualities);
-    const written = sizes.at(-1) === 102_400 ? '/tmp/wa/sticker_2.webp' : null;
-    expect(out).toBe(written);
-    expect((await files.readBytes('/tmp/wa/sticker_2.webp'))?.length ?? null).toBe(
-      written === null ? null : 102_400,
-    );
-  });
-
-  it.each([
     { name: 'over the budget even at q10', bytes: () => png(noisyStill('speckled')) },
     { name: 'not a picture', bytes: async () => new TextEncoder().encode('GIF89a? no') },
     { name: 'a missing file', bytes: null },
@@ -130,6 +102,30 @@ describe.each(encoders)('a still sticker for WhatsApp, %s', { timeout: 60_000 },
     const deps = { files, images, stills };
     expect(await convertToStaticWebp(deps, '/documents/in.png', '/tmp/wa', 'sticker_1')).toBeNull();
     expect(await files.exists('/tmp/wa/sticker_1.webp')).toBe(false);
+  });
+});
+
+describe('a still sticker for WhatsApp, to the 100 KB limit', () => {
+  it.each([
+    { name: 'a file of exactly 102,400 bytes is written', answer: new Uint8Array(102_400) },
+    { name: 'no file within the ceiling writes nothing', answer: null },
+  ])('$name', async ({ answer }) => {
+    const files = new MemoryFileStore();
+    await files.writeBytes(
+      '/documents/in.png',
+      await png(new Uint8ClampedArray(stickerFrame(0, 1))),
+    );
+    const scripted = new ScriptedStills(answer);
+    const deps = { files, images, stills: scripted };
+    const out = await convertToStaticWebp(deps, '/documents/in.png', '/tmp/wa', 'sticker_2');
+    // The encoder walks the ladder to WhatsApp's ceiling (`firstWithin`, tested on its own).
+    expect(scripted.jobs.map((j) => [j.qualities, j.maxBytes])).toEqual([
+      [[80, 60, 40, 20, 10], 102_400],
+    ]);
+    expect(out).toBe(answer === null ? null : '/tmp/wa/sticker_2.webp');
+    expect((await files.readBytes('/tmp/wa/sticker_2.webp'))?.length ?? null).toBe(
+      answer === null ? null : 102_400,
+    );
   });
 });
 
