@@ -4,6 +4,7 @@ import { cloudSyncBenchmark } from './cloud_sync.bench';
 import { communitySyncBenchmark } from './community_sync.bench';
 import { dbBenchmark } from './db.bench';
 import { editorCanvasBenchmark } from './editor_canvas.bench';
+import { mediaMemoryBenchmark } from './media_memory.bench';
 import { packListBenchmark } from './pack_list.bench';
 import { webmBenchmark } from './webm.bench';
 import { startupBenchmark } from './startup.bench';
@@ -22,6 +23,7 @@ const benchmarks: Benchmark[] = [
   editorCanvasBenchmark,
   tgsWebpBenchmark,
   whatsappExportBenchmark,
+  mediaMemoryBenchmark,
 ];
 
 const only = process.argv.slice(2);

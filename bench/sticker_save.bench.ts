@@ -1,47 +1,85 @@
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
-import { createServer } from 'vite';
-import { CHROMIUM_ARGS, CHROMIUM_PATH } from '../build.config';
+import type { Page } from 'playwright-core';
+import sharp from 'sharp';
 import type { Benchmark } from './bench_harness';
+import {
+  alternate,
+  benchServer,
+  cwebpInstalled,
+  fromBase64,
+  goal,
+  kb,
+  median,
+  openBenchPage,
+  ratioOfPairs,
+  times,
+} from './bench_page';
+import { db, decodeAll, filePsnr, type Pixels } from './picture_quality';
 import { SAVE_RUNS, type SaveRun, type SaveWorkload, type StickerKind } from './sticker_workload';
 
-/** The same settings as the app's encoder: method 4, lossless alpha at quality 100. */
-const CWEBP_ARGS = ['-m', '4', '-alpha_q', '100', '-quiet'];
-
-/** Whether Debian's cwebp is installed. */
-function cwebpInstalled(): boolean {
-  try {
-    execFileSync('cwebp', ['-version'], { stdio: 'ignore' });
-    return true;
-  } catch {
-    return false;
-  }
+/** One ladder of a reference encoder: its time over the rungs and its last file. */
+interface RefLadder {
+  readonly ms: number;
+  readonly webp: Uint8Array;
 }
 
-/** Debian's cwebp on the PNG at each quality of a ladder, one process per quality. */
-class Cwebp {
+/**
+ * Native libwebp on the composed pixels at each quality of a ladder, with the app's settings
+ * (method 4, exact alpha at quality 100), timed without process start and PNG decoding: Debian's
+ * cwebp by the encode time it prints itself (`-v`), and libwebp inside this process through sharp.
+ */
+class NativeLadders {
   private readonly dir = mkdtempSync(join(tmpdir(), 'vemblor-bench-'));
   private readonly input = join(this.dir, 'sticker.png');
   private readonly output = join(this.dir, 'sticker.webp');
 
-  constructor(png: Uint8Array) {
+  constructor(
+    png: Uint8Array,
+    private readonly pixels: Pixels,
+  ) {
     writeFileSync(this.input, png);
   }
 
-  /** The whole ladder once, in milliseconds. */
-  ladder(qualities: readonly number[]): number {
-    const start = performance.now();
+  cwebp(qualities: readonly number[]): Promise<RefLadder> {
+    let ms = 0;
     for (const q of qualities) {
-      execFileSync('cwebp', [...CWEBP_ARGS, '-q', String(q), this.input, '-o', this.output]);
+      const args = ['-v', '-m', '4', '-alpha_q', '100', '-q', String(q), this.input];
+      const done = spawnSync('cwebp', [...args, '-o', this.output]);
+      const m = /Time to encode picture: ([\d.]+)s/.exec(String(done.stderr));
+      if (done.status !== 0 || m === null) throw new Error(`cwebp failed: ${String(done.stderr)}`);
+      ms += Number(m[1]) * 1000;
     }
-    return performance.now() - start;
+    return Promise.resolve({ ms, webp: new Uint8Array(readFileSync(this.output)) });
   }
 
-  outputBytes(): number {
-    return statSync(this.output).size;
+  /**
+   * The rungs the ladder walks for `budget` bytes: 90, 75, … down to the first within it (or
+   * to 5), as one encoder would walk them one after another.
+   */
+  async rungsFor(budget: number): Promise<number[]> {
+    const rungs: number[] = [];
+    for (let q = 90; q >= 5; q = q > 30 ? q - 15 : q - 5) {
+      rungs.push(q);
+      if ((await this.cwebp([q])).webp.length <= budget) break;
+    }
+    return rungs;
+  }
+
+  async sharp(qualities: readonly number[]): Promise<RefLadder> {
+    const { width, height, data } = this.pixels;
+    let webp = new Uint8Array();
+    const start = performance.now();
+    for (const quality of qualities) {
+      webp = new Uint8Array(
+        await sharp(data, { raw: { width, height, channels: 4 } })
+          .webp({ quality, alphaQuality: 100, effort: 4 })
+          .toBuffer(),
+      );
+    }
+    return { ms: performance.now() - start, webp };
   }
 
   dispose(): void {
@@ -49,133 +87,135 @@ class Cwebp {
   }
 }
 
-const median = (values: readonly number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+const msText = (v: number) => `${v.toFixed(1)} ms`;
 
-interface Pair {
-  readonly own: number;
-  readonly ref: number;
+/** A reference's figures beside the app's: time, ratio, size and PSNR. */
+async function against(
+  name: string,
+  refs: readonly RefLadder[],
+  own: readonly number[],
+  pixels: Pixels,
+): Promise<string> {
+  const ratio = ratioOfPairs(
+    own,
+    refs.map((r) => r.ms),
+  );
+  const last = refs.at(-1)!.webp;
+  return (
+    `${name} ${msText(median(refs.map((r) => r.ms)))}, ${kb(last.length)}, ` +
+    `${db(await filePsnr(pixels, last))}: ${times(ratio)}`
+  );
 }
-
-/** Medians of both sides and the median of their ratios, run by run. */
-function pairs(list: readonly Pair[]) {
-  return {
-    own: median(list.map((p) => p.own)),
-    ref: median(list.map((p) => p.ref)),
-    ratio: median(list.map((p) => p.own / p.ref)),
-  };
-}
-
-const ms = (v: number) => `${v.toFixed(1)} ms`;
-const kb = (v: number) => `${(v / 1024).toFixed(1)} KB`;
-const times = (v: number) => `${v.toFixed(2)}×`;
 
 /**
- * One kind of sticker: saves in Chromium alternated with cwebp ladders at the qualities the
- * save used, so that a change of machine load falls on both sides of each ratio.
+ * One kind of sticker: saves in Chromium alternated with the native ladders at the qualities
+ * the save used, so that a change of machine load falls on every side of each ratio.
  */
-async function measureKind(page: Page, kind: StickerKind, withCwebp: boolean): Promise<void> {
+async function measureKind(page: Page, kind: StickerKind): Promise<void> {
   const save = () => page.evaluate(() => (window.stickerSave as SaveWorkload).saveOnce());
   await save();
-  const first = await save();
-  const png = Uint8Array.from(
-    Buffer.from(
-      await page.evaluate(() => (window.stickerSave as SaveWorkload).pngBase64()),
-      'base64',
-    ),
+  await save();
+  const png = fromBase64(
+    await page.evaluate(() => (window.stickerSave as SaveWorkload).pngBase64()),
   );
   // `STICKER_BENCH_PNG=<dir>` keeps the composed stickers there to look at.
   const keep = process.env.STICKER_BENCH_PNG;
   if (keep) writeFileSync(join(keep, `${kind}_sticker.png`), png);
   const photo = await page.evaluate(() => (window.stickerSave as SaveWorkload).photo);
-  const cwebp = withCwebp ? new Cwebp(png) : null;
+  const pixels = await decodeAll(png);
+  const native = new NativeLadders(png, pixels);
   try {
-    cwebp?.ladder(first.qualities);
-    const runs: SaveRun[] = [];
-    const saveVsRef: Pair[] = [];
-    const ladderVsRef: Pair[] = [];
-    for (let run = 0; run < SAVE_RUNS; run++) {
-      const r = await save();
-      runs.push(r);
-      if (cwebp === null) continue;
-      const ref = cwebp.ladder(r.qualities);
-      saveVsRef.push({ own: r.saveMs, ref });
-      ladderVsRef.push({ own: r.ladderMs, ref });
-    }
-    const stage = (f: (r: SaveRun) => number) => ms(median(runs.map(f)));
-    console.log(
-      `  ${kind} sticker from a ${photo}: save ${stage((r) => r.saveMs)} = composition ${stage((r) => r.compositeMs)} + PNG ${stage((r) => r.toBytesMs)} (${kb(png.length)}) + resize ${stage((r) => r.resizeMs)} + WebP ladder ${stage((r) => r.ladderMs)}`,
+    // The rungs the answer needed: the app may start more side by side, which is its own cost.
+    const used = await native.rungsFor(512 * 1024);
+    const [saves, cwebps, sharps] = (await alternate<SaveRun | RefLadder>(
+      [save, () => native.cwebp(used), () => native.sharp(used)],
+      SAVE_RUNS,
+    )) as [SaveRun[], RefLadder[], RefLadder[]];
+    const own = saves.map((r) => r.saveMs);
+    const ladders = saves.map((r) => r.ladderMs);
+    const stage = (f: (r: SaveRun) => number) => msText(median(saves.map(f)));
+    const webp = fromBase64(
+      await page.evaluate(() => (window.stickerSave as SaveWorkload).webpBase64()),
     );
-    const used = first.qualities;
-    const alone = await page.evaluate(
-      ([q, n]) => (window.stickerSave as SaveWorkload).encoderAloneMs(q, n),
-      [used, SAVE_RUNS] as const,
-    );
-    const own = `WebP ladder at 512 KB at ${used.join(', ')}, ${kb(first.webpBytes)} (the wasm encoder alone, without a worker, ${ms(alone)})`;
-    if (cwebp === null) {
-      console.log(`    ${own}; cwebp not installed (Debian package webp)`);
-      return;
-    }
-    const s = pairs(saveVsRef);
-    const l = pairs(ladderVsRef);
     console.log(
-      `    ${own}; cwebp ${ms(s.ref)}, ${kb(cwebp.outputBytes())}; save/cwebp ${times(s.ratio)}, WebP encoding alone/cwebp ${times(l.ratio)}, wasm encoder/cwebp ${times(alone / s.ref)}`,
+      `  ${kind} sticker from a ${photo}: save ${stage((r) => r.saveMs)} = composition ${stage((r) => r.compositeMs)} + pixels at 512 ${stage((r) => r.pixelsMs)} + WebP ladder ${stage((r) => r.ladderMs)}`,
+    );
+    const ratio = ratioOfPairs(
+      own,
+      cwebps.map((r) => r.ms),
+    );
+    console.log(
+      `    WebP at 512 KB at q ${used.join(', ')}: app ${kb(webp.length)}, ${db(await filePsnr(pixels, webp))}; ` +
+        `save against ${await against('cwebp encode', cwebps, own, pixels)} (${goal(ratio, 1.2)}), ` +
+        `${await against('sharp libwebp', sharps, own, pixels)}; ` +
+        `the ladder alone against cwebp encode ${times(
+          ratioOfPairs(
+            ladders,
+            cwebps.map((r) => r.ms),
+          ),
+        )}`,
     );
     if (kind !== 'noisy') return;
     const small = () => page.evaluate(() => (window.stickerSave as SaveWorkload).smallLadderOnce());
     const warm = await small();
-    const smallVsRef: Pair[] = [];
-    for (let run = 0; run < SAVE_RUNS; run++) {
-      const r = await small();
-      smallVsRef.push({ own: r.ms, ref: cwebp.ladder(r.qualities) });
-    }
-    const p = pairs(smallVsRef);
+    const needed = await native.rungsFor(256 * 1024);
+    const [smalls, smallRefs] = (await alternate<Awaited<ReturnType<typeof small>> | RefLadder>(
+      [small, () => native.cwebp(needed)],
+      SAVE_RUNS,
+    )) as [Awaited<ReturnType<typeof small>>[], RefLadder[]];
+    const smallWebp = fromBase64(
+      await page.evaluate(() => (window.stickerSave as SaveWorkload).webpBase64()),
+    );
     console.log(
-      `    WebP ladder at 256 KB: ${ms(p.own)} at ${warm.qualities.join(', ')}, ${kb(warm.webpBytes)}; cwebp ${ms(p.ref)}, ${kb(cwebp.outputBytes())}; WebP encoding alone/cwebp ${times(p.ratio)}`,
+      `    WebP ladder at 256 KB through q ${needed.join(', ')} (the app started ${warm.qualities.length} rungs): app ${msText(median(smalls.map((r) => r.ms)))}, ` +
+        `${kb(smallWebp.length)}, ${db(await filePsnr(pixels, smallWebp))}; ladder against ` +
+        (await against(
+          'cwebp encode',
+          smallRefs,
+          smalls.map((r) => r.ms),
+          pixels,
+        )),
     );
   } finally {
-    cwebp?.dispose();
+    native.dispose();
   }
 }
 
 /**
  * Saving one edited sticker (a photo cut out, erased and restored, drawn on, with outlined
- * words and a tinted star) as the editor does, against cwebp encoding the same PNG at the
- * same qualities with the same method and alpha quality. Medians of 7 runs after 2, each
- * save followed by the reference on the same PNG; the ratios are medians of the pairs.
+ * words and a tinted star) as the editor does, against native libwebp encoding the same
+ * pixels at the same qualities with the same method and alpha quality, its encode time alone.
+ * Medians of 7 rounds after 1; the ratios are medians of the rounds' ratios.
  */
 export const stickerSaveBenchmark: Benchmark = {
-  name: 'sticker save: composition, PNG, 512 resize and WebP ladder vs cwebp',
+  name: 'sticker save: composition, pixels at 512 and WebP ladder vs native libwebp',
   async run() {
-    const server = await createServer({
-      configFile: new URL('../vite.config.ts', import.meta.url).pathname,
-      server: { host: '127.0.0.1', port: 0, strictPort: false },
-      logLevel: 'error',
-    });
-    await server.listen();
-    const browser = await chromium.launch({ executablePath: CHROMIUM_PATH, args: CHROMIUM_ARGS });
-    const withCwebp = cwebpInstalled();
+    if (!cwebpInstalled()) {
+      console.log('  cwebp not installed (Debian package webp)');
+      return;
+    }
+    const server = await benchServer();
     try {
       for (const kind of ['typical', 'noisy'] as const) {
-        const url = new URL(
+        const bench = await openBenchPage(
+          server,
           `/bench/sticker_save_page.html?kind=${kind}`,
-          server.resolvedUrls!.local[0],
+          'stickerSaveReady',
         );
-        const page = await browser.newPage();
-        await page.goto(url.href);
-        await page.waitForFunction(() => window.stickerSave, undefined, { timeout: 300_000 });
-        const failure = await page.evaluate(() =>
-          window.stickerSave !== undefined && 'error' in window.stickerSave
-            ? window.stickerSave.error
-            : null,
-        );
-        if (failure !== null) throw new Error(`Chromium leg failed: ${failure}`);
-        await measureKind(page, kind, withCwebp);
-        await page.evaluate(() => (window.stickerSave as SaveWorkload).dispose());
-        await page.close();
+        try {
+          const failure = await bench.page.evaluate(() =>
+            window.stickerSave !== undefined && 'error' in window.stickerSave
+              ? window.stickerSave.error
+              : null,
+          );
+          if (failure !== null) throw new Error(`Chromium leg failed: ${failure}`);
+          await measureKind(bench.page, kind);
+          await bench.page.evaluate(() => (window.stickerSave as SaveWorkload).dispose());
+        } finally {
+          await bench.close();
+        }
       }
     } finally {
-      await browser.close();
       await server.close();
     }
   },

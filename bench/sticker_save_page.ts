@@ -4,6 +4,7 @@ import { openSaveWorkload, type SaveWorkload, type StickerKind } from './sticker
 declare global {
   interface Window {
     stickerSave?: SaveWorkload | { error: string };
+    stickerSaveReady?: boolean;
   }
 }
 
@@ -12,8 +13,10 @@ const kind = (new URLSearchParams(location.search).get('kind') ?? 'typical') as 
 openSaveWorkload(kind).then(
   (workload) => {
     window.stickerSave = workload;
+    window.stickerSaveReady = true;
   },
   (e: unknown) => {
     window.stickerSave = { error: e instanceof Error ? (e.stack ?? e.message) : String(e) };
+    window.stickerSaveReady = true;
   },
 );

@@ -2,7 +2,7 @@
 // saves it: composition, PNG bytes, the 512 resize and the WebP ladder, each timed.
 import { MemoryFileStore } from '@/platform/files/memory_file_store';
 import { browserWorker, createAppImagePlatform } from '@/platform/image/app_image_platform';
-import type { ImageCodec, ImageCompressor, RgbaImage } from '@/platform/image/image_types';
+import type { ImageCodec, RgbaImage, WebpEncoder } from '@/platform/image/image_types';
 import { wasmCodecs } from '@/platform/image/jsquash';
 import { ModuleWorkerRunner } from '@/platform/workers/worker_runner';
 import {
@@ -14,6 +14,7 @@ import {
   type Offset,
 } from '@/sticker_editor';
 import { ImageUtils } from '@/vemblor/feature/editor/utils/image_utils';
+import { toBase64 } from '@/testing/base64';
 
 export const PHOTO_WIDTH = 1600;
 export const PHOTO_HEIGHT = 1200;
@@ -28,9 +29,9 @@ export type StickerKind = 'typical' | 'noisy';
 export interface SaveRun {
   readonly saveMs: number;
   readonly compositeMs: number;
-  readonly toBytesMs: number;
-  readonly resizeMs: number;
-  /** The WebP ladder through the app's compressor (on its kept worker). */
+  /** The composed sticker's pixels read, resized to 512 on the long side where needed. */
+  readonly pixelsMs: number;
+  /** The WebP ladder from the pixels on the image workers. */
   readonly ladderMs: number;
   /** The qualities the ladder encoded at, in order. */
   readonly qualities: readonly number[];
@@ -52,13 +53,12 @@ export interface SaveWorkload {
   readonly kind: StickerKind;
   readonly photo: string;
   saveOnce(): Promise<SaveRun>;
-  /** The ladder alone on the last save's PNG at the 256 KB budget. */
+  /** The ladder alone on the last save's pixels at the 256 KB budget. */
   smallLadderOnce(): Promise<LadderRun>;
-  /** The median of `runs` encodings by the wasm encoder on the page, without a worker. */
-  encoderAloneMs(qualities: readonly number[], runs: number): Promise<number>;
-  /** The last save's PNG, the one handed to the ladder. */
-  pngBase64(): string;
-  pngBytes(): number;
+  /** A PNG of the last save's pixels (made for the reference, outside any timing). */
+  pngBase64(): Promise<string>;
+  /** The last save's WebP (or the last small ladder's). */
+  webpBase64(): string;
   dispose(): void;
 }
 
@@ -260,27 +260,15 @@ async function editSticker(codec: ImageCodec, kind: StickerKind): Promise<Editor
   return ctx;
 }
 
-/** A compressor that notes every quality asked of it. */
-function recording(inner: ImageCompressor, qualities: number[]): ImageCompressor {
+/** A still encoder that notes every quality asked of it. */
+function recording(inner: WebpEncoder, qualities: number[]): WebpEncoder {
   return {
-    encode: (input, options) => {
-      qualities.push(options.quality);
-      return inner.encode(input, options);
+    concurrency: inner.concurrency,
+    encodeRgba: (rgba, settings, handOver) => {
+      qualities.push(settings.quality);
+      return inner.encodeRgba(rgba, settings, handOver);
     },
   };
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
-}
-
-function base64(bytes: Uint8Array): string {
-  let s = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return btoa(s);
 }
 
 /** Builds the sticker of `kind` through the editor engine, ready for `saveOnce`. */
@@ -290,13 +278,17 @@ export async function openSaveWorkload(kind: StickerKind): Promise<SaveWorkload>
   const qualities: number[] = [];
   const utils = new ImageUtils({
     codec: platform.codec,
-    compressor: recording(platform.compressor, qualities),
+    compressor: platform.compressor,
+    webp: recording(platform.webp, qualities),
     workers,
   });
   const compositor = new LayerCompositor(platform.codec);
   const ctx = await editSticker(platform.codec, kind);
   const { sourceImage, originalImage } = ctx.editor.state;
-  let png: Uint8Array = new Uint8Array();
+  let pixels: RgbaImage | null = null;
+  let lastWebp: Uint8Array = new Uint8Array();
+  // The ladder takes the pixels over: each run hands it a copy of the kept ones.
+  const copy = (p: RgbaImage) => ({ ...p, data: new Uint8ClampedArray(p.data) });
   return {
     kind,
     photo:
@@ -308,18 +300,18 @@ export async function openSaveWorkload(kind: StickerKind): Promise<SaveWorkload>
       const t0 = performance.now();
       const composite = await compositor.composite(sourceImage, ctx.layers.layers, originalImage);
       const t1 = performance.now();
-      png = await compositor.imageToBytes(composite);
+      const read = await utils.stickerPixels(composite);
       composite.close();
       const t2 = performance.now();
-      const resized = await utils.resizeImage512(png);
+      pixels = copy(read);
       const t3 = performance.now();
-      const webp = await utils.lowerQualityIfExceedsSize(resized);
+      const webp = await utils.webpWithinBudget(read);
       const t4 = performance.now();
+      lastWebp = webp;
       return {
-        saveMs: t4 - t0,
+        saveMs: t2 - t0 + (t4 - t3),
         compositeMs: t1 - t0,
-        toBytesMs: t2 - t1,
-        resizeMs: t3 - t2,
+        pixelsMs: t2 - t1,
         ladderMs: t4 - t3,
         qualities: [...qualities],
         webpBytes: webp.length,
@@ -327,23 +319,14 @@ export async function openSaveWorkload(kind: StickerKind): Promise<SaveWorkload>
     },
     async smallLadderOnce() {
       qualities.length = 0;
+      const given = copy(pixels!);
       const start = performance.now();
-      const webp = await utils.lowerQualityIfExceedsSize(png, true);
+      const webp = await utils.webpWithinBudget(given, true);
+      lastWebp = webp;
       return { ms: performance.now() - start, qualities: [...qualities], webpBytes: webp.length };
     },
-    async encoderAloneMs(used, runs) {
-      // PNG decoded once per encoding, as cwebp does.
-      const c = await wasmCodecs();
-      const samples: number[] = [];
-      for (let run = 0; run < runs + 2; run++) {
-        const start = performance.now();
-        for (const q of used) await c.encodeWebp(await c.decodePng(png), q);
-        if (run >= 2) samples.push(performance.now() - start);
-      }
-      return median(samples);
-    },
-    pngBase64: () => base64(png),
-    pngBytes: () => png.length,
+    pngBase64: async () => toBase64(await (await wasmCodecs()).encodePng(pixels!)),
+    webpBase64: () => toBase64(lastWebp),
     dispose() {
       ctx.editor.endSession(ctx.editor.generation);
       ctx.dispose();

@@ -1,166 +1,197 @@
 import { execFile } from 'node:child_process';
-import { mkdir, rm, stat, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
-import { chromium } from 'playwright-core';
-import { createServer } from 'vite';
-import { CHROMIUM_ARGS, CHROMIUM_PATH } from '../build.config';
 import { WasmImageCodec } from '@/platform/image/local_image_platform';
 import { scratchDir } from '@/testing/ffmpeg/native_media';
 import { loadLottieWasmInNode } from '@/testing/lottie_node';
-import { nodeWebpEncoders } from '@/testing/node_webp_encoders';
 import { tgsFixture } from '@/testing/tgs_fixtures';
-import { OnDeviceTgsConverter, TgsTuning } from '@/vemblor/service/tgs/on_device_tgs_converter';
+import { TgsTuning, tgsDrawnFrames } from '@/vemblor/service/tgs/on_device_tgs_converter';
 import { TgsFrameExporter } from '@/vemblor/service/tgs/tgs_frame_exporter';
-import { NativeWebpAnimEncoder } from '@/vemblor/service/tgs/webp_anim_encoder';
-import {
-  decimate,
-  frameBudget,
-  WhatsAppAnimatedWebpConverter,
-} from '@/vemblor/service/whatsapp_animated_webp_converter/whatsapp_animated_webp_converter';
-import { WebpAnimEncoder } from '@/webp_anim_encoder';
+import { probeTgs } from '@/vemblor/service/tgs/tgs_probe';
+import { frameDurationMs } from '@/vemblor/service/tgs/webp_anim_encoder';
+import { decimate } from '@/vemblor/service/whatsapp_animated_webp_converter/whatsapp_animated_webp_converter';
 import type { Benchmark } from './bench_harness';
-import type { TgsBenchRun } from './tgs_webp_bench_page';
+import {
+  alternate,
+  benchServer,
+  fromBase64,
+  goal,
+  kb,
+  median,
+  ms,
+  openBenchPage,
+  ratioOfPairs,
+  times,
+  toBase64,
+  type BenchPage,
+} from './bench_page';
+import { benchAnimations } from './lottie_animations';
+import { db, decodeTimeline, psnr, type Pixels } from './picture_quality';
+import type { TgsBenchAttempt, TgsBenchRun } from './tgs_webp_bench_page';
 
 const run = promisify(execFile);
-const RUNS = 3;
-const SECONDS = 3;
+const ROUNDS = 5;
 
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
-
-interface Figures {
-  readonly ms: number;
-  readonly bytes: number;
-  readonly chosen: string;
-  readonly rungAMs: number;
-  readonly rungABytes: number;
+/** img2webp's settings for a rung of the converter, by the rung's label. */
+function img2webpSettings(label: string): string[] {
+  const lossy = /^q(\d+)_m(\d+)(\+mix)?$/.exec(label);
+  if (lossy !== null) return [...(lossy[3] ? ['-mixed'] : []), '-q', lossy[1]!, '-m', lossy[2]!];
+  const lossless = /^lossless_m(\d+)(\+mix)?$/.exec(label);
+  if (lossless !== null) return ['-lossless', '-q', '82', '-m', lossless[1]!];
+  throw new Error(`no img2webp settings for the rung ${label}`);
 }
 
-const fromRuns = (runs: TgsBenchRun[]): Figures => ({
-  ms: median(runs.map((r) => r.ms)),
-  bytes: runs.at(-1)!.bytes,
-  chosen: runs.at(-1)!.chosen,
-  rungAMs: median(runs.map((r) => r.rungAMs)),
-  rungABytes: runs.at(-1)!.rungABytes,
-});
+/**
+ * The reference: native img2webp encoding, rung for rung, the very frames the conversion
+ * encoded (drawn beforehand by the same renderer and written as PNG), with the same settings
+ * and frame durations.
+ */
+class Img2webpRungs {
+  private readonly files = new Map<number, string>();
 
-/** The on-device conversion in Node: Lottie drawn in wasm, frames encoded on worker threads. */
-async function inNode(tgs: Uint8Array): Promise<Figures> {
-  loadLottieWasmInNode();
-  const encoders = nodeWebpEncoders();
-  try {
-    const codec = new WasmImageCodec();
-    const converter = new OnDeviceTgsConverter(
-      new TgsFrameExporter(),
-      new WhatsAppAnimatedWebpConverter({
-        encoder: new NativeWebpAnimEncoder(new WebpAnimEncoder(encoders)),
-        codec,
-        tuning: TgsTuning.instance,
-        log: () => {},
-      }),
-      TgsTuning.instance,
-      () => {},
-    );
-    await converter.convert(tgs);
-    const runs: TgsBenchRun[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      const start = performance.now();
-      const c = await converter.convert(tgs);
-      const a = c.attempts[0]!;
-      runs.push({
-        ms: performance.now() - start,
-        bytes: c.webp.length,
-        chosen: c.chosen.toString(),
-        rungAMs: a.ms,
-        rungABytes: a.bytes,
-      });
+  private constructor(
+    private readonly dir: string,
+    private readonly drawn: readonly Uint8Array[],
+    private readonly seconds: number,
+  ) {}
+
+  static async draw(tgs: Uint8Array, dir: string): Promise<Img2webpRungs> {
+    const seconds = Math.min(probeTgs(tgs).seconds, 10);
+    const count = tgsDrawnFrames(probeTgs(tgs).seconds, TgsTuning.instance.sourceFps);
+    const raw = await new TgsFrameExporter().export(tgs, count);
+    return new Img2webpRungs(dir, raw.frames, seconds);
+  }
+
+  /** The frames of an attempt of `frameCount` frames, stacked top to bottom. */
+  framesOf(frameCount: number): Pixels {
+    const kept = decimate(this.drawn.length, frameCount);
+    const data = new Uint8Array(kept.length * this.drawn[0]!.length);
+    kept.forEach((i, n) => data.set(this.drawn[i]!, n * this.drawn[0]!.length));
+    return { width: 512, height: 512 * kept.length, data };
+  }
+
+  private async png(index: number): Promise<string> {
+    let path = this.files.get(index);
+    if (path === undefined) {
+      path = join(this.dir, `f${String(index).padStart(3, '0')}.png`);
+      const data = new Uint8ClampedArray(this.drawn[index]!);
+      await writeFile(
+        path,
+        await new WasmImageCodec().encodePng({ width: 512, height: 512, data }),
+      );
+      this.files.set(index, path);
     }
-    return fromRuns(runs);
-  } finally {
-    encoders.dispose();
+    return path;
   }
-}
 
-/** The same conversion in Chromium: the app's Lottie player and its module workers. */
-async function inChromium(tgs: Uint8Array): Promise<Figures> {
-  const server = await createServer({
-    configFile: new URL('../vite.config.ts', import.meta.url).pathname,
-    server: { host: '127.0.0.1', port: 0, strictPort: false },
-    logLevel: 'error',
-  });
-  await server.listen();
-  const browser = await chromium.launch({ executablePath: CHROMIUM_PATH, args: CHROMIUM_ARGS });
-  try {
-    const page = await browser.newPage();
-    await page.goto(new URL('/bench/tgs_webp_bench_page.html', server.resolvedUrls!.local[0]).href);
-    await page.waitForFunction(() => window.tgsBenchReady === true, undefined, {
-      timeout: 120_000,
-    });
-    const base64 = Buffer.from(tgs).toString('base64');
-    const once = () => page.evaluate((b) => window.runTgsBench!(b), base64);
-    await once();
-    const runs: TgsBenchRun[] = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await once());
-    return fromRuns(runs);
-  } finally {
-    await browser.close();
-    await server.close();
+  /** How long each frame of an attempt of `frameCount` frames shows. */
+  frameMsOf(frameCount: number): number {
+    return frameDurationMs(frameCount / this.seconds);
   }
-}
 
-/** Native `img2webp -mixed -q 82 -m 4` over the frames the converter keeps, as PNG files. */
-async function native(tgs: Uint8Array, dir: string): Promise<{ ms: number; bytes: number }> {
-  loadLottieWasmInNode();
-  const tuning = TgsTuning.instance;
-  const drawn = Math.ceil(SECONDS * tuning.sourceFps);
-  const raw = await new TgsFrameExporter().export(tgs, drawn);
-  const kept = decimate(drawn, frameBudget(SECONDS, tuning.targetFps, drawn));
-  const codec = new WasmImageCodec();
-  const pngDir = join(dir, 'frames');
-  await mkdir(pngDir, { recursive: true });
-  const args = ['-loop', '0', '-mixed', '-q', '82', '-m', '4'];
-  for (const [n, i] of kept.entries()) {
-    const path = join(pngDir, `f${String(n).padStart(3, '0')}.png`);
-    const data = new Uint8ClampedArray(raw.frames[i]!);
-    await writeFile(path, await codec.encodePng({ width: 512, height: 512, data }));
-    args.push('-d', '50', path);
-  }
-  const out = join(dir, 'native.webp');
-  args.push('-o', out);
-  const times: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
+  /** img2webp over the attempt's frames; its wall time and file. */
+  async encode(attempt: TgsBenchAttempt): Promise<{ ms: number; webp: Uint8Array }> {
+    const kept = decimate(this.drawn.length, attempt.frameCount);
+    const d = String(this.frameMsOf(kept.length));
+    const args = ['-loop', '0', ...img2webpSettings(attempt.label)];
+    for (const i of kept) args.push('-d', d, await this.png(i));
+    const out = join(this.dir, 'native.webp');
+    args.push('-o', out);
     const start = performance.now();
     await run('img2webp', args);
-    times.push(performance.now() - start);
+    const ms = performance.now() - start;
+    return { ms, webp: new Uint8Array(await readFile(out)) };
   }
-  return { ms: median(times), bytes: (await stat(out)).size };
 }
 
+interface RefRun {
+  readonly ms: number;
+  readonly perRung: readonly number[];
+  readonly chosenWebp: Uint8Array;
+}
+
+async function measure(bench: BenchPage, name: string, tgs: Uint8Array, dir: string) {
+  const b64 = toBase64(tgs);
+  const convert = () => bench.page.evaluate((b) => window.runTgsBench!(b), b64);
+  const first = await convert();
+  const ref = await Img2webpRungs.draw(tgs, dir);
+  const reference = async (): Promise<RefRun> => {
+    const perRung: number[] = [];
+    let chosenWebp: Uint8Array = new Uint8Array();
+    for (const [i, a] of first.attempts.entries()) {
+      const r = await ref.encode(a);
+      perRung.push(r.ms);
+      if (i === first.chosen) chosenWebp = r.webp;
+    }
+    return { ms: perRung.reduce((s, x) => s + x, 0), perRung, chosenWebp };
+  };
+  const [apps, refs] = (await alternate<TgsBenchRun | RefRun>([convert, reference], ROUNDS)) as [
+    TgsBenchRun[],
+    RefRun[],
+  ];
+  const own = apps.map((r) => r.ms);
+  const refMs = refs.map((r) => r.ms);
+  const ratio = ratioOfPairs(own, refMs);
+  const encodeOnly = ratioOfPairs(
+    apps.map((r) => r.attempts.reduce((s, a) => s + a.ms, 0)),
+    refMs,
+  );
+  const chosen = first.attempts[first.chosen]!;
+  const source = ref.framesOf(chosen.frameCount);
+  const appWebp = fromBase64(apps.at(-1)!.webp);
+  const refWebp = refs.at(-1)!.chosenWebp;
+  const frameMs = ref.frameMsOf(chosen.frameCount);
+  const shown = (file: Uint8Array) => decodeTimeline(file, chosen.frameCount, frameMs);
+  const rungs = first.attempts
+    .map(
+      (a, i) =>
+        `${a.label} ${a.frameCount}f: app ${ms(median(apps.map((r) => r.attempts[i]!.ms)))}, ` +
+        `img2webp ${ms(median(refs.map((r) => r.perRung[i]!)))}`,
+    )
+    .join('; ');
+  console.log(
+    `  ${name}: conversion ${ms(median(own))} (drawing ${ms(median(apps.map((r) => r.renderMs)))}), ` +
+      `img2webp over the same rungs ${ms(median(refMs))}: ${times(ratio)} (${goal(ratio, 0.5)}); ` +
+      `the encodes alone ${times(encodeOnly)}`,
+  );
+  console.log(`    rungs: ${rungs}`);
+  console.log(
+    `    chosen ${chosen.label} ${chosen.frameCount}f: app ${kb(appWebp.length)}, ` +
+      `${db(psnr(source, await shown(appWebp)))}; img2webp ${kb(refWebp.length)}, ` +
+      `${db(psnr(source, await shown(refWebp)))} (PSNR over the frames against the drawn ones)`,
+  );
+}
+
+/**
+ * TGS stickers through the on-device conversion in Chromium (drawn by the app's Lottie player,
+ * encoded on its image workers) against native img2webp encoding the same frames with the same
+ * settings, rung for rung, from PNGs drawn beforehand: the moving-square fixture and three
+ * hand-made animations. Rounds alternate the sides; the ratio is the median of the rounds'.
+ */
 export const tgsWebpBenchmark: Benchmark = {
-  name: 'A 3 s TGS through the on-device conversion, Node and Chromium, against native img2webp',
+  name: 'TGS through the on-device conversion in Chromium against img2webp on the same frames',
   async run() {
-    const dir = await scratchDir('vemblor-tgs-bench-');
+    loadLottieWasmInNode();
+    const server = await benchServer();
+    const bench = await openBenchPage(server, '/bench/tgs_webp_bench_page.html', 'tgsBenchReady');
     try {
-      const tgs = tgsFixture({ seconds: SECONDS, fps: 30 });
-      const ref = await native(tgs, dir);
-      const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
-      console.log(
-        `  native img2webp -mixed -q 82 -m 4, 60 frames: ${ref.ms.toFixed(0)} ms, ${kb(ref.bytes)}`,
-      );
-      for (const [where, f] of [
-        ['Node', await inNode(tgs)],
-        ['Chromium', await inChromium(tgs)],
-      ] as const) {
-        console.log(
-          `  ${where}: whole conversion ${f.ms.toFixed(0)} ms (chosen ${f.chosen}), ` +
-            `${(f.ms / ref.ms).toFixed(2)}× time, ${(f.bytes / ref.bytes).toFixed(2)}× bytes; ` +
-            `rung A alone ${f.rungAMs} ms, ${(f.rungAMs / ref.ms).toFixed(2)}× time, ` +
-            `${(f.rungABytes / ref.bytes).toFixed(2)}× bytes`,
-        );
+      const cases = [
+        { name: 'moving square, 3 s at 30 fps', tgs: tgsFixture({ seconds: 3, fps: 30 }) },
+        ...benchAnimations(),
+      ];
+      for (const c of cases) {
+        const dir = await scratchDir('vemblor-tgs-bench-');
+        try {
+          await mkdir(dir, { recursive: true });
+          await measure(bench, c.name, c.tgs, dir);
+        } finally {
+          await rm(dir, { recursive: true, force: true });
+        }
       }
     } finally {
-      await rm(dir, { recursive: true, force: true });
+      await bench.close();
+      await server.close();
     }
   },
 };

@@ -1,5 +1,5 @@
 // Runs the on-device TGS conversion in Chromium with the app's own pieces: the Lottie player,
-// the image workers' pool and the animated encoder over them.
+// the image workers' pool (of the app's size) and the animated encoder over them.
 import { browserWorker, WorkerImageCompressor } from '@/platform/image/app_image_platform';
 import { BitmapImageCodec } from '@/platform/image/app_image_platform';
 import { MemoryFileStore } from '@/platform/files/memory_file_store';
@@ -9,13 +9,24 @@ import { TgsFrameExporter } from '@/vemblor/service/tgs/tgs_frame_exporter';
 import { NativeWebpAnimEncoder } from '@/vemblor/service/tgs/webp_anim_encoder';
 import { WhatsAppAnimatedWebpConverter } from '@/vemblor/service/whatsapp_animated_webp_converter/whatsapp_animated_webp_converter';
 import { WebpAnimEncoder } from '@/webp_anim_encoder';
+import { fromBase64, toBase64 } from '@/testing/base64';
+
+/** One encode of the conversion, as its attempt reports it. */
+export interface TgsBenchAttempt {
+  readonly label: string;
+  readonly frameCount: number;
+  readonly bytes: number;
+  readonly ms: number;
+}
 
 export interface TgsBenchRun {
   readonly ms: number;
-  readonly bytes: number;
-  readonly chosen: string;
-  readonly rungAMs: number;
-  readonly rungABytes: number;
+  readonly renderMs: number;
+  readonly attempts: readonly TgsBenchAttempt[];
+  /** Which attempt's file the conversion answered. */
+  readonly chosen: number;
+  /** That file, in base64. */
+  readonly webp: string;
 }
 
 declare global {
@@ -28,8 +39,6 @@ declare global {
 const encoders = new WorkerImageCompressor(
   new MemoryFileStore(),
   new ModuleWorkerRunner(browserWorker()),
-  undefined,
-  { poolSize: 3 },
 );
 const converter = new OnDeviceTgsConverter(
   new TgsFrameExporter(),
@@ -44,16 +53,21 @@ const converter = new OnDeviceTgsConverter(
 );
 
 window.runTgsBench = async (tgsBase64) => {
-  const tgs = Uint8Array.from(atob(tgsBase64), (c) => c.charCodeAt(0));
+  const tgs = fromBase64(tgsBase64);
   const start = performance.now();
   const c = await converter.convert(tgs);
-  const a = c.attempts[0]!;
+  const ms = performance.now() - start;
   return {
-    ms: performance.now() - start,
-    bytes: c.webp.length,
-    chosen: c.chosen.toString(),
-    rungAMs: a.ms,
-    rungABytes: a.bytes,
+    ms,
+    renderMs: c.renderMs,
+    attempts: c.attempts.map((a) => ({
+      label: a.label,
+      frameCount: a.frameCount,
+      bytes: a.bytes,
+      ms: a.ms,
+    })),
+    chosen: c.attempts.indexOf(c.chosen),
+    webp: toBase64(c.webp),
   };
 };
 window.tgsBenchReady = true;

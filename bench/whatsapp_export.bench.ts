@@ -1,31 +1,37 @@
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
 import sharp from 'sharp';
-import { createServer } from 'vite';
-import { CHROMIUM_ARGS, CHROMIUM_PATH } from '../build.config';
-import { MemoryFileStore } from '@/platform/files/memory_file_store';
-import { WasmImageCodec } from '@/platform/image/local_image_platform';
 import { defaultPoolSize } from '@/platform/workers/worker_pool';
-import { nodeWebpEncoders } from '@/testing/node_webp_encoders';
 import type { Benchmark } from './bench_harness';
 import {
-  exportStillPack,
-  WHATSAPP_BENCH_STICKERS,
-  type WhatsappExportRun,
-} from './whatsapp_export_workload';
+  alternate,
+  benchServer,
+  cwebpInstalled,
+  fromBase64,
+  goal,
+  kb,
+  median,
+  ms,
+  openBenchPage,
+  ratioOfPairs,
+  times,
+  toBase64,
+} from './bench_page';
+import { db, decodeAll, filePsnr, type Pixels } from './picture_quality';
+import { WHATSAPP_BENCH_STICKERS } from './whatsapp_export_workload';
+import type { WhatsappPageRun } from './whatsapp_export_bench_page';
 
-const RUNS = 3;
-
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+const ROUNDS = 5;
+/** WhatsApp's ceiling for a still, and the qualities the export tries in turn. */
+const MAX_BYTES = 102_400;
+const LADDER = [80, 60, 40, 20, 10];
 
 /** Sticker-like stills: a tinted blob with a ring and a gradient on a transparent square. */
-async function stills(): Promise<Uint8Array[]> {
+export async function whatsappStills(count = WHATSAPP_BENCH_STICKERS): Promise<Uint8Array[]> {
   const out: Uint8Array[] = [];
-  for (let i = 0; i < WHATSAPP_BENCH_STICKERS; i++) {
+  for (let i = 0; i < count; i++) {
     const size = 512 + (i % 4) * 96;
     const hue = (i * 37) % 360;
     const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}">
@@ -43,115 +49,139 @@ async function stills(): Promise<Uint8Array[]> {
   return out;
 }
 
-/** Debian's cwebp on each PNG in turn at quality 80; null when not installed. */
-function cwebpSequential(pngs: readonly Uint8Array[]): { ms: number; bytes: number } | null {
-  try {
-    execFileSync('cwebp', ['-version'], { stdio: 'ignore' });
-  } catch {
-    return null;
-  }
-  const dir = mkdtempSync(join(tmpdir(), 'vemblor-wa-bench-'));
-  try {
-    const inputs = pngs.map((png, i) => {
-      const p = join(dir, `${i}.png`);
+/** One pass of the reference over the letterboxed stills. */
+interface CwebpPass {
+  /** Wall time of the processes, one after another. */
+  readonly ms: number;
+  /** The encoders' own time (`cwebp -v`), without process start and PNG decoding. */
+  readonly encodeMs: number;
+  readonly webps: Uint8Array[];
+  readonly qualities: number[];
+}
+
+/**
+ * Debian's cwebp on each letterboxed still in turn, walking the export's ladder (80, 60, 40,
+ * 20, 10) until the file is at most 100 KB: the same rule on the same 512² pixels.
+ */
+class CwebpLadder {
+  private readonly dir = mkdtempSync(join(tmpdir(), 'vemblor-wa-bench-'));
+  private readonly inputs: string[];
+
+  constructor(pngs: readonly Uint8Array[]) {
+    this.inputs = pngs.map((png, i) => {
+      const p = join(this.dir, `${i}.png`);
       writeFileSync(p, png);
       return p;
     });
-    const samples: number[] = [];
-    let bytes = 0;
-    for (let run = 0; run < RUNS + 1; run++) {
-      const start = performance.now();
-      bytes = 0;
-      for (const [i, input] of inputs.entries()) {
-        const output = join(dir, `${i}.webp`);
-        execFileSync('cwebp', ['-q', '80', '-quiet', input, '-o', output]);
-        bytes += statSync(output).size;
+  }
+
+  async pass(): Promise<CwebpPass> {
+    const webps: Uint8Array[] = [];
+    const qualities: number[] = [];
+    let encodeMs = 0;
+    const start = performance.now();
+    for (const [i, input] of this.inputs.entries()) {
+      const output = join(this.dir, `${i}.webp`);
+      for (const q of LADDER) {
+        const done = spawnSync('cwebp', ['-v', '-q', String(q), input, '-o', output]);
+        if (done.status !== 0) throw new Error(`cwebp failed: ${String(done.stderr)}`);
+        const m = /Time to encode picture: ([\d.]+)s/.exec(String(done.stderr));
+        encodeMs += m === null ? 0 : Number(m[1]) * 1000;
+        const webp = new Uint8Array(readFileSync(output));
+        if (webp.length <= MAX_BYTES || q === LADDER.at(-1)) {
+          webps.push(webp);
+          qualities.push(q);
+          break;
+        }
       }
-      if (run > 0) samples.push(performance.now() - start);
     }
-    return { ms: median(samples), bytes };
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
+    return { ms: performance.now() - start, encodeMs, webps, qualities };
+  }
+
+  dispose(): void {
+    rmSync(this.dir, { recursive: true, force: true });
   }
 }
 
-async function inNode(pngs: readonly Uint8Array[]): Promise<WhatsappExportRun[]> {
-  const encoders = nodeWebpEncoders(defaultPoolSize());
-  try {
-    const deps = {
-      files: new MemoryFileStore(),
-      codec: new WasmImageCodec(),
-      compressor: encoders,
-      now: () => performance.now(),
-    };
-    const runs: WhatsappExportRun[] = [];
-    for (let i = 0; i < RUNS + 1; i++) {
-      const r = await exportStillPack(deps, pngs, i);
-      if (i > 0) runs.push(r);
-    }
-    return runs;
-  } finally {
-    encoders.dispose();
-  }
+async function meanPsnr(sources: readonly Pixels[], webps: readonly Uint8Array[]) {
+  let sum = 0;
+  for (const [i, w] of webps.entries()) sum += await filePsnr(sources[i]!, w);
+  return sum / webps.length;
 }
 
-async function inChromium(pngs: readonly Uint8Array[]): Promise<WhatsappExportRun[]> {
-  const server = await createServer({
-    configFile: new URL('../vite.config.ts', import.meta.url).pathname,
-    server: { host: '127.0.0.1', port: 0, strictPort: false },
-    logLevel: 'error',
-  });
-  await server.listen();
-  const browser = await chromium.launch({ executablePath: CHROMIUM_PATH, args: CHROMIUM_ARGS });
-  try {
-    const page = await browser.newPage();
-    await page.goto(
-      new URL('/bench/whatsapp_export_bench_page.html', server.resolvedUrls!.local[0]).href,
-    );
-    await page.waitForFunction(() => window.whatsappBenchReady === true, undefined, {
-      timeout: 120_000,
-    });
-    const base64 = pngs.map((p) => Buffer.from(p).toString('base64'));
-    const runs: WhatsappExportRun[] = [];
-    for (let i = 0; i < RUNS + 1; i++) {
-      const r = await page.evaluate(([b, run]) => window.runWhatsappBench!(b, run), [
-        base64,
-        i,
-      ] as const);
-      if (i > 0) runs.push(r);
-    }
-    return runs;
-  } finally {
-    await browser.close();
-    await server.close();
-  }
-}
-
-const ms = (v: number) => `${v.toFixed(0)} ms`;
-const kb = (v: number) => `${(v / 1024).toFixed(0)} KB`;
+const total = (webps: readonly Uint8Array[]) => webps.reduce((s, w) => s + w.length, 0);
 
 /**
- * Exporting a pack of 30 stills to WhatsApp (512² WebP of at most 100 KB each on the image
- * workers, the tray, the browser side's checks and ZIP) against Debian's cwebp encoding the same
- * 30 PNGs one after the other at quality 80. Medians of 3 runs after 1.
+ * Exporting a pack of 30 stills to WhatsApp in Chromium (each letterboxed to 512², a WebP of at
+ * most 100 KB on the image workers, the tray, the hand-over's checks and ZIP) with 1, 2 and all
+ * workers, against Debian's cwebp encoding the same 512² pictures one after the other by the
+ * same ladder. Rounds alternate the legs; each ratio is the median of its rounds' ratios.
  */
 export const whatsappExportBenchmark: Benchmark = {
-  name: 'WhatsApp export: 30 stills end to end vs sequential cwebp -q 80',
+  name: 'WhatsApp export: 30 stills end to end vs sequential cwebp on the same 512² pictures',
   async run() {
-    const pngs = await stills();
-    const ref = cwebpSequential(pngs);
-    const report = (where: string, runs: WhatsappExportRun[]) => {
-      const m = median(runs.map((r) => r.ms));
-      const last = runs.at(-1)!;
-      const against =
-        ref === null
-          ? 'cwebp not installed (Debian package webp)'
-          : `cwebp ${ms(ref.ms)} (${kb(ref.bytes)}); export/cwebp ${(m / ref.ms).toFixed(2)}×`;
+    if (!cwebpInstalled()) {
+      console.log('  cwebp not installed (Debian package webp)');
+      return;
+    }
+    const stills = await whatsappStills();
+    const base64 = stills.map(toBase64);
+    const all = defaultPoolSize();
+    const server = await benchServer();
+    const bench = await openBenchPage(
+      server,
+      '/bench/whatsapp_export_bench_page.html',
+      'whatsappBenchReady',
+    );
+    const letterboxed = (
+      await bench.page.evaluate((b) => window.letterboxWhatsapp!(b), base64)
+    ).map(fromBase64);
+    const sources = await Promise.all(letterboxed.map((png) => decodeAll(png)));
+    await bench.page.evaluate((b) => window.loadWhatsappStills!(b), base64);
+    const cwebp = new CwebpLadder(letterboxed);
+    try {
+      let run = 0;
+      const app = (workers: number) => () =>
+        bench.page.evaluate(([r, w]) => window.runWhatsappBench!(r, w), [run++, workers] as const);
+      const counts = [...new Set([1, 2, all])];
+      const [refs, ...apps] = (await alternate<CwebpPass | WhatsappPageRun>(
+        [() => cwebp.pass(), ...counts.map(app)],
+        ROUNDS,
+      )) as [CwebpPass[], ...WhatsappPageRun[][]];
+      const ref = refs.at(-1)!;
+      const refMs = refs.map((r) => r.ms);
       console.log(
-        `  ${where}: export ${ms(m)} for ${last.stickers} stickers (${kb(last.webpBytes)} WebP, ZIP ${kb(last.zipBytes)}, ${defaultPoolSize()} workers); ${against}`,
+        `  cwebp, sequential: ${ms(median(refMs))} (its own encode time ${ms(median(refs.map((r) => r.encodeMs)))}), ` +
+          `${kb(total(ref.webps))} at q ${[...new Set(ref.qualities)].join('/')}, ` +
+          `${db(await meanPsnr(sources, ref.webps))} mean PSNR against the 512² pictures`,
       );
-    };
-    report('Node', await inNode(pngs));
-    report('Chromium', await inChromium(pngs));
+      const medians = new Map<number, number[]>();
+      for (const [i, workers] of counts.entries()) {
+        const runs = apps[i]!;
+        const last = runs.at(-1)!;
+        const own = runs.map((r) => r.ms);
+        medians.set(workers, own);
+        const ratio = ratioOfPairs(own, refMs);
+        const webps = last.webps.map(fromBase64);
+        const longest = Math.max(...runs.map((r) => r.main.longestTaskMs));
+        if (process.env.WA_BENCH_DEBUG) console.log(runs.map((r) => r.main));
+        console.log(
+          `  app, ${workers} worker${workers === 1 ? '' : 's'}: ${ms(median(own))} for ${last.stickers} stickers, ` +
+            `${kb(last.webpBytes)}, ${db(await meanPsnr(sources, webps))} mean PSNR (ZIP ${kb(last.zipBytes)}); ` +
+            `export/cwebp ${times(ratio)}${workers === all ? `, ${goal(ratio, 0.5)}` : ''}; ` +
+            `main thread: ${median(runs.map((r) => r.main.longTasks))} long tasks (longest ${ms(longest)}), ` +
+            `longest stall ${ms(Math.max(...runs.map((r) => r.main.longestStallMs)))}`,
+        );
+      }
+      const speedUp = ratioOfPairs(medians.get(1)!, medians.get(all)!);
+      console.log(
+        `  ${all} workers against 1: ${times(speedUp)} faster (goal ≥ 3×: ${speedUp >= 3 ? 'met' : 'not met'}); ` +
+          `goal: no main-thread task over 50 ms`,
+      );
+    } finally {
+      cwebp.dispose();
+      await bench.close();
+      await server.close();
+    }
   },
 };

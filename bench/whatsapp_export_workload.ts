@@ -1,7 +1,7 @@
 // The WhatsApp export of a pack of still stickers, end to end: conversion, tray and the
 // browser side's hand-over (checked and zipped, the download itself left out). Run in Node and
 // in Chromium with each side's own image pieces.
-import type { FileStore, ImageCodec, ImageCompressor } from '@/platform';
+import type { FileStore, ImageCodec, SquareWebpEncoder } from '@/platform';
 import { PackModel } from '@/vemblor/service/repositories/pack_model';
 import { Sticker, StickerPack } from '@/vemblor/service/storage/db/db_models';
 import { WhatsappExportService } from '@/vemblor/service/whatsapp_export_service/whatsapp_export_service';
@@ -15,25 +15,38 @@ export interface WhatsappExportRun {
   readonly stickers: number;
   readonly webpBytes: number;
   readonly zipBytes: number;
+  /** The exported stickers' WebPs, in pack order. */
+  readonly webps: readonly Uint8Array[];
 }
 
 export interface WhatsappExportBenchDeps {
   readonly files: FileStore;
   readonly codec: ImageCodec;
-  readonly compressor: ImageCompressor;
+  readonly stills: SquareWebpEncoder;
   readonly now: () => number;
+  /** Stickers converted at once. */
+  readonly parallel: number;
 }
 
 const unused = () => Promise.reject(new Error('a pack of stills needs no animated conversion'));
 
-/** Writes the PNGs as the pack's sticker files, then exports and hands the pack over once. */
+const stillPath = (files: FileStore, id: number) => `${files.documentsDir}/stills/${id}.png`;
+
+/** Writes the PNGs as the pack's sticker files, as they are in the store before an export. */
+export async function storeStills(files: FileStore, pngs: readonly Uint8Array[]): Promise<void> {
+  await files.deleteDir(`${files.documentsDir}/stills`);
+  for (const [i, png] of pngs.entries()) await files.writeBytes(stillPath(files, i + 1), png);
+}
+
+/** Exports the `count` stored stills and hands the pack over once. */
 export async function exportStillPack(
   deps: WhatsappExportBenchDeps,
-  pngs: readonly Uint8Array[],
+  count: number,
   run: number,
 ): Promise<WhatsappExportRun> {
   const { files } = deps;
-  const rows = pngs.map(
+  const rows = Array.from(
+    { length: count },
     (_, i) =>
       new Sticker({
         id: i + 1,
@@ -46,15 +59,13 @@ export async function exportStillPack(
         syncMark: 'synced',
       }),
   );
-  const pathOf = (id: number) => `${files.documentsDir}/bench_${run}/${id}.png`;
-  for (const [i, png] of pngs.entries()) await files.writeBytes(pathOf(i + 1), png);
   let zipBytes = 0;
   const channel = new WhatsappStickersWeb({
     files,
     save: (_name, bytes) => void (zipBytes = bytes.length),
   });
   const service = new WhatsappExportService({
-    stickerFiles: { getStickerOrThrow: async (s) => pathOf(s.id) },
+    stickerFiles: { getStickerOrThrow: async (s) => stillPath(files, s.id) },
     animated: {
       convertVideoToAnimatedWebP: unused,
       convertImageToAnimatedWebP: unused,
@@ -64,9 +75,10 @@ export async function exportStillPack(
     lottie: { beginExport: () => {}, toWebp: unused, toTrayPng: unused },
     files,
     images: new WhatsappImageUtils(deps.codec),
-    compressor: deps.compressor,
+    stills: deps.stills,
     channel,
     clock: { now: () => Date.now() + run, monotonic: deps.now },
+    parallel: () => deps.parallel,
     log: () => {},
   });
   const pack = new PackModel(
@@ -88,9 +100,10 @@ export async function exportStillPack(
   );
   await result.stickers.sendToWhatsApp();
   const ms = deps.now() - start;
-  let webpBytes = 0;
+  const webps: Uint8Array[] = [];
   for (const key of result.stickers.stickerPaths) {
-    webpBytes += (await files.size(key.slice('file://'.length))) ?? 0;
+    webps.push((await files.readBytes(key.slice('file://'.length)))!);
   }
-  return { ms, stickers: result.stickerCount, webpBytes, zipBytes };
+  const webpBytes = webps.reduce((sum, w) => sum + w.length, 0);
+  return { ms, stickers: result.stickerCount, webpBytes, zipBytes, webps };
 }

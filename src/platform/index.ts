@@ -38,6 +38,7 @@ export * from './image/image_platform';
 export * from './image/image_header';
 export * from './image/image_guard';
 export * from './image/rgba_resize';
+export * from './image/rgba_square';
 export * from './image/rgba_image';
 export * from './image/local_image_platform';
 export * from './image/app_image_platform';

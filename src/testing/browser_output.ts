@@ -2,17 +2,9 @@
 import { commands } from 'vitest/browser';
 import { BROWSER_MEDIA_DIR } from './ffmpeg/browser_media';
 import type { ClipSpec } from './ffmpeg/native_media';
+import { fromBase64, toBase64 } from './base64';
 
-export function toBase64(bytes: Uint8Array): string {
-  let text = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return btoa(text);
-}
-
-export const fromBase64 = (text: string): Uint8Array =>
-  Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
+export { fromBase64, toBase64 };
 
 /** Writes the bytes out for the Node-side checkers; answers the path they take. */
 export async function writeOut(name: string, bytes: Uint8Array): Promise<string> {

@@ -2,12 +2,12 @@ import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import type { RgbaImage, WebpEncoder, WebpStillSettings } from '@/platform';
-import { wasmCodecs } from '@/platform/image/jsquash';
+import type { WebpEncoder } from '@/platform';
+import { InProcessWebpEncoder, type WebpHook } from '@/testing/in_process_webp_encoder';
 import { stickerFrame } from '@/testing/sticker_frames';
 import { webpmuxInfo } from '@/testing/webp_inspect';
 import { JsHeap } from './native_heap';
-import { changedRect, wasmFfi } from './wasm_was_lib';
+import { changedRect, colourCount, wasmFfi } from './wasm_was_lib';
 import {
   WebpAnimEncoder,
   webpAnimOptions,
@@ -16,23 +16,7 @@ import {
 } from './webp_anim_encoder';
 
 /** The shared libwebp on this thread, with a hook to see or spoil each encoding. */
-function inProcess(
-  hook: (settings: WebpStillSettings, n: number, out: Uint8Array) => Uint8Array = (_s, _n, o) => o,
-): WebpEncoder & { calls: WebpStillSettings[] } {
-  const calls: WebpStillSettings[] = [];
-  return {
-    concurrency: 2,
-    calls,
-    async encodeRgba(rgba: RgbaImage, settings: WebpStillSettings) {
-      calls.push(settings);
-      return hook(
-        settings,
-        calls.length,
-        await (await wasmCodecs()).encodeWebpWith(rgba, settings),
-      );
-    },
-  };
-}
+const inProcess = (hook?: WebpHook) => new InProcessWebpEncoder(2, hook);
 
 const dir = await mkdtemp(join(tmpdir(), 'vemblor-was-'));
 afterAll(() => rm(dir, { recursive: true, force: true }));
@@ -66,7 +50,33 @@ describe('the shim over wasm libwebp', { timeout: 60_000 }, () => {
     expect(heap.live).toBe(0);
   });
 
-  it('with mixing, encodes each frame both ways and keeps the smaller', async () => {
+  /** A frame of `colours` distinct colours, in rows. */
+  const coloured = (colours: number) => {
+    const rgba = new Uint8Array(512 * 512 * 4);
+    for (let p = 0; p < 512 * 512; p++) {
+      const c = Math.floor(((p >> 9) * colours) / 512);
+      rgba.set([(c * 37) & 255, (c * 91) & 255, c & 255, 255], p * 4);
+    }
+    return rgba;
+  };
+
+  it.each([
+    { colours: 2, ways: [true, true] },
+    { colours: 30, ways: [true, true] },
+    { colours: 31, ways: [false, false, true, true] },
+    { colours: 193, ways: [false, false, true, true] },
+    { colours: 194, ways: [false, false] },
+    { colours: 4000, ways: [false, false] },
+  ])('with mixing, frames of $colours colours are tried as libwebp would', async (c) => {
+    const webp = inProcess();
+    // The second frame differs everywhere, so both are whole pictures of that many colours.
+    const second = coloured(c.colours).map((v, i) => (i % 4 === 3 ? v : 255 - v));
+    const { out } = await encode(webp, [frame(coloured(c.colours)), frame(second)], true);
+    expect(out).toBeInstanceOf(Uint8Array);
+    expect(webp.calls.map((s) => s.lossless).sort()).toEqual(c.ways);
+  });
+
+  it('with both ways tried, keeps the smaller', async () => {
     // Lossless output made to look huge for the second frame only: lossy wins there.
     const pad = (o: Uint8Array) => {
       const big = new Uint8Array(o.length + 100_000);
@@ -77,22 +87,23 @@ describe('the shim over wasm libwebp', { timeout: 60_000 }, () => {
       new DataView(big.buffer).setUint32(o.length + 4, 100_000 - 8, true);
       return big;
     };
-    let lossySize = 0;
-    const webp = inProcess((s, n, o) => {
-      if (!s.lossless && n <= 4) lossySize = o.length;
-      return s.lossless && n > 2 ? pad(o) : o;
-    });
-    const { out } = await encode(
-      webp,
-      [frame(stickerFrame(0, 2)), frame(stickerFrame(1, 2))],
-      true,
-    );
+    const webp = inProcess((s, n, o) => (s.lossless && n > 2 ? pad(o) : o));
+    const second = coloured(100).map((v, i) => (i % 4 === 3 ? v : 255 - v));
+    const { out } = await encode(webp, [frame(coloured(100)), frame(second)], true);
     expect(webp.calls.map((c) => c.lossless).sort()).toEqual([false, false, true, true]);
     const path = join(dir, 'mixed.webp');
     await writeFile(path, out as Uint8Array);
     const info = await webpmuxInfo(path);
     expect(info.frames.map((f) => f.compression)).toEqual(['lossless', 'lossy']);
-    expect(lossySize).toBeGreaterThan(0);
+  });
+
+  it.each([
+    { name: 'a transparent picture', pixels: [0, 0, 0], limit: 194, count: 1 },
+    { name: 'transparent black beside colours', pixels: [0, 5, 5, 7], limit: 194, count: 3 },
+    { name: 'more colours than the limit', pixels: [1, 2, 3, 4, 5], limit: 3, count: 3 },
+  ])('colourCount: $name', ({ pixels, limit, count }) => {
+    const data = new Uint8ClampedArray(new Uint32Array(pixels).buffer);
+    expect(colourCount({ width: pixels.length, height: 1, data }, limit)).toBe(count);
   });
 
   it.each([

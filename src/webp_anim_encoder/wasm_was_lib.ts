@@ -95,6 +95,49 @@ interface PendingFrame {
   readonly bitstream: Promise<FrameBitstream>;
 }
 
+/**
+ * libwebp's rule for which ways a frame of a mixed animation is tried: losslessly only when it
+ * has fewer than 194 colours, lossy only when it has at least 31 (both in between, the smaller
+ * kept). A many-coloured frame (a gradient, a photo) is never worth a lossless encode, the
+ * costliest there is; a flat one rarely worth a lossy one.
+ */
+export const MAX_COLOURS_LOSSLESS = 194;
+export const MIN_COLOURS_LOSSY = 31;
+
+/** The distinct colours (RGBA) of a picture, counted up to `limit` (then `limit`). */
+export function colourCount(picture: RgbaImage, limit: number): number {
+  const d = picture.data;
+  const pixels =
+    d.byteOffset % 4 === 0
+      ? new Uint32Array(d.buffer, d.byteOffset, d.byteLength / 4)
+      : new Uint32Array(d.slice().buffer);
+  // Open addressing over a table four times the limit; 0 marks a free slot, so the colour 0
+  // (transparent black) is counted apart.
+  let size = 1;
+  while (size < limit * 4) size *= 2;
+  const table = new Uint32Array(size);
+  const mask = size - 1;
+  let zero = 0;
+  let count = 0;
+  for (let i = 0; i < pixels.length; i++) {
+    const c = pixels[i]!;
+    if (c === 0) {
+      if (zero === 0) {
+        zero = 1;
+        if (++count >= limit) return limit;
+      }
+      continue;
+    }
+    let slot = (Math.imul(c, 0x9e3779b1) >>> 0) & mask;
+    while (table[slot] !== 0 && table[slot] !== c) slot = (slot + 1) & mask;
+    if (table[slot] === 0) {
+      table[slot] = c;
+      if (++count >= limit) return limit;
+    }
+  }
+  return count;
+}
+
 /** How many frames of one animation may be under encoding at once, per pool worker. */
 const IN_FLIGHT_PER_WORKER = 2;
 
@@ -120,8 +163,10 @@ const message = (e: unknown) => (e instanceof Error ? e.message : String(e));
 /**
  * The shim library over libwebp in wasm. Each frame is stored as the rectangle in which it
  * differs from the canvas before it (even offsets, no blending, no disposal), encoded as a
- * still WebP by the platform's encoder, lossy and lossless side by side when the animation
- * allows mixing (the smaller kept); the frames of one animation are encoded several at a time
+ * still WebP by the platform's encoder; when the animation allows mixing, the ways libwebp's
+ * own animation encoder would try by the frame's colours (`MAX_COLOURS_LOSSLESS`), both when
+ * the record asks to minimise the size, lossy and lossless side by side and the smaller kept;
+ * the frames of one animation are encoded several at a time
  * on the encoder's workers while the caller goes on adding. `was_assemble` waits for them and
  * muxes the animated file; each frame lasts until the next one's timestamp, the last until the
  * end timestamp.
@@ -154,7 +199,7 @@ export class WasmWasLib implements WasLib {
     if (state === undefined) return 0;
     try {
       if (state.failure !== null) return this.fail(state, state.failure);
-      const { canvasWidth: w, canvasHeight: h, allowMixed } = state.options;
+      const { canvasWidth: w, canvasHeight: h, allowMixed, minimizeSize } = state.options;
       const previous = state.frames.at(-1);
       if (!Number.isInteger(timestampMs) || timestampMs < 0) {
         throw new Error(`timestamp ${timestampMs} ms is not a whole number of ms from 0`);
@@ -170,7 +215,7 @@ export class WasmWasLib implements WasLib {
       const picture = crop(pixels, w, rect);
       if (state.canvas === null) state.canvas = new Uint8Array(w * h * 4);
       state.canvas.set(pixels);
-      const bitstream = this.encode(picture, frame, allowMixed);
+      const bitstream = this.encode(picture, frame, allowMixed, minimizeSize);
       state.frames.push({ rect, timestampMs, bitstream });
       const tracked = bitstream.then(
         () => undefined,
@@ -259,6 +304,7 @@ export class WasmWasLib implements WasLib {
     picture: RgbaImage,
     frame: WasFrameRecord,
     allowMixed: boolean,
+    minimizeSize: boolean,
   ): Promise<FrameBitstream> {
     const settings = (lossless: boolean): WebpStillSettings => ({
       lossless,
@@ -266,14 +312,19 @@ export class WasmWasLib implements WasLib {
       method: frame.method,
       alphaQuality: frame.alphaQuality,
     });
+    // The cropped picture is this frame's own: its last encoding takes it instead of a copy.
     if (!allowMixed) {
-      return frameBitstream(await this.webp.encodeRgba(picture, settings(frame.lossless)));
+      return frameBitstream(await this.webp.encodeRgba(picture, settings(frame.lossless), true));
     }
+    const colours = minimizeSize ? null : colourCount(picture, MAX_COLOURS_LOSSLESS);
+    const tryLossless = colours === null || colours < MAX_COLOURS_LOSSLESS;
+    const tryLossy = colours === null || colours >= MIN_COLOURS_LOSSY;
     const [lossy, lossless] = await Promise.all([
-      this.webp.encodeRgba(picture, settings(false)),
-      this.webp.encodeRgba(picture, settings(true)),
+      tryLossy ? this.webp.encodeRgba(picture, settings(false), !tryLossless) : null,
+      tryLossless ? this.webp.encodeRgba(picture, settings(true), true) : null,
     ]);
-    return frameBitstream(lossless.length < lossy.length ? lossless : lossy);
+    if (lossy === null) return frameBitstream(lossless!);
+    return frameBitstream(lossless !== null && lossless.length < lossy.length ? lossless : lossy);
   }
 }
 

@@ -168,8 +168,12 @@ export class WhatsappStickersWeb extends WebPlugin implements WhatsappStickersPl
     const named: Record<string, string[]> = {};
     const failed: string[] = [];
     const problems: string[] = [];
+    // Read side by side (a pack is up to 30 files), then judged in order as before.
+    const files = await Promise.allSettled(stickers.map(([uri]) => this.read(uri)));
     for (const [i, [uri, emoji]] of stickers.entries()) {
-      const bytes = await this.read(uri);
+      const file = files[i]!;
+      if (file.status === 'rejected') throw file.reason;
+      const bytes = file.value;
       const problem = stickerFileProblem(bytes, args.isAnimated === true);
       if (problem) {
         failed.push(uri);

@@ -48,6 +48,30 @@ describe('app image platform', () => {
     photo.close();
   });
 
+  it('encodes a still on a square from a bitmap it takes over, as from the pixels read here', async () => {
+    const pixels = drawRgba(300, 200, (x, y) => [
+      x & 255,
+      y & 255,
+      (x * y) & 255,
+      (x + y) % 7 ? 255 : 120,
+    ]);
+    const png = await image.codec.encodePng(pixels);
+    const job = {
+      placement: { side: 512, background: [0, 0, 0, 0], x: 0, y: 85, width: 512, height: 341 },
+      qualities: [80],
+      maxBytes: 1_000_000,
+    } as const;
+    const asRgba = await image.codec.decode(png);
+    const read = await image.codec.readRgba(asRgba);
+    asRgba.close();
+    const fromPixels = await image.stills.encodeOnSquare(read, job);
+    const asBitmap = await image.codec.decode(png);
+    const fromBitmap = await image.stills.encodeOnSquare(asBitmap.bitmap!, job);
+    expect(fromBitmap).toEqual(fromPixels);
+    // Moved to the worker: nothing is left of it here.
+    expect(asBitmap.bitmap!.width).toBe(0);
+  });
+
   it('reads opaque and fully transparent pixels exactly', async () => {
     const pixels = drawRgba(4, 2, (x) => (x < 2 ? [10, 20, 30, 255] : [0, 0, 0, 0]));
     const decoded = await image.codec.decode(await image.codec.encodePng(pixels));

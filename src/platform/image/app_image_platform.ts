@@ -18,10 +18,14 @@ import type {
   ImageCompressor,
   ImageHeader,
   RgbaImage,
+  SquareSource,
+  SquareWebpEncoder,
+  SquareWebpJob,
   StoredFile,
   WebpEncoder,
   WebpStillSettings,
 } from './image_types';
+import { isRgbaImage } from './image_types';
 import { wasmCodecs } from './jsquash';
 import { inputBytes } from './input_bytes';
 import {
@@ -154,7 +158,7 @@ export interface ImageWorkerOptions extends KeepOptions {
  * would load the codec modules and compile their wasm again each time), ended after an idle
  * spell or by `dispose`; one that crashed is replaced by the next encoding.
  */
-export class WorkerImageCompressor implements ImageCompressor, WebpEncoder {
+export class WorkerImageCompressor implements ImageCompressor, WebpEncoder, SquareWebpEncoder {
   private readonly pool: WorkerPool<ImageJobInput, Uint8Array | null>;
 
   constructor(
@@ -192,8 +196,12 @@ export class WorkerImageCompressor implements ImageCompressor, WebpEncoder {
     return this.pool.run({ bytes: moved, options }, [moved.buffer]);
   }
 
-  async encodeRgba(rgba: RgbaImage, settings: WebpStillSettings): Promise<Uint8Array> {
-    const data = new Uint8ClampedArray(rgba.data);
+  async encodeRgba(
+    rgba: RgbaImage,
+    settings: WebpStillSettings,
+    handOver = false,
+  ): Promise<Uint8Array> {
+    const data = handOver ? movable(rgba.data) : new Uint8ClampedArray(rgba.data);
     const out = await this.pool.run(
       { rgba: { width: rgba.width, height: rgba.height, data }, webp: settings },
       [data.buffer],
@@ -202,16 +210,40 @@ export class WorkerImageCompressor implements ImageCompressor, WebpEncoder {
     return out;
   }
 
+  async encodeOnSquare(picture: SquareSource, job: SquareWebpJob): Promise<Uint8Array | null> {
+    if (!isRgbaImage(picture)) return this.pool.run({ square: picture, job }, [picture]);
+    const square = { width: picture.width, height: picture.height, data: movable(picture.data) };
+    return this.pool.run({ square, job }, [square.data.buffer]);
+  }
+
   /** Ends the kept workers; a later encoding starts new ones. */
   dispose(): void {
     this.pool.dispose();
   }
 }
 
+/**
+ * Pixels whose buffer can move to a worker: the array itself when it is the whole of an
+ * ordinary buffer, else a copy (a view into a larger buffer, such as a codec's own memory,
+ * must not take that buffer with it).
+ */
+function movable(data: Uint8ClampedArray): Uint8ClampedArray<ArrayBuffer> {
+  const whole =
+    data.buffer instanceof ArrayBuffer &&
+    data.byteOffset === 0 &&
+    data.byteLength === data.buffer.byteLength;
+  return whole ? (data as Uint8ClampedArray<ArrayBuffer>) : new Uint8ClampedArray(data);
+}
+
 export function createAppImagePlatform(files: FileStore, workers: WorkerRunner): ImagePlatform {
   const lastPng = new LastPngPixels();
   const encoders = new WorkerImageCompressor(files, workers, compressJob, {}, lastPng);
-  return { codec: new BitmapImageCodec(lastPng), compressor: encoders, webp: encoders };
+  return {
+    codec: new BitmapImageCodec(lastPng),
+    compressor: encoders,
+    webp: encoders,
+    stills: encoders,
+  };
 }
 
 /** The browser's module worker constructor. */

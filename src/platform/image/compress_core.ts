@@ -1,12 +1,17 @@
 import { guardImageBytes, ImageRefusedError } from './image_guard';
 import { wasmCodecs } from './jsquash';
 import { coverSize, shrinkAverage } from './rgba_resize';
+import { readBitmapRgba, releaseBuffer } from './rgba_image';
+import { placeOnSquare } from './rgba_square';
 import {
   DEFAULT_MIN_HEIGHT,
   DEFAULT_MIN_WIDTH,
   type CompressOptions,
   type ImageHeader,
+  isRgbaImage,
   type RgbaImage,
+  type SquareSource,
+  type SquareWebpJob,
 } from './image_types';
 
 /** Decodes an accepted picture to straight RGBA; null when this environment cannot read it. */
@@ -81,4 +86,49 @@ export async function compressPixels(
     case 'webp':
       return c.encodeWebp(rgba, options.quality);
   }
+}
+
+/**
+ * The picture placed on the job's square and encoded at each quality in turn, each time from
+ * the same pixels, until a file is within the ceiling; null when none is. A bitmap is read
+ * here (a canvas of this thread) and closed.
+ */
+export async function encodeOnSquare(
+  picture: SquareSource,
+  job: SquareWebpJob,
+): Promise<Uint8Array | null> {
+  if (!isRgbaImage(picture)) {
+    let rgba: RgbaImage;
+    try {
+      rgba = readBitmapRgba(picture);
+    } finally {
+      picture.close();
+    }
+    try {
+      return await encodeOnSquare(rgba, job);
+    } finally {
+      releaseBuffer(rgba.data.buffer);
+    }
+  }
+  const rgba = picture;
+  const square = placeOnSquare(rgba, job.placement);
+  try {
+    const c = await wasmCodecs();
+    return await firstWithin(job.qualities, job.maxBytes, (q) => c.encodeWebp(square, q));
+  } finally {
+    if (square !== rgba) releaseBuffer(square.data.buffer);
+  }
+}
+
+/** The first file of at most `maxBytes`, encoding at each quality in turn; null when none is. */
+export async function firstWithin(
+  qualities: readonly number[],
+  maxBytes: number,
+  encodeAt: (quality: number) => Promise<Uint8Array>,
+): Promise<Uint8Array | null> {
+  for (const quality of qualities) {
+    const file = await encodeAt(quality);
+    if (file.length <= maxBytes) return file;
+  }
+  return null;
 }

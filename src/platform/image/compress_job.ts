@@ -1,5 +1,11 @@
 import type { WorkerJob } from '../workers/worker_runner';
-import type { CompressOptions, RgbaImage, WebpStillSettings } from './image_types';
+import type {
+  CompressOptions,
+  RgbaImage,
+  SquareSource,
+  SquareWebpJob,
+  WebpStillSettings,
+} from './image_types';
 
 /** A picture file re-encoded: answers the encoded bytes or null for unreadable input. */
 export interface CompressJobInput {
@@ -19,10 +25,20 @@ export interface RgbaWebpJobInput {
   readonly webp: WebpStillSettings;
 }
 
-/** What the image worker does; both kinds share its workers and its loaded codecs. */
-export type ImageJobInput = CompressJobInput | PixelsCompressJobInput | RgbaWebpJobInput;
+/** A picture placed on a square and encoded down a quality ladder (`SquareWebpEncoder`). */
+export interface SquareWebpJobInput {
+  readonly square: SquareSource;
+  readonly job: SquareWebpJob;
+}
+
+/** What the image worker does; all kinds share its workers and its loaded codecs. */
+export type ImageJobInput =
+  CompressJobInput | PixelsCompressJobInput | RgbaWebpJobInput | SquareWebpJobInput;
 
 export const isRgbaWebpJob = (input: ImageJobInput): input is RgbaWebpJobInput => 'rgba' in input;
+
+export const isSquareWebpJob = (input: ImageJobInput): input is SquareWebpJobInput =>
+  'square' in input;
 
 export const isPixelsCompressJob = (input: ImageJobInput): input is PixelsCompressJobInput =>
   'pixels' in input;

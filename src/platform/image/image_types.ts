@@ -108,6 +108,53 @@ export interface WebpStillSettings {
  */
 export interface WebpEncoder {
   readonly concurrency: number;
-  /** The picture as one still WebP file (RIFF); the pixels are copied, never taken. */
-  encodeRgba(rgba: RgbaImage, settings: WebpStillSettings): Promise<Uint8Array>;
+  /**
+   * The picture as one still WebP file (RIFF). The pixels are copied, unless `handOver` says
+   * the caller is done with them: then their buffer may move to the encoder instead, and the
+   * caller must not use it afterwards.
+   */
+  encodeRgba(rgba: RgbaImage, settings: WebpStillSettings, handOver?: boolean): Promise<Uint8Array>;
+}
+
+/**
+ * Where a picture goes on a square canvas of one colour: scaled to `width` × `height` with its
+ * top left corner at (`x`, `y`), what falls outside the square cut off.
+ */
+export interface SquarePlacement {
+  readonly side: number;
+  /** The canvas colour, straight RGBA. */
+  readonly background: readonly [number, number, number, number];
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** A still WebP of a picture placed on a square, within a byte ceiling. */
+export interface SquareWebpJob {
+  readonly placement: SquarePlacement;
+  /** Tried in this order; the first file of at most `maxBytes` is the answer. */
+  readonly qualities: readonly number[];
+  readonly maxBytes: number;
+}
+
+/**
+ * A still as `SquareWebpEncoder` takes it: its pixels, or a decoded bitmap whose pixels the
+ * encoder reads itself (on its worker, where the platform has them).
+ */
+export type SquareSource = RgbaImage | ImageBitmap;
+
+export const isRgbaImage = (source: SquareSource): source is RgbaImage => 'data' in source;
+
+/**
+ * Places pictures on squares and encodes them as still WebP in one go, off the calling thread
+ * where the platform has workers, so that the caller only hands the picture over.
+ */
+export interface SquareWebpEncoder {
+  /**
+   * The first file of the job's quality ladder within its ceiling, or null when none is. The
+   * picture moves to the encoder (a bitmap is closed once read): the caller must not use
+   * `picture` afterwards.
+   */
+  encodeOnSquare(picture: SquareSource, job: SquareWebpJob): Promise<Uint8Array | null>;
 }

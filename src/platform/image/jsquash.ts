@@ -59,44 +59,64 @@ function view(rgba: {
 const asImageData = (rgba: RgbaImage) =>
   ({ data: rgba.data, width: rgba.width, height: rgba.height, colorSpace: 'srgb' }) as ImageData;
 
-async function load(): Promise<WasmCodecs> {
-  const [pngDec, pngEnc, jpegDec, jpegEnc, webpDec, webpEnc] = await Promise.all([
-    import('@jsquash/png/decode.js'),
-    import('@jsquash/png/encode.js'),
-    import('@jsquash/jpeg/decode.js'),
-    import('@jsquash/jpeg/encode.js'),
-    import('@jsquash/webp/decode.js'),
-    import('@jsquash/webp/encode.js'),
-  ]);
-  if (nodeBuiltins() !== null) {
-    // The SIMD encoder is the one browsers pick, so Node uses it too.
-    const [png, jdec, jenc, wdec, wenc] = await Promise.all([
-      nodeWasm('@jsquash/png/codec/pkg/squoosh_png_bg.wasm'),
-      nodeWasm('@jsquash/jpeg/codec/dec/mozjpeg_dec.wasm'),
-      nodeWasm('@jsquash/jpeg/codec/enc/mozjpeg_enc.wasm'),
-      nodeWasm('@jsquash/webp/codec/dec/webp_dec.wasm'),
-      nodeWasm('@jsquash/webp/codec/enc/webp_enc_simd.wasm'),
-    ]);
-    await pngDec.init(png!);
-    await pngEnc.init(png!);
-    await jpegDec.init(jdec!);
-    await jpegEnc.init(jenc!);
-    await webpDec.init(wdec!);
-    await webpEnc.init(wenc!);
-  }
+/**
+ * One codec module, loaded and (in Node) given its wasm on first use only: a worker that only
+ * encodes WebP never holds the other five, each of which costs its own compiled code and memory.
+ */
+function lazily<M extends { init?: (module: WebAssembly.Module) => Promise<unknown> }>(
+  load: () => Promise<M>,
+  wasm: string,
+): () => Promise<M> {
+  let ready: Promise<M> | null = null;
+  return () => {
+    ready ??= (async () => {
+      const mod = await load();
+      if (nodeBuiltins() !== null) await mod.init!((await nodeWasm(wasm))!);
+      return mod;
+    })().catch((e: unknown) => {
+      ready = null;
+      throw e;
+    });
+    return ready;
+  };
+}
+
+function load(): WasmCodecs {
+  // The SIMD encoder is the one browsers pick, so Node uses it too.
+  const png = '@jsquash/png/codec/pkg/squoosh_png_bg.wasm';
+  const pngDec = lazily(() => import('@jsquash/png/decode.js'), png);
+  const pngEnc = lazily(() => import('@jsquash/png/encode.js'), png);
+  const jpegDec = lazily(
+    () => import('@jsquash/jpeg/decode.js'),
+    '@jsquash/jpeg/codec/dec/mozjpeg_dec.wasm',
+  );
+  const jpegEnc = lazily(
+    () => import('@jsquash/jpeg/encode.js'),
+    '@jsquash/jpeg/codec/enc/mozjpeg_enc.wasm',
+  );
+  const webpDec = lazily(
+    () => import('@jsquash/webp/decode.js'),
+    '@jsquash/webp/codec/dec/webp_dec.wasm',
+  );
+  const webpEnc = lazily(
+    () => import('@jsquash/webp/encode.js'),
+    '@jsquash/webp/codec/enc/webp_enc_simd.wasm',
+  );
   return {
-    decodePng: async (bytes) => view(await pngDec.decode(copyBuffer(bytes))),
+    decodePng: async (bytes) => view(await (await pngDec()).decode(copyBuffer(bytes))),
     decodeJpeg: async (bytes, autoRotate) =>
-      view(await jpegDec.default(copyBuffer(bytes), { preserveOrientation: autoRotate })),
-    decodeWebp: async (bytes) => view(await webpDec.default(copyBuffer(bytes))),
-    encodePng: async (rgba) => new Uint8Array(await pngEnc.default(asImageData(rgba))),
+      view(await (await jpegDec()).default(copyBuffer(bytes), { preserveOrientation: autoRotate })),
+    decodeWebp: async (bytes) => view(await (await webpDec()).default(copyBuffer(bytes))),
+    encodePng: async (rgba) => new Uint8Array(await (await pngEnc()).default(asImageData(rgba))),
     encodeJpeg: async (rgba, quality) =>
-      new Uint8Array(await jpegEnc.default(asImageData(rgba), { quality })),
+      new Uint8Array(await (await jpegEnc()).default(asImageData(rgba), { quality })),
     encodeWebp: async (rgba, quality) =>
-      new Uint8Array(await webpEnc.default(asImageData(rgba), { quality })),
+      new Uint8Array(await (await webpEnc()).default(asImageData(rgba), { quality })),
     encodeWebpWith: async (rgba, settings) =>
       new Uint8Array(
-        await webpEnc.default(asImageData(rgba), {
+        await (
+          await webpEnc()
+        ).default(asImageData(rgba), {
           quality: settings.quality,
           method: settings.method,
           lossless: settings.lossless ? 1 : 0,
@@ -111,13 +131,13 @@ function copyBuffer(bytes: Uint8Array): ArrayBuffer {
   return bytes.slice().buffer;
 }
 
-let codecs: Promise<WasmCodecs> | null = null;
+let codecs: WasmCodecs | null = null;
 
-/** Loads the wasm codecs on first use; they stay loaded for the process (or worker). */
+/**
+ * The wasm codecs of this process (or worker); each loads on its first use and then stays
+ * loaded.
+ */
 export function wasmCodecs(): Promise<WasmCodecs> {
-  codecs ??= load().catch((e: unknown) => {
-    codecs = null;
-    throw e;
-  });
-  return codecs;
+  codecs ??= load();
+  return Promise.resolve(codecs);
 }

@@ -3,7 +3,7 @@ import { createWorkerRunner } from '../workers/default_workers';
 import type { WorkerRunner } from '../workers/worker_runner';
 import { WorkerImageCompressor } from './app_image_platform';
 import { inputBytes } from './input_bytes';
-import { compressBytes, wasmRgbaDecoder } from './compress_core';
+import { compressBytes, encodeOnSquare, wasmRgbaDecoder } from './compress_core';
 import { probeImageHeader } from './image_header';
 import { decodeTargetSize, guardImageBytes } from './image_guard';
 import type { ImagePlatform } from './image_platform';
@@ -15,6 +15,9 @@ import type {
   ImageCompressor,
   ImageHeader,
   RgbaImage,
+  SquareSource,
+  SquareWebpEncoder,
+  SquareWebpJob,
   StoredFile,
 } from './image_types';
 import { wasmCodecs } from './jsquash';
@@ -59,7 +62,7 @@ export class WasmImageCodec implements ImageCodec {
 }
 
 /** The compressor on the calling thread, with the wasm decoders and encoders. */
-export class WasmImageCompressor implements ImageCompressor {
+export class WasmImageCompressor implements ImageCompressor, SquareWebpEncoder {
   constructor(private readonly files: FileStore) {}
 
   async encode(
@@ -69,21 +72,27 @@ export class WasmImageCompressor implements ImageCompressor {
     const bytes = await inputBytes(this.files, input);
     return bytes === null ? null : compressBytes(bytes, options, wasmRgbaDecoder);
   }
+
+  encodeOnSquare(picture: SquareSource, job: SquareWebpJob): Promise<Uint8Array | null> {
+    return encodeOnSquare(picture, job);
+  }
 }
 
 /**
  * The local picture services, for Node and tests: the wasm codecs in memory and the compressor
- * on the calling thread (a test's encodings need no thread start-up), still WebP from pixels on
- * the workers' pool, as in the app (worker threads in Node), so that an animation's frames are
- * encoded side by side there too.
+ * on the calling thread (a test's encodings need no thread start-up), still WebP from pixels and
+ * stills on squares on the workers' pool, as in the app (worker threads in Node), so that an
+ * animation's frames and an export's stickers are encoded side by side there too.
  */
 export function createLocalImagePlatform(
   files: FileStore,
   workers: WorkerRunner = createWorkerRunner(),
 ): ImagePlatform {
+  const pool = new WorkerImageCompressor(files, workers);
   return {
     codec: new WasmImageCodec(),
     compressor: new WasmImageCompressor(files),
-    webp: new WorkerImageCompressor(files, workers),
+    webp: pool,
+    stills: pool,
   };
 }

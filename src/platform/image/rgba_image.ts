@@ -71,5 +71,23 @@ export function readBitmapRgba(bitmap: ImageBitmap): RgbaImage {
   if (ctx === null) throw new Error('No 2D canvas');
   ctx.drawImage(bitmap, 0, 0);
   const data = ctx.getImageData(0, 0, bitmap.width, bitmap.height).data;
+  // A zero-sized canvas gives its pixels back now rather than when it is collected.
+  canvas.width = 0;
+  canvas.height = 0;
   return { width: bitmap.width, height: bitmap.height, data };
+}
+
+/**
+ * Gives back the memory of a buffer that nothing reads any more at once, instead of at the
+ * next garbage collection, which in a busy worker may be tens of megabytes later. Where the
+ * runtime cannot (no `ArrayBuffer.prototype.transfer`), the collector still frees it.
+ */
+export function releaseBuffer(buffer: ArrayBufferLike): void {
+  const b = buffer as ArrayBuffer & {
+    transfer?: (length: number) => ArrayBuffer;
+    detached?: boolean;
+  };
+  if (b instanceof ArrayBuffer && b.detached !== true && typeof b.transfer === 'function') {
+    b.transfer(0);
+  }
 }

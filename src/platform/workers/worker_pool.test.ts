@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { deferred } from '@/testing/deferred';
 import type { KeptWorker, WorkerJob, WorkerRunner } from './worker_runner';
-import { WorkerPool } from './worker_pool';
+import { poolSizeFor, WorkerPool } from './worker_pool';
 
 /** Kept workers whose runs finish when the test says; it notes which worker ran what. */
 class HeldRunner implements WorkerRunner {
@@ -85,5 +85,20 @@ describe('WorkerPool', () => {
     expect(runner.workers).toEqual([{ ran: [1, 2, 3], disposed: false }]);
     pool.dispose();
     expect(runner.workers[0]!.disposed).toBe(true);
+  });
+});
+
+describe('poolSizeFor', () => {
+  const GB = 1024 ** 3;
+  it.each([
+    { cores: 1, memory: 8 * GB, size: 2 },
+    { cores: 4, memory: 8 * GB, size: 4 },
+    { cores: 16, memory: 8 * GB, size: 6 },
+    // An eighth of the memory over what a worker holds at its height (48 MB).
+    { cores: 8, memory: 2 * GB, size: 5 },
+    { cores: 8, memory: 1 * GB, size: 2 },
+    { cores: 8, memory: 0.25 * GB, size: 1 },
+  ])('$cores processors and $memory bytes: $size workers', ({ cores, memory, size }) => {
+    expect(poolSizeFor(cores, memory)).toBe(size);
   });
 });

@@ -76,18 +76,38 @@ export class WorkerPool<I, O> {
   }
 }
 
+/** Workers of heavy pixel work a pool may start, whatever the device. */
+const MOST_WORKERS = 6;
+/** What one such worker holds at its height: its thread, the codec's wasm and its buffers. */
+export const WORKER_BYTES = 48 * 1024 * 1024;
+/** The part of the device's memory that a pool's workers may take together. */
+const MEMORY_SHARE = 1 / 8;
+
 /**
- * How many workers a pool of heavy pixel work gets: the device's processors, at least 2 and
- * at most 6 (each worker holds its own copy of the codec's memory).
+ * How many workers a pool of heavy pixel work gets on a device of `cores` processors and
+ * `memoryBytes` of memory: one per processor, at least 2 and at most 6, and no more than
+ * fit in an eighth of the memory (so at least 1), since each worker holds its own codec.
+ */
+export function poolSizeFor(cores: number, memoryBytes: number): number {
+  const byCores = Math.min(MOST_WORKERS, Math.max(2, Math.floor(cores)));
+  const byMemory = Math.floor((memoryBytes * MEMORY_SHARE) / WORKER_BYTES);
+  return Math.max(1, Math.min(byCores, byMemory));
+}
+
+interface DeviceGlobals {
+  navigator?: { hardwareConcurrency?: number; deviceMemory?: number };
+  process?: { getBuiltinModule?: (id: string) => unknown };
+}
+
+/**
+ * `poolSizeFor` this device: the browser's processor count and memory (in gigabytes, which
+ * Chromium rounds and caps at 8), or Node's where there is no browser.
  */
 export function defaultPoolSize(): number {
-  const fromNavigator = (globalThis as { navigator?: { hardwareConcurrency?: number } }).navigator
-    ?.hardwareConcurrency;
-  let n = typeof fromNavigator === 'number' && fromNavigator > 0 ? fromNavigator : 0;
-  if (n === 0) {
-    const p = (globalThis as { process?: { getBuiltinModule?: (id: string) => unknown } }).process;
-    const os = p?.getBuiltinModule?.('node:os') as typeof import('node:os') | undefined;
-    n = os?.availableParallelism?.() ?? 2;
-  }
-  return Math.min(6, Math.max(2, n));
+  const g = globalThis as DeviceGlobals;
+  const os = g.process?.getBuiltinModule?.('node:os') as typeof import('node:os') | undefined;
+  const cores = g.navigator?.hardwareConcurrency || os?.availableParallelism?.() || 2;
+  const gb = g.navigator?.deviceMemory;
+  const memory = gb ? gb * 1024 ** 3 : (os?.totalmem?.() ?? 4 * 1024 ** 3);
+  return poolSizeFor(cores, memory);
 }

@@ -47,7 +47,7 @@ export function registerWhatsappExport(l: ServiceLocator, platform: Platform): v
       lottie: converters.lottieWhatsAppConverter(),
       files: platform.files,
       images: converters.whatsappImageUtils(),
-      compressor: platform.image.compressor,
+      stills: platform.image.stills,
       channel: l.get(WhatsappStickersPluginToken),
       clock: platform.clock,
     });

@@ -2,7 +2,8 @@ import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { WasmImageCodec } from '@/platform';
+import { WasmImageCodec, type RgbaImage, type WebpStillSettings } from '@/platform';
+import { wasmCodecs } from '@/platform/image/jsquash';
 import { nodeWebpEncoders } from '@/testing/node_webp_encoders';
 import { loadLottieWasmInNode } from '@/testing/lottie_node';
 import { lottieJson, tgsFixture, tgsOf } from '@/testing/tgs_fixtures';
@@ -55,7 +56,8 @@ describe('the on-device conversion', { timeout: 60_000 }, () => {
       const log: string[] = [];
       const result = await onDevice(shim, log).convert(tgsFixture({ seconds, fps: 60 }));
       expect(log[0]).toBe('[wa-export] tgs build=B17-video-raw-webm');
-      expect(log[1]).toMatch(
+      // Frames are drawn while they are encoded: the drawing's figures come once all are done.
+      expect(log.at(-1)).toMatch(
         new RegExp(
           `^\\[wa-export\\] tgs exporter decode=.* frames=${drawn}@.* src=${Math.round(seconds * 60)} seconds=${seconds.toFixed(2)} maxF=${drawn} \\(ceiling 30fps\\)$`,
         ),
@@ -66,6 +68,49 @@ describe('the on-device conversion', { timeout: 60_000 }, () => {
       expect(shim.encodes[0]!.endMs).toBe(endMs);
     },
   );
+
+  it('draws each frame as the encoder takes it, with only a few drawn ahead', async () => {
+    const exporter = new TgsFrameExporter();
+    let drawn = 0;
+    const counting = {
+      open: async (bytes: Uint8Array, count: number) => {
+        const source = await exporter.open(bytes, count);
+        const read = source.frames.read;
+        return Object.assign(Object.create(source) as typeof source, {
+          frames: { length: source.frames.length, read: (i: number) => (drawn++, read(i)) },
+        });
+      },
+    } as unknown as TgsFrameExporter;
+    let encoded = 0;
+    let ahead = 0;
+    // Two slow workers: every frame waits its turn, so drawing far ahead would show.
+    const webp = {
+      concurrency: 2,
+      encodeRgba: async (rgba: RgbaImage, settings: WebpStillSettings) => {
+        ahead = Math.max(ahead, drawn - encoded);
+        await new Promise((r) => setTimeout(r, 2));
+        encoded++;
+        return (await wasmCodecs()).encodeWebpWith(rgba, settings);
+      },
+    };
+    const converter = new OnDeviceTgsConverter(
+      counting,
+      new WhatsAppAnimatedWebpConverter({
+        encoder: new NativeWebpAnimEncoder(new WebpAnimEncoder(webp)),
+        codec,
+        tuning: TgsTuning.instance,
+        log: () => {},
+      }),
+      TgsTuning.instance,
+      () => {},
+    );
+    const result = await converter.convert(tgsFixture({ seconds: 3, fps: 30 }));
+    expect(result.finalFrameCount).toBeGreaterThanOrEqual(60);
+    // The tray's frame, then rung A's 60 frames and rung G's: each drawn when it is its turn.
+    expect(drawn).toBe(1 + result.attempts.reduce((n, a) => n + a.frameCount, 0));
+    // The shim keeps two frames per worker under encoding, and takes the next before it waits.
+    expect(ahead).toBeLessThanOrEqual(2 * 2 + 1);
+  });
 });
 
 const conversion = (o: Partial<WhatsAppAnimatedWebpConversion>) =>

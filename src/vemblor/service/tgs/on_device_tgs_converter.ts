@@ -1,5 +1,4 @@
 import { logger } from '@/platform/logger/logger';
-import { rgbaFrames } from '@/webp_anim_encoder';
 import {
   WhatsAppAnimatedWebpTuning,
   type WhatsAppAnimatedWebpConversion,
@@ -33,29 +32,40 @@ export class OnDeviceTgsConverter {
     private readonly converter: WhatsAppAnimatedWebpConverter,
     readonly tuning: TgsTuning = TgsTuning.instance,
     private readonly log: (line: string) => void = (line) => logger.log(line),
-    private readonly now: () => number = () => performance.now(),
   ) {}
 
+  /**
+   * Frames are drawn as the encoder takes them, never all at once: the encoder keeps only a
+   * few in flight (`WasmWasLib`), so a 10 s sticker holds a handful of frames instead of 300
+   * and the drawing runs on this thread while the workers encode the frames before.
+   */
   async convert(bytes: Uint8Array): Promise<WhatsAppAnimatedWebpConversion> {
     this.log('[wa-export] tgs build=B17-video-raw-webm');
     // The length is read from the file itself: drawing a frame to learn it would cost a load.
     const { seconds } = probeTgs(bytes);
     const c = tgsDrawnFrames(seconds, this.tuning.sourceFps);
-    const start = this.now();
-    const raw = await this.exporter.export(bytes, c);
-    const renderMs = Math.round(this.now() - start);
-    this.log(
-      `[wa-export] tgs exporter ${raw.profile} src=${raw.sourceFrameCount}` +
-        ` seconds=${seconds.toFixed(2)} maxF=${c} (ceiling ${this.tuning.sourceFps.toFixed(0)}fps)`,
-    );
-    return this.converter.convert({
-      frames: rgbaFrames(raw.frames),
-      fps: raw.fps,
-      sourceFrameCount: raw.sourceFrameCount,
-      durationSeconds: raw.duration,
-      renderMs,
-      profile: raw.profile,
-      maxFrames: c,
-    });
+    const source = await this.exporter.open(bytes, c);
+    try {
+      return await this.converter.convert({
+        frames: source.frames,
+        fps: source.fps,
+        sourceFrameCount: source.sourceFrameCount,
+        durationSeconds: source.duration,
+        // Read when the conversion ends, by which time every frame has been drawn.
+        get renderMs() {
+          return Math.round(source.decodeMs + source.toImageMs + source.rgbaMs);
+        },
+        get profile() {
+          return source.profile;
+        },
+        maxFrames: c,
+      });
+    } finally {
+      this.log(
+        `[wa-export] tgs exporter ${source.profile} src=${source.sourceFrameCount}` +
+          ` seconds=${seconds.toFixed(2)} maxF=${c} (ceiling ${this.tuning.sourceFps.toFixed(0)}fps)`,
+      );
+      source.close();
+    }
   }
 }

@@ -29,6 +29,23 @@ describe('drawing a TGS', { timeout: 60_000 }, () => {
     expect(alphaAt(raw.frames[89]!, 440, 256)).toBe(255);
   });
 
+  it('draws a frame when it is read, in any order and again, as the drawing of all gives it', async () => {
+    const tgs = tgsFixture({ seconds: 2, fps: 30 });
+    const all = await new TgsFrameExporter().export(tgs, 20);
+    const source = await new TgsFrameExporter().open(tgs, 20);
+    try {
+      for (const i of [19, 0, 7, 7, 3, 19]) {
+        expect(Buffer.from(await source.frames.read(i)).equals(Buffer.from(all.frames[i]!))).toBe(
+          true,
+        );
+      }
+      expect(source.profile).toMatch(/^decode=\d+ms toImage=\d+ms rgba=\d+ms frames=20@10\.0fps$/);
+    } finally {
+      source.close();
+    }
+    expect(() => source.frames.read(0)).toThrow('frames read after the renderer ended');
+  });
+
   it('draws at most the first 10 s of a longer animation', async () => {
     const raw = await new TgsFrameExporter().export(tgsFixture({ seconds: 25 }), 300);
     expect(raw.duration).toBe(10);

@@ -8,7 +8,7 @@ import { promisify } from 'node:util';
 import { unzipSync } from 'fflate';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { WasmImageCodec, WasmImageCompressor } from '@/platform';
+import { WasmImageCodec } from '@/platform';
 import { NodeFfmpegRunner } from '@/platform/ffmpeg/node_ffmpeg_runner';
 import { NodeFileStore } from '@/platform/files/node_file_store';
 import { makeClip } from '@/testing/ffmpeg/native_media';
@@ -110,7 +110,7 @@ function service(rows = new Map<number, string>()): {
     lottie: converters.lottieWhatsAppConverter(),
     files,
     images: converters.whatsappImageUtils(),
-    compressor: new WasmImageCompressor(files),
+    stills: encoders,
     channel: new WhatsappStickersWeb({ files, save: (_n, bytes) => void zips.push(bytes) }),
     clock: { now: () => Date.now(), monotonic: () => performance.now() },
     texts: () => s,

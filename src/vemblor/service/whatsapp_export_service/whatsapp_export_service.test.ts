@@ -1,6 +1,13 @@
 import sharp from 'sharp';
-import { beforeAll, describe, expect, it } from 'vitest';
-import { MemoryFileStore, WasmImageCodec, WasmImageCompressor, type FileStore } from '@/platform';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import {
+  MemoryFileStore,
+  WasmImageCodec,
+  WasmImageCompressor,
+  type FileStore,
+  type SquareWebpEncoder,
+} from '@/platform';
+import { deferred } from '@/testing/deferred';
 import { FakeClock } from '@/testing/fake_clock';
 import { RecordingWhatsappPlugin } from '@/testing/recording_whatsapp_plugin';
 import { PackRemote, StickerRemote } from '@/vemblor_api/models/pack_remote';
@@ -81,8 +88,10 @@ class Rig {
     degraded: false,
   });
   undeletable = new Set<string>();
+  stills: SquareWebpEncoder;
 
   constructor() {
+    this.stills = new WasmImageCompressor(this.memory);
     const memory = this.memory;
     const undeletable = this.undeletable;
     this.files = new Proxy(memory, {
@@ -170,7 +179,7 @@ class Rig {
       lottie,
       files: this.files,
       images: new WhatsappImageUtils(new WasmImageCodec()),
-      compressor: new WasmImageCompressor(this.memory),
+      stills: this.stills,
       channel: this.plugin,
       clock: this.clock,
       parallel: () => 2,
@@ -205,13 +214,13 @@ const remote = (n: number, prefix = 'still') =>
     (_, i) => new StickerRemote({ fileId: `${prefix}${i}`, uniqueFileId: `u${i}` }),
   );
 
-describe('processInWaves', () => {
-  it('keeps at most a wave in flight, answers in input order and reports each item once', async () => {
+describe('processInQueue', () => {
+  it('keeps at most `parallel` in flight, answers in input order and reports each item once', async () => {
     let inFlight = 0;
     let most = 0;
     const progress: [number, number][] = [];
     const delays = [30, 5, 20, 1, 15, 2, 25, 3, 10, 4];
-    const results = await WhatsappExportService.processInWaves(
+    const results = await WhatsappExportService.processInQueue(
       delays,
       async (i, ms) => {
         inFlight++;
@@ -228,6 +237,69 @@ describe('processInWaves', () => {
     expect(most).toBe(3);
     expect(results).toEqual(delays.map((_, i) => (i === 6 ? 'failed 6 Error: boom' : `r${i}`)));
     expect(progress).toEqual(delays.map((_, i) => [i + 1, 10]));
+  });
+
+  it('goes on with the next items while a slow one is still under way', async () => {
+    const slow = deferred<void>();
+    const started: number[] = [];
+    let inFlight = 0;
+    const lowWhileWaiting: number[] = [];
+    const done = WhatsappExportService.processInQueue(
+      Array.from({ length: 8 }, (_, i) => i),
+      async (i) => {
+        started.push(i);
+        inFlight++;
+        if (i === 0) {
+          await slow.promise;
+        } else {
+          await new Promise((r) => setTimeout(r, 1));
+          // Every other lane is taken again at once: still three in flight while work is left.
+          if (started.length < 8) lowWhileWaiting.push(inFlight);
+        }
+        inFlight--;
+        return `r${i}`;
+      },
+      () => 'failed',
+      () => {},
+      3,
+    );
+    await vi.waitFor(() => expect(started).toHaveLength(8));
+    expect(lowWhileWaiting.every((n) => n === 3)).toBe(true);
+    slow.resolve();
+    expect(await done).toEqual(Array.from({ length: 8 }, (_, i) => `r${i}`));
+  });
+});
+
+describe('WhatsappExportService static stickers', () => {
+  it('keeps the other stills encoding while one takes long', async () => {
+    const rig = new Rig();
+    const inner = new WasmImageCompressor(rig.memory);
+    const held = deferred<void>();
+    const calls: number[] = [];
+    let inFlight = 0;
+    let most = 0;
+    rig.stills = {
+      encodeOnSquare: async (rgba, job) => {
+        const n = calls.push(calls.length);
+        inFlight++;
+        most = Math.max(most, inFlight);
+        try {
+          if (n === 1) await held.promise;
+          return await inner.encodeOnSquare(rgba, job);
+        } finally {
+          inFlight--;
+        }
+      },
+    };
+    const exported = rig.exportLocal(ids(6));
+    // The first sticker's encoding is held; the five others still go through, two at a time.
+    await vi.waitFor(() => expect(rig.progress).toHaveLength(5), { timeout: 30_000 });
+    expect(calls).toHaveLength(6);
+    expect(most).toBe(2);
+    held.resolve();
+    const result = await exported;
+    expect(result.stickerCount).toBe(6);
+    expect(rig.progress.at(-1)).toEqual([6, 6]);
   });
 });
 

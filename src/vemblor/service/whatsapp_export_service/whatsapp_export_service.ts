@@ -1,5 +1,5 @@
 import { displayPackTitle } from '@/data/telegram/pack_title';
-import type { Clock, FileStore, ImageCompressor } from '@/platform';
+import type { Clock, FileStore, SquareWebpEncoder } from '@/platform';
 import { logger, scrubSecrets } from '@/platform/logger/logger';
 import { defaultPoolSize } from '@/platform/workers/worker_pool';
 import type { PackRemote, StickerRemote } from '@/vemblor_api/models/pack_remote';
@@ -33,6 +33,8 @@ export const WHATSAPP_MIN_STICKERS = 3;
 export const WHATSAPP_MAX_STICKERS = 30;
 /** Every exported sticker carries this one emoji. */
 export const WHATSAPP_STICKER_EMOJI = '😀';
+/** Stickers in flight beyond the image workers: see `WhatsappExportDeps.parallel`. */
+export const SPARE_STICKERS = 2;
 
 export interface WhatsappExportResult {
   readonly stickerCount: number;
@@ -66,10 +68,16 @@ export interface WhatsappExportDeps {
   readonly lottie: LottieWhatsAppConverter;
   readonly files: FileStore;
   readonly images: WhatsappImageUtils;
-  readonly compressor: ImageCompressor;
+  /** Still stickers letterboxed and encoded in one job each (the image workers in the app). */
+  readonly stills: SquareWebpEncoder;
   readonly channel: WhatsappStickersPlugin;
   readonly clock: Pick<Clock, 'now' | 'monotonic'>;
-  /** Stickers converted at once; `clamp(processors, 2, 6)` by default. */
+  /**
+   * Stickers in flight at once: by default the image workers' pool size (`defaultPoolSize`)
+   * and `SPARE_STICKERS` more, read and decoded while the workers are busy, so that a worker
+   * that comes free finds the next sticker waiting instead of idling through its file's reading
+   * and decoding. The pool itself bounds how many are converted at once.
+   */
   readonly parallel?: () => number;
   /** The user's texts; `S.current` by default. */
   readonly texts?: () => S;
@@ -212,7 +220,7 @@ export class WhatsappExportService {
   }
 
   private get parallel(): number {
-    return this.deps.parallel?.() ?? defaultPoolSize();
+    return this.deps.parallel?.() ?? defaultPoolSize() + SPARE_STICKERS;
   }
 
   private get texts(): S {
@@ -323,7 +331,7 @@ export class WhatsappExportService {
       // The store makes a file's directories as it writes it: the first sticker makes this one.
       logs.push('Created export directory');
 
-      const slots = await WhatsappExportService.processInWaves(
+      const slots = await WhatsappExportService.processInQueue(
         plan.items,
         (index, item) => plan.process(index, item, animated, dir),
         (index, item, error) =>
@@ -671,7 +679,7 @@ export class WhatsappExportService {
 
     const wall = clock.monotonic();
     const out = await convertToStaticWebp(
-      { files, images: this.deps.images, compressor: this.deps.compressor },
+      { files, images: this.deps.images, stills: this.deps.stills },
       file,
       dir,
       `sticker_${index}`,
@@ -719,10 +727,13 @@ export class WhatsappExportService {
   }
 
   /**
-   * Runs `process` over the items in waves of `parallel`, each wave finished before the next
-   * starts. A failure becomes `onError`'s result; progress is reported once per item.
+   * Runs `process` over the items with up to `parallel` of them in flight: each one that ends
+   * makes room for the next at once, so a slow item never holds the others up (as waiting for
+   * the slowest of a wave would). Each starts in its own turn of the event loop. A failure
+   * becomes `onError`'s result; progress is reported once per item; results keep the items'
+   * order whatever the order of completion.
    */
-  static async processInWaves<T, R>(
+  static async processInQueue<T, R>(
     items: readonly T[],
     process: (index: number, item: T) => Promise<R>,
     onError: (index: number, item: T, error: unknown, stack: string | undefined) => R,
@@ -731,30 +742,22 @@ export class WhatsappExportService {
   ): Promise<R[]> {
     const results = new Array<R>(items.length);
     let completed = 0;
-    const step = Math.max(1, parallel);
-    for (let start = 0; start < items.length; start += step) {
-      const wave: Promise<void>[] = [];
-      for (let i = start; i < Math.min(start + step, items.length); i++) {
+    let next = 0;
+    const lane = async () => {
+      while (next < items.length) {
+        const i = next++;
         const item = items[i]!;
-        wave.push(
-          Promise.resolve()
-            .then(() => process(i, item))
-            .then(
-              (r) => {
-                results[i] = r;
-              },
-              (e: unknown) => {
-                results[i] = onError(i, item, e, e instanceof Error ? e.stack : undefined);
-              },
-            )
-            .then(() => {
-              completed++;
-              onProgress(completed, items.length);
-            }),
-        );
+        try {
+          results[i] = await Promise.resolve().then(() => process(i, item));
+        } catch (e) {
+          results[i] = onError(i, item, e, e instanceof Error ? e.stack : undefined);
+        }
+        completed++;
+        onProgress(completed, items.length);
       }
-      await Promise.all(wave);
-    }
+    };
+    const lanes = Math.min(Math.max(1, parallel), items.length);
+    await Promise.all(Array.from({ length: lanes }, lane));
     return results;
   }
 }

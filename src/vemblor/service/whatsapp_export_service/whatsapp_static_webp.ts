@@ -1,5 +1,8 @@
-import type { FileStore, ImageCompressor } from '@/platform';
-import type { WhatsappImageUtils } from '../whatsapp_image_utils/whatsapp_image_utils';
+import type { FileStore, SquareWebpEncoder } from '@/platform';
+import {
+  stickerSquare,
+  type WhatsappImageUtils,
+} from '../whatsapp_image_utils/whatsapp_image_utils';
 
 /** WhatsApp's ceiling for a still sticker. */
 export const STATIC_MAX_BYTES = 102_400;
@@ -10,13 +13,17 @@ const LAST_QUALITY = 10;
 export interface StaticWebpDeps {
   readonly files: FileStore;
   readonly images: WhatsappImageUtils;
-  readonly compressor: ImageCompressor;
+  /** Letterboxing and the quality ladder in one job, on the image workers in the app. */
+  readonly stills: SquareWebpEncoder;
 }
 
 /**
  * A still sticker as a 512×512 WebP of at most 100 KB at `<exportDir>/<baseName>.webp`: the
  * picture letterboxed onto a transparent square, then encoded down the quality ladder until it
- * fits. Null (nothing written) when it cannot be read, encoded or made to fit.
+ * fits. Null (nothing written) when it cannot be read, encoded or made to fit. Only the
+ * decoding is started here (the browser decodes off this thread); reading the pixels, the
+ * letterbox and every encoding are one job of the encoder, which takes the decoded picture
+ * over instead of a copy.
  */
 export async function convertToStaticWebp(
   deps: StaticWebpDeps,
@@ -27,23 +34,17 @@ export async function convertToStaticWebp(
   try {
     const source = await deps.files.readBytes(sourcePath);
     if (source === null) return null;
-    const png = await deps.images.letterboxTo512(source);
-    if (png === null) return null;
+    const picture = await deps.images.decoded(source);
+    if (picture === null) return null;
+    const webp = await deps.stills.encodeOnSquare(picture, {
+      placement: stickerSquare(picture.width, picture.height),
+      qualities: [...STATIC_QUALITY_LADDER, LAST_QUALITY],
+      maxBytes: STATIC_MAX_BYTES,
+    });
+    if (webp === null) return null;
     const out = `${exportDir}/${baseName}.webp`;
-    for (const quality of [...STATIC_QUALITY_LADDER, LAST_QUALITY]) {
-      const webp = await deps.compressor.encode(png, {
-        format: 'webp',
-        quality,
-        minWidth: 512,
-        minHeight: 512,
-      });
-      if (webp === null) return null;
-      if (webp.length <= STATIC_MAX_BYTES) {
-        await deps.files.writeBytes(out, webp);
-        return out;
-      }
-    }
-    return null;
+    await deps.files.writeBytes(out, webp);
+    return out;
   } catch {
     return null;
   }

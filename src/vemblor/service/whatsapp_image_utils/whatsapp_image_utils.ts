@@ -1,4 +1,11 @@
-import { resizeBilinear, roundHalfAwayFromZero, type ImageCodec, type RgbaImage } from '@/platform';
+import {
+  placeOnSquare,
+  roundHalfAwayFromZero,
+  type ImageCodec,
+  type RgbaImage,
+  type SquarePlacement,
+  type SquareSource,
+} from '@/platform';
 
 /** Where a picture of `w`×`h` lands when fitted into a square of `side`. */
 export interface Placement {
@@ -26,42 +33,14 @@ export function trayPlacement(w: number, h: number): Placement {
   return { width, height, x: Math.round((96 - width) / 2), y: Math.round((96 - height) / 2) };
 }
 
-/** `image` drawn with alpha blending onto a `side`² canvas of one colour, at `p`. */
-function compose(
-  image: RgbaImage,
-  p: Placement,
-  side: number,
-  background: readonly [number, number, number, number],
-): RgbaImage {
-  const fitted =
-    image.width === p.width && image.height === p.height
-      ? image
-      : resizeBilinear(image, p.width, p.height);
-  const out = new Uint8ClampedArray(side * side * 4);
-  for (let o = 0; o < out.length; o += 4) out.set(background, o);
-  const [br, bg, bb, ba] = background;
-  for (let y = 0; y < p.height; y++) {
-    const ty = y + p.y;
-    if (ty < 0 || ty >= side) continue;
-    for (let x = 0; x < p.width; x++) {
-      const tx = x + p.x;
-      if (tx < 0 || tx >= side) continue;
-      const s = (y * p.width + x) * 4;
-      const o = (ty * side + tx) * 4;
-      const sa = fitted.data[s + 3]! / 255;
-      const da = (ba / 255) * (1 - sa);
-      const a = sa + da;
-      if (a === 0) {
-        out.set([0, 0, 0, 0], o);
-        continue;
-      }
-      out[o] = Math.round((fitted.data[s]! * sa + br * da) / a);
-      out[o + 1] = Math.round((fitted.data[s + 1]! * sa + bg * da) / a);
-      out[o + 2] = Math.round((fitted.data[s + 2]! * sa + bb * da) / a);
-      out[o + 3] = Math.round(a * 255);
-    }
-  }
-  return { width: side, height: side, data: out };
+/** A sticker's square: 512² and transparent. */
+export function stickerSquare(w: number, h: number): SquarePlacement {
+  return { side: 512, background: [0, 0, 0, 0], ...stickerPlacement(w, h) };
+}
+
+/** A tray icon's square: 96² and opaque white. */
+export function traySquare(w: number, h: number): SquarePlacement {
+  return { side: 96, background: [255, 255, 255, 255], ...trayPlacement(w, h) };
 }
 
 /** The WhatsApp export's picture helpers: stickers on 512² transparent, trays on 96² white. */
@@ -72,22 +51,33 @@ export class WhatsappImageUtils {
   async letterboxTo512(bytes: Uint8Array): Promise<Uint8Array | null> {
     const image = await this.rgba(bytes);
     if (image === null) return null;
-    if (image.width === 512 && image.height === 512) return this.codec.encodePng(image);
-    const placed = compose(image, stickerPlacement(image.width, image.height), 512, [0, 0, 0, 0]);
-    return this.codec.encodePng(placed);
+    return this.codec.encodePng(placeOnSquare(image, stickerSquare(image.width, image.height)));
   }
 
   /** The picture centred on a white 96×96 canvas, as PNG; null when it cannot be read. */
   async letterboxToTrayPng(bytes: Uint8Array): Promise<Uint8Array | null> {
     const image = await this.rgba(bytes);
     if (image === null) return null;
-    const placed = compose(
-      image,
-      trayPlacement(image.width, image.height),
-      96,
-      [255, 255, 255, 255],
-    );
-    return this.codec.encodePng(placed);
+    return this.codec.encodePng(placeOnSquare(image, traySquare(image.width, image.height)));
+  }
+
+  /**
+   * The picture's first frame as the still encoder takes it: the decoded bitmap itself where
+   * the codec gives one (the caller owns it; the encoder reads its pixels on its worker), else
+   * its straight RGBA; null when it cannot be decoded.
+   */
+  async decoded(bytes: Uint8Array): Promise<SquareSource | null> {
+    try {
+      const image = await this.codec.decode(bytes);
+      if (image.bitmap !== null) return image.bitmap;
+      try {
+        return await this.codec.readRgba(image);
+      } finally {
+        image.close();
+      }
+    } catch {
+      return null;
+    }
   }
 
   /** The picture's first frame as straight RGBA; null when it cannot be decoded. */

@@ -7,6 +7,7 @@ import { CountingImageCodec } from '@/testing/counting_image_codec';
 import { FakeImageCompressor } from '@/testing/fake_image_compressor';
 import { drawRgba, pixelAt, solidRgba } from '@/testing/image_fixtures';
 import { clearFaintPieces } from './clear_faint_pieces';
+import { InProcessWebpEncoder } from '@/testing/in_process_webp_encoder';
 import { buildMatrixForImage, ImageUtils, streamToUint8List } from './image_utils';
 
 const wasm = new WasmImageCodec();
@@ -20,6 +21,7 @@ beforeEach(() => {
   utils = new ImageUtils({
     codec,
     compressor: new WasmImageCompressor(new MemoryFileStore()),
+    webp: new InProcessWebpEncoder(),
     workers,
   });
 });
@@ -81,7 +83,10 @@ describe('lowerQualityIfExceedsSize', () => {
     const compressor = new FakeImageCompressor(
       ({ options }) => new Uint8Array(sizeAt(options.quality)),
     );
-    return { compressor, utils: new ImageUtils({ codec, compressor, workers }) };
+    return {
+      compressor,
+      utils: new ImageUtils({ codec, compressor, webp: new InProcessWebpEncoder(), workers }),
+    };
   }
   const original = new Uint8Array([1, 2, 3]);
 
@@ -119,9 +124,63 @@ describe('lowerQualityIfExceedsSize', () => {
     const broken = new ImageUtils({
       codec,
       compressor: new FakeImageCompressor(() => Promise.reject(new Error('encoder down'))),
+      webp: new InProcessWebpEncoder(),
       workers,
     });
     await expect(broken.lowerQualityIfExceedsSize(original)).rejects.toThrow('encoder down');
+  });
+});
+
+describe('the saved sticker from its pixels', { timeout: 60_000 }, () => {
+  const sticker = (w: number, h: number) =>
+    drawRgba(w, h, (x, y) => [(x * 7) & 255, (y * 3) & 255, (x ^ y) & 255, (x + y) % 5 ? 255 : 90]);
+
+  it.each([
+    { name: 'a 512 × 512 sticker', w: 512, h: 512 },
+    { name: 'a larger outline, shrunk', w: 1024, h: 1024 },
+    { name: 'a small wide picture, enlarged', w: 300, h: 200 },
+  ])('$name: the very WebP of the PNG way, without a PNG', async ({ w, h }) => {
+    const rgba = sticker(w, h);
+    const viaPng = await utils.lowerQualityIfExceedsSize(
+      await utils.resizeImage512(await png(rgba)),
+    );
+    const image = await wasm.decode(await png(rgba));
+    const pixels = await utils.stickerPixels(image);
+    image.close();
+    expect(Math.max(pixels.width, pixels.height)).toBe(512);
+    const direct = await utils.webpWithinBudget(pixels);
+    expect(Buffer.from(direct).equals(Buffer.from(viaPng))).toBe(true);
+  });
+
+  it('after a first rung over the budget, runs the next ones side by side and answers the first that fits', async () => {
+    const sizes: Record<number, number> = { 90: 600_000, 75: 530_000, 60: 400_000 };
+    const webp = new InProcessWebpEncoder(3, async (s, _n, out) => {
+      await new Promise((r) => setTimeout(r, 5));
+      return sizes[s.quality] === undefined ? out : new Uint8Array(sizes[s.quality]!);
+    });
+    const ladder = new ImageUtils({
+      codec,
+      compressor: new FakeImageCompressor(() => null),
+      webp,
+      workers,
+    });
+    const out = await ladder.webpWithinBudget(sticker(64, 64));
+    expect(out.length).toBe(400_000);
+    expect(webp.calls.map((c) => c.quality)).toEqual([90, 75, 60, 45, 30]);
+    expect(webp.calls.every((c) => !c.lossless && c.method === 4 && c.alphaQuality === 100)).toBe(
+      true,
+    );
+    expect(webp.most).toBe(3);
+    // Over all the way down: the attempt at quality 5.
+    const never = new InProcessWebpEncoder(4, async (s) => new Uint8Array(600_000 + s.quality));
+    const all = new ImageUtils({
+      codec,
+      compressor: new FakeImageCompressor(() => null),
+      webp: never,
+      workers,
+    });
+    expect((await all.webpWithinBudget(sticker(8, 8))).length).toBe(600_005);
+    expect(never.calls.map((c) => c.quality)).toEqual([90, 75, 60, 45, 30, 25, 20, 15, 10, 5]);
   });
 });
 
@@ -182,7 +241,7 @@ describe('backgroundRemovalUpload', () => {
     expect(codec.probe(out)?.format).toBe('jpeg');
     expect(out.length).toBeLessThan(input.length);
     const compressor = new FakeImageCompressor(() => new Uint8Array(input.length + 1));
-    const larger = new ImageUtils({ codec, compressor, workers });
+    const larger = new ImageUtils({ codec, compressor, webp: new InProcessWebpEncoder(), workers });
     expect(await larger.backgroundRemovalUpload(input)).toBe(input);
     expect(compressor.calls[0]!.options).toEqual({
       format: 'jpeg',

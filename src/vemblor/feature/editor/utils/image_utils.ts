@@ -3,6 +3,7 @@ import type {
   ImageCodec,
   ImageCompressor,
   RgbaImage,
+  WebpEncoder,
 } from '@/platform/image/image_types';
 import { probeImageHeader } from '@/platform/image/image_header';
 import { BitmapDecodedImage } from '@/platform/image/rgba_image';
@@ -32,8 +33,18 @@ export interface Point {
 export interface ImageUtilsDeps {
   readonly codec: ImageCodec;
   readonly compressor: ImageCompressor;
+  /** Still WebP from pixels, on the image workers in the app (the saved sticker's ladder). */
+  readonly webp: WebpEncoder;
   readonly workers: WorkerRunner;
 }
+
+/** The libwebp settings of the compressor's WebP at `quality`: lossy, method 4, exact alpha. */
+const stickerWebpAt = (quality: number) => ({
+  lossless: false,
+  quality,
+  method: 4,
+  alphaQuality: 100,
+});
 
 export interface QualityStep {
   readonly quality?: number;
@@ -44,6 +55,53 @@ export interface QualityStep {
 /** The next quality of the WebP ladder: 15 less above 30, 5 less from 30 down. */
 export function nextWebpQuality(quality: number): number {
   return quality > 30 ? quality - 15 : quality - 5;
+}
+
+/** The qualities of the WebP ladder from `first` down to 5. */
+export function webpLadder(first: number): number[] {
+  const out: number[] = [];
+  for (let q = first; q >= WEBP_LAST_QUALITY; q = nextWebpQuality(q)) out.push(q);
+  return out;
+}
+
+/**
+ * The first encoding within `budget` bytes down the ladder from `first`, or the last one when
+ * none is. The first rung runs alone, as most pictures fit there; once it is over, up to
+ * `parallel` rungs are under way at once, started in ladder order (those started beside the
+ * one that fits finish unused).
+ */
+export async function walkWebpLadder(
+  encodeAt: (quality: number) => Promise<Uint8Array>,
+  first: number,
+  budget: number,
+  parallel: number,
+): Promise<Uint8Array> {
+  const qualities = webpLadder(first);
+  const started: Promise<Uint8Array>[] = [];
+  for (let i = 0; i < qualities.length; i++) {
+    const ahead = i === 0 ? 1 : Math.max(1, parallel);
+    while (started.length < Math.min(qualities.length, i + ahead)) {
+      started.push(encodeAt(qualities[started.length]!));
+    }
+    const result = await started[i]!;
+    if (result.length <= budget || i === qualities.length - 1) {
+      // Rungs started beside this one are not needed; their failures do not matter.
+      for (const later of started.slice(i + 1)) later.catch(() => {});
+      return result;
+    }
+  }
+  throw new Error('The WebP ladder has no rungs');
+}
+
+/** Pixels with 512 on their long side: themselves when they have it, else resized. */
+function fitLongSide512(pixels: RgbaImage): RgbaImage {
+  const { width: w, height: h } = pixels;
+  const long = Math.max(w, h);
+  if (long === STICKER_SIDE) return pixels;
+  const scale = STICKER_SIDE / long;
+  const newW = roundHalfAwayFromZero(w * scale);
+  const newH = roundHalfAwayFromZero(h * scale);
+  return scale < 1 ? shrinkAverage(pixels, newW, newH) : resizeBilinear(pixels, newW, newH);
 }
 
 /** The editor's picture operations over the platform's codec, compressor and workers. */
@@ -82,15 +140,8 @@ export class ImageUtils {
       return bytes;
     }
     const pixels = await this.readPixels(bytes);
-    const { width: w, height: h } = pixels;
-    const long = Math.max(w, h);
-    if (long === STICKER_SIDE) return bytes;
-    const scale = STICKER_SIDE / long;
-    const newW = roundHalfAwayFromZero(w * scale);
-    const newH = roundHalfAwayFromZero(h * scale);
-    const resized =
-      scale < 1 ? shrinkAverage(pixels, newW, newH) : resizeBilinear(pixels, newW, newH);
-    return this.deps.codec.encodePng(resized);
+    const fitted = fitLongSide512(pixels);
+    return fitted === pixels ? bytes : this.deps.codec.encodePng(fitted);
   }
 
   /**
@@ -107,22 +158,49 @@ export class ImageUtils {
     const original = step.originalBytes ?? bytes;
     const budget = smallBudget ? WEBP_SMALL_BUDGET_BYTES : WEBP_BUDGET_BYTES;
     if (step.isFirstPass === false && bytes.length <= budget) return bytes;
-    const result = await this.deps.compressor.encode(original, {
-      format: 'webp',
+    return walkWebpLadder(
+      async (q) => {
+        const result = await this.deps.compressor.encode(original, {
+          format: 'webp',
+          quality: q,
+          minWidth: STICKER_SIDE,
+          minHeight: STICKER_SIDE,
+        });
+        if (result === null) throw new Error(`The compressor could not encode the sticker at ${q}`);
+        return result;
+      },
       quality,
-      minWidth: STICKER_SIDE,
-      minHeight: STICKER_SIDE,
-    });
-    if (result === null)
-      throw new Error(`The compressor could not encode the sticker at ${quality}`);
-    if (result.length > budget && quality > WEBP_LAST_QUALITY) {
-      return this.lowerQualityIfExceedsSize(result, smallBudget, {
-        quality: nextWebpQuality(quality),
-        isFirstPass: false,
-        originalBytes: original,
-      });
-    }
-    return result;
+      budget,
+      1,
+    );
+  }
+
+  /**
+   * The saved sticker's pixels, 512 on their long side: the image's own when they already
+   * are, else shrunk by area averaging or enlarged bilinearly, as `resizeImage512` does with
+   * a PNG of them. Fails when the image cannot be read.
+   */
+  async stickerPixels(image: DecodedImage): Promise<RgbaImage> {
+    return fitLongSide512(await this.deps.codec.readRgba(image));
+  }
+
+  /**
+   * A WebP of the sticker's pixels within the budget, by the ladder of
+   * `lowerQualityIfExceedsSize` and with the compressor's very settings (so the same bytes),
+   * but encoded from the pixels themselves on the image workers: no PNG of them is made, and
+   * after a first rung over the budget the next ones run side by side (as many as the encoder
+   * has workers), the answer still the first within the budget in ladder order. The pixels
+   * move to the encoder with the last rung: the caller must not use them afterwards.
+   */
+  async webpWithinBudget(pixels: RgbaImage, smallBudget = false): Promise<Uint8Array> {
+    const budget = smallBudget ? WEBP_SMALL_BUDGET_BYTES : WEBP_BUDGET_BYTES;
+    const webp = this.deps.webp;
+    return walkWebpLadder(
+      (q) => webp.encodeRgba(pixels, stickerWebpAt(q), q === WEBP_LAST_QUALITY),
+      WEBP_FIRST_QUALITY,
+      budget,
+      webp.concurrency,
+    );
   }
 
   /**

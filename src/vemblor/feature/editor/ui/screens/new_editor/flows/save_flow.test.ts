@@ -6,6 +6,7 @@ import type { WorkerRunner } from '@/platform/workers/worker_runner';
 import { AiSticker } from '@/vemblor_api/models/ai_sticker';
 import { EditorResultImage } from '@/vemblor/service/use_cases/editor_result';
 import { photoRig, started, type ScreenRig } from '../../../../testing/new_editor_rig';
+import { InProcessWebpEncoder } from '@/testing/in_process_webp_encoder';
 import { ImageUtils } from '../../../../utils/image_utils';
 import { SaveFlow, type SaveFlowDeps } from './save_flow';
 
@@ -25,7 +26,7 @@ interface Setup {
   readonly rig: ScreenRig;
   readonly flow: SaveFlow;
   readonly log: string[];
-  readonly compressor: FakeImageCompressor;
+  readonly webp: InProcessWebpEncoder;
 }
 
 /** A loaded photo editor whose save composes, outlines and picks as told. */
@@ -36,11 +37,16 @@ async function setup(
   const rig = await photoRig();
   await started(rig);
   const log: string[] = [];
-  const png = await solidPng(rig.codec, 512, 512);
-  const compressor = new FakeImageCompressor(({ options }) => compress(options.quality));
+  const sticker = { width: 512, height: 512, data: new Uint8ClampedArray(512 * 512 * 4) };
+  const webp = new InProcessWebpEncoder(1, (s) => {
+    const out = compress(s.quality);
+    if (out === null) throw new Error(`no WebP at ${s.quality}`);
+    return out;
+  });
   const utils = new ImageUtils({
     codec: rig.codec,
-    compressor,
+    compressor: new FakeImageCompressor(() => null),
+    webp,
     workers: {} as WorkerRunner,
   });
   const flow = new SaveFlow({
@@ -48,10 +54,9 @@ async function setup(
       log.push('composite');
       return fakeImage(log, 'composed');
     },
-    imageToBytes: async () => png,
     readRgba: async () => pixels(255),
-    resizeImage512: (b) => utils.resizeImage512(b),
-    lowerQualityIfExceedsSize: (b) => utils.lowerQualityIfExceedsSize(b, false),
+    stickerPixels: async () => sticker,
+    webpWithinBudget: (p) => utils.webpWithinBudget(p),
     outline: async () => {
       log.push('outline');
       return fakeImage(log, 'outlined');
@@ -70,7 +75,7 @@ async function setup(
     },
     ...over,
   });
-  return { rig, flow, log, compressor };
+  return { rig, flow, log, webp };
 }
 
 const names = (rig: ScreenRig) => rig.events.map(([n]) => n);
@@ -218,14 +223,12 @@ describe('saving a sticker', () => {
     const fits = new Uint8Array(100);
     const once = await setup({}, (q) => (q === 90 ? big : fits));
     await once.flow.save(once.rig.controller);
-    expect(once.compressor.calls.map((c) => c.options.quality)).toEqual([90, 75]);
+    expect(once.webp.calls.map((c) => c.quality)).toEqual([90, 75]);
     expect((once.rig.results[0] as EditorResultImage).imageBytes).toBe(fits);
 
     const never = await setup({}, () => big);
     await never.flow.save(never.rig.controller);
-    expect(never.compressor.calls.map((c) => c.options.quality)).toEqual([
-      90, 75, 60, 45, 30, 25, 20, 15, 10, 5,
-    ]);
+    expect(never.webp.calls.map((c) => c.quality)).toEqual([90, 75, 60, 45, 30, 25, 20, 15, 10, 5]);
     expect((never.rig.results[0] as EditorResultImage).imageBytes).toBe(big);
   });
 

@@ -11,12 +11,15 @@ export interface SaveFlowDeps {
     layers: readonly Layer[],
     original: DecodedImage | null,
   ) => Promise<DecodedImage>;
-  readonly imageToBytes: (image: DecodedImage) => Promise<Uint8Array>;
   /** The image's pixels, to tell whether anything of the sticker can be seen. */
   readonly readRgba: (image: DecodedImage) => Promise<RgbaImage>;
-  readonly resizeImage512: (png: Uint8Array) => Promise<Uint8Array>;
-  /** The WebP within the 512 KB budget (the quality ladder on the image workers). */
-  readonly lowerQualityIfExceedsSize: (png: Uint8Array) => Promise<Uint8Array>;
+  /** The image's pixels with 512 on their long side (`ImageUtils.stickerPixels`). */
+  readonly stickerPixels: (image: DecodedImage) => Promise<RgbaImage>;
+  /**
+   * The WebP within the 512 KB budget, its quality ladder encoded from the pixels on the image
+   * workers (`ImageUtils.webpWithinBudget`); it takes the pixels over.
+   */
+  readonly webpWithinBudget: (pixels: RgbaImage) => Promise<Uint8Array>;
   /** The outline editor over the composed sticker: the sticker with its border, or none. */
   readonly outline: (image: DecodedImage) => Promise<DecodedImage | undefined>;
   /** The emoji sheet: the sticker's emoji, or none when dismissed. */
@@ -99,14 +102,14 @@ export class SaveFlow {
       }
       screen.measurement.log(AnalyticsEvent.EmojiSelected, { emoji });
       stage = 'encode';
-      let png: Uint8Array;
+      // The ladder takes the pixels themselves: a PNG of them would only be decoded again.
+      let pixels: RgbaImage;
       try {
-        png = await this.deps.imageToBytes(outlined);
+        pixels = await this.deps.stickerPixels(outlined);
       } finally {
         outlined.close();
       }
-      const resized = await this.deps.resizeImage512(png);
-      const webp = await this.webp(screen, resized);
+      const webp = await this.webp(screen, pixels);
       if (!screen.isOpen) return;
       screen.measurement.handOff();
       const loaded = editor.loadedBytes;
@@ -130,12 +133,13 @@ export class SaveFlow {
   }
 
   /**
-   * The WebP of the sticker. A failing or empty answer fails the save: the resized PNG it
-   * would otherwise keep is stored under a ".webp" name and was never held to the budget.
+   * The WebP of the sticker. A failing or empty answer fails the save: the unencoded picture
+   * it would otherwise keep is no WebP, yet stored under a ".webp" name, and was never held to
+   * the budget.
    */
-  private async webp(screen: NewEditorController, resized: Uint8Array): Promise<Uint8Array> {
+  private async webp(screen: NewEditorController, pixels: RgbaImage): Promise<Uint8Array> {
     try {
-      const webp = await this.deps.lowerQualityIfExceedsSize(resized);
+      const webp = await this.deps.webpWithinBudget(pixels);
       if (webp.length === 0) throw new Error('The WebP encoder answered no bytes');
       return webp;
     } catch (e) {

@@ -27,10 +27,9 @@ export function screenFlows(
   const compositor = new LayerCompositor(codec);
   const save = new SaveFlow({
     composite: (source, layers, original) => compositor.composite(source, layers, original),
-    imageToBytes: (image) => compositor.imageToBytes(image),
     readRgba: (image) => codec.readRgba(image),
-    resizeImage512: (png) => services.imageUtils.resizeImage512(png),
-    lowerQualityIfExceedsSize: (png) => services.imageUtils.lowerQualityIfExceedsSize(png, false),
+    stickerPixels: (image) => services.imageUtils.stickerPixels(image),
+    webpWithinBudget: (pixels) => services.imageUtils.webpWithinBudget(pixels),
     outline: (image) => router.push<DecodedImage>('/my_packs/outline_editor', image),
     pickEmoji: () => showEmojiPicker(router),
     underLoadingDialog: (title, work) => router.showLoadingModalDialog(work, { title }),

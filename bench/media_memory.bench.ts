@@ -1,0 +1,93 @@
+import { defaultPoolSize } from '@/platform/workers/worker_pool';
+import type { Benchmark } from './bench_harness';
+import {
+  benchBuild,
+  mb,
+  openBenchPage,
+  times,
+  toBase64,
+  type BenchPage,
+  type PageServer,
+} from './bench_page';
+import { bouncingBall } from './lottie_animations';
+import { rendererPeakDuring, type RendererPeak } from './renderer_memory';
+import { tgsOf } from '@/testing/tgs_fixtures';
+import { whatsappStills } from './whatsapp_export.bench';
+
+/** What a work's page took: its renderer's resident set before and at its peak. */
+const line = (what: string, p: RendererPeak) =>
+  `${what}: peak ${mb(p.peak)} (idle page ${mb(p.idle)}, ${mb(p.aboveIdle)} above it)`;
+
+/** Lets a benchmark collect the page's garbage, so that its idle figure is a settled page's. */
+const GC_ARGS = ['--js-flags=--expose-gc'];
+const collect = (page: BenchPage['page']) =>
+  page.evaluate(() => (globalThis as { gc?: () => void }).gc?.());
+
+/** One export of `stills` in a browser of its own, as the first export after the page opened. */
+async function exportPeak(server: PageServer, stills: Uint8Array[]): Promise<RendererPeak> {
+  const bench = await openBenchPage(
+    server,
+    '/bench/whatsapp_export_bench_page.html',
+    'whatsappBenchReady',
+    GC_ARGS,
+  );
+  try {
+    // The pack's files are in the store before the export starts, as in the app.
+    await bench.page.evaluate((b) => window.loadWhatsappStills!(b), stills.map(toBase64));
+    await collect(bench.page);
+    const workers = defaultPoolSize();
+    return await rendererPeakDuring(bench.browser, () =>
+      bench.page.evaluate((w) => window.runWhatsappBench!(0, w), workers),
+    );
+  } finally {
+    await bench.close();
+  }
+}
+
+/**
+ * The memory of media work in Chromium, each in a browser of its own and built as for release:
+ * the renderer's peak resident set (the page and its image workers) during a WhatsApp export of
+ * 3 and of 30 stills and during the on-device conversion of a 10 s TGS at 60 fps.
+ */
+export const mediaMemoryBenchmark: Benchmark = {
+  name: 'Media memory: WhatsApp export of 3 and 30 stills, a 10 s TGS, renderer peak',
+  async run() {
+    const server = await benchBuild([
+      'bench/whatsapp_export_bench_page.html',
+      'bench/tgs_webp_bench_page.html',
+    ]);
+    try {
+      const stills = await whatsappStills(30);
+      const three = await exportPeak(server, stills.slice(0, 3));
+      const thirty = await exportPeak(server, stills);
+      console.log(`  ${line('WhatsApp export of 3 stills', three)}`);
+      const ratio = thirty.peak / three.peak;
+      console.log(
+        `  ${line('WhatsApp export of 30 stills', thirty)}: ${times(ratio)} the 3-sticker peak ` +
+          `(goal ≤ 1.20×: ${ratio <= 1.2 ? 'met' : 'not met'})`,
+      );
+      const bench = await openBenchPage(
+        server,
+        '/bench/tgs_webp_bench_page.html',
+        'tgsBenchReady',
+        GC_ARGS,
+      );
+      try {
+        // A 10 s sticker at 60 fps that fits WhatsApp's 500 KB at the first rung.
+        const b64 = toBase64(tgsOf(bouncingBall(10, 60, 70)));
+        await collect(bench.page);
+        const tgs = await rendererPeakDuring(bench.browser, () =>
+          bench.page.evaluate((b) => window.runTgsBench!(b), b64),
+        );
+        const under = tgs.aboveIdle < 150 * 1024 * 1024;
+        console.log(
+          `  ${line('TGS of 10 s at 60 fps (bouncing ball)', tgs)} (goal under 150 MB above the idle page: ${under ? 'met' : 'not met'})`,
+        );
+      } finally {
+        await bench.close();
+      }
+    } finally {
+      await server.close();
+    }
+  },
+};
