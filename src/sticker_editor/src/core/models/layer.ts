@@ -340,3 +340,13 @@ export const isBaseImage = (l: Layer): l is BaseImageLayer => l instanceof BaseI
 export const isDrawing = (l: Layer): l is DrawingLayer => l instanceof DrawingLayer;
 export const isText = (l: Layer): l is TextLayer => l instanceof TextLayer;
 export const isPicture = (l: Layer): l is ImageLayer => l instanceof ImageLayer;
+
+/** The first base image of the list: the photo, or a text sticker's backdrop. */
+export function findBaseImage(layers: readonly Layer[]): BaseImageLayer | null {
+  return layers.find(isBaseImage) ?? null;
+}
+
+/** The first drawing layer of the list: the photo's drawing. */
+export function findDrawing(layers: readonly Layer[]): DrawingLayer | null {
+  return layers.find(isDrawing) ?? null;
+}
