@@ -6,7 +6,7 @@ import { wasmCodecs } from '@/platform/image/jsquash';
 import { DrawableText } from '@/vemblor/service/sticker_source/drawable_text';
 import { StickerSource } from '@/vemblor/service/sticker_source/sticker_source';
 import { photoAt, photoRig, screenRig, started } from '../../../testing/new_editor_rig';
-import { ADDED_TEXT_OUTLINE } from './new_editor_controller';
+import { ADDED_TEXT_OUTLINE } from './text_sticker_style';
 
 describe('the editor screen: loading a source', async () => {
   it('loads a photo into a new session, complete before any edit is reported', async () => {

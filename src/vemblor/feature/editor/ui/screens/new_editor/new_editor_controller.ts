@@ -1,16 +1,15 @@
 import type { ImageCodec } from '@/platform/image/image_types';
 import {
   StateError,
-  StrokeStyle,
   findById,
   isText,
   type EditorContext,
   type EditorEdit,
+  type StrokeStyle,
   type TextInputDialogOptions,
 } from '@/sticker_editor';
 import { ensureFontLoaded } from '@/ui_kit/text_layout/text_measure';
 import type { Argb } from '@/ui_kit/theme/app_colors';
-import { appFontFamily, type TextStyle } from '@/ui_kit/theme/app_text_styles';
 import type { SnackBarMessenger } from '@/ui_kit';
 import type { S } from '@/vemblor/generated/l10n';
 import { Controller } from '@/vemblor/feature/common/state/controller';
@@ -19,48 +18,17 @@ import type { LoadedSource } from '@/vemblor/service/sticker_source/sticker_sour
 import type { OutlineSwitcherOption } from '@/vemblor/service/sticker_source/outline_switcher_option';
 import type { AiSticker } from '@/vemblor_api/models/ai_sticker';
 import type { AiChoice } from './flows/ai_choice';
+import type { CanvasViewHandle, EditorFlows, EditorSession } from './flows/editor_session';
 import type { EditorMeasurement } from '../../../models/editor_measurement';
 import { PhotoWontOpenException } from '../../../utils/readable_image';
-import { TEXT_STICKER_BASE, textStickerStyle } from './text_sticker_style';
-
-/** What the screen draws from: each change rebuilds the bar, the canvas and the panel. */
-export interface NewEditorViewState {
-  /** The session's starting content is in place; before that only a spinner shows. */
-  readonly loaded: boolean;
-  /** A save is under way. */
-  readonly saving: boolean;
-  /** A long step is under way (a background removal or an AI generation). */
-  readonly busy: boolean;
-  /** The size slider is being dragged. */
-  readonly sizing: boolean;
-  /** An AI choice is open over the canvas. */
-  readonly aiChoiceOpen: boolean;
-  /** The decoration nudge is offered (shown while no AI choice is open). */
-  readonly nudgeShown: boolean;
-  /** The AI choice whose strip is open. */
-  readonly aiChoice: AiChoice | null;
-  /** Its option shown (the choice changes in place; this makes the change a new state). */
-  readonly aiShowing: number;
-}
-
-/**
- * The editor's longer flows, each started from a control of the screen: saving, background
- * removal, AI stickers and the add sheet. Without one, its control does nothing (Add asks for
- * words instead).
- */
-export interface EditorFlows {
-  save?(screen: NewEditorController): Promise<void>;
-  removeBackground?(screen: NewEditorController): Promise<void>;
-  makeAiStickers?(screen: NewEditorController): Promise<void>;
-  openAddSheet?(screen: NewEditorController): Promise<void>;
-  /** The decoration nudge's button. */
-  decorationNudge?(screen: NewEditorController): void;
-  /** The AI strip's actions. */
-  aiScrolled?(screen: NewEditorController, index: number): void;
-  aiUse?(screen: NewEditorController): Promise<void>;
-  aiOriginal?(screen: NewEditorController): Promise<void>;
-  aiReport?(screen: NewEditorController): Promise<void>;
-}
+import { INITIAL_VIEW_STATE, type NewEditorViewState } from './new_editor_view_state';
+import {
+  ADDED_TEXT_OUTLINE,
+  ADDED_TEXT_STYLE,
+  OUTLINE_BY_OPTION,
+  TEXT_STICKER_BASE,
+  textStickerStyle,
+} from './text_sticker_style';
 
 export interface NewEditorDeps {
   readonly editor: EditorContext;
@@ -93,40 +61,13 @@ export interface NewEditorDeps {
   readonly closeRouteWith?: (result: unknown) => void;
 }
 
-/** The canvas view as the save sees it: whether it is zoomed, and how to reset it. */
-export interface CanvasViewHandle {
-  readonly zoomed: boolean;
-  resetView(): void;
-}
-
-const OUTLINE_BY_OPTION: Readonly<Record<OutlineSwitcherOption, StrokeStyle>> = {
-  black: new StrokeStyle({ enabled: true, color: 0xff000000, width: 6, join: 'round' }),
-  white: new StrokeStyle({ enabled: true, color: 0xffffffff, width: 6, join: 'round' }),
-  none: new StrokeStyle({ enabled: false, color: 0xffffffff, width: 0, join: 'round' }),
-};
-
-/** The style and outline of words added with the Add tool. */
-export const ADDED_TEXT_STYLE: TextStyle = {
-  fontFamily: appFontFamily,
-  fontSize: 48,
-  fontWeight: 700,
-  height: 1.2,
-  color: 0xffffffff,
-  decorationColor: 0xffffffff,
-};
-export const ADDED_TEXT_OUTLINE = new StrokeStyle({
-  enabled: true,
-  color: 0xff000000,
-  width: 6,
-  join: 'round',
-});
-
 /**
  * The image editor screen's state and work: loading its source into a new editor session,
  * the edit report, text editing, recolouring, and ending the session when the screen closes.
- * It changes the document only through the editor controller.
+ * It changes the document only through the editor controller. The longer flows reach it as
+ * an `EditorSession`.
  */
-export class NewEditorController extends Controller<NewEditorViewState> {
+export class NewEditorController extends Controller<NewEditorViewState> implements EditorSession {
   /** The editor generation of the screen's current session. */
   private session: number | null = null;
   /** Raised whenever pending work must be dropped (discard, close). */
@@ -141,19 +82,10 @@ export class NewEditorController extends Controller<NewEditorViewState> {
   private _canvasView: CanvasViewHandle | null = null;
 
   constructor(private readonly deps: NewEditorDeps) {
-    super({
-      loaded: false,
-      saving: false,
-      busy: false,
-      sizing: false,
-      aiChoiceOpen: false,
-      nudgeShown: false,
-      aiChoice: null,
-      aiShowing: 0,
-    });
+    super(INITIAL_VIEW_STATE);
   }
 
-  // ---- What the flows reach -----------------------------------------------------------------
+  // ---- What the flows reach (`EditorSession`) -------------------------------------------
 
   /** The canvas view of the screen, once it is laid out. */
   get canvasView(): CanvasViewHandle | null {
@@ -195,6 +127,10 @@ export class NewEditorController extends Controller<NewEditorViewState> {
   /** The session the screen started is still the editor's. */
   get sessionCurrent(): boolean {
     return this.session !== null && this.editor.generation === this.session;
+  }
+
+  get currentWorkGeneration(): number {
+    return this.workGeneration;
   }
 
   /** Makes the work under way stale; answers the new generation. */
@@ -242,10 +178,6 @@ export class NewEditorController extends Controller<NewEditorViewState> {
   /** Mounted and on an open route. */
   private get stillOpen(): boolean {
     return !this.isClosed && this.deps.routeActive();
-  }
-
-  get currentWorkGeneration(): number {
-    return this.workGeneration;
   }
 
   // ---- Start and loading --------------------------------------------------------------------

@@ -16,7 +16,7 @@ import { DrawableText } from '@/vemblor/service/sticker_source/drawable_text';
 import { StickerSource } from '@/vemblor/service/sticker_source/sticker_source';
 import type { EditorServices } from '../../../models/editor_services';
 import { photoRig, screenRig, type ScreenRig } from '../../../testing/new_editor_rig';
-import { ADDED_TEXT_OUTLINE } from './new_editor_controller';
+import { ADDED_TEXT_OUTLINE } from './text_sticker_style';
 import { NewEditorScreen } from './new_editor_screen';
 
 const codec = new BitmapImageCodec();

@@ -55,7 +55,8 @@ import {
   RedoIcon,
   UndoIcon,
 } from './editor_icons';
-import { NewEditorController, type EditorFlows } from './new_editor_controller';
+import { NewEditorController } from './new_editor_controller';
+import type { EditorFlows } from './flows/editor_session';
 import { screenFlows } from './flows/screen_flows';
 import type { AiChoice } from './flows/ai_choice';
 import { AiChoiceStrip, AiPreview } from './ai_strip';

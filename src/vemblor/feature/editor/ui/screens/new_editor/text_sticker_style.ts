@@ -1,6 +1,7 @@
-import type { StrokeStyle } from '@/sticker_editor';
+import { StrokeStyle } from '@/sticker_editor';
 import { measureTextBlock } from '@/ui_kit/text_layout/text_measure';
-import type { TextStyle } from '@/ui_kit/theme/app_text_styles';
+import { appFontFamily, type TextStyle } from '@/ui_kit/theme/app_text_styles';
+import type { OutlineSwitcherOption } from '@/vemblor/service/sticker_source/outline_switcher_option';
 import { TEXT_STICKER_STYLE as TEXT_STICKER_BASE } from '../text_editor/text_editor_state';
 
 export { TEXT_STICKER_BASE };
@@ -29,3 +30,26 @@ export function textStickerStyle(
   if (extent > limit && extent > 0) size = (size * limit) / extent;
   return { ...TEXT_STICKER_BASE, fontSize: size };
 }
+
+/** The outline of a text sticker's words, by the option of the outline switcher. */
+export const OUTLINE_BY_OPTION: Readonly<Record<OutlineSwitcherOption, StrokeStyle>> = {
+  black: new StrokeStyle({ enabled: true, color: 0xff000000, width: 6, join: 'round' }),
+  white: new StrokeStyle({ enabled: true, color: 0xffffffff, width: 6, join: 'round' }),
+  none: new StrokeStyle({ enabled: false, color: 0xffffffff, width: 0, join: 'round' }),
+};
+
+/** The style and outline of words added with the Add tool. */
+export const ADDED_TEXT_STYLE: TextStyle = {
+  fontFamily: appFontFamily,
+  fontSize: 48,
+  fontWeight: 700,
+  height: 1.2,
+  color: 0xffffffff,
+  decorationColor: 0xffffffff,
+};
+export const ADDED_TEXT_OUTLINE = new StrokeStyle({
+  enabled: true,
+  color: 0xff000000,
+  width: 6,
+  join: 'round',
+});

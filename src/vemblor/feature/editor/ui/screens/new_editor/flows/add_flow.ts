@@ -2,7 +2,7 @@ import type { CancelTimer, Timers } from '@/platform/clock/clock';
 import type { Argb } from '@/ui_kit/theme/app_colors';
 import { AnalyticsEvent } from '@/vemblor/service/analytics/analytics_events';
 import type { VemblorDecoration } from '../../../../decorations/decorations';
-import type { NewEditorController } from '../new_editor_controller';
+import type { EditorSession } from './editor_session';
 
 /** What the add sheet answers. */
 export type AddChoice = 'text' | 'photo' | 'emoji' | 'decoration';
@@ -50,12 +50,12 @@ export class AddFlow {
   private adding = false;
   private nudgeOffered = false;
   private nudgeTimer: CancelTimer | null = null;
-  private hookedTo: NewEditorController | null = null;
+  private hookedTo: EditorSession | null = null;
 
   constructor(private readonly deps: AddFlowDeps) {}
 
   /** Hides the nudge on any edit but the removal itself, and stops its timer on close. */
-  attach(screen: NewEditorController): void {
+  attach(screen: EditorSession): void {
     if (this.hookedTo === screen) return;
     this.hookedTo = screen;
     screen.onEditReported((edit) => {
@@ -67,7 +67,7 @@ export class AddFlow {
     });
   }
 
-  async openAddSheet(screen: NewEditorController): Promise<void> {
+  async openAddSheet(screen: EditorSession): Promise<void> {
     this.attach(screen);
     const choice = await this.deps.showAddSheet();
     if (choice === undefined || !screen.mounted) return;
@@ -88,7 +88,7 @@ export class AddFlow {
    * a pick that ends after the screen closed or a new session began adds nothing.
    */
   async addPictureFrom(
-    screen: NewEditorController,
+    screen: EditorSession,
     pick: (stillWanted: () => boolean) => Promise<NewPicture | null>,
     tool: string | null,
   ): Promise<void> {
@@ -123,7 +123,7 @@ export class AddFlow {
     }
   }
 
-  addPicture(screen: NewEditorController): Promise<void> {
+  addPicture(screen: EditorSession): Promise<void> {
     return this.addPictureFrom(
       screen,
       async (stillWanted) => {
@@ -142,7 +142,7 @@ export class AddFlow {
     );
   }
 
-  addEmoji(screen: NewEditorController): Promise<void> {
+  addEmoji(screen: EditorSession): Promise<void> {
     return this.addPictureFrom(
       screen,
       async () => {
@@ -154,7 +154,7 @@ export class AddFlow {
     );
   }
 
-  addDecoration(screen: NewEditorController): Promise<void> {
+  addDecoration(screen: EditorSession): Promise<void> {
     return this.addPictureFrom(
       screen,
       async () => {
@@ -175,7 +175,7 @@ export class AddFlow {
 
   // ---- The nudge ----------------------------------------------------------------------------
 
-  showNudge(screen: NewEditorController): void {
+  showNudge(screen: EditorSession): void {
     this.attach(screen);
     if (this.nudgeOffered || !screen.mounted) return;
     this.nudgeOffered = true;
@@ -184,13 +184,13 @@ export class AddFlow {
     this.nudgeTimer = this.deps.timers.setTimeout(() => this.hideNudge(screen), NUDGE_MS);
   }
 
-  hideNudge(screen: NewEditorController): void {
+  hideNudge(screen: EditorSession): void {
     this.nudgeTimer?.();
     this.nudgeTimer = null;
     if (screen.state.nudgeShown && screen.mounted) screen.setNudgeShown(false);
   }
 
-  onNudge(screen: NewEditorController): void {
+  onNudge(screen: EditorSession): void {
     if (!screen.state.nudgeShown) return;
     screen.measurement.log(AnalyticsEvent.DecorationNudgeTapped);
     this.hideNudge(screen);

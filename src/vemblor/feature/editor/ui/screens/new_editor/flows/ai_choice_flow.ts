@@ -18,7 +18,7 @@ import {
   type AiStickerMode,
 } from '@/vemblor/service/api/model/ai_stickers_models';
 import type { AiSticker } from '@/vemblor_api/models/ai_sticker';
-import type { NewEditorController } from '../new_editor_controller';
+import type { EditorSession } from './editor_session';
 import { AiChoice, cutWords } from './ai_choice';
 
 export interface AiChoiceFlowDeps {
@@ -54,11 +54,11 @@ export class AiChoiceFlow {
 
   constructor(private readonly deps: AiChoiceFlowDeps) {}
 
-  private choice(screen: NewEditorController): AiChoice | null {
+  private choice(screen: EditorSession): AiChoice | null {
     return screen.state.aiChoice;
   }
 
-  async makeAiStickers(screen: NewEditorController): Promise<void> {
+  async makeAiStickers(screen: EditorSession): Promise<void> {
     if (!screen.mounted || this.choice(screen) !== null) return;
     screen.measurement.log(AnalyticsEvent.AiEntry, { where: 'editor' });
     if (!(await this.deps.ensureConsent())) return;
@@ -85,7 +85,7 @@ export class AiChoiceFlow {
   }
 
   async generate(
-    screen: NewEditorController,
+    screen: EditorSession,
     mode: AiStickerMode,
     photo: Uint8Array,
     words: string | null,
@@ -162,7 +162,7 @@ export class AiChoiceFlow {
     }
   }
 
-  scrolled(screen: NewEditorController, index: number): void {
+  scrolled(screen: EditorSession, index: number): void {
     const choice = this.choice(screen);
     if (choice === null || choice.showing === index) return;
     choice.showing = index;
@@ -170,7 +170,7 @@ export class AiChoiceFlow {
   }
 
   /** Makes the option shown the editor's content; answers whether it is. */
-  async keep(screen: NewEditorController): Promise<boolean> {
+  async keep(screen: EditorSession): Promise<boolean> {
     const choice = this.choice(screen);
     if (choice === null) return true;
     const editor = screen.engine.editor;
@@ -213,7 +213,7 @@ export class AiChoiceFlow {
    * fails the editor closes as after a failed load. Answers whether the editor stays.
    */
   private async putBack(
-    screen: NewEditorController,
+    screen: EditorSession,
     before: Uint8Array | null,
     error: unknown,
   ): Promise<boolean> {
@@ -228,7 +228,7 @@ export class AiChoiceFlow {
     }
   }
 
-  async use(screen: NewEditorController): Promise<void> {
+  async use(screen: EditorSession): Promise<void> {
     const choice = this.choice(screen);
     if (choice === null) return;
     const option = choice.showing;
@@ -242,7 +242,7 @@ export class AiChoiceFlow {
     });
   }
 
-  async original(screen: NewEditorController): Promise<void> {
+  async original(screen: EditorSession): Promise<void> {
     const choice = this.choice(screen);
     if (choice === null) return;
     screen.measurement.log(AnalyticsEvent.AiOriginal, { mode: choice.mode });
@@ -251,7 +251,7 @@ export class AiChoiceFlow {
     await this.keep(screen);
   }
 
-  async undo(screen: NewEditorController, choice: AiChoice): Promise<void> {
+  async undo(screen: EditorSession, choice: AiChoice): Promise<void> {
     if (
       !screen.mounted ||
       this.choice(screen) !== null ||
@@ -273,14 +273,14 @@ export class AiChoiceFlow {
     }
   }
 
-  async report(screen: NewEditorController, messenger?: SnackBarMessenger): Promise<void> {
+  async report(screen: EditorSession, messenger?: SnackBarMessenger): Promise<void> {
     const sticker = this.choice(screen)?.shownSticker ?? null;
     const to = messenger ?? screen.ownMessenger;
     if (sticker === null || to === null) return;
     await this.deps.report(sticker, to);
   }
 
-  async keepAndSave(screen: NewEditorController, save: () => Promise<void>): Promise<void> {
+  async keepAndSave(screen: EditorSession, save: () => Promise<void>): Promise<void> {
     if ((await this.keep(screen)) && screen.mounted) await save();
   }
 }

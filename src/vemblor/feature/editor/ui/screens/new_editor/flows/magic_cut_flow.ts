@@ -3,7 +3,7 @@ import { AnalyticsEvent } from '@/vemblor/service/analytics/analytics_events';
 import { MagicCutException } from '@/vemblor/service/api/magic_api';
 import type { S } from '@/vemblor/generated/l10n';
 import { errorTypeName } from '../../../../models/editor_measurement';
-import type { NewEditorController } from '../new_editor_controller';
+import type { EditorSession } from './editor_session';
 
 export interface MagicCutFlowDeps {
   /** The background-removal service: the cut-out of the file's picture. */
@@ -19,8 +19,8 @@ export interface MagicCutFlowDeps {
   readonly now: () => number;
   readonly monotonic: () => number;
   /** The decoration nudge, offered after a successful removal. */
-  readonly showNudge: (screen: NewEditorController) => void;
-  readonly hideNudge: (screen: NewEditorController) => void;
+  readonly showNudge: (screen: EditorSession) => void;
+  readonly hideNudge: (screen: EditorSession) => void;
 }
 
 /** A one-shot signal that closes the dialog. */
@@ -65,7 +65,7 @@ export class MagicCutFlow {
     return this.startedAt === null ? 0 : Math.round(this.deps.monotonic() - this.startedAt);
   }
 
-  private hook(screen: NewEditorController): void {
+  private hook(screen: EditorSession): void {
     if (this.hooked) return;
     this.hooked = true;
     screen.onClose(() => {
@@ -76,7 +76,7 @@ export class MagicCutFlow {
     });
   }
 
-  async run(screen: NewEditorController): Promise<void> {
+  async run(screen: EditorSession): Promise<void> {
     if (!screen.mounted || screen.state.busy) return;
     this.hook(screen);
     this.deps.hideNudge(screen);
@@ -140,7 +140,7 @@ export class MagicCutFlow {
   }
 
   /** The dialog's Cancel: the run is dropped, its request aborted, the photo stays. */
-  cancelRun(screen: NewEditorController): void {
+  cancelRun(screen: EditorSession): void {
     if (!screen.mounted || !screen.state.busy) return;
     screen.raiseWorkGeneration();
     this.cancel?.abort();

@@ -2,7 +2,7 @@ import type { DecodedImage, RgbaImage } from '@/platform/image/image_types';
 import { AnalyticsEvent } from '@/vemblor/service/analytics/analytics_events';
 import { EditorResultImage, type EditorStage } from '@/vemblor/service/use_cases/editor_result';
 import type { Layer } from '@/sticker_editor';
-import type { NewEditorController } from '../new_editor_controller';
+import type { EditorSession } from './editor_session';
 
 /** What a save needs besides the screen: composing, the border, the emoji and the encoders. */
 export interface SaveFlowDeps {
@@ -46,7 +46,7 @@ type SaveStage = Extract<EditorStage, 'render' | 'outline' | 'emoji' | 'encode'>
 export class SaveFlow {
   constructor(private readonly deps: SaveFlowDeps) {}
 
-  async save(screen: NewEditorController): Promise<void> {
+  async save(screen: EditorSession): Promise<void> {
     if (screen.state.saving || !screen.mounted) return;
     screen.setSaving(true);
     screen.measurement.log(AnalyticsEvent.SaveSticker);
@@ -126,7 +126,7 @@ export class SaveFlow {
    * A sticker no one could see is no sticker: it is not stored, and the user, still in the
    * editor with the document unchanged, is told why nothing happened.
    */
-  private async showsSomething(screen: NewEditorController, image: DecodedImage): Promise<boolean> {
+  private async showsSomething(screen: EditorSession, image: DecodedImage): Promise<boolean> {
     if (hasVisiblePixel(await this.deps.readRgba(image))) return true;
     if (screen.mounted) screen.ownMessenger?.show({ message: screen.texts.editorNothingToSave });
     return false;
@@ -137,7 +137,7 @@ export class SaveFlow {
    * it would otherwise keep is no WebP, yet stored under a ".webp" name, and was never held to
    * the budget.
    */
-  private async webp(screen: NewEditorController, pixels: RgbaImage): Promise<Uint8Array> {
+  private async webp(screen: EditorSession, pixels: RgbaImage): Promise<Uint8Array> {
     try {
       const webp = await this.deps.webpWithinBudget(pixels);
       if (webp.length === 0) throw new Error('The WebP encoder answered no bytes');
@@ -149,7 +149,7 @@ export class SaveFlow {
     }
   }
 
-  private failed(screen: NewEditorController, e: unknown, stage: SaveStage): void {
+  private failed(screen: EditorSession, e: unknown, stage: SaveStage): void {
     const stack = e instanceof Error ? (e.stack ?? '') : '';
     screen.print(`Export failed: ${String(e)}\n${stack}`);
     screen.measurement.failed(e, stage, false);

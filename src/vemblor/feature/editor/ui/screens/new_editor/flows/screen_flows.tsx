@@ -10,7 +10,7 @@ import { AiModeSheet } from '../ai_strip';
 import { AiChoiceFlow } from './ai_choice_flow';
 import type { AiStickerMode } from '@/vemblor/service/api/model/ai_stickers_models';
 import { SwatchRow } from '../editor_controls';
-import type { EditorFlows } from '../new_editor_controller';
+import type { EditorFlows } from './editor_session';
 import { AddFlow, type AddChoice } from './add_flow';
 import { MagicCutFlow } from './magic_cut_flow';
 import { SaveFlow } from './save_flow';
