@@ -15,7 +15,7 @@ import {
   sub,
   type CanvasCoordinates,
 } from './canvas_geometry';
-import type { CanvasStateAccess, EditorCanvasState } from './editor_canvas_state';
+import { CanvasPart, type CanvasStateAccess } from './canvas_part';
 
 /** A pointer as the canvas view reports it: its id and its position in view coordinates. */
 export interface CanvasPointer {
@@ -71,9 +71,7 @@ export const isDrawTool = (tool: Tool) => tool === 'brush' || tool === 'eraser';
  * two fingers, dragging the frame's handles, drawing, erasing and restoring, zooming and
  * panning the view while drawing, and tapping to select.
  */
-export class CanvasGestureController {
-  private readonly ctx: EditorContext;
-  private readonly canvas: CanvasStateAccess;
+export class CanvasGestureController extends CanvasPart {
   private readonly hits: CanvasGestureDeps['hits'];
   private readonly view: CanvasCoordinates;
   private readonly ids: IdSource;
@@ -88,27 +86,10 @@ export class CanvasGestureController {
   private _ignoreNextTap = false;
 
   constructor(deps: CanvasGestureDeps) {
-    this.ctx = deps.editor;
-    this.canvas = deps.canvas;
+    super(deps.editor, deps.canvas);
     this.hits = deps.hits;
     this.view = deps.view;
     this.ids = deps.ids;
-  }
-
-  private get editor() {
-    return this.ctx.editor;
-  }
-
-  private get state(): EditorCanvasState {
-    return this.canvas.state();
-  }
-
-  private setState(next: EditorCanvasState): void {
-    this.canvas.setState(next);
-  }
-
-  private get mounted(): boolean {
-    return this.canvas.mounted();
   }
 
   /** True while at least one pointer is on the canvas. */

@@ -22,7 +22,8 @@ import {
 import type { VisiblePhotoBoundsArgs } from '../../core/rendering/visible_bounds';
 import { AlphaMask, rectContains } from './alpha_mask';
 import { distanceToSegment, length, sub } from './canvas_geometry';
-import { PhotoBounds, type CanvasStateAccess, type EditorCanvasState } from './editor_canvas_state';
+import { CanvasPart, type CanvasStateAccess } from './canvas_part';
+import { PhotoBounds } from './editor_canvas_state';
 
 /** Measures the visible part of the photo in its own space (see `visiblePhotoBounds`). */
 export type MeasurePhotoBounds = (args: VisiblePhotoBoundsArgs) => Rect | Promise<Rect>;
@@ -41,10 +42,8 @@ export interface CanvasHitTestingDeps {
  * rectangle frames a layer, and centres the photo on its visible part. Transparent parts of a
  * cut-out photo or of a picture catch no touch.
  */
-export class CanvasHitTesting {
-  private readonly ctx: EditorContext;
+export class CanvasHitTesting extends CanvasPart {
   private readonly codec: ImageCodec;
-  private readonly canvas: CanvasStateAccess;
   private readonly measure: MeasurePhotoBounds;
   private readonly print: (line: string) => void;
 
@@ -67,31 +66,14 @@ export class CanvasHitTesting {
   private nextImageNumber = 1;
 
   constructor(deps: CanvasHitTestingDeps) {
-    this.ctx = deps.editor;
+    super(deps.editor, deps.canvas);
     this.codec = deps.editor.codec;
-    this.canvas = deps.canvas;
     this.measure = deps.measure;
     this.print = deps.print;
   }
 
-  private get editor() {
-    return this.ctx.editor;
-  }
-
   private get layers() {
     return this.ctx.layers;
-  }
-
-  private get state(): EditorCanvasState {
-    return this.canvas.state();
-  }
-
-  private setState(next: EditorCanvasState): void {
-    this.canvas.setState(next);
-  }
-
-  private get mounted(): boolean {
-    return this.canvas.mounted();
   }
 
   // ---- Keeping up with the document -------------------------------------------------------

@@ -93,13 +93,3 @@ export class EditorCanvasState {
     ]);
   }
 }
-
-/** The canvas state as the view model shares it with the parts that change it. */
-export interface CanvasStateAccess {
-  /** The canvas state now. */
-  state(): EditorCanvasState;
-  /** Puts a new canvas state; nothing once the view model is disposed. */
-  setState(next: EditorCanvasState): void;
-  /** False once the view model is disposed. */
-  mounted(): boolean;
-}

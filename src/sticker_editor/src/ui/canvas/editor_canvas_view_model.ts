@@ -22,7 +22,8 @@ import {
 } from './canvas_gesture_controller';
 import { CanvasCoordinates } from './canvas_geometry';
 import { CanvasHitTesting, type MeasurePhotoBounds } from './canvas_hit_testing';
-import { EditorCanvasState, type CanvasStateAccess } from './editor_canvas_state';
+import type { CanvasStateAccess } from './canvas_part';
+import { EditorCanvasState } from './editor_canvas_state';
 
 export type { CanvasPointer, SelectionHandle } from './canvas_gesture_controller';
 export type { MeasurePhotoBounds } from './canvas_hit_testing';
