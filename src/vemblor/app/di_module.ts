@@ -42,6 +42,7 @@ import {
 import { registerLoginServices, registerTelegramConnect } from './login_wiring';
 import { registerNotificationServices } from './notification_wiring';
 import { debugPrint } from './report_zone_error';
+import { appRouterPages } from './router_pages';
 import { registerAppRouter, registerShellServices } from './shell_services_wiring';
 import { StartupServices, type StartupServicesOptions } from './startup_services';
 import {
@@ -175,7 +176,7 @@ function register(l: ServiceLocator, options: DiModuleOptions, p: Prepared): voi
     hasSession: () => DiModule.hasLudrimaxSession(platform),
   });
   registerSessionManager(l, platform);
-  registerAppRouter(l, platform);
+  registerAppRouter(l, platform, appRouterPages);
   registerLoginServices(l, platform);
   registerAiStickersClient(l, platform, options.aiStickersBaseUrl ?? '', idToken);
   registerTelegramConnect(l, platform);
