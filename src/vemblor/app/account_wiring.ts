@@ -33,6 +33,20 @@ import { storeListingUrlOf } from './startup_services';
 export const StoreReviewToken = new ServiceToken<StoreReviewPlugin>('StoreReview');
 
 /**
+ * The signed-in session over the preferences and the users row; its logout signs the backend
+ * app out.
+ */
+export function registerSessionManager(l: ServiceLocator, platform: Platform): void {
+  l.registerLazySingleton(
+    SessionManager,
+    () =>
+      new SessionManager(l.get(Preferences), l.get(UserDao), () =>
+        platform.firebase.auth().signOut(),
+      ),
+  );
+}
+
+/**
  * The end of an account on the phone (sign-out, account deletion): one wipe over the
  * registered database, session, start-up gate, files and caches; and the rating prompt with
  * the store's review form.

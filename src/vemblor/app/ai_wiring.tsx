@@ -2,12 +2,17 @@ import { releasePickedMedia } from '@/platform/media/media_picker';
 import type { Platform } from '@/platform/platform';
 import { DialogSecondary } from '@/ui_kit/dialogs/dialog_base';
 import { Analytics } from '@/vemblor/service/analytics/analytics';
-import { AiStickersApi } from '@/vemblor/service/api/ai_stickers_api';
+import {
+  AiStickersApi,
+  aiStickersAvailable,
+  createAiStickersClient,
+} from '@/vemblor/service/api/ai_stickers_api';
 import { withVemblorPackPostfix } from '@/vemblor/service/api/pack_title';
 import { deepLinkSettings } from '@/vemblor/service/deeplink_handler/deep_link_settings';
 import type { ServiceLocator } from '@/vemblor/service/di/service_locator';
-import { ImageCodecToken } from '@/vemblor/service/di/tokens';
+import { AiStickersAvailableToken, ImageCodecToken } from '@/vemblor/service/di/tokens';
 import { AppRouter } from '@/vemblor/service/navigation/app_router';
+import { RemoteConfig } from '@/vemblor/service/remote_config/remote_config';
 import { navigationTexts as T } from '@/vemblor/service/navigation/navigation_texts';
 import { PackRepository } from '@/vemblor/service/repositories/pack_repository';
 import { SourcePickerType } from '@/vemblor/service/sticker_source/source_picker_type';
@@ -43,6 +48,25 @@ async function showTitleDialog(router: AppRouter, title: string): Promise<void> 
   await router.showDialog<void>((close) => (
     <DialogSecondary title={title} linkText={T.generic_button_close} onLinkTap={() => close()} />
   ));
+}
+
+/**
+ * The AI service's client (its own HTTP client, with the backend app's ID token) and its
+ * availability, which its screens read.
+ */
+export function registerAiStickersClient(
+  l: ServiceLocator,
+  platform: Platform,
+  baseUrl: string,
+  idToken: () => Promise<string | null>,
+): void {
+  l.registerLazySingleton(
+    AiStickersApi,
+    () => new AiStickersApi(createAiStickersClient(), baseUrl, idToken, platform.timers),
+  );
+  l.registerLazySingleton(AiStickersAvailableToken, () =>
+    aiStickersAvailable(l.get(RemoteConfig), l.get(Preferences)),
+  );
 }
 
 /** The AI stickers' consent gates, report and terms link, over the registered services. */

@@ -1,6 +1,6 @@
 import { map } from 'rxjs';
 import type { Platform } from '@/platform/platform';
-import { FriendlyPackApi, PackApi } from '@/vemblor_api';
+import { FriendlyPackApi, PackApi, UserApi, type HttpClient } from '@/vemblor_api';
 import {
   FriendlyPackServicesToken,
   type FriendlyPackOperations,
@@ -22,9 +22,38 @@ import { PackProviders } from '@/vemblor/service/repositories/pack_providers';
 import { PackRepository } from '@/vemblor/service/repositories/pack_repository';
 import { AccountDataWipe } from '@/vemblor/service/session_manager/account_data_wipe';
 import { SessionManager } from '@/vemblor/service/session_manager/session_manager';
+import { deepLinkSettings } from '@/vemblor/service/deeplink_handler/deep_link_settings';
+import { StickerPackDao } from '@/vemblor/service/storage/db/pack_dao';
 import { UserDao } from '@/vemblor/service/storage/db/user_dao';
+import { Preferences } from '@/vemblor/service/storage/preferences/preferences';
 import { launchTelegramUrlString } from '@/vemblor/service/utils/telegram_links';
 import { StickerCreationToken } from './sticker_creation';
+
+/**
+ * The friendly packs' client on the REST client, their repository and the refresh signal the
+ * friendly list follows.
+ */
+export function registerFriendlyPackRepository(
+  l: ServiceLocator,
+  restClient: HttpClient,
+  baseUrl: string,
+): void {
+  l.registerLazySingleton(FriendlyPackApi, () => new FriendlyPackApi(restClient, baseUrl));
+  // It reads the session's user at each call, so a sign-in or sign-out needs no new one.
+  l.registerLazySingleton(
+    FriendlyPackRepository,
+    () =>
+      new FriendlyPackRepository({
+        userId: () => l.get(SessionManager).session.userId ?? null,
+        api: l.get(FriendlyPackApi),
+        users: l.get(UserApi),
+        packs: l.get(StickerPackDao),
+        guestIds: l.get(Preferences),
+        publicSiteOrigin: deepLinkSettings().publicSiteOrigin,
+      }),
+  );
+  l.registerLazySingleton(FriendlyPacksRefresh, () => new FriendlyPacksRefresh());
+}
 
 /** The repository, which reads the session's user at each call. */
 function operations(l: ServiceLocator): FriendlyPackOperations {

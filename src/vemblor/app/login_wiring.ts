@@ -19,15 +19,26 @@ import { LoginController } from '@/vemblor/feature/common/auth/login_controller'
 import { buildEnvText } from '@/vemblor/service/build/build_env';
 import { CodeLoginController } from '@/vemblor/feature/auth/code_login/code_login_controller';
 import { SyncServiceToken } from '@/vemblor/service/synchronization/sync_service';
+import { navigationTexts } from '@/vemblor/service/navigation/navigation_texts';
+import { AppInitializerCompleter } from '@/vemblor/service/startup/app_initializer_completer';
+import {
+  BotLinkTelegramConnect,
+  TelegramConnectToken,
+} from '@/vemblor/service/telegram_auth/telegram_connect';
 import { dataPreloadOf } from './data_preload_wiring';
 import { endOtherAccount } from './account_wiring';
 
 /**
- * The one sign-in controller of the process, over the registered services, and the code
- * screen's controller over it. Collaborators are read on first use, so their place in the
- * fixed order does not matter.
+ * Not in the fixed order: the Telegram login bridge and the one sign-in controller serve the
+ * whole process, the code screen's controller works over it, and the re-authentication guard
+ * runs one check at a time, signing in again through the controller. Collaborators are read
+ * on first use, so their place in the order does not matter.
  */
-export function registerLoginController(l: ServiceLocator, platform: Platform): void {
+export function registerLoginServices(l: ServiceLocator, platform: Platform): void {
+  l.registerLazySingleton(
+    TelegramAuth,
+    () => new TelegramAuth(platform.telegramAuth, { timers: platform.timers }),
+  );
   l.registerLazySingleton(LoginController, () => {
     const analytics = l.get(Analytics);
     const ludrimaxAuth = () => platform.firebase.auth();
@@ -64,6 +75,39 @@ export function registerLoginController(l: ServiceLocator, platform: Platform): 
         router: l.get(AppRouter),
         analytics: l.get(Analytics),
         timers: platform.timers,
+      }),
+  );
+  l.registerLazySingleton(
+    LudrimaxAuthGuard,
+    () =>
+      new LudrimaxAuthGuard({
+        session: () => l.get(SessionManager).session,
+        authState: new LudrimaxAuthState(() => platform.firebase.auth()),
+        analytics: l.get(Analytics),
+        promptedAt: () => l.get(Preferences).ludrimaxReauthPromptedAt,
+        setPromptedAt: (value) => l.get(Preferences).setLudrimaxReauthPromptedAt(value),
+        clock: platform.clock,
+        initializerDone: () => l.get(AppInitializerCompleter).current.done,
+        currentLocation: () => l.get(AppRouter).currentLocation,
+        frames: platform.frames,
+        showReloginSyncDialog: () => l.get(AppRouter).showReloginSyncDialog(),
+        login: (options) => l.get(LoginController).login(options),
+      }),
+  );
+}
+
+/** Of the sign-in controller, the account link that the pack pages start; it grows with it. */
+export function registerTelegramConnect(l: ServiceLocator, platform: Platform): void {
+  l.registerLazySingleton(
+    TelegramConnectToken,
+    () =>
+      new BotLinkTelegramConnect({
+        analytics: l.get(Analytics),
+        router: l.get(AppRouter),
+        signIn: l.get(SignInAuthApi),
+        preferences: l.get(Preferences),
+        launch: (url) => launchTelegramUrlString(url, platform.urlLauncher, l.get(Analytics)),
+        texts: () => navigationTexts,
       }),
   );
 }

@@ -712,6 +712,22 @@ describe('route table: every location builds its page', () => {
   });
 });
 
+describe('route table: the order of the top-level routes', () => {
+  it('decides no match: a location of each top-level route matches that route alone among them', () => {
+    const { router } = makeRouter();
+    const table = buildRouteTable({ router, locator, startup: () => null });
+    const top = table.routes.filter((r) => r.branch === null);
+    const clashes = top.flatMap((route) => {
+      const names = [...route.fullPath.matchAll(/:(\w+)/g)].map((m) => m[1]!);
+      const path = route.toPath(Object.fromEntries(names.map((n) => [n, '7'])));
+      const matching = top.filter((r) => r.matches(path) !== false).map((r) => r.fullPath);
+      return matching.length === 1 && matching[0] === route.fullPath ? [] : [{ path, matching }];
+    });
+    expect(top.length).toBeGreaterThan(30);
+    expect(clashes).toEqual([]);
+  });
+});
+
 describe('route table: locations that cannot be built end on My packs', () => {
   it.each([
     ['/my_packs/abc', undefined],

@@ -4,6 +4,7 @@ import { showBrowseAdOrPayDialog } from '@/vemblor/feature/market/browse_ad_or_p
 import { Analytics } from '@/vemblor/service/analytics/analytics';
 import type { ServiceLocator } from '@/vemblor/service/di/service_locator';
 import { StickerCreationToken } from './sticker_creation';
+import { launchTelegramUrlString } from '@/vemblor/service/utils/telegram_links';
 import { PromoManager } from '@/vemblor/feature/promo_screen/promo_manager';
 import { showPromo } from '@/vemblor/feature/promo_screen/show_promo';
 import { waitForLoadingDialogsToDismiss } from '@/ui_kit';
@@ -28,7 +29,7 @@ import { IronSourceAdManager } from '@/vemblor/service/monetization/ads/iron_sou
 import { MonetizationManager } from '@/vemblor/service/monetization/ads/monetization_manager';
 import { isResumed, PacedAdManager } from '@/vemblor/service/monetization/ads/paced_ad_manager';
 import { TaskCompletionAdTrigger } from '@/vemblor/service/monetization/ads/task_completion_ad_trigger';
-import { AppRouter } from '@/vemblor/service/navigation/app_router';
+import { AppRouter, type AppRouterPages } from '@/vemblor/service/navigation/app_router';
 import { RemoteConfig } from '@/vemblor/service/remote_config/remote_config';
 import { SessionManager } from '@/vemblor/service/session_manager/session_manager';
 import { Preferences } from '@/vemblor/service/storage/preferences/preferences';
@@ -36,6 +37,38 @@ import { Preferences } from '@/vemblor/service/storage/preferences/preferences';
 export interface ShellServicesOptions {
   /** The console line of each link. */
   readonly print: (line: string) => void;
+}
+
+/**
+ * The router over the application's pages (made with the router), with the bot's name from
+ * the remote settings and the Telegram links that its bot-access dialog opens.
+ */
+export function registerAppRouter(
+  l: ServiceLocator,
+  platform: Platform,
+  pages: (l: ServiceLocator) => AppRouterPages,
+): void {
+  l.registerLazySingleton(
+    AppRouter,
+    () =>
+      new AppRouter(l.get(Analytics), l.get(SessionManager), pages(l), {
+        timers: platform.timers,
+        botName: () => botNameOf(l.get(RemoteConfig)),
+        setPendingBotConnect: () => l.get(Preferences).setPendingBotConnect(),
+        launchTelegramUrl: (url) =>
+          launchTelegramUrlString(url, platform.urlLauncher, l.get(Analytics)),
+      }),
+  );
+}
+
+/** The bot's user name from the remote environment settings; none when they cannot be read. */
+async function botNameOf(remoteConfig: RemoteConfig): Promise<string | null> {
+  try {
+    const name = (await remoteConfig.getEnv())['BOT_NAME'];
+    return typeof name === 'string' && name.length > 0 ? name : null;
+  } catch {
+    return null;
+  }
 }
 
 /**

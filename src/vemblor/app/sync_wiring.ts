@@ -20,7 +20,11 @@ import type { SyncLog } from '@/vemblor/service/synchronization/sync_errors';
 import { SyncFiles } from '@/vemblor/service/synchronization/sync_files';
 import { SyncListener } from '@/vemblor/service/synchronization/sync_listener';
 import { SyncSender } from '@/vemblor/service/synchronization/sync_sender';
-import { runPostStart, SyncService } from '@/vemblor/service/synchronization/sync_service';
+import {
+  runPostStart,
+  SyncService,
+  SyncServiceToken,
+} from '@/vemblor/service/synchronization/sync_service';
 import {
   ImportTelegramPackUseCase,
   reconcileImportedPacks,
@@ -60,8 +64,11 @@ export function createSyncFiles(l: ServiceLocator, platform: Platform): SyncFile
   );
 }
 
-/** The account migration client, over the API client: one lazy singleton. */
-export function registerAccountMigrationClient(
+/**
+ * The account migration client over the API client, then the sync service with its workers:
+ * one lazy singleton each.
+ */
+export function registerSyncServices(
   l: ServiceLocator,
   platform: Platform,
   restClient: HttpClient,
@@ -76,10 +83,11 @@ export function registerAccountMigrationClient(
         platform.timers,
       ),
   );
+  l.registerLazySingleton(SyncServiceToken, () => createSyncService(l, platform));
 }
 
 /** Builds the sync service and its workers from the locator's services. */
-export function createSyncService(l: ServiceLocator, platform: Platform): SyncService {
+function createSyncService(l: ServiceLocator, platform: Platform): SyncService {
   const packs = l.get(StickerPackDao);
   const stickers = l.get(StickerDao);
   const files = createSyncFiles(l, platform);

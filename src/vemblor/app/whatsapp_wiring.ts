@@ -1,10 +1,12 @@
 import type { Platform } from '@/platform/platform';
+import { StickerConvertApi } from '@/vemblor_api';
 import { WhatsAppPackExport } from '@/vemblor/feature/whatsapp_export/whatsapp_pack_export';
 import { ActivationFunnel } from '@/vemblor/service/analytics/activation_funnel';
 import { Analytics } from '@/vemblor/service/analytics/analytics';
 import { AppEventsToken } from '@/vemblor/service/event_management/event_manager';
 import { ServiceToken, type ServiceLocator } from '@/vemblor/service/di/service_locator';
 import { LocalStickerFilesToken, UrlLauncherToken } from '@/vemblor/service/di/tokens';
+import { RemoteConfig } from '@/vemblor/service/remote_config/remote_config';
 import { storeListingUrlOf } from './startup_services';
 import { StickerBytesResolver } from '@/vemblor/service/storage/cloud/sticker_bytes_resolver';
 import { StickerDao } from '@/vemblor/service/storage/db/sticker_dao';
@@ -25,11 +27,25 @@ export const WhatsappStickersPluginToken = new ServiceToken<WhatsappStickersPlug
 );
 
 /**
- * The WhatsApp export's registrations after its converters: the channel, registered once per
- * page, and the export service (`whatsappExportServiceProvider`), made once from the sticker
- * file storage, the animated converter, the sticker bytes resolver and the TGS converter.
+ * The WhatsApp export's registrations: its converters (TGS, video and still stickers, each
+ * made once), the channel, registered once per page, and the export service
+ * (`whatsappExportServiceProvider`), made once from the sticker file storage, the animated
+ * converter, the sticker bytes resolver and the TGS converter.
  */
 export function registerWhatsappExport(l: ServiceLocator, platform: Platform): void {
+  l.registerLazySingleton(
+    WhatsAppConverterProviders,
+    () =>
+      new WhatsAppConverterProviders({
+        ffmpeg: platform.ffmpeg,
+        files: platform.files,
+        codec: platform.image.codec,
+        webp: platform.image.webp,
+        convertApi: () => l.get(StickerConvertApi),
+        onDeviceTgsEnabled: () => l.get(RemoteConfig).isOnDeviceTgsExportEnabled,
+        analytics: () => l.get(Analytics),
+      }),
+  );
   l.registerLazySingleton(WhatsappStickersPluginToken, () =>
     registerWhatsappStickersPlugin(() => new WhatsappStickersWeb({ files: platform.files })),
   );

@@ -1,0 +1,135 @@
+import type { DebugScreenProps } from '@/vemblor/feature/debug/debug_screen';
+import { RemoteConfig } from '@/vemblor/service/remote_config/remote_config';
+import { Analytics } from '@/vemblor/service/analytics/analytics';
+import { Preferences } from '@/vemblor/service/storage/preferences/preferences';
+import { LoginController } from '@/vemblor/feature/common/auth/login_controller';
+import { CodeLoginController } from '@/vemblor/feature/auth/code_login/code_login_controller';
+import { UrlLauncherToken } from '@/vemblor/service/di/tokens';
+import { launchTelegramUrlString } from '@/vemblor/service/utils/telegram_links';
+import type { BranchDef, RouteDef } from '@/vemblor/service/navigation/route_definition';
+import { InboxScreenToken } from '@/vemblor/feature/notification/inbox/inbox_screen_deps';
+import { NotificationSettingsScreenToken } from '@/vemblor/feature/notification/settings/notification_settings_screen_deps';
+import { SupportChatScreenToken } from '@/vemblor/feature/support/support_chat_screen_deps';
+import { isNumber, requireExtra } from '@/vemblor/service/navigation/route_params';
+import {
+  accountDeletionScreenProps,
+  helpFormUrls,
+  settingsScreenProps,
+  submitReviewScreenProps,
+} from '../account_pages';
+import { screen } from './screens';
+import { type RouteTableDeps, requireStartup, standard, dialog, flag } from './page_builders';
+
+/** The code sign-in's props: it is a page of Settings and a top-level one. */
+function codeLoginProps(deps: RouteTableDeps) {
+  return {
+    controller: deps.locator.get(CodeLoginController),
+    openTelegram: (url: string) =>
+      launchTelegramUrlString(url, deps.locator.get(UrlLauncherToken), deps.locator.get(Analytics)),
+  };
+}
+
+/** Settings: the menu, help, the code sign-in, account deletion and the debug screen. */
+export function settingsBranch(deps: RouteTableDeps): BranchDef {
+  return {
+    initialLocation: '/settings',
+    routes: [
+      {
+        path: '/settings',
+        build: standard('settings', () =>
+          screen(
+            'SettingsScreen',
+            settingsScreenProps(deps.locator, requireStartup(deps).platform),
+          ),
+        ),
+        routes: [
+          {
+            path: 'help',
+            build: standard('help', () => screen('HelpScreen', helpFormUrls())),
+          },
+          {
+            path: 'code_login',
+            build: standard('code_login', () => screen('CodeLoginScreen', codeLoginProps(deps))),
+          },
+          {
+            path: 'delete_account',
+            build: standard('delete_account', () =>
+              screen(
+                'AccountDeletionScreen',
+                accountDeletionScreenProps(deps.locator, requireStartup(deps).platform),
+              ),
+            ),
+          },
+          {
+            path: 'debug_screen',
+            build: standard('debug_screen', () => screen('DebugScreen', debugScreenProps(deps))),
+          },
+        ],
+      },
+    ],
+  };
+}
+
+function debugScreenProps(deps: RouteTableDeps): DebugScreenProps {
+  const startup = requireStartup(deps);
+  return {
+    remoteConfig: deps.locator.get(RemoteConfig),
+    preferences: deps.locator.get(Preferences),
+    installations: () => startup.platform.firebase.installations(),
+    copyText: (text) => startup.copyText(text),
+    showMessage: (text) => deps.router.showModalMessage(text, { gravity: 'bottom' }),
+  };
+}
+
+/** The account's pages above the tab bar: sign-in, rating, notifications and support. */
+export function settingsTopRoutes(deps: RouteTableDeps): readonly RouteDef[] {
+  return [
+    { path: '/to/login', redirect: '/my_packs' },
+    {
+      path: '/code_login',
+      build: standard('code_login', () => screen('CodeLoginScreen', codeLoginProps(deps))),
+    },
+    {
+      path: '/rate_app',
+      build: standard('rate_app', (s) => {
+        const rating =
+          s.extra === undefined || s.extra === null
+            ? undefined
+            : requireExtra('rate_app', s.extra, isNumber, 'rating');
+        return screen('SubmitInAppReviewScreen', submitReviewScreenProps(deps.locator, rating));
+      }),
+    },
+    {
+      path: '/login_failed_dialog',
+      build: dialog('login_failed_dialog', (s) =>
+        screen('LoginFailedDialog', {
+          showStartButtonHint: flag(s, 'showStartButtonHint', false),
+          showCodeLoginButtonHint: flag(s, 'showCodeLoginButtonHint', false),
+          login: () => deps.locator.get(LoginController).login(),
+          logLoginWithCode: () => deps.locator.get(Analytics).logString('LoginWithCodeClicked'),
+          push: (location) => deps.router.push(location),
+        }),
+      ),
+    },
+    {
+      path: '/notifications',
+      build: standard('notifications', () =>
+        screen('InboxScreen', { deps: deps.locator.get(InboxScreenToken) }),
+      ),
+    },
+    {
+      path: '/support',
+      build: standard('support', () =>
+        screen('SupportChatScreen', { deps: deps.locator.get(SupportChatScreenToken) }),
+      ),
+    },
+    {
+      path: '/notification_settings',
+      build: standard('notification_settings', () =>
+        screen('NotificationSettingsScreen', {
+          deps: deps.locator.get(NotificationSettingsScreenToken),
+        }),
+      ),
+    },
+  ];
+}
