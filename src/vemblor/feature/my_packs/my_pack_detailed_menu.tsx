@@ -15,13 +15,13 @@ import { useS } from '@/vemblor/generated/l10n';
 import type { AppRouter } from '@/vemblor/service/navigation/app_router';
 import { useAppRouter } from '@/vemblor/service/navigation/app_router_context';
 import type { PackModel } from '@/vemblor/service/repositories/pack_model';
+import type { MyPackDetailedMenuController } from './my_pack_detailed_menu_controller';
 import {
   menuEntriesOf,
   menuValuesOf,
   type MenuInputs,
   type MenuItem,
-  type MyPackDetailedMenuController,
-} from './my_pack_detailed_menu_controller';
+} from './my_pack_menu_entries';
 import { useMyPackMenuServices } from './my_pack_detailed_providers';
 
 const NO_SUBMISSION = { loaded: false, submission: null } as const;

@@ -37,3 +37,8 @@ export interface AnalyticsLogger {
     value: number | null | undefined,
   ): void;
 }
+
+/** The stack of a thrown value for `logError`; null when it is not an `Error`. */
+export function stackOf(e: unknown): string | null {
+  return e instanceof Error ? (e.stack ?? null) : null;
+}
