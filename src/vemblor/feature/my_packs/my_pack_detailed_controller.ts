@@ -1,9 +1,6 @@
 import type { Observable, Subscription } from 'rxjs';
 import type { StickerUploadErrorType } from '@/ui_kit/atoms/sticker_status_mark/sticker_upload_error_type';
 import type { MarketSubmission } from '@/vemblor_api/models/market_models';
-import type { S } from '@/vemblor/generated/l10n';
-import type { CommunityPackActions } from '@/vemblor/feature/common/community/community_pack_actions';
-import type { CreateStickerFlow } from '@/vemblor/feature/common/packs/create_sticker_flow';
 import {
   PackDetailedBaseController,
   dataState,
@@ -12,37 +9,22 @@ import {
   type PackPageType,
 } from '@/vemblor/feature/common/packs/detailed/pack_detailed_controller';
 import type { OwnStickerDetailedArgs } from '@/vemblor/feature/common/packs/own_sticker_detailed_args';
-import {
-  telegramExportActionOf,
-  type DeletedTelegramSetChoice,
-  type TelegramExportAction,
-} from '@/vemblor/feature/common/packs/telegram_export_state';
-import { ActivationStep } from '@/vemblor/service/analytics/activation_funnel';
-import {
-  AnalyticsEvent,
-  type AnalyticsEventName,
-} from '@/vemblor/service/analytics/analytics_events';
-import type {
-  CommunityRepository,
-  CommunityUploadSummary,
-} from '@/vemblor/service/community/community_repository';
+import { AnalyticsEvent } from '@/vemblor/service/analytics/analytics_events';
+import { stackOf } from '@/vemblor/service/analytics/analytics_logger';
 import type { AppRouter } from '@/vemblor/service/navigation/app_router';
 import type { PackModel } from '@/vemblor/service/repositories/pack_model';
 import {
   isFavorites,
-  isNativeCommunity,
   isNativeCommunityOwner,
 } from '@/vemblor/service/repositories/sticker_pack_extensions';
-import type { SessionSource } from '@/vemblor/service/session_manager/session_manager';
 import type { Sticker } from '@/vemblor/service/storage/db/db_models';
-import type { SyncService } from '@/vemblor/service/synchronization/sync_service';
-import type { TelegramConnect } from '@/vemblor/service/telegram_auth/telegram_connect';
 import { MyPackDetailedState } from './my_pack_detailed_state';
-
-/** The Telegram state a pack's row has when Telegram deleted its set. */
-export const DELETED_IN_TELEGRAM = 'deleted_in_telegram';
-
-const ADD_STICKERS = 'tg://addstickers?set=';
+import {
+  MyPackTelegramExport,
+  stickerPackUrlOf,
+  type MyPackTelegramExportDeps,
+} from './my_pack_telegram_export';
+import { NotSharedMarkers, type NotSharedMarkersDeps } from './not_shared_markers';
 
 /** The pack page's pack does not exist (never did, or was deleted). */
 export class PackNotFoundError extends Error {
@@ -52,100 +34,27 @@ export class PackNotFoundError extends Error {
   }
 }
 
-/** What a Telegram retry sends again for the action it starts from. */
-export function stickersToSendAgain(
-  action: TelegramExportAction,
-  stickers: readonly Sticker[],
-): Sticker[] {
-  return stickers.filter((s) => {
-    if (s.syncMark !== 'synced') return false;
-    switch (action) {
-      case 'failed':
-        return s.telegramExport === 'failed';
-      case 'notConnected':
-        return s.telegramExport === 'notConnected';
-      default:
-        return s.telegramExport !== 'done' && s.telegramExport !== 'pending';
-    }
-  });
-}
-
-/** The text of a not-shared sticker's reason code; first match wins. */
-export function notSharedReasonText(reason: string, s: S): string {
-  if (reason === 'no_file') return s.community_native_NotSharedReasonNoFile;
-  if (reason === 'not_uploaded') return s.community_native_NotSharedReasonNotUploaded;
-  if (reason.startsWith('invalid_media')) return s.community_native_NotSharedReasonInvalidMedia;
-  if (reason === 'payload_too_large') return s.community_native_NotSharedReasonPayloadTooLarge;
-  if (reason === 'unsupported_media_type') {
-    return s.community_native_NotSharedReasonUnsupportedMedia;
-  }
-  if (reason.startsWith('invalid_record')) return s.community_native_NotSharedReasonInvalidRecord;
-  if (reason === 'canonical_bytes_missing') {
-    return s.community_native_NotSharedReasonStorageMissing;
-  }
-  return s.community_native_NotSharedReasonUnknown;
-}
-
-/** The three dialogs of the Telegram export. */
-export interface TelegramExportDialogs {
-  /** True when the user took the dialog's action button. */
-  showExportDialog(action: TelegramExportAction): Promise<boolean>;
-  /** The action the waiting dialog closed with; null when the user closed it. */
-  showSendingDialog(
-    afterLink: boolean,
-    packDbId: number,
-    isLinked: () => boolean,
-  ): Promise<TelegramExportAction | null>;
-  showDeletedSetDialog(): Promise<DeletedTelegramSetChoice | null>;
-}
-
-export interface MyPackDetailedDeps {
+export interface MyPackDetailedDeps extends MyPackTelegramExportDeps, NotSharedMarkersDeps {
   readonly base: PackDetailedBaseDeps;
   readonly router: Pick<AppRouter, 'push' | 'pop' | 'showErrorDialog' | 'showModalGenericError'>;
-  /** "Delete sticker pack": true when the user chose to delete. */
-  readonly confirmPackDelete: () => Promise<boolean>;
-  readonly session: Pick<SessionSource, 'session'>;
-  readonly funnel: { logStep(step: ActivationStep): void };
   /** The pack's model, again whenever its rows change; null while there is no such pack. */
   readonly localPack: Observable<PackModel | null>;
   readonly stickerErrors: Observable<ReadonlyMap<string, StickerUploadErrorType>>;
   readonly getSubmission: (setName: string) => Promise<MarketSubmission | null>;
-  readonly community: Pick<
-    CommunityRepository,
-    'notSharedStickers' | 'retryNotShared' | 'uploadPending'
-  >;
-  readonly communityErrorText: (error: CommunityUploadSummary['lastError']) => string;
-  readonly communityActions: Pick<CommunityPackActions, 'showTelegramExport'>;
-  readonly communityTelegramExportEnabled: () => boolean;
-  readonly incoming: { of(packDbId: number): number };
-  readonly sync: Pick<SyncService, 'retryTelegramExport'>;
-  readonly telegramConnect: TelegramConnect;
-  readonly dialogs: TelegramExportDialogs;
-  /** Shows the sheet of a sticker that is not shared; "retry", "replace" or nothing. */
-  readonly showNotSharedSheet: (reasonText: string) => Promise<string | undefined>;
-  readonly createSticker: CreateStickerFlow;
-  readonly deleteSticker: (sticker: Sticker) => Promise<void>;
-  /** The menu's deletion of this pack (it leaves for My packs). */
-  readonly deletePack: () => Promise<void>;
-  readonly recreateTelegramPack: (serverPackId: string) => Promise<void>;
-  readonly clearTelegramSetState: (packDbId: number) => Promise<unknown>;
-  readonly setTelegramExportPendingForPack: (packDbId: number) => Promise<unknown>;
-  readonly now: () => number;
-  readonly texts: () => S;
 }
-
-const OWN = { type: 'own' } as const;
 
 /**
  * The state and the actions of one local pack's page: the pack kept current from its rows,
- * its upload errors, its Market status and not-shared markers, opening stickers, adding
- * stickers, and the pack's way to Telegram. One controller per pack id for the whole run.
+ * its upload errors, its Market status and not-shared markers (`NotSharedMarkers`), opening
+ * stickers, adding stickers, and the pack's way to Telegram (`MyPackTelegramExport`). One
+ * controller per pack id for the whole run.
  */
 export class MyPackDetailedController extends PackDetailedBaseController<MyPackDetailedState> {
   private uploadErrors: Subscription | null = null;
   private readonly packSubscription: Subscription;
   private favoritesOpened = false;
-  private seenNotShared = new Set<number>();
+  private readonly markers: NotSharedMarkers;
+  private readonly telegram: MyPackTelegramExport;
   /** Settles with the first value of the pack's rows, model or none. */
   private readonly firstPackValue: Promise<void>;
 
@@ -154,6 +63,16 @@ export class MyPackDetailedController extends PackDetailedBaseController<MyPackD
     private readonly d: MyPackDetailedDeps,
   ) {
     super(loadingState, d.base);
+    this.markers = new NotSharedMarkers(d, {
+      model: () => this.model,
+      showReasons: (reasons) => this.update((s) => s.copyWith({ notSharedReasons: reasons })),
+    });
+    this.telegram = new MyPackTelegramExport(d, {
+      model: () => this.model,
+      packLoaded: () => this.firstPackValue,
+      checkLoginRequired: () => this.checkLoginRequired(),
+      createSticker: () => this.onCreateStickerPressed(),
+    });
     let settle!: () => void;
     this.firstPackValue = new Promise<void>((r) => (settle = r));
     this.packSubscription = d.localPack.subscribe((model) => {
@@ -177,8 +96,7 @@ export class MyPackDetailedController extends PackDetailedBaseController<MyPackD
 
   /** The pack's Telegram link; empty while the pack is not loaded. */
   get stickerPackUrl(): string {
-    const model = this.model;
-    return model === null ? '' : `${ADD_STICKERS}${model.pack.telegramId ?? ''}`;
+    return stickerPackUrlOf(this.model);
   }
 
   // ---- Keeping the state current ----
@@ -237,29 +155,8 @@ export class MyPackDetailedController extends PackDetailedBaseController<MyPackD
     }
   }
 
-  async refreshNotSharedMarkers(): Promise<void> {
-    const model = this.model;
-    if (model === null || !isNativeCommunityOwner(model.pack)) return;
-    const reasons = new Map<number, string>();
-    try {
-      for (const item of await this.d.community.notSharedStickers(model.pack.id)) {
-        reasons.set(item.stickerId, item.reason);
-      }
-      const fresh = [...reasons.keys()].filter((id) => !this.seenNotShared.has(id));
-      if (fresh.length > 0) {
-        this.d.base.analytics.logString(AnalyticsEvent.CommunityNotSharedMarkerShown, {
-          count: fresh.length,
-        });
-      }
-      this.seenNotShared = new Set(reasons.keys());
-    } catch (e) {
-      this.d.base.analytics.logError(
-        AnalyticsEvent.CommunityNotSharedMarkersLoadFailed,
-        e,
-        stackOf(e),
-      );
-    }
-    this.update((s) => s.copyWith({ notSharedReasons: reasons }));
+  refreshNotSharedMarkers(): Promise<void> {
+    return this.markers.refresh();
   }
 
   /** Applies a change to the state while it holds data. */
@@ -303,244 +200,19 @@ export class MyPackDetailedController extends PackDetailedBaseController<MyPackD
   }
 
   /** The sheet of a sticker of a native community pack that is not on the server. */
-  async onNotSharedMarkerTapped(sticker: Sticker, reason: string): Promise<void> {
-    const { d } = this;
-    const log = (name: AnalyticsEventName) => d.base.analytics.logString(name, { reason });
-    log(AnalyticsEvent.CommunityNotSharedMarkerTapped);
-    const choice = await d.showNotSharedSheet(notSharedReasonText(reason, d.texts()));
-    if (choice === 'retry') {
-      log(AnalyticsEvent.CommunityNotSharedMarkerRetried);
-      try {
-        await d.community.retryNotShared(sticker.stickerPackId);
-      } catch (e) {
-        d.base.analytics.logError(
-          AnalyticsEvent.CommunityNotSharedMarkerRetryFailed,
-          e,
-          stackOf(e),
-        );
-      }
-      await this.refreshNotSharedMarkers();
-    } else if (choice === 'replace') {
-      log(AnalyticsEvent.CommunityNotSharedMarkerReplaced);
-      const created = await d.createSticker.execute({
-        packDbId: sticker.stickerPackId,
-        navigateToStickerPackOnSuccess: false,
-      });
-      if (created) await this.replaceCreatedSticker(sticker);
-    }
-  }
-
-  /** The replacement is sent first; the old sticker goes only when that went cleanly. */
-  private async replaceCreatedSticker(old: Sticker): Promise<void> {
-    try {
-      if (await this.uploadReplacementSticker()) await this.d.deleteSticker(old);
-    } finally {
-      await this.refreshNotSharedMarkers();
-    }
-  }
-
-  private async uploadReplacementSticker(): Promise<boolean> {
-    const { d } = this;
-    let summary: CommunityUploadSummary;
-    try {
-      summary = await d.community.uploadPending();
-    } catch (e) {
-      d.base.analytics.logError(
-        AnalyticsEvent.CommunityNotSharedReplacementUploadFailed,
-        e,
-        stackOf(e),
-      );
-      return false;
-    }
-    if (summary.failed === 0 && summary.rejected === 0) return true;
-    const last = summary.lastError;
-    const s = d.texts();
-    const body =
-      last !== null && last.code !== 'network' && !last.isTransient
-        ? d.communityErrorText(last)
-        : s.community_native_UploadFailedBody;
-    await d.router.showErrorDialog({ title: s.generic_error_dialog_Title, body });
-    return false;
+  onNotSharedMarkerTapped(sticker: Sticker, reason: string): Promise<void> {
+    return this.markers.onTapped(sticker, reason);
   }
 
   // ---- Telegram ----
 
-  /** The session is linked to a Telegram account. */
-  private telegramLinked(): boolean {
-    const id = this.d.session.session.telegramUserId;
-    return id !== null && id !== undefined;
-  }
-
-  override async openInTelegram(): Promise<void> {
-    const { d } = this;
-    if (await this.checkLoginRequired()) return;
-    const model = this.model;
-    if (model === null) return;
-    const pack = model.pack;
-    if (pack.telegramSetState === DELETED_IN_TELEGRAM) {
-      await this.runDeletedSetFlow(model);
-      return;
-    }
-    const log = d.base.analytics;
-    if (isNativeCommunity(pack)) {
-      if (
-        isNativeCommunityOwner(pack) &&
-        pack.firestorePackId !== null &&
-        d.communityTelegramExportEnabled()
-      ) {
-        log.logString(AnalyticsEvent.OpenInTelegram, { ...OWN, native: 1, export: 1 });
-        await d.communityActions.showTelegramExport(pack.firestorePackId);
-      } else if (pack.telegramId === null) {
-        log.logString(AnalyticsEvent.OpenInTelegramUnavailable, { ...OWN, native: 1 });
-        const s = d.texts();
-        await d.router.showErrorDialog({
-          title: s.generic_error_dialog_Title,
-          body: s.community_native_TelegramExportUnavailableBody,
-        });
-      } else {
-        log.logString(AnalyticsEvent.OpenInTelegram, { ...OWN, native: 1 });
-        await this.openInTelegramTrackingExport();
-      }
-      return;
-    }
-    const action = telegramExportActionOf(
-      d.incoming.of(pack.id),
-      model.stickers,
-      this.telegramLinked(),
-      pack.telegramId,
-    );
-    log.logString(AnalyticsEvent.TelegramExportTapped, { ...OWN, state: action });
-    await this.runExportAction(action, pack.id);
+  override openInTelegram(): Promise<void> {
+    return this.telegram.open();
   }
 
   /** After the account was linked: wait for the pack's stickers to reach Telegram. */
-  async exportAfterTelegramLink(): Promise<void> {
-    // A controller made for this call has its pack a moment later.
-    await this.firstPackValue;
-    const model = this.model;
-    if (model === null) return;
-    this.d.base.analytics.logString(AnalyticsEvent.TelegramExportTapped, {
-      ...OWN,
-      state: 'afterLink',
-    });
-    await this.runExportAction('sending', model.pack.id, true);
-  }
-
-  private async runExportAction(
-    action: TelegramExportAction,
-    packDbId: number,
-    afterLink = false,
-  ): Promise<void> {
-    const { d } = this;
-    const analytics = d.base.analytics;
-    switch (action) {
-      case 'open':
-        analytics.logString(AnalyticsEvent.OpenInTelegram, OWN);
-        await this.openInTelegramTrackingExport();
-        return;
-      case 'connect':
-        analytics.logString(AnalyticsEvent.PublishToTelegramConnect, OWN);
-        await d.telegramConnect.connectTelegram({ publishPackDbId: packDbId });
-        return;
-      case 'sending': {
-        const start = d.now();
-        const result = await d.dialogs.showSendingDialog(afterLink, packDbId, () =>
-          this.telegramLinked(),
-        );
-        analytics.logString(AnalyticsEvent.TelegramExportWaitEnded, {
-          ...OWN,
-          result: result ?? 'closed',
-          ms: Math.trunc(d.now() - start),
-        });
-        if (result !== null && result !== 'sending') await this.runExportAction(result, packDbId);
-        return;
-      }
-      case 'notConnected':
-      case 'failed':
-      case 'notSent': {
-        if (!(await d.dialogs.showExportDialog(action))) return;
-        const count = await this.sendAgain(action);
-        analytics.logString(AnalyticsEvent.TelegramExportRetryTapped, {
-          ...OWN,
-          from: action,
-          count,
-        });
-        await this.runExportAction('sending', packDbId);
-        return;
-      }
-      case 'empty':
-        if (!(await d.dialogs.showExportDialog('empty'))) return;
-        analytics.logString(AnalyticsEvent.TelegramExportAddStickerTapped, OWN);
-        await this.onCreateStickerPressed();
-        return;
-    }
-  }
-
-  /** Sends the stickers the action is about once more, all at once; answers how many. */
-  private async sendAgain(action: TelegramExportAction): Promise<number> {
-    const again = stickersToSendAgain(action, this.model?.stickers ?? []);
-    await Promise.all(again.map((s) => this.d.sync.retryTelegramExport(s)));
-    return again.length;
-  }
-
-  private async openInTelegramTrackingExport(): Promise<void> {
-    if (await this.d.base.launchTelegramUrl(this.stickerPackUrl)) {
-      this.d.funnel.logStep(ActivationStep.exportSuccess);
-    }
-  }
-
-  private async runDeletedSetFlow(model: PackModel): Promise<void> {
-    const { d } = this;
-    const analytics = d.base.analytics;
-    const source = 'deleted_set_dialog';
-    analytics.logString(AnalyticsEvent.TelegramSetDeletedDialogShown, OWN);
-    const choice = await d.dialogs.showDeletedSetDialog();
-    analytics.logString(AnalyticsEvent.TelegramSetDeletedChoice, {
-      ...OWN,
-      choice:
-        choice === 'uploadAgain'
-          ? 'upload_again'
-          : choice === 'deleteFromVemblor'
-            ? 'delete_from_vemblor'
-            : 'closed',
-      result: choice === null ? 'cancel' : 'selected',
-      source,
-    });
-    if (choice === 'deleteFromVemblor') {
-      const confirmed = await d.confirmPackDelete();
-      if (confirmed) void d.deletePack();
-      analytics.logString(AnalyticsEvent.TelegramSetDeleteResult, {
-        ...OWN,
-        result: confirmed ? 'success' : 'cancel',
-        source,
-      });
-    } else if (choice === 'uploadAgain') {
-      const serverPackId = model.pack.firestorePackId;
-      if (serverPackId === null) return;
-      try {
-        await d.recreateTelegramPack(serverPackId);
-        await d.clearTelegramSetState(model.pack.id);
-        await d.setTelegramExportPendingForPack(model.pack.id);
-        await this.runExportAction('sending', model.pack.id);
-        analytics.logString(AnalyticsEvent.TelegramSetRecreateResult, {
-          ...OWN,
-          result: 'success',
-          source,
-        });
-      } catch (e) {
-        analytics.logError(AnalyticsEvent.TelegramSetDeletedChoiceFailed, e, stackOf(e), {
-          ...OWN,
-          choice: 'upload_again',
-          source,
-        });
-        analytics.logString(AnalyticsEvent.TelegramSetRecreateResult, {
-          ...OWN,
-          result: 'failure',
-          source,
-        });
-        await d.router.showErrorDialog({ error: e, stackTrace: stackOf(e) });
-      }
-    }
+  exportAfterTelegramLink(): Promise<void> {
+    return this.telegram.exportAfterLink();
   }
 
   protected override onDispose(): void {
@@ -548,8 +220,4 @@ export class MyPackDetailedController extends PackDetailedBaseController<MyPackD
     this.uploadErrors = null;
     this.packSubscription.unsubscribe();
   }
-}
-
-function stackOf(e: unknown): string | null {
-  return e instanceof Error ? (e.stack ?? null) : null;
 }
