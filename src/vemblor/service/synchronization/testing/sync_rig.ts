@@ -268,6 +268,11 @@ export function openSyncRig(options: { owner?: string | null } = {}) {
 
 export type SyncRig = ReturnType<typeof openSyncRig>;
 
+/** A pack row the server has (server id `srv1` unless told otherwise), marked `synced`. */
+export async function syncedPack(rig: SyncRig, fields: Record<string, unknown> = {}) {
+  return rig.addPack({ syncMark: SyncMark.synced, firestorePackId: 'srv1', ...fields });
+}
+
 /**
  * The listener over the local backend's documents (in process), on the rig's database, with
  * timers that move only when told: what the listener's tests start from.
