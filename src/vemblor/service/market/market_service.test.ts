@@ -11,16 +11,8 @@ import {
   LinkCheckAlreadyOnMarket,
   LinkCheckNotFound,
   LinkCheckOk,
-  MarketAlreadySubmittedException,
-  MarketPackBannedException,
-  MarketNetworkException,
-  MarketNotEnoughStickersException,
-  MarketNotLoggedInException,
   MarketService,
   MarketSubmitException,
-  MarketTooManyPendingException,
-  MarketUnknownSubmitException,
-  MarketUserBannedException,
 } from './market_service';
 
 let rig: BackendRig;
@@ -83,12 +75,13 @@ async function failureOf(p: Promise<unknown>): Promise<unknown> {
 
 describe('MarketService.submitPack', () => {
   it.each([
-    ['9 stickers', 9, { id: 'u' }, MarketNotEnoughStickersException],
-    ['no users row', 10, null, MarketNotLoggedInException],
+    ['9 stickers', 9, { id: 'u' }, 'MarketNotEnoughStickersException'],
+    ['no users row', 10, null, 'MarketNotLoggedInException'],
   ])('refuses %s before anything is sent', async (_c, count, who, type) => {
     user = who;
     const e = await failureOf(market.submitPack('LocalFaces', count, 'creator'));
-    expect(e).toBeInstanceOf(type);
+    expect(e).toBeInstanceOf(MarketSubmitException);
+    expect((e as Error).name).toBe(type);
     expect(controls().requestsTo('POST', SUBMIT)).toHaveLength(0);
   });
 
@@ -108,69 +101,71 @@ describe('MarketService.submitPack', () => {
       '403 with too_many_pending: code before status',
       403,
       { code: 'too_many_pending' },
-      MarketTooManyPendingException,
+      'MarketTooManyPendingException',
       'too_many_pending',
     ],
     [
       '409 already_pending',
       409,
       { code: 'already_pending' },
-      MarketAlreadySubmittedException,
+      'MarketAlreadySubmittedException',
       'already_pending',
     ],
     [
       '409 already_approved',
       409,
       { code: 'already_approved' },
-      MarketAlreadySubmittedException,
+      'MarketAlreadySubmittedException',
       'already_approved',
     ],
-    ['403 pack_banned', 403, { code: 'pack_banned' }, MarketPackBannedException, 'pack_banned'],
+    ['403 pack_banned', 403, { code: 'pack_banned' }, 'MarketPackBannedException', 'pack_banned'],
     [
       '422 not_enough_stickers',
       422,
       { code: 'not_enough_stickers' },
-      MarketNotEnoughStickersException,
+      'MarketNotEnoughStickersException',
       'not_enough_stickers',
     ],
-    ['400 banned_user', 400, { code: 'banned_user' }, MarketUserBannedException, 'banned_user'],
-    ['403 without a code', 403, { error: 'no' }, MarketUserBannedException, 'banned_user'],
-    ['429 without a code', 429, {}, MarketTooManyPendingException, 'too_many_pending'],
+    ['400 banned_user', 400, { code: 'banned_user' }, 'MarketUserBannedException', 'banned_user'],
+    ['403 without a code', 403, { error: 'no' }, 'MarketUserBannedException', 'banned_user'],
+    ['429 without a code', 429, {}, 'MarketTooManyPendingException', 'too_many_pending'],
     [
       '409 with a code of its own',
       409,
       { code: 'cooling_down' },
-      MarketUnknownSubmitException,
+      'MarketUnknownSubmitException',
       'unknown',
     ],
-    ['500', 500, { code: 'internal' }, MarketUnknownSubmitException, 'unknown'],
+    ['500', 500, { code: 'internal' }, 'MarketUnknownSubmitException', 'unknown'],
     [
       '403 whose body is plain text',
       403,
       '{"code":"too_many_pending"}',
-      MarketUserBannedException,
+      'MarketUserBannedException',
       'banned_user',
     ],
     [
       '502 whose body is a page',
       502,
       '<html>Bad Gateway</html>',
-      MarketUnknownSubmitException,
+      'MarketUnknownSubmitException',
       'unknown',
     ],
   ])('maps %s', async (_c, status, body, type, reason) => {
     controls().fault('POST', SUBMIT, { status, body });
     const e = await failureOf(market.submitPack('LocalFaces', 12, 'creator'));
-    expect(e).toBeInstanceOf(type);
+    expect(e).toBeInstanceOf(MarketSubmitException);
     expect((e as MarketSubmitException).reason).toBe(reason);
-    if (e instanceof MarketNotEnoughStickersException) expect(e.minimum).toBe(10);
+    expect((e as Error).name).toBe(type);
+    if (reason === 'not_enough_stickers') expect((e as MarketSubmitException).minimum).toBe(10);
   });
 
   it('a request that never got a reply is a network refusal', async () => {
     controls().fault('POST', SUBMIT, { close: true });
-    expect(await failureOf(market.submitPack('LocalFaces', 12, 'creator'))).toBeInstanceOf(
-      MarketNetworkException,
-    );
+    const e = await failureOf(market.submitPack('LocalFaces', 12, 'creator'));
+    expect(e).toBeInstanceOf(MarketSubmitException);
+    expect((e as MarketSubmitException).reason).toBe('network');
+    expect((e as Error).name).toBe('MarketNetworkException');
   });
 
   it('an answer it cannot read passes through unmapped', async () => {

@@ -31,78 +31,55 @@ export const MarketSubmitFailureReason = {
 export type MarketSubmitFailureReason =
   (typeof MarketSubmitFailureReason)[keyof typeof MarketSubmitFailureReason];
 
+/**
+ * The type name and English text of each refusal. Failure reports carry the name, so each
+ * reason keeps the name it has always had.
+ */
+const MARKET_SUBMIT_FAILURES: Readonly<
+  Record<MarketSubmitFailureReason, { readonly name: string; readonly text: string }>
+> = {
+  not_logged_in: { name: 'MarketNotLoggedInException', text: 'Not signed in' },
+  banned_user: { name: 'MarketUserBannedException', text: 'This user may not publish' },
+  // The pack waits for review or is published already: it counts as submitted.
+  already_pending: {
+    name: 'MarketAlreadySubmittedException',
+    text: 'Already submitted (already_pending)',
+  },
+  already_approved: {
+    name: 'MarketAlreadySubmittedException',
+    text: 'Already submitted (already_approved)',
+  },
+  // Moderators barred this pack: it is no submission, and may not become one.
+  pack_banned: { name: 'MarketPackBannedException', text: 'This pack may not be published' },
+  too_many_pending: {
+    name: 'MarketTooManyPendingException',
+    text: 'Too many packs wait for review',
+  },
+  not_enough_stickers: {
+    name: 'MarketNotEnoughStickersException',
+    text: `A pack needs at least ${MARKET_MIN_STICKERS} stickers`,
+  },
+  network: { name: 'MarketNetworkException', text: 'The Market could not be reached' },
+  unknown: { name: 'MarketUnknownSubmitException', text: 'The Market refused the pack' },
+};
+
 /** A submission that did not reach the Market's queue; `reason` says why. */
-export abstract class MarketSubmitException extends Error {
-  abstract readonly reason: MarketSubmitFailureReason;
-}
+export class MarketSubmitException extends Error {
+  /** The fewest stickers a submission may have (what a `not_enough_stickers` refusal asks). */
+  readonly minimum = MARKET_MIN_STICKERS;
 
-export class MarketNotLoggedInException extends MarketSubmitException {
-  readonly reason = MarketSubmitFailureReason.notLoggedIn;
-  constructor() {
-    super('Not signed in');
-    this.name = 'MarketNotLoggedInException';
+  constructor(readonly reason: MarketSubmitFailureReason) {
+    const failure = MARKET_SUBMIT_FAILURES[reason];
+    super(failure.text);
+    this.name = failure.name;
   }
-}
 
-export class MarketUserBannedException extends MarketSubmitException {
-  readonly reason = MarketSubmitFailureReason.bannedUser;
-  constructor() {
-    super('This user may not publish');
-    this.name = 'MarketUserBannedException';
-  }
-}
-
-/** The pack waits for review or is published already: it counts as submitted. */
-export class MarketAlreadySubmittedException extends MarketSubmitException {
-  readonly reason: MarketSubmitFailureReason;
-  constructor(readonly code: 'already_pending' | 'already_approved') {
-    super(`Already submitted (${code})`);
-    this.name = 'MarketAlreadySubmittedException';
-    this.reason =
-      code === 'already_pending'
-        ? MarketSubmitFailureReason.alreadyPending
-        : MarketSubmitFailureReason.alreadyApproved;
-  }
-}
-
-/** Moderators barred this pack: it is no submission, and may not become one. */
-export class MarketPackBannedException extends MarketSubmitException {
-  readonly reason = MarketSubmitFailureReason.packBanned;
-  constructor() {
-    super('This pack may not be published');
-    this.name = 'MarketPackBannedException';
-  }
-}
-
-export class MarketTooManyPendingException extends MarketSubmitException {
-  readonly reason = MarketSubmitFailureReason.tooManyPending;
-  constructor() {
-    super('Too many packs wait for review');
-    this.name = 'MarketTooManyPendingException';
-  }
-}
-
-export class MarketNotEnoughStickersException extends MarketSubmitException {
-  readonly reason = MarketSubmitFailureReason.notEnoughStickers;
-  constructor(readonly minimum: number = MARKET_MIN_STICKERS) {
-    super(`A pack needs at least ${minimum} stickers`);
-    this.name = 'MarketNotEnoughStickersException';
-  }
-}
-
-export class MarketNetworkException extends MarketSubmitException {
-  readonly reason = MarketSubmitFailureReason.network;
-  constructor() {
-    super('The Market could not be reached');
-    this.name = 'MarketNetworkException';
-  }
-}
-
-export class MarketUnknownSubmitException extends MarketSubmitException {
-  readonly reason = MarketSubmitFailureReason.unknown;
-  constructor() {
-    super('The Market refused the pack');
-    this.name = 'MarketUnknownSubmitException';
+  /** The pack waits for review or is published already: it counts as submitted. */
+  get isAlreadySubmitted(): boolean {
+    return (
+      this.reason === MarketSubmitFailureReason.alreadyPending ||
+      this.reason === MarketSubmitFailureReason.alreadyApproved
+    );
   }
 }
 
@@ -204,9 +181,9 @@ export class MarketService {
     stickersCount: number,
     submissionType: 'creator' | 'community',
   ): Promise<void> {
-    if (stickersCount < MARKET_MIN_STICKERS) throw new MarketNotEnoughStickersException();
+    if (stickersCount < MARKET_MIN_STICKERS) throw new MarketSubmitException('not_enough_stickers');
     const userId = await this.userId();
-    if (userId === null) throw new MarketNotLoggedInException();
+    if (userId === null) throw new MarketSubmitException('not_logged_in');
     try {
       await this.api.submitPack(packId, submissionType, userId);
     } catch (e) {
@@ -258,25 +235,21 @@ export class MarketService {
 
 /** The refusal of a submission: the backend's code decides before its status. */
 export function submitRefusalOf(failure: HttpFailure): MarketSubmitException {
-  if (failure.isNoAnswer) return new MarketNetworkException();
+  if (failure.isNoAnswer) return new MarketSubmitException('network');
   const body = failure.body;
   const code = isJsonObject(body) && typeof body['code'] === 'string' ? body['code'] : '';
   switch (code) {
     case 'already_pending':
     case 'already_approved':
-      return new MarketAlreadySubmittedException(code);
     case 'pack_banned':
-      return new MarketPackBannedException();
     case 'not_enough_stickers':
-      return new MarketNotEnoughStickersException();
     case 'banned_user':
-      return new MarketUserBannedException();
     case 'too_many_pending':
-      return new MarketTooManyPendingException();
+      return new MarketSubmitException(code);
   }
-  if (failure.status === 403) return new MarketUserBannedException();
-  if (failure.status === 429) return new MarketTooManyPendingException();
-  return new MarketUnknownSubmitException();
+  if (failure.status === 403) return new MarketSubmitException('banned_user');
+  if (failure.status === 429) return new MarketSubmitException('too_many_pending');
+  return new MarketSubmitException('unknown');
 }
 
 /** The Market service of the process. */

@@ -2,17 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { RecordingAnalytics } from '@/testing/recording_analytics';
 import { deferred } from '@/testing/deferred';
 import { S } from '@/vemblor/generated/l10n';
-import {
-  MarketAlreadySubmittedException,
-  MarketNetworkException,
-  MarketNotEnoughStickersException,
-  MarketNotLoggedInException,
-  MarketPackBannedException,
-  MarketTooManyPendingException,
-  MarketUnknownSubmitException,
-  MarketUserBannedException,
-  submitRefusalOf,
-} from '@/vemblor/service/market/market_service';
+import { MarketSubmitException, submitRefusalOf } from '@/vemblor/service/market/market_service';
 import { HttpFailure } from '@/vemblor_api/http/http_failure';
 import { MarketPublishController, type MarketPublishTarget } from './market_publish_controller';
 import { keyRulesOf } from './market_publish_dialog';
@@ -87,35 +77,40 @@ describe('MarketPublishController', () => {
   });
 
   it.each([
-    ['already_pending', new MarketAlreadySubmittedException('already_pending'), null, true],
-    ['already_approved', new MarketAlreadySubmittedException('already_approved'), null, true],
+    ['already_pending', new MarketSubmitException('already_pending'), null, true],
+    ['already_approved', new MarketSubmitException('already_approved'), null, true],
     [
       'pack_banned',
-      new MarketPackBannedException(),
+      new MarketSubmitException('pack_banned'),
       s.market_publish_screen_PackBannedError,
       false,
     ],
-    ['network', new MarketNetworkException(), s.networkError, false],
-    ['not_logged_in', new MarketNotLoggedInException(), s.login_required_dialog_Content, false],
+    ['network', new MarketSubmitException('network'), s.networkError, false],
+    [
+      'not_logged_in',
+      new MarketSubmitException('not_logged_in'),
+      s.login_required_dialog_Content,
+      false,
+    ],
     [
       'too_many_pending',
-      new MarketTooManyPendingException(),
+      new MarketSubmitException('too_many_pending'),
       s.market_publish_screen_TooManyPendingError,
       false,
     ],
     [
       'banned_user',
-      new MarketUserBannedException(),
+      new MarketSubmitException('banned_user'),
       s.market_publish_screen_BannedUserError,
       false,
     ],
     [
       'not_enough_stickers',
-      new MarketNotEnoughStickersException(),
+      new MarketSubmitException('not_enough_stickers'),
       'Pack needs at least 10 stickers to be published',
       false,
     ],
-    ['unknown', new MarketUnknownSubmitException(), s.unknownError, false],
+    ['unknown', new MarketSubmitException('unknown'), s.unknownError, false],
     [
       'too_many_pending',
       submitRefusalOf(http429WithoutCode()),
@@ -149,7 +144,7 @@ describe('MarketPublishController', () => {
     expect(t.controller.state.submitting).toBe(true);
     void t.controller.submit();
     expect(t.calls).toHaveLength(1);
-    answer.reject(new MarketNetworkException());
+    answer.reject(new MarketSubmitException('network'));
     await first;
     expect(t.controller.state.error).toBe(s.networkError);
     answer = deferred<void>();
@@ -173,7 +168,7 @@ describe('MarketPublishController', () => {
     t.controller.toggleConsent();
     const pending = t.controller.submit();
     t.controller.dispose();
-    answer.reject(new MarketAlreadySubmittedException('already_pending'));
+    answer.reject(new MarketSubmitException('already_pending'));
     await pending;
     expect(t.closed()).toBe(0);
   });

@@ -1,17 +1,7 @@
 import { S } from '@/vemblor/generated/l10n';
 import { AnalyticsEvent } from '@/vemblor/service/analytics/analytics_events';
 import type { AnalyticsLogger } from '@/vemblor/service/analytics/analytics_logger';
-import {
-  MarketAlreadySubmittedException,
-  MarketNetworkException,
-  MarketNotEnoughStickersException,
-  MarketNotLoggedInException,
-  MarketPackBannedException,
-  MarketSubmitException,
-  MarketTooManyPendingException,
-  MarketUserBannedException,
-  type MarketService,
-} from '@/vemblor/service/market/market_service';
+import { MarketSubmitException, type MarketService } from '@/vemblor/service/market/market_service';
 import { Controller } from '../state/controller';
 
 /** What the publish dialog submits: the Telegram set, its title and count, and whose it is. */
@@ -43,16 +33,24 @@ export interface MarketPublishDeps {
 
 /** The text a refused submission shows under the consent row. */
 export function submitRefusalText(s: S, e: MarketSubmitException): string {
-  if (e instanceof MarketNetworkException) return s.networkError;
-  if (e instanceof MarketNotLoggedInException) return s.login_required_dialog_Content;
-  if (e instanceof MarketTooManyPendingException)
-    return s.market_publish_screen_TooManyPendingError;
-  if (e instanceof MarketUserBannedException) return s.market_publish_screen_BannedUserError;
-  if (e instanceof MarketPackBannedException) return s.market_publish_screen_PackBannedError;
-  if (e instanceof MarketNotEnoughStickersException) {
-    return s.market_publish_screen_MinStickersError;
+  switch (e.reason) {
+    case 'network':
+      return s.networkError;
+    case 'not_logged_in':
+      return s.login_required_dialog_Content;
+    case 'too_many_pending':
+      return s.market_publish_screen_TooManyPendingError;
+    case 'banned_user':
+      return s.market_publish_screen_BannedUserError;
+    case 'pack_banned':
+      return s.market_publish_screen_PackBannedError;
+    case 'not_enough_stickers':
+      return s.market_publish_screen_MinStickersError;
+    case 'already_pending':
+    case 'already_approved':
+    case 'unknown':
+      return s.unknownError;
   }
-  return s.unknownError;
 }
 
 /**
@@ -92,7 +90,7 @@ export class MarketPublishController extends Controller<MarketPublishState> {
         reason,
         submission_type: type,
       });
-      if (e instanceof MarketAlreadySubmittedException) {
+      if (e instanceof MarketSubmitException && e.isAlreadySubmitted) {
         if (!this.isClosed) this.closeSubmitted();
         return;
       }
