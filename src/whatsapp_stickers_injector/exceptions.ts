@@ -1,64 +1,92 @@
-/** Every refusal of the hand-over to WhatsApp; `unknownError` is the message the channel sent. */
+/** Why the hand-over to WhatsApp was refused. */
+export type WhatsappStickersFailureReason =
+  | 'fileNotFound'
+  | 'outsideAllowableRange'
+  | 'unsupportedImageFormat'
+  | 'imageTooBig'
+  | 'incorrectImageSize'
+  | 'animatedImagesNotSupported'
+  | 'tooManyEmojis'
+  | 'emptyString'
+  | 'stringTooLong'
+  | 'alreadyAdded'
+  | 'cancelled'
+  | 'serializationFailed'
+  | 'unknown';
+
+/**
+ * The type name and English text of each refusal. Failure reports carry the name, so each
+ * reason keeps the name it has always had; `unknown` and `serializationFailed` word their text
+ * from the channel's message.
+ */
+const FAILURES: Readonly<
+  Record<WhatsappStickersFailureReason, { readonly name: string; readonly text: string | null }>
+> = {
+  fileNotFound: { name: 'WhatsappStickersFileNotFoundException', text: 'File not found' },
+  outsideAllowableRange: {
+    name: 'WhatsappStickersNumOutsideAllowableRangeException',
+    text: 'Outside allowable range',
+  },
+  unsupportedImageFormat: {
+    name: 'WhatsappStickersUnsupportedImageFormatException',
+    text: 'Unsupported image format',
+  },
+  imageTooBig: { name: 'WhatsappStickersImageTooBigException', text: 'Image too big' },
+  incorrectImageSize: {
+    name: 'WhatsappStickersIncorrectImageSizeException',
+    text: 'Incorrect image size',
+  },
+  animatedImagesNotSupported: {
+    name: 'WhatsappStickersAnimatedImagesNotSupportedException',
+    text: 'Animated images not supported',
+  },
+  tooManyEmojis: { name: 'WhatsappStickersTooManyEmojisException', text: 'Too many emojis' },
+  emptyString: { name: 'WhatsappStickersEmptyStringException', text: 'Contain empty string' },
+  stringTooLong: { name: 'WhatsappStickersStringTooLongException', text: 'String too long' },
+  alreadyAdded: { name: 'WhatsappStickersAlreadyAddedException', text: 'Stickers already added' },
+  cancelled: { name: 'WhatsappStickersCancelledException', text: 'Cancelled' },
+  serializationFailed: { name: 'WhatsappStickersSerializationException', text: null },
+  unknown: { name: 'WhatsappStickersException', text: null },
+};
+
+function messageOf(reason: WhatsappStickersFailureReason, unknownError: string | null): string {
+  const text = FAILURES[reason].text;
+  if (text !== null) return text;
+  return reason === 'serializationFailed'
+    ? (unknownError ?? 'Sticker serialization failed')
+    : `Unknown error: ${unknownError ?? 'null'}`;
+}
+
+/**
+ * Every refusal of the hand-over to WhatsApp: `reason` says why, `unknownError` is the message
+ * the channel sent.
+ */
 export class WhatsappStickersException extends Error {
   constructor(
+    readonly reason: WhatsappStickersFailureReason = 'unknown',
     readonly unknownError: string | null = null,
-    text?: string,
-  ) {
-    super(text ?? `Unknown error: ${unknownError ?? 'null'}`);
-    this.name = new.target.name;
-  }
-}
-
-function kind(text: string) {
-  return class extends WhatsappStickersException {
-    constructor(unknownError: string | null = null) {
-      super(unknownError, text);
-    }
-  };
-}
-
-export class WhatsappStickersFileNotFoundException extends kind('File not found') {}
-export class WhatsappStickersNumOutsideAllowableRangeException extends kind(
-  'Outside allowable range',
-) {}
-export class WhatsappStickersUnsupportedImageFormatException extends kind(
-  'Unsupported image format',
-) {}
-export class WhatsappStickersImageTooBigException extends kind('Image too big') {}
-export class WhatsappStickersIncorrectImageSizeException extends kind('Incorrect image size') {}
-export class WhatsappStickersAnimatedImagesNotSupportedException extends kind(
-  'Animated images not supported',
-) {}
-export class WhatsappStickersTooManyEmojisException extends kind('Too many emojis') {}
-export class WhatsappStickersEmptyStringException extends kind('Contain empty string') {}
-export class WhatsappStickersStringTooLongException extends kind('String too long') {}
-export class WhatsappStickersAlreadyAddedException extends kind('Stickers already added') {}
-export class WhatsappStickersCancelledException extends kind('Cancelled') {}
-
-/** Some stickers could not be prepared; `failedPaths` are their keys exactly as they were sent. */
-export class WhatsappStickersSerializationException extends WhatsappStickersException {
-  constructor(
-    unknownError: string | null = null,
+    /** For `serializationFailed`: the keys of the stickers that could not be prepared, as sent. */
     readonly failedPaths: readonly string[] = [],
   ) {
-    super(unknownError, unknownError ?? 'Sticker serialization failed');
+    super(messageOf(reason, unknownError));
+    this.name = FAILURES[reason].name;
   }
 }
 
 /** The channel's error codes, as the Android side sends them (compared in upper case). */
 export const WHATSAPP_ERROR_CODES = {
-  FILE_NOT_FOUND: WhatsappStickersFileNotFoundException,
-  OUTSIDE_ALLOWABLE_RANGE: WhatsappStickersNumOutsideAllowableRangeException,
-  UNSUPPORTED_IMAGE_FORMAT: WhatsappStickersUnsupportedImageFormatException,
-  IMAGE_TOO_BIG: WhatsappStickersImageTooBigException,
-  INCORRECT_IMAGE_SIZE: WhatsappStickersIncorrectImageSizeException,
-  ANIMATED_IMAGES_NOT_SUPPORTED: WhatsappStickersAnimatedImagesNotSupportedException,
-  TOO_MANY_EMOJIS: WhatsappStickersTooManyEmojisException,
-  EMPTY_STRING: WhatsappStickersEmptyStringException,
-  STRING_TOO_LONG: WhatsappStickersStringTooLongException,
-  ALREADY_ADDED: WhatsappStickersAlreadyAddedException,
-  CANCELLED: WhatsappStickersCancelledException,
-} as const;
+  FILE_NOT_FOUND: 'fileNotFound',
+  OUTSIDE_ALLOWABLE_RANGE: 'outsideAllowableRange',
+  UNSUPPORTED_IMAGE_FORMAT: 'unsupportedImageFormat',
+  IMAGE_TOO_BIG: 'imageTooBig',
+  INCORRECT_IMAGE_SIZE: 'incorrectImageSize',
+  ANIMATED_IMAGES_NOT_SUPPORTED: 'animatedImagesNotSupported',
+  TOO_MANY_EMOJIS: 'tooManyEmojis',
+  EMPTY_STRING: 'emptyString',
+  STRING_TOO_LONG: 'stringTooLong',
+  ALREADY_ADDED: 'alreadyAdded',
+  CANCELLED: 'cancelled',
+} as const satisfies Record<string, WhatsappStickersFailureReason>;
 
 export type WhatsappErrorCode = keyof typeof WHATSAPP_ERROR_CODES | 'STICKER_SERIALIZATION_FAILED';
 
@@ -73,10 +101,8 @@ export function exceptionForChannelError(
     const failed = Array.isArray(details)
       ? details.filter((d): d is string => typeof d === 'string')
       : [];
-    return new WhatsappStickersSerializationException(message, failed);
+    return new WhatsappStickersException('serializationFailed', message, failed);
   }
-  const known = (WHATSAPP_ERROR_CODES as Record<string, typeof WhatsappStickersCancelledException>)[
-    upper
-  ];
-  return known ? new known(message) : new WhatsappStickersException(message);
+  const known = (WHATSAPP_ERROR_CODES as Record<string, WhatsappStickersFailureReason>)[upper];
+  return new WhatsappStickersException(known ?? 'unknown', message);
 }

@@ -1,22 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RecordingWhatsappPlugin } from '@/testing/recording_whatsapp_plugin';
-import {
-  WhatsappStickerImage,
-  WhatsappStickers,
-  WhatsappStickersAlreadyAddedException,
-  WhatsappStickersAnimatedImagesNotSupportedException,
-  WhatsappStickersCancelledException,
-  WhatsappStickersEmptyStringException,
-  WhatsappStickersException,
-  WhatsappStickersFileNotFoundException,
-  WhatsappStickersImageTooBigException,
-  WhatsappStickersIncorrectImageSizeException,
-  WhatsappStickersNumOutsideAllowableRangeException,
-  WhatsappStickersSerializationException,
-  WhatsappStickersStringTooLongException,
-  WhatsappStickersTooManyEmojisException,
-  WhatsappStickersUnsupportedImageFormatException,
-} from './index';
+import { WhatsappStickerImage, WhatsappStickers, WhatsappStickersException } from './index';
 
 function pack(plugin = new RecordingWhatsappPlugin()) {
   const p = new WhatsappStickers(plugin, {
@@ -41,36 +25,60 @@ async function thrown(code: string, message: string | null, details?: unknown) {
 
 describe('WhatsappStickers channel errors', () => {
   it.each([
-    ['FILE_NOT_FOUND', WhatsappStickersFileNotFoundException, 'File not found'],
+    ['FILE_NOT_FOUND', 'fileNotFound', 'WhatsappStickersFileNotFoundException', 'File not found'],
     [
       'OUTSIDE_ALLOWABLE_RANGE',
-      WhatsappStickersNumOutsideAllowableRangeException,
+      'outsideAllowableRange',
+      'WhatsappStickersNumOutsideAllowableRangeException',
       'Outside allowable range',
     ],
     [
       'UNSUPPORTED_IMAGE_FORMAT',
-      WhatsappStickersUnsupportedImageFormatException,
+      'unsupportedImageFormat',
+      'WhatsappStickersUnsupportedImageFormatException',
       'Unsupported image format',
     ],
-    ['IMAGE_TOO_BIG', WhatsappStickersImageTooBigException, 'Image too big'],
-    ['INCORRECT_IMAGE_SIZE', WhatsappStickersIncorrectImageSizeException, 'Incorrect image size'],
+    ['IMAGE_TOO_BIG', 'imageTooBig', 'WhatsappStickersImageTooBigException', 'Image too big'],
+    [
+      'INCORRECT_IMAGE_SIZE',
+      'incorrectImageSize',
+      'WhatsappStickersIncorrectImageSizeException',
+      'Incorrect image size',
+    ],
     [
       'ANIMATED_IMAGES_NOT_SUPPORTED',
-      WhatsappStickersAnimatedImagesNotSupportedException,
+      'animatedImagesNotSupported',
+      'WhatsappStickersAnimatedImagesNotSupportedException',
       'Animated images not supported',
     ],
-    ['TOO_MANY_EMOJIS', WhatsappStickersTooManyEmojisException, 'Too many emojis'],
-    ['EMPTY_STRING', WhatsappStickersEmptyStringException, 'Contain empty string'],
-    ['STRING_TOO_LONG', WhatsappStickersStringTooLongException, 'String too long'],
-    ['ALREADY_ADDED', WhatsappStickersAlreadyAddedException, 'Stickers already added'],
-    ['cancelled', WhatsappStickersCancelledException, 'Cancelled'],
-    ['Image_Too_Big', WhatsappStickersImageTooBigException, 'Image too big'],
+    [
+      'TOO_MANY_EMOJIS',
+      'tooManyEmojis',
+      'WhatsappStickersTooManyEmojisException',
+      'Too many emojis',
+    ],
+    ['EMPTY_STRING', 'emptyString', 'WhatsappStickersEmptyStringException', 'Contain empty string'],
+    [
+      'STRING_TOO_LONG',
+      'stringTooLong',
+      'WhatsappStickersStringTooLongException',
+      'String too long',
+    ],
+    [
+      'ALREADY_ADDED',
+      'alreadyAdded',
+      'WhatsappStickersAlreadyAddedException',
+      'Stickers already added',
+    ],
+    ['cancelled', 'cancelled', 'WhatsappStickersCancelledException', 'Cancelled'],
+    ['Image_Too_Big', 'imageTooBig', 'WhatsappStickersImageTooBigException', 'Image too big'],
   ])(
     '%s becomes its own exception with its text and the message kept',
-    async (code, type, text) => {
+    async (code, reason, name, text) => {
       const e = await thrown(code, 'native said so');
-      expect(e).toBeInstanceOf(type);
       expect(e).toBeInstanceOf(WhatsappStickersException);
+      expect((e as WhatsappStickersException).reason).toBe(reason);
+      expect(e!.name).toBe(name);
       expect(e!.message).toBe(text);
       expect((e as WhatsappStickersException).unknownError).toBe('native said so');
     },
@@ -86,8 +94,10 @@ describe('WhatsappStickers channel errors', () => {
     ['no details give none', undefined, []],
   ])('serialization failure: %s', async (_, details, failed) => {
     const e = await thrown('sticker_serialization_failed', null, details);
-    expect(e).toBeInstanceOf(WhatsappStickersSerializationException);
-    expect((e as WhatsappStickersSerializationException).failedPaths).toEqual(failed);
+    expect(e).toBeInstanceOf(WhatsappStickersException);
+    expect((e as WhatsappStickersException).reason).toBe('serializationFailed');
+    expect(e!.name).toBe('WhatsappStickersSerializationException');
+    expect((e as WhatsappStickersException).failedPaths).toEqual(failed);
     expect(e!.message).toBe('Sticker serialization failed');
   });
 
@@ -103,6 +113,8 @@ describe('WhatsappStickers channel errors', () => {
     const e = await thrown(code, message);
     expect(e).toBeInstanceOf(WhatsappStickersException);
     expect(e!.constructor).toBe(WhatsappStickersException);
+    expect((e as WhatsappStickersException).reason).toBe('unknown');
+    expect(e!.name).toBe('WhatsappStickersException');
     expect(e!.message).toBe(text);
   });
 

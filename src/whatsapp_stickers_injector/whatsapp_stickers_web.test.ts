@@ -14,11 +14,8 @@ import {
   readWebpFacts,
   WhatsappStickerImage,
   WhatsappStickers,
-  WhatsappStickersFileNotFoundException,
-  WhatsappStickersNumOutsideAllowableRangeException,
-  WhatsappStickersSerializationException,
+  WhatsappStickersException,
   WhatsappStickersWeb,
-  type WhatsappStickersException,
 } from './index';
 
 const run = promisify(execFile);
@@ -197,8 +194,9 @@ describe('WhatsappStickersWeb', () => {
       'f.webp': fx['near']!,
     });
     const e = await failure(pack.sendToWhatsApp());
-    expect(e).toBeInstanceOf(WhatsappStickersSerializationException);
-    const failed = (e as WhatsappStickersSerializationException).failedPaths;
+    expect(e).toBeInstanceOf(WhatsappStickersException);
+    expect(e?.reason).toBe('serializationFailed');
+    const failed = e!.failedPaths;
     expect(failed.map((p) => p.split('/').pop())).toEqual(['b.webp', 'd.webp', 'e.webp']);
     expect(saved).toEqual([]);
     pack.removeStickers(failed);
@@ -211,26 +209,28 @@ describe('WhatsappStickersWeb', () => {
       'a missing sticker file',
       { 'tray.png': 'tray', 'a.webp': 'lossy', 'b.webp': 'lossy' },
       ['x.webp'],
-      WhatsappStickersFileNotFoundException,
+      'fileNotFound',
     ],
     [
       'a missing tray',
       { 'a.webp': 'lossy', 'b.webp': 'lossy', 'c.webp': 'lossy' },
       [],
-      WhatsappStickersFileNotFoundException,
+      'fileNotFound',
     ],
     [
       'two stickers',
       { 'tray.png': 'tray', 'a.webp': 'lossy', 'b.webp': 'lossy' },
       [],
-      WhatsappStickersNumOutsideAllowableRangeException,
+      'outsideAllowableRange',
     ],
-  ])('%s is refused with its code', async (_, files, missing, type) => {
+  ])('%s is refused with its code', async (_, files, missing, reason) => {
     const { pack, dir, saved } = await setUp(
       Object.fromEntries(Object.entries(files).map(([n, f]) => [n, fx[f]!])),
     );
     for (const m of missing) pack.stickers.set(`file://${join(dir, m)}`, ['😺']);
-    expect(await failure(pack.sendToWhatsApp())).toBeInstanceOf(type);
+    const e = await failure(pack.sendToWhatsApp());
+    expect(e).toBeInstanceOf(WhatsappStickersException);
+    expect(e?.reason).toBe(reason);
     expect(saved).toEqual([]);
   });
 
@@ -251,9 +251,7 @@ describe('WhatsappStickersWeb', () => {
     const files: Record<string, Uint8Array> = { 'tray.png': fx['tray']! };
     for (let i = 0; i < 31; i++) files[`s${i}.webp`] = fx['lossy']!;
     const many = await setUp(files);
-    expect(await failure(many.pack.sendToWhatsApp())).toBeInstanceOf(
-      WhatsappStickersNumOutsideAllowableRangeException,
-    );
+    expect((await failure(many.pack.sendToWhatsApp()))?.reason).toBe('outsideAllowableRange');
     const few = await setUp({
       'tray.png': fx['tray']!,
       'a.webp': fx['lossy']!,

@@ -34,11 +34,7 @@ import {
   type WhatsappExportResult,
   type WhatsappExportService,
 } from '@/vemblor/service/whatsapp_export_service/whatsapp_export_service';
-import {
-  WhatsappStickersCancelledException,
-  WhatsappStickersSerializationException,
-  type WhatsappHandOver,
-} from '@/whatsapp_stickers_injector';
+import { WhatsappStickersException, type WhatsappHandOver } from '@/whatsapp_stickers_injector';
 import { showExportPlatformBottomSheet } from './export_platform_bottom_sheet';
 import { showWhatsAppExportConfirmationDialog } from './whatsapp_export_confirmation_dialog';
 import { showWhatsAppAlert } from './whatsapp_alert';
@@ -133,7 +129,7 @@ export class WhatsAppPackExport implements PackExportFlow {
       if (isModel(pack)) await this.exportLocalPack(router, pack, page, choice);
       else if (isRemote(pack)) await this.exportRemotePack(router, pack, page, choice);
     } catch (e) {
-      if (e instanceof WhatsappStickersCancelledException) {
+      if (e instanceof WhatsappStickersException && e.reason === 'cancelled') {
         analytics.logString(AnalyticsEvent.WhatsAppExportCancelled, ANDROID);
         return;
       }
@@ -376,8 +372,8 @@ export class WhatsAppPackExport implements PackExportFlow {
     try {
       return await pack.sendToWhatsApp();
     } catch (e) {
-      if (e instanceof WhatsappStickersCancelledException) throw e;
-      if (!(e instanceof WhatsappStickersSerializationException)) {
+      if (e instanceof WhatsappStickersException && e.reason === 'cancelled') throw e;
+      if (!(e instanceof WhatsappStickersException && e.reason === 'serializationFailed')) {
         throw new WhatsAppExportException(`WhatsApp rejected pack: ${String(e)}`, [
           `stickerCount: ${result.stickerCount}`,
           `totalOriginalSizeKb: ${result.totalOriginalSizeKb}`,

@@ -1,14 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { S } from '@/vemblor/generated/l10n';
-import {
-  WhatsappStickersAlreadyAddedException,
-  WhatsappStickersCancelledException,
-  WhatsappStickersEmptyStringException,
-  WhatsappStickersImageTooBigException,
-  WhatsappStickersNumOutsideAllowableRangeException,
-  WhatsappStickersSerializationException,
-  WhatsappStickersStringTooLongException,
-} from '@/whatsapp_stickers_injector';
+import { WhatsappStickersException } from '@/whatsapp_stickers_injector';
 import {
   _chunkOutcomeDigests,
   classifyWhatsAppExportError,
@@ -156,7 +148,7 @@ describe('messages for the user', () => {
       'Some stickers could not be prepared for WhatsApp. Retry to try them again.',
     ],
   ])('native failure: %s', (_, failed, positions, text) => {
-    const e = new WhatsappStickersSerializationException(null, failed);
+    const e = new WhatsappStickersException('serializationFailed', null, failed);
     expect(whatsappNativeFailureMessage(s, e, keys, positions)).toBe(text);
   });
 
@@ -170,8 +162,8 @@ describe('messages for the user', () => {
 
 describe('classification and the network test', () => {
   it.each([
-    [new WhatsappStickersStringTooLongException(), 'userError', 'stringTooLong'],
-    [new WhatsappStickersEmptyStringException(), 'userError', 'emptyString'],
+    [new WhatsappStickersException('stringTooLong'), 'userError', 'stringTooLong'],
+    [new WhatsappStickersException('emptyString'), 'userError', 'emptyString'],
     [
       new WhatsAppExportException('Only 2 stickers converted successfully, need at least 3'),
       'userError',
@@ -192,19 +184,19 @@ describe('classification and the network test', () => {
       'productError',
       'WhatsAppExportException',
     ],
-    [new WhatsappStickersImageTooBigException(), 'productError', 'imageTooBig'],
+    [new WhatsappStickersException('imageTooBig'), 'productError', 'imageTooBig'],
     [
-      new WhatsappStickersNumOutsideAllowableRangeException(),
+      new WhatsappStickersException('outsideAllowableRange'),
       'productError',
       'outsideAllowableRange',
     ],
     [
-      new WhatsappStickersAlreadyAddedException(),
+      new WhatsappStickersException('alreadyAdded'),
       'productError',
       'WhatsappStickersAlreadyAddedException',
     ],
     [
-      new WhatsappStickersCancelledException(),
+      new WhatsappStickersException('cancelled'),
       'productError',
       'WhatsappStickersCancelledException',
     ],

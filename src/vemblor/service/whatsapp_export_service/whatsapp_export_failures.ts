@@ -1,15 +1,8 @@
 import type { StickerFormat } from '../storage/db/db_models';
 import type { S } from '@/vemblor/generated/l10n';
 import {
-  WhatsappStickersAnimatedImagesNotSupportedException,
-  WhatsappStickersEmptyStringException,
-  WhatsappStickersImageTooBigException,
-  WhatsappStickersIncorrectImageSizeException,
-  WhatsappStickersNumOutsideAllowableRangeException,
-  WhatsappStickersStringTooLongException,
-  WhatsappStickersTooManyEmojisException,
-  WhatsappStickersUnsupportedImageFormatException,
-  type WhatsappStickersSerializationException,
+  WhatsappStickersException,
+  type WhatsappStickersFailureReason,
 } from '@/whatsapp_stickers_injector';
 import { classifyStickerUploadError } from '../analytics/sticker_upload_error_classifier';
 import { StickerUploadErrorType } from '@/ui_kit/atoms/sticker_status_mark/sticker_upload_error_type';
@@ -213,7 +206,7 @@ export function whatsappNativeFailedStickerPositions(
 
 export function whatsappNativeFailureMessage(
   s: WhatsAppFailureTexts,
-  failure: WhatsappStickersSerializationException,
+  failure: WhatsappStickersException,
   packKeys: readonly string[],
   convertedPositions: readonly number[],
 ): string {
@@ -235,23 +228,20 @@ export function whatsappRemainingStickerPaths(
   return packKeys.filter((k) => !failed.has(k));
 }
 
-const CLASSIFIED: readonly (readonly [
-  abstract new (...a: never[]) => unknown,
-  WhatsAppExportErrorCategory,
-  string,
-])[] = [
-  [WhatsappStickersStringTooLongException, 'userError', 'stringTooLong'],
-  [WhatsappStickersEmptyStringException, 'userError', 'emptyString'],
-  [WhatsappStickersTooManyEmojisException, 'userError', 'tooManyEmojis'],
-];
-const PRODUCT_CLASSIFIED: readonly (readonly [abstract new (...a: never[]) => unknown, string])[] =
-  [
-    [WhatsappStickersAnimatedImagesNotSupportedException, 'animatedImagesNotSupported'],
-    [WhatsappStickersIncorrectImageSizeException, 'incorrectImageSize'],
-    [WhatsappStickersImageTooBigException, 'imageTooBig'],
-    [WhatsappStickersUnsupportedImageFormatException, 'unsupportedImageFormat'],
-    [WhatsappStickersNumOutsideAllowableRangeException, 'outsideAllowableRange'],
-  ];
+/** The refusals that are the user's to mend (a title or emoji list WhatsApp will not take). */
+const USER_REASONS: ReadonlySet<WhatsappStickersFailureReason> = new Set([
+  'stringTooLong',
+  'emptyString',
+  'tooManyEmojis',
+]);
+/** The refusals of files this app made: the export's own fault. */
+const PRODUCT_REASONS: ReadonlySet<WhatsappStickersFailureReason> = new Set([
+  'animatedImagesNotSupported',
+  'incorrectImageSize',
+  'imageTooBig',
+  'unsupportedImageFormat',
+  'outsideAllowableRange',
+]);
 
 function isPackRejection(e: unknown): boolean {
   if (!(e instanceof WhatsAppExportException)) return false;
@@ -265,18 +255,20 @@ function isPackRejection(e: unknown): boolean {
 
 function typeName(e: unknown): string {
   if (e instanceof WhatsAppExportException) return 'WhatsAppExportException';
+  if (e instanceof WhatsappStickersException) return e.name;
   if (e instanceof Error) return e.constructor.name || e.name;
   if (e === null) return 'Null';
   return typeof e === 'object' ? (e.constructor?.name ?? 'Object') : typeof e;
 }
 
 export function classifyWhatsAppExportError(e: unknown): WhatsAppExportErrorDetails {
-  for (const [type, category, errorCode] of CLASSIFIED) {
-    if (e instanceof type) return { category, errorCode };
+  const refusal = e instanceof WhatsappStickersException ? e.reason : null;
+  if (refusal !== null && USER_REASONS.has(refusal)) {
+    return { category: 'userError', errorCode: refusal };
   }
   if (isPackRejection(e)) return { category: 'userError', errorCode: 'packRejected' };
-  for (const [type, errorCode] of PRODUCT_CLASSIFIED) {
-    if (e instanceof type) return { category: 'productError', errorCode };
+  if (refusal !== null && PRODUCT_REASONS.has(refusal)) {
+    return { category: 'productError', errorCode: refusal };
   }
   return { category: 'productError', errorCode: typeName(e) };
 }
