@@ -3,7 +3,7 @@ import type { GoogleSignInClient } from '@/platform/google_sign_in/google_sign_i
 import { UserModel } from '@/vemblor_api';
 import { navigationTexts as T } from '@/vemblor/service/navigation/navigation_texts';
 import type { LoginControllerDeps } from './login_deps';
-import { LoginStateError } from './login_failures';
+import { LoginFailure } from './login_failures';
 import type { SignInSteps } from './sign_in_steps';
 
 /**
@@ -49,7 +49,8 @@ export class GoogleLogin {
       return null;
     }
     const tokens = await account.authentication();
-    if (!tokens.idToken) throw new LoginStateError('Google did not return an id_token');
+    if (!tokens.idToken)
+      throw new LoginFailure('invalidState', 'Google did not return an id_token');
     return googleCredential(tokens.idToken, tokens.accessToken);
   }
 
@@ -72,11 +73,13 @@ export class GoogleLogin {
       return false;
     }
     const tokens = await account.authentication();
-    if (!tokens.idToken) throw new LoginStateError('Google did not return an id_token');
+    if (!tokens.idToken)
+      throw new LoginFailure('invalidState', 'Google did not return an id_token');
     const user = await d
       .ludrimaxAuth()
       .signInWithCredential(googleCredential(tokens.idToken, tokens.accessToken));
-    if (!user) throw new LoginStateError('Firebase signInWithCredential returned null user');
+    if (!user)
+      throw new LoginFailure('invalidState', 'Firebase signInWithCredential returned null user');
     const name = (user.displayName ?? account.displayName ?? '').trim();
     await this.steps.storeSession(
       new UserModel({

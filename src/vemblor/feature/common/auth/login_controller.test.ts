@@ -11,13 +11,7 @@ import { HttpFailure, JsonShapeError, UserModel } from '@/vemblor_api';
 import { TelegramAuthError } from '@/vemblor/service/telegram_auth/telegram_auth';
 import { TelegramLinkConflict } from '@/vemblor/service/telegram_auth/telegram_link_conflict';
 import { COMPLETED_TOKEN_MEMORY, type LoginController } from './login_controller';
-import {
-  LoginStateError,
-  MissingValueError,
-  TelegramReauthAccountMismatch,
-  loginFailureParams,
-  loginFailureStage,
-} from './login_failures';
+import { LoginFailure, loginFailureParams, loginFailureStage } from './login_failures';
 import { instantLoadingDialogs } from './testing/dialog_time';
 import { loginRig, TEST_SITE_ORIGIN, type LoginRig } from './testing/login_rig';
 
@@ -237,11 +231,11 @@ describe('Telegram native sign-in', () => {
   });
 
   it.each([
-    ['a Google-only session', 'google', LoginStateError, 'session'],
-    ['another Telegram account', 'telegram', TelegramReauthAccountMismatch, 'unknown'],
+    ['a Google-only session', 'google', 'invalidState', 'session'],
+    ['another Telegram account', 'telegram', 'accountMismatch', 'unknown'],
   ] as const)(
     'a late result over %s is only reported',
-    async (_name, signedInWith, errorClass, stage) => {
+    async (_name, signedInWith, reason, stage) => {
       const rig = loginRig(backend);
       if (signedInWith === 'google') await googleSession(rig);
       else {
@@ -255,7 +249,8 @@ describe('Telegram native sign-in', () => {
       expect(rig.session.session).toEqual(before);
       expect(rig.router.currentLocation).toBe('/explore');
       const failed = rig.analytics.errorsOf('ConfirmLoginFailed');
-      expect(failed.at(-1)).toBeInstanceOf(errorClass);
+      expect(failed.at(-1)).toBeInstanceOf(LoginFailure);
+      expect((failed.at(-1) as LoginFailure).reason).toBe(reason);
       expect(failureParams(rig).at(-1)).toMatchObject({ type: 'telegram_sdk_recovery', stage });
       expect(rig.toasts()).toEqual([]);
     },
@@ -317,7 +312,7 @@ describe('Telegram native sign-in', () => {
     [
       'another Telegram account than the expected one logs in',
       (_b, rig) => rig.telegramAnswers(rig.telegramToken(4242)),
-      new TelegramReauthAccountMismatch(),
+      new LoginFailure('accountMismatch'),
     ],
     [
       'the backend refuses the token',
@@ -327,27 +322,27 @@ describe('Telegram native sign-in', () => {
     [
       'the answer has no user',
       answering({ user: undefined }),
-      new LoginStateError('Telegram SDK verification returned no user'),
+      new LoginFailure('invalidState', 'Telegram SDK verification returned no user'),
     ],
     [
       'the verified user id holds letters',
       answering({ user: { id: '12a', name: 'X' } }),
-      new LoginStateError('Telegram SDK verification returned an invalid user id'),
+      new LoginFailure('invalidState', 'Telegram SDK verification returned an invalid user id'),
     ],
     [
       'the answer carries no custom token',
       answering({}, null),
-      new LoginStateError('Telegram SDK verification returned no Firebase token'),
+      new LoginFailure('invalidState', 'Telegram SDK verification returned no Firebase token'),
     ],
     [
       'the backend app refuses the custom token',
       answering({ custom_token: 'forged' }),
-      new LoginStateError('Telegram Firebase authentication failed'),
+      new LoginFailure('invalidState', 'Telegram Firebase authentication failed'),
     ],
     [
       'the backend app signs in as someone else',
       answering({}, '31337'),
-      new LoginStateError('Telegram Firebase authentication failed'),
+      new LoginFailure('invalidState', 'Telegram Firebase authentication failed'),
     ],
     [
       'the answer is malformed JSON',
@@ -380,9 +375,9 @@ describe('the failure report', () => {
     [new TelegramAuthError('x'), 'sdk'],
     [new HttpFailure('connectionError', null, { method: 'POST', url: '/p' }), 'verify'],
     [new AuthError('auth/invalid-credential', 'no'), 'firebase'],
-    [new LoginStateError('x'), 'session'],
-    [new TelegramReauthAccountMismatch(), 'unknown'],
-    [new MissingValueError('The login token'), 'unknown'],
+    [new LoginFailure('invalidState', 'x'), 'session'],
+    [new LoginFailure('accountMismatch'), 'unknown'],
+    [new LoginFailure('missingValue', 'The login token'), 'unknown'],
     [new TypeError('x'), 'unknown'],
   ])('%s is of the stage %s', (error, stage) => {
     expect(loginFailureStage(error)).toBe(stage);
@@ -508,7 +503,7 @@ describe('confirming a login token', () => {
       'no user',
       { token: 't', userId: '605' },
       'application/json',
-      new MissingValueError('The confirmed user'),
+      new LoginFailure('missingValue', 'The confirmed user'),
     ],
     [
       'a numeric user id',
@@ -538,7 +533,10 @@ describe('confirming a login token', () => {
 
   it('without a stored token fails as a missing value', async () => {
     const rig = loginRig(backend);
-    expect((await confirm(rig)).error).toBeInstanceOf(MissingValueError);
+    const { error } = await confirm(rig);
+    expect(error).toBeInstanceOf(LoginFailure);
+    expect((error as LoginFailure).reason).toBe('missingValue');
+    expect((error as Error).name).toBe('MissingValueError');
   });
 
   it('opens a waiting invite before a waiting pack, and forgets links older than one hour', async () => {
@@ -605,8 +603,8 @@ describe('linking Telegram', () => {
 
   it.each([
     ['the text "123"', { status: 200, body: { telegramUserId: '123' } }, 123],
-    ['the text "12a"', { status: 200, body: { telegramUserId: '12a' } }, LoginStateError],
-    ['no id', { status: 200, body: {} }, LoginStateError],
+    ['the text "12a"', { status: 200, body: { telegramUserId: '12a' } }, LoginFailure],
+    ['no id', { status: 200, body: {} }, LoginFailure],
     ['409', { status: 409, body: { code: 'telegram_already_linked' } }, TelegramLinkConflict],
     ['500', { status: 500, body: { code: 'boom' } }, HttpFailure],
   ] as const)('a link answered with %s', async (_name, fault, expected) => {

@@ -7,27 +7,37 @@ import { TelegramAuthError } from '@/vemblor/service/telegram_auth/telegram_auth
 /** How each sign-in path names itself in analytics and failure reports. */
 export type SignInKind = 'telegram_sdk' | 'telegram_sdk_recovery' | 'google' | 'code' | 'deeplink';
 
-/** A re-authentication reached a Telegram account other than the signed-in one. */
-export class TelegramReauthAccountMismatch extends Error {
-  constructor() {
-    super('The Telegram login belongs to another account');
-    this.name = 'TelegramReauthAccountMismatch';
-  }
-}
+/**
+ * Why a sign-in could not go on: `accountMismatch`, a re-authentication reached a Telegram
+ * account other than the signed-in one; `invalidState`, what it was given leaves it nowhere to
+ * go; `missingValue`, a value it needs is not there.
+ */
+export type LoginFailureReason = 'accountMismatch' | 'invalidState' | 'missingValue';
 
-/** A sign-in that cannot go on with what it was given (an invalid state). */
-export class LoginStateError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'LoginStateError';
-  }
-}
+/** The type name of each reason, as failure reports have always carried it. */
+const LOGIN_FAILURE_NAMES: Readonly<Record<LoginFailureReason, string>> = {
+  accountMismatch: 'TelegramReauthAccountMismatch',
+  invalidState: 'LoginStateError',
+  missingValue: 'MissingValueError',
+};
 
-/** A value a sign-in needs is not there. */
-export class MissingValueError extends Error {
-  constructor(what: string) {
-    super(`${what} is missing`);
-    this.name = 'MissingValueError';
+/**
+ * A sign-in that stopped on its own terms. `detail` is what went wrong for `invalidState`, and
+ * the missing value's name for `missingValue`.
+ */
+export class LoginFailure extends Error {
+  constructor(
+    readonly reason: LoginFailureReason,
+    detail = '',
+  ) {
+    super(
+      reason === 'accountMismatch'
+        ? 'The Telegram login belongs to another account'
+        : reason === 'missingValue'
+          ? `${detail} is missing`
+          : detail,
+    );
+    this.name = LOGIN_FAILURE_NAMES[reason];
   }
 }
 
@@ -40,7 +50,7 @@ export function loginFailureStage(error: unknown): LoginFailureStage {
   if (error instanceof AuthError || (isFirebaseError(error) && error.code.startsWith('auth/'))) {
     return 'firebase';
   }
-  if (error instanceof LoginStateError) return 'session';
+  if (error instanceof LoginFailure && error.reason === 'invalidState') return 'session';
   return 'unknown';
 }
 

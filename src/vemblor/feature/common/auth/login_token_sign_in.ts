@@ -2,7 +2,7 @@ import { UserModel } from '@/vemblor_api';
 import { navigationTexts as T } from '@/vemblor/service/navigation/navigation_texts';
 import { logger } from '@/platform/logger/logger';
 import type { ConfirmFailure, LoginControllerDeps } from './login_deps';
-import { MissingValueError, normalizeLoginProvider } from './login_failures';
+import { LoginFailure, normalizeLoginProvider } from './login_failures';
 import { takePendingPostLoginLink } from './pending_post_login_links';
 import { integerOf, type SignInSteps } from './sign_in_steps';
 
@@ -69,10 +69,10 @@ export class LoginTokenSignIn {
   private async confirmProper(): Promise<void> {
     const d = this.d;
     const token = await d.preferences.loginToken();
-    if (token === undefined) throw new MissingValueError('The login token');
+    if (token === undefined) throw new LoginFailure('missingValue', 'The login token');
     const confirmed = await d.authApi.confirmLogin(token);
     const user = confirmed.user;
-    if (user === null) throw new MissingValueError('The confirmed user');
+    if (user === null) throw new LoginFailure('missingValue', 'The confirmed user');
     const record = new UserModel({
       id: confirmed.userId,
       name: user.name,

@@ -4,7 +4,7 @@ import { runtimeTypeName } from '@/vemblor/service/analytics/error_kinds';
 import { TelegramLinkConflict } from '@/vemblor/service/telegram_auth/telegram_link_conflict';
 import { logger } from '@/platform/logger/logger';
 import type { ConfirmFailure, LoginControllerDeps } from './login_deps';
-import { LoginStateError } from './login_failures';
+import { LoginFailure } from './login_failures';
 import { integerOf, type SignInSteps } from './sign_in_steps';
 
 /**
@@ -30,7 +30,7 @@ export class TelegramLink {
       // Nothing is left waiting for a bot that never opened: the next resume would run a link
       // that can only fail.
       if (!(await this.d.launchTelegramUrl(redirectUrl))) {
-        throw new LoginStateError('The bot could not be opened');
+        throw new LoginFailure('invalidState', 'The bot could not be opened');
       }
       await Promise.all([
         preferences.remove('pendingLogin'),
@@ -92,16 +92,16 @@ export class TelegramLink {
     const d = this.d;
     const token = await d.preferences.loginToken();
     if (token === undefined || token === '') {
-      throw new LoginStateError('no pending Telegram login token to link');
+      throw new LoginFailure('invalidState', 'no pending Telegram login token to link');
     }
     const auth = d.ludrimaxAuth();
     await auth.ready();
     if (auth.currentUser === null) {
-      throw new LoginStateError('not signed in to Firebase — cannot link Telegram');
+      throw new LoginFailure('invalidState', 'not signed in to Firebase — cannot link Telegram');
     }
     const idToken = await auth.getIdToken();
     if (idToken === null || idToken === '') {
-      throw new LoginStateError('could not obtain a Firebase id token');
+      throw new LoginFailure('invalidState', 'could not obtain a Firebase id token');
     }
     const answer = await d.authApi.linkTelegram(idToken, token);
     const value = answer['telegramUserId'];
@@ -113,7 +113,8 @@ export class TelegramLink {
         : value === undefined || value === null
           ? null
           : integerOf(String(value));
-    if (telegramUserId === null) throw new LoginStateError('link response missing telegramUserId');
+    if (telegramUserId === null)
+      throw new LoginFailure('invalidState', 'link response missing telegramUserId');
     await d.preferences.setLoginToken(null);
     await d.sessionManager.attachTelegram(telegramUserId);
   }

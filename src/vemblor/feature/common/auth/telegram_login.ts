@@ -2,7 +2,7 @@ import { UserModel } from '@/vemblor_api';
 import { navigationTexts as T } from '@/vemblor/service/navigation/navigation_texts';
 import { hasUser } from '@/vemblor/service/session_manager/session_manager';
 import type { LoginControllerDeps, LoginRequest } from './login_deps';
-import { LoginStateError, TelegramReauthAccountMismatch } from './login_failures';
+import { LoginFailure } from './login_failures';
 import { integerOf, kept, type SignInSteps } from './sign_in_steps';
 
 /**
@@ -64,30 +64,37 @@ export class TelegramLogin {
     const d = this.d;
     const confirmed = await d.authApi.verifyTelegramIdToken(idToken);
     const user = confirmed.user;
-    if (user === null) throw new LoginStateError('Telegram SDK verification returned no user');
+    if (user === null)
+      throw new LoginFailure('invalidState', 'Telegram SDK verification returned no user');
     const telegramUserId = integerOf(user.id);
     if (telegramUserId === null) {
-      throw new LoginStateError('Telegram SDK verification returned an invalid user id');
+      throw new LoginFailure(
+        'invalidState',
+        'Telegram SDK verification returned an invalid user id',
+      );
     }
     if (expectedTelegramUserId !== null && expectedTelegramUserId !== telegramUserId) {
-      throw new TelegramReauthAccountMismatch();
+      throw new LoginFailure('accountMismatch');
     }
     // Whoever is signed in stays who they are: a login that reached another backend user
     // (a re-authentication of a session without a Telegram id, a late result) must not
     // replace the account on this phone.
     const session = d.sessionManager.session;
     if (hasUser(session) && session.userId !== confirmed.userId) {
-      throw new TelegramReauthAccountMismatch();
+      throw new LoginFailure('accountMismatch');
     }
     const customToken = confirmed.customToken;
     if (customToken === null || customToken === '') {
-      throw new LoginStateError('Telegram SDK verification returned no Firebase token');
+      throw new LoginFailure(
+        'invalidState',
+        'Telegram SDK verification returned no Firebase token',
+      );
     }
     const signedIn = await d.exchange.signInWithCustomTokenOnLudrimax(customToken);
     if (signedIn === null || signedIn.uid !== confirmed.userId) {
       // The backend app must not stay signed in as someone the backend did not verify.
       if (signedIn !== null) await this.steps.signOutLudrimax();
-      throw new LoginStateError('Telegram Firebase authentication failed');
+      throw new LoginFailure('invalidState', 'Telegram Firebase authentication failed');
     }
     const record = new UserModel({
       id: confirmed.userId,
@@ -114,7 +121,10 @@ export class TelegramLogin {
     try {
       const session = this.d.sessionManager.session;
       if (hasUser(session) && session.telegramUserId === null) {
-        throw new LoginStateError('Cannot recover a Telegram login over a non-Telegram session');
+        throw new LoginFailure(
+          'invalidState',
+          'Cannot recover a Telegram login over a non-Telegram session',
+        );
       }
       const expected = hasUser(session) ? session.telegramUserId : null;
       if (await this.flight(idToken, expected, true)) {
