@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import { architecture } from './scripts/lint/architecture.js';
+import { styles } from './scripts/lint/styles.js';
 
 // The composition root, the locator itself, and test code may reach the locator directly.
 const compositionRootAndTests = [
@@ -115,5 +116,19 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // Styles live in CSS modules from the theme's variables; an inline style is for values
+    // computed at run time. Tests may style their own fixtures.
+    files: ['src/**/*.tsx'],
+    ignores: [
+      'src/**/*.test.tsx',
+      'src/**/testing/**',
+      'src/testing/**',
+      'src/ui_kit/gallery/**',
+      'src/vemblor/app/gallery/**',
+    ],
+    plugins: { styles },
+    rules: { 'styles/no-static-inline-style': 'error' },
   },
 );

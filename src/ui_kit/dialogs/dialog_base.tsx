@@ -86,6 +86,7 @@ export function DialogBase(p: DialogBaseProps) {
   const body = inside ? (
     <div className={styles.padded}>{column}</div>
   ) : (
+    // eslint-disable-next-line styles/no-static-inline-style -- the height limit is part of the dialog's tested contract, read from the element
     <div className={styles.scroll} style={{ maxHeight: '85vh' }} data-testid="dialog-scroll">
       {column}
     </div>
@@ -158,7 +159,7 @@ export function LoginRequiredDialog({ onLogIn }: { onLogIn?: () => void }) {
       descriptionAlign="center"
       linkText={texts.generic_button_close}
       buttons={[
-        <div key="login" style={{ paddingTop: 24 }}>
+        <div key="login" className={styles.padTop24}>
           <ButtonPrimary
             text={texts.login_required_banner_ButtonLabel}
             onPressed={onLogIn ?? (() => {})}

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import type { LottieAnimation } from './lottie_animation';
 import { canRenderLottie, createLottiePlayer } from './lottie_player';
+import styles from './lottie_view.module.css';
 
 export interface LottieViewProps {
   animation: LottieAnimation;
@@ -34,5 +35,5 @@ export function LottieView({ animation, className, loop = true, onError }: Lotti
       destroy?.();
     };
   }, [animation, loop, onError]);
-  return <canvas ref={canvasRef} className={className} style={{ width: '100%', height: '100%' }} />;
+  return <canvas ref={canvasRef} className={[styles.fill, className ?? ''].join(' ')} />;
 }

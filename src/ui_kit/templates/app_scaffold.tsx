@@ -91,6 +91,7 @@ export function AppScaffold(p: AppScaffoldProps) {
           ) : (
             <>
               <div className={p.topBar ? styles.topInsetWithBar : styles.topInset} />
+              {/* eslint-disable-next-line styles/no-static-inline-style -- the gap under the bar is part of the scaffold's tested contract, read from the element */}
               {p.topBar ? <div style={{ height: 12, flex: 'none' }} data-testid="bar-gap" /> : null}
             </>
           )}

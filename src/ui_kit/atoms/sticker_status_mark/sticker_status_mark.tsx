@@ -1,6 +1,7 @@
 import { cssColor, type Argb } from '../../theme/app_colors';
 import { useAppTheme } from '../../theme/theme_delegate';
 import { markGeometry, type StickerStatus } from './mark_geometry';
+import styles from './sticker_status_mark.module.css';
 
 export interface MarkColors {
   readonly body: Argb;
@@ -69,7 +70,7 @@ export function MarkPainter({
       viewBox={`0 0 ${width} ${height}`}
       aria-hidden
       data-status={status}
-      style={{ display: 'block', overflow: 'visible' }}
+      className={styles.mark}
     >
       <g strokeLinejoin="round">
         <g transform={shadow}>

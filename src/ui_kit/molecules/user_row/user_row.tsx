@@ -24,7 +24,7 @@ export function UserRow({ user, isOwner }: { user: UserDisplay; isOwner: boolean
               {name}
             </div>
           ) : null}
-          {name !== null && username !== null ? <div style={{ height: 4 }} /> : null}
+          {name !== null && username !== null ? <div className={styles.gap4} /> : null}
           {username !== null ? (
             <div
               className={styles.line}

@@ -53,7 +53,7 @@ function StatusPage({ controller }: { controller: AuthorProfileController }) {
           {notFound ? 'This author isn’t available.' : 'Couldn’t load this profile.'}
         </div>
         {notFound ? null : (
-          <div style={{ marginTop: 16 }}>
+          <div className={styles.marginTop16}>
             <ButtonLink text="Retry" onTap={() => void controller.retry()} />
           </div>
         )}
@@ -98,7 +98,7 @@ function NameRow(p: { profile: AuthorProfile; fontSize: number; center: boolean;
         {p.profile.displayName}
       </bdi>
       {p.profile.verified ? (
-        <span style={{ marginLeft: 6, display: 'flex' }} data-testid="author-verified">
+        <span className={styles.verified} data-testid="author-verified">
           <VerifiedIcon size={Math.max(16, 0.8 * p.fontSize)} color={colors.primary} />
         </span>
       ) : null}
@@ -126,7 +126,7 @@ function AuthorHeader(p: {
       <div className={styles.art} style={{ opacity: v.expanded }}>
         <ProfileHeaderArt seed={p.profile.id} />
       </div>
-      <div className={styles.back} style={{ top: 12 }}>
+      <div className={styles.back}>
         <AppBackButton />
       </div>
       <div
@@ -228,16 +228,16 @@ function AuthorPacks({ authorId }: { authorId: string }) {
   const text = textStyleCss({ ...textStyles.body, color: colors.textPrimary });
   if (state.status === 'loading') {
     return (
-      <div style={{ padding: '32px 0', display: 'flex', justifyContent: 'center' }}>
+      <div className={styles.packsLoading}>
         <Spinner />
       </div>
     );
   }
   if (state.status === 'error') {
     return (
-      <div style={{ padding: '24px 16px', textAlign: 'center' }} data-testid="author-packs-error">
+      <div className={styles.packsError} data-testid="author-packs-error">
         <div style={text}>Couldn’t load this author’s packs.</div>
-        <div style={{ marginTop: 12 }}>
+        <div className={styles.marginTop12}>
           <ButtonLink text="Retry" onTap={() => void controller.retry()} />
         </div>
       </div>
@@ -282,7 +282,7 @@ function AuthorPacks({ authorId }: { authorId: string }) {
           ))}
         </>
       ) : null}
-      <div style={{ height: 24 }} />
+      <div className={styles.gap24} />
     </div>
   );
 }

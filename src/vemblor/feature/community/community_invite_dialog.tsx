@@ -86,7 +86,7 @@ function InviteContent({ packId, loaded }: { packId: string; loaded: CommunityIn
           <div style={textStyleCss({ ...textStyles.body, color: colors.textPrimary })}>
             {s.invite_friends_dialog_Body}
           </div>
-          <div style={{ height: 8 }} />
+          <div className={styles.gap8} />
           <AnimatedTap onTap={() => void copy()} label={invite.inviteUrl}>
             <div
               className={styles.inviteUrl}
@@ -96,7 +96,7 @@ function InviteContent({ packId, loaded }: { packId: string; loaded: CommunityIn
               {invite.inviteUrl}
             </div>
           </AnimatedTap>
-          <div style={{ height: 12 }} />
+          <div className={styles.gap12} />
           <AnimatedTap onTap={() => void renew()}>
             <div style={link} data-testid="community-invite-renew">
               {s.community_native_NewLinkButton}

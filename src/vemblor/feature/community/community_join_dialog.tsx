@@ -14,6 +14,7 @@ import type { CommunityPreviewView } from '@/vemblor/service/community/community
 import type { StickerPack } from '@/vemblor/service/storage/db/db_models';
 import { useAnalytics } from './community_analytics_provider';
 import { previewStickers, useCommunityScreenServices } from './community_screens_provider';
+import styles from './community_join_dialog.module.css';
 
 /** The loading dialog, the community error dialog, or the loaded dialog. */
 export function CommunityAsyncDialog<T>(p: {
@@ -100,9 +101,9 @@ function JoinContent(p: { token: string; joined: StickerPack | null; view: Commu
       title={s.join_friendly_pack_dialog_Title(displayPackTitle(p.view.preview.title))}
       linkText={s.generic_dialog_ButtonCancel}
       content={
-        <div style={{ display: 'flex', flexDirection: 'column' }}>
+        <div className={styles.content}>
           <PreviewStrip view={p.view} />
-          <div style={{ height: 16 }} />
+          <div className={styles.gap16} />
           <BodyText text={body} testId="community-join-body" />
         </div>
       }
@@ -144,9 +145,9 @@ export function CommunityPublicPreviewDialog({ packId }: CommunityPublicPreviewD
             title={displayPackTitle(view.preview.title)}
             linkText={s.generic_button_close}
             content={
-              <div style={{ display: 'flex', flexDirection: 'column' }}>
+              <div className={styles.content}>
                 <PreviewStrip view={view} />
-                <div style={{ height: 16 }} />
+                <div className={styles.gap16} />
                 <BodyText text={s.community_native_PublicPreviewBody} />
               </div>
             }

@@ -160,15 +160,11 @@ function MembersContent({
       title={s.friends_list_dialog_Title(pack === null ? '' : displayPackTitle(pack.pack.title))}
       linkText={s.generic_button_close}
       content={
-        <div
-          className={styles.membersBox}
-          style={{ minHeight: '20vh', maxHeight: '50vh' }}
-          data-testid="community-members-box"
-        >
+        <div className={styles.membersBox} data-testid="community-members-box">
           <div className={styles.list}>
             <Rows>{rows}</Rows>
           </div>
-          <div style={{ height: 12, flex: 'none' }} />
+          <div className={styles.fixedGap12} />
           <AnimatedTap
             onTap={() =>
               void router.showDialog(() => <CommunityBlockedDialog />, {
@@ -239,7 +235,7 @@ function BlockedContent({
             {s.community_blocked_Empty}
           </div>
         ) : (
-          <div className={styles.list} style={{ maxHeight: '50vh' }}>
+          <div className={`${styles.list} ${styles.blockedList}`}>
             <Rows>
               {entries.map((e) => (
                 <div className={styles.row} key={e.userId}>

@@ -6,6 +6,7 @@ import { useKitNavigator } from '@/ui_kit/navigation/kit_navigator';
 import { useAppTheme } from '@/ui_kit/theme/theme_delegate';
 import { useS } from '@/vemblor/generated/l10n';
 import type { CommunityPackNoStickersResult } from '@/vemblor/feature/common/friendly/create_friendly_pack_usecase';
+import styles from './community_pack_creation_dialogs.module.css';
 
 /** The main buttons of the creation dialogs are the large, full-width kind. */
 const LINK_MIN_HEIGHT = 48;
@@ -20,11 +21,11 @@ export function CommunityPackIntroDialog() {
     <div data-testid="community-pack-intro-dialog">
       <DialogPrimary
         content={
-          <div style={{ display: 'flex', flexDirection: 'column' }}>
-            <div style={{ height: 'calc(100vh / 7)', position: 'relative' }}>
+          <div className={styles.content}>
+            <div className={styles.letters}>
               <DancingLetters />
             </div>
-            <div style={{ height: 24 }} />
+            <div className={styles.gap24} />
             <div
               role="heading"
               aria-level={2}
@@ -35,7 +36,7 @@ export function CommunityPackIntroDialog() {
             >
               {s.friendly_pack_intro_dialog_Title}
             </div>
-            <div style={{ height: 16 }} />
+            <div className={styles.gap16} />
             <div
               style={{
                 ...textStyleCss({ ...textStyles.body, color: colors.textPrimary }),

@@ -13,6 +13,7 @@ import type { CommunityPackPreviewResult } from '@/vemblor/feature/common/friend
 import { stickerDisplayable } from '@/vemblor/feature/common/packs/displayable_models';
 import type { PackModel } from '@/vemblor/service/repositories/pack_model';
 import { useBackInterceptor, usePreviewPack } from './community_pack_preview_provider';
+import styles from './community_pack_preview_dialog.module.css';
 
 const MAX_TILES = 4;
 const TILE_GAP = 8;
@@ -79,7 +80,7 @@ export function CommunityPackPreviewDialog(props: CommunityPackPreviewDialogProp
         <DialogPrimary
           title={s.community_pack_preview_dialog_Title}
           content={
-            <div style={{ display: 'flex', justifyContent: 'center' }}>
+            <div className={styles.loading}>
               <Spinner />
             </div>
           }
@@ -167,12 +168,8 @@ function PreviewContent({ model }: { readonly model: PackModel }) {
   const body = textStyleCss({ ...textStyles.body, color: colors.textPrimary });
   const gap = (h: number) => <div style={{ height: h, flex: 'none' }} />;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', textAlign: 'start' }}>
-      <div
-        ref={row}
-        data-testid="community-pack-preview"
-        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%' }}
-      >
+    <div className={styles.content}>
+      <div ref={row} data-testid="community-pack-preview" className={styles.preview}>
         <div
           style={{
             ...textStyleCss({ ...textStyles.header3, color: colors.textPrimary }),

@@ -94,7 +94,7 @@ export function CommunityExportStatusView({ status }: { status: Status }) {
         {stateLabel(s, status)}
       </div>
       {exportCountLines(s, status).map((line) => (
-        <div key={line} style={{ marginTop: 4 }} className={styles.caption}>
+        <div key={line} className={styles.caption}>
           {line}
         </div>
       ))}

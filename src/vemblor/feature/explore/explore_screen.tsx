@@ -162,13 +162,10 @@ export function ExploreScreen({ explore }: ExploreScreenProps) {
       slivers={
         <>
           {/* Leaves the view as soon as the header starts to stick under the bar. */}
-          <div
-            ref={top}
-            style={{ position: 'relative', top: -57, height: 1, marginBottom: -1, flex: 'none' }}
-          />
+          <div ref={top} className={styles.scrollAnchor} />
           {header}
           {body}
-          <div style={{ height: 190, flex: 'none' }} />
+          <div className={styles.gap190} />
         </>
       }
     />

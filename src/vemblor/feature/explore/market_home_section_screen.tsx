@@ -33,7 +33,7 @@ export function MarketHomeSectionScreen({ args, explore }: MarketHomeSectionScre
               </div>
             ))}
           </div>
-          <div style={{ height: 106, flex: 'none' }} />
+          <div className={styles.gap106} />
         </>
       }
     />

@@ -99,7 +99,7 @@ export function SearchRecoveryPanel(p: SearchRecoveryPanelProps) {
           {body}
         </div>
       ) : null}
-      <div style={{ height: 16 }} />
+      <div className={styles.gap16} />
       {c.chips.length > 0 ? (
         <div className={styles.wrap}>
           {p.blocked ? (
@@ -120,9 +120,9 @@ export function SearchRecoveryPanel(p: SearchRecoveryPanelProps) {
           ))}
         </div>
       ) : null}
-      <div style={{ height: 8 }} />
+      <div className={styles.gap8} />
       {c.generate && p.onGenerate ? (
-        <div style={{ marginBottom: 8, alignSelf: 'stretch' }}>
+        <div className={styles.generate}>
           <ButtonPrimary text={s.searchGenerate_Offer(query)} expand onPressed={p.onGenerate} />
         </div>
       ) : null}

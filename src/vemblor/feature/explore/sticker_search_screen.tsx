@@ -79,7 +79,7 @@ export function StickerSearchScreen(p: StickerSearchScreenProps) {
     <AppScaffold
       topBar={<TopBar title={s.explore_search_StickerSearchTitle} />}
       slivers={
-        <div style={{ display: 'contents' }} data-testid="sticker-search-screen">
+        <div className={styles.screen} data-testid="sticker-search-screen">
           {body}
           <div ref={anchor} />
         </div>

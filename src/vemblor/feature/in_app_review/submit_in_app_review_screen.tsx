@@ -64,7 +64,7 @@ export function SubmitInAppReviewScreen(props: SubmitInAppReviewScreenProps) {
             </span>
           </div>
         </div>
-        <div style={{ height: 8 }} />
+        <div className={styles.gap8} />
         <StarRatingBar
           rating={rating}
           minRating={1}

@@ -78,7 +78,6 @@ export function MarketPackDetailedScreen(p: MarketPackDetailedScreenProps) {
       title={s.marketReportAction}
       aria-label={s.marketReportAction}
       data-testid="market-pack-report"
-      style={{ color: `var(--vm-color-text-primary)` }}
       onClick={() => void reportMarketPack({ ...report, isShown: () => shown.current }, packId)}
     >
       <OutlinedFlagIcon size={24} color={colors.textPrimary} />

@@ -5,6 +5,7 @@ import { useKitNavigator } from '@/ui_kit/navigation/kit_navigator';
 import { useAppTheme } from '@/ui_kit/theme/theme_delegate';
 import { useS } from '@/vemblor/generated/l10n';
 import { RocketIcon } from '@/ui_kit/atoms/icons/icons';
+import styles from './publish_promo_dialog.module.css';
 
 /** Amber, as the promo's rocket is drawn. */
 const AMBER = 0xffffc107;
@@ -19,9 +20,9 @@ export function PublishPromoDialog() {
     <div data-testid="publish-promo-dialog">
       <DialogPrimary
         content={
-          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <div className={styles.content}>
             <RocketIcon size={64} color={AMBER} />
-            <div style={{ height: 16 }} />
+            <div className={styles.gap16} />
             <div
               role="heading"
               aria-level={2}
@@ -32,7 +33,7 @@ export function PublishPromoDialog() {
             >
               {s.publish_promo_Title}
             </div>
-            <div style={{ height: 12 }} />
+            <div className={styles.gap12} />
             <div
               style={{
                 ...textStyleCss({ ...textStyles.body, color: colors.textPrimary }),

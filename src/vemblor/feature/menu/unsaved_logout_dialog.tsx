@@ -1,6 +1,7 @@
 import { ButtonPrimary, ButtonSecondary, DialogSecondary } from '@/ui_kit';
 import { useS } from '@/vemblor/generated/l10n';
 import type { AppRouter } from '@/vemblor/service/navigation/app_router';
+import styles from './unsaved_logout_dialog.module.css';
 
 export type UnsavedLogoutChoice = 'keep' | 'logout';
 
@@ -45,7 +46,7 @@ export function UnsavedLogoutDialog(props: {
             expand
             onPressed={props.onKeep}
           />,
-          <div key="logout" style={{ paddingTop: 12 }}>
+          <div key="logout" className={styles.padTop12}>
             <ButtonSecondary
               text={s.logout_unsaved_dialog_LogoutButton}
               onPressed={props.onLogout}

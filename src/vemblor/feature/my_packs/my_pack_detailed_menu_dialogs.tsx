@@ -61,7 +61,7 @@ export function confirmResubmit(
     body: (
       <>
         {reason !== null ? (
-          <div style={{ fontWeight: 600, marginBottom: 12 }} data-testid="decline-reason">
+          <div className={styles.declineReason} data-testid="decline-reason">
             {s.market_status_DeclineReason(reason)}
           </div>
         ) : null}

@@ -199,11 +199,7 @@ const YO_MARKS = [
 /** The favourites pack's decoration: five "yo" marks. */
 export function FavoritesYoBadge() {
   return (
-    <div
-      className={styles.yoBadge}
-      style={{ width: 'calc(100vw / 1.5)' }}
-      data-testid="favorites-yo-badge"
-    >
+    <div className={styles.yoBadge} data-testid="favorites-yo-badge">
       {YO_MARKS.map((m, i) => (
         <div
           key={i}
@@ -231,7 +227,7 @@ function FavoritesEmptyView() {
   return (
     <SliverScreenBanner
       image={
-        <div className={styles.emptyImage} style={{ height: 'calc(100vh / 7)' }}>
+        <div className={styles.emptyImage}>
           <DancingLetters />
         </div>
       }

@@ -94,7 +94,7 @@ function MessageList({ state }: { state: SupportChatState }) {
   const note = statusLabel(s, state.ticket?.status);
   return (
     <div className={styles.list} data-testid="support-messages">
-      <div style={{ height: 8 }} />
+      <div className={styles.gap8} />
       {state.messages.map((m, i) => (
         <SupportMessageBubble key={i} message={m} />
       ))}
@@ -107,7 +107,7 @@ function MessageList({ state }: { state: SupportChatState }) {
           {note}
         </div>
       ) : null}
-      <div style={{ height: 96 }} />
+      <div className={styles.gap96} />
     </div>
   );
 }

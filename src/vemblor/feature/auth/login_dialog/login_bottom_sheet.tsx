@@ -13,6 +13,7 @@ import {
 import { useS } from '@/vemblor/generated/l10n';
 import type { AppRouter, LoginSheetProps } from '@/vemblor/service/navigation/app_router';
 import type { LoginController } from '@/vemblor/feature/common/auth/login_controller';
+import styles from './login_bottom_sheet.module.css';
 
 export type LoginSheetController = Pick<
   LoginController,
@@ -81,21 +82,13 @@ export function LoginBottomSheet(props: LoginBottomSheetProps) {
   };
 
   return (
-    <div
-      data-testid="login_bottom_sheet"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'stretch',
-        padding: '32px 24px 16px',
-      }}
-    >
+    <div data-testid="login_bottom_sheet" className={styles.sheet}>
       <h2 style={{ ...textStyleCss(textStyles.header2), margin: 0 }}>
         {props.title ?? s.login_sheet_Title}
       </h2>
-      <div style={{ height: 8 }} />
+      <div className={styles.gap8} />
       <div style={textStyleCss(textStyles.body)}>{s.login_sheet_Body}</div>
-      <div style={{ height: 24 }} />
+      <div className={styles.gap24} />
       <ButtonPrimary
         text={s.login_sheet_TelegramButton}
         expand
@@ -104,7 +97,7 @@ export function LoginBottomSheet(props: LoginBottomSheetProps) {
       <OrDivider label={s.login_sheet_AltMethodsLabel} />
       <ButtonSecondary text={s.login_sheet_GoogleButton} onPressed={() => void onGoogle()} />
       {redirectOnSuccess ? (
-        <div style={{ paddingTop: 8 }}>
+        <div className={styles.padTop8}>
           <ButtonLink
             text={s.startScreen_LoginWithCodeButton}
             onTap={() => {
@@ -124,10 +117,7 @@ function OrDivider({ label }: { label: string }) {
   const { colors, textStyles } = useAppTheme();
   const rule = <div style={{ flex: 1, height: 1, background: cssColor(colors.textSecondary) }} />;
   return (
-    <div
-      role="separator"
-      style={{ display: 'flex', alignItems: 'center', gap: 12, margin: '20px 0' }}
-    >
+    <div role="separator" className={styles.divider}>
       {rule}
       <span style={{ ...textStyleCss(textStyles.caption), color: cssColor(colors.textSecondary) }}>
         {label}
@@ -150,7 +140,7 @@ function ProviderGuardDialog({ close }: { close: (value?: boolean) => void }) {
           text={s.login_guard_BackButton}
           onPressed={() => close(false)}
         />,
-        <div key="continue" style={{ paddingTop: 12 }}>
+        <div key="continue" className={styles.padTop12}>
           <ButtonPrimary text={s.login_guard_ContinueButton} expand onPressed={() => close(true)} />
         </div>,
       ]}

@@ -9,6 +9,7 @@ import {
 } from '@/ui_kit';
 import { useS } from '@/vemblor/generated/l10n';
 import { AppAssets } from '@/vemblor/feature/common/gen/assets_gen';
+import styles from './login_failed_dialog.module.css';
 
 /** How long the body takes to scroll to its end once the dialog is up. */
 export const LOGIN_FAILED_SCROLL_MS = 600;
@@ -42,7 +43,7 @@ export function LoginFailedDialog(props: LoginFailedDialogProps) {
   ];
   if (props.showCodeLoginButtonHint) {
     buttons.push(
-      <div key="code" style={{ paddingTop: 12 }}>
+      <div key="code" className={styles.padTop12}>
         <ButtonSecondary
           text={s.login_failed_dialog_ButtonLoginWithCode}
           onPressed={() => {
@@ -59,18 +60,14 @@ export function LoginFailedDialog(props: LoginFailedDialogProps) {
       title={s.login_failed_dialog_error_Title}
       linkText={s.generic_dialog_ButtonCancel}
       content={
-        <div
-          ref={body}
-          data-testid="login_failed_dialog"
-          style={{ maxHeight: '50vh', overflowY: 'auto', paddingBottom: 24 }}
-        >
+        <div ref={body} data-testid="login_failed_dialog" className={styles.content}>
           {props.showStartButtonHint ? (
             <div>
               {AppAssets.images.loginStartButtonHintAndroid.image({
                 // Its size is known before it loads, so the body can scroll from the first frame.
                 style: { width: '100%', aspectRatio: '600 / 1000', borderRadius: 12 },
               })}
-              <div style={{ height: 12 }} />
+              <div className={styles.gap12} />
               <div style={textStyleCss(textStyles.body)}>{s.login_failed_dialog_StartHint}</div>
             </div>
           ) : null}

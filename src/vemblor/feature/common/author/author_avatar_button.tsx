@@ -8,6 +8,7 @@ import { useSessionUser } from '../packs/session_user_provider';
 import { useAsyncFamily, type AsyncValue } from '../state/async_family';
 import { authorProfileLocation } from './author_location';
 import { useAuthorAnalytics, useAuthorAvatars } from './author_avatar_provider';
+import styles from './author_avatar_button.module.css';
 
 /** Every creator event says which app it came from. */
 export const AUTHOR_PLATFORM = 'ANDROID';
@@ -72,7 +73,7 @@ function AuthorAvatar(p: { id: string; own: boolean; source: string; packId: str
     state.status === 'data' && state.value.kind === 'found' ? state.value.profile : null;
   const label = p.own ? 'Open my profile' : 'Open creator profile';
   return (
-    <div style={{ marginRight: 16 }} data-testid="author-avatar-button" data-author-id={p.id}>
+    <div className={styles.button} data-testid="author-avatar-button" data-author-id={p.id}>
       <AnimatedTap
         label={label}
         onTap={() => void router.push(authorProfileLocation(p.id, p.source, p.packId))}

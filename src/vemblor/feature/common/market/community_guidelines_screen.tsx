@@ -45,7 +45,7 @@ export function CommunityGuidelinesScreen() {
             >
               {s.community_guidelines_screen_Header}
             </div>
-            <div style={{ height: 16 }} />
+            <div className={styles.gap16} />
             {communityGuidelineItems(s).map((text, i) => (
               <div key={i} style={{ ...rule, marginBottom: 12 }} data-testid="guideline-rule">
                 {text}

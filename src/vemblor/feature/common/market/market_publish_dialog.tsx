@@ -95,7 +95,7 @@ export function MarketPublishDialogView(p: {
     return (
       <div className={styles.frame}>
         <div className={styles.card} data-testid="market-publish-dialog" data-view="confirmation">
-          <div style={{ display: 'flex', justifyContent: 'center' }}>
+          <div className={styles.submittedIcon}>
             <CheckCircleIcon size={48} color={colors.primary} />
           </div>
           {gap(16)}

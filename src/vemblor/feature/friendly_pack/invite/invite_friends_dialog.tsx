@@ -73,13 +73,13 @@ export function InviteFriendsDialog({ packId }: InviteFriendsDialogProps) {
                 scrollable={false}
                 maxCount={10}
               />
-              <div style={{ height: 16 }} />
+              <div className={styles.gap16} />
               <div style={textStyleCss({ ...textStyles.body, color: colors.textPrimary })}>
                 {s.invite_friends_dialog_Body}{' '}
                 <AnimatedTap
                   onTap={() => void controller.onCopyPressed()}
                   label={inviteLink}
-                  style={{ display: 'inline-block', maxWidth: '100%' }}
+                  className={styles.inviteTap}
                 >
                   <span className={styles.inviteLink} data-testid="invite-friends-link">
                     {inviteLink}

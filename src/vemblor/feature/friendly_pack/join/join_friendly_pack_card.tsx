@@ -24,11 +24,11 @@ export function JoinFriendlyPackCard(p: { pack: PackRemote; guest: boolean; onJo
             scrollable={false}
             maxCount={10}
           />
-          <div style={{ height: 16 }} />
+          <div className={styles.gap16} />
           <div style={textStyleCss({ ...textStyles.body, color: colors.textPrimary })}>
             {s.join_friendly_pack_dialog_Body}
           </div>
-          {p.guest ? <div style={{ height: 16 }} /> : null}
+          {p.guest ? <div className={styles.gap16} /> : null}
         </div>
       }
       buttons={[

@@ -20,7 +20,7 @@ export function FriendlyPackUnlockDialog() {
             <div className={styles.unlockPicture}>
               <DancingLetters />
             </div>
-            <div style={{ height: 16 }} />
+            <div className={styles.gap16} />
             <div
               className={styles.centred}
               style={textStyleCss({ ...textStyles.body, color: colors.textPrimary })}

@@ -5,6 +5,7 @@ import { useS } from '@/vemblor/generated/l10n';
 import type { PackModel } from '@/vemblor/service/repositories/pack_model';
 import { packModelDisplayable } from '@/vemblor/feature/common/packs/displayable_models';
 import { PacksList } from '@/vemblor/feature/common/ui/components/organisms/packs_list/packs_list';
+import styles from './my_packs_data.module.css';
 
 export interface MyPacksDataProps {
   readonly packs: readonly PackModel[];
@@ -38,7 +39,7 @@ export function MyPacksData(props: MyPacksDataProps) {
             onTap={(i) => props.onPackPressed(cards[i]!.model)}
             keyOf={(c) => String(c.model.pack.id)}
           />
-          <div style={{ height: 106 }} />
+          <div className={styles.gap106} />
         </div>
       }
     />

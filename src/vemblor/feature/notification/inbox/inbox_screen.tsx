@@ -118,7 +118,7 @@ function NotificationList(p: {
               onTap={() => p.onTap(n)}
             />
           ))}
-          <div style={{ height: 8 }} />
+          <div className={styles.gap8} />
         </section>
       ))}
     </div>

@@ -137,7 +137,7 @@ export function PackSelectorScreen(props: PackSelectorScreenProps) {
           );
         }}
       />
-      <div style={{ height: 16 }} />
+      <div className={styles.gap16} />
       <BottomSafeArea />
     </div>
   );

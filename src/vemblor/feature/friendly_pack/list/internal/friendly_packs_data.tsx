@@ -82,7 +82,7 @@ export function FriendlyPacksData(p: FriendlyPacksDataProps) {
               />
             </div>
           ))}
-          <div style={{ height: 106 }} />
+          <div className={styles.gap106} />
         </div>
       }
     />

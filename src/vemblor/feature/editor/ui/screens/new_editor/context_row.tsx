@@ -137,7 +137,7 @@ export function EditorContextRow(p: { controller: NewEditorController; textSourc
                 onOriginal={() => p.controller.recolour(layer.id, null)}
                 originalSelected={layer.tint === null}
               />
-              <div style={{ height: 8 }} />
+              <div className={styles.gap8} />
             </>
           ) : null}
           <ToolRow buttons={closeAndDelete} />
@@ -159,12 +159,12 @@ export function EditorContextRow(p: { controller: NewEditorController; textSourc
               ...closeAndDelete,
             ]}
           />
-          <div style={{ height: 8 }} />
+          <div className={styles.gap8} />
           <SwatchRow
             current={layer.style.color}
             onPick={(c) => p.controller.updateTextLayerColor(layer.id, c)}
           />
-          <div style={{ height: 12 }} />
+          <div className={styles.gap12} />
           <OutlineChoice
             current={layer.stroke}
             onChange={(style) => p.controller.updateTextLayerStroke(layer.id, style)}
@@ -180,7 +180,7 @@ export function EditorContextRow(p: { controller: NewEditorController; textSourc
   return (
     <div data-testid="context-row" data-context={row.kind}>
       {body}
-      <div style={{ height: 8 }} />
+      <div className={styles.gap8} />
     </div>
   );
 }

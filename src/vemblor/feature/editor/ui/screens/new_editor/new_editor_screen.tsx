@@ -277,7 +277,7 @@ function EditorTopBar(p: {
         >
           {s.saveSticker}
         </button>
-        <div style={{ width: 8, flex: 'none' }} />
+        <div className={styles.hgap8} />
       </div>
     </header>
   );

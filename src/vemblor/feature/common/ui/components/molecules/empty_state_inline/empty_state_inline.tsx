@@ -16,7 +16,7 @@ export function EmptyStateInline(p: {
   return (
     <div className={styles.box} data-testid="empty-state-inline">
       <Icon size={48} color={withOpacity(colors.textSecondary, 0.4)} />
-      <div style={{ height: 12 }} />
+      <div className={styles.gap12} />
       {p.title !== undefined ? (
         <>
           <div
@@ -28,7 +28,7 @@ export function EmptyStateInline(p: {
           >
             {p.title}
           </div>
-          <div style={{ height: 8 }} />
+          <div className={styles.gap8} />
         </>
       ) : null}
       <div

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ScreenBanner } from '../screen_banner/screen_banner';
+import styles from './sliver_screen_banner.module.css';
 
 /** The banner as the last part of a scrolling page, filling the space that remains. */
 export function SliverScreenBanner(p: {
@@ -8,15 +9,7 @@ export function SliverScreenBanner(p: {
   buttons: readonly ReactNode[];
 }) {
   return (
-    <div
-      style={{
-        flex: '1 1 auto',
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'center',
-      }}
-      data-testid="sliver-screen-banner"
-    >
+    <div className={styles.banner} data-testid="sliver-screen-banner">
       <ScreenBanner image={p.image} body={p.body} buttons={p.buttons} />
     </div>
   );

@@ -63,9 +63,9 @@ export function SyncFailedPanel(p: {
   useShownOnce(p.onShown);
   return (
     <Panel text={p.message} testId="sync-failed-panel">
-      <div style={{ height: 12 }} />
+      <div className={styles.gap12} />
       <RetryButton onRetry={p.onRetry} />
-      <div style={{ height: 8 }} />
+      <div className={styles.gap8} />
       <ButtonSecondary
         text={s.sync_failed_DiscardButton}
         large={false}
@@ -93,7 +93,7 @@ export function TelegramExportFailedPanel(p: {
     <Panel text={text} testId="telegram-export-failed-panel">
       {p.onRetry ? (
         <>
-          <div style={{ height: 12 }} />
+          <div className={styles.gap12} />
           <RetryButton onRetry={p.onRetry} />
         </>
       ) : null}
