@@ -121,13 +121,7 @@ export default tseslint.config(
     // Styles live in CSS modules from the theme's variables; an inline style is for values
     // computed at run time. Tests may style their own fixtures.
     files: ['src/**/*.tsx'],
-    ignores: [
-      'src/**/*.test.tsx',
-      'src/**/testing/**',
-      'src/testing/**',
-      'src/ui_kit/gallery/**',
-      'src/vemblor/app/gallery/**',
-    ],
+    ignores: ['src/**/*.test.tsx', 'src/**/testing/**', 'src/testing/**'],
     plugins: { styles },
     rules: { 'styles/no-static-inline-style': 'error' },
   },

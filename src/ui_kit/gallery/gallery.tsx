@@ -144,19 +144,9 @@ function Atoms() {
     <Section id="atoms" title="Small atoms">
       <div className={styles.row}>
         <AnimatedTap onTap={() => setTaps((t) => t + 1)} onDoubleTap={() => burst.play()}>
-          <div className={styles.tile} style={{ display: 'grid', placeItems: 'center' }}>
-            tap {taps}
-          </div>
+          <div className={`${styles.tile} ${styles.tileCentred}`}>tap {taps}</div>
         </AnimatedTap>
-        <div
-          style={{
-            position: 'relative',
-            width: 80,
-            height: 80,
-            display: 'grid',
-            placeItems: 'center',
-          }}
-        >
+        <div className={styles.burstTile}>
           <YoBurst controller={burst} size={48} />
         </div>
         <button
@@ -178,7 +168,7 @@ function Atoms() {
       <PageBadge.myPacks />
       <PageBadge.friendlyPacks />
       <PageBadge.explore />
-      <div style={{ height: 200, display: 'flex', flexDirection: 'column' }}>
+      <div className={styles.emptyImages}>
         <EmptyImage.myPacks />
       </div>
     </Section>
@@ -270,7 +260,7 @@ function Marks() {
         <UploadIcon />
         <UploadErrorIcon />
         <UploadErrorButton tooltip="Upload failed" onPressed={() => {}} />
-        <div style={{ width: 28, height: 40, outline: '1px dotted #999' }}>
+        <div className={styles.markBox}>
           <StickerStatusMark status="failed" size={28} height={40} />
         </div>
       </div>
@@ -286,9 +276,7 @@ function Avatars({ picture }: { picture: string | null }) {
         {names.map((n) => (
           <div key={n}>
             {Avatar.url(n, 44)}
-            <div className={styles.caption} style={{ width: 44 }}>
-              {JSON.stringify(n)}
-            </div>
+            <div className={`${styles.caption} ${styles.avatarCaption}`}>{JSON.stringify(n)}</div>
           </div>
         ))}
       </div>
@@ -331,7 +319,7 @@ function Dialogs() {
     );
   const openSheet = () =>
     void showAppModalBottomSheet(
-      <div style={{ paddingTop: 64, paddingBottom: 16 }}>
+      <div className={styles.sheetOptions}>
         <BSPickerOption label="From gallery" icon={<Dot />} onTap={() => {}} />
         <BSPickerOption label="From camera" icon={<Dot />} onTap={() => {}} />
         <BSPickerOption label="Without icon" onTap={() => {}} />
@@ -451,7 +439,7 @@ function Scaffold() {
               </div>
             ))}
             bottom={
-              <div style={{ padding: 16 }}>
+              <div className={styles.padded}>
                 <ButtonPrimary text="Add stickers" onPressed={() => {}} />
               </div>
             }
@@ -459,7 +447,7 @@ function Scaffold() {
         </KitNavigatorContext.Provider>
       </div>
       <div className={styles.row} />
-      <div className={styles.frame} style={{ height: 300 }}>
+      <div className={`${styles.frame} ${styles.shortFrame}`}>
         <AppScaffold
           topBar={<TopBar title="My packs" />}
           slivers={<div className={styles.listItem}>Short page</div>}
@@ -468,7 +456,7 @@ function Scaffold() {
       <div className={styles.row} />
       <div style={{ background: cssColor(colors.background), borderRadius: '16px 16px 0 0' }}>
         <AppBottomSheet>
-          <div style={{ paddingTop: 64 }}>
+          <div className={styles.padTop64}>
             <BSPickerOption label="Sheet row with icon" icon={<Dot />} onTap={() => {}} />
             <BSPickerOption label="Sheet row without icon" onTap={() => {}} />
           </div>

@@ -35,7 +35,7 @@ export function ProfileHeaderArtSection() {
             >
               <ProfileHeaderArt seed={seed} />
             </div>
-            <div className={styles.caption} style={{ width: 'auto', textAlign: 'start' }}>
+            <div className={`${styles.caption} ${styles.captionStart}`}>
               seed {JSON.stringify(seed)}
             </div>
           </div>
@@ -49,10 +49,8 @@ export function BackgroundsSection() {
   const [run, setRun] = useState(0);
   return (
     <Section id="backgrounds" title="Backgrounds and letters">
-      <div className={styles.caption} style={{ width: 'auto', textAlign: 'start' }}>
-        dancing letters
-      </div>
-      <div style={{ height: 96, marginBottom: 36 }}>
+      <div className={`${styles.caption} ${styles.captionStart}`}>dancing letters</div>
+      <div className={styles.letters}>
         <DancingLetters />
       </div>
       <div className={styles.row}>
@@ -63,7 +61,7 @@ export function BackgroundsSection() {
           <div className={styles.caption}>empty background</div>
         </div>
         <div>
-          <div className={styles.backdrop} style={{ background: '#9f70fd' }} key={run}>
+          <div className={`${styles.backdrop} ${styles.primaryBackdrop}`} key={run}>
             <AnimatedBackground tileSize={180 * 1.4} layers={2} />
           </div>
           <div className={styles.caption}>animated</div>
@@ -104,13 +102,11 @@ export function AssetsSection() {
             >
               {a.svg({ width: 48, height: 48 })}
             </div>
-            <div className={styles.caption} style={{ width: 56 }}>
-              {name}
-            </div>
+            <div className={`${styles.caption} ${styles.iconCaption}`}>{name}</div>
           </div>
         ))}
       </div>
-      <div className={styles.caption} style={{ width: 'auto', textAlign: 'start' }}>
+      <div className={`${styles.caption} ${styles.captionStart}`}>
         recoloured (every shape in one colour), fit contain and cover
       </div>
       <div className={styles.row}>

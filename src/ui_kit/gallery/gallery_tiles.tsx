@@ -29,9 +29,7 @@ function Labelled({ label, children }: { label: string; children: ReactNode }) {
   return (
     <div>
       <div className={styles.bigTile}>{children}</div>
-      <div className={styles.caption} style={{ width: 116 }}>
-        {label}
-      </div>
+      <div className={`${styles.caption} ${styles.bigCaption}`}>{label}</div>
     </div>
   );
 }
@@ -75,7 +73,7 @@ export function StickerTilesSection({ still }: { still: Uint8Array }) {
     ],
     [
       'double tap: burst',
-      <div key="h" data-testid="burst-tile" style={{ width: '100%', height: '100%' }}>
+      <div key="h" data-testid="burst-tile" className={styles.fill}>
         <StickerTile sticker={sticker(still, 7)} onDoubleTap={() => {}} onTap={() => {}} />
       </div>,
     ],
@@ -105,15 +103,11 @@ export function RowsSection({ still }: { still: Uint8Array }) {
   ];
   return (
     <Section id="rows" title="Strips and rows">
-      <div className={styles.caption} style={{ width: 'auto', textAlign: 'start' }}>
-        scrollable, 10 of max 8
-      </div>
+      <div className={`${styles.caption} ${styles.captionStart}`}>scrollable, 10 of max 8</div>
       <div className={styles.strip}>
         <ScrollableStickers stickers={many} scrollable maxCount={8} />
       </div>
-      <div className={styles.caption} style={{ width: 'auto', textAlign: 'start' }}>
-        not scrollable, 3 of max 5
-      </div>
+      <div className={`${styles.caption} ${styles.captionStart}`}>not scrollable, 3 of max 5</div>
       <div className={styles.strip}>
         <ScrollableStickers stickers={many.slice(0, 3)} scrollable={false} maxCount={5} />
       </div>
@@ -128,22 +122,20 @@ export function RowsSection({ still }: { still: Uint8Array }) {
         <UserRow user={users[0]!} isOwner />
         <UserRow user={{ id: '9', name: 'Mia', username: '' }} isOwner={false} />
         <UserRow user={users[2]!} isOwner={false} />
-        <div style={{ width: 230 }} data-testid="narrow-owner">
+        <div className={styles.narrow} data-testid="narrow-owner">
           <UserRow
             user={{ id: '7', name: 'Maximilian Rosenberg', username: 'maximilian_r' }}
             isOwner
           />
         </div>
       </div>
-      <div className={styles.row} style={{ marginTop: 12 }}>
+      <div className={`${styles.row} ${styles.rowSpaced}`}>
         {[0, 1, 2, 5].map((n) => (
           <div key={n}>
-            <div style={{ outline: '1px dotted #999' }}>
+            <div className={styles.dotted}>
               <AvatarsStack users={users.slice(0, n)} size={44} />
             </div>
-            <div className={styles.caption} style={{ width: 'auto' }}>
-              {n} users
-            </div>
+            <div className={`${styles.caption} ${styles.captionAuto}`}>{n} users</div>
           </div>
         ))}
       </div>

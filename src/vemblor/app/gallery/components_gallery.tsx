@@ -343,7 +343,7 @@ function Buttons() {
       <div className={styles.stack}>
         <Caption>export, measured {wide} px at 380</Caption>
         <ExportPlatformsButton count={24} onPressed={() => {}} leadingLabels={[]} height={wide} />
-        <div style={{ height: 8 }} />
+        <div className={styles.gap8} />
         <Caption>with two leading labels</Caption>
         <ExportPlatformsButton
           count={7}
@@ -354,9 +354,9 @@ function Buttons() {
             <KitLabel key="b" text="NEW" backgroundColor={colors.pastelMint} />,
           ]}
         />
-        <div style={{ height: 8 }} />
+        <div className={styles.gap8} />
         <Caption>narrow: {narrow} px at 220</Caption>
-        <div style={{ width: 220 }}>
+        <div className={styles.narrowBox}>
           <ExportPlatformsButton
             count={3}
             onPressed={() => {}}
@@ -364,7 +364,7 @@ function Buttons() {
             height={narrow}
           />
         </div>
-        <div style={{ height: 8 }} />
+        <div className={styles.gap8} />
         <div className={styles.bleed}>
           <AddStickerButton onPressed={() => {}} />
         </div>
@@ -390,7 +390,7 @@ function EmptyStates() {
       <div className={styles.box}>
         <ScreenBanner
           image={
-            <div style={{ width: 220, height: 150, display: 'flex' }}>
+            <div className={styles.emptyImageBox}>
               <EmptyImage.myPacks />
             </div>
           }
@@ -402,7 +402,7 @@ function EmptyStates() {
       <div className={styles.box}>
         <ScreenBanner
           image={
-            <div style={{ width: 240, height: 80 }}>
+            <div className={styles.lettersBox}>
               <DancingLetters />
             </div>
           }
@@ -411,10 +411,10 @@ function EmptyStates() {
       </div>
       <Caption>sliver banner filling the rest of a page</Caption>
       <div className={styles.page}>
-        <div style={{ padding: 16 }}>Favourites</div>
+        <div className={styles.padded}>Favourites</div>
         <SliverScreenBanner
           image={
-            <div style={{ width: 160, height: 60 }}>
+            <div className={styles.smallLettersBox}>
               <DancingLetters />
             </div>
           }
@@ -429,7 +429,7 @@ function EmptyStates() {
 function Pictures() {
   return (
     <Section id="app_assets" title="Application pictures">
-      <div style={{ width: 240 }}>{AppAssets.images.loginStartButtonHintAndroid.image()}</div>
+      <div className={styles.assetBox}>{AppAssets.images.loginStartButtonHintAndroid.image()}</div>
     </Section>
   );
 }
