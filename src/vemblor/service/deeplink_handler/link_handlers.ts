@@ -3,7 +3,7 @@ import type { AnalyticsLogger } from '../analytics/analytics_logger';
 import { AnalyticsEvent as E } from '../analytics/analytics_events';
 import { runtimeTypeName } from '../analytics/error_kinds';
 import type { CommunityLinkFlow } from '../community/community_link_flow';
-import { AuthenticationRequired } from '../friendly_pack_service/friendly_pack_repository';
+import { FriendlyPackFailure } from '../friendly_pack_service/friendly_pack_repository';
 import type { FriendlyPackRepository } from '../friendly_pack_service/friendly_pack_repository';
 import type { User } from '../storage/db/db_models';
 import type { Preferences } from '../storage/preferences/preferences';
@@ -138,7 +138,7 @@ export class OpenPackLinkHandler implements LinkHandler {
     }
     if (await this.openNativeAlias(packId)) return;
     try {
-      if ((await this.d.users.getUser()) === null) throw new AuthenticationRequired();
+      if ((await this.d.users.getUser()) === null) throw new FriendlyPackFailure('signInRequired');
       await this.d.appInitializationCompletion();
       const local = await this.d.friendlyPacks.findOwnedLocalPack(packId);
       if (local !== null) router.go('/my_packs/sticker_pack', local.id);
@@ -146,7 +146,7 @@ export class OpenPackLinkHandler implements LinkHandler {
       analytics.logString(E.OpenPackDeeplinkHandleSuccess);
       await this.d.preferences.setPendingPackId(null);
     } catch (e) {
-      if (e instanceof AuthenticationRequired) {
+      if (e instanceof FriendlyPackFailure && e.reason === 'signInRequired') {
         await this.askToSignIn(packId);
         return;
       }

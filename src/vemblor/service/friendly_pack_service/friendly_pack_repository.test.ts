@@ -6,10 +6,7 @@ import { FriendlyPackApi, HttpFailure, JsonShapeError, UserApi } from '@/vemblor
 import { StickerPack } from '../storage/db/db_models';
 import { Preferences } from '../storage/preferences/preferences';
 import {
-  AccessError,
-  AuthenticationRequired,
-  FriendlyPackInviteNotFound,
-  FriendlyPackReplyError,
+  FriendlyPackFailure,
   FriendlyPackRepository,
   newFriendlyPackGuestId,
 } from './friendly_pack_repository';
@@ -25,6 +22,10 @@ let prefs: Preferences;
 let repo: FriendlyPackRepository;
 
 const controls = () => rig.backend.controls;
+
+/** The friendly-pack failure a call ends in, with its reason and the type name reports read. */
+const failure = (reason: string, name: string) =>
+  expect.objectContaining({ constructor: FriendlyPackFailure, reason, name });
 const fps = () => rig.backend.store.data.friendlyPacks;
 
 function row(telegramId: string, source: string | null): StickerPack {
@@ -152,7 +153,7 @@ describe('signed out', () => {
     ['joinPack', (r) => r.joinPack('cats')],
   ])('%s throws AuthenticationRequired and sends nothing', async (_name, call) => {
     signedIn = null;
-    await expect(call(repo)).rejects.toBeInstanceOf(AuthenticationRequired);
+    await expect(call(repo)).rejects.toEqual(failure('signInRequired', 'AuthenticationRequired'));
     expect(controls().requests).toHaveLength(0);
   });
 
@@ -195,7 +196,7 @@ describe('sharing a set', () => {
 
   it("refuses the invite link of another's set without asking for the token", async () => {
     seed('dogs', '2000002');
-    await expect(repo.getInviteLink('dogs')).rejects.toBeInstanceOf(AccessError);
+    await expect(repo.getInviteLink('dogs')).rejects.toEqual(failure('notOwner', 'AccessError'));
     expect(controls().requestsTo('GET', '/friendlyPacks/:packId/token')).toHaveLength(0);
   });
 
@@ -270,7 +271,7 @@ describe('hostile replies and odd tokens', () => {
       '/v2/friendlyPacks',
       { packs: ['../x'] },
       (r) => r.getFriendlyPacks(),
-      FriendlyPackReplyError,
+      failure('unexpectedReply', 'FriendlyPackReplyError'),
     ],
     [
       'editors with nulls',
@@ -294,12 +295,13 @@ describe('hostile replies and odd tokens', () => {
       '/friendlyPacks/token/:token',
       { packId: '12345' },
       (r) => r.getPackIdByToken('tok-cats'),
-      FriendlyPackReplyError,
+      failure('unexpectedReply', 'FriendlyPackReplyError'),
     ],
   ])('%s fails the call', async (_name, method, route, body, call, error) => {
     seed('cats', '1000001');
     controls().fault(method, route, { status: 200, body });
-    await expect(call(repo)).rejects.toBeInstanceOf(error);
+    if (typeof error === 'function') await expect(call(repo)).rejects.toBeInstanceOf(error);
+    else await expect(call(repo)).rejects.toEqual(error);
   });
 
   it.each<[string, unknown]>([
@@ -331,7 +333,9 @@ describe('hostile replies and odd tokens', () => {
       signedIn = null;
       rig.signOut();
       expect(await repo.getPackIdByToken(token)).toBeNull();
-      await expect(repo.joinPackAsGuest(token)).rejects.toBeInstanceOf(FriendlyPackInviteNotFound);
+      await expect(repo.joinPackAsGuest(token)).rejects.toEqual(
+        failure('inviteNotFound', 'FriendlyPackInviteNotFound'),
+      );
       expect(controls().requests).toHaveLength(0);
       expect(await secure.keys()).toEqual([]);
     },

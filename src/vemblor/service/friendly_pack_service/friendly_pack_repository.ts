@@ -8,38 +8,45 @@ import { FriendlyPackStatus, type StickerPack } from '../storage/db/db_models';
 import type { StickerPackDao } from '../storage/db/pack_dao';
 import type { Preferences } from '../storage/preferences/preferences';
 
-/** An operation that needs the signed-in user was asked without one. */
-export class AuthenticationRequired extends Error {
-  constructor() {
-    super('Sign-in required');
-    this.name = 'AuthenticationRequired';
-  }
-}
-
-/** The invite link of a set that the user does not own was asked for. */
-export class AccessError extends Error {
-  constructor() {
-    super('Not the owner of this pack');
-    this.name = 'AccessError';
-  }
-}
-
 /**
- * The friendly-pack service answered something that is not what it promises (a pack id that
- * is no set name, an editor that is no id). Nothing is kept from such an answer.
+ * Why a friendly-pack operation failed: `signInRequired`, it needs the signed-in user and there
+ * is none; `notOwner`, the invite link of a set the user does not own was asked for;
+ * `unexpectedReply`, the service answered something it does not promise (a pack id that is no
+ * set name, an editor that is no id), and nothing is kept from it; `inviteNotFound`, an invite
+ * token no invite of the service can have, and nothing was sent or stored.
  */
-export class FriendlyPackReplyError extends Error {
-  constructor(what: string) {
-    super(`Unexpected friendly-pack answer: ${what}`);
-    this.name = 'FriendlyPackReplyError';
+export type FriendlyPackFailureReason =
+  'signInRequired' | 'notOwner' | 'unexpectedReply' | 'inviteNotFound';
+
+/** The type name of each reason: error dialogs and failure reports read it. */
+const FRIENDLY_PACK_FAILURE_NAMES: Readonly<Record<FriendlyPackFailureReason, string>> = {
+  signInRequired: 'AuthenticationRequired',
+  notOwner: 'AccessError',
+  unexpectedReply: 'FriendlyPackReplyError',
+  inviteNotFound: 'FriendlyPackInviteNotFound',
+};
+
+function friendlyPackFailureText(reason: FriendlyPackFailureReason, what: string): string {
+  switch (reason) {
+    case 'signInRequired':
+      return 'Sign-in required';
+    case 'notOwner':
+      return 'Not the owner of this pack';
+    case 'unexpectedReply':
+      return `Unexpected friendly-pack answer: ${what}`;
+    case 'inviteNotFound':
+      return 'No friendly pack has this invite';
   }
 }
 
-/** An invite token that no invite of the service can have; nothing was sent or stored. */
-export class FriendlyPackInviteNotFound extends Error {
-  constructor() {
-    super('No friendly pack has this invite');
-    this.name = 'FriendlyPackInviteNotFound';
+/** A friendly-pack operation that failed; `what` names the part of an unexpected answer. */
+export class FriendlyPackFailure extends Error {
+  constructor(
+    readonly reason: FriendlyPackFailureReason,
+    what = '',
+  ) {
+    super(friendlyPackFailureText(reason, what));
+    this.name = FRIENDLY_PACK_FAILURE_NAMES[reason];
   }
 }
 
@@ -56,7 +63,7 @@ export function isPlausibleInviteToken(token: string): boolean {
 }
 
 function checkedSetName(value: string, what: string): string {
-  if (!SET_NAME.test(value)) throw new FriendlyPackReplyError(what);
+  if (!SET_NAME.test(value)) throw new FriendlyPackFailure('unexpectedReply', what);
   return value;
 }
 
@@ -111,7 +118,7 @@ export class FriendlyPackRepository {
 
   private requireUser(): string {
     const id = this.d.userId();
-    if (id === null || id === '') throw new AuthenticationRequired();
+    if (id === null || id === '') throw new FriendlyPackFailure('signInRequired');
     return id;
   }
 
@@ -178,7 +185,7 @@ export class FriendlyPackRepository {
   async getEditors(setName: string): Promise<UserDisplay[]> {
     const ids = await this.d.api.getEditorsForPack(setName);
     for (const id of ids) {
-      if (!USER_ID.test(id)) throw new FriendlyPackReplyError('editor list');
+      if (!USER_ID.test(id)) throw new FriendlyPackFailure('unexpectedReply', 'editor list');
     }
     const users = await Promise.all(ids.map((id) => this.d.users.getUser(id)));
     return users.flatMap((u) =>
@@ -189,7 +196,7 @@ export class FriendlyPackRepository {
   /** The link that lets others join the set; only its owner may have it. */
   async getInviteLink(setName: string): Promise<string> {
     const userId = this.requireUser();
-    if (!(await this.isMyPack(setName, userId))) throw new AccessError();
+    if (!(await this.isMyPack(setName, userId))) throw new FriendlyPackFailure('notOwner');
     const token = await this.d.api.getTokenByPackId(setName);
     if (token === null || token === '') throw new Error('No token found');
     return this.inviteLinkOf(token);
@@ -215,7 +222,7 @@ export class FriendlyPackRepository {
    * once and kept (before the request, so that a failed join is retried with the same id).
    */
   async joinPackAsGuest(token: string): Promise<string> {
-    if (!isPlausibleInviteToken(token)) throw new FriendlyPackInviteNotFound();
+    if (!isPlausibleInviteToken(token)) throw new FriendlyPackFailure('inviteNotFound');
     const store = this.d.guestIds;
     let guestId = await store.friendlyPackGuestId(token);
     if (guestId === undefined || guestId === '') {

@@ -4,7 +4,7 @@ import { PackUnavailable } from '@/serverless/telegram_errors';
 import { HttpFailure } from '@/vemblor_api/http/http_failure';
 import { PackRemote } from '@/vemblor_api/models/pack_remote';
 import { S } from '@/vemblor/generated/l10n';
-import { AuthenticationRequired } from '@/vemblor/service/friendly_pack_service/friendly_pack_repository';
+import { FriendlyPackFailure } from '@/vemblor/service/friendly_pack_service/friendly_pack_repository';
 import { PackNotFriendlyException } from './join_friendly_pack_base_controller';
 import { JoinFriendlyPackController } from './join_friendly_pack_controller';
 import { joinDialogErrorBody } from './join_friendly_pack_dialog';
@@ -129,7 +129,9 @@ describe('resolving an invite in the join dialogs', () => {
   it('the signed-in dialog without a signed-in user fails with AuthenticationRequired', async () => {
     const r = signedIn({ userId: null });
     await settle();
-    expect(r.c.state.status === 'error' && r.c.state.error).toBeInstanceOf(AuthenticationRequired);
+    const error = r.c.state.status === 'error' && r.c.state.error;
+    expect(error).toBeInstanceOf(FriendlyPackFailure);
+    expect(error).toMatchObject({ reason: 'signInRequired', name: 'AuthenticationRequired' });
   });
 });
 

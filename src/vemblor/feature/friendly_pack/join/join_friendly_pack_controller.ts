@@ -4,7 +4,7 @@ import { failureStatus, isHttpFailure } from '@/vemblor_api/http/http_failure';
 import type { S } from '@/vemblor/generated/l10n';
 import { AnalyticsEvent } from '@/vemblor/service/analytics/analytics_events';
 import type { AnalyticsLogger } from '@/vemblor/service/analytics/analytics_logger';
-import { AuthenticationRequired } from '@/vemblor/service/friendly_pack_service/friendly_pack_repository';
+import { FriendlyPackFailure } from '@/vemblor/service/friendly_pack_service/friendly_pack_repository';
 import type { AppRouter } from '@/vemblor/service/navigation/app_router';
 import {
   JoinFriendlyPackBaseController,
@@ -46,7 +46,7 @@ export class JoinFriendlyPackController extends JoinFriendlyPackBaseController {
 
   async loadData(): Promise<void> {
     try {
-      if (this.d.userId === null) throw new AuthenticationRequired();
+      if (this.d.userId === null) throw new FriendlyPackFailure('signInRequired');
       const pack = await this.resolveToken();
       this.setState({ status: 'data', value: pack });
     } catch (e) {
