@@ -3,9 +3,10 @@ import { AppThemeProvider, ButtonPrimary, ButtonSecondary, VemblorLogo } from '@
 import typography from '@/ui_kit/theme/typography.module.css';
 // The card of the update screen: both are start-up's blocking screens and look alike.
 import card from '@/vemblor/feature/force_update/force_update_screen.module.css';
+import type { DatabaseUnavailableReason } from '@/vemblor/service/storage/db/database_errors';
 import styles from './database_problem_screen.module.css';
 
-export type DatabaseProblem = 'damaged' | 'inUse' | 'newerVersion';
+export type DatabaseProblem = DatabaseUnavailableReason;
 
 export interface DatabaseProblemScreenProps {
   readonly problem: DatabaseProblem;

@@ -25,7 +25,6 @@ import { ColdStartTelemetry } from '@/vemblor/service/startup/cold_start_telemet
 import { StartupClock } from '@/vemblor/service/startup/startup_clock';
 import { FileStartupMarkerStore } from '@/vemblor/service/startup/startup_marker_store';
 import {
-  DatabaseInUseError,
   DatabaseUnavailableError,
   VemblorDatabase,
 } from '@/vemblor/service/storage/db/vemblor_database';
@@ -170,7 +169,7 @@ async function runApp(
   const retry = options.retry ?? (() => location.reload());
   refuseDatabase = (error: unknown) => showDatabaseRefusal(root, database, error, retry);
   // Another tab took the database over: this one has closed it and says so.
-  database.handedOver.subscribe(() => refuseDatabase(new DatabaseInUseError()));
+  database.handedOver.subscribe(() => refuseDatabase(DatabaseUnavailableError.inUse()));
 
   clock.mark('run_app');
   root.render(<MyApp locator={locator} platform={platform} loading={options.boot?.screen()} />);
@@ -201,12 +200,12 @@ function showDatabaseRefusal(
     root.render(<StartupErrorScreen error={error} onRetry={retry} />);
     return;
   }
-  if (error.kind === 'damaged') {
+  if (error.reason === 'damaged') {
     void recordScrubbedError(error, error.stack ?? null, { fatal: false }).catch(() => {});
   }
   root.render(
     <DatabaseProblemScreen
-      problem={error.kind}
+      problem={error.reason}
       onTryAgain={retry}
       onStartOver={async () => {
         await database.startOver();

@@ -7,7 +7,7 @@ import { DiModule } from './di_module';
 import { ServiceLocator } from '@/vemblor/service/di/service_locator';
 import { AppRouter } from '@/vemblor/service/navigation/app_router';
 import { createInMemoryDatabase } from '@/vemblor/service/storage/db/vemblor_database';
-import { DatabaseFromNewerVersionError } from '@/vemblor/service/storage/db/database_errors';
+import { databaseRefusal } from '@/vemblor/service/storage/db/testing/database_refusal';
 import { databaseBytesFromSql } from '@/vemblor/service/storage/db/sqlite/in_process_connection';
 import { StartupServices } from './startup_services';
 
@@ -102,7 +102,7 @@ describe('StartupServices', () => {
   it('stops before any other step on a database it cannot use, and hands the refusal on', async () => {
     const newer = await databaseBytesFromSql('PRAGMA user_version = 22; CREATE TABLE later (x);');
     const { controller, router, refusals, printed, services } = await start({}, newer);
-    expect(refusals).toEqual([expect.any(DatabaseFromNewerVersionError)]);
+    expect(refusals).toEqual([databaseRefusal('newerVersion')]);
     expect(printed).toEqual([]);
     controller.onAnimationFinished();
     expect(router.currentLocation).toBe('/');

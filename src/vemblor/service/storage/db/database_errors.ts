@@ -1,54 +1,73 @@
 import { SCHEMA_VERSION } from './schema';
 
 /**
- * The database cannot be used, and start-up stops on a screen that says why. Each kind asks
- * the user for something different, so each has its own type.
+ * Why the database cannot be used: `damaged`, the file is not a readable SQLite database
+ * (truncated, overwritten, or not one at all); `inUse`, another tab of the app holds it and
+ * this one must not touch the file; `newerVersion`, a newer version of the app wrote it, and
+ * opening stops before anything is changed so that the newer app can still read it.
  */
-export abstract class DatabaseUnavailableError extends Error {
-  abstract readonly kind: 'damaged' | 'inUse' | 'newerVersion';
-}
+export type DatabaseUnavailableReason = 'damaged' | 'inUse' | 'newerVersion';
+
+/** The type name of each reason, as failure reports have always carried it. */
+const DATABASE_UNAVAILABLE_NAMES: Readonly<Record<DatabaseUnavailableReason, string>> = {
+  damaged: 'DatabaseDamagedError',
+  inUse: 'DatabaseInUseError',
+  newerVersion: 'DatabaseFromNewerVersionError',
+};
 
 /**
- * The file was written by a newer version of the app. Opening it stops before anything is
- * changed, so that the newer app can still read it.
+ * The database cannot be used, and start-up stops on a screen that says why; each reason asks
+ * the user for something different. Build one with `damaged`, `inUse` or `newerVersion`.
  */
-export class DatabaseFromNewerVersionError extends DatabaseUnavailableError {
-  readonly kind = 'newerVersion';
-
-  constructor(
-    readonly fileVersion: number,
-    readonly supportedVersion: number = SCHEMA_VERSION,
+export class DatabaseUnavailableError extends Error {
+  private constructor(
+    readonly reason: DatabaseUnavailableReason,
+    message: string,
+    /** For `damaged`: what SQLite said, its result code name or the integrity check's first complaint. */
+    readonly detail: string | null,
+    /** For `newerVersion`: the version the file was written with, and the newest this app reads. */
+    readonly fileVersion: number | null,
+    readonly supportedVersion: number | null,
+    options?: { cause?: unknown },
   ) {
-    super(
+    super(message, options);
+    this.name = DATABASE_UNAVAILABLE_NAMES[reason];
+  }
+
+  static damaged(detail: string, options?: { cause?: unknown }): DatabaseUnavailableError {
+    return new DatabaseUnavailableError(
+      'damaged',
+      `The sticker database can't be read (${detail})`,
+      detail,
+      null,
+      null,
+      options,
+    );
+  }
+
+  static inUse(): DatabaseUnavailableError {
+    return new DatabaseUnavailableError(
+      'inUse',
+      'Vemblor is open in another tab',
+      null,
+      null,
+      null,
+    );
+  }
+
+  static newerVersion(
+    fileVersion: number,
+    supportedVersion: number = SCHEMA_VERSION,
+  ): DatabaseUnavailableError {
+    return new DatabaseUnavailableError(
+      'newerVersion',
       `Your stickers were saved by a newer version of Vemblor (database version ${fileVersion}; ` +
         `this version reads up to ${supportedVersion}). Please update the app to open them. ` +
         'Nothing was changed.',
+      null,
+      fileVersion,
+      supportedVersion,
     );
-    this.name = 'DatabaseFromNewerVersionError';
-  }
-}
-
-/** The file is not a readable SQLite database (truncated, overwritten, or not one at all). */
-export class DatabaseDamagedError extends DatabaseUnavailableError {
-  readonly kind = 'damaged';
-
-  constructor(
-    /** What SQLite said: its result code name, or the integrity check's first complaint. */
-    readonly reason: string,
-    options?: { cause?: unknown },
-  ) {
-    super(`The sticker database can't be read (${reason})`, options);
-    this.name = 'DatabaseDamagedError';
-  }
-}
-
-/** Another tab of the app holds the database; this one must not touch the file. */
-export class DatabaseInUseError extends DatabaseUnavailableError {
-  readonly kind = 'inUse';
-
-  constructor() {
-    super('Vemblor is open in another tab');
-    this.name = 'DatabaseInUseError';
   }
 }
 

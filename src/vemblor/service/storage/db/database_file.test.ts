@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { MemoryFileStore } from '@/platform/files/memory_file_store';
-import { DatabaseDamagedError, DatabaseFromNewerVersionError } from './database_errors';
+import type { DatabaseUnavailableError } from './database_errors';
+import { databaseRefusal } from './testing/database_refusal';
 import { StickerPackDao } from './pack_dao';
 import { openInMemoryConnection } from './sqlite/in_process_connection';
 import type { SqliteConnection } from './sqlite/sqlite_connection';
@@ -56,10 +57,10 @@ describe('a damaged database file', () => {
       await files.writeBytes(path, bytes);
 
       const failure = await db.repairCorruptUsers().catch((e: unknown) => e);
-      expect(failure).toBeInstanceOf(DatabaseDamagedError);
-      expect((failure as DatabaseDamagedError).reason).toMatch(reason);
+      expect(failure).toEqual(databaseRefusal('damaged'));
+      expect((failure as DatabaseUnavailableError).detail).toMatch(reason);
       // Asking again gives the same answer; nothing was written in between.
-      await expect(db.select('SELECT 1')).rejects.toBeInstanceOf(DatabaseDamagedError);
+      await expect(db.select('SELECT 1')).rejects.toEqual(databaseRefusal('damaged'));
       expect(await files.readBytes(path)).toEqual(bytes);
     },
   );
@@ -70,7 +71,7 @@ describe('a damaged database file', () => {
     const { db, path } = openFileTestDatabase(files);
     opened.push(db);
     await files.writeBytes(path, bytes);
-    await expect(db.select('SELECT 1')).rejects.toBeInstanceOf(DatabaseDamagedError);
+    await expect(db.select('SELECT 1')).rejects.toEqual(databaseRefusal('damaged'));
 
     const aside = await db.startOver(new Date(2026, 0, 31, 23, 5, 9));
 
@@ -108,8 +109,8 @@ describe('a damaged database file', () => {
 
 describe('a refused opening', () => {
   it.each([
-    ['a file from a newer version', 'PRAGMA user_version = 22', DatabaseFromNewerVersionError],
-    ['a damaged file', null, DatabaseDamagedError],
+    ['a file from a newer version', 'PRAGMA user_version = 22', 'newerVersion'],
+    ['a damaged file', null, 'damaged'],
   ] as const)('closes the connection of %s', async (_, setUp, expected) => {
     const closed: boolean[] = [];
     const db = new VemblorDatabase(
@@ -132,7 +133,7 @@ describe('a refused opening', () => {
       { files: new MemoryFileStore() },
     );
     opened.push(db);
-    await expect(db.repairCorruptUsers()).rejects.toBeInstanceOf(expected);
+    await expect(db.repairCorruptUsers()).rejects.toEqual(databaseRefusal(expected));
     expect(closed).toEqual([true]);
   });
 });

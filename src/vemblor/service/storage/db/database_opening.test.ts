@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryFileStore } from '@/platform/files/memory_file_store';
-import { DatabaseDamagedError, DatabaseFromNewerVersionError } from './database_errors';
+import { databaseRefusal } from './testing/database_refusal';
 import { openStickerDatabase } from './database_opening';
 import type { BlobMigrationStats } from './migrations';
 import { databaseBytesFromSql } from './sqlite/in_process_connection';
@@ -63,14 +63,14 @@ describe('opening the database at start-up', () => {
     [
       'written by a newer version',
       'PRAGMA user_version = 22; CREATE TABLE later (x);',
-      DatabaseFromNewerVersionError,
+      'newerVersion',
     ],
-    ['damaged', null, DatabaseDamagedError],
+    ['damaged', null, 'damaged'],
   ] as const)('stops on a file %s, printing nothing', async (_, sql, expected) => {
     const files = new MemoryFileStore();
     const bytes = sql ? await databaseBytesFromSql(sql) : new Uint8Array(4096).fill(7);
     const { lines, outcome } = await open(createInMemoryDatabase(files, { bytes }));
-    expect(outcome).toBeInstanceOf(expected);
+    expect(outcome).toEqual(databaseRefusal(expected));
     expect(lines).toEqual([]);
   });
 

@@ -2,12 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { MemoryFileStore } from '@/platform/files/memory_file_store';
 import { databaseBytesFromSql, openInMemoryConnection } from './sqlite/in_process_connection';
 import type { SqlRow, SqlValue } from './sqlite/sqlite_connection';
+import { databaseRefusal } from './testing/database_refusal';
 import { fixtureBytes, fixtureSql, openTestDatabase } from './testing/test_database';
-import {
-  BlobMigrationStats,
-  DatabaseFromNewerVersionError,
-  VemblorDatabase,
-} from './vemblor_database';
+import { BlobMigrationStats, VemblorDatabase } from './vemblor_database';
 import { StickerPacksTable, StickersTable, UsersTable, User } from './db_models';
 
 const opened: VemblorDatabase[] = [];
@@ -298,13 +295,11 @@ describe('a file from a newer version of the app', () => {
     );
 
     const failure = await db.repairCorruptUsers().catch((e: unknown) => e);
-    expect(failure).toBeInstanceOf(DatabaseFromNewerVersionError);
+    expect(failure).toEqual(databaseRefusal('newerVersion'));
     expect(failure).toMatchObject({ fileVersion: 22, supportedVersion: 21 });
     expect((failure as Error).message).toMatch(/newer version of Vemblor.*22.*21.*update/);
     // Every later statement fails the same way.
-    await expect(db.repairVideoStickerFormats()).rejects.toBeInstanceOf(
-      DatabaseFromNewerVersionError,
-    );
+    await expect(db.repairVideoStickerFormats()).rejects.toEqual(databaseRefusal('newerVersion'));
 
     expect(new Set(statements)).toEqual(new Set(['PRAGMA quick_check', 'PRAGMA user_version']));
     expect(await conn.exportBytes()).toEqual(bytes);

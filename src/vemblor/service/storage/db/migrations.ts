@@ -11,9 +11,7 @@ import {
   type TableName,
 } from './schema';
 import type { ExecResult, SqliteConnection, SqlValue } from './sqlite/sqlite_connection';
-import { DatabaseFromNewerVersionError } from './database_errors';
-
-export { DatabaseFromNewerVersionError };
+import { DatabaseUnavailableError } from './database_errors';
 
 /** What the legacy-blob step of an upgrade did. */
 export class BlobMigrationStats {
@@ -315,7 +313,7 @@ export async function migrateDatabase(
 ): Promise<MigrationOutcome> {
   const steps = new Steps(conn, stickerFiles);
   const version = Number((await steps.run('PRAGMA user_version')).rows[0]?.user_version ?? 0);
-  if (version > SCHEMA_VERSION) throw new DatabaseFromNewerVersionError(version);
+  if (version > SCHEMA_VERSION) throw DatabaseUnavailableError.newerVersion(version);
   let blobMigration: BlobMigrationStats | null = null;
   if (version === 0) await steps.onCreate();
   else if (version !== SCHEMA_VERSION) blobMigration = await steps.onUpgrade(version);

@@ -20,7 +20,7 @@ import {
   StickersTable,
   UsersTable,
 } from './db_models';
-import { DatabaseDamagedError, isDamageFailure } from './database_errors';
+import { DatabaseUnavailableError, isDamageFailure } from './database_errors';
 import { BlobMigrationStats, migrateDatabase } from './migrations';
 import { ALL_TABLES, SCHEMA_VERSION, type TableName } from './schema';
 import { rowBatchQuery, VemblorSqliteDialect } from './sqlite/kysely_dialect';
@@ -30,12 +30,7 @@ import type { TableChanges } from './sqlite/table_changes';
 
 export { BlobMigrationStats };
 export type { TableChanges };
-export {
-  DatabaseDamagedError,
-  DatabaseFromNewerVersionError,
-  DatabaseInUseError,
-  DatabaseUnavailableError,
-} from './database_errors';
+export { DatabaseUnavailableError, type DatabaseUnavailableReason } from './database_errors';
 
 /** The file name of the database in the documents directory. */
 export const DATABASE_FILE_NAME = 'sticker_database';
@@ -118,7 +113,9 @@ export class VemblorDatabase {
               connection,
               () => new LocalStickerFileService(files, clock),
             ).catch((e: unknown) => {
-              throw isDamageFailure(e) ? new DatabaseDamagedError(codeOf(e), { cause: e }) : e;
+              throw isDamageFailure(e)
+                ? DatabaseUnavailableError.damaged(codeOf(e), { cause: e })
+                : e;
             });
             if (outcome.blobMigration) this.blobStats = outcome.blobMigration;
           } catch (e) {
@@ -303,11 +300,11 @@ async function checkReadable(connection: SqliteConnection): Promise<void> {
   try {
     result = await connection.execute('PRAGMA quick_check');
   } catch (e) {
-    if (isDamageFailure(e)) throw new DatabaseDamagedError(codeOf(e), { cause: e });
+    if (isDamageFailure(e)) throw DatabaseUnavailableError.damaged(codeOf(e), { cause: e });
     throw e;
   }
   const first = result.rows[0] ? Object.values(result.rows[0])[0] : 'ok';
-  if (first !== 'ok') throw new DatabaseDamagedError(String(first));
+  if (first !== 'ok') throw DatabaseUnavailableError.damaged(String(first));
 }
 
 function codeOf(e: unknown): string {

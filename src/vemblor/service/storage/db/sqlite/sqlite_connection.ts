@@ -1,4 +1,4 @@
-import { DatabaseInUseError } from '../database_errors';
+import { DatabaseUnavailableError } from '../database_errors';
 
 /** A value SQLite stores or returns. Integers come back as numbers. */
 export type SqlValue = string | number | bigint | Uint8Array | null;
@@ -96,7 +96,7 @@ export function serializeError(error: unknown): SerializedError {
 }
 
 export function deserializeError(e: SerializedError): Error {
-  if (e.name === 'DatabaseInUseError') return new DatabaseInUseError();
+  if (e.name === 'DatabaseInUseError') return DatabaseUnavailableError.inUse();
   if (e.resultCode !== undefined) {
     return new SqliteError(e.message, e.code ?? 'SQLITE_ERROR', e.resultCode);
   }

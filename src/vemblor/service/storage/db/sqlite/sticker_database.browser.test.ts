@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { firstValueFrom } from 'rxjs';
 import { MemoryFileStore } from '@/platform/files/memory_file_store';
-import { DatabaseDamagedError, DatabaseInUseError } from '../database_errors';
+import { databaseRefusal } from '../testing/database_refusal';
 import { StickerPackDao } from '../pack_dao';
 import { StickerDao } from '../sticker_dao';
 import { StickersCompanion } from '../db_models';
@@ -125,7 +125,7 @@ describe('two Workers over one pool', () => {
     const packId = await new StickerPackDao(first).create(null, 'Mine');
 
     const second = workerDatabase(path);
-    await expect(second.select('SELECT 1')).rejects.toBeInstanceOf(DatabaseInUseError);
+    await expect(second.select('SELECT 1')).rejects.toEqual(databaseRefusal('inUse'));
     // The first goes on as if nothing happened.
     await new StickerPackDao(first).renamePack(packId, 'Still mine');
     await first.close();
@@ -140,7 +140,7 @@ describe('two Workers over one pool', () => {
     const handedOver = firstValueFrom(first.handedOver);
 
     const second = workerDatabase(path);
-    await expect(second.select('SELECT 1')).rejects.toBeInstanceOf(DatabaseInUseError);
+    await expect(second.select('SELECT 1')).rejects.toEqual(databaseRefusal('inUse'));
     await second.requestTakeOver();
     await handedOver;
 
@@ -165,7 +165,7 @@ describe('a damaged file in the pool', () => {
 
       const files = new MemoryFileStore();
       const db = workerDatabase(path, files);
-      await expect(db.repairCorruptUsers()).rejects.toBeInstanceOf(DatabaseDamagedError);
+      await expect(db.repairCorruptUsers()).rejects.toEqual(databaseRefusal('damaged'));
       expect(await readPoolData(path)).toEqual(damaged);
 
       const aside = await db.startOver(new Date(2026, 4, 6, 7, 8, 9));
