@@ -8,6 +8,7 @@ import { Preferences } from '../storage/preferences/preferences';
 import {
   FriendlyPackFailure,
   FriendlyPackRepository,
+  type FriendlyPackFailureReason,
   newFriendlyPackGuestId,
 } from './friendly_pack_repository';
 
@@ -24,7 +25,7 @@ let repo: FriendlyPackRepository;
 const controls = () => rig.backend.controls;
 
 /** The friendly-pack failure a call ends in, with its reason and the type name reports read. */
-const failure = (reason: string, name: string) =>
+const failure = (reason: FriendlyPackFailureReason, name: string) =>
   expect.objectContaining({ constructor: FriendlyPackFailure, reason, name });
 const fps = () => rig.backend.store.data.friendlyPacks;
 
