@@ -13,6 +13,13 @@ import {
   WarmUpWhenIdle,
   type ScreenModule,
 } from '@/vemblor/service/navigation/lazy_screen';
+import { parseLocation } from '@/vemblor/service/navigation/app_location';
+import {
+  APP_ROUTES,
+  routeTo,
+  type RouteLocation,
+  type RouteName,
+} from '@/vemblor/service/navigation/app_routes';
 import type { StackEntry } from '@/vemblor/service/navigation/navigation_core';
 import { createInMemoryDatabase } from '@/vemblor/service/storage/db/vemblor_database';
 import { PackRemote } from '@/vemblor_api/models/pack_remote';
@@ -725,6 +732,38 @@ describe('route table: the order of the top-level routes', () => {
     });
     expect(top.length).toBeGreaterThan(30);
     expect(clashes).toEqual([]);
+  });
+});
+
+describe('route table: the named routes', () => {
+  const table = () =>
+    buildRouteTable({ router: makeRouter().router, locator, startup: () => null });
+
+  it('name every pattern of the table, and only those', () => {
+    const named = Object.values(APP_ROUTES).map((r) => r.path);
+    expect([...named].sort()).toEqual(
+      table()
+        .routes.map((r) => r.fullPath)
+        .sort(),
+    );
+  });
+
+  it('build locations that the table matches to their own route, parameters intact', () => {
+    const t = table();
+    // Characters that would end or split a segment if the builder left them as they are.
+    const value = (name: string) => `${name}/?#%& ü`;
+    const names = Object.keys(APP_ROUTES) as RouteName[];
+    const build = routeTo as (n: RouteName, v?: Record<string, string>) => RouteLocation;
+    const cases = names.map((name) => {
+      const pattern = APP_ROUTES[name].path;
+      const keys = [...pattern.matchAll(/:(\w+)/g)].map((m) => m[1]!);
+      return { name, pattern, params: Object.fromEntries(keys.map((k) => [k, value(k)])) };
+    });
+    const matched = cases.map(({ name, params }) => {
+      const match = t.match(parseLocation(build(name, params)));
+      return { name, pattern: match?.route.fullPath, params: match?.params };
+    });
+    expect(matched).toEqual(cases);
   });
 });
 
