@@ -5,6 +5,7 @@ import { FirstResumeGate } from '@/vemblor/service/app_lifecycle/first_resume_ga
 import type { SessionTimer } from '@/vemblor/service/app_lifecycle/session_timer';
 import { TelegramLinkConflict } from '@/vemblor/service/telegram_auth/telegram_link_conflict';
 import { BotAccessPrompt } from '@/vemblor/service/bot_access/bot_access_prompt';
+import { routeTo, type RouteLocation } from '../navigation/app_routes';
 
 /** What the observer needs of the router. */
 export interface LifecycleRouter {
@@ -13,8 +14,8 @@ export interface LifecycleRouter {
   /** Set while a sign-in started from a sheet is running; its completion navigates itself. */
   readonly isLoginInProgress: boolean;
   clearLoginInProgress(): void;
-  go(location: string, extra?: unknown): void;
-  push(location: string): unknown;
+  go(location: RouteLocation, extra?: unknown): void;
+  push(location: RouteLocation): unknown;
   /** Calls `listener` after each route change; answers the removal. */
   onRouteChanged(listener: () => void): () => void;
   showBotAccessDialog(blocked: boolean): unknown;
@@ -64,8 +65,10 @@ export interface AppLifecycleObserverDeps {
 
 const TAB_SEGMENTS = new Set(['my_packs', 'explore', 'friendly_packs', 'settings']);
 
-export const LOGIN_FAILED_LOCATION =
-  '/login_failed_dialog?showStartButtonHint=true&showCodeLoginButtonHint=true';
+export const LOGIN_FAILED_LOCATION = routeTo('loginFailedDialog', {
+  showStartButtonHint: true,
+  showCodeLoginButtonHint: true,
+});
 
 /**
  * Reacts to the application coming back to the foreground: the deferred launch work (once),
@@ -139,9 +142,9 @@ export class AppLifecycleObserver {
           if (router.isLoginInProgress) {
             router.clearLoginInProgress();
           } else if (packId === null) {
-            router.go('/my_packs');
+            router.go(routeTo('myPacks'));
           } else {
-            router.go('/my_packs/sticker_pack', packId);
+            router.go(routeTo('stickerPack'), packId);
             this.deps.exportAfterTelegramLink(packId);
           }
         },
@@ -160,7 +163,7 @@ export class AppLifecycleObserver {
         () => {
           this.confirming = false;
           if (router.isLoginInProgress) router.clearLoginInProgress();
-          else router.go('/my_packs');
+          else router.go(routeTo('myPacks'));
         },
       );
     }

@@ -7,11 +7,10 @@ import type { StickerPack } from '../storage/db/db_models';
 import { CommunityApiException, isCommunityApiException } from './community_api_exception';
 import type { CommunityFlags } from './community_flags';
 import type { CommunityRepository } from './community_repository';
+import { routeTo, type RouteNavigator } from '../navigation/app_routes';
 
 /** The navigation the link flow uses. */
-export interface CommunityLinkRouter {
-  push<T>(location: string, extra?: unknown): Promise<T | undefined>;
-  go(location: string, extra?: unknown): void;
+export interface CommunityLinkRouter extends RouteNavigator {
   pop(): void;
   showLoadingModalDialog<R>(task: () => Promise<R>): Promise<R>;
   showErrorDialog(options: { title?: string; body?: string }): Promise<void>;
@@ -53,13 +52,11 @@ export class CommunityProbeTimeout extends Error {
 }
 
 /**
- * A token or id as one path component of a route location; none for "." and "..", which a
- * location cannot carry (they are folded away as dot segments, even encoded) and which no
- * invite or pack has.
+ * Whether a token or id can be one path component of a route location: "." and ".." cannot
+ * (they are folded away as dot segments, even encoded), and no invite or pack has them.
  */
-export function routeSegment(value: string): string | null {
-  if (value === '.' || value === '..') return null;
-  return encodeURIComponent(value);
+export function isRouteSegment(value: string): boolean {
+  return value !== '.' && value !== '..';
 }
 
 const stackOf = (e: unknown) => (e instanceof Error ? (e.stack ?? null) : null);
@@ -89,12 +86,11 @@ export class CommunityLinkFlow {
   async openInvite(token: string): Promise<void> {
     this.d.analytics.logString(E.FriendlyPackFirstOpen);
     this.d.analytics.logString(E.CommunityInviteOpened, { logged_in: this.loggedIn() });
-    const segment = routeSegment(token);
-    if (segment === null) {
+    if (!isRouteSegment(token)) {
       await this.showError(new CommunityApiException({ code: 'invite_not_found' }));
       return;
     }
-    await this.d.router.push(`/community_join/${segment}`);
+    await this.d.router.push(routeTo('communityJoin', { token }));
   }
 
   async openPublicLink(packId: string): Promise<void> {
@@ -115,22 +111,21 @@ export class CommunityLinkFlow {
         return;
       }
     }
-    const segment = routeSegment(packId);
-    if (segment === null) {
+    if (!isRouteSegment(packId)) {
       await this.showError(new CommunityApiException({ code: 'pack_not_found' }));
       return;
     }
-    await this.d.router.push(`/community_preview/${segment}`);
+    await this.d.router.push(routeTo('communityPreview', { packId }));
   }
 
   async openLocalPack(localPackId: number): Promise<void> {
     const row = await this.d.dao().getNativePackById(localPackId);
     if (row?.communityRole === 'owner') {
-      this.d.router.go('/my_packs/sticker_pack', localPackId);
+      this.d.router.go(routeTo('stickerPack'), localPackId);
       return;
     }
-    this.d.router.go('/friendly_packs');
-    await this.d.router.push(`/community_pack/${localPackId}`);
+    this.d.router.go(routeTo('friendlyPacks'));
+    await this.d.router.push(routeTo('communityPack', { id: localPackId }));
   }
 
   /** Joins by invite under the loading dialog; the local pack id, or none after its dialog. */

@@ -9,11 +9,10 @@ import type { User } from '../storage/db/db_models';
 import type { Preferences } from '../storage/preferences/preferences';
 import { deepLinkSettings } from './deep_link_settings';
 import { isLinkToken, pathSegments, type LinkKey } from './link_keys';
+import { routeTo, type RouteNavigator } from '../navigation/app_routes';
 
 /** The navigation the link handlers use. */
-export interface LinkRouter {
-  go(location: string, extra?: unknown): void;
-  push<T>(location: string, extra?: unknown): Promise<T | undefined>;
+export interface LinkRouter extends RouteNavigator {
   showModalGenericError(): void;
   showLoginBottomSheet(options: {
     isPackLink?: boolean;
@@ -103,7 +102,7 @@ export class AddToPackLinkHandler implements LinkHandler {
       analytics.logString(E.OpenAddToPackSuccess);
       await this.d.appInitializationCompletion();
       const file: MediaFile = { fileId, type: mediaType as MediaFileType };
-      router.go('/add_to_pack', file);
+      router.go(routeTo('addToPack'), file);
     } catch (e) {
       analytics.logString(E.OpenAddToPackLinkFailed, { reason: errorText(e) });
       router.showModalGenericError();
@@ -141,7 +140,7 @@ export class OpenPackLinkHandler implements LinkHandler {
       if ((await this.d.users.getUser()) === null) throw new FriendlyPackFailure('signInRequired');
       await this.d.appInitializationCompletion();
       const local = await this.d.friendlyPacks.findOwnedLocalPack(packId);
-      if (local !== null) router.go('/my_packs/sticker_pack', local.id);
+      if (local !== null) router.go(routeTo('stickerPack'), local.id);
       else await this.someoneElsesPack(packId);
       analytics.logString(E.OpenPackDeeplinkHandleSuccess);
       await this.d.preferences.setPendingPackId(null);
@@ -186,7 +185,7 @@ export class OpenPackLinkHandler implements LinkHandler {
   private async someoneElsesPack(packId: string): Promise<void> {
     const status = await this.d.friendlyPacks.getFriendlyPackStatus(packId);
     if (status === 'sharedWithMe') {
-      this.d.router.go(`/friendly_packs/${encodeURIComponent(packId)}`);
+      this.d.router.go(routeTo('friendlyPack', { packRemoteId: packId }));
       return;
     }
     let pack: PackRemote | null = null;
@@ -202,7 +201,7 @@ export class OpenPackLinkHandler implements LinkHandler {
       );
       return;
     }
-    this.d.router.go('/explore/market_sticker_pack', pack);
+    this.d.router.go(routeTo('exploreMarketPack'), pack);
   }
 
   /** The pack's title without its attribution; none when it cannot be had or is empty. */
@@ -234,7 +233,7 @@ export class CreateStickerHandler implements LinkHandler {
   async handle(uri: URL): Promise<void> {
     this.d.analytics.logString(E.CreateStickerHandler);
     await this.d.appInitializationCompletion();
-    this.d.router.go('/my_packs');
+    this.d.router.go(routeTo('myPacks'));
     try {
       const fileId = uri.searchParams.get('fileId');
       if (fileId === null) throw new Error('Invalid link. Missing fileId');
@@ -261,11 +260,10 @@ export class JoinFriendlyPackLinkHandler implements LinkHandler {
     }
     await this.d.appInitializationCompletion();
     if (await this.d.communityLinks.openHistoricalInvite(token)) return;
-    // Encoded like the community routes: "?", "#" or "%" in a token must not change the route.
     const route = this.d.session.isLoggedIn()
-      ? '/join_friendly_pack/'
-      : '/join_friendly_pack_unauthenticated/';
-    await this.d.router.push(route + encodeURIComponent(token));
+      ? routeTo('joinFriendlyPack', { token })
+      : routeTo('joinFriendlyPackUnauthenticated', { token });
+    await this.d.router.push(route);
   }
 }
 
@@ -276,7 +274,7 @@ export class ShareImportLinkHandler implements LinkHandler {
   async handle(): Promise<void> {
     this.d.analytics.logString(E.ShareImportDeeplink);
     await this.d.appInitializationCompletion();
-    this.d.router.go('/my_packs');
+    this.d.router.go(routeTo('myPacks'));
     await this.d.importNewestToEditor();
   }
 }

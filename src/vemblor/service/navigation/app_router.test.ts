@@ -3,34 +3,35 @@ import { setDialogTime } from '@/ui_kit';
 import { systemClock, systemTimers } from '@/platform/clock/clock';
 import { LOGIN_SESSION_WAIT_MS, loginSheetTitle } from './app_router';
 import { makeRouter, screenOf, topEntry } from './testing/router_fixture';
+import { routeTo } from './app_routes';
 
 describe('stacks and results', () => {
   it('a pushed dialog page resolves with the value it is closed with', async () => {
     const { router } = makeRouter();
-    router.go('/my_packs');
-    const closedWithValue = router.push<boolean>('/community_pack_intro');
+    router.go(routeTo('myPacks'));
+    const closedWithValue = router.push<boolean>(routeTo('communityPackIntro'));
     router.pop(true);
     await expect(closedWithValue).resolves.toBe(true);
 
-    const dismissed = router.push<boolean>('/community_pack_ready');
+    const dismissed = router.push<boolean>(routeTo('communityPackReady'));
     router.pop();
     await expect(dismissed).resolves.toBeUndefined();
   });
 
   it('a push that a later go replaces ends with nothing', async () => {
     const { router } = makeRouter();
-    router.go('/my_packs');
-    const pending = router.push<number>('/pack_selector');
-    router.go('/settings');
+    router.go(routeTo('myPacks'));
+    const pending = router.push<number>(routeTo('packSelector'));
+    router.go(routeTo('settings'));
     await expect(pending).resolves.toBeUndefined();
   });
 
   it('each tab keeps its own stack while another shows; a second tap resets it', () => {
     const { router } = makeRouter();
-    router.go('/my_packs/17');
+    router.go(routeTo('myPack', { packDbId: 17 }));
     router.goBranch(2);
     expect(router.currentLocation).toBe('/explore');
-    void router.push('/explore/sticker_search', 'cats');
+    void router.push(routeTo('stickerSearch'), 'cats');
     router.goBranch(0);
     expect(router.currentLocation).toBe('/my_packs/17');
     router.goBranch(2);
@@ -44,8 +45,8 @@ describe('stacks and results', () => {
 
   it('switching tabs closes pages above the tab shell', async () => {
     const { router } = makeRouter();
-    router.go('/my_packs');
-    const sheet = router.push('/pack_selector');
+    router.go(routeTo('myPacks'));
+    const sheet = router.push(routeTo('packSelector'));
     router.goBranch(3);
     await expect(sheet).resolves.toBeUndefined();
     expect(router.currentLocation).toBe('/settings');
@@ -59,9 +60,10 @@ describe('stacks and results', () => {
     'currentLocation with %s pushed is its own location, and the root after pop',
     (pushed, shown) => {
       const { router } = makeRouter();
-      router.go('/my_packs');
+      router.go(routeTo('myPacks'));
       expect(router.currentLocation).toBe('/my_packs');
-      void router.push(pushed, 'cats');
+      // A location text, as the address bar gives it, straight to the stacks.
+      void router.router.push(pushed, 'cats');
       expect(router.currentLocation).toBe(shown);
       router.pop();
       expect(router.currentLocation).toBe(pushed.startsWith('/explore') ? '/explore' : '/my_packs');
@@ -75,7 +77,7 @@ describe('stacks and results', () => {
 
   it('popping a page built by go leaves its parent location', () => {
     const { router } = makeRouter();
-    router.go('/my_packs/17/rename');
+    router.go(routeTo('renamePack', { packDbId: 17 }));
     expect(router.currentLocation).toBe('/my_packs/17/rename');
     router.pop();
     expect(router.currentLocation).toBe('/my_packs/17');
@@ -85,7 +87,7 @@ describe('stacks and results', () => {
 
   it('pop with nothing to pop is only logged', () => {
     const { router, logger } = makeRouter();
-    router.go('/my_packs');
+    router.go(routeTo('myPacks'));
     router.pop();
     expect(logger.names()).toEqual(['PopWhenNothingToPop']);
     expect(router.currentLocation).toBe('/my_packs');
@@ -93,7 +95,7 @@ describe('stacks and results', () => {
 
   it('a failure while popping is logged as PopFailed and goes no further', () => {
     const { router, logger } = makeRouter();
-    router.go('/my_packs/17');
+    router.go(routeTo('myPack', { packDbId: 17 }));
     router.router.subscribe(() => {
       throw new Error('listener broke');
     });
@@ -103,7 +105,7 @@ describe('stacks and results', () => {
 
   it('pop closes an open dialog before the page below it', async () => {
     const { router } = makeRouter();
-    router.go('/my_packs/17');
+    router.go(routeTo('myPack', { packDbId: 17 }));
     const note = router.showNoteDialog('hello');
     router.pop();
     await expect(note).resolves.toBeUndefined();
@@ -114,13 +116,13 @@ describe('stacks and results', () => {
   it('screen views report full-screen pages, not dialogs or sheets', () => {
     const seen: string[] = [];
     const { router } = makeRouter({ screenView: (n) => seen.push(n) });
-    router.go('/');
-    router.go('/my_packs');
-    void router.push('/my_packs/17');
-    void router.push('/my_packs/17/rename');
+    router.go(routeTo('splash'));
+    router.go(routeTo('myPacks'));
+    void router.push(routeTo('myPack', { packDbId: 17 }));
+    void router.push(routeTo('renamePack', { packDbId: 17 }));
     router.pop();
     router.pop();
-    void router.push('/pack_selector');
+    void router.push(routeTo('packSelector'));
     expect(seen).toEqual(['splash', 'my_packs', 'sticker_pack', 'my_packs']);
   });
 
@@ -136,11 +138,11 @@ describe('stacks and results', () => {
       ['/', false],
     ];
     for (const [location, shown] of cases) {
-      router.go(location);
+      router.router.go(location);
       expect([location, router.shouldShowBottomNavigationBar()]).toEqual([location, shown]);
     }
-    router.go('/my_packs');
-    void router.push('/pack_selector');
+    router.go(routeTo('myPacks'));
+    void router.push(routeTo('packSelector'));
     expect(router.shouldShowBottomNavigationBar()).toBe(false);
   });
 });

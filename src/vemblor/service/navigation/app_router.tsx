@@ -19,6 +19,7 @@ import type { AnalyticsLogger } from '../analytics/analytics_logger';
 import type { ReloginSyncChoice } from '../auth/relogin_sync_choice';
 import { navigationTexts as T } from './navigation_texts';
 import type { AppPage } from './page_types';
+import { routeTo } from './app_routes';
 import type { RouteTable } from './route_definition';
 import { TAB_ROOTS } from './tab_roots';
 import { logger } from '@/platform/logger/logger';
@@ -73,7 +74,7 @@ export const LOGIN_SESSION_WAIT_MS = 120_000;
 /** A loading dialog stays at least this long, so that it never flickers. */
 export const MIN_LOADING_DIALOG_MS = 400;
 const SHORT_TOAST_MS = 2_000;
-export const FALLBACK_LOCATION = '/my_packs';
+export const FALLBACK_LOCATION = routeTo('myPacks');
 
 export class RootNavigatorNotBuiltError extends Error {
   constructor() {

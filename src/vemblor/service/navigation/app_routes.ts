@@ -164,3 +164,9 @@ export function routeTo<N extends RouteName>(name: N, ...args: RouteArgs<N>): Ro
   const search = query.toString();
   return (search === '' ? path : `${path}?${search}`) as RouteLocation;
 }
+
+/** Navigation to the named routes, as the router offers it to the features and services. */
+export interface RouteNavigator {
+  go(location: RouteLocation, extra?: unknown): void;
+  push<T>(location: RouteLocation, extra?: unknown): Promise<T | undefined>;
+}

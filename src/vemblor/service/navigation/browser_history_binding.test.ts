@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BrowserHistoryBinding, type HistoryPort } from './browser_history_binding';
 import { makeRouter } from './testing/router_fixture';
+import { routeTo } from './app_routes';
 
 /** A browser history: entries with a position; `go` moves and reports a popstate later. */
 class FakeHistory implements HistoryPort {
@@ -51,7 +52,7 @@ function setup() {
   const { router, logger } = makeRouter();
   const history = new FakeHistory();
   const binding = new BrowserHistoryBinding(router.router, router.overlay, history);
-  router.go('/my_packs');
+  router.go(routeTo('myPacks'));
   binding.start();
   return { router, logger, history };
 }
@@ -66,8 +67,8 @@ describe('browser history and back button', () => {
 
   it('back closes a pushed page and then a dialog above it, one per press', async () => {
     const { router, history } = setup();
-    const page = router.push('/my_packs/17');
-    const dialog = router.push<boolean>('/community_pack_intro');
+    const page = router.push(routeTo('myPack', { packDbId: 17 }));
+    const dialog = router.push<boolean>(routeTo('communityPackIntro'));
     expect([history.url, history.index]).toEqual(['/community_pack_intro', 2]);
     history.back();
     await expect(dialog).resolves.toBeUndefined();
@@ -83,17 +84,17 @@ describe('browser history and back button', () => {
 
   it('a page the app pops itself takes its history entry with it', () => {
     const { router, history } = setup();
-    void router.push('/my_packs/17');
+    void router.push(routeTo('myPack', { packDbId: 17 }));
     router.pop();
     history.flush();
     expect([history.index, history.url]).toEqual([0, '/my_packs']);
-    void router.push('/settings/help');
+    void router.push(routeTo('help'));
     expect(history.index).toBe(1);
   });
 
   it('back closes an overlay dialog first, but not a loading dialog', async () => {
     const { router, history } = setup();
-    void router.push('/my_packs/17');
+    void router.push(routeTo('myPack', { packDbId: 17 }));
     const note = router.showNoteDialog('hi');
     expect(history.index).toBe(2);
     history.back();
@@ -109,7 +110,7 @@ describe('browser history and back button', () => {
 
   it('a page that asks before it is left gets the back press, and keeps its entry', () => {
     const { router, history } = setup();
-    void router.push('/my_packs/17');
+    void router.push(routeTo('myPack', { packDbId: 17 }));
     let asked = 0;
     const release = router.router.interceptBack(() => asked++);
     history.back();
@@ -121,7 +122,7 @@ describe('browser history and back button', () => {
 
   it('a deep location reached by go can be backed out of page by page', () => {
     const { router, history } = setup();
-    router.go('/my_packs/17/rename');
+    router.go(routeTo('renamePack', { packDbId: 17 }));
     expect(history.index).toBe(2);
     history.back();
     expect(router.currentLocation).toBe('/my_packs/17');

@@ -23,6 +23,7 @@ import type { NavigationSnapshot, StackEntry } from './navigation_core';
 import type { BottomSheetPage } from './page_types';
 import styles from './router_view.module.css';
 import { logger } from '@/platform/logger/logger';
+import { routeTo, type RouteLocation } from './app_routes';
 
 /** The router's stacks as they stand; the component re-renders on every change. */
 export function useNavigationSnapshot(router: AppRouter): NavigationSnapshot {
@@ -248,8 +249,8 @@ function ToastHost(props: { router: AppRouter }) {
  */
 export function AppRouterView(props: {
   router: AppRouter;
-  /** Where the app starts; "/" is the splash. */
-  initialLocation?: string;
+  /** Where the app starts; the splash by default. */
+  initialLocation?: RouteLocation;
   /** Binds the address bar and the back button; off in component tests. */
   bindBrowserHistory?: boolean;
   /**
@@ -262,7 +263,8 @@ export function AppRouterView(props: {
   // The first location is set before the first frame (and before the stack is read for it),
   // so that the first frame shows a page.
   useState(() => {
-    if (router.router.snapshot().rootStack.length === 0) router.go(props.initialLocation ?? '/');
+    if (router.router.snapshot().rootStack.length === 0)
+      router.go(props.initialLocation ?? routeTo('splash'));
     return true;
   });
   const snap = useNavigationSnapshot(router);

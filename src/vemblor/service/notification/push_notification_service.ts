@@ -9,6 +9,7 @@ import {
 import { AnalyticsEvent } from '../analytics/analytics_events';
 import type { AnalyticsLogger } from '../analytics/analytics_logger';
 import { resolveCampaignDeepLink, type PushLinkSettings } from './push_deep_link';
+import { routeTo, type RouteLocation } from '../navigation/app_routes';
 
 /** The push kinds about a pack's Market status; each refreshes that pack's status. */
 export const MARKET_STATUS_PUSH_TYPES: ReadonlySet<string> = new Set([
@@ -37,7 +38,7 @@ export interface PushNotificationServiceDeps {
   readonly messaging: () => PushMessaging;
   readonly analytics: Pick<AnalyticsLogger, 'logString' | 'logError'>;
   readonly deeplinks: { handleDeeplink(link: string): Promise<boolean> };
-  readonly router: { push(location: string): Promise<unknown> };
+  readonly router: { push(location: RouteLocation): Promise<unknown> };
   readonly communityLinks: { openPublicLink(packId: string): Promise<void> };
   /** The bell's count and an open inbox fetch again. */
   readonly refreshInbox: () => void;
@@ -256,7 +257,7 @@ export class PushNotificationService {
 
   private async openInbox(): Promise<void> {
     try {
-      await this.d.router.push('/notifications');
+      await this.d.router.push(routeTo('notifications'));
     } catch (e) {
       this.d.print(`[Push] Opening the inbox failed: ${String(e)}`);
     }

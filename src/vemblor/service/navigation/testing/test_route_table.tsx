@@ -9,6 +9,7 @@ import {
   parseStrictInt,
   requireExtra,
 } from '../route_params';
+import { routeTo } from '../app_routes';
 
 /** A stand-in screen under its own name that shows `placeholder-<name>`. */
 function stub(name: string): (props: Record<string, unknown>) => React.JSX.Element {
@@ -38,7 +39,7 @@ const screens = {
 /** The splash of a router without start-up work: it hands over to My packs at once. */
 function HandOver() {
   const router = useAppRouter();
-  useEffect(() => router.go('/my_packs'), [router]);
+  useEffect(() => router.go(routeTo('myPacks')), [router]);
   return <div data-testid="splash" />;
 }
 
