@@ -7,6 +7,7 @@ import { StickerSource } from '@/vemblor/service/sticker_source/sticker_source';
 import type { EditorResultImage } from '@/vemblor/service/use_cases/editor_result';
 import { Controller } from '@/vemblor/feature/common/state/controller';
 import { valueEquals } from '@/data/value_equality';
+import { routeTo, type RouteLocation } from '@/vemblor/service/navigation/app_routes';
 
 /** The packs the page offers. */
 export class AddToPackState {
@@ -30,9 +31,9 @@ export interface AddToPackDeps {
   readonly loadPacks: () => Promise<readonly PackModel[]>;
   readonly analytics: Pick<AnalyticsLogger, 'logString' | 'logError'>;
   readonly router: {
-    push<T>(location: string, extra?: unknown): Promise<T | undefined>;
+    push<T>(location: RouteLocation, extra?: unknown): Promise<T | undefined>;
     pop(): void;
-    go(location: string, extra?: unknown): void;
+    go(location: RouteLocation, extra?: unknown): void;
     showNoteDialog(note: string): Promise<void>;
     showModalGenericError(): void;
   };
@@ -76,7 +77,7 @@ export class AddToPackController extends Controller<PageState<AddToPackState>> {
         await d.router.showNoteDialog(d.texts.packNotUploaded);
       } else if (media.type === 'sticker' || media.type === 'photo') {
         const result = await d.router.push<EditorResultImage>(
-          '/my_packs/editor',
+          routeTo('editor'),
           StickerSource.telegramFileId(media.fileId),
         );
         d.router.pop();
@@ -89,8 +90,8 @@ export class AddToPackController extends Controller<PageState<AddToPackState>> {
           throw error;
         }
         result.measurement.saved('local_pack', id);
-        d.router.go('/my_packs');
-        d.router.go('/my_packs/sticker_pack', pack.pack.id);
+        d.router.go(routeTo('myPacks'));
+        d.router.go(routeTo('stickerPack'), pack.pack.id);
       }
       d.analytics.logString('OnAddToPackPackSuccess');
     } catch (error) {

@@ -10,6 +10,7 @@ import {
 } from '@/vemblor/service/use_cases/editor_result';
 import { SAVE_FAILED_TITLE, type CreateStickerRouter } from './create_sticker_use_case_new';
 import { processSource } from './process_source';
+import { routeTo } from '@/vemblor/service/navigation/app_routes';
 
 export interface CreateFriendlyStickerDeps {
   readonly analytics: Pick<AnalyticsLogger, 'logString' | 'logError'>;
@@ -64,10 +65,10 @@ export class CreateFriendlyStickerUseCase {
     });
     const result = await processSource<EditorResult>(
       source,
-      (s) => d.router.push<EditorResultImage>('/my_packs/editor', s),
+      (s) => d.router.push<EditorResultImage>(routeTo('editor'), s),
       (path) =>
         d.router.push<EditorResultVideo>(
-          `/my_packs/video_editor?packId=${encodeURIComponent(this.pack.packId)}`,
+          routeTo('videoEditor', { packId: this.pack.packId }),
           path,
         ),
     );

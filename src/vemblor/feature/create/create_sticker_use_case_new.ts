@@ -15,13 +15,14 @@ import {
   type EditorVisitOutcome,
 } from '@/vemblor/service/use_cases/editor_result';
 import { processSource } from './process_source';
+import { routeTo, type RouteLocation } from '@/vemblor/service/navigation/app_routes';
 
 /** The title of the dialog a failed save shows. */
 export const SAVE_FAILED_TITLE = 'Failed to save sticker';
 
 export interface CreateStickerRouter {
-  push<T>(location: string, extra?: unknown): Promise<T | undefined>;
-  go(location: string, extra?: unknown): void;
+  push<T>(location: RouteLocation, extra?: unknown): Promise<T | undefined>;
+  go(location: RouteLocation, extra?: unknown): void;
   showErrorDialog(options: {
     title?: string;
     error?: unknown;
@@ -116,7 +117,7 @@ export class CreateStickerUseCaseNew {
     });
     const result = await processSource<EditorResult>(
       source,
-      (s) => d.router.push<EditorResultImage>('/my_packs/editor', s),
+      (s) => d.router.push<EditorResultImage>(routeTo('editor'), s),
       (path) => d.router.push<EditorResultVideo>(this.videoEditorLocation(), path),
     );
     if (result === undefined || result === null) return false;
@@ -156,14 +157,13 @@ export class CreateStickerUseCaseNew {
           d.analytics.logError('CommunityStickerUploadFailed', error, stackOf(error)),
         );
       const interstitialShown = (await d.events?.addEvent(AppEvent.stickerCreated)) ?? false;
-      if (!interstitialShown) d.router.go('/my_packs/sticker_pack', packId);
+      if (!interstitialShown) d.router.go(routeTo('stickerPack'), packId);
     }
     return true;
   }
 
-  private videoEditorLocation(): string {
-    const id = this.options.packDbId;
-    return id === undefined ? '/my_packs/video_editor' : `/my_packs/video_editor?packId=${id}`;
+  private videoEditorLocation(): RouteLocation {
+    return routeTo('videoEditor', { packId: this.options.packDbId });
   }
 
   /**
@@ -194,7 +194,7 @@ export class CreateStickerUseCaseNew {
     const d = this.deps;
     const packs = await d.packs.getLocalPacks();
     if (packs.length > 0) {
-      const id = await d.router.push<number>('/pack_selector?isDismissible=false');
+      const id = await d.router.push<number>(routeTo('packSelector', { isDismissible: false }));
       return id === undefined || id === null ? null : id;
     }
     const id = await d.packs.createPack(d.withPostfix(d.texts.defaultPackName));

@@ -5,6 +5,7 @@ import { AppRouterView } from '@/vemblor/service/navigation/router_view';
 import { makeRouter } from '@/vemblor/service/navigation/testing/router_fixture';
 import { HomeScreen } from './home_screen';
 import { HomeShellProvider, type HomeShellHooks } from './home_shell_hooks';
+import { routeTo } from '@/vemblor/service/navigation/app_routes';
 
 afterEach(() => cleanup());
 
@@ -52,7 +53,7 @@ describe('home shell', () => {
   it('a pushed page hides the bar; popping brings it back and refreshes the unread count once', () => {
     const fetchUnreadCount = vi.fn();
     const { router } = mount({ fetchUnreadCount });
-    act(() => void router.push('/my_packs/sticker_pack', 4));
+    act(() => void router.push(routeTo('stickerPack'), 4));
     expect(bar().dataset['visible']).toBe('false');
     expect(bar().getAttribute('aria-hidden')).toBe('true');
     act(() => router.pop());
@@ -62,7 +63,7 @@ describe('home shell', () => {
 
   it('tapping the active tab with a page open returns to its root without TabOpened', () => {
     const { router, logger } = mount();
-    act(() => void router.push('/my_packs/17'));
+    act(() => void router.push(routeTo('myPack', { packDbId: 17 })));
     act(() => router.goBranch(0, { initialLocation: true }));
     fireEvent.click(tab('test_nav_tab_my_packs'));
     expect(router.currentLocation).toBe('/my_packs');
@@ -103,7 +104,7 @@ describe('home shell', () => {
     expect(screen.queryByTestId('home_add_friendly_pack_fab')).toBeNull();
     act(() => hasFriendlyPacks.next(true));
     expect(screen.getByTestId('home_add_friendly_pack_fab').textContent).toContain('Add pack');
-    act(() => void router.push('/friendly_packs/abc'));
+    act(() => void router.push(routeTo('friendlyPack', { packRemoteId: 'abc' })));
     expect(screen.queryByTestId('home_add_friendly_pack_fab')).toBeNull();
   });
 
@@ -123,7 +124,7 @@ describe('home shell', () => {
     const { router } = mount();
     let result: unknown = 'pending';
     act(() => {
-      void router.push<boolean>('/community_pack_intro').then((v) => (result = v));
+      void router.push<boolean>(routeTo('communityPackIntro')).then((v) => (result = v));
     });
     const layer = document.querySelector('[data-page="community_pack_intro"]')!;
     const body = layer.querySelector('div > div')!;
@@ -140,7 +141,7 @@ describe('home shell', () => {
   ])('%s closes on a barrier tap: %s', (location, closes) => {
     const printed = vi.spyOn(console, 'log').mockImplementation(() => {});
     const { router } = mount();
-    act(() => void router.push(location));
+    act(() => void router.router.push(location));
     const layer = document.querySelector('[data-page="pack_selector"]')!;
     act(() => void fireEvent.click(layer));
     expect(router.currentLocation).toBe(closes ? '/my_packs' : location);

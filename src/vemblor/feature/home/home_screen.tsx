@@ -9,6 +9,7 @@ import { useLatestValue } from '@/ui_kit/hooks';
 import { PlusIcon } from './tab_icons';
 import styles from './home_screen.module.css';
 import { logger } from '@/platform/logger/logger';
+import { routeTo } from '@/vemblor/service/navigation/app_routes';
 
 export const EXPLORE_TAB = 2;
 const TAB_NAMES = ['my_packs', 'friendly_packs', 'explore', 'settings'] as const;
@@ -83,7 +84,7 @@ export function HomeScreen() {
   const onAdd = () => {
     if (hooks.onAddPressed) return hooks.onAddPressed();
     router.analytics.logString('AddFabPressed', { source: 'fab' });
-    void router.push('/my_packs/add_action_picker');
+    void router.push(routeTo('addActionPicker'));
   };
 
   let fab = null;

@@ -25,6 +25,7 @@ import {
   type MyPackTelegramExportDeps,
 } from './my_pack_telegram_export';
 import { NotSharedMarkers, type NotSharedMarkersDeps } from './not_shared_markers';
+import { routeTo } from '@/vemblor/service/navigation/app_routes';
 
 /** The pack page's pack does not exist (never did, or was deleted). */
 export class PackNotFoundError extends Error {
@@ -173,7 +174,7 @@ export class MyPackDetailedController extends PackDetailedBaseController<MyPackD
     telegramSetId: string | null,
   ): Promise<void> {
     const args: OwnStickerDetailedArgs = { stickers, index, telegramSetId };
-    await this.d.router.push('/my_packs/sticker_pack/sticker_detailed', args);
+    await this.d.router.push(routeTo('ownStickerDetailed'), args);
   }
 
   async onCreateStickerPressed(): Promise<void> {

@@ -14,6 +14,7 @@ import type { SessionSource } from '@/vemblor/service/session_manager/session_ma
 import type { StickerPack } from '@/vemblor/service/storage/db/db_models';
 import { MakeFriendlyUseCase, type MakeFriendlyDeps } from './make_friendly_usecase';
 import type { RemoveImportedPackResult } from './remove_imported_pack_usecase';
+import { routeTo } from '@/vemblor/service/navigation/app_routes';
 
 /** The menu's own dialogs. */
 export interface MenuDialogs {
@@ -112,7 +113,7 @@ export class MyPackDetailedMenuController {
         d.analytics.logString(AnalyticsEvent.OpenFriendlyPackInvite, {
           pack_id: outcome.communityPackId,
         });
-        await d.router.push(`/community_invite/${encodeURIComponent(outcome.communityPackId)}`);
+        await d.router.push(routeTo('communityInvite', { packId: outcome.communityPackId }));
         return;
       }
       if (outcome.kind === 'failed') return;
@@ -125,7 +126,7 @@ export class MyPackDetailedMenuController {
       if (await new MakeFriendlyUseCase(d).execute(setName)) {
         d.analytics.logString(AnalyticsEvent.MakeFriendlySuccess);
         await d.delay(300);
-        await d.router.push(`/invite_pack_friends/${this.pack.id}`);
+        await d.router.push(routeTo('invitePackFriends', { id: this.pack.id }));
       } else {
         d.analytics.logString(AnalyticsEvent.MakeFriendlyFailed, { reason: 'api_failed' });
       }
@@ -136,7 +137,7 @@ export class MyPackDetailedMenuController {
 
   async onShowPackAccessManagerPressed(): Promise<void> {
     this.d.analytics.logString(AnalyticsEvent.ShowPackAccessManager);
-    await this.d.router.push(`/invite_pack_friends/${this.pack.id}`);
+    await this.d.router.push(routeTo('invitePackFriends', { id: this.pack.id }));
   }
 
   async makeUnfriendly(): Promise<void> {
@@ -259,7 +260,7 @@ export class MyPackDetailedMenuController {
 
   async onChangeNamePressed(): Promise<void> {
     this.d.analytics.logString(AnalyticsEvent.ChangeStickerPackName);
-    await this.d.router.push(`/my_packs/${this.pack.id}/rename`);
+    await this.d.router.push(routeTo('renamePack', { packDbId: this.pack.id }));
   }
 
   confirmPackDelete(): Promise<boolean> {
@@ -277,7 +278,7 @@ export class MyPackDetailedMenuController {
       await d.packs.deletePack(this.pack.id);
       d.router.pop();
       d.analytics.logString(AnalyticsEvent.DeleteStickerPackSuccess, params);
-      d.router.go('/my_packs');
+      d.router.go(routeTo('myPacks'));
     } catch (e) {
       this.fail(AnalyticsEvent.DeleteStickerPackFailed, e, params);
     }
@@ -290,7 +291,7 @@ export class MyPackDetailedMenuController {
     try {
       await d.packs.deletePack(this.pack.id);
       d.analytics.logString(AnalyticsEvent.RemoveMyselfAsEditorSuccess, params);
-      d.router.go('/my_packs');
+      d.router.go(routeTo('myPacks'));
     } catch (e) {
       this.fail(AnalyticsEvent.RemoveMyselfAsEditorFailed, e, params);
     }
@@ -315,7 +316,7 @@ export class MyPackDetailedMenuController {
     switch (result) {
       case 'RemoveImportedPackSuccess':
         d.analytics.logString(AnalyticsEvent.RemoveImportedPackSuccess, params);
-        d.router.go('/my_packs');
+        d.router.go(routeTo('myPacks'));
         return;
       case 'RemoveImportedPackFailed':
         d.analytics.logString(AnalyticsEvent.RemoveImportedPackFailed, {

@@ -38,6 +38,7 @@ import { useSyncService } from './my_pack_services_provider';
 import { useSessionUser } from '@/vemblor/feature/common/packs/session_user_provider';
 import type { MyPackDetailedState } from './my_pack_detailed_state';
 import styles from './my_pack_detailed.module.css';
+import { routeTo } from '@/vemblor/service/navigation/app_routes';
 
 export interface MyPackDetailedScreenProps {
   readonly packDbId: number;
@@ -238,7 +239,7 @@ function FavoritesEmptyView() {
           text={s.bottom_bar_Explore}
           large
           expand
-          onPressed={() => router.go('/explore')}
+          onPressed={() => router.go(routeTo('explore'))}
         />,
       ]}
     />
@@ -259,7 +260,7 @@ function PackNotFoundView() {
             key="back"
             text={s.community_pack_no_stickers_dialog_OpenMyPacksButton}
             expand
-            onPressed={() => router.go('/my_packs')}
+            onPressed={() => router.go(routeTo('myPacks'))}
           />,
         ]}
       />

@@ -38,11 +38,12 @@ import { WhatsappStickersException, type WhatsappHandOver } from '@/whatsapp_sti
 import { showExportPlatformBottomSheet } from './export_platform_bottom_sheet';
 import { showWhatsAppExportConfirmationDialog } from './whatsapp_export_confirmation_dialog';
 import { showWhatsAppAlert } from './whatsapp_alert';
+import { routeTo } from '@/vemblor/service/navigation/app_routes';
 
 /** WhatsApp's application id, whose store listing the not-installed dialog opens. */
 export const WHATSAPP_APPLICATION_ID = 'com.whatsapp';
 /** The selector's route. */
-export const WHATSAPP_SELECTOR_ROUTE = '/whatsapp_sticker_selector';
+export const WHATSAPP_SELECTOR_ROUTE = routeTo('whatsappStickerSelector');
 
 export interface WhatsAppExportFlowDeps {
   readonly service: () => Pick<WhatsappExportService, 'exportPack' | 'exportRemotePack'>;

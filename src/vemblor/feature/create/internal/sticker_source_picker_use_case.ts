@@ -7,10 +7,11 @@ import {
   type PasteSurface,
 } from '@/vemblor/service/sticker_source/source_picker_type';
 import { StickerSource } from '@/vemblor/service/sticker_source/sticker_source';
+import { routeTo, type RouteLocation } from '@/vemblor/service/navigation/app_routes';
 
 /** What source picking needs of the router. */
 export interface SourcePickerRouter {
-  push<T>(location: string, extra?: unknown): Promise<T | undefined>;
+  push<T>(location: RouteLocation, extra?: unknown): Promise<T | undefined>;
   showLoadingModalDialog<R>(task: () => Promise<R>): Promise<R>;
   showModalMessage(message: string): void;
 }
@@ -38,7 +39,7 @@ export class StickerSourcePickerUseCase {
 
   /** The source sheet, then the chosen source; null when the user backed out anywhere. */
   async execute(): Promise<StickerSource | null> {
-    const type = await this.deps.router.push<SourcePickerType>('/my_packs/sticker_source_picker');
+    const type = await this.deps.router.push<SourcePickerType>(routeTo('stickerSourcePicker'));
     if (type === undefined || type === null) return null;
     return this.resolveType(type);
   }
@@ -85,7 +86,7 @@ export class StickerSourcePickerUseCase {
   }
 
   private async text(): Promise<StickerSource | null> {
-    const text = await this.deps.router.push<DrawableText>('/my_packs/text_editor');
+    const text = await this.deps.router.push<DrawableText>(routeTo('textEditor'));
     return text === undefined || text === null ? null : StickerSource.text(text);
   }
 }

@@ -7,10 +7,11 @@ import type { SourcePickerType } from '@/vemblor/service/sticker_source/source_p
 import type { StickerSource } from '@/vemblor/service/sticker_source/sticker_source';
 import { Controller } from '@/vemblor/feature/common/state/controller';
 import { AddAction, MyPacksState, addActionToSourcePickerType } from './my_packs_state';
+import { routeTo, type RouteLocation } from '@/vemblor/service/navigation/app_routes';
 
 export interface MyPacksRouter {
-  go(location: string, extra?: unknown): void;
-  push<T>(location: string, extra?: unknown): Promise<T | undefined>;
+  go(location: RouteLocation, extra?: unknown): void;
+  push<T>(location: RouteLocation, extra?: unknown): Promise<T | undefined>;
 }
 
 export interface MyPacksDeps {
@@ -63,7 +64,7 @@ export class MyPacksController extends Controller<MyPacksPageState> {
       type: 'own',
       kind: pack.pack.isVideo ? 'video' : 'image',
     });
-    this.deps.router.go('/my_packs/sticker_pack', pack.pack.id);
+    this.deps.router.go(routeTo('stickerPack'), pack.pack.id);
     void this.deps.events?.addEvent(AppEvent.myPackClicked);
   }
 
@@ -99,7 +100,7 @@ export class AddActionFlow {
 
   async onAddPressed(options: { source?: string } = {}): Promise<void> {
     this.deps.analytics.logString('AddFabPressed', { source: options.source ?? 'fab' });
-    const action = await this.deps.router.push<AddAction>('/my_packs/add_action_picker');
+    const action = await this.deps.router.push<AddAction>(routeTo('addActionPicker'));
     if (action === undefined || action === null) return;
     switch (action) {
       case AddAction.createPack:
@@ -124,9 +125,9 @@ export class AddActionFlow {
   }
 
   private async createEmptyPack(): Promise<void> {
-    const title = await this.deps.router.push<string>('/my_packs/create_sticker_pack_dialog');
+    const title = await this.deps.router.push<string>(routeTo('createStickerPackDialog'));
     if (title === undefined || title === null || title.length === 0) return;
     const id = await this.deps.createPack(title);
-    this.deps.router.go('/my_packs/sticker_pack', id);
+    this.deps.router.go(routeTo('stickerPack'), id);
   }
 }

@@ -2,6 +2,7 @@ import type { StickerDisplayable } from '@/ui_kit/sticker_image/sticker_displaya
 import { AnalyticsEvent } from '@/vemblor/service/analytics/analytics_events';
 import type { AnalyticsLogger } from '@/vemblor/service/analytics/analytics_logger';
 import type { AppRouter } from '@/vemblor/service/navigation/app_router';
+import { routeTo } from '@/vemblor/service/navigation/app_routes';
 
 /** What the remote sticker pager opens with. */
 export interface MarketStickerDetailedArgs {
@@ -39,7 +40,7 @@ export class MarketStickerDetailedController {
     const { analytics, router } = this.d;
     analytics.logString(AnalyticsEvent.AddToAnotherPack, MARKET);
     try {
-      const packId = await router.push<number>('/pack_selector', sticker);
+      const packId = await router.push<number>(routeTo('packSelector'), sticker);
       if (packId === undefined || packId === null) return;
       await this.d.addToPack(sticker, packId);
       analytics.logString(AnalyticsEvent.AddToAnotherPackSuccess, MARKET);

@@ -7,6 +7,7 @@ import type { AnalyticsLogger } from '@/vemblor/service/analytics/analytics_logg
 import type { AppRouter } from '@/vemblor/service/navigation/app_router';
 import type { Sticker } from '@/vemblor/service/storage/db/db_models';
 import { Controller } from '../../common/state/controller';
+import { routeTo } from '@/vemblor/service/navigation/app_routes';
 
 /** Where the deletion of the sticker stands. */
 export type OwnStickerDetailedState = 'initial' | 'loading' | 'deleted' | 'error';
@@ -162,13 +163,13 @@ export class OwnStickerDetailedBloc extends Controller<OwnStickerDetailedState> 
     const { analytics, router } = this.d;
     analytics.logString(AnalyticsEvent.AddToAnotherPack, OWN);
     try {
-      const packId = await router.push<number>('/pack_selector', this.d.displayable);
+      const packId = await router.push<number>(routeTo('packSelector'), this.d.displayable);
       if (packId === undefined || packId === null) return;
       await router.showLoadingModalDialog(async () => {
         await this.d.addToPack(this.d.displayable, packId);
         analytics.logString(AnalyticsEvent.AddToAnotherPackSuccess, OWN);
       });
-      router.go('/my_packs/sticker_pack', packId);
+      router.go(routeTo('stickerPack'), packId);
     } catch (e) {
       analytics.logError(AnalyticsEvent.AddToAnotherPackFailed, e, stackOf(e), OWN);
       router.showModalGenericError();

@@ -16,6 +16,7 @@ import { MagicCutFlow } from './magic_cut_flow';
 import { SaveFlow } from './save_flow';
 import type { VemblorDecoration } from '../../../../decorations/decorations';
 import type { Argb } from '@/ui_kit/theme/app_colors';
+import { routeTo } from '@/vemblor/service/navigation/app_routes';
 
 /** The editor screen's flows over the application's services. */
 export function screenFlows(
@@ -30,7 +31,7 @@ export function screenFlows(
     readRgba: (image) => codec.readRgba(image),
     stickerPixels: (image) => services.imageUtils.stickerPixels(image),
     webpWithinBudget: (pixels) => services.imageUtils.webpWithinBudget(pixels),
-    outline: (image) => router.push<DecodedImage>('/my_packs/outline_editor', image),
+    outline: (image) => router.push<DecodedImage>(routeTo('outlineEditor'), image),
     pickEmoji: () => showEmojiPicker(router),
     underLoadingDialog: (title, work) => router.showLoadingModalDialog(work, { title }),
   });
