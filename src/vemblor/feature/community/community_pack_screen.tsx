@@ -31,6 +31,7 @@ import { StickerPack } from '@/vemblor/service/storage/db/db_models';
 import { useAnalytics } from './community_analytics_provider';
 import { useCommunityScreenServices } from './community_screens_provider';
 import styles from './community_pack_screen.module.css';
+import { routeTo } from '@/vemblor/service/navigation/app_routes';
 
 export interface CommunityRefreshDeps {
   readonly repository: Pick<CommunityRepository, 'syncPack'>;
@@ -54,7 +55,7 @@ export async function refreshCommunityPack(d: CommunityRefreshDeps, packId: stri
       title: d.texts.generic_error_dialog_Title,
       body: communityErrorText(e, d.texts),
     });
-    d.router.go('/friendly_packs');
+    d.router.go(routeTo('friendlyPacks'));
   }
 }
 
@@ -115,7 +116,7 @@ function PackPage({ packDbId }: { packDbId: number }) {
           sticker={stickerDisplayable(sticker, telegramLinked)}
           uploadError={null}
           isFavorited={false}
-          onTap={() => void router.push(`/community_pack/${packDbId}/sticker_detailed`, args)}
+          onTap={() => void router.push(routeTo('communityPackSticker', { id: packDbId }), args)}
         />
       </div>
     );

@@ -14,6 +14,7 @@ import type { CommunityDao } from '@/vemblor/service/storage/db/community_dao';
 import { shareOriginRect } from '../packs/pack_helpers';
 import { communityErrorText } from './community_error_text';
 import { NO_CALLER, type CallerContext, type CommunityState } from './community_state';
+import { routeTo } from '@/vemblor/service/navigation/app_routes';
 
 export interface CommunityPackActionsDeps {
   readonly repository: () => Pick<
@@ -209,17 +210,17 @@ export class CommunityPackActions {
   async showInvite(packId: string): Promise<void> {
     this.d.analytics.logString(E.OpenFriendlyPackInvite, { pack_id: packId });
     this.d.analytics.logString(E.CommunityInviteOpened);
-    await this.d.router.push(`/community_invite/${encodeURIComponent(packId)}`);
+    await this.d.router.push(routeTo('communityInvite', { packId }));
   }
 
   async showMembers(packId: string): Promise<void> {
     this.d.analytics.logString(E.CommunityMembersOpened);
-    await this.d.router.push(`/community_members/${encodeURIComponent(packId)}`);
+    await this.d.router.push(routeTo('communityMembers', { packId }));
   }
 
   async showTelegramExport(packId: string): Promise<void> {
     this.d.analytics.logString(E.CommunityTelegramExportOpened);
-    await this.d.router.push(`/community_telegram_export/${encodeURIComponent(packId)}`);
+    await this.d.router.push(routeTo('communityTelegramExport', { packId }));
   }
 
   // ---- The invite ----
@@ -299,7 +300,7 @@ export class CommunityPackActions {
       return true;
     });
     if (done !== true) return false;
-    this.d.router.go('/friendly_packs');
+    this.d.router.go(routeTo('friendlyPacks'));
     return true;
   }
 
@@ -321,7 +322,7 @@ export class CommunityPackActions {
       return true;
     });
     if (done !== true) return false;
-    this.d.router.go('/my_packs');
+    this.d.router.go(routeTo('myPacks'));
     return true;
   }
 

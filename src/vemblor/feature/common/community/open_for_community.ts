@@ -10,6 +10,7 @@ import type {
 import type { AppRouter } from '@/vemblor/service/navigation/app_router';
 import type { Sticker, StickerPack } from '@/vemblor/service/storage/db/db_models';
 import { communityErrorText } from './community_error_text';
+import { routeTo } from '@/vemblor/service/navigation/app_routes';
 
 export type OpenForCommunityFailureReason =
   | 'sign_in_declined'
@@ -400,7 +401,7 @@ export async function confirmCommunityIntro(
   router: Pick<AppRouter, 'push'>,
 ): Promise<boolean> {
   if (await hasOwnCommunityPack()) return true;
-  const ok = (await router.push<boolean>('/community_pack_intro')) === true;
+  const ok = (await router.push<boolean>(routeTo('communityPackIntro'))) === true;
   if (!ok) {
     analytics.logString(AnalyticsEvent.MakeFriendlyFailed, {
       reason: 'intro_dismissed',

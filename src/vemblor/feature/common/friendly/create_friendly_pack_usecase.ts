@@ -7,6 +7,7 @@ import type { PackModel } from '@/vemblor/service/repositories/pack_model';
 import type { PackRepository } from '@/vemblor/service/repositories/pack_repository';
 import { isReadOnly } from '@/vemblor/service/repositories/sticker_pack_extensions';
 import type { OpenForCommunityOutcome } from '../community/open_for_community';
+import { routeTo } from '@/vemblor/service/navigation/app_routes';
 
 /** The answers of the preview and no-stickers dialogs. */
 export type CommunityPackPreviewResult = 'commit' | 'changePack';
@@ -98,7 +99,12 @@ export class CreateFriendlyPackUseCase {
     const { d } = this;
     this.step('selector_shown');
     const picked = await d.router.push<number>(
-      '/pack_selector?showCreatePack=true&excludeFriendly=true&communityFlow=true&communityAnyPack=true',
+      routeTo('packSelector', {
+        showCreatePack: true,
+        excludeFriendly: true,
+        communityFlow: true,
+        communityAnyPack: true,
+      }),
     );
     if (typeof picked !== 'number') {
       this.failed('no_pack_selected');
@@ -118,7 +124,7 @@ export class CreateFriendlyPackUseCase {
         d.analytics.logString(AnalyticsEvent.OpenFriendlyPackInvite, {
           pack_id: outcome.communityPackId,
         });
-        await d.router.push(`/community_invite/${encodeURIComponent(outcome.communityPackId)}`);
+        await d.router.push(routeTo('communityInvite', { packId: outcome.communityPackId }));
         return;
       }
       case 'failed':
@@ -126,7 +132,7 @@ export class CreateFriendlyPackUseCase {
         return;
       case 'legacyCommunityRequired':
         this.failed('already_community');
-        d.router.go(`/my_packs/${picked}`);
+        d.router.go(routeTo('myPack', { packDbId: picked }));
         return;
     }
   }
@@ -154,7 +160,7 @@ export class CreateFriendlyPackUseCase {
       this.step('preview_shown');
       const canChange = list.length !== 1;
       const answer = await d.router.push<CommunityPackPreviewResult>(
-        `/community_pack_preview/${picked}?canChange=${canChange}`,
+        routeTo('communityPackPreview', { id: picked, canChange }),
       );
       if (answer === 'changePack') continue;
       if (answer !== 'commit') {
@@ -177,7 +183,7 @@ export class CreateFriendlyPackUseCase {
         case 'alreadyCommunity':
           this.failed('already_community');
           if (attempt.setName)
-            d.router.go(`/friendly_packs/${encodeURIComponent(attempt.setName)}`);
+            d.router.go(routeTo('friendlyPack', { packRemoteId: attempt.setName }));
           return;
         case 'becameIneligible':
           this.failed('became_ineligible');
@@ -186,7 +192,7 @@ export class CreateFriendlyPackUseCase {
         case 'uploadFailed':
         case 'registrationFailed':
           this.failed('upload_or_api_failed');
-          d.router.go(`/my_packs/${picked}`);
+          d.router.go(routeTo('myPack', { packDbId: picked }));
           return;
       }
     }
@@ -201,7 +207,12 @@ export class CreateFriendlyPackUseCase {
     }
     this.step('selector_shown');
     const picked = await this.d.router.push<number>(
-      '/pack_selector?showCreatePack=false&excludeFriendly=true&minStickers=1&communityFlow=true',
+      routeTo('packSelector', {
+        showCreatePack: false,
+        excludeFriendly: true,
+        minStickers: 1,
+        communityFlow: true,
+      }),
     );
     return typeof picked === 'number' ? picked : null;
   }
@@ -212,7 +223,7 @@ export class CreateFriendlyPackUseCase {
       if (attempt.kind !== 'uploadFailed' && attempt.kind !== 'registrationFailed') return attempt;
       const stage = attempt.kind === 'uploadFailed' ? 'upload' : 'registration';
       const again = await this.d.router.push<boolean>(
-        `/community_pack_publish_failed?stage=${stage}`,
+        routeTo('communityPackPublishFailed', { stage }),
       );
       if (again !== true) return attempt;
     }
@@ -296,11 +307,11 @@ export class CreateFriendlyPackUseCase {
 
   private async showReady(setName: string, localPackId: number): Promise<void> {
     const { d } = this;
-    d.router.go(`/friendly_packs/${encodeURIComponent(setName)}`);
+    d.router.go(routeTo('friendlyPack', { packRemoteId: setName }));
     await d.delay(300);
-    if ((await d.router.push<boolean>('/community_pack_ready')) === true) {
+    if ((await d.router.push<boolean>(routeTo('communityPackReady'))) === true) {
       this.step('invite_dialog_shown');
-      await d.router.push(`/invite_pack_friends/${localPackId}`);
+      await d.router.push(routeTo('invitePackFriends', { id: localPackId }));
     }
   }
 
@@ -312,7 +323,7 @@ export class CreateFriendlyPackUseCase {
       (await d.packs.getEditableLocalPacksItemModelsByLastModified(true)).length > 0;
     const hasSharedPacks = await d.packs.hasSharedByMePacks();
     const answer = await d.router.push<CommunityPackNoStickersResult>(
-      `/community_pack_no_stickers?hasEmptyPacks=${hasEmptyPacks}&hasSharedPacks=${hasSharedPacks}`,
+      routeTo('communityPackNoStickers', { hasEmptyPacks, hasSharedPacks }),
     );
     switch (answer) {
       case 'createStickers':
@@ -322,11 +333,11 @@ export class CreateFriendlyPackUseCase {
         return;
       case 'openMyPacks':
         if (initial) this.failed('no_eligible_packs');
-        d.router.go('/my_packs');
+        d.router.go(routeTo('myPacks'));
         return;
       case 'viewCommunity':
         if (initial) this.failed('no_eligible_packs');
-        d.router.go('/friendly_packs');
+        d.router.go(routeTo('friendlyPacks'));
         return;
       default:
         if (initial) this.failed('no_eligible_packs');

@@ -5,6 +5,7 @@ import type { AnalyticsLogger } from '@/vemblor/service/analytics/analytics_logg
 import type { StickerPack } from '@/vemblor/service/storage/db/db_models';
 import type { AsyncValue } from '../state/async_family';
 import { Controller } from '../state/controller';
+import { routeTo, type RouteLocation } from '@/vemblor/service/navigation/app_routes';
 
 /** The set's editors other than the signed-in user, in the service's order. */
 export interface PackFriendsState {
@@ -18,7 +19,7 @@ export interface PackFriendsDeps {
   readonly analytics: Pick<AnalyticsLogger, 'logString'>;
   /** The phone's row of the set (case-insensitive). */
   readonly localPack: (setName: string) => Promise<StickerPack | null>;
-  readonly push: (location: string) => Promise<unknown>;
+  readonly push: (location: RouteLocation) => Promise<unknown>;
 }
 
 const LOADING: AsyncValue<never> = Object.freeze({ status: 'loading' });
@@ -61,10 +62,10 @@ export class PackFriendsController extends Controller<AsyncValue<PackFriendsStat
     const local = await this.d.localPack(this.setName);
     if (local !== null && users.length === 0) {
       this.d.analytics.logString(AnalyticsEvent.InviteNudgeTapped);
-      await this.d.push(`/invite_pack_friends/${local.id}`);
+      await this.d.push(routeTo('invitePackFriends', { id: local.id }));
       return;
     }
-    await this.d.push(`/pack_friends_list/${encodeURIComponent(this.setName)}`);
+    await this.d.push(routeTo('packFriendsList', { id: this.setName }));
   }
 }
 

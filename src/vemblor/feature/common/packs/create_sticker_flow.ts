@@ -1,6 +1,7 @@
 import type { ServiceLocator } from '@/vemblor/service/di/service_locator';
 import { ServiceToken } from '@/vemblor/service/di/service_locator';
 import { AppRouter } from '@/vemblor/service/navigation/app_router';
+import { routeTo } from '@/vemblor/service/navigation/app_routes';
 
 export interface CreateStickerOptions {
   /** The local pack the new sticker goes to; none lets the flow choose or create one. */
@@ -24,7 +25,7 @@ export const CreateStickerFlowToken = new ServiceToken<CreateStickerFlow>(
 function sourcePickerOnly(l: ServiceLocator): CreateStickerFlow {
   return {
     async execute() {
-      await l.get(AppRouter).push('/my_packs/sticker_source_picker');
+      await l.get(AppRouter).push(routeTo('stickerSourcePicker'));
       return false;
     },
   };

@@ -16,9 +16,10 @@ import {
   ImportTelegramPackUseCase,
   type SetReader,
 } from '@/vemblor/service/use_cases/import_telegram_pack_usecase';
+import { routeTo, type RouteLocation } from '@/vemblor/service/navigation/app_routes';
 
 /** Where an imported pack opens. */
-export const IMPORTED_PACK_LOCATION = '/my_packs/sticker_pack';
+export const IMPORTED_PACK_LOCATION = routeTo('stickerPack');
 
 /** What the import-by-link dialog needs; `importByLinkDeps` builds it from the services. */
 export interface ImportByLinkDeps {
@@ -32,7 +33,7 @@ export interface ImportByLinkDeps {
   readonly registerImport: (setName: string, userId: string) => Promise<void>;
   readonly sessions: Pick<SessionSource, 'session'>;
   /** Navigates to a route with its extra (`AppRouter.go`). */
-  readonly go: (location: string, extra: unknown) => void;
+  readonly go: (location: RouteLocation, extra: unknown) => void;
   /** Where the dialog opens; the root navigator's overlay by default. */
   readonly overlay?: OverlayController;
   /** The text catalogue; the current one by default. */

@@ -17,6 +17,7 @@ import { AddStickerButton } from '@/vemblor/feature/common/ui/components/atoms/b
 import { FriendlyPackDetailedController } from './friendly_pack_detailed_controller';
 import { FriendlyPackDetailedMenu } from './internal/friendly_pack_detailed_menu';
 import styles from './friendly_pack_detailed.module.css';
+import { routeTo } from '@/vemblor/service/navigation/app_routes';
 
 export interface FriendlyPackDetailedScreenProps {
   /** The Telegram set name. */
@@ -71,7 +72,10 @@ function PackPage({ setName }: { setName: string }) {
     const remote = pack.remote.getStickerAt(index);
     if (sticker === undefined || remote === undefined) return null;
     const favourited = stickerIsFavorited(keys, sticker);
-    const location = `/friendly_packs/${encodeURIComponent(setName)}/${encodeURIComponent(remote.uniqueFileId)}`;
+    const location = routeTo('friendlyPackSticker', {
+      packRemoteId: setName,
+      stickerId: remote.uniqueFileId,
+    });
     return (
       <div className={styles.cellFill} data-testid={`friendly-sticker-${index}`}>
         <StickerTile

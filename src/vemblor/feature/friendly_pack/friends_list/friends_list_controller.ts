@@ -6,6 +6,7 @@ import type { AppRouter } from '@/vemblor/service/navigation/app_router';
 import type { StickerPack } from '@/vemblor/service/storage/db/db_models';
 import type { AsyncValue } from '@/vemblor/feature/common/state/async_family';
 import { Controller } from '@/vemblor/feature/common/state/controller';
+import { routeTo } from '@/vemblor/service/navigation/app_routes';
 
 export interface FriendsListState {
   readonly packTitle: string;
@@ -61,7 +62,7 @@ export class FriendsListController extends Controller<AsyncValue<FriendsListStat
     const local = await this.d.localPack(this.setName);
     if (local === null) return;
     this.d.router.pop();
-    await this.d.router.push(`/invite_pack_friends/${local.id}`);
+    await this.d.router.push(routeTo('invitePackFriends', { id: local.id }));
   }
 
   private async packInfo(): Promise<{ packTitle: string; canInvite: boolean } | null> {

@@ -11,6 +11,7 @@ import {
   inviteFailureParams,
   type JoinFriendlyPackBaseDeps,
 } from './join_friendly_pack_base_controller';
+import { routeTo } from '@/vemblor/service/navigation/app_routes';
 
 /** The pause between opening the joined pack and the push-permission question. */
 export const JOIN_PUSH_DELAY_MS = 300;
@@ -70,11 +71,11 @@ export class JoinFriendlyPackController extends JoinFriendlyPackBaseController {
       d.analytics.logString(AnalyticsEvent.ConfirmJoinPackSuccess, { pack_id: packId });
       d.router.pop();
       dialogOpen = false;
-      d.router.go(`/friendly_packs/${encodeURIComponent(packId)}`);
+      d.router.go(routeTo('friendlyPack', { packRemoteId: packId }));
       d.invalidateFriendlyPacks();
       await d.timers.delay(JOIN_PUSH_DELAY_MS);
       await d.requestPushPermission();
-      await d.router.push('/friendly_pack_unlock');
+      await d.router.push(routeTo('friendlyPackUnlock'));
     } catch (e) {
       // Only the join dialog is closed: after a join the pack's page is on top.
       if (dialogOpen) d.router.pop();

@@ -6,6 +6,7 @@ import {
   inviteFailureParams,
   type JoinFriendlyPackBaseDeps,
 } from './join_friendly_pack_base_controller';
+import { routeTo } from '@/vemblor/service/navigation/app_routes';
 
 export interface JoinFriendlyPackUnauthenticatedDeps extends JoinFriendlyPackBaseDeps {
   /** Answers the joined set's name. */
@@ -47,7 +48,7 @@ export class JoinFriendlyPackUnauthenticatedController extends JoinFriendlyPackB
         auth_state: 'guest',
       });
       this.d.router.pop();
-      this.d.router.go(`/friendly_packs/${encodeURIComponent(packId)}`);
+      this.d.router.go(routeTo('friendlyPack', { packRemoteId: packId }));
     } catch (e) {
       this.d.analytics.logError(AnalyticsEvent.ConfirmJoinPackFailed, e, stackOf(e));
       this.setState({ status: 'error', error: e });

@@ -9,6 +9,7 @@ import type { PackModel } from '@/vemblor/service/repositories/pack_model';
 import type { AsyncValue } from '@/vemblor/feature/common/state/async_family';
 import { Controller } from '@/vemblor/feature/common/state/controller';
 import { friendlyPacksState, type FriendlyPacksState } from './friendly_packs_state';
+import { routeTo, type RouteLocation } from '@/vemblor/service/navigation/app_routes';
 
 export interface FriendlyPacksControllerDeps {
   readonly friendlyPacks: Pick<FriendlyPacksNotifier, 'value' | 'stream' | 'invalidate'>;
@@ -17,7 +18,7 @@ export interface FriendlyPacksControllerDeps {
   /** The local shared-by-me packs when the controller was made (a change makes a new one). */
   readonly sharedByMe: readonly PackModel[];
   readonly analytics: Pick<AnalyticsLogger, 'logString' | 'logError'>;
-  readonly push: (location: string, extra?: unknown) => Promise<unknown>;
+  readonly push: (location: RouteLocation, extra?: unknown) => Promise<unknown>;
   /** The community service's refresh of the native packs, when it has a session. */
   readonly refreshNativePacks: () => Promise<void>;
   readonly createFriendlyPack: () => Promise<void>;
@@ -67,10 +68,10 @@ export class FriendlyPacksController extends Controller<AsyncValue<FriendlyPacks
       const data = this.state.status === 'data' ? this.state.value : null;
       if (data === null) return;
       const local = data.sharedByMe.find((p) => p.pack.telegramId === pack.packId);
-      await this.d.push('/my_packs/sticker_pack', local?.pack.id);
+      await this.d.push(routeTo('stickerPack'), local?.pack.id);
       return;
     }
-    await this.d.push(`/friendly_packs/${encodeURIComponent(pack.packId)}`);
+    await this.d.push(routeTo('friendlyPack', { packRemoteId: pack.packId }));
   }
 
   async onSharedWithMePackClicked(pack: PackModel): Promise<void> {
@@ -79,7 +80,7 @@ export class FriendlyPacksController extends Controller<AsyncValue<FriendlyPacks
       kind: 'shared_with_me',
       isMy: false,
     });
-    await this.d.push('/my_packs/sticker_pack', pack.pack.id);
+    await this.d.push(routeTo('stickerPack'), pack.pack.id);
   }
 
   async onNativePackClicked(pack: PackModel): Promise<void> {
@@ -90,10 +91,10 @@ export class FriendlyPacksController extends Controller<AsyncValue<FriendlyPacks
       isMy: mine,
     });
     if (mine) {
-      await this.d.push('/my_packs/sticker_pack', pack.pack.id);
+      await this.d.push(routeTo('stickerPack'), pack.pack.id);
       return;
     }
-    await this.d.push(`/community_pack/${pack.pack.id}`);
+    await this.d.push(routeTo('communityPack', { id: pack.pack.id }));
   }
 
   private async refreshNativePacks(): Promise<void> {

@@ -5,6 +5,7 @@ import type { PackModel } from '@/vemblor/service/repositories/pack_model';
 import { valueEquals } from '@/data/value_equality';
 import { Controller } from '@/vemblor/feature/common/state/controller';
 import { ServiceToken } from '@/vemblor/service/di/service_locator';
+import { routeTo, type RouteLocation } from '@/vemblor/service/navigation/app_routes';
 
 /** What the selector shows: the packs a sticker may go into. */
 export class PackSelectorState {
@@ -29,7 +30,7 @@ export class PackSelectorState {
 }
 
 export interface PackSelectorRouter {
-  push<T>(location: string, extra?: unknown): Promise<T | undefined>;
+  push<T>(location: RouteLocation, extra?: unknown): Promise<T | undefined>;
   pop<T>(result?: T): void;
   requireLogin(): Promise<boolean>;
 }
@@ -73,7 +74,7 @@ export class PackSelectorController extends Controller<PageState<PackSelectorSta
 
   async onCreateNewPack(): Promise<void> {
     this.deps.analytics.logString('PackSelectorCreatePackPressed');
-    const title = await this.deps.router.push<string>('/my_packs/create_sticker_pack_dialog');
+    const title = await this.deps.router.push<string>(routeTo('createStickerPackDialog'));
     if (title === undefined || title === null || title.length === 0) return;
     const id = await this.deps.createPack(title);
     this.deps.analytics.logString('PackSelectorPackCreated');
