@@ -22,6 +22,7 @@ import {
 } from '@/vemblor/service/navigation/route_params';
 import { screen } from './screens';
 import { type RouteTableDeps, standard, dialog, marketPagerArgs } from './page_builders';
+import { routeTo, type RouteLocation } from '@/vemblor/service/navigation/app_routes';
 
 /**
  * A Market pack's page from the navigation's extra; `bareOnly` takes only a bare remote pack
@@ -30,7 +31,7 @@ import { type RouteTableDeps, standard, dialog, marketPagerArgs } from './page_b
 function marketPack(
   route: string,
   s: RouteState,
-  stickerDetailLocation: string,
+  stickerDetailLocation: RouteLocation,
   bareOnly: boolean,
 ) {
   const open = bareOnly
@@ -82,12 +83,7 @@ export function exploreBranch(deps: RouteTableDeps): BranchDef {
           {
             path: 'market_sticker_pack',
             build: standard('market_sticker_pack', (s) =>
-              marketPack(
-                'market_sticker_pack',
-                s,
-                '/explore/market_sticker_pack/market_sticker_detailed',
-                false,
-              ),
+              marketPack('market_sticker_pack', s, routeTo('exploreMarketSticker'), false),
             ),
             routes: [
               {
@@ -140,7 +136,7 @@ export function exploreTopRoutes(deps: RouteTableDeps): readonly RouteDef[] {
     {
       path: '/market_sticker_pack',
       build: standard('market_sticker_pack', (s) =>
-        marketPack('market_sticker_pack', s, '/market_sticker_pack/market_sticker_detailed', true),
+        marketPack('market_sticker_pack', s, routeTo('marketSticker'), true),
       ),
       routes: [
         {

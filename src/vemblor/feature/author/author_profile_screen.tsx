@@ -28,6 +28,7 @@ import {
   useAuthorProfileController,
 } from './author_profile_providers';
 import styles from './author_profile.module.css';
+import { routeTo } from '@/vemblor/service/navigation/app_routes';
 
 export interface AuthorProfileScreenProps {
   readonly args: AuthorProfileArgs;
@@ -318,7 +319,7 @@ function AuthorPackParadeCard({ pack, authorId }: { pack: AuthorPack; authorId: 
             author_id: authorId,
             attribution: ATTRIBUTION[pack.origin],
           });
-          void router.push('/market_sticker_pack', remote);
+          void router.push(routeTo('marketPack'), remote);
         }}
       />
       {pack.favoriteCount !== null ? (

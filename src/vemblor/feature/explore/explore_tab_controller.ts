@@ -8,6 +8,7 @@ import type { PackRemote } from '@/vemblor_api/models/pack_remote';
 import { Controller } from '../common/state/controller';
 import { marketFilterSource, type MarketFilter } from './market_filter';
 import type { MarketSearchSession } from './market_search_session';
+import { routeTo, type RouteLocation } from '@/vemblor/service/navigation/app_routes';
 
 /** What a filter's list or a search shows. */
 export interface ExploreTabState {
@@ -32,7 +33,7 @@ export type ExploreTabValue =
   | { readonly status: 'data'; readonly value: ExploreTabState }
   | { readonly status: 'error'; readonly error: unknown };
 
-export const EXPLORE_PACK_LOCATION = '/explore/market_sticker_pack';
+export const EXPLORE_PACK_LOCATION = routeTo('exploreMarketPack');
 
 export interface ExploreTabDeps {
   readonly repository: Pick<PackRepository, 'getMarketPacks' | 'searchMarketPacks'>;
@@ -40,7 +41,7 @@ export interface ExploreTabDeps {
   readonly analytics: Pick<AnalyticsLogger, 'logString' | 'logError'>;
   readonly session: MarketSearchSession;
   /** Replaces the current location (`AppRouter.go`). */
-  readonly go: (location: string, extra: unknown) => void;
+  readonly go: (location: RouteLocation, extra: unknown) => void;
   readonly events: { addEvent(event: AppEvent): Promise<unknown> } | null;
 }
 

@@ -12,6 +12,7 @@ import type { PackRemote } from '@/vemblor_api/models/pack_remote';
 import { Controller } from '../common/state/controller';
 import { EXPLORE_PACK_LOCATION, stackOf } from './explore_tab_controller';
 import type { PastSearch } from './past_searches';
+import { routeTo, type RouteLocation } from '@/vemblor/service/navigation/app_routes';
 
 export {
   MarketHomeSection,
@@ -29,7 +30,7 @@ export type MarketHomeValue =
 
 /** A home older than this is loaded again when the tab comes back. */
 export const MARKET_HOME_MAX_AGE_MS = 15 * 60 * 1000;
-export const MARKET_HOME_SECTION_LOCATION = '/explore/market_home_section';
+export const MARKET_HOME_SECTION_LOCATION = routeTo('marketHomeSection');
 
 export interface MarketHomeDeps {
   readonly repository: Pick<PackRepository, 'getMarketHome'>;
@@ -39,7 +40,7 @@ export interface MarketHomeDeps {
   readonly deviceCountry: () => string | null;
   readonly clock: Pick<Clock, 'now'>;
   /** Pushes a page (`AppRouter.push`). */
-  readonly push: (location: string, extra: unknown) => void;
+  readonly push: (location: RouteLocation, extra: unknown) => void;
   readonly events: { addEvent(event: AppEvent): Promise<unknown> } | null;
   /** Every load starts the All packs list again from its first page. */
   readonly onLoadStarted: () => void;

@@ -3,10 +3,11 @@ import { PackRemote } from '@/vemblor_api/models/pack_remote';
 import type { MarketStickerInfo } from '@/vemblor_api/models/market_models';
 import type { MarketService } from '@/vemblor/service/market/market_service';
 import type { MarketStickerSearchResult } from '@/vemblor_api/models/market_models';
+import { routeTo } from '@/vemblor/service/navigation/app_routes';
 
 export const CAROUSEL_LIMIT = 20;
 export const STICKER_PAGE_SIZE = 30;
-export const STICKER_SEARCH_LOCATION = '/explore/sticker_search';
+export const STICKER_SEARCH_LOCATION = routeTo('stickerSearch');
 
 /** A 32-bit hash of a text, the same on every run: the sticker id of a search hit. */
 export function textHash(text: string): number {

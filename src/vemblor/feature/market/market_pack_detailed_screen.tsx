@@ -21,11 +21,12 @@ import {
   useMarketReportDeps,
 } from './market_pack_detailed_providers';
 import styles from './market_pack_detailed.module.css';
+import type { RouteLocation } from '@/vemblor/service/navigation/app_routes';
 
 export interface MarketPackDetailedScreenProps {
   readonly pack: PackRemote;
   /** The sticker pager's route, below this page's. */
-  readonly stickerDetailLocation: string;
+  readonly stickerDetailLocation: RouteLocation;
   /** How the page was reached; every export event carries them. */
   readonly analyticsParams: Readonly<Record<string, string | number>>;
 }

@@ -1,3 +1,5 @@
+import { routeTo, type RouteLocation } from '@/vemblor/service/navigation/app_routes';
+
 /**
  * The profile route of a creator. Every value comes from a server, so each goes in as one
  * URI component: an id or pack id with "/", "?", "&" or "#" stays what it is.
@@ -6,8 +8,6 @@ export function authorProfileLocation(
   authorId: string,
   source: string,
   packId: string | null = null,
-): string {
-  const query = new URLSearchParams({ source });
-  if (packId !== null) query.set('packId', packId);
-  return `/author_profile/${encodeURIComponent(authorId)}?${query.toString()}`;
+): RouteLocation {
+  return routeTo('authorProfile', { id: authorId, source, packId });
 }

@@ -14,9 +14,10 @@ import { AnalyticsEvent } from '@/vemblor/service/analytics/analytics_events';
 import type { AnalyticsLogger } from '@/vemblor/service/analytics/analytics_logger';
 import type { MarketService } from '@/vemblor/service/market/market_service';
 import { PackRemote } from '@/vemblor_api/models/pack_remote';
+import { routeTo, type RouteLocation } from '@/vemblor/service/navigation/app_routes';
 
 /** Where "View pack" opens a set the Market has already. */
-export const EXPLORE_MARKET_PACK_LOCATION = '/explore/market_sticker_pack';
+export const EXPLORE_MARKET_PACK_LOCATION = routeTo('exploreMarketPack');
 
 /** How much of a set's title the already-on-Market text quotes. */
 const QUOTED_TITLE_MAX = 60;
@@ -27,7 +28,7 @@ export interface PublishByLinkDeps {
   /** The publish dialog for the set, over the link flow. */
   readonly showPublishDialog: (pack: PackRemote) => Promise<boolean | undefined>;
   /** Replaces the current location (`AppRouter.go`). */
-  readonly go: (location: string, extra: unknown) => void;
+  readonly go: (location: RouteLocation, extra: unknown) => void;
   /** Closes the pack selector the flow was opened from (`AppRouter.pop`). */
   readonly closeSelector: () => void;
   readonly overlay?: OverlayController;

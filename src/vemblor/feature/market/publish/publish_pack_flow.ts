@@ -5,15 +5,19 @@ import { MARKET_MIN_STICKERS } from '@/vemblor/service/market/market_service';
 import type { AppRouter } from '@/vemblor/service/navigation/app_router';
 import type { PackModel } from '@/vemblor/service/repositories/pack_model';
 import type { PackRepository } from '@/vemblor/service/repositories/pack_repository';
+import { routeTo } from '@/vemblor/service/navigation/app_routes';
 
 /** The promo shows at most this many times per installation. */
 export const PUBLISH_PROMO_MAX_SHOWS = 2;
 /** How long the promo waits on the Explore tab before it asks itself again. */
 export const PUBLISH_PROMO_DELAY_MS = 1000;
 
-export const FAB_SELECTOR_LOCATION = '/pack_selector?minStickers=10&showPublishByLink=true';
-export const PROMO_SELECTOR_LOCATION = '/pack_selector?showPublishByLink=true';
-export const PUBLISH_PROMO_LOCATION = '/publish_promo';
+export const FAB_SELECTOR_LOCATION = routeTo('packSelector', {
+  minStickers: 10,
+  showPublishByLink: true,
+});
+export const PROMO_SELECTOR_LOCATION = routeTo('packSelector', { showPublishByLink: true });
+export const PUBLISH_PROMO_LOCATION = routeTo('publishPromo');
 
 export interface PublishPackFlowDeps {
   readonly analytics: Pick<AnalyticsLogger, 'logString'>;
