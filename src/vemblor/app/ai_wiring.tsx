@@ -39,6 +39,7 @@ import {
 } from '@/vemblor/feature/search_generate/search_generate';
 import { SearchGenerateAvailability } from '@/vemblor/feature/search_generate/search_generate_availability';
 import { SearchGenerateMessage } from '@/vemblor/feature/search_generate/search_generate_message';
+import { routeTo } from '@/vemblor/service/navigation/app_routes';
 
 /**
  * The error dialog of a message that says it all: its title and Close, without the generic
@@ -158,14 +159,14 @@ export function searchGenerateServices(l: ServiceLocator, platform: Platform) {
           packTitle: (q) =>
             fittedAiPackTitle(q, (name) => withVemblorPackPostfix(name, l.get(Preferences))),
           showResult: async (_packId, stickers) =>
-            (await router().push<SearchResultChoice>('/search_generate_result', stickers)) ??
+            (await router().push<SearchResultChoice>(routeTo('searchGenerateResult'), stickers)) ??
             'close',
           showMessage: async (text) => {
             await router().showDialog<void>((close) => (
               <SearchGenerateMessage text={text} onClose={() => close()} />
             ));
           },
-          openPack: (packId) => router().go('/my_packs/sticker_pack', packId),
+          openPack: (packId) => router().go(routeTo('stickerPack'), packId),
           log: (name, params) => analytics().logString(name, params),
           newRequestId: () => AiStickersApi.newRequestId(),
           clock: platform.clock,
@@ -214,9 +215,9 @@ export function createAiPackUseCase(
       router().showAppDialog([{ label: buttonText, result: 'again' }], title),
     pickLook: () => AiLookPicker.show(router()),
     askName: async (stickers, look) =>
-      (await router().push<string>('/ai_pack_name', { stickers, look })) ?? null,
+      (await router().push<string>(routeTo('aiPackName'), { stickers, look })) ?? null,
     withPostfix: (name) => withVemblorPackPostfix(name, l.get(Preferences)),
-    openPack: (packId) => router().go('/my_packs/sticker_pack', packId),
+    openPack: (packId) => router().go(routeTo('stickerPack'), packId),
     log: (name, params) => analytics().logString(name, params),
     logFailure: (error) => analytics().logError('AiPackFailed', error, new Error().stack ?? null),
     texts: () => T,

@@ -50,6 +50,7 @@ import {
 import { NotificationSettingsScreenToken } from '@/vemblor/feature/notification/settings/notification_settings_screen_deps';
 import { RequestPushPermissionUseCase } from '@/vemblor/service/notification/request_push_permission_use_case';
 import { SessionManager } from '@/vemblor/service/session_manager/session_manager';
+import { routeTo } from '@/vemblor/service/navigation/app_routes';
 
 /**
  * The notification inbox, its bell with the unread count, and the support chat. What they
@@ -72,7 +73,7 @@ export function registerNotificationServices(l: ServiceLocator, platform: Platfo
     notifier: l.get(UnreadCountNotifier),
     openInbox: async () => {
       l.get(Analytics).logString(AnalyticsEvent.NotificationBellTapped);
-      await l.get(AppRouter).push('/notifications');
+      await l.get(AppRouter).push(routeTo('notifications'));
     },
     resumed: platform.lifecycle.changes.pipe(filter((s) => s === 'resumed')),
   }));

@@ -28,6 +28,7 @@ import {
   successDays,
 } from './account_deletion_texts';
 import styles from './account_deletion_screen.module.css';
+import { routeTo } from '@/vemblor/service/navigation/app_routes';
 
 export interface AccountDeletionScreenProps {
   /** A fresh flow for this visit (its own idempotency key). */
@@ -388,7 +389,11 @@ function SuccessPage({ s, state, router }: PageProps) {
       </div>
       <div className={styles.flex} />
       <Buttons>
-        <ButtonPrimary text={s.deleteAccount_DoneButton} expand onPressed={() => router.go('/')} />
+        <ButtonPrimary
+          text={s.deleteAccount_DoneButton}
+          expand
+          onPressed={() => router.go(routeTo('splash'))}
+        />
       </Buttons>
     </>
   );

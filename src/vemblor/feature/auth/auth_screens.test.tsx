@@ -5,6 +5,7 @@ import { LocalizationProvider } from '@/vemblor/generated/l10n';
 import { makeRouter } from '@/vemblor/service/navigation/testing/router_fixture';
 import { CodeLoginScreen, LOGIN_BOT_LINK } from './code_login/code_login_screen';
 import { LoginFailedDialog } from './login_failed_dialog/login_failed_dialog';
+import { routeTo } from '@/vemblor/service/navigation/app_routes';
 
 afterEach(cleanup);
 
@@ -59,7 +60,7 @@ describe('CodeLoginScreen', () => {
 describe('LoginFailedDialog', () => {
   async function show(showStartButtonHint: boolean, showCodeLoginButtonHint: boolean) {
     const { router } = makeRouter();
-    router.go('/explore');
+    router.go(routeTo('explore'));
     const calls: string[] = [];
     render(
       <LocalizationProvider locales={['en']}>

@@ -3,6 +3,7 @@ import { AnalyticsEvent } from '@/vemblor/service/analytics/analytics_events';
 import type { AnalyticsLogger } from '@/vemblor/service/analytics/analytics_logger';
 import type { AppRouter } from '@/vemblor/service/navigation/app_router';
 import type { Preferences } from '@/vemblor/service/storage/preferences/preferences';
+import { routeTo } from '@/vemblor/service/navigation/app_routes';
 
 /** The rating that goes to the store's review form; lower ones go to the feedback page. */
 export const STORE_RATING = 4;
@@ -58,7 +59,7 @@ export class InAppReviewDialogBloc extends Controller<number> {
       return;
     }
     this.d.close();
-    await router.push('/rate_app', rating);
+    await router.push(routeTo('rateApp'), rating);
   }
 
   /** The dialog went away without Later or Rate Now: a dismissal, recorded as a postponement. */

@@ -5,6 +5,7 @@ import type { AppRouter } from '@/vemblor/service/navigation/app_router';
 import { textOf, type AccountDataWipe } from '@/vemblor/service/session_manager/account_data_wipe';
 import type { Preferences } from '@/vemblor/service/storage/preferences/preferences';
 import { SettingsState } from './settings_state';
+import { routeTo } from '@/vemblor/service/navigation/app_routes';
 
 export interface SettingsControllerDeps {
   readonly analytics: Pick<AnalyticsLogger, 'logString'>;
@@ -42,34 +43,34 @@ export class SettingsController extends Controller<SettingsState | null> {
 
   showHelp(): void {
     this.d.analytics.logString(AnalyticsEvent.ShowHelpClicked, {});
-    this.d.router.go('/settings/help');
+    this.d.router.go(routeTo('help'));
   }
 
   showSupport(): void {
     this.d.analytics.logString(AnalyticsEvent.SupportChatClicked, {});
-    void this.d.router.push('/support');
+    void this.d.router.push(routeTo('support'));
   }
 
   rateApp(): void {
     this.d.analytics.logString(AnalyticsEvent.RateAppClicked, {});
-    void this.d.router.push('/rate_app');
+    void this.d.router.push(routeTo('rateApp'));
   }
 
   openNotificationSettings(): void {
-    void this.d.router.push('/notification_settings');
+    void this.d.router.push(routeTo('notificationSettings'));
   }
 
   openDeleteAccount(): void {
-    void this.d.router.push('/settings/delete_account');
+    void this.d.router.push(routeTo('deleteAccount'));
   }
 
   openDebugScreen(): void {
-    void this.d.router.push('/settings/debug_screen');
+    void this.d.router.push(routeTo('debugScreen'));
   }
 
   loginWithCode(): void {
     this.d.analytics.logString(AnalyticsEvent.LoginWithCodeClicked, {});
-    this.d.router.go('/settings/code_login');
+    this.d.router.go(routeTo('settingsCodeLogin'));
   }
 
   /**
@@ -93,7 +94,7 @@ export class SettingsController extends Controller<SettingsState | null> {
         analytics.logString(AnalyticsEvent.LogoutUnsavedLoggedOut, { count });
       }
       await this.d.wipe.run();
-      this.d.router.go('/');
+      this.d.router.go(routeTo('splash'));
     } catch (e) {
       analytics.logString(AnalyticsEvent.LogoutFailed, { error: textOf(e) });
     } finally {

@@ -5,6 +5,7 @@ import { ColdStartTelemetry } from '@/vemblor/service/startup/cold_start_telemet
 import type { StartupClock } from '@/vemblor/service/startup/startup_clock';
 import { dotlessVersionInt, isAppVersionTooOld } from './app_version_check';
 import { StartupSteps } from './startup_steps';
+import { routeTo, type RouteLocation } from '@/vemblor/service/navigation/app_routes';
 
 export class AppInitializerState {
   constructor(
@@ -94,7 +95,7 @@ export interface AppInitializerDeps {
   readonly startupClock: StartupTelemetry;
   /** Whether the application has been in the foreground at least once. */
   readonly foreground: () => boolean;
-  readonly navigate: (location: string) => void;
+  readonly navigate: (location: RouteLocation) => void;
   /** Completes the gate that deep links, community flows and the re-authentication guard await. */
   readonly completeInitializer: () => void;
   /** Sends the splash-completed event; not awaited. */
@@ -217,7 +218,7 @@ export class AppInitializerController extends Controller<AppInitializerState> {
       this.emit(this.state.copyWith({ needsMigration: true }));
       startupClock.mark('gate');
       startupClock.mark('navigate');
-      deps.navigate('/migration_progress');
+      deps.navigate(routeTo('migrationProgress'));
       return;
     }
 
@@ -273,7 +274,7 @@ export class AppInitializerController extends Controller<AppInitializerState> {
     const { deps } = this;
     deps.completeInitializer();
     deps.startupClock.mark('navigate');
-    deps.navigate('/my_packs');
+    deps.navigate(routeTo('myPacks'));
     deps.onSplashCompleted();
   }
 
@@ -281,7 +282,7 @@ export class AppInitializerController extends Controller<AppInitializerState> {
     if (this.forceUpdateShown) return;
     this.forceUpdateShown = true;
     this.deps.startupClock.mark('navigate');
-    this.deps.navigate('/force_update');
+    this.deps.navigate(routeTo('forceUpdate'));
   }
 
   private async isVersionTooOld(): Promise<boolean> {

@@ -5,6 +5,7 @@ import type { QoxBumperRun } from '@/ui_kit/backgrounds/animated_background';
 import { SplashFrame } from './splash_widget';
 import { useAppRouter } from '@/vemblor/service/navigation/app_router_context';
 import type { AppInitializerController } from './app_initializer_controller';
+import { routeTo } from '@/vemblor/service/navigation/app_routes';
 
 /**
  * Stores the picture of the splash background for the quiet page backgrounds. Nothing happens
@@ -58,7 +59,7 @@ export function AppInitializerScreen(props: AppInitializerScreenProps) {
 function HandOverAtOnce() {
   const router = useAppRouter();
   useEffect(() => {
-    router.go('/my_packs');
+    router.go(routeTo('myPacks'));
   }, [router]);
   return <div data-testid="splash" />;
 }

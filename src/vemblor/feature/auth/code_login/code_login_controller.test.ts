@@ -9,6 +9,7 @@ import { HttpFailure } from '@/vemblor_api';
 import { instantLoadingDialogs } from '@/vemblor/feature/common/auth/testing/dialog_time';
 import { loginRig, TEST_SITE_ORIGIN } from '@/vemblor/feature/common/auth/testing/login_rig';
 import { backendReason, CODE_LOGIN_SETTLE_MS, CodeLoginController } from './code_login_controller';
+import { routeTo } from '@/vemblor/service/navigation/app_routes';
 
 instantLoadingDialogs();
 
@@ -39,7 +40,7 @@ function setUp() {
     analytics: rig.analytics,
     timers: { delay: async (ms) => void delays.push(ms) },
   });
-  void rig.router.push('/code_login');
+  void rig.router.push(routeTo('codeLogin'));
   return { rig, code, delays };
 }
 

@@ -4,6 +4,7 @@ import type { AnalyticsLogger } from '@/vemblor/service/analytics/analytics_logg
 import type { AppRouter } from '@/vemblor/service/navigation/app_router';
 import type { Preferences } from '@/vemblor/service/storage/preferences/preferences';
 import type { LoginController } from '@/vemblor/feature/common/auth/login_controller';
+import { routeTo } from '@/vemblor/service/navigation/app_routes';
 
 /** How long the code screen waits after the confirmation before it goes on. */
 export const CODE_LOGIN_SETTLE_MS = 500;
@@ -54,7 +55,7 @@ export class CodeLoginController {
       async () => {
         await d.timers.delay(CODE_LOGIN_SETTLE_MS);
         d.router.pop();
-        d.router.go('/my_packs');
+        d.router.go(routeTo('myPacks'));
       },
     );
   }

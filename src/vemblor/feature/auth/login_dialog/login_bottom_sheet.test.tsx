@@ -10,6 +10,7 @@ import {
   LoginBottomSheet,
   type LoginSheetController,
 } from './login_bottom_sheet';
+import { routeTo } from '@/vemblor/service/navigation/app_routes';
 
 afterEach(cleanup);
 
@@ -38,7 +39,7 @@ class FakeLogin implements LoginSheetController {
 
 async function open(options: { redirectOnSuccess?: boolean; title?: string | null } = {}) {
   const { router } = makeRouter();
-  router.go('/explore');
+  router.go(routeTo('explore'));
   const controller = new FakeLogin();
   render(
     <LocalizationProvider locales={['en']}>

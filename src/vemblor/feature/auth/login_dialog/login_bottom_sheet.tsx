@@ -14,6 +14,7 @@ import { useS } from '@/vemblor/generated/l10n';
 import type { AppRouter, LoginSheetProps } from '@/vemblor/service/navigation/app_router';
 import type { LoginController } from '@/vemblor/feature/common/auth/login_controller';
 import styles from './login_bottom_sheet.module.css';
+import { routeTo } from '@/vemblor/service/navigation/app_routes';
 
 export type LoginSheetController = Pick<
   LoginController,
@@ -75,7 +76,7 @@ export function LoginBottomSheet(props: LoginBottomSheetProps) {
         return done;
       },
       () => {
-        if (!controller.openPendingPackAfterLogin()) router.go('/my_packs');
+        if (!controller.openPendingPackAfterLogin()) router.go(routeTo('myPacks'));
       },
       redirectOnSuccess,
     );

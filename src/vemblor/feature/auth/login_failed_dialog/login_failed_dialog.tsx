@@ -10,6 +10,7 @@ import {
 import { useS } from '@/vemblor/generated/l10n';
 import { AppAssets } from '@/vemblor/feature/common/gen/assets_gen';
 import styles from './login_failed_dialog.module.css';
+import { routeTo, type RouteLocation } from '@/vemblor/service/navigation/app_routes';
 
 /** How long the body takes to scroll to its end once the dialog is up. */
 export const LOGIN_FAILED_SCROLL_MS = 600;
@@ -20,7 +21,7 @@ export interface LoginFailedDialogProps {
   /** Telegram's own sign-in again; it navigates by itself after success. */
   readonly login: () => Promise<unknown>;
   readonly logLoginWithCode: () => void;
-  readonly push: (location: string) => unknown;
+  readonly push: (location: RouteLocation) => unknown;
 }
 
 /** A sign-in through the bot did not complete: try Telegram again, or sign in with a code. */
@@ -49,7 +50,7 @@ export function LoginFailedDialog(props: LoginFailedDialogProps) {
           onPressed={() => {
             props.logLoginWithCode();
             navigator.pop();
-            void props.push('/code_login');
+            void props.push(routeTo('codeLogin'));
           }}
         />
       </div>,

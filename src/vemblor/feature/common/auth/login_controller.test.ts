@@ -14,6 +14,7 @@ import { COMPLETED_TOKEN_MEMORY, type LoginController } from './login_controller
 import { LoginFailure, loginFailureParams, loginFailureStage } from './login_failures';
 import { instantLoadingDialogs } from './testing/dialog_time';
 import { loginRig, TEST_SITE_ORIGIN, type LoginRig } from './testing/login_rig';
+import { routeTo } from '@/vemblor/service/navigation/app_routes';
 
 instantLoadingDialogs();
 
@@ -147,7 +148,7 @@ describe('Telegram native sign-in', () => {
     expect(rig.analytics.paramsOf('ConfirmLoginSuccess')).toEqual([
       { type: 'telegram_sdk', provider: 'telegram', coldStart: 'true' },
     ]);
-    rig.router.go('/explore');
+    rig.router.go(routeTo('explore'));
     rig.telegramAnswers(token);
     expect(await rig.controller.login()).toBe(true);
     expect(rig.router.currentLocation).toBe('/explore');
@@ -243,7 +244,7 @@ describe('Telegram native sign-in', () => {
         await rig.controller.login();
       }
       const before = rig.session.session;
-      rig.router.go('/explore');
+      rig.router.go(routeTo('explore'));
       rig.channel.held = { idToken: rig.telegramToken(512), error: null };
       await rig.controller.recoverPendingTelegramLogin();
       expect(rig.session.session).toEqual(before);

@@ -5,6 +5,7 @@ import { LoginTokenSignIn } from './login_token_sign_in';
 import { kept, SignInSteps } from './sign_in_steps';
 import { TelegramLink } from './telegram_link';
 import { TelegramLogin } from './telegram_login';
+import { routeTo } from '@/vemblor/service/navigation/app_routes';
 
 export type {
   ConfirmFailure,
@@ -141,7 +142,7 @@ export class LoginController {
 
   onLoginWithCodeClicked(): void {
     this.d.analytics.logString('LoginWithCodeClicked');
-    void this.d.router.push('/code_login');
+    void this.d.router.push(routeTo('codeLogin'));
   }
 
   // ------------------------------------------------------ login tokens: confirmation, linking

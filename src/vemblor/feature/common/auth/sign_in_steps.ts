@@ -4,6 +4,7 @@ import { logger } from '@/platform/logger/logger';
 import type { LoginControllerDeps, LoginUtmData } from './login_deps';
 import { loginFailureParams, type SignInKind } from './login_failures';
 import { replayPendingPackLink } from './pending_post_login_links';
+import { routeTo } from '@/vemblor/service/navigation/app_routes';
 
 /** A caught failure with the stack it was thrown with. */
 export interface Kept {
@@ -42,7 +43,7 @@ export class SignInSteps {
     if (this.openPendingPackAfterLogin()) return;
     const { router } = this.d;
     if (router.isLoginInProgress) router.isLoginInProgress = false;
-    else router.go('/my_packs');
+    else router.go(routeTo('myPacks'));
   }
 
   /**

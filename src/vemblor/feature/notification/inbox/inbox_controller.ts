@@ -6,6 +6,7 @@ import { AnalyticsEvent } from '@/vemblor/service/analytics/analytics_events';
 import type { AnalyticsLogger } from '@/vemblor/service/analytics/analytics_logger';
 import type { NotificationService } from '@/vemblor/service/notification/notification_service';
 import { Controller } from '../../common/state/controller';
+import { routeTo, type RouteLocation } from '@/vemblor/service/navigation/app_routes';
 
 export type InboxState =
   | { readonly status: 'loading' }
@@ -25,8 +26,8 @@ export interface InboxDeps {
   };
   readonly communityLinks: { openPublicLink(packId: string): Promise<void> };
   readonly router: {
-    go(location: string, extra?: unknown): void;
-    push(location: string, extra?: unknown): Promise<unknown>;
+    go(location: RouteLocation, extra?: unknown): void;
+    push(location: RouteLocation, extra?: unknown): Promise<unknown>;
     showModalMessage(message: string): void;
   };
   readonly userDao: { getUser(): Promise<{ readonly id: string } | null> };
@@ -136,7 +137,7 @@ export class InboxController extends Controller<InboxState> {
         const pack = await friendlyPacks.findOwnedLocalPack(setName);
         if (pack !== null) {
           analytics.logString(AnalyticsEvent.NotificationNavigated, { target: 'my_pack', type });
-          router.go('/my_packs/sticker_pack', pack.id);
+          router.go(routeTo('stickerPack'), pack.id);
         } else {
           analytics.logString(AnalyticsEvent.NotificationNavigationFailed, {
             reason: 'pack_not_found',
@@ -152,7 +153,7 @@ export class InboxController extends Controller<InboxState> {
           target: 'friendly_pack',
           type,
         });
-        router.go(`/friendly_packs/${encodeURIComponent(setName)}`);
+        router.go(routeTo('friendlyPack', { packRemoteId: setName }));
       } else {
         analytics.logString(AnalyticsEvent.NotificationNavigationFailed, {
           reason: 'pack_not_shared',
@@ -174,12 +175,12 @@ export class InboxController extends Controller<InboxState> {
       const pack = await this.d.friendlyPacks.findOwnedLocalPack(setName);
       if (pack !== null) {
         analytics.logString(AnalyticsEvent.NotificationNavigated, { target: 'my_pack', type });
-        this.d.router.go('/my_packs/sticker_pack', pack.id);
+        this.d.router.go(routeTo('stickerPack'), pack.id);
         return;
       }
       analytics.logString(AnalyticsEvent.NotificationNavigated, { target: 'submitted_pack', type });
       await this.d.router.push(
-        '/market_sticker_pack',
+        routeTo('marketPack'),
         new PackRemote({ packId: setName, packTitle: '', stickers: [] }),
       );
     } catch {

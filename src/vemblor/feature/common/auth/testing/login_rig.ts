@@ -23,6 +23,7 @@ import { Preferences } from '@/vemblor/service/storage/preferences/preferences';
 import { TelegramAuth } from '@/vemblor/service/telegram_auth/telegram_auth';
 import { FakeTelegramAuthChannel } from '@/vemblor/service/telegram_auth/testing/fake_telegram_auth_channel';
 import { LoginController, type LoginControllerDeps, type LoginUtmData } from '../login_controller';
+import { routeTo } from '@/vemblor/service/navigation/app_routes';
 
 export const TEST_SITE_ORIGIN = 'https://vemblor.test/';
 
@@ -62,7 +63,7 @@ export interface LoginRigOptions {
  */
 export function loginRig(backend: LocalBackend, options: LoginRigOptions = {}) {
   const { router } = makeRouter();
-  router.go('/explore');
+  router.go(routeTo('explore'));
   const secure = new MemorySecureStore();
   const auth: FirebaseAuth = new LocalBackendAuth({
     baseUrl: backend.baseUrl,
