@@ -8,6 +8,7 @@ import { screenOf, topEntry } from '@/vemblor/service/navigation/testing/router_
 import { AppInitializerCompleter } from '@/vemblor/service/startup/app_initializer_completer';
 import { createInMemoryDatabase } from '@/vemblor/service/storage/db/vemblor_database';
 import { DiModule } from './di_module';
+import { routeTo } from '@/vemblor/service/navigation/app_routes';
 
 const TOKEN = 'a?b#c%d';
 
@@ -23,7 +24,7 @@ async function wired(options: Parameters<typeof createLocalPlatform>[0]) {
   });
   locator.get(AppInitializerCompleter).current.complete();
   const router = locator.get(AppRouter);
-  router.go('/my_packs');
+  router.go(routeTo('myPacks'));
   return { locator, router, platform, links: locator.get(DeeplinksHandler) };
 }
 

@@ -32,6 +32,7 @@ import { StickerCreationToken } from './sticker_creation';
 import { WhatsappStickersPluginToken } from './whatsapp_wiring';
 import { WhatsappExportService } from '@/vemblor/service/whatsapp_export_service/whatsapp_export_service';
 import { ServiceLocator } from '@/vemblor/service/di/service_locator';
+import { routeTo } from '@/vemblor/service/navigation/app_routes';
 
 async function setUp() {
   const platform = createLocalPlatform();
@@ -315,7 +316,7 @@ describe('DiModule.setup', () => {
       });
       const router = locator.get(AppRouter);
       router.attachRootNavigator();
-      router.go('/my_packs');
+      router.go(routeTo('myPacks'));
       const session = locator.get(SessionManager);
       const auth = platform.firebase.auth();
       const exploreTab = vi.spyOn(locator.get(MarketExploreToken), 'tab');

@@ -71,11 +71,14 @@ const displayable = { id: 5, format: 'staticImage', emoji: '🙂' };
 const bitmap = { width: 512, height: 512, bitmap: null, close: () => {} };
 const photoSource = StickerSource.localFile('/a.png', false);
 
-/** Opens a location the way features do (a push from My packs) and reads the page shown. */
+/**
+ * Opens a location text the way features do (a push from My packs) and reads the page shown;
+ * the text goes to the stacks as written, so locations no route builder makes are tried too.
+ */
 function open(location: string, extra?: unknown) {
   const { router, logger } = makeRouter();
-  router.go('/my_packs');
-  void router.push(location, extra);
+  router.go(routeTo('myPacks'));
+  void router.router.push(location, extra);
   const entry = topEntry(router);
   return { router, logger, entry, ...screenOf(entry) };
 }
@@ -794,8 +797,8 @@ describe('route table: locations that cannot be built end on My packs', () => {
     ['/whatsapp_sticker_selector', undefined],
   ])('%s with extra %j', (location, extra) => {
     const { router, logger } = makeRouter();
-    router.go('/settings');
-    void router.push(location, extra);
+    router.go(routeTo('settings'));
+    void router.router.push(location, extra);
     expect(router.currentLocation).toBe('/my_packs');
     const failure = logger.events.find((e) => e.name === 'RouteBuildFailed');
     expect(failure?.params).toEqual({ location: expect.stringContaining(location.split('?')[0]!) });
@@ -815,7 +818,7 @@ describe('route table: locations that cannot be built end on My packs', () => {
       const printed = vi.spyOn(console, 'log').mockImplementation(() => {});
       const before = printed.mock.calls.length;
       const { router, logger } = makeRouter();
-      router.go(location);
+      router.router.go(location);
       expect(router.currentLocation).toBe('/my_packs');
       expect(logger.names()).not.toContain('RouteBuildFailed');
       expect(printed.mock.calls.slice(before)).toEqual([[`[Router] no route for ${logged}`]]);
@@ -824,7 +827,7 @@ describe('route table: locations that cannot be built end on My packs', () => {
 
   it('"/to/login" is replaced by My packs', () => {
     const { router } = makeRouter();
-    router.go('/to/login');
+    router.go(routeTo('toLogin'));
     expect(router.currentLocation).toBe('/my_packs');
     expect(router.router.showsShell).toBe(true);
   });

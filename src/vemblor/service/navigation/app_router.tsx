@@ -19,7 +19,7 @@ import type { AnalyticsLogger } from '../analytics/analytics_logger';
 import type { ReloginSyncChoice } from '../auth/relogin_sync_choice';
 import { navigationTexts as T } from './navigation_texts';
 import type { AppPage } from './page_types';
-import { routeTo } from './app_routes';
+import { routeTo, type RouteLocation } from './app_routes';
 import type { RouteTable } from './route_definition';
 import { TAB_ROOTS } from './tab_roots';
 import { logger } from '@/platform/logger/logger';
@@ -157,11 +157,11 @@ export class AppRouter {
     this.rootBuilt = false;
   }
 
-  go(location: string, extra?: unknown): void {
+  go(location: RouteLocation, extra?: unknown): void {
     this.router.go(location, extra);
   }
 
-  push<T>(location: string, extra?: unknown): Promise<T | undefined> {
+  push<T>(location: RouteLocation, extra?: unknown): Promise<T | undefined> {
     return this.router.push<T>(location, extra);
   }
 

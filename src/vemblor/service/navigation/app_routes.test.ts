@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { AppRouter } from './app_router';
 import { APP_ROUTES, routeTo, type RouteLocation } from './app_routes';
 
 describe('routeTo', () => {
@@ -70,7 +71,11 @@ describe('routeTo', () => {
 
   it('takes only known routes with their parameters (checked by the type check)', () => {
     // Never called: each line below must fail the type check, or `npm run typecheck` fails.
-    const rejected = () => {
+    const rejected = (router: Pick<AppRouter, 'go' | 'push'>) => {
+      // @ts-expect-error a location written by hand is not a route location
+      void router.push('/not-a-route');
+      // @ts-expect-error not even one the route table knows
+      router.go('/my_packs');
       // @ts-expect-error a name the table has not
       routeTo('notARoute');
       // @ts-expect-error a route with a path parameter needs it
