@@ -16,7 +16,7 @@ import { StorageRef } from '../storage/cloud/storage_ref';
 import type { Sticker, StickerFormat } from '../storage/db/db_models';
 import type { LottieWhatsAppConverter } from '../tgs/lottie_whatsapp_converter';
 import type { WhatsappImageUtils } from '../whatsapp_image_utils/whatsapp_image_utils';
-import { StickerUploadErrorType } from '@/ui_kit/atoms/sticker_status_mark/sticker_upload_error_type';
+import { StickerUploadErrorType } from '@/data/sticker_upload_error_type';
 import {
   ConversionAttemptSummary,
   StickerConversionOutcome,
