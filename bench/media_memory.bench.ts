@@ -10,12 +10,12 @@ import {
   type PageServer,
 } from './bench_page';
 import { bouncingBall } from './lottie_animations';
-import { rendererPeakDuring, type RendererPeak } from './renderer_memory';
+import { rendererPeakDuring, type MemoryPeak } from './browser_memory';
 import { tgsOf } from '@/testing/tgs_fixtures';
 import { whatsappStills } from './whatsapp_export.bench';
 
 /** What a work's page took: its renderer's resident set before and at its peak. */
-const line = (what: string, p: RendererPeak) =>
+const line = (what: string, p: MemoryPeak) =>
   `${what}: peak ${mb(p.peak)} (idle page ${mb(p.idle)}, ${mb(p.aboveIdle)} above it)`;
 
 /** Lets a benchmark collect the page's garbage, so that its idle figure is a settled page's. */
@@ -24,7 +24,7 @@ const collect = (page: BenchPage['page']) =>
   page.evaluate(() => (globalThis as { gc?: () => void }).gc?.());
 
 /** One export of `stills` in a browser of its own, as the first export after the page opened. */
-async function exportPeak(server: PageServer, stills: Uint8Array[]): Promise<RendererPeak> {
+async function exportPeak(server: PageServer, stills: Uint8Array[]): Promise<MemoryPeak> {
   const bench = await openBenchPage(
     server,
     '/bench/whatsapp_export_bench_page.html',

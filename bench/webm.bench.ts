@@ -1,13 +1,13 @@
 import { readFile, rm, stat, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import { createServer } from 'vite';
 import { CHROMIUM_ARGS, CHROMIUM_PATH } from '../build.config';
 import { NodeFfmpegRunner } from '@/platform/ffmpeg/node_ffmpeg_runner';
 import { makeClip, scratchDir } from '@/testing/ffmpeg/native_media';
 import { webmCommand } from '@/video_sticker_editor/src/services/export_commands';
 import type { Benchmark } from './bench_harness';
-import { launchedBrowserPid, peakWhile } from './browser_memory';
+import { browserPeakDuring } from './browser_memory';
 import type { WebmBenchRun } from './webm_bench_page';
 import {
   drawCircleMask,
@@ -195,15 +195,15 @@ async function compareShape(page: Page, dir: string, clip: string, mask: string,
 }
 
 /** Peak memory of the whole browser during a square encode, above the idle page. */
-async function memoryOfEncode(page: Page, browserPid: number): Promise<void> {
+async function memoryOfEncode(browser: Browser, page: Page): Promise<void> {
   const above: number[] = [];
   let idle = 0;
   for (let i = 0; i < MEMORY_RUNS; i++) {
     await new Promise((r) => setTimeout(r, 1000));
-    const m = await peakWhile(browserPid, () =>
+    const m = await browserPeakDuring(browser, () =>
       page.evaluate(() => window.runWebmBench!('square')),
     );
-    above.push(m.peak - m.idle);
+    above.push(m.aboveIdle);
     idle = m.idle;
   }
   console.log(
@@ -247,9 +247,7 @@ export const webmBenchmark: Benchmark = {
       for (const shape of ['square', 'circle'] as const) {
         await compareShape(page, dir, clip, mask, shape);
       }
-      const pid = await launchedBrowserPid();
-      if (pid === null) console.log('  memory: the browser process was not found');
-      else await memoryOfEncode(page, pid);
+      await memoryOfEncode(browser, page);
     } finally {
       await browser.close();
       await server.close();

@@ -1,6 +1,7 @@
 import { WebPlugin } from '@capacitor/core';
 import { strToU8, zipSync } from 'fflate';
 import type { FileStore } from '@/platform';
+import { browserDownload } from '@/platform/share/browser_download';
 import { fileNameFromTitle } from '@/data/file_name';
 import { readWebpFacts } from './webp_riff';
 import {
@@ -43,18 +44,6 @@ const ARGUMENT_KEYS = [
 
 /** Saves one file as a browser download. */
 export type SaveDownload = (fileName: string, bytes: Uint8Array, type: string) => void;
-
-export function browserDownload(fileName: string, bytes: Uint8Array, type: string): void {
-  const url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type }));
-  const a = document.createElement('a');
-  a.href = url;
-  a.download = fileName;
-  a.rel = 'noopener';
-  document.body.appendChild(a);
-  a.click();
-  a.remove();
-  setTimeout(() => URL.revokeObjectURL(url), 0);
-}
 
 /** The download's file name: the pack's name made safe for any file system. */
 export function packArchiveName(name: string): string {

@@ -1,7 +1,7 @@
 import { rm } from 'node:fs/promises';
 import { NodeFileStore } from '../files/node_file_store';
 import { clipBytes, scratchDir } from '@/testing/ffmpeg/native_media';
-import { describeFfmpegRunnerContract } from './ffmpeg_runner_contract';
+import { describeFfmpegRunnerContract } from './testing/ffmpeg_runner_contract';
 import { NodeFfmpegRunner } from './node_ffmpeg_runner';
 import { expect, it } from 'vitest';
 

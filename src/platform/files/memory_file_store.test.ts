@@ -1,5 +1,5 @@
 import { MemoryFileStore } from './memory_file_store';
-import { describeFileStoreContract, failingCommitHooks } from './file_store_contract';
+import { describeFileStoreContract, failingCommitHooks } from './testing/file_store_contract';
 
 describeFileStoreContract('MemoryFileStore', async () => {
   const { hooks, failNext } = failingCommitHooks();

@@ -2,7 +2,7 @@ import { mkdtemp, readdir, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { describeFileStoreContract, failingCommitHooks } from './file_store_contract';
+import { describeFileStoreContract, failingCommitHooks } from './testing/file_store_contract';
 import { NodeFileStore } from './node_file_store';
 
 describeFileStoreContract('NodeFileStore', async () => {

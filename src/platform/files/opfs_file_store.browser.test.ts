@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect } from 'vitest';
-import { describeFileStoreContract, failingCommitHooks } from './file_store_contract';
+import { describeFileStoreContract, failingCommitHooks } from './testing/file_store_contract';
 import { OpfsFileStore } from './opfs_file_store';
 
 let n = 0;

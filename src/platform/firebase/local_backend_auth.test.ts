@@ -7,7 +7,7 @@ import {
 } from '@/testing/servers/local_backend';
 import { MemorySecureStore } from '../secure/memory_secure_store';
 import { googleCredential } from './auth';
-import { authContract } from './auth_contract';
+import { authContract } from './testing/auth_contract';
 import { AUTH_REQUEST_TIMEOUT_MS, LocalBackendAuth } from './local_backend_auth';
 
 let backend: LocalBackend;

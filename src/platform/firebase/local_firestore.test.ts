@@ -11,7 +11,7 @@ import {
   type FirestoreSnapshot,
 } from './firestore';
 import { resultDocuments } from './firestore_documents';
-import { firestoreContract, type FirestoreHarness } from './firestore_contract';
+import { firestoreContract, type FirestoreHarness } from './testing/firestore_contract';
 import {
   HttpFirestoreTransport,
   LocalFirestore,

@@ -1,4 +1,5 @@
 import type { Clipboard } from '../clipboard/clipboard';
+import { browserDownload } from './browser_download';
 
 /** Where on screen the share sheet is anchored (a tablet's popover points at it). */
 export interface ShareOrigin {
@@ -97,19 +98,9 @@ export class BrowserShareSheet implements ShareSheet {
   }
 }
 
-/** Saves the file through a temporary link, as a browser download. */
+/** Saves the file as a browser download. */
 function downloadFile(file: ShareFile): void {
-  const url = URL.createObjectURL(
-    new Blob([file.bytes as Uint8Array<ArrayBuffer>], { type: file.type }),
-  );
-  const a = document.createElement('a');
-  a.href = url;
-  a.download = file.name;
-  a.rel = 'noopener';
-  document.body.appendChild(a);
-  a.click();
-  a.remove();
-  setTimeout(() => URL.revokeObjectURL(url), 0);
+  browserDownload(file.name, file.bytes, file.type);
 }
 
 /** Remembers what was shared and answers what the test scripts (`shared` by default). */

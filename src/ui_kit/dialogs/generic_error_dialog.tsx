@@ -6,8 +6,9 @@ import { isHttpFailure } from '@/data/http_failure';
 import { logger } from '@/platform/logger/logger';
 
 /**
- * How the error dialog tells errors apart; the app installs the parts it owns (the sign-in
- * requirement, the Telegram client's errors, opening the sign-in sheet).
+ * How the error dialog tells errors apart and what it opens. A sign-in requirement is told by
+ * the error's name, a Telegram error has no description of its own unless one is installed,
+ * and the router's view installs the opening of the sign-in sheet.
  */
 export const ErrorDialogHooks = {
   /** The operation needed a signed-in user. */

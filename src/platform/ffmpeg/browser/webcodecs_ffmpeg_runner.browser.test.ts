@@ -3,7 +3,7 @@ import { makeClipBytes } from '@/testing/browser_output';
 import { deferred } from '@/testing/deferred';
 import type { FileSink } from '../../files/file_store';
 import { MemoryFileStore } from '../../files/memory_file_store';
-import { describeFfmpegRunnerContract } from '../ffmpeg_runner_contract';
+import { describeFfmpegRunnerContract } from '../testing/ffmpeg_runner_contract';
 import { WebCodecsFfmpegRunner } from './webcodecs_ffmpeg_runner';
 
 describeFfmpegRunnerContract('WebCodecsFfmpegRunner', async () => {

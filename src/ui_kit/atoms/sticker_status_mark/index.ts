@@ -1,4 +1,3 @@
-export * from './sticker_upload_error_type';
 export * from './mark_geometry';
 export * from './sticker_status_mark';
 export * from './mark_pulse';

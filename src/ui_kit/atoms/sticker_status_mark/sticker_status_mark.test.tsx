@@ -9,7 +9,7 @@ import {
   type FrameTicker,
 } from './mark_pulse';
 import { StickerStatusMark } from './sticker_status_mark';
-import { stickerUploadErrorTypeFromIndex } from './sticker_upload_error_type';
+import { stickerUploadErrorTypeFromIndex } from '@/data/sticker_upload_error_type';
 
 afterEach(cleanup);
 

@@ -3,7 +3,7 @@ import { useBoxSize } from '../../atoms/use_box_size';
 import { AnimatedTap } from '../../atoms/animated_tap/animated_tap';
 import { FavoritedBadge } from '../../atoms/pictures/pictures';
 import { UploadErrorIcon, UploadIcon } from '../../atoms/sticker_status_mark/mark_pulse';
-import type { StickerUploadErrorType } from '../../atoms/sticker_status_mark/sticker_upload_error_type';
+import type { StickerUploadErrorType } from '@/data/sticker_upload_error_type';
 import { YoBurst, YoBurstController } from '../../atoms/yo_burst/yo_burst';
 import { StickerImage } from '../../sticker_image/sticker_image';
 import { stickerHeroTag, type StickerDisplayable } from '../../sticker_image/sticker_displayable';

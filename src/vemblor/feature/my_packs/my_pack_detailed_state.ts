@@ -1,5 +1,5 @@
 import { valueEquals } from '@/data/value_equality';
-import type { StickerUploadErrorType } from '@/ui_kit/atoms/sticker_status_mark/sticker_upload_error_type';
+import type { StickerUploadErrorType } from '@/data/sticker_upload_error_type';
 import type { MarketSubmission } from '@/vemblor_api/models/market_models';
 import {
   packModelDisplayable,

@@ -7,10 +7,10 @@ import {
   itHasTheShapeOfATable,
   type Entries,
   type Trait,
-} from './message_table_checks';
+} from './testing/message_table_checks';
 
 vi.mock('./message_lookup', async (importOriginal) =>
-  (await import('./plural_recorder')).recordingPlural(
+  (await import('./testing/plural_recorder')).recordingPlural(
     await importOriginal<typeof import('./message_lookup')>(),
   ),
 );

@@ -1,5 +1,5 @@
 import { Subject, type Observable } from 'rxjs';
-import type { StickerUploadErrorType } from '@/ui_kit/atoms/sticker_status_mark/sticker_upload_error_type';
+import type { StickerUploadErrorType } from '@/data/sticker_upload_error_type';
 import type { Preferences } from '../storage/preferences/preferences';
 
 /** Upload errors by sticker key (the sticker's local id in decimal). */

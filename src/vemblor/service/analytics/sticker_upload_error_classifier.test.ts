@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { HttpFailure, type HttpFailureKind } from '@/data/http_failure';
 import { TelegramApiError, TelegramClientError } from '@/serverless/telegram_errors';
-import type { StickerUploadErrorType } from '@/ui_kit/atoms/sticker_status_mark/sticker_upload_error_type';
+import type { StickerUploadErrorType } from '@/data/sticker_upload_error_type';
 import {
   classifyStickerUploadError,
   classifyTelegramDescription,

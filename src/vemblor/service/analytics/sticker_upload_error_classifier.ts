@@ -1,6 +1,6 @@
 import { isHttpFailure } from '@/data/http_failure';
 import { TelegramApiError, TelegramClientError } from '@/serverless/telegram_errors';
-import { StickerUploadErrorType } from '@/ui_kit/atoms/sticker_status_mark/sticker_upload_error_type';
+import { StickerUploadErrorType } from '@/data/sticker_upload_error_type';
 import { describeThrown } from './crash/crash_reporting';
 import { isExpectedFailure, isSocketError } from './error_kinds';
 

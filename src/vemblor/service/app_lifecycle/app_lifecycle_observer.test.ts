@@ -1,7 +1,7 @@
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import type { AppLifecycleState, LifecycleSource } from '@/platform/lifecycle/lifecycle_source';
-import { StickerUploadErrorType } from '@/ui_kit/atoms/sticker_status_mark/sticker_upload_error_type';
+import { StickerUploadErrorType } from '@/data/sticker_upload_error_type';
 import { SessionTimer } from '@/vemblor/service/app_lifecycle/session_timer';
 import { TelegramLinkConflict } from '@/vemblor/service/telegram_auth/telegram_link_conflict';
 import { AppForeground } from './app_foreground';

@@ -1,6 +1,6 @@
 import type { Observable, Subscription } from 'rxjs';
 import type { AppLifecycleState, LifecycleSource } from '@/platform/lifecycle/lifecycle_source';
-import type { StickerUploadErrorType } from '@/ui_kit/atoms/sticker_status_mark/sticker_upload_error_type';
+import type { StickerUploadErrorType } from '@/data/sticker_upload_error_type';
 import { FirstResumeGate } from '@/vemblor/service/app_lifecycle/first_resume_gate';
 import type { SessionTimer } from '@/vemblor/service/app_lifecycle/session_timer';
 import { TelegramLinkConflict } from '@/vemblor/service/telegram_auth/telegram_link_conflict';

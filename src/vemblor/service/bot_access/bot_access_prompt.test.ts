@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   StickerUploadErrorType as E,
   type StickerUploadErrorType,
-} from '@/ui_kit/atoms/sticker_status_mark/sticker_upload_error_type';
+} from '@/data/sticker_upload_error_type';
 import { BotAccessPrompt } from './bot_access_prompt';
 
 function rig(initiallyAllowed = true) {

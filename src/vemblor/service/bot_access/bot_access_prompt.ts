@@ -1,4 +1,4 @@
-import { StickerUploadErrorType } from '@/ui_kit/atoms/sticker_status_mark/sticker_upload_error_type';
+import { StickerUploadErrorType } from '@/data/sticker_upload_error_type';
 
 export type BotAccessShow = (options: { blocked: boolean }) => void;
 

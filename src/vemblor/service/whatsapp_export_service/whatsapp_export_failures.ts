@@ -5,7 +5,7 @@ import {
   type WhatsappStickersFailureReason,
 } from '@/whatsapp_stickers_injector';
 import { classifyStickerUploadError } from '../analytics/sticker_upload_error_classifier';
-import { StickerUploadErrorType } from '@/ui_kit/atoms/sticker_status_mark/sticker_upload_error_type';
+import { StickerUploadErrorType } from '@/data/sticker_upload_error_type';
 
 /** Why one sticker was left out of an export. */
 export type StickerFailureReason =

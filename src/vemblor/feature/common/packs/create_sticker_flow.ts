@@ -16,12 +16,15 @@ export interface CreateStickerFlow {
   execute(options?: CreateStickerOptions): Promise<boolean>;
 }
 
-/** The creation road, once the sticker-creation feature registers it. */
+/** The creation road, registered by the editors' wiring. */
 export const CreateStickerFlowToken = new ServiceToken<CreateStickerFlow>(
   'CreateStickerUseCaseNew',
 );
 
-/** Until the road is wired: the source sheet opens, and no sticker is stored by it. */
+/**
+ * Where the editors are not wired (a locator that holds only some of the services): the source
+ * sheet opens, and no sticker is stored by it.
+ */
 function sourcePickerOnly(l: ServiceLocator): CreateStickerFlow {
   return {
     async execute() {

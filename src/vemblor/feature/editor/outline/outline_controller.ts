@@ -31,7 +31,10 @@ export interface OutlineControllerDeps {
   readonly reportError?: (error: unknown) => void;
 }
 
-/** A width as Dart prints a double: 24 → "24.0". */
+/**
+ * A width as the border-erased event reports it, always with a decimal part (24 → "24.0"), so
+ * whole and fractional widths read alike in the analytics.
+ */
 export function decimalText(value: number): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }

@@ -1,5 +1,5 @@
 import type { PackRemote } from '@/vemblor_api/models/pack_remote';
-import type { StickerUploadErrorType } from '@/ui_kit/atoms/sticker_status_mark/sticker_upload_error_type';
+import type { StickerUploadErrorType } from '@/data/sticker_upload_error_type';
 import type { PackDetailedState } from '@/vemblor/feature/common/packs/detailed/pack_detailed_controller';
 import {
   packRemoteDisplayable,

@@ -1,4 +1,4 @@
-import type { StickerUploadErrorType } from '@/ui_kit/atoms/sticker_status_mark/sticker_upload_error_type';
+import type { StickerUploadErrorType } from '@/data/sticker_upload_error_type';
 import type { StickerErrorsManager } from '@/vemblor/service/analytics/sticker_error_manager';
 
 /** What holds a sticker-errors manager and can look a sticker's upload error up. */

@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { AnimatedTap } from '@/ui_kit/atoms/animated_tap/animated_tap';
 import { FavoritedBadge } from '@/ui_kit/atoms/pictures/pictures';
 import { UploadErrorIcon } from '@/ui_kit/atoms/sticker_status_mark/mark_pulse';
-import type { StickerUploadErrorType } from '@/ui_kit/atoms/sticker_status_mark/sticker_upload_error_type';
+import type { StickerUploadErrorType } from '@/data/sticker_upload_error_type';
 import { textStyleCss } from '@/ui_kit/atoms/underline_text/underline_text';
 import { YoBurst, YoBurstController } from '@/ui_kit/atoms/yo_burst/yo_burst';
 import { viewTransitionNameOf } from '@/ui_kit/molecules/sticker_tile/sticker_tile';

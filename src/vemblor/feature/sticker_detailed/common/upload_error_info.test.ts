@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { stickerUploadErrorTypeFromIndex } from '@/ui_kit/atoms/sticker_status_mark/sticker_upload_error_type';
+import { stickerUploadErrorTypeFromIndex } from '@/data/sticker_upload_error_type';
 import { navigationTexts } from '@/vemblor/service/navigation/navigation_texts';
 import { pressBotButton, uploadErrorInfoOf, uploadErrorText } from './upload_error_info';
 

@@ -1,7 +1,7 @@
 import {
   StickerUploadErrorType,
   stickerUploadErrorTypeText,
-} from '@/ui_kit/atoms/sticker_status_mark/sticker_upload_error_type';
+} from '@/data/sticker_upload_error_type';
 import type { S } from '@/vemblor/generated/l10n';
 import { connectBotUrl, redirectToBotUrl } from '@/data/telegram/bot_links';
 

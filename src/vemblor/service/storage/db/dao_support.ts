@@ -1,4 +1,4 @@
-import { InvalidDataError } from './db_models';
+import { InvalidDataError } from './row_value';
 import type { SqlRow, SqlValue } from './sqlite/sqlite_connection';
 import type { DbExecutor, VemblorDatabase } from './vemblor_database';
 

@@ -5,7 +5,8 @@ import type { SqlRow, SqlValue } from './sqlite/sqlite_connection';
 import { databaseRefusal } from './testing/database_refusal';
 import { fixtureBytes, fixtureSql, openTestDatabase } from './testing/test_database';
 import { BlobMigrationStats, VemblorDatabase } from './vemblor_database';
-import { StickerPacksTable, StickersTable, UsersTable, User } from './db_models';
+import { User } from './db_models';
+import { StickerPacksTable, StickersTable, UsersTable } from './db_tables';
 
 const opened: VemblorDatabase[] = [];
 afterEach(async () => {

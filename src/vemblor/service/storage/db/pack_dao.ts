@@ -1,11 +1,6 @@
 import { filter, type Observable } from 'rxjs';
-import {
-  FriendlyPackStatus,
-  StickerPacksCompanion,
-  StickerPacksTable,
-  SyncMark,
-  type StickerPack,
-} from './db_models';
+import { FriendlyPackStatus, StickerPacksCompanion, SyncMark, type StickerPack } from './db_models';
+import { StickerPacksTable } from './db_tables';
 import { insertRow, nowSeconds, updateRow } from './dao_support';
 import type { DbExecutor, TableChanges, VemblorDatabase } from './vemblor_database';
 import { logger } from '@/platform/logger/logger';

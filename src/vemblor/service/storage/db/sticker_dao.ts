@@ -1,5 +1,6 @@
 import type { Observable } from 'rxjs';
-import { StickersTable, SyncMark, type Sticker, type StickersCompanion } from './db_models';
+import { SyncMark, type Sticker, type StickersCompanion } from './db_models';
+import { StickersTable } from './db_tables';
 import { insertRow, updateRow } from './dao_support';
 import type { DbExecutor, VemblorDatabase } from './vemblor_database';
 

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { InvalidDataError, StickerPacksCompanion, StickersCompanion } from './db_models';
+import { StickerPacksCompanion, StickersCompanion } from './db_models';
+import { InvalidDataError } from './row_value';
 import { StickerPackDao } from './pack_dao';
 import { SqliteError } from './sqlite/sqlite_connection';
 import { StickerDao } from './sticker_dao';

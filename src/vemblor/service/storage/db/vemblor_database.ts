@@ -19,7 +19,7 @@ import {
   StickerPacksTable,
   StickersTable,
   UsersTable,
-} from './db_models';
+} from './db_tables';
 import { DatabaseUnavailableError, isDamageFailure } from './database_errors';
 import { BlobMigrationStats, migrateDatabase } from './migrations';
 import { ALL_TABLES, SCHEMA_VERSION, type TableName } from './schema';

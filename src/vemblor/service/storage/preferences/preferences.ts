@@ -4,7 +4,7 @@ import type { SecureStore } from '@/platform/secure/secure_store';
 import {
   stickerUploadErrorTypeFromIndex,
   type StickerUploadErrorType,
-} from '@/ui_kit/atoms/sticker_status_mark/sticker_upload_error_type';
+} from '@/data/sticker_upload_error_type';
 import {
   isCredentialKey,
   SecureKeys,

@@ -4,8 +4,8 @@
  * product names, except where a language departs from it on purpose.
  */
 import { expect, it } from 'vitest';
-import type { MessageArg, MessageLookupByLibrary, PluralForms } from './message_lookup';
-import { englishEntries } from './messages_en';
+import type { MessageArg, MessageLookupByLibrary, PluralForms } from '../message_lookup';
+import { englishEntries } from '../messages_en';
 import { offeredForms } from './plural_recorder';
 
 export type Entry = string | ((...args: never[]) => string);

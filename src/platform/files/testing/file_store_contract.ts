@@ -1,6 +1,6 @@
 // A behaviour table every FileStore must pass; each implementation's test file runs it.
 import { afterEach, describe, expect, it } from 'vitest';
-import { joinPath, type FileStore } from './file_store';
+import { joinPath, type FileStore } from '../file_store';
 
 export interface FileStoreUnderTest {
   readonly store: FileStore;

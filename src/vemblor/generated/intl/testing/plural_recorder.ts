@@ -3,7 +3,7 @@
  * `vi.mock('./message_lookup', ...)` in the table tests. It imports no values, so a mock factory
  * can load it while the library itself is still being mocked.
  */
-import type { PluralForms } from './message_lookup';
+import type { PluralForms } from '../message_lookup';
 
 /** The forms offered to `plural` since the last reset. */
 export const offeredForms: PluralForms[] = [];

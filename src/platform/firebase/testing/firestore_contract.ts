@@ -7,8 +7,8 @@ import {
   where,
   type FirestoreQuery,
   type FirestoreSnapshot,
-} from './firestore';
-import type { LocalFirestore } from './local_firestore';
+} from '../firestore';
+import type { LocalFirestore } from '../local_firestore';
 
 type Data = Record<string, unknown>;
 

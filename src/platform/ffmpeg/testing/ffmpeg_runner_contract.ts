@@ -1,7 +1,7 @@
 // A behaviour table every FfmpegRunner must pass; each implementation's test file runs it.
 import { afterEach, describe, expect, it } from 'vitest';
-import { joinPath, type FileStore } from '../files/file_store';
-import { FFMPEG_CANCEL, type FfmpegRunner, type FfmpegStatistics } from './ffmpeg_runner';
+import { joinPath, type FileStore } from '../../files/file_store';
+import { FFMPEG_CANCEL, type FfmpegRunner, type FfmpegStatistics } from '../ffmpeg_runner';
 
 export interface FfmpegRunnerUnderTest {
   readonly runner: FfmpegRunner;

@@ -1,6 +1,6 @@
 import { firstValueFrom } from 'rxjs';
 import { expect, it } from 'vitest';
-import { authUser, type AuthCredential, type AuthUser, type FirebaseAuth } from './auth';
+import { authUser, type AuthCredential, type AuthUser, type FirebaseAuth } from '../auth';
 
 /** What a test of one Auth implementation provides. */
 export interface AuthHarness {
