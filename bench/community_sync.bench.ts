@@ -1,8 +1,6 @@
 import { MemoryFileStore } from '@/platform/files/memory_file_store';
-import { MemorySecureStore } from '@/platform/secure/memory_secure_store';
 import { openCommunityRig, webpBytes } from '@/testing/community_rig';
-import { SecureCommunityGuestCredentialStore } from '@/vemblor/service/community/community_guest_credentials';
-import { CommunityRepository } from '@/vemblor/service/community/community_repository';
+import { CommunityMirror } from '@/vemblor/service/community/community_mirror';
 import { CommunityDao } from '@/vemblor/service/storage/db/community_dao';
 import { StickerDao } from '@/vemblor/service/storage/db/sticker_dao';
 import { createInMemoryDatabase } from '@/vemblor/service/storage/db/vemblor_database';
@@ -56,17 +54,15 @@ export const communitySyncBenchmark: Benchmark = {
         const db = createInMemoryDatabase(files);
         try {
           const stickerFiles = new LocalStickerFileService(files);
-          const repo = new CommunityRepository({
+          const mirror = new CommunityMirror({
             api: rig.newApi(),
             dao: new CommunityDao(db),
             stickerDao: new StickerDao(db),
             stickerFiles,
             files,
-            hasSession: async () => true,
-            guestStore: new SecureCommunityGuestCredentialStore(new MemorySecureStore()),
             log: () => undefined,
           });
-          const localId = await repo.syncPack(pack.pack_id);
+          const localId = await mirror.syncPack(pack.pack_id);
           const rows = await new CommunityDao(db).getStickers(localId);
           if (rows.length !== STICKERS) throw new Error(`synced ${rows.length} stickers`);
         } finally {

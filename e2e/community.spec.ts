@@ -15,8 +15,10 @@ async function community(page: Page, run: string): Promise<unknown> {
       '/src/vemblor/service/session_manager/session_manager.ts',
     );
     const { StartupServices } = await load('/src/vemblor/app/startup_services.ts');
-    const { CommunityRepository } = await load(
-      '/src/vemblor/service/community/community_repository.ts',
+    const { CommunityMirror } = await load('/src/vemblor/service/community/community_mirror.ts');
+    const { CommunityUploads } = await load('/src/vemblor/service/community/community_uploads.ts');
+    const { CommunityMutations } = await load(
+      '/src/vemblor/service/community/community_mutations.ts',
     );
     const { CommunityDao } = await load('/src/vemblor/service/storage/db/community_dao.ts');
     const { StickerUseCases } = await load('/src/vemblor/service/use_cases/sticker_use_cases.ts');
@@ -38,7 +40,9 @@ async function community(page: Page, run: string): Promise<unknown> {
       signIn: locator.get(SignInAuthApi),
       session: locator.get(SessionManager),
       auth: locator.get(StartupServices).platform.firebase.auth(),
-      repo: locator.get(CommunityRepository),
+      mirror: locator.get(CommunityMirror),
+      uploads: locator.get(CommunityUploads),
+      mutations: locator.get(CommunityMutations),
       dao: locator.get(CommunityDao),
       packs: locator.get(api.PackApi),
       storage: locator.get(FirebaseStickerStorage),
@@ -75,13 +79,13 @@ test('the app opens its own pack for the community, adds to it, and a guest gets
     const ref = await s.storage.upload(bytes, 'image/webp', 'webp', uid);
     await s.packs.addSticker({ packId, emoji: '🙂', mediaType: 'static', order: 0, createdBy: uid,
       isAnimated: false, storage: ref });
-    const enabled = await s.repo.enable(packId);
+    const enabled = await s.mutations.enable(packId);
     const localId = enabled.localPackId;
     await s.useCases.storeSticker(localId, '🐱', s.webp('second'), false).execute();
-    const pushed = await s.repo.uploadPending();
-    const share = await s.repo.setPublicShare(packId, true);
-    const renamed = await s.repo.rename(packId, '  Renamed  ');
-    const invite = await s.repo.getInvite(packId);
+    const pushed = await s.uploads.uploadPending();
+    const share = await s.mutations.setPublicShare(packId, true);
+    const renamed = await s.mutations.rename(packId, '  Renamed  ');
+    const invite = await s.mutations.getInvite(packId);
     const rows = await s.dao.getStickers(localId);
     return {
       packId, token: invite.token, uploaded: pushed.uploaded, leftOut: enabled.leftOut.length,
@@ -103,10 +107,10 @@ test('the app opens its own pack for the community, adds to it, and a guest gets
     page,
     `
     await s.session.logout();
-    for (const p of await s.dao.getNativePacks()) await s.repo.purge(p.id);
-    const localId = await s.repo.join(${JSON.stringify(token)});
+    for (const p of await s.dao.getNativePacks()) await s.mirror.purge(p.id);
+    const localId = await s.mutations.join(${JSON.stringify(token)});
     const row = await s.dao.getNativePackById(localId);
-    await s.repo.purge(localId);
+    await s.mirror.purge(localId);
     return { role: row.communityRole, left: (await s.dao.getNativePacks()).length };
   `,
   );

@@ -20,8 +20,10 @@ async function inApp<T>(page: Page, body: string): Promise<T> {
       '/src/vemblor/service/session_manager/session_manager.ts',
     );
     const { StartupServices } = await load('/src/vemblor/app/startup_services.ts');
-    const { CommunityRepository } = await load(
-      '/src/vemblor/service/community/community_repository.ts',
+    const { CommunityMirror } = await load('/src/vemblor/service/community/community_mirror.ts');
+    const { CommunityUploads } = await load('/src/vemblor/service/community/community_uploads.ts');
+    const { CommunityMutations } = await load(
+      '/src/vemblor/service/community/community_mutations.ts',
     );
     const { CommunityLinkFlow } = await load(
       '/src/vemblor/service/community/community_link_flow.ts',
@@ -59,7 +61,9 @@ async function inApp<T>(page: Page, body: string): Promise<T> {
       signIn: locator.get(SignInAuthApi),
       session: locator.get(SessionManager),
       auth: locator.get(StartupServices).platform.firebase.auth(),
-      repo: locator.get(CommunityRepository),
+      mirror: locator.get(CommunityMirror),
+      uploads: locator.get(CommunityUploads),
+      mutations: locator.get(CommunityMutations),
       flow: locator.get(CommunityLinkFlow),
       dao: locator.get(CommunityDao),
       guests: locator.get(CommunityGuestCredentialStore),
@@ -104,12 +108,12 @@ async function ownersPack(page: Page, title: string) {
     const ref = await s.storage.upload(await s.webp('zero'), 'image/webp', 'webp', uid);
     await s.packs.addSticker({ packId, emoji: '🙂', mediaType: 'static', order: 0, createdBy: uid,
       isAnimated: false, storage: ref });
-    const enabled = await s.repo.enable(packId);
+    const enabled = await s.mutations.enable(packId);
     const localId = enabled.localPackId;
     await s.useCases.storeSticker(localId, '🐱', await s.webp('one'), false).execute();
-    await s.repo.uploadPending();
-    await s.repo.setPublicShare(packId, true);
-    const invite = await s.repo.getInvite(packId);
+    await s.uploads.uploadPending();
+    await s.mutations.setPublicShare(packId, true);
+    const invite = await s.mutations.getInvite(packId);
     return { packId, localId, token: invite.token, base: new URL(login.redirectUrl).origin };
   `,
   );
@@ -118,7 +122,7 @@ async function ownersPack(page: Page, title: string) {
 /** Signs out and forgets every community pack on the phone. */
 const SIGN_OUT_AND_FORGET = `
   await s.session.logout();
-  for (const p of await s.dao.getNativePacks()) await s.repo.purge(p.id);
+  for (const p of await s.dao.getNativePacks()) await s.mirror.purge(p.id);
 `;
 
 async function openApp(page: Page) {

@@ -3,7 +3,15 @@ import { MemoryFileStore } from '@/platform/files/memory_file_store';
 import { MemorySecureStore } from '@/platform/secure/memory_secure_store';
 import type { CommunityApi } from '@/vemblor/service/community/community_api';
 import { SecureCommunityGuestCredentialStore } from '@/vemblor/service/community/community_guest_credentials';
-import { CommunityRepository } from '@/vemblor/service/community/community_repository';
+import type { CommunityGuests } from '@/vemblor/service/community/community_guests';
+import type { CommunityMirror } from '@/vemblor/service/community/community_mirror';
+import type { CommunityMutations } from '@/vemblor/service/community/community_mutations';
+import type { CommunityPreviews } from '@/vemblor/service/community/community_previews';
+import {
+  createCommunityServices,
+  type CommunityServices,
+} from '@/vemblor/service/community/community_services';
+import type { CommunityUploads } from '@/vemblor/service/community/community_uploads';
 import { CommunityDao } from '@/vemblor/service/storage/db/community_dao';
 import {
   StickerPacksCompanion,
@@ -37,15 +45,14 @@ export class RecordingTimers implements Timers {
   }
 }
 
-/** What one process of the app holds: its repository over the shared phone state. */
-export interface AppProcess {
+/** What one process of the app holds: its community pieces over the shared phone state. */
+export interface AppProcess extends CommunityServices {
   readonly api: CommunityApi;
-  readonly repo: CommunityRepository;
   readonly lines: string[];
 }
 
 /**
- * The community repository of a phone over the local backend's community service: an
+ * The community pieces of a phone over the local backend's community service: an
  * in-memory database, file store and secure store that outlive any one `AppProcess`, so a
  * restart is a new process over the same state.
  */
@@ -60,9 +67,13 @@ export interface CommunityRepoRig {
   readonly stickerFiles: LocalStickerFileService;
   readonly clock: FakeClock;
   readonly timers: RecordingTimers;
-  /** The current process. */
+  /** The current process, and its pieces. */
   app: AppProcess;
-  readonly repo: CommunityRepository;
+  readonly mirror: CommunityMirror;
+  readonly uploads: CommunityUploads;
+  readonly mutations: CommunityMutations;
+  readonly guests: CommunityGuests;
+  readonly previews: CommunityPreviews;
   /** A new process of the app over the same phone state (the old one is dropped). */
   restart(): AppProcess;
   /** A local pack row. */
@@ -93,7 +104,7 @@ export async function openCommunityRepoRig(): Promise<CommunityRepoRig> {
   const newProcess = (): AppProcess => {
     const api = server.newApi();
     const lines: string[] = [];
-    const repo = new CommunityRepository({
+    const services = createCommunityServices({
       api,
       dao,
       stickerDao: stickers,
@@ -106,7 +117,7 @@ export async function openCommunityRepoRig(): Promise<CommunityRepoRig> {
       newOperationId: () => `00000000-0000-4000-8000-${String(++ids).padStart(12, '0')}`,
       log: (line) => lines.push(line),
     });
-    return { api, repo, lines };
+    return { api, ...services, lines };
   };
   const rig: CommunityRepoRig = {
     server,
@@ -120,8 +131,20 @@ export async function openCommunityRepoRig(): Promise<CommunityRepoRig> {
     clock,
     timers,
     app: newProcess(),
-    get repo() {
-      return rig.app.repo;
+    get mirror() {
+      return rig.app.mirror;
+    },
+    get uploads() {
+      return rig.app.uploads;
+    },
+    get mutations() {
+      return rig.app.mutations;
+    },
+    get guests() {
+      return rig.app.guests;
+    },
+    get previews() {
+      return rig.app.previews;
     },
     restart() {
       rig.app = newProcess();

@@ -5,7 +5,15 @@ import {
   CommunityGuestCredentialStore,
   SecureCommunityGuestCredentialStore,
 } from '@/vemblor/service/community/community_guest_credentials';
-import { CommunityRepository } from '@/vemblor/service/community/community_repository';
+import { CommunityGuests } from '@/vemblor/service/community/community_guests';
+import { CommunityMirror } from '@/vemblor/service/community/community_mirror';
+import { CommunityMutations } from '@/vemblor/service/community/community_mutations';
+import { CommunityPreviews } from '@/vemblor/service/community/community_previews';
+import {
+  createCommunityServices,
+  type CommunityServices,
+} from '@/vemblor/service/community/community_services';
+import { CommunityUploads } from '@/vemblor/service/community/community_uploads';
 import { createBaseClient, storeBuild } from '@/vemblor/service/di/http_clients';
 import type { ServiceLocator } from '@/vemblor/service/di/service_locator';
 import { CommunityDao } from '@/vemblor/service/storage/db/community_dao';
@@ -22,8 +30,8 @@ export interface CommunityWiring {
 
 /**
  * The community service's registrations, in their order after `CommunityDao`: the guest
- * credential store, the client (its own HTTP client with the standard limits) and the
- * repository.
+ * credential store, the client (its own HTTP client with the standard limits), then the
+ * mirror, uploads, mutations, guests and previews.
  */
 export function registerCommunityServices(l: ServiceLocator, w: CommunityWiring): void {
   const { platform } = w;
@@ -44,19 +52,24 @@ export function registerCommunityServices(l: ServiceLocator, w: CommunityWiring)
         appBuild: storeBuild(w.packageInfo),
       }),
   );
-  l.registerLazySingleton(
-    CommunityRepository,
-    () =>
-      new CommunityRepository({
-        api: l.get(CommunityApi),
-        dao: l.get(CommunityDao),
-        stickerDao: l.get(StickerDao),
-        stickerFiles: new LocalStickerFileService(platform.files, platform.clock),
-        files: platform.files,
-        hasSession: w.hasSession,
-        guestStore: l.get(CommunityGuestCredentialStore),
-        clock: platform.clock,
-        timers: platform.timers,
-      }),
-  );
+  // The pieces are built together on the first request of any of them: a pack's sync and its
+  // uploads share the pack's queue.
+  let services: CommunityServices | null = null;
+  const community = (): CommunityServices =>
+    (services ??= createCommunityServices({
+      api: l.get(CommunityApi),
+      dao: l.get(CommunityDao),
+      stickerDao: l.get(StickerDao),
+      stickerFiles: new LocalStickerFileService(platform.files, platform.clock),
+      files: platform.files,
+      hasSession: w.hasSession,
+      guestStore: l.get(CommunityGuestCredentialStore),
+      clock: platform.clock,
+      timers: platform.timers,
+    }));
+  l.registerLazySingleton(CommunityMirror, () => community().mirror);
+  l.registerLazySingleton(CommunityUploads, () => community().uploads);
+  l.registerLazySingleton(CommunityMutations, () => community().mutations);
+  l.registerLazySingleton(CommunityGuests, () => community().guests);
+  l.registerLazySingleton(CommunityPreviews, () => community().previews);
 }

@@ -22,7 +22,7 @@ import { LoginController } from '@/vemblor/feature/common/auth/login_controller'
 import { LudrimaxAuthGuard } from '@/vemblor/service/auth/ludrimax_auth_guard';
 import { AppRouter } from '@/vemblor/service/navigation/app_router';
 import { webpBytes } from '@/testing/community_rig';
-import { CommunityRepository } from '@/vemblor/service/community/community_repository';
+import { CommunityMirror } from '@/vemblor/service/community/community_mirror';
 import { StickerDao } from '@/vemblor/service/storage/db/sticker_dao';
 import { StickerUseCases } from '@/vemblor/service/use_cases/sticker_use_cases';
 import { SyncServiceToken } from '@/vemblor/service/synchronization/sync_service';
@@ -102,7 +102,11 @@ describe('DiModule.setup', () => {
       { name: 'CommunityDao', kind: 'lazy' },
       { name: 'CommunityGuestCredentialStore', kind: 'lazy' },
       { name: 'CommunityApi', kind: 'lazy' },
-      { name: 'CommunityRepository', kind: 'lazy' },
+      { name: 'CommunityMirror', kind: 'lazy' },
+      { name: 'CommunityUploads', kind: 'lazy' },
+      { name: 'CommunityMutations', kind: 'lazy' },
+      { name: 'CommunityGuests', kind: 'lazy' },
+      { name: 'CommunityPreviews', kind: 'lazy' },
       { name: 'SessionManager', kind: 'lazy' },
       { name: 'AppRouter', kind: 'lazy' },
       { name: 'TelegramAuth', kind: 'lazy' },
@@ -369,8 +373,7 @@ describe('DiModule.setup', () => {
         emoji: '',
         createdBy: '42',
       });
-      const repo = locator.get(CommunityRepository);
-      const localId = await repo.syncPack(pack.pack_id);
+      const localId = await locator.get(CommunityMirror).syncPack(pack.pack_id);
       const last = server.controls.last();
       expect(last.headers).toMatchObject({
         'x-vemblor-app-build': '77',

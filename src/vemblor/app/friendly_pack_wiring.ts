@@ -10,6 +10,8 @@ import { createFriendlyPackUseCaseOf } from '@/vemblor/feature/common/friendly/c
 import type { HomeShellHooks } from '@/vemblor/feature/home/home_shell_hooks';
 import { Analytics } from '@/vemblor/service/analytics/analytics';
 import { TelegramApiToken } from '@/vemblor/service/api/telegram_api';
+import { CommunityGuests } from '@/vemblor/service/community/community_guests';
+import { CommunityMirror } from '@/vemblor/service/community/community_mirror';
 import { CommunityProviders } from '@/vemblor/service/community/community_providers';
 import type { ServiceLocator } from '@/vemblor/service/di/service_locator';
 import { ClipboardToken, ShareSheetToken } from '@/vemblor/service/di/tokens';
@@ -89,8 +91,7 @@ export function registerFriendlyPackServices(l: ServiceLocator, platform: Platfo
       sharedWithMePacks: () => l.get(PackProviders).sharedWithMePacks(),
       sharedByMePacks: () => l.get(PackProviders).localSharedPacks(),
       refreshNativePacks: async () => {
-        const repository = l.get(CommunityProviders).communityRepository();
-        if (await repository.hasSession()) await repository.refreshPacks();
+        if (await l.get(CommunityGuests).hasSession()) await l.get(CommunityMirror).refreshPacks();
       },
       createFriendlyPack: () => createFriendlyPackUseCaseOf(l).execute(),
       createFriendlySticker: (pack, isOwner) =>

@@ -19,7 +19,7 @@ import { StartupServices } from './startup_services';
 import type { AppEvent } from '@/vemblor/service/event_management/event_manager';
 import { PackRepository } from '@/vemblor/service/repositories/pack_repository';
 import { AppRouter } from '@/vemblor/service/navigation/app_router';
-import { CommunityRepository } from '@/vemblor/service/community/community_repository';
+import { CommunityGuests } from '@/vemblor/service/community/community_guests';
 import { locator } from '@/vemblor/service/di/service_locator';
 import { ColdStartTelemetry } from '@/vemblor/service/startup/cold_start_telemetry';
 import { StartupClock } from '@/vemblor/service/startup/startup_clock';
@@ -175,8 +175,8 @@ async function runApp(
   root.render(<MyApp locator={locator} platform={platform} loading={options.boot?.screen()} />);
   // A guest's community packs keep syncing: their credentials come back once the first frame
   // is up, without holding up anything else.
-  const community = locator.get(CommunityRepository);
-  afterFirstFrame(() => void community.restoreGuestCredentials());
+  const guests = locator.get(CommunityGuests);
+  afterFirstFrame(() => void guests.restoreGuestCredentials());
 }
 
 /** Runs `work` once the next frame has been drawn. */

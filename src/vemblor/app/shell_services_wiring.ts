@@ -12,6 +12,9 @@ import { PromoApi } from '@/vemblor_api/api/promo_api';
 import { AdManagerToken, PackageInfoToken } from '@/vemblor/service/di/tokens';
 import { TelegramApiToken } from '@/vemblor/service/api/telegram_api';
 import { CommunityLinkFlow } from '@/vemblor/service/community/community_link_flow';
+import { CommunityApi } from '@/vemblor/service/community/community_api';
+import { CommunityMirror } from '@/vemblor/service/community/community_mirror';
+import { CommunityMutations } from '@/vemblor/service/community/community_mutations';
 import { CommunityProviders } from '@/vemblor/service/community/community_providers';
 import { communityErrorDialog } from '@/vemblor/feature/common/community/community_error_text';
 import {
@@ -141,7 +144,9 @@ export function registerShellServices(
     CommunityLinkFlow,
     () =>
       new CommunityLinkFlow({
-        repository: () => l.get(CommunityProviders).communityRepository(),
+        mirror: () => l.get(CommunityMirror),
+        mutations: () => l.get(CommunityMutations),
+        api: () => l.get(CommunityApi),
         dao: () => l.get(CommunityProviders).communityDao(),
         router: l.get(AppRouter),
         analytics: l.get(Analytics),

@@ -6,7 +6,8 @@ import { ActivationFunnel } from '@/vemblor/service/analytics/activation_funnel'
 import { Analytics } from '@/vemblor/service/analytics/analytics';
 import { aiStickersAvailable } from '@/vemblor/service/api/ai_stickers_api';
 import { withVemblorPackPostfix } from '@/vemblor/service/api/pack_title';
-import { CommunityRepository } from '@/vemblor/service/community/community_repository';
+import { CommunityMutations } from '@/vemblor/service/community/community_mutations';
+import { CommunityUploads } from '@/vemblor/service/community/community_uploads';
 import { ServiceToken, type ServiceLocator } from '@/vemblor/service/di/service_locator';
 import { AppEventsToken } from '@/vemblor/service/event_management/event_manager';
 import { AppRouter } from '@/vemblor/service/navigation/app_router';
@@ -151,7 +152,7 @@ export class StickerCreation {
             .execute(),
         incoming: l.get(IncomingStickers),
         resultData: (result) => editorResultData(result, this.platform.files),
-        uploadPending: () => l.get(CommunityRepository).uploadPending(),
+        uploadPending: () => l.get(CommunityUploads).uploadPending(),
         releaseSource: (source) => this.releaseSource(source),
         texts: {
           get defaultPackName() {
@@ -338,7 +339,7 @@ export class StickerCreation {
     return new RenamePackController(pack, {
       analytics: l.get(Analytics),
       renameLocal: (id, title) => l.get(PackRepository).renamePack(id, title),
-      renameCommunity: (serverId, title) => l.get(CommunityRepository).rename(serverId, title),
+      renameCommunity: (serverId, title) => l.get(CommunityMutations).rename(serverId, title),
       withPostfix: (title) => this.withPostfix(title),
       ownTitleLimit: this.titleLimit(),
       texts: {

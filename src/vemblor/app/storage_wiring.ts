@@ -3,7 +3,7 @@ import { WebmConverter } from '@/video_sticker_editor';
 import { Analytics } from '@/vemblor/service/analytics/analytics';
 import { TelegramApiToken } from '@/vemblor/service/api/telegram_api';
 import { CommunityProviders } from '@/vemblor/service/community/community_providers';
-import { CommunityRepository } from '@/vemblor/service/community/community_repository';
+import { CommunityUploads } from '@/vemblor/service/community/community_uploads';
 import type { ServiceLocator } from '@/vemblor/service/di/service_locator';
 import { LocalStickerFilesToken } from '@/vemblor/service/di/tokens';
 import { TelegramFileService } from '@/vemblor/service/file_service/telegram_file_service';
@@ -109,7 +109,7 @@ export function registerStickerUseCases(l: ServiceLocator): void {
         files: l.get(LocalStickerFilesToken),
         bytes: l.get(StickerBytesResolver),
         preferences: l.get(Preferences),
-        community: () => l.get(CommunityRepository),
+        community: () => l.get(CommunityUploads),
       }),
   );
   l.registerLazySingleton(
@@ -122,7 +122,6 @@ export function registerStickerUseCases(l: ServiceLocator): void {
       new CommunityProviders({
         remoteConfig: () => (l.isRegistered(RemoteConfig) ? l.get(RemoteConfig) : null),
         communityDao: () => l.get(CommunityDao),
-        communityRepository: () => l.get(CommunityRepository),
         watchPacks: (readPacks) => l.get(PackRepository).watchPacks(readPacks),
       }),
   );

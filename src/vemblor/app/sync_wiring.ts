@@ -3,7 +3,7 @@ import { AccountMigrationApi, FriendlyPackApi, PackApi, type HttpClient } from '
 import { Analytics } from '@/vemblor/service/analytics/analytics';
 import { TelegramApiToken } from '@/vemblor/service/api/telegram_api';
 import { LudrimaxAuthState } from '@/vemblor/service/auth/ludrimax_auth_state';
-import { CommunityRepository } from '@/vemblor/service/community/community_repository';
+import { CommunityGuests } from '@/vemblor/service/community/community_guests';
 import type { ServiceLocator } from '@/vemblor/service/di/service_locator';
 import { LocalStickerFilesToken } from '@/vemblor/service/di/tokens';
 import { NetworkService } from '@/vemblor/service/network/network_service';
@@ -140,7 +140,7 @@ function createSyncService(l: ServiceLocator, platform: Platform): SyncService {
     log,
     deleteFile: (sticker) => files.delete(sticker),
     communitySync: async () => {
-      if (l.isRegistered(CommunityRepository)) await l.get(CommunityRepository).syncSignedIn();
+      if (l.isRegistered(CommunityGuests)) await l.get(CommunityGuests).syncSignedIn();
     },
     postStart: () =>
       runPostStart({

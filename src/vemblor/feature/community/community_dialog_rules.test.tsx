@@ -154,7 +154,7 @@ describe('refreshing a member’s pack', () => {
     const log: string[] = [];
     await refreshCommunityPack(
       {
-        repository: { syncPack: async () => Promise.reject(error) },
+        mirror: { syncPack: async () => Promise.reject(error) },
         analytics: { logString: (n, p) => void log.push(`${n} ${JSON.stringify(p)}`) },
         router: {
           showErrorDialog: async (d) => void log.push(`error ${d?.body}`),
@@ -174,7 +174,7 @@ describe('refreshing a member’s pack', () => {
     await expect(
       refreshCommunityPack(
         {
-          repository: { syncPack: async () => Promise.reject(new TypeError('bug')) },
+          mirror: { syncPack: async () => Promise.reject(new TypeError('bug')) },
           analytics: { logString: () => {} },
           router: { showErrorDialog: async () => {}, go: () => {} },
           texts: s,

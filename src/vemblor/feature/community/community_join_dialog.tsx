@@ -10,7 +10,7 @@ import { communityErrorText } from '@/vemblor/feature/common/community/community
 import { useFreshAsyncFamily, type AsyncValue } from '@/vemblor/feature/common/state/async_family';
 import { useS } from '@/vemblor/generated/l10n';
 import { AnalyticsEvent } from '@/vemblor/service/analytics/analytics_events';
-import type { CommunityPreviewView } from '@/vemblor/service/community/community_repository';
+import type { CommunityPreviewView } from '@/vemblor/service/community/community_previews';
 import type { StickerPack } from '@/vemblor/service/storage/db/db_models';
 import { useAnalytics } from './community_analytics_provider';
 import { previewStickers, useCommunityScreenServices } from './community_screens_provider';
@@ -39,10 +39,10 @@ export function CommunityAsyncDialog<T>(p: {
 
 function PreviewStrip({ view }: { view: CommunityPreviewView }) {
   const services = useCommunityScreenServices();
-  const repo = services.repository();
+  const previews = services.previews();
   return (
     <ScrollableStickers
-      stickers={previewStickers(view, (path) => repo.previewFile(path))}
+      stickers={previewStickers(view, (path) => previews.previewFile(path))}
       scrollable={false}
       maxCount={10}
     />

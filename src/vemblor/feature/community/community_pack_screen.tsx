@@ -23,7 +23,7 @@ import { useS, type S } from '@/vemblor/generated/l10n';
 import { AnalyticsEvent } from '@/vemblor/service/analytics/analytics_events';
 import type { AnalyticsLogger } from '@/vemblor/service/analytics/analytics_logger';
 import { isCommunityApiException } from '@/vemblor/service/community/community_api_exception';
-import type { CommunityRepository } from '@/vemblor/service/community/community_repository';
+import type { CommunityMirror } from '@/vemblor/service/community/community_mirror';
 import type { AppRouter } from '@/vemblor/service/navigation/app_router';
 import { useAppRouter } from '@/vemblor/service/navigation/app_router_context';
 import { PackModel } from '@/vemblor/service/repositories/pack_model';
@@ -34,7 +34,7 @@ import styles from './community_pack_screen.module.css';
 import { routeTo } from '@/vemblor/service/navigation/app_routes';
 
 export interface CommunityRefreshDeps {
-  readonly repository: Pick<CommunityRepository, 'syncPack'>;
+  readonly mirror: Pick<CommunityMirror, 'syncPack'>;
   readonly analytics: Pick<AnalyticsLogger, 'logString'>;
   readonly router: Pick<AppRouter, 'showErrorDialog' | 'go'>;
   readonly texts: S;
@@ -46,7 +46,7 @@ export interface CommunityRefreshDeps {
  */
 export async function refreshCommunityPack(d: CommunityRefreshDeps, packId: string): Promise<void> {
   try {
-    await d.repository.syncPack(packId);
+    await d.mirror.syncPack(packId);
   } catch (e) {
     if (!isCommunityApiException(e)) throw e;
     d.analytics.logString(AnalyticsEvent.CommunityPackRefreshFailed, { code: e.code });
@@ -89,10 +89,7 @@ function PackPage({ packDbId }: { packDbId: number }) {
   const serverPackId = local.loaded ? (local.model?.pack.firestorePackId ?? null) : null;
 
   const refresh = (packId: string) =>
-    refreshCommunityPack(
-      { repository: services.repository(), analytics, router, texts: s },
-      packId,
-    );
+    refreshCommunityPack({ mirror: services.mirror(), analytics, router, texts: s }, packId);
 
   useEffect(() => {
     if (serverPackId !== null) void refresh(serverPackId);

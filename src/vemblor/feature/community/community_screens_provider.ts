@@ -9,10 +9,12 @@ import { AsyncFamily } from '@/vemblor/feature/common/state/async_family';
 import { CommunityLinkFlow } from '@/vemblor/service/community/community_link_flow';
 import type { CommunityInviteDto } from '@/vemblor/service/community/community_models';
 import { CommunityProviders } from '@/vemblor/service/community/community_providers';
-import type {
-  CommunityPreviewView,
-  CommunityRepository,
-} from '@/vemblor/service/community/community_repository';
+import { CommunityMirror } from '@/vemblor/service/community/community_mirror';
+import { CommunityMutations } from '@/vemblor/service/community/community_mutations';
+import {
+  CommunityPreviews,
+  type CommunityPreviewView,
+} from '@/vemblor/service/community/community_previews';
 import type { ServiceLocator } from '@/vemblor/service/di/service_locator';
 import { useServices } from '@/vemblor/service/di/services_context';
 import type { PackModel } from '@/vemblor/service/repositories/pack_model';
@@ -26,7 +28,8 @@ export interface InvitePreviewValue {
 
 /** What the community dialogs and the member's pack page read, one set per run. */
 export interface CommunityScreenServices extends CommunityScreens {
-  readonly repository: () => CommunityRepository;
+  readonly mirror: () => CommunityMirror;
+  readonly previews: () => CommunityPreviews;
   readonly linkFlow: () => CommunityLinkFlow;
   readonly invitePreview: AsyncFamily<InvitePreviewValue>;
   readonly publicPreview: AsyncFamily<CommunityPreviewView>;
@@ -39,19 +42,20 @@ const runs = new WeakMap<ServiceLocator, CommunityScreenServices>();
 export function communityScreenServicesOf(l: ServiceLocator): CommunityScreenServices {
   let c = runs.get(l);
   if (c) return c;
-  const repository = () => l.get(CommunityProviders).communityRepository();
+  const previews = () => l.get(CommunityPreviews);
   const linkFlow = () => l.get(CommunityLinkFlow);
   c = {
     ...communityScreensOf(l),
-    repository,
+    mirror: () => l.get(CommunityMirror),
+    previews,
     linkFlow,
     invitePreview: new AsyncFamily(async (token) => {
-      const preview = await repository().loadInvitePreview(token);
+      const preview = await previews().loadInvitePreview(token);
       const joined = await linkFlow().joinedPack(preview.preview.packId);
       return { joined, preview };
     }),
-    publicPreview: new AsyncFamily((packId) => repository().loadPublicPreview(packId)),
-    invite: new AsyncFamily((packId) => repository().getInvite(packId)),
+    publicPreview: new AsyncFamily((packId) => previews().loadPublicPreview(packId)),
+    invite: new AsyncFamily((packId) => l.get(CommunityMutations).getInvite(packId)),
     nativePacks: () => l.get(CommunityProviders).nativeCommunityPacks(),
   };
   runs.set(l, c);

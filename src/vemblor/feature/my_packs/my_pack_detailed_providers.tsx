@@ -17,7 +17,7 @@ import { ActivationFunnel } from '@/vemblor/service/analytics/activation_funnel'
 import { Analytics } from '@/vemblor/service/analytics/analytics';
 import { StickerErrorsManager } from '@/vemblor/service/analytics/sticker_error_manager';
 import { CommunityProviders } from '@/vemblor/service/community/community_providers';
-import { CommunityRepository } from '@/vemblor/service/community/community_repository';
+import { CommunityUploads } from '@/vemblor/service/community/community_uploads';
 import type { ServiceLocator } from '@/vemblor/service/di/service_locator';
 import { useServices } from '@/vemblor/service/di/services_context';
 import { ShareSheetToken, TimersToken, UrlLauncherToken } from '@/vemblor/service/di/tokens';
@@ -116,7 +116,7 @@ function createController(l: ServiceLocator, packDbId: number): MyPackDetailedCo
     stickerErrors: l.get(StickerErrorsManager).errorStream,
     // The answer the page asked for as it opened, shared with its badge and menu.
     getSubmission: (setName) => marketSubmissionProvider(l).load(setName),
-    community: l.get(CommunityRepository),
+    community: l.get(CommunityUploads),
     communityErrorText: (error) => communityErrorText(error),
     communityActions: communityPackActionsOf(l),
     communityTelegramExportEnabled: () => communityTelegramExportEnabled(l),

@@ -7,9 +7,9 @@ import {
 } from '@/vemblor/service/analytics/analytics_events';
 import { stackOf } from '@/vemblor/service/analytics/analytics_logger';
 import type {
-  CommunityRepository,
+  CommunityUploads,
   CommunityUploadSummary,
-} from '@/vemblor/service/community/community_repository';
+} from '@/vemblor/service/community/community_uploads';
 import type { AppRouter } from '@/vemblor/service/navigation/app_router';
 import type { PackModel } from '@/vemblor/service/repositories/pack_model';
 import { isNativeCommunityOwner } from '@/vemblor/service/repositories/sticker_pack_extensions';
@@ -35,7 +35,7 @@ export interface NotSharedMarkersDeps {
   readonly base: Pick<PackDetailedBaseDeps, 'analytics'>;
   readonly router: Pick<AppRouter, 'showErrorDialog'>;
   readonly community: Pick<
-    CommunityRepository,
+    CommunityUploads,
     'notSharedStickers' | 'retryNotShared' | 'uploadPending'
   >;
   readonly communityErrorText: (error: CommunityUploadSummary['lastError']) => string;

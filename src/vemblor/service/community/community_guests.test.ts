@@ -87,7 +87,7 @@ describe('SecureCommunityGuestCredentialStore', () => {
   });
 });
 
-describe('guest credentials of the repository', () => {
+describe('CommunityGuests', () => {
   let t: CommunityRepoRig;
   beforeEach(async () => {
     t = await openCommunityRepoRig();
@@ -100,7 +100,7 @@ describe('guest credentials of the repository', () => {
 
   async function guestJoin(packId: string) {
     server().signOut();
-    return t.repo.join(invite(packId));
+    return t.mutations.join(invite(packId));
   }
 
   it('a guest join stores a credential per pack; joining the same pack again replaces it', async () => {
@@ -130,10 +130,10 @@ describe('guest credentials of the repository', () => {
       expiresAt: new Date(t.clock.now() - 1),
     });
     const packRow = await t.dao.getNativePack(a);
-    await t.repo.purge(packRow!.id);
+    await t.mirror.purge(packRow!.id);
     const app = t.restart();
     log().clearLog();
-    await app.repo.restoreGuestCredentials();
+    await app.guests.restoreGuestCredentials();
     expect((await t.dao.getNativePack(a))?.communityRole).toBe('member');
     expect(log().requests.map((r) => [r.route, r.params['packId']])).toEqual([
       [R.pack, a],
@@ -153,11 +153,11 @@ describe('guest credentials of the repository', () => {
       await guestJoin(a);
       const app = t.restart();
       log().fault('GET', R.pack, fault);
-      await app.repo.restoreGuestCredentials();
+      await app.guests.restoreGuestCredentials();
       expect((await store().readAll()).length === 1).toBe(kept);
       log().clearLog();
       // Registered or not for the rest of the process.
-      await app.repo.syncPack(a).catch(() => undefined);
+      await app.mirror.syncPack(a).catch(() => undefined);
       const sent = log().requestsTo('GET', R.pack);
       expect(sent.length === 1).toBe(kept);
     },
@@ -171,17 +171,17 @@ describe('guest credentials of the repository', () => {
     server().as(server().friend);
     log().fault('POST', R.claim, { status: 404, body: { code: 'pack_not_found' } });
     log().fault('POST', R.claim, { status: 500, body: {} });
-    const kept = await t.repo.claimStoredGuests();
+    const kept = await t.guests.claimStoredGuests();
     expect(kept.map((k) => [k.packId, k.error.status])).toEqual([[b, 500]]);
-    expect(await t.repo.hasStoredGuestCredential(b)).toBe(true);
-    expect(await t.repo.hasStoredGuestCredential(a)).toBe(false);
+    expect(await t.guests.hasStoredGuestCredential(b)).toBe(true);
+    expect(await t.guests.hasStoredGuestCredential(a)).toBe(false);
     expect((await store().readAll()).map((c) => c.packId)).toEqual([b]);
     const claims = log().requestsTo('POST', R.claim);
     expect(claims.map((r) => r.headers['authorization'])).toEqual([
       `Bearer ${server().friend.user.idToken}`,
       `Bearer ${server().friend.user.idToken}`,
     ]);
-    expect(await t.repo.claimStoredGuests()).toEqual([]);
+    expect(await t.guests.claimStoredGuests()).toEqual([]);
     const retried = log().requestsTo('POST', R.claim);
     expect(retried).toHaveLength(3);
     expect(retried[2]!.headers['idempotency-key']).not.toBe(retried[1]!.headers['idempotency-key']);
@@ -193,14 +193,14 @@ describe('guest credentials of the repository', () => {
     const a = await server().seedPack({ stickers: 1 });
     await guestJoin(a);
     server().as(server().friend);
-    await t.restart().repo.restoreGuestCredentials();
+    await t.restart().guests.restoreGuestCredentials();
     expect(await store().readAll()).toEqual([]);
     expect(log().requestsTo('POST', R.claim)).toHaveLength(1);
   });
 
   it('restoring never fails, not even when the secure store does', async () => {
     t.secure.read = () => Promise.reject(new Error('locked'));
-    await expect(t.repo.restoreGuestCredentials()).resolves.toBeUndefined();
+    await expect(t.guests.restoreGuestCredentials()).resolves.toBeUndefined();
     expect(t.app.lines).toEqual(['[Community] guest credentials not restored: Error']);
   });
 
@@ -208,14 +208,14 @@ describe('guest credentials of the repository', () => {
     const a = await server().seedPack({ stickers: 1 });
     await guestJoin(a);
     log().clearLog();
-    await t.repo.syncSignedIn();
+    await t.guests.syncSignedIn();
     expect(log().requests).toEqual([]);
     server().as(server().owner);
     const mine = await server().seedPack();
-    const localId = await t.repo.syncPack(mine);
+    const localId = await t.mirror.syncPack(mine);
     await t.addSticker(localId, webpBytes('pending'));
     log().clearLog();
-    await t.repo.syncSignedIn();
+    await t.guests.syncSignedIn();
     const routes = log().requests.map((r) => r.route);
     expect(routes.slice(0, 3)).toEqual([R.claim, R.stickers, R.list]);
   });
@@ -228,7 +228,6 @@ function providersOver(remoteConfig: () => RemoteConfig | null): CommunityProvid
   return new CommunityProviders({
     remoteConfig,
     communityDao: none,
-    communityRepository: none,
     watchPacks: none,
   });
 }

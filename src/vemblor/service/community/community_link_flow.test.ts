@@ -31,15 +31,19 @@ function rig(o: {
       ? null
       : ({ id, communityRole: o.role, firestorePackId: 'srv' } as never);
   const flow = new CommunityLinkFlow({
-    repository: () => ({
+    mirror: () => ({
       syncPack: async (id) => {
         log.push(`sync ${id}`);
         return answer(o.sync ?? 7);
       },
+    }),
+    mutations: () => ({
       join: async (token) => {
         log.push(`join ${token}`);
         return answer(o.join ?? 7);
       },
+    }),
+    api: () => ({
       getInvitePreview: (token) => {
         log.push(`preview ${token}`);
         return answer((o.preview ?? { packId: 'srv', title: 't', stickers: [] }) as never);

@@ -6,7 +6,9 @@ import type { CommunityDao } from '../storage/db/community_dao';
 import type { StickerPack } from '../storage/db/db_models';
 import { CommunityApiException, isCommunityApiException } from './community_api_exception';
 import type { CommunityFlags } from './community_flags';
-import type { CommunityRepository } from './community_repository';
+import type { CommunityApi } from './community_api';
+import type { CommunityMirror } from './community_mirror';
+import type { CommunityMutations } from './community_mutations';
 import { routeTo, type RouteNavigator } from '../navigation/app_routes';
 
 /** The navigation the link flow uses. */
@@ -17,10 +19,10 @@ export interface CommunityLinkRouter extends RouteNavigator {
 }
 
 export interface CommunityLinkFlowDeps {
-  readonly repository: () => Pick<
-    CommunityRepository,
-    'syncPack' | 'join' | 'getInvitePreview' | 'resolveAlias'
-  >;
+  readonly mirror: () => Pick<CommunityMirror, 'syncPack'>;
+  readonly mutations: () => Pick<CommunityMutations, 'join'>;
+  /** The reads of a link that need no local copy. */
+  readonly api: () => Pick<CommunityApi, 'getInvitePreview' | 'resolveAlias'>;
   readonly dao: () => Pick<CommunityDao, 'getNativePackById' | 'getNativePack' | 'getNativePacks'>;
   readonly router: CommunityLinkRouter;
   readonly analytics: Pick<AnalyticsLogger, 'logString' | 'logError'>;
@@ -98,7 +100,7 @@ export class CommunityLinkFlow {
     if (this.d.session.isLoggedIn()) {
       let localId: number | null = null;
       try {
-        localId = await this.d.repository().syncPack(packId);
+        localId = await this.d.mirror().syncPack(packId);
       } catch (e) {
         if (!isCommunityApiException(e)) throw e;
         if (e.code === 'app_update_required') {
@@ -135,7 +137,7 @@ export class CommunityLinkFlow {
     a.logString(E.ConfirmJoinPack, { mode: 'native', logged_in: loggedIn, pack_id: packId });
     let localId: number;
     try {
-      localId = await this.d.router.showLoadingModalDialog(() => this.d.repository().join(token));
+      localId = await this.d.router.showLoadingModalDialog(() => this.d.mutations().join(token));
     } catch (e) {
       if (isCommunityApiException(e)) {
         a.logString(E.ConfirmJoinPackFailed, { mode: 'native', code: e.code });
@@ -186,7 +188,7 @@ export class CommunityLinkFlow {
   async openHistoricalInvite(token: string): Promise<boolean> {
     if (!(await this.shouldProbeHistoricalLinks())) return false;
     try {
-      await this.limited(() => this.d.repository().getInvitePreview(token));
+      await this.limited(() => this.d.api().getInvitePreview(token));
     } catch (e) {
       if (isCommunityApiException(e)) {
         if (!DEAD_INVITE_CODES.has(e.code)) return false;
@@ -214,7 +216,7 @@ export class CommunityLinkFlow {
     if (!(await this.shouldProbeHistoricalLinks())) return false;
     let alias;
     try {
-      alias = await this.limited(() => this.d.repository().resolveAlias(packId));
+      alias = await this.limited(() => this.d.api().resolveAlias(packId));
     } catch (e) {
       this.d.analytics.logString(E.CommunityAliasProbeFallback, {
         reason: isCommunityApiException(e) ? e.code : runtimeTypeName(e),

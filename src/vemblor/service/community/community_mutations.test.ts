@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { sha256Hex } from '@/platform/encoding/sha256';
 import { openCommunityRepoRig, type CommunityRepoRig } from '@/testing/community_repo_rig';
 import { webpBytes } from '@/testing/community_rig';
 import {
@@ -8,7 +9,6 @@ import {
 } from '@/testing/servers/local_backend';
 import { JsonShapeError } from '@/vemblor_api';
 import { GUEST_CREDENTIALS_KEY } from './community_guest_credentials';
-import { sha256Hex } from './community_repository';
 
 let t: CommunityRepoRig;
 beforeEach(async () => {
@@ -39,7 +39,7 @@ async function ownPackOnBothSides(stickers = 2) {
 /** A community pack of the owner with `n` stickers, synced to the phone. */
 async function syncedPack(n = 1, members = [server().friend]) {
   const packId = await server().seedPack({ stickers: n, members });
-  const localId = await t.repo.syncPack(packId);
+  const localId = await t.mirror.syncPack(packId);
   return { packId, localId };
 }
 
@@ -80,7 +80,7 @@ describe('retries of mutations, fault by fault', () => {
         const own = await ownPackOnBothSides(2);
         return {
           run: async () => {
-            await t.repo.enable(own.packId);
+            await t.mutations.enable(own.packId);
           },
           count: () =>
             Object.values(svc().data.operations).filter((o) => o.pack_id === own.packId).length,
@@ -107,7 +107,7 @@ describe('retries of mutations, fault by fault', () => {
         const record = svc().data.packs[packId]!;
         return {
           run: async () => {
-            await t.repo.rename(packId, '  Dogs ');
+            await t.mutations.rename(packId, '  Dogs ');
           },
           count: () => record.revision,
           change: 1,
@@ -131,11 +131,11 @@ describe('retries of mutations, fault by fault', () => {
           stickers: 2,
           members: [server().friend],
         });
-        const localId = await t.repo.syncPack(packId);
+        const localId = await t.mirror.syncPack(packId);
         const record = svc().data.packs[packId]!;
         const files = (await t.dao.getStickers(localId)).map((s) => s.id);
         return {
-          run: () => t.repo.leave(packId),
+          run: () => t.mutations.leave(packId),
           count: () => 1 - record.members.length,
           change: 1,
           key: `leave:${packId}`,
@@ -157,7 +157,7 @@ describe('retries of mutations, fault by fault', () => {
         const record = svc().data.packs[packId]!;
         return {
           run: async () => {
-            expect((await t.repo.setPublicShare(packId, true)).publicUrl).toContain(packId);
+            expect((await t.mutations.setPublicShare(packId, true)).publicUrl).toContain(packId);
           },
           count: () => record.revision,
           change: 1,
@@ -177,7 +177,7 @@ describe('retries of mutations, fault by fault', () => {
         server().signOut();
         return {
           run: async () => {
-            await t.repo.join(record.invite_token);
+            await t.mutations.join(record.invite_token);
           },
           count: () => Object.values(svc().data.guests).filter((g) => g.pack_id === packId).length,
           change: 1,
@@ -202,7 +202,7 @@ describe('retries of mutations, fault by fault', () => {
         const record = svc().data.packs[packId]!;
         const [row] = await t.dao.getStickers(localId);
         return {
-          run: () => t.repo.deleteSticker(row!),
+          run: () => t.uploads.deleteSticker(row!),
           count: () => 2 - record.stickers.length,
           change: 1,
           key: `delete:${packId}:${row!.firestoreStickerId}`,
@@ -225,7 +225,7 @@ describe('retries of mutations, fault by fault', () => {
         const id = await t.addSticker(localId, webpBytes('new one'));
         return {
           run: async () => {
-            const summary = await t.repo.uploadPending();
+            const summary = await t.uploads.uploadPending();
             if (summary.uploaded !== 1) throw summary.lastError ?? new Error('not uploaded');
           },
           count: () => record.stickers.length - 1,
@@ -308,9 +308,9 @@ describe('retries of mutations, fault by fault', () => {
     const { packId, localId } = await syncedPack(1);
     const id = await t.addSticker(localId, webpBytes('lost reply'));
     log().fault('POST', R.stickers, { dropAnswer: true });
-    expect(await t.repo.uploadPending()).toMatchObject({ uploaded: 0, failed: 1 });
-    await t.repo.syncPack(packId);
-    expect((await t.repo.uploadPending()).uploaded).toBe(0);
+    expect(await t.uploads.uploadPending()).toMatchObject({ uploaded: 0, failed: 1 });
+    await t.mirror.syncPack(packId);
+    expect((await t.uploads.uploadPending()).uploaded).toBe(0);
     const rows = await t.dao.getStickers(localId);
     expect(rows.map((r) => r.id)).toContain(id);
     expect(rows).toHaveLength(2);
@@ -324,10 +324,12 @@ describe('retries of mutations, fault by fault', () => {
   it('public link on with its reply lost, then off, then on again ends on', async () => {
     const { packId } = await syncedPack();
     log().fault('PUT', R.publicShare, { dropAnswer: true });
-    await expect(t.repo.setPublicShare(packId, true)).rejects.toMatchObject({ code: 'network' });
-    await t.repo.setPublicShare(packId, false);
+    await expect(t.mutations.setPublicShare(packId, true)).rejects.toMatchObject({
+      code: 'network',
+    });
+    await t.mutations.setPublicShare(packId, false);
     expect(svc().data.packs[packId]!.public_share_enabled).toBe(false);
-    await t.repo.setPublicShare(packId, true);
+    await t.mutations.setPublicShare(packId, true);
     expect(svc().data.packs[packId]!.public_share_enabled).toBe(true);
     const [on, off, again] = keysOf('PUT', R.publicShare);
     expect(new Set([on, off, again]).size).toBe(3);
@@ -337,9 +339,9 @@ describe('retries of mutations, fault by fault', () => {
   it('a rename after a lost reply, then another title, then the first again, is applied', async () => {
     const { packId } = await syncedPack();
     log().fault('PATCH', R.pack, { dropAnswer: true });
-    await expect(t.repo.rename(packId, 'A')).rejects.toMatchObject({ code: 'network' });
-    await t.repo.rename(packId, 'B');
-    await t.repo.rename(packId, 'A');
+    await expect(t.mutations.rename(packId, 'A')).rejects.toMatchObject({ code: 'network' });
+    await t.mutations.rename(packId, 'B');
+    await t.mutations.rename(packId, 'A');
     expect(svc().data.packs[packId]!.title).toBe('A');
   });
 });
@@ -350,25 +352,25 @@ describe('mutations', () => {
     const id = await t.addSticker(localId, webpBytes('pending'));
     const before = await t.dao.getStickers(localId);
     log().fault('PATCH', R.pack, { status: 200, body: { pack: { pack_id: packId, title: 'x' } } });
-    await expect(t.repo.rename(packId, 'Dogs')).rejects.toBeInstanceOf(JsonShapeError);
+    await expect(t.mutations.rename(packId, 'Dogs')).rejects.toBeInstanceOf(JsonShapeError);
     log().fault('POST', R.stickers, { status: 200, body: '<!doctype html>' });
-    await expect(t.repo.uploadPending()).rejects.toBeInstanceOf(JsonShapeError);
+    await expect(t.uploads.uploadPending()).rejects.toBeInstanceOf(JsonShapeError);
     expect(await t.dao.getStickers(localId)).toEqual(before);
     expect((await t.dao.getNativePackById(localId))?.title).toBe('Seeded');
     expect(Object.keys(await t.pendingKeys())).toEqual([
       `rename:${packId}:${await sha256Hex('Dogs')}`,
       `upload:${id}`,
     ]);
-    await t.repo.rename(packId, 'Dogs');
-    expect((await t.repo.uploadPending()).uploaded).toBe(1);
+    await t.mutations.rename(packId, 'Dogs');
+    expect((await t.uploads.uploadPending()).uploaded).toBe(1);
     expect(await t.pendingKeys()).toEqual({});
   });
 
   it('rename sends the trimmed title and keeps its key across a network failure', async () => {
     const { packId } = await syncedPack();
     log().fault('PATCH', R.pack, { close: true });
-    await expect(t.repo.rename(packId, ' Cats  ')).rejects.toMatchObject({ code: 'network' });
-    await t.repo.rename(packId, 'Cats');
+    await expect(t.mutations.rename(packId, ' Cats  ')).rejects.toMatchObject({ code: 'network' });
+    await t.mutations.rename(packId, 'Cats');
     const sent = log().requestsTo('PATCH', R.pack);
     expect(sent.map((r) => r.json)).toEqual([{ title: 'Cats' }, { title: 'Cats' }]);
     expect(new Set(sent.map((r) => r.headers['idempotency-key'])).size).toBe(1);
@@ -380,21 +382,21 @@ describe('mutations', () => {
   ] as const)('a failed switch-on with status %i keeps its key: %s', async (status, kept) => {
     const { packId } = await syncedPack();
     log().fault('PUT', R.publicShare, { status, body: { code: `c${status}` } });
-    await expect(t.repo.setPublicShare(packId, true)).rejects.toMatchObject({ status });
+    await expect(t.mutations.setPublicShare(packId, true)).rejects.toMatchObject({ status });
     expect(Object.keys(await t.pendingKeys()).includes(`public_share:${packId}:true`)).toBe(kept);
   });
 
   it('disable stores the returned pack; delete purges; deleting a pack already gone succeeds', async () => {
     const { packId, localId } = await syncedPack(2);
-    expect((await t.repo.disable(packId)).communityEnabled).toBe(false);
+    expect((await t.mutations.disable(packId)).communityEnabled).toBe(false);
     expect((await t.dao.getNativePackById(localId))?.communityEnabled).toBe(false);
-    await t.repo.deletePack(packId);
+    await t.mutations.deletePack(packId);
     expect(await t.dao.getNativePack(packId)).toBeNull();
     expect(svc().data.packs[packId]!.deleted).toBe(true);
 
     const other = await syncedPack(1);
     log().fault('DELETE', R.pack, communityRefusal('pack_not_found'));
-    await t.repo.deletePack(other.packId);
+    await t.mutations.deletePack(other.packId);
     expect(await t.dao.getNativePack(other.packId)).toBeNull();
     expect(await t.pendingKeys()).toEqual({});
   });
@@ -406,9 +408,9 @@ describe('mutations', () => {
       members: [server().friend],
       stickers: 1,
     });
-    await t.repo.syncPack(packId);
+    await t.mirror.syncPack(packId);
     log().fault('POST', R.leave, communityRefusal('pack_deleted'));
-    await expect(t.repo.leave(packId)).rejects.toMatchObject({ code: 'pack_deleted' });
+    await expect(t.mutations.leave(packId)).rejects.toMatchObject({ code: 'pack_deleted' });
     expect(await t.dao.getNativePack(packId)).toBeNull();
     expect(await t.pendingKeys()).toEqual({});
   });
@@ -416,7 +418,7 @@ describe('mutations', () => {
   it('join without a guest credential stores nothing in the secure store', async () => {
     const packId = await server().seedPack({ stickers: 1 });
     server().as(server().friend);
-    const localId = await t.repo.join(svc().data.packs[packId]!.invite_token);
+    const localId = await t.mutations.join(svc().data.packs[packId]!.invite_token);
     expect((await t.dao.getNativePackById(localId))?.communityRole).toBe('member');
     expect(await t.secure.keys()).toEqual([]);
   });
@@ -433,9 +435,9 @@ describe('mutations', () => {
       operationId: 'k',
     });
     server().as(server().owner);
-    await t.repo.syncPack(packId);
+    await t.mirror.syncPack(packId);
     expect(await t.dao.getStickers(localId)).toHaveLength(2);
-    expect(await t.repo.block(server().friend.uid)).toEqual([server().friend.uid]);
+    expect(await t.mutations.block(server().friend.uid)).toEqual([server().friend.uid]);
     expect(await t.dao.getStickers(localId)).toHaveLength(1);
   });
 
@@ -451,7 +453,7 @@ describe('mutations', () => {
       });
     }
     log().fault('GET', R.previewMedia, { status: 404, body: { code: 'gone' } });
-    const view = await t.repo.loadInvitePreview(pack.invite_token);
+    const view = await t.previews.loadInvitePreview(pack.invite_token);
     expect(view.stickers).toHaveLength(2);
     expect(view.stickers[0]!.file).toBe(
       `/tmp/community_preview/${await sha256Hex(webpBytes('a'))}.webp`,
@@ -466,13 +468,13 @@ describe('mutations', () => {
 describe('long operations under fake timers', () => {
   it('an enable reply with a succeeded operation needs no poll; a running one is polled 1, 1.5, 2.25, 3.375, then 5 s', async () => {
     const first = await ownPackOnBothSides(1);
-    await t.repo.enable(first.packId);
+    await t.mutations.enable(first.packId);
     expect(t.timers.delays).toEqual([]);
     expect(log().requestsTo('GET', R.operation)).toEqual([]);
 
     svc().script.operationPolls = 7;
     const second = await ownPackOnBothSides(1);
-    await t.repo.enable(second.packId);
+    await t.mutations.enable(second.packId);
     expect(t.timers.delays).toEqual([1000, 1500, 2250, 3375, 5000, 5000, 5000]);
   });
 
@@ -480,7 +482,7 @@ describe('long operations under fake timers', () => {
     svc().script.operationPolls = 2;
     const own = await ownPackOnBothSides(1);
     log().fault('GET', R.operation, { status: 503, body: {}, headers: { 'retry-after': '20' } });
-    await t.repo.enable(own.packId);
+    await t.mutations.enable(own.packId);
     // The wait after a long one grows from it, to at most 5 s.
     expect(t.timers.delays).toEqual([1000, 20_000, 5000]);
   });
@@ -494,7 +496,7 @@ describe('long operations under fake timers', () => {
       headers: { 'retry-after': '7200' },
       times: Infinity,
     });
-    await expect(t.repo.enable(own.packId)).rejects.toMatchObject({
+    await expect(t.mutations.enable(own.packId)).rejects.toMatchObject({
       status: null,
       code: 'operation_in_progress',
     });
@@ -505,7 +507,7 @@ describe('long operations under fake timers', () => {
   it('a budget runs out after 600 s of polling', async () => {
     svc().script.operationPolls = 1000;
     const own = await ownPackOnBothSides(1);
-    await expect(t.repo.enable(own.packId)).rejects.toMatchObject({
+    await expect(t.mutations.enable(own.packId)).rejects.toMatchObject({
       code: 'operation_in_progress',
     });
     const total = t.timers.delays.reduce((a, b) => a + b, 0);
@@ -516,7 +518,7 @@ describe('long operations under fake timers', () => {
   it('an enable POST lost before the server saw it is posted once more under the same key', async () => {
     const own = await ownPackOnBothSides(1);
     log().fault('POST', R.enable, { close: true });
-    await t.repo.enable(own.packId);
+    await t.mutations.enable(own.packId);
     expect(
       log()
         .requestsTo('GET', R.operation)
@@ -529,7 +531,7 @@ describe('long operations under fake timers', () => {
   it('two lost enable POSTs raise the network failure and keep the key', async () => {
     const own = await ownPackOnBothSides(1);
     log().fault('POST', R.enable, { close: true, times: 2 });
-    await expect(t.repo.enable(own.packId)).rejects.toMatchObject({ code: 'network' });
+    await expect(t.mutations.enable(own.packId)).rejects.toMatchObject({ code: 'network' });
     expect(keysOf('POST', R.enable)).toHaveLength(2);
     expect(Object.keys(await t.pendingKeys())).toEqual([`enable:${own.packId}`]);
   });
@@ -537,7 +539,7 @@ describe('long operations under fake timers', () => {
   it('"pack_preparing" polls the operation under the key; unknown there, it is raised without a second POST', async () => {
     const own = await ownPackOnBothSides(1);
     log().fault('POST', R.enable, communityRefusal('pack_preparing'));
-    await expect(t.repo.enable(own.packId)).rejects.toMatchObject({
+    await expect(t.mutations.enable(own.packId)).rejects.toMatchObject({
       status: 409,
       code: 'pack_preparing',
     });
@@ -548,7 +550,7 @@ describe('long operations under fake timers', () => {
     await t.dao.obtainOperationId(`enable:${own.packId}`, () => 'known-operation');
     await svc().startOperation('enable', 'known-operation', own.packId, server().owner.uid);
     log().fault('POST', R.enable, communityRefusal('pack_preparing'));
-    const done = await t.repo.enable(own.packId);
+    const done = await t.mutations.enable(own.packId);
     expect(done.localPackId).toBe(own.localId);
   });
 
@@ -567,7 +569,11 @@ describe('long operations under fake timers', () => {
       status: 200,
       body: { operation: { operation_id: 'x', state: 'failed', ...(error ? { error } : {}) } },
     });
-    await expect(t.repo.enable(own.packId)).rejects.toMatchObject({ status: 409, code, check });
+    await expect(t.mutations.enable(own.packId)).rejects.toMatchObject({
+      status: 409,
+      code,
+      check,
+    });
     expect(await t.pendingKeys()).toEqual({});
   });
 
@@ -578,7 +584,7 @@ describe('long operations under fake timers', () => {
       status: 200,
       body: { operation: { operation_id: 'x', state: 'failed' } },
     });
-    await expect(t.repo.deletePack(packId)).rejects.toMatchObject({
+    await expect(t.mutations.deletePack(packId)).rejects.toMatchObject({
       status: 409,
       code: 'pack_delete_failed',
     });
@@ -590,7 +596,9 @@ describe('long operations under fake timers', () => {
     const api = t.app.api;
     api.uploadSticker = () => Promise.reject(new TypeError('boom'));
     await t.addSticker(own.localId, webpBytes('pending'));
-    await expect(t.repo.enable(own.packId)).resolves.toMatchObject({ localPackId: own.localId });
+    await expect(t.mutations.enable(own.packId)).resolves.toMatchObject({
+      localPackId: own.localId,
+    });
     expect(t.app.lines).toEqual(['[Community] post-activation upload failed: TypeError']);
   });
 });

@@ -3,14 +3,12 @@ import type { PackModel } from '../repositories/pack_model';
 import type { CommunityDao } from '../storage/db/community_dao';
 import type { StickerPack } from '../storage/db/db_models';
 import { CommunityFlags, type CommunitySwitches } from './community_flags';
-import type { CommunityRepository } from './community_repository';
 
 /** Where the community providers read from; each asked for only when a screen needs it. */
 export interface CommunityProvidersDeps {
   /** The remote switches; none while remote configuration is not wired. */
   readonly remoteConfig: () => CommunitySwitches | null;
   readonly communityDao: () => CommunityDao;
-  readonly communityRepository: () => CommunityRepository;
   /**
    * The packs a read answers as models that follow the database, their stickers read for all
    * of them at once (the pack repository's `watchPacks`).
@@ -29,10 +27,6 @@ export class CommunityProviders {
 
   communityDao(): CommunityDao {
     return this.deps.communityDao();
-  }
-
-  communityRepository(): CommunityRepository {
-    return this.deps.communityRepository();
   }
 
   /**

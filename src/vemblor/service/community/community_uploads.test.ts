@@ -20,7 +20,7 @@ async function nativePack(role: 'owner' | 'member' = 'owner') {
     role === 'owner'
       ? await server().seedPack()
       : await server().seedPack({ owner: server().friend, members: [server().owner] });
-  const localId = await t.repo.syncPack(packId);
+  const localId = await t.mirror.syncPack(packId);
   return { packId, localId };
 }
 
@@ -30,7 +30,7 @@ describe('upload passes', () => {
     const still = await t.addSticker(localId, webpBytes('still'), { emoji: '🐱' });
     const video = await t.addSticker(localId, webmBytes('v'), { format: 'video', isVideo: true });
     const animated = await t.addSticker(localId, tgsBytes('a'), { format: 'lottie' });
-    expect(await t.repo.uploadPending()).toEqual({
+    expect(await t.uploads.uploadPending()).toEqual({
       uploaded: 3,
       failed: 0,
       rejected: 0,
@@ -92,7 +92,7 @@ describe('upload passes', () => {
     const { localId } = await nativePack(role);
     const id = await t.addSticker(localId, webpBytes('refused'));
     log().fault('POST', R.stickers, fault);
-    const summary = await t.repo.uploadPending();
+    const summary = await t.uploads.uploadPending();
     expect(summary).toMatchObject({ uploaded: 0, failed: 0, rejected: 1 });
     expect(summary.lastError?.status).toBe(fault.status);
     const row = await t.dao.findSticker(id);
@@ -103,7 +103,9 @@ describe('upload passes', () => {
     } else {
       expect(row).not.toBeNull();
       expect(await t.pendingKeys()).toEqual({ [`not_shareable:${id}`]: marker });
-      expect(await t.repo.notSharedStickers(localId)).toEqual([{ stickerId: id, reason: marker }]);
+      expect(await t.uploads.notSharedStickers(localId)).toEqual([
+        { stickerId: id, reason: marker },
+      ]);
     }
   });
 
@@ -111,10 +113,10 @@ describe('upload passes', () => {
     const { localId } = await nativePack();
     const id = await t.addSticker(localId, webpBytes('marked'));
     await t.dao.obtainOperationId(`not_shareable:${id}`, () => 'invalid_media');
-    expect((await t.repo.uploadPending()).uploaded).toBe(0);
+    expect((await t.uploads.uploadPending()).uploaded).toBe(0);
     expect(uploadsSent()).toEqual([]);
-    expect((await t.repo.retryNotShared(localId)).uploaded).toBe(1);
-    expect(await t.repo.notSharedStickers(localId)).toEqual([]);
+    expect((await t.uploads.retryNotShared(localId)).uploaded).toBe(1);
+    expect(await t.uploads.notSharedStickers(localId)).toEqual([]);
   });
 
   it('a sticker without its file is neither sent nor counted, and is reported as "no_file"', async () => {
@@ -122,8 +124,8 @@ describe('upload passes', () => {
     const missing = await t.addSticker(localId, null);
     const waiting = await t.addSticker(localId, webpBytes('w'));
     log().fault('POST', R.stickers, { close: true });
-    expect(await t.repo.uploadPending()).toMatchObject({ uploaded: 0, failed: 1, rejected: 0 });
-    expect(await t.repo.notSharedStickers(localId)).toEqual([
+    expect(await t.uploads.uploadPending()).toMatchObject({ uploaded: 0, failed: 1, rejected: 0 });
+    expect(await t.uploads.notSharedStickers(localId)).toEqual([
       { stickerId: missing, reason: 'no_file' },
       { stickerId: waiting, reason: 'not_uploaded' },
     ]);
@@ -133,7 +135,10 @@ describe('upload passes', () => {
     const { localId } = await nativePack();
     await t.addSticker(localId, webpBytes('a'));
     await t.addSticker(localId, webpBytes('b'));
-    const [first, second] = await Promise.all([t.repo.uploadPending(), t.repo.uploadPending()]);
+    const [first, second] = await Promise.all([
+      t.uploads.uploadPending(),
+      t.uploads.uploadPending(),
+    ]);
     expect([first.uploaded, second.uploaded]).toEqual([2, 0]);
     expect(uploadsSent()).toHaveLength(2);
   });
@@ -144,14 +149,14 @@ describe('upload passes', () => {
     for (const seed of ['1', '2', '3']) ids.push(await t.addSticker(localId, webpBytes(seed)));
     log().fault('POST', R.stickers, { times: 1 });
     log().fault('POST', R.stickers, { close: true });
-    const summary = await t.repo.uploadPending();
+    const summary = await t.uploads.uploadPending();
     expect(summary).toMatchObject({ uploaded: 2, failed: 1, lastError: { code: 'network' } });
     expect(summary.uploadedIds).toEqual([ids[0], ids[2]]);
     expect(summary.failedIds).toEqual([ids[1]]);
     expect(summary.errors.get(ids[1]!)?.code).toBe('network');
     const key = (await t.pendingKeys())[`upload:${ids[1]}`];
     expect(key).toBeDefined();
-    await t.repo.uploadPending();
+    await t.uploads.uploadPending();
     expect(
       uploadsSent()
         .map((r) => r.headers['idempotency-key'])
@@ -168,7 +173,7 @@ describe('upload passes', () => {
       if (path.endsWith(`/${broken}.webp`)) throw new Error('EIO: i/o error');
       return read(path);
     };
-    const summary = await t.repo.uploadPending();
+    const summary = await t.uploads.uploadPending();
     expect(summary).toMatchObject({ uploaded: 1, failed: 1, rejected: 0 });
     expect([summary.uploadedIds, summary.failedIds]).toEqual([[after], [broken]]);
     expect((await t.dao.findSticker(after))?.firestoreStickerId).not.toBeNull();
@@ -177,14 +182,14 @@ describe('upload passes', () => {
       `[Community] upload of sticker ${broken} skipped, its file is unreadable: Error`,
     ]);
     t.files.readBytes = read;
-    expect((await t.repo.uploadPending()).uploaded).toBe(1);
+    expect((await t.uploads.uploadPending()).uploaded).toBe(1);
   });
 
   it('access lost while uploading: a member’s pack is purged with its pending stickers', async () => {
     const { packId, localId } = await nativePack('member');
     const id = await t.addSticker(localId, webpBytes('pending'));
     svc().data.packs[packId]!.members = [];
-    expect(await t.repo.uploadPending()).toMatchObject({
+    expect(await t.uploads.uploadPending()).toMatchObject({
       rejected: 1,
       rejectedIds: [id],
       lastError: { code: 'not_a_member' },
@@ -197,7 +202,7 @@ describe('upload passes', () => {
     const { localId } = await nativePack();
     const id = await t.addSticker(localId, webpBytes('x'));
     log().fault('POST', R.stickers, { status: 400, body: { code: 'odd' } });
-    expect(await t.repo.uploadPending()).toMatchObject({ failed: 1, rejected: 0 });
+    expect(await t.uploads.uploadPending()).toMatchObject({ failed: 1, rejected: 0 });
     expect(await t.pendingKeys()).toEqual({});
     expect((await t.dao.findSticker(id))?.firestoreStickerId).toBeNull();
   });
@@ -210,7 +215,7 @@ describe('deleteSticker', () => {
     await t.dao.obtainOperationId(`upload:${id}`, () => 'u');
     await t.dao.obtainOperationId(`not_shareable:${id}`, () => 'invalid_media');
     log().clearLog();
-    await t.repo.deleteSticker((await t.dao.findSticker(id))!);
+    await t.uploads.deleteSticker((await t.dao.findSticker(id))!);
     expect(log().requests).toEqual([]);
     expect(await t.dao.findSticker(id)).toBeNull();
     expect(await t.stickerFiles.stickerExists(id, false)).toBe(false);
@@ -221,8 +226,8 @@ describe('deleteSticker', () => {
     const { packId, localId } = await nativePack();
     const id = await t.addSticker(localId, webpBytes('racing'));
     const stale = (await t.dao.findSticker(id))!;
-    const pass = t.repo.uploadPending();
-    const deletion = t.repo.deleteSticker(stale);
+    const pass = t.uploads.uploadPending();
+    const deletion = t.uploads.deleteSticker(stale);
     await pass;
     await deletion;
     expect(svc().data.packs[packId]!.stickers).toEqual([]);
@@ -232,10 +237,10 @@ describe('deleteSticker', () => {
 
   it('a failed remote delete keeps the row', async () => {
     const packId = await server().seedPack({ stickers: 1 });
-    const localId = await t.repo.syncPack(packId);
+    const localId = await t.mirror.syncPack(packId);
     const [row] = await t.dao.getStickers(localId);
     log().fault('DELETE', R.sticker, { status: 500, body: {} });
-    await expect(t.repo.deleteSticker(row!)).rejects.toMatchObject({ status: 500 });
+    await expect(t.uploads.deleteSticker(row!)).rejects.toMatchObject({ status: 500 });
     expect(await t.dao.findSticker(row!.id)).not.toBeNull();
   });
 });

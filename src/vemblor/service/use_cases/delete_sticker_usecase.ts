@@ -1,5 +1,5 @@
 import type { AnalyticsLogger } from '../analytics/analytics_logger';
-import type { CommunityRepository } from '../community/community_repository';
+import type { CommunityUploads } from '../community/community_uploads';
 import { isFavorites } from '../repositories/sticker_pack_extensions';
 import type { Sticker } from '../storage/db/db_models';
 import type { StickerPackDao } from '../storage/db/pack_dao';
@@ -12,7 +12,7 @@ export interface DeleteStickerDeps {
   readonly packDao: Pick<StickerPackDao, 'getPackById' | 'touch'>;
   readonly stickerDao: Pick<StickerDao, 'deleteSticker' | 'markForDelete'>;
   /** Asked only for a native community pack. */
-  readonly community: () => Pick<CommunityRepository, 'deleteSticker'>;
+  readonly community: () => Pick<CommunityUploads, 'deleteSticker'>;
   readonly files: Pick<LocalStickerFileService, 'deleteSticker'>;
   readonly preferences: Pick<Preferences, 'clearStickerRejectedFile'>;
   readonly analytics: Pick<AnalyticsLogger, 'logString'>;

@@ -1,5 +1,5 @@
 import type { StickerDisplayable } from '@/ui_kit/sticker_image/sticker_displayable';
-import type { CommunityRepository } from '../community/community_repository';
+import type { CommunityUploads } from '../community/community_uploads';
 import type { TelegramFileService } from '../file_service/telegram_file_service';
 import type { Sticker } from '../storage/db/db_models';
 import type { StickerBytesResolver } from '../storage/cloud/sticker_bytes_resolver';
@@ -29,7 +29,7 @@ export interface StickerUseCasesDeps {
   readonly bytes: Pick<StickerBytesResolver, 'resolveBytes'>;
   readonly preferences: Pick<Preferences, 'clearStickerRejectedFile'>;
   /** Asked only when a sticker of a native community pack is deleted. */
-  readonly community: () => Pick<CommunityRepository, 'deleteSticker'>;
+  readonly community: () => Pick<CommunityUploads, 'deleteSticker'>;
 }
 
 /**

@@ -34,11 +34,12 @@ function rig(o: {
     report: vi.fn(async (args: object) => {
       calls.push(`report ${JSON.stringify(args)}`);
       if (o.reportFails) throw o.reportFails;
+      return {};
     }),
   };
   const state = new CommunityState({
-    repository: () => ({
-      getBlocks: async () => [],
+    api: () => ({ getBlocks: async () => [] }),
+    packReads: () => ({
       getMembers: async () => ({ members: [] }),
       getPackInfo: async () => {
         throw new Error('unused');
@@ -57,7 +58,8 @@ function rig(o: {
   );
   const asked: string[] = [];
   const m = new CommunityModeration({
-    repository: () => repo,
+    mutations: () => repo,
+    api: () => repo,
     state,
     analytics: { logString: (name, params) => void events.push([name, params ?? {}]) },
     confirm: async (title, body, button) => {
@@ -165,8 +167,8 @@ describe('CommunityModeration.block', () => {
     const t = rig({});
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
-    const m = t.m as unknown as { d: { repository: () => { block: unknown } } };
-    const repo = m.d.repository();
+    const m = t.m as unknown as { d: { mutations: () => { block: unknown } } };
+    const repo = m.d.mutations();
     const original = repo.block as (u: string) => Promise<string[]>;
     repo.block = async (u: string) => {
       await held;

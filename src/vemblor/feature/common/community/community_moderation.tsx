@@ -3,7 +3,8 @@ import type { S } from '@/vemblor/generated/l10n';
 import { AnalyticsEvent as E } from '@/vemblor/service/analytics/analytics_events';
 import type { AnalyticsLogger, EventParams } from '@/vemblor/service/analytics/analytics_logger';
 import { isCommunityApiException } from '@/vemblor/service/community/community_api_exception';
-import type { CommunityRepository } from '@/vemblor/service/community/community_repository';
+import type { CommunityApi } from '@/vemblor/service/community/community_api';
+import type { CommunityMutations } from '@/vemblor/service/community/community_mutations';
 import { navigationTexts } from '@/vemblor/service/navigation/navigation_texts';
 import { MarketReportSheet, type MarketReportReason } from '../market_report_sheet';
 import { communityReportFailureText } from './community_error_text';
@@ -11,10 +12,8 @@ import type { CallerContext, CommunityState } from './community_state';
 import styles from './community_moderation.module.css';
 
 export interface CommunityModerationDeps {
-  readonly repository: () => Pick<
-    CommunityRepository,
-    'block' | 'unblock' | 'removeMember' | 'report'
-  >;
+  readonly mutations: () => Pick<CommunityMutations, 'block' | 'unblock' | 'removeMember'>;
+  readonly api: () => Pick<CommunityApi, 'report'>;
   readonly state: CommunityState;
   readonly analytics: Pick<AnalyticsLogger, 'logString'>;
   /** Title, description and one primary button; answers "confirm" only for that button. */
@@ -56,9 +55,9 @@ export class CommunityModeration {
     );
     if (!confirmed || !ctx.isShown()) return false;
     try {
-      const repo = this.d.repository();
-      if (isOwner) await repo.removeMember(communityPackId, userId);
-      await repo.block(userId);
+      const mutations = this.d.mutations();
+      if (isOwner) await mutations.removeMember(communityPackId, userId);
+      await mutations.block(userId);
     } catch (e) {
       this.d.analytics.logString(E.CommunityBlockFailed, codeOf(e));
       this.say(ctx, s.generic_error_BodyFailedLoadData);
@@ -74,7 +73,7 @@ export class CommunityModeration {
   async unblock(ctx: CallerContext, userId: string): Promise<boolean> {
     const s = this.s;
     try {
-      await this.d.repository().unblock(userId);
+      await this.d.mutations().unblock(userId);
     } catch (e) {
       this.d.analytics.logString(E.CommunityUnblockFailed, codeOf(e));
       this.say(ctx, s.generic_error_BodyFailedLoadData);
@@ -100,7 +99,7 @@ export class CommunityModeration {
     );
     if (reason === undefined || !ctx.isShown()) return false;
     try {
-      await this.d.repository().report({ packId: communityPackId, reason, stickerId, legacy });
+      await this.d.api().report({ packId: communityPackId, reason, stickerId, legacy });
     } catch (e) {
       this.d.analytics.logString(E.CommunityReportFailed, codeOf(e));
       this.say(ctx, communityReportFailureText(s, e));

@@ -9,7 +9,7 @@ import { CommunityState, type CallerContext } from './community_state';
 
 const s = new S();
 
-/** The actions over a phone's community repository and the local backend's service. */
+/** The actions over a phone's community pieces and the local backend's service. */
 function actionsRig(t: CommunityRepoRig, o: { dialogs?: (string | undefined)[] } = {}) {
   const log: string[] = [];
   const events: [string, unknown][] = [];
@@ -18,12 +18,15 @@ function actionsRig(t: CommunityRepoRig, o: { dialogs?: (string | undefined)[] }
   let loginAs: (() => void) | null = null;
   let created = 0;
   const state = new CommunityState({
-    repository: () => t.repo,
+    packReads: () => t.mutations,
+    api: () => t.app.api,
     getUser: null,
     sessionUserId: () => userId,
   });
   const deps: CommunityPackActionsDeps = {
-    repository: () => t.repo,
+    guests: () => t.guests,
+    uploads: () => t.uploads,
+    mutations: () => t.mutations,
     dao: () => t.dao,
     state,
     router: {
@@ -96,11 +99,11 @@ describe('CommunityPackActions.addSticker', () => {
   const invite = (packId: string) => t.server.community.data.packs[packId]!.invite_token;
   const guestJoin = async (packId: string) => {
     t.server.signOut();
-    return t.repo.join(invite(packId));
+    return t.mutations.join(invite(packId));
   };
   const memberJoin = async (packId: string) => {
     t.server.as(t.server.friend);
-    return t.repo.join(invite(packId));
+    return t.mutations.join(invite(packId));
   };
   const stored = () => new SecureCommunityGuestCredentialStore(t.secure).readAll();
   const uploads = () => t.server.backend.controls.requestsTo('POST', R.stickers);
@@ -164,7 +167,7 @@ describe('CommunityPackActions.addSticker', () => {
     const other = await t.server.seedPack({ stickers: 1 });
     const mine = await t.server.seedPack({ stickers: 1 });
     const otherLocal = await memberJoin(other);
-    const local = await t.repo.join(invite(mine));
+    const local = await t.mutations.join(invite(mine));
     await t.addSticker(otherLocal, webpBytes('x'));
     t.server.backend.controls.fault('POST', R.stickers, {
       status: 503,
@@ -261,7 +264,7 @@ describe('CommunityPackActions confirmations and steps', () => {
     },
   ])('$op: asks first; declined does nothing; confirmed runs the step', async (c) => {
     const pack = await t.server.seedPack({ stickers: 1 });
-    await t.repo.syncPack(pack);
+    await t.mirror.syncPack(pack);
     const declined = actionsRig(t, { dialogs: [undefined] });
     await c.run(declined.actions, pack);
     expect(declined.log).toEqual([c.dialog]);
@@ -312,7 +315,7 @@ describe('CommunityPackActions confirmations and steps', () => {
   it('leave: goes to Friendly packs when left, answers false when declined', async () => {
     const pack = await t.server.seedPack({ stickers: 1, members: [t.server.friend] });
     t.server.as(t.server.friend);
-    await t.repo.syncPack(pack);
+    await t.mirror.syncPack(pack);
     expect(await actionsRig(t, { dialogs: [undefined] }).actions.leave(CALLER, pack)).toBe(false);
     const r = actionsRig(t, { dialogs: ['confirm'] });
     expect(await r.actions.leave(CALLER, pack)).toBe(true);

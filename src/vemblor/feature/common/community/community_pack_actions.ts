@@ -7,7 +7,9 @@ import {
 import type { AnalyticsLogger, EventParams } from '@/vemblor/service/analytics/analytics_logger';
 import { isCommunityApiException } from '@/vemblor/service/community/community_api_exception';
 import type { CommunityInviteDto } from '@/vemblor/service/community/community_models';
-import type { CommunityRepository } from '@/vemblor/service/community/community_repository';
+import type { CommunityGuests } from '@/vemblor/service/community/community_guests';
+import type { CommunityMutations } from '@/vemblor/service/community/community_mutations';
+import type { CommunityUploads } from '@/vemblor/service/community/community_uploads';
 import type { AppRouter } from '@/vemblor/service/navigation/app_router';
 import { navigationTexts } from '@/vemblor/service/navigation/navigation_texts';
 import type { CommunityDao } from '@/vemblor/service/storage/db/community_dao';
@@ -17,11 +19,10 @@ import { NO_CALLER, type CallerContext, type CommunityState } from './community_
 import { routeTo } from '@/vemblor/service/navigation/app_routes';
 
 export interface CommunityPackActionsDeps {
-  readonly repository: () => Pick<
-    CommunityRepository,
-    | 'claimStoredGuests'
-    | 'hasStoredGuestCredential'
-    | 'uploadPending'
+  readonly guests: () => Pick<CommunityGuests, 'claimStoredGuests' | 'hasStoredGuestCredential'>;
+  readonly uploads: () => Pick<CommunityUploads, 'uploadPending'>;
+  readonly mutations: () => Pick<
+    CommunityMutations,
     | 'rotateInvite'
     | 'removeMember'
     | 'leave'
@@ -144,14 +145,14 @@ export class CommunityPackActions {
     // the account has not joined it: an upload would be refused as "not_a_member", and that
     // refusal purges the pack with the new sticker in it.
     try {
-      const kept = await this.d.repository().claimStoredGuests();
+      const kept = await this.d.guests().claimStoredGuests();
       if (serverPackId !== null) {
         const mine = kept.find((k) => k.packId === serverPackId);
         if (mine !== undefined) {
           await this.showError(mine.error);
           return;
         }
-        if (await this.d.repository().hasStoredGuestCredential(serverPackId)) {
+        if (await this.d.guests().hasStoredGuestCredential(serverPackId)) {
           await this.showError(null);
           return;
         }
@@ -166,7 +167,7 @@ export class CommunityPackActions {
     const created = [...(await this.stickerIds(localPackId))].filter((id) => !before.has(id));
     let summary;
     try {
-      summary = await this.d.repository().uploadPending();
+      summary = await this.d.uploads().uploadPending();
     } catch (e) {
       a.logError(E.CommunityStickerUploadFailed, e, stackOf(e), codeOf(e));
       await this.showError(null);
@@ -259,7 +260,7 @@ export class CommunityPackActions {
     ) {
       return undefined;
     }
-    return this.run(E.CommunityInviteRotate, () => this.d.repository().rotateInvite(packId));
+    return this.run(E.CommunityInviteRotate, () => this.d.mutations().rotateInvite(packId));
   }
 
   // ---- Members ----
@@ -276,9 +277,9 @@ export class CommunityPackActions {
     );
     if (choice !== 'remove' && choice !== 'remove_rotate') return false;
     const done = await this.run(E.CommunityRemoveMember, async () => {
-      const repo = this.d.repository();
-      await repo.removeMember(packId, userId);
-      if (choice === 'remove_rotate') await repo.rotateInvite(packId);
+      const mutations = this.d.mutations();
+      await mutations.removeMember(packId, userId);
+      if (choice === 'remove_rotate') await mutations.rotateInvite(packId);
       return true;
     });
     return done === true;
@@ -296,7 +297,7 @@ export class CommunityPackActions {
       return false;
     }
     const done = await this.run(E.CommunityLeave, async () => {
-      await this.d.repository().leave(packId);
+      await this.d.mutations().leave(packId);
       return true;
     });
     if (done !== true) return false;
@@ -318,7 +319,7 @@ export class CommunityPackActions {
       return false;
     }
     const done = await this.run(E.CommunityDeletePack, async () => {
-      await this.d.repository().deletePack(packId);
+      await this.d.mutations().deletePack(packId);
       return true;
     });
     if (done !== true) return false;
@@ -337,7 +338,7 @@ export class CommunityPackActions {
     ) {
       return;
     }
-    await this.run(E.CommunityDisable, () => this.d.repository().disable(packId));
+    await this.run(E.CommunityDisable, () => this.d.mutations().disable(packId));
     this.d.state.packInfo.invalidate(packId);
   }
 
@@ -354,7 +355,7 @@ export class CommunityPackActions {
       return;
     }
     const answer = await this.run(on ? E.CommunityPublicShareOn : E.CommunityPublicShareOff, () =>
-      this.d.repository().setPublicShare(packId, on),
+      this.d.mutations().setPublicShare(packId, on),
     );
     this.d.state.packInfo.invalidate(packId);
     const url = answer?.publicUrl ?? null;
@@ -373,7 +374,7 @@ export class CommunityPackActions {
     a.logString(name);
     try {
       await this.d.router.showLoadingModalDialog(() =>
-        this.d.repository().setTelegramExport(packId, on),
+        this.d.mutations().setTelegramExport(packId, on),
       );
       a.logString(`${name}Success` as AnalyticsEventName);
     } catch (e) {

@@ -1,6 +1,9 @@
 import { UserApi } from '@/vemblor_api';
 import { Analytics } from '@/vemblor/service/analytics/analytics';
-import { CommunityRepository } from '@/vemblor/service/community/community_repository';
+import { CommunityApi } from '@/vemblor/service/community/community_api';
+import { CommunityGuests } from '@/vemblor/service/community/community_guests';
+import { CommunityMutations } from '@/vemblor/service/community/community_mutations';
+import { CommunityUploads } from '@/vemblor/service/community/community_uploads';
 import type { ServiceLocator } from '@/vemblor/service/di/service_locator';
 import { useServices } from '@/vemblor/service/di/services_context';
 import { ShareSheetToken, UrlLauncherToken } from '@/vemblor/service/di/tokens';
@@ -27,13 +30,17 @@ const runs = new WeakMap<ServiceLocator, CommunityScreens>();
 function create(l: ServiceLocator): CommunityScreens {
   const router = () => l.get(AppRouter);
   const userId = () => l.get(SessionManager).session.userId ?? null;
+  const mutations = () => l.get(CommunityMutations);
+  const api = () => l.get(CommunityApi);
   const state = new CommunityState({
-    repository: () => l.get(CommunityRepository),
+    packReads: mutations,
+    api,
     getUser: () => (l.isRegistered(UserApi) ? (id) => l.get(UserApi).getUser(id) : null),
     sessionUserId: userId,
   });
   const moderation = new CommunityModeration({
-    repository: () => l.get(CommunityRepository),
+    mutations,
+    api,
     state,
     analytics: l.get(Analytics),
     confirm: async (title, description, button) =>
@@ -43,7 +50,9 @@ function create(l: ServiceLocator): CommunityScreens {
     chooseReason: (title) => openCommunityReportSheet(router().overlay, title),
   });
   const actions = new CommunityPackActions({
-    repository: () => l.get(CommunityRepository),
+    guests: () => l.get(CommunityGuests),
+    uploads: () => l.get(CommunityUploads),
+    mutations,
     dao: () => l.get(CommunityDao),
     state,
     router: router(),

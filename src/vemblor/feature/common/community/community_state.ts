@@ -6,7 +6,8 @@ import type {
   CommunityExportStatusDto,
   CommunityPackDto,
 } from '@/vemblor/service/community/community_models';
-import type { CommunityRepository } from '@/vemblor/service/community/community_repository';
+import type { CommunityApi } from '@/vemblor/service/community/community_api';
+import type { CommunityMutations } from '@/vemblor/service/community/community_mutations';
 import { navigationTexts } from '@/vemblor/service/navigation/navigation_texts';
 import { userDisplay } from '@/vemblor/service/utils/user_display';
 import { AsyncFamily } from '../state/async_family';
@@ -65,10 +66,12 @@ export function communityMemberDisplay(
 }
 
 export interface CommunityStateDeps {
-  readonly repository: () => Pick<
-    CommunityRepository,
-    'getBlocks' | 'getMembers' | 'getPackInfo' | 'getTelegramExport'
+  /** The reads of one pack, which judge a lost access as its mutations do. */
+  readonly packReads: () => Pick<
+    CommunityMutations,
+    'getMembers' | 'getPackInfo' | 'getTelegramExport'
   >;
+  readonly api: () => Pick<CommunityApi, 'getBlocks'>;
   /** The profile client, when the run has one. */
   readonly getUser: (() => ((userId: string) => Promise<UserModel | null>) | null) | null;
   readonly sessionUserId: () => string | null;
@@ -89,11 +92,11 @@ export class CommunityState {
   readonly telegramExport: AsyncFamily<CommunityExportStatusDto>;
 
   constructor(private readonly deps: CommunityStateDeps) {
-    this.blocks = new AsyncFamily(async () => new Set(await deps.repository().getBlocks()));
+    this.blocks = new AsyncFamily(async () => new Set(await deps.api().getBlocks()));
     this.members = new AsyncFamily((packId) => this.loadMembers(packId));
     this.blockedPeople = new AsyncFamily(() => this.loadBlocked());
-    this.packInfo = new AsyncFamily((packId) => deps.repository().getPackInfo(packId));
-    this.telegramExport = new AsyncFamily((packId) => deps.repository().getTelegramExport(packId));
+    this.packInfo = new AsyncFamily((packId) => deps.packReads().getPackInfo(packId));
+    this.telegramExport = new AsyncFamily((packId) => deps.packReads().getTelegramExport(packId));
   }
 
   static readonly BLOCKS_KEY = BLOCKS;
@@ -120,7 +123,7 @@ export class CommunityState {
   }
 
   private async loadMembers(packId: string): Promise<readonly CommunityMemberEntry[]> {
-    const { members } = await this.deps.repository().getMembers(packId);
+    const { members } = await this.deps.packReads().getMembers(packId);
     const me = this.deps.sessionUserId();
     return Promise.all(
       members.map(async (m) => ({
@@ -132,7 +135,7 @@ export class CommunityState {
   }
 
   private async loadBlocked(): Promise<readonly CommunityBlockedEntry[]> {
-    const ids = [...(await this.deps.repository().getBlocks())].sort();
+    const ids = [...(await this.deps.api().getBlocks())].sort();
     return Promise.all(
       ids.map(async (userId) => ({
         user: communityMemberDisplay(await this.profileOf(userId), userId, false),

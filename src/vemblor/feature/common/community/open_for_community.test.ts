@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CommunityApiException } from '@/vemblor/service/community/community_api_exception';
 import { CommunityLeftOutDto } from '@/vemblor/service/community/community_models';
-import type { NotSharedSticker } from '@/vemblor/service/community/community_repository';
+import type { NotSharedSticker } from '@/vemblor/service/community/community_uploads';
 import { navigationTexts } from '@/vemblor/service/navigation/navigation_texts';
 import { StickerPack } from '@/vemblor/service/storage/db/db_models';
 import { communityErrorText } from './community_error_text';
@@ -55,18 +55,20 @@ function world(o: Options = {}) {
     ...o.gate,
   };
   const useCase = new DefaultOpenForCommunityUseCase({
-    community: {
+    uploads: {
       forgetRefusals: async () => void calls.push('forgetRefusals'),
+      notSharedStickers: async () => (notShared.length > 1 ? notShared.shift()! : notShared[0]!),
+      retryNotShared: async () => {
+        calls.push('retryNotShared');
+        return { uploaded: 0, failed: 0 } as never;
+      },
+    },
+    mutations: {
       enable: async () => {
         calls.push('enable');
         const next = enable.length > 1 ? enable.shift()! : enable[0]!;
         if (next instanceof Error) throw next;
         return { localPackId: 70, leftOut: [new CommunityLeftOutDto('too_big', 'size')] };
-      },
-      notSharedStickers: async () => (notShared.length > 1 ? notShared.shift()! : notShared[0]!),
-      retryNotShared: async () => {
-        calls.push('retryNotShared');
-        return { uploaded: 0, failed: 0 } as never;
       },
     },
     storeNow: async () => {

@@ -3,10 +3,11 @@ import type { S } from '@/vemblor/generated/l10n';
 import { AnalyticsEvent } from '@/vemblor/service/analytics/analytics_events';
 import type { AnalyticsLogger } from '@/vemblor/service/analytics/analytics_logger';
 import { CommunityApiException } from '@/vemblor/service/community/community_api_exception';
+import type { CommunityMutations } from '@/vemblor/service/community/community_mutations';
 import type {
-  CommunityRepository,
+  CommunityUploads,
   NotSharedSticker,
-} from '@/vemblor/service/community/community_repository';
+} from '@/vemblor/service/community/community_uploads';
 import type { AppRouter } from '@/vemblor/service/navigation/app_router';
 import type { Sticker, StickerPack } from '@/vemblor/service/storage/db/db_models';
 import { communityErrorText } from './community_error_text';
@@ -57,10 +58,11 @@ export interface SignInGate {
 }
 
 export interface OpenForCommunityDeps {
-  readonly community: Pick<
-    CommunityRepository,
-    'forgetRefusals' | 'enable' | 'notSharedStickers' | 'retryNotShared'
+  readonly uploads: Pick<
+    CommunityUploads,
+    'forgetRefusals' | 'notSharedStickers' | 'retryNotShared'
   >;
+  readonly mutations: Pick<CommunityMutations, 'enable'>;
   /** Sends the pack's pending writes now; answers how many of its stickers are not stored. */
   readonly storeNow: (localPackId: number) => Promise<number>;
   /** The pack row's server id, or null. */
@@ -188,8 +190,8 @@ export class DefaultOpenForCommunityUseCase implements OpenForCommunityUseCase {
     for (;;) {
       try {
         await d.retireUnlistedTwins(packDbId);
-        await d.community.forgetRefusals(packDbId);
-        const enabled = await d.community.enable(serverPackId);
+        await d.uploads.forgetRefusals(packDbId);
+        const enabled = await d.mutations.enable(serverPackId);
         await this.readNotShared(enabled.localPackId);
         const count = this.notShared.length;
         d.analytics.logString(
@@ -265,7 +267,7 @@ export class DefaultOpenForCommunityUseCase implements OpenForCommunityUseCase {
 
   private async readNotShared(localPackId: number): Promise<void> {
     try {
-      this.notShared = await this.d.community.notSharedStickers(localPackId);
+      this.notShared = await this.d.uploads.notSharedStickers(localPackId);
     } catch (e) {
       this.d.analytics.logError(AnalyticsEvent.CommunityNotSharedCheckFailed, e, stackOf(e), {
         entry_point: this.entryPoint,
@@ -286,7 +288,7 @@ export class DefaultOpenForCommunityUseCase implements OpenForCommunityUseCase {
       await d.router.showLoadingModalDialog(
         async () => {
           try {
-            await d.community.retryNotShared(localPackId);
+            await d.uploads.retryNotShared(localPackId);
           } catch (e) {
             d.analytics.logError(AnalyticsEvent.CommunityStickersRetryFailed, e, stackOf(e), {
               entry_point: this.entryPoint,

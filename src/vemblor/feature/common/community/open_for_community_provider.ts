@@ -1,6 +1,7 @@
 import { PackApi } from '@/vemblor_api';
 import { Analytics } from '@/vemblor/service/analytics/analytics';
-import { CommunityRepository } from '@/vemblor/service/community/community_repository';
+import { CommunityMutations } from '@/vemblor/service/community/community_mutations';
+import { CommunityUploads } from '@/vemblor/service/community/community_uploads';
 import type { ServiceLocator } from '@/vemblor/service/di/service_locator';
 import { LudrimaxAuthStateToken } from '@/vemblor/service/di/tokens';
 import { AppRouter } from '@/vemblor/service/navigation/app_router';
@@ -50,7 +51,8 @@ export function openForCommunityUseCaseOf(l: ServiceLocator): OpenForCommunityUs
   const analytics = l.get(Analytics);
   const router = l.get(AppRouter);
   useCase = new DefaultOpenForCommunityUseCase({
-    community: l.get(CommunityRepository),
+    uploads: l.get(CommunityUploads),
+    mutations: l.get(CommunityMutations),
     storeNow: (id) => l.get(SyncServiceToken).sendPackNow(id),
     serverPackIdOf: async (id) =>
       (await l.get(StickerPackDao).getPackById(id))?.firestorePackId ?? null,

@@ -7,7 +7,7 @@ import {
   stickerRow,
 } from '@/vemblor/feature/common/packs/detailed/testing/pack_page_harness';
 import type { TelegramExportAction } from '@/vemblor/feature/common/packs/telegram_export_state';
-import type { CommunityUploadSummary } from '@/vemblor/service/community/community_repository';
+import type { CommunityUploadSummary } from '@/vemblor/service/community/community_uploads';
 import { PackModel } from '@/vemblor/service/repositories/pack_model';
 import { Session } from '@/vemblor/service/session_manager/session_manager';
 import type { Sticker, StickerPackData } from '@/vemblor/service/storage/db/db_models';

@@ -9,7 +9,8 @@ import {
   TelegramFileService,
   type TelegramFileAddresses,
 } from '@/vemblor/service/file_service/telegram_file_service';
-import { CommunityRepository } from '@/vemblor/service/community/community_repository';
+import { createCommunityServices } from '@/vemblor/service/community/community_services';
+import { CommunityUploads } from '@/vemblor/service/community/community_uploads';
 import { SecureCommunityGuestCredentialStore } from '@/vemblor/service/community/community_guest_credentials';
 import { offlineCommunityApi } from '@/vemblor/service/community/testing/offline_community_api';
 import { CommunityDao } from '@/vemblor/service/storage/db/community_dao';
@@ -136,8 +137,8 @@ export function openStoreFixture(
     }),
   );
   l.registerSingleton(
-    CommunityRepository,
-    new CommunityRepository({
+    CommunityUploads,
+    createCommunityServices({
       api: offlineCommunityApi(),
       dao: new CommunityDao(db),
       stickerDao: stickers,
@@ -145,7 +146,7 @@ export function openStoreFixture(
       files,
       hasSession: async () => false,
       guestStore: new SecureCommunityGuestCredentialStore(new MemorySecureStore()),
-    }),
+    }).uploads,
   );
   const useCases = new StickerUseCases({
     stickers: l.get(StickerRepository),
@@ -157,7 +158,7 @@ export function openStoreFixture(
     files: localFiles,
     bytes: l.get(StickerBytesResolver),
     preferences,
-    community: () => l.get(CommunityRepository),
+    community: () => l.get(CommunityUploads),
   });
   return {
     l,

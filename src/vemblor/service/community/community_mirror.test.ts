@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { firstValueFrom, filter } from 'rxjs';
+import { sha256Hex } from '@/platform/encoding/sha256';
 import { openCommunityRepoRig, type CommunityRepoRig } from '@/testing/community_repo_rig';
 import { webpBytes } from '@/testing/community_rig';
 import { COMMUNITY_ROUTES as R, communityRefusal } from '@/testing/servers/local_backend';
@@ -7,7 +8,6 @@ import { PackRepository } from '@/vemblor/service/repositories/pack_repository';
 import { StickerRepository } from '@/vemblor/service/repositories/sticker_repository';
 import { JsonShapeError } from '@/vemblor_api';
 import { CommunityProviders } from './community_providers';
-import { sha256Hex } from './community_repository';
 
 let t: CommunityRepoRig;
 beforeEach(async () => {
@@ -40,7 +40,7 @@ async function localRows(serverPackId: string) {
 describe('syncPack', () => {
   it('reads 250 stickers in three pages of 100 and writes the revision only after all three', async () => {
     const id = await serverPack(250);
-    const localId = await t.repo.syncPack(id);
+    const localId = await t.mirror.syncPack(id);
     const reads = log().requestsTo('GET', R.pack);
     expect(reads.map((r) => r.query.get('limit'))).toEqual(['100', '100', '100']);
     expect(reads.map((r) => r.query.has('cursor'))).toEqual([false, true, true]);
@@ -61,7 +61,7 @@ describe('syncPack', () => {
     log().fault('GET', R.pack, { times: 2 });
     log().fault('GET', R.pack, { status: 503, body: { code: 'busy' } });
     const before = (await localRows(id)).pack!.communityRevision;
-    await expect(t.repo.syncPack(id)).rejects.toMatchObject({ status: 503 });
+    await expect(t.mirror.syncPack(id)).rejects.toMatchObject({ status: 503 });
     expect((await localRows(id)).pack!.communityRevision).toBe(before);
   }, 30_000);
 
@@ -71,7 +71,7 @@ describe('syncPack', () => {
   ] as const)('%i "revision_changed" answers in a row: the sync %s', async (times, outcome) => {
     const id = await serverPack(2);
     log().fault('GET', R.pack, communityRefusal('revision_changed', { times }));
-    const sync = t.repo.syncPack(id);
+    const sync = t.mirror.syncPack(id);
     if (outcome === 'succeeds') {
       await expect(sync).resolves.toBeGreaterThan(0);
       expect((await localRows(id)).stickers).toHaveLength(2);
@@ -93,7 +93,7 @@ describe('syncPack', () => {
       if (++calls === 1) server().community.touch(server().community.data.packs[id]!);
       return page;
     };
-    await t.repo.syncPack(id);
+    await t.mirror.syncPack(id);
     expect(
       log()
         .requestsTo('GET', R.pack)
@@ -110,11 +110,11 @@ describe('syncPack', () => {
   it('a sticker whose download fails is skipped: the others are stored, the revision stays', async () => {
     const id = await serverPack(3);
     log().fault('GET', R.media, { close: true });
-    const localId = await t.repo.syncPack(id);
+    const localId = await t.mirror.syncPack(id);
     const { pack, stickers } = await localRows(id);
     expect(stickers).toHaveLength(2);
     expect(pack?.communityRevision).toBeNull();
-    await t.repo.syncPack(id);
+    await t.mirror.syncPack(id);
     expect((await localRows(id)).stickers).toHaveLength(3);
     expect((await t.dao.getNativePackById(localId))?.communityRevision).toBe(
       server().community.data.packs[id]!.revision,
@@ -132,7 +132,7 @@ describe('syncPack', () => {
       }
       return write(path, bytes);
     };
-    await t.repo.syncPack(id);
+    await t.mirror.syncPack(id);
     const { pack, stickers } = await localRows(id);
     expect(stickers).toHaveLength(1);
     expect(pack?.communityRevision).toBeNull();
@@ -141,19 +141,19 @@ describe('syncPack', () => {
 
   it('a server sticker that is gone takes its row and file with it', async () => {
     const id = await serverPack(2);
-    await t.repo.syncPack(id);
+    await t.mirror.syncPack(id);
     const record = server().community.data.packs[id]!;
     record.stickers.shift();
     server().community.touch(record);
     const [gone] = (await localRows(id)).stickers;
-    await t.repo.syncPack(id);
+    await t.mirror.syncPack(id);
     expect((await localRows(id)).stickers).toHaveLength(1);
     expect(await t.stickerFiles.stickerExists(gone!.id, false)).toBe(false);
   });
 
   it('a hostile page fails with a format error and leaves the rows and keys as they were', async () => {
     const id = await serverPack(2);
-    await t.repo.syncPack(id);
+    await t.mirror.syncPack(id);
     await t.dao.obtainOperationId('rename:x:y', () => 'kept');
     const rows = await localRows(id);
     const hostile: unknown[] = [
@@ -166,7 +166,7 @@ describe('syncPack', () => {
     server().community.touch(server().community.data.packs[id]!);
     for (const body of hostile) {
       log().fault('GET', R.pack, { status: 200, body });
-      expect(await failure(t.repo.syncPack(id))).toBeInstanceOf(JsonShapeError);
+      expect(await failure(t.mirror.syncPack(id))).toBeInstanceOf(JsonShapeError);
       expect(await localRows(id)).toEqual(rows);
       expect(await t.pendingKeys()).toEqual({ 'rename:x:y': 'kept' });
     }
@@ -175,21 +175,21 @@ describe('syncPack', () => {
   it('access lost: a member’s copy is purged; an owner’s pack is kept, closed when disabled', async () => {
     const id = await serverPack(2);
     server().as(server().friend);
-    await t.repo.syncPack(id);
+    await t.mirror.syncPack(id);
     const member = (await localRows(id)).stickers;
     expect(member).toHaveLength(2);
     server().as(server().owner);
     await server().api.removeMember(id, server().friend.uid, 'k');
     server().as(server().friend);
-    await expect(t.repo.syncPack(id)).rejects.toMatchObject({ code: 'not_a_member' });
+    await expect(t.mirror.syncPack(id)).rejects.toMatchObject({ code: 'not_a_member' });
     expect((await localRows(id)).pack).toBeNull();
     expect(await t.stickerFiles.stickerExists(member[0]!.id, false)).toBe(false);
 
     server().as(server().owner);
     const own = await serverPack(1);
-    await t.repo.syncPack(own);
+    await t.mirror.syncPack(own);
     log().fault('GET', R.pack, communityRefusal('community_disabled'));
-    await expect(t.repo.syncPack(own)).rejects.toMatchObject({ code: 'community_disabled' });
+    await expect(t.mirror.syncPack(own)).rejects.toMatchObject({ code: 'community_disabled' });
     expect((await localRows(own)).pack).toMatchObject({
       communityRole: 'owner',
       communityEnabled: false,
@@ -213,11 +213,11 @@ describe('syncPack', () => {
   ])('$name keeps a member’s copy: its rows and files stay', async ({ fault, code }) => {
     const id = await serverPack(2);
     server().as(server().friend);
-    await t.repo.syncPack(id);
+    await t.mirror.syncPack(id);
     const before = await localRows(id);
     expect(before.stickers).toHaveLength(2);
     log().fault('GET', R.pack, fault);
-    await expect(t.repo.syncPack(id)).rejects.toMatchObject({ code });
+    await expect(t.mirror.syncPack(id)).rejects.toMatchObject({ code });
     expect(await localRows(id)).toEqual(before);
     for (const s of before.stickers) {
       expect(await t.stickerFiles.stickerExists(s.id, false)).toBe(true);
@@ -264,7 +264,7 @@ describe('adoption and matching', () => {
     const e2 = await t.addSticker(localId, twin);
     await t.dao.obtainOperationId(`upload:${a}`, () => 'old-upload');
 
-    expect(await t.repo.syncPack(pack.pack_id)).toBe(localId);
+    expect(await t.mirror.syncPack(pack.pack_id)).toBe(localId);
     const { pack: row, stickers } = await localRows(pack.pack_id);
     expect(row).toMatchObject({
       id: localId,
@@ -288,7 +288,7 @@ describe('refreshPacks', () => {
   it('syncs each listed pack once, only metadata when the revision is the same', async () => {
     const a = await serverPack(1);
     const b = await serverPack(2);
-    const packs = await t.repo.refreshPacks();
+    const packs = await t.mirror.refreshPacks();
     expect(packs.map((p) => p.packId)).toEqual(expect.arrayContaining([a, b]));
     expect(
       log()
@@ -303,7 +303,7 @@ describe('refreshPacks', () => {
 
     log().clearLog();
     server().community.data.packs[a]!.title = 'Renamed without a new revision';
-    await t.repo.refreshPacks();
+    await t.mirror.refreshPacks();
     expect(log().requestsTo('GET', R.pack)).toEqual([]);
     expect((await localRows(a)).pack?.title).toBe('Renamed without a new revision');
   });
@@ -317,7 +317,7 @@ describe('refreshPacks', () => {
       members: [server().owner],
     });
     server().as(server().owner);
-    await t.repo.refreshPacks();
+    await t.mirror.refreshPacks();
     expect((await localRows(shared)).pack?.communityRole).toBe('member');
 
     const c = server().community.data.packs;
@@ -326,7 +326,7 @@ describe('refreshPacks', () => {
     delete c[owned];
     log().clearLog();
     log().fault('GET', R.pack, { close: true });
-    await t.repo.refreshPacks();
+    await t.mirror.refreshPacks();
     expect((await localRows(shared)).pack).toBeNull();
     expect((await localRows(owned)).pack).not.toBeNull();
     expect(
@@ -336,7 +336,7 @@ describe('refreshPacks', () => {
     ).toEqual([owned]);
 
     c[owned] = { ...ownedRecord, deleted: true };
-    await t.repo.refreshPacks();
+    await t.mirror.refreshPacks();
     expect((await localRows(owned)).pack).toBeNull();
   });
 
@@ -344,7 +344,7 @@ describe('refreshPacks', () => {
     const a = await serverPack(1);
     const b = await serverPack(1);
     log().fault('GET', R.pack, { status: 500, body: { code: 'boom' } });
-    await t.repo.refreshPacks();
+    await t.mirror.refreshPacks();
     expect(t.app.lines).toEqual([`[Community] sync ${a} failed: boom`]);
     expect((await localRows(b)).stickers).toHaveLength(1);
   });
@@ -359,12 +359,11 @@ describe('nativeCommunityPacks', () => {
     const providers = new CommunityProviders({
       remoteConfig: () => null,
       communityDao: () => t.dao,
-      communityRepository: () => t.repo,
       watchPacks: (readPacks) =>
         new PackRepository(t.packs, stickerRepository).watchPacks(readPacks),
     });
     const id = await serverPack(2);
-    await t.repo.syncPack(id);
+    await t.mirror.syncPack(id);
     const models = providers.nativeCommunityPacks();
     const first = await firstValueFrom(models);
     expect(first.map((m) => [m.pack.firestorePackId, m.stickers.length])).toEqual([[id, 2]]);
@@ -374,7 +373,7 @@ describe('nativeCommunityPacks', () => {
       emoji: '',
       createdBy: server().owner.uid,
     });
-    await t.repo.syncPack(id);
+    await t.mirror.syncPack(id);
     const next = await firstValueFrom(models.pipe(filter((m) => m[0]?.stickers.length === 3)));
     expect(next).toHaveLength(1);
   });
