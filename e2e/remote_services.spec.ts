@@ -16,8 +16,8 @@ test('the app cuts out a photo and makes AI stickers of it at the local services
     const { locator } = await load('/src/vemblor/service/di/service_locator.ts');
     const { StartupServices } = await load('/src/vemblor/app/startup_services.ts');
     const { LoginController } = await load('/src/vemblor/feature/common/auth/login_controller.ts');
-    const { MagicApi } = await load('/src/vemblor/service/api/magic_api.ts');
-    const { AiStickersApi } = await load('/src/vemblor/service/api/ai_stickers_api.ts');
+    const { MagicApi } = await load('/src/vemblor_api/api/magic_api.ts');
+    const { AiStickersApi } = await load('/src/vemblor_api/api/ai_stickers_api.ts');
     const platform = locator.get(StartupServices).platform;
 
     // A photo: a face-like disc on a plain wall.

@@ -85,13 +85,7 @@ export const LAYERS = [
 export const PACKAGE_HOMES = [
   {
     package: 'axios',
-    places: [
-      'vemblor_api',
-      'serverless',
-      'vemblor/service/api',
-      'vemblor/service/community/community_api.ts',
-      'vemblor/service/di/http_clients.ts',
-    ],
+    places: ['vemblor_api', 'serverless'],
     use: 'HttpFailure and the HttpClient type of vemblor_api',
   },
 ];

@@ -1,11 +1,11 @@
 import type { AxiosInstance } from 'axios';
 import { nodeConnectProbe } from '@/vemblor_api/http/node_connect_probe';
-import type { TimeLimits } from '@/vemblor_api';
 import {
+  type TimeLimits,
   createBaseClient,
   createPlainClient,
   createVemblorApiClient,
-} from '@/vemblor/service/di/http_clients';
+} from '@/vemblor_api';
 import {
   startLocalBackend,
   type LocalBackend,

@@ -1,7 +1,7 @@
 import type { Timers } from '@/platform/clock/clock';
 import { MemoryFileStore } from '@/platform/files/memory_file_store';
 import { MemorySecureStore } from '@/platform/secure/memory_secure_store';
-import type { CommunityApi } from '@/vemblor/service/community/community_api';
+import type { CommunityApi } from '@/vemblor_api';
 import { SecureCommunityGuestCredentialStore } from '@/vemblor/service/community/community_guest_credentials';
 import type { CommunityGuests } from '@/vemblor/service/community/community_guests';
 import type { CommunityMirror } from '@/vemblor/service/community/community_mirror';

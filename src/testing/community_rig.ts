@@ -1,7 +1,5 @@
 import { nodeConnectProbe } from '@/vemblor_api/http/node_connect_probe';
-import type { TimeLimits } from '@/vemblor_api';
-import { createBaseClient } from '@/vemblor/service/di/http_clients';
-import { DioCommunityApi } from '@/vemblor/service/community/community_api';
+import { type TimeLimits, createBaseClient, DioCommunityApi } from '@/vemblor_api';
 import { stickerStoragePath } from '@/vemblor/service/storage/cloud/firebase_sticker_storage';
 import { RIG_PACKAGE } from './backend_rig';
 import {

@@ -20,7 +20,7 @@ import { FriendlyPackApi } from '@/vemblor_api/api/friendly_pack_api';
 import { PackApi } from '@/vemblor_api/api/pack_api';
 import { nodeConnectProbe } from '@/vemblor_api/http/node_connect_probe';
 import { LudrimaxAuthState } from '@/vemblor/service/auth/ludrimax_auth_state';
-import { createVemblorApiClient } from '@/vemblor/service/di/http_clients';
+import { createVemblorApiClient } from '@/vemblor_api';
 import type { StorageRef } from '@/vemblor/service/storage/cloud/storage_ref';
 import { CanonicalStickerFileStore } from '@/vemblor/service/storage/cloud/canonical_sticker_file_store';
 import { FirebaseStickerStorage } from '@/vemblor/service/storage/cloud/firebase_sticker_storage';

@@ -14,7 +14,7 @@ import { startLocalBackend, type LocalBackend } from '@/testing/servers/local_ba
 import { nodeConnectProbe } from '@/vemblor_api/http/node_connect_probe';
 import type { AiSticker } from '@/vemblor_api/models/ai_sticker';
 import { S } from '@/vemblor/generated/l10n';
-import { AiStickersApi, createAiStickersClient } from '@/vemblor/service/api/ai_stickers_api';
+import { AiStickersApi, createAiStickersClient } from '@/vemblor_api';
 import { uprightPng } from '@/vemblor/service/utils/upright_png';
 import { CreateAiPackUseCase } from '@/vemblor/feature/ai_pack/create_ai_pack_use_case';
 import {

@@ -2,11 +2,8 @@ import { releasePickedMedia } from '@/platform/media/media_picker';
 import type { Platform } from '@/platform/platform';
 import { DialogSecondary } from '@/ui_kit/dialogs/dialog_base';
 import { Analytics } from '@/vemblor/service/analytics/analytics';
-import {
-  AiStickersApi,
-  aiStickersAvailable,
-  createAiStickersClient,
-} from '@/vemblor/service/api/ai_stickers_api';
+import { aiStickersAvailable } from '@/vemblor/service/api/ai_stickers_available';
+import { AiStickersApi, createAiStickersClient } from '@/vemblor_api';
 import { withVemblorPackPostfix } from '@/vemblor/service/api/pack_title';
 import { deepLinkSettings } from '@/vemblor/service/deeplink_handler/deep_link_settings';
 import type { ServiceLocator } from '@/vemblor/service/di/service_locator';

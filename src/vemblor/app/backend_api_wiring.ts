@@ -10,12 +10,12 @@ import {
   PromoApi,
   SupportApi,
   UserApi,
+  createPlainClient,
   type HttpClient,
 } from '@/vemblor_api';
 import { Analytics } from '@/vemblor/service/analytics/analytics';
 import { TelegramApiToken } from '@/vemblor/service/api/telegram_api';
 import { FirebaseAuthExchangeService } from '@/vemblor/service/auth/firebase_auth_exchange_service';
-import { createPlainClient } from '@/vemblor/service/di/http_clients';
 import type { ServiceLocator } from '@/vemblor/service/di/service_locator';
 import { BaseHttpClient, SignInAuthApi } from '@/vemblor/service/di/tokens';
 import { MarketService, MarketServiceToken } from '@/vemblor/service/market/market_service';

@@ -1,6 +1,6 @@
 import type { PackageInfo } from '@/platform/package_info/package_info';
 import type { Platform } from '@/platform/platform';
-import { CommunityApi, DioCommunityApi } from '@/vemblor/service/community/community_api';
+import { CommunityApi, DioCommunityApi, createBaseClient, storeBuild } from '@/vemblor_api';
 import {
   CommunityGuestCredentialStore,
   SecureCommunityGuestCredentialStore,
@@ -14,7 +14,6 @@ import {
   type CommunityServices,
 } from '@/vemblor/service/community/community_services';
 import { CommunityUploads } from '@/vemblor/service/community/community_uploads';
-import { createBaseClient, storeBuild } from '@/vemblor/service/di/http_clients';
 import type { ServiceLocator } from '@/vemblor/service/di/service_locator';
 import { CommunityDao } from '@/vemblor/service/storage/db/community_dao';
 import { StickerDao } from '@/vemblor/service/storage/db/sticker_dao';

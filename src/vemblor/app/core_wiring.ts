@@ -11,7 +11,7 @@ import { ServerlessApiImp } from '@/vemblor/service/api/serverless_api';
 import { TelegramApiToken } from '@/vemblor/service/api/telegram_api';
 import { telegramEndpointsFromSettings } from '@/vemblor/service/api/telegram_endpoints';
 import { SessionTimer } from '@/vemblor/service/app_lifecycle/session_timer';
-import { createBaseClient } from '@/vemblor/service/di/http_clients';
+import { createBaseClient } from '@/vemblor_api';
 import type { ServiceLocator } from '@/vemblor/service/di/service_locator';
 import {
   BaseHttpClient,

@@ -5,8 +5,7 @@ import type { RemoteConfigBackend } from '@/platform/firebase/remote_config';
 import type { BotApiEndpoints } from '@/serverless/telegram_api';
 import type { ToastCallback } from '@/vemblor/service/analytics/analytics';
 import { LudrimaxAuthState } from '@/vemblor/service/auth/ludrimax_auth_state';
-import { createVemblorApiClient } from '@/vemblor/service/di/http_clients';
-import { StickerConvertApi, UserApi, type HttpClient } from '@/vemblor_api';
+import { StickerConvertApi, UserApi, createVemblorApiClient, type HttpClient } from '@/vemblor_api';
 import {
   locator as processLocator,
   type ServiceLocator,

@@ -8,8 +8,7 @@ import {
   didCrashOnPreviousLaunch,
   setScrubbedCrashKey,
 } from '@/vemblor/service/analytics/crash/crash_reporting';
-import { MagicApi } from '@/vemblor/service/api/magic_api';
-import { createPlainClient } from '@/vemblor/service/di/http_clients';
+import { MagicApi, createPlainClient } from '@/vemblor_api';
 import type { ServiceLocator } from '@/vemblor/service/di/service_locator';
 import { PickStillPictureToken, VideoMediaToken } from '@/vemblor/service/di/tokens';
 import { TelegramFileService } from '@/vemblor/service/file_service/telegram_file_service';

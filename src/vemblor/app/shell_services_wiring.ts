@@ -12,7 +12,7 @@ import { PromoApi } from '@/vemblor_api/api/promo_api';
 import { AdManagerToken, PackageInfoToken } from '@/vemblor/service/di/tokens';
 import { TelegramApiToken } from '@/vemblor/service/api/telegram_api';
 import { CommunityLinkFlow } from '@/vemblor/service/community/community_link_flow';
-import { CommunityApi } from '@/vemblor/service/community/community_api';
+import { CommunityApi } from '@/vemblor_api';
 import { CommunityMirror } from '@/vemblor/service/community/community_mirror';
 import { CommunityMutations } from '@/vemblor/service/community/community_mutations';
 import { CommunityProviders } from '@/vemblor/service/community/community_providers';

@@ -4,7 +4,7 @@ import type { Platform } from '@/platform/platform';
 import { errorInfo } from '@/ui_kit/dialogs/generic_error_dialog';
 import { ActivationFunnel } from '@/vemblor/service/analytics/activation_funnel';
 import { Analytics } from '@/vemblor/service/analytics/analytics';
-import { aiStickersAvailable } from '@/vemblor/service/api/ai_stickers_api';
+import { aiStickersAvailable } from '@/vemblor/service/api/ai_stickers_available';
 import { withVemblorPackPostfix } from '@/vemblor/service/api/pack_title';
 import { CommunityMutations } from '@/vemblor/service/community/community_mutations';
 import { CommunityUploads } from '@/vemblor/service/community/community_uploads';

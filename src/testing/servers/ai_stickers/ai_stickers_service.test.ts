@@ -6,11 +6,7 @@ import {
   startLocalBackend,
   type LocalBackend,
 } from '@/testing/servers/local_backend';
-import {
-  AI_CALL_LIMITS,
-  AiStickersApi,
-  createAiStickersClient,
-} from '@/vemblor/service/api/ai_stickers_api';
+import { AI_CALL_LIMITS, AiStickersApi, createAiStickersClient } from '@/vemblor_api';
 import { zeroPng } from '@/testing/image_fixtures';
 import { AiSticker } from '@/vemblor_api/models/ai_sticker';
 import {

@@ -9,7 +9,7 @@ import {
   webpBytes,
   type CommunityRig,
 } from '@/testing/community_rig';
-import { CommunityApiException } from '@/vemblor/service/community/community_api_exception';
+import { CommunityApiException } from '@/vemblor_api';
 import { COMMUNITY_ROUTES as R, startLocalBackend, ManualBackendClock } from './index.ts';
 
 let rig: CommunityRig;

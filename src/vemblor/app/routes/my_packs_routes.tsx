@@ -9,8 +9,7 @@ import type { WhatsAppSelectionAnalyticsSink } from '@/vemblor/feature/whatsapp_
 import { ImageUtils } from '@/vemblor/feature/editor/utils/image_utils';
 import { Preferences } from '@/vemblor/service/storage/preferences/preferences';
 import { PickStillPictureToken, VideoMediaToken } from '@/vemblor/service/di/tokens';
-import { MagicApi } from '@/vemblor/service/api/magic_api';
-import { AiStickersApi } from '@/vemblor/service/api/ai_stickers_api';
+import { AiStickersApi, MagicApi } from '@/vemblor_api';
 import { AiServicesToken } from '@/vemblor/feature/common/ai/ai_services';
 import { FullScreenDialogPage } from '@/vemblor/service/navigation/page_types';
 import type { BranchDef, RouteDef } from '@/vemblor/service/navigation/route_definition';

@@ -1,12 +1,7 @@
 import type { Observable } from 'rxjs';
 import type { AnalyticsParamValue } from '@/platform/firebase/analytics_backend';
 import type { S } from '@/vemblor/generated/l10n';
-import type {
-  AiCancelOutcome,
-  AiStage,
-  AiStickerMode,
-} from '@/vemblor/service/api/model/ai_stickers_models';
-import type { MakeOptions } from '@/vemblor/service/api/ai_stickers_api';
+import type { AiCancelOutcome, AiStage, AiStickerMode, MakeOptions } from '@/vemblor_api';
 import type { AiSticker } from '@/vemblor_api/models/ai_sticker';
 import { aiCancelText, runAiGeneration } from '@/vemblor/feature/common/ai/ai_generation';
 import {

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { S } from '@/vemblor/generated/l10n';
-import { AiStickersException } from '@/vemblor/service/api/model/ai_stickers_models';
+import { AiStickersException } from '@/vemblor_api';
 import { AiSticker } from '@/vemblor_api/models/ai_sticker';
 import { runAiGeneration, type AiRun } from '@/vemblor/feature/common/ai/ai_generation';
 import { isRetryableAiError } from '@/vemblor/feature/common/ai/ai_stickers_error_text';

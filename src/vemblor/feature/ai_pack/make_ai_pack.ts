@@ -1,7 +1,6 @@
 import type { S } from '@/vemblor/generated/l10n';
-import { AiStickersException } from '@/vemblor/service/api/model/ai_stickers_models';
+import { AiStickersException, type AiCancelOutcome } from '@/vemblor_api';
 import type { AiSticker } from '@/vemblor_api/models/ai_sticker';
-import type { AiCancelOutcome } from '@/vemblor/service/api/model/ai_stickers_models';
 import type { AiRun } from '@/vemblor/feature/common/ai/ai_generation';
 import {
   fittedAiPackTitle,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { S } from '@/vemblor/generated/l10n';
 import { communityMemberDisplay } from '@/vemblor/feature/common/community/community_state';
-import { CommunityApiException } from '@/vemblor/service/community/community_api_exception';
+import { CommunityApiException } from '@/vemblor_api';
 import { memberActions } from './community_members_dialog';
 import { previewStickers } from './community_screens_provider';
 import { refreshCommunityPack } from './community_pack_screen';

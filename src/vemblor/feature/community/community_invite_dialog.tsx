@@ -11,7 +11,7 @@ import type { CallerContext } from '@/vemblor/feature/common/community/community
 import { useFreshAsyncFamily } from '@/vemblor/feature/common/state/async_family';
 import { useS } from '@/vemblor/generated/l10n';
 import { AnalyticsEvent } from '@/vemblor/service/analytics/analytics_events';
-import type { CommunityInviteDto } from '@/vemblor/service/community/community_models';
+import type { CommunityInviteDto } from '@/vemblor_api';
 import { useAppRouter } from '@/vemblor/service/navigation/app_router_context';
 import { useAnalytics, useClipboard } from './community_analytics_provider';
 import { CommunityAsyncDialog } from './community_join_dialog';

@@ -22,7 +22,7 @@ import { openPopupMenu } from '@/vemblor/feature/common/ui/components/molecules/
 import { useS, type S } from '@/vemblor/generated/l10n';
 import { AnalyticsEvent } from '@/vemblor/service/analytics/analytics_events';
 import type { AnalyticsLogger } from '@/vemblor/service/analytics/analytics_logger';
-import { isCommunityApiException } from '@/vemblor/service/community/community_api_exception';
+import { isCommunityApiException } from '@/vemblor_api';
 import type { CommunityMirror } from '@/vemblor/service/community/community_mirror';
 import type { AppRouter } from '@/vemblor/service/navigation/app_router';
 import { useAppRouter } from '@/vemblor/service/navigation/app_router_context';

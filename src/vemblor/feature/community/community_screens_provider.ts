@@ -7,7 +7,7 @@ import {
 } from '@/vemblor/feature/common/community/community_services_provider';
 import { AsyncFamily } from '@/vemblor/feature/common/state/async_family';
 import { CommunityLinkFlow } from '@/vemblor/service/community/community_link_flow';
-import type { CommunityInviteDto } from '@/vemblor/service/community/community_models';
+import type { CommunityInviteDto } from '@/vemblor_api';
 import { CommunityProviders } from '@/vemblor/service/community/community_providers';
 import { CommunityMirror } from '@/vemblor/service/community/community_mirror';
 import { CommunityMutations } from '@/vemblor/service/community/community_mutations';

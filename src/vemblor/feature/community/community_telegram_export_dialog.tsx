@@ -7,7 +7,7 @@ import { useAppTheme } from '@/ui_kit/theme/theme_delegate';
 import type { CallerContext } from '@/vemblor/feature/common/community/community_state';
 import { useFreshAsyncFamily } from '@/vemblor/feature/common/state/async_family';
 import { useS, type S } from '@/vemblor/generated/l10n';
-import type { CommunityExportStatusDto } from '@/vemblor/service/community/community_models';
+import type { CommunityExportStatusDto } from '@/vemblor_api';
 import { CommunityAsyncDialog } from './community_join_dialog';
 import { useCommunityScreenServices } from './community_screens_provider';
 import styles from './community_dialogs.module.css';

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { S } from '@/vemblor/generated/l10n';
 import { stickerRow } from '@/vemblor/feature/common/packs/detailed/testing/pack_page_harness';
 import type { CommunityUploadSummary } from '@/vemblor/service/community/community_uploads';
-import { CommunityApiException } from '@/vemblor/service/community/community_api_exception';
+import { CommunityApiException } from '@/vemblor_api';
 import { notSharedReasonText } from './not_shared_markers';
 import { disposePages, model, NO_IDS, settled, setUp } from './testing/my_pack_page_rig';
 

@@ -2,11 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { FakeClock } from '@/testing/fake_clock';
 import { deferred } from '@/testing/deferred';
 import { S } from '@/vemblor/generated/l10n';
-import { SearchStickers } from '@/vemblor/service/api/ai_stickers_api';
-import {
-  SearchStickersException,
-  type SearchStickersProblem,
-} from '@/vemblor/service/api/model/ai_stickers_models';
+import { SearchStickers, SearchStickersException, type SearchStickersProblem } from '@/vemblor_api';
 import { AiSticker } from '@/vemblor_api/models/ai_sticker';
 import {
   runSearchGenerate,

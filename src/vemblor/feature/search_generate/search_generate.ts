@@ -1,12 +1,12 @@
 import type { Clock } from '@/platform/clock/clock';
 import type { AnalyticsParamValue } from '@/platform/firebase/analytics_backend';
 import type { S } from '@/vemblor/generated/l10n';
-import type { SearchStickers } from '@/vemblor/service/api/ai_stickers_api';
 import {
+  type SearchStickers,
   SEARCH_STICKERS_PROBLEM_CODES,
   SearchStickersException,
   type SearchStickersProblem,
-} from '@/vemblor/service/api/model/ai_stickers_models';
+} from '@/vemblor_api';
 import type { AiSticker } from '@/vemblor_api/models/ai_sticker';
 import {
   convertAiStickers,

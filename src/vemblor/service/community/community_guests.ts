@@ -1,7 +1,6 @@
 import { systemClock, type Clock } from '@/platform/clock/clock';
 import { logger } from '@/platform/logger/logger';
-import type { CommunityApi } from './community_api';
-import { CommunityApiException } from './community_api_exception';
+import { type CommunityApi, CommunityApiException } from '@/vemblor_api';
 import {
   credentialExpiry,
   type CommunityGuestCredentialStore,

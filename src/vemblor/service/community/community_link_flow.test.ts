@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { systemTimers } from '@/platform/clock/clock';
-import { CommunityApiException } from './community_api_exception';
-import { CommunityAliasDto } from './community_models';
+import { CommunityApiException, CommunityAliasDto } from '@/vemblor_api';
 import { CommunityLinkFlow } from './community_link_flow';
 
 type Answer<T> = T | CommunityApiException | Error | 'hang';

@@ -1,14 +1,17 @@
 import type { FileStore } from '@/platform/files/file_store';
 import { sha256Hex } from '@/platform/encoding/sha256';
 import { logger } from '@/platform/logger/logger';
-import { JsonShapeError } from '@/vemblor_api';
+import {
+  JsonShapeError,
+  type CommunityApi,
+  CommunityApiException,
+  type CommunityPackDto,
+  type CommunityStickerDto,
+} from '@/vemblor_api';
 import type { Sticker } from '../storage/db/db_models';
 import type { CommunityDao } from '../storage/db/community_dao';
 import type { StickerDao } from '../storage/db/sticker_dao';
 import type { LocalStickerFileService } from '../storage/file_storage/local_sticker_file_service';
-import type { CommunityApi } from './community_api';
-import { CommunityApiException } from './community_api_exception';
-import type { CommunityPackDto, CommunityStickerDto } from './community_models';
 import { isVideoFormat, uploadKey } from './community_shared';
 import { SerialQueues } from './serial_queues';
 

@@ -1,11 +1,9 @@
 import { sha256Hex } from '@/platform/encoding/sha256';
 import { logger } from '@/platform/logger/logger';
 import type { CommunityDao } from '../storage/db/community_dao';
-import type { CommunityApi } from './community_api';
-import { CommunityApiException } from './community_api_exception';
-import type { CommunityGuests } from './community_guests';
-import type { CommunityMirror } from './community_mirror';
 import {
+  type CommunityApi,
+  CommunityApiException,
   CommunityOperationDto,
   type CommunityExportStatusDto,
   type CommunityInviteDto,
@@ -14,7 +12,9 @@ import {
   type CommunityMutationResponse,
   type CommunityPackDto,
   type CommunityPublicShareResponse,
-} from './community_models';
+} from '@/vemblor_api';
+import type { CommunityGuests } from './community_guests';
+import type { CommunityMirror } from './community_mirror';
 import type { CommunityOperations, PollBudget } from './community_operations';
 import { typeName } from './community_shared';
 import type { CommunityUploads } from './community_uploads';

@@ -1,8 +1,10 @@
 import { systemClock, systemTimers, type Clock, type Timers } from '@/platform/clock/clock';
 import type { CommunityDao } from '../storage/db/community_dao';
-import type { CommunityApi } from './community_api';
-import { CommunityApiException } from './community_api_exception';
-import type { CommunityOperationDto } from './community_models';
+import {
+  type CommunityApi,
+  CommunityApiException,
+  type CommunityOperationDto,
+} from '@/vemblor_api';
 import type { CommunityMirror } from './community_mirror';
 
 /** How long a long server operation is waited for. */

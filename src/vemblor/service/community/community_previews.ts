@@ -3,9 +3,12 @@ import { joinPath, type FileStore } from '@/platform/files/file_store';
 import { logger } from '@/platform/logger/logger';
 import { fileStoreFile, type LocalFile } from '@/ui_kit/config/local_file';
 import { StickerFormat } from '@/data/sticker_format';
-import type { CommunityApi } from './community_api';
-import { CommunityApiException } from './community_api_exception';
-import type { CommunityPreviewDto, CommunityPreviewStickerDto } from './community_models';
+import {
+  type CommunityApi,
+  CommunityApiException,
+  type CommunityPreviewDto,
+  type CommunityPreviewStickerDto,
+} from '@/vemblor_api';
 
 export interface CommunityPreviewView {
   readonly preview: CommunityPreviewDto;

@@ -3,7 +3,7 @@ import type { FileStore } from '@/platform/files/file_store';
 import type { CommunityDao } from '../storage/db/community_dao';
 import type { StickerDao } from '../storage/db/sticker_dao';
 import type { LocalStickerFileService } from '../storage/file_storage/local_sticker_file_service';
-import type { CommunityApi } from './community_api';
+import type { CommunityApi } from '@/vemblor_api';
 import type { CommunityGuestCredentialStore } from './community_guest_credentials';
 import { CommunityGuests } from './community_guests';
 import { CommunityMirror } from './community_mirror';

@@ -1,7 +1,7 @@
 import { BehaviorSubject, type Observable, type Subscription } from 'rxjs';
 import type { UserModel } from '@/vemblor_api/models/user_model';
 import { User } from '../storage/db/db_models';
-import { hashUserId, userIdFromPersistedSession } from './session_user_id';
+import { hashUserId, userIdFromPersistedSession } from '@/data/session_user_id';
 
 export interface SessionFields {
   readonly userId?: string | null;

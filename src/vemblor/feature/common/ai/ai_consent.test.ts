@@ -1,10 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeClock } from '@/testing/fake_clock';
 import { readDeviceRegion } from '@/vemblor/service/utils/device_region';
-import {
-  AiStickersException,
-  type AiAudience,
-} from '@/vemblor/service/api/model/ai_stickers_models';
+import { AiStickersException, type AiAudience } from '@/vemblor_api';
 import { AI_AUDIENCE_VALID_MS, AiConsent, AiConsentStore } from './ai_consent';
 
 const DAY = 24 * 60 * 60 * 1000;

@@ -1,7 +1,7 @@
 import { BehaviorSubject, map, type Observable } from 'rxjs';
 import type { Clock } from '@/platform/clock/clock';
 import type { AnalyticsParamValue } from '@/platform/firebase/analytics_backend';
-import type { AiAudience } from '@/vemblor/service/api/model/ai_stickers_models';
+import type { AiAudience } from '@/vemblor_api';
 
 /** The consent version the sheet asks for; older versions are asked again. */
 export const AI_CONSENT_VERSION = 3;

@@ -6,7 +6,7 @@ import {
   aiStickersProblemFor,
   type AiCancelOutcome,
   type AiStage,
-} from '@/vemblor/service/api/model/ai_stickers_models';
+} from '@/vemblor_api';
 import { AiSticker } from '@/vemblor_api/models/ai_sticker';
 import { aiCancelText, runAiGeneration, type AiGenerationSteps, type AiRun } from './ai_generation';
 import { aiStickersErrorText, isRetryableAiError } from './ai_stickers_error_text';

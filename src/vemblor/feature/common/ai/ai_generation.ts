@@ -2,11 +2,7 @@ import { BehaviorSubject, type Observable } from 'rxjs';
 import { systemClock, type Clock } from '@/platform/clock/clock';
 import type { AnalyticsParamValue } from '@/platform/firebase/analytics_backend';
 import type { S } from '@/vemblor/generated/l10n';
-import {
-  AiStickersException,
-  type AiCancelOutcome,
-  type AiStage,
-} from '@/vemblor/service/api/model/ai_stickers_models';
+import { AiStickersException, type AiCancelOutcome, type AiStage } from '@/vemblor_api';
 import type { AiSticker } from '@/vemblor_api/models/ai_sticker';
 
 /** One generation's outcome: made, failed or cancelled. */

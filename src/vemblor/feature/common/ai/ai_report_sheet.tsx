@@ -3,7 +3,7 @@ import { ButtonPrimary } from '@/ui_kit/atoms/buttons/buttons';
 import { textStyleCss } from '@/ui_kit/atoms/underline_text/underline_text';
 import { useAppTheme } from '@/ui_kit/theme/theme_delegate';
 import { useS, type S } from '@/vemblor/generated/l10n';
-import type { AiReportReason } from '@/vemblor/service/api/model/ai_stickers_models';
+import type { AiReportReason } from '@/vemblor_api';
 import type { AiSticker } from '@/vemblor_api/models/ai_sticker';
 import { AiStickerGrid, AiStickerImage } from './ai_sticker_grid';
 import { ReasonRadios } from '../ui/components/molecules/reason_radios';

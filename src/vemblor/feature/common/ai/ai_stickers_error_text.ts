@@ -1,8 +1,5 @@
 import type { S } from '@/vemblor/generated/l10n';
-import {
-  AiStickersException,
-  type AiStickersProblem,
-} from '@/vemblor/service/api/model/ai_stickers_models';
+import { AiStickersException, type AiStickersProblem } from '@/vemblor_api';
 
 const RETRYABLE: ReadonlySet<AiStickersProblem> = new Set(['refused', 'failed', 'offline', 'busy']);
 

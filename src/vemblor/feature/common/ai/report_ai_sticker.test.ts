@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { SnackBarMessage, SnackBarMessenger } from '@/ui_kit/molecules/snack_bar/snack_bar';
 import { S } from '@/vemblor/generated/l10n';
-import { AiStickersException } from '@/vemblor/service/api/model/ai_stickers_models';
+import { AiStickersException } from '@/vemblor_api';
 import { AiSticker } from '@/vemblor_api/models/ai_sticker';
 import { fitNote, noteLength, type AiReportAnswer } from './ai_report_sheet';
 import { aiReportTicketText, reportAiSticker, type ReportAiStickerDeps } from './report_ai_sticker';

@@ -1,10 +1,6 @@
 import type { SnackBarMessenger } from '@/ui_kit/molecules/snack_bar/snack_bar';
 import type { S } from '@/vemblor/generated/l10n';
-import type { ReportOptions } from '@/vemblor/service/api/ai_stickers_api';
-import {
-  AiStickersException,
-  type AiReportReason,
-} from '@/vemblor/service/api/model/ai_stickers_models';
+import { type ReportOptions, AiStickersException, type AiReportReason } from '@/vemblor_api';
 import type { AiSticker } from '@/vemblor_api/models/ai_sticker';
 import { aiReportReasonText, type AiReportAnswer } from './ai_report_sheet';
 

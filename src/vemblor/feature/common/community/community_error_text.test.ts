@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { S } from '@/vemblor/generated/l10n';
-import { CommunityApiException } from '@/vemblor/service/community/community_api_exception';
+import { CommunityApiException } from '@/vemblor_api';
 import { communityErrorText, communityReportFailureText } from './community_error_text';
 
 const s = new S();

@@ -1,5 +1,5 @@
 import type { S } from '@/vemblor/generated/l10n';
-import { isCommunityApiException } from '@/vemblor/service/community/community_api_exception';
+import { isCommunityApiException } from '@/vemblor_api';
 import { navigationTexts } from '@/vemblor/service/navigation/navigation_texts';
 
 type TextKey = {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { S } from '@/vemblor/generated/l10n';
-import { CommunityApiException } from '@/vemblor/service/community/community_api_exception';
+import { CommunityApiException } from '@/vemblor_api';
 import { CommunityModeration } from './community_moderation';
 import { CommunityState, type CallerContext } from './community_state';
 

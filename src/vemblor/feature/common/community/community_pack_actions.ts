@@ -5,8 +5,7 @@ import {
   type AnalyticsEventName,
 } from '@/vemblor/service/analytics/analytics_events';
 import type { AnalyticsLogger, EventParams } from '@/vemblor/service/analytics/analytics_logger';
-import { isCommunityApiException } from '@/vemblor/service/community/community_api_exception';
-import type { CommunityInviteDto } from '@/vemblor/service/community/community_models';
+import { isCommunityApiException, type CommunityInviteDto } from '@/vemblor_api';
 import type { CommunityGuests } from '@/vemblor/service/community/community_guests';
 import type { CommunityMutations } from '@/vemblor/service/community/community_mutations';
 import type { CommunityUploads } from '@/vemblor/service/community/community_uploads';

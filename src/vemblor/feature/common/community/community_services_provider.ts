@@ -1,6 +1,5 @@
-import { UserApi } from '@/vemblor_api';
+import { UserApi, CommunityApi } from '@/vemblor_api';
 import { Analytics } from '@/vemblor/service/analytics/analytics';
-import { CommunityApi } from '@/vemblor/service/community/community_api';
 import { CommunityGuests } from '@/vemblor/service/community/community_guests';
 import { CommunityMutations } from '@/vemblor/service/community/community_mutations';
 import { CommunityUploads } from '@/vemblor/service/community/community_uploads';

@@ -2,11 +2,7 @@ import type { UserDisplay } from '@/ui_kit/avatar/monogram_palette';
 import type { SnackBarMessenger } from '@/ui_kit/molecules/snack_bar/snack_bar';
 import type { UserModel } from '@/vemblor_api/models/user_model';
 import type { S } from '@/vemblor/generated/l10n';
-import type {
-  CommunityExportStatusDto,
-  CommunityPackDto,
-} from '@/vemblor/service/community/community_models';
-import type { CommunityApi } from '@/vemblor/service/community/community_api';
+import type { CommunityExportStatusDto, CommunityPackDto, CommunityApi } from '@/vemblor_api';
 import type { CommunityMutations } from '@/vemblor/service/community/community_mutations';
 import { navigationTexts } from '@/vemblor/service/navigation/navigation_texts';
 import { userDisplay } from '@/vemblor/service/utils/user_display';

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CommunityApiException } from '@/vemblor/service/community/community_api_exception';
-import { CommunityLeftOutDto } from '@/vemblor/service/community/community_models';
+import { CommunityApiException, CommunityLeftOutDto } from '@/vemblor_api';
 import type { NotSharedSticker } from '@/vemblor/service/community/community_uploads';
 import { navigationTexts } from '@/vemblor/service/navigation/navigation_texts';
 import { StickerPack } from '@/vemblor/service/storage/db/db_models';

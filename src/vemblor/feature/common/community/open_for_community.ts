@@ -2,7 +2,7 @@ import type { TwinKey } from '@/vemblor_api/api/pack_api';
 import type { S } from '@/vemblor/generated/l10n';
 import { AnalyticsEvent } from '@/vemblor/service/analytics/analytics_events';
 import type { AnalyticsLogger } from '@/vemblor/service/analytics/analytics_logger';
-import { CommunityApiException } from '@/vemblor/service/community/community_api_exception';
+import { CommunityApiException } from '@/vemblor_api';
 import type { CommunityMutations } from '@/vemblor/service/community/community_mutations';
 import type {
   CommunityUploads,

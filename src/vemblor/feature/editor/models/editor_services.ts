@@ -1,7 +1,7 @@
 import type { FileStore } from '@/platform/files/file_store';
 import type { AiConsent } from '@/vemblor/feature/common/ai/ai_consent';
 import type { ReportAiSticker } from '@/vemblor/feature/common/ai/report_ai_sticker';
-import type { AiStickersApi } from '@/vemblor/service/api/ai_stickers_api';
+import type { AiStickersApi } from '@/vemblor_api';
 import type { Analytics } from '@/vemblor/service/analytics/analytics';
 import type { SaveCompletionTracker } from '@/vemblor/service/analytics/save_completion_tracker';
 import type { AppRouter } from '@/vemblor/service/navigation/app_router';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { RecordingAnalytics } from '@/testing/recording_analytics';
 import { PACK_TITLE_POSTFIX } from '@/vemblor/service/api/pack_title';
-import { CommunityApiException } from '@/vemblor/service/community/community_api_exception';
+import { CommunityApiException } from '@/vemblor_api';
 import { PackModel } from '@/vemblor/service/repositories/pack_model';
 import { StickerPack } from '@/vemblor/service/storage/db/db_models';
 import {

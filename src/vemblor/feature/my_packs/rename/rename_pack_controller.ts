@@ -1,7 +1,7 @@
 import { PageState } from '@/screen_builder';
 import type { AnalyticsLogger } from '@/vemblor/service/analytics/analytics_logger';
 import { displayPackTitle } from '@/vemblor/service/api/pack_title';
-import { CommunityApiException } from '@/vemblor/service/community/community_api_exception';
+import { CommunityApiException } from '@/vemblor_api';
 import type { PackModel } from '@/vemblor/service/repositories/pack_model';
 import { isNativeCommunityOwner } from '@/vemblor/service/repositories/sticker_pack_extensions';
 import { Controller } from '@/vemblor/feature/common/state/controller';

@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode }
 import { CheckeredBackground } from '@/sticker_editor';
 import { ButtonLink, ButtonPrimary, textStyleCss, useAppTheme } from '@/ui_kit';
 import { useS } from '@/vemblor/generated/l10n';
-import type { AiStickerMode } from '@/vemblor/service/api/model/ai_stickers_models';
+import type { AiStickerMode } from '@/vemblor_api';
 import type { AiChoice } from './flows/ai_choice';
 import styles from './ai_strip.module.css';
 

@@ -1,4 +1,4 @@
-import type { AiStickerMode } from '@/vemblor/service/api/model/ai_stickers_models';
+import type { AiStickerMode } from '@/vemblor_api';
 import type { AiSticker } from '@/vemblor_api/models/ai_sticker';
 
 /**

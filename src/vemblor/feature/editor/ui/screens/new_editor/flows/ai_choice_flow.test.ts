@@ -5,8 +5,7 @@ import { startLocalBackend, type LocalBackend } from '@/testing/servers/local_ba
 import { ManualTimers } from '@/testing/manual_timers';
 import { nodeConnectProbe } from '@/vemblor_api/http/node_connect_probe';
 import { AiSticker } from '@/vemblor_api/models/ai_sticker';
-import { AiStickersApi, createAiStickersClient } from '@/vemblor/service/api/ai_stickers_api';
-import type { AiStickerMode } from '@/vemblor/service/api/model/ai_stickers_models';
+import { AiStickersApi, createAiStickersClient, type AiStickerMode } from '@/vemblor_api';
 import { photoRig, started, type ScreenRig } from '../../../../testing/new_editor_rig';
 import { S } from '@/vemblor/generated/l10n';
 import { AiChoiceFlow, type AiChoiceFlowDeps } from './ai_choice_flow';

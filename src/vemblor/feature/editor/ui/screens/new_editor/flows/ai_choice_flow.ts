@@ -16,7 +16,7 @@ import {
   type AiCancelOutcome,
   type AiStage,
   type AiStickerMode,
-} from '@/vemblor/service/api/model/ai_stickers_models';
+} from '@/vemblor_api';
 import type { AiSticker } from '@/vemblor_api/models/ai_sticker';
 import type { EditorSession } from './editor_session';
 import { AiChoice, cutWords } from './ai_choice';

@@ -12,13 +12,13 @@ import {
 import { speckPositions } from '@/testing/servers/background_removal/cut_out';
 import { zeroPng } from '@/testing/image_fixtures';
 import { S } from '@/vemblor/generated/l10n';
-import { createHttpClient } from '@/vemblor_api';
-import { nodeConnectProbe } from '@/vemblor_api/http/node_connect_probe';
 import {
+  createHttpClient,
   MagicApi,
   MagicCutException,
   type MagicCutErrorReason,
-} from '@/vemblor/service/api/magic_api';
+} from '@/vemblor_api';
+import { nodeConnectProbe } from '@/vemblor_api/http/node_connect_probe';
 import { photoRig, started, type ScreenRig } from '../../../../testing/new_editor_rig';
 import { removeFaintLeftovers } from '../../../../utils/faint_leftovers';
 import { backgroundRemovalUpload } from '../../../../utils/removal_upload';

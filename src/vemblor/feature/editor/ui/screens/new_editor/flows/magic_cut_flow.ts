@@ -1,6 +1,6 @@
 import type { FileStore } from '@/platform/files/file_store';
 import { AnalyticsEvent } from '@/vemblor/service/analytics/analytics_events';
-import { MagicCutException } from '@/vemblor/service/api/magic_api';
+import { MagicCutException } from '@/vemblor_api';
 import type { S } from '@/vemblor/generated/l10n';
 import { errorTypeName } from '../../../../models/editor_measurement';
 import type { EditorSession } from './editor_session';

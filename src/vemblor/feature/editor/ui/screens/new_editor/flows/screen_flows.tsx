@@ -8,7 +8,7 @@ import { emojiPicture } from '../../../../utils/emoji_picture';
 import { AddSheet, DecorationPicker, loadAsset } from '../add_sheets';
 import { AiModeSheet } from '../ai_strip';
 import { AiChoiceFlow } from './ai_choice_flow';
-import type { AiStickerMode } from '@/vemblor/service/api/model/ai_stickers_models';
+import type { AiStickerMode } from '@/vemblor_api';
 import { SwatchRow } from '../editor_controls';
 import type { EditorFlows } from './editor_session';
 import { AddFlow, type AddChoice } from './add_flow';

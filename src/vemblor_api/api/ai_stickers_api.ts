@@ -1,20 +1,12 @@
 import type { AxiosInstance, AxiosProgressEvent, AxiosRequestConfig } from 'axios';
 import { systemTimers, type CancelTimer, type Timers } from '@/platform/clock/clock';
 import { base64ToBytes, bytesToBase64 } from '@/platform/encoding/base64';
-import {
-  AiSticker,
-  asObject,
-  createHttpClient,
-  isHttpFailure,
-  isJsonObject,
-  J,
-  JsonShapeError,
-  seg,
-  type HttpClientOptions,
-  type HttpFailure,
-  type JsonObject,
-  type TimeLimits,
-} from '@/vemblor_api';
+import { createHttpClient, type HttpClientOptions } from '../http/http_client';
+import { isHttpFailure, type HttpFailure } from '../http/http_failure';
+import type { TimeLimits } from '../http/time_limits';
+import { AiSticker } from '../models/ai_sticker';
+import { asObject, isJsonObject, J, JsonShapeError, type JsonObject } from '../models/json_read';
+import { seg } from './rest_api';
 import {
   AI_AUDIENCES,
   AI_REPORT_REASON_CODES,
@@ -29,7 +21,7 @@ import {
   type AiStage,
   type AiStickerMode,
   type SearchStickersProblem,
-} from './model/ai_stickers_models';
+} from '../models/ai_stickers_models';
 
 /** The AI service's own limits: it may take minutes to answer a generation. */
 export const AI_STICKERS_LIMITS: TimeLimits = Object.freeze({
@@ -400,15 +392,4 @@ function readStickers(
     }
     return new AiSticker({ label: label(sticker, path), png, requestId, index });
   });
-}
-
-/**
- * Whether AI stickers are offered: switched on remotely, or by the debug setting. The answer
- * is read afresh on each call.
- */
-export function aiStickersAvailable(
-  remoteConfig: { readonly isAiStickersEnabled: boolean },
-  preferences: { readonly aiStickersDebug: boolean },
-): () => boolean {
-  return () => remoteConfig.isAiStickersEnabled || preferences.aiStickersDebug;
 }

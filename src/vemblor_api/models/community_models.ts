@@ -1,5 +1,5 @@
 import { StickerFormat } from '@/data/sticker_format';
-import { J, asObject, type JsonObject } from '@/vemblor_api';
+import { J, asObject, type JsonObject } from './json_read';
 
 // The values the community service's replies are read into. Each reader is strict: a required
 // key that is missing, null or of another type fails the whole reply with `JsonShapeError`,

@@ -1,5 +1,5 @@
-import type { CommunityApi } from '../community_api';
-import { CommunityApiException } from '../community_api_exception';
+import type { CommunityApi } from '../api/community_api';
+import { CommunityApiException } from '../models/community_api_exception';
 
 /** A community client that never reaches the service: every request fails as "network". */
 export function offlineCommunityApi(): CommunityApi {

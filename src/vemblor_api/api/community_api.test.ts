@@ -6,8 +6,8 @@ import {
   type Fault,
   type LoggedRequest,
 } from '@/testing/servers/local_backend';
-import { JsonShapeError } from '@/vemblor_api';
-import { CommunityApiException } from './community_api_exception';
+import { CommunityApiException } from '../models/community_api_exception';
+import { JsonShapeError } from '../models/json_read';
 import type { CommunityApi } from './community_api';
 
 let rig: CommunityRig;

@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { systemTimers, type Timers } from '@/platform/clock/clock';
 import type { FileStore } from '@/platform/files/file_store';
-import { isHttpFailure, type HttpFailure } from '@/vemblor_api';
+import { isHttpFailure, type HttpFailure } from '../http/http_failure';
 
 export type MagicCutErrorReason = 'timedOut' | 'network' | 'unknown' | 'server' | 'empty';
 

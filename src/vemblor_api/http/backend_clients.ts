@@ -1,7 +1,7 @@
 import { AxiosHeaders, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import type { PackageInfo } from '@/platform/package_info/package_info';
-import { createHttpClient, type HttpClientOptions } from '@/vemblor_api';
-import { hashUserId, userIdFromPersistedSession } from '../session_manager/session_user_id';
+import { hashUserId, userIdFromPersistedSession } from '@/data/session_user_id';
+import { createHttpClient, type HttpClientOptions } from './http_client';
 
 export interface BaseHeaderSources {
   /** Read at request time: the version may only be known once the wiring has run. */

@@ -1,14 +1,9 @@
 import { AxiosHeaders, type AxiosInstance, type AxiosRequestConfig } from 'axios';
-import {
-  HttpFailure,
-  InvalidPathIdError,
-  JsonShapeError,
-  asObject,
-  pathSegment,
-  toHttpFailure,
-  type JsonObject,
-} from '@/vemblor_api';
-import { CommunityApiException } from './community_api_exception';
+import { toHttpFailure } from '../http/http_client';
+import type { HttpFailure } from '../http/http_failure';
+import { InvalidPathIdError, pathSegment } from '../http/path_segment';
+import { CommunityApiException } from '../models/community_api_exception';
+import { JsonShapeError, asObject, type JsonObject } from '../models/json_read';
 import {
   CommunityAliasDto,
   CommunityOperationDto,
@@ -28,7 +23,7 @@ import {
   type CommunityPreviewDto,
   type CommunityPublicShareResponse,
   type CommunityUploadResponse,
-} from './community_models';
+} from '../models/community_models';
 
 /** The client of the community service. Every failure is a `CommunityApiException`, except a
  * reply of the wrong shape, which is a `JsonShapeError`. */

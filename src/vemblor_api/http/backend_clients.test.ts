@@ -6,7 +6,7 @@ import {
   createVemblorApiClient,
   storeBuild,
   type ApiHeaderSources,
-} from './http_clients';
+} from './backend_clients';
 
 const pkg = { appName: 'Vemblor', packageName: 'app', version: '2.4.1', buildNumber: '0412' };
 const HASH_ABC = 'ba7816bf8f01cfea414140de5dae2223b00361a396177a9cb410ff61f20015ad';

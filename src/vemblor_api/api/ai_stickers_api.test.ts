@@ -14,7 +14,6 @@ import {
   AI_CALL_LIMITS,
   AI_STICKERS_LIMITS,
   AiStickersApi,
-  aiStickersAvailable,
   createAiStickersClient,
 } from './ai_stickers_api';
 import {
@@ -23,7 +22,7 @@ import {
   type AiStage,
   type AiStickersProblem,
   type SearchStickersProblem,
-} from './model/ai_stickers_models';
+} from '../models/ai_stickers_models';
 
 const STICKERS = '/v1/stickers';
 const PROGRESS = '/v1/stickers/:requestId/progress';
@@ -539,20 +538,3 @@ it('a request id is a random version-4 UUID', () => {
   for (const id of ids)
     expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
 });
-
-it.each([
-  [false, false, false],
-  [true, false, true],
-  [false, true, true],
-])(
-  'AI stickers are offered with the remote switch %s and the debug setting %s: %s',
-  (remote, debug, offered) => {
-    const config = { isAiStickersEnabled: false };
-    const preferences = { aiStickersDebug: false };
-    const available = aiStickersAvailable(config, preferences);
-    expect(available()).toBe(false);
-    config.isAiStickersEnabled = remote;
-    preferences.aiStickersDebug = debug;
-    expect(available()).toBe(offered);
-  },
-);

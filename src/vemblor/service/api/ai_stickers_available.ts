@@ -1,0 +1,10 @@
+/**
+ * Whether AI stickers are offered: switched on remotely, or by the debug setting. The answer
+ * is read afresh on each call.
+ */
+export function aiStickersAvailable(
+  remoteConfig: { readonly isAiStickersEnabled: boolean },
+  preferences: { readonly aiStickersDebug: boolean },
+): () => boolean {
+  return () => remoteConfig.isAiStickersEnabled || preferences.aiStickersDebug;
+}
