@@ -1,3 +1,5 @@
+import { sha256Hex } from '@/platform/encoding/sha256';
+
 /** The user id kept in a stored session JSON, read without the session manager. */
 export function userIdFromPersistedSession(json: string | null | undefined): string | null {
   if (json === null || json === undefined) return null;
@@ -15,7 +17,6 @@ export function userIdFromPersistedSession(json: string | null | undefined): str
 }
 
 /** Lower-case hexadecimal SHA-256 of the UTF-8 bytes of `id`. */
-export async function hashUserId(id: string): Promise<string> {
-  const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(id));
-  return [...new Uint8Array(digest)].map((b) => b.toString(16).padStart(2, '0')).join('');
+export function hashUserId(id: string): Promise<string> {
+  return sha256Hex(id);
 }

@@ -1,4 +1,5 @@
-// The backend REST client: its HTTP conventions, the API classes and their models.
+// The REST clients (the backend's, the community service's, the AI-sticker and the
+// background-removal services'): their HTTP conventions, the API classes and their models.
 export * from './http/http_failure';
 export * from './http/http_client';
 export * from './http/time_limits';
@@ -34,3 +35,4 @@ export * from './models/community_api_exception';
 export * from './api/ai_stickers_api';
 export * from './models/ai_stickers_models';
 export * from './api/magic_api';
+export * from './api/dio_community_api';

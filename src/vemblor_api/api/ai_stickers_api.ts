@@ -1,6 +1,7 @@
 import type { AxiosInstance, AxiosProgressEvent, AxiosRequestConfig } from 'axios';
 import { systemTimers, type CancelTimer, type Timers } from '@/platform/clock/clock';
 import { base64ToBytes, bytesToBase64 } from '@/platform/encoding/base64';
+import { addCredentials } from '../http/credentials';
 import { createHttpClient, type HttpClientOptions } from '../http/http_client';
 import { isHttpFailure, type HttpFailure } from '../http/http_failure';
 import type { TimeLimits } from '../http/time_limits';
@@ -50,6 +51,9 @@ export function createAiStickersClient(options: HttpClientOptions = {}): AxiosIn
   return createHttpClient({ limits: AI_STICKERS_LIMITS, ...options });
 }
 
+/** A request whose body is JSON. */
+const jsonBody = (): AxiosRequestConfig => ({ headers: { 'Content-Type': 'application/json' } });
+
 /** Search-generate's stickers and how the service read the query. */
 export class SearchStickers {
   constructor(
@@ -75,7 +79,8 @@ export interface ReportOptions {
 /**
  * The AI sticker service: stickers from a photo with live stages, cancelling, reports, the
  * audience declaration, stickers from a text query, and whether that is offered. Every call
- * carries the backend app user's ID token. It keeps nothing between calls.
+ * carries the backend app user's ID token; one that needs it is not made without it. It keeps
+ * nothing between calls.
  */
 export class AiStickersApi {
   constructor(
@@ -85,7 +90,9 @@ export class AiStickersApi {
     private readonly idToken: () => Promise<string | null>,
     private readonly timers: Timers = systemTimers,
     private readonly limits: AiCallLimits = AI_CALL_LIMITS,
-  ) {}
+  ) {
+    addCredentials(http, { idToken, defaultUse: 'optional' });
+  }
 
   /** A new request id, one per generation. */
   static newRequestId(): string {
@@ -105,8 +112,7 @@ export class AiStickersApi {
     requestId: string,
     options: MakeOptions = {},
   ): Promise<AiSticker[]> {
-    const token = await this.token();
-    if (token === null) throw new AiStickersException('notSignedIn', null);
+    if (!(await this.signedIn())) throw new AiStickersException('notSignedIn', null);
     let stage: AiStage = 'sending';
     onStage(stage);
     const moveTo = (next: AiStage) => {
@@ -142,7 +148,7 @@ export class AiStickersApi {
     try {
       data = (
         await this.http.post(this.url('/v1/stickers'), body, {
-          ...this.json(token),
+          ...jsonBody(),
           ...(cancel ? { signal: cancel } : {}),
           onUploadProgress,
         })
@@ -163,9 +169,8 @@ export class AiStickersApi {
   /** Asks the service to stop a generation; never fails. */
   async cancel(requestId: string): Promise<AiCancelOutcome> {
     try {
-      const token = await this.token();
-      if (token === null) return 'unknown';
-      const data = await this.post(`/v1/stickers/${seg(requestId)}/cancel`, undefined, token, {
+      if (!(await this.signedIn())) return 'unknown';
+      const data = await this.post(`/v1/stickers/${seg(requestId)}/cancel`, undefined, {
         limits: { receiveMs: this.limits.cancelReceiveMs },
       });
       const status = isJsonObject(data) ? data['status'] : undefined;
@@ -183,8 +188,7 @@ export class AiStickersApi {
     reason: AiReportReason,
     options: ReportOptions = {},
   ): Promise<boolean> {
-    const token = await this.token();
-    if (token === null) throw new AiStickersException('notSignedIn', null);
+    if (!(await this.signedIn())) throw new AiStickersException('notSignedIn', null);
     const body: JsonObject = { requestId: sticker.requestId, png: bytesToBase64(sticker.png) };
     if (sticker.fromSaved) body['index'] = sticker.index;
     body['reason'] = AI_REPORT_REASON_CODES[reason];
@@ -196,7 +200,7 @@ export class AiStickersApi {
     if (options.look !== undefined && options.look !== null) body['look'] = options.look;
     let data: unknown;
     try {
-      data = await this.post('/v1/reports', body, token);
+      data = await this.post('/v1/reports', body);
     } catch (error) {
       throw this.aiFailure(error);
     }
@@ -205,13 +209,12 @@ export class AiStickersApi {
 
   /** Declares the user an adult of the given country before first use. */
   async sendAudience(country: string, forSearch: boolean): Promise<AiAudience> {
-    const token = await this.token();
-    if (token === null) throw new AiStickersException('notSignedIn', null);
+    if (!(await this.signedIn())) throw new AiStickersException('notSignedIn', null);
     const body: JsonObject = { adult: true, country, ageSource: 'declared' };
     if (forSearch) body['for'] = 'search';
     let data: unknown;
     try {
-      data = await this.post('/v1/audience', body, token);
+      data = await this.post('/v1/audience', body);
     } catch (error) {
       throw this.aiFailure(error);
     }
@@ -227,14 +230,12 @@ export class AiStickersApi {
     query: string,
     requestId: string,
   ): Promise<SearchStickers> {
-    const token = await this.token();
-    if (token === null) throw new SearchStickersException('notSignedIn', null);
+    if (!(await this.signedIn())) throw new SearchStickersException('notSignedIn', null);
     let data: unknown;
     try {
       data = await this.post(
         '/v1/search-stickers',
         { query, requestId },
-        token,
         cancel ? { signal: cancel } : {},
       );
     } catch (error) {
@@ -248,12 +249,9 @@ export class AiStickersApi {
   /** Whether search-generate is offered in a region; false on any failure. */
   async searchAvailable(region: string): Promise<boolean> {
     try {
-      const token = await this.token();
-      const headers: Record<string, string> = token ? { Authorization: `Bearer ${token}` } : {};
       const data = (
         await this.http.get(this.url('/v1/search-stickers/available'), {
           params: { region },
-          headers,
           limits: { receiveMs: this.limits.availableReceiveMs },
         })
       ).data;
@@ -266,11 +264,9 @@ export class AiStickersApi {
   /** The stage the service reports for a generation; null for anything else, failures too. */
   private async stageOf(requestId: string): Promise<AiStage | null> {
     try {
-      const token = await this.token();
-      if (token === null) return null;
+      if (!(await this.signedIn())) return null;
       const data = (
         await this.http.get(this.url(`/v1/stickers/${seg(requestId)}/progress`), {
-          headers: { Authorization: `Bearer ${token}` },
           limits: { receiveMs: this.limits.progressReceiveMs },
         })
       ).data;
@@ -284,12 +280,13 @@ export class AiStickersApi {
     }
   }
 
-  private async token(): Promise<string | null> {
+  /** Whether a user is signed in: a call that needs the token is not made without one. */
+  private async signedIn(): Promise<boolean> {
     try {
       const token = await this.idToken();
-      return token === '' ? null : token;
+      return token !== null && token !== '';
     } catch {
-      return null;
+      return false;
     }
   }
 
@@ -297,20 +294,12 @@ export class AiStickersApi {
     return this.baseUrl.replace(/\/+$/, '') + path;
   }
 
-  private json(token: string): AxiosRequestConfig {
-    return {
-      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-    };
-  }
-
   private async post(
     path: string,
     body: JsonObject | undefined,
-    token: string,
     config: AxiosRequestConfig = {},
   ): Promise<unknown> {
-    const base =
-      body === undefined ? { headers: { Authorization: `Bearer ${token}` } } : this.json(token);
+    const base = body === undefined ? {} : jsonBody();
     return (await this.http.post(this.url(path), body, { ...base, ...config })).data;
   }
 

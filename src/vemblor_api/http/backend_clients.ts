@@ -1,6 +1,7 @@
-import { AxiosHeaders, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosInstance } from 'axios';
 import type { PackageInfo } from '@/platform/package_info/package_info';
 import { hashUserId, userIdFromPersistedSession } from '@/data/session_user_id';
+import { addCredentials } from './credentials';
 import { createHttpClient, type HttpClientOptions } from './http_client';
 
 export interface BaseHeaderSources {
@@ -50,16 +51,18 @@ export function createVemblorApiClient(
   options: HttpClientOptions = {},
 ): AxiosInstance {
   const client = createHttpClient(options);
-  // Axios runs request interceptors last-added first: adding the base headers after this one
-  // makes them run before it.
-  client.interceptors.request.use(async (config: InternalAxiosRequestConfig) => {
-    const headers = AxiosHeaders.from(config.headers);
-    if (!headers.has('Content-Type')) headers.set('Content-Type', 'application/json');
-    const userId = userIdFromPersistedSession(sources.storedSession());
-    if (userId !== null) headers.set('X-User-Hash', await hashUserId(userId));
-    const token = await sources.idToken().catch(() => null);
-    if (token) headers.set('Authorization', `Bearer ${token}`);
-    config.headers = headers;
+  // Axios runs request interceptors last-added first: the base headers, then the content type,
+  // then the credentials.
+  addCredentials(client, {
+    idToken: sources.idToken,
+    userHash: async () => {
+      const userId = userIdFromPersistedSession(sources.storedSession());
+      return userId === null ? null : hashUserId(userId);
+    },
+    defaultUse: 'optional',
+  });
+  client.interceptors.request.use((config) => {
+    if (!config.headers.has('Content-Type')) config.headers.set('Content-Type', 'application/json');
     return config;
   });
   return addBaseHeaders(client, sources);
