@@ -23,7 +23,7 @@ import { StickerDao } from '@/vemblor/service/storage/db/sticker_dao';
 import { openTestDatabase } from '@/vemblor/service/storage/db/testing/test_database';
 import type { VemblorDatabase } from '@/vemblor/service/storage/db/vemblor_database';
 import { LocalStickerFileService } from '@/vemblor/service/storage/file_storage/local_sticker_file_service';
-import { openCommunityRig, webpBytes, type CommunityRig } from './community_rig';
+import { openCommunityRig, webpBytes, type CommunityRig, type RigPerson } from './community_rig';
 import { FakeClock } from './fake_clock';
 
 /** Timers whose waits pass at once, moving the clock on by what was asked; the waits are kept. */
@@ -86,6 +86,21 @@ export interface CommunityRepoRig {
   ): Promise<number>;
   /** Every pending-operation key with its stored value. */
   pendingKeys(): Promise<Record<string, string>>;
+  /**
+   * The owner's own pack as cloud sync left it: on the server and on the phone, linked by path.
+   */
+  ownPackOnBothSides(stickers?: number): Promise<{
+    packId: string;
+    localId: number;
+    rows: number[];
+  }>;
+  /** A community pack of the owner with `n` stickers and `members`, synced to the phone. */
+  syncedPack(
+    n?: number,
+    members?: readonly RigPerson[],
+  ): Promise<{ packId: string; localId: number }>;
+  /** The idempotency keys of the requests sent to `route`, in order. */
+  idempotencyKeys(method: string, route: string): (string | undefined)[];
   close(): Promise<void>;
 }
 
@@ -171,6 +186,27 @@ export async function openCommunityRepoRig(): Promise<CommunityRepoRig> {
       );
       return Object.fromEntries(rows.map((r) => [String(r.operation_key), String(r.operation_id)]));
     },
+    async ownPackOnBothSides(n = 2) {
+      const own = await server.seedOwnPack({ stickers: n });
+      const localId = await rig.addPack({ title: 'Own pack', firestorePackId: own.packId });
+      const rows: number[] = [];
+      for (const [i, bytes] of own.files.entries()) {
+        rows.push(
+          await rig.addSticker(localId, bytes, {
+            firebasePath: own.paths[i]!,
+            firebaseBucket: 'ludrimax.local',
+          }),
+        );
+      }
+      return { packId: own.packId, localId, rows };
+    },
+    async syncedPack(n = 1, members = [server.friend]) {
+      const packId = await server.seedPack({ stickers: n, members });
+      const localId = await rig.mirror.syncPack(packId);
+      return { packId, localId };
+    },
+    idempotencyKeys: (method, route) =>
+      server.backend.controls.requestsTo(method, route).map((r) => r.headers['idempotency-key']),
     close: () => server.close(),
   };
   return rig;

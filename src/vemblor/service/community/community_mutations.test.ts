@@ -20,34 +20,6 @@ const server = () => t.server;
 const svc = () => t.server.community;
 const log = () => t.server.backend.controls;
 
-/** The owner's own pack as cloud sync left it: on the server and on the phone, linked by path. */
-async function ownPackOnBothSides(stickers = 2) {
-  const own = await server().seedOwnPack({ stickers });
-  const localId = await t.addPack({ title: 'Own pack', firestorePackId: own.packId });
-  const rows: number[] = [];
-  for (const [i, bytes] of own.files.entries()) {
-    rows.push(
-      await t.addSticker(localId, bytes, {
-        firebasePath: own.paths[i]!,
-        firebaseBucket: 'ludrimax.local',
-      }),
-    );
-  }
-  return { packId: own.packId, localId, rows };
-}
-
-/** A community pack of the owner with `n` stickers, synced to the phone. */
-async function syncedPack(n = 1, members = [server().friend]) {
-  const packId = await server().seedPack({ stickers: n, members });
-  const localId = await t.mirror.syncPack(packId);
-  return { packId, localId };
-}
-
-const keysOf = (method: string, route: string) =>
-  log()
-    .requestsTo(method, route)
-    .map((r) => r.headers['idempotency-key']);
-
 class ProcessGone extends Error {}
 
 describe('retries of mutations, fault by fault', () => {
@@ -77,7 +49,7 @@ describe('retries of mutations, fault by fault', () => {
       apiMethod: 'enable',
       healsItself: ['dropped before applying', 'applied, reply lost'],
       setup: async () => {
-        const own = await ownPackOnBothSides(2);
+        const own = await t.ownPackOnBothSides(2);
         return {
           run: async () => {
             await t.mutations.enable(own.packId);
@@ -103,7 +75,7 @@ describe('retries of mutations, fault by fault', () => {
       route: R.pack,
       apiMethod: 'rename',
       setup: async () => {
-        const { packId, localId } = await syncedPack();
+        const { packId, localId } = await t.syncedPack();
         const record = svc().data.packs[packId]!;
         return {
           run: async () => {
@@ -153,7 +125,7 @@ describe('retries of mutations, fault by fault', () => {
       route: R.publicShare,
       apiMethod: 'setPublicShare',
       setup: async () => {
-        const { packId } = await syncedPack();
+        const { packId } = await t.syncedPack();
         const record = svc().data.packs[packId]!;
         return {
           run: async () => {
@@ -198,7 +170,7 @@ describe('retries of mutations, fault by fault', () => {
       route: R.sticker,
       apiMethod: 'deleteSticker',
       setup: async () => {
-        const { packId, localId } = await syncedPack(2);
+        const { packId, localId } = await t.syncedPack(2);
         const record = svc().data.packs[packId]!;
         const [row] = await t.dao.getStickers(localId);
         return {
@@ -220,7 +192,7 @@ describe('retries of mutations, fault by fault', () => {
       route: R.stickers,
       apiMethod: 'uploadSticker',
       setup: async () => {
-        const { packId, localId } = await syncedPack(1);
+        const { packId, localId } = await t.syncedPack(1);
         const record = svc().data.packs[packId]!;
         const id = await t.addSticker(localId, webpBytes('new one'));
         return {
@@ -288,7 +260,7 @@ describe('retries of mutations, fault by fault', () => {
       }
       // An enable whose reply was lost finds its operation under the key instead of posting again.
       const sent = [
-        ...keysOf(row.method, row.route),
+        ...t.idempotencyKeys(row.method, row.route),
         ...(row.name === 'enable'
           ? log()
               .requestsTo('GET', R.operation)
@@ -305,7 +277,7 @@ describe('retries of mutations, fault by fault', () => {
   );
 
   it('an upload whose reply is lost, then a sync before the next pass: one server sticker, one linked row', async () => {
-    const { packId, localId } = await syncedPack(1);
+    const { packId, localId } = await t.syncedPack(1);
     const id = await t.addSticker(localId, webpBytes('lost reply'));
     log().fault('POST', R.stickers, { dropAnswer: true });
     expect(await t.uploads.uploadPending()).toMatchObject({ uploaded: 0, failed: 1 });
@@ -322,7 +294,7 @@ describe('retries of mutations, fault by fault', () => {
   });
 
   it('public link on with its reply lost, then off, then on again ends on', async () => {
-    const { packId } = await syncedPack();
+    const { packId } = await t.syncedPack();
     log().fault('PUT', R.publicShare, { dropAnswer: true });
     await expect(t.mutations.setPublicShare(packId, true)).rejects.toMatchObject({
       code: 'network',
@@ -331,13 +303,13 @@ describe('retries of mutations, fault by fault', () => {
     expect(svc().data.packs[packId]!.public_share_enabled).toBe(false);
     await t.mutations.setPublicShare(packId, true);
     expect(svc().data.packs[packId]!.public_share_enabled).toBe(true);
-    const [on, off, again] = keysOf('PUT', R.publicShare);
+    const [on, off, again] = t.idempotencyKeys('PUT', R.publicShare);
     expect(new Set([on, off, again]).size).toBe(3);
     expect(await t.pendingKeys()).toEqual({});
   });
 
   it('a rename after a lost reply, then another title, then the first again, is applied', async () => {
-    const { packId } = await syncedPack();
+    const { packId } = await t.syncedPack();
     log().fault('PATCH', R.pack, { dropAnswer: true });
     await expect(t.mutations.rename(packId, 'A')).rejects.toMatchObject({ code: 'network' });
     await t.mutations.rename(packId, 'B');
@@ -348,7 +320,7 @@ describe('retries of mutations, fault by fault', () => {
 
 describe('mutations', () => {
   it('a hostile reply is a format error: the rows and the pending key stay for the next attempt', async () => {
-    const { packId, localId } = await syncedPack(1);
+    const { packId, localId } = await t.syncedPack(1);
     const id = await t.addSticker(localId, webpBytes('pending'));
     const before = await t.dao.getStickers(localId);
     log().fault('PATCH', R.pack, { status: 200, body: { pack: { pack_id: packId, title: 'x' } } });
@@ -367,7 +339,7 @@ describe('mutations', () => {
   });
 
   it('rename sends the trimmed title and keeps its key across a network failure', async () => {
-    const { packId } = await syncedPack();
+    const { packId } = await t.syncedPack();
     log().fault('PATCH', R.pack, { close: true });
     await expect(t.mutations.rename(packId, ' Cats  ')).rejects.toMatchObject({ code: 'network' });
     await t.mutations.rename(packId, 'Cats');
@@ -380,21 +352,21 @@ describe('mutations', () => {
     [500, true],
     [403, false],
   ] as const)('a failed switch-on with status %i keeps its key: %s', async (status, kept) => {
-    const { packId } = await syncedPack();
+    const { packId } = await t.syncedPack();
     log().fault('PUT', R.publicShare, { status, body: { code: `c${status}` } });
     await expect(t.mutations.setPublicShare(packId, true)).rejects.toMatchObject({ status });
     expect(Object.keys(await t.pendingKeys()).includes(`public_share:${packId}:true`)).toBe(kept);
   });
 
   it('disable stores the returned pack; delete purges; deleting a pack already gone succeeds', async () => {
-    const { packId, localId } = await syncedPack(2);
+    const { packId, localId } = await t.syncedPack(2);
     expect((await t.mutations.disable(packId)).communityEnabled).toBe(false);
     expect((await t.dao.getNativePackById(localId))?.communityEnabled).toBe(false);
     await t.mutations.deletePack(packId);
     expect(await t.dao.getNativePack(packId)).toBeNull();
     expect(svc().data.packs[packId]!.deleted).toBe(true);
 
-    const other = await syncedPack(1);
+    const other = await t.syncedPack(1);
     log().fault('DELETE', R.pack, communityRefusal('pack_not_found'));
     await t.mutations.deletePack(other.packId);
     expect(await t.dao.getNativePack(other.packId)).toBeNull();
@@ -424,7 +396,7 @@ describe('mutations', () => {
   });
 
   it('block re-syncs every native pack before answering: the blocked person’s stickers leave', async () => {
-    const { packId, localId } = await syncedPack(1);
+    const { packId, localId } = await t.syncedPack(1);
     server().as(server().friend);
     await server().api.uploadSticker({
       packId,
@@ -462,143 +434,5 @@ describe('mutations', () => {
     expect(t.app.lines).toEqual(['[Community] preview media skipped: gone']);
     for (const r of log().requestsTo('GET', R.previewMedia))
       expect(r.headers['authorization']).toBeUndefined();
-  });
-});
-
-describe('long operations under fake timers', () => {
-  it('an enable reply with a succeeded operation needs no poll; a running one is polled 1, 1.5, 2.25, 3.375, then 5 s', async () => {
-    const first = await ownPackOnBothSides(1);
-    await t.mutations.enable(first.packId);
-    expect(t.timers.delays).toEqual([]);
-    expect(log().requestsTo('GET', R.operation)).toEqual([]);
-
-    svc().script.operationPolls = 7;
-    const second = await ownPackOnBothSides(1);
-    await t.mutations.enable(second.packId);
-    expect(t.timers.delays).toEqual([1000, 1500, 2250, 3375, 5000, 5000, 5000]);
-  });
-
-  it('a poll answered 503 with retry-after 20 waits 20 s before the next', async () => {
-    svc().script.operationPolls = 2;
-    const own = await ownPackOnBothSides(1);
-    log().fault('GET', R.operation, { status: 503, body: {}, headers: { 'retry-after': '20' } });
-    await t.mutations.enable(own.packId);
-    // The wait after a long one grows from it, to at most 5 s.
-    expect(t.timers.delays).toEqual([1000, 20_000, 5000]);
-  });
-
-  it('a retry-after past the budget is cut to what is left of the 600 s, then the wait ends as in progress', async () => {
-    svc().script.operationPolls = 1000;
-    const own = await ownPackOnBothSides(1);
-    log().fault('GET', R.operation, {
-      status: 503,
-      body: {},
-      headers: { 'retry-after': '7200' },
-      times: Infinity,
-    });
-    await expect(t.mutations.enable(own.packId)).rejects.toMatchObject({
-      status: null,
-      code: 'operation_in_progress',
-    });
-    expect(t.timers.delays).toEqual([1000, 599_000]);
-    expect(Object.keys(await t.pendingKeys())).toEqual([`enable:${own.packId}`]);
-  });
-
-  it('a budget runs out after 600 s of polling', async () => {
-    svc().script.operationPolls = 1000;
-    const own = await ownPackOnBothSides(1);
-    await expect(t.mutations.enable(own.packId)).rejects.toMatchObject({
-      code: 'operation_in_progress',
-    });
-    const total = t.timers.delays.reduce((a, b) => a + b, 0);
-    expect(total).toBeGreaterThanOrEqual(600_000);
-    expect(total - t.timers.delays.at(-1)!).toBeLessThan(600_000);
-  });
-
-  it('an enable POST lost before the server saw it is posted once more under the same key', async () => {
-    const own = await ownPackOnBothSides(1);
-    log().fault('POST', R.enable, { close: true });
-    await t.mutations.enable(own.packId);
-    expect(
-      log()
-        .requestsTo('GET', R.operation)
-        .map((r) => r.status),
-    ).toEqual([404]);
-    expect(new Set(keysOf('POST', R.enable)).size).toBe(1);
-    expect(keysOf('POST', R.enable)).toHaveLength(2);
-  });
-
-  it('two lost enable POSTs raise the network failure and keep the key', async () => {
-    const own = await ownPackOnBothSides(1);
-    log().fault('POST', R.enable, { close: true, times: 2 });
-    await expect(t.mutations.enable(own.packId)).rejects.toMatchObject({ code: 'network' });
-    expect(keysOf('POST', R.enable)).toHaveLength(2);
-    expect(Object.keys(await t.pendingKeys())).toEqual([`enable:${own.packId}`]);
-  });
-
-  it('"pack_preparing" polls the operation under the key; unknown there, it is raised without a second POST', async () => {
-    const own = await ownPackOnBothSides(1);
-    log().fault('POST', R.enable, communityRefusal('pack_preparing'));
-    await expect(t.mutations.enable(own.packId)).rejects.toMatchObject({
-      status: 409,
-      code: 'pack_preparing',
-    });
-    expect(keysOf('POST', R.enable)).toHaveLength(1);
-    expect(await t.pendingKeys()).toEqual({});
-
-    svc().script.operationPolls = 2;
-    await t.dao.obtainOperationId(`enable:${own.packId}`, () => 'known-operation');
-    await svc().startOperation('enable', 'known-operation', own.packId, server().owner.uid);
-    log().fault('POST', R.enable, communityRefusal('pack_preparing'));
-    const done = await t.mutations.enable(own.packId);
-    expect(done.localPackId).toBe(own.localId);
-  });
-
-  it.each([
-    [
-      'with the server’s error',
-      { error: 'e', code: 'empty_pack', check: 'count' },
-      'empty_pack',
-      'count',
-    ],
-    ['without an error', undefined, 'activation_failed', null],
-  ] as const)('an operation that ends failed %s raises 409', async (_name, error, code, check) => {
-    svc().script.operationPolls = 1;
-    const own = await ownPackOnBothSides(1);
-    log().fault('GET', R.operation, {
-      status: 200,
-      body: { operation: { operation_id: 'x', state: 'failed', ...(error ? { error } : {}) } },
-    });
-    await expect(t.mutations.enable(own.packId)).rejects.toMatchObject({
-      status: 409,
-      code,
-      check,
-    });
-    expect(await t.pendingKeys()).toEqual({});
-  });
-
-  it('a delete that ends failed without an error raises "pack_delete_failed"', async () => {
-    svc().script.operationPolls = 1;
-    const { packId } = await syncedPack(1);
-    log().fault('GET', R.operation, {
-      status: 200,
-      body: { operation: { operation_id: 'x', state: 'failed' } },
-    });
-    await expect(t.mutations.deletePack(packId)).rejects.toMatchObject({
-      status: 409,
-      code: 'pack_delete_failed',
-    });
-    expect(await t.dao.getNativePack(packId)).not.toBeNull();
-  });
-
-  it('enable logs a failing upload pass after the activation instead of failing', async () => {
-    const own = await ownPackOnBothSides(1);
-    const api = t.app.api;
-    api.uploadSticker = () => Promise.reject(new TypeError('boom'));
-    await t.addSticker(own.localId, webpBytes('pending'));
-    await expect(t.mutations.enable(own.packId)).resolves.toMatchObject({
-      localPackId: own.localId,
-    });
-    expect(t.app.lines).toEqual(['[Community] post-activation upload failed: TypeError']);
   });
 });
