@@ -73,7 +73,7 @@ describe('packages kept to their layers', () => {
     ['vemblor_api/http/http_client.ts', 'axios', true],
     ['serverless/bot_api_http_client.ts', 'axios', true],
     ['vemblor_api/api/magic_api.ts', 'axios', true],
-    ['vemblor_api/api/community_api.ts', 'axios', true],
+    ['vemblor_api/api/community_requests.ts', 'axios', true],
     ['vemblor_api/http/backend_clients.ts', 'axios', true],
     ['vemblor/service/api/magic_api.ts', 'axios', false],
     ['vemblor/service/di/http_clients.ts', 'axios', false],
