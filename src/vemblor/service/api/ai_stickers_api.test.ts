@@ -24,6 +24,7 @@ import {
   type AiStickersProblem,
   type SearchStickersProblem,
 } from './model/ai_stickers_models';
+import { memoryPreferences } from '@/vemblor/service/storage/preferences/testing/memory_preferences';
 
 const STICKERS = '/v1/stickers';
 const PROGRESS = '/v1/stickers/:requestId/progress';
@@ -548,11 +549,11 @@ it.each([
   'AI stickers are offered with the remote switch %s and the debug setting %s: %s',
   (remote, debug, offered) => {
     const config = { isAiStickersEnabled: false };
-    const preferences = { aiStickersDebug: false };
+    const preferences = memoryPreferences();
     const available = aiStickersAvailable(config, preferences);
     expect(available()).toBe(false);
     config.isAiStickersEnabled = remote;
-    preferences.aiStickersDebug = debug;
+    void preferences.set('aiStickersDebug', debug);
     expect(available()).toBe(offered);
   },
 );

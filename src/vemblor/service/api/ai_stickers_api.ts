@@ -30,6 +30,7 @@ import {
   type AiStickerMode,
   type SearchStickersProblem,
 } from './model/ai_stickers_models';
+import type { Preferences } from '../storage/preferences/preferences';
 
 /** The AI service's own limits: it may take minutes to answer a generation. */
 export const AI_STICKERS_LIMITS: TimeLimits = Object.freeze({
@@ -408,7 +409,7 @@ function readStickers(
  */
 export function aiStickersAvailable(
   remoteConfig: { readonly isAiStickersEnabled: boolean },
-  preferences: { readonly aiStickersDebug: boolean },
+  preferences: Pick<Preferences, 'get'>,
 ): () => boolean {
-  return () => remoteConfig.isAiStickersEnabled || preferences.aiStickersDebug;
+  return () => remoteConfig.isAiStickersEnabled || preferences.get('aiStickersDebug');
 }
