@@ -72,6 +72,13 @@ export default tseslint.config(
     rules: { 'one-form/settings-by-name': 'error' },
   },
   {
+    // One form per concern: state values compare their fields through data/value_equality.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**', 'src/testing/**'],
+    plugins: { 'one-form': oneForm },
+    rules: { 'one-form/value-equality': 'error' },
+  },
+  {
     // One way to a dependency: only the composition root reads the service locator. Services
     // take their collaborators in their constructors, and know no locator at all.
     files: ['src/**/*.{ts,tsx}'],

@@ -77,7 +77,51 @@ const settingsByName = {
   },
 };
 
+/** The name of a field read as `x.name` (not computed), or null. */
+function fieldName(node) {
+  return node?.type === 'MemberExpression' && !node.computed && node.property.type === 'Identifier'
+    ? node.property.name
+    : null;
+}
+
+/**
+ * In an `equals` method, a field of this value compared by hand with the same field of the
+ * other (`other.id === this.id`) is the hand-written form of `fieldsEqual`/`valueEquals`.
+ */
+const valueEquality = {
+  meta: {
+    type: 'suggestion',
+    docs: { description: 'State values compare their fields through data/value_equality.' },
+    schema: [],
+  },
+  create(context) {
+    let depth = 0;
+    const isEquals = (node) =>
+      node.key.type === 'Identifier' && node.key.name === 'equals' && node.kind === 'method';
+    return {
+      MethodDefinition(node) {
+        if (isEquals(node)) depth++;
+      },
+      'MethodDefinition:exit'(node) {
+        if (isEquals(node)) depth--;
+      },
+      BinaryExpression(node) {
+        if (depth === 0 || (node.operator !== '===' && node.operator !== '!==')) return;
+        const name = fieldName(node.left);
+        // The class check (`other.constructor !== this.constructor`) compares no field.
+        if (name === null || name === 'constructor' || fieldName(node.right) !== name) return;
+        const sides = [node.left.object, node.right.object];
+        if (!sides.some((side) => side.type === 'ThisExpression')) return;
+        context.report({
+          node,
+          message: `${name} is compared by hand in equals: use fieldsEqual (or valueEquals) from data/value_equality.`,
+        });
+      },
+    };
+  },
+};
+
 export const oneForm = {
   meta: { name: 'vemblor-one-form' },
-  rules: { 'settings-by-name': settingsByName },
+  rules: { 'settings-by-name': settingsByName, 'value-equality': valueEquality },
 };

@@ -59,3 +59,26 @@ tester.run('one-form/settings-by-name', oneForm.rules['settings-by-name'], {
     },
   ],
 });
+
+const equals = (body: string) => `class Value { equals(other) { ${body} } }`;
+
+tester.run('one-form/value-equality', oneForm.rules['value-equality'], {
+  valid: [
+    { code: equals("return other instanceof Value && fieldsEqual(this, other, ['id', 'name']);") },
+    // The class check compares no field; outside equals, fields may be compared freely.
+    { code: equals('return other.constructor === this.constructor;') },
+    { code: 'class Value { moved(other) { return other.x !== this.x; } }' },
+    { code: equals('return other.id === other.name && this.a === this.b;') },
+  ],
+  invalid: [
+    {
+      code: equals('return other instanceof Value && other.id === this.id && this.n !== other.n;'),
+      errors: [{ message: /^id is compared by hand in equals/ }, { message: /^n is compared/ }],
+    },
+    {
+      // Inside a nested function of equals too.
+      code: equals('return [other].every((o) => o.kind === this.kind);'),
+      errors: [{ message: /^kind is compared by hand in equals/ }],
+    },
+  ],
+});

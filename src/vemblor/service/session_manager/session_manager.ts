@@ -1,4 +1,5 @@
 import { BehaviorSubject, type Observable, type Subscription } from 'rxjs';
+import { fieldsEqual } from '@/data/value_equality';
 import type { UserModel } from '@/vemblor_api/models/user_model';
 import { User } from '../storage/db/db_models';
 import { hashUserId, userIdFromPersistedSession } from './session_user_id';
@@ -32,10 +33,7 @@ export class Session {
 
   equals(other: unknown): boolean {
     return (
-      other instanceof Session &&
-      other.userId === this.userId &&
-      other.telegramUserId === this.telegramUserId &&
-      other.userName === this.userName
+      other instanceof Session && fieldsEqual(this, other, ['userId', 'telegramUserId', 'userName'])
     );
   }
 
