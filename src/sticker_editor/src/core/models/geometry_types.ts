@@ -51,8 +51,7 @@ export class Rect {
   }
 
   equals(other: unknown): boolean {
-    // Edges compare by ===, so that 0 and −0 (which the arithmetic of frames produces) are one
-    // edge, as the points of `offsetsEqual` are.
+    // Edges compare by ===, so that 0 and −0 are one edge, as the points of `offsetsEqual` are.
     /* eslint-disable one-form/value-equality */
     return (
       other instanceof Rect &&
