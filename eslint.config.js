@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import { architecture } from './scripts/lint/architecture.js';
+import { oneForm } from './scripts/lint/one_form.js';
 import { styles } from './scripts/lint/styles.js';
 
 // The composition root, the locator itself, and test code may reach the locator directly.
@@ -63,6 +64,19 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     plugins: { architecture },
     rules: { 'architecture/layers': 'error', 'architecture/no-cycles': 'error' },
+  },
+  {
+    // One form per concern: a setting has one name, its key in the schema.
+    files: ['src/vemblor/service/storage/preferences/preferences.ts'],
+    plugins: { 'one-form': oneForm },
+    rules: { 'one-form/settings-by-name': 'error' },
+  },
+  {
+    // One form per concern: state values compare their fields through data/value_equality.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**', 'src/testing/**'],
+    plugins: { 'one-form': oneForm },
+    rules: { 'one-form/value-equality': 'error' },
   },
   {
     // One way to a dependency: only the composition root reads the service locator. Services

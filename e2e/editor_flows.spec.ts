@@ -108,7 +108,7 @@ test('from a photo to a pack: every tool of the editor, Save with a border, the 
   // Signed in, with the AI tool on.
   await openEditorFromMyPacks(page, { name: 'cat.jpg', buffer: await fixturePhoto() }, async () => {
     await signIn(page);
-    await inApp(page, 'await s.preferences.setAiStickersDebug(true);');
+    await inApp(page, "await s.preferences.set('aiStickersDebug', true);");
   });
   await editorLoaded(page);
   await shot(page, '01_editor_photo');

@@ -1,3 +1,5 @@
+import { fieldsEqual } from './value_equality';
+
 /** One language's texts of a promo, as the backend sends them. */
 export interface PromoTextData {
   readonly title: string;
@@ -114,7 +116,7 @@ export class Promo {
 
   equals(other: unknown): boolean {
     if (!(other instanceof Promo) || other.constructor !== this.constructor) return false;
-    if (other.id !== this.id || other.deeplink !== this.deeplink) return false;
+    if (!fieldsEqual(this, other, ['id', 'deeplink'])) return false;
     if (other.texts.size !== this.texts.size) return false;
     for (const [lang, text] of this.texts) {
       const o = other.texts.get(lang);

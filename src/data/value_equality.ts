@@ -46,3 +46,11 @@ export function valueEquals(a: unknown, b: unknown): boolean {
 export function copyWith<T extends object>(value: T, changes: Partial<T>): T {
   return Object.freeze({ ...value, ...changes });
 }
+
+/**
+ * Whether two values of one class agree on the named fields, each compared by `valueEquals`:
+ * the `equals` of a state class, after its own class check.
+ */
+export function fieldsEqual<T extends object>(a: T, b: T, fields: readonly (keyof T)[]): boolean {
+  return fields.every((field) => valueEquals(a[field], b[field]));
+}

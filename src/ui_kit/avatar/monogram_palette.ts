@@ -1,3 +1,4 @@
+import { fieldsEqual } from '@/data/value_equality';
 import type { AppColors, Argb } from '../theme/app_colors';
 
 /** A person shown by avatars and member rows. */
@@ -23,7 +24,7 @@ export class MonogramSwatch {
   ) {}
 
   equals(other: MonogramSwatch): boolean {
-    return this.border === other.border && this.fill === other.fill && this.ink === other.ink;
+    return fieldsEqual(this, other, ['border', 'fill', 'ink']);
   }
 
   toString(): string {

@@ -68,8 +68,8 @@ export function settingsScreenProps(l: ServiceLocator, platform: Platform): Sett
     openTerms: () => void platform.urlLauncher.launch(`${site}tos`).catch(() => false),
     versionLine: `${new URL(site).host} v${l.get(PackageInfoToken).version}`,
     debugMode: {
-      isOn: () => preferences.isDebugMode(),
-      toggle: () => preferences.toggleDebugMode(),
+      isOn: () => preferences.get('debugMode'),
+      toggle: () => preferences.set('debugMode', !preferences.get('debugMode')),
     },
     showMessage: (text) => router.showModalMessage(text, { gravity: 'bottom' }),
   };

@@ -52,8 +52,8 @@ async function signedInPhone() {
   );
   await prefs.setLoginToken('secret-token');
   await prefs.setPendingPackId('waiting-pack');
-  await prefs.setAppLaunchCount(7);
-  await prefs.setInstallReferrerConsumed(true);
+  await prefs.set('appLaunchCount', 7);
+  await prefs.set('installReferrerConsumed', true);
   await favoriteKeysProvider(l).add('sticker-key');
   await platform.firebase.crashReporter().setUserIdentifier('user-a');
   return { platform, l, prefs };
@@ -80,8 +80,8 @@ describe('the account wipe as wired', () => {
     expect(await prefs.loginToken()).toBeUndefined();
     expect(await platform.secureStore.keys()).toEqual([]);
     expect(prefs.pendingPackId).toBeUndefined();
-    expect(prefs.appLaunchCount).toBe(7);
-    expect(prefs.installReferrerConsumed).toBe(true);
+    expect(prefs.get('appLaunchCount')).toBe(7);
+    expect(prefs.get('installReferrerConsumed')).toBe(true);
     expect(l.get(SessionManager).isLoggedIn()).toBe(false);
     expect(favoriteKeysProvider(l).state.size).toBe(0);
     expect(l.get(AppInitializerCompleter).current).not.toBe(gate);

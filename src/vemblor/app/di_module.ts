@@ -125,7 +125,8 @@ export const DiModule = {
     const restClient = createVemblorApiClient({
       packageInfo: () => packageInfo,
       localeName,
-      storedSession: () => (l.isRegistered(Preferences) ? l.get(Preferences).session : undefined),
+      storedSession: () =>
+        l.isRegistered(Preferences) ? l.get(Preferences).get('session') : undefined,
       idToken: () => DiModule.ludrimaxIdToken(platform),
     });
     const database = options.createDatabase();

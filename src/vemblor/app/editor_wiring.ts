@@ -29,8 +29,8 @@ export function registerEditorCrashWatch(l: ServiceLocator): void {
       new EditorCrashWatch({
         setCrashKey: setScrubbedCrashKey,
         didCrashOnPreviousLaunch,
-        readVisit: () => l.get(Preferences).openEditorVisit,
-        writeVisit: (visit) => l.get(Preferences).setOpenEditorVisit(visit),
+        readVisit: () => l.get(Preferences).get('openEditorVisit'),
+        writeVisit: (visit) => l.get(Preferences).set('openEditorVisit', visit),
         log: (name, params) => l.get(Analytics).logString(name, params),
       }),
   );

@@ -57,7 +57,7 @@ export function registerAppRouter(
       new AppRouter(l.get(Analytics), l.get(SessionManager), pages(l), {
         timers: platform.timers,
         botName: () => botNameOf(l.get(RemoteConfig)),
-        setPendingBotConnect: () => l.get(Preferences).setPendingBotConnect(),
+        setPendingBotConnect: () => l.get(Preferences).set('pendingBotConnect', true),
         launchTelegramUrl: (url) =>
           launchTelegramUrlString(url, platform.urlLauncher, l.get(Analytics)),
       }),

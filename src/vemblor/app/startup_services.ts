@@ -360,9 +360,9 @@ export class StartupServices {
         await reportAppVersionIfChanged({
           userId: session().session.userId ?? null,
           version: l.get(PackageInfoToken).version,
-          stored: preferences().reportedAppVersion,
+          stored: preferences().get('reportedAppVersion'),
           reportAppVersion: send,
-          store: (value) => preferences().setReportedAppVersion(value),
+          store: (value) => preferences().set('reportedAppVersion', value),
           logError,
         });
       },
@@ -372,10 +372,10 @@ export class StartupServices {
         return bootstrapFavoritesPack({
           isLoggedIn: session().isLoggedIn(),
           title: withVemblorPackPostfix(favoritesTitle(), prefs),
-          healed: prefs.favoritesPackHealed,
-          setHealed: () => prefs.setFavoritesPackHealed(),
-          bootstrapped: prefs.favoritesPackBootstrapped,
-          setBootstrapped: () => prefs.setFavoritesPackBootstrapped(),
+          healed: prefs.get('favoritesPackHealed'),
+          setHealed: () => prefs.set('favoritesPackHealed', true),
+          bootstrapped: prefs.get('favoritesPackBootstrapped'),
+          setBootstrapped: () => prefs.set('favoritesPackBootstrapped', true),
           healFavoritesPack: (title) => packs.healFavoritesPack(title),
           getOrCreateFavoritesPack: async (title) =>
             (await packs.getOrCreateFavoritesPack(title)).created,
@@ -440,7 +440,7 @@ export class StartupServices {
         const prefs = preferences();
         const dao = l.get(StickerDao);
         return repairMissingStickerFiles({
-          done: prefs.stickerFilesRepaired,
+          done: prefs.get('stickerFilesRepaired'),
           run: () =>
             new StickerFileRepairService({
               loadRows: () => dao.getAllStickers(),
@@ -448,10 +448,10 @@ export class StartupServices {
               download,
               onItemError: (e, stack) => logError('StickerFileRepairItemFailed', e, stack),
               maxDownloads: STICKER_REPAIR_MAX_DOWNLOADS,
-              readCursor: () => prefs.stickerRepairScanCursor,
-              writeCursor: (value) => prefs.setStickerRepairScanCursor(value),
+              readCursor: () => prefs.get('stickerRepairScanCursor'),
+              writeCursor: (value) => prefs.set('stickerRepairScanCursor', value),
             }).repairMissingLocalFiles(),
-          setDone: () => prefs.setStickerFilesRepaired(),
+          setDone: () => prefs.set('stickerFilesRepaired', true),
           log: (name, params) => analytics().logString(name, params),
           logError,
         });

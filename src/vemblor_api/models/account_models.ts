@@ -1,3 +1,4 @@
+import { fieldsEqual } from '@/data/value_equality';
 import { asObject, isJsonObject, J } from './json_read';
 
 /** A community pack the user owns, as the deletion preview lists it. */
@@ -26,9 +27,7 @@ export class AccountDeletionCommunityPack {
   equals(other: unknown): boolean {
     return (
       other instanceof AccountDeletionCommunityPack &&
-      other.packId === this.packId &&
-      other.title === this.title &&
-      other.memberCount === this.memberCount
+      fieldsEqual(this, other, ['packId', 'title', 'memberCount'])
     );
   }
 }
@@ -75,12 +74,13 @@ export class AccountDeletionPreview {
   equals(other: unknown): boolean {
     return (
       other instanceof AccountDeletionPreview &&
-      other.publishedMarketPackCount === this.publishedMarketPackCount &&
-      other.retentionPolicyVersion === this.retentionPolicyVersion &&
-      other.completionMode === this.completionMode &&
-      other.estimatedCompletionDays === this.estimatedCompletionDays &&
-      other.ownedCommunityPacks.length === this.ownedCommunityPacks.length &&
-      other.ownedCommunityPacks.every((p, i) => p.equals(this.ownedCommunityPacks[i]))
+      fieldsEqual(this, other, [
+        'publishedMarketPackCount',
+        'retentionPolicyVersion',
+        'completionMode',
+        'estimatedCompletionDays',
+        'ownedCommunityPacks',
+      ])
     );
   }
 

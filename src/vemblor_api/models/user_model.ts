@@ -1,3 +1,4 @@
+import { fieldsEqual } from '@/data/value_equality';
 import { asObject, J } from './json_read';
 
 export interface UserModelFields {
@@ -52,11 +53,7 @@ export class UserModel {
   equals(other: unknown): boolean {
     return (
       other instanceof UserModel &&
-      other.id === this.id &&
-      other.name === this.name &&
-      other.username === this.username &&
-      other.imageUrl === this.imageUrl &&
-      other.telegramUserId === this.telegramUserId
+      fieldsEqual(this, other, ['id', 'name', 'username', 'imageUrl', 'telegramUserId'])
     );
   }
 

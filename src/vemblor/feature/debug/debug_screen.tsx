@@ -14,7 +14,7 @@ export const AI_STICKERS_TOGGLE_SUBTITLE =
 
 export interface DebugScreenProps {
   readonly remoteConfig: Pick<RemoteConfig, 'getMonetizationConfig'>;
-  readonly preferences: Pick<Preferences, 'aiStickersDebug' | 'setAiStickersDebug'>;
+  readonly preferences: Pick<Preferences, 'get' | 'set'>;
   readonly installations: () => Installations;
   readonly copyText: (text: string) => Promise<void>;
   /** A short message at the bottom of the screen. */
@@ -97,9 +97,9 @@ function TogglesCard({ preferences }: Pick<DebugScreenProps, 'preferences'>) {
         <ToggleRow
           title="AI stickers"
           subtitle={AI_STICKERS_TOGGLE_SUBTITLE}
-          value={preferences.aiStickersDebug}
+          value={preferences.get('aiStickersDebug')}
           onChanged={(value) => {
-            void preferences.setAiStickersDebug(value).finally(rebuild);
+            void preferences.set('aiStickersDebug', value).finally(rebuild);
           }}
         />
       </div>

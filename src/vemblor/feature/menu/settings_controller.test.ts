@@ -10,6 +10,7 @@ import {
   WIPE_ORDER,
 } from '@/vemblor/service/session_manager/testing/recording_wipe';
 import { SettingsController } from './settings_controller';
+import { memoryPreferences } from '@/vemblor/service/storage/preferences/testing/memory_preferences';
 
 interface RigOptions {
   unsaved?: number;
@@ -28,15 +29,9 @@ function rig(options: RigOptions = {}) {
   });
   const calls: string[] = wiped.calls;
   const shownDialogs: number[] = [];
-  let branding = false;
   const controller = new SettingsController({
     analytics,
-    preferences: {
-      get removePackBranding() {
-        return branding;
-      },
-      setRemovePackBranding: async (v) => void (branding = v),
-    },
+    preferences: memoryPreferences(),
     router: {
       go: (location) => void calls.push(`go ${location}`),
       push: async (location) => void calls.push(`push ${location}`),

@@ -9,7 +9,7 @@ import { routeTo } from '@/vemblor/service/navigation/app_routes';
 
 export interface SettingsControllerDeps {
   readonly analytics: Pick<AnalyticsLogger, 'logString'>;
-  readonly preferences: Pick<Preferences, 'removePackBranding' | 'setRemovePackBranding'>;
+  readonly preferences: Pick<Preferences, 'get' | 'set'>;
   readonly router: Pick<AppRouter, 'go' | 'push'>;
   /** Stickers of the own packs the cloud does not hold yet. */
   countUnsavedStickers(): Promise<number>;
@@ -37,7 +37,7 @@ export class SettingsController extends Controller<SettingsState | null> {
   setRemovePackBranding(enable: boolean): void {
     this.d.analytics.logString(AnalyticsEvent.RemovePackBrandingToggled, { enable });
     // The store confirms later; the preference reads back the new value at once.
-    void this.d.preferences.setRemovePackBranding(enable).catch(() => undefined);
+    void this.d.preferences.set('removePackBranding', enable).catch(() => undefined);
     this.emit(new SettingsState(this.brandingRemoved()));
   }
 
@@ -103,6 +103,6 @@ export class SettingsController extends Controller<SettingsState | null> {
   }
 
   private brandingRemoved(): boolean {
-    return this.d.preferences.removePackBranding;
+    return this.d.preferences.get('removePackBranding');
   }
 }

@@ -14,6 +14,7 @@ import { LocalizationProvider } from '@/vemblor/generated/l10n';
 import { Session } from '@/vemblor/service/session_manager/session_manager';
 import { SettingsController } from './settings_controller';
 import { DEBUG_LONG_PRESS_MS, SettingsScreen, type SettingsScreenProps } from './settings_screen';
+import { memoryPreferences } from '@/vemblor/service/storage/preferences/testing/memory_preferences';
 
 // The catalogue loads before the first frame; a loaded machine takes longer than the default.
 configure({ asyncUtilTimeout: 5000 });
@@ -39,7 +40,7 @@ function rig(options: {
       controllers++;
       return new SettingsController({
         analytics: new RecordingAnalytics(),
-        preferences: { removePackBranding: false, setRemovePackBranding: async () => undefined },
+        preferences: memoryPreferences(),
         router: { go: () => undefined, push: async (l) => void pushed.push(l) },
         countUnsavedStickers: async () => 0,
         showUnsavedLogoutDialog: async () => false,

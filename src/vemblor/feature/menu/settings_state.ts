@@ -1,3 +1,5 @@
+import { fieldsEqual } from '@/data/value_equality';
+
 /** What the settings menu shows of the preferences. */
 export class SettingsState {
   constructor(readonly removePackBranding: boolean) {
@@ -5,6 +7,6 @@ export class SettingsState {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof SettingsState && other.removePackBranding === this.removePackBranding;
+    return other instanceof SettingsState && fieldsEqual(this, other, ['removePackBranding']);
   }
 }

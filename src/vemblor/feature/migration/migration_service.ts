@@ -47,14 +47,14 @@ export class MigrationService {
   }
 
   get status(): MigrationStatus {
-    const member = this.preferences.blobMigrationStatus;
+    const member = this.preferences.get('blobMigrationStatus');
     return STATUSES.includes(member as MigrationStatus)
       ? (member as MigrationStatus)
       : 'notStarted';
   }
 
   setStatus(status: MigrationStatus): Promise<void> {
-    return this.preferences.setBlobMigrationStatus(status);
+    return this.preferences.set('blobMigrationStatus', status);
   }
 
   /** Whether blobs are left to move; start-up shows the migration screen when they are. */
@@ -84,7 +84,7 @@ export class MigrationService {
     const { sink } = this;
     this.print('[Migration] Starting blob to file migration with progress reporting...');
     await this.setStatus('inProgress');
-    await this.preferences.setBlobMigrationProgress(0);
+    await this.preferences.set('blobMigrationProgress', 0);
     sink.setProgress(0);
     sink.setStatusLine('Preparing migration...');
 
@@ -127,7 +127,7 @@ export class MigrationService {
             if (!(bytes instanceof Uint8Array)) throw new TypeError('image_bytes is not a blob');
             await this.files().saveSticker(id, bytes, Number(row.is_video) === 1);
             migrated++;
-            await this.preferences.setBlobMigrationProgress(migrated / total);
+            await this.preferences.set('blobMigrationProgress', migrated / total);
             sink.setProgress(migrated / total);
             sink.setStatusLine(`Migrating sticker ${migrated} of ${total}`);
             await this.sleep(PAUSE_PER_STICKER_MS);
@@ -157,7 +157,7 @@ export class MigrationService {
 
   private async finishCompleted(): Promise<void> {
     await this.setStatus('completed');
-    await this.preferences.setBlobMigrationProgress(1);
+    await this.preferences.set('blobMigrationProgress', 1);
     this.sink.setProgress(1);
   }
 

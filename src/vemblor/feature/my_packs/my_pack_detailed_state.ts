@@ -1,4 +1,4 @@
-import { valueEquals } from '@/data/value_equality';
+import { fieldsEqual } from '@/data/value_equality';
 import type { StickerUploadErrorType } from '@/data/sticker_upload_error_type';
 import type { MarketSubmission } from '@/vemblor_api/models/market_models';
 import {
@@ -68,11 +68,13 @@ export class MyPackDetailedState
   equals(other: unknown): boolean {
     return (
       other instanceof MyPackDetailedState &&
-      valueEquals(this.stickerErrors, other.stickerErrors) &&
-      valueEquals(this.model, other.model) &&
-      valueEquals(this.marketSubmission, other.marketSubmission) &&
-      this.marketStatusLoaded === other.marketStatusLoaded &&
-      valueEquals(this.notSharedReasons, other.notSharedReasons)
+      fieldsEqual(this, other, [
+        'stickerErrors',
+        'model',
+        'marketSubmission',
+        'marketStatusLoaded',
+        'notSharedReasons',
+      ])
     );
   }
 

@@ -1,3 +1,4 @@
+import { fieldsEqual } from '@/data/value_equality';
 import type { ClipboardImagePlugin } from '@/platform/clipboard/clipboard_image_plugin';
 import { isPlatformError } from '@/platform/telegram_auth/telegram_auth_plugin';
 
@@ -12,9 +13,7 @@ export class ClipboardImageState {
 
   equals(other: unknown): boolean {
     return (
-      other instanceof ClipboardImageState &&
-      other.hasImage === this.hasImage &&
-      other.changeCount === this.changeCount
+      other instanceof ClipboardImageState && fieldsEqual(this, other, ['hasImage', 'changeCount'])
     );
   }
 

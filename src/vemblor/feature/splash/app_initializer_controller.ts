@@ -1,3 +1,4 @@
+import { fieldsEqual } from '@/data/value_equality';
 import { systemClock, systemTimers, type Clock, type Timers } from '@/platform/clock/clock';
 import type { AnalyticsLogger } from '@/vemblor/service/analytics/analytics_logger';
 import { Controller } from '@/vemblor/feature/common/state/controller';
@@ -25,9 +26,11 @@ export class AppInitializerState {
   equals(other: unknown): boolean {
     return (
       other instanceof AppInitializerState &&
-      other.isAnimationCompleted === this.isAnimationCompleted &&
-      other.isInitializationCompleted === this.isInitializationCompleted &&
-      other.needsMigration === this.needsMigration
+      fieldsEqual(this, other, [
+        'isAnimationCompleted',
+        'isInitializationCompleted',
+        'needsMigration',
+      ])
     );
   }
 

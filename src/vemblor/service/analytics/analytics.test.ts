@@ -149,7 +149,7 @@ describe('logged events', () => {
   it('shows each event as a toast only in debug mode, without secrets', async () => {
     const { toasts, prefs, analytics } = setup();
     analytics.logString('ShowAd');
-    await prefs.toggleDebugMode();
+    await prefs.set('debugMode', true);
     analytics.logString('TabOpened', { tab: 'explore', n: 2 });
     analytics.logString('PromoShown');
     analytics.logString('PromoClosed', { t: `12345:${SECRET30}` });
@@ -334,7 +334,7 @@ describe('user properties and set-up', () => {
 
   it('sends the ad impression untouched, without absent values and without a toast', async () => {
     const { backend, prefs, toasts, analytics } = setup();
-    await prefs.toggleDebugMode();
+    await prefs.set('debugMode', true);
     analytics.logAdImpression(
       'interstitial',
       null,

@@ -110,8 +110,8 @@ export class Analytics implements AnalyticsLogger {
   async init(): Promise<void> {
     await this.backend.setCollectionEnabled(true);
     await setCrashCollectionEnabled(true);
-    if (!this.preferences.analyticsInitialized) {
-      await this.preferences.setAnalyticsInitialized();
+    if (!this.preferences.get('analyticsInitialized')) {
+      await this.preferences.set('analyticsInitialized', true);
       await this.backend.setUserId(this.randomUuid());
       await this.backend.setUserProperty('isLoggedIn', 'false');
     }
@@ -207,7 +207,7 @@ export class Analytics implements AnalyticsLogger {
       scrubbed = Object.fromEntries(
         Object.entries(params).map(([k, v]) => [k, typeof v === 'string' ? scrubSecrets(v) : v]),
       );
-      if (this.preferences.isDebugMode()) {
+      if (this.preferences.get('debugMode')) {
         this.showToast(`${name} ${printParams(scrubbed)}`);
       }
     } catch {

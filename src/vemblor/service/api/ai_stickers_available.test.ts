@@ -1,4 +1,5 @@
 import { expect, it } from 'vitest';
+import { memoryPreferences } from '@/vemblor/service/storage/preferences/testing/memory_preferences';
 import { aiStickersAvailable } from './ai_stickers_available';
 
 it.each([
@@ -9,11 +10,11 @@ it.each([
   'AI stickers are offered with the remote switch %s and the debug setting %s: %s',
   (remote, debug, offered) => {
     const config = { isAiStickersEnabled: false };
-    const preferences = { aiStickersDebug: false };
+    const preferences = memoryPreferences();
     const available = aiStickersAvailable(config, preferences);
     expect(available()).toBe(false);
     config.isAiStickersEnabled = remote;
-    preferences.aiStickersDebug = debug;
+    void preferences.set('aiStickersDebug', debug);
     expect(available()).toBe(offered);
   },
 );

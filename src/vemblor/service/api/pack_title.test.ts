@@ -21,7 +21,7 @@ describe('pack titles', () => {
     ['branding removed', true, true, 'Cats'],
   ])('a new title with %s', async (_name, wired, remove, expected) => {
     const prefs = new Preferences(new MemoryKeyValueStore(), new MemorySecureStore());
-    if (remove) await prefs.setRemovePackBranding(true);
+    if (remove) await prefs.set('removePackBranding', true);
     expect(withVemblorPackPostfix('Cats', wired ? prefs : null)).toBe(expected);
   });
 });

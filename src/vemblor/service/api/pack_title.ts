@@ -9,8 +9,8 @@ export { displayPackTitle, PACK_TITLE_POSTFIX } from '@/data/telegram/pack_title
  */
 export function withVemblorPackPostfix(
   title: string,
-  settings: Pick<Preferences, 'removePackBranding'> | null,
+  settings: Pick<Preferences, 'get'> | null,
 ): string {
-  if (settings?.removePackBranding) return title;
+  if (settings?.get('removePackBranding')) return title;
   return `${title}${PACK_TITLE_POSTFIX}`;
 }

@@ -10,7 +10,9 @@ import {
   LOGIN_FAILED_LOCATION,
   isBotPromptLocation,
   type ConfirmError,
+  type PendingFlags,
 } from './app_lifecycle_observer';
+import { memoryPreferences } from '@/vemblor/service/storage/preferences/testing/memory_preferences';
 
 class FakeLifecycle implements LifecycleSource {
   readonly subject = new Subject<AppLifecycleState>();
@@ -22,18 +24,21 @@ class FakeLifecycle implements LifecycleSource {
   }
 }
 
+const pendingFlags = {
+  pendingBotConnect: 'botConnect',
+  pendingTelegramLink: 'telegramLink',
+  pendingLogin: 'login',
+} as const;
+type PendingFlag = keyof typeof pendingFlags;
+
 function setUp(start: AppLifecycleState = 'resumed', flags: Partial<Record<string, boolean>> = {}) {
   const log: string[] = [];
   const lifecycle = new FakeLifecycle(start);
   let now = 0;
-  const usage = { appUsage: undefined as number | undefined };
-  const store = {
+  const store = memoryPreferences();
+  const usage = {
     get appUsage() {
-      return usage.appUsage;
-    },
-    setAppUsage: (m: number) => {
-      usage.appUsage = m;
-      return Promise.resolve();
+      return store.get('appUsage');
     },
   };
   const sessionTimer = new SessionTimer(store, { now: () => now, monotonic: () => now });
@@ -76,16 +81,15 @@ function setUp(start: AppLifecycleState = 'resumed', flags: Partial<Record<strin
   const observer = new AppLifecycleObserver({
     lifecycle,
     sessionTimer,
+    // Only the three pending flags are read here; the typed access is narrowed to them.
     preferences: {
-      isPendingBotConnect: () => pending.botConnect,
-      clearPendingBotConnect: () => {
-        pending.botConnect = false;
-        log.push('clearPendingBotConnect');
+      get: (name: PendingFlag) => pending[pendingFlags[name]],
+      remove: (name: PendingFlag) => {
+        pending[pendingFlags[name]] = false;
+        log.push(`remove ${name}`);
         return Promise.resolve();
       },
-      isPendingTelegramLink: () => pending.telegramLink,
-      isPendingLogin: () => pending.login,
-    },
+    } as unknown as PendingFlags,
     router,
     addedStickerErrors: errors,
     signIn,
@@ -160,7 +164,7 @@ describe('AppLifecycleObserver', () => {
     t.errors.next(new Map([['1', StickerUploadErrorType.botBlocked]]));
     t.lifecycle.set('resumed');
     expect(t.log).not.toContain('botDialog blocked=true');
-    expect(t.log).toContain('clearPendingBotConnect');
+    expect(t.log).toContain('remove pendingBotConnect');
     expect(t.pending.botConnect).toBe(false);
   });
 

@@ -6,6 +6,7 @@ import type { SessionTimer } from '@/vemblor/service/app_lifecycle/session_timer
 import { TelegramLinkConflict } from '@/vemblor/service/telegram_auth/telegram_link_conflict';
 import { BotAccessPrompt } from '@/vemblor/service/bot_access/bot_access_prompt';
 import { routeTo, type RouteLocation } from '../navigation/app_routes';
+import type { Preferences } from '../storage/preferences/preferences';
 
 /** What the observer needs of the router. */
 export interface LifecycleRouter {
@@ -37,12 +38,8 @@ export interface PushHandlerSetup {
   setupHandlersIfPermitted(): Promise<void>;
 }
 
-export interface PendingFlags {
-  isPendingBotConnect(): boolean;
-  clearPendingBotConnect(): Promise<void>;
-  isPendingTelegramLink(): boolean;
-  isPendingLogin(): boolean;
-}
+/** The flags of a sign-in or link left pending while the app was away. */
+export type PendingFlags = Pick<Preferences, 'get' | 'remove'>;
 
 export interface LinkConflictTexts {
   readonly title: string;
@@ -114,7 +111,7 @@ export class AppLifecycleObserver {
     const { deps } = this;
     if (state === 'resumed') {
       this.launchInitGate.onLifecycleState(state);
-      if (!deps.preferences.isPendingBotConnect()) this.botAccessPrompt.flush();
+      if (!deps.preferences.get('pendingBotConnect')) this.botAccessPrompt.flush();
       deps.sessionTimer.onAppStart();
       deps.signIn.recoverPendingTelegramLogin();
       this.completePendingSignIn();
@@ -125,7 +122,7 @@ export class AppLifecycleObserver {
 
   private completePendingSignIn(): void {
     const { preferences, router, signIn } = this.deps;
-    if (preferences.isPendingTelegramLink() && !this.confirming) {
+    if (preferences.get('pendingTelegramLink') && !this.confirming) {
       this.confirming = true;
       signIn.confirmTelegramLink(
         (error) => {
@@ -149,10 +146,10 @@ export class AppLifecycleObserver {
           }
         },
       );
-    } else if (preferences.isPendingBotConnect()) {
-      void preferences.clearPendingBotConnect().catch(() => undefined);
+    } else if (preferences.get('pendingBotConnect')) {
+      void preferences.remove('pendingBotConnect').catch(() => undefined);
       this.botAccessPrompt.onReturnedFromBot();
-    } else if (preferences.isPendingLogin() && !this.confirming) {
+    } else if (preferences.get('pendingLogin') && !this.confirming) {
       this.confirming = true;
       signIn.confirmLogin(
         'deeplink',

@@ -1,10 +1,8 @@
 import { systemClock, type Clock } from '@/platform/clock/clock';
+import type { Preferences } from '../storage/preferences/preferences';
 
 /** What the timer needs of the settings: the stored foreground minutes ("app_usage"). */
-export interface AppUsageStore {
-  readonly appUsage: number | undefined;
-  setAppUsage(minutes: number): Promise<void>;
-}
+export type AppUsageStore = Pick<Preferences, 'get' | 'set'>;
 
 const MINUTE_MS = 60_000;
 
@@ -25,6 +23,7 @@ export class SessionTimer {
   onAppPaused(): Promise<void> {
     if (this.startedAt === null) return Promise.resolve();
     const minutes = Math.floor((this.clock.now() - this.startedAt) / MINUTE_MS);
-    return this.preferences.setAppUsage((this.preferences.appUsage ?? 0) + Math.max(0, minutes));
+    const stored = this.preferences.get('appUsage') ?? 0;
+    return this.preferences.set('appUsage', stored + Math.max(0, minutes));
   }
 }

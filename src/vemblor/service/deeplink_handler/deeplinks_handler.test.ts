@@ -407,7 +407,7 @@ describe('the install referrer', () => {
     await t.handler.checkInstallReferrer();
     expect(t.nav).toEqual(nav);
     expect(t.analytics.attributions).toEqual(attributions);
-    expect(t.prefs.installReferrerConsumed).toBe(true);
+    expect(t.prefs.get('installReferrerConsumed')).toBe(true);
   });
 
   it('prints a join referrer redacted', async () => {
@@ -437,7 +437,7 @@ describe('the install referrer', () => {
   it('reads again on the next launch when the store gave no referrer', async () => {
     const t = setUp({ referrer: null });
     await t.handler.checkInstallReferrer();
-    expect(t.prefs.installReferrerConsumed).toBe(false);
+    expect(t.prefs.get('installReferrerConsumed')).toBe(false);
     t.installReferrer.referrer = 'join_pack_late';
     await t.handler.checkInstallReferrer();
     expect(t.nav).toEqual([['push', '/join_friendly_pack/late', undefined]]);
@@ -448,6 +448,6 @@ describe('the install referrer', () => {
     vi.spyOn(t.installReferrer, 'getReferrer').mockRejectedValue(new Error('store down'));
     await t.handler.checkInstallReferrer();
     expect(t.printed).toEqual(['[DeepLink] Install referrer check failed: Error: store down']);
-    expect(t.prefs.installReferrerConsumed).toBe(false);
+    expect(t.prefs.get('installReferrerConsumed')).toBe(false);
   });
 });

@@ -31,10 +31,7 @@ export interface UtmData {
 export interface DeeplinksHandlerDeps extends Omit<LinkHandlerDeps, 'preferences'> {
   readonly appLinks: AppLinksPlugin;
   readonly installReferrer: InstallReferrerPlugin;
-  readonly preferences: Pick<
-    Preferences,
-    'installReferrerConsumed' | 'setInstallReferrerConsumed' | 'setPendingPackId'
-  >;
+  readonly preferences: Pick<Preferences, 'get' | 'set' | 'setPendingPackId'>;
   readonly analytics: AnalyticsLogger;
   /** The console line of each link. */
   readonly print: (line: string) => void;
@@ -121,13 +118,13 @@ export class DeeplinksHandler {
   /** The store's referrer, once per installation: marked read before it is acted on. */
   async checkInstallReferrer(): Promise<void> {
     const { preferences, print } = this.d;
-    if (preferences.installReferrerConsumed) return;
+    if (preferences.get('installReferrerConsumed')) return;
     try {
       const referrer = (await this.d.installReferrer.getReferrer()).referrer;
       if (referrer === null || referrer === '') return;
       const isJoin = referrer.startsWith(JOIN_PACK_REFERRER);
       print(`[DeepLink] Install referrer: ${isJoin ? 'join_pack_<redacted>' : referrer}`);
-      await preferences.setInstallReferrerConsumed(true);
+      await preferences.set('installReferrerConsumed', true);
       const origin = this.d.publicSiteOrigin;
       if (isJoin) {
         const token = referrer.slice(JOIN_PACK_REFERRER.length);

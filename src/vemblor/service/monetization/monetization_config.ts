@@ -1,3 +1,5 @@
+import { fieldsEqual } from '@/data/value_equality';
+
 export type JsonObject = Record<string, unknown>;
 
 type Kind = 'bool' | 'int' | 'text' | 'intOrNull' | 'textOrNull' | 'loneBool';
@@ -123,9 +125,7 @@ export class MonetizationConfig implements MonetizationConfigFields {
   }
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof MonetizationConfig && FIELD_NAMES.every((name) => this[name] === other[name])
-    );
+    return other instanceof MonetizationConfig && fieldsEqual(this, other, FIELD_NAMES);
   }
 
   copyWith(fields: Partial<MonetizationConfigFields>): MonetizationConfig {

@@ -134,7 +134,7 @@ describe('signing in and out', () => {
     await manager.logout();
     expect(seen).toEqual(['1', null]);
     expect(kv.getString('session')).toBeUndefined();
-    expect(SessionManager.userIdFromPersistedSession(prefs.session)).toBeNull();
+    expect(SessionManager.userIdFromPersistedSession(prefs.get('session'))).toBeNull();
     expect(kv.getInt('app_launch_count')).toBe(3);
     expect(users.rows.value).toBeNull();
 

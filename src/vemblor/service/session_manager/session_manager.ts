@@ -1,7 +1,9 @@
 import { BehaviorSubject, type Observable, type Subscription } from 'rxjs';
+import { fieldsEqual } from '@/data/value_equality';
 import type { UserModel } from '@/vemblor_api/models/user_model';
 import { User } from '../storage/db/db_models';
 import { hashUserId, userIdFromPersistedSession } from '@/data/session_user_id';
+import type { Preferences } from '../storage/preferences/preferences';
 
 export interface SessionFields {
   readonly userId?: string | null;
@@ -31,10 +33,7 @@ export class Session {
 
   equals(other: unknown): boolean {
     return (
-      other instanceof Session &&
-      other.userId === this.userId &&
-      other.telegramUserId === this.telegramUserId &&
-      other.userName === this.userName
+      other instanceof Session && fieldsEqual(this, other, ['userId', 'telegramUserId', 'userName'])
     );
   }
 
@@ -62,11 +61,7 @@ export function hasUser(session: SessionFields): boolean {
 }
 
 /** The preference the session is kept in, and the sign-out clearing of all preferences. */
-export interface SessionPreferences {
-  readonly session: string | undefined;
-  setSession(value: string): Promise<void>;
-  clear(): Promise<unknown>;
-}
+export type SessionPreferences = Pick<Preferences, 'get' | 'set' | 'clear'>;
 
 /** The `users` table as the session needs it. */
 export interface SessionUsers {
@@ -91,7 +86,7 @@ export class SessionManager implements SessionSource {
     /** Signs the backend app's user out. */
     private readonly signOutBackend: () => Promise<void> = async () => undefined,
   ) {
-    this.subject = new BehaviorSubject(SessionManager.restoreSession(preferences.session));
+    this.subject = new BehaviorSubject(SessionManager.restoreSession(preferences.get('session')));
   }
 
   static readonly hashUserId = hashUserId;
@@ -208,7 +203,9 @@ export class SessionManager implements SessionSource {
 
   /** Started, not awaited: the returned future waits only for the row. */
   private persist(): void {
-    void this.preferences.setSession(JSON.stringify(this.session.toJson())).catch(() => undefined);
+    void this.preferences
+      .set('session', JSON.stringify(this.session.toJson()))
+      .catch(() => undefined);
   }
 }
 

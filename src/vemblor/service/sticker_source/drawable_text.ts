@@ -1,3 +1,4 @@
+import { fieldsEqual } from '@/data/value_equality';
 import type { TextStyle } from '@/ui_kit/theme/app_text_styles';
 import type { OutlineSwitcherOption } from './outline_switcher_option';
 import type { Matrix4 } from '@/sticker_editor';
@@ -26,15 +27,12 @@ export class DrawableText {
     const a = this.style;
     const b = other.style;
     return (
-      other.id === this.id &&
-      other.text === this.text &&
+      fieldsEqual(this, other, ['id', 'text', 'textAlign', 'outline']) &&
       (Object.keys(a) as (keyof TextStyle)[]).every((k) => a[k] === b[k]) &&
       Object.keys(a).length === Object.keys(b).length &&
       other.transform.equals(this.transform) &&
       other.size.width === this.size.width &&
-      other.size.height === this.size.height &&
-      other.textAlign === this.textAlign &&
-      other.outline === this.outline
+      other.size.height === this.size.height
     );
   }
 

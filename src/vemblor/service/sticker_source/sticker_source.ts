@@ -1,3 +1,4 @@
+import { fieldsEqual } from '@/data/value_equality';
 import type { DrawableText } from './drawable_text';
 
 /**
@@ -22,11 +23,7 @@ export class StickerSourceLocalFile {
   }
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof StickerSourceLocalFile &&
-      other.path === this.path &&
-      other.isVideo === this.isVideo
-    );
+    return other instanceof StickerSourceLocalFile && fieldsEqual(this, other, ['path', 'isVideo']);
   }
 
   toString(): string {
@@ -46,7 +43,7 @@ export class StickerSourceFileId {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof StickerSourceFileId && other.fileId === this.fileId;
+    return other instanceof StickerSourceFileId && fieldsEqual(this, other, ['fileId']);
   }
 
   toString(): string {
@@ -66,7 +63,7 @@ export class StickerSourceText {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof StickerSourceText && other.text.equals(this.text);
+    return other instanceof StickerSourceText && fieldsEqual(this, other, ['text']);
   }
 
   toString(): string {

@@ -1,4 +1,4 @@
-import { valueEquals } from '@/data/value_equality';
+import { fieldsEqual } from '@/data/value_equality';
 import type { DecodedImage } from '@/platform/image/image_types';
 import type { Argb } from '@/ui_kit/theme/app_colors';
 import { CanvasPreset, EditorConfig, type EditorMode, type Tool } from '../models/editor_config';
@@ -81,23 +81,28 @@ export class EditorState {
   equals(other: unknown): boolean {
     return (
       other instanceof EditorState &&
-      (other.sourceBytes === this.sourceBytes ||
-        valueEquals(other.sourceBytes, this.sourceBytes)) &&
+      // Decoded images are compared as objects: one decoding is one image, and comparing
+      // their pixels on every state change would cost a frame.
+      /* eslint-disable one-form/value-equality */
       other.sourceImage === this.sourceImage &&
       other.originalImage === this.originalImage &&
+      /* eslint-enable one-form/value-equality */
       mapsSame(other.pictures, this.pictures, (a, b) => a === b) &&
       mapsSame(other.pictureArt, this.pictureArt, (a, b) => a.equals(b)) &&
-      other.canvasPreset.equals(this.canvasPreset) &&
-      other.mode === this.mode &&
       layersEqual(other.layers, this.layers) &&
-      other.selectedLayerId === this.selectedLayerId &&
-      other.activeTool === this.activeTool &&
-      other.brushColor === this.brushColor &&
-      other.brushSize === this.brushSize &&
-      other.strokeStyle.equals(this.strokeStyle) &&
-      other.shadowStyle.equals(this.shadowStyle) &&
-      other.isLoading === this.isLoading &&
-      other.errorMessage === this.errorMessage
+      fieldsEqual(this, other, [
+        'sourceBytes',
+        'canvasPreset',
+        'mode',
+        'selectedLayerId',
+        'activeTool',
+        'brushColor',
+        'brushSize',
+        'strokeStyle',
+        'shadowStyle',
+        'isLoading',
+        'errorMessage',
+      ])
     );
   }
 

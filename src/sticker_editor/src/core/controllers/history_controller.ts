@@ -1,3 +1,4 @@
+import { fieldsEqual } from '@/data/value_equality';
 import type { Clock } from '@/platform/clock/clock';
 import type { DecodedImage } from '@/platform/image/image_types';
 import { layersEqual, transformsEqual, type Layer, type Transform } from '../models/layer';
@@ -26,11 +27,12 @@ export class EditorSnapshot {
     return (
       other instanceof EditorSnapshot &&
       layersEqual(this.layers, other.layers) &&
-      this.timestamp === other.timestamp &&
-      this.description === other.description &&
-      this.selectedLayerId === other.selectedLayerId &&
+      fieldsEqual(this, other, ['timestamp', 'description', 'selectedLayerId']) &&
+      // A snapshot holds the source it was taken from, so the same source is the same object.
+      /* eslint-disable one-form/value-equality */
       this.sourceBytes === other.sourceBytes &&
       this.sourceImage === other.sourceImage
+      /* eslint-enable one-form/value-equality */
     );
   }
 
@@ -65,8 +67,7 @@ export class TransformEntry {
       other instanceof TransformEntry &&
       mapsEqual(this.before, other.before) &&
       mapsEqual(this.after, other.after) &&
-      this.selectedBefore === other.selectedBefore &&
-      this.selectedAfter === other.selectedAfter
+      fieldsEqual(this, other, ['selectedBefore', 'selectedAfter'])
     );
   }
 
@@ -100,13 +101,9 @@ export class HistoryState {
   }
 
   equals(other: unknown): boolean {
-    const same = (a: readonly HistoryEntry[], b: readonly HistoryEntry[]) =>
-      a.length === b.length && a.every((e, i) => e.equals(b[i]));
     return (
       other instanceof HistoryState &&
-      same(this.undoStack, other.undoStack) &&
-      same(this.redoStack, other.redoStack) &&
-      this.maxSize === other.maxSize
+      fieldsEqual(this, other, ['undoStack', 'redoStack', 'maxSize'])
     );
   }
 

@@ -1,3 +1,4 @@
+import { fieldsEqual } from '@/data/value_equality';
 import type { Clock } from '@/platform/clock/clock';
 import { describeValue } from '../models/value_text';
 import { StateNotifier } from './state_notifier';
@@ -22,8 +23,7 @@ export class SelectionState {
   equals(other: unknown): boolean {
     return (
       other instanceof SelectionState &&
-      other.selectedLayerId === this.selectedLayerId &&
-      other.transformStartTime === this.transformStartTime
+      fieldsEqual(this, other, ['selectedLayerId', 'transformStartTime'])
     );
   }
 

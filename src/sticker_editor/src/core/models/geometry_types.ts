@@ -51,6 +51,8 @@ export class Rect {
   }
 
   equals(other: unknown): boolean {
+    // Edges compare by ===, so that 0 and −0 are one edge, as the points of `offsetsEqual` are.
+    /* eslint-disable one-form/value-equality */
     return (
       other instanceof Rect &&
       other.left === this.left &&
@@ -58,6 +60,7 @@ export class Rect {
       other.right === this.right &&
       other.bottom === this.bottom
     );
+    /* eslint-enable one-form/value-equality */
   }
 
   toString(): string {

@@ -1,4 +1,4 @@
-import { valueEquals } from '@/data/value_equality';
+import { fieldsEqual, valueEquals } from '@/data/value_equality';
 import type { TextStyle } from '@/ui_kit/theme/app_text_styles';
 import type { Argb } from '@/ui_kit/theme/app_colors';
 import { CutoutSettings } from './editor_config';
@@ -208,11 +208,7 @@ export class TextLayer implements TextFields {
     return (
       other instanceof TextLayer &&
       commonEqual(this, other) &&
-      this.text === other.text &&
-      valueEquals(this.style, other.style) &&
-      this.stroke.equals(other.stroke) &&
-      this.shadow.equals(other.shadow) &&
-      this.align === other.align
+      fieldsEqual(this, other, ['text', 'style', 'stroke', 'shadow', 'align'])
     );
   }
 
@@ -286,10 +282,9 @@ export class ImageLayer implements ImageFields {
       other instanceof ImageLayer &&
       commonEqual(this, other) &&
       bytesEqual(this.bytes, other.bytes) &&
-      this.blendMode === other.blendMode &&
       bytesEqual(this.tintTop, other.tintTop) &&
       bytesEqual(this.tintShape, other.tintShape) &&
-      this.tint === other.tint
+      fieldsEqual(this, other, ['blendMode', 'tint'])
     );
   }
 

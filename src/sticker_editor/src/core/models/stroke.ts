@@ -1,4 +1,4 @@
-import { valueEquals } from '@/data/value_equality';
+import { fieldsEqual, valueEquals } from '@/data/value_equality';
 import type { Argb } from '@/ui_kit/theme/app_colors';
 import { offsetsEqual, type Offset } from './geometry_types';
 import { describeValue, type ValueFields } from './value_text';
@@ -61,14 +61,8 @@ export class Stroke {
   equals(other: unknown): boolean {
     return (
       other instanceof Stroke &&
-      other.id === this.id &&
       offsetsEqual(other.points, this.points) &&
-      other.color === this.color &&
-      other.width === this.width &&
-      other.isEraser === this.isEraser &&
-      other.restoresPhoto === this.restoresPhoto &&
-      other.cap === this.cap &&
-      other.join === this.join
+      fieldsEqual(this, other, ['id', 'color', 'width', 'isEraser', 'restoresPhoto', 'cap', 'join'])
     );
   }
 

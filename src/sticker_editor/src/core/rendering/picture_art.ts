@@ -10,6 +10,8 @@ export class PictureArt {
   ) {}
 
   equals(other: unknown): boolean {
+    // One decoding is one image: comparing the pixels would cost more than it saves.
+    /* eslint-disable-next-line one-form/value-equality */
     return other instanceof PictureArt && other.top === this.top && other.shape === this.shape;
   }
 

@@ -1,3 +1,4 @@
+import { fieldsEqual } from '@/data/value_equality';
 import type { DecodedImage } from '@/platform/image/image_types';
 import type { Offset, Rect } from '../../core/models/geometry_types';
 import type { Matrix4 } from '../../core/models/matrix4';
@@ -13,7 +14,7 @@ export class PhotoBounds {
   ) {}
 
   equals(other: unknown): boolean {
-    return other instanceof PhotoBounds && other.key === this.key && other.rect.equals(this.rect);
+    return other instanceof PhotoBounds && fieldsEqual(this, other, ['key', 'rect']);
   }
 
   toString(): string {
@@ -64,8 +65,9 @@ export class EditorCanvasState {
     if (!(other instanceof EditorCanvasState)) return false;
     const same = <T extends { equals(o: unknown): boolean }>(a: T | null, b: T | null) =>
       a === b || (a !== null && a.equals(b));
+    // The cursor compares by ===, so that 0 and −0 are one place, as in `offsetsEqual`.
     const pointSame =
-      other.eraserCursorPosition === this.eraserCursorPosition ||
+      other.eraserCursorPosition === this.eraserCursorPosition || // eslint-disable-line one-form/value-equality
       (other.eraserCursorPosition !== null &&
         this.eraserCursorPosition !== null &&
         other.eraserCursorPosition.x === this.eraserCursorPosition.x &&

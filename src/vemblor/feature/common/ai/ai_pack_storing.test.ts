@@ -7,6 +7,7 @@ import {
   storeAiPack,
   type AiPackStore,
 } from './ai_pack_storing';
+import { memoryPreferences } from '@/vemblor/service/storage/preferences/testing/memory_preferences';
 
 const LABELS = [
   'happy',
@@ -81,8 +82,11 @@ describe('storeAiPack', () => {
 });
 
 describe('fittedAiPackTitle', () => {
-  const branded = (name: string) => withVemblorPackPostfix(name, { removePackBranding: false });
-  const plain = (name: string) => withVemblorPackPostfix(name, { removePackBranding: true });
+  const branding = memoryPreferences();
+  const noBranding = memoryPreferences();
+  void noBranding.set('removePackBranding', true);
+  const branded = (name: string) => withVemblorPackPostfix(name, branding);
+  const plain = (name: string) => withVemblorPackPostfix(name, noBranding);
   const points = (s: string) => [...s].length;
 
   it.each<{ name: string; input: string; decorate: (n: string) => string; want: string }>([

@@ -93,7 +93,7 @@ describe('Telegram native sign-in', () => {
     expect(rig.crashUsers).toEqual(['501']);
     expect(rig.events).toEqual(['userLoggedIn']);
     expect([rig.synced.length, rig.preloads.length]).toEqual([1, 1]);
-    expect(rig.preferences.isPendingTelegramLink()).toBe(false);
+    expect(rig.preferences.get('pendingTelegramLink')).toBe(false);
     expect(rig.preferences.get('pendingPublishPackDbId')).toBeUndefined();
     expect(rig.router.currentLocation).toBe('/my_packs');
   });
@@ -586,7 +586,7 @@ describe('linking Telegram', () => {
       (error) => void (outcome.error = error),
       (packDbId) => void (outcome.packDbId = packDbId),
     );
-    expect(rig.preferences.isPendingTelegramLink()).toBe(false);
+    expect(rig.preferences.get('pendingTelegramLink')).toBe(false);
     expect(rig.preferences.get('pendingPublishPackDbId')).toBeUndefined();
     return outcome;
   }
@@ -594,7 +594,7 @@ describe('linking Telegram', () => {
   it('links the Telegram account that started the bot and hands back the waiting pack', async () => {
     const rig = loginRig(backend);
     await startLink(rig, 701, 42);
-    expect(rig.preferences.isPendingTelegramLink()).toBe(true);
+    expect(rig.preferences.get('pendingTelegramLink')).toBe(true);
     expect(rig.preferences.get('pendingPublishPackDbId')).toBe(42);
     expect(await confirmLink(rig)).toEqual({ packDbId: 42 });
     expect(rig.session.session.telegramUserId).toBe(701);
@@ -650,7 +650,7 @@ describe('linking Telegram', () => {
         /^\[LoginController\] connectTelegram failed\n[\s\S]* LoginStateError: The bot could not be opened\n/,
       ),
     ]);
-    expect(rig.preferences.isPendingTelegramLink()).toBe(false);
+    expect(rig.preferences.get('pendingTelegramLink')).toBe(false);
     expect(rig.preferences.get('pendingPublishPackDbId')).toBeUndefined();
     expect(rig.analytics.names()).toContain('ConnectTelegramFailed');
     expect(rig.dialogs.map((d) => d.props['body'])).toEqual([

@@ -82,15 +82,15 @@ describe('favoriteKeyOf', () => {
 describe('FavoriteKeysNotifier', () => {
   it('starts from the setting and writes the keys in the order they were added', async () => {
     const f = setUp();
-    await f.preferences.setFavoriteStickerKeys(['a']);
+    await f.preferences.set('favoriteStickerKeys', new Set(['a']));
     const keys = new FavoriteKeysNotifier(f.preferences);
     await keys.add('b');
     await keys.add('a');
     await keys.remove('zz');
-    expect([...f.preferences.favoriteStickerKeys]).toEqual(['a', 'b']);
+    expect([...f.preferences.get('favoriteStickerKeys')]).toEqual(['a', 'b']);
     await keys.remove('a');
     expect([...keys.state]).toEqual(['b']);
-    expect([...f.preferences.favoriteStickerKeys]).toEqual(['b']);
+    expect([...f.preferences.get('favoriteStickerKeys')]).toEqual(['b']);
   });
 });
 
@@ -194,7 +194,7 @@ describe('FavoritesController.removeFromFavorites', () => {
 
   it('when the favourites pack is gone, clears the key, says so and stops', async () => {
     const t = setUp();
-    await t.preferences.setFavoriteStickerKeys(['own:5']);
+    await t.preferences.set('favoriteStickerKeys', new Set(['own:5']));
     await t.preferences.setFavoriteCopyIds(new Map([['own:5', 9]]));
     const keys = new FavoriteKeysNotifier(t.preferences);
     const controller = new FavoritesController({

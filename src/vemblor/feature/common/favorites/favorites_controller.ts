@@ -37,18 +37,13 @@ export function stickerIsFavorited(
 
 /** The favourite keys in the order they were added, kept in "favorite_sticker_keys". */
 export class FavoriteKeysNotifier extends Controller<ReadonlySet<string>> {
-  constructor(
-    private readonly preferences: Pick<
-      Preferences,
-      'favoriteStickerKeys' | 'setFavoriteStickerKeys'
-    >,
-  ) {
-    super(preferences.favoriteStickerKeys);
+  constructor(private readonly preferences: Pick<Preferences, 'get' | 'set'>) {
+    super(preferences.get('favoriteStickerKeys'));
   }
 
   /** Reads the keys again from the setting (after sign-out cleared it). */
   reload(): void {
-    this.emit(this.preferences.favoriteStickerKeys);
+    this.emit(this.preferences.get('favoriteStickerKeys'));
   }
 
   /** Adds the key and writes the set; nothing when it is there already. */
@@ -67,7 +62,7 @@ export class FavoriteKeysNotifier extends Controller<ReadonlySet<string>> {
 
   private replace(next: ReadonlySet<string>): Promise<void> {
     this.emit(next);
-    return this.preferences.setFavoriteStickerKeys(next);
+    return this.preferences.set('favoriteStickerKeys', next);
   }
 }
 

@@ -1,3 +1,4 @@
+import { fieldsEqual } from '@/data/value_equality';
 import type { EditorArm } from '@/vemblor/service/monetization/experiment_arm_reporter';
 
 export type { EditorArm };
@@ -17,11 +18,7 @@ export class EditorAssignment {
   ) {}
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof EditorAssignment &&
-      other.capabilities === this.capabilities &&
-      other.arm === this.arm
-    );
+    return other instanceof EditorAssignment && fieldsEqual(this, other, ['capabilities', 'arm']);
   }
 
   toString(): string {

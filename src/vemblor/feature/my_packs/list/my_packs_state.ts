@@ -1,4 +1,4 @@
-import { valueEquals } from '@/data/value_equality';
+import { fieldsEqual } from '@/data/value_equality';
 import type { PackModel } from '@/vemblor/service/repositories/pack_model';
 import { SourcePickerType } from '@/vemblor/service/sticker_source/source_picker_type';
 
@@ -19,11 +19,7 @@ export class MyPacksState {
   }
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof MyPacksState &&
-      other.authorized === this.authorized &&
-      valueEquals(this.packs, other.packs)
-    );
+    return other instanceof MyPacksState && fieldsEqual(this, other, ['authorized', 'packs']);
   }
 
   toString(): string {

@@ -19,7 +19,7 @@ export function useBotButtonAction(): (button: 'unblockBot' | 'openBot') => Prom
           return null;
         }
       },
-      setPendingBotConnect: () => l.get(Preferences).setPendingBotConnect(),
+      setPendingBotConnect: () => l.get(Preferences).set('pendingBotConnect', true),
       launchTelegramUrl: (url) =>
         launchTelegramUrlString(url, l.get(UrlLauncherToken), l.get(Analytics)),
     });

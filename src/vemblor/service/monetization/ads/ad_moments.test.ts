@@ -124,12 +124,12 @@ describe('the sticker-created moment', () => {
     for (let i = 0; i < 4; i++) answers.push(await t.manager.addEvent(AppEvent.stickerCreated));
     expect(answers).toEqual([false, false, true, false]);
     expect(shows(t.ads)).toEqual(['sticker_created']);
-    expect(w.prefs.stickersCreatedForAd).toBe(1);
+    expect(w.prefs.get('stickersCreatedForAd')).toBe(1);
     // A restart: the stored count kept growing, the process count starts at 0.
     const again = setUp(fields, { world: w });
     expect(await again.manager.addEvent(AppEvent.stickerCreated)).toBe(false);
     expect(await again.manager.addEvent(AppEvent.stickerCreated)).toBe(false);
-    expect(w.prefs.stickersCreatedForAd).toBe(3);
+    expect(w.prefs.get('stickersCreatedForAd')).toBe(3);
   });
 
   it('keeps a persisted count across restarts until an ad was shown', async () => {
@@ -140,7 +140,7 @@ describe('the sticker-created moment', () => {
     await first.manager.addEvent(AppEvent.stickerCreated);
     const second = setUp(fields, { world: w });
     expect(await second.manager.addEvent(AppEvent.stickerCreated)).toBe(true);
-    expect(w.prefs.stickersCreatedForAd).toBe(0);
+    expect(w.prefs.get('stickersCreatedForAd')).toBe(0);
   });
 
   it('gives a signed-out user no moment unless ads are on for them; signing in does', async () => {
@@ -210,7 +210,7 @@ describe('the sticker-created moment', () => {
     const w = world({ app_launch_count: 4 });
     const t = setUp({}, { world: w });
     await t.manager.init();
-    expect(w.prefs.appLaunchCount).toBe(5);
+    expect(w.prefs.get('appLaunchCount')).toBe(5);
     expect((t.ads as FakeAds).inits).toBe(1);
   });
 });

@@ -13,10 +13,7 @@ import {
 /** The user's answer to the browse-ad dialog. */
 export type BrowseAdOrPayChoice = 'watchAd' | 'dismissed';
 
-export type BrowsePreferences = Pick<
-  Preferences,
-  'appLaunchCount' | 'setAppLaunchCount' | 'isDebugMode'
->;
+export type BrowsePreferences = Pick<Preferences, 'get' | 'set'>;
 
 export interface BrowseAdTriggerDeps {
   readonly loadConfig: () => Promise<MonetizationConfig>;
@@ -42,8 +39,8 @@ export class BrowseAdTrigger {
 
   /** Counts this launch; the first launch of the installation is the first session. */
   onSessionStart(): void {
-    const launches = this.d.preferences.appLaunchCount + 1;
-    void this.d.preferences.setAppLaunchCount(launches);
+    const launches = this.d.preferences.get('appLaunchCount') + 1;
+    void this.d.preferences.set('appLaunchCount', launches);
     this.firstSession = launches <= 1;
   }
 
@@ -97,7 +94,7 @@ export class BrowseAdTrigger {
 
   private isEligible(config: MonetizationConfig): boolean {
     return (
-      isMonetizationOn(config, this.d.preferences.isDebugMode()) &&
+      isMonetizationOn(config, this.d.preferences.get('debugMode')) &&
       this.browseAdsInSession < config.browseAdSessionCap &&
       !(config.browseAdFirstSessionGrace && this.firstSession) &&
       isUserMonetizable(config, this.d.session) &&

@@ -13,10 +13,7 @@ import type { TaskCompletionAdTrigger } from './task_completion_ad_trigger';
 export const MonetizationMoment = { ad: 'ad' } as const;
 export type MonetizationMoment = (typeof MonetizationMoment)[keyof typeof MonetizationMoment];
 
-export type CounterPreferences = Pick<
-  Preferences,
-  'stickersCreatedForAd' | 'setStickersCreatedForAd'
->;
+export type CounterPreferences = Pick<Preferences, 'get' | 'set'>;
 
 /** Stickers created towards the next sticker-created ad, in memory and in the preferences. */
 export class CreationMomentCounter {
@@ -26,16 +23,19 @@ export class CreationMomentCounter {
 
   onStickerCreated(): void {
     this.inMemory += 1;
-    void this.preferences.setStickersCreatedForAd(this.preferences.stickersCreatedForAd + 1);
+    void this.preferences.set(
+      'stickersCreatedForAd',
+      this.preferences.get('stickersCreatedForAd') + 1,
+    );
   }
 
   count(persist: boolean): number {
-    return persist ? this.preferences.stickersCreatedForAd : this.inMemory;
+    return persist ? this.preferences.get('stickersCreatedForAd') : this.inMemory;
   }
 
   reset(): void {
     this.inMemory = 0;
-    void this.preferences.setStickersCreatedForAd(0);
+    void this.preferences.set('stickersCreatedForAd', 0);
   }
 }
 
@@ -44,7 +44,7 @@ export interface MonetizationManagerDeps {
   readonly adManager: AdManager;
   /** Loads the monetization configuration (reporting its experiment arms). */
   readonly loadConfig: () => Promise<MonetizationConfig>;
-  readonly preferences: CounterPreferences & Pick<Preferences, 'isDebugMode'>;
+  readonly preferences: CounterPreferences;
   readonly session: SessionSource;
   readonly browse: BrowseAdTrigger;
   readonly taskCompletion: TaskCompletionAdTrigger;
@@ -126,7 +126,7 @@ export class MonetizationManager {
   private shouldMonetize(config: MonetizationConfig, event: AppEvent): boolean {
     const needed = config.onStickerCreatedCount;
     if (event !== AppEvent.stickerCreated || needed === null) return false;
-    const debug = this.d.preferences.isDebugMode();
+    const debug = this.d.preferences.get('debugMode');
     if (!isMonetizationOn(config, debug)) return false;
     const eligible = isUserMonetizable(config, this.d.session);
     const count = this.counter.count(config.persistStickerCreatedCount);

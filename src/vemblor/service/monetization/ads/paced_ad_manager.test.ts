@@ -161,7 +161,7 @@ describe('PacedAdManager.showAd', () => {
     expect(await t.manager.showAd('sticker_created')).toBe(true);
     expect(t.manager.adShownThisLaunch).toBe(true);
     expect(t.analytics.events).toEqual([]);
-    expect(t.prefs.adsShownOnDay).toBe(0);
+    expect(t.prefs.get('adsShownOnDay')).toBe(0);
   });
 
   it('refuses every show of the hold-out group', async () => {
@@ -201,17 +201,17 @@ describe('PacedAdManager.showAd', () => {
       ['AdPlacementShown', 'c'],
       ['AdPacingBlocked', 'sessionCap'],
     ]);
-    expect([t.prefs.adsShownDay, t.prefs.adsShownOnDay, t.prefs.lastAdShownAtMs]).toEqual([
-      20260315,
-      2,
-      NOW.getTime(),
-    ]);
+    expect([
+      t.prefs.get('adsShownDay'),
+      t.prefs.get('adsShownOnDay'),
+      t.prefs.get('lastAdShownAtMs'),
+    ]).toEqual([20260315, 2, NOW.getTime()]);
   });
 
   it("starts today's count afresh over yesterday's full day", async () => {
     const t = setUp(pacing, { ad_pacing_shown_day: 20260314, ad_pacing_shown_on_day: 6 });
     expect(await t.manager.showAd('x')).toBe(true);
-    expect([t.prefs.adsShownDay, t.prefs.adsShownOnDay]).toEqual([20260315, 1]);
+    expect([t.prefs.get('adsShownDay'), t.prefs.get('adsShownOnDay')]).toEqual([20260315, 1]);
   });
 
   it('counts a show without any display callback as displayed after 5 s', async () => {
@@ -226,7 +226,7 @@ describe('PacedAdManager.showAd', () => {
       ['AdDisplayUnconfirmed', 'sticker_created'],
       ['AdPlacementShown', 'sticker_created'],
     ]);
-    expect(t.prefs.adsShownOnDay).toBe(1);
+    expect(t.prefs.get('adsShownOnDay')).toBe(1);
   });
 
   it('answers false for a show that did not start, with nothing logged later', async () => {

@@ -24,16 +24,7 @@ export interface DisplayReportingAdManager extends AdManager {
   readonly displayOutcomes: Observable<boolean>;
 }
 
-export type PacingPreferences = Pick<
-  Preferences,
-  | 'appLaunchCount'
-  | 'adsShownDay'
-  | 'adsShownOnDay'
-  | 'lastAdShownAtMs'
-  | 'setAdsShownDay'
-  | 'setAdsShownOnDay'
-  | 'setLastAdShownAtMs'
->;
+export type PacingPreferences = Pick<Preferences, 'get' | 'set'>;
 
 export const AD_DISPLAY_CONFIRMATION_MS = 5_000;
 
@@ -126,15 +117,15 @@ export class PacedAdManager implements AdManager {
     const config = await this.o.loadConfig();
     const now = new Date(this.o.clock.now());
     const prefs = this.o.preferences;
-    this.firstSession ??= prefs.appLaunchCount < 2;
+    this.firstSession ??= prefs.get('appLaunchCount') < 2;
     const decision = decideAdPacing({
       config,
       firstSession: this.firstSession,
       foreground: this.o.isForeground(),
-      lastShownAtMs: prefs.lastAdShownAtMs,
+      lastShownAtMs: prefs.get('lastAdShownAtMs'),
       now,
-      storedDayKey: prefs.adsShownDay,
-      countOnStoredDay: prefs.adsShownOnDay,
+      storedDayKey: prefs.get('adsShownDay'),
+      countOnStoredDay: prefs.get('adsShownOnDay'),
       shownThisSession: this.shownThisSession,
     });
     const paced = config.adPacingEnabled || config.adsHoldout;
@@ -211,9 +202,9 @@ export class PacedAdManager implements AdManager {
     this.shownThisLaunch = true;
     const prefs = this.o.preferences;
     const key = adPacingDayKey(now);
-    const count = prefs.adsShownDay === key ? prefs.adsShownOnDay + 1 : 1;
-    void prefs.setAdsShownOnDay(count);
-    void prefs.setAdsShownDay(key);
-    void prefs.setLastAdShownAtMs(now.getTime());
+    const count = prefs.get('adsShownDay') === key ? prefs.get('adsShownOnDay') + 1 : 1;
+    void prefs.set('adsShownOnDay', count);
+    void prefs.set('adsShownDay', key);
+    void prefs.set('lastAdShownAtMs', now.getTime());
   }
 }

@@ -17,7 +17,7 @@ export const TASK_COMPLETION_WINDOW_MS = 600_000;
 export interface TaskCompletionAdTriggerDeps {
   readonly loadConfig: () => Promise<MonetizationConfig>;
   readonly session: SessionSource;
-  readonly preferences: Pick<Preferences, 'isDebugMode'>;
+  readonly preferences: Pick<Preferences, 'get'>;
   readonly adManager: AdManager;
   readonly analytics: AnalyticsLogger;
   readonly readRegion: () => string | null;
@@ -78,7 +78,7 @@ export class TaskCompletionAdTrigger {
   private isEligible(config: MonetizationConfig): boolean {
     return (
       config.adPacingEnabled &&
-      isMonetizationOn(config, this.d.preferences.isDebugMode()) &&
+      isMonetizationOn(config, this.d.preferences.get('debugMode')) &&
       isUserMonetizable(config, this.d.session) &&
       !(config.adExcludeNonPayableRegions && isExcludedRegion(this.d.readRegion()))
     );

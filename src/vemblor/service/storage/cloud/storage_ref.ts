@@ -1,3 +1,5 @@
+import { fieldsEqual } from '@/data/value_equality';
+
 /** Where a stored copy of a sticker's bytes lives. Written by name. */
 export type StorageKind = 'telegram' | 'firebase';
 export const StorageKind = {
@@ -46,11 +48,7 @@ export class StorageRef {
   equals(other: unknown): boolean {
     return (
       other instanceof StorageRef &&
-      other.kind === this.kind &&
-      other.fileId === this.fileId &&
-      other.uniqueFileId === this.uniqueFileId &&
-      other.bucket === this.bucket &&
-      other.path === this.path
+      fieldsEqual(this, other, ['kind', 'fileId', 'uniqueFileId', 'bucket', 'path'])
     );
   }
 

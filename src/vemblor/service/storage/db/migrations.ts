@@ -1,3 +1,4 @@
+import { fieldsEqual } from '@/data/value_equality';
 import type { FileStorageService } from '../file_storage/file_storage_service';
 import {
   ALL_TABLES,
@@ -34,9 +35,7 @@ export class BlobMigrationStats {
   equals(o: unknown): boolean {
     return (
       o instanceof BlobMigrationStats &&
-      o.migrated === this.migrated &&
-      o.failed === this.failed &&
-      o.droppedColumn === this.droppedColumn
+      fieldsEqual(this, o, ['migrated', 'failed', 'droppedColumn'])
     );
   }
 

@@ -193,8 +193,8 @@ describe('plain settings', () => {
       app_debug_mode: int(1),
       app_launch_count: str('4'),
     });
-    expect(prefs.isPendingLogin()).toBe(false);
-    expect(prefs.isDebugMode()).toBe(false);
+    expect(prefs.get('pendingLogin')).toBe(false);
+    expect(prefs.get('debugMode')).toBe(false);
     expect(prefs.get('appLaunchCount')).toBe(0);
   });
 
@@ -206,7 +206,7 @@ describe('plain settings', () => {
     });
     expect(prefs.get('decorationColour')).toBeUndefined();
     expect(prefs.get('notificationPrescreenViewsMs')).toEqual([5, 7]);
-    expect(prefs.blobMigrationStatus).toBeUndefined();
+    expect(prefs.get('blobMigrationStatus')).toBeUndefined();
   });
 });
 
@@ -225,7 +225,7 @@ describe('settings with rules of their own', () => {
     ['promo count', (p) => p.setShowPromoCount('spring', 100), 'showPromoCount_spring', int(100)],
     [
       'favourites without duplicates',
-      (p) => p.setFavoriteStickerKeys(['own:1', 'own:2', 'own:1']),
+      (p) => p.set('favoriteStickerKeys', new Set(['own:1', 'own:2', 'own:1'])),
       'favorite_sticker_keys',
       list(['own:1', 'own:2']),
     ],
@@ -235,8 +235,8 @@ describe('settings with rules of their own', () => {
       'favorite_copy_ids',
       str('{"own:1":9}'),
     ],
-    ['no colour', (p) => p.setDecorationColour(null), 'decoration_colour', int(0)],
-    ['debug on', (p) => p.toggleDebugMode(), 'app_debug_mode', bool(true)],
+    ['no colour', (p) => p.set('decorationColour', 0), 'decoration_colour', int(0)],
+    ['debug on', (p) => p.set('debugMode', !p.get('debugMode')), 'app_debug_mode', bool(true)],
   ])('%s', async (_name, write, key, expected) => {
     const { store, prefs } = setup();
     await write(prefs);

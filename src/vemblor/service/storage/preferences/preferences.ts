@@ -28,9 +28,10 @@ const keyOf = (name: PreferenceName): string => PreferenceSchema[name].key;
  * database row lives under one fixed key of the plain store; reads come from the in-memory
  * copy synchronously, writes resolve once the value is persisted.
  *
- * Plain settings are read and written by their name in `PreferenceSchema` (`get`, `set`,
- * `remove`); the named accessors below are the ones with rules of their own, and the short
- * names callers already use. Credentials (the sign-in token and the friendly-pack guest ids)
+ * Plain settings are read and written only by their name in `PreferenceSchema` (`get`, `set`,
+ * `remove`). The named accessors below are the settings with rules of their own: pending links
+ * that expire, validated JSON maps, the first-session state, per-promo counters, the sign-out
+ * clearing and credentials. Credentials (the sign-in token and the friendly-pack guest ids)
  * are kept in the secure store instead, so their accessors are asynchronous.
  */
 export class Preferences {
@@ -68,14 +69,7 @@ export class Preferences {
     return this.store.remove(keyOf(name));
   }
 
-  // ---- Sign-in and session ----
-
-  get session(): string | undefined {
-    return this.get('session');
-  }
-  setSession(value: string): Promise<void> {
-    return this.set('session', value);
-  }
+  // ---- Sign-in ----
 
   /** The token of a sign-in in progress. */
   loginToken(): Promise<string | undefined> {
@@ -84,29 +78,6 @@ export class Preferences {
   /** Removes the token when given none. */
   setLoginToken(value: string | null | undefined): Promise<void> {
     return this.writeCredential(SecureKeys.loginToken, value);
-  }
-
-  isPendingLogin(): boolean {
-    return this.get('pendingLogin');
-  }
-  isPendingTelegramLink(): boolean {
-    return this.get('pendingTelegramLink');
-  }
-  isPendingBotConnect(): boolean {
-    return this.get('pendingBotConnect');
-  }
-  setPendingBotConnect(): Promise<void> {
-    return this.set('pendingBotConnect', true);
-  }
-  clearPendingBotConnect(): Promise<void> {
-    return this.remove('pendingBotConnect');
-  }
-
-  get ludrimaxReauthPromptedAt(): number | undefined {
-    return this.get('ludrimaxReauthPromptedAt');
-  }
-  setLudrimaxReauthPromptedAt(value: number | null | undefined): Promise<void> {
-    return this.set('ludrimaxReauthPromptedAt', value);
   }
 
   /** A pack link waiting for sign-in; none once it is an hour old. */
@@ -126,13 +97,6 @@ export class Preferences {
   }
 
   // ---- Start-up, lifecycle and analytics ----
-
-  get appLaunchCount(): number {
-    return this.get('appLaunchCount');
-  }
-  setAppLaunchCount(value: number): Promise<void> {
-    return this.set('appLaunchCount', value);
-  }
 
   /**
    * Whether this installation is still in its first session. The first answer is fixed by the
@@ -157,94 +121,7 @@ export class Preferences {
     return this.store.setString(StructuredKeys.activationFirstSessionState, 'returning');
   }
 
-  get analyticsInitialized(): boolean {
-    return this.get('analyticsInitialized');
-  }
-  /** A one-time flag: stores true whatever it is given. */
-  setAnalyticsInitialized(value: boolean = true): Promise<void> {
-    return this.set('analyticsInitialized', value);
-  }
-
-  get reportedAppVersion(): string | undefined {
-    return this.get('reportedAppVersion');
-  }
-  setReportedAppVersion(value: string): Promise<void> {
-    return this.set('reportedAppVersion', value);
-  }
-
-  /** Whole minutes spent in the foreground. */
-  get appUsage(): number | undefined {
-    return this.get('appUsage');
-  }
-  setAppUsage(value: number): Promise<void> {
-    return this.set('appUsage', value);
-  }
-
-  get installReferrerConsumed(): boolean {
-    return this.get('installReferrerConsumed');
-  }
-  /** A one-time flag: stores true whatever it is given. */
-  setInstallReferrerConsumed(value: boolean = true): Promise<void> {
-    return this.set('installReferrerConsumed', value);
-  }
-
-  get openEditorVisit(): string | undefined {
-    return this.get('openEditorVisit');
-  }
-  /** Removes the record when given none. */
-  setOpenEditorVisit(value: string | null | undefined): Promise<void> {
-    return this.set('openEditorVisit', value);
-  }
-
-  get favoritesPackBootstrapped(): boolean {
-    return this.get('favoritesPackBootstrapped');
-  }
-  setFavoritesPackBootstrapped(): Promise<void> {
-    return this.set('favoritesPackBootstrapped', true);
-  }
-
-  get favoritesPackHealed(): boolean {
-    return this.get('favoritesPackHealed');
-  }
-  setFavoritesPackHealed(): Promise<void> {
-    return this.set('favoritesPackHealed', true);
-  }
-
-  isDebugMode(): boolean {
-    return this.get('debugMode');
-  }
-  toggleDebugMode(): Promise<void> {
-    return this.set('debugMode', !this.isDebugMode());
-  }
-
   // ---- Sticker files ----
-
-  get stickerFilesRepaired(): boolean {
-    return this.get('stickerFilesRepaired');
-  }
-  /** A one-time flag: stores true whatever it is given. */
-  setStickerFilesRepaired(value: boolean = true): Promise<void> {
-    return this.set('stickerFilesRepaired', value);
-  }
-
-  get stickerRepairScanCursor(): number {
-    return this.get('stickerRepairScanCursor');
-  }
-  setStickerRepairScanCursor(value: number): Promise<void> {
-    return this.set('stickerRepairScanCursor', value);
-  }
-
-  /** The member name of the blob migration's state (for example "completed"), or none. */
-  get blobMigrationStatus(): string | undefined {
-    return this.get('blobMigrationStatus');
-  }
-  /** Stored as "MigrationStatus." followed by the member name. */
-  setBlobMigrationStatus(member: string): Promise<void> {
-    return this.set('blobMigrationStatus', member);
-  }
-  setBlobMigrationProgress(fraction: number): Promise<void> {
-    return this.set('blobMigrationProgress', fraction);
-  }
 
   /** Sticker id (decimal text) to a note about its rejected file. Bad content throws. */
   get stickerRejectedFileMap(): Readonly<Record<string, string>> {
@@ -294,35 +171,6 @@ export class Preferences {
 
   // ---- Ads and promos ----
 
-  /** Day of the last shown interstitial, as year × 10000 + month × 100 + day. */
-  get adsShownDay(): number {
-    return this.get('adsShownDay');
-  }
-  setAdsShownDay(value: number): Promise<void> {
-    return this.set('adsShownDay', value);
-  }
-
-  get adsShownOnDay(): number {
-    return this.get('adsShownOnDay');
-  }
-  setAdsShownOnDay(value: number): Promise<void> {
-    return this.set('adsShownOnDay', value);
-  }
-
-  get lastAdShownAtMs(): number {
-    return this.get('lastAdShownAtMs');
-  }
-  setLastAdShownAtMs(value: number): Promise<void> {
-    return this.set('lastAdShownAtMs', value);
-  }
-
-  get stickersCreatedForAd(): number {
-    return this.get('stickersCreatedForAd');
-  }
-  setStickersCreatedForAd(value: number): Promise<void> {
-    return this.set('stickersCreatedForAd', value);
-  }
-
   getShowPromoCount(id: string): number {
     return this.store.getInt(`${SHOW_PROMO_COUNT_PREFIX}_${id}`) ?? 0;
   }
@@ -335,14 +183,6 @@ export class Preferences {
   /** Marks the review prompt as put off: 1 when unset, otherwise left as it is. */
   async increasePostponeInAppReviewCount(): Promise<void> {
     await this.set('reviewPostponeCounter', this.get('reviewPostponeCounter') ?? 1);
-  }
-
-  /** Keys of the favourite stickers, in the order they were added. */
-  get favoriteStickerKeys(): ReadonlySet<string> {
-    return this.get('favoriteStickerKeys');
-  }
-  setFavoriteStickerKeys(keys: Iterable<string>): Promise<void> {
-    return this.set('favoriteStickerKeys', new Set(keys));
   }
 
   /** Favourite key to the id of its copy in the favourites pack. Bad content throws. */
@@ -371,25 +211,6 @@ export class Preferences {
       StructuredKeys.favoriteCopyIds,
       JSON.stringify(Object.fromEntries(map)),
     );
-  }
-
-  /** The editor's last decoration colour (ARGB), or none; none is stored as 0. */
-  setDecorationColour(value: number | null | undefined): Promise<void> {
-    return this.set('decorationColour', value ?? 0);
-  }
-
-  get aiStickersDebug(): boolean {
-    return this.get('aiStickersDebug');
-  }
-  setAiStickersDebug(value: boolean): Promise<void> {
-    return this.set('aiStickersDebug', value);
-  }
-
-  get removePackBranding(): boolean {
-    return this.get('removePackBranding');
-  }
-  setRemovePackBranding(value: boolean): Promise<void> {
-    return this.set('removePackBranding', value);
   }
 
   // ---- Friendly-pack guest ids (credentials) ----

@@ -18,6 +18,7 @@ import type { EditorServices } from '../../../models/editor_services';
 import { photoRig, screenRig, type ScreenRig } from '../../../testing/new_editor_rig';
 import { ADDED_TEXT_OUTLINE } from './text_sticker_style';
 import { NewEditorScreen } from './new_editor_screen';
+import { memoryPreferences } from '@/vemblor/service/storage/preferences/testing/memory_preferences';
 
 const codec = new BitmapImageCodec();
 
@@ -30,7 +31,7 @@ afterEach(() => {
 const services = {
   router: { router: { interceptBack: () => () => {}, back: () => {} }, overlay: null },
   remoteConfig: { isAiStickersEnabled: false },
-  preferences: { aiStickersDebug: false },
+  preferences: memoryPreferences(),
 } as unknown as EditorServices;
 
 const words = (text: string) =>

@@ -132,7 +132,8 @@ function useNewEditorController(props: NewEditorScreenProps): NewEditorControlle
         source: props.source,
         loadSource: (source) => services.sourceLoader.load(source),
         readableImageBytes: (bytes, path) => services.imageUtils.readableImageBytes(bytes, path),
-        setDecorationColour: (colour) => services.preferences.setDecorationColour(colour),
+        // No colour is stored as 0, as the stored settings of earlier builds have it.
+        setDecorationColour: (colour) => services.preferences.set('decorationColour', colour ?? 0),
         showTextInputDialog: (options) =>
           showTextInputDialog({ ...options, overlay: services.router.overlay }),
         texts: () => live.s,
@@ -449,7 +450,7 @@ function EditorToolRow(p: { controller: NewEditorController; textSource: boolean
   const drawing = tools.activeTool === 'brush' || tools.activeTool === 'eraser';
   const editor = ctx.editor;
   const aiAvailable =
-    services.remoteConfig.isAiStickersEnabled || services.preferences.aiStickersDebug;
+    services.remoteConfig.isAiStickersEnabled || services.preferences.get('aiStickersDebug');
   const buttons: ToolButtonProps[] = [];
   if (!p.textSource) {
     if (aiAvailable) {

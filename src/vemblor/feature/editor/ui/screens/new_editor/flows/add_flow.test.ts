@@ -53,7 +53,7 @@ async function setup(over: Partial<AddFlowDeps> = {}): Promise<Setup> {
     pickEmoji: async () => '😀',
     emojiPicture: async () => emoji,
     decorationColour: () => prefs.get('decorationColour') ?? null,
-    setDecorationColour: (c) => prefs.setDecorationColour(c),
+    setDecorationColour: (c) => prefs.set('decorationColour', c ?? 0),
     showDecorationPicker: async (tint) => {
       sheetTints.push(tint);
       return { decoration: vemblorDecorations[0]!, tint };

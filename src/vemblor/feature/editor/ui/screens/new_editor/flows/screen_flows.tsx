@@ -48,7 +48,8 @@ export function screenFlows(
     pickEmoji: (title) => showEmojiPicker(router, { title }),
     emojiPicture: (emoji) => emojiPicture(codec, emoji),
     decorationColour: () => services.preferences.get('decorationColour') ?? null,
-    setDecorationColour: (colour) => services.preferences.setDecorationColour(colour),
+    // No colour is stored as 0, as the stored settings of earlier builds have it.
+    setDecorationColour: (colour) => services.preferences.set('decorationColour', colour ?? 0),
     showDecorationPicker: (tint, onTint) =>
       router.showAppModalBottomSheet<{ decoration: VemblorDecoration; tint: Argb | null }>(
         <DecorationPicker

@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest';
+import { copyWith, fieldsEqual, valueEquals } from './value_equality';
+
+class Point {
+  constructor(
+    readonly x: number,
+    readonly y: number,
+  ) {}
+  equals(other: unknown): boolean {
+    return other instanceof Point && fieldsEqual(this, other, ['x', 'y']);
+  }
+}
+
+describe('valueEquals', () => {
+  it.each<[string, unknown, unknown, boolean]>([
+    ['NaN and NaN', NaN, NaN, true],
+    ['0 and −0', 0, -0, false],
+    ['arrays by element', [1, [2]], [1, [2]], true],
+    ['arrays of another length', [1], [1, 1], false],
+    ['an array and a look-alike object', [1], { 0: 1, length: 1 }, false],
+    ['objects by key', { a: 1, b: { c: 'x' } }, { b: { c: 'x' }, a: 1 }, true],
+    ['an undefined key and a missing one', { a: undefined }, { b: undefined }, false],
+    ['maps by key and value', new Map([['a', [1]]]), new Map([['a', [1]]]), true],
+    ['maps with another value', new Map([['a', 1]]), new Map([['a', 2]]), false],
+    ['sets', new Set(['a', 'b']), new Set(['b', 'a']), true],
+    ['dates by time', new Date(5), new Date(5), true],
+    ['typed arrays by element', new Uint8Array([1, 2]), new Uint8Array([1, 2]), true],
+    ['typed arrays of another kind', new Uint8Array([1]), new Int8Array([1]), false],
+    ['values through their equals', new Point(1, 2), new Point(1, 2), true],
+    ['values that differ in a field', new Point(1, 2), new Point(1, 3), false],
+    ['null and an object', null, {}, false],
+  ])('%s: %s', (_name, a, b, equal) => {
+    expect(valueEquals(a, b)).toBe(equal);
+    expect(valueEquals(b, a)).toBe(equal);
+  });
+});
+
+describe('fieldsEqual', () => {
+  const a = { id: 'p', tags: ['x'], count: 1, note: 'a' };
+
+  it('compares only the named fields, each by value', () => {
+    expect(fieldsEqual(a, { ...a, tags: ['x'], note: 'b' }, ['id', 'tags', 'count'])).toBe(true);
+    expect(fieldsEqual(a, { ...a, tags: ['y'] }, ['id', 'tags'])).toBe(false);
+    expect(fieldsEqual(a, { ...a, note: 'b' }, ['note'])).toBe(false);
+  });
+
+  it('is true for no fields', () => {
+    expect(fieldsEqual(a, { ...a, id: 'q' }, [])).toBe(true);
+  });
+});
+
+describe('copyWith', () => {
+  it('makes a frozen copy and leaves the value as it was', () => {
+    const value: Readonly<{ a: number; b?: string }> = Object.freeze({ a: 1, b: 'x' });
+    const copy = copyWith(value, { b: undefined });
+    expect(copy).toEqual({ a: 1, b: undefined });
+    expect(Object.isFrozen(copy)).toBe(true);
+    expect(value.b).toBe('x');
+  });
+});
