@@ -4,6 +4,8 @@ export interface LayerEntry {
   readonly layer: string;
   readonly folder: string;
   readonly mayImport: readonly string[];
+  /** Folders matched by one pattern reach one another only through their index.ts. */
+  readonly facesOfSiblings?: boolean;
 }
 
 export const LAYERS: readonly LayerEntry[];

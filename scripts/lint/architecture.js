@@ -4,6 +4,11 @@
 // import only itself and the layers it lists. Feature folders are matched by pattern, so a new
 // feature folder falls under the feature rule without being named here. A file in no folder of
 // the table is reported too, so a new top-level folder has to be placed before it can be used.
+//
+// Feature folders reach one another only through a face: the feature's `index.ts`, which exports
+// what the other features may use. A feature's other files are its own and can move or change
+// without touching another feature. `feature/common` is the folder every feature shares, so its
+// files are open to all of them, and it imports no feature.
 import fs from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
@@ -35,11 +40,12 @@ export const LAYERS = [
     folder: 'vemblor/feature/common',
     mayImport: ['service', 'generated', ...LIBRARIES, 'data', 'platform'],
   },
-  // One feature uses another only through feature/common or a service.
+  // One feature uses another through that feature's face, feature/common or a service.
   {
     layer: 'feature/*',
     folder: 'vemblor/feature/*',
     mayImport: ['feature/common', 'service', 'generated', ...LIBRARIES, 'data', 'platform'],
+    facesOfSiblings: true,
   },
   {
     layer: 'service',
@@ -101,6 +107,9 @@ const UNLAYERED = [/\.d\.ts$/];
 
 const TEST_FILE = /\.(test|browser\.test)\.tsx?$/;
 
+/** The module names by which a path relative to src/ reaches a folder's face (its index.ts). */
+const FACE_FILE = /^(index(\.tsx?)?)?$/;
+
 /**
  * The layer of a path relative to src/ (forward slashes), with the feature's name for a
  * feature folder; null when no folder of the table holds it.
@@ -127,8 +136,16 @@ export function layerOf(relative) {
   return null;
 }
 
-function allows(from, to) {
+/** Whether `relative`, inside the folder of `to`, names that folder's face. */
+function isFaceOf(to, relative) {
+  const depth = to.entry.folder.split('/').length;
+  const rest = relative.split('/').slice(depth).join('/');
+  return FACE_FILE.test(rest);
+}
+
+function allows(from, to, toRelative) {
   if (from.layer === to.layer) return true;
+  if (from.entry === to.entry && from.entry.facesOfSiblings) return isFaceOf(to, toRelative);
   const list = from.entry.mayImport;
   if (list.includes('*')) return to.layer !== 'app';
   // Feature folders are listed by their pattern.
@@ -161,9 +178,13 @@ export function layerViolation(fromRelative, toRelative) {
     return `application code may not import test code (${toRelative})`;
   }
   if (to.layer === 'testing') return null;
-  if (allows(from, to)) return null;
-  if (from.layer.startsWith('feature/') && to.layer.startsWith('feature/')) {
-    return `${from.layer} may not use the internals of ${to.layer}: share through feature/common or a service`;
+  if (allows(from, to, toRelative)) return null;
+  if (from.entry === to.entry && from.entry.facesOfSiblings) {
+    const face = `${to.entry.folder.replace('*', to.layer.split('/').pop())}/index.ts`;
+    return `${from.layer} may use ${to.layer} only through its face (${face}), not ${toRelative}`;
+  }
+  if (from.layer === 'feature/common' && to.layer.startsWith('feature/')) {
+    return `feature/common is shared by every feature and imports none of them (${to.layer})`;
   }
   return `${from.layer} may not import ${to.layer} (it may import ${from.entry.mayImport.join(', ') || 'nothing outside itself'})`;
 }
@@ -218,7 +239,10 @@ const layersRule = {
     if (file === null || UNLAYERED.some((r) => r.test(file))) return {};
     const check = (node, source) => {
       if (!source || source.type !== 'Literal' || typeof source.value !== 'string') return;
-      const target = importTarget(srcRoot, context.filename, source.value);
+      const named = importTarget(srcRoot, context.filename, source.value);
+      // A folder is imported by its index.ts: place that, or a bare folder name lies in no layer.
+      const target =
+        named !== null && isDirectory(path.join(srcRoot, named)) ? `${named}/index` : named;
       const message =
         target === null ? packageViolation(file, source.value) : layerViolation(file, target);
       if (message !== null) context.report({ node, messageId: 'upward', data: { message } });
@@ -249,6 +273,14 @@ function resolveFile(srcRoot, fromFile, specifier) {
     if (/\.tsx?$/.test(candidate) && isFile(candidate)) return candidate;
   }
   return null;
+}
+
+function isDirectory(p) {
+  try {
+    return fs.statSync(p).isDirectory();
+  } catch {
+    return false;
+  }
 }
 
 function isFile(p) {

@@ -42,8 +42,19 @@ describe('layer table', () => {
     ['vemblor/feature/market/a.tsx', 'vemblor/feature/market/b.ts', true],
     ['vemblor/feature/market/a.tsx', 'vemblor/feature/common/ui/x.tsx', true],
     ['vemblor/feature/market/a.tsx', 'vemblor/service/navigation/app_router.tsx', true],
+    // Another feature only through its face, the index.ts of its folder; tests alike.
     ['vemblor/feature/market/a.tsx', 'vemblor/feature/my_packs/b.tsx', false],
+    ['vemblor/feature/market/a.tsx', 'vemblor/feature/my_packs/list/index.ts', false],
+    ['vemblor/feature/market/a.test.ts', 'vemblor/feature/my_packs/b.ts', false],
+    ['vemblor/feature/market/a.tsx', 'vemblor/feature/my_packs/index', true],
+    ['vemblor/feature/market/a.tsx', 'vemblor/feature/my_packs/index.ts', true],
+    ['vemblor/feature/market/a.tsx', 'vemblor/feature/my_packs/index.tsx', true],
+    ['vemblor/feature/market/a.tsx', 'vemblor/feature/my_packs/index_rows.ts', false],
+    // The shared folder is open file by file and uses no feature, not even a face.
+    ['vemblor/feature/market/a.tsx', 'vemblor/feature/common/packs/detailed/x.ts', true],
     ['vemblor/feature/common/a.ts', 'vemblor/feature/my_packs/b.ts', false],
+    ['vemblor/feature/common/a.ts', 'vemblor/feature/my_packs/index.ts', false],
+    ['vemblor/service/a/x.ts', 'vemblor/feature/my_packs/index.ts', false],
     ['vemblor/feature/market/a.tsx', 'vemblor/app/route_table.tsx', false],
     ['vemblor/service/a/x.ts', 'vemblor/service/b/y.ts', true],
     ['vemblor/service/a/x.ts', 'vemblor/feature/editor/y.ts', false],
@@ -97,6 +108,11 @@ tester.run('architecture/layers', architecture.rules.layers, {
       code: "import { AppRouter } from '@/vemblor/service/navigation/app_router';\nimport { x } from './x';",
     },
     {
+      // A feature's face, by its folder's name or its index file.
+      filename: at('vemblor/feature/my_packs/my_pack_detailed_screen.tsx'),
+      code: "import { PackFriends } from '@/vemblor/feature/friendly_pack';\nimport type { A } from '../friendly_pack/index';",
+    },
+    {
       filename: at('vemblor/app/route_table.tsx'),
       code: "const screen = () => import('@/vemblor/feature/market/market_screen');",
     },
@@ -114,9 +130,28 @@ tester.run('architecture/layers', architecture.rules.layers, {
       ],
     },
     {
+      // A feature reaching past another's face into its files, by relative path and by alias.
       filename: at('vemblor/feature/market/market_screen.tsx'),
-      code: "export { thing } from '../my_packs/thing';",
-      errors: [{ message: /feature\/market may not use the internals of feature\/my_packs/ }],
+      code: "import { PackFriends } from '../friendly_pack/pack_friends/pack_friends';\nexport { thing } from '@/vemblor/feature/my_packs/thing';\nconst m = import('../my_packs/list/my_packs_screen');",
+      errors: [
+        {
+          message:
+            'feature/market may use feature/friendly_pack only through its face (vemblor/feature/friendly_pack/index.ts), not vemblor/feature/friendly_pack/pack_friends/pack_friends',
+        },
+        { message: /^feature\/market may use feature\/my_packs only through its face/ },
+        { message: /^feature\/market may use feature\/my_packs only through its face/ },
+      ],
+    },
+    {
+      // A face is still a feature: below them, and from the shared folder, it is out of reach.
+      filename: at('vemblor/feature/common/packs/pack_helpers.ts'),
+      code: "import { PackFriends } from '@/vemblor/feature/friendly_pack';",
+      errors: [{ message: /^feature\/common is shared by every feature and imports none of them/ }],
+    },
+    {
+      filename: at('vemblor/service/navigation/routes.ts'),
+      code: "import { PackFriends } from '@/vemblor/feature/friendly_pack';",
+      errors: [{ message: /^service may not import feature\/friendly_pack/ }],
     },
     {
       filename: at('ui_kit/atoms/x.tsx'),
