@@ -11,7 +11,7 @@ import { Preferences } from '@/vemblor/service/storage/preferences/preferences';
 import { PickStillPictureToken, VideoMediaToken } from '@/vemblor/service/di/tokens';
 import { MagicApi } from '@/vemblor/service/api/magic_api';
 import { AiStickersApi } from '@/vemblor/service/api/ai_stickers_api';
-import { AiServicesToken } from '@/vemblor/feature/common/ai/ai_services';
+import { AiServicesToken } from '@/vemblor/feature/ai_pack/ai_services';
 import { FullScreenDialogPage } from '@/vemblor/service/navigation/page_types';
 import type { BranchDef, RouteDef } from '@/vemblor/service/navigation/route_definition';
 import {

@@ -8,11 +8,8 @@ import type {
 } from '@/vemblor/service/api/model/ai_stickers_models';
 import type { MakeOptions } from '@/vemblor/service/api/ai_stickers_api';
 import type { AiSticker } from '@/vemblor_api/models/ai_sticker';
-import { aiCancelText, runAiGeneration } from '@/vemblor/feature/common/ai/ai_generation';
-import {
-  aiStickersErrorText,
-  isRetryableAiError,
-} from '@/vemblor/feature/common/ai/ai_stickers_error_text';
+import { aiCancelText, runAiGeneration } from './ai_generation';
+import { aiStickersErrorText, isRetryableAiError } from './ai_stickers_error_text';
 import { makeAiPack, type AiLook } from './make_ai_pack';
 
 export type AiPackEvent =
