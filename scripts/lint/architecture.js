@@ -30,7 +30,9 @@ const LIBRARIES = [
  * feature's own name); `mayImport` names the layers below it that it may use besides itself.
  */
 export const LAYERS = [
-  // The composition root: entry, wiring, route table and page builders.
+  // The composition root: entry, wiring, route table and page builders. It may import any file
+  // of a feature, not only its face: it loads each screen on demand by the screen's own file, and
+  // a face that re-exported a screen would carry it into the chunk of whatever imports the face.
   { layer: 'app', folder: 'main.tsx', mayImport: ['*'] },
   { layer: 'app', folder: 'vemblor/app', mayImport: ['*'] },
   // Shared test fakes and loopback servers: used by tests, never by the application.
