@@ -59,10 +59,15 @@ export default tseslint.config(
     rules: { 'no-console': 'error' },
   },
   {
-    // Dependencies point down the layers and never go round in a circle.
+    // Dependencies point down the layers and never go round in a circle; a feature's face
+    // loads no screen that is loaded on demand.
     files: ['src/**/*.{ts,tsx}'],
     plugins: { architecture },
-    rules: { 'architecture/layers': 'error', 'architecture/no-cycles': 'error' },
+    rules: {
+      'architecture/layers': 'error',
+      'architecture/no-cycles': 'error',
+      'architecture/faces-load-no-screen': 'error',
+    },
   },
   {
     // One way to a dependency: only the composition root reads the service locator. Services

@@ -8,7 +8,8 @@
 // Feature folders reach one another only through a face: the feature's `index.ts`, which exports
 // what the other features may use. A feature's other files are its own and can move or change
 // without touching another feature. `feature/common` is the folder every feature shares, so its
-// files are open to all of them, and it imports no feature.
+// files are open to all of them, and it imports no feature. A face loads none of the screens
+// that are loaded on demand, or whatever imported it would carry them in its own chunk.
 import fs from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
@@ -416,7 +417,201 @@ const cyclesRule = {
   },
 };
 
+// ----- faces and the screens loaded on demand -----
+
+/** Whether an import or export declaration brings in types alone (the build erases it). */
+function bringsTypesOnly(statement) {
+  if (ts.isImportDeclaration(statement)) {
+    const clause = statement.importClause;
+    if (!clause) return false;
+    if (clause.isTypeOnly) return true;
+    const named = clause.namedBindings;
+    return (
+      !clause.name &&
+      named !== undefined &&
+      ts.isNamedImports(named) &&
+      named.elements.length > 0 &&
+      named.elements.every((e) => e.isTypeOnly)
+    );
+  }
+  if (statement.isTypeOnly) return true;
+  const named = statement.exportClause;
+  return (
+    named !== undefined &&
+    ts.isNamedExports(named) &&
+    named.elements.length > 0 &&
+    named.elements.every((e) => e.isTypeOnly)
+  );
+}
+
+/**
+ * What a module's text loads: `values`, the modules of its static imports and re-exports that the
+ * build keeps (not those that bring types alone); `onDemand`, the modules named in `import()`.
+ */
+export function moduleLoads(fileName, text) {
+  const source = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, false);
+  const values = [];
+  const onDemand = [];
+  for (const statement of source.statements) {
+    if (
+      (ts.isImportDeclaration(statement) || ts.isExportDeclaration(statement)) &&
+      statement.moduleSpecifier &&
+      ts.isStringLiteral(statement.moduleSpecifier) &&
+      !bringsTypesOnly(statement)
+    ) {
+      values.push(statement.moduleSpecifier.text);
+    }
+  }
+  const visit = (node) => {
+    if (
+      ts.isCallExpression(node) &&
+      node.expression.kind === ts.SyntaxKind.ImportKeyword &&
+      node.arguments.length > 0 &&
+      ts.isStringLiteral(node.arguments[0])
+    ) {
+      onDemand.push(node.arguments[0].text);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return { values, onDemand };
+}
+
+/**
+ * Which modules of src/ load which (values only), and the screens loaded on demand: the modules
+ * named in `import()`, and the feature modules that such a module of the composition root (a
+ * route that wraps a feature's screen) loads itself; less those that the start-up (main.tsx and
+ * what it loads at once) loads anyway without a face in between.
+ */
+class LoadGraph {
+  constructor(srcRoot) {
+    this.srcRoot = srcRoot;
+    this.graph = new Map();
+    this.onDemand = new Set();
+    const entry = path.join(srcRoot, 'main.tsx');
+    // The entry loads the program behind its splash at once: that is no screen on demand.
+    const start = new Set([entry]);
+    for (const file of listModules(srcRoot)) {
+      const loads = moduleLoads(file, fs.readFileSync(file, 'utf8'));
+      this.graph.set(file, this.resolveAll(file, loads.values));
+      for (const target of this.resolveAll(file, loads.onDemand)) {
+        if (file === entry) start.add(target);
+        else this.onDemand.add(target);
+      }
+    }
+    const layer = (f) => layerOf(relativeFile(srcRoot, f))?.layer ?? '';
+    for (const route of [...this.onDemand].filter((f) => layer(f) === 'app')) {
+      for (const target of this.graph.get(route) ?? []) {
+        if (layer(target).startsWith('feature/') && layer(target) !== 'feature/common') {
+          this.onDemand.add(target);
+        }
+      }
+    }
+    const eager = new Set([...start].filter((f) => this.graph.has(f)));
+    const queue = [...eager];
+    while (queue.length > 0) {
+      const current = queue.shift();
+      if (isFaceFile(relativeFile(srcRoot, current))) continue;
+      for (const next of this.graph.get(current) ?? []) {
+        if (!eager.has(next)) {
+          eager.add(next);
+          queue.push(next);
+        }
+      }
+    }
+    for (const file of eager) this.onDemand.delete(file);
+  }
+
+  update(file, text) {
+    this.graph.set(file, this.resolveAll(file, moduleLoads(file, text).values));
+    return this;
+  }
+
+  resolveAll(file, specifiers) {
+    const out = [];
+    for (const s of specifiers) {
+      const target = resolveFile(this.srcRoot, file, s);
+      if (target !== null && !TEST_FILE.test(target)) out.push(target);
+    }
+    return out;
+  }
+
+  /** The shortest chain of loads from `start` to a module loaded on demand; null if none. */
+  chainToOnDemand(start) {
+    const previous = new Map([[start, null]]);
+    const queue = [start];
+    while (queue.length > 0) {
+      const current = queue.shift();
+      if (this.onDemand.has(current)) {
+        const out = [];
+        for (let at = current; at !== null; at = previous.get(at)) out.unshift(at);
+        return out;
+      }
+      for (const next of this.graph.get(current) ?? []) {
+        if (!previous.has(next)) {
+          previous.set(next, current);
+          queue.push(next);
+        }
+      }
+    }
+    return null;
+  }
+}
+
+/** Whether a path relative to src/ is the face of a folder whose siblings meet through faces. */
+function isFaceFile(relative) {
+  const place = layerOf(relative);
+  return place !== null && place.entry.facesOfSiblings === true && isFaceOf(place, relative);
+}
+
+const loadGraphs = new Map();
+
+const facesRule = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'A feature face loads no screen that is loaded on demand.' },
+    schema: srcRootSchema,
+    messages: {
+      onDemand:
+        'This face loads {{screen}}, which is loaded on demand ({{chain}}): whatever imports the face would carry it in its own chunk. Export only its types, or leave it out of the face.',
+    },
+  },
+  create(context) {
+    const srcRoot = srcRootOf(context);
+    const file = path.resolve(context.filename);
+    const relative = relativeFile(srcRoot, file);
+    if (relative === null || !isFaceFile(relative)) return {};
+    let graph = null;
+    const check = (node) => {
+      if (!node.source || typeof node.source.value !== 'string') return;
+      if (node.importKind === 'type' || node.exportKind === 'type') return;
+      const specifiers = node.specifiers ?? [];
+      const kindOf = (s) => s.importKind ?? s.exportKind;
+      if (specifiers.length > 0 && specifiers.every((s) => kindOf(s) === 'type')) return;
+      const target = resolveFile(srcRoot, file, node.source.value);
+      if (target === null) return;
+      if (graph === null) {
+        if (!loadGraphs.has(srcRoot)) loadGraphs.set(srcRoot, new LoadGraph(srcRoot));
+        graph = loadGraphs.get(srcRoot).update(file, context.sourceCode.text);
+      }
+      const chain = graph.chainToOnDemand(target);
+      if (chain === null) return;
+      const names = chain.map((f) => relativeFile(srcRoot, f));
+      context.report({
+        node,
+        messageId: 'onDemand',
+        data: { screen: names[names.length - 1], chain: names.join(' -> ') },
+      });
+    };
+    return {
+      ImportDeclaration: check,
+      ExportNamedDeclaration: check,
+      ExportAllDeclaration: check,
+    };
+  },
+};
+
 export const architecture = {
   meta: { name: 'vemblor-architecture' },
-  rules: { layers: layersRule, 'no-cycles': cyclesRule },
+  rules: { layers: layersRule, 'no-cycles': cyclesRule, 'faces-load-no-screen': facesRule },
 };
