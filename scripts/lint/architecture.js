@@ -333,13 +333,18 @@ class ModuleGraph {
   }
 
   resolveAll(file, specifiers) {
-    const deps = [];
-    for (const s of specifiers) {
-      const target = resolveFile(this.srcRoot, file, s);
-      if (target !== null && !TEST_FILE.test(target)) deps.push(target);
-    }
-    return deps;
+    return resolveModules(this.srcRoot, file, specifiers);
   }
+}
+
+/** The modules of src/ (no tests) that a file's import specifiers name. */
+function resolveModules(srcRoot, file, specifiers) {
+  const deps = [];
+  for (const s of specifiers) {
+    const target = resolveFile(srcRoot, file, s);
+    if (target !== null && !TEST_FILE.test(target)) deps.push(target);
+  }
+  return deps;
 }
 
 function listModules(root) {
@@ -362,13 +367,18 @@ function listModules(root) {
 
 /** The shortest import path from `start` back to `goal`, as a list of files; null if none. */
 export function pathBetween(graph, start, goal) {
+  return shortestPath(graph, start, (file) => file === goal);
+}
+
+/** The shortest path of `graph` from `start` to a file that `isGoal`, as a list; null if none. */
+function shortestPath(graph, start, isGoal) {
   const previous = new Map([[start, null]]);
   const queue = [start];
   while (queue.length > 0) {
     const current = queue.shift();
-    if (current === goal) {
+    if (isGoal(current)) {
       const out = [];
-      for (let at = goal; at !== null; at = previous.get(at)) out.unshift(at);
+      for (let at = current; at !== null; at = previous.get(at)) out.unshift(at);
       return out;
     }
     for (const next of graph.get(current) ?? []) {
@@ -528,33 +538,12 @@ class LoadGraph {
   }
 
   resolveAll(file, specifiers) {
-    const out = [];
-    for (const s of specifiers) {
-      const target = resolveFile(this.srcRoot, file, s);
-      if (target !== null && !TEST_FILE.test(target)) out.push(target);
-    }
-    return out;
+    return resolveModules(this.srcRoot, file, specifiers);
   }
 
   /** The shortest chain of loads from `start` to a module loaded on demand; null if none. */
   chainToOnDemand(start) {
-    const previous = new Map([[start, null]]);
-    const queue = [start];
-    while (queue.length > 0) {
-      const current = queue.shift();
-      if (this.onDemand.has(current)) {
-        const out = [];
-        for (let at = current; at !== null; at = previous.get(at)) out.unshift(at);
-        return out;
-      }
-      for (const next of this.graph.get(current) ?? []) {
-        if (!previous.has(next)) {
-          previous.set(next, current);
-          queue.push(next);
-        }
-      }
-    }
-    return null;
+    return shortestPath(this.graph, start, (file) => this.onDemand.has(file));
   }
 }
 
