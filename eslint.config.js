@@ -60,10 +60,15 @@ export default tseslint.config(
     rules: { 'no-console': 'error' },
   },
   {
-    // Dependencies point down the layers and never go round in a circle.
+    // Dependencies point down the layers and never go round in a circle; a feature's face
+    // loads no screen that is loaded on demand.
     files: ['src/**/*.{ts,tsx}'],
     plugins: { architecture },
-    rules: { 'architecture/layers': 'error', 'architecture/no-cycles': 'error' },
+    rules: {
+      'architecture/layers': 'error',
+      'architecture/no-cycles': 'error',
+      'architecture/faces-load-no-screen': 'error',
+    },
   },
   {
     // One form per concern: a setting has one name, its key in the schema.

@@ -4,6 +4,8 @@ export interface LayerEntry {
   readonly layer: string;
   readonly folder: string;
   readonly mayImport: readonly string[];
+  /** Folders matched by one pattern reach one another only through their index.ts. */
+  readonly facesOfSiblings?: boolean;
 }
 
 export const LAYERS: readonly LayerEntry[];
@@ -17,6 +19,14 @@ export function layerOf(relative: string): { layer: string; entry: LayerEntry } 
 export function layerViolation(fromRelative: string, toRelative: string): string | null;
 export function importTarget(srcRoot: string, fromFile: string, specifier: string): string | null;
 export function staticImports(fileName: string, text: string): string[];
+export function moduleLoads(
+  fileName: string,
+  text: string,
+): { values: string[]; onDemand: string[] };
 export const architecture: ESLint.Plugin & {
-  rules: { layers: Rule.RuleModule; 'no-cycles': Rule.RuleModule };
+  rules: {
+    layers: Rule.RuleModule;
+    'no-cycles': Rule.RuleModule;
+    'faces-load-no-screen': Rule.RuleModule;
+  };
 };

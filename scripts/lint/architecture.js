@@ -4,6 +4,12 @@
 // import only itself and the layers it lists. Feature folders are matched by pattern, so a new
 // feature folder falls under the feature rule without being named here. A file in no folder of
 // the table is reported too, so a new top-level folder has to be placed before it can be used.
+//
+// Feature folders reach one another only through a face: the feature's `index.ts`, which exports
+// what the other features may use. A feature's other files are its own and can move or change
+// without touching another feature. `feature/common` is the folder every feature shares, so its
+// files are open to all of them, and it imports no feature. A face loads none of the screens
+// that are loaded on demand, or whatever imported it would carry them in its own chunk.
 import fs from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
@@ -25,7 +31,9 @@ const LIBRARIES = [
  * feature's own name); `mayImport` names the layers below it that it may use besides itself.
  */
 export const LAYERS = [
-  // The composition root: entry, wiring, route table and page builders.
+  // The composition root: entry, wiring, route table and page builders. It may import any file
+  // of a feature, not only its face: it loads each screen on demand by the screen's own file, and
+  // a face that re-exported a screen would carry it into the chunk of whatever imports the face.
   { layer: 'app', folder: 'main.tsx', mayImport: ['*'] },
   { layer: 'app', folder: 'vemblor/app', mayImport: ['*'] },
   // Shared test fakes and loopback servers: used by tests, never by the application.
@@ -35,11 +43,12 @@ export const LAYERS = [
     folder: 'vemblor/feature/common',
     mayImport: ['service', 'generated', ...LIBRARIES, 'data', 'platform'],
   },
-  // One feature uses another only through feature/common or a service.
+  // One feature uses another through that feature's face, feature/common or a service.
   {
     layer: 'feature/*',
     folder: 'vemblor/feature/*',
     mayImport: ['feature/common', 'service', 'generated', ...LIBRARIES, 'data', 'platform'],
+    facesOfSiblings: true,
   },
   {
     layer: 'service',
@@ -95,6 +104,9 @@ const UNLAYERED = [/\.d\.ts$/];
 
 const TEST_FILE = /\.(test|browser\.test)\.tsx?$/;
 
+/** The module names by which a path relative to src/ reaches a folder's face (its index.ts). */
+const FACE_FILE = /^(index(\.tsx?)?)?$/;
+
 /**
  * The layer of a path relative to src/ (forward slashes), with the feature's name for a
  * feature folder; null when no folder of the table holds it.
@@ -121,8 +133,16 @@ export function layerOf(relative) {
   return null;
 }
 
-function allows(from, to) {
+/** Whether `relative`, inside the folder of `to`, names that folder's face. */
+function isFaceOf(to, relative) {
+  const depth = to.entry.folder.split('/').length;
+  const rest = relative.split('/').slice(depth).join('/');
+  return FACE_FILE.test(rest);
+}
+
+function allows(from, to, toRelative) {
   if (from.layer === to.layer) return true;
+  if (from.entry === to.entry && from.entry.facesOfSiblings) return isFaceOf(to, toRelative);
   const list = from.entry.mayImport;
   if (list.includes('*')) return to.layer !== 'app';
   // Feature folders are listed by their pattern.
@@ -155,9 +175,13 @@ export function layerViolation(fromRelative, toRelative) {
     return `application code may not import test code (${toRelative})`;
   }
   if (to.layer === 'testing') return null;
-  if (allows(from, to)) return null;
-  if (from.layer.startsWith('feature/') && to.layer.startsWith('feature/')) {
-    return `${from.layer} may not use the internals of ${to.layer}: share through feature/common or a service`;
+  if (allows(from, to, toRelative)) return null;
+  if (from.entry === to.entry && from.entry.facesOfSiblings) {
+    const face = `${to.entry.folder.replace('*', to.layer.split('/').pop())}/index.ts`;
+    return `${from.layer} may use ${to.layer} only through its face (${face}), not ${toRelative}`;
+  }
+  if (from.layer === 'feature/common' && to.layer.startsWith('feature/')) {
+    return `feature/common is shared by every feature and imports none of them (${to.layer})`;
   }
   return `${from.layer} may not import ${to.layer} (it may import ${from.entry.mayImport.join(', ') || 'nothing outside itself'})`;
 }
@@ -212,7 +236,10 @@ const layersRule = {
     if (file === null || UNLAYERED.some((r) => r.test(file))) return {};
     const check = (node, source) => {
       if (!source || source.type !== 'Literal' || typeof source.value !== 'string') return;
-      const target = importTarget(srcRoot, context.filename, source.value);
+      const named = importTarget(srcRoot, context.filename, source.value);
+      // A folder is imported by its index.ts: place that, or a bare folder name lies in no layer.
+      const target =
+        named !== null && isDirectory(path.join(srcRoot, named)) ? `${named}/index` : named;
       const message =
         target === null ? packageViolation(file, source.value) : layerViolation(file, target);
       if (message !== null) context.report({ node, messageId: 'upward', data: { message } });
@@ -243,6 +270,14 @@ function resolveFile(srcRoot, fromFile, specifier) {
     if (/\.tsx?$/.test(candidate) && isFile(candidate)) return candidate;
   }
   return null;
+}
+
+function isDirectory(p) {
+  try {
+    return fs.statSync(p).isDirectory();
+  } catch {
+    return false;
+  }
 }
 
 function isFile(p) {
@@ -292,13 +327,18 @@ class ModuleGraph {
   }
 
   resolveAll(file, specifiers) {
-    const deps = [];
-    for (const s of specifiers) {
-      const target = resolveFile(this.srcRoot, file, s);
-      if (target !== null && !TEST_FILE.test(target)) deps.push(target);
-    }
-    return deps;
+    return resolveModules(this.srcRoot, file, specifiers);
   }
+}
+
+/** The modules of src/ (no tests) that a file's import specifiers name. */
+function resolveModules(srcRoot, file, specifiers) {
+  const deps = [];
+  for (const s of specifiers) {
+    const target = resolveFile(srcRoot, file, s);
+    if (target !== null && !TEST_FILE.test(target)) deps.push(target);
+  }
+  return deps;
 }
 
 function listModules(root) {
@@ -321,13 +361,18 @@ function listModules(root) {
 
 /** The shortest import path from `start` back to `goal`, as a list of files; null if none. */
 export function pathBetween(graph, start, goal) {
+  return shortestPath(graph, start, (file) => file === goal);
+}
+
+/** The shortest path of `graph` from `start` to a file that `isGoal`, as a list; null if none. */
+function shortestPath(graph, start, isGoal) {
   const previous = new Map([[start, null]]);
   const queue = [start];
   while (queue.length > 0) {
     const current = queue.shift();
-    if (current === goal) {
+    if (isGoal(current)) {
       const out = [];
-      for (let at = goal; at !== null; at = previous.get(at)) out.unshift(at);
+      for (let at = current; at !== null; at = previous.get(at)) out.unshift(at);
       return out;
     }
     for (const next of graph.get(current) ?? []) {
@@ -376,7 +421,180 @@ const cyclesRule = {
   },
 };
 
+// ----- faces and the screens loaded on demand -----
+
+/** Whether an import or export declaration brings in types alone (the build erases it). */
+function bringsTypesOnly(statement) {
+  if (ts.isImportDeclaration(statement)) {
+    const clause = statement.importClause;
+    if (!clause) return false;
+    if (clause.isTypeOnly) return true;
+    const named = clause.namedBindings;
+    return (
+      !clause.name &&
+      named !== undefined &&
+      ts.isNamedImports(named) &&
+      named.elements.length > 0 &&
+      named.elements.every((e) => e.isTypeOnly)
+    );
+  }
+  if (statement.isTypeOnly) return true;
+  const named = statement.exportClause;
+  return (
+    named !== undefined &&
+    ts.isNamedExports(named) &&
+    named.elements.length > 0 &&
+    named.elements.every((e) => e.isTypeOnly)
+  );
+}
+
+/**
+ * What a module's text loads: `values`, the modules of its static imports and re-exports that the
+ * build keeps (not those that bring types alone); `onDemand`, the modules named in `import()`.
+ */
+export function moduleLoads(fileName, text) {
+  const source = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, false);
+  const values = [];
+  const onDemand = [];
+  for (const statement of source.statements) {
+    if (
+      (ts.isImportDeclaration(statement) || ts.isExportDeclaration(statement)) &&
+      statement.moduleSpecifier &&
+      ts.isStringLiteral(statement.moduleSpecifier) &&
+      !bringsTypesOnly(statement)
+    ) {
+      values.push(statement.moduleSpecifier.text);
+    }
+  }
+  const visit = (node) => {
+    if (
+      ts.isCallExpression(node) &&
+      node.expression.kind === ts.SyntaxKind.ImportKeyword &&
+      node.arguments.length > 0 &&
+      ts.isStringLiteral(node.arguments[0])
+    ) {
+      onDemand.push(node.arguments[0].text);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return { values, onDemand };
+}
+
+/**
+ * Which modules of src/ load which (values only), and the screens loaded on demand: the modules
+ * named in `import()`, and the feature modules that such a module of the composition root (a
+ * route that wraps a feature's screen) loads itself; less those that the start-up (main.tsx and
+ * what it loads at once) loads anyway without a face in between.
+ */
+class LoadGraph {
+  constructor(srcRoot) {
+    this.srcRoot = srcRoot;
+    this.graph = new Map();
+    this.onDemand = new Set();
+    const entry = path.join(srcRoot, 'main.tsx');
+    // The entry loads the program behind its splash at once: that is no screen on demand.
+    const start = new Set([entry]);
+    for (const file of listModules(srcRoot)) {
+      const loads = moduleLoads(file, fs.readFileSync(file, 'utf8'));
+      this.graph.set(file, this.resolveAll(file, loads.values));
+      for (const target of this.resolveAll(file, loads.onDemand)) {
+        if (file === entry) start.add(target);
+        else this.onDemand.add(target);
+      }
+    }
+    const layer = (f) => layerOf(relativeFile(srcRoot, f))?.layer ?? '';
+    for (const route of [...this.onDemand].filter((f) => layer(f) === 'app')) {
+      for (const target of this.graph.get(route) ?? []) {
+        if (layer(target).startsWith('feature/') && layer(target) !== 'feature/common') {
+          this.onDemand.add(target);
+        }
+      }
+    }
+    const eager = new Set([...start].filter((f) => this.graph.has(f)));
+    const queue = [...eager];
+    while (queue.length > 0) {
+      const current = queue.shift();
+      if (isFaceFile(relativeFile(srcRoot, current))) continue;
+      for (const next of this.graph.get(current) ?? []) {
+        if (!eager.has(next)) {
+          eager.add(next);
+          queue.push(next);
+        }
+      }
+    }
+    for (const file of eager) this.onDemand.delete(file);
+  }
+
+  update(file, text) {
+    this.graph.set(file, this.resolveAll(file, moduleLoads(file, text).values));
+    return this;
+  }
+
+  resolveAll(file, specifiers) {
+    return resolveModules(this.srcRoot, file, specifiers);
+  }
+
+  /** The shortest chain of loads from `start` to a module loaded on demand; null if none. */
+  chainToOnDemand(start) {
+    return shortestPath(this.graph, start, (file) => this.onDemand.has(file));
+  }
+}
+
+/** Whether a path relative to src/ is the face of a folder whose siblings meet through faces. */
+function isFaceFile(relative) {
+  const place = layerOf(relative);
+  return place !== null && place.entry.facesOfSiblings === true && isFaceOf(place, relative);
+}
+
+const loadGraphs = new Map();
+
+const facesRule = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'A feature face loads no screen that is loaded on demand.' },
+    schema: srcRootSchema,
+    messages: {
+      onDemand:
+        'This face loads {{screen}}, which is loaded on demand ({{chain}}): whatever imports the face would carry it in its own chunk. Export only its types, or leave it out of the face.',
+    },
+  },
+  create(context) {
+    const srcRoot = srcRootOf(context);
+    const file = path.resolve(context.filename);
+    const relative = relativeFile(srcRoot, file);
+    if (relative === null || !isFaceFile(relative)) return {};
+    let graph = null;
+    const check = (node) => {
+      if (!node.source || typeof node.source.value !== 'string') return;
+      if (node.importKind === 'type' || node.exportKind === 'type') return;
+      const specifiers = node.specifiers ?? [];
+      const kindOf = (s) => s.importKind ?? s.exportKind;
+      if (specifiers.length > 0 && specifiers.every((s) => kindOf(s) === 'type')) return;
+      const target = resolveFile(srcRoot, file, node.source.value);
+      if (target === null) return;
+      if (graph === null) {
+        if (!loadGraphs.has(srcRoot)) loadGraphs.set(srcRoot, new LoadGraph(srcRoot));
+        graph = loadGraphs.get(srcRoot).update(file, context.sourceCode.text);
+      }
+      const chain = graph.chainToOnDemand(target);
+      if (chain === null) return;
+      const names = chain.map((f) => relativeFile(srcRoot, f));
+      context.report({
+        node,
+        messageId: 'onDemand',
+        data: { screen: names[names.length - 1], chain: names.join(' -> ') },
+      });
+    };
+    return {
+      ImportDeclaration: check,
+      ExportNamedDeclaration: check,
+      ExportAllDeclaration: check,
+    };
+  },
+};
+
 export const architecture = {
   meta: { name: 'vemblor-architecture' },
-  rules: { layers: layersRule, 'no-cycles': cyclesRule },
+  rules: { layers: layersRule, 'no-cycles': cyclesRule, 'faces-load-no-screen': facesRule },
 };

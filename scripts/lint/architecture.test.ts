@@ -42,8 +42,19 @@ describe('layer table', () => {
     ['vemblor/feature/market/a.tsx', 'vemblor/feature/market/b.ts', true],
     ['vemblor/feature/market/a.tsx', 'vemblor/feature/common/ui/x.tsx', true],
     ['vemblor/feature/market/a.tsx', 'vemblor/service/navigation/app_router.tsx', true],
+    // Another feature only through its face, the index.ts of its folder; tests alike.
     ['vemblor/feature/market/a.tsx', 'vemblor/feature/my_packs/b.tsx', false],
+    ['vemblor/feature/market/a.tsx', 'vemblor/feature/my_packs/list/index.ts', false],
+    ['vemblor/feature/market/a.test.ts', 'vemblor/feature/my_packs/b.ts', false],
+    ['vemblor/feature/market/a.tsx', 'vemblor/feature/my_packs/index', true],
+    ['vemblor/feature/market/a.tsx', 'vemblor/feature/my_packs/index.ts', true],
+    ['vemblor/feature/market/a.tsx', 'vemblor/feature/my_packs/index.tsx', true],
+    ['vemblor/feature/market/a.tsx', 'vemblor/feature/my_packs/index_rows.ts', false],
+    // The shared folder is open file by file and uses no feature, not even a face.
+    ['vemblor/feature/market/a.tsx', 'vemblor/feature/common/packs/detailed/x.ts', true],
     ['vemblor/feature/common/a.ts', 'vemblor/feature/my_packs/b.ts', false],
+    ['vemblor/feature/common/a.ts', 'vemblor/feature/my_packs/index.ts', false],
+    ['vemblor/service/a/x.ts', 'vemblor/feature/my_packs/index.ts', false],
     ['vemblor/feature/market/a.tsx', 'vemblor/app/route_table.tsx', false],
     ['vemblor/service/a/x.ts', 'vemblor/service/b/y.ts', true],
     ['vemblor/service/a/x.ts', 'vemblor/feature/editor/y.ts', false],
@@ -99,6 +110,11 @@ tester.run('architecture/layers', architecture.rules.layers, {
       code: "import { AppRouter } from '@/vemblor/service/navigation/app_router';\nimport { x } from './x';",
     },
     {
+      // A feature's face, by its folder's name or its index file.
+      filename: at('vemblor/feature/my_packs/my_pack_detailed_screen.tsx'),
+      code: "import { PackFriends } from '@/vemblor/feature/friendly_pack';\nimport type { A } from '../friendly_pack/index';",
+    },
+    {
       filename: at('vemblor/app/route_table.tsx'),
       code: "const screen = () => import('@/vemblor/feature/market/market_screen');",
     },
@@ -116,9 +132,28 @@ tester.run('architecture/layers', architecture.rules.layers, {
       ],
     },
     {
+      // A feature reaching past another's face into its files, by relative path and by alias.
       filename: at('vemblor/feature/market/market_screen.tsx'),
-      code: "export { thing } from '../my_packs/thing';",
-      errors: [{ message: /feature\/market may not use the internals of feature\/my_packs/ }],
+      code: "import { PackFriends } from '../friendly_pack/pack_friends/pack_friends';\nexport { thing } from '@/vemblor/feature/my_packs/thing';\nconst m = import('../my_packs/list/my_packs_screen');",
+      errors: [
+        {
+          message:
+            'feature/market may use feature/friendly_pack only through its face (vemblor/feature/friendly_pack/index.ts), not vemblor/feature/friendly_pack/pack_friends/pack_friends',
+        },
+        { message: /^feature\/market may use feature\/my_packs only through its face/ },
+        { message: /^feature\/market may use feature\/my_packs only through its face/ },
+      ],
+    },
+    {
+      // A face is still a feature: below them, and from the shared folder, it is out of reach.
+      filename: at('vemblor/feature/common/packs/pack_helpers.ts'),
+      code: "import { PackFriends } from '@/vemblor/feature/friendly_pack';",
+      errors: [{ message: /^feature\/common is shared by every feature and imports none of them/ }],
+    },
+    {
+      filename: at('vemblor/service/navigation/routes.ts'),
+      code: "import { PackFriends } from '@/vemblor/feature/friendly_pack';",
+      errors: [{ message: /^service may not import feature\/friendly_pack/ }],
     },
     {
       filename: at('ui_kit/atoms/x.tsx'),
@@ -176,6 +211,101 @@ describe('architecture/no-cycles', () => {
     invalid: [
       { ...file('a.ts'), errors: [{ message: 'Import cycle: a.ts -> b.ts -> sub/c.ts -> a.ts' }] },
       { ...file('sub/c.ts'), errors: [{ message: /^Import cycle: sub\/c.ts -> a.ts/ }] },
+    ],
+  });
+});
+
+describe('architecture/faces-load-no-screen', () => {
+  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'faces-'));
+  const write = (file: string, text: string) => {
+    fs.mkdirSync(path.dirname(path.join(root, file)), { recursive: true });
+    fs.writeFileSync(path.join(root, file), text);
+  };
+  // The route table loads both screens on demand; the shop's row reaches its screen through a
+  // widget, the till's price reaches none.
+  write(
+    'vemblor/app/screens.ts',
+    "export const a = () => import('../feature/shop/shop_screen');\nexport const b = () => import('../feature/till/till_screen');\nexport const c = () => import('./cart_route');",
+  );
+  // A route of the composition root, loaded on demand, that wraps the cart's screen.
+  write(
+    'vemblor/app/cart_route.tsx',
+    "import { CartScreen } from '../feature/cart/cart_screen';\nimport { cartToken } from '../feature/cart/cart_token';\nimport type { CartArgs } from '../feature/cart/cart_args';\nexport const CartRoute = [CartScreen, cartToken, 1 as unknown as CartArgs];",
+  );
+  write('vemblor/feature/cart/cart_screen.tsx', 'export const CartScreen = 1;');
+  // The entry loads the start-up at once, which loads the route table and the token that the
+  // cart route uses too.
+  write('main.tsx', "void import('./vemblor/app/start');");
+  write(
+    'vemblor/app/start.ts',
+    "import './screens';\nimport { cartToken } from '../feature/cart/cart_token';\nexport const m = cartToken;",
+  );
+  write('vemblor/feature/cart/cart_token.ts', 'export const cartToken = 1;');
+  write(
+    'vemblor/feature/cart/cart_args.ts',
+    'export type CartArgs = 1;\nexport const cartArgs = 1;',
+  );
+  write('vemblor/feature/shop/shop_screen.tsx', 'export const ShopScreen = 1;\nexport type P = 1;');
+  write(
+    'vemblor/feature/shop/widget.ts',
+    "import { ShopScreen } from './shop_screen';\nexport const w = ShopScreen;",
+  );
+  write('vemblor/feature/shop/row.ts', "import { w } from './widget';\nexport const row = w;");
+  write(
+    'vemblor/feature/till/till_screen.tsx',
+    "import { price } from './price';\nexport const TillScreen = price;\nexport type TillProps = 1;",
+  );
+  write(
+    'vemblor/feature/till/price.ts',
+    "import type { TillProps } from './till_screen';\nexport const price = 1 as unknown as TillProps;",
+  );
+  afterAll(() => fs.rmSync(root, { recursive: true, force: true }));
+
+  const faces = new RuleTester({
+    languageOptions: { parser: tseslint.parser, ecmaVersion: 2022, sourceType: 'module' },
+  });
+  const face = (file: string, code: string) => ({
+    filename: path.join(root, file),
+    code,
+    options: [{ srcRoot: root }],
+  });
+  faces.run('faces-load-no-screen', architecture.rules['faces-load-no-screen'], {
+    valid: [
+      // Types of a screen, and modules that reach it only through types, load nothing of it.
+      face(
+        'vemblor/feature/till/index.ts',
+        "export { price } from './price';\nexport type { TillProps } from './till_screen';\nexport { type TillProps as T } from './till_screen';\nimport type { TillProps as U } from './till_screen';",
+      ),
+      // Not a face: any other file of the feature may use its own screen.
+      face('vemblor/feature/shop/other.ts', "export { ShopScreen } from './shop_screen';"),
+      // The route wraps the screen; what it takes only as a type, or what the entry loads
+      // anyway, is no screen.
+      face(
+        'vemblor/feature/cart/index.ts',
+        "export { cartArgs } from './cart_args';\nexport { cartToken } from './cart_token';",
+      ),
+    ],
+    invalid: [
+      {
+        ...face(
+          'vemblor/feature/shop/index.ts',
+          "export { row } from './row';\nexport * from './shop_screen';\nimport { ShopScreen } from './shop_screen';",
+        ),
+        errors: [
+          {
+            message:
+              'This face loads vemblor/feature/shop/shop_screen.tsx, which is loaded on demand (vemblor/feature/shop/row.ts -> vemblor/feature/shop/widget.ts -> vemblor/feature/shop/shop_screen.tsx): whatever imports the face would carry it in its own chunk. Export only its types, or leave it out of the face.',
+          },
+          { message: /^This face loads vemblor\/feature\/shop\/shop_screen.tsx/ },
+          { message: /^This face loads vemblor\/feature\/shop\/shop_screen.tsx/ },
+        ],
+      },
+      {
+        ...face('vemblor/feature/cart/index.ts', "export { CartScreen } from './cart_screen';"),
+        errors: [
+          { message: /^This face loads vemblor\/feature\/cart\/cart_screen.tsx, which is loaded/ },
+        ],
+      },
     ],
   });
 });

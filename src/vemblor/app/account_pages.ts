@@ -2,8 +2,8 @@ import { createElement } from 'react';
 import { NotificationBell } from '@/vemblor/feature/common/notification/notification_bell';
 import type { Platform } from '@/platform/platform';
 import { UnsupportedAppleSignIn } from '@/platform/apple_sign_in/apple_sign_in';
-import { aiConsentWithdrawButton } from '@/vemblor/feature/common/ai/ai_consent_withdraw';
-import { AiServicesToken } from '@/vemblor/feature/common/ai/ai_services';
+import { aiConsentWithdrawButton } from '@/vemblor/feature/ai_pack/ai_consent_withdraw';
+import { AiServicesToken } from '@/vemblor/feature/ai_pack/ai_services';
 import { LoginController } from '@/vemblor/feature/common/auth/login_controller';
 import { DeleteAccountController } from '@/vemblor/feature/account_deletion/account_deletion_controller';
 import {

@@ -5,8 +5,8 @@ import {
   FriendlyPackServicesToken,
   type FriendlyPackOperations,
   type FriendlyPackServices,
-} from '@/vemblor/feature/common/friendly/friendly_pack_services';
-import { createFriendlyPackUseCaseOf } from '@/vemblor/feature/common/friendly/create_friendly_pack_provider';
+} from '@/vemblor/feature/friendly_pack/friendly_pack_services';
+import { createFriendlyPackUseCaseOf } from '@/vemblor/feature/friendly_pack/create/create_friendly_pack_provider';
 import type { HomeShellHooks } from '@/vemblor/feature/home/home_shell_hooks';
 import { Analytics } from '@/vemblor/service/analytics/analytics';
 import { TelegramApiToken } from '@/vemblor/service/api/telegram_api';

@@ -10,7 +10,7 @@ import { ImageUtils } from '@/vemblor/feature/editor/utils/image_utils';
 import { Preferences } from '@/vemblor/service/storage/preferences/preferences';
 import { PickStillPictureToken, VideoMediaToken } from '@/vemblor/service/di/tokens';
 import { AiStickersApi, MagicApi } from '@/vemblor_api';
-import { AiServicesToken } from '@/vemblor/feature/common/ai/ai_services';
+import { AiServicesToken } from '@/vemblor/feature/ai_pack/ai_services';
 import { FullScreenDialogPage } from '@/vemblor/service/navigation/page_types';
 import type { BranchDef, RouteDef } from '@/vemblor/service/navigation/route_definition';
 import {

@@ -6,8 +6,8 @@ import { TopBar } from '@/ui_kit/templates/top_bar';
 import { useAppTheme } from '@/ui_kit/theme/theme_delegate';
 import { useS } from '@/vemblor/generated/l10n';
 import type { AiSticker } from '@/vemblor_api/models/ai_sticker';
-import { aiStickerEmoji } from '@/vemblor/feature/common/ai/ai_pack_storing';
-import { AiStickerGrid } from '@/vemblor/feature/common/ai/ai_sticker_grid';
+import { aiStickerEmoji } from './ai_pack_storing';
+import { AiStickerGrid } from './ai_sticker_grid';
 import styles from './ai_pack.module.css';
 
 export interface AiPackNameScreenProps {

@@ -3,11 +3,8 @@ import type { AnalyticsParamValue } from '@/platform/firebase/analytics_backend'
 import type { S } from '@/vemblor/generated/l10n';
 import type { AiCancelOutcome, AiStage, AiStickerMode, MakeOptions } from '@/vemblor_api';
 import type { AiSticker } from '@/vemblor_api/models/ai_sticker';
-import { aiCancelText, runAiGeneration } from '@/vemblor/feature/common/ai/ai_generation';
-import {
-  aiStickersErrorText,
-  isRetryableAiError,
-} from '@/vemblor/feature/common/ai/ai_stickers_error_text';
+import { aiCancelText, runAiGeneration } from './ai_generation';
+import { aiStickersErrorText, isRetryableAiError } from './ai_stickers_error_text';
 import { makeAiPack, type AiLook } from './make_ai_pack';
 
 export type AiPackEvent =

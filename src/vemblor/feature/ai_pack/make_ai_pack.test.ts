@@ -2,8 +2,8 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { S } from '@/vemblor/generated/l10n';
 import { AiStickersException } from '@/vemblor_api';
 import { AiSticker } from '@/vemblor_api/models/ai_sticker';
-import { runAiGeneration, type AiRun } from '@/vemblor/feature/common/ai/ai_generation';
-import { isRetryableAiError } from '@/vemblor/feature/common/ai/ai_stickers_error_text';
+import { runAiGeneration, type AiRun } from './ai_generation';
+import { isRetryableAiError } from './ai_stickers_error_text';
 import { makeAiPack, type AiLook, type AiPackSteps } from './make_ai_pack';
 
 let texts: S;

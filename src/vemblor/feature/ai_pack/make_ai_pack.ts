@@ -1,13 +1,9 @@
 import type { S } from '@/vemblor/generated/l10n';
 import { AiStickersException, type AiCancelOutcome } from '@/vemblor_api';
 import type { AiSticker } from '@/vemblor_api/models/ai_sticker';
-import type { AiRun } from '@/vemblor/feature/common/ai/ai_generation';
-import {
-  fittedAiPackTitle,
-  storeAiPack,
-  type AiPackStore,
-} from '@/vemblor/feature/common/ai/ai_pack_storing';
-import { isRetryableAiProblem } from '@/vemblor/feature/common/ai/ai_stickers_error_text';
+import type { AiRun } from './ai_generation';
+import { fittedAiPackTitle, storeAiPack, type AiPackStore } from './ai_pack_storing';
+import { isRetryableAiProblem } from './ai_stickers_error_text';
 
 /** The looks an AI pack can be made in, in the picker's order; sent by name. */
 export const AI_LOOKS = [

@@ -5,7 +5,6 @@ import { DialogPrimary } from '@/ui_kit/dialogs/dialog_base';
 import { useKitNavigator } from '@/ui_kit/navigation/kit_navigator';
 import { useAppTheme } from '@/ui_kit/theme/theme_delegate';
 import { useS } from '@/vemblor/generated/l10n';
-import type { CommunityPackNoStickersResult } from '@/vemblor/feature/common/friendly/create_friendly_pack_usecase';
 import styles from './community_pack_creation_dialogs.module.css';
 
 /** The main buttons of the creation dialogs are the large, full-width kind. */
@@ -59,6 +58,9 @@ export function CommunityPackIntroDialog() {
     </div>
   );
 }
+
+/** The no-stickers dialog's answer: the road the user takes instead. */
+export type CommunityPackNoStickersResult = 'createStickers' | 'openMyPacks' | 'viewCommunity';
 
 export type CommunityPackNoStickersDialogProps = {
   readonly hasEmptyPacks: boolean;

@@ -9,11 +9,13 @@ import { useKitNavigator } from '@/ui_kit/navigation/kit_navigator';
 import { StickerImage } from '@/ui_kit/sticker_image/sticker_image';
 import { useAppTheme } from '@/ui_kit/theme/theme_delegate';
 import { useS } from '@/vemblor/generated/l10n';
-import type { CommunityPackPreviewResult } from '@/vemblor/feature/common/friendly/create_friendly_pack_usecase';
 import { stickerDisplayable } from '@/vemblor/feature/common/packs/displayable_models';
 import type { PackModel } from '@/vemblor/service/repositories/pack_model';
 import { useBackInterceptor, usePreviewPack } from './community_pack_preview_provider';
 import styles from './community_pack_preview_dialog.module.css';
+
+/** The dialog's answer: share the pack shown, or go back and pick another. */
+export type CommunityPackPreviewResult = 'commit' | 'changePack';
 
 const MAX_TILES = 4;
 const TILE_GAP = 8;

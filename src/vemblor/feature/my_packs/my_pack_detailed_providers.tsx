@@ -1,10 +1,7 @@
 import { WEB_DOMAIN } from '@/data/telegram/pack_title';
 import { PackApi } from '@/vemblor_api';
 import { openForCommunityUseCaseOf } from '@/vemblor/feature/common/community/open_for_community_provider';
-import {
-  friendlyPackRepositoryOf,
-  friendlyPacksRefreshOf,
-} from '@/vemblor/feature/common/friendly/friendly_pack_repository_provider';
+import { friendlyPackRepositoryOf, friendlyPacksRefreshOf } from '@/vemblor/feature/friendly_pack';
 import { MarketPublishDialog } from '@/vemblor/feature/common/market/market_publish_dialog';
 import { marketSubmissionProvider } from '@/vemblor/feature/common/ui/components/atoms/labels/market_submission_provider';
 import type { PackModel } from '@/vemblor/service/repositories/pack_model';

@@ -4,7 +4,7 @@ import { PageBadge } from '@/ui_kit/atoms/pictures/pictures';
 import { UploadErrorButton } from '@/ui_kit/atoms/sticker_status_mark/mark_pulse';
 import { DancingLetters } from '@/ui_kit/backgrounds/dancing_letters';
 import { StickerTile } from '@/ui_kit/molecules/sticker_tile/sticker_tile';
-import { PackFriends } from '@/vemblor/feature/common/friendly/pack_friends';
+import { PackFriends } from '@/vemblor/feature/friendly_pack';
 import { stickerIsFavorited } from '@/vemblor/feature/common/favorites/favorites_controller';
 import {
   useFavoritedStickerKeys,

@@ -8,11 +8,7 @@ import {
   type SearchStickersProblem,
 } from '@/vemblor_api';
 import type { AiSticker } from '@/vemblor_api/models/ai_sticker';
-import {
-  convertAiStickers,
-  storeAiPack,
-  type AiPackStore,
-} from '@/vemblor/feature/common/ai/ai_pack_storing';
+import { convertAiStickers, storeAiPack, type AiPackStore } from '@/vemblor/feature/ai_pack';
 
 /** What the result screen answers. */
 export type SearchResultChoice = 'tryAgain' | 'openPack' | 'close';

@@ -1,5 +1,5 @@
 import type { Clock } from '@/platform/clock/clock';
-import { NO_REGION } from '@/vemblor/feature/common/ai/ai_consent';
+import { NO_REGION } from '@/vemblor/feature/ai_pack';
 
 /** How long an answer about availability holds, true or false. */
 export const SEARCH_GENERATE_AVAILABILITY_MS = 60_000;

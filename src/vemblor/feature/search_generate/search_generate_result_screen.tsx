@@ -5,7 +5,7 @@ import { TopBar } from '@/ui_kit/templates/top_bar';
 import { useAppTheme } from '@/ui_kit/theme/theme_delegate';
 import { useS } from '@/vemblor/generated/l10n';
 import type { AiSticker } from '@/vemblor_api/models/ai_sticker';
-import { AiStickerGrid } from '@/vemblor/feature/common/ai/ai_sticker_grid';
+import { AiStickerGrid } from '@/vemblor/feature/ai_pack';
 import type { SearchResultChoice } from './search_generate';
 import styles from './search_generate.module.css';
 

@@ -1,6 +1,5 @@
 import type { FileStore } from '@/platform/files/file_store';
-import type { AiConsent } from '@/vemblor/feature/common/ai/ai_consent';
-import type { ReportAiSticker } from '@/vemblor/feature/common/ai/report_ai_sticker';
+import type { AiConsent, ReportAiSticker } from '@/vemblor/feature/ai_pack';
 import type { AiStickersApi } from '@/vemblor_api';
 import type { Analytics } from '@/vemblor/service/analytics/analytics';
 import type { SaveCompletionTracker } from '@/vemblor/service/analytics/save_completion_tracker';

@@ -3,7 +3,7 @@ import type { PackRemote } from '@/vemblor_api/models/pack_remote';
 import { AnalyticsEvent } from '@/vemblor/service/analytics/analytics_events';
 import type { AppRouter } from '@/vemblor/service/navigation/app_router';
 import type { StickerPack } from '@/vemblor/service/storage/db/db_models';
-import type { FriendlyStickerRun } from '@/vemblor/feature/common/friendly/friendly_pack_services';
+import type { FriendlyStickerRun } from '../friendly_pack_services';
 import {
   PackDetailedBaseController,
   loadingState,

@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { PageBadge } from '@/ui_kit/atoms/pictures/pictures';
 import { SnackBarHost } from '@/ui_kit/molecules/snack_bar/snack_bar';
 import { StickerTile } from '@/ui_kit/molecules/sticker_tile/sticker_tile';
-import type { FriendlyPackServices } from '@/vemblor/feature/common/friendly/friendly_pack_services';
-import { useFriendlyPackServices } from '@/vemblor/feature/common/friendly/friendly_pack_services_provider';
-import { PackFriends } from '@/vemblor/feature/common/friendly/pack_friends';
+import type { FriendlyPackServices } from '../friendly_pack_services';
+import { useFriendlyPackServices } from '../friendly_pack_services_provider';
+import { PackFriends } from '../pack_friends/pack_friends';
 import { stickerIsFavorited } from '@/vemblor/feature/common/favorites/favorites_controller';
 import {
   useFavoritedStickerKeys,

@@ -1,6 +1,6 @@
 import { GenericErrorDialog, GenericLoadingDialog } from '@/ui_kit/dialogs/generic_error_dialog';
-import type { FriendlyPackServices } from '@/vemblor/feature/common/friendly/friendly_pack_services';
-import { useFriendlyPackServices } from '@/vemblor/feature/common/friendly/friendly_pack_services_provider';
+import type { FriendlyPackServices } from '../friendly_pack_services';
+import { useFriendlyPackServices } from '../friendly_pack_services_provider';
 import { useController, useControllerState } from '@/vemblor/feature/common/state/use_controller';
 import { useS } from '@/vemblor/generated/l10n';
 import { JoinFriendlyPackCard } from './join_friendly_pack_card';

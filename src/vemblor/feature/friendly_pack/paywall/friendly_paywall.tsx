@@ -1,6 +1,6 @@
 import { ButtonPrimary } from '@/ui_kit/atoms/buttons/buttons';
 import { DialogPrimary } from '@/ui_kit/dialogs/dialog_base';
-import { useFriendlyPackServices } from '@/vemblor/feature/common/friendly/friendly_pack_services_provider';
+import { useFriendlyPackServices } from '../friendly_pack_services_provider';
 import { useS } from '@/vemblor/generated/l10n';
 
 export interface FriendlyPaywallProps {

@@ -3,7 +3,7 @@ import { textStyleCss } from '@/ui_kit/atoms/underline_text/underline_text';
 import { DancingLetters } from '@/ui_kit/backgrounds/dancing_letters';
 import { DialogPrimary } from '@/ui_kit/dialogs/dialog_base';
 import { useAppTheme } from '@/ui_kit/theme/theme_delegate';
-import { useFriendlyPackServices } from '@/vemblor/feature/common/friendly/friendly_pack_services_provider';
+import { useFriendlyPackServices } from '../friendly_pack_services_provider';
 import { useS } from '@/vemblor/generated/l10n';
 import styles from '../friendly_dialogs.module.css';
 

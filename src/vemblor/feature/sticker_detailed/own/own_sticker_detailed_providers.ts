@@ -2,7 +2,7 @@ import { communityScreensOf } from '@/vemblor/feature/common/community/community
 import { displayPackTitle } from '@/data/telegram/pack_title';
 import { StickerPackDao } from '@/vemblor/service/storage/db/pack_dao';
 import { StickerDao } from '@/vemblor/service/storage/db/sticker_dao';
-import { AiServicesToken } from '@/vemblor/feature/common/ai/ai_services';
+import { AiServicesToken, type ReportAiSticker } from '@/vemblor/feature/ai_pack';
 import { Analytics } from '@/vemblor/service/analytics/analytics';
 import { StickerErrorsManager } from '@/vemblor/service/analytics/sticker_error_manager';
 import type { ServiceLocator } from '@/vemblor/service/di/service_locator';
@@ -19,7 +19,6 @@ import { SyncServiceToken, type SyncService } from '@/vemblor/service/synchroniz
 import { StickerUseCases } from '@/vemblor/service/use_cases/sticker_use_cases';
 import { uprightPng } from '@/vemblor/service/utils/upright_png';
 import type { CommunityModeration } from '@/vemblor/feature/common/community/community_moderation';
-import type { ReportAiSticker } from '@/vemblor/feature/common/ai/report_ai_sticker';
 import { stickerDisplayable } from '../../common/packs/displayable_models';
 import { newestFirst } from '../../common/packs/pack_helpers';
 import { OwnErrorChecker } from '../common/error_checker_mixin';

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { useCommunityScreens } from '@/vemblor/feature/common/community/community_services_provider';
 import { useCallerContext } from '@/vemblor/feature/common/community/use_caller_context';
 import { MoreMenuButton } from '@/vemblor/feature/common/ui/components/molecules/popup_menu/more_menu_button';
-import { useFriendlyPackServices } from '@/vemblor/feature/common/friendly/friendly_pack_services_provider';
+import { useFriendlyPackServices } from '../../friendly_pack_services_provider';
 import { openPopupMenu } from '@/vemblor/feature/common/ui/components/molecules/popup_menu/popup_menu';
 import { useS } from '@/vemblor/generated/l10n';
 import type { PackRemote } from '@/vemblor_api/models/pack_remote';

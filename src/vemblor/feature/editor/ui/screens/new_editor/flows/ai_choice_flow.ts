@@ -2,14 +2,12 @@ import type { Observable } from 'rxjs';
 import type { SnackBarMessenger } from '@/ui_kit';
 import {
   aiCancelText,
-  runAiGeneration,
-  type AiGenerationOptions,
-} from '@/vemblor/feature/common/ai/ai_generation';
-import {
   aiStickersErrorText,
   isRetryableAiProblem,
-} from '@/vemblor/feature/common/ai/ai_stickers_error_text';
-import type { ReportAiSticker } from '@/vemblor/feature/common/ai/report_ai_sticker';
+  runAiGeneration,
+  type AiGenerationOptions,
+  type ReportAiSticker,
+} from '@/vemblor/feature/ai_pack';
 import { AnalyticsEvent } from '@/vemblor/service/analytics/analytics_events';
 import {
   AiStickersException,

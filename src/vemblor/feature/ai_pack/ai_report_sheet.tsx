@@ -6,7 +6,7 @@ import { useS, type S } from '@/vemblor/generated/l10n';
 import type { AiReportReason } from '@/vemblor_api';
 import type { AiSticker } from '@/vemblor_api/models/ai_sticker';
 import { AiStickerGrid, AiStickerImage } from './ai_sticker_grid';
-import { ReasonRadios } from '../ui/components/molecules/reason_radios';
+import { ReasonRadios } from '@/vemblor/feature/common/ui/components/molecules/reason_radios';
 import styles from './ai_sheets.module.css';
 
 /** The reasons in the sheet's order. */

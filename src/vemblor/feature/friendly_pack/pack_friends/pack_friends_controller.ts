@@ -3,8 +3,8 @@ import type { S } from '@/vemblor/generated/l10n';
 import { AnalyticsEvent } from '@/vemblor/service/analytics/analytics_events';
 import type { AnalyticsLogger } from '@/vemblor/service/analytics/analytics_logger';
 import type { StickerPack } from '@/vemblor/service/storage/db/db_models';
-import type { AsyncValue } from '../state/async_family';
-import { Controller } from '../state/controller';
+import type { AsyncValue } from '@/vemblor/feature/common/state/async_family';
+import { Controller } from '@/vemblor/feature/common/state/controller';
 import { routeTo, type RouteLocation } from '@/vemblor/service/navigation/app_routes';
 
 /** The set's editors other than the signed-in user, in the service's order. */

@@ -6,12 +6,12 @@ import type { AppRouter } from '@/vemblor/service/navigation/app_router';
 import type { PackModel } from '@/vemblor/service/repositories/pack_model';
 import type { PackRepository } from '@/vemblor/service/repositories/pack_repository';
 import { isReadOnly } from '@/vemblor/service/repositories/sticker_pack_extensions';
-import type { OpenForCommunityOutcome } from '../community/open_for_community';
+import type { OpenForCommunityOutcome } from '@/vemblor/feature/common/community/open_for_community';
+import type {
+  CommunityPackNoStickersResult,
+  CommunityPackPreviewResult,
+} from '@/vemblor/feature/community';
 import { routeTo } from '@/vemblor/service/navigation/app_routes';
-
-/** The answers of the preview and no-stickers dialogs. */
-export type CommunityPackPreviewResult = 'commit' | 'changePack';
-export type CommunityPackNoStickersResult = 'createStickers' | 'openMyPacks' | 'viewCommunity';
 
 type AttemptKind =
   | 'success'

@@ -12,7 +12,7 @@ import type { AppRouter } from '@/vemblor/service/navigation/app_router';
 import type { PackModel } from '@/vemblor/service/repositories/pack_model';
 import type { PackRepository } from '@/vemblor/service/repositories/pack_repository';
 import type { Session } from '@/vemblor/service/session_manager/session_manager';
-import type { PackDetailedBaseDeps } from '../packs/detailed/pack_detailed_controller';
+import type { PackDetailedBaseDeps } from '@/vemblor/feature/common/packs/detailed/pack_detailed_controller';
 
 /** What the friendly-pack screens ask of the friendly-pack service, for the current session. */
 export interface FriendlyPackOperations {

@@ -6,15 +6,15 @@ import { AppRouter } from '@/vemblor/service/navigation/app_router';
 import { navigationTexts } from '@/vemblor/service/navigation/navigation_texts';
 import { PackRepository } from '@/vemblor/service/repositories/pack_repository';
 import { SyncServiceToken } from '@/vemblor/service/synchronization/sync_service';
-import { confirmCommunityIntro } from '../community/open_for_community';
-import { openForCommunityUseCaseOf } from '../community/open_for_community_provider';
-import { createStickerFlowOf } from '../packs/create_sticker_flow';
-import { PackSelectorControllersToken } from '../packs/selector/pack_selector_controller';
+import { confirmCommunityIntro } from '@/vemblor/feature/common/community/open_for_community';
+import { openForCommunityUseCaseOf } from '@/vemblor/feature/common/community/open_for_community_provider';
+import { createStickerFlowOf } from '@/vemblor/feature/common/packs/create_sticker_flow';
+import { PackSelectorControllersToken } from '@/vemblor/feature/common/packs/selector/pack_selector_controller';
 import { CreateFriendlyPackUseCase } from './create_friendly_pack_usecase';
 import {
   friendlyPackRepositoryOf,
   friendlyPacksRefreshOf,
-} from './friendly_pack_repository_provider';
+} from '../friendly_pack_repository_provider';
 
 /**
  * A new run of the create-a-community-pack flow ("Choose a pack" on the empty Friendly packs

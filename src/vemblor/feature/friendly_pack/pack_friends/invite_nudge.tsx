@@ -2,7 +2,7 @@ import { VemblorOutlineButton } from '@/ui_kit/atoms/buttons/buttons';
 import { UnderlineText } from '@/ui_kit/atoms/underline_text/underline_text';
 import { useAppTheme } from '@/ui_kit/theme/theme_delegate';
 import { useS } from '@/vemblor/generated/l10n';
-import { AppAssets } from '../gen/assets_gen';
+import { AppAssets } from '@/vemblor/feature/common/gen/assets_gen';
 import styles from './pack_friends.module.css';
 
 /** "Make Stickers with Friends": the friends row when nobody else edits the set. */
