@@ -1,0 +1,132 @@
+import type { ReactNode } from 'react';
+import { AuthorApi, PackApi } from '@/vemblor_api';
+import type { ServiceLocator } from '@/vemblor/service/di/service_locator';
+import { ActivationFunnel } from '@/vemblor/service/analytics/activation_funnel';
+import { Analytics } from '@/vemblor/service/analytics/analytics';
+import { StickerErrorsManager } from '@/vemblor/service/analytics/sticker_error_manager';
+import { CommunityProviders } from '@/vemblor/service/community/community_providers';
+import { CommunityRepository } from '@/vemblor/service/community/community_repository';
+import { ShareSheetToken, TimersToken, UrlLauncherToken } from '@/vemblor/service/di/tokens';
+import { MarketServiceToken } from '@/vemblor/service/market/market_service';
+import { AppRouter } from '@/vemblor/service/navigation/app_router';
+import { PackProviders } from '@/vemblor/service/repositories/pack_providers';
+import { PackRepository } from '@/vemblor/service/repositories/pack_repository';
+import { StickerPackDao } from '@/vemblor/service/storage/db/pack_dao';
+import { StickerDao } from '@/vemblor/service/storage/db/sticker_dao';
+import { IncomingStickers } from '@/vemblor/service/synchronization/incoming_stickers';
+import { SyncServiceToken } from '@/vemblor/service/synchronization/sync_service';
+import { TelegramConnectToken } from '@/vemblor/service/telegram_auth/telegram_connect';
+import { StickerUseCases } from '@/vemblor/service/use_cases/sticker_use_cases';
+import { launchTelegramUrlString } from '@/vemblor/service/utils/telegram_links';
+import { SessionManager } from '@/vemblor/service/session_manager/session_manager';
+import {
+  PackScreenServicesContext,
+  type PackScreenServices,
+} from '@/vemblor/feature/common/packs/pack_screen_services';
+import {
+  AuthorServicesContext,
+  type AuthorServices,
+} from '@/vemblor/feature/common/author/author_services';
+import { authorAvatarFamily } from '@/vemblor/feature/common/author/author_avatar_provider';
+import { openForCommunityUseCaseOf } from '@/vemblor/feature/common/community/open_for_community_provider';
+import { communityPackActionsOf } from '@/vemblor/feature/common/community/community_services_provider';
+import {
+  friendlyPackRepositoryOf,
+  friendlyPacksRefreshOf,
+} from '@/vemblor/feature/common/friendly/friendly_pack_repository_provider';
+import { createStickerFlowOf } from '@/vemblor/feature/common/packs/create_sticker_flow';
+import { marketSubmissionProvider } from '@/vemblor/feature/common/ui/components/atoms/labels/market_submission_provider';
+import {
+  MyPackServicesContext,
+  type MyPackServices,
+} from '@/vemblor/feature/my_packs/my_pack_services';
+
+// Each part reads its service when a screen uses it, not when the tree is built: lazily made
+// services keep the moment of their making.
+
+function packScreenServices(l: ServiceLocator): PackScreenServices {
+  return {
+    session: () => l.get(SessionManager),
+    localPack: (packDbId) => l.get(PackProviders).localPack(packDbId),
+    reporting: { analytics: () => l.get(Analytics), funnel: () => l.get(ActivationFunnel) },
+  };
+}
+
+function authorServices(l: ServiceLocator): AuthorServices {
+  const api = () => l.get(AuthorApi);
+  return { api, analytics: () => l.get(Analytics), avatars: authorAvatarFamily(api) };
+}
+
+/** Opens a Telegram link over the device's launcher, falling back to the web. */
+function telegramLauncherOf(l: ServiceLocator): (url: string) => Promise<boolean> {
+  return (url) => launchTelegramUrlString(url, l.get(UrlLauncherToken), l.get(Analytics));
+}
+
+function myPackServices(l: ServiceLocator): MyPackServices {
+  return {
+    analytics: () => l.get(Analytics),
+    router: () => l.get(AppRouter),
+    session: () => l.get(SessionManager),
+    timers: () => l.get(TimersToken),
+    funnel: () => l.get(ActivationFunnel),
+    launchTelegramUrl: telegramLauncherOf(l),
+    localPack: (packDbId) => l.get(PackProviders).localPack(packDbId),
+    stickerErrors: () => l.get(StickerErrorsManager).errorStream,
+    marketSubmissions: () => marketSubmissionProvider(l),
+    market: () => l.get(MarketServiceToken),
+    community: () => l.get(CommunityRepository),
+    communityActions: () => communityPackActionsOf(l),
+    communityTelegramExportEnabled: () =>
+      l.get(CommunityProviders).communityFlagsReader()().telegramExportEnabled,
+    openForCommunity: () => openForCommunityUseCaseOf(l),
+    incoming: () => l.get(IncomingStickers),
+    sync: () => l.get(SyncServiceToken),
+    telegramConnect: () => l.get(TelegramConnectToken),
+    createSticker: () => createStickerFlowOf(l),
+    deleteSticker: (sticker) => l.get(StickerUseCases).deleteSticker(sticker).execute(),
+    recreateTelegramPack: (serverPackId) => l.get(PackApi).recreateTelegramPack(serverPackId),
+    packs: () => l.get(PackRepository),
+    packDao: () => l.get(StickerPackDao),
+    stickerDao: () => l.get(StickerDao),
+    removeImport: (setName, userId) => l.get(PackApi).removeImport(setName, userId),
+    friendly: () => friendlyPackRepositoryOf(l),
+    invalidateFriendlyPacks: () => friendlyPacksRefreshOf(l).invalidate(),
+    shareText: (text, origin) => l.get(ShareSheetToken).shareText(text, origin),
+  };
+}
+
+/** Everything the screens read, built once for each locator. */
+export interface ScreenServices {
+  readonly packs: PackScreenServices;
+  readonly authors: AuthorServices;
+  readonly myPacks: MyPackServices;
+}
+
+const built = new WeakMap<ServiceLocator, ScreenServices>();
+
+/** The screens' services of a locator: one of each for the run, shared with code outside React. */
+export function screenServicesOf(l: ServiceLocator): ScreenServices {
+  let services = built.get(l);
+  if (!services) {
+    services = {
+      packs: packScreenServices(l),
+      authors: authorServices(l),
+      myPacks: myPackServices(l),
+    };
+    built.set(l, services);
+  }
+  return services;
+}
+
+/** What the screens read, from the locator of the run: the one place screens' services come from. */
+export function ScreenServicesProvider(props: { locator: ServiceLocator; children: ReactNode }) {
+  const s = screenServicesOf(props.locator);
+  const fills: ((children: ReactNode) => ReactNode)[] = [
+    (c) => (
+      <PackScreenServicesContext.Provider value={s.packs}>{c}</PackScreenServicesContext.Provider>
+    ),
+    (c) => <AuthorServicesContext.Provider value={s.authors}>{c}</AuthorServicesContext.Provider>,
+    (c) => <MyPackServicesContext.Provider value={s.myPacks}>{c}</MyPackServicesContext.Provider>,
+  ];
+  return fills.reduceRight((children, fill) => fill(children), props.children);
+}
