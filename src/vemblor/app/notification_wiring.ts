@@ -25,7 +25,6 @@ import { CampaignApi, NotificationApi, UserApi } from '@/vemblor_api';
 import { WEB_DOMAIN } from '@/data/telegram/pack_title';
 import { PushNotificationBanner } from '@/ui_kit/molecules/push_notification_banner/push_notification_banner';
 import { rootTopLayer } from '@/ui_kit/overlay/top_layer';
-import { marketSubmissionProvider } from '@/vemblor/feature/common/ui/components/atoms/labels/market_submission_provider';
 import { showPushPermissionPrompt } from '@/vemblor/feature/notification/permission/push_permission_prompt';
 import { DeeplinksHandler } from '@/vemblor/service/deeplink_handler/deeplinks_handler';
 import { deepLinkSettings } from '@/vemblor/service/deeplink_handler/deep_link_settings';
@@ -51,6 +50,7 @@ import { NotificationSettingsScreenToken } from '@/vemblor/feature/notification/
 import { RequestPushPermissionUseCase } from '@/vemblor/service/notification/request_push_permission_use_case';
 import { SessionManager } from '@/vemblor/service/session_manager/session_manager';
 import { routeTo } from '@/vemblor/service/navigation/app_routes';
+import { screenServicesOf } from './screen_services';
 
 /**
  * The notification inbox, its bell with the unread count, and the support chat. What they
@@ -137,7 +137,7 @@ function registerPushServices(
       router: { push: (location) => router().push(location) },
       communityLinks: { openPublicLink: (id) => l.get(CommunityLinkFlow).openPublicLink(id) },
       refreshInbox,
-      refreshMarketStatus: (id) => marketSubmissionProvider(l).invalidate(id),
+      refreshMarketStatus: (id) => screenServicesOf(l).packCards.marketSubmissions().invalidate(id),
       showBanner: (title, body, onTap) => {
         const mounted = router().isRootNavigatorMounted;
         PushNotificationBanner.show(mounted ? rootTopLayer : null, { title, body, onTap });

@@ -17,6 +17,19 @@ import { IncomingStickers } from '@/vemblor/service/synchronization/incoming_sti
 import { SyncServiceToken } from '@/vemblor/service/synchronization/sync_service';
 import { TelegramConnectToken } from '@/vemblor/service/telegram_auth/telegram_connect';
 import { StickerUseCases } from '@/vemblor/service/use_cases/sticker_use_cases';
+import { withVemblorPackPostfix } from '@/vemblor/service/api/pack_title';
+import { AppEventsToken } from '@/vemblor/service/event_management/event_manager';
+import { navigationTexts } from '@/vemblor/service/navigation/navigation_texts';
+import { StickerRepository } from '@/vemblor/service/repositories/sticker_repository';
+import { Preferences } from '@/vemblor/service/storage/preferences/preferences';
+import {
+  FavoriteKeysNotifier,
+  FavoritesController,
+} from '@/vemblor/feature/common/favorites/favorites_controller';
+import {
+  FavoritesServicesContext,
+  type FavoritesServices,
+} from '@/vemblor/feature/common/favorites/favorites_providers';
 import { launchTelegramUrlString } from '@/vemblor/service/utils/telegram_links';
 import { SessionManager } from '@/vemblor/service/session_manager/session_manager';
 import {
@@ -35,7 +48,13 @@ import {
   friendlyPacksRefreshOf,
 } from '@/vemblor/feature/common/friendly/friendly_pack_repository_provider';
 import { createStickerFlowOf } from '@/vemblor/feature/common/packs/create_sticker_flow';
-import { marketSubmissionProvider } from '@/vemblor/feature/common/ui/components/atoms/labels/market_submission_provider';
+import { marketSubmissionFamily } from '@/vemblor/feature/common/ui/components/atoms/labels/market_submission_provider';
+import { packRemoteFamily } from '@/vemblor/feature/common/ui/components/molecules/pack_remote_card_provider/pack_remote_card_provider';
+import {
+  PackCardServicesContext,
+  type PackCardServices,
+} from '@/vemblor/feature/common/ui/components/pack_card_services';
+import { TelegramApiToken } from '@/vemblor/service/api/telegram_api';
 import {
   MyPackServicesContext,
   type MyPackServices,
@@ -43,6 +62,12 @@ import {
 
 // Each part reads its service when a screen uses it, not when the tree is built: lazily made
 // services keep the moment of their making.
+
+/** A value made on first use and kept. */
+function once<T>(make: () => T): () => T {
+  let made: { value: T } | null = null;
+  return () => (made ??= { value: make() }).value;
+}
 
 function packScreenServices(l: ServiceLocator): PackScreenServices {
   return {
@@ -62,7 +87,26 @@ function telegramLauncherOf(l: ServiceLocator): (url: string) => Promise<boolean
   return (url) => launchTelegramUrlString(url, l.get(UrlLauncherToken), l.get(Analytics));
 }
 
-function myPackServices(l: ServiceLocator): MyPackServices {
+function packCardServices(l: ServiceLocator): PackCardServices {
+  return {
+    remotePacks: once(() =>
+      packRemoteFamily({
+        telegram: () => l.get(TelegramApiToken),
+        // Previews and component rigs run without analytics: an unavailable pack goes unreported.
+        analytics: () => (l.isRegistered(Analytics) ? l.get(Analytics) : null),
+      }),
+    ),
+    marketSubmissions: once(() =>
+      marketSubmissionFamily(
+        () => l.get(MarketServiceToken),
+        // Previews run without timers: answers then go as soon as nothing shows them.
+        l.isRegistered(TimersToken) ? l.get(TimersToken) : null,
+      ),
+    ),
+  };
+}
+
+function myPackServices(l: ServiceLocator, cards: PackCardServices): MyPackServices {
   return {
     analytics: () => l.get(Analytics),
     router: () => l.get(AppRouter),
@@ -72,7 +116,7 @@ function myPackServices(l: ServiceLocator): MyPackServices {
     launchTelegramUrl: telegramLauncherOf(l),
     localPack: (packDbId) => l.get(PackProviders).localPack(packDbId),
     stickerErrors: () => l.get(StickerErrorsManager).errorStream,
-    marketSubmissions: () => marketSubmissionProvider(l),
+    marketSubmissions: cards.marketSubmissions,
     market: () => l.get(MarketServiceToken),
     community: () => l.get(CommunityRepository),
     communityActions: () => communityPackActionsOf(l),
@@ -95,11 +139,36 @@ function myPackServices(l: ServiceLocator): MyPackServices {
   };
 }
 
+function favoritesServices(l: ServiceLocator): FavoritesServices {
+  const keys = once(() => new FavoriteKeysNotifier(l.get(Preferences)));
+  const controller = once(
+    () =>
+      new FavoritesController({
+        copySticker: (sticker, packId) =>
+          l.get(StickerUseCases).addToPack(sticker, packId).execute(),
+        analytics: l.get(Analytics),
+        router: l.get(AppRouter),
+        packs: l.get(PackRepository),
+        stickers: l.get(StickerRepository),
+        preferences: l.get(Preferences),
+        keys: keys(),
+        favoritesPackTitle: () =>
+          withVemblorPackPostfix(navigationTexts.favorites_pack_Title, l.get(Preferences)),
+        texts: () => navigationTexts,
+        // Runs without the event manager (previews, component rigs) count no events.
+        events: () => (l.isRegistered(AppEventsToken) ? l.get(AppEventsToken) : null),
+      }),
+  );
+  return { keys, controller };
+}
+
 /** Everything the screens read, built once for each locator. */
 export interface ScreenServices {
   readonly packs: PackScreenServices;
   readonly authors: AuthorServices;
   readonly myPacks: MyPackServices;
+  readonly favorites: FavoritesServices;
+  readonly packCards: PackCardServices;
 }
 
 const built = new WeakMap<ServiceLocator, ScreenServices>();
@@ -108,10 +177,13 @@ const built = new WeakMap<ServiceLocator, ScreenServices>();
 export function screenServicesOf(l: ServiceLocator): ScreenServices {
   let services = built.get(l);
   if (!services) {
+    const packCards = packCardServices(l);
     services = {
       packs: packScreenServices(l),
       authors: authorServices(l),
-      myPacks: myPackServices(l),
+      myPacks: myPackServices(l, packCards),
+      favorites: favoritesServices(l),
+      packCards,
     };
     built.set(l, services);
   }
@@ -127,6 +199,12 @@ export function ScreenServicesProvider(props: { locator: ServiceLocator; childre
     ),
     (c) => <AuthorServicesContext.Provider value={s.authors}>{c}</AuthorServicesContext.Provider>,
     (c) => <MyPackServicesContext.Provider value={s.myPacks}>{c}</MyPackServicesContext.Provider>,
+    (c) => (
+      <FavoritesServicesContext.Provider value={s.favorites}>{c}</FavoritesServicesContext.Provider>
+    ),
+    (c) => (
+      <PackCardServicesContext.Provider value={s.packCards}>{c}</PackCardServicesContext.Provider>
+    ),
   ];
   return fills.reduceRight((children, fill) => fill(children), props.children);
 }
