@@ -1,12 +1,18 @@
 import type { ReactNode } from 'react';
 import { AuthorApi, PackApi } from '@/vemblor_api';
 import type { ServiceLocator } from '@/vemblor/service/di/service_locator';
+import type { RequiredContext } from '@/vemblor/feature/common/state/required_context';
 import { ActivationFunnel } from '@/vemblor/service/analytics/activation_funnel';
 import { Analytics } from '@/vemblor/service/analytics/analytics';
 import { StickerErrorsManager } from '@/vemblor/service/analytics/sticker_error_manager';
 import { CommunityProviders } from '@/vemblor/service/community/community_providers';
 import { CommunityRepository } from '@/vemblor/service/community/community_repository';
-import { ShareSheetToken, TimersToken, UrlLauncherToken } from '@/vemblor/service/di/tokens';
+import {
+  ImageCodecToken,
+  ShareSheetToken,
+  TimersToken,
+  UrlLauncherToken,
+} from '@/vemblor/service/di/tokens';
 import { MarketServiceToken } from '@/vemblor/service/market/market_service';
 import { AppRouter } from '@/vemblor/service/navigation/app_router';
 import { PackProviders } from '@/vemblor/service/repositories/pack_providers';
@@ -42,7 +48,23 @@ import {
 } from '@/vemblor/feature/common/author/author_services';
 import { authorAvatarFamily } from '@/vemblor/feature/common/author/author_avatar_provider';
 import { openForCommunityUseCaseOf } from '@/vemblor/feature/common/community/open_for_community_provider';
-import { communityPackActionsOf } from '@/vemblor/feature/common/community/community_services_provider';
+import {
+  communityPackActionsOf,
+  communityScreensOf,
+} from '@/vemblor/feature/common/community/community_services_provider';
+import { AiServicesToken } from '@/vemblor/feature/common/ai/ai_services';
+import {
+  StickerDetailedServicesContext,
+  type StickerDetailedServices,
+} from '@/vemblor/feature/sticker_detailed/common/sticker_detailed_services';
+import {
+  MarketPackServicesContext,
+  type MarketPackServices,
+} from '@/vemblor/feature/market/market_pack_services';
+import { TelegramFileService } from '@/vemblor/service/file_service/telegram_file_service';
+import { VideoStickerGifService } from '@/vemblor/service/file_service/video_sticker_gif_service';
+import { RemoteConfig } from '@/vemblor/service/remote_config/remote_config';
+import { StickerBytesResolver } from '@/vemblor/service/storage/cloud/sticker_bytes_resolver';
 import {
   friendlyPackRepositoryOf,
   friendlyPacksRefreshOf,
@@ -162,6 +184,42 @@ function favoritesServices(l: ServiceLocator): FavoritesServices {
   return { keys, controller };
 }
 
+function stickerDetailedServices(l: ServiceLocator): StickerDetailedServices {
+  return {
+    analytics: () => l.get(Analytics),
+    router: () => l.get(AppRouter),
+    stickerErrors: () => l.get(StickerErrorsManager),
+    sync: () => l.get(SyncServiceToken),
+    moderation: () => communityScreensOf(l).moderation,
+    reportAiSticker: () => l.get(AiServicesToken).reportAiSticker,
+    useCases: () => l.get(StickerUseCases),
+    shareFiles: (files, origin) => l.get(ShareSheetToken).shareFiles(files, origin),
+    telegramFiles: () => l.get(TelegramFileService),
+    stickers: () => l.get(StickerRepository),
+    gifs: () => l.get(VideoStickerGifService),
+    stickerBytes: () => l.get(StickerBytesResolver),
+    imageCodec: () => l.get(ImageCodecToken),
+    packDao: () => l.get(StickerPackDao),
+    stickerDao: () => l.get(StickerDao),
+    market: () => l.get(MarketServiceToken),
+    remoteConfig: () => l.get(RemoteConfig),
+    preferences: () => l.get(Preferences),
+    launchTelegramUrl: telegramLauncherOf(l),
+  };
+}
+
+function marketPackServices(l: ServiceLocator): MarketPackServices {
+  return {
+    analytics: () => l.get(Analytics),
+    telegram: () => l.get(TelegramApiToken),
+    router: () => l.get(AppRouter),
+    session: () => l.get(SessionManager),
+    timers: () => l.get(TimersToken),
+    market: () => l.get(MarketServiceToken),
+    launchTelegramUrl: telegramLauncherOf(l),
+  };
+}
+
 /** Everything the screens read, built once for each locator. */
 export interface ScreenServices {
   readonly packs: PackScreenServices;
@@ -169,6 +227,8 @@ export interface ScreenServices {
   readonly myPacks: MyPackServices;
   readonly favorites: FavoritesServices;
   readonly packCards: PackCardServices;
+  readonly stickerDetailed: StickerDetailedServices;
+  readonly marketPack: MarketPackServices;
 }
 
 const built = new WeakMap<ServiceLocator, ScreenServices>();
@@ -184,27 +244,29 @@ export function screenServicesOf(l: ServiceLocator): ScreenServices {
       myPacks: myPackServices(l, packCards),
       favorites: favoritesServices(l),
       packCards,
+      stickerDetailed: stickerDetailedServices(l),
+      marketPack: marketPackServices(l),
     };
     built.set(l, services);
   }
   return services;
 }
 
+function fill<T>(context: RequiredContext<T>, value: T) {
+  return (children: ReactNode) => <context.Provider value={value}>{children}</context.Provider>;
+}
+
 /** What the screens read, from the locator of the run: the one place screens' services come from. */
 export function ScreenServicesProvider(props: { locator: ServiceLocator; children: ReactNode }) {
   const s = screenServicesOf(props.locator);
-  const fills: ((children: ReactNode) => ReactNode)[] = [
-    (c) => (
-      <PackScreenServicesContext.Provider value={s.packs}>{c}</PackScreenServicesContext.Provider>
-    ),
-    (c) => <AuthorServicesContext.Provider value={s.authors}>{c}</AuthorServicesContext.Provider>,
-    (c) => <MyPackServicesContext.Provider value={s.myPacks}>{c}</MyPackServicesContext.Provider>,
-    (c) => (
-      <FavoritesServicesContext.Provider value={s.favorites}>{c}</FavoritesServicesContext.Provider>
-    ),
-    (c) => (
-      <PackCardServicesContext.Provider value={s.packCards}>{c}</PackCardServicesContext.Provider>
-    ),
+  const fills = [
+    fill(PackScreenServicesContext, s.packs),
+    fill(AuthorServicesContext, s.authors),
+    fill(MyPackServicesContext, s.myPacks),
+    fill(FavoritesServicesContext, s.favorites),
+    fill(PackCardServicesContext, s.packCards),
+    fill(StickerDetailedServicesContext, s.stickerDetailed),
+    fill(MarketPackServicesContext, s.marketPack),
   ];
   return fills.reduceRight((children, fill) => fill(children), props.children);
 }
