@@ -16,7 +16,6 @@ import {
 import { StickerCreationToken } from './sticker_creation';
 import { publishShellHooks } from './market_publish_wiring';
 import { friendlyPackShellHooks } from './friendly_pack_wiring';
-import { MarketExploreToken } from '@/vemblor/feature/explore/market_explore';
 import { AppRouter } from '@/vemblor/service/navigation/app_router';
 import { AppRouterView } from '@/vemblor/service/navigation/router_view';
 import { ServicesProvider } from '@/vemblor/service/di/services_context';
@@ -27,6 +26,7 @@ import { StartupServices } from './startup_services';
 import { UnreadCountNotifier } from '@/vemblor/feature/common/notification/unread_count_notifier';
 import { uiKitTextsOf } from './ui_kit_texts';
 import { ScreenServicesProvider } from './screen_services';
+import { MarketExploreToken } from './feature_tokens';
 
 /**
  * The application's root: the light theme, texts in the device language, the services that

@@ -52,7 +52,6 @@ import {
   communityPackActionsOf,
   communityScreensOf,
 } from '@/vemblor/feature/common/community/community_services_provider';
-import { AiServicesToken } from '@/vemblor/feature/common/ai/ai_services';
 import {
   StickerDetailedServicesContext,
   type StickerDetailedServices,
@@ -77,6 +76,11 @@ import {
   type PackCardServices,
 } from '@/vemblor/feature/common/ui/components/pack_card_services';
 import { TelegramApiToken } from '@/vemblor/service/api/telegram_api';
+import {
+  NotificationBellContext,
+  type NotificationBellDeps,
+} from '@/vemblor/feature/common/notification/notification_bell_provider';
+import { AiServicesToken, NotificationBellToken } from './feature_tokens';
 import {
   MyPackServicesContext,
   type MyPackServices,
@@ -229,6 +233,7 @@ export interface ScreenServices {
   readonly packCards: PackCardServices;
   readonly stickerDetailed: StickerDetailedServices;
   readonly marketPack: MarketPackServices;
+  readonly notificationBell: () => NotificationBellDeps;
 }
 
 const built = new WeakMap<ServiceLocator, ScreenServices>();
@@ -246,6 +251,7 @@ export function screenServicesOf(l: ServiceLocator): ScreenServices {
       packCards,
       stickerDetailed: stickerDetailedServices(l),
       marketPack: marketPackServices(l),
+      notificationBell: () => l.get(NotificationBellToken),
     };
     built.set(l, services);
   }
@@ -267,6 +273,7 @@ export function ScreenServicesProvider(props: { locator: ServiceLocator; childre
     fill(PackCardServicesContext, s.packCards),
     fill(StickerDetailedServicesContext, s.stickerDetailed),
     fill(MarketPackServicesContext, s.marketPack),
+    fill(NotificationBellContext, s.notificationBell),
   ];
   return fills.reduceRight((children, fill) => fill(children), props.children);
 }

@@ -1,4 +1,3 @@
-import { ServiceToken } from '@/vemblor/service/di/service_locator';
 import type { AiConsent, AiConsentStore } from './ai_consent';
 import type { ReportAiSticker } from './report_ai_sticker';
 
@@ -13,5 +12,3 @@ export interface AiServices {
   /** Opens the terms page the consent sheet links to. */
   openPrivacyPolicy(): void;
 }
-
-export const AiServicesToken = new ServiceToken<AiServices>('AiServices');
