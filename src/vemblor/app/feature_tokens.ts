@@ -1,4 +1,6 @@
 import { ServiceToken } from '@/vemblor/service/di/service_locator';
+import type { PackSelectorControllers } from '@/vemblor/feature/common/packs/selector/pack_selector_controller';
+import type { FriendlyPackServices } from '@/vemblor/feature/common/friendly/friendly_pack_services';
 import type { NotificationBellDeps } from '@/vemblor/feature/common/notification/notification_bell_provider';
 import type { MarketExplore } from '@/vemblor/feature/explore/market_explore';
 import type { AiServices } from '@/vemblor/feature/common/ai/ai_services';
@@ -28,3 +30,13 @@ export const MarketExploreToken = new ServiceToken<MarketExplore>('MarketExplore
 
 /** What every notification bell shares. */
 export const NotificationBellToken = new ServiceToken<NotificationBellDeps>('NotificationBell');
+
+/** The friendly-pack screens' services, registered by the friendly-pack wiring. */
+export const FriendlyPackServicesToken = new ServiceToken<FriendlyPackServices>(
+  'FriendlyPackServices',
+);
+
+/** The run's selector controllers, registered by the sticker-creation wiring. */
+export const PackSelectorControllersToken = new ServiceToken<PackSelectorControllers>(
+  'PackSelectorControllers',
+);

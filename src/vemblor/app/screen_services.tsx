@@ -64,10 +64,12 @@ import { TelegramFileService } from '@/vemblor/service/file_service/telegram_fil
 import { VideoStickerGifService } from '@/vemblor/service/file_service/video_sticker_gif_service';
 import { RemoteConfig } from '@/vemblor/service/remote_config/remote_config';
 import { StickerBytesResolver } from '@/vemblor/service/storage/cloud/sticker_bytes_resolver';
+import { FriendlyPackRepository } from '@/vemblor/service/friendly_pack_service/friendly_pack_repository';
+import { FriendlyPacksRefresh } from '@/vemblor/service/friendly_pack_service/friendly_packs_refresh';
 import {
-  friendlyPackRepositoryOf,
-  friendlyPacksRefreshOf,
-} from '@/vemblor/feature/common/friendly/friendly_pack_repository_provider';
+  FriendlyPackServicesContext,
+  type FriendlyPackScreens,
+} from '@/vemblor/feature/common/friendly/friendly_pack_services_provider';
 import { createStickerFlowOf } from '@/vemblor/feature/common/packs/create_sticker_flow';
 import { marketSubmissionFamily } from '@/vemblor/feature/common/ui/components/atoms/labels/market_submission_provider';
 import { packRemoteFamily } from '@/vemblor/feature/common/ui/components/molecules/pack_remote_card_provider/pack_remote_card_provider';
@@ -80,7 +82,11 @@ import {
   NotificationBellContext,
   type NotificationBellDeps,
 } from '@/vemblor/feature/common/notification/notification_bell_provider';
-import { AiServicesToken, NotificationBellToken } from './feature_tokens';
+import {
+  AiServicesToken,
+  FriendlyPackServicesToken,
+  NotificationBellToken,
+} from './feature_tokens';
 import {
   MyPackServicesContext,
   type MyPackServices,
@@ -159,8 +165,8 @@ function myPackServices(l: ServiceLocator, cards: PackCardServices): MyPackServi
     packDao: () => l.get(StickerPackDao),
     stickerDao: () => l.get(StickerDao),
     removeImport: (setName, userId) => l.get(PackApi).removeImport(setName, userId),
-    friendly: () => friendlyPackRepositoryOf(l),
-    invalidateFriendlyPacks: () => friendlyPacksRefreshOf(l).invalidate(),
+    friendly: () => l.get(FriendlyPackRepository),
+    invalidateFriendlyPacks: () => l.get(FriendlyPacksRefresh).invalidate(),
     shareText: (text, origin) => l.get(ShareSheetToken).shareText(text, origin),
   };
 }
@@ -234,6 +240,7 @@ export interface ScreenServices {
   readonly stickerDetailed: StickerDetailedServices;
   readonly marketPack: MarketPackServices;
   readonly notificationBell: () => NotificationBellDeps;
+  readonly friendlyPacks: FriendlyPackScreens;
 }
 
 const built = new WeakMap<ServiceLocator, ScreenServices>();
@@ -252,6 +259,12 @@ export function screenServicesOf(l: ServiceLocator): ScreenServices {
       stickerDetailed: stickerDetailedServices(l),
       marketPack: marketPackServices(l),
       notificationBell: () => l.get(NotificationBellToken),
+      friendlyPacks: {
+        services: () => l.get(FriendlyPackServicesToken),
+        // A page shown on its own (the components gallery) runs without friendly packs.
+        optional: () =>
+          l.isRegistered(FriendlyPackServicesToken) ? l.get(FriendlyPackServicesToken) : null,
+      },
     };
     built.set(l, services);
   }
@@ -274,6 +287,7 @@ export function ScreenServicesProvider(props: { locator: ServiceLocator; childre
     fill(StickerDetailedServicesContext, s.stickerDetailed),
     fill(MarketPackServicesContext, s.marketPack),
     fill(NotificationBellContext, s.notificationBell),
+    fill(FriendlyPackServicesContext, s.friendlyPacks),
   ];
   return fills.reduceRight((children, fill) => fill(children), props.children);
 }
