@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AuthorApi, PackApi } from '@/vemblor_api';
+import { AuthorApi, PackApi, UserApi } from '@/vemblor_api';
 import type { ServiceLocator } from '@/vemblor/service/di/service_locator';
 import type { RequiredContext } from '@/vemblor/feature/common/state/required_context';
 import { ActivationFunnel } from '@/vemblor/service/analytics/activation_funnel';
@@ -8,6 +8,7 @@ import { StickerErrorsManager } from '@/vemblor/service/analytics/sticker_error_
 import { CommunityProviders } from '@/vemblor/service/community/community_providers';
 import { CommunityRepository } from '@/vemblor/service/community/community_repository';
 import {
+  ClipboardToken,
   ImageCodecToken,
   ShareSheetToken,
   TimersToken,
@@ -47,11 +48,20 @@ import {
   type AuthorServices,
 } from '@/vemblor/feature/common/author/author_services';
 import { authorAvatarFamily } from '@/vemblor/feature/common/author/author_avatar_provider';
-import { openForCommunityUseCaseOf } from '@/vemblor/feature/common/community/open_for_community_provider';
+import { openForCommunityUseCaseOf } from './open_for_community_wiring';
 import {
+  CommunityServicesContext,
   communityPackActionsOf,
   communityScreensOf,
+  type CommunityServices,
 } from '@/vemblor/feature/common/community/community_services_provider';
+import {
+  CommunityPageServicesContext,
+  type CommunityPageServices,
+} from '@/vemblor/feature/community/community_page_services';
+import { CommunityLinkFlow } from '@/vemblor/service/community/community_link_flow';
+import { CommunityDao } from '@/vemblor/service/storage/db/community_dao';
+import { RequestPushPermissionUseCase } from '@/vemblor/service/notification/request_push_permission_use_case';
 import {
   StickerDetailedServicesContext,
   type StickerDetailedServices,
@@ -138,7 +148,46 @@ function packCardServices(l: ServiceLocator): PackCardServices {
   };
 }
 
-function myPackServices(l: ServiceLocator, cards: PackCardServices): MyPackServices {
+function communityServices(l: ServiceLocator): CommunityServices {
+  return {
+    repository: () => l.get(CommunityRepository),
+    dao: () => l.get(CommunityDao),
+    router: () => l.get(AppRouter),
+    analytics: () => l.get(Analytics),
+    sessionUserId: () => l.get(SessionManager).session.userId ?? null,
+    // A run without the user API (previews, rigs) shows members without their profiles.
+    getUser: () => (l.isRegistered(UserApi) ? (id) => l.get(UserApi).getUser(id) : null),
+    createSticker: (packDbId) =>
+      createStickerFlowOf(l).execute({ packDbId, navigateToStickerPackOnSuccess: false }),
+    shareText: (text, origin) => l.get(ShareSheetToken).shareText(text, origin),
+    askPushPermissionForPack: (packId) =>
+      l.get(RequestPushPermissionUseCase).executeForFriendlyPack(packId),
+    openExternal: telegramLauncherOf(l),
+    connectTelegram: () => l.get(TelegramConnectToken).connectTelegram(),
+  };
+}
+
+function communityPageServices(
+  l: ServiceLocator,
+  shared: CommunityServices,
+): CommunityPageServices {
+  return {
+    shared,
+    repository: () => l.get(CommunityProviders).communityRepository(),
+    linkFlow: () => l.get(CommunityLinkFlow),
+    nativePacks: () => l.get(CommunityProviders).nativeCommunityPacks(),
+    packs: () => l.get(PackRepository),
+    router: () => l.get(AppRouter),
+    analytics: () => l.get(Analytics),
+    clipboard: () => l.get(ClipboardToken),
+  };
+}
+
+function myPackServices(
+  l: ServiceLocator,
+  cards: PackCardServices,
+  community: CommunityServices,
+): MyPackServices {
   return {
     analytics: () => l.get(Analytics),
     router: () => l.get(AppRouter),
@@ -151,7 +200,7 @@ function myPackServices(l: ServiceLocator, cards: PackCardServices): MyPackServi
     marketSubmissions: cards.marketSubmissions,
     market: () => l.get(MarketServiceToken),
     community: () => l.get(CommunityRepository),
-    communityActions: () => communityPackActionsOf(l),
+    communityActions: () => communityPackActionsOf(community),
     communityTelegramExportEnabled: () =>
       l.get(CommunityProviders).communityFlagsReader()().telegramExportEnabled,
     openForCommunity: () => openForCommunityUseCaseOf(l),
@@ -194,13 +243,16 @@ function favoritesServices(l: ServiceLocator): FavoritesServices {
   return { keys, controller };
 }
 
-function stickerDetailedServices(l: ServiceLocator): StickerDetailedServices {
+function stickerDetailedServices(
+  l: ServiceLocator,
+  community: CommunityServices,
+): StickerDetailedServices {
   return {
     analytics: () => l.get(Analytics),
     router: () => l.get(AppRouter),
     stickerErrors: () => l.get(StickerErrorsManager),
     sync: () => l.get(SyncServiceToken),
-    moderation: () => communityScreensOf(l).moderation,
+    moderation: () => communityScreensOf(community).moderation,
     reportAiSticker: () => l.get(AiServicesToken).reportAiSticker,
     useCases: () => l.get(StickerUseCases),
     shareFiles: (files, origin) => l.get(ShareSheetToken).shareFiles(files, origin),
@@ -241,6 +293,8 @@ export interface ScreenServices {
   readonly marketPack: MarketPackServices;
   readonly notificationBell: () => NotificationBellDeps;
   readonly friendlyPacks: FriendlyPackScreens;
+  readonly community: CommunityServices;
+  readonly communityPages: CommunityPageServices;
 }
 
 const built = new WeakMap<ServiceLocator, ScreenServices>();
@@ -250,15 +304,18 @@ export function screenServicesOf(l: ServiceLocator): ScreenServices {
   let services = built.get(l);
   if (!services) {
     const packCards = packCardServices(l);
+    const community = communityServices(l);
     services = {
       packs: packScreenServices(l),
       authors: authorServices(l),
-      myPacks: myPackServices(l, packCards),
+      myPacks: myPackServices(l, packCards, community),
       favorites: favoritesServices(l),
       packCards,
-      stickerDetailed: stickerDetailedServices(l),
+      stickerDetailed: stickerDetailedServices(l, community),
       marketPack: marketPackServices(l),
       notificationBell: () => l.get(NotificationBellToken),
+      community,
+      communityPages: communityPageServices(l, community),
       friendlyPacks: {
         services: () => l.get(FriendlyPackServicesToken),
         // A page shown on its own (the components gallery) runs without friendly packs.
@@ -288,6 +345,8 @@ export function ScreenServicesProvider(props: { locator: ServiceLocator; childre
     fill(MarketPackServicesContext, s.marketPack),
     fill(NotificationBellContext, s.notificationBell),
     fill(FriendlyPackServicesContext, s.friendlyPacks),
+    fill(CommunityServicesContext, s.community),
+    fill(CommunityPageServicesContext, s.communityPages),
   ];
   return fills.reduceRight((children, fill) => fill(children), props.children);
 }

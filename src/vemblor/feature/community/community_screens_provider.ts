@@ -6,17 +6,18 @@ import {
   type CommunityScreens,
 } from '@/vemblor/feature/common/community/community_services_provider';
 import { AsyncFamily } from '@/vemblor/feature/common/state/async_family';
-import { CommunityLinkFlow } from '@/vemblor/service/community/community_link_flow';
+import type { CommunityLinkFlow } from '@/vemblor/service/community/community_link_flow';
 import type { CommunityInviteDto } from '@/vemblor/service/community/community_models';
-import { CommunityProviders } from '@/vemblor/service/community/community_providers';
 import type {
   CommunityPreviewView,
   CommunityRepository,
 } from '@/vemblor/service/community/community_repository';
-import type { ServiceLocator } from '@/vemblor/service/di/service_locator';
-import { useServices } from '@/vemblor/service/di/services_context';
 import type { PackModel } from '@/vemblor/service/repositories/pack_model';
 import type { StickerPack } from '@/vemblor/service/storage/db/db_models';
+import {
+  CommunityPageServicesContext,
+  type CommunityPageServices,
+} from './community_page_services';
 
 /** An invite's preview with the phone's row of that pack when the person has it. */
 export interface InvitePreviewValue {
@@ -31,18 +32,17 @@ export interface CommunityScreenServices extends CommunityScreens {
   readonly invitePreview: AsyncFamily<InvitePreviewValue>;
   readonly publicPreview: AsyncFamily<CommunityPreviewView>;
   readonly invite: AsyncFamily<CommunityInviteDto>;
-  readonly nativePacks: () => ReturnType<CommunityProviders['nativeCommunityPacks']>;
+  readonly nativePacks: CommunityPageServices['nativePacks'];
 }
 
-const runs = new WeakMap<ServiceLocator, CommunityScreenServices>();
+const runs = new WeakMap<CommunityPageServices, CommunityScreenServices>();
 
-export function communityScreenServicesOf(l: ServiceLocator): CommunityScreenServices {
+export function communityScreenServicesOf(l: CommunityPageServices): CommunityScreenServices {
   let c = runs.get(l);
   if (c) return c;
-  const repository = () => l.get(CommunityProviders).communityRepository();
-  const linkFlow = () => l.get(CommunityLinkFlow);
+  const { repository, linkFlow } = l;
   c = {
-    ...communityScreensOf(l),
+    ...communityScreensOf(l.shared),
     repository,
     linkFlow,
     invitePreview: new AsyncFamily(async (token) => {
@@ -52,14 +52,14 @@ export function communityScreenServicesOf(l: ServiceLocator): CommunityScreenSer
     }),
     publicPreview: new AsyncFamily((packId) => repository().loadPublicPreview(packId)),
     invite: new AsyncFamily((packId) => repository().getInvite(packId)),
-    nativePacks: () => l.get(CommunityProviders).nativeCommunityPacks(),
+    nativePacks: l.nativePacks,
   };
   runs.set(l, c);
   return c;
 }
 
 export function useCommunityScreenServices(): CommunityScreenServices {
-  return communityScreenServicesOf(useServices());
+  return communityScreenServicesOf(CommunityPageServicesContext.use());
 }
 
 /** The native community pack on the phone with that server id; none while unknown. */

@@ -1,19 +1,33 @@
-import { UserApi } from '@/vemblor_api';
-import { Analytics } from '@/vemblor/service/analytics/analytics';
-import { CommunityRepository } from '@/vemblor/service/community/community_repository';
-import type { ServiceLocator } from '@/vemblor/service/di/service_locator';
-import { useServices } from '@/vemblor/service/di/services_context';
-import { ShareSheetToken, UrlLauncherToken } from '@/vemblor/service/di/tokens';
-import { AppRouter } from '@/vemblor/service/navigation/app_router';
-import { RequestPushPermissionUseCase } from '@/vemblor/service/notification/request_push_permission_use_case';
-import { SessionManager } from '@/vemblor/service/session_manager/session_manager';
-import { CommunityDao } from '@/vemblor/service/storage/db/community_dao';
-import { TelegramConnectToken } from '@/vemblor/service/telegram_auth/telegram_connect';
-import { launchTelegramUrlString } from '@/vemblor/service/utils/telegram_links';
-import { createStickerFlowOf } from '../packs/create_sticker_flow';
+import type { Analytics } from '@/vemblor/service/analytics/analytics';
+import type { CommunityRepository } from '@/vemblor/service/community/community_repository';
+import type { AppRouter } from '@/vemblor/service/navigation/app_router';
+import type { CommunityDao } from '@/vemblor/service/storage/db/community_dao';
+import { requiredContext } from '../state/required_context';
 import { CommunityModeration, openCommunityReportSheet } from './community_moderation';
-import { CommunityPackActions } from './community_pack_actions';
-import { CommunityState } from './community_state';
+import { CommunityPackActions, type CommunityPackActionsDeps } from './community_pack_actions';
+import { CommunityState, type CommunityStateDeps } from './community_state';
+
+/**
+ * What the community screens' shared pieces are made with. Each service is asked for where the
+ * pieces ask for it, so lazily made services keep the moment of their making.
+ */
+export interface CommunityServices {
+  readonly repository: () => CommunityRepository;
+  readonly dao: () => CommunityDao;
+  readonly router: () => AppRouter;
+  readonly analytics: () => Analytics;
+  readonly sessionUserId: () => string | null;
+  /** The read of a user's profile; none in a run without the user API. */
+  readonly getUser: CommunityStateDeps['getUser'];
+  readonly createSticker: CommunityPackActionsDeps['createSticker'];
+  readonly shareText: CommunityPackActionsDeps['shareText'];
+  readonly askPushPermissionForPack: CommunityPackActionsDeps['askPushPermissionForPack'];
+  readonly openExternal: CommunityPackActionsDeps['openExternal'];
+  readonly connectTelegram: CommunityPackActionsDeps['connectTelegram'];
+}
+
+/** Filled by the composition root; component rigs fill it with their fakes. */
+export const CommunityServicesContext = requiredContext<CommunityServices>('CommunityServices');
 
 /** The community screens' shared pieces, one set per run. */
 export interface CommunityScreens {
@@ -22,20 +36,20 @@ export interface CommunityScreens {
   readonly actions: CommunityPackActions;
 }
 
-const runs = new WeakMap<ServiceLocator, CommunityScreens>();
+const runs = new WeakMap<CommunityServices, CommunityScreens>();
 
-function create(l: ServiceLocator): CommunityScreens {
-  const router = () => l.get(AppRouter);
-  const userId = () => l.get(SessionManager).session.userId ?? null;
+function create(l: CommunityServices): CommunityScreens {
+  const router = l.router;
+  const userId = l.sessionUserId;
   const state = new CommunityState({
-    repository: () => l.get(CommunityRepository),
-    getUser: () => (l.isRegistered(UserApi) ? (id) => l.get(UserApi).getUser(id) : null),
+    repository: l.repository,
+    getUser: l.getUser,
     sessionUserId: userId,
   });
   const moderation = new CommunityModeration({
-    repository: () => l.get(CommunityRepository),
+    repository: l.repository,
     state,
-    analytics: l.get(Analytics),
+    analytics: l.analytics(),
     confirm: async (title, description, button) =>
       (await router().showAppDialog([{ label: button, result: 'confirm' }], title, {
         description,
@@ -43,25 +57,23 @@ function create(l: ServiceLocator): CommunityScreens {
     chooseReason: (title) => openCommunityReportSheet(router().overlay, title),
   });
   const actions = new CommunityPackActions({
-    repository: () => l.get(CommunityRepository),
-    dao: () => l.get(CommunityDao),
+    repository: l.repository,
+    dao: l.dao,
     state,
     router: router(),
-    analytics: l.get(Analytics),
+    analytics: l.analytics(),
     sessionUserId: userId,
-    createSticker: (packDbId) =>
-      createStickerFlowOf(l).execute({ packDbId, navigateToStickerPackOnSuccess: false }),
-    shareText: (text, origin) => l.get(ShareSheetToken).shareText(text, origin),
-    askPushPermissionForPack: (packId) =>
-      l.get(RequestPushPermissionUseCase).executeForFriendlyPack(packId),
-    openExternal: (url) => launchTelegramUrlString(url, l.get(UrlLauncherToken), l.get(Analytics)),
-    connectTelegram: () => l.get(TelegramConnectToken).connectTelegram(),
+    createSticker: l.createSticker,
+    shareText: l.shareText,
+    askPushPermissionForPack: l.askPushPermissionForPack,
+    openExternal: l.openExternal,
+    connectTelegram: l.connectTelegram,
   });
   return { state, moderation, actions };
 }
 
 /** The community screens' pieces of the run. */
-export function communityScreensOf(l: ServiceLocator): CommunityScreens {
+export function communityScreensOf(l: CommunityServices): CommunityScreens {
   let c = runs.get(l);
   if (!c) {
     c = create(l);
@@ -71,10 +83,10 @@ export function communityScreensOf(l: ServiceLocator): CommunityScreens {
 }
 
 /** The pack actions of the run (the own pack page's menu and controller call them). */
-export function communityPackActionsOf(l: ServiceLocator): CommunityPackActions {
+export function communityPackActionsOf(l: CommunityServices): CommunityPackActions {
   return communityScreensOf(l).actions;
 }
 
 export function useCommunityScreens(): CommunityScreens {
-  return communityScreensOf(useServices());
+  return communityScreensOf(CommunityServicesContext.use());
 }
