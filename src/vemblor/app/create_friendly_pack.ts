@@ -10,7 +10,7 @@ import { FriendlyPackRepository } from '@/vemblor/service/friendly_pack_service/
 import { FriendlyPacksRefresh } from '@/vemblor/service/friendly_pack_service/friendly_packs_refresh';
 import { confirmCommunityIntro } from '@/vemblor/feature/common/community/open_for_community';
 import { openForCommunityUseCaseOf } from './open_for_community_wiring';
-import { createStickerFlowOf } from '@/vemblor/feature/common/packs/create_sticker_flow';
+import { createStickerFlowOf } from './create_sticker_flow';
 import { CreateFriendlyPackUseCase } from '@/vemblor/feature/common/friendly/create_friendly_pack_usecase';
 import { PackSelectorControllersToken } from './feature_tokens';
 

@@ -1,7 +1,6 @@
 import type { Platform } from '@/platform/platform';
 import { EditorCrashWatch } from '@/vemblor/feature/editor/models/editor_crash_watch';
 import { ImageUtils } from '@/vemblor/feature/editor/utils/image_utils';
-import { CreateStickerFlowToken } from '@/vemblor/feature/common/packs/create_sticker_flow';
 import { Analytics } from '@/vemblor/service/analytics/analytics';
 import {
   didCrashOnPreviousLaunch,
@@ -18,6 +17,7 @@ import { StickerSourceLoader } from '@/vemblor/service/sticker_source/sticker_so
 import { Preferences } from '@/vemblor/service/storage/preferences/preferences';
 import { StickerCreation, StickerCreationToken } from './sticker_creation';
 import { PackSelectorControllersToken } from './feature_tokens';
+import { CreateStickerFlowToken } from './feature_tokens';
 
 /**
  * The watch over editor visits that a crash ended; registered early, so that the start-up

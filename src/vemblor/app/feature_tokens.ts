@@ -1,4 +1,5 @@
 import { ServiceToken } from '@/vemblor/service/di/service_locator';
+import type { CreateStickerFlow } from '@/vemblor/feature/common/packs/create_sticker_flow';
 import type { PackSelectorControllers } from '@/vemblor/feature/common/packs/selector/pack_selector_controller';
 import type { FriendlyPackServices } from '@/vemblor/feature/common/friendly/friendly_pack_services';
 import type { NotificationBellDeps } from '@/vemblor/feature/common/notification/notification_bell_provider';
@@ -39,4 +40,9 @@ export const FriendlyPackServicesToken = new ServiceToken<FriendlyPackServices>(
 /** The run's selector controllers, registered by the sticker-creation wiring. */
 export const PackSelectorControllersToken = new ServiceToken<PackSelectorControllers>(
   'PackSelectorControllers',
+);
+
+/** The creation road, registered by the editors' wiring. */
+export const CreateStickerFlowToken = new ServiceToken<CreateStickerFlow>(
+  'CreateStickerUseCaseNew',
 );

@@ -80,7 +80,7 @@ import {
   FriendlyPackServicesContext,
   type FriendlyPackScreens,
 } from '@/vemblor/feature/common/friendly/friendly_pack_services_provider';
-import { createStickerFlowOf } from '@/vemblor/feature/common/packs/create_sticker_flow';
+import { createStickerFlowOf } from './create_sticker_flow';
 import { marketSubmissionFamily } from '@/vemblor/feature/common/ui/components/atoms/labels/market_submission_provider';
 import { packRemoteFamily } from '@/vemblor/feature/common/ui/components/molecules/pack_remote_card_provider/pack_remote_card_provider';
 import {
