@@ -51,10 +51,8 @@ import { authorAvatarFamily } from '@/vemblor/feature/common/author/author_avata
 import { openForCommunityUseCaseOf } from './open_for_community_wiring';
 import {
   CommunityServicesContext,
-  communityPackActionsOf,
-  communityScreensOf,
   type CommunityServices,
-} from '@/vemblor/feature/common/community/community_services_provider';
+} from '@/vemblor/feature/common/community/community_services';
 import {
   CommunityPageServicesContext,
   type CommunityPageServices,
@@ -200,7 +198,7 @@ function myPackServices(
     marketSubmissions: cards.marketSubmissions,
     market: () => l.get(MarketServiceToken),
     community: () => l.get(CommunityRepository),
-    communityActions: () => communityPackActionsOf(community),
+    communityShared: community,
     communityTelegramExportEnabled: () =>
       l.get(CommunityProviders).communityFlagsReader()().telegramExportEnabled,
     openForCommunity: () => openForCommunityUseCaseOf(l),
@@ -252,7 +250,7 @@ function stickerDetailedServices(
     router: () => l.get(AppRouter),
     stickerErrors: () => l.get(StickerErrorsManager),
     sync: () => l.get(SyncServiceToken),
-    moderation: () => communityScreensOf(community).moderation,
+    community,
     reportAiSticker: () => l.get(AiServicesToken).reportAiSticker,
     useCases: () => l.get(StickerUseCases),
     shareFiles: (files, origin) => l.get(ShareSheetToken).shareFiles(files, origin),

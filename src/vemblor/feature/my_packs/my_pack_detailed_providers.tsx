@@ -3,6 +3,7 @@ import { MarketPublishDialog } from '@/vemblor/feature/common/market/market_publ
 import type { PackModel } from '@/vemblor/service/repositories/pack_model';
 import type { CommunityPackActions } from '@/vemblor/feature/common/community/community_pack_actions';
 import { communityErrorText } from '@/vemblor/feature/common/community/community_error_text';
+import { communityPackActionsOf } from '@/vemblor/feature/common/community/community_services_provider';
 import { navigationTexts } from '@/vemblor/service/navigation/navigation_texts';
 import { MyPackDetailedController } from './my_pack_detailed_controller';
 import { MyPackDetailedMenuController } from './my_pack_detailed_menu_controller';
@@ -80,7 +81,7 @@ function createController(l: MyPackServices, packDbId: number): MyPackDetailedCo
     getSubmission: (setName) => l.marketSubmissions().load(setName),
     community: l.community(),
     communityErrorText: (error) => communityErrorText(error),
-    communityActions: l.communityActions(),
+    communityActions: communityPackActionsOf(l.communityShared),
     communityTelegramExportEnabled: l.communityTelegramExportEnabled,
     incoming: l.incoming(),
     sync: l.sync(),
@@ -196,6 +197,6 @@ export function useMyPackMenuServices(): MyPackMenuServices {
   return {
     telegramExportEnabled: l.communityTelegramExportEnabled,
     controllerOf: (model) => myPackDetailedMenuControllerOf(l, model),
-    communityActions: l.communityActions,
+    communityActions: () => communityPackActionsOf(l.communityShared),
   };
 }

@@ -2,7 +2,7 @@ import type { Observable } from 'rxjs';
 import type { Timers } from '@/platform/clock/clock';
 import type { ShareSheet } from '@/platform/share/share_sheet';
 import type { MarketSubmission } from '@/vemblor_api/models/market_models';
-import type { CommunityPackActions } from '@/vemblor/feature/common/community/community_pack_actions';
+import type { CommunityServices } from '@/vemblor/feature/common/community/community_services';
 import type { OpenForCommunityUseCase } from '@/vemblor/feature/common/community/open_for_community';
 import type { FriendlyPackRepository } from '@/vemblor/service/friendly_pack_service/friendly_pack_repository';
 import type { CreateStickerFlow } from '@/vemblor/feature/common/packs/create_sticker_flow';
@@ -42,7 +42,8 @@ export interface MyPackServices {
   readonly marketSubmissions: () => AsyncFamily<MarketSubmission | null>;
   readonly market: () => MarketService;
   readonly community: () => CommunityRepository;
-  readonly communityActions: () => CommunityPackActions;
+  /** What the community pack actions of the run are made with. */
+  readonly communityShared: CommunityServices;
   /** Whether native community packs may be copied to Telegram, read afresh. */
   readonly communityTelegramExportEnabled: () => boolean;
   readonly openForCommunity: () => OpenForCommunityUseCase;

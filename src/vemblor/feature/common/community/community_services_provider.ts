@@ -1,33 +1,7 @@
-import type { Analytics } from '@/vemblor/service/analytics/analytics';
-import type { CommunityRepository } from '@/vemblor/service/community/community_repository';
-import type { AppRouter } from '@/vemblor/service/navigation/app_router';
-import type { CommunityDao } from '@/vemblor/service/storage/db/community_dao';
-import { requiredContext } from '../state/required_context';
 import { CommunityModeration, openCommunityReportSheet } from './community_moderation';
-import { CommunityPackActions, type CommunityPackActionsDeps } from './community_pack_actions';
-import { CommunityState, type CommunityStateDeps } from './community_state';
-
-/**
- * What the community screens' shared pieces are made with. Each service is asked for where the
- * pieces ask for it, so lazily made services keep the moment of their making.
- */
-export interface CommunityServices {
-  readonly repository: () => CommunityRepository;
-  readonly dao: () => CommunityDao;
-  readonly router: () => AppRouter;
-  readonly analytics: () => Analytics;
-  readonly sessionUserId: () => string | null;
-  /** The read of a user's profile; none in a run without the user API. */
-  readonly getUser: CommunityStateDeps['getUser'];
-  readonly createSticker: CommunityPackActionsDeps['createSticker'];
-  readonly shareText: CommunityPackActionsDeps['shareText'];
-  readonly askPushPermissionForPack: CommunityPackActionsDeps['askPushPermissionForPack'];
-  readonly openExternal: CommunityPackActionsDeps['openExternal'];
-  readonly connectTelegram: CommunityPackActionsDeps['connectTelegram'];
-}
-
-/** Filled by the composition root; component rigs fill it with their fakes. */
-export const CommunityServicesContext = requiredContext<CommunityServices>('CommunityServices');
+import { CommunityPackActions } from './community_pack_actions';
+import { CommunityState } from './community_state';
+import { CommunityServicesContext, type CommunityServices } from './community_services';
 
 /** The community screens' shared pieces, one set per run. */
 export interface CommunityScreens {

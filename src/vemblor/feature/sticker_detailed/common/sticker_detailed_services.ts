@@ -1,6 +1,6 @@
 import type { ImageCodec } from '@/platform/image/image_types';
 import type { ShareSheet } from '@/platform/share/share_sheet';
-import type { CommunityModeration } from '@/vemblor/feature/common/community/community_moderation';
+import type { CommunityServices } from '@/vemblor/feature/common/community/community_services';
 import type { ReportAiSticker } from '@/vemblor/feature/common/ai/report_ai_sticker';
 import { requiredContext } from '@/vemblor/feature/common/state/required_context';
 import type { Analytics } from '@/vemblor/service/analytics/analytics';
@@ -27,7 +27,8 @@ export interface StickerDetailedServices {
   readonly router: () => AppRouter;
   readonly stickerErrors: () => StickerErrorsManager;
   readonly sync: () => SyncService;
-  readonly moderation: () => CommunityModeration;
+  /** What the community moderation of the run is made with. */
+  readonly community: CommunityServices;
   readonly reportAiSticker: () => ReportAiSticker;
   readonly useCases: () => StickerUseCases;
   readonly shareFiles: ShareSheet['shareFiles'];

@@ -1,4 +1,5 @@
 import { displayPackTitle } from '@/data/telegram/pack_title';
+import { communityScreensOf } from '@/vemblor/feature/common/community/community_services_provider';
 import { StorageRef } from '@/vemblor/service/storage/cloud/storage_ref';
 import type { Sticker } from '@/vemblor/service/storage/db/db_models';
 import type { SyncService } from '@/vemblor/service/synchronization/sync_service';
@@ -41,7 +42,7 @@ export function useOwnStickerServices(): OwnStickerServices {
   return {
     errorChecker: ownErrorChecker(l),
     sync: l.sync(),
-    moderation: l.moderation(),
+    moderation: communityScreensOf(l.community).moderation,
     reportAiSticker: l.reportAiSticker(),
     createBloc: (sticker, linked) => createBloc(l, sticker, linked),
   };
