@@ -346,5 +346,5 @@ export function ScreenServicesProvider(props: { locator: ServiceLocator; childre
     fill(CommunityServicesContext, s.community),
     fill(CommunityPageServicesContext, s.communityPages),
   ];
-  return fills.reduceRight((children, fill) => fill(children), props.children);
+  return fills.reduceRight((children, wrap) => wrap(children), props.children);
 }
