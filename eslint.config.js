@@ -112,14 +112,10 @@ export default tseslint.config(
     },
   },
   {
-    // Screens get their services from page builders (props) or from providers: the files
-    // named *_provider or *_providers are the only feature code that reads the services.
+    // Screens get their services from page builders (props) or from the contexts the
+    // composition root fills; only the root reads the services context.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: [
-      ...compositionRootAndTests,
-      'src/**/*_provider.{ts,tsx}',
-      'src/**/*_providers.{ts,tsx}',
-    ],
+    ignores: [...compositionRootAndTests],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
@@ -129,7 +125,7 @@ export default tseslint.config(
               group: ['**/di/services_context'],
               importNames: ['useService', 'useServices'],
               message:
-                'A screen gets its services from its page builder or from a provider (*_provider.ts).',
+                'A screen gets its services from its page builder or from a context the composition root fills.',
             },
           ],
         },

@@ -14,6 +14,8 @@ export const PACKAGE_HOMES: readonly {
   readonly places: readonly string[];
   readonly use: string;
 }[];
+export const LOCATOR_MODULES: readonly string[];
+export function locatorViolation(fromRelative: string, toRelative: string): string | null;
 export function packageViolation(fromRelative: string, specifier: string): string | null;
 export function layerOf(relative: string): { layer: string; entry: LayerEntry } | null;
 export function layerViolation(fromRelative: string, toRelative: string): string | null;

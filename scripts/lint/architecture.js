@@ -99,6 +99,16 @@ export const PACKAGE_HOMES = [
   },
 ];
 
+/**
+ * The service locator's modules. Feature code never imports them, tests and rigs included:
+ * screens get their services as props from the page builders or from the contexts the
+ * composition root fills, and controllers take theirs in their constructors.
+ */
+export const LOCATOR_MODULES = [
+  'vemblor/service/di/service_locator',
+  'vemblor/service/di/services_context',
+];
+
 /** Files that are no module of the application (declarations of the build's globals). */
 const UNLAYERED = [/\.d\.ts$/];
 
@@ -186,6 +196,15 @@ export function layerViolation(fromRelative, toRelative) {
   return `${from.layer} may not import ${to.layer} (it may import ${from.entry.mayImport.join(', ') || 'nothing outside itself'})`;
 }
 
+/** Why a file under src/ may not import that module of src/ by its role; null when it may. */
+export function locatorViolation(fromRelative, toRelative) {
+  const from = layerOf(fromRelative);
+  if (from === null || !from.layer.startsWith('feature/')) return null;
+  const target = toRelative.replace(/\.tsx?$/, '');
+  if (!LOCATOR_MODULES.includes(target)) return null;
+  return `${from.layer} may not import the service locator (${target}): take services as props or constructor arguments, or from a context the composition root fills`;
+}
+
 /** Why a file under src/ may not import a package; null when it may. */
 export function packageViolation(fromRelative, specifier) {
   if (isTestCode(fromRelative)) return null;
@@ -241,7 +260,9 @@ const layersRule = {
       const target =
         named !== null && isDirectory(path.join(srcRoot, named)) ? `${named}/index` : named;
       const message =
-        target === null ? packageViolation(file, source.value) : layerViolation(file, target);
+        target === null
+          ? packageViolation(file, source.value)
+          : (layerViolation(file, target) ?? locatorViolation(file, target));
       if (message !== null) context.report({ node, messageId: 'upward', data: { message } });
     };
     return {

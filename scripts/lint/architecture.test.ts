@@ -4,7 +4,13 @@ import path from 'node:path';
 import { RuleTester } from 'eslint';
 import tseslint from 'typescript-eslint';
 import { afterAll, describe, expect, it } from 'vitest';
-import { architecture, layerOf, layerViolation, packageViolation } from './architecture.js';
+import {
+  architecture,
+  layerOf,
+  layerViolation,
+  locatorViolation,
+  packageViolation,
+} from './architecture.js';
 
 RuleTester.describe = describe;
 RuleTester.it = it;
@@ -103,6 +109,24 @@ describe('packages kept to their layers', () => {
   });
 });
 
+describe('the service locator kept out of features', () => {
+  it.each([
+    // from, to, allowed
+    ['vemblor/app/screen_services.tsx', 'vemblor/service/di/service_locator.ts', true],
+    ['vemblor/app/my_app.tsx', 'vemblor/service/di/services_context', true],
+    ['vemblor/service/market/market_service.ts', 'vemblor/service/di/service_locator', true],
+    ['vemblor/feature/market/a.tsx', 'vemblor/service/di/tokens', true],
+    ['vemblor/feature/market/a.tsx', 'vemblor/service/di/service_locator', false],
+    ['vemblor/feature/market/a.tsx', 'vemblor/service/di/services_context.tsx', false],
+    ['vemblor/feature/common/packs/a.ts', 'vemblor/service/di/service_locator', false],
+    // Feature rigs and tests fill the screens' contexts with fakes, not a locator.
+    ['vemblor/feature/market/a.test.tsx', 'vemblor/service/di/service_locator', false],
+    ['vemblor/feature/common/x/testing/rig.tsx', 'vemblor/service/di/services_context', false],
+  ])('%s -> %s allowed: %s', (from, to, allowed) => {
+    expect(locatorViolation(from, to) === null).toBe(allowed);
+  });
+});
+
 tester.run('architecture/layers', architecture.rules.layers, {
   valid: [
     {
@@ -120,6 +144,10 @@ tester.run('architecture/layers', architecture.rules.layers, {
     },
     { filename: at('vemblor/service/x.ts'), code: "import { Subject } from 'rxjs';" },
     { filename: at('vemblor_api/x.ts'), code: "import axios from 'axios';" },
+    {
+      filename: at('vemblor/app/x_page.tsx'),
+      code: "import { useServices } from '@/vemblor/service/di/services_context';",
+    },
   ],
   invalid: [
     {
@@ -172,6 +200,15 @@ tester.run('architecture/layers', architecture.rules.layers, {
       errors: [
         { message: /^only the HTTP clients .* may import axios; use HttpFailure/ },
         { message: /^only the HTTP clients .* may import axios; use HttpFailure/ },
+      ],
+    },
+    {
+      // A screen reading the locator, by alias and by relative path, types included.
+      filename: at('vemblor/feature/market/market_screen.tsx'),
+      code: "import { useServices } from '@/vemblor/service/di/services_context';\nimport type { ServiceLocator } from '../../service/di/service_locator';",
+      errors: [
+        { message: /^feature\/market may not import the service locator/ },
+        { message: /^feature\/market may not import the service locator/ },
       ],
     },
     {

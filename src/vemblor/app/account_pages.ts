@@ -3,7 +3,6 @@ import { NotificationBell } from '@/vemblor/feature/common/notification/notifica
 import type { Platform } from '@/platform/platform';
 import { UnsupportedAppleSignIn } from '@/platform/apple_sign_in/apple_sign_in';
 import { aiConsentWithdrawButton } from '@/vemblor/feature/ai_pack/ai_consent_withdraw';
-import { AiServicesToken } from '@/vemblor/feature/ai_pack/ai_services';
 import { LoginController } from '@/vemblor/feature/common/auth/login_controller';
 import { DeleteAccountController } from '@/vemblor/feature/account_deletion/account_deletion_controller';
 import {
@@ -31,6 +30,7 @@ import { Preferences } from '@/vemblor/service/storage/preferences/preferences';
 import { AccountDeletionApi } from '@/vemblor_api';
 import { countUnsavedStickers } from './account_wiring';
 import { StickerCreationToken } from './sticker_creation';
+import { AiServicesToken } from './feature_tokens';
 
 /** The settings tab over the registered services. */
 export function settingsScreenProps(l: ServiceLocator, platform: Platform): SettingsScreenProps {

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { joinPath } from '@/platform/files/file_store';
 import { LocalRemoteConfig } from '@/platform/firebase/remote_config_local';
 import { createLocalPlatform } from '@/platform/local_platform';
-import { favoriteKeysProvider } from '@/vemblor/feature/common/favorites/favorites_providers';
 import { ServiceLocator } from '@/vemblor/service/di/service_locator';
 import { LocalStickerFilesToken } from '@/vemblor/service/di/tokens';
 import { AccountDataWipe } from '@/vemblor/service/session_manager/account_data_wipe';
@@ -19,6 +18,7 @@ import { Preferences } from '@/vemblor/service/storage/preferences/preferences';
 import { UserModel } from '@/vemblor_api';
 import { countUnsavedStickers, endOtherAccount } from './account_wiring';
 import { DiModule } from './di_module';
+import { screenServicesOf } from './screen_services';
 
 async function signedInPhone() {
   const platform = createLocalPlatform();
@@ -54,7 +54,7 @@ async function signedInPhone() {
   await prefs.setPendingPackId('waiting-pack');
   await prefs.set('appLaunchCount', 7);
   await prefs.set('installReferrerConsumed', true);
-  await favoriteKeysProvider(l).add('sticker-key');
+  await screenServicesOf(l).favorites.keys().add('sticker-key');
   await platform.firebase.crashReporter().setUserIdentifier('user-a');
   return { platform, l, prefs };
 }
@@ -83,7 +83,7 @@ describe('the account wipe as wired', () => {
     expect(prefs.get('appLaunchCount')).toBe(7);
     expect(prefs.get('installReferrerConsumed')).toBe(true);
     expect(l.get(SessionManager).isLoggedIn()).toBe(false);
-    expect(favoriteKeysProvider(l).state.size).toBe(0);
+    expect(screenServicesOf(l).favorites.keys().state.size).toBe(0);
     expect(l.get(AppInitializerCompleter).current).not.toBe(gate);
     expect(l.get(AppInitializerCompleter).current.isCompleted).toBe(false);
     expect(await platform.firebase.installations().getId()).toBe(installationId);
@@ -105,7 +105,7 @@ async function firstAccountLeft(
     downloads: await platform.files.list(joinPath(platform.files.temporaryDir, 'dl')),
     loginToken: await l.get(Preferences).loginToken(),
     pendingPack: l.get(Preferences).pendingPackId,
-    favorites: favoriteKeysProvider(l).state.size,
+    favorites: screenServicesOf(l).favorites.keys().state.size,
   };
 }
 

@@ -1,6 +1,5 @@
 import type { Platform } from '@/platform/platform';
 import { joinPath } from '@/platform/files/file_store';
-import { favoriteKeysProvider } from '@/vemblor/feature/common/favorites/favorites_providers';
 import { Analytics } from '@/vemblor/service/analytics/analytics';
 import type { ServiceLocator } from '@/vemblor/service/di/service_locator';
 import { PackProviders } from '@/vemblor/service/repositories/pack_providers';
@@ -28,6 +27,7 @@ import { AppRouter } from '@/vemblor/service/navigation/app_router';
 import { Preferences } from '@/vemblor/service/storage/preferences/preferences';
 import type { ReviewDialogServices } from '@/vemblor/feature/in_app_review/in_app_review_dialog';
 import { storeListingUrlOf } from './startup_services';
+import { screenServicesOf } from './screen_services';
 
 /** The store's review form for this application. */
 export const StoreReviewToken = new ServiceToken<StoreReviewPlugin>('StoreReview');
@@ -65,7 +65,7 @@ export function registerAccountServices(l: ServiceLocator, platform: Platform): 
         refreshPackList: () => l.get(PackProviders).refreshLocalPacks(),
         invalidateInitializer: () => l.get(AppInitializerCompleter).invalidate(),
         endSession: (o) => l.get(SessionManager).logout(o),
-        refreshFavoriteKeys: () => favoriteKeysProvider(l).reload(),
+        refreshFavoriteKeys: () => screenServicesOf(l).favorites.keys().reload(),
         clearDocumentCache: async () => {
           const firestore = backendFirestore(platform);
           await firestore?.clearCache?.();

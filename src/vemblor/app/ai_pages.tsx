@@ -4,11 +4,11 @@ import type { AiSticker } from '@/vemblor_api/models/ai_sticker';
 import type { AppRouter } from '@/vemblor/service/navigation/app_router';
 import type { ServiceLocator } from '@/vemblor/service/di/service_locator';
 import { AiReportPickSheet } from '@/vemblor/feature/ai_pack/ai_report_sheet';
-import { AiServicesToken } from '@/vemblor/feature/ai_pack/ai_services';
 import { AiPackNameScreen } from '@/vemblor/feature/ai_pack/ai_pack_name_screen';
 import { DiscardChangesGuard } from '@/vemblor/feature/editor/ui/widgets/discard_changes_guard';
 import { SearchGenerateResultScreen } from '@/vemblor/feature/search_generate/search_generate_result_screen';
 import type { AiPackNameArgs } from './ai_page_args';
+import { AiServicesToken } from './feature_tokens';
 
 function NameBody(p: AiPackNameArgs & { router: AppRouter; locator: ServiceLocator }) {
   const messenger = useSnackBar();

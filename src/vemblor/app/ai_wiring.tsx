@@ -24,7 +24,7 @@ import { AiConsent, AiConsentStore } from '@/vemblor/feature/ai_pack/ai_consent'
 import { AiConsentSheet } from '@/vemblor/feature/ai_pack/ai_consent_sheet';
 import { fittedAiPackTitle } from '@/vemblor/feature/ai_pack/ai_pack_storing';
 import { AiReportSheet, type AiReportAnswer } from '@/vemblor/feature/ai_pack/ai_report_sheet';
-import { AiServicesToken, type AiServices } from '@/vemblor/feature/ai_pack/ai_services';
+import { type AiServices } from '@/vemblor/feature/ai_pack/ai_services';
 import { reportAiSticker } from '@/vemblor/feature/ai_pack/report_ai_sticker';
 import { AiLookPicker } from '@/vemblor/feature/ai_pack/ai_look_picker';
 import { CreateAiPackUseCase } from '@/vemblor/feature/ai_pack/create_ai_pack_use_case';
@@ -37,6 +37,7 @@ import {
 import { SearchGenerateAvailability } from '@/vemblor/feature/search_generate/search_generate_availability';
 import { SearchGenerateMessage } from '@/vemblor/feature/search_generate/search_generate_message';
 import { routeTo } from '@/vemblor/service/navigation/app_routes';
+import { AiServicesToken } from './feature_tokens';
 
 /**
  * The error dialog of a message that says it all: its title and Close, without the generic

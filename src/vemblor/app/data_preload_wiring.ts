@@ -1,8 +1,8 @@
-import { MarketExploreToken } from '@/vemblor/feature/explore/market_explore';
 import { AppForeground } from '@/vemblor/service/app_lifecycle/app_foreground';
 import type { ServiceLocator } from '@/vemblor/service/di/service_locator';
 import { FriendlyPacksRefresh } from '@/vemblor/service/friendly_pack_service/friendly_packs_refresh';
 import { DataPreloadUsecase } from '@/vemblor/service/use_cases/data_preload_usecase';
+import { MarketExploreToken } from './feature_tokens';
 
 /**
  * The preload that the end of start-up and every sign-in run: the friendly packs read afresh

@@ -26,13 +26,13 @@ import { CommunityMirror } from '@/vemblor/service/community/community_mirror';
 import { StickerDao } from '@/vemblor/service/storage/db/sticker_dao';
 import { StickerUseCases } from '@/vemblor/service/use_cases/sticker_use_cases';
 import { SyncServiceToken } from '@/vemblor/service/synchronization/sync_service';
-import { MarketExploreToken } from '@/vemblor/feature/explore/market_explore';
 import { DiModule } from './di_module';
 import { StickerCreationToken } from './sticker_creation';
 import { WhatsappStickersPluginToken } from './whatsapp_wiring';
 import { WhatsappExportService } from '@/vemblor/service/whatsapp_export_service/whatsapp_export_service';
 import { ServiceLocator } from '@/vemblor/service/di/service_locator';
 import { routeTo } from '@/vemblor/service/navigation/app_routes';
+import { MarketExploreToken } from './feature_tokens';
 
 async function setUp() {
   const platform = createLocalPlatform();

@@ -1,8 +1,6 @@
 import type { Platform } from '@/platform/platform';
 import { EditorCrashWatch } from '@/vemblor/feature/editor/models/editor_crash_watch';
 import { ImageUtils } from '@/vemblor/feature/editor/utils/image_utils';
-import { CreateStickerFlowToken } from '@/vemblor/feature/common/packs/create_sticker_flow';
-import { PackSelectorControllersToken } from '@/vemblor/feature/common/packs/selector/pack_selector_controller';
 import { Analytics } from '@/vemblor/service/analytics/analytics';
 import {
   didCrashOnPreviousLaunch,
@@ -17,6 +15,8 @@ import { VideoStickerGifService } from '@/vemblor/service/file_service/video_sti
 import { StickerSourceLoader } from '@/vemblor/service/sticker_source/sticker_source_loader';
 import { Preferences } from '@/vemblor/service/storage/preferences/preferences';
 import { StickerCreation, StickerCreationToken } from './sticker_creation';
+import { PackSelectorControllersToken } from './feature_tokens';
+import { CreateStickerFlowToken } from './feature_tokens';
 
 /**
  * The watch over editor visits that a crash ended; registered early, so that the start-up

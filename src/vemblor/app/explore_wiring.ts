@@ -1,7 +1,7 @@
 import type { Platform } from '@/platform/platform';
-import { MarketExplore, MarketExploreToken } from '@/vemblor/feature/explore/market_explore';
+import { MarketExplore } from '@/vemblor/feature/explore/market_explore';
 import { deviceCountryCode } from '@/vemblor/feature/explore/market_home_controller';
-import { importByLinkDeps } from '@/vemblor/feature/common/telegram_import/import_by_link_deps';
+import { importByLinkDeps } from './import_by_link_deps';
 import { showImportPackByLinkDialog } from '@/vemblor/feature/common/telegram_import/import_pack_by_link_dialog';
 import { Analytics } from '@/vemblor/service/analytics/analytics';
 import type { ServiceLocator } from '@/vemblor/service/di/service_locator';
@@ -11,6 +11,7 @@ import { AppRouter } from '@/vemblor/service/navigation/app_router';
 import { PackRepository } from '@/vemblor/service/repositories/pack_repository';
 import { Preferences } from '@/vemblor/service/storage/preferences/preferences';
 import { searchGenerateServices } from './ai_wiring';
+import { MarketExploreToken } from './feature_tokens';
 
 /** The Explore tab's state of the process, with search-generate behind its empty searches. */
 export function registerExploreServices(l: ServiceLocator, platform: Platform): void {

@@ -2,11 +2,10 @@ import { map } from 'rxjs';
 import type { Platform } from '@/platform/platform';
 import { FriendlyPackApi, PackApi, UserApi, type HttpClient } from '@/vemblor_api';
 import {
-  FriendlyPackServicesToken,
   type FriendlyPackOperations,
   type FriendlyPackServices,
 } from '@/vemblor/feature/friendly_pack/friendly_pack_services';
-import { createFriendlyPackUseCaseOf } from '@/vemblor/feature/friendly_pack/create/create_friendly_pack_provider';
+import { createFriendlyPackUseCaseOf } from './create_friendly_pack';
 import type { HomeShellHooks } from '@/vemblor/feature/home/home_shell_hooks';
 import { Analytics } from '@/vemblor/service/analytics/analytics';
 import { TelegramApiToken } from '@/vemblor/service/api/telegram_api';
@@ -30,6 +29,7 @@ import { UserDao } from '@/vemblor/service/storage/db/user_dao';
 import { Preferences } from '@/vemblor/service/storage/preferences/preferences';
 import { launchTelegramUrlString } from '@/vemblor/service/utils/telegram_links';
 import { StickerCreationToken } from './sticker_creation';
+import { FriendlyPackServicesToken } from './feature_tokens';
 
 /**
  * The friendly packs' client on the REST client, their repository and the refresh signal the

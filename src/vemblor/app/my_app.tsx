@@ -16,7 +16,6 @@ import {
 import { StickerCreationToken } from './sticker_creation';
 import { publishShellHooks } from './market_publish_wiring';
 import { friendlyPackShellHooks } from './friendly_pack_wiring';
-import { MarketExploreToken } from '@/vemblor/feature/explore/market_explore';
 import { AppRouter } from '@/vemblor/service/navigation/app_router';
 import { AppRouterView } from '@/vemblor/service/navigation/router_view';
 import { ServicesProvider } from '@/vemblor/service/di/services_context';
@@ -26,6 +25,8 @@ import { PackExportProvider } from '@/vemblor/feature/common/packs/detailed/pack
 import { StartupServices } from './startup_services';
 import { UnreadCountNotifier } from '@/vemblor/feature/common/notification/unread_count_notifier';
 import { uiKitTextsOf } from './ui_kit_texts';
+import { ScreenServicesProvider } from './screen_services';
+import { MarketExploreToken } from './feature_tokens';
 
 /**
  * The application's root: the light theme, texts in the device language, the services that
@@ -51,34 +52,36 @@ export function MyApp(props: {
   }));
   return (
     <ServicesProvider locator={props.locator}>
-      <UiKitConfigProvider config={kit}>
-        <LocalizationProvider
-          locales={props.platform.locale.preferred()}
-          fallback={props.loading ?? null}
-        >
-          <AppThemeProvider>
-            <DocumentLanguage />
-            <KitTexts>
-              <MarkPulseScope>
-                <AppLifecycleObserverView deps={lifecycleDeps}>
-                  <PackExportProvider flow={whatsAppExport}>
-                    <AppRouterView
-                      router={router}
-                      wrap={(content) => (
-                        // The tabs' features hand the shell their parts as they are built;
-                        // the application's snack bars outlive the pages that show them.
-                        <HomeShellProvider hooks={shellHooks}>
-                          <SnackBarHost>{content}</SnackBarHost>
-                        </HomeShellProvider>
-                      )}
-                    />
-                  </PackExportProvider>
-                </AppLifecycleObserverView>
-              </MarkPulseScope>
-            </KitTexts>
-          </AppThemeProvider>
-        </LocalizationProvider>
-      </UiKitConfigProvider>
+      <ScreenServicesProvider locator={props.locator}>
+        <UiKitConfigProvider config={kit}>
+          <LocalizationProvider
+            locales={props.platform.locale.preferred()}
+            fallback={props.loading ?? null}
+          >
+            <AppThemeProvider>
+              <DocumentLanguage />
+              <KitTexts>
+                <MarkPulseScope>
+                  <AppLifecycleObserverView deps={lifecycleDeps}>
+                    <PackExportProvider flow={whatsAppExport}>
+                      <AppRouterView
+                        router={router}
+                        wrap={(content) => (
+                          // The tabs' features hand the shell their parts as they are built;
+                          // the application's snack bars outlive the pages that show them.
+                          <HomeShellProvider hooks={shellHooks}>
+                            <SnackBarHost>{content}</SnackBarHost>
+                          </HomeShellProvider>
+                        )}
+                      />
+                    </PackExportProvider>
+                  </AppLifecycleObserverView>
+                </MarkPulseScope>
+              </KitTexts>
+            </AppThemeProvider>
+          </LocalizationProvider>
+        </UiKitConfigProvider>
+      </ScreenServicesProvider>
     </ServicesProvider>
   );
 }

@@ -1,13 +1,10 @@
 import { distinctUntilChanged, filter, map, skip, Subject } from 'rxjs';
 import { logger } from '@/platform/logger/logger';
 import type { Platform } from '@/platform/platform';
-import { NotificationBellToken } from '@/vemblor/feature/common/notification/notification_bell_provider';
 import { UnreadCountNotifier } from '@/vemblor/feature/common/notification/unread_count_notifier';
 import { InboxController } from '@/vemblor/feature/notification/inbox/inbox_controller';
-import { InboxScreenToken } from '@/vemblor/feature/notification/inbox/inbox_screen_deps';
 import { PackThumbnailCache } from '@/vemblor/feature/notification/inbox/internal/pack_thumbnail_cache';
 import { SupportChatController } from '@/vemblor/feature/support/support_chat_controller';
-import { SupportChatScreenToken } from '@/vemblor/feature/support/support_chat_screen_deps';
 import { Analytics } from '@/vemblor/service/analytics/analytics';
 import { AnalyticsEvent } from '@/vemblor/service/analytics/analytics_events';
 import { LudrimaxAuthGuard } from '@/vemblor/service/auth/ludrimax_auth_guard';
@@ -25,7 +22,6 @@ import { CampaignApi, NotificationApi, UserApi } from '@/vemblor_api';
 import { WEB_DOMAIN } from '@/data/telegram/pack_title';
 import { PushNotificationBanner } from '@/ui_kit/molecules/push_notification_banner/push_notification_banner';
 import { rootTopLayer } from '@/ui_kit/overlay/top_layer';
-import { marketSubmissionProvider } from '@/vemblor/feature/common/ui/components/atoms/labels/market_submission_provider';
 import { showPushPermissionPrompt } from '@/vemblor/feature/notification/permission/push_permission_prompt';
 import { DeeplinksHandler } from '@/vemblor/service/deeplink_handler/deeplinks_handler';
 import { deepLinkSettings } from '@/vemblor/service/deeplink_handler/deep_link_settings';
@@ -47,10 +43,14 @@ import {
   NotificationSettingsController,
   PushPermissionNotifier,
 } from '@/vemblor/feature/notification/settings/notification_settings_controller';
-import { NotificationSettingsScreenToken } from '@/vemblor/feature/notification/settings/notification_settings_screen_deps';
 import { RequestPushPermissionUseCase } from '@/vemblor/service/notification/request_push_permission_use_case';
 import { SessionManager } from '@/vemblor/service/session_manager/session_manager';
 import { routeTo } from '@/vemblor/service/navigation/app_routes';
+import { screenServicesOf } from './screen_services';
+import { InboxScreenToken } from './feature_tokens';
+import { SupportChatScreenToken } from './feature_tokens';
+import { NotificationSettingsScreenToken } from './feature_tokens';
+import { NotificationBellToken } from './feature_tokens';
 
 /**
  * The notification inbox, its bell with the unread count, and the support chat. What they
@@ -137,7 +137,7 @@ function registerPushServices(
       router: { push: (location) => router().push(location) },
       communityLinks: { openPublicLink: (id) => l.get(CommunityLinkFlow).openPublicLink(id) },
       refreshInbox,
-      refreshMarketStatus: (id) => marketSubmissionProvider(l).invalidate(id),
+      refreshMarketStatus: (id) => screenServicesOf(l).packCards.marketSubmissions().invalidate(id),
       showBanner: (title, body, onTap) => {
         const mounted = router().isRootNavigatorMounted;
         PushNotificationBanner.show(mounted ? rootTopLayer : null, { title, body, onTap });

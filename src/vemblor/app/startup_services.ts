@@ -62,6 +62,7 @@ import {
 import { LoginController } from '@/vemblor/feature/common/auth/login_controller';
 import { logger } from '@/platform/logger/logger';
 import { dataPreloadOf } from './data_preload_wiring';
+import { screenServicesOf } from './screen_services';
 
 const FAVORITES_TITLE_FALLBACK = 'My Favorite Stickers';
 
@@ -259,7 +260,9 @@ export class StartupServices {
       // The pack page loads with its own chunk, so it is fetched here when needed.
       exportAfterTelegramLink: (packDbId) =>
         void import('@/vemblor/feature/my_packs/my_pack_detailed_providers').then((m) =>
-          m.myPackDetailedControllerProvider(l, packDbId).exportAfterTelegramLink(),
+          m
+            .myPackDetailedControllerProvider(screenServicesOf(l).myPacks, packDbId)
+            .exportAfterTelegramLink(),
         ),
     };
   }

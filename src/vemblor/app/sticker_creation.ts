@@ -42,7 +42,7 @@ import {
   type AddActionFlowDeps,
 } from '@/vemblor/feature/my_packs/list/my_packs_controller';
 import type { HomeShellHooks } from '@/vemblor/feature/home/home_shell_hooks';
-import { importByLinkDeps } from '@/vemblor/feature/common/telegram_import/import_by_link_deps';
+import { importByLinkDeps } from './import_by_link_deps';
 import { showImportPackByLinkDialog } from '@/vemblor/feature/common/telegram_import/import_pack_by_link_dialog';
 import { RenamePackController } from '@/vemblor/feature/my_packs/rename/rename_pack_controller';
 import { publishByLinkOf } from './market_publish_wiring';

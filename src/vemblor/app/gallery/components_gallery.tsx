@@ -44,6 +44,7 @@ import {
 } from '@/vemblor/service/api/telegram_api';
 import { ServiceLocator } from '@/vemblor/service/di/service_locator';
 import { ServicesProvider } from '@/vemblor/service/di/services_context';
+import { ScreenServicesProvider } from '../screen_services';
 import { MarketServiceToken, type MarketService } from '@/vemblor/service/market/market_service';
 import { Section } from '@/ui_kit/gallery/gallery_section';
 import styles from './components_gallery.module.css';
@@ -473,11 +474,13 @@ const locator = galleryServices();
 createRoot(document.getElementById('root')!).render(
   <LocalizationProvider locales={['en']}>
     <ServicesProvider locator={locator}>
-      <AppThemeProvider>
-        <MarkPulseScope>
-          <Gallery />
-        </MarkPulseScope>
-      </AppThemeProvider>
+      <ScreenServicesProvider locator={locator}>
+        <AppThemeProvider>
+          <MarkPulseScope>
+            <Gallery />
+          </MarkPulseScope>
+        </AppThemeProvider>
+      </ScreenServicesProvider>
     </ServicesProvider>
   </LocalizationProvider>,
 );

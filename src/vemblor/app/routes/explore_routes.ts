@@ -9,7 +9,6 @@ import {
   isMarketHomeSectionArgs,
   marketPackOpenFromExtra,
 } from '@/vemblor/service/navigation/route_extras';
-import { MarketExploreToken } from '@/vemblor/feature/explore/market_explore';
 import {
   analyticsParamsOfExtra,
   packRemoteOfExtra,
@@ -23,6 +22,7 @@ import {
 import { screen } from './screens';
 import { type RouteTableDeps, standard, dialog, marketPagerArgs } from './page_builders';
 import { routeTo, type RouteLocation } from '@/vemblor/service/navigation/app_routes';
+import { MarketExploreToken } from '../feature_tokens';
 
 /**
  * A Market pack's page from the navigation's extra; `bareOnly` takes only a bare remote pack

@@ -10,7 +10,6 @@ import { ImageUtils } from '@/vemblor/feature/editor/utils/image_utils';
 import { Preferences } from '@/vemblor/service/storage/preferences/preferences';
 import { PickStillPictureToken, VideoMediaToken } from '@/vemblor/service/di/tokens';
 import { AiStickersApi, MagicApi } from '@/vemblor_api';
-import { AiServicesToken } from '@/vemblor/feature/ai_pack/ai_services';
 import { FullScreenDialogPage } from '@/vemblor/service/navigation/page_types';
 import type { BranchDef, RouteDef } from '@/vemblor/service/navigation/route_definition';
 import {
@@ -28,13 +27,14 @@ import {
 } from '@/vemblor/service/navigation/route_params';
 import type { EditorEngineSlot } from '../editor_route';
 import type { EditorServices } from '@/vemblor/feature/editor/models/editor_services';
-import { editorCrashWatchProvider } from '@/vemblor/feature/editor/models/editor_crash_watch_provider';
+import { EditorCrashWatch } from '@/vemblor/feature/editor/models/editor_crash_watch';
 import { StickerSourceLoader } from '@/vemblor/service/sticker_source/sticker_source_loader';
 import { SaveCompletionTracker } from '@/vemblor/service/analytics/save_completion_tracker';
 import { isStickerSource } from '@/vemblor/service/sticker_source/sticker_source';
 import type { VideoEditorSlot } from '../video_editor_route';
 import { logger } from '@/platform/logger/logger';
 import { screens, screen } from './screens';
+import { AiServicesToken } from '../feature_tokens';
 import {
   type RouteTableDeps,
   standard,
@@ -74,7 +74,8 @@ function editorServices(deps: RouteTableDeps): EditorServices {
     },
     aiConsent: l.get(AiServicesToken).consent,
     reportAiSticker: l.get(AiServicesToken).reportAiSticker,
-    crashWatch: editorCrashWatchProvider(l),
+    // Runs without the crash watch (previews, route tests) keep no visit across a crash.
+    crashWatch: l.isRegistered(EditorCrashWatch) ? l.get(EditorCrashWatch) : null,
     saveTracker: l.isRegistered(SaveCompletionTracker) ? l.get(SaveCompletionTracker) : null,
   };
 }

@@ -7,9 +7,6 @@ import { CodeLoginController } from '@/vemblor/feature/auth/code_login/code_logi
 import { UrlLauncherToken } from '@/vemblor/service/di/tokens';
 import { launchTelegramUrlString } from '@/vemblor/service/utils/telegram_links';
 import type { BranchDef, RouteDef } from '@/vemblor/service/navigation/route_definition';
-import { InboxScreenToken } from '@/vemblor/feature/notification/inbox/inbox_screen_deps';
-import { NotificationSettingsScreenToken } from '@/vemblor/feature/notification/settings/notification_settings_screen_deps';
-import { SupportChatScreenToken } from '@/vemblor/feature/support/support_chat_screen_deps';
 import { isNumber, requireExtra } from '@/vemblor/service/navigation/route_params';
 import {
   accountDeletionScreenProps,
@@ -19,6 +16,9 @@ import {
 } from '../account_pages';
 import { screen } from './screens';
 import { type RouteTableDeps, requireStartup, standard, dialog, flag } from './page_builders';
+import { InboxScreenToken } from '../feature_tokens';
+import { SupportChatScreenToken } from '../feature_tokens';
+import { NotificationSettingsScreenToken } from '../feature_tokens';
 
 /** The code sign-in's props: it is a page of Settings and a top-level one. */
 function codeLoginProps(deps: RouteTableDeps) {

@@ -1,8 +1,7 @@
-import { ServiceToken } from '@/vemblor/service/di/service_locator';
 import type { AiConsent, AiConsentStore } from './ai_consent';
 import type { ReportAiSticker } from './report_ai_sticker';
 
-/** The AI stickers' shared pieces that screens and flows reach through the service locator. */
+/** The AI stickers' shared pieces, which the composition root hands to screens and flows. */
 export interface AiServices {
   readonly consentStore: AiConsentStore;
   /** The gate of the image editor and the AI pack flow. */
@@ -13,5 +12,3 @@ export interface AiServices {
   /** Opens the terms page the consent sheet links to. */
   openPrivacyPolicy(): void;
 }
-
-export const AiServicesToken = new ServiceToken<AiServices>('AiServices');

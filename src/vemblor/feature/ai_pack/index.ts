@@ -3,7 +3,6 @@
 export { NO_REGION, type AiConsent } from './ai_consent';
 export { aiCancelText, runAiGeneration, type AiGenerationOptions } from './ai_generation';
 export { convertAiStickers, storeAiPack, type AiPackStore } from './ai_pack_storing';
-export { AiServicesToken } from './ai_services';
 export { AiStickerGrid } from './ai_sticker_grid';
 export { aiStickersErrorText, isRetryableAiProblem } from './ai_stickers_error_text';
 export type { ReportAiSticker } from './report_ai_sticker';

@@ -1,6 +1,5 @@
-import { AuthorApi } from '@/vemblor_api';
-import { Analytics } from '@/vemblor/service/analytics/analytics';
-import { useServices } from '@/vemblor/service/di/services_context';
+import type { Analytics } from '@/vemblor/service/analytics/analytics';
+import { AuthorServicesContext } from '@/vemblor/feature/common/author/author_services';
 import { useController } from '@/vemblor/feature/common/state/use_controller';
 import { AuthorPacksController } from './author_packs_controller';
 import type { AuthorProfileArgs } from './author_profile_args';
@@ -8,18 +7,22 @@ import { AuthorProfileController } from './author_profile_controller';
 
 /** The profile of the page's arguments, loaded while the page is open. */
 export function useAuthorProfileController(args: AuthorProfileArgs): AuthorProfileController {
-  const l = useServices();
+  const services = AuthorServicesContext.use();
   return useController(
-    () => new AuthorProfileController(args, { api: l.get(AuthorApi), analytics: l.get(Analytics) }),
+    () =>
+      new AuthorProfileController(args, {
+        api: services.api(),
+        analytics: services.analytics(),
+      }),
   );
 }
 
 /** The creator's packs, loaded while the profile shows them. */
 export function useAuthorPacksController(authorId: string): AuthorPacksController {
-  const l = useServices();
-  return useController(() => new AuthorPacksController(authorId, l.get(AuthorApi)));
+  const services = AuthorServicesContext.use();
+  return useController(() => new AuthorPacksController(authorId, services.api()));
 }
 
-export function useAuthorProfileAnalytics(): Analytics {
-  return useServices().get(Analytics);
+export function useAuthorProfileAnalytics(): Pick<Analytics, 'logString'> {
+  return AuthorServicesContext.use().analytics();
 }

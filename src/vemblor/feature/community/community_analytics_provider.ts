@@ -1,15 +1,13 @@
 import type { Clipboard } from '@/platform/clipboard/clipboard';
-import { ClipboardToken } from '@/vemblor/service/di/tokens';
-import { Analytics } from '@/vemblor/service/analytics/analytics';
 import type { AnalyticsLogger } from '@/vemblor/service/analytics/analytics_logger';
-import { useServices } from '@/vemblor/service/di/services_context';
+import { CommunityPageServicesContext } from './community_page_services';
 
 /** The run's analytics, for the community dialogs' once-per-dialog events. */
 export function useAnalytics(): AnalyticsLogger {
-  return useServices().get(Analytics);
+  return CommunityPageServicesContext.use().analytics();
 }
 
 /** The system clipboard, for copying invite links. */
 export function useClipboard(): Clipboard {
-  return useServices().get(ClipboardToken);
+  return CommunityPageServicesContext.use().clipboard();
 }

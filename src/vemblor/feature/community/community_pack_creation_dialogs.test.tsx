@@ -3,16 +3,18 @@ import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { KitNavigatorContext } from '@/ui_kit/navigation/kit_navigator';
 import { LocalizationProvider } from '@/vemblor/generated/l10n';
-import { ServiceLocator } from '@/vemblor/service/di/service_locator';
-import { ServicesProvider } from '@/vemblor/service/di/services_context';
-import { AppRouter } from '@/vemblor/service/navigation/app_router';
+import type { AppRouter } from '@/vemblor/service/navigation/app_router';
 import { PackModel } from '@/vemblor/service/repositories/pack_model';
-import { PackRepository } from '@/vemblor/service/repositories/pack_repository';
+import type { PackRepository } from '@/vemblor/service/repositories/pack_repository';
 import { StickerPack, type Sticker } from '@/vemblor/service/storage/db/db_models';
 import {
   CommunityPackNoStickersDialog,
   CommunityPackPublishFailedDialog,
 } from './community_pack_creation_dialogs';
+import {
+  CommunityPageServicesContext,
+  type CommunityPageServices,
+} from './community_page_services';
 import { CommunityPackPreviewDialog, previewTileSize } from './community_pack_preview_dialog';
 
 afterEach(cleanup);
@@ -26,24 +28,24 @@ interface Harness {
 
 function mount(ui: ReactNode, reads: (PackModel | null | Error)[] = []): Harness {
   const h = { pops: [] as unknown[], back: () => {}, reads: [...reads] };
-  const locator = new ServiceLocator();
-  locator.registerSingleton(PackRepository, {
+  const packs = {
     getPackItemModelById: async () => {
       const next = h.reads.length > 1 ? h.reads.shift() : h.reads[0];
       if (next instanceof Error) throw next;
       return next ?? null;
     },
-  } as unknown as PackRepository);
-  locator.registerSingleton(AppRouter, {
+  } as unknown as PackRepository;
+  const router = {
     router: {
       interceptBack: (handler: () => void) => {
         h.back = handler;
         return () => {};
       },
     },
-  } as unknown as AppRouter);
+  } as unknown as AppRouter;
+  const services = { packs: () => packs, router: () => router } as unknown as CommunityPageServices;
   render(
-    <ServicesProvider locator={locator}>
+    <CommunityPageServicesContext.Provider value={services}>
       <LocalizationProvider locales={['en']}>
         <KitNavigatorContext.Provider
           value={{ canPop: () => true, pop: (result?: unknown) => void h.pops.push(result) }}
@@ -51,7 +53,7 @@ function mount(ui: ReactNode, reads: (PackModel | null | Error)[] = []): Harness
           {ui}
         </KitNavigatorContext.Provider>
       </LocalizationProvider>
-    </ServicesProvider>,
+    </CommunityPageServicesContext.Provider>,
   );
   return h;
 }

@@ -1,8 +1,6 @@
 import { useEffect, useState } from 'react';
-import { useServices } from '@/vemblor/service/di/services_context';
-import { AppRouter } from '@/vemblor/service/navigation/app_router';
 import type { PackModel } from '@/vemblor/service/repositories/pack_model';
-import { PackRepository } from '@/vemblor/service/repositories/pack_repository';
+import { CommunityPageServicesContext } from './community_page_services';
 
 export type PreviewPackState =
   | { readonly kind: 'loading' }
@@ -18,7 +16,7 @@ export function usePreviewPack(packDbId: number): {
   readonly state: PreviewPackState;
   readonly retry: () => void;
 } {
-  const packs = useServices().get(PackRepository);
+  const packs = CommunityPageServicesContext.use().packs();
   const [round, setRound] = useState(0);
   const [state, setState] = useState<{ round: number; value: PreviewPackState }>({
     round: -1,
@@ -47,6 +45,6 @@ export function usePreviewPack(packDbId: number): {
 
 /** While the dialog is open, the system back calls `onBack` instead of closing it. */
 export function useBackInterceptor(onBack: () => void): void {
-  const router = useServices().get(AppRouter);
+  const router = CommunityPageServicesContext.use().router();
   useEffect(() => router.router.interceptBack(onBack), [router, onBack]);
 }

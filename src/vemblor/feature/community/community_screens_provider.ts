@@ -6,19 +6,19 @@ import {
   type CommunityScreens,
 } from '@/vemblor/feature/common/community/community_services_provider';
 import { AsyncFamily } from '@/vemblor/feature/common/state/async_family';
-import { CommunityLinkFlow } from '@/vemblor/service/community/community_link_flow';
+import type { CommunityLinkFlow } from '@/vemblor/service/community/community_link_flow';
 import type { CommunityInviteDto } from '@/vemblor_api';
-import { CommunityProviders } from '@/vemblor/service/community/community_providers';
-import { CommunityMirror } from '@/vemblor/service/community/community_mirror';
-import { CommunityMutations } from '@/vemblor/service/community/community_mutations';
-import {
+import type { CommunityMirror } from '@/vemblor/service/community/community_mirror';
+import type {
   CommunityPreviews,
-  type CommunityPreviewView,
+  CommunityPreviewView,
 } from '@/vemblor/service/community/community_previews';
-import type { ServiceLocator } from '@/vemblor/service/di/service_locator';
-import { useServices } from '@/vemblor/service/di/services_context';
 import type { PackModel } from '@/vemblor/service/repositories/pack_model';
 import type { StickerPack } from '@/vemblor/service/storage/db/db_models';
+import {
+  CommunityPageServicesContext,
+  type CommunityPageServices,
+} from './community_page_services';
 
 /** An invite's preview with the phone's row of that pack when the person has it. */
 export interface InvitePreviewValue {
@@ -34,19 +34,18 @@ export interface CommunityScreenServices extends CommunityScreens {
   readonly invitePreview: AsyncFamily<InvitePreviewValue>;
   readonly publicPreview: AsyncFamily<CommunityPreviewView>;
   readonly invite: AsyncFamily<CommunityInviteDto>;
-  readonly nativePacks: () => ReturnType<CommunityProviders['nativeCommunityPacks']>;
+  readonly nativePacks: CommunityPageServices['nativePacks'];
 }
 
-const runs = new WeakMap<ServiceLocator, CommunityScreenServices>();
+const runs = new WeakMap<CommunityPageServices, CommunityScreenServices>();
 
-export function communityScreenServicesOf(l: ServiceLocator): CommunityScreenServices {
+export function communityScreenServicesOf(l: CommunityPageServices): CommunityScreenServices {
   let c = runs.get(l);
   if (c) return c;
-  const previews = () => l.get(CommunityPreviews);
-  const linkFlow = () => l.get(CommunityLinkFlow);
+  const { previews, linkFlow } = l;
   c = {
-    ...communityScreensOf(l),
-    mirror: () => l.get(CommunityMirror),
+    ...communityScreensOf(l.shared),
+    mirror: l.mirror,
     previews,
     linkFlow,
     invitePreview: new AsyncFamily(async (token) => {
@@ -55,15 +54,15 @@ export function communityScreenServicesOf(l: ServiceLocator): CommunityScreenSer
       return { joined, preview };
     }),
     publicPreview: new AsyncFamily((packId) => previews().loadPublicPreview(packId)),
-    invite: new AsyncFamily((packId) => l.get(CommunityMutations).getInvite(packId)),
-    nativePacks: () => l.get(CommunityProviders).nativeCommunityPacks(),
+    invite: new AsyncFamily((packId) => l.mutations().getInvite(packId)),
+    nativePacks: l.nativePacks,
   };
   runs.set(l, c);
   return c;
 }
 
 export function useCommunityScreenServices(): CommunityScreenServices {
-  return communityScreenServicesOf(useServices());
+  return communityScreenServicesOf(CommunityPageServicesContext.use());
 }
 
 /** The native community pack on the phone with that server id; none while unknown. */

@@ -1,5 +1,4 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
-import { ServiceToken } from '@/vemblor/service/di/service_locator';
 import type { Clock, Timers } from '@/platform/clock/clock';
 import type { LifecycleSource } from '@/platform/lifecycle/lifecycle_source';
 import type { AnalyticsLogger } from '@/vemblor/service/analytics/analytics_logger';
@@ -135,6 +134,3 @@ function lazyEvents(events: () => { addEvent(event: AppEvent): Promise<unknown> 
 } {
   return { addEvent: (e) => events()?.addEvent(e) ?? Promise.resolve(false) };
 }
-
-/** The Explore state of the process. */
-export const MarketExploreToken = new ServiceToken<MarketExplore>('MarketExplore');

@@ -6,7 +6,6 @@ import type { FriendlyPackApi } from '@/vemblor_api/api/friendly_pack_api';
 import type { PackRemote } from '@/vemblor_api/models/pack_remote';
 import type { AnalyticsLogger } from '@/vemblor/service/analytics/analytics_logger';
 import type { TelegramApi } from '@/vemblor/service/api/telegram_api';
-import { ServiceToken } from '@/vemblor/service/di/service_locator';
 import type { FriendlyPacksNotifier } from '@/vemblor/service/friendly_pack_service/friendly_packs_provider';
 import type { AppRouter } from '@/vemblor/service/navigation/app_router';
 import type { PackModel } from '@/vemblor/service/repositories/pack_model';
@@ -67,7 +66,3 @@ export interface FriendlyPackServices {
   readonly clipboard: Clipboard;
   readonly shareSheet: Pick<ShareSheet, 'shareText'>;
 }
-
-export const FriendlyPackServicesToken = new ServiceToken<FriendlyPackServices>(
-  'FriendlyPackServices',
-);

@@ -1,13 +1,23 @@
-import { useService, useServices } from '@/vemblor/service/di/services_context';
-import { FriendlyPackServicesToken, type FriendlyPackServices } from './friendly_pack_services';
+import { requiredContext } from '@/vemblor/feature/common/state/required_context';
+import type { FriendlyPackServices } from './friendly_pack_services';
+
+/** The friendly-pack screens' services of the run, made when a screen first asks. */
+export interface FriendlyPackScreens {
+  readonly services: () => FriendlyPackServices;
+  /** None in a run without friendly packs (a page shown on its own). */
+  readonly optional: () => FriendlyPackServices | null;
+}
+
+/** Filled by the composition root; component rigs fill it with their fakes. */
+export const FriendlyPackServicesContext =
+  requiredContext<FriendlyPackScreens>('FriendlyPackScreens');
 
 /** The friendly-pack screens' services of the run. */
 export function useFriendlyPackServices(): FriendlyPackServices {
-  return useService(FriendlyPackServicesToken);
+  return FriendlyPackServicesContext.use().services();
 }
 
-/** The same, or none in a run that does not register them (a page shown on its own). */
+/** The same, or none in a run without friendly packs (a page shown on its own). */
 export function useOptionalFriendlyPackServices(): FriendlyPackServices | null {
-  const l = useServices();
-  return l.isRegistered(FriendlyPackServicesToken) ? l.get(FriendlyPackServicesToken) : null;
+  return FriendlyPackServicesContext.use().optional();
 }

@@ -7,14 +7,17 @@ import {
   packRow,
   stickerRow,
 } from '@/vemblor/feature/common/packs/detailed/testing/pack_page_harness';
-import { ServiceLocator } from '@/vemblor/service/di/service_locator';
-import { ServicesProvider } from '@/vemblor/service/di/services_context';
+import {
+  PackScreenServicesContext,
+  type PackScreenServices,
+} from '@/vemblor/feature/common/packs/pack_screen_services';
 import { PackModel } from '@/vemblor/service/repositories/pack_model';
 import { PackProviders } from '@/vemblor/service/repositories/pack_providers';
 import type { PackRepository } from '@/vemblor/service/repositories/pack_repository';
 import type { StickerRepository } from '@/vemblor/service/repositories/sticker_repository';
 import type { Sticker } from '@/vemblor/service/storage/db/db_models';
 import { IncomingStickers } from '@/vemblor/service/synchronization/incoming_stickers';
+import { MyPackServicesContext, type MyPackServices } from './my_pack_services';
 import { TelegramExportDialog, TelegramExportSendingDialog } from './telegram_export_dialog';
 
 afterEach(cleanup);
@@ -83,29 +86,30 @@ describe('TelegramExportDialog', () => {
 
 describe('TelegramExportSendingDialog', () => {
   function setUp(first: PackModel | null) {
-    const locator = new ServiceLocator();
     const incoming = new IncomingStickers();
     const rows = new BehaviorSubject<Sticker[]>([]);
     const models = new BehaviorSubject<PackModel | null>(first);
-    locator.registerSingleton(IncomingStickers, incoming);
-    locator.registerSingleton(
-      PackProviders,
-      new PackProviders(
-        { watchPackItemModel: () => models } as unknown as PackRepository,
-        { watchStickersInPack: () => rows } as unknown as StickerRepository,
-      ),
+    const providers = new PackProviders(
+      { watchPackItemModel: () => models } as unknown as PackRepository,
+      { watchStickersInPack: () => rows } as unknown as StickerRepository,
     );
+    const packs = {
+      localPack: (packDbId: number) => providers.localPack(packDbId),
+    } as unknown as PackScreenServices;
+    const myPacks = { incoming: () => incoming } as unknown as MyPackServices;
     const onClose = vi.fn();
     render(
       <LocalizationProvider locales={['en']}>
-        <ServicesProvider locator={locator}>
-          <TelegramExportSendingDialog
-            packDbId={7}
-            isTelegramLinked={() => true}
-            afterLink={false}
-            onClose={onClose}
-          />
-        </ServicesProvider>
+        <PackScreenServicesContext.Provider value={packs}>
+          <MyPackServicesContext.Provider value={myPacks}>
+            <TelegramExportSendingDialog
+              packDbId={7}
+              isTelegramLinked={() => true}
+              afterLink={false}
+              onClose={onClose}
+            />
+          </MyPackServicesContext.Provider>
+        </PackScreenServicesContext.Provider>
       </LocalizationProvider>,
     );
     return { incoming, rows, models, onClose };

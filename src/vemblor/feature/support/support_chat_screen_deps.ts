@@ -1,4 +1,3 @@
-import { ServiceToken } from '@/vemblor/service/di/service_locator';
 import type { SupportChatController } from './support_chat_controller';
 
 /** What the chat page is made with: one controller per visit and the short toast. */
@@ -6,5 +5,3 @@ export interface SupportChatScreenDeps {
   readonly createController: () => SupportChatController;
   readonly showToast: (text: string) => void;
 }
-
-export const SupportChatScreenToken = new ServiceToken<SupportChatScreenDeps>('SupportChatScreen');

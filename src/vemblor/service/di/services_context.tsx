@@ -1,9 +1,11 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { locator as processLocator, type ServiceKey, type ServiceLocator } from './service_locator';
+import type { ServiceKey, ServiceLocator } from './service_locator';
 
-const ServicesContext = createContext<ServiceLocator>(processLocator);
+// No default: a tree that reads services without its provider is a wiring fault, and it shows
+// at once rather than reaching the process's locator behind its back.
+const ServicesContext = createContext<ServiceLocator | null>(null);
 
-/** Hands screens the locator to read services from; tests pass a locator of their own. */
+/** Hands the composition root's page builders the locator; tests pass a locator of their own. */
 export function ServicesProvider(props: { locator: ServiceLocator; children: ReactNode }) {
   return (
     <ServicesContext.Provider value={props.locator}>{props.children}</ServicesContext.Provider>
@@ -11,9 +13,11 @@ export function ServicesProvider(props: { locator: ServiceLocator; children: Rea
 }
 
 export function useServices(): ServiceLocator {
-  return useContext(ServicesContext);
+  const locator = useContext(ServicesContext);
+  if (locator === null) throw new Error('useServices is read outside a ServicesProvider');
+  return locator;
 }
 
 export function useService<T>(key: ServiceKey<T>): T {
-  return useContext(ServicesContext).get(key);
+  return useServices().get(key);
 }

@@ -1,15 +1,15 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AuthorApi, type AuthorProfileAnswer } from '@/vemblor_api';
+import type { AuthorApi, AuthorProfileAnswer } from '@/vemblor_api';
 import { AuthorProfile } from '@/vemblor_api/models/author_models';
-import { Analytics } from '@/vemblor/service/analytics/analytics';
-import { ServiceLocator } from '@/vemblor/service/di/service_locator';
-import { ServicesProvider } from '@/vemblor/service/di/services_context';
 import type { AppRouter } from '@/vemblor/service/navigation/app_router';
 import { AppRouterProvider } from '@/vemblor/service/navigation/app_router_context';
-import { SessionManager } from '@/vemblor/service/session_manager/session_manager';
+import type { SessionManager } from '@/vemblor/service/session_manager/session_manager';
+import { PackScreenServicesContext, type PackScreenServices } from '../packs/pack_screen_services';
 import { AuthorAvatarButton, authorButtonView } from './author_avatar_button';
+import { authorAvatarFamily } from './author_avatar_provider';
+import { AuthorServicesContext, type AuthorServices } from './author_services';
 
 afterEach(cleanup);
 
@@ -39,23 +39,29 @@ describe('authorButtonView', () => {
 
 function harness(answer: (id: string) => Promise<AuthorProfileAnswer>, userId: string | null) {
   const session = new BehaviorSubject({ userId });
-  const locator = new ServiceLocator();
   const getAuthorProfile = vi.fn(answer);
   const logString = vi.fn();
-  locator.registerSingleton(AuthorApi, { getAuthorProfile } as unknown as AuthorApi);
-  locator.registerSingleton(Analytics, { logString } as unknown as Analytics);
-  locator.registerSingleton(SessionManager, {
+  const api = () => ({ getAuthorProfile }) as unknown as AuthorApi;
+  const authors: AuthorServices = {
+    api,
+    analytics: () => ({ logString }),
+    avatars: authorAvatarFamily(api),
+  };
+  const sessionManager = {
     get session() {
       return session.value;
     },
     stream: session.asObservable(),
-  } as unknown as SessionManager);
+  } as unknown as SessionManager;
+  const packs = { session: () => sessionManager } as unknown as PackScreenServices;
   const push = vi.fn(async () => undefined);
   const router = { push } as unknown as AppRouter;
   const ui = (node: React.ReactNode) => (
-    <ServicesProvider locator={locator}>
-      <AppRouterProvider router={router}>{node}</AppRouterProvider>
-    </ServicesProvider>
+    <PackScreenServicesContext.Provider value={packs}>
+      <AuthorServicesContext.Provider value={authors}>
+        <AppRouterProvider router={router}>{node}</AppRouterProvider>
+      </AuthorServicesContext.Provider>
+    </PackScreenServicesContext.Provider>
   );
   return { session, getAuthorProfile, logString, push, ui };
 }

@@ -1,55 +1,20 @@
 import { useSyncExternalStore } from 'react';
-import { Analytics } from '@/vemblor/service/analytics/analytics';
-import { withVemblorPackPostfix } from '@/vemblor/service/api/pack_title';
-import type { ServiceLocator } from '@/vemblor/service/di/service_locator';
-import { useServices } from '@/vemblor/service/di/services_context';
-import { AppEventsToken } from '@/vemblor/service/event_management/event_manager';
-import { AppRouter } from '@/vemblor/service/navigation/app_router';
-import { navigationTexts } from '@/vemblor/service/navigation/navigation_texts';
-import { PackRepository } from '@/vemblor/service/repositories/pack_repository';
-import { StickerRepository } from '@/vemblor/service/repositories/sticker_repository';
-import { Preferences } from '@/vemblor/service/storage/preferences/preferences';
-import { StickerUseCases } from '@/vemblor/service/use_cases/sticker_use_cases';
-import { FavoriteKeysNotifier, FavoritesController } from './favorites_controller';
+import { requiredContext } from '../state/required_context';
+import type { FavoriteKeysNotifier, FavoritesController } from './favorites_controller';
 
-const keysByLocator = new WeakMap<ServiceLocator, FavoriteKeysNotifier>();
-const controllers = new WeakMap<ServiceLocator, FavoritesController>();
-
-/** The favourite keys of the run, loaded from the setting on first use. */
-export function favoriteKeysProvider(l: ServiceLocator): FavoriteKeysNotifier {
-  let keys = keysByLocator.get(l);
-  if (!keys) {
-    keys = new FavoriteKeysNotifier(l.get(Preferences));
-    keysByLocator.set(l, keys);
-  }
-  return keys;
+/** The favourites of the run: one set of keys and one controller, each made on first use. */
+export interface FavoritesServices {
+  /** The favourite keys, loaded from the setting on first use. */
+  readonly keys: () => FavoriteKeysNotifier;
+  readonly controller: () => FavoritesController;
 }
 
-/** The one favourites controller of the run. */
-export function favoritesControllerProvider(l: ServiceLocator): FavoritesController {
-  let controller = controllers.get(l);
-  if (!controller) {
-    controller = new FavoritesController({
-      copySticker: (sticker, packId) => l.get(StickerUseCases).addToPack(sticker, packId).execute(),
-      analytics: l.get(Analytics),
-      router: l.get(AppRouter),
-      packs: l.get(PackRepository),
-      stickers: l.get(StickerRepository),
-      preferences: l.get(Preferences),
-      keys: favoriteKeysProvider(l),
-      favoritesPackTitle: () =>
-        withVemblorPackPostfix(navigationTexts.favorites_pack_Title, l.get(Preferences)),
-      texts: () => navigationTexts,
-      events: () => (l.isRegistered(AppEventsToken) ? l.get(AppEventsToken) : null),
-    });
-    controllers.set(l, controller);
-  }
-  return controller;
-}
+/** Filled by the composition root; component rigs fill it with their fakes. */
+export const FavoritesServicesContext = requiredContext<FavoritesServices>('FavoritesServices');
 
 /** The current favourite keys; the caller re-renders when they change. */
 export function useFavoritedStickerKeys(): ReadonlySet<string> {
-  const keys = favoriteKeysProvider(useServices());
+  const keys = FavoritesServicesContext.use().keys();
   return useSyncExternalStore(
     (onChange) => keys.subscribe(onChange),
     () => keys.state,
@@ -57,5 +22,5 @@ export function useFavoritedStickerKeys(): ReadonlySet<string> {
 }
 
 export function useFavoritesController(): FavoritesController {
-  return favoritesControllerProvider(useServices());
+  return FavoritesServicesContext.use().controller();
 }

@@ -1,6 +1,5 @@
 import type { Observable } from 'rxjs';
-import { ServiceToken } from '@/vemblor/service/di/service_locator';
-import { useService } from '@/vemblor/service/di/services_context';
+import { requiredContext } from '../state/required_context';
 import type { UnreadCountNotifier } from './unread_count_notifier';
 
 /** What every bell shares: the count, the inbox it opens, the returns to the foreground. */
@@ -12,9 +11,11 @@ export interface NotificationBellDeps {
   readonly resumed: Observable<unknown>;
 }
 
-export const NotificationBellToken = new ServiceToken<NotificationBellDeps>('NotificationBell');
+/** The bells' shared parts, made when the first bell shows; filled by the composition root. */
+export const NotificationBellContext =
+  requiredContext<() => NotificationBellDeps>('NotificationBell');
 
 /** The bells' shared parts, from the services of the application. */
 export function useNotificationBellDeps(): NotificationBellDeps {
-  return useService(NotificationBellToken);
+  return NotificationBellContext.use()();
 }

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
-import { useServices } from '@/vemblor/service/di/services_context';
 import type { PackModel } from '@/vemblor/service/repositories/pack_model';
-import { PackProviders } from '@/vemblor/service/repositories/pack_providers';
+import { PackScreenServicesContext } from './pack_screen_services';
 
 /** The watched pack: not loaded yet, or its model (null when there is no such pack). */
 export type LocalPackValue =
@@ -11,19 +10,18 @@ const NOT_LOADED: LocalPackValue = Object.freeze({ loaded: false });
 
 /** The local pack with that id, following every change of its rows. */
 export function useLocalPack(packDbId: number | null): LocalPackValue {
-  const locator = useServices();
+  const { localPack } = PackScreenServicesContext.use();
   const [value, setValue] = useState<{ id: number | null; value: LocalPackValue }>({
     id: packDbId,
     value: NOT_LOADED,
   });
   useEffect(() => {
     if (packDbId === null) return;
-    const subscription = locator
-      .get(PackProviders)
-      .localPack(packDbId)
-      .subscribe((model) => setValue({ id: packDbId, value: { loaded: true, model } }));
+    const subscription = localPack(packDbId).subscribe((model) =>
+      setValue({ id: packDbId, value: { loaded: true, model } }),
+    );
     return () => subscription.unsubscribe();
-  }, [locator, packDbId]);
+  }, [localPack, packDbId]);
   // A value of another pack (the id changed) is not this pack's.
   return value.id === packDbId ? value.value : NOT_LOADED;
 }

@@ -1,10 +1,9 @@
 import { useSyncExternalStore } from 'react';
-import { useServices } from '@/vemblor/service/di/services_context';
-import { SessionManager } from '@/vemblor/service/session_manager/session_manager';
+import { PackScreenServicesContext } from './pack_screen_services';
 
 /** The signed-in user's id and whether the account is linked to Telegram; follows the session. */
 export function useSessionUser(): { userId: string | null; telegramLinked: boolean } {
-  const session = useServices().get(SessionManager);
+  const session = PackScreenServicesContext.use().session();
   const userId = useSyncExternalStore(
     (onChange) => {
       const s = session.stream.subscribe(onChange);

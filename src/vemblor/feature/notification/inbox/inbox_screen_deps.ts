@@ -1,6 +1,5 @@
 import type { Observable } from 'rxjs';
 import type { Clock } from '@/platform/clock/clock';
-import { ServiceToken } from '@/vemblor/service/di/service_locator';
 import type { InboxController } from './inbox_controller';
 import type { NotificationPictures } from './internal/notification_pictures';
 
@@ -12,5 +11,3 @@ export interface InboxScreenDeps {
   /** Each push that arrived: an open inbox loads again. */
   readonly refreshes: Observable<unknown>;
 }
-
-export const InboxScreenToken = new ServiceToken<InboxScreenDeps>('InboxScreen');

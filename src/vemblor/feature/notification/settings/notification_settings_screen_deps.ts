@@ -1,4 +1,3 @@
-import { ServiceToken } from '@/vemblor/service/di/service_locator';
 import type {
   NotificationSettingsController,
   PushPermissionNotifier,
@@ -12,7 +11,3 @@ export interface NotificationSettingsScreenDeps {
   readonly setupPushHandlers: () => Promise<void>;
   readonly print: (line: string) => void;
 }
-
-export const NotificationSettingsScreenToken = new ServiceToken<NotificationSettingsScreenDeps>(
-  'NotificationSettingsScreen',
-);

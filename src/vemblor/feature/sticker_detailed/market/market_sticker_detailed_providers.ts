@@ -1,22 +1,21 @@
-import { Analytics } from '@/vemblor/service/analytics/analytics';
-import type { ServiceLocator } from '@/vemblor/service/di/service_locator';
-import { useServices } from '@/vemblor/service/di/services_context';
-import { AppRouter } from '@/vemblor/service/navigation/app_router';
-import { StickerUseCases } from '@/vemblor/service/use_cases/sticker_use_cases';
+import {
+  StickerDetailedServicesContext,
+  type StickerDetailedServices,
+} from '../common/sticker_detailed_services';
 import { MarketStickerDetailedController } from './market_sticker_detailed_controller';
 
-const controllers = new WeakMap<ServiceLocator, MarketStickerDetailedController>();
+const controllers = new WeakMap<StickerDetailedServices, MarketStickerDetailedController>();
 
 /** The remote sticker view's controller, one for the services the screen runs under. */
 export function marketStickerDetailedControllerProvider(
-  l: ServiceLocator,
+  l: StickerDetailedServices,
 ): MarketStickerDetailedController {
   let controller = controllers.get(l);
   if (!controller) {
     controller = new MarketStickerDetailedController({
-      analytics: l.get(Analytics),
-      router: l.get(AppRouter),
-      addToPack: (sticker, packId) => l.get(StickerUseCases).addToPack(sticker, packId).execute(),
+      analytics: l.analytics(),
+      router: l.router(),
+      addToPack: (sticker, packId) => l.useCases().addToPack(sticker, packId).execute(),
     });
     controllers.set(l, controller);
   }
@@ -24,5 +23,5 @@ export function marketStickerDetailedControllerProvider(
 }
 
 export function useMarketStickerDetailedController(): MarketStickerDetailedController {
-  return marketStickerDetailedControllerProvider(useServices());
+  return marketStickerDetailedControllerProvider(StickerDetailedServicesContext.use());
 }

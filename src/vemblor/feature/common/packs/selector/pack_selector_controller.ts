@@ -4,7 +4,6 @@ import type { PackRepository } from '@/vemblor/service/repositories/pack_reposit
 import type { PackModel } from '@/vemblor/service/repositories/pack_model';
 import { valueEquals } from '@/data/value_equality';
 import { Controller } from '@/vemblor/feature/common/state/controller';
-import { ServiceToken } from '@/vemblor/service/di/service_locator';
 import { routeTo, type RouteLocation } from '@/vemblor/service/navigation/app_routes';
 
 /** What the selector shows: the packs a sticker may go into. */
@@ -183,8 +182,3 @@ export class PackSelectorControllers {
 function keyOf(excludeFriendly: boolean, minStickers: number | null): string {
   return `${excludeFriendly}:${minStickers ?? ''}`;
 }
-
-/** The run's selector controllers, registered by the sticker-creation wiring. */
-export const PackSelectorControllersToken = new ServiceToken<PackSelectorControllers>(
-  'PackSelectorControllers',
-);

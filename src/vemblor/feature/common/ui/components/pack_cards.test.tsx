@@ -158,7 +158,9 @@ describe('PackListItem', () => {
     { status: 'banned', badge: null },
     { status: 'on_hold', badge: 'UNDER REVIEW' },
   ])('with a Market id shows the $status status as $badge', async ({ status, badge }) => {
-    const { locator, getSubmission } = fakeServices({ submission: async () => submission(status) });
+    const { services, getSubmission } = fakeServices({
+      submission: async () => submission(status),
+    });
     await renderWithServices(
       <PackListItem
         pack={localPack('Cats', 1)}
@@ -168,7 +170,7 @@ describe('PackListItem', () => {
         onTap={() => {}}
         loading={false}
       />,
-      locator,
+      services,
     );
     await flush();
     expect(getSubmission).toHaveBeenCalledWith('m-1');
@@ -179,7 +181,7 @@ describe('PackListItem', () => {
     { name: 'never submitted', submission: async () => null },
     { name: 'a failed read', submission: () => Promise.reject(new Error('offline')) },
   ])('hides the badge for $name', async ({ submission: read }) => {
-    const { locator } = fakeServices({ submission: read });
+    const { services } = fakeServices({ submission: read });
     await renderWithServices(
       <PackListItem
         pack={localPack('Cats', 1)}
@@ -189,7 +191,7 @@ describe('PackListItem', () => {
         onTap={() => {}}
         loading={false}
       />,
-      locator,
+      services,
     );
     await flush();
     expect(screen.queryByTestId('market-status-badge')).toBeNull();
@@ -298,7 +300,7 @@ describe('PackRemoteCard', () => {
     },
   ])('while loading, a card $name', async ({ initial, parts }) => {
     const answer = deferred<ReturnType<typeof remotePack>>();
-    const { locator } = fakeServices({ telegram: () => answer.promise });
+    const { services } = fakeServices({ telegram: () => answer.promise });
     await renderWithServices(
       <PackRemoteCard
         pack={initial}
@@ -307,7 +309,7 @@ describe('PackRemoteCard', () => {
         isMine={false}
         hideWhenUnavailable={false}
       />,
-      locator,
+      services,
     );
     expect(cardParts(card())).toEqual(parts);
     answer.resolve(remotePack('cats', 'Cats', 5));
@@ -321,7 +323,7 @@ describe('PackRemoteCard', () => {
   ])(
     'an unavailable pack with hideWhenUnavailable=$hide is shown: $shown, and recorded',
     async ({ hide, shown }) => {
-      const { locator, logError } = fakeServices({
+      const { services, logError } = fakeServices({
         telegram: () => Promise.reject(new PackUnavailable()),
       });
       await renderWithServices(
@@ -332,7 +334,7 @@ describe('PackRemoteCard', () => {
           isMine={false}
           hideWhenUnavailable={hide}
         />,
-        locator,
+        services,
       );
       await flush();
       if (shown) {
@@ -358,7 +360,7 @@ describe('PackRemoteCard', () => {
   );
 
   it('an unavailable pack without analytics registered is still just unavailable', async () => {
-    const { locator } = fakeServices({
+    const { services } = fakeServices({
       telegram: () => Promise.reject(new PackUnavailable()),
       withAnalytics: false,
     });
@@ -370,7 +372,7 @@ describe('PackRemoteCard', () => {
         isMine={false}
         hideWhenUnavailable={false}
       />,
-      locator,
+      services,
     );
     await flush();
     expect(cardParts(card())).toMatchObject({ title: 'Gone', retry: false, counter: '0' });
@@ -378,7 +380,7 @@ describe('PackRemoteCard', () => {
 
   it('a failed fetch offers Retry, which refetches exactly that pack', async () => {
     let failCats = true;
-    const { locator, getPackById } = fakeServices({
+    const { services, getPackById } = fakeServices({
       telegram: async (id) => {
         if (id === 'cats' && failCats) throw new Error('timeout');
         return remotePack(id, id.toUpperCase(), 2);
@@ -401,7 +403,7 @@ describe('PackRemoteCard', () => {
           hideWhenUnavailable={false}
         />
       </>,
-      locator,
+      services,
     );
     await flush();
     const [cats, dogs] = screen.getAllByTestId('pack-list-item');

@@ -3,10 +3,6 @@ import type { ReactNode } from 'react';
 import { OverlayHost } from '@/ui_kit/overlay/overlay_host';
 import type { StickerDisplayable } from '@/ui_kit/sticker_image/sticker_displayable';
 import { LocalizationProvider } from '@/vemblor/generated/l10n';
-import { ActivationFunnel } from '@/vemblor/service/analytics/activation_funnel';
-import { Analytics } from '@/vemblor/service/analytics/analytics';
-import { ServiceLocator } from '@/vemblor/service/di/service_locator';
-import { ServicesProvider } from '@/vemblor/service/di/services_context';
 import type { AppRouter } from '@/vemblor/service/navigation/app_router';
 import { AppRouterProvider } from '@/vemblor/service/navigation/app_router_context';
 import { makeRouter } from '@/vemblor/service/navigation/testing/router_fixture';
@@ -18,6 +14,7 @@ import {
 } from '@/vemblor/service/storage/db/db_models';
 import { RecordingAnalytics } from '@/vemblor/service/use_cases/testing/store_fixture';
 import type { ExportPlatform } from '../../../ui/components/atoms/buttons/export_platforms_button';
+import { PackScreenServicesContext, type PackScreenServices } from '../../pack_screen_services';
 import {
   PackExportProvider,
   type PackExportFlow,
@@ -73,7 +70,7 @@ export class ScriptedExportFlow implements PackExportFlow {
 }
 
 export interface PageHarness {
-  readonly locator: ServiceLocator;
+  readonly services: PackScreenServices;
   readonly router: AppRouter;
   readonly analytics: RecordingAnalytics;
   readonly funnel: string[];
@@ -81,33 +78,36 @@ export interface PageHarness {
 }
 
 /** Services a pack page reads: recording analytics and funnel, a router over its own overlay. */
-export function pageHarness(locator = new ServiceLocator()): PageHarness {
+export function pageHarness(): PageHarness {
   const analytics = new RecordingAnalytics();
   const funnel: string[] = [];
-  if (!locator.isRegistered(Analytics)) {
-    locator.registerSingleton(Analytics, analytics as unknown as Analytics);
-  }
-  if (!locator.isRegistered(ActivationFunnel)) {
-    locator.registerSingleton(ActivationFunnel, {
-      logStep: (step: string) => void funnel.push(step),
-    } as unknown as ActivationFunnel);
-  }
+  const notInThisRig = (what: string) => () => {
+    throw new Error(`the pack page rig has no ${what}`);
+  };
+  const services: PackScreenServices = {
+    session: notInThisRig('session'),
+    localPack: notInThisRig('local packs'),
+    reporting: {
+      analytics: () => analytics,
+      funnel: () => ({ logStep: (step: string) => void funnel.push(step) }),
+    },
+  };
   const { router } = makeRouter();
-  return { locator, router, analytics, funnel, flow: new ScriptedExportFlow() };
+  return { services, router, analytics, funnel, flow: new ScriptedExportFlow() };
 }
 
 /** Renders a page under English texts, the harness's services and router, and its overlay. */
 export async function renderPage(node: ReactNode, h: PageHarness) {
   const wrap = (child: ReactNode) => (
     <LocalizationProvider locales={['en']}>
-      <ServicesProvider locator={h.locator}>
+      <PackScreenServicesContext.Provider value={h.services}>
         <AppRouterProvider router={h.router}>
           <PackExportProvider flow={h.flow}>
             <div data-testid="loaded">{child}</div>
             <OverlayHost controller={h.router.overlay} handleEscape={false} />
           </PackExportProvider>
         </AppRouterProvider>
-      </ServicesProvider>
+      </PackScreenServicesContext.Provider>
     </LocalizationProvider>
   );
   const view = render(wrap(node));

@@ -3,11 +3,10 @@ import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import type { MarketSubmission } from '@/vemblor_api/models/market_models';
 import { PackRemote, StickerRemote } from '@/vemblor_api/models/pack_remote';
-import { Analytics } from '@/vemblor/service/analytics/analytics';
-import { TelegramApiToken, type TelegramApi } from '@/vemblor/service/api/telegram_api';
-import { ServiceLocator } from '@/vemblor/service/di/service_locator';
-import { ServicesProvider } from '@/vemblor/service/di/services_context';
-import { MarketServiceToken, type MarketService } from '@/vemblor/service/market/market_service';
+import type { TelegramApi } from '@/vemblor/service/api/telegram_api';
+import { marketSubmissionFamily } from '../atoms/labels/market_submission_provider';
+import { packRemoteFamily } from '../molecules/pack_remote_card_provider/pack_remote_card_provider';
+import { PackCardServicesContext, type PackCardServices } from '../pack_card_services';
 import { AppLocalizationDelegate, LocalizationProvider, S } from '@/vemblor/generated/l10n';
 
 export function remoteSticker(n: number): StickerRemote {
@@ -22,7 +21,7 @@ export function remotePack(id: string, title: string, stickers = 0): PackRemote 
   });
 }
 
-/** A locator with fake Telegram and Market services and a recording analytics. */
+/** The cards' services over fake Telegram and Market services and a recording analytics. */
 export function fakeServices(
   o: {
     telegram?: TelegramApi['getPackById'];
@@ -30,19 +29,33 @@ export function fakeServices(
     withAnalytics?: boolean;
   } = {},
 ) {
-  const locator = new ServiceLocator();
   const getPackById = vi.fn(o.telegram ?? (async (id: string) => remotePack(id, id)));
   const getSubmission = vi.fn(o.submission ?? (async () => null));
   const logError = vi.fn();
-  locator.registerSingleton(TelegramApiToken, { getPackById } as Pick<
-    TelegramApi,
-    'getPackById'
-  > as TelegramApi);
-  locator.registerSingleton(MarketServiceToken, { getSubmission } as unknown as MarketService);
-  if (o.withAnalytics !== false) {
-    locator.registerSingleton(Analytics, { logError } as unknown as Analytics);
-  }
-  return { locator, getPackById, getSubmission, logError };
+  const analytics = o.withAnalytics !== false ? { logError } : null;
+  const remotePacks = packRemoteFamily({
+    telegram: () => ({ getPackById }),
+    analytics: () => analytics,
+  });
+  const submissions = marketSubmissionFamily(() => ({ getSubmission }), null);
+  const services: PackCardServices = {
+    remotePacks: () => remotePacks,
+    marketSubmissions: () => submissions,
+  };
+  return { services, getPackById, getSubmission, logError };
+}
+
+/** A run without Telegram and Market services: every read of either fails. */
+function noServices(): PackCardServices {
+  const missing = (what: string) => () => {
+    throw new Error(`no ${what} in this render`);
+  };
+  const remotePacks = packRemoteFamily({
+    telegram: missing('Telegram service'),
+    analytics: () => null,
+  });
+  const submissions = marketSubmissionFamily(missing('Market service'), null);
+  return { remotePacks: () => remotePacks, marketSubmissions: () => submissions };
 }
 
 /** Hands the provider a catalogue already loaded, so the first render shows the texts. */
@@ -63,15 +76,15 @@ class LoadedCatalogue extends AppLocalizationDelegate {
  */
 export async function renderWithServices(
   node: ReactNode,
-  locator: ServiceLocator = new ServiceLocator(),
+  services: PackCardServices = noServices(),
   locale = 'en',
 ) {
   const delegate = new LoadedCatalogue(await S.load(locale));
   const tree = (child: ReactNode) => (
     <LocalizationProvider locales={[locale]} delegate={delegate}>
-      <ServicesProvider locator={locator}>
+      <PackCardServicesContext.Provider value={services}>
         <div data-testid="loaded">{child}</div>
-      </ServicesProvider>
+      </PackCardServicesContext.Provider>
     </LocalizationProvider>
   );
   let view!: RenderResult;

@@ -1,12 +1,9 @@
 import { useEffect } from 'react';
+import type { Timers } from '@/platform/clock/clock';
 import type { MarketSubmission } from '@/vemblor_api/models/market_models';
-import type { ServiceLocator } from '@/vemblor/service/di/service_locator';
-import { useServices } from '@/vemblor/service/di/services_context';
-import { TimersToken } from '@/vemblor/service/di/tokens';
-import { MarketServiceToken } from '@/vemblor/service/market/market_service';
+import type { MarketService } from '@/vemblor/service/market/market_service';
 import { AsyncFamily } from '../../../../state/async_family';
-
-const families = new WeakMap<ServiceLocator, AsyncFamily<MarketSubmission | null>>();
+import { PackCardServicesContext } from '../../pack_card_services';
 
 /**
  * How long a pack's answer outlives the last badge that showed it. Opening a pack rebuilds the
@@ -17,29 +14,21 @@ export const MARKET_SUBMISSION_KEPT_MS = 2_000;
 
 /**
  * A pack's Market submission by Market pack id (none when never submitted), kept while a
- * badge shows it. Without a Market service the read fails, which hides the badge.
+ * badge shows it. Without a Market service the read fails, which hides the badge. Without
+ * timers answers go as soon as nothing shows them.
  */
-export function marketSubmissionProvider(
-  locator: ServiceLocator,
+export function marketSubmissionFamily(
+  market: () => Pick<MarketService, 'getSubmission'>,
+  timers: Pick<Timers, 'setTimeout'> | null,
 ): AsyncFamily<MarketSubmission | null> {
-  let family = families.get(locator);
-  if (!family) {
-    // Screens drawn on their own (the gallery, component rigs) have no timers: answers then go
-    // as soon as nothing shows them.
-    const timers = locator.isRegistered(TimersToken) ? locator.get(TimersToken) : null;
-    family = new AsyncFamily((packId) => locator.get(MarketServiceToken).getSubmission(packId), {
-      release: timers
-        ? (drop) => void timers.setTimeout(drop, MARKET_SUBMISSION_KEPT_MS)
-        : undefined,
-    });
-    families.set(locator, family);
-  }
-  return family;
+  return new AsyncFamily((packId) => market().getSubmission(packId), {
+    release: timers ? (drop) => void timers.setTimeout(drop, MARKET_SUBMISSION_KEPT_MS) : undefined,
+  });
 }
 
 /** The Market submissions of the services the screen runs under. */
 export function useMarketSubmissions(): AsyncFamily<MarketSubmission | null> {
-  return marketSubmissionProvider(useServices());
+  return PackCardServicesContext.use().marketSubmissions();
 }
 
 /**

@@ -7,7 +7,7 @@ import { AppRouter } from '@/vemblor/service/navigation/app_router';
 import { SessionManager } from '@/vemblor/service/session_manager/session_manager';
 import { StickerPackDao } from '@/vemblor/service/storage/db/pack_dao';
 import { StickerDao } from '@/vemblor/service/storage/db/sticker_dao';
-import type { ImportByLinkDeps } from './import_pack_by_link_dialog';
+import type { ImportByLinkDeps } from '@/vemblor/feature/common/telegram_import/import_pack_by_link_dialog';
 
 /** The dialog's services from the locator, with the application-event hub of start-up. */
 export function importByLinkDeps(

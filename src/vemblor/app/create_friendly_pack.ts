@@ -6,15 +6,13 @@ import { AppRouter } from '@/vemblor/service/navigation/app_router';
 import { navigationTexts } from '@/vemblor/service/navigation/navigation_texts';
 import { PackRepository } from '@/vemblor/service/repositories/pack_repository';
 import { SyncServiceToken } from '@/vemblor/service/synchronization/sync_service';
+import { FriendlyPackRepository } from '@/vemblor/service/friendly_pack_service/friendly_pack_repository';
+import { FriendlyPacksRefresh } from '@/vemblor/service/friendly_pack_service/friendly_packs_refresh';
 import { confirmCommunityIntro } from '@/vemblor/feature/common/community/open_for_community';
-import { openForCommunityUseCaseOf } from '@/vemblor/feature/common/community/open_for_community_provider';
-import { createStickerFlowOf } from '@/vemblor/feature/common/packs/create_sticker_flow';
-import { PackSelectorControllersToken } from '@/vemblor/feature/common/packs/selector/pack_selector_controller';
-import { CreateFriendlyPackUseCase } from './create_friendly_pack_usecase';
-import {
-  friendlyPackRepositoryOf,
-  friendlyPacksRefreshOf,
-} from '../friendly_pack_repository_provider';
+import { openForCommunityUseCaseOf } from './open_for_community_wiring';
+import { createStickerFlowOf } from './create_sticker_flow';
+import { CreateFriendlyPackUseCase } from '@/vemblor/feature/friendly_pack/create/create_friendly_pack_usecase';
+import { PackSelectorControllersToken } from './feature_tokens';
 
 /**
  * A new run of the create-a-community-pack flow ("Choose a pack" on the empty Friendly packs
@@ -28,16 +26,17 @@ export function createFriendlyPackUseCaseOf(l: ServiceLocator): CreateFriendlyPa
     analytics,
     router,
     packs,
-    friendly: friendlyPackRepositoryOf(l),
+    friendly: l.get(FriendlyPackRepository),
     nativeCreateEnabled: () =>
       l.get(CommunityProviders).communityFlagsReader()().nativeCreateEnabled,
-    invalidateFriendlyPacks: () => friendlyPacksRefreshOf(l).invalidate(),
+    invalidateFriendlyPacks: () => l.get(FriendlyPacksRefresh).invalidate(),
     upload: async (id) => (await l.get(SyncServiceToken).sendPackNow(id)) === 0,
     createSticker: () => createStickerFlowOf(l).execute(),
     openForCommunity: (id) =>
       openForCommunityUseCaseOf(l).execute(id, { entryPoint: 'create_flow' }),
     confirmIntro: () => confirmCommunityIntro(analytics, () => packs.hasOwnCommunityPack(), router),
     resetSelectorScroll: () => {
+      // Runs without the sticker-creation pages (previews, rigs) have no selector to reset.
       if (l.isRegistered(PackSelectorControllersToken)) {
         l.get(PackSelectorControllersToken).keepCommunityScrollOffset(0);
       }
