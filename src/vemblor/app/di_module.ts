@@ -125,8 +125,7 @@ export const DiModule = {
     const restClient = createVemblorApiClient({
       packageInfo: () => packageInfo,
       localeName,
-      storedSession: () =>
-        l.isRegistered(Preferences) ? l.get(Preferences).get('session') : undefined,
+      storedSession: () => l.get(Preferences).get('session'),
       idToken: () => DiModule.ludrimaxIdToken(platform),
     });
     const database = options.createDatabase();

@@ -17,7 +17,7 @@ import { MarketExploreToken } from './feature_tokens';
 export function registerExploreServices(l: ServiceLocator, platform: Platform): void {
   l.registerLazySingleton(MarketExploreToken, () => {
     const searchGenerate = searchGenerateServices(l, platform);
-    const events = () => (l.isRegistered(AppEventsToken) ? l.get(AppEventsToken) : null);
+    const events = () => l.get(AppEventsToken);
     return new MarketExplore({
       market: () => l.get(MarketServiceToken),
       repository: l.get(PackRepository),

@@ -29,9 +29,7 @@ export function MyPacksPage(props: { locator: ServiceLocator }) {
       onLogin={() => void router.showLoginBottomSheet()}
       actions={MY_PACKS_ACTIONS}
       statusLine={
-        props.locator.isRegistered(AccountMigrationClient) ? (
-          <AccountMigrationStatusLine views={props.locator.get(AccountMigrationClient).views} />
-        ) : null
+        <AccountMigrationStatusLine views={props.locator.get(AccountMigrationClient).views} />
       }
     />
   );

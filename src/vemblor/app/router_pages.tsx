@@ -19,8 +19,7 @@ export function appRouterPages(locator: ServiceLocator): AppRouterPages {
       buildRouteTable({
         router,
         locator,
-        startup: () =>
-          locator.isRegistered(StartupServices) ? locator.get(StartupServices) : null,
+        startup: () => locator.get(StartupServices),
       }),
     shellPage: homeShellPage,
     loginSheet: (props) => (

@@ -159,22 +159,14 @@ export class StartupServices {
 
   get eventManager(): EventManager {
     if (this.eventManagerInstance === null) {
-      if (this.locator.isRegistered(EventManager)) {
-        this.eventManagerInstance = this.locator.get(EventManager);
-      } else {
-        const analytics = this.analytics;
-        this.eventManagerInstance = new EventManager(
-          this.locator.get(PromoManager),
-          this.locator.isRegistered(InAppReviewManager)
-            ? this.locator.get(InAppReviewManager)
-            : { onStickerCreated: () => undefined },
-          this.locator.get(MonetizationManager),
-          this.locator.isRegistered(NotificationPrescreen)
-            ? this.locator.get(NotificationPrescreen)
-            : null,
-          (name, e, stack, params) => analytics.logError(name, e, stack, params),
-        );
-      }
+      const analytics = this.analytics;
+      this.eventManagerInstance = new EventManager(
+        this.locator.get(PromoManager),
+        this.locator.get(InAppReviewManager),
+        this.locator.get(MonetizationManager),
+        this.locator.get(NotificationPrescreen),
+        (name, e, stack, params) => analytics.logError(name, e, stack, params),
+      );
     }
     return this.eventManagerInstance;
   }

@@ -141,7 +141,7 @@ export class StickerCreation {
         funnel: l.get(ActivationFunnel),
         router,
         isLoggedIn: () => l.get(SessionManager).isLoggedIn(),
-        events: l.isRegistered(AppEventsToken) ? l.get(AppEventsToken) : null,
+        events: l.get(AppEventsToken),
         packs: l.get(PackRepository),
         withPostfix: (title) => this.withPostfix(title),
         pickSource: () => this.sourcePicker().execute(),
@@ -250,7 +250,7 @@ export class StickerCreation {
 
   /** The import of a Telegram pack by link, from My packs. */
   importByLink(): Promise<void> {
-    const events = this.l.isRegistered(AppEventsToken) ? this.l.get(AppEventsToken) : null;
+    const events = this.l.get(AppEventsToken);
     return showImportPackByLinkDialog(importByLinkDeps(this.l, events), 'my_packs');
   }
 
@@ -275,7 +275,7 @@ export class StickerCreation {
       ...this.addFlowDeps(),
       packs: l.get(PackProviders).localPacks(),
       signedIn: l.get(SessionManager).stream.pipe(map((s) => s.userId !== null)),
-      events: l.isRegistered(AppEventsToken) ? l.get(AppEventsToken) : null,
+      events: l.get(AppEventsToken),
       // The retry's loading state lasts until the packs change; the sync is not waited for.
       startSync: () => void l.get(SyncServiceToken).start(),
     });

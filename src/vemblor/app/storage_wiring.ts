@@ -37,7 +37,7 @@ export function registerStickerStorage(l: ServiceLocator, platform: Platform): v
         {
           files: platform.files,
           analytics: () => l.get(Analytics),
-          preferences: () => (l.isRegistered(Preferences) ? l.get(Preferences) : null),
+          preferences: () => l.get(Preferences),
         },
       ),
   );
@@ -120,7 +120,7 @@ export function registerStickerUseCases(l: ServiceLocator): void {
     CommunityProviders,
     () =>
       new CommunityProviders({
-        remoteConfig: () => (l.isRegistered(RemoteConfig) ? l.get(RemoteConfig) : null),
+        remoteConfig: () => l.get(RemoteConfig),
         communityDao: () => l.get(CommunityDao),
         watchPacks: (readPacks) => l.get(PackRepository).watchPacks(readPacks),
       }),

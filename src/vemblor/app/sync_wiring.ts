@@ -31,10 +31,10 @@ import {
 } from '@/vemblor/service/use_cases/import_telegram_pack_usecase';
 import { reportZoneError } from './report_zone_error';
 
-/** Logs through `Analytics` when it is registered; nothing otherwise. */
+/** Logs through `Analytics`. */
 function syncLog(l: ServiceLocator): SyncLog {
   return (name, params) => {
-    if (l.isRegistered(Analytics)) l.get(Analytics).logString(name, params);
+    l.get(Analytics).logString(name, params);
   };
 }
 
@@ -60,7 +60,7 @@ export function createSyncFiles(l: ServiceLocator, platform: Platform): SyncFile
     l.get(LocalStickerFilesToken),
     platform.files,
     new CanonicalStickerFileStore(l.get(FirebaseStickerStorage)),
-    l.isRegistered(RemoteConfig) ? l.get(RemoteConfig) : null,
+    l.get(RemoteConfig),
   );
 }
 
@@ -140,7 +140,7 @@ function createSyncService(l: ServiceLocator, platform: Platform): SyncService {
     log,
     deleteFile: (sticker) => files.delete(sticker),
     communitySync: async () => {
-      if (l.isRegistered(CommunityGuests)) await l.get(CommunityGuests).syncSignedIn();
+      await l.get(CommunityGuests).syncSignedIn();
     },
     postStart: () =>
       runPostStart({
@@ -154,9 +154,7 @@ function createSyncService(l: ServiceLocator, platform: Platform): SyncService {
             stickers,
           ),
         log,
-        setUserStickersCount: l.isRegistered(Analytics)
-          ? (n, m) => l.get(Analytics).setUserStickersCount(n, m)
-          : null,
+        setUserStickersCount: (n, m) => l.get(Analytics).setUserStickersCount(n, m),
         stickers,
         packs,
       }),

@@ -76,7 +76,7 @@ function editorServices(deps: RouteTableDeps): EditorServices {
     reportAiSticker: l.get(AiServicesToken).reportAiSticker,
     // Runs without the crash watch (previews, route tests) keep no visit across a crash.
     crashWatch: l.isRegistered(EditorCrashWatch) ? l.get(EditorCrashWatch) : null,
-    saveTracker: l.isRegistered(SaveCompletionTracker) ? l.get(SaveCompletionTracker) : null,
+    saveTracker: l.get(SaveCompletionTracker),
   };
 }
 
