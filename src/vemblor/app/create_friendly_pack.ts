@@ -8,7 +8,7 @@ import { PackRepository } from '@/vemblor/service/repositories/pack_repository';
 import { SyncServiceToken } from '@/vemblor/service/synchronization/sync_service';
 import { FriendlyPackRepository } from '@/vemblor/service/friendly_pack_service/friendly_pack_repository';
 import { FriendlyPacksRefresh } from '@/vemblor/service/friendly_pack_service/friendly_packs_refresh';
-import { confirmCommunityIntro } from '@/vemblor/feature/common/community/open_for_community';
+import { confirmCommunityIntro } from '@/vemblor/feature/community/open_for_community';
 import { openForCommunityUseCaseOf } from './open_for_community_wiring';
 import { createStickerFlowOf } from './create_sticker_flow';
 import { CreateFriendlyPackUseCase } from '@/vemblor/feature/friendly_pack/create/create_friendly_pack_usecase';

@@ -13,13 +13,13 @@ import { StickerDao } from '@/vemblor/service/storage/db/sticker_dao';
 import { UserDao } from '@/vemblor/service/storage/db/user_dao';
 import { SyncServiceToken } from '@/vemblor/service/synchronization/sync_service';
 import { LoginController } from '@/vemblor/feature/common/auth/login_controller';
-import { showNotSharedDialog } from '@/vemblor/feature/common/community/not_shared_dialog';
+import { showNotSharedDialog } from '@/vemblor/feature/community/not_shared_dialog';
 import {
   DefaultOpenForCommunityUseCase,
   retireUnlistedTwins,
   type OpenForCommunityUseCase,
   type SignInGate,
-} from '@/vemblor/feature/common/community/open_for_community';
+} from '@/vemblor/feature/community/open_for_community';
 
 /** The session and sign-in as opening a pack for the community needs them. */
 function signInGateOf(l: ServiceLocator): SignInGate {

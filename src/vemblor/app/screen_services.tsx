@@ -57,7 +57,7 @@ import { openForCommunityUseCaseOf } from './open_for_community_wiring';
 import {
   CommunityServicesContext,
   type CommunityServices,
-} from '@/vemblor/feature/common/community/community_services';
+} from '@/vemblor/feature/community/community_services';
 import {
   CommunityPageServicesContext,
   type CommunityPageServices,

@@ -16,7 +16,7 @@ import { CommunityApi } from '@/vemblor_api';
 import { CommunityMirror } from '@/vemblor/service/community/community_mirror';
 import { CommunityMutations } from '@/vemblor/service/community/community_mutations';
 import { CommunityProviders } from '@/vemblor/service/community/community_providers';
-import { communityErrorDialog } from '@/vemblor/feature/common/community/community_error_text';
+import { communityErrorDialog } from '@/vemblor/feature/community/community_error_text';
 import {
   appInitializationCompletion,
   DeeplinksHandler,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { S } from '@/vemblor/generated/l10n';
-import { communityMemberDisplay } from '@/vemblor/feature/common/community/community_state';
+import { communityMemberDisplay } from './community_state';
 import { CommunityApiException } from '@/vemblor_api';
 import { memberActions } from './community_members_dialog';
 import { previewStickers } from './community_screens_provider';

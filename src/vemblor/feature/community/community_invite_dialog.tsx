@@ -7,7 +7,7 @@ import { DialogSecondary } from '@/ui_kit/dialogs/dialog_base';
 import { useSnackBar } from '@/ui_kit/molecules/snack_bar/snack_bar';
 import { cssColor } from '@/ui_kit/theme/app_colors';
 import { useAppTheme } from '@/ui_kit/theme/theme_delegate';
-import type { CallerContext } from '@/vemblor/feature/common/community/community_state';
+import type { CallerContext } from './community_state';
 import { useFreshAsyncFamily } from '@/vemblor/feature/common/state/async_family';
 import { useS } from '@/vemblor/generated/l10n';
 import { AnalyticsEvent } from '@/vemblor/service/analytics/analytics_events';

@@ -6,7 +6,7 @@ import { DialogSecondary } from '@/ui_kit/dialogs/dialog_base';
 import { GenericErrorDialog, GenericLoadingDialog } from '@/ui_kit/dialogs/generic_error_dialog';
 import { ScrollableStickers } from '@/ui_kit/molecules/scrollable_stickers/scrollable_stickers';
 import { useAppTheme } from '@/ui_kit/theme/theme_delegate';
-import { communityErrorText } from '@/vemblor/feature/common/community/community_error_text';
+import { communityErrorText } from './community_error_text';
 import { useFreshAsyncFamily, type AsyncValue } from '@/vemblor/feature/common/state/async_family';
 import { useS } from '@/vemblor/generated/l10n';
 import { AnalyticsEvent } from '@/vemblor/service/analytics/analytics_events';

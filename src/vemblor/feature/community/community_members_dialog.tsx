@@ -7,11 +7,7 @@ import { DialogSecondary } from '@/ui_kit/dialogs/dialog_base';
 import { SnackBarHost, useSnackBar } from '@/ui_kit/molecules/snack_bar/snack_bar';
 import { UserRow } from '@/ui_kit/molecules/user_row/user_row';
 import { useAppTheme } from '@/ui_kit/theme/theme_delegate';
-import {
-  CommunityState,
-  type CallerContext,
-  type CommunityMemberEntry,
-} from '@/vemblor/feature/common/community/community_state';
+import { CommunityState, type CallerContext, type CommunityMemberEntry } from './community_state';
 import { useSessionUser } from '@/vemblor/feature/common/packs/session_user_provider';
 import { useFreshAsyncFamily } from '@/vemblor/feature/common/state/async_family';
 import { useS } from '@/vemblor/generated/l10n';

@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
 import type { Clipboard } from '@/platform/clipboard/clipboard';
-import type { CommunityServices } from '@/vemblor/feature/common/community/community_services';
+import type { CommunityServices } from './community_services';
 import { requiredContext } from '@/vemblor/feature/common/state/required_context';
 import type { Analytics } from '@/vemblor/service/analytics/analytics';
 import type { CommunityLinkFlow } from '@/vemblor/service/community/community_link_flow';

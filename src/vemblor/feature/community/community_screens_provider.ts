@@ -1,10 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { StickerDisplayable } from '@/ui_kit/sticker_image/sticker_displayable';
 import { StickerFormat } from '@/data/sticker_format';
-import {
-  communityScreensOf,
-  type CommunityScreens,
-} from '@/vemblor/feature/common/community/community_services_provider';
+import { communityScreensOf, type CommunityScreens } from './community_services_provider';
 import { AsyncFamily } from '@/vemblor/feature/common/state/async_family';
 import type { CommunityLinkFlow } from '@/vemblor/service/community/community_link_flow';
 import type { CommunityInviteDto } from '@/vemblor_api';

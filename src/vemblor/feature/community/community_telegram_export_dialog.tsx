@@ -4,7 +4,7 @@ import { textStyleCss } from '@/ui_kit/atoms/underline_text/underline_text';
 import { DialogSecondary } from '@/ui_kit/dialogs/dialog_base';
 import { useSnackBar } from '@/ui_kit/molecules/snack_bar/snack_bar';
 import { useAppTheme } from '@/ui_kit/theme/theme_delegate';
-import type { CallerContext } from '@/vemblor/feature/common/community/community_state';
+import type { CallerContext } from './community_state';
 import { useFreshAsyncFamily } from '@/vemblor/feature/common/state/async_family';
 import { useS, type S } from '@/vemblor/generated/l10n';
 import type { CommunityExportStatusDto } from '@/vemblor_api';

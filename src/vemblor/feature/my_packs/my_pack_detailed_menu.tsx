@@ -3,9 +3,11 @@ import { ButtonPrimary } from '@/ui_kit/atoms/buttons/buttons';
 import { DialogSecondary } from '@/ui_kit/dialogs/dialog_base';
 import type { MarketSubmission } from '@/vemblor_api/models/market_models';
 import { useSnackBar, type SnackBarMessenger } from '@/ui_kit/molecules/snack_bar/snack_bar';
-import type { CommunityPackActions } from '@/vemblor/feature/common/community/community_pack_actions';
-import type { CallerContext } from '@/vemblor/feature/common/community/community_state';
-import { useCommunityScreens } from '@/vemblor/feature/common/community/community_services_provider';
+import {
+  type CommunityPackActions,
+  type CallerContext,
+  useCommunityScreens,
+} from '@/vemblor/feature/community';
 import { useOptionalAsyncFamily } from '@/vemblor/feature/common/state/async_family';
 import { shareOriginRect } from '@/vemblor/feature/common/packs/pack_helpers';
 import { useMarketSubmissions } from '@/vemblor/feature/common/ui/components/atoms/labels/market_submission_provider';

@@ -1,6 +1,6 @@
 import type { ShareOrigin, ShareOutcome } from '@/platform/share/share_sheet';
 import { MARKET_MIN_STICKERS, type MarketService } from '@/vemblor/service/market/market_service';
-import type { OpenForCommunityUseCase } from '@/vemblor/feature/common/community/open_for_community';
+import type { OpenForCommunityUseCase } from '@/vemblor/feature/community';
 import {
   AnalyticsEvent,
   type AnalyticsEventName,

@@ -1,9 +1,11 @@
 import { WEB_DOMAIN } from '@/data/telegram/pack_title';
 import { MarketPublishDialog } from '@/vemblor/feature/common/market/market_publish_dialog';
 import type { PackModel } from '@/vemblor/service/repositories/pack_model';
-import type { CommunityPackActions } from '@/vemblor/feature/common/community/community_pack_actions';
-import { communityErrorText } from '@/vemblor/feature/common/community/community_error_text';
-import { communityPackActionsOf } from '@/vemblor/feature/common/community/community_services_provider';
+import {
+  type CommunityPackActions,
+  communityErrorText,
+  communityPackActionsOf,
+} from '@/vemblor/feature/community';
 import { navigationTexts } from '@/vemblor/service/navigation/navigation_texts';
 import { MyPackDetailedController } from './my_pack_detailed_controller';
 import { MyPackDetailedMenuController } from './my_pack_detailed_menu_controller';

@@ -1,4 +1,4 @@
-import type { CommunityPackActions } from '@/vemblor/feature/common/community/community_pack_actions';
+import type { CommunityPackActions } from '@/vemblor/feature/community';
 import type { PackDetailedBaseDeps } from '@/vemblor/feature/common/packs/detailed/pack_detailed_controller';
 import {
   telegramExportActionOf,

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { navigationTexts } from '@/vemblor/service/navigation/navigation_texts';
 import { PackModel } from '@/vemblor/service/repositories/pack_model';
 import { StickerPack, type Sticker } from '@/vemblor/service/storage/db/db_models';
-import type { OpenForCommunityOutcome } from '@/vemblor/feature/common/community/open_for_community';
+import type { OpenForCommunityOutcome } from '@/vemblor/feature/community';
 import { CreateFriendlyPackUseCase } from './create_friendly_pack_usecase';
 
 interface Row {

@@ -6,8 +6,8 @@ import type { AppRouter } from '@/vemblor/service/navigation/app_router';
 import type { PackModel } from '@/vemblor/service/repositories/pack_model';
 import type { PackRepository } from '@/vemblor/service/repositories/pack_repository';
 import { isReadOnly } from '@/vemblor/service/repositories/sticker_pack_extensions';
-import type { OpenForCommunityOutcome } from '@/vemblor/feature/common/community/open_for_community';
 import type {
+  OpenForCommunityOutcome,
   CommunityPackNoStickersResult,
   CommunityPackPreviewResult,
 } from '@/vemblor/feature/community';

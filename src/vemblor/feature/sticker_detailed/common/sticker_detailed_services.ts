@@ -1,6 +1,6 @@
 import type { ImageCodec } from '@/platform/image/image_types';
 import type { ShareSheet } from '@/platform/share/share_sheet';
-import type { CommunityServices } from '@/vemblor/feature/common/community/community_services';
+import type { CommunityServices } from '@/vemblor/feature/community';
 import type { ReportAiSticker } from '@/vemblor/feature/ai_pack';
 import { requiredContext } from '@/vemblor/feature/common/state/required_context';
 import type { Analytics } from '@/vemblor/service/analytics/analytics';

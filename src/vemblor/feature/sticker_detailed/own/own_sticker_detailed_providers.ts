@@ -1,11 +1,10 @@
 import { displayPackTitle } from '@/data/telegram/pack_title';
 import type { ReportAiSticker } from '@/vemblor/feature/ai_pack';
-import { communityScreensOf } from '@/vemblor/feature/common/community/community_services_provider';
+import { communityScreensOf, type CommunityModeration } from '@/vemblor/feature/community';
 import { StorageRef } from '@/vemblor/service/storage/cloud/storage_ref';
 import type { Sticker } from '@/vemblor/service/storage/db/db_models';
 import type { SyncService } from '@/vemblor/service/synchronization/sync_service';
 import { uprightPng } from '@/vemblor/service/utils/upright_png';
-import type { CommunityModeration } from '@/vemblor/feature/common/community/community_moderation';
 import { stickerDisplayable } from '../../common/packs/displayable_models';
 import { newestFirst } from '../../common/packs/pack_helpers';
 import { OwnErrorChecker } from '../common/error_checker_mixin';

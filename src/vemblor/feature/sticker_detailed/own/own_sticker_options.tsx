@@ -3,7 +3,7 @@ import { ButtonPrimary } from '@/ui_kit/atoms/buttons/buttons';
 import { DialogSecondary } from '@/ui_kit/dialogs/dialog_base';
 import { useSnackBar } from '@/ui_kit/molecules/snack_bar/snack_bar';
 import { AiSticker } from '@/vemblor_api/models/ai_sticker';
-import type { CallerContext } from '@/vemblor/feature/common/community/community_state';
+import type { CallerContext } from '@/vemblor/feature/community';
 import { useS } from '@/vemblor/generated/l10n';
 import { useAppRouter } from '@/vemblor/service/navigation/app_router_context';
 import { navigationTexts } from '@/vemblor/service/navigation/navigation_texts';

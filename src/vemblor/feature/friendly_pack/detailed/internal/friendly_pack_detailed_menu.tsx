@@ -1,6 +1,5 @@
 import { useRef } from 'react';
-import { useCommunityScreens } from '@/vemblor/feature/common/community/community_services_provider';
-import { useCallerContext } from '@/vemblor/feature/common/community/use_caller_context';
+import { useCommunityScreens, useCallerContext } from '@/vemblor/feature/community';
 import { MoreMenuButton } from '@/vemblor/feature/common/ui/components/molecules/popup_menu/more_menu_button';
 import { useFriendlyPackServices } from '../../friendly_pack_services_provider';
 import { openPopupMenu } from '@/vemblor/feature/common/ui/components/molecules/popup_menu/popup_menu';

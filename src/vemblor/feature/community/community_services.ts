@@ -5,7 +5,7 @@ import type { CommunityMutations } from '@/vemblor/service/community/community_m
 import type { CommunityUploads } from '@/vemblor/service/community/community_uploads';
 import type { AppRouter } from '@/vemblor/service/navigation/app_router';
 import type { CommunityDao } from '@/vemblor/service/storage/db/community_dao';
-import { requiredContext } from '../state/required_context';
+import { requiredContext } from '@/vemblor/feature/common/state/required_context';
 import type { CommunityPackActionsDeps } from './community_pack_actions';
 import type { CommunityStateDeps } from './community_state';
 

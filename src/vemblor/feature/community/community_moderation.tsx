@@ -5,7 +5,10 @@ import type { AnalyticsLogger, EventParams } from '@/vemblor/service/analytics/a
 import { isCommunityApiException, type CommunityApi } from '@/vemblor_api';
 import type { CommunityMutations } from '@/vemblor/service/community/community_mutations';
 import { navigationTexts } from '@/vemblor/service/navigation/navigation_texts';
-import { MarketReportSheet, type MarketReportReason } from '../market_report_sheet';
+import {
+  MarketReportSheet,
+  type MarketReportReason,
+} from '@/vemblor/feature/common/market_report_sheet';
 import { communityReportFailureText } from './community_error_text';
 import type { CallerContext, CommunityState } from './community_state';
 import styles from './community_moderation.module.css';

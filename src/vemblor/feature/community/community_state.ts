@@ -6,7 +6,7 @@ import type { CommunityExportStatusDto, CommunityPackDto, CommunityApi } from '@
 import type { CommunityMutations } from '@/vemblor/service/community/community_mutations';
 import { navigationTexts } from '@/vemblor/service/navigation/navigation_texts';
 import { userDisplay } from '@/vemblor/service/utils/user_display';
-import { AsyncFamily } from '../state/async_family';
+import { AsyncFamily } from '@/vemblor/feature/common/state/async_family';
 
 /**
  * The screen an action was started from: whether it is still shown, the messages it can show,

@@ -12,7 +12,7 @@ import type { CommunityUploads } from '@/vemblor/service/community/community_upl
 import type { AppRouter } from '@/vemblor/service/navigation/app_router';
 import { navigationTexts } from '@/vemblor/service/navigation/navigation_texts';
 import type { CommunityDao } from '@/vemblor/service/storage/db/community_dao';
-import { shareOriginRect } from '../packs/pack_helpers';
+import { shareOriginRect } from '@/vemblor/feature/common/packs/pack_helpers';
 import { communityErrorText } from './community_error_text';
 import { NO_CALLER, type CallerContext, type CommunityState } from './community_state';
 import { routeTo } from '@/vemblor/service/navigation/app_routes';
