@@ -4,7 +4,11 @@ import {
   AnalyticsEvent as E,
   type AnalyticsEventName,
 } from '@/vemblor/service/analytics/analytics_events';
-import type { AnalyticsLogger, EventParams } from '@/vemblor/service/analytics/analytics_logger';
+import {
+  type AnalyticsLogger,
+  type EventParams,
+  stackOf,
+} from '@/vemblor/service/analytics/analytics_logger';
 import { isCommunityApiException, type CommunityInviteDto } from '@/vemblor_api';
 import type { CommunityGuests } from '@/vemblor/service/community/community_guests';
 import type { CommunityMutations } from '@/vemblor/service/community/community_mutations';
@@ -58,8 +62,6 @@ export interface CommunityPackActionsDeps {
 }
 
 const codeOf = (e: unknown): EventParams => (isCommunityApiException(e) ? { code: e.code } : {});
-const stackOf = (e: unknown) => (e instanceof Error ? (e.stack ?? null) : null);
-
 /**
  * What a person does with a native community pack from its screens. Each server step runs
  * under the loading dialog, logs its start, success or failure, and shows the community

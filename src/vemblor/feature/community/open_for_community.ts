@@ -1,7 +1,7 @@
 import type { TwinKey } from '@/vemblor_api/api/pack_api';
 import type { S } from '@/vemblor/generated/l10n';
 import { AnalyticsEvent } from '@/vemblor/service/analytics/analytics_events';
-import type { AnalyticsLogger } from '@/vemblor/service/analytics/analytics_logger';
+import { type AnalyticsLogger, stackOf } from '@/vemblor/service/analytics/analytics_logger';
 import { CommunityApiException } from '@/vemblor_api';
 import type { CommunityMutations } from '@/vemblor/service/community/community_mutations';
 import type {
@@ -77,8 +77,6 @@ export interface OpenForCommunityDeps {
   readonly analytics: Pick<AnalyticsLogger, 'logString' | 'logError'>;
   readonly texts: () => S;
 }
-
-const stackOf = (e: unknown) => (e instanceof Error ? (e.stack ?? null) : null);
 
 /**
  * Turns an own local pack into a native community pack: makes sure of the backend sign-in,

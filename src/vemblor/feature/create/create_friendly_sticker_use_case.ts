@@ -1,6 +1,6 @@
 import type { UploadStickersResponse } from '@/serverless/telegram_api';
 import type { PackRemote } from '@/vemblor_api/models/pack_remote';
-import type { AnalyticsLogger } from '@/vemblor/service/analytics/analytics_logger';
+import { type AnalyticsLogger, stackOf } from '@/vemblor/service/analytics/analytics_logger';
 import type { StickerUpload } from '@/vemblor/service/api/telegram_api';
 import type { StickerSource } from '@/vemblor/service/sticker_source/sticker_source';
 import {
@@ -28,8 +28,6 @@ export interface CreateFriendlyStickerDeps {
   readonly releaseSource?: (source: StickerSource) => Promise<void>;
   readonly texts: { readonly tryAgain: string; readonly errorBody: (error: unknown) => string };
 }
-
-const stackOf = (e: unknown) => (e instanceof Error ? (e.stack ?? null) : null);
 
 /**
  * The older road of a legacy friendly pack: the edited sticker goes straight into the pack's

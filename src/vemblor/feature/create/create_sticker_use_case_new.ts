@@ -3,7 +3,7 @@ import {
   ActivationStep,
   type ActivationFunnel,
 } from '@/vemblor/service/analytics/activation_funnel';
-import type { AnalyticsLogger } from '@/vemblor/service/analytics/analytics_logger';
+import { type AnalyticsLogger, stackOf } from '@/vemblor/service/analytics/analytics_logger';
 import { AppEvent, type EventManager } from '@/vemblor/service/event_management/event_manager';
 import type { PackRepository } from '@/vemblor/service/repositories/pack_repository';
 import type { IncomingStickers } from '@/vemblor/service/synchronization/incoming_stickers';
@@ -77,8 +77,6 @@ export interface CreateStickerOptions {
   /** The source; none: the source sheet is shown first. */
   readonly source?: StickerSource;
 }
-
-const stackOf = (e: unknown) => (e instanceof Error ? (e.stack ?? null) : null);
 
 /**
  * The main road for the user's own packs: a source, the image or video editor, a pack chosen

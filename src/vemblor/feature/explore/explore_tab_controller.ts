@@ -1,5 +1,5 @@
 import { AnalyticsEvent } from '@/vemblor/service/analytics/analytics_events';
-import type { AnalyticsLogger } from '@/vemblor/service/analytics/analytics_logger';
+import { type AnalyticsLogger, stackOf } from '@/vemblor/service/analytics/analytics_logger';
 import { AppEvent } from '@/vemblor/service/event_management/event_manager';
 import type { MarketService } from '@/vemblor/service/market/market_service';
 import { MarketPackOpen } from '@/vemblor/service/market/market_pack_open';
@@ -161,8 +161,4 @@ export class ExploreTabController extends Controller<ExploreTabValue> {
     this.inFlight?.abort();
     this.inFlight = null;
   }
-}
-
-export function stackOf(error: unknown): string | null {
-  return error instanceof Error ? (error.stack ?? null) : null;
 }

@@ -2,7 +2,7 @@ import { BehaviorSubject, type Observable } from 'rxjs';
 import type { Clock } from '@/platform/clock/clock';
 import type { AnalyticsParamValue } from '@/platform/firebase/analytics_backend';
 import { AnalyticsEvent } from '@/vemblor/service/analytics/analytics_events';
-import type { AnalyticsLogger } from '@/vemblor/service/analytics/analytics_logger';
+import { stackOf, type AnalyticsLogger } from '@/vemblor/service/analytics/analytics_logger';
 import { AppEvent } from '@/vemblor/service/event_management/event_manager';
 import { MarketPackOpen } from '@/vemblor/service/market/market_pack_open';
 import type { MarketReads, PackRepository } from '@/vemblor/service/repositories/pack_repository';
@@ -10,7 +10,7 @@ import { parseLocale, type S } from '@/vemblor/generated/l10n';
 import { marketHomeHasNoPacks, type MarketHomeData } from '@/vemblor_api/models/market_models';
 import type { PackRemote } from '@/vemblor_api/models/pack_remote';
 import { Controller } from '../common/state/controller';
-import { EXPLORE_PACK_LOCATION, stackOf } from './explore_tab_controller';
+import { EXPLORE_PACK_LOCATION } from './explore_tab_controller';
 import type { PastSearch } from './past_searches';
 import { routeTo, type RouteLocation } from '@/vemblor/service/navigation/app_routes';
 

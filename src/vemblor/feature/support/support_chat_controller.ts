@@ -6,7 +6,7 @@ import {
   type SupportThread,
 } from '@/vemblor_api';
 import { AnalyticsEvent } from '@/vemblor/service/analytics/analytics_events';
-import type { AnalyticsLogger } from '@/vemblor/service/analytics/analytics_logger';
+import { type AnalyticsLogger, stackOf } from '@/vemblor/service/analytics/analytics_logger';
 import type { StreamEvent } from '@/vemblor/service/support/stream_event';
 import type { SupportRepository } from '@/vemblor/service/support/support_repository';
 import { Controller } from '../common/state/controller';
@@ -45,8 +45,6 @@ export interface SupportChatDeps {
   /** Asks the user to sign in to the backend app again (forced: no cool-down). */
   readonly reauthenticate: () => Promise<void>;
 }
-
-const stackOf = (e: unknown) => (e instanceof Error ? (e.stack ?? null) : null);
 
 /**
  * The support chat of one visit: follows the newest ticket's thread and sends messages,

@@ -1,5 +1,5 @@
 import { systemTimers, type Timers } from '@/platform/clock/clock';
-import type { AnalyticsLogger } from '../analytics/analytics_logger';
+import { stackOf, type AnalyticsLogger } from '../analytics/analytics_logger';
 import { AnalyticsEvent as E } from '../analytics/analytics_events';
 import { runtimeTypeName } from '../analytics/error_kinds';
 import type { CommunityDao } from '../storage/db/community_dao';
@@ -59,8 +59,6 @@ export class CommunityProbeTimeout extends Error {
 export function isRouteSegment(value: string): boolean {
   return value !== '.' && value !== '..';
 }
-
-const stackOf = (e: unknown) => (e instanceof Error ? (e.stack ?? null) : null);
 
 /**
  * Where every way into a native community pack from outside its screens ends: invites,

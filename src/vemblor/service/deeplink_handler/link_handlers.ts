@@ -1,5 +1,5 @@
 import type { PackRemote } from '@/vemblor_api/models/pack_remote';
-import type { AnalyticsLogger } from '../analytics/analytics_logger';
+import { stackOf, type AnalyticsLogger } from '../analytics/analytics_logger';
 import { AnalyticsEvent as E } from '../analytics/analytics_events';
 import { runtimeTypeName } from '../analytics/error_kinds';
 import type { CommunityLinkFlow } from '../community/community_link_flow';
@@ -68,10 +68,6 @@ export interface LinkHandler {
 
 function errorText(e: unknown): string {
   return e instanceof Error ? e.message || e.name : String(e);
-}
-
-function stackOf(e: unknown): string | null {
-  return e instanceof Error ? (e.stack ?? null) : null;
 }
 
 /**

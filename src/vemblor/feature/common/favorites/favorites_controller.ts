@@ -1,7 +1,7 @@
 import type { StickerDisplayable } from '@/ui_kit/sticker_image/sticker_displayable';
 import type { S } from '@/vemblor/generated/l10n';
 import { AnalyticsEvent } from '@/vemblor/service/analytics/analytics_events';
-import type { AnalyticsLogger } from '@/vemblor/service/analytics/analytics_logger';
+import { type AnalyticsLogger, stackOf } from '@/vemblor/service/analytics/analytics_logger';
 import { AppEvent, type EventManager } from '@/vemblor/service/event_management/event_manager';
 import type { AppRouter } from '@/vemblor/service/navigation/app_router';
 import type { PackRepository } from '@/vemblor/service/repositories/pack_repository';
@@ -179,8 +179,4 @@ export class FavoritesController {
       d.analytics.logError(AnalyticsEvent.RemovedFromFavoritesPackCleanupFailed, e, stackOf(e));
     }
   }
-}
-
-function stackOf(e: unknown): string | null {
-  return e instanceof Error ? (e.stack ?? null) : null;
 }

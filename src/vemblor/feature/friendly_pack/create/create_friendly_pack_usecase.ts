@@ -1,6 +1,10 @@
 import type { S } from '@/vemblor/generated/l10n';
 import { AnalyticsEvent } from '@/vemblor/service/analytics/analytics_events';
-import type { AnalyticsLogger, EventParams } from '@/vemblor/service/analytics/analytics_logger';
+import {
+  type AnalyticsLogger,
+  type EventParams,
+  stackOf,
+} from '@/vemblor/service/analytics/analytics_logger';
 import type { FriendlyPackRepository } from '@/vemblor/service/friendly_pack_service/friendly_pack_repository';
 import type { AppRouter } from '@/vemblor/service/navigation/app_router';
 import type { PackModel } from '@/vemblor/service/repositories/pack_model';
@@ -56,8 +60,6 @@ export interface CreateFriendlyPackDeps {
   readonly delay: (ms: number) => Promise<void>;
   readonly texts: () => S;
 }
-
-const stackOf = (e: unknown) => (e instanceof Error ? (e.stack ?? null) : null);
 
 /**
  * Turns one of the user's own packs into a pack that others can fill: natively on the

@@ -3,6 +3,7 @@ import type { PackRemote } from '@/vemblor_api/models/pack_remote';
 import { AnalyticsEvent } from '@/vemblor/service/analytics/analytics_events';
 import type { AppRouter } from '@/vemblor/service/navigation/app_router';
 import type { StickerPack } from '@/vemblor/service/storage/db/db_models';
+import { stackOf } from '@/vemblor/service/analytics/analytics_logger';
 import type { FriendlyStickerRun } from '../friendly_pack_services';
 import {
   PackDetailedBaseController,
@@ -35,8 +36,6 @@ export interface FriendlyPackDetailedDeps {
   readonly backfill: (packs: readonly Readonly<Record<string, unknown>>[]) => Promise<unknown>;
   readonly createFriendlyPack: () => Promise<void>;
 }
-
-const stackOf = (e: unknown) => (e instanceof Error ? (e.stack ?? null) : null);
 
 /** The page of one legacy friendly set: the set from Telegram, adding a sticker, a new pack. */
 export class FriendlyPackDetailedController extends PackDetailedBaseController<FriendlyPackDetailedState> {

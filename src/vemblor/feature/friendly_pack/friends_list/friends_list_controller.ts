@@ -1,7 +1,7 @@
 import type { UserDisplay } from '@/ui_kit/avatar/monogram_palette';
 import type { PackRemote } from '@/vemblor_api/models/pack_remote';
 import { AnalyticsEvent } from '@/vemblor/service/analytics/analytics_events';
-import type { AnalyticsLogger } from '@/vemblor/service/analytics/analytics_logger';
+import { type AnalyticsLogger, stackOf } from '@/vemblor/service/analytics/analytics_logger';
 import type { AppRouter } from '@/vemblor/service/navigation/app_router';
 import type { StickerPack } from '@/vemblor/service/storage/db/db_models';
 import type { AsyncValue } from '@/vemblor/feature/common/state/async_family';
@@ -24,8 +24,6 @@ export interface FriendsListDeps {
   readonly analytics: Pick<AnalyticsLogger, 'logError'>;
   readonly router: Pick<AppRouter, 'pop' | 'push' | 'showModalGenericError'>;
 }
-
-const stackOf = (e: unknown) => (e instanceof Error ? (e.stack ?? null) : null);
 
 /**
  * The friends list of a set. Made afresh each time the dialog opens (and for each session),

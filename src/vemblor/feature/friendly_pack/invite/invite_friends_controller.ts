@@ -1,7 +1,7 @@
 import type { Clipboard } from '@/platform/clipboard/clipboard';
 import type { ShareOrigin, ShareSheet } from '@/platform/share/share_sheet';
 import { AnalyticsEvent } from '@/vemblor/service/analytics/analytics_events';
-import type { AnalyticsLogger } from '@/vemblor/service/analytics/analytics_logger';
+import { type AnalyticsLogger, stackOf } from '@/vemblor/service/analytics/analytics_logger';
 import type { AppRouter } from '@/vemblor/service/navigation/app_router';
 import type { PackModel } from '@/vemblor/service/repositories/pack_model';
 import type { AsyncValue } from '@/vemblor/feature/common/state/async_family';
@@ -23,8 +23,6 @@ export interface InviteFriendsDeps {
   readonly shareOrigin: () => ShareOrigin;
   readonly texts: { readonly inviteText: string; readonly linkCopied: string };
 }
-
-const stackOf = (e: unknown) => (e instanceof Error ? (e.stack ?? null) : null);
 
 /** The invite dialog of one local pack: its stickers and its invite link. */
 export class InviteFriendsController extends Controller<AsyncValue<InviteFriendsState>> {

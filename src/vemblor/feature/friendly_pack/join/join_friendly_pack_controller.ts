@@ -3,7 +3,7 @@ import { PackUnavailable } from '@/serverless/telegram_errors';
 import { failureStatus, isHttpFailure } from '@/vemblor_api/http/http_failure';
 import type { S } from '@/vemblor/generated/l10n';
 import { AnalyticsEvent } from '@/vemblor/service/analytics/analytics_events';
-import type { AnalyticsLogger } from '@/vemblor/service/analytics/analytics_logger';
+import { type AnalyticsLogger, stackOf } from '@/vemblor/service/analytics/analytics_logger';
 import { FriendlyPackFailure } from '@/vemblor/service/friendly_pack_service/friendly_pack_repository';
 import type { AppRouter } from '@/vemblor/service/navigation/app_router';
 import {
@@ -33,8 +33,6 @@ export interface JoinFriendlyPackDeps extends JoinFriendlyPackBaseDeps {
     | 'join_friendly_pack_ErrorBodyLinkInvalid'
   >;
 }
-
-const stackOf = (e: unknown) => (e instanceof Error ? (e.stack ?? null) : null);
 
 /** The signed-in join: the user becomes an editor of the set. */
 export class JoinFriendlyPackController extends JoinFriendlyPackBaseController {

@@ -1,5 +1,5 @@
 import { AnalyticsEvent } from '@/vemblor/service/analytics/analytics_events';
-import type { AnalyticsLogger } from '@/vemblor/service/analytics/analytics_logger';
+import { type AnalyticsLogger, stackOf } from '@/vemblor/service/analytics/analytics_logger';
 import type { AppRouter } from '@/vemblor/service/navigation/app_router';
 import {
   JoinFriendlyPackBaseController,
@@ -14,8 +14,6 @@ export interface JoinFriendlyPackUnauthenticatedDeps extends JoinFriendlyPackBas
   readonly analytics: Pick<AnalyticsLogger, 'logString' | 'logError'>;
   readonly router: Pick<AppRouter, 'pop' | 'go'>;
 }
-
-const stackOf = (e: unknown) => (e instanceof Error ? (e.stack ?? null) : null);
 
 /** The guest join: the phone's guest id joins the set. */
 export class JoinFriendlyPackUnauthenticatedController extends JoinFriendlyPackBaseController {

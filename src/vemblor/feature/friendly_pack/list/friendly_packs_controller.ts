@@ -1,6 +1,6 @@
 import type { PackRemote } from '@/vemblor_api/models/pack_remote';
 import { AnalyticsEvent } from '@/vemblor/service/analytics/analytics_events';
-import type { AnalyticsLogger } from '@/vemblor/service/analytics/analytics_logger';
+import { type AnalyticsLogger, stackOf } from '@/vemblor/service/analytics/analytics_logger';
 import type {
   FriendlyPacksNotifier,
   FriendlyPacksValue,
@@ -23,8 +23,6 @@ export interface FriendlyPacksControllerDeps {
   readonly refreshNativePacks: () => Promise<void>;
   readonly createFriendlyPack: () => Promise<void>;
 }
-
-const stackOf = (e: unknown) => (e instanceof Error ? (e.stack ?? null) : null);
 
 /** The Community tab's controller: the legacy list mapped into the tab's state, and taps. */
 export class FriendlyPacksController extends Controller<AsyncValue<FriendlyPacksState>> {

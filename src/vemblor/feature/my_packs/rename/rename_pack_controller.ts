@@ -1,5 +1,5 @@
 import { PageState } from '@/screen_builder';
-import type { AnalyticsLogger } from '@/vemblor/service/analytics/analytics_logger';
+import { type AnalyticsLogger, stackOf } from '@/vemblor/service/analytics/analytics_logger';
 import { displayPackTitle } from '@/vemblor/service/api/pack_title';
 import { CommunityApiException } from '@/vemblor_api';
 import type { PackModel } from '@/vemblor/service/repositories/pack_model';
@@ -95,10 +95,6 @@ export class RenamePackController extends Controller<PageState<string>> {
       return false;
     }
   }
-}
-
-function stackOf(error: unknown): string | null {
-  return error instanceof Error ? (error.stack ?? null) : null;
 }
 
 /** The text shown under the field for a failed rename. */

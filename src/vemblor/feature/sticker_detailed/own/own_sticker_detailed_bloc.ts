@@ -3,7 +3,7 @@ import type { ShareFile, ShareOrigin, ShareOutcome } from '@/platform/share/shar
 import type { LocalFile } from '@/ui_kit/config/local_file';
 import type { StickerDisplayable } from '@/ui_kit/sticker_image/sticker_displayable';
 import { AnalyticsEvent } from '@/vemblor/service/analytics/analytics_events';
-import type { AnalyticsLogger } from '@/vemblor/service/analytics/analytics_logger';
+import { type AnalyticsLogger, stackOf } from '@/vemblor/service/analytics/analytics_logger';
 import type { AppRouter } from '@/vemblor/service/navigation/app_router';
 import type { Sticker } from '@/vemblor/service/storage/db/db_models';
 import { Controller } from '../../common/state/controller';
@@ -130,10 +130,6 @@ export interface OwnStickerDetailedDeps {
 }
 
 const OWN = { type: 'own' } as const;
-
-function stackOf(e: unknown): string | null {
-  return e instanceof Error ? (e.stack ?? null) : null;
-}
 
 /** What the options of one own sticker do: delete, copy to another pack, share, report. */
 export class OwnStickerDetailedBloc extends Controller<OwnStickerDetailedState> {

@@ -1,4 +1,4 @@
-import type { AnalyticsLogger } from '../../analytics/analytics_logger';
+import { stackOf, type AnalyticsLogger } from '../../analytics/analytics_logger';
 import { AppEvent } from '../../event_management/event_manager';
 import { AnalyticsEvent as E } from '../../analytics/analytics_events';
 import type { Preferences } from '../../storage/preferences/preferences';
@@ -145,8 +145,4 @@ export class MonetizationManager {
   private logFailure(event: string, e: unknown): void {
     this.d.analytics.logError(E.AdMomentFailed, e, stackOf(e), { event });
   }
-}
-
-function stackOf(e: unknown): string | null {
-  return e instanceof Error ? (e.stack ?? null) : null;
 }

@@ -1,5 +1,5 @@
 import { AnalyticsEvent } from '@/vemblor/service/analytics/analytics_events';
-import type { AnalyticsLogger } from '@/vemblor/service/analytics/analytics_logger';
+import { type AnalyticsLogger, stackOf } from '@/vemblor/service/analytics/analytics_logger';
 
 export interface FriendlyPackDetailedMenuDeps {
   readonly removeMeAsEditor: (setName: string) => Promise<void>;
@@ -7,8 +7,6 @@ export interface FriendlyPackDetailedMenuDeps {
   readonly pop: () => void;
   readonly analytics: Pick<AnalyticsLogger, 'logString' | 'logError'>;
 }
-
-const stackOf = (e: unknown) => (e instanceof Error ? (e.stack ?? null) : null);
 
 /** The friendly pack page's menu actions. */
 export class FriendlyPackDetailedMenuController {
