@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PluralForms } from './message_lookup';
 import { unreadKeys } from './message_signatures';
+import { englishForms } from './testing/message_table_checks';
 
 // Records the forms and the rules' language of every plural message the tables build.
 const offered: { forms: PluralForms; locale: string | undefined }[] = [];
@@ -39,24 +40,6 @@ afterEach(() => {
 const call = (entry: Entry | undefined, ...args: (string | number)[]): string =>
   (entry as (...a: (string | number)[]) => string)(...args);
 
-// The plural messages and their forms; every other message function is a joined text.
-const pluralForms: Record<string, string> = {
-  aiCreditsLeft: 'zero one other',
-  community_native_NotSharedBody: 'one other',
-  community_native_StickersNotStoredBody: 'one other',
-  community_pack_preview_dialog_StickerCount: 'one other',
-  deleteAccount_CommunityMembers: 'one other',
-  deleteAccount_CommunityPacksDeleted: 'one other',
-  deleteAccount_CommunityPacksMore: 'one other',
-  deleteAccount_PacksRetained: 'zero one other',
-  deleteAccount_SuccessBody: 'one other',
-  logout_unsaved_dialog_Body: 'one other',
-  market_home_NewPacksCount: 'one other',
-  market_publish_screen_MinStickersError: 'one other',
-  market_publish_screen_StickerCount: 'one other',
-  pack_friends_ContentLine23: 'zero one other',
-  pack_selector_screen_NoEligiblePacksMinStickers: 'one other',
-};
 // French gives the minimum-stickers hint of the pack picker a form for millions as well.
 const extraForms: Partial<Record<Language, Record<string, string>>> = {
   fr: { pack_selector_screen_NoEligiblePacksMinStickers: 'one many other' },
@@ -144,7 +127,7 @@ describe.each(languages)('the %s table', (language) => {
       expect(last.locale, key).toBe(language);
       found[key] = Object.keys(last.forms).join(' ');
     }
-    expect(found).toEqual({ ...pluralForms, ...extraForms[language] });
+    expect(found).toEqual({ ...englishForms, ...extraForms[language] });
   });
 
   it("keeps the English text's placeholders, line breaks, digits and product names", () => {
