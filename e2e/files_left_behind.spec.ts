@@ -10,9 +10,14 @@ function storeFiles(page: Page): Promise<string[]> {
       entries(): AsyncIterableIterator<[string, FileSystemHandle]>;
     };
     const walk = async (dir: Dir, at: string): Promise<void> => {
-      for await (const [name, handle] of dir.entries()) {
-        if (handle.kind === 'directory') await walk(handle as Dir, `${at}/${name}`);
-        else out.push(`${at}/${name}`);
+      try {
+        for await (const [name, handle] of dir.entries()) {
+          if (handle.kind === 'directory') await walk(handle as Dir, `${at}/${name}`);
+          else out.push(`${at}/${name}`);
+        }
+      } catch (e) {
+        // The start-up sweep may remove a folder while it is walked: then it holds nothing.
+        if (!(e instanceof DOMException && e.name === 'NotFoundError')) throw e;
       }
     };
     const root = (await navigator.storage.getDirectory()) as Dir;
