@@ -1,37 +1,8 @@
 import { afterEach, expect, it, vi } from 'vitest';
+import { ManualTimers } from '@/testing/manual_timers';
 import type { Timers } from '../../clock/clock';
 import { WorkerJobError, type KeptWorker, type WorkerRunner } from '../worker_runner';
 import { invertJob, type InvertInput } from './invert_job';
-
-/** Timers whose callbacks run only when the test says so. */
-export class ManualTimers implements Timers {
-  private readonly due = new Map<number, () => void>();
-  private next = 1;
-
-  setTimeout(callback: () => void): () => void {
-    const id = this.next++;
-    this.due.set(id, callback);
-    return () => this.due.delete(id);
-  }
-
-  setInterval(): () => void {
-    throw new Error('not used');
-  }
-
-  delay(): Promise<void> {
-    throw new Error('not used');
-  }
-
-  get pending(): number {
-    return this.due.size;
-  }
-
-  runAll(): void {
-    const callbacks = [...this.due.values()];
-    this.due.clear();
-    for (const c of callbacks) c();
-  }
-}
 
 /**
  * What every runner must do, run against the Node threads and the browser's workers.
@@ -120,7 +91,7 @@ export function workerRunnerContract(
     expect(await served(worker)).toBe(2);
     // Each run restarts the spell: only one timer is waiting.
     expect(timers.pending).toBe(1);
-    timers.runAll();
+    timers.fireNext();
     expect(await served(worker)).toBe(1);
     worker.dispose();
     expect(timers.pending).toBe(0);

@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { MemoryFileStore } from '@/platform/files/memory_file_store';
 import { WasmImageCompressor } from '@/platform/image/local_image_platform';
 import { createWorkerRunner } from '@/platform/workers/default_workers';
-import { ManualTimers } from '@/platform/workers/testing/worker_runner_contract';
+import { ManualTimers } from '@/testing/manual_timers';
 import { EditorSnapshot } from '@/sticker_editor';
 import {
   startBackgroundRemovalService,
@@ -273,7 +273,7 @@ describe('removing the background', () => {
     const { rig, flow, signals } = await setup({ timers });
     const run = flow.run(rig.controller);
     await until(() => signals.length === 1 && timers.pending > 0);
-    timers.runAll();
+    timers.advance(30_000);
     await run;
     expect(events(rig, 'MagicCutFailed')[0]![1]).toMatchObject({ reason: 'timedOut' });
     expect(rig.own.map((m) => m.message)).toEqual([texts.networkError]);
