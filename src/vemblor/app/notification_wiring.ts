@@ -57,7 +57,8 @@ import { NotificationBellToken } from './feature_tokens';
  * hold of the account in memory (the count, the pack pictures) ends with the account.
  */
 export function registerNotificationServices(l: ServiceLocator, platform: Platform): void {
-  const reauthenticate = () => l.get(LudrimaxAuthGuard).run({ force: true });
+  // Asks for the backend app's sign-in again, without the guard's cool-down.
+  const reauthenticate = (guard: LudrimaxAuthGuard) => () => guard.run({ force: true });
   // Each push that arrives or is tapped: an open inbox loads again.
   const inboxRefreshes = new Subject<void>();
   l.registerLazySingleton(
@@ -96,7 +97,7 @@ export function registerNotificationServices(l: ServiceLocator, platform: Platfo
         userDao: l.get(UserDao),
         clock: platform.clock,
         print: (line) => logger.log(line),
-        reauthenticate,
+        reauthenticate: reauthenticate(l.get(LudrimaxAuthGuard)),
       }),
     pictures: {
       packs: l.get(PackThumbnailCache),
@@ -109,9 +110,9 @@ export function registerNotificationServices(l: ServiceLocator, platform: Platfo
   l.registerLazySingleton(SupportChatScreenToken, () => ({
     createController: () =>
       new SupportChatController({
-        repository: () => l.get(SupportRepositoryToken),
+        repository: l.get(SupportRepositoryToken),
         analytics: l.get(Analytics),
-        reauthenticate,
+        reauthenticate: reauthenticate(l.get(LudrimaxAuthGuard)),
       }),
     showToast: (text) => l.get(AppRouter).showModalMessage(text),
   }));
@@ -121,7 +122,11 @@ export function registerNotificationServices(l: ServiceLocator, platform: Platfo
   });
 }
 
-/** Cloud messaging's handling and the permission prompts of the shared-pack flows. */
+/**
+ * Cloud messaging's handling and the permission prompts of the shared-pack flows. Their users
+ * ask for the push service on use: once made, it deletes the device's token at every sign-out,
+ * so it is made only when notifications are set up or asked for, not with a screen or a prompt.
+ */
 function registerPushServices(
   l: ServiceLocator,
   platform: Platform,
@@ -129,17 +134,17 @@ function registerPushServices(
 ): void {
   const messaging = () => platform.firebase.messaging();
   l.registerLazySingleton(PushNotificationService, () => {
-    const router = () => l.get(AppRouter);
+    const router = l.get(AppRouter);
     const service = new PushNotificationService({
       messaging,
       analytics: l.get(Analytics),
       deeplinks: { handleDeeplink: (link) => l.get(DeeplinksHandler).handleDeeplink(link) },
-      router: { push: (location) => router().push(location) },
+      router: { push: (location) => router.push(location) },
       communityLinks: { openPublicLink: (id) => l.get(CommunityLinkFlow).openPublicLink(id) },
       refreshInbox,
       refreshMarketStatus: (id) => screenServicesOf(l).packCards.marketSubmissions().invalidate(id),
       showBanner: (title, body, onTap) => {
-        const mounted = router().isRootNavigatorMounted;
+        const mounted = router.isRootNavigatorMounted;
         PushNotificationBanner.show(mounted ? rootTopLayer : null, { title, body, onTap });
         return mounted;
       },
@@ -158,29 +163,30 @@ function registerPushServices(
     l.get(AccountDataWipe).addSessionEndHook('push_token', () => service.onSessionEnded());
     return service;
   });
-  l.registerLazySingleton(
-    RequestPushPermissionUseCase,
-    () =>
-      new RequestPushPermissionUseCase({
-        analytics: l.get(Analytics),
-        notificationSettings: () => messaging().getNotificationSettings(),
-        readPermission: () =>
-          readOsNotificationPermission(messaging(), platform.firebase.notificationPermission()),
-        push: () => l.get(PushNotificationService),
-        isRootNavigatorMounted: () => l.get(AppRouter).isRootNavigatorMounted,
-        showPrompt: (kind) => showPushPermissionPrompt(l.get(AppRouter), kind),
-      }),
-  );
+  l.registerLazySingleton(RequestPushPermissionUseCase, () => {
+    const router = l.get(AppRouter);
+    return new RequestPushPermissionUseCase({
+      analytics: l.get(Analytics),
+      notificationSettings: () => messaging().getNotificationSettings(),
+      readPermission: () =>
+        readOsNotificationPermission(messaging(), platform.firebase.notificationPermission()),
+      push: () => l.get(PushNotificationService),
+      isRootNavigatorMounted: () => router.isRootNavigatorMounted,
+      showPrompt: (kind) => showPushPermissionPrompt(router, kind),
+    });
+  });
   l.registerLazySingleton(NotificationSettingsScreenToken, () => ({
-    createController: () =>
-      new NotificationSettingsController({
+    createController: () => {
+      const router = l.get(AppRouter);
+      return new NotificationSettingsController({
         analytics: l.get(Analytics),
         userDao: l.get(UserDao),
         api: l.get(UserApi),
-        requireLogin: () => l.get(AppRouter).requireLogin(),
-        close: () => l.get(AppRouter).pop(),
+        requireLogin: () => router.requireLogin(),
+        close: () => router.pop(),
         print: (line) => logger.log(line),
-      }),
+      });
+    },
     createPermission: () =>
       new PushPermissionNotifier({
         isGranted: async () => isGranted(await messaging().getNotificationSettings()),
@@ -192,27 +198,31 @@ function registerPushServices(
   }));
   l.registerLazySingleton(NotificationPrescreen, () => {
     const analytics = l.get(Analytics);
-    const router = () => l.get(AppRouter);
+    const router = l.get(AppRouter);
+    const preferences = l.get(Preferences);
+    const packageInfo = l.get(PackageInfoToken);
     return new NotificationPrescreen({
+      // Made on use: making the remote config writes its defaults and starts following its
+      // updates; that is left to its readers at start-up.
       isEnabled: () => l.get(RemoteConfig).isNotificationPrescreenEnabled,
-      isFirstLaunch: () => l.get(Preferences).get('appLaunchCount') < 2,
+      isFirstLaunch: () => preferences.get('appLaunchCount') < 2,
       readPermission: () =>
         readOsNotificationPermission(messaging(), platform.firebase.notificationPermission()),
       pseudoId: () => analytics.appInstanceId(),
       randomUuid: () => crypto.randomUUID(),
-      showSheet: () => showNotificationPrescreenSheet(router()),
+      showSheet: () => showNotificationPrescreenSheet(router),
       requestPermission: () => l.get(PushNotificationService).requestPermissionStatusAndSetup(),
-      preferences: l.get(Preferences),
+      preferences,
       analytics,
       platform: 'android',
-      appVersion: async () => l.get(PackageInfoToken).version,
+      appVersion: async () => packageInfo.version,
       setUserProperty: (name, value) => analytics.setUserProperty(name, value),
       waitUntilShowable: (settleMs) =>
         waitUntilAppShowable(settleMs, {
           lifecycle: platform.lifecycle,
           timers: platform.timers,
           clock: platform.clock,
-          isRootNavigatorMounted: () => router().isRootNavigatorMounted,
+          isRootNavigatorMounted: () => router.isRootNavigatorMounted,
         }),
       readRationale: () => platform.firebase.notificationPermission().shouldShowRationale(),
       onError: (e) =>

@@ -52,7 +52,7 @@ function open(repo = new FakeRepo()) {
   const analytics = new RecordingAnalytics();
   const reauth: string[] = [];
   const c = new SupportChatController({
-    repository: () => repo,
+    repository: repo,
     analytics,
     reauthenticate: async () => void reauth.push('reauth'),
   });

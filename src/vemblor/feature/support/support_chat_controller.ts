@@ -40,7 +40,7 @@ export type SupportChatValue =
   | { readonly status: 'error'; readonly error: unknown };
 
 export interface SupportChatDeps {
-  readonly repository: () => SupportRepository;
+  readonly repository: SupportRepository;
   readonly analytics: Pick<AnalyticsLogger, 'logString' | 'logError'>;
   /** Asks the user to sign in to the backend app again (forced: no cool-down). */
   readonly reauthenticate: () => Promise<void>;
@@ -86,7 +86,7 @@ export class SupportChatController extends Controller<SupportChatValue> {
     if (!silent) this.emit({ status: 'loading' });
     try {
       this.cancelSubs();
-      const repo = this.d.repository();
+      const repo = this.d.repository;
       const userId = await repo.currentUserId();
       if (this.isClosed) return;
       if (userId === null) return this.setData(SupportChatState.signedOut);
@@ -122,21 +122,18 @@ export class SupportChatController extends Controller<SupportChatValue> {
     this.threadSub?.unsubscribe();
     let ended = false;
     let sub: Subscription | null = null;
-    sub = this.d
-      .repository()
-      .watchThread(ticketId)
-      .subscribe({
-        next: (event: StreamEvent<SupportThread | null>) => {
-          if (event.kind === 'error') this.onStreamError(event.error);
-          else this.onThread(event.value);
-        },
-        // An ended thread (a failed first poll) is forgotten, so the next ticket list
-        // follows the ticket anew instead of keeping a dead subscription.
-        complete: () => {
-          ended = true;
-          if (sub !== null && this.threadSub === sub) this.threadSub = null;
-        },
-      });
+    sub = this.d.repository.watchThread(ticketId).subscribe({
+      next: (event: StreamEvent<SupportThread | null>) => {
+        if (event.kind === 'error') this.onStreamError(event.error);
+        else this.onThread(event.value);
+      },
+      // An ended thread (a failed first poll) is forgotten, so the next ticket list
+      // follows the ticket anew instead of keeping a dead subscription.
+      complete: () => {
+        ended = true;
+        if (sub !== null && this.threadSub === sub) this.threadSub = null;
+      },
+    });
     this.threadSub = ended ? null : sub;
   }
 
@@ -169,7 +166,7 @@ export class SupportChatController extends Controller<SupportChatValue> {
       const ticketId = this.subscribedTicketId;
       const shown = this.data?.ticket ?? null;
       const closed = shown !== null && shown.id === ticketId && shown.status === 'unresolvable';
-      const repo = this.d.repository();
+      const repo = this.d.repository;
       if (ticketId !== null && !closed) {
         await repo.postMessage(trimmed, ticketId);
         this.d.analytics.logString(AnalyticsEvent.SupportMessageSent, {
