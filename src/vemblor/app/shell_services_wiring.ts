@@ -51,17 +51,18 @@ export function registerAppRouter(
   platform: Platform,
   pages: (l: ServiceLocator) => AppRouterPages,
 ): void {
-  l.registerLazySingleton(
-    AppRouter,
-    () =>
-      new AppRouter(l.get(Analytics), l.get(SessionManager), pages(l), {
-        timers: platform.timers,
-        botName: () => botNameOf(l.get(RemoteConfig)),
-        setPendingBotConnect: () => l.get(Preferences).set('pendingBotConnect', true),
-        launchTelegramUrl: (url) =>
-          launchTelegramUrlString(url, platform.urlLauncher, l.get(Analytics)),
-      }),
-  );
+  l.registerLazySingleton(AppRouter, () => {
+    const analytics = l.get(Analytics);
+    const preferences = l.get(Preferences);
+    return new AppRouter(analytics, l.get(SessionManager), pages(l), {
+      timers: platform.timers,
+      // Made on use: making the remote config writes its defaults and starts following its
+      // updates; that is left to its readers at start-up.
+      botName: () => botNameOf(l.get(RemoteConfig)),
+      setPendingBotConnect: () => preferences.set('pendingBotConnect', true),
+      launchTelegramUrl: (url) => launchTelegramUrlString(url, platform.urlLauncher, analytics),
+    });
+  });
 }
 
 /** The bot's user name from the remote environment settings; none when they cannot be read. */
@@ -84,6 +85,8 @@ export function registerShellServices(
   platform: Platform,
   options: ShellServicesOptions,
 ): void {
+  // Made on use: making the remote config writes its defaults and starts following its
+  // updates; that is left to its readers at start-up.
   const loadConfig = () => l.get(RemoteConfig).getMonetizationConfig();
   const readRegion = () => parseRegionFromLocale(platform.locale.current());
 
@@ -123,6 +126,7 @@ export function registerShellServices(
 
   l.registerLazySingleton(PromoManager, () => {
     const router = l.get(AppRouter);
+    const packageInfo = l.get(PackageInfoToken);
     const sheet = {
       analytics: l.get(Analytics),
       preferences: l.get(Preferences),
@@ -133,29 +137,28 @@ export function registerShellServices(
       analytics: l.get(Analytics),
       preferences: l.get(Preferences),
       api: l.get(PromoApi),
-      appVersion: () => l.get(PackageInfoToken).version,
+      appVersion: () => packageInfo.version,
       waitForLoadingDialogs: waitForLoadingDialogsToDismiss,
       showPromo: (promo) => showPromo(router, promo, sheet),
       print: options.print,
     });
   });
 
-  l.registerLazySingleton(
-    CommunityLinkFlow,
-    () =>
-      new CommunityLinkFlow({
-        mirror: () => l.get(CommunityMirror),
-        mutations: () => l.get(CommunityMutations),
-        api: () => l.get(CommunityApi),
-        dao: () => l.get(CommunityProviders).communityDao(),
-        router: l.get(AppRouter),
-        analytics: l.get(Analytics),
-        session: l.get(SessionManager),
-        flags: () => l.get(CommunityProviders).communityFlagsReader()(),
-        errorDialog: (error) => communityErrorDialog(error),
-        timers: platform.timers,
-      }),
-  );
+  l.registerLazySingleton(CommunityLinkFlow, () => {
+    const community = l.get(CommunityProviders);
+    return new CommunityLinkFlow({
+      mirror: l.get(CommunityMirror),
+      mutations: l.get(CommunityMutations),
+      api: l.get(CommunityApi),
+      dao: community.communityDao(),
+      router: l.get(AppRouter),
+      analytics: l.get(Analytics),
+      session: l.get(SessionManager),
+      flags: community.communityFlagsReader(),
+      errorDialog: (error) => communityErrorDialog(error),
+      timers: platform.timers,
+    });
+  });
 
   l.registerLazySingleton(DeeplinksHandler, () => {
     const router = l.get(AppRouter);

@@ -30,19 +30,19 @@ function rig(o: {
       ? null
       : ({ id, communityRole: o.role, firestorePackId: 'srv' } as never);
   const flow = new CommunityLinkFlow({
-    mirror: () => ({
+    mirror: {
       syncPack: async (id) => {
         log.push(`sync ${id}`);
         return answer(o.sync ?? 7);
       },
-    }),
-    mutations: () => ({
+    },
+    mutations: {
       join: async (token) => {
         log.push(`join ${token}`);
         return answer(o.join ?? 7);
       },
-    }),
-    api: () => ({
+    },
+    api: {
       getInvitePreview: (token) => {
         log.push(`preview ${token}`);
         return answer((o.preview ?? { packId: 'srv', title: 't', stickers: [] }) as never);
@@ -51,12 +51,12 @@ function rig(o: {
         log.push(`alias ${id}`);
         return answer(o.alias ?? new CommunityAliasDto('native', 'srv'));
       },
-    }),
-    dao: () => ({
+    },
+    dao: {
       getNativePackById: async (id) => row(id),
       getNativePack: async () => row(7),
       getNativePacks: async () => Array.from({ length: o.nativePacks ?? 0 }, () => row(1)!),
-    }),
+    },
     router: {
       push: async (l) => void log.push(`push ${l}`),
       go: (l, extra) => void log.push(extra === undefined ? `go ${l}` : `go ${l} ${String(extra)}`),

@@ -18,11 +18,11 @@ export interface CommunityLinkRouter extends RouteNavigator {
 }
 
 export interface CommunityLinkFlowDeps {
-  readonly mirror: () => Pick<CommunityMirror, 'syncPack'>;
-  readonly mutations: () => Pick<CommunityMutations, 'join'>;
+  readonly mirror: Pick<CommunityMirror, 'syncPack'>;
+  readonly mutations: Pick<CommunityMutations, 'join'>;
   /** The reads of a link that need no local copy. */
-  readonly api: () => Pick<CommunityApi, 'getInvitePreview' | 'resolveAlias'>;
-  readonly dao: () => Pick<CommunityDao, 'getNativePackById' | 'getNativePack' | 'getNativePacks'>;
+  readonly api: Pick<CommunityApi, 'getInvitePreview' | 'resolveAlias'>;
+  readonly dao: Pick<CommunityDao, 'getNativePackById' | 'getNativePack' | 'getNativePacks'>;
   readonly router: CommunityLinkRouter;
   readonly analytics: Pick<AnalyticsLogger, 'logString' | 'logError'>;
   readonly session: { isLoggedIn(): boolean };
@@ -97,7 +97,7 @@ export class CommunityLinkFlow {
     if (this.d.session.isLoggedIn()) {
       let localId: number | null = null;
       try {
-        localId = await this.d.mirror().syncPack(packId);
+        localId = await this.d.mirror.syncPack(packId);
       } catch (e) {
         if (!isCommunityApiException(e)) throw e;
         if (e.code === 'app_update_required') {
@@ -118,7 +118,7 @@ export class CommunityLinkFlow {
   }
 
   async openLocalPack(localPackId: number): Promise<void> {
-    const row = await this.d.dao().getNativePackById(localPackId);
+    const row = await this.d.dao.getNativePackById(localPackId);
     if (row?.communityRole === 'owner') {
       this.d.router.go(routeTo('stickerPack'), localPackId);
       return;
@@ -134,7 +134,7 @@ export class CommunityLinkFlow {
     a.logString(E.ConfirmJoinPack, { mode: 'native', logged_in: loggedIn, pack_id: packId });
     let localId: number;
     try {
-      localId = await this.d.router.showLoadingModalDialog(() => this.d.mutations().join(token));
+      localId = await this.d.router.showLoadingModalDialog(() => this.d.mutations.join(token));
     } catch (e) {
       if (isCommunityApiException(e)) {
         a.logString(E.ConfirmJoinPackFailed, { mode: 'native', code: e.code });
@@ -158,7 +158,7 @@ export class CommunityLinkFlow {
   async joinedPack(packId: string): Promise<StickerPack | null> {
     if (!this.d.session.isLoggedIn()) return null;
     try {
-      return await this.d.dao().getNativePack(packId);
+      return await this.d.dao.getNativePack(packId);
     } catch {
       return null;
     }
@@ -175,7 +175,7 @@ export class CommunityLinkFlow {
   async shouldProbeHistoricalLinks(): Promise<boolean> {
     try {
       if (this.d.flags().nativeReadEnabled) return true;
-      return (await this.d.dao().getNativePacks()).length > 0;
+      return (await this.d.dao.getNativePacks()).length > 0;
     } catch {
       return false;
     }
@@ -185,7 +185,7 @@ export class CommunityLinkFlow {
   async openHistoricalInvite(token: string): Promise<boolean> {
     if (!(await this.shouldProbeHistoricalLinks())) return false;
     try {
-      await this.limited(() => this.d.api().getInvitePreview(token));
+      await this.limited(() => this.d.api.getInvitePreview(token));
     } catch (e) {
       if (isCommunityApiException(e)) {
         if (!DEAD_INVITE_CODES.has(e.code)) return false;
@@ -213,7 +213,7 @@ export class CommunityLinkFlow {
     if (!(await this.shouldProbeHistoricalLinks())) return false;
     let alias;
     try {
-      alias = await this.limited(() => this.d.api().resolveAlias(packId));
+      alias = await this.limited(() => this.d.api.resolveAlias(packId));
     } catch (e) {
       this.d.analytics.logString(E.CommunityAliasProbeFallback, {
         reason: isCommunityApiException(e) ? e.code : runtimeTypeName(e),
