@@ -71,7 +71,7 @@ export function registerAiStickersClient(
 /** The AI stickers' consent gates, report and terms link, over the registered services. */
 export function registerAiServices(l: ServiceLocator, platform: Platform): void {
   l.registerLazySingleton(AiServicesToken, (): AiServices => {
-    const router = () => l.get(AppRouter);
+    const router = l.get(AppRouter);
     const prefs = l.get(Preferences);
     const store = new AiConsentStore({
       version: () => prefs.get('aiConsentVersion'),
@@ -88,14 +88,14 @@ export function registerAiServices(l: ServiceLocator, platform: Platform): void 
         deviceRegion: () => readDeviceRegion(platform.locale.current()),
         clock: platform.clock,
         showSheet: async () =>
-          (await router().showAppModalBottomSheet<boolean>(
+          (await router.showAppModalBottomSheet<boolean>(
             <AiConsentSheet
-              onClose={(agreed) => router().pop(agreed)}
+              onClose={(agreed) => router.pop(agreed)}
               onPrivacyPolicy={openPrivacyPolicy}
             />,
             { showCloseButton: false, name: 'ai_consent_sheet' },
           )) === true,
-        showNotAvailable: () => showTitleDialog(router(), T.aiErrorNotForYou),
+        showNotAvailable: () => showTitleDialog(router, T.aiErrorNotForYou),
         log: (name, params) => l.get(Analytics).logString(name, params),
       });
     return {
@@ -105,8 +105,8 @@ export function registerAiServices(l: ServiceLocator, platform: Platform): void 
       openPrivacyPolicy,
       reportAiSticker: reportAiSticker({
         askReason: async (sticker) =>
-          (await router().showAppModalBottomSheet<AiReportAnswer>(
-            <AiReportSheet sticker={sticker} onSend={(answer) => router().pop(answer)} />,
+          (await router.showAppModalBottomSheet<AiReportAnswer>(
+            <AiReportSheet sticker={sticker} onSend={(answer) => router.pop(answer)} />,
             { name: 'ai_report_sheet' },
           )) ?? null,
         send: (sticker, reason, options) => l.get(AiStickersApi).report(sticker, reason, options),
@@ -134,44 +134,46 @@ function aiPackStore(l: ServiceLocator) {
 
 /** Search-generate's availability (asked once a minute) and its flows, one per search id. */
 export function searchGenerateServices(l: ServiceLocator, platform: Platform) {
-  const router = () => l.get(AppRouter);
-  const analytics = () => l.get(Analytics);
+  const router = l.get(AppRouter);
+  const analytics = l.get(Analytics);
   const availability = new SearchGenerateAvailability({
     ask: (region) => l.get(AiStickersApi).searchAvailable(region),
     deviceRegion: () => readDeviceRegion(platform.locale.current()),
     clock: platform.clock,
   });
   const launcher = new SearchGenerateLauncher(
-    (query, searchId) =>
-      runSearchGenerate(
+    (query, searchId) => {
+      const consent = l.get(AiServicesToken).searchConsent;
+      return runSearchGenerate(
         query,
         searchId,
         {
           ...aiPackStore(l),
-          ensureConsent: () => l.get(AiServicesToken).searchConsent.ensure(),
-          requireLogin: () => router().requireLogin(),
+          ensureConsent: () => consent.ensure(),
+          requireLogin: () => router.requireLogin(),
           search: (requestId, cancel, q) =>
             l.get(AiStickersApi).searchStickers(cancel, q, requestId),
           runWithProgress: (work, onCancel) =>
-            router().showLoadingModalDialog(work, { title: T.searchGenerate_Working, onCancel }),
+            router.showLoadingModalDialog(work, { title: T.searchGenerate_Working, onCancel }),
           packTitle: (q) =>
             fittedAiPackTitle(q, (name) => withVemblorPackPostfix(name, l.get(Preferences))),
           showResult: async (_packId, stickers) =>
-            (await router().push<SearchResultChoice>(routeTo('searchGenerateResult'), stickers)) ??
+            (await router.push<SearchResultChoice>(routeTo('searchGenerateResult'), stickers)) ??
             'close',
           showMessage: async (text) => {
-            await router().showDialog<void>((close) => (
+            await router.showDialog<void>((close) => (
               <SearchGenerateMessage text={text} onClose={() => close()} />
             ));
           },
-          openPack: (packId) => router().go(routeTo('stickerPack'), packId),
-          log: (name, params) => analytics().logString(name, params),
+          openPack: (packId) => router.go(routeTo('stickerPack'), packId),
+          log: (name, params) => analytics.logString(name, params),
           newRequestId: () => AiStickersApi.newRequestId(),
           clock: platform.clock,
         },
         T,
-      ),
-    (error) => analytics().logError('SearchGenerateFailed', error, null, { error_code: 'failed' }),
+      );
+    },
+    (error) => analytics.logError('SearchGenerateFailed', error, null, { error_code: 'failed' }),
   );
   return {
     available: () => availability.check(),
@@ -185,14 +187,15 @@ export function createAiPackUseCase(
   platform: Platform,
   pickSource: (type: typeof SourcePickerType.gallery) => Promise<StickerSource | null>,
 ): CreateAiPackUseCase {
-  const router = () => l.get(AppRouter);
-  const analytics = () => l.get(Analytics);
-  const api = () => l.get(AiStickersApi);
+  const router = l.get(AppRouter);
+  const analytics = l.get(Analytics);
+  const api = l.get(AiStickersApi);
+  const consent = l.get(AiServicesToken).consent;
   return new CreateAiPackUseCase({
     ...aiPackStore(l),
     storeSticker: aiPackStore(l).store,
-    ensureConsent: () => l.get(AiServicesToken).consent.ensure(),
-    requireLogin: () => router().requireLogin(),
+    ensureConsent: () => consent.ensure(),
+    requireLogin: () => router.requireLogin(),
     pickPhoto: async () => {
       const source = await pickSource(SourcePickerType.gallery);
       return source?.kind === 'localFile' ? source.path : null;
@@ -202,22 +205,22 @@ export function createAiPackUseCase(
     readableImageBytes: (bytes, path) => l.get(ImageUtils).readableImageBytes(bytes, path),
     uprightPng: (bytes) => uprightPng(l.get(ImageCodecToken), bytes, 1024),
     make: (cancel, mode, onStage, photo, requestId, options) =>
-      api().make(cancel, mode, onStage, photo, requestId, options),
-    cancel: (requestId) => api().cancel(requestId),
-    showLoading: (work, options) => router().showLoadingModalDialog(work, options),
+      api.make(cancel, mode, onStage, photo, requestId, options),
+    cancel: (requestId) => api.cancel(requestId),
+    showLoading: (work, options) => router.showLoadingModalDialog(work, options),
     showErrorDialog: (options) =>
       options.error === undefined
-        ? showTitleDialog(router(), options.title)
-        : router().showErrorDialog(options),
+        ? showTitleDialog(router, options.title)
+        : router.showErrorDialog(options),
     showRetryDialog: (title, buttonText) =>
-      router().showAppDialog([{ label: buttonText, result: 'again' }], title),
-    pickLook: () => AiLookPicker.show(router()),
+      router.showAppDialog([{ label: buttonText, result: 'again' }], title),
+    pickLook: () => AiLookPicker.show(router),
     askName: async (stickers, look) =>
-      (await router().push<string>(routeTo('aiPackName'), { stickers, look })) ?? null,
+      (await router.push<string>(routeTo('aiPackName'), { stickers, look })) ?? null,
     withPostfix: (name) => withVemblorPackPostfix(name, l.get(Preferences)),
-    openPack: (packId) => router().go(routeTo('stickerPack'), packId),
-    log: (name, params) => analytics().logString(name, params),
-    logFailure: (error) => analytics().logError('AiPackFailed', error, new Error().stack ?? null),
+    openPack: (packId) => router.go(routeTo('stickerPack'), packId),
+    log: (name, params) => analytics.logString(name, params),
+    logFailure: (error) => analytics.logError('AiPackFailed', error, new Error().stack ?? null),
     texts: () => T,
   });
 }
