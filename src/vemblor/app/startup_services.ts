@@ -193,13 +193,15 @@ export class StartupServices {
   /** The controller of the blob-migration page, which hands over like the splash when done. */
   createMigrationController(): MigrationController {
     return new MigrationController(
-      (sink) =>
-        new MigrationService(
+      (sink) => {
+        const files = this.locator.get(LocalStickerFilesToken);
+        return new MigrationService(
           this.locator.get(VemblorDatabase),
           this.locator.get(Preferences),
           sink,
-          () => this.locator.get(LocalStickerFilesToken),
-        ),
+          () => files,
+        );
+      },
       () => this.appInitializerController.onMigrationFinished(),
     );
   }
@@ -243,6 +245,8 @@ export class StartupServices {
             .confirmLogin(type === 'code' ? 'code' : 'deeplink', onError, onSuccess),
       },
       push: {
+        // Made on use: once made, the push service deletes the device's token at every
+        // sign-out, so the observer makes it only when it sets notifications up.
         setupHandlersIfPermitted: () => l.get(PushNotificationService).setupHandlersIfPermitted(),
       },
       linkConflictTexts: () => ({
@@ -266,11 +270,12 @@ export class StartupServices {
   private createController(): AppInitializerController {
     const l = this.locator;
     const router = l.get(AppRouter);
+    const foreground = l.get(AppForeground);
     return new AppInitializerController({
       steps: this.createSteps(),
       analytics: this.analytics,
       startupClock: l.get(StartupClock),
-      foreground: () => l.get(AppForeground).hasBeenForeground,
+      foreground: () => foreground.hasBeenForeground,
       navigate: (location) => router.go(location),
       completeInitializer: () => this.completer.current.complete(),
       onDatabaseRefused: (e) => this.options.onDatabaseRefused?.(e),
@@ -292,16 +297,20 @@ export class StartupServices {
   private createSteps(): AppInitializerSteps {
     const l = this.locator;
     const { platform, options } = this;
-    const analytics = () => l.get(Analytics);
-    const preferences = () => l.get(Preferences);
+    const analytics = l.get(Analytics);
+    const preferences = l.get(Preferences);
+    const session = l.get(SessionManager);
+    const localFiles = l.get(LocalStickerFilesToken);
+    const funnel = l.get(ActivationFunnel);
+    // Made by the steps that use them: a service that fails to be made fails only its step, and
+    // the splash goes on past it (the version check's remote config, the monetization manager,
+    // the deep-link handler).
     const remoteConfig = () => l.get(RemoteConfig);
-    const session = () => l.get(SessionManager);
     const logError = (name: AnalyticsEventName, e: unknown, stack?: string | null) =>
-      analytics().logError(name, e, stack ?? null);
-    const localFiles = () => l.get(LocalStickerFilesToken);
+      analytics.logError(name, e, stack ?? null);
     // Heals and repairs write sticker files the pictures may have looked for already.
     const pictureFiles = () =>
-      new WatchedStickerFiles(localFiles(), (id) => this.stickerPictures.forget(id));
+      new WatchedStickerFiles(localFiles, (id) => this.stickerPictures.forget(id));
     const download = (ref: Parameters<StickerBytesResolver['resolveBytes']>[0]) =>
       l.get(StickerBytesResolver).resolveBytes(ref, true);
 
@@ -310,7 +319,7 @@ export class StartupServices {
         openStickerDatabase(l.get(VemblorDatabase), {
           print: options.print ?? ((line) => logger.log(line)),
           onBlobMigration: (stats) =>
-            analytics().logString('BlobMigrationCompleted', {
+            analytics.logString('BlobMigrationCompleted', {
               migrated: stats.migrated,
               failed: stats.failed,
               dropped_column: stats.droppedColumn,
@@ -334,9 +343,9 @@ export class StartupServices {
           .catch(() => undefined);
       },
       initAnalytics: async () => {
-        await analytics().init();
+        await analytics.init();
         const count = options.processorCount?.() ?? navigator.hardwareConcurrency ?? 0;
-        await analytics().setDeviceClass(count);
+        await analytics.setDeviceClass(count);
       },
       downloadMinSupportedVersion: () => remoteConfig().getMinSupportedVersionText(),
       activatedMinSupportedVersion: () => remoteConfig().activatedMinSupportedVersionText,
@@ -346,36 +355,35 @@ export class StartupServices {
       },
       // Follows the users row from here on; the step waits for its first value.
       initSession: async () => {
-        await session().init();
+        await session.init();
       },
       initMonetization: () => l.get(MonetizationManager).init(),
       reportAppVersionIfChanged: async () => {
         const send = options.reportAppVersion;
         if (!send) return;
         await reportAppVersionIfChanged({
-          userId: session().session.userId ?? null,
+          userId: session.session.userId ?? null,
           version: l.get(PackageInfoToken).version,
-          stored: preferences().get('reportedAppVersion'),
+          stored: preferences.get('reportedAppVersion'),
           reportAppVersion: send,
-          store: (value) => preferences().set('reportedAppVersion', value),
+          store: (value) => preferences.set('reportedAppVersion', value),
           logError,
         });
       },
       bootstrapFavorites: () => {
-        const prefs = preferences();
         const packs = l.get(PackRepository);
         return bootstrapFavoritesPack({
-          isLoggedIn: session().isLoggedIn(),
-          title: withVemblorPackPostfix(favoritesTitle(), prefs),
-          healed: prefs.get('favoritesPackHealed'),
-          setHealed: () => prefs.set('favoritesPackHealed', true),
-          bootstrapped: prefs.get('favoritesPackBootstrapped'),
-          setBootstrapped: () => prefs.set('favoritesPackBootstrapped', true),
+          isLoggedIn: session.isLoggedIn(),
+          title: withVemblorPackPostfix(favoritesTitle(), preferences),
+          healed: preferences.get('favoritesPackHealed'),
+          setHealed: () => preferences.set('favoritesPackHealed', true),
+          bootstrapped: preferences.get('favoritesPackBootstrapped'),
+          setBootstrapped: () => preferences.set('favoritesPackBootstrapped', true),
           healFavoritesPack: (title) => packs.healFavoritesPack(title),
           getOrCreateFavoritesPack: async (title) =>
             (await packs.getOrCreateFavoritesPack(title)).created,
           removeEmptyFavoritesPack: () => packs.removeEmptyFavoritesPack(),
-          log: (name, params) => analytics().logString(name, params),
+          log: (name, params) => analytics.logString(name, params),
           logError,
         });
       },
@@ -414,15 +422,15 @@ export class StartupServices {
       needsMigration: () =>
         new MigrationService(
           l.get(VemblorDatabase),
-          preferences(),
+          preferences,
           { setStatusLine: () => undefined, setProgress: () => undefined },
-          () => l.get(LocalStickerFilesToken),
+          () => localFiles,
         ).needsMigration(),
-      logActivationLaunch: () => l.get(ActivationFunnel).logStep(ActivationStep.launch),
+      logActivationLaunch: () => funnel.logStep(ActivationStep.launch),
       startDeepLinks: () => l.get(DeeplinksHandler).init(),
       // Not awaited; a failure ends as an uncaught error.
       syncIfSignedIn: () => {
-        if (session().isLoggedIn()) void l.get(SyncServiceToken).start();
+        if (session.isLoggedIn()) void l.get(SyncServiceToken).start();
       },
       preloadData: () => {
         void dataPreloadOf(l)
@@ -432,10 +440,9 @@ export class StartupServices {
           );
       },
       repairStickerFiles: () => {
-        const prefs = preferences();
         const dao = l.get(StickerDao);
         return repairMissingStickerFiles({
-          done: prefs.get('stickerFilesRepaired'),
+          done: preferences.get('stickerFilesRepaired'),
           run: () =>
             new StickerFileRepairService({
               loadRows: () => dao.getAllStickers(),
@@ -443,11 +450,11 @@ export class StartupServices {
               download,
               onItemError: (e, stack) => logError('StickerFileRepairItemFailed', e, stack),
               maxDownloads: STICKER_REPAIR_MAX_DOWNLOADS,
-              readCursor: () => prefs.get('stickerRepairScanCursor'),
-              writeCursor: (value) => prefs.set('stickerRepairScanCursor', value),
+              readCursor: () => preferences.get('stickerRepairScanCursor'),
+              writeCursor: (value) => preferences.set('stickerRepairScanCursor', value),
             }).repairMissingLocalFiles(),
-          setDone: () => prefs.set('stickerFilesRepaired', true),
-          log: (name, params) => analytics().logString(name, params),
+          setDone: () => preferences.set('stickerFilesRepaired', true),
+          log: (name, params) => analytics.logString(name, params),
           logError,
         });
       },
