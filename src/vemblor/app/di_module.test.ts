@@ -32,7 +32,14 @@ import { WhatsappStickersPluginToken } from './whatsapp_wiring';
 import { WhatsappExportService } from '@/vemblor/service/whatsapp_export_service/whatsapp_export_service';
 import { ServiceLocator } from '@/vemblor/service/di/service_locator';
 import { routeTo } from '@/vemblor/service/navigation/app_routes';
-import { MarketExploreToken } from './feature_tokens';
+import { MarketExploreToken, NotificationSettingsScreenToken } from './feature_tokens';
+import { NotificationPrescreen } from '@/vemblor/service/notification/notification_prescreen';
+import { PushNotificationService } from '@/vemblor/service/notification/push_notification_service';
+import { RequestPushPermissionUseCase } from '@/vemblor/service/notification/request_push_permission_use_case';
+import { RemoteConfig } from '@/vemblor/service/remote_config/remote_config';
+import { MonetizationManager } from '@/vemblor/service/monetization/ads/monetization_manager';
+import { PromoManager } from '@/vemblor/feature/promo_screen/promo_manager';
+import { StartupServices } from './startup_services';
 
 async function setUp() {
   const platform = createLocalPlatform();
@@ -201,6 +208,34 @@ describe('DiModule.setup', () => {
     const { backend, locator } = await setUp();
     expect(locator.isCreated(Analytics)).toBe(false);
     expect(backend.events).toEqual([]);
+  });
+
+  // Their users ask for them on use: a made push service deletes the device's token at every
+  // sign-out, and making the remote config writes its defaults and follows its updates.
+  const users: [string, (l: ServiceLocator) => unknown][] = [
+    ['the router', (l) => l.get(AppRouter)],
+    ['the notification prescreen', (l) => l.get(NotificationPrescreen)],
+    ['the push permission prompt', (l) => l.get(RequestPushPermissionUseCase)],
+    ['the notification settings screen', (l) => l.get(NotificationSettingsScreenToken)],
+    ['the monetization manager', (l) => l.get(MonetizationManager)],
+    ['the promos', (l) => l.get(PromoManager)],
+  ];
+  it.each([
+    ...users,
+    // Its error reporting reads the remote config: that one it makes.
+    [
+      'the lifecycle observer',
+      (l: ServiceLocator) => l.get(StartupServices).lifecycleObserverDeps(),
+    ],
+  ] as const)('making %s makes no push service', async (_, make) => {
+    const { locator } = await setUp();
+    make(locator);
+    expect(locator.isCreated(PushNotificationService)).toBe(false);
+  });
+  it.each(users)('making %s makes no remote config', async (_, make) => {
+    const { locator } = await setUp();
+    make(locator);
+    expect(locator.isCreated(RemoteConfig)).toBe(false);
   });
 
   it('leaves the database unopened: the splash opens it', async () => {
