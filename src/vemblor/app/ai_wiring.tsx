@@ -73,6 +73,9 @@ export function registerAiServices(l: ServiceLocator, platform: Platform): void 
   l.registerLazySingleton(AiServicesToken, (): AiServices => {
     const router = l.get(AppRouter);
     const prefs = l.get(Preferences);
+    const api = l.get(AiStickersApi);
+    const analytics = l.get(Analytics);
+    const support = l.get(SupportRepositoryToken);
     const store = new AiConsentStore({
       version: () => prefs.get('aiConsentVersion'),
       setVersion: (v) => prefs.set('aiConsentVersion', v),
@@ -84,7 +87,7 @@ export function registerAiServices(l: ServiceLocator, platform: Platform): void 
     const gate = (forSearch: boolean) =>
       new AiConsent({
         store,
-        reportAudience: (region) => l.get(AiStickersApi).sendAudience(region, forSearch),
+        reportAudience: (region) => api.sendAudience(region, forSearch),
         deviceRegion: () => readDeviceRegion(platform.locale.current()),
         clock: platform.clock,
         showSheet: async () =>
@@ -96,7 +99,7 @@ export function registerAiServices(l: ServiceLocator, platform: Platform): void 
             { showCloseButton: false, name: 'ai_consent_sheet' },
           )) === true,
         showNotAvailable: () => showTitleDialog(router, T.aiErrorNotForYou),
-        log: (name, params) => l.get(Analytics).logString(name, params),
+        log: (name, params) => analytics.logString(name, params),
       });
     return {
       consentStore: store,
@@ -109,9 +112,8 @@ export function registerAiServices(l: ServiceLocator, platform: Platform): void 
             <AiReportSheet sticker={sticker} onSend={(answer) => router.pop(answer)} />,
             { name: 'ai_report_sheet' },
           )) ?? null,
-        send: (sticker, reason, options) => l.get(AiStickersApi).report(sticker, reason, options),
-        openTicket: (text, subject) =>
-          l.get(SupportRepositoryToken).createTicket(text, { subject }),
+        send: (sticker, reason, options) => api.report(sticker, reason, options),
+        openTicket: (text, subject) => support.createTicket(text, { subject }),
         texts: () => T,
       }),
     };
@@ -120,15 +122,15 @@ export function registerAiServices(l: ServiceLocator, platform: Platform): void 
 
 /** The pack operations both AI flows store their stickers with. */
 function aiPackStore(l: ServiceLocator) {
+  const images = l.get(ImageUtils);
+  const packs = l.get(PackRepository);
+  const useCases = l.get(StickerUseCases);
   return {
-    convert: (png: Uint8Array) => l.get(ImageUtils).lowerQualityIfExceedsSize(png, false),
-    createPack: (title: string) => l.get(PackRepository).createPack(title),
-    deletePack: (id: number) => l.get(PackRepository).deletePack(id),
+    convert: (png: Uint8Array) => images.lowerQualityIfExceedsSize(png, false),
+    createPack: (title: string) => packs.createPack(title),
+    deletePack: (id: number) => packs.deletePack(id),
     store: (packId: number, emoji: string, image: Uint8Array, sticker: AiSticker) =>
-      l
-        .get(StickerUseCases)
-        .storeSticker(packId, emoji, image, false, { aiSticker: sticker })
-        .execute(),
+      useCases.storeSticker(packId, emoji, image, false, { aiSticker: sticker }).execute(),
   };
 }
 
@@ -136,8 +138,10 @@ function aiPackStore(l: ServiceLocator) {
 export function searchGenerateServices(l: ServiceLocator, platform: Platform) {
   const router = l.get(AppRouter);
   const analytics = l.get(Analytics);
+  const api = l.get(AiStickersApi);
+  const preferences = l.get(Preferences);
   const availability = new SearchGenerateAvailability({
-    ask: (region) => l.get(AiStickersApi).searchAvailable(region),
+    ask: (region) => api.searchAvailable(region),
     deviceRegion: () => readDeviceRegion(platform.locale.current()),
     clock: platform.clock,
   });
@@ -151,12 +155,11 @@ export function searchGenerateServices(l: ServiceLocator, platform: Platform) {
           ...aiPackStore(l),
           ensureConsent: () => consent.ensure(),
           requireLogin: () => router.requireLogin(),
-          search: (requestId, cancel, q) =>
-            l.get(AiStickersApi).searchStickers(cancel, q, requestId),
+          search: (requestId, cancel, q) => api.searchStickers(cancel, q, requestId),
           runWithProgress: (work, onCancel) =>
             router.showLoadingModalDialog(work, { title: T.searchGenerate_Working, onCancel }),
           packTitle: (q) =>
-            fittedAiPackTitle(q, (name) => withVemblorPackPostfix(name, l.get(Preferences))),
+            fittedAiPackTitle(q, (name) => withVemblorPackPostfix(name, preferences)),
           showResult: async (_packId, stickers) =>
             (await router.push<SearchResultChoice>(routeTo('searchGenerateResult'), stickers)) ??
             'close',
@@ -191,9 +194,13 @@ export function createAiPackUseCase(
   const analytics = l.get(Analytics);
   const api = l.get(AiStickersApi);
   const consent = l.get(AiServicesToken).consent;
+  const images = l.get(ImageUtils);
+  const codec = l.get(ImageCodecToken);
+  const preferences = l.get(Preferences);
+  const packStore = aiPackStore(l);
   return new CreateAiPackUseCase({
-    ...aiPackStore(l),
-    storeSticker: aiPackStore(l).store,
+    ...packStore,
+    storeSticker: packStore.store,
     ensureConsent: () => consent.ensure(),
     requireLogin: () => router.requireLogin(),
     pickPhoto: async () => {
@@ -202,8 +209,8 @@ export function createAiPackUseCase(
     },
     readFile: (path) => platform.files.readBytes(path),
     releasePhoto: (path) => releasePickedMedia(platform.files, path),
-    readableImageBytes: (bytes, path) => l.get(ImageUtils).readableImageBytes(bytes, path),
-    uprightPng: (bytes) => uprightPng(l.get(ImageCodecToken), bytes, 1024),
+    readableImageBytes: (bytes, path) => images.readableImageBytes(bytes, path),
+    uprightPng: (bytes) => uprightPng(codec, bytes, 1024),
     make: (cancel, mode, onStage, photo, requestId, options) =>
       api.make(cancel, mode, onStage, photo, requestId, options),
     cancel: (requestId) => api.cancel(requestId),
@@ -217,7 +224,7 @@ export function createAiPackUseCase(
     pickLook: () => AiLookPicker.show(router),
     askName: async (stickers, look) =>
       (await router.push<string>(routeTo('aiPackName'), { stickers, look })) ?? null,
-    withPostfix: (name) => withVemblorPackPostfix(name, l.get(Preferences)),
+    withPostfix: (name) => withVemblorPackPostfix(name, preferences),
     openPack: (packId) => router.go(routeTo('stickerPack'), packId),
     log: (name, params) => analytics.logString(name, params),
     logFailure: (error) => analytics.logError('AiPackFailed', error, new Error().stack ?? null),

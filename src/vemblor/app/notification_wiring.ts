@@ -70,53 +70,66 @@ export function registerNotificationServices(l: ServiceLocator, platform: Platfo
     l.get(AccountDataWipe).addSessionEndHook('unread_count', () => notifier.reset());
     return notifier;
   });
-  l.registerLazySingleton(NotificationBellToken, () => ({
-    notifier: l.get(UnreadCountNotifier),
-    openInbox: async () => {
-      l.get(Analytics).logString(AnalyticsEvent.NotificationBellTapped);
-      await l.get(AppRouter).push(routeTo('notifications'));
-    },
-    resumed: platform.lifecycle.changes.pipe(filter((s) => s === 'resumed')),
-  }));
+  l.registerLazySingleton(NotificationBellToken, () => {
+    const analytics = l.get(Analytics);
+    const router = l.get(AppRouter);
+    return {
+      notifier: l.get(UnreadCountNotifier),
+      openInbox: async () => {
+        analytics.logString(AnalyticsEvent.NotificationBellTapped);
+        await router.push(routeTo('notifications'));
+      },
+      resumed: platform.lifecycle.changes.pipe(filter((s) => s === 'resumed')),
+    };
+  });
   l.registerLazySingleton(PackThumbnailCache, () => {
+    const telegramFiles = l.get(TelegramFileService);
     const cache = new PackThumbnailCache({
+      // Made on use: the Telegram facade is made with the remote config (its bot token).
       getPackById: (setName) => l.get(TelegramApiToken).getPackByIdWrapper(setName),
-      loadFile: (fileId) => l.get(TelegramFileService).loadFile(fileId),
+      loadFile: (fileId) => telegramFiles.loadFile(fileId),
     });
     l.get(AccountDataWipe).addSessionEndHook('notification_pack_pictures', () => cache.clear());
     return cache;
   });
-  l.registerLazySingleton(InboxScreenToken, () => ({
-    createController: () =>
-      new InboxController({
-        service: l.get(NotificationService),
-        analytics: l.get(Analytics),
-        friendlyPacks: l.get(FriendlyPackRepository),
-        communityLinks: l.get(CommunityLinkFlow),
-        router: l.get(AppRouter),
-        userDao: l.get(UserDao),
-        clock: platform.clock,
-        print: (line) => logger.log(line),
-        reauthenticate: reauthenticate(l.get(LudrimaxAuthGuard)),
-      }),
-    pictures: {
-      packs: l.get(PackThumbnailCache),
-      loadStickerFile: (fileId) => l.get(TelegramFileService).loadFile(fileId),
-      readFile: (path) => platform.files.readBytes(path),
-    },
-    clock: platform.clock,
-    refreshes: inboxRefreshes,
-  }));
-  l.registerLazySingleton(SupportChatScreenToken, () => ({
-    createController: () =>
-      new SupportChatController({
-        repository: l.get(SupportRepositoryToken),
-        analytics: l.get(Analytics),
-        reauthenticate: reauthenticate(l.get(LudrimaxAuthGuard)),
-      }),
-    showToast: (text) => l.get(AppRouter).showModalMessage(text),
-  }));
+  l.registerLazySingleton(InboxScreenToken, () => {
+    const telegramFiles = l.get(TelegramFileService);
+    return {
+      createController: () =>
+        new InboxController({
+          service: l.get(NotificationService),
+          analytics: l.get(Analytics),
+          friendlyPacks: l.get(FriendlyPackRepository),
+          communityLinks: l.get(CommunityLinkFlow),
+          router: l.get(AppRouter),
+          userDao: l.get(UserDao),
+          clock: platform.clock,
+          print: (line) => logger.log(line),
+          reauthenticate: reauthenticate(l.get(LudrimaxAuthGuard)),
+        }),
+      pictures: {
+        packs: l.get(PackThumbnailCache),
+        loadStickerFile: (fileId) => telegramFiles.loadFile(fileId),
+        readFile: (path) => platform.files.readBytes(path),
+      },
+      clock: platform.clock,
+      refreshes: inboxRefreshes,
+    };
+  });
+  l.registerLazySingleton(SupportChatScreenToken, () => {
+    const router = l.get(AppRouter);
+    return {
+      createController: () =>
+        new SupportChatController({
+          repository: l.get(SupportRepositoryToken),
+          analytics: l.get(Analytics),
+          reauthenticate: reauthenticate(l.get(LudrimaxAuthGuard)),
+        }),
+      showToast: (text) => router.showModalMessage(text),
+    };
+  });
   registerPushServices(l, platform, () => {
+    // Made on use: making the unread count fetches it.
     void l.get(UnreadCountNotifier).fetch();
     inboxRefreshes.next();
   });
@@ -135,12 +148,14 @@ function registerPushServices(
   const messaging = () => platform.firebase.messaging();
   l.registerLazySingleton(PushNotificationService, () => {
     const router = l.get(AppRouter);
+    const deeplinks = l.get(DeeplinksHandler);
+    const communityLinks = l.get(CommunityLinkFlow);
     const service = new PushNotificationService({
       messaging,
       analytics: l.get(Analytics),
-      deeplinks: { handleDeeplink: (link) => l.get(DeeplinksHandler).handleDeeplink(link) },
+      deeplinks: { handleDeeplink: (link) => deeplinks.handleDeeplink(link) },
       router: { push: (location) => router.push(location) },
-      communityLinks: { openPublicLink: (id) => l.get(CommunityLinkFlow).openPublicLink(id) },
+      communityLinks: { openPublicLink: (id) => communityLinks.openPublicLink(id) },
       refreshInbox,
       refreshMarketStatus: (id) => screenServicesOf(l).packCards.marketSubmissions().invalidate(id),
       showBanner: (title, body, onTap) => {

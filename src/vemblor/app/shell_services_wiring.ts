@@ -162,6 +162,7 @@ export function registerShellServices(
 
   l.registerLazySingleton(DeeplinksHandler, () => {
     const router = l.get(AppRouter);
+    const creation = l.get(StickerCreationToken);
     return new DeeplinksHandler({
       analytics: l.get(Analytics),
       print: options.print,
@@ -178,13 +179,13 @@ export function registerShellServices(
       router,
       friendlyPacks: l.get(FriendlyPackRepository),
       communityLinks: l.get(CommunityLinkFlow),
+      // Made on use: the Telegram facade is made with the remote config (its bot token).
       getPackById: (packId) => l.get(TelegramApiToken).getPackByIdWrapper(packId),
       openExternal: (url) => platform.urlLauncher.launch(url),
       createStickerFromFileId: async (fileId) => {
-        await l.get(StickerCreationToken).createStickerFromFileId(fileId);
+        await creation.createStickerFromFileId(fileId);
       },
-      importNewestToEditor: () =>
-        l.get(StickerCreationToken).shareImportController().importNewestToEditor(),
+      importNewestToEditor: () => creation.shareImportController().importNewestToEditor(),
       showInvalidLink: () =>
         router.showErrorDialog({
           title: navigationTexts.join_friendly_pack_ErrorTitleLinkInvalid,

@@ -234,6 +234,8 @@ export class StartupServices {
       preferences: l.get(Preferences),
       router: lifecycleRouter,
       addedStickerErrors: l.get(StickerErrorsManager).addedErrorStream,
+      // Made on use: the sign-in controller comes with the event hub (promos, review, ads, the
+      // prescreen), which start-up makes when the splash is done.
       signIn: {
         recoverPendingTelegramLogin: () =>
           void l.get(LoginController).recoverPendingTelegramLogin(),
@@ -303,16 +305,16 @@ export class StartupServices {
     const localFiles = l.get(LocalStickerFilesToken);
     const funnel = l.get(ActivationFunnel);
     // Made by the steps that use them: a service that fails to be made fails only its step, and
-    // the splash goes on past it (the version check's remote config, the monetization manager,
-    // the deep-link handler).
+    // the splash goes on past it (the version check's remote config, the sticker bytes of the
+    // heals and the repair, the monetization manager, the deep-link handler).
     const remoteConfig = () => l.get(RemoteConfig);
+    const download = (ref: Parameters<StickerBytesResolver['resolveBytes']>[0]) =>
+      l.get(StickerBytesResolver).resolveBytes(ref, true);
     const logError = (name: AnalyticsEventName, e: unknown, stack?: string | null) =>
       analytics.logError(name, e, stack ?? null);
     // Heals and repairs write sticker files the pictures may have looked for already.
     const pictureFiles = () =>
       new WatchedStickerFiles(localFiles, (id) => this.stickerPictures.forget(id));
-    const download = (ref: Parameters<StickerBytesResolver['resolveBytes']>[0]) =>
-      l.get(StickerBytesResolver).resolveBytes(ref, true);
 
     return {
       openDatabase: () =>
