@@ -26,6 +26,7 @@ export interface CommunityLinkFlowDeps {
   readonly router: CommunityLinkRouter;
   readonly analytics: Pick<AnalyticsLogger, 'logString' | 'logError'>;
   readonly session: { isLoggedIn(): boolean };
+  /** Read at each probe: the remote flags change once they are fetched. */
   readonly flags: () => Pick<CommunityFlags, 'nativeReadEnabled'>;
   /** The community error dialog's title and body for an error (a non-community one included). */
   readonly errorDialog: (error: unknown) => { title: string; body: string };
