@@ -8,8 +8,8 @@ export function MemoryBackground({ bytes }: { bytes: Uint8Array }) {
   const url = useMemo(() => pngDataUrl(bytes), [bytes]);
   return (
     <div
-      className={styles.quiet}
-      style={{ opacity: 1, backgroundImage: `url(${url})` }}
+      className={`${styles.quiet} ${styles.quietPicture}`}
+      style={{ backgroundImage: `url(${url})` }}
       data-testid="memory_background"
     />
   );
@@ -28,8 +28,8 @@ export function EmptyBackground() {
         <MemoryBackground bytes={bytes} />
       ) : (
         <div
-          className={styles.quiet}
-          style={{ opacity: 1, backgroundImage: `url(${fallbackUrl})` }}
+          className={`${styles.quiet} ${styles.quietPicture}`}
+          style={{ backgroundImage: `url(${fallbackUrl})` }}
           data-testid="fallback_background"
         />
       )}

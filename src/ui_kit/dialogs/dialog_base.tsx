@@ -43,7 +43,7 @@ export function DialogBase(p: DialogBaseProps) {
   const { colors, textStyles } = useAppTheme();
   const navigator = useKitNavigator();
   const inside = useInsideScrollable();
-  const gap = (h: number) => <div style={{ height: h, flex: 'none' }} />;
+  const gap = (h: number) => <div className={styles.gap} style={{ height: h }} />;
   const column = (
     <div className={styles.column} data-testid="dialog-column">
       {p.title !== undefined ? (

@@ -454,7 +454,7 @@ function Scaffold() {
         />
       </div>
       <div className={styles.row} />
-      <div style={{ background: cssColor(colors.background), borderRadius: '16px 16px 0 0' }}>
+      <div className={styles.sheetTop} style={{ background: cssColor(colors.background) }}>
         <AppBottomSheet>
           <div className={styles.padTop64}>
             <BSPickerOption label="Sheet row with icon" icon={<Dot />} onTap={() => {}} />

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { cssColor, type Argb } from '../theme/app_colors';
+import styles from './assets_gen.module.css';
 
 /** How a picture fills its box. */
 export type BoxFit = 'contain' | 'cover' | 'fill' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
@@ -58,6 +59,7 @@ const maskSize: Record<BoxFit, string> = {
 export function drawSvg(url: string, o: SvgOptions = {}, path: string = url): ReactNode {
   const fit = o.fit ?? 'contain';
   const clip = (o.clipBehavior ?? 'hardEdge') !== 'none' && !o.allowDrawingOutsideViewBox;
+  const className = o.className === undefined ? styles.picture : `${styles.picture} ${o.className}`;
   const size: CSSProperties = {
     width: o.width ?? (o.color !== undefined ? '100%' : undefined),
     height: o.height ?? (o.color !== undefined ? '100%' : undefined),
@@ -67,10 +69,9 @@ export function drawSvg(url: string, o: SvgOptions = {}, path: string = url): Re
     return (
       <span
         aria-hidden
-        className={o.className}
+        className={className}
         data-svg={path}
         style={{
-          display: 'block',
           ...size,
           backgroundColor: cssColor(o.color),
           mask,
@@ -86,10 +87,9 @@ export function drawSvg(url: string, o: SvgOptions = {}, path: string = url): Re
       src={url}
       alt=""
       draggable={false}
-      className={o.className}
+      className={className}
       data-svg={path}
       style={{
-        display: 'block',
         ...size,
         objectFit: objectFit[fit],
         objectPosition: 'center',

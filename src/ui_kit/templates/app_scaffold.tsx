@@ -87,7 +87,7 @@ export function AppScaffold(p: AppScaffoldProps) {
       >
         <div className={styles.content}>
           {p.floatingHeader ? (
-            <div style={{ height: reserve, flex: 'none' }} />
+            <div className={styles.headerReserve} style={{ height: reserve }} />
           ) : (
             <>
               <div className={p.topBar ? styles.topInsetWithBar : styles.topInset} />

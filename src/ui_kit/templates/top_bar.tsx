@@ -94,13 +94,11 @@ function FitTitle({ text, style }: { text: string; style: React.CSSProperties })
     <div className={styles.title} ref={box}>
       <span
         ref={inner}
-        className={styles.titleText}
+        className={clip !== null ? `${styles.titleText} ${styles.clippedTitle}` : styles.titleText}
         style={{
           ...style,
           transform: scale < 1 ? `scale(${scale})` : undefined,
-          ...(clip !== null
-            ? { maxWidth: clip, overflow: 'hidden', textOverflow: 'ellipsis', verticalAlign: 'top' }
-            : {}),
+          ...(clip !== null ? { maxWidth: clip } : {}),
         }}
         role="heading"
         aria-level={1}

@@ -19,6 +19,7 @@ import {
   type AppDurations,
   type AppTextStyles,
 } from './app_text_styles';
+import styles from './theme_delegate.module.css';
 
 /** The handle every widget reads its tokens through; built fresh on each read. */
 export class ThemeDelegate {
@@ -94,18 +95,10 @@ export function AppThemeProvider({
   theme?: AppThemeData;
 }) {
   const data = useMemo(() => theme ?? AppTheme.light, [theme]);
-  const style = useMemo(
-    () => ({
-      ...themeCssVariables(data),
-      display: 'contents',
-      fontFamily: 'var(--vm-font-family)',
-      color: 'var(--vm-color-text-primary)',
-    }),
-    [data],
-  );
+  const style = useMemo(() => themeCssVariables(data), [data]);
   return (
     <ThemeContext.Provider value={data}>
-      <div data-vm-theme="light" style={style}>
+      <div data-vm-theme="light" className={styles.theme} style={style}>
         {children}
       </div>
     </ThemeContext.Provider>

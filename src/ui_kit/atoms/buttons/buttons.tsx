@@ -207,10 +207,7 @@ export function AppLabel(p: AppLabelProps) {
   return (
     <div className={styles.appLabel} style={{ background: cssColor(p.backgroundColor) }}>
       <span
-        style={{
-          ...textStyleCss({ ...textStyles.caption, color: p.textColor ?? colors.textPrimary }),
-          textAlign: 'center',
-        }}
+        style={textStyleCss({ ...textStyles.caption, color: p.textColor ?? colors.textPrimary })}
       >
         {p.text}
       </span>

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { cssColor, type Argb } from '../../theme/app_colors';
+import styles from './icons.module.css';
 
 export interface IconProps {
   /** Width and height in logical pixels. */
@@ -23,11 +24,8 @@ export function Icon({
       aria-hidden
       focusable="false"
       data-icon={name}
-      style={{
-        display: 'block',
-        flex: 'none',
-        color: color === undefined ? undefined : cssColor(color),
-      }}
+      className={styles.icon}
+      style={{ color: color === undefined ? undefined : cssColor(color) }}
     >
       {children}
     </svg>

@@ -1,5 +1,6 @@
 import { Avatar } from '../../avatar/avatar';
 import type { UserDisplay } from '../../avatar/monogram_palette';
+import styles from './avatars_stack.module.css';
 
 /** Width of the stack of up to three half-overlapping avatars of `size`. */
 export function avatarsStackWidth(count: number, size: number): number {
@@ -12,13 +13,15 @@ export function AvatarsStack({ users, size }: { users: readonly UserDisplay[]; s
   const shown = users.slice(0, 3);
   return (
     <div
-      style={{ position: 'relative', width: avatarsStackWidth(users.length, size), height: size }}
+      className={styles.stack}
+      style={{ width: avatarsStackWidth(users.length, size), height: size }}
       data-testid="avatars-stack"
     >
       {shown.map((u, i) => (
         <div
           key={`${u.id}#${i}`}
-          style={{ position: 'absolute', left: (i * size) / 2, top: 0 }}
+          className={styles.item}
+          style={{ left: (i * size) / 2 }}
           data-testid="avatars-stack-item"
         >
           {Avatar.user(u, size)}

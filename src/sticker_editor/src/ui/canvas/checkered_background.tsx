@@ -1,4 +1,5 @@
 import { cssColor, type Argb } from '@/ui_kit/theme/app_colors';
+import styles from './editor_canvas.module.css';
 
 export const CHECKER_CELL = 10;
 export const CHECKER_LIGHT: Argb = 0xffe0e0e0;
@@ -15,14 +16,11 @@ export function CheckeredBackground(props: { light?: Argb; dark?: Argb }) {
     <div
       aria-hidden
       data-testid="checkered-background"
+      className={styles.checkered}
       style={{
-        position: 'absolute',
-        inset: 0,
-        pointerEvents: 'none',
         // Clockwise from 12 o'clock: top right, bottom right, bottom left, top left.
         backgroundImage: `conic-gradient(${dark} 0 25%, ${light} 0 50%, ${dark} 0 75%, ${light} 0)`,
         backgroundSize: `${CHECKER_CELL * 2}px ${CHECKER_CELL * 2}px`,
-        backgroundPosition: '0 0',
       }}
     />
   );

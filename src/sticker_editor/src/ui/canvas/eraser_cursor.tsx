@@ -1,5 +1,6 @@
 import { cssColor, type Argb } from '@/ui_kit/theme/app_colors';
 import type { Offset } from '../../core/models/geometry_types';
+import styles from './editor_canvas.module.css';
 
 /** A circle of the eraser's on-screen width where the eraser is; it takes no touches. */
 export function EraserCursor(props: {
@@ -13,17 +14,14 @@ export function EraserCursor(props: {
     <div
       aria-hidden
       data-testid="eraser-cursor"
+      className={styles.eraserCursor}
       style={{
-        position: 'absolute',
         left: p.x - d / 2,
         top: p.y - d / 2,
         width: d,
         height: d,
-        boxSizing: 'border-box',
-        borderRadius: '50%',
         border: `2px solid ${cssColor(props.border)}`,
         background: cssColor(props.fill),
-        pointerEvents: 'none',
       }}
     />
   );

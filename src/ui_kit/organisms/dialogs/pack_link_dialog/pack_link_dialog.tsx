@@ -118,7 +118,7 @@ export function PackLinkDialog(props: PackLinkDialogProps) {
     fieldChanged();
   };
 
-  const gap = (h: number) => <div style={{ height: h, flex: 'none' }} />;
+  const gap = (h: number) => <div className={styles.gap} style={{ height: h }} />;
   const cancel = (enabled: boolean) => (
     <ButtonLink
       text={props.cancelLabel}
@@ -126,10 +126,6 @@ export function PackLinkDialog(props: PackLinkDialogProps) {
       onTap={enabled ? () => navigator.pop(false) : undefined}
     />
   );
-  const centred = (style: ReturnType<typeof textStyleCss>) => ({
-    ...style,
-    textAlign: 'center' as const,
-  });
 
   if (phase === 'alreadyExists' && exists) {
     return (
@@ -138,9 +134,14 @@ export function PackLinkDialog(props: PackLinkDialogProps) {
           <InfoOutlineIcon size={48} color={colors.primary} />
         </div>
         {gap(16)}
-        <div style={centred(textStyleCss(textStyles.header3))}>{exists.title}</div>
+        <div className={styles.centredText} style={textStyleCss(textStyles.header3)}>
+          {exists.title}
+        </div>
         {gap(8)}
-        <div style={centred(textStyleCss({ ...textStyles.body, color: colors.textSecondary }))}>
+        <div
+          className={styles.centredText}
+          style={textStyleCss({ ...textStyles.body, color: colors.textSecondary })}
+        >
           {exists.body}
         </div>
         {gap(24)}
@@ -162,9 +163,14 @@ export function PackLinkDialog(props: PackLinkDialogProps) {
   const canContinue = text.trim() !== '';
   return (
     <div className={styles.card} data-testid="pack-link-dialog" data-phase={phase}>
-      <div style={centred(textStyleCss(textStyles.header3))}>{props.title}</div>
+      <div className={styles.centredText} style={textStyleCss(textStyles.header3)}>
+        {props.title}
+      </div>
       {gap(8)}
-      <div style={centred(textStyleCss({ ...textStyles.body, color: colors.textSecondary }))}>
+      <div
+        className={styles.centredText}
+        style={textStyleCss({ ...textStyles.body, color: colors.textSecondary })}
+      >
         {props.subtitle}
       </div>
       {gap(16)}
@@ -204,11 +210,8 @@ export function PackLinkDialog(props: PackLinkDialogProps) {
         <>
           {gap(8)}
           <div
-            style={{
-              ...textStyleCss({ ...textStyles.caption, color: colors.error }),
-              // Addresses have no spaces; they wrap anywhere rather than run out of the card.
-              overflowWrap: 'anywhere',
-            }}
+            className={styles.message}
+            style={textStyleCss({ ...textStyles.caption, color: colors.error })}
             data-testid="pack-link-message"
             role="alert"
           >
