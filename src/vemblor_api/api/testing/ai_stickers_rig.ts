@@ -1,0 +1,119 @@
+import sharp from 'sharp';
+import { afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
+import type { TimeLimits } from '@/vemblor_api';
+import { nodeConnectProbe } from '@/vemblor_api/http/node_connect_probe';
+import { startAiStickersService, type AiStickersService } from '@/testing/servers/ai_stickers';
+import {
+  ManualBackendClock,
+  startLocalBackend,
+  type LocalBackend,
+} from '@/testing/servers/local_backend';
+import { ManualTimers } from '@/testing/manual_timers';
+import {
+  AI_CALL_LIMITS,
+  AI_STICKERS_LIMITS,
+  AiStickersApi,
+  createAiStickersClient,
+} from '../ai_stickers_api';
+import type { AiStage } from '../../models/ai_stickers_models';
+
+export const STICKERS = '/v1/stickers';
+export const SEARCH = '/v1/search-stickers';
+
+/** What one test of the AI stickers client stands on. */
+export interface AiStickersWorld {
+  readonly backend: LocalBackend;
+  readonly service: AiStickersService;
+  /** The service's clock, which the test moves. */
+  readonly clock: ManualBackendClock;
+  /** A face-sized photo to make stickers of. */
+  readonly photo: Uint8Array;
+  /** The test's signed-in user's token. */
+  readonly token: string;
+}
+
+/**
+ * The AI stickers client's tests, for the test file that calls it (at its top level): each test
+ * gets a local backend and an AI service of its own that trusts it, handed to `started` before
+ * the test runs and closed after it. The client sends what `token` answers at each call, the
+ * signed-in user's token unless given, so that a test can sign out or forge one.
+ */
+export function aiStickersSuite(options: {
+  readonly started: (world: AiStickersWorld) => void;
+  readonly token?: () => string | null;
+}) {
+  let photo: Uint8Array;
+  beforeAll(async () => {
+    // A face-sized picture: a light background with a dark disc in the middle.
+    photo = new Uint8Array(
+      await sharp(
+        Buffer.from(
+          '<svg xmlns="http://www.w3.org/2000/svg" width="640" height="480">' +
+            '<rect width="640" height="480" fill="#e8f0ff"/><circle cx="320" cy="240" r="150" fill="#a0522d"/></svg>',
+        ),
+      )
+        .jpeg()
+        .toBuffer(),
+    );
+  });
+
+  let world: AiStickersWorld | null = null;
+  beforeEach(async () => {
+    const backend = await startLocalBackend();
+    const clock = new ManualBackendClock();
+    const service = await startAiStickersService({ identity: backend.identity, clock });
+    world = { backend, service, clock, photo, token: backend.signIn().idToken };
+    options.started(world);
+  });
+  afterEach(async () => {
+    await world?.service.close();
+    await world?.backend.close();
+    world = null;
+  });
+
+  const current = () => {
+    if (world === null) throw new Error('no AI service outside a test');
+    return world;
+  };
+  const token = options.token ?? (() => current().token);
+
+  function client(
+    options: { timers?: ManualTimers; limits?: Partial<TimeLimits>; baseUrl?: string } = {},
+  ) {
+    const timers = options.timers ?? new ManualTimers();
+    const api = new AiStickersApi(
+      createAiStickersClient({
+        connectProbe: nodeConnectProbe,
+        limits: { ...AI_STICKERS_LIMITS, ...options.limits },
+      }),
+      options.baseUrl ?? current().service.baseUrl,
+      async () => token(),
+      timers,
+      { ...AI_CALL_LIMITS, progressReceiveMs: 300, cancelReceiveMs: 300, availableReceiveMs: 300 },
+    );
+    return { api, timers };
+  }
+
+  /** Starts a generation and waits until the service has it. */
+  async function startMaking(
+    api: AiStickersApi,
+    options: { caption?: string; look?: string; cancel?: AbortSignal; photo?: Uint8Array } = {},
+  ) {
+    const { service, photo } = current();
+    const stages: AiStage[] = [];
+    const requestId = AiStickersApi.newRequestId();
+    const made = api.make(
+      options.cancel ?? null,
+      'emotions',
+      (s) => stages.push(s),
+      options.photo ?? photo,
+      requestId,
+      { caption: options.caption, look: options.look },
+    );
+    made.catch(() => undefined);
+    await vi.waitFor(() => expect(service.state.jobs.has(requestId)).toBe(true));
+    return { made, stages, requestId };
+  }
+
+  return { client, startMaking };
+}
