@@ -144,7 +144,7 @@ function AuthorHeader(p: {
       {v.expanded > 0 ? (
         <div
           className={styles.expanded}
-          style={{ top: 116, opacity: v.expanded }}
+          style={{ opacity: v.expanded }}
           data-testid="author-expanded"
         >
           <NameRow
@@ -154,10 +154,8 @@ function AuthorHeader(p: {
             style={textStyleCss({ ...textStyles.header2, color: colors.textPrimary })}
           />
           <div
-            style={{
-              marginTop: 6,
-              ...textStyleCss({ ...textStyles.caption, color: colors.textSecondary }),
-            }}
+            className={styles.packCount}
+            style={textStyleCss({ ...textStyles.caption, color: colors.textSecondary })}
             data-testid="author-pack-count"
           >
             {publishedPacksText(p.profile.publishedPackCount)}
@@ -167,7 +165,7 @@ function AuthorHeader(p: {
       {v.collapsed > 0 ? (
         <div
           className={styles.collapsed}
-          style={{ top: 0, opacity: v.collapsed }}
+          style={{ opacity: v.collapsed }}
           data-testid="author-collapsed"
         >
           <NameRow

@@ -168,37 +168,29 @@ function PreviewContent({ model }: { readonly model: PackModel }) {
   const shown = model.stickers.slice(0, Math.min(count, MAX_TILES));
   const side = previewTileSize(width > 0 ? width : null, shown.length);
   const body = textStyleCss({ ...textStyles.body, color: colors.textPrimary });
-  const gap = (h: number) => <div style={{ height: h, flex: 'none' }} />;
+  const gap = (h: number) => <div className={styles.spacer} style={{ height: h }} />;
   return (
     <div className={styles.content}>
       <div ref={row} data-testid="community-pack-preview" className={styles.preview}>
         <div
-          style={{
-            ...textStyleCss({ ...textStyles.header3, color: colors.textPrimary }),
-            textAlign: 'center',
-            overflowWrap: 'anywhere',
-          }}
+          className={styles.title}
+          style={textStyleCss({ ...textStyles.header3, color: colors.textPrimary })}
         >
           {displayPackTitle(model.packTitle)}
         </div>
         {gap(4)}
-        <div style={{ ...body, textAlign: 'center' }}>
+        <div className={styles.centred} style={body}>
           {s.community_pack_preview_dialog_StickerCount(count)}
         </div>
         {gap(16)}
-        <div
-          style={{
-            display: 'flex',
-            flexWrap: 'wrap',
-            justifyContent: 'center',
-            gap: TILE_GAP,
-          }}
-        >
+        {/* The gap is the one the tile size is worked out with. */}
+        <div className={styles.tiles} style={{ gap: TILE_GAP }}>
           {shown.map((sticker) => (
             <div
               key={sticker.id}
               data-testid="community-pack-preview-tile"
-              style={{ width: side, height: side, flex: 'none' }}
+              className={styles.tile}
+              style={{ width: side, height: side }}
             >
               <StickerImage sticker={stickerDisplayable(sticker, false)} retryable />
             </div>

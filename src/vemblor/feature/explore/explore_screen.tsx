@@ -238,11 +238,10 @@ function FilterResults(p: {
         }
         return (
           <div
-            className={styles.card}
+            className={`${styles.card} ${styles.cardCentred}`}
             style={{
               ...cardStyle(theme.decorations.cardDecoration),
               ...textStyleCss({ ...textStyles.body, color: colors.textSecondary }),
-              alignItems: 'center',
             }}
           >
             {s.explore_empty_NoPacks}

@@ -223,10 +223,8 @@ function PastSearches(p: {
       />
       {offline ? (
         <div
-          style={{
-            ...textStyleCss({ ...textStyles.caption, color: colors.textSecondary }),
-            padding: '0 16px 8px',
-          }}
+          className={styles.pastSearchesError}
+          style={textStyleCss({ ...textStyles.caption, color: colors.textSecondary })}
         >
           {s.market_home_ErrorPastSearches}
         </div>
@@ -264,11 +262,9 @@ function PastSearches(p: {
 }
 
 function CountBadge(p: { text: string; label?: string }) {
-  const { textStyles } = useAppTheme();
   return (
     <span
       className={styles.countBadge}
-      style={{ ...textStyleCss(textStyles.caption), fontWeight: 700, color: '#fff' }}
       aria-label={p.label}
       role={p.label !== undefined ? 'img' : undefined}
     >
@@ -286,7 +282,7 @@ function LoadingFrame() {
       {titles.map((title) => (
         <div className={styles.section} key={title}>
           <HomeSectionHeader title={title} />
-          <div className={styles.row} style={{ height: rowHeight(), overflow: 'hidden' }}>
+          <div className={`${styles.row} ${styles.rowStill}`} style={{ height: rowHeight() }}>
             {[0, 1].map((i) => (
               <div
                 key={i}

@@ -91,10 +91,8 @@ export function SearchRecoveryPanel(p: SearchRecoveryPanelProps) {
       </div>
       {body !== null ? (
         <div
-          style={{
-            ...textStyleCss({ ...textStyles.body, color: colors.textSecondary }),
-            marginTop: 8,
-          }}
+          className={styles.recoveryBody}
+          style={textStyleCss({ ...textStyles.body, color: colors.textSecondary })}
         >
           {body}
         </div>

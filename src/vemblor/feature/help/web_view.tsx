@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { cssColor, type Argb } from '@/ui_kit';
+import styles from './web_view.module.css';
 
 /** No load within this time counts as a resource error. */
 export const WEB_VIEW_LOAD_TIMEOUT_MS = 20_000;
@@ -57,13 +58,8 @@ export function WebView(props: WebViewProps) {
       src={url}
       title={props.title}
       data-testid="web_view"
-      style={{
-        border: 'none',
-        width: '100%',
-        height: '100%',
-        display: 'block',
-        background: cssColor(props.backgroundColor),
-      }}
+      className={styles.frame}
+      style={{ background: cssColor(props.backgroundColor) }}
       sandbox="allow-scripts allow-forms allow-same-origin allow-popups"
       onLoad={() => {
         loaded.current = true;

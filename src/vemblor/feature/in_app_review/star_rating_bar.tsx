@@ -40,7 +40,7 @@ export function StarRatingBar(props: StarRatingBarProps) {
             className={styles.star}
             data-on={on}
             data-glow={glowing === value}
-            style={{ padding: '0 4px', color: cssColor(colors.primary) }}
+            style={{ color: cssColor(colors.primary) }}
             onClick={() => {
               setGlowing(value);
               props.onRatingUpdate(Math.max(value, props.minRating));

@@ -29,7 +29,7 @@ export function WhatsAppExportConfirmationDialog({
 }) {
   const s = useS();
   const { colors, textStyles } = useAppTheme();
-  const centred = { ...textStyleCss(textStyles.body), textAlign: 'center' as const };
+  const body = textStyleCss(textStyles.body);
   return (
     <div className={styles.confirm} data-testid="whatsapp-export-confirmation">
       <div style={textStyleCss(textStyles.header3)}>{s.whatsapp_confirm_dialog_Title}</div>
@@ -40,8 +40,12 @@ export function WhatsAppExportConfirmationDialog({
           </div>
         ))}
       </div>
-      <div style={centred}>{s.whatsapp_confirm_dialog_Body}</div>
-      <div style={centred}>{s.whatsapp_confirm_dialog_Encouragement}</div>
+      <div className={styles.confirmText} style={body}>
+        {s.whatsapp_confirm_dialog_Body}
+      </div>
+      <div className={styles.confirmText} style={body}>
+        {s.whatsapp_confirm_dialog_Encouragement}
+      </div>
       <ButtonPrimary
         text={s.whatsapp_confirm_dialog_ExportAllButton}
         expand

@@ -84,7 +84,7 @@ export function LoginBottomSheet(props: LoginBottomSheetProps) {
 
   return (
     <div data-testid="login_bottom_sheet" className={styles.sheet}>
-      <h2 style={{ ...textStyleCss(textStyles.header2), margin: 0 }}>
+      <h2 className={styles.title} style={textStyleCss(textStyles.header2)}>
         {props.title ?? s.login_sheet_Title}
       </h2>
       <div className={styles.gap8} />
@@ -116,7 +116,9 @@ export function LoginBottomSheet(props: LoginBottomSheetProps) {
 /** A label between two horizontal rules. */
 function OrDivider({ label }: { label: string }) {
   const { colors, textStyles } = useAppTheme();
-  const rule = <div style={{ flex: 1, height: 1, background: cssColor(colors.textSecondary) }} />;
+  const rule = (
+    <div className={styles.rule} style={{ background: cssColor(colors.textSecondary) }} />
+  );
   return (
     <div role="separator" className={styles.divider}>
       {rule}

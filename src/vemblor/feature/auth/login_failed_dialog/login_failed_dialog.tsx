@@ -65,8 +65,7 @@ export function LoginFailedDialog(props: LoginFailedDialogProps) {
           {props.showStartButtonHint ? (
             <div>
               {AppAssets.images.loginStartButtonHintAndroid.image({
-                // Its size is known before it loads, so the body can scroll from the first frame.
-                style: { width: '100%', aspectRatio: '600 / 1000', borderRadius: 12 },
+                className: styles.hintImage,
               })}
               <div className={styles.gap12} />
               <div style={textStyleCss(textStyles.body)}>{s.login_failed_dialog_StartHint}</div>

@@ -3,6 +3,7 @@ import { drawSvg, type ColorFilter } from '@/ui_kit/gen/assets_gen';
 import loginStartButtonHintAndroidUrl from '../../../assets/images/login_start_button_hint_android.jpg';
 import faceSmallUrl from '../../../assets/svg/face_small.svg';
 import yoSmallUrl from '../../../assets/svg/yo_small.svg';
+import styles from './assets_gen.module.css';
 
 /** One SVG asset of the application (as opposed to the kit's own). */
 export class SvgGenImage {
@@ -38,8 +39,8 @@ export class AssetGenImage {
         src={this.url}
         alt={o.alt ?? ''}
         draggable={false}
-        className={o.className}
-        style={{ display: 'block', maxWidth: '100%', ...o.style }}
+        className={o.className === undefined ? styles.image : `${styles.image} ${o.className}`}
+        style={o.style}
         data-asset={this.path}
       />
     );

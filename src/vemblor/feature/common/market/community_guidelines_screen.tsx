@@ -47,7 +47,12 @@ export function CommunityGuidelinesScreen() {
             </div>
             <div className={styles.gap16} />
             {communityGuidelineItems(s).map((text, i) => (
-              <div key={i} style={{ ...rule, marginBottom: 12 }} data-testid="guideline-rule">
+              <div
+                key={i}
+                className={styles.guidelineRule}
+                style={rule}
+                data-testid="guideline-rule"
+              >
                 {text}
               </div>
             ))}

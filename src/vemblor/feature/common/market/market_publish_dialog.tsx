@@ -87,7 +87,7 @@ export function MarketPublishDialogView(p: {
     () => new MarketPublishController(p.target, p.deps, () => close(true)),
   );
   const state = useControllerState(controller);
-  const gap = (h: number) => <div style={{ height: h, flex: 'none' }} />;
+  const gap = (h: number) => <div className={styles.spacer} style={{ height: h }} />;
   const body = textStyleCss({ ...textStyles.body, color: colors.textPrimary });
   const muted = textStyleCss({ ...textStyles.body, color: colors.textSecondary });
 
@@ -133,7 +133,7 @@ export function MarketPublishDialogView(p: {
         {gap(16)}
         <div style={body}>{s.market_publish_screen_IntroText}</div>
         {gap(12)}
-        <div style={{ ...body, fontWeight: 600 }}>{s.market_publish_screen_KeyRulesHeader}</div>
+        <div className={styles.keyRulesHeader}>{s.market_publish_screen_KeyRulesHeader}</div>
         {gap(8)}
         {keyRulesOf(s.market_publish_screen_KeyRulesList).map((rule, i) => (
           <div key={i} className={styles.rule} style={body}>

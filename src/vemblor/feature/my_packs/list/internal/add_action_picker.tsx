@@ -1,7 +1,5 @@
 import type { ReactNode } from 'react';
 import { BSPickerOption, BottomSafeArea } from '@/ui_kit/templates/app_bottom_sheet';
-import { textStyleCss } from '@/ui_kit/atoms/underline_text/underline_text';
-import { useAppTheme } from '@/ui_kit/theme/theme_delegate';
 import type { AnalyticsLogger } from '@/vemblor/service/analytics/analytics_logger';
 import { useAppRouter } from '@/vemblor/service/navigation/app_router_context';
 import { useS } from '@/vemblor/generated/l10n';
@@ -27,7 +25,6 @@ interface Row {
 export function AddActionPicker(props: AddActionPickerProps) {
   const s = useS();
   const router = useAppRouter();
-  const { textStyles } = useAppTheme();
   const stickerRows: Row[] = [
     {
       label: s.sticker_source_picker_dialog_OptionTakePicture,
@@ -79,14 +76,7 @@ export function AddActionPicker(props: AddActionPickerProps) {
       testId: 'test_add_action_picker_import_by_link',
     },
   ];
-  const header = (text: string) => (
-    <div
-      className={styles.header}
-      style={{ ...textStyleCss(textStyles.caption), letterSpacing: 1 }}
-    >
-      {text.toUpperCase()}
-    </div>
-  );
+  const header = (text: string) => <div className={styles.header}>{text.toUpperCase()}</div>;
   const option = (row: Row) => (
     <div key={row.source} data-testid={row.testId ?? `add_action_${row.source}`}>
       <BSPickerOption

@@ -269,11 +269,7 @@ function EditorTopBar(p: {
           data-key="test_editor_save_button"
           data-testid="test_editor_save_button"
           disabled={!canSave}
-          style={{
-            ...textStyleCss(textStyles.button),
-            fontWeight: 700,
-            color: cssColor(saveColour),
-          }}
+          style={{ ...textStyleCss(textStyles.button), color: cssColor(saveColour) }}
           onClick={() => p.controller.save()}
         >
           {s.saveSticker}

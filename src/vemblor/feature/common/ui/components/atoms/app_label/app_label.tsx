@@ -19,7 +19,9 @@ export function AppLabel({ text, color }: { text: string; color: Argb }) {
       }}
       data-testid="app-label"
     >
-      <span style={{ ...textStyleCss(textStyles.caption), textAlign: 'center' }}>{text}</span>
+      <span className={styles.text} style={textStyleCss(textStyles.caption)}>
+        {text}
+      </span>
     </div>
   );
 }

@@ -20,10 +20,8 @@ export function EmptyStateInline(p: {
       {p.title !== undefined ? (
         <>
           <div
-            style={{
-              ...textStyleCss({ ...textStyles.header3, color: colors.textPrimary }),
-              textAlign: 'center',
-            }}
+            className={styles.centred}
+            style={textStyleCss({ ...textStyles.header3, color: colors.textPrimary })}
             data-part="title"
           >
             {p.title}
@@ -32,10 +30,8 @@ export function EmptyStateInline(p: {
         </>
       ) : null}
       <div
-        style={{
-          ...textStyleCss({ ...textStyles.body, color: colors.textSecondary }),
-          textAlign: 'center',
-        }}
+        className={styles.centred}
+        style={textStyleCss({ ...textStyles.body, color: colors.textSecondary })}
         data-part="message"
       >
         {p.message}
