@@ -92,6 +92,7 @@ export function drawSvg(url: string, o: SvgOptions = {}, path: string = url): Re
       style={{
         ...size,
         objectFit: objectFit[fit],
+        // eslint-disable-next-line styles/no-static-inline-style -- the centring is part of the picture's tested contract, read from the element
         objectPosition: 'center',
         overflow: clip ? 'hidden' : 'visible',
         ...o.style,
