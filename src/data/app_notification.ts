@@ -1,4 +1,4 @@
-import { valueEquals } from './value_equality';
+import { describeFields, valueEquals } from './value_equality';
 
 type Json = Record<string, unknown>;
 
@@ -121,9 +121,10 @@ export class AppNotification {
   }
 
   toString(): string {
-    return `AppNotification(id: ${this.id}${FIELDS.slice(1)
-      .map((k) => `, ${k}: ${this[k]}`)
-      .join('')})`;
+    return describeFields(
+      'AppNotification',
+      FIELDS.map((k) => [k, this[k]]),
+    );
   }
 }
 

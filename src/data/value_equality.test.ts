@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { copyWith, fieldsEqual, valueEquals } from './value_equality';
+import { copyWith, describeFields, fieldsEqual, valueEquals } from './value_equality';
 
 class Point {
   constructor(
@@ -56,5 +56,53 @@ describe('copyWith', () => {
     expect(copy).toEqual({ a: 1, b: undefined });
     expect(Object.isFrozen(copy)).toBe(true);
     expect(value.b).toBe('x');
+  });
+});
+
+describe('describeFields', () => {
+  class Named {
+    toString(): string {
+      return 'Named(x: 1)';
+    }
+  }
+
+  it.each<[string, readonly (readonly [string, unknown])[], string]>([
+    ['no fields', [], 'V()'],
+    [
+      'primitives in the order given',
+      [
+        ['b', true],
+        ['a', 2],
+        ['s', 'x y'],
+      ],
+      'V(b: true, a: 2, s: x y)',
+    ],
+    [
+      'null and undefined apart',
+      [
+        ['n', null],
+        ['u', undefined],
+      ],
+      'V(n: null, u: undefined)',
+    ],
+    ['a nested value by its own text', [['inner', new Named()]], 'V(inner: Named(x: 1))'],
+    ['an array as a template prints it', [['xs', [1, [2, 3]]]], 'V(xs: 1,2,3)'],
+    ['a text already formatted', [['packs', '[2]']], 'V(packs: [2])'],
+  ])('%s', (_case, fields, text) => {
+    expect(describeFields('V', fields)).toBe(text);
+  });
+
+  it('prints each value through the given text form', () => {
+    const text = (v: unknown) => (v instanceof Date ? v.toISOString() : String(v));
+    expect(
+      describeFields(
+        'Row',
+        [
+          ['at', new Date(5)],
+          ['id', 7],
+        ],
+        text,
+      ),
+    ).toBe('Row(at: 1970-01-01T00:00:00.005Z, id: 7)');
   });
 });

@@ -54,3 +54,16 @@ export function copyWith<T extends object>(value: T, changes: Partial<T>): T {
 export function fieldsEqual<T extends object>(a: T, b: T, fields: readonly (keyof T)[]): boolean {
   return fields.every((field) => valueEquals(a[field], b[field]));
 }
+
+/**
+ * The text form of a state value for logs and test failures: `name(field: value, ...)`, in the
+ * order given. Each value is printed by `text`; the default prints it as a template literal
+ * does, so null and undefined show as such and a nested value prints its own `toString`.
+ */
+export function describeFields(
+  name: string,
+  fields: readonly (readonly [string, unknown])[],
+  text: (value: unknown) => string = String,
+): string {
+  return `${name}(${fields.map(([field, value]) => `${field}: ${text(value)}`).join(', ')})`;
+}

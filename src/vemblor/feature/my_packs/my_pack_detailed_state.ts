@@ -1,4 +1,4 @@
-import { fieldsEqual } from '@/data/value_equality';
+import { describeFields, fieldsEqual } from '@/data/value_equality';
 import type { StickerUploadErrorType } from '@/data/sticker_upload_error_type';
 import type { MarketSubmission } from '@/vemblor_api/models/market_models';
 import {
@@ -81,10 +81,12 @@ export class MyPackDetailedState
   toString(): string {
     const map = (m: ReadonlyMap<unknown, unknown>) =>
       `{${[...m].map(([k, v]) => `${String(k)}: ${String(v)}`).join(', ')}}`;
-    return (
-      `MyPackDetailedState(stickerErrors: ${map(this.stickerErrors)}, model: ${String(this.model)}, ` +
-      `marketSubmission: ${String(this.marketSubmission)}, marketStatusLoaded: ${this.marketStatusLoaded}, ` +
-      `notSharedReasons: ${map(this.notSharedReasons)})`
-    );
+    return describeFields('MyPackDetailedState', [
+      ['stickerErrors', map(this.stickerErrors)],
+      ['model', this.model],
+      ['marketSubmission', this.marketSubmission],
+      ['marketStatusLoaded', this.marketStatusLoaded],
+      ['notSharedReasons', map(this.notSharedReasons)],
+    ]);
   }
 }

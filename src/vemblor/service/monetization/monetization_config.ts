@@ -1,4 +1,4 @@
-import { fieldsEqual } from '@/data/value_equality';
+import { describeFields, fieldsEqual } from '@/data/value_equality';
 
 export type JsonObject = Record<string, unknown>;
 
@@ -133,8 +133,10 @@ export class MonetizationConfig implements MonetizationConfigFields {
   }
 
   toString(): string {
-    const parts = FIELD_NAMES.map((name) => `${name}: ${String(this[name])}`);
-    return `MonetizationConfig(${parts.join(', ')})`;
+    return describeFields(
+      'MonetizationConfig',
+      FIELD_NAMES.map((name) => [name, this[name]]),
+    );
   }
 }
 

@@ -1,5 +1,5 @@
 import { BehaviorSubject, type Observable, type Subscription } from 'rxjs';
-import { fieldsEqual } from '@/data/value_equality';
+import { describeFields, fieldsEqual } from '@/data/value_equality';
 import type { UserModel } from '@/vemblor_api/models/user_model';
 import { User } from '../storage/db/db_models';
 import { hashUserId, userIdFromPersistedSession } from '@/data/session_user_id';
@@ -43,7 +43,11 @@ export class Session {
   }
 
   toString(): string {
-    return `Session(userId: ${this.userId}, telegramUserId: ${this.telegramUserId}, userName: ${this.userName})`;
+    return describeFields('Session', [
+      ['userId', this.userId],
+      ['telegramUserId', this.telegramUserId],
+      ['userName', this.userName],
+    ]);
   }
 }
 
