@@ -1,4 +1,4 @@
-import { describeFields, valueEquals } from './value_equality';
+import { describeFields, valueEquals, withChanges } from './value_equality';
 
 type Json = Record<string, unknown>;
 
@@ -113,7 +113,7 @@ export class AppNotification {
   }
 
   copyWith(changes: Partial<AppNotificationFields>): AppNotification {
-    return new AppNotification({ ...this, ...changes });
+    return withChanges(this, changes, AppNotification);
   }
 
   equals(other: unknown): boolean {

@@ -48,6 +48,24 @@ export function copyWith<T extends object>(value: T, changes: Partial<T>): T {
 }
 
 /**
+ * A copy of a state class's value with `changes` applied, built by the class's own constructor
+ * from the value's fields with the changes spread over them, so that whatever the constructor
+ * checks, defaults or derives runs again for the copy. A key given as undefined reaches the
+ * constructor as undefined, so its default applies; a class whose copies keep the old value for
+ * an undefined key (`c.x ?? this.x`) writes its own.
+ */
+export function withChanges<C extends new (fields: never) => unknown>(
+  value: FieldsOf<C>,
+  changes: Partial<FieldsOf<C>>,
+  make: C,
+): InstanceType<C> {
+  return new make({ ...(value as object), ...changes } as never) as InstanceType<C>;
+}
+
+/** The field object a class's constructor takes (an optional one included). */
+type FieldsOf<C extends new (fields: never) => unknown> = NonNullable<ConstructorParameters<C>[0]>;
+
+/**
  * Whether two values of one class agree on the named fields, each compared by `valueEquals`:
  * the `equals` of a state class, after its own class check.
  */

@@ -1,4 +1,4 @@
-import { describeFields, fieldsEqual } from '@/data/value_equality';
+import { describeFields, fieldsEqual, withChanges } from '@/data/value_equality';
 import type { StickerUploadErrorType } from '@/data/sticker_upload_error_type';
 import type { MarketSubmission } from '@/vemblor_api/models/market_models';
 import {
@@ -62,7 +62,7 @@ export class MyPackDetailedState
   }
 
   copyWith(changes: Partial<MyPackDetailedStateFields>): MyPackDetailedState {
-    return new MyPackDetailedState({ ...this, ...changes });
+    return withChanges(this, changes, MyPackDetailedState);
   }
 
   equals(other: unknown): boolean {

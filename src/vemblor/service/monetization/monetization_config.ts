@@ -1,4 +1,4 @@
-import { describeFields, fieldsEqual } from '@/data/value_equality';
+import { describeFields, fieldsEqual, withChanges } from '@/data/value_equality';
 
 export type JsonObject = Record<string, unknown>;
 
@@ -129,7 +129,7 @@ export class MonetizationConfig implements MonetizationConfigFields {
   }
 
   copyWith(fields: Partial<MonetizationConfigFields>): MonetizationConfig {
-    return new MonetizationConfig({ ...(this as MonetizationConfigFields), ...fields });
+    return withChanges(this, fields, MonetizationConfig);
   }
 
   toString(): string {
