@@ -124,8 +124,11 @@ function textPieces(node) {
   return pieces;
 }
 
-/** The start of a text that names a value and its first field: `Name(field: ` (or `A.b(x: `). */
-const NAMED_FIELDS_START = /^[A-Za-z_$][\w$.]*\([A-Za-z_$][\w$]*: $/;
+/**
+ * The start of a text that names a value and its first field: `Name(field: ` (or `A.b(x: `),
+ * perhaps with literal text of the field's value after it (`Name(packs: [`).
+ */
+const NAMED_FIELDS_START = /^[A-Za-z_$][\w$.]*\([A-Za-z_$][\w$]*: /;
 
 /** Whether a returned text is written in the form of `describeFields`: `Name(field: …)`. */
 function isNamedFieldsText(node) {

@@ -113,6 +113,11 @@ tester.run('one-form/value-equality', oneForm.rules['value-equality'], {
       errors: [{ message: /^toString writes its Name\(field: value\) text by hand/ }],
     },
     {
+      // A field written with literal text around its value.
+      code: text('return `Packs(packs: [${this.packs.length}], authorized: ${this.authorized})`;'),
+      errors: [{ message: /^toString writes its Name\(field: value\) text by hand/ }],
+    },
+    {
       code: text("return 'Value(id: ' + this.id + ')';"),
       errors: [{ message: /^toString writes its Name\(field: value\) text by hand/ }],
     },
