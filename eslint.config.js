@@ -77,7 +77,8 @@ export default tseslint.config(
     rules: { 'one-form/settings-by-name': 'error' },
   },
   {
-    // One form per concern: state values compare their fields through data/value_equality.
+    // One form per concern: state values compare, print and copy their fields through
+    // data/value_equality.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**', 'src/testing/**'],
     plugins: { 'one-form': oneForm },

@@ -84,14 +84,98 @@ function fieldName(node) {
     : null;
 }
 
+/** An expression without the type casts around it (`(this as T)` is `this`). */
+function uncast(node) {
+  let n = node;
+  while (
+    n.type === 'TSAsExpression' ||
+    n.type === 'TSNonNullExpression' ||
+    n.type === 'TSTypeAssertion'
+  ) {
+    n = n.expression;
+  }
+  return n;
+}
+
 /**
- * In an `equals` method, a field of this value compared by hand with the same field of the
- * other (`other.id === this.id`) is the hand-written form of `fieldsEqual`/`valueEquals`.
+ * The text of a template literal, or of a `+` chain of templates, strings and values, as a list
+ * of its pieces: a string for each run of literal text, the node for each value.
+ */
+function textPieces(node) {
+  const pieces = [];
+  const add = (piece) => {
+    if (typeof piece === 'string' && typeof pieces.at(-1) === 'string')
+      pieces[pieces.length - 1] += piece;
+    else pieces.push(piece);
+  };
+  const walk = (n) => {
+    if (n.type === 'TemplateLiteral') {
+      n.quasis.forEach((quasi, i) => {
+        add(quasi.value.cooked ?? quasi.value.raw);
+        if (i < n.expressions.length) add(n.expressions[i]);
+      });
+    } else if (n.type === 'Literal' && typeof n.value === 'string') add(n.value);
+    else if (n.type === 'BinaryExpression' && n.operator === '+') {
+      walk(n.left);
+      walk(n.right);
+    } else add(n);
+  };
+  walk(node);
+  return pieces;
+}
+
+/**
+ * The start of a text that names a value and its first field: `Name(field: ` (or `A.b(x: `),
+ * perhaps with literal text of the field's value after it (`Name(packs: [`).
+ */
+const NAMED_FIELDS_START = /^[A-Za-z_$][\w$.]*\([A-Za-z_$][\w$]*: /;
+
+/** Whether a returned text is written in the form of `describeFields`: `Name(field: …)`. */
+function isNamedFieldsText(node) {
+  const pieces = textPieces(node);
+  const [first] = pieces;
+  const last = pieces.at(-1);
+  return (
+    pieces.length > 2 &&
+    typeof first === 'string' &&
+    NAMED_FIELDS_START.test(first) &&
+    typeof last === 'string' &&
+    last.endsWith(')')
+  );
+}
+
+/** Whether a class keeps its constructor to itself (private or protected). */
+function hasHiddenConstructor(classNode) {
+  return classNode.body.body.some(
+    (member) =>
+      member.type === 'MethodDefinition' &&
+      member.kind === 'constructor' &&
+      (member.accessibility === 'private' || member.accessibility === 'protected'),
+  );
+}
+
+/** The nearest class around a node, or null. */
+function enclosingClass(node) {
+  let n = node.parent;
+  while (n && n.type !== 'ClassDeclaration' && n.type !== 'ClassExpression') n = n.parent;
+  return n ?? null;
+}
+
+/**
+ * State values keep to the forms of `data/value_equality`:
+ * - in an `equals` method, a field of this value compared by hand with the same field of the
+ *   other (`other.id === this.id`) is the hand-written form of `fieldsEqual`/`valueEquals`;
+ * - a `toString` that returns its `Name(field: value, ...)` text written out is the
+ *   hand-written form of `describeFields`;
+ * - a `copyWith` that builds `new C({ ...this, ...changes })` is the hand-written form of
+ *   `withChanges`, unless the class keeps its constructor to itself (the helper cannot call it).
  */
 const valueEquality = {
   meta: {
     type: 'suggestion',
-    docs: { description: 'State values compare their fields through data/value_equality.' },
+    docs: {
+      description: 'State values compare, print and copy their fields through data/value_equality.',
+    },
     schema: [],
   },
   create(context) {
@@ -99,6 +183,34 @@ const valueEquality = {
     const isEquals = (node) =>
       node.key.type === 'Identifier' && node.key.name === 'equals' && node.kind === 'method';
     return {
+      'MethodDefinition[kind="method"][key.name="toString"] > FunctionExpression > BlockStatement > ReturnStatement'(
+        node,
+      ) {
+        if (node.argument === null || !isNamedFieldsText(node.argument)) return;
+        context.report({
+          node: node.argument,
+          message:
+            'toString writes its Name(field: value) text by hand: use describeFields from data/value_equality.',
+        });
+      },
+      'MethodDefinition[kind="method"][key.name="copyWith"] NewExpression'(node) {
+        const [fields, ...more] = node.arguments;
+        if (fields?.type !== 'ObjectExpression' || more.length > 0) return;
+        const [own, changes, ...rest] = fields.properties;
+        if (rest.length > 0 || own?.type !== 'SpreadElement' || changes?.type !== 'SpreadElement') {
+          return;
+        }
+        if (uncast(own.argument).type !== 'ThisExpression') return;
+        const owner = enclosingClass(node);
+        const builtHere =
+          owner?.id && node.callee.type === 'Identifier' && node.callee.name === owner.id.name;
+        if (builtHere && hasHiddenConstructor(owner)) return;
+        context.report({
+          node,
+          message:
+            'copyWith builds new C({ ...this, ...changes }) by hand: use withChanges from data/value_equality.',
+        });
+      },
       MethodDefinition(node) {
         if (isEquals(node)) depth++;
       },

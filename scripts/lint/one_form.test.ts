@@ -61,6 +61,9 @@ tester.run('one-form/settings-by-name', oneForm.rules['settings-by-name'], {
 });
 
 const equals = (body: string) => `class Value { equals(other) { ${body} } }`;
+const text = (body: string) => `class Value { toString() { ${body} } }`;
+const copy = (body: string, ctor = 'constructor(f) { this.f = f; }') =>
+  `class Value { ${ctor} copyWith(c) { ${body} } }`;
 
 tester.run('one-form/value-equality', oneForm.rules['value-equality'], {
   valid: [
@@ -69,6 +72,24 @@ tester.run('one-form/value-equality', oneForm.rules['value-equality'], {
     { code: equals('return other.constructor === this.constructor;') },
     { code: 'class Value { moved(other) { return other.x !== this.x; } }' },
     { code: equals('return other.id === other.name && this.a === this.b;') },
+    // Text forms of another shape than Name(field: value), and the helper itself.
+    { code: text("return describeFields('Value', [['id', this.id]]);") },
+    { code: text('return `Rect.fromLTRB(${this.l}, ${this.t}, ${this.r}, ${this.b})`;') },
+    { code: text('return `Measurement(${this.sessionId})`;') },
+    { code: text('return `${this.label}:${this.frames}f/${this.ms}ms`;') },
+    { code: text('return `Ref(${JSON.stringify(this.toJson())})`;') },
+    // A text of that shape made in a nested function, or in another method, is not the form.
+    { code: text('const f = () => `Value(id: ${this.id})`; return f();') },
+    { code: 'class Value { label() { return `Value(id: ${this.id})`; } }' },
+    // Copies through the helper, or through a constructor the helper cannot call.
+    { code: copy('return withChanges(this, c, Value);') },
+    {
+      code: copy('return new Value({ ...this, ...c });', 'private constructor(f) { this.f = f; }'),
+    },
+    // Copies of another form: positional, or a spread over more than the changes.
+    { code: copy('return new Value(c.a ?? this.a, c.b ?? this.b);') },
+    { code: copy('return new Value({ ...this, ...c, at: now() });') },
+    { code: copy('return new Value({ ...c, ...this });') },
   ],
   invalid: [
     {
@@ -79,6 +100,35 @@ tester.run('one-form/value-equality', oneForm.rules['value-equality'], {
       // Inside a nested function of equals too.
       code: equals('return [other].every((o) => o.kind === this.kind);'),
       errors: [{ message: /^kind is compared by hand in equals/ }],
+    },
+    {
+      code: text('return `Session(userId: ${this.userId}, userName: ${this.userName})`;'),
+      errors: [{ message: /^toString writes its Name\(field: value\) text by hand/ }],
+    },
+    {
+      // Split over lines with +, with a dotted name, and with a field formatted in place.
+      code: text(
+        'return `StickerSource.localFile(path: ${this.path}, ` + `size: Size(${this.w}, ${this.h}))`;',
+      ),
+      errors: [{ message: /^toString writes its Name\(field: value\) text by hand/ }],
+    },
+    {
+      // A field written with literal text around its value.
+      code: text('return `Packs(packs: [${this.packs.length}], authorized: ${this.authorized})`;'),
+      errors: [{ message: /^toString writes its Name\(field: value\) text by hand/ }],
+    },
+    {
+      code: text("return 'Value(id: ' + this.id + ')';"),
+      errors: [{ message: /^toString writes its Name\(field: value\) text by hand/ }],
+    },
+    {
+      code: copy('return new Value({ ...this, ...c });'),
+      errors: [{ message: /^copyWith builds new C\(\{ \.\.\.this, \.\.\.changes \}\) by hand/ }],
+    },
+    {
+      // A cast around this is the same copy.
+      code: copy('return new Value({ ...(this as Fields), ...c });'),
+      errors: [{ message: /^copyWith builds new C/ }],
     },
   ],
 });

@@ -1,4 +1,4 @@
-import { valueEquals } from './value_equality';
+import { describeFields, valueEquals, withChanges } from './value_equality';
 
 type Json = Record<string, unknown>;
 
@@ -113,7 +113,7 @@ export class AppNotification {
   }
 
   copyWith(changes: Partial<AppNotificationFields>): AppNotification {
-    return new AppNotification({ ...this, ...changes });
+    return withChanges(this, changes, AppNotification);
   }
 
   equals(other: unknown): boolean {
@@ -121,9 +121,10 @@ export class AppNotification {
   }
 
   toString(): string {
-    return `AppNotification(id: ${this.id}${FIELDS.slice(1)
-      .map((k) => `, ${k}: ${this[k]}`)
-      .join('')})`;
+    return describeFields(
+      'AppNotification',
+      FIELDS.map((k) => [k, this[k]]),
+    );
   }
 }
 

@@ -1,4 +1,4 @@
-import { fieldsEqual } from './value_equality';
+import { describeFields, fieldsEqual } from './value_equality';
 
 /** One language's texts of a promo, as the backend sends them. */
 export interface PromoTextData {
@@ -127,6 +127,13 @@ export class Promo {
 
   toString(): string {
     const texts = [...this.texts].map(([k, v]) => `${k}: ${JSON.stringify(v)}`).join(', ');
-    return `Promo(id: ${this.id}, texts: {${texts}}, deeplink: ${this.deeplink}, pack: ${String(this.pack)}, minVersion: ${this.minVersion}, maxVersion: ${this.maxVersion})`;
+    return describeFields('Promo', [
+      ['id', this.id],
+      ['texts', `{${texts}}`],
+      ['deeplink', this.deeplink],
+      ['pack', this.pack],
+      ['minVersion', this.minVersion],
+      ['maxVersion', this.maxVersion],
+    ]);
   }
 }

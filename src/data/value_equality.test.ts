@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { copyWith, fieldsEqual, valueEquals } from './value_equality';
+import { copyWith, describeFields, fieldsEqual, valueEquals, withChanges } from './value_equality';
 
 class Point {
   constructor(
@@ -56,5 +56,92 @@ describe('copyWith', () => {
     expect(copy).toEqual({ a: 1, b: undefined });
     expect(Object.isFrozen(copy)).toBe(true);
     expect(value.b).toBe('x');
+  });
+});
+
+describe('withChanges', () => {
+  interface RangeFields {
+    readonly from: number;
+    readonly to: number;
+    readonly label?: string;
+  }
+  class Range {
+    readonly from: number;
+    readonly to: number;
+    readonly label: string;
+    readonly length: number;
+    constructor(f: RangeFields) {
+      if (f.to < f.from) throw new RangeError(`${f.to} is before ${f.from}`);
+      this.from = f.from;
+      this.to = f.to;
+      this.label = f.label ?? 'range';
+      this.length = f.to - f.from;
+    }
+  }
+  const range = new Range({ from: 1, to: 4, label: 'a' });
+
+  it.each<[string, Partial<RangeFields>, Partial<Range>]>([
+    ['a changed field, the others kept', { to: 9 }, { from: 1, to: 9, label: 'a' }],
+    ['a derived field worked out again', { from: 3 }, { length: 1 }],
+    ['an undefined key taking the default', { label: undefined }, { label: 'range' }],
+    ['no changes: an equal copy', {}, { from: 1, to: 4, label: 'a', length: 3 }],
+  ])('%s', (_case, changes, fields) => {
+    const copy = withChanges(range, changes, Range);
+    expect(copy).toBeInstanceOf(Range);
+    expect(copy).not.toBe(range);
+    expect(copy).toMatchObject(fields);
+    expect(range).toEqual(new Range({ from: 1, to: 4, label: 'a' }));
+  });
+
+  it("runs the constructor's checks", () => {
+    expect(() => withChanges(range, { to: 0 }, Range)).toThrow(RangeError);
+  });
+});
+
+describe('describeFields', () => {
+  class Named {
+    toString(): string {
+      return 'Named(x: 1)';
+    }
+  }
+
+  it.each<[string, readonly (readonly [string, unknown])[], string]>([
+    ['no fields', [], 'V()'],
+    [
+      'primitives in the order given',
+      [
+        ['b', true],
+        ['a', 2],
+        ['s', 'x y'],
+      ],
+      'V(b: true, a: 2, s: x y)',
+    ],
+    [
+      'null and undefined apart',
+      [
+        ['n', null],
+        ['u', undefined],
+      ],
+      'V(n: null, u: undefined)',
+    ],
+    ['a nested value by its own text', [['inner', new Named()]], 'V(inner: Named(x: 1))'],
+    ['an array as a template prints it', [['xs', [1, [2, 3]]]], 'V(xs: 1,2,3)'],
+    ['a text already formatted', [['packs', '[2]']], 'V(packs: [2])'],
+  ])('%s', (_case, fields, text) => {
+    expect(describeFields('V', fields)).toBe(text);
+  });
+
+  it('prints each value through the given text form', () => {
+    const text = (v: unknown) => (v instanceof Date ? v.toISOString() : String(v));
+    expect(
+      describeFields(
+        'Row',
+        [
+          ['at', new Date(5)],
+          ['id', 7],
+        ],
+        text,
+      ),
+    ).toBe('Row(at: 1970-01-01T00:00:00.005Z, id: 7)');
   });
 });

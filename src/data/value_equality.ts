@@ -48,9 +48,40 @@ export function copyWith<T extends object>(value: T, changes: Partial<T>): T {
 }
 
 /**
+ * A copy of a state class's value with `changes` applied, built by the class's own constructor
+ * from the value's fields with the changes spread over them, so that whatever the constructor
+ * checks, defaults or derives runs again for the copy. A key given as undefined reaches the
+ * constructor as undefined, so its default applies; a class whose copies keep the old value for
+ * an undefined key (`c.x ?? this.x`) writes its own.
+ */
+export function withChanges<C extends new (fields: never) => unknown>(
+  value: FieldsOf<C>,
+  changes: Partial<FieldsOf<C>>,
+  make: C,
+): InstanceType<C> {
+  return new make({ ...(value as object), ...changes } as never) as InstanceType<C>;
+}
+
+/** The field object a class's constructor takes (an optional one included). */
+type FieldsOf<C extends new (fields: never) => unknown> = NonNullable<ConstructorParameters<C>[0]>;
+
+/**
  * Whether two values of one class agree on the named fields, each compared by `valueEquals`:
  * the `equals` of a state class, after its own class check.
  */
 export function fieldsEqual<T extends object>(a: T, b: T, fields: readonly (keyof T)[]): boolean {
   return fields.every((field) => valueEquals(a[field], b[field]));
+}
+
+/**
+ * The text form of a state value for logs and test failures: `name(field: value, ...)`, in the
+ * order given. Each value is printed by `text`; the default prints it as a template literal
+ * does, so null and undefined show as such and a nested value prints its own `toString`.
+ */
+export function describeFields(
+  name: string,
+  fields: readonly (readonly [string, unknown])[],
+  text: (value: unknown) => string = String,
+): string {
+  return `${name}(${fields.map(([field, value]) => `${field}: ${text(value)}`).join(', ')})`;
 }

@@ -1,4 +1,4 @@
-import { fieldsEqual } from '@/data/value_equality';
+import { describeFields, fieldsEqual } from '@/data/value_equality';
 import type { AppColors, Argb } from '../theme/app_colors';
 
 /** A person shown by avatars and member rows. */
@@ -29,7 +29,11 @@ export class MonogramSwatch {
 
   toString(): string {
     const hex = (c: Argb) => `Color(0x${c.toString(16).padStart(8, '0')})`;
-    return `MonogramSwatch(border: ${hex(this.border)}, fill: ${hex(this.fill)}, ink: ${hex(this.ink)})`;
+    return describeFields('MonogramSwatch', [
+      ['border', hex(this.border)],
+      ['fill', hex(this.fill)],
+      ['ink', hex(this.ink)],
+    ]);
   }
 }
 

@@ -1,4 +1,4 @@
-import { fieldsEqual } from '@/data/value_equality';
+import { describeFields, fieldsEqual } from '@/data/value_equality';
 import { asObject, isJsonObject, J } from './json_read';
 
 /** A community pack the user owns, as the deletion preview lists it. */
@@ -85,7 +85,13 @@ export class AccountDeletionPreview {
   }
 
   toString(): string {
-    return `AccountDeletionPreview(publishedMarketPackCount: ${this.publishedMarketPackCount}, retentionPolicyVersion: ${this.retentionPolicyVersion}, completionMode: ${this.completionMode}, estimatedCompletionDays: ${this.estimatedCompletionDays}, ownedCommunityPacks: ${JSON.stringify(this.ownedCommunityPacks.map((p) => p.toJson()))})`;
+    return describeFields('AccountDeletionPreview', [
+      ['publishedMarketPackCount', this.publishedMarketPackCount],
+      ['retentionPolicyVersion', this.retentionPolicyVersion],
+      ['completionMode', this.completionMode],
+      ['estimatedCompletionDays', this.estimatedCompletionDays],
+      ['ownedCommunityPacks', JSON.stringify(this.ownedCommunityPacks.map((p) => p.toJson()))],
+    ]);
   }
 }
 
@@ -136,9 +142,7 @@ export class AccountDeletionResult {
   }
 
   toString(): string {
-    return `AccountDeletionResult(${Object.entries(this.toJson())
-      .map(([k, v]) => `${k}: ${v}`)
-      .join(', ')})`;
+    return describeFields('AccountDeletionResult', Object.entries(this.toJson()));
   }
 }
 

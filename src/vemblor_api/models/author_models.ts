@@ -1,4 +1,4 @@
-import { valueEquals } from '@/data/value_equality';
+import { describeFields, valueEquals } from '@/data/value_equality';
 import { asObject, J, jsonText } from './json_read';
 
 /** A creator's public profile. */
@@ -43,7 +43,14 @@ export class AuthorProfile {
   }
 
   toString(): string {
-    return `AuthorProfile(id: ${this.id}, displayName: ${this.displayName}, avatar: ${this.avatar}, verified: ${this.verified}, publishedPackCount: ${this.publishedPackCount}, createdAt: ${this.createdAt})`;
+    return describeFields('AuthorProfile', [
+      ['id', this.id],
+      ['displayName', this.displayName],
+      ['avatar', this.avatar],
+      ['verified', this.verified],
+      ['publishedPackCount', this.publishedPackCount],
+      ['createdAt', this.createdAt],
+    ]);
   }
 }
 

@@ -1,4 +1,4 @@
-import { fieldsEqual } from '@/data/value_equality';
+import { describeFields, fieldsEqual } from '@/data/value_equality';
 import { asObject, J } from './json_read';
 
 export interface UserModelFields {
@@ -58,6 +58,12 @@ export class UserModel {
   }
 
   toString(): string {
-    return `UserModel(id: ${this.id}, name: ${this.name}, username: ${this.username}, imageUrl: ${this.imageUrl}, telegramUserId: ${this.telegramUserId})`;
+    return describeFields('UserModel', [
+      ['id', this.id],
+      ['name', this.name],
+      ['username', this.username],
+      ['imageUrl', this.imageUrl],
+      ['telegramUserId', this.telegramUserId],
+    ]);
   }
 }

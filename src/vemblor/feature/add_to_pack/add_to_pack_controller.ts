@@ -6,7 +6,7 @@ import type { PackModel } from '@/vemblor/service/repositories/pack_model';
 import { StickerSource } from '@/vemblor/service/sticker_source/sticker_source';
 import type { EditorResultImage } from '@/vemblor/service/use_cases/editor_result';
 import { Controller } from '@/vemblor/feature/common/state/controller';
-import { valueEquals } from '@/data/value_equality';
+import { describeFields, valueEquals } from '@/data/value_equality';
 import { routeTo, type RouteLocation } from '@/vemblor/service/navigation/app_routes';
 
 /** The packs the page offers. */
@@ -23,7 +23,7 @@ export class AddToPackState {
   }
 
   toString(): string {
-    return `AddToPackState(packs: [${this.packs.length}])`;
+    return describeFields('AddToPackState', [['packs', `[${this.packs.length}]`]]);
   }
 }
 

@@ -1,4 +1,4 @@
-import { fieldsEqual } from '@/data/value_equality';
+import { describeFields, fieldsEqual, withChanges } from '@/data/value_equality';
 import type { StickerUploadErrorType } from '@/data/sticker_upload_error_type';
 import type { MarketSubmission } from '@/vemblor_api/models/market_models';
 import {
@@ -62,7 +62,7 @@ export class MyPackDetailedState
   }
 
   copyWith(changes: Partial<MyPackDetailedStateFields>): MyPackDetailedState {
-    return new MyPackDetailedState({ ...this, ...changes });
+    return withChanges(this, changes, MyPackDetailedState);
   }
 
   equals(other: unknown): boolean {
@@ -81,10 +81,12 @@ export class MyPackDetailedState
   toString(): string {
     const map = (m: ReadonlyMap<unknown, unknown>) =>
       `{${[...m].map(([k, v]) => `${String(k)}: ${String(v)}`).join(', ')}}`;
-    return (
-      `MyPackDetailedState(stickerErrors: ${map(this.stickerErrors)}, model: ${String(this.model)}, ` +
-      `marketSubmission: ${String(this.marketSubmission)}, marketStatusLoaded: ${this.marketStatusLoaded}, ` +
-      `notSharedReasons: ${map(this.notSharedReasons)})`
-    );
+    return describeFields('MyPackDetailedState', [
+      ['stickerErrors', map(this.stickerErrors)],
+      ['model', this.model],
+      ['marketSubmission', this.marketSubmission],
+      ['marketStatusLoaded', this.marketStatusLoaded],
+      ['notSharedReasons', map(this.notSharedReasons)],
+    ]);
   }
 }

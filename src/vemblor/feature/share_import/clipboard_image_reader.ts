@@ -1,4 +1,4 @@
-import { fieldsEqual } from '@/data/value_equality';
+import { describeFields, fieldsEqual } from '@/data/value_equality';
 import type { ClipboardImagePlugin } from '@/platform/clipboard/clipboard_image_plugin';
 import { isPlatformError } from '@/platform/telegram_auth/telegram_auth_plugin';
 
@@ -18,7 +18,10 @@ export class ClipboardImageState {
   }
 
   toString(): string {
-    return `ClipboardImageState(hasImage: ${this.hasImage}, changeCount: ${this.changeCount})`;
+    return describeFields('ClipboardImageState', [
+      ['hasImage', this.hasImage],
+      ['changeCount', this.changeCount],
+    ]);
   }
 }
 

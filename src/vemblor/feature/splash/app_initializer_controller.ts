@@ -1,4 +1,4 @@
-import { fieldsEqual } from '@/data/value_equality';
+import { describeFields, fieldsEqual } from '@/data/value_equality';
 import { systemClock, systemTimers, type Clock, type Timers } from '@/platform/clock/clock';
 import type { AnalyticsLogger } from '@/vemblor/service/analytics/analytics_logger';
 import { Controller } from '@/vemblor/feature/common/state/controller';
@@ -35,11 +35,11 @@ export class AppInitializerState {
   }
 
   toString(): string {
-    return (
-      `AppInitializerState(isAnimationCompleted: ${this.isAnimationCompleted}, ` +
-      `isInitializationCompleted: ${this.isInitializationCompleted}, ` +
-      `needsMigration: ${this.needsMigration})`
-    );
+    return describeFields('AppInitializerState', [
+      ['isAnimationCompleted', this.isAnimationCompleted],
+      ['isInitializationCompleted', this.isInitializationCompleted],
+      ['needsMigration', this.needsMigration],
+    ]);
   }
 }
 

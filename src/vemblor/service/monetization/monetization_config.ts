@@ -1,4 +1,4 @@
-import { fieldsEqual } from '@/data/value_equality';
+import { describeFields, fieldsEqual, withChanges } from '@/data/value_equality';
 
 export type JsonObject = Record<string, unknown>;
 
@@ -129,12 +129,14 @@ export class MonetizationConfig implements MonetizationConfigFields {
   }
 
   copyWith(fields: Partial<MonetizationConfigFields>): MonetizationConfig {
-    return new MonetizationConfig({ ...(this as MonetizationConfigFields), ...fields });
+    return withChanges(this, fields, MonetizationConfig);
   }
 
   toString(): string {
-    const parts = FIELD_NAMES.map((name) => `${name}: ${String(this[name])}`);
-    return `MonetizationConfig(${parts.join(', ')})`;
+    return describeFields(
+      'MonetizationConfig',
+      FIELD_NAMES.map((name) => [name, this[name]]),
+    );
   }
 }
 

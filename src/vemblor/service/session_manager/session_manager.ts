@@ -1,5 +1,5 @@
 import { BehaviorSubject, type Observable, type Subscription } from 'rxjs';
-import { fieldsEqual } from '@/data/value_equality';
+import { describeFields, fieldsEqual, withChanges } from '@/data/value_equality';
 import type { UserModel } from '@/vemblor_api/models/user_model';
 import { User } from '../storage/db/db_models';
 import { hashUserId, userIdFromPersistedSession } from '@/data/session_user_id';
@@ -28,7 +28,7 @@ export class Session {
   }
 
   copyWith(changes: SessionFields): Session {
-    return new Session({ ...this, ...changes });
+    return withChanges(this, changes, Session);
   }
 
   equals(other: unknown): boolean {
@@ -43,7 +43,11 @@ export class Session {
   }
 
   toString(): string {
-    return `Session(userId: ${this.userId}, telegramUserId: ${this.telegramUserId}, userName: ${this.userName})`;
+    return describeFields('Session', [
+      ['userId', this.userId],
+      ['telegramUserId', this.telegramUserId],
+      ['userName', this.userName],
+    ]);
   }
 }
 

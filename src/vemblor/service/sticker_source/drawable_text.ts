@@ -1,4 +1,4 @@
-import { fieldsEqual } from '@/data/value_equality';
+import { describeFields, fieldsEqual } from '@/data/value_equality';
 import type { TextStyle } from '@/ui_kit/theme/app_text_styles';
 import type { OutlineSwitcherOption } from './outline_switcher_option';
 import type { Matrix4 } from '@/sticker_editor';
@@ -37,9 +37,12 @@ export class DrawableText {
   }
 
   toString(): string {
-    return (
-      `DrawableText(id: ${this.id}, text: ${this.text}, size: Size(${this.size.width}, ` +
-      `${this.size.height}), textAlign: ${this.textAlign}, outline: ${this.outline})`
-    );
+    return describeFields('DrawableText', [
+      ['id', this.id],
+      ['text', this.text],
+      ['size', `Size(${this.size.width}, ${this.size.height})`],
+      ['textAlign', this.textAlign],
+      ['outline', this.outline],
+    ]);
   }
 }

@@ -1,4 +1,4 @@
-import { fieldsEqual } from '@/data/value_equality';
+import { describeFields, fieldsEqual } from '@/data/value_equality';
 import type { DrawableText } from './drawable_text';
 
 /**
@@ -27,7 +27,10 @@ export class StickerSourceLocalFile {
   }
 
   toString(): string {
-    return `StickerSource.localFile(path: ${this.path}, isVideo: ${this.isVideo})`;
+    return describeFields('StickerSource.localFile', [
+      ['path', this.path],
+      ['isVideo', this.isVideo],
+    ]);
   }
 }
 
@@ -47,7 +50,7 @@ export class StickerSourceFileId {
   }
 
   toString(): string {
-    return `StickerSource.telegramFileId(fileId: ${this.fileId})`;
+    return describeFields('StickerSource.telegramFileId', [['fileId', this.fileId]]);
   }
 }
 
@@ -67,7 +70,7 @@ export class StickerSourceText {
   }
 
   toString(): string {
-    return `StickerSource.text(text: ${String(this.text)})`;
+    return describeFields('StickerSource.text', [['text', this.text]]);
   }
 }
 

@@ -1,4 +1,4 @@
-import { valueEquals } from '@/data/value_equality';
+import { valueEquals, withChanges } from '@/data/value_equality';
 import type { Argb } from '@/ui_kit/theme/app_colors';
 import { CANVAS_SIDE, type Tool } from '../models/editor_config';
 import { argbText } from '../models/stroke';
@@ -39,7 +39,7 @@ export class ToolsState {
   }
 
   copyWith(c: Partial<ToolsFields>): ToolsState {
-    return new ToolsState({ ...this, ...c });
+    return withChanges(this, c, ToolsState);
   }
 
   equals(other: unknown): boolean {

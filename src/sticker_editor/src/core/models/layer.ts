@@ -1,4 +1,4 @@
-import { fieldsEqual, valueEquals } from '@/data/value_equality';
+import { fieldsEqual, valueEquals, withChanges } from '@/data/value_equality';
 import type { TextStyle } from '@/ui_kit/theme/app_text_styles';
 import type { Argb } from '@/ui_kit/theme/app_colors';
 import { CutoutSettings } from './editor_config';
@@ -82,7 +82,7 @@ export class BaseImageLayer implements BaseImageFields {
   copyWith(
     c: Partial<Pick<BaseImageFields, 'bytes' | 'eraserStrokes' | 'transform'>>,
   ): BaseImageLayer {
-    return new BaseImageLayer({ ...this, ...c });
+    return withChanges(this, c, BaseImageLayer);
   }
 
   equals(other: unknown): boolean {
@@ -135,7 +135,7 @@ export class DrawingLayer implements DrawingFields {
   }
 
   copyWith(c: Partial<Pick<DrawingFields, 'strokes' | 'transform'>>): DrawingLayer {
-    return new DrawingLayer({ ...this, ...c });
+    return withChanges(this, c, DrawingLayer);
   }
 
   equals(other: unknown): boolean {
@@ -201,7 +201,7 @@ export class TextLayer implements TextFields {
   copyWith(
     c: Partial<Pick<TextFields, 'text' | 'style' | 'stroke' | 'transform' | 'eraserStrokes'>>,
   ): TextLayer {
-    return new TextLayer({ ...this, ...c });
+    return withChanges(this, c, TextLayer);
   }
 
   equals(other: unknown): boolean {
@@ -274,7 +274,7 @@ export class ImageLayer implements ImageFields {
   copyWith(
     c: Partial<Pick<ImageFields, 'bytes' | 'transform' | 'eraserStrokes' | 'tint'>>,
   ): ImageLayer {
-    return new ImageLayer({ ...this, ...c });
+    return withChanges(this, c, ImageLayer);
   }
 
   equals(other: unknown): boolean {

@@ -1,4 +1,4 @@
-import { fieldsEqual, valueEquals } from '@/data/value_equality';
+import { fieldsEqual, valueEquals, withChanges } from '@/data/value_equality';
 import type { Argb } from '@/ui_kit/theme/app_colors';
 import { offsetsEqual, type Offset } from './geometry_types';
 import { describeValue, type ValueFields } from './value_text';
@@ -39,7 +39,7 @@ export class Stroke {
   }
 
   copyWith(changes: Partial<StrokeFields>): Stroke {
-    return new Stroke({ ...this, ...changes });
+    return withChanges(this, changes, Stroke);
   }
 
   /** A copy with the point appended. */
@@ -106,7 +106,7 @@ export class StrokeStyle {
   }
 
   copyWith(changes: Partial<StrokeStyleFields>): StrokeStyle {
-    return new StrokeStyle({ ...this, ...changes });
+    return withChanges(this, changes, StrokeStyle);
   }
 
   equals(other: unknown): boolean {
@@ -143,7 +143,7 @@ export class ShadowStyle {
   }
 
   copyWith(changes: Partial<ShadowStyleFields>): ShadowStyle {
-    return new ShadowStyle({ ...this, ...changes });
+    return withChanges(this, changes, ShadowStyle);
   }
 
   equals(other: unknown): boolean {

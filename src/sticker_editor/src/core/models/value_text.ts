@@ -1,3 +1,4 @@
+import { describeFields } from '@/data/value_equality';
 import type { DecodedImage } from '@/platform/image/image_types';
 
 function isDecodedImage(v: object): v is DecodedImage {
@@ -32,7 +33,7 @@ export function describeValue(
   name: string,
   fields: readonly (readonly [string, unknown])[],
 ): string {
-  return `${name}(${fields.map(([k, v]) => `${k}: ${valueText(v)}`).join(', ')})`;
+  return describeFields(name, fields, valueText);
 }
 
 /** The data fields of a value class: every member that is not a method. */

@@ -1,3 +1,4 @@
+import { describeFields } from '@/data/value_equality';
 import type { DecodedImage } from '@/platform/image/image_types';
 
 /** The decoded images of a recolourable picture, each of the picture's own size. */
@@ -16,6 +17,10 @@ export class PictureArt {
   }
 
   toString(): string {
-    return `PictureArt(top: [${this.top.width}×${this.top.height}], shape: [${this.shape.width}×${this.shape.height}])`;
+    const size = (image: DecodedImage) => `[${image.width}×${image.height}]`;
+    return describeFields('PictureArt', [
+      ['top', size(this.top)],
+      ['shape', size(this.shape)],
+    ]);
   }
 }

@@ -1,4 +1,4 @@
-import { fieldsEqual } from '@/data/value_equality';
+import { describeFields, fieldsEqual } from '@/data/value_equality';
 import type { EditorArm } from '@/vemblor/service/monetization/experiment_arm_reporter';
 
 export type { EditorArm };
@@ -22,7 +22,10 @@ export class EditorAssignment {
   }
 
   toString(): string {
-    return `EditorAssignment(capabilities: ${this.capabilities}, arm: ${this.arm})`;
+    return describeFields('EditorAssignment', [
+      ['capabilities', this.capabilities],
+      ['arm', this.arm],
+    ]);
   }
 }
 

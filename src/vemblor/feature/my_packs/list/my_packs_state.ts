@@ -1,4 +1,4 @@
-import { fieldsEqual } from '@/data/value_equality';
+import { describeFields, fieldsEqual } from '@/data/value_equality';
 import type { PackModel } from '@/vemblor/service/repositories/pack_model';
 import { SourcePickerType } from '@/vemblor/service/sticker_source/source_picker_type';
 
@@ -23,7 +23,10 @@ export class MyPacksState {
   }
 
   toString(): string {
-    return `MyPacksState(packs: [${this.packs.length}], authorized: ${this.authorized})`;
+    return describeFields('MyPacksState', [
+      ['packs', `[${this.packs.length}]`],
+      ['authorized', this.authorized],
+    ]);
   }
 }
 

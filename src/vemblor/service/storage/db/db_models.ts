@@ -1,3 +1,4 @@
+import { withChanges } from '@/data/value_equality';
 import { StickerFormat } from '@/data/sticker_format';
 import {
   Companion,
@@ -209,7 +210,7 @@ export class Sticker extends RowValue {
   }
 
   copyWith(changes: Partial<StickerData>): Sticker {
-    return new Sticker({ ...(this as unknown as StickerData), ...changes });
+    return withChanges(this, changes, Sticker);
   }
 }
 
@@ -269,7 +270,7 @@ export class StickerPacksCompanion extends Companion<StickerPacksCompanionData> 
     return StickerPack;
   }
   copyWith(changes: StickerPacksCompanionData): StickerPacksCompanion {
-    return new StickerPacksCompanion({ ...this, ...changes });
+    return withChanges(this, changes, StickerPacksCompanion);
   }
 }
 
@@ -312,7 +313,7 @@ export class StickersCompanion extends Companion<StickersCompanionData> {
     return Sticker;
   }
   copyWith(changes: StickersCompanionData): StickersCompanion {
-    return new StickersCompanion({ ...this, ...changes });
+    return withChanges(this, changes, StickersCompanion);
   }
 }
 

@@ -1,4 +1,4 @@
-import { fieldsEqual } from '@/data/value_equality';
+import { describeFields, fieldsEqual } from '@/data/value_equality';
 import type { FileStorageService } from '../file_storage/file_storage_service';
 import {
   ALL_TABLES,
@@ -40,7 +40,11 @@ export class BlobMigrationStats {
   }
 
   toString(): string {
-    return `BlobMigrationStats(migrated: ${this.migrated}, failed: ${this.failed}, droppedColumn: ${this.droppedColumn})`;
+    return describeFields('BlobMigrationStats', [
+      ['migrated', this.migrated],
+      ['failed', this.failed],
+      ['droppedColumn', this.droppedColumn],
+    ]);
   }
 }
 

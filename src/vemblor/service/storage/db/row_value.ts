@@ -2,7 +2,7 @@
  * What every row model of the database is built on: its columns and their SQL values, value
  * equality and text forms of whole rows, and partial rows for writes.
  */
-import { valueEquals } from '@/data/value_equality';
+import { describeFields, valueEquals } from '@/data/value_equality';
 import type { SqlRow, SqlValue } from './sqlite/sqlite_connection';
 
 // ---- Columns ----
@@ -95,11 +95,11 @@ export abstract class RowValue {
   }
 
   toString(): string {
-    const fields = this.specs().map((c) => {
-      const v = this.get(c.field);
-      return `${c.field}: ${v instanceof Date ? v.toISOString() : String(v)}`;
-    });
-    return `${(this.constructor as unknown as RowClass).typeName}(${fields.join(', ')})`;
+    return describeFields(
+      (this.constructor as unknown as RowClass).typeName,
+      this.specs().map((c) => [c.field, this.get(c.field)]),
+      (v) => (v instanceof Date ? v.toISOString() : String(v)),
+    );
   }
 
   toJSON(): Record<string, unknown> {
@@ -178,8 +178,10 @@ export abstract class Companion<D> {
   }
 
   toString(): string {
-    const fields = Object.entries(this).map(([k, v]) => `${k}: ${String(v)}`);
-    return `${(this.constructor as unknown as { typeName: string }).typeName}(${fields.join(', ')})`;
+    return describeFields(
+      (this.constructor as unknown as { typeName: string }).typeName,
+      Object.entries(this),
+    );
   }
 }
 

@@ -2,7 +2,7 @@ import { PageState } from '@/screen_builder';
 import type { AnalyticsLogger } from '@/vemblor/service/analytics/analytics_logger';
 import type { PackRepository } from '@/vemblor/service/repositories/pack_repository';
 import type { PackModel } from '@/vemblor/service/repositories/pack_model';
-import { valueEquals } from '@/data/value_equality';
+import { describeFields, valueEquals } from '@/data/value_equality';
 import { Controller } from '@/vemblor/feature/common/state/controller';
 import { routeTo, type RouteLocation } from '@/vemblor/service/navigation/app_routes';
 
@@ -24,7 +24,7 @@ export class PackSelectorState {
   }
 
   toString(): string {
-    return `PackSelectorState(packs: [${this.packs.length}])`;
+    return describeFields('PackSelectorState', [['packs', `[${this.packs.length}]`]]);
   }
 }
 
