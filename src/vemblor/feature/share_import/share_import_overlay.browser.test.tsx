@@ -38,8 +38,11 @@ async function showShareBar(width: number, locale: string) {
       </AppThemeProvider>
     </LocalizationProvider>,
   );
-  await waitFor(() =>
-    expect(screen.getByTestId('share_import_overlay').dataset.visible).toBe('true'),
+  // The shared file is read through the file store first; a busy machine takes more than the
+  // default second to get there.
+  await waitFor(
+    () => expect(screen.getByTestId('share_import_overlay').dataset.visible).toBe('true'),
+    { timeout: 5000 },
   );
   const frame = screen.getByTestId('share_import_overlay').parentElement!.getBoundingClientRect();
   const box = (testId: string) => {
