@@ -89,6 +89,8 @@ export function deleteAccountControllerProvider(
   const ops = new FirebaseReauthAuthOps({
     auth: () => platform.firebase.auth(),
     session: () => sessions.session,
+    // Made on use: the sign-in controller takes the Telegram login bridge's recovered sign-ins
+    // when it is made, on the first sign-in of the run.
     login: {
       login: (request) => l.get(LoginController).login(request),
       obtainGoogleReauthCredential: () => l.get(LoginController).obtainGoogleReauthCredential(),

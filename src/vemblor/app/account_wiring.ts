@@ -52,27 +52,31 @@ export function registerSessionManager(l: ServiceLocator, platform: Platform): v
  * the store's review form.
  */
 export function registerAccountServices(l: ServiceLocator, platform: Platform): void {
-  l.registerLazySingleton(
-    AccountDataWipe,
-    () =>
-      new AccountDataWipe({
-        analytics: l.get(Analytics),
-        stopSync: () => stopSync(l),
-        dropDatabase: () => l.get(VemblorDatabase).drop(),
-        emptyStickerFiles: () =>
-          platform.files.deleteDir(joinPath(platform.files.documentsDir, 'stickers')),
-        emptyTemporaryFiles: () => platform.files.deleteDir(platform.files.temporaryDir),
-        refreshPackList: () => l.get(PackProviders).refreshLocalPacks(),
-        invalidateInitializer: () => l.get(AppInitializerCompleter).invalidate(),
-        endSession: (o) => l.get(SessionManager).logout(o),
-        refreshFavoriteKeys: () => screenServicesOf(l).favorites.keys().reload(),
-        clearDocumentCache: async () => {
-          const firestore = backendFirestore(platform);
-          await firestore?.clearCache?.();
-        },
-        clearCrashUser: () => platform.firebase.crashReporter().setUserIdentifier(''),
-      }),
-  );
+  l.registerLazySingleton(AccountDataWipe, () => {
+    const database = l.get(VemblorDatabase);
+    const packLists = l.get(PackProviders);
+    const completer = l.get(AppInitializerCompleter);
+    const sessions = l.get(SessionManager);
+    return new AccountDataWipe({
+      analytics: l.get(Analytics),
+      // Late: the sync service is made when it first starts, with the cloud storage and the
+      // remote configuration.
+      stopSync: () => stopSync(l),
+      dropDatabase: () => database.drop(),
+      emptyStickerFiles: () =>
+        platform.files.deleteDir(joinPath(platform.files.documentsDir, 'stickers')),
+      emptyTemporaryFiles: () => platform.files.deleteDir(platform.files.temporaryDir),
+      refreshPackList: () => packLists.refreshLocalPacks(),
+      invalidateInitializer: () => completer.invalidate(),
+      endSession: (o) => sessions.logout(o),
+      refreshFavoriteKeys: () => screenServicesOf(l).favorites.keys().reload(),
+      clearDocumentCache: async () => {
+        const firestore = backendFirestore(platform);
+        await firestore?.clearCache?.();
+      },
+      clearCrashUser: () => platform.firebase.crashReporter().setUserIdentifier(''),
+    });
+  });
   // The support tickets: live documents while the backend app has a user, else REST polling.
   l.registerLazySingleton(
     SupportRepositoryToken,
@@ -122,6 +126,7 @@ function reviewDialogServices(l: ServiceLocator): ReviewDialogServices {
     preferences: l.get(Preferences),
     analytics: l.get(Analytics),
     router: l.get(AppRouter),
+    // Made on use: the store's review form registers its channel with the page when made.
     openStoreReview: () => l.get(StoreReviewToken).openStoreListing({ writeReview: true }),
   };
 }

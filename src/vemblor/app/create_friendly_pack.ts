@@ -22,14 +22,18 @@ export function createFriendlyPackUseCaseOf(l: ServiceLocator): CreateFriendlyPa
   const analytics = l.get(Analytics);
   const router = l.get(AppRouter);
   const packs = l.get(PackRepository);
+  const community = l.get(CommunityProviders);
+  const friendlyPacks = l.get(FriendlyPacksRefresh);
+  const timers = l.get(TimersToken);
   return new CreateFriendlyPackUseCase({
     analytics,
     router,
     packs,
     friendly: l.get(FriendlyPackRepository),
-    nativeCreateEnabled: () =>
-      l.get(CommunityProviders).communityFlagsReader()().nativeCreateEnabled,
-    invalidateFriendlyPacks: () => l.get(FriendlyPacksRefresh).invalidate(),
+    nativeCreateEnabled: () => community.communityFlagsReader()().nativeCreateEnabled,
+    invalidateFriendlyPacks: () => friendlyPacks.invalidate(),
+    // Made on use: the sync service comes up with the cloud storage and the remote
+    // configuration when it starts.
     upload: async (id) => (await l.get(SyncServiceToken).sendPackNow(id)) === 0,
     createSticker: () => createStickerFlowOf(l).execute(),
     openForCommunity: (id) =>
@@ -41,7 +45,7 @@ export function createFriendlyPackUseCaseOf(l: ServiceLocator): CreateFriendlyPa
         l.get(PackSelectorControllersToken).keepCommunityScrollOffset(0);
       }
     },
-    delay: (ms) => l.get(TimersToken).delay(ms),
+    delay: (ms) => timers.delay(ms),
     texts: () => navigationTexts,
   });
 }

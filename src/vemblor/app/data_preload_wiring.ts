@@ -9,9 +9,12 @@ import { MarketExploreToken } from './feature_tokens';
  * and the curated Explore tab loading, over the registered services.
  */
 export function dataPreloadOf(l: ServiceLocator): DataPreloadUsecase {
+  const friendlyPacks = l.get(FriendlyPacksRefresh);
   return new DataPreloadUsecase(
     {
-      invalidateFriendlyPacks: () => l.get(FriendlyPacksRefresh).invalidate(),
+      invalidateFriendlyPacks: () => friendlyPacks.invalidate(),
+      // Made when it is read: a launch in the background waits for the app to come to the
+      // front before the Explore tab is made and starts loading.
       readCuratedExploreTab: () => void l.get(MarketExploreToken).tab('curated'),
     },
     l.get(AppForeground),

@@ -125,6 +125,7 @@ export const DiModule = {
     const restClient = createVemblorApiClient({
       packageInfo: () => packageInfo,
       localeName,
+      // Asked per request: the preferences are registered after this client is made.
       storedSession: () => l.get(Preferences).get('session'),
       idToken: () => DiModule.ludrimaxIdToken(platform),
     });
@@ -188,14 +189,13 @@ function register(l: ServiceLocator, options: DiModuleOptions, p: Prepared): voi
   registerShellServices(l, platform, { print: options.startup?.print ?? debugPrint });
   registerAiServices(l, platform);
   registerExploreServices(l, platform);
-  l.registerLazySingleton(
-    StartupServices,
-    () =>
-      new StartupServices(l, platform, {
-        reportAppVersion: (userId) => l.get(UserApi).reportAppVersion(userId),
-        ...options.startup,
-      }),
-  );
+  l.registerLazySingleton(StartupServices, () => {
+    const users = l.get(UserApi);
+    return new StartupServices(l, platform, {
+      reportAppVersion: (userId) => users.reportAppVersion(userId),
+      ...options.startup,
+    });
+  });
   registerImageUtils(l, platform);
   registerStickerUseCases(l);
   registerStickerCreation(l, platform);

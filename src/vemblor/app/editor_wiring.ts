@@ -23,17 +23,18 @@ import { CreateStickerFlowToken } from './feature_tokens';
  * can report the previous launch's crash before anything else runs.
  */
 export function registerEditorCrashWatch(l: ServiceLocator): void {
-  l.registerLazySingleton(
-    EditorCrashWatch,
-    () =>
-      new EditorCrashWatch({
-        setCrashKey: setScrubbedCrashKey,
-        didCrashOnPreviousLaunch,
-        readVisit: () => l.get(Preferences).get('openEditorVisit'),
-        writeVisit: (visit) => l.get(Preferences).set('openEditorVisit', visit),
-        log: (name, params) => l.get(Analytics).logString(name, params),
-      }),
-  );
+  l.registerLazySingleton(EditorCrashWatch, () => {
+    const preferences = l.get(Preferences);
+    return new EditorCrashWatch({
+      setCrashKey: setScrubbedCrashKey,
+      didCrashOnPreviousLaunch,
+      readVisit: () => preferences.get('openEditorVisit'),
+      writeVisit: (visit) => preferences.set('openEditorVisit', visit),
+      // Asked only after a crash: the watch is made right after wiring, before the splash
+      // brings analytics up.
+      log: (name, params) => l.get(Analytics).logString(name, params),
+    });
+  });
 }
 
 /** The background-removal service's client, on a plain client of its own. */
@@ -83,7 +84,7 @@ export function registerEditorMedia(l: ServiceLocator, platform: Platform): void
   // The pictures the image editor opens: local files, or Telegram files fetched on demand.
   l.registerLazySingleton(
     StickerSourceLoader,
-    () => new StickerSourceLoader(platform.files, () => l.get(TelegramFileService)),
+    () => new StickerSourceLoader(platform.files, l.get(TelegramFileService)),
   );
   // GIF previews of own video stickers, which sharing a sticker sends.
   l.registerLazySingleton(

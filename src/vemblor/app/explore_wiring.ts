@@ -17,22 +17,27 @@ import { MarketExploreToken } from './feature_tokens';
 export function registerExploreServices(l: ServiceLocator, platform: Platform): void {
   l.registerLazySingleton(MarketExploreToken, () => {
     const searchGenerate = searchGenerateServices(l, platform);
+    // Made on use: the tab is read by the data preload, before the event hub comes up with
+    // the splash's end (and with it the promo, review, ad and prescreen managers).
     const events = () => l.get(AppEventsToken);
+    const market = l.get(MarketServiceToken);
+    const preferences = l.get(Preferences);
+    const router = l.get(AppRouter);
     return new MarketExplore({
-      market: () => l.get(MarketServiceToken),
+      market: () => market,
       repository: l.get(PackRepository),
       analytics: l.get(Analytics),
       pastSearchesStorage: {
-        read: () => l.get(Preferences).get('marketPastSearches'),
-        write: (text) => void l.get(Preferences).set('marketPastSearches', text),
+        read: () => preferences.get('marketPastSearches'),
+        write: (text) => void preferences.set('marketPastSearches', text),
       },
       clock: platform.clock,
       timers: platform.timers,
       lifecycle: platform.lifecycle,
       localeName: () => platform.locale.current(),
       deviceCountry: deviceCountryCode,
-      go: (location, extra) => l.get(AppRouter).go(location, extra),
-      push: (location, extra) => void l.get(AppRouter).push(location, extra),
+      go: (location, extra) => router.go(location, extra),
+      push: (location, extra) => void router.push(location, extra),
       events,
       openImportByLink: (initialInput) =>
         showImportPackByLinkDialog(importByLinkDeps(l, events()), 'explore_search', {

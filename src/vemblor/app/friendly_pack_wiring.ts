@@ -42,18 +42,17 @@ export function registerFriendlyPackRepository(
 ): void {
   l.registerLazySingleton(FriendlyPackApi, () => new FriendlyPackApi(restClient, baseUrl));
   // It reads the session's user at each call, so a sign-in or sign-out needs no new one.
-  l.registerLazySingleton(
-    FriendlyPackRepository,
-    () =>
-      new FriendlyPackRepository({
-        userId: () => l.get(SessionManager).session.userId ?? null,
-        api: l.get(FriendlyPackApi),
-        users: l.get(UserApi),
-        packs: l.get(StickerPackDao),
-        guestIds: l.get(Preferences),
-        publicSiteOrigin: deepLinkSettings().publicSiteOrigin,
-      }),
-  );
+  l.registerLazySingleton(FriendlyPackRepository, () => {
+    const sessions = l.get(SessionManager);
+    return new FriendlyPackRepository({
+      userId: () => sessions.session.userId ?? null,
+      api: l.get(FriendlyPackApi),
+      users: l.get(UserApi),
+      packs: l.get(StickerPackDao),
+      guestIds: l.get(Preferences),
+      publicSiteOrigin: deepLinkSettings().publicSiteOrigin,
+    });
+  });
   l.registerLazySingleton(FriendlyPacksRefresh, () => new FriendlyPacksRefresh());
 }
 
@@ -78,6 +77,11 @@ export function registerFriendlyPackServices(l: ServiceLocator, platform: Platfo
     const analytics = l.get(Analytics);
     const router = l.get(AppRouter);
     const session = l.get(SessionManager);
+    const communityPacks = l.get(CommunityProviders);
+    const ownPacks = l.get(PackProviders);
+    const pushPermission = l.get(RequestPushPermissionUseCase);
+    const packApi = l.get(PackApi);
+    const users = l.get(UserDao);
     return {
       operations: () => operations(l),
       friendlyPacks: l.get(FriendlyPacksNotifier),
@@ -87,18 +91,18 @@ export function registerFriendlyPackServices(l: ServiceLocator, platform: Platfo
       router,
       packRepository: l.get(PackRepository),
       telegram: l.get(TelegramApiToken),
-      nativePacks: () => l.get(CommunityProviders).nativeCommunityPacks(),
-      sharedWithMePacks: () => l.get(PackProviders).sharedWithMePacks(),
-      sharedByMePacks: () => l.get(PackProviders).localSharedPacks(),
+      nativePacks: () => communityPacks.nativeCommunityPacks(),
+      sharedWithMePacks: () => ownPacks.sharedWithMePacks(),
+      sharedByMePacks: () => ownPacks.localSharedPacks(),
       refreshNativePacks: async () => {
         if (await l.get(CommunityGuests).hasSession()) await l.get(CommunityMirror).refreshPacks();
       },
       createFriendlyPack: () => createFriendlyPackUseCaseOf(l).execute(),
       createFriendlySticker: (pack, isOwner) =>
         l.get(StickerCreationToken).createFriendlySticker(pack, isOwner),
-      requestPushPermission: () => l.get(RequestPushPermissionUseCase).execute(),
-      storedUserId: async () => (await l.get(UserDao).getUser())?.id ?? null,
-      backfill: (packs) => l.get(PackApi).backfill(packs),
+      requestPushPermission: () => pushPermission.execute(),
+      storedUserId: async () => (await users.getUser())?.id ?? null,
+      backfill: (packs) => packApi.backfill(packs),
       friendlyPackApi: l.get(FriendlyPackApi),
       pageBase: {
         analytics,

@@ -56,9 +56,12 @@ export function registerLoginServices(l: ServiceLocator, platform: Platform): vo
       exchange: l.get(FirebaseAuthExchangeService),
       ludrimaxAuth,
       authState: new LudrimaxAuthState(ludrimaxAuth),
+      // Late, a cycle: the guard signs in again through this controller.
       reauthGuard: () => l.get(LudrimaxAuthGuard),
       telegramAuth: l.get(TelegramAuth),
       endOtherAccount: (nextUserId) => endOtherAccount(l, platform, nextUserId),
+      // Made when it starts: the sync service brings up the cloud storage and the remote
+      // configuration, which a run that never signs in does without.
       startSync: () => l.get(SyncServiceToken).start(),
       preloadData: () => dataPreloadOf(l).execute(),
       googleSignIn: platform.googleSignIn,
@@ -77,37 +80,40 @@ export function registerLoginServices(l: ServiceLocator, platform: Platform): vo
         timers: platform.timers,
       }),
   );
-  l.registerLazySingleton(
-    LudrimaxAuthGuard,
-    () =>
-      new LudrimaxAuthGuard({
-        session: () => l.get(SessionManager).session,
-        authState: new LudrimaxAuthState(() => platform.firebase.auth()),
-        analytics: l.get(Analytics),
-        promptedAt: () => l.get(Preferences).get('ludrimaxReauthPromptedAt'),
-        setPromptedAt: (value) => l.get(Preferences).set('ludrimaxReauthPromptedAt', value),
-        clock: platform.clock,
-        initializerDone: () => l.get(AppInitializerCompleter).current.done,
-        currentLocation: () => l.get(AppRouter).currentLocation,
-        frames: platform.frames,
-        showReloginSyncDialog: () => l.get(AppRouter).showReloginSyncDialog(),
-        login: (options) => l.get(LoginController).login(options),
-      }),
-  );
+  l.registerLazySingleton(LudrimaxAuthGuard, () => {
+    const sessions = l.get(SessionManager);
+    const preferences = l.get(Preferences);
+    // Its gate is read at each call: sign-out and account deletion put a new one in.
+    const completer = l.get(AppInitializerCompleter);
+    const router = l.get(AppRouter);
+    return new LudrimaxAuthGuard({
+      session: () => sessions.session,
+      authState: new LudrimaxAuthState(() => platform.firebase.auth()),
+      analytics: l.get(Analytics),
+      promptedAt: () => preferences.get('ludrimaxReauthPromptedAt'),
+      setPromptedAt: (value) => preferences.set('ludrimaxReauthPromptedAt', value),
+      clock: platform.clock,
+      initializerDone: () => completer.current.done,
+      currentLocation: () => router.currentLocation,
+      frames: platform.frames,
+      showReloginSyncDialog: () => router.showReloginSyncDialog(),
+      // Late, a cycle: the controller takes this guard; it is made on the first sign-in.
+      login: (options) => l.get(LoginController).login(options),
+    });
+  });
 }
 
 /** Of the sign-in controller, the account link that the pack pages start; it grows with it. */
 export function registerTelegramConnect(l: ServiceLocator, platform: Platform): void {
-  l.registerLazySingleton(
-    TelegramConnectToken,
-    () =>
-      new BotLinkTelegramConnect({
-        analytics: l.get(Analytics),
-        router: l.get(AppRouter),
-        signIn: l.get(SignInAuthApi),
-        preferences: l.get(Preferences),
-        launch: (url) => launchTelegramUrlString(url, platform.urlLauncher, l.get(Analytics)),
-        texts: () => navigationTexts,
-      }),
-  );
+  l.registerLazySingleton(TelegramConnectToken, () => {
+    const analytics = l.get(Analytics);
+    return new BotLinkTelegramConnect({
+      analytics,
+      router: l.get(AppRouter),
+      signIn: l.get(SignInAuthApi),
+      preferences: l.get(Preferences),
+      launch: (url) => launchTelegramUrlString(url, platform.urlLauncher, analytics),
+      texts: () => navigationTexts,
+    });
+  });
 }

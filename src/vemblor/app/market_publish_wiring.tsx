@@ -42,28 +42,34 @@ export function publishShellHooks(
   l: ServiceLocator,
 ): Pick<HomeShellHooks, 'publishPackFab' | 'maybeShowPublishPromo'> {
   let flow: PublishPackFlow | null = null;
-  const flowOf = () =>
-    (flow ??= new PublishPackFlow({
-      analytics: l.get(Analytics),
-      router: l.get(AppRouter),
-      packs: l.get(PackRepository),
-      showPublishDialog: async (model) => {
-        try {
-          return await MarketPublishDialog.show(marketPublishDepsOf(l), model);
-        } catch {
-          // No root navigator to show it over: nothing is shown.
-          return undefined;
-        }
-      },
-      promoCount: {
-        read: () => l.get(Preferences).get('publishPromoCount'),
-        write: (count) => l.get(Preferences).set('publishPromoCount', count),
-      },
-      delay: (ms) => l.get(TimersToken).delay(ms),
-    }));
+  const flowOf = () => (flow ??= publishPackFlowOf(l));
   return {
     publishPackFab: <PublishPackFab onPressed={(isShown) => void flowOf().onFabPressed(isShown)} />,
     maybeShowPublishPromo: (isExploreCurrent) =>
       void flowOf().maybeShowPromo(() => true, isExploreCurrent),
   };
+}
+
+/** The publish button's flow, made on its first use. */
+function publishPackFlowOf(l: ServiceLocator): PublishPackFlow {
+  const preferences = l.get(Preferences);
+  const timers = l.get(TimersToken);
+  return new PublishPackFlow({
+    analytics: l.get(Analytics),
+    router: l.get(AppRouter),
+    packs: l.get(PackRepository),
+    showPublishDialog: async (model) => {
+      try {
+        return await MarketPublishDialog.show(marketPublishDepsOf(l), model);
+      } catch {
+        // No root navigator to show it over: nothing is shown.
+        return undefined;
+      }
+    },
+    promoCount: {
+      read: () => preferences.get('publishPromoCount'),
+      write: (count) => preferences.set('publishPromoCount', count),
+    },
+    delay: (ms) => timers.delay(ms),
+  });
 }

@@ -135,24 +135,26 @@ export class StickerCreation {
   createSticker(options: CreateStickerOptions = {}): CreateStickerUseCaseNew {
     const l = this.l;
     const router = this.router;
+    const sessions = l.get(SessionManager);
+    const useCases = l.get(StickerUseCases);
+    const uploads = l.get(CommunityUploads);
     return new CreateStickerUseCaseNew(
       {
         analytics: l.get(Analytics),
         funnel: l.get(ActivationFunnel),
         router,
-        isLoggedIn: () => l.get(SessionManager).isLoggedIn(),
+        isLoggedIn: () => sessions.isLoggedIn(),
         events: l.get(AppEventsToken),
         packs: l.get(PackRepository),
         withPostfix: (title) => this.withPostfix(title),
         pickSource: () => this.sourcePicker().execute(),
         storeSticker: (s) =>
-          l
-            .get(StickerUseCases)
+          useCases
             .storeSticker(s.packId, s.emoji, s.bytes, s.isVideo, { aiSticker: s.aiSticker })
             .execute(),
         incoming: l.get(IncomingStickers),
         resultData: (result) => editorResultData(result, this.platform.files),
-        uploadPending: () => l.get(CommunityUploads).uploadPending(),
+        uploadPending: () => uploads.uploadPending(),
         releaseSource: (source) => this.releaseSource(source),
         texts: {
           get defaultPackName() {
@@ -174,13 +176,15 @@ export class StickerCreation {
    */
   createFriendlySticker(pack: PackRemote, isOwner: boolean): CreateFriendlyStickerUseCase {
     const l = this.l;
+    const friendly = l.get(FriendlyPackRepository);
+    const telegram = l.get(TelegramApiToken);
     return new CreateFriendlyStickerUseCase(
       {
         analytics: l.get(Analytics),
         router: this.router,
         pickSource: () => this.sourcePicker().execute(),
-        ownerTelegramId: (setName) => l.get(FriendlyPackRepository).getOwnerTelegramId(setName),
-        updateStickerPack: (upload) => l.get(TelegramApiToken).updateStickerPack(upload),
+        ownerTelegramId: (setName) => friendly.getOwnerTelegramId(setName),
+        updateStickerPack: (upload) => telegram.updateStickerPack(upload),
         resultData: (result) => editorResultData(result, this.platform.files),
         releaseSource: (source) => this.releaseSource(source),
         texts: {
@@ -315,14 +319,16 @@ export class StickerCreation {
     sticker: StickerDisplayable | null,
   ): AddToPackController {
     const l = this.l;
+    const packs = l.get(PackRepository);
+    const useCases = l.get(StickerUseCases);
     return new AddToPackController(
       {
-        loadPacks: () => l.get(PackRepository).getLocalPacksItemModels(),
+        loadPacks: () => packs.getLocalPacksItemModels(),
         analytics: l.get(Analytics),
         router: this.router,
-        copySticker: (s, packId) => l.get(StickerUseCases).addToPack(s, packId).execute(),
+        copySticker: (s, packId) => useCases.addToPack(s, packId).execute(),
         storeSticker: (packId, emoji, bytes) =>
-          l.get(StickerUseCases).storeSticker(packId, emoji, bytes, false).execute(),
+          useCases.storeSticker(packId, emoji, bytes, false).execute(),
         texts: {
           get packNotUploaded() {
             return T.move_to_pack_screen_PackNotUploadedError;
@@ -336,10 +342,12 @@ export class StickerCreation {
 
   renameController(pack: PackModel): RenamePackController {
     const l = this.l;
+    const packs = l.get(PackRepository);
+    const community = l.get(CommunityMutations);
     return new RenamePackController(pack, {
       analytics: l.get(Analytics),
-      renameLocal: (id, title) => l.get(PackRepository).renamePack(id, title),
-      renameCommunity: (serverId, title) => l.get(CommunityMutations).rename(serverId, title),
+      renameLocal: (id, title) => packs.renamePack(id, title),
+      renameCommunity: (serverId, title) => community.rename(serverId, title),
       withPostfix: (title) => this.withPostfix(title),
       ownTitleLimit: this.titleLimit(),
       texts: {

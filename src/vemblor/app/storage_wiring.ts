@@ -36,8 +36,11 @@ export function registerStickerStorage(l: ServiceLocator, platform: Platform): v
         l.get(StickerPackDao),
         {
           files: platform.files,
+          // Asked on a failure: the repository may be made right after wiring (development
+          // builds hand the pack repository to end-to-end tests), before the splash brings
+          // analytics up.
           analytics: () => l.get(Analytics),
-          preferences: () => l.get(Preferences),
+          preferences: l.get(Preferences),
         },
       ),
   );
@@ -67,6 +70,8 @@ export function registerStickerFiles(l: ServiceLocator, platform: Platform): voi
     TelegramFileService,
     () =>
       new TelegramFileService(
+        // Asked per download: the Telegram facade comes with the remote configuration, which
+        // sets its defaults and listens for updates when made.
         { downloadUrl: (fileId) => l.get(TelegramApiToken).getImageUrlByFileId(fileId) },
         platform.files,
         new WebmConverter(platform.ffmpeg, platform.files),
@@ -96,33 +101,33 @@ export function registerStickerFiles(l: ServiceLocator, platform: Platform): voi
  * watched lists of own and community packs that the screens read.
  */
 export function registerStickerUseCases(l: ServiceLocator): void {
-  l.registerLazySingleton(
-    StickerUseCases,
-    () =>
-      new StickerUseCases({
-        stickers: l.get(StickerRepository),
-        packs: l.get(PackRepository),
-        analytics: l.get(Analytics),
-        telegram: l.get(TelegramFileService),
-        stickerDao: l.get(StickerDao),
-        packDao: l.get(StickerPackDao),
-        files: l.get(LocalStickerFilesToken),
-        bytes: l.get(StickerBytesResolver),
-        preferences: l.get(Preferences),
-        community: () => l.get(CommunityUploads),
-      }),
-  );
+  l.registerLazySingleton(StickerUseCases, () => {
+    const uploads = l.get(CommunityUploads);
+    return new StickerUseCases({
+      stickers: l.get(StickerRepository),
+      packs: l.get(PackRepository),
+      analytics: l.get(Analytics),
+      telegram: l.get(TelegramFileService),
+      stickerDao: l.get(StickerDao),
+      packDao: l.get(StickerPackDao),
+      files: l.get(LocalStickerFilesToken),
+      bytes: l.get(StickerBytesResolver),
+      preferences: l.get(Preferences),
+      community: () => uploads,
+    });
+  });
   l.registerLazySingleton(
     PackProviders,
     () => new PackProviders(l.get(PackRepository), l.get(StickerRepository)),
   );
-  l.registerLazySingleton(
-    CommunityProviders,
-    () =>
-      new CommunityProviders({
-        remoteConfig: () => l.get(RemoteConfig),
-        communityDao: () => l.get(CommunityDao),
-        watchPacks: (readPacks) => l.get(PackRepository).watchPacks(readPacks),
-      }),
-  );
+  l.registerLazySingleton(CommunityProviders, () => {
+    const packs = l.get(PackRepository);
+    return new CommunityProviders({
+      // Read afresh for each set of flags, where a remote configuration that cannot be
+      // brought up reads as the community switched off.
+      remoteConfig: () => l.get(RemoteConfig),
+      communityDao: l.get(CommunityDao),
+      watchPacks: (readPacks) => packs.watchPacks(readPacks),
+    });
+  });
 }

@@ -93,12 +93,14 @@ function createSyncService(l: ServiceLocator, platform: Platform): SyncService {
   const files = createSyncFiles(l, platform);
   const log = syncLog(l);
   const ownerId = syncOwnerLookup(l, platform);
-  const packApi = () => l.get(PackApi);
-  const readSet = (setName: string) => l.get(TelegramApiToken).getPackById(setName);
+  const packApi = l.get(PackApi);
+  const telegram = l.get(TelegramApiToken);
+  const analytics = l.get(Analytics);
+  const readSet = (setName: string) => telegram.getPackById(setName);
   const sender = new SyncSender({
     packs,
     stickers,
-    api: new PackSyncWriteApi(packApi(), l.get(FriendlyPackApi)),
+    api: new PackSyncWriteApi(packApi, l.get(FriendlyPackApi)),
     ownerId,
     files,
     log,
@@ -123,8 +125,8 @@ function createSyncService(l: ServiceLocator, platform: Platform): SyncService {
           return null;
       }
     },
-    isPackDeleted: (id) => packApi().isPackDeleted(id),
-    isPackGoneFor: (id, uid) => packApi().isPackGoneFor(id, uid),
+    isPackDeleted: (id) => packApi.isPackDeleted(id),
+    isPackGoneFor: (id, uid) => packApi.isPackGoneFor(id, uid),
     timers: platform.timers,
     clock: platform.clock,
   });
@@ -147,18 +149,18 @@ function createSyncService(l: ServiceLocator, platform: Platform): SyncService {
         ownerId,
         reconcileImports: (owner) =>
           reconcileImportedPacks(
-            (setName) => packApi().addImport(setName, owner),
+            (setName) => packApi.addImport(setName, owner),
             readSet,
-            () => packApi().getImports(owner),
+            () => packApi.getImports(owner),
             packs,
             stickers,
           ),
         log,
-        setUserStickersCount: (n, m) => l.get(Analytics).setUserStickersCount(n, m),
+        setUserStickersCount: (n, m) => analytics.setUserStickersCount(n, m),
         stickers,
         packs,
       }),
-    retryExport: (serverPackId, recordId) => packApi().retryTelegramExport(serverPackId, recordId),
+    retryExport: (serverPackId, recordId) => packApi.retryTelegramExport(serverPackId, recordId),
     uncaught: (e) => reportZoneError(e, e instanceof Error ? (e.stack ?? null) : null),
     timers: platform.timers,
     clock: platform.clock,

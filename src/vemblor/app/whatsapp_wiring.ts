@@ -41,7 +41,9 @@ export function registerWhatsappExport(l: ServiceLocator, platform: Platform): v
         files: platform.files,
         codec: platform.image.codec,
         webp: platform.image.webp,
-        convertApi: () => l.get(StickerConvertApi),
+        convertApi: l.get(StickerConvertApi),
+        // Asked when the first TGS converter is made, each in a try: a remote configuration or
+        // analytics that cannot be brought up leaves the export on the phone, without telemetry.
         onDeviceTgsEnabled: () => l.get(RemoteConfig).isOnDeviceTgsExportEnabled,
         analytics: () => l.get(Analytics),
       }),
@@ -72,14 +74,18 @@ export function registerWhatsappExport(l: ServiceLocator, platform: Platform): v
 
 /** The pack pages' WhatsApp export over the registered services. */
 export function whatsAppPackExportFlow(l: ServiceLocator, platform: Platform): WhatsAppPackExport {
+  const launcher = l.get(UrlLauncherToken);
   return new WhatsAppPackExport({
+    // Made on use: the flow is made when the application mounts, while the export service
+    // (its converters), the channel (registered with the page when made) and the event hub
+    // (with the promo, review, ad and prescreen managers) come up with the first export.
     service: () => l.get(WhatsappExportService),
     isWhatsAppInstalled: () =>
       WhatsappStickers.isWhatsAppInstalled(l.get(WhatsappStickersPluginToken)),
-    analytics: () => l.get(Analytics),
     events: () => l.get(AppEventsToken),
-    funnel: () => l.get(ActivationFunnel),
-    openStoreListing: (id) => l.get(UrlLauncherToken).launch(storeListingUrlOf(id)),
+    analytics: l.get(Analytics),
+    funnel: l.get(ActivationFunnel),
+    openStoreListing: (id) => launcher.launch(storeListingUrlOf(id)),
     monotonic: () => platform.clock.monotonic(),
   });
 }

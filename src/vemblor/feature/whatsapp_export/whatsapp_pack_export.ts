@@ -49,9 +49,9 @@ export interface WhatsAppExportFlowDeps {
   readonly service: () => Pick<WhatsappExportService, 'exportPack' | 'exportRemotePack'>;
   /** The hand-over channel's answer (`WhatsappStickers.isWhatsAppInstalled`). */
   readonly isWhatsAppInstalled: () => Promise<boolean>;
-  readonly analytics: () => Pick<Analytics, 'logString' | 'logError'>;
+  readonly analytics: Pick<Analytics, 'logString' | 'logError'>;
   readonly events: () => { addEvent(event: AppEvent): Promise<unknown> };
-  readonly funnel: () => { logStep(step: ActivationStep): void };
+  readonly funnel: { logStep(step: ActivationStep): void };
   /** Opens an application's store listing (the URL launcher). */
   readonly openStoreListing: (applicationId: string) => Promise<unknown>;
   /** Milliseconds that never go backwards, for the export's duration. */
@@ -107,7 +107,7 @@ export class WhatsAppPackExport implements PackExportFlow {
     choice: WhatsAppExportChoice,
     page: WhatsAppExportPage = alwaysShown,
   ): Promise<void> {
-    const analytics = this.deps.analytics();
+    const analytics = this.deps.analytics;
     const s = this.s;
     try {
       if (!(await this.deps.isWhatsAppInstalled())) {
@@ -162,14 +162,12 @@ export class WhatsAppPackExport implements PackExportFlow {
       if (digest !== '') params['breadcrumbs'] = digest;
       if (e.summary) Object.assign(params, whatsappAttemptParams(e.summary));
     }
-    this.deps
-      .analytics()
-      .logError(
-        AnalyticsEvent.WhatsAppExportFailed,
-        e,
-        e instanceof Error ? (e.stack ?? null) : null,
-        params,
-      );
+    this.deps.analytics.logError(
+      AnalyticsEvent.WhatsAppExportFailed,
+      e,
+      e instanceof Error ? (e.stack ?? null) : null,
+      params,
+    );
   }
 
   private async exportLocalPack(
@@ -178,7 +176,7 @@ export class WhatsAppPackExport implements PackExportFlow {
     page: WhatsAppExportPage,
     choice: WhatsAppExportChoice,
   ): Promise<void> {
-    const analytics = this.deps.analytics();
+    const analytics = this.deps.analytics;
     const pack = shown.model;
     const packId = pack.pack.id;
     const chosen = await this.choose(
@@ -212,7 +210,7 @@ export class WhatsAppPackExport implements PackExportFlow {
       platform: 'android',
     });
     await this.deps.events().addEvent(AppEvent.whatsAppExportCompleted);
-    if (page.isOwnPack) this.deps.funnel().logStep(ActivationStep.exportSuccess);
+    if (page.isOwnPack) this.deps.funnel.logStep(ActivationStep.exportSuccess);
     if (isFavorites(pack.pack)) {
       analytics.logString(AnalyticsEvent.ExportedFavoritesPack, {
         destination: 'whatsApp',
@@ -258,7 +256,7 @@ export class WhatsAppPackExport implements PackExportFlow {
     page: WhatsAppExportPage,
     choice: WhatsAppExportChoice,
   ): Promise<void> {
-    const analytics = this.deps.analytics();
+    const analytics = this.deps.analytics;
     const pack = shown.remote;
     const packId = pack.packId;
     const chosen = await this.choose(
@@ -346,7 +344,7 @@ export class WhatsAppPackExport implements PackExportFlow {
     packId: string | number,
     remote: boolean,
   ): Promise<FlowEnd | null> {
-    const analytics = this.deps.analytics();
+    const analytics = this.deps.analytics;
     const s = this.s;
     const remoteMark: Record<string, boolean> = remote ? { isRemote: true } : {};
     const summary = result.summary;

@@ -13,6 +13,7 @@ import {
   SecureCommunityGuestCredentialStore,
 } from './community_guest_credentials';
 import { CommunityProviders } from './community_providers';
+import type { CommunityDao } from '../storage/db/community_dao';
 
 const b64 = (v: unknown) =>
   Buffer.from(typeof v === 'string' ? v : JSON.stringify(v)).toString('base64url');
@@ -227,7 +228,7 @@ function providersOver(remoteConfig: () => RemoteConfig | null): CommunityProvid
   };
   return new CommunityProviders({
     remoteConfig,
-    communityDao: none,
+    communityDao: new Proxy({} as CommunityDao, { get: none }),
     watchPacks: none,
   });
 }

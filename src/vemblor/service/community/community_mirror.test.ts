@@ -358,7 +358,7 @@ describe('nativeCommunityPacks', () => {
     });
     const providers = new CommunityProviders({
       remoteConfig: () => null,
-      communityDao: () => t.dao,
+      communityDao: t.dao,
       watchPacks: (readPacks) =>
         new PackRepository(t.packs, stickerRepository).watchPacks(readPacks),
     });

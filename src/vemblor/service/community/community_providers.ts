@@ -4,11 +4,11 @@ import type { CommunityDao } from '../storage/db/community_dao';
 import type { StickerPack } from '../storage/db/db_models';
 import { CommunityFlags, type CommunitySwitches } from './community_flags';
 
-/** Where the community providers read from; each asked for only when a screen needs it. */
+/** Where the community providers read from. */
 export interface CommunityProvidersDeps {
   /** The remote switches; none while remote configuration is not wired. */
   readonly remoteConfig: () => CommunitySwitches | null;
-  readonly communityDao: () => CommunityDao;
+  readonly communityDao: CommunityDao;
   /**
    * The packs a read answers as models that follow the database, their stickers read for all
    * of them at once (the pack repository's `watchPacks`).
@@ -26,7 +26,7 @@ export class CommunityProviders {
   }
 
   communityDao(): CommunityDao {
-    return this.deps.communityDao();
+    return this.deps.communityDao;
   }
 
   /**
@@ -34,7 +34,7 @@ export class CommunityProviders {
    * visible sticker of one of them is added, changed or removed.
    */
   nativeCommunityPacks(): Observable<PackModel[]> {
-    const dao = this.deps.communityDao();
+    const dao = this.deps.communityDao;
     return this.deps.watchPacks(() => dao.getNativePacks());
   }
 }

@@ -45,8 +45,8 @@ export interface StickerRepositoryOptions {
   /** The file store the sticker files live in, for handing files out. */
   readonly files: FileStore;
   readonly analytics: () => Pick<AnalyticsLogger, 'logError'>;
-  /** The preferences when they are registered; null otherwise. */
-  readonly preferences?: () => Preferences | null;
+  /** The preferences; none in rigs without them. */
+  readonly preferences?: Preferences;
   readonly recordError?: typeof recordScrubbedError;
 }
 
@@ -176,7 +176,7 @@ export class StickerRepository {
       await this.files.deleteSticker(sticker.id, sticker.isVideo);
     }
     if (changed === 0) return false;
-    await this.options.preferences?.()?.clearStickerRejectedFile(String(sticker.id));
+    await this.options.preferences?.clearStickerRejectedFile(String(sticker.id));
     await this.packs.touch(sticker.stickerPackId);
     return true;
   }

@@ -61,12 +61,12 @@ describe('StickerSourceLoader.load', () => {
     await files.writeBytes('/documents/a.jpg', Uint8Array.of(1, 2));
     await files.writeBytes(`${files.temporaryDir}/AgAD`, Uint8Array.of(3));
     const asked: string[] = [];
-    const loader = new StickerSourceLoader(files, () => ({
+    const loader = new StickerSourceLoader(files, {
       loadFile: async (id) => {
         asked.push(id);
         return `${files.temporaryDir}/${id}`;
       },
-    }));
+    });
     const local = await loader.load(StickerSource.localFile('/documents/a.jpg', false));
     expect([Array.from(local.bytes), local.path]).toEqual([[1, 2], '/documents/a.jpg']);
     const telegram = await loader.load(StickerSource.telegramFileId('AgAD'));

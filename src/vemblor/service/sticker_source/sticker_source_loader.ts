@@ -41,8 +41,7 @@ export interface LoadedSource {
 export class StickerSourceLoader {
   constructor(
     private readonly files: FileStore,
-    /** Read each time it is needed, so the service is created only when a Telegram file is. */
-    private readonly telegramFiles: () => TelegramFileLoader,
+    private readonly telegramFiles: TelegramFileLoader,
   ) {}
 
   async load(source: StickerSource): Promise<LoadedSource> {
@@ -50,7 +49,7 @@ export class StickerSourceLoader {
       case 'localFile':
         return { bytes: await this.read(source.path), path: source.path };
       case 'telegramFileId': {
-        const path = await this.telegramFiles().loadFile(source.fileId);
+        const path = await this.telegramFiles.loadFile(source.fileId);
         return { bytes: await this.read(path), path };
       }
       case 'text':

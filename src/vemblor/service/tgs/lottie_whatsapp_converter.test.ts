@@ -320,7 +320,7 @@ describe('lottieWhatsAppConverterProvider', () => {
   ])('$name', async ({ enabled, kind, events }) => {
     const logged: string[] = [];
     const converter = lottieWhatsAppConverterProvider({
-      convertApi: () => new FakeServer(),
+      convertApi: new FakeServer(),
       onDeviceEnabled: enabled,
       analytics: () => ({ logString: (name) => logged.push(name) }),
       onDevice: () => ({ convert: async () => conversion({}) }),

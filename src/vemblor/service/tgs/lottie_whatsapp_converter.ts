@@ -280,7 +280,7 @@ export class FallbackLottieWhatsAppConverter implements LottieWhatsAppConverter 
 }
 
 export interface LottieConverterDeps {
-  readonly convertApi: () => StickerConvertCalls;
+  readonly convertApi: StickerConvertCalls;
   /** Whether the phone may convert; a failure to read it counts as yes. */
   readonly onDeviceEnabled: () => boolean;
   /** None when analytics cannot be had. */
@@ -294,7 +294,7 @@ export function lottieWhatsAppConverterProvider(
   deps: LottieConverterDeps,
 ): LottieWhatsAppConverter {
   const log = deps.log ?? defaultLog;
-  const server = new ServerLottieWhatsAppConverter(deps.convertApi(), log);
+  const server = new ServerLottieWhatsAppConverter(deps.convertApi, log);
   let enabled: boolean;
   try {
     enabled = deps.onDeviceEnabled();

@@ -12,10 +12,10 @@ const providers = (onDevice: boolean) =>
     files: new MemoryFileStore(),
     codec: new WasmImageCodec(),
     webp: { concurrency: 1, encodeRgba: async () => new Uint8Array(0) },
-    convertApi: () => ({
+    convertApi: {
       tgsToWebp: async () => ({ webp: new Uint8Array(0), degraded: false }),
       tgsToTrayPng: async () => new Uint8Array(0),
-    }),
+    },
     onDeviceTgsEnabled: () => onDevice,
     analytics: () => null,
     log: () => {},

@@ -22,7 +22,7 @@ export interface WhatsAppConverterDeps {
   readonly codec: ImageCodec;
   /** Still WebP from pixels on the image workers: every animated frame is encoded there. */
   readonly webp: WebpEncoder;
-  readonly convertApi: () => StickerConvertCalls;
+  readonly convertApi: StickerConvertCalls;
   readonly onDeviceTgsEnabled: () => boolean;
   readonly analytics: () => Pick<AnalyticsLogger, 'logString'> | null;
   readonly log?: (line: string) => void;

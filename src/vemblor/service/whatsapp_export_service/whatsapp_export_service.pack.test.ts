@@ -95,10 +95,10 @@ function service(rows = new Map<number, string>()): {
     files,
     codec: new WasmImageCodec(),
     webp: encoders,
-    convertApi: () => ({
+    convertApi: {
       tgsToWebp: () => Promise.reject(new Error('no conversion server in this test')),
       tgsToTrayPng: () => Promise.reject(new Error('no conversion server in this test')),
-    }),
+    },
     onDeviceTgsEnabled: () => true,
     analytics: () => null,
     log,

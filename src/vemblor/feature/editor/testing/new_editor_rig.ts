@@ -64,8 +64,8 @@ export async function screenRig(
     source,
     newId: () => 'visit',
   });
-  const loader = new StickerSourceLoader(files, () => {
-    throw new Error('no Telegram here');
+  const loader = new StickerSourceLoader(files, {
+    loadFile: () => Promise.reject(new Error('no Telegram here')),
   });
   const controller = new NewEditorController({
     editor: rig.ctx,

@@ -124,7 +124,7 @@ export function openStoreFixture(
     new StickerRepository(stickers, new LocalStickerFileService(files), packs, {
       files,
       analytics: () => analytics,
-      preferences: () => preferences,
+      preferences,
       recordError: async (error, stack, options) => void crashReports.push({ error, options }),
     }),
   );
