@@ -30,7 +30,7 @@ import { DiModule } from './di_module';
 import { StickerCreationToken } from './sticker_creation';
 import { WhatsappStickersPluginToken } from './whatsapp_wiring';
 import { WhatsappExportService } from '@/vemblor/service/whatsapp_export_service/whatsapp_export_service';
-import { ServiceLocator } from '@/vemblor/service/di/service_locator';
+import { ServiceLocator, type ServiceKey } from '@/vemblor/service/di/service_locator';
 import { routeTo } from '@/vemblor/service/navigation/app_routes';
 import { MarketExploreToken, NotificationSettingsScreenToken } from './feature_tokens';
 import { NotificationPrescreen } from '@/vemblor/service/notification/notification_prescreen';
@@ -40,6 +40,10 @@ import { RemoteConfig } from '@/vemblor/service/remote_config/remote_config';
 import { MonetizationManager } from '@/vemblor/service/monetization/ads/monetization_manager';
 import { PromoManager } from '@/vemblor/feature/promo_screen/promo_manager';
 import { StartupServices } from './startup_services';
+import { EditorCrashWatch } from '@/vemblor/feature/editor/models/editor_crash_watch';
+import { PackRepository } from '@/vemblor/service/repositories/pack_repository';
+import { AppEventsToken } from '@/vemblor/service/event_management/event_manager';
+import { AccountDataWipe } from '@/vemblor/service/session_manager/account_data_wipe';
 
 async function setUp() {
   const platform = createLocalPlatform();
@@ -203,6 +207,23 @@ describe('DiModule.setup', () => {
     expect(controller.state.loading).toBe(true);
     controller.dispose();
   });
+
+  // Each of these is made before the service next to it may come up (right after wiring, at
+  // the Explore tab's preload, on a first sign-in): it asks for that one on use only.
+  it.each([
+    { made: EditorCrashWatch, name: 'EditorCrashWatch', notYet: Analytics },
+    { made: PackRepository, name: 'PackRepository', notYet: Analytics },
+    { made: MarketExploreToken, name: 'MarketExplore', notYet: AppEventsToken },
+    { made: LoginController, name: 'LoginController', notYet: SyncServiceToken },
+    { made: AccountDataWipe, name: 'AccountDataWipe', notYet: SyncServiceToken },
+  ] as { made: ServiceKey<unknown>; name: string; notYet: ServiceKey<unknown> }[])(
+    'making $name leaves $notYet.name unmade',
+    async ({ made, notYet }) => {
+      const { locator } = await setUp();
+      locator.get(made);
+      expect(locator.isCreated(notYet)).toBe(false);
+    },
+  );
 
   it('logs nothing while wiring', async () => {
     const { backend, locator } = await setUp();
