@@ -83,18 +83,16 @@ export function registerRemoteConfig(
   backend: RemoteConfigBackend,
   telegramEndpoints: BotApiEndpoints | undefined,
 ): void {
-  l.registerLazySingleton(
-    RemoteConfig,
-    () =>
-      new RemoteConfig(
-        new ExperimentArmReporter(
-          (name, value) => l.get(Analytics).setUserProperty(name, value),
-          (error, stack) =>
-            l.get(Analytics).logError('BrowseAdArmPropertyFailed', error, stack ?? null),
-        ),
-        { backend },
+  l.registerLazySingleton(RemoteConfig, () => {
+    const analytics = l.get(Analytics);
+    return new RemoteConfig(
+      new ExperimentArmReporter(
+        (name, value) => analytics.setUserProperty(name, value),
+        (error, stack) => analytics.logError('BrowseAdArmPropertyFailed', error, stack ?? null),
       ),
-  );
+      { backend },
+    );
+  });
   l.registerLazySingleton(
     TelegramApiToken,
     () =>

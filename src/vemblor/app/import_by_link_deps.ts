@@ -15,13 +15,15 @@ export function importByLinkDeps(
   events: Pick<EventManager, 'addEvent'> | null,
 ): ImportByLinkDeps {
   const router = locator.get(AppRouter);
+  const telegram = locator.get(TelegramApiToken);
+  const packApi = locator.get(PackApi);
   return {
-    readSet: (name) => locator.get(TelegramApiToken).getPackById(name),
+    readSet: (name) => telegram.getPackById(name),
     packs: locator.get(StickerPackDao),
     stickers: locator.get(StickerDao),
     analytics: locator.get(Analytics),
     events,
-    registerImport: (name, userId) => locator.get(PackApi).addImport(name, userId),
+    registerImport: (name, userId) => packApi.addImport(name, userId),
     sessions: locator.get(SessionManager),
     go: (location, extra) => router.go(location, extra),
     overlay: router.overlay,

@@ -159,6 +159,7 @@ async function runApp(
       vemblorRouter: locator.get(AppRouter),
       vemblorPacks: locator.get(PackRepository),
       vemblorEvents: {
+        // Made on its first event: the hub brings up the promo, review, ad and prescreen managers.
         add: (event: AppEvent) => locator.get(StartupServices).eventManager.addEvent(event),
       },
     });

@@ -50,26 +50,30 @@ export function openForCommunityUseCaseOf(l: ServiceLocator): OpenForCommunityUs
   if (useCase) return useCase;
   const analytics = l.get(Analytics);
   const router = l.get(AppRouter);
+  const packDao = l.get(StickerPackDao);
+  const stickerDao = l.get(StickerDao);
+  const users = l.get(UserDao);
+  const packApi = l.get(PackApi);
+  const packs = l.get(PackRepository);
   useCase = new DefaultOpenForCommunityUseCase({
     uploads: l.get(CommunityUploads),
     mutations: l.get(CommunityMutations),
+    // Made on use: the sync service comes up with the cloud storage and the remote
+    // configuration when it starts.
     storeNow: (id) => l.get(SyncServiceToken).sendPackNow(id),
-    serverPackIdOf: async (id) =>
-      (await l.get(StickerPackDao).getPackById(id))?.firestorePackId ?? null,
+    serverPackIdOf: async (id) => (await packDao.getPackById(id))?.firestorePackId ?? null,
     retireUnlistedTwins: (id) =>
       retireUnlistedTwins(
         {
-          userId: async () => (await l.get(UserDao).getUser())?.id ?? null,
-          packOf: (packId) => l.get(StickerPackDao).getPackById(packId),
-          stickersOf: (packId) => l.get(StickerDao).getStickersInPack(packId),
-          retire: (owner, packId, stickers) =>
-            l.get(PackApi).retireUnlistedTwins(owner, packId, stickers),
+          userId: async () => (await users.getUser())?.id ?? null,
+          packOf: (packId) => packDao.getPackById(packId),
+          stickersOf: (packId) => stickerDao.getStickersInPack(packId),
+          retire: (owner, packId, stickers) => packApi.retireUnlistedTwins(owner, packId, stickers),
           analytics,
         },
         id,
       ),
-    stickersOf: async (id) =>
-      (await l.get(PackRepository).getPackItemModelById(id))?.stickers ?? [],
+    stickersOf: async (id) => (await packs.getPackItemModelById(id))?.stickers ?? [],
     gate: signInGateOf(l),
     router,
     showNotShared: (body) => showNotSharedDialog(router, body),

@@ -58,6 +58,8 @@ export function defaultWhatsAppSelectionAnalyticsSink(
 /** The services an image editor visit uses. */
 function editorServices(deps: RouteTableDeps): EditorServices {
   const l = deps.locator;
+  const magic = l.get(MagicApi);
+  const aiStickers = l.get(AiStickersApi);
   return {
     router: deps.router,
     remoteConfig: l.get(RemoteConfig),
@@ -66,11 +68,11 @@ function editorServices(deps: RouteTableDeps): EditorServices {
     sourceLoader: l.get(StickerSourceLoader),
     imageUtils: l.get(ImageUtils),
     pickStillPicture: l.get(PickStillPictureToken),
-    removeBackground: (path, cancel) => l.get(MagicApi).removeBackground(path, cancel),
+    removeBackground: (path, cancel) => magic.removeBackground(path, cancel),
     files: l.get(VideoMediaToken).files,
     aiStickers: {
-      make: (...args) => l.get(AiStickersApi).make(...args),
-      cancel: (requestId) => l.get(AiStickersApi).cancel(requestId),
+      make: (...args) => aiStickers.make(...args),
+      cancel: (requestId) => aiStickers.cancel(requestId),
     },
     aiConsent: l.get(AiServicesToken).consent,
     reportAiSticker: l.get(AiServicesToken).reportAiSticker,
