@@ -56,18 +56,14 @@ export function registerFriendlyPackRepository(
   l.registerLazySingleton(FriendlyPacksRefresh, () => new FriendlyPacksRefresh());
 }
 
-/** The repository, which reads the session's user at each call. */
-function operations(l: ServiceLocator): FriendlyPackOperations {
-  return l.get(FriendlyPackRepository);
-}
-
 /**
  * The legacy friendly list and the services of the friendly-pack screens. The list is read
  * again after sign-in (the data preload) and emptied with the account at sign-out.
  */
 export function registerFriendlyPackServices(l: ServiceLocator, platform: Platform): void {
   l.registerLazySingleton(FriendlyPacksNotifier, () => {
-    const notifier = new FriendlyPacksNotifier(() => operations(l).getFriendlyPacks());
+    const operations: FriendlyPackOperations = l.get(FriendlyPackRepository);
+    const notifier = new FriendlyPacksNotifier(() => operations.getFriendlyPacks());
     // Creating, joining or leaving a set, and the data preload after start-up and sign-in.
     l.get(FriendlyPacksRefresh).changes.subscribe(() => notifier.invalidate());
     l.get(AccountDataWipe).addSessionEndHook('friendly_packs', () => notifier.invalidate());
@@ -82,8 +78,12 @@ export function registerFriendlyPackServices(l: ServiceLocator, platform: Platfo
     const pushPermission = l.get(RequestPushPermissionUseCase);
     const packApi = l.get(PackApi);
     const users = l.get(UserDao);
+    const operations: FriendlyPackOperations = l.get(FriendlyPackRepository);
+    const guests = l.get(CommunityGuests);
+    const mirror = l.get(CommunityMirror);
+    const creation = l.get(StickerCreationToken);
     return {
-      operations: () => operations(l),
+      operations: () => operations,
       friendlyPacks: l.get(FriendlyPacksNotifier),
       session: () => session.session,
       sessions: session.stream,
@@ -95,11 +95,10 @@ export function registerFriendlyPackServices(l: ServiceLocator, platform: Platfo
       sharedWithMePacks: () => ownPacks.sharedWithMePacks(),
       sharedByMePacks: () => ownPacks.localSharedPacks(),
       refreshNativePacks: async () => {
-        if (await l.get(CommunityGuests).hasSession()) await l.get(CommunityMirror).refreshPacks();
+        if (await guests.hasSession()) await mirror.refreshPacks();
       },
       createFriendlyPack: () => createFriendlyPackUseCaseOf(l).execute(),
-      createFriendlySticker: (pack, isOwner) =>
-        l.get(StickerCreationToken).createFriendlySticker(pack, isOwner),
+      createFriendlySticker: (pack, isOwner) => creation.createFriendlySticker(pack, isOwner),
       requestPushPermission: () => pushPermission.execute(),
       storedUserId: async () => (await users.getUser())?.id ?? null,
       backfill: (packs) => packApi.backfill(packs),

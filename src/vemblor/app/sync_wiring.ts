@@ -33,8 +33,9 @@ import { reportZoneError } from './report_zone_error';
 
 /** Logs through `Analytics`. */
 function syncLog(l: ServiceLocator): SyncLog {
+  const analytics = l.get(Analytics);
   return (name, params) => {
-    l.get(Analytics).logString(name, params);
+    analytics.logString(name, params);
   };
 }
 
@@ -96,6 +97,7 @@ function createSyncService(l: ServiceLocator, platform: Platform): SyncService {
   const packApi = l.get(PackApi);
   const telegram = l.get(TelegramApiToken);
   const analytics = l.get(Analytics);
+  const guests = l.get(CommunityGuests);
   const readSet = (setName: string) => telegram.getPackById(setName);
   const sender = new SyncSender({
     packs,
@@ -142,7 +144,7 @@ function createSyncService(l: ServiceLocator, platform: Platform): SyncService {
     log,
     deleteFile: (sticker) => files.delete(sticker),
     communitySync: async () => {
-      await l.get(CommunityGuests).syncSignedIn();
+      await guests.syncSignedIn();
     },
     postStart: () =>
       runPostStart({
