@@ -76,9 +76,10 @@ export function registerWhatsappExport(l: ServiceLocator, platform: Platform): v
 export function whatsAppPackExportFlow(l: ServiceLocator, platform: Platform): WhatsAppPackExport {
   const launcher = l.get(UrlLauncherToken);
   return new WhatsAppPackExport({
-    // Made on use: the flow is made when the application mounts, while the export service
-    // (its converters), the channel (registered with the page when made) and the event hub
-    // (with the promo, review, ad and prescreen managers) come up with the first export.
+    // Made on use: the flow is made when the application mounts, before the export service
+    // (its converters) and the channel (registered with the page when made) are needed, and
+    // before the event hub comes up with the promo, review, ad and prescreen managers at the
+    // splash's end.
     service: () => l.get(WhatsappExportService),
     isWhatsAppInstalled: () =>
       WhatsappStickers.isWhatsAppInstalled(l.get(WhatsappStickersPluginToken)),
