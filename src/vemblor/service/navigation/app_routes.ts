@@ -88,9 +88,9 @@ export const APP_ROUTES = {
   notifications: { path: '/notifications' },
   support: { path: '/support' },
   notificationSettings: { path: '/notification_settings' },
-} as const satisfies Readonly<Record<string, RouteSpec>>;
+} as const satisfies Readonly<Record<string, RouteEntry>>;
 
-interface RouteSpec {
+interface RouteEntry {
   readonly path: string;
   readonly query?: readonly string[];
 }
@@ -147,9 +147,9 @@ const PARAM = /:([A-Za-z0-9_]+)/g;
  * table's order, form-encoded.
  */
 export function routeTo<N extends RouteName>(name: N, ...args: RouteArgs<N>): RouteLocation {
-  const spec: RouteSpec = APP_ROUTES[name];
+  const route: RouteEntry = APP_ROUTES[name];
   const values = (args[0] ?? {}) as Readonly<Record<string, string | number | boolean | null>>;
-  const path = spec.path.replace(PARAM, (_, key: string) => {
+  const path = route.path.replace(PARAM, (_, key: string) => {
     const value = values[key];
     if (value === undefined || value === null) {
       throw new Error(`route ${name} needs its parameter ${key}`);
@@ -157,7 +157,7 @@ export function routeTo<N extends RouteName>(name: N, ...args: RouteArgs<N>): Ro
     return encodeURIComponent(String(value));
   });
   const query = new URLSearchParams();
-  for (const key of spec.query ?? []) {
+  for (const key of route.query ?? []) {
     const value = values[key];
     if (value !== undefined && value !== null) query.set(key, String(value));
   }
