@@ -6,7 +6,7 @@ import { StickerDao } from '@/vemblor/service/storage/db/sticker_dao';
 import { createInMemoryDatabase } from '@/vemblor/service/storage/db/vemblor_database';
 import { LocalStickerFileService } from '@/vemblor/service/storage/file_storage/local_sticker_file_service';
 import type { Benchmark } from './bench_harness';
-import { medianMs } from './bench_harness';
+import { alternate, median, ratioOfPairs } from './bench_page';
 
 const STICKERS = 1000;
 const RUNS = 3;
@@ -70,15 +70,23 @@ export const communitySyncBenchmark: Benchmark = {
         }
       };
 
-      const referenceMs = await medianMs(transfer, RUNS, now, 1);
-      const syncMs = await medianMs(sync, RUNS, now, 1);
+      const timed = (leg: () => Promise<void>) => async () => {
+        const start = now();
+        await leg();
+        return now() - start;
+      };
+      const [referenceRuns, syncRuns] = await alternate([timed(transfer), timed(sync)], RUNS);
+      const referenceMs = median(referenceRuns!);
+      const syncMs = median(syncRuns!);
       console.log(
         `  fetch ${STICKERS} stickers in pages and write their files: ${referenceMs.toFixed(0)} ms`,
       );
       console.log(
         `  syncPack of the same pack into a new database:        ${syncMs.toFixed(0)} ms`,
       );
-      console.log(`  ratio sync / transfer: ${(syncMs / referenceMs).toFixed(2)}`);
+      console.log(
+        `  ratio sync / transfer (median of alternated pairs): ${ratioOfPairs(syncRuns!, referenceRuns!).toFixed(2)}`,
+      );
     } finally {
       await rig.close();
     }
