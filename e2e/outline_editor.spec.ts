@@ -82,17 +82,24 @@ test('the border editor: white, black, an erased stroke, undo, no border and App
   await eraser.click();
   await expect(eraser).toHaveAttribute('aria-pressed', 'true');
   await expect(page.getByRole('slider', { name: 'Eraser' })).toBeVisible();
-  const box = (await page.getByTestId('outline_erase_input').boundingBox())!;
-  const at = (x: number, y: number) =>
-    [box.x + (x * box.width) / 512, box.y + (y * box.height) / 512] as const;
-  await page.mouse.move(...at(170, 96));
+  // The stroke's points in the area's 512-unit frame, the one `areaPixel` reads in.
+  const eraseInput = page.getByTestId('outline_erase_input');
+  const side = (await eraseInput.boundingBox())!.width;
+  const local = (x: number, y: number) => ({ x: (x * side) / 512, y: (y * side) / 512 });
+  // Hovering first waits until the pointer layer is settled and is what the point hits, so the
+  // stroke's press cannot land on anything else.
+  await eraseInput.hover({ position: local(170, 96) });
+  const box = (await eraseInput.boundingBox())!;
+  const at = (x: number, y: number) => [box.x + local(x, y).x, box.y + local(x, y).y] as const;
   await page.mouse.down();
   for (let x = 180; x <= 340; x += 20) await page.mouse.move(...at(x, 96));
   await page.mouse.up();
+  // The stroke was taken as an erasure before its pixels are looked at, so a lost stroke and
+  // a wrong painting fail apart.
+  await expect(undo).toBeEnabled();
   await expect.poll(() => areaPixel(page, ...borderAt)).toEqual([0, 0, 0, 0]);
   // The sticker under the stroke's end is untouched: only the border's layer is cleared.
   expect(await areaPixel(page, 256, 110)).toEqual([159, 112, 253, 255]);
-  await expect(undo).toBeEnabled();
   await page.screenshot({ path: 'screenshots/outline_erased.png' });
 
   await undo.click();
