@@ -38,7 +38,7 @@ export class MigrationService {
     private readonly db: VemblorDatabase,
     private readonly preferences: Preferences,
     private readonly sink: MigrationProgressSink,
-    /** A fresh local file service per sticker written. */
+    /** Gives the file service each sticker is written through, asked once per sticker. */
     private readonly files: () => LocalStickerFileService,
     options: MigrationServiceOptions = {},
   ) {
