@@ -33,6 +33,7 @@ import { DatabaseProblemScreen } from './database_problem_screen';
 import { MyApp } from './my_app';
 import { debugPrint, installUncaughtErrorHandlers, reportZoneError } from './report_zone_error';
 import { StartupErrorScreen } from './startup_error_screen';
+import { stackOf } from '@/vemblor/service/analytics/analytics_logger';
 
 export interface MainOptions {
   readonly container: HTMLElement;
@@ -83,7 +84,7 @@ export async function main(options: MainOptions): Promise<void> {
   try {
     await runApp(options, root, { startupClock, foreground });
   } catch (error) {
-    reportZoneError(error, error instanceof Error ? (error.stack ?? null) : null);
+    reportZoneError(error, stackOf(error));
     root.render(
       <StartupErrorScreen error={error} onRetry={options.retry ?? (() => location.reload())} />,
     );
@@ -197,7 +198,7 @@ function showDatabaseRefusal(
   retry: () => void,
 ): void {
   if (!(error instanceof DatabaseUnavailableError)) {
-    reportZoneError(error, error instanceof Error ? (error.stack ?? null) : null);
+    reportZoneError(error, stackOf(error));
     root.render(<StartupErrorScreen error={error} onRetry={retry} />);
     return;
   }

@@ -51,6 +51,7 @@ import { InboxScreenToken } from './feature_tokens';
 import { SupportChatScreenToken } from './feature_tokens';
 import { NotificationSettingsScreenToken } from './feature_tokens';
 import { NotificationBellToken } from './feature_tokens';
+import { stackOf } from '@/vemblor/service/analytics/analytics_logger';
 
 /**
  * The notification inbox, its bell with the unread count, and the support chat. What they
@@ -240,12 +241,7 @@ function registerPushServices(
           isRootNavigatorMounted: () => router.isRootNavigatorMounted,
         }),
       readRationale: () => platform.firebase.notificationPermission().shouldShowRationale(),
-      onError: (e) =>
-        analytics.logError(
-          AnalyticsEvent.NotificationPrescreenFailed,
-          e,
-          e instanceof Error ? (e.stack ?? null) : null,
-        ),
+      onError: (e) => analytics.logError(AnalyticsEvent.NotificationPrescreenFailed, e, stackOf(e)),
       clock: platform.clock,
     });
   });

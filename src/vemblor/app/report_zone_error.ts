@@ -3,6 +3,7 @@ import {
   scrubSecrets,
 } from '@/vemblor/service/analytics/crash/crash_reporting';
 import { logger } from '@/platform/logger/logger';
+import { stackOf } from '@/vemblor/service/analytics/analytics_logger';
 
 export type ErrorRecorder = (
   error: unknown,
@@ -45,10 +46,10 @@ export function installUncaughtErrorHandlers(
 ): void {
   target.addEventListener('error', (event: ErrorEvent) => {
     const error: unknown = event.error ?? event.message;
-    handler(error, error instanceof Error ? (error.stack ?? null) : null);
+    handler(error, stackOf(error));
   });
   target.addEventListener('unhandledrejection', (event: PromiseRejectionEvent) => {
     const error: unknown = event.reason;
-    handler(error, error instanceof Error ? (error.stack ?? null) : null);
+    handler(error, stackOf(error));
   });
 }

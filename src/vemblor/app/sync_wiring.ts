@@ -30,6 +30,7 @@ import {
   reconcileImportedPacks,
 } from '@/vemblor/service/use_cases/import_telegram_pack_usecase';
 import { reportZoneError } from './report_zone_error';
+import { stackOf } from '@/vemblor/service/analytics/analytics_logger';
 
 /** Logs through `Analytics`. */
 function syncLog(l: ServiceLocator): SyncLog {
@@ -163,7 +164,7 @@ function createSyncService(l: ServiceLocator, platform: Platform): SyncService {
         packs,
       }),
     retryExport: (serverPackId, recordId) => packApi.retryTelegramExport(serverPackId, recordId),
-    uncaught: (e) => reportZoneError(e, e instanceof Error ? (e.stack ?? null) : null),
+    uncaught: (e) => reportZoneError(e, stackOf(e)),
     timers: platform.timers,
     clock: platform.clock,
   });

@@ -1,5 +1,5 @@
 import { AnalyticsEvent } from '@/vemblor/service/analytics/analytics_events';
-import type { AnalyticsLogger } from '@/vemblor/service/analytics/analytics_logger';
+import { stackOf, type AnalyticsLogger } from '@/vemblor/service/analytics/analytics_logger';
 import type { AppRouter } from '@/vemblor/service/navigation/app_router';
 import type { PackRepository } from '@/vemblor/service/repositories/pack_repository';
 import type { S } from '@/vemblor/generated/l10n';
@@ -41,11 +41,7 @@ export class MakeFriendlyUseCase {
       );
       return true;
     } catch (e) {
-      d.analytics.logError(
-        AnalyticsEvent.UploadStickersFailed,
-        e,
-        e instanceof Error ? (e.stack ?? null) : null,
-      );
+      d.analytics.logError(AnalyticsEvent.UploadStickersFailed, e, stackOf(e));
       d.router.showModalGenericError();
       return false;
     }

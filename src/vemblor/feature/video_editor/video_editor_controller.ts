@@ -4,6 +4,7 @@ import { isUnreadableVideoError } from '@/video_sticker_editor';
 import { AnalyticsEvent } from '@/vemblor/service/analytics/analytics_events';
 import type { EventParams } from '@/vemblor/service/analytics/analytics_logger';
 import type { EditorResultVideo } from '@/vemblor/service/use_cases/editor_result';
+import { stackOf } from '@/vemblor/service/analytics/analytics_logger';
 
 /** What the controller uses of the router. */
 export interface VideoEditorRouter {
@@ -155,7 +156,7 @@ export class VideoEditorController {
         error_msg: truncate(message(error)),
         ...(seen.result ? resultParams(seen.result) : {}),
       });
-      this.deps.recordError(error, error instanceof Error ? (error.stack ?? null) : null);
+      this.deps.recordError(error, stackOf(error));
       await this.deps.router.showErrorDialog({ title: 'Failed creating sticker', error });
       return null;
     }

@@ -39,6 +39,7 @@ import { showExportPlatformBottomSheet } from './export_platform_bottom_sheet';
 import { showWhatsAppExportConfirmationDialog } from './whatsapp_export_confirmation_dialog';
 import { showWhatsAppAlert } from './whatsapp_alert';
 import { routeTo } from '@/vemblor/service/navigation/app_routes';
+import { stackOf } from '@/vemblor/service/analytics/analytics_logger';
 
 /** WhatsApp's application id, whose store listing the not-installed dialog opens. */
 export const WHATSAPP_APPLICATION_ID = 'com.whatsapp';
@@ -162,12 +163,7 @@ export class WhatsAppPackExport implements PackExportFlow {
       if (digest !== '') params['breadcrumbs'] = digest;
       if (e.summary) Object.assign(params, whatsappAttemptParams(e.summary));
     }
-    this.deps.analytics.logError(
-      AnalyticsEvent.WhatsAppExportFailed,
-      e,
-      e instanceof Error ? (e.stack ?? null) : null,
-      params,
-    );
+    this.deps.analytics.logError(AnalyticsEvent.WhatsAppExportFailed, e, stackOf(e), params);
   }
 
   private async exportLocalPack(

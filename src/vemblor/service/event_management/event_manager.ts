@@ -1,5 +1,6 @@
 import { ServiceToken } from '../di/service_locator';
 import { AnalyticsEvent, type AnalyticsEventName } from '../analytics/analytics_events';
+import { stackOf } from '@/vemblor/service/analytics/analytics_logger';
 
 /** Application events worth reacting to; they exist only as arguments of `addEvent`. */
 export const AppEvent = {
@@ -142,15 +143,10 @@ export class EventManager {
 
   private report(event: AppEvent, listener: string, e: unknown): void {
     try {
-      this.logError(
-        AnalyticsEvent.EventListenerFailed,
-        e,
-        e instanceof Error ? (e.stack ?? null) : null,
-        {
-          event,
-          listener,
-        },
-      );
+      this.logError(AnalyticsEvent.EventListenerFailed, e, stackOf(e), {
+        event,
+        listener,
+      });
     } catch {
       // Reporting must not become a failure of its own.
     }

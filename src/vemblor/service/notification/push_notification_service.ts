@@ -7,7 +7,7 @@ import {
   type PushMessaging,
 } from '@/platform/firebase/messaging';
 import { AnalyticsEvent } from '../analytics/analytics_events';
-import type { AnalyticsLogger } from '../analytics/analytics_logger';
+import { stackOf, type AnalyticsLogger } from '../analytics/analytics_logger';
 import { resolveCampaignDeepLink, type PushLinkSettings } from './push_deep_link';
 import { routeTo, type RouteLocation } from '../navigation/app_routes';
 
@@ -229,11 +229,7 @@ export class PushNotificationService {
       try {
         await this.d.communityLinks.openPublicLink(packId);
       } catch (e) {
-        this.d.analytics.logError(
-          AnalyticsEvent.PushCommunityPackOpenFailed,
-          e,
-          e instanceof Error ? (e.stack ?? null) : null,
-        );
+        this.d.analytics.logError(AnalyticsEvent.PushCommunityPackOpenFailed, e, stackOf(e));
         await this.openInbox();
       }
       return;

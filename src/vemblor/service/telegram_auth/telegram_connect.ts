@@ -1,7 +1,7 @@
 import type { AuthApi } from '@/vemblor_api/api/auth_api';
 import type { S } from '@/vemblor/generated/l10n';
 import { AnalyticsEvent } from '../analytics/analytics_events';
-import type { AnalyticsLogger } from '../analytics/analytics_logger';
+import { stackOf, type AnalyticsLogger } from '../analytics/analytics_logger';
 import { ServiceToken } from '../di/service_locator';
 import type { AppRouter } from '../navigation/app_router';
 import type { Preferences } from '../storage/preferences/preferences';
@@ -51,11 +51,7 @@ export class BotLinkTelegramConnect implements TelegramConnect {
       await d.preferences.set('pendingPublishPackDbId', options.publishPackDbId ?? null);
       await d.preferences.set('pendingTelegramLink', true);
     } catch (e) {
-      d.analytics.logError(
-        AnalyticsEvent.ConnectTelegramFailed,
-        e,
-        e instanceof Error ? (e.stack ?? null) : null,
-      );
+      d.analytics.logError(AnalyticsEvent.ConnectTelegramFailed, e, stackOf(e));
       await d.router.showErrorDialog({ body: d.texts().unknownError }).catch(() => undefined);
     }
   }

@@ -8,7 +8,7 @@ import {
   type PackLinkOutcome,
 } from '@/ui_kit/organisms/dialogs/pack_link_dialog/pack_link_outcome';
 import { S } from '@/vemblor/generated/l10n';
-import type { AnalyticsLogger } from '@/vemblor/service/analytics/analytics_logger';
+import { stackOf, type AnalyticsLogger } from '@/vemblor/service/analytics/analytics_logger';
 import { AnalyticsEvent } from '@/vemblor/service/analytics/analytics_events';
 import { AppEvent } from '@/vemblor/service/event_management/event_manager';
 import type { SessionSource } from '@/vemblor/service/session_manager/session_manager';
@@ -59,12 +59,7 @@ export async function runImport(
       input,
     );
   } catch (e) {
-    deps.analytics.logError(
-      AnalyticsEvent.AddByLinkUnexpectedError,
-      e,
-      e instanceof Error ? (e.stack ?? null) : null,
-      { source },
-    );
+    deps.analytics.logError(AnalyticsEvent.AddByLinkUnexpectedError, e, stackOf(e), { source });
     return new PackLinkError(s.import_pack_error_Network_Body);
   }
   deps.analytics.logString(AnalyticsEvent.AddByLinkResult, { result: result.type, source });

@@ -4,6 +4,7 @@ import { recordScrubbedError } from '@/vemblor/service/analytics/crash/crash_rep
 import type { AppRouter } from '@/vemblor/service/navigation/app_router';
 import { ImageUtils, logicalScreenWidth, type Point } from '../utils/image_utils';
 import { OutlineController } from './outline_controller';
+import { stackOf } from '@/vemblor/service/analytics/analytics_logger';
 
 /** What the border editor's page builder hands it. */
 export interface OutlineServices {
@@ -24,6 +25,6 @@ export function outlineControllerProvider(
     outlinePath: services.outlinePath,
     render: (target, key) => ImageUtils.getUiImageWithLongSide(target, key),
     screenWidth: logicalScreenWidth,
-    reportError: (e) => void recordScrubbedError(e, e instanceof Error ? (e.stack ?? null) : null),
+    reportError: (e) => void recordScrubbedError(e, stackOf(e)),
   });
 }

@@ -11,7 +11,7 @@ import {
 import { cutTitle } from '@/vemblor/feature/common/market/cut_title';
 import { S } from '@/vemblor/generated/l10n';
 import { AnalyticsEvent } from '@/vemblor/service/analytics/analytics_events';
-import type { AnalyticsLogger } from '@/vemblor/service/analytics/analytics_logger';
+import { stackOf, type AnalyticsLogger } from '@/vemblor/service/analytics/analytics_logger';
 import type { MarketService } from '@/vemblor/service/market/market_service';
 import { PackRemote } from '@/vemblor_api/models/pack_remote';
 import { routeTo, type RouteLocation } from '@/vemblor/service/navigation/app_routes';
@@ -100,11 +100,7 @@ export async function checkLinkForPublish(
       }
     }
   } catch (e) {
-    analytics.logError(
-      AnalyticsEvent.PublishByLinkCheckFailed,
-      e,
-      e instanceof Error ? (e.stack ?? null) : null,
-    );
+    analytics.logError(AnalyticsEvent.PublishByLinkCheckFailed, e, stackOf(e));
     return new PackLinkError(s.publish_by_link_dialog_GenericError);
   }
 }

@@ -3,7 +3,7 @@ import type { Clock } from '@/platform/clock/clock';
 import { failureStatus } from '@/vemblor_api';
 import { PackRemote } from '@/vemblor_api';
 import { AnalyticsEvent } from '@/vemblor/service/analytics/analytics_events';
-import type { AnalyticsLogger } from '@/vemblor/service/analytics/analytics_logger';
+import { stackOf, type AnalyticsLogger } from '@/vemblor/service/analytics/analytics_logger';
 import type { NotificationService } from '@/vemblor/service/notification/notification_service';
 import { Controller } from '../../common/state/controller';
 import { routeTo, type RouteLocation } from '@/vemblor/service/navigation/app_routes';
@@ -196,12 +196,10 @@ export class InboxController extends Controller<InboxState> {
         type,
       });
     } catch (e) {
-      this.d.analytics.logError(
-        AnalyticsEvent.NotificationNavigationFailed,
-        e,
-        e instanceof Error ? (e.stack ?? null) : null,
-        { reason: 'community_pack', type },
-      );
+      this.d.analytics.logError(AnalyticsEvent.NotificationNavigationFailed, e, stackOf(e), {
+        reason: 'community_pack',
+        type,
+      });
     }
   }
 }

@@ -1,6 +1,6 @@
 import type { StickerDisplayable } from '@/ui_kit/sticker_image/sticker_displayable';
 import { AnalyticsEvent } from '@/vemblor/service/analytics/analytics_events';
-import type { AnalyticsLogger } from '@/vemblor/service/analytics/analytics_logger';
+import { stackOf, type AnalyticsLogger } from '@/vemblor/service/analytics/analytics_logger';
 import type { AppRouter } from '@/vemblor/service/navigation/app_router';
 import { routeTo } from '@/vemblor/service/navigation/app_routes';
 
@@ -45,12 +45,7 @@ export class MarketStickerDetailedController {
       await this.d.addToPack(sticker, packId);
       analytics.logString(AnalyticsEvent.AddToAnotherPackSuccess, MARKET);
     } catch (e) {
-      analytics.logError(
-        AnalyticsEvent.AddToAnotherPackFailed,
-        e,
-        e instanceof Error ? (e.stack ?? null) : null,
-        MARKET,
-      );
+      analytics.logError(AnalyticsEvent.AddToAnotherPackFailed, e, stackOf(e), MARKET);
       router.showModalGenericError();
     }
   }
