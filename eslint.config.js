@@ -85,6 +85,13 @@ export default tseslint.config(
     rules: { 'one-form/value-equality': 'error' },
   },
   {
+    // One form per concern: an error's stack for a report comes from the one stackOf.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/vemblor/service/analytics/analytics_logger.ts'],
+    plugins: { 'one-form': oneForm },
+    rules: { 'one-form/stack-of': 'error' },
+  },
+  {
     // One way to a dependency: only the composition root reads the service locator. Services
     // take their collaborators in their constructors, and know no locator at all.
     files: ['src/**/*.{ts,tsx}'],

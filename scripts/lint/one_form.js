@@ -233,7 +233,55 @@ const valueEquality = {
   },
 };
 
+/** `X.stack ?? null`, parenthesised or not, for the identifier `name`. */
+function isStackOrNull(node, name) {
+  return (
+    node?.type === 'LogicalExpression' &&
+    node.operator === '??' &&
+    node.right.type === 'Literal' &&
+    node.right.value === null &&
+    node.left.type === 'MemberExpression' &&
+    !node.left.computed &&
+    node.left.property.type === 'Identifier' &&
+    node.left.property.name === 'stack' &&
+    node.left.object.type === 'Identifier' &&
+    node.left.object.name === name
+  );
+}
+
+/**
+ * An error's stack for a report is `stackOf(e)` from the analytics logger: the inline
+ * `e instanceof Error ? (e.stack ?? null) : null` is its hand-written copy.
+ */
+const stackOfRule = {
+  meta: {
+    type: 'suggestion',
+    docs: { description: "An error's stack is read through stackOf from the analytics logger." },
+    schema: [],
+  },
+  create(context) {
+    return {
+      ConditionalExpression(node) {
+        const { test, consequent, alternate } = node;
+        if (test.type !== 'BinaryExpression' || test.operator !== 'instanceof') return;
+        if (test.left.type !== 'Identifier' || test.right.type !== 'Identifier') return;
+        if (test.right.name !== 'Error') return;
+        if (alternate.type !== 'Literal' || alternate.value !== null) return;
+        if (!isStackOrNull(consequent, test.left.name)) return;
+        context.report({
+          node,
+          message: `The stack of ${test.left.name} is read by hand: use stackOf from service/analytics/analytics_logger.`,
+        });
+      },
+    };
+  },
+};
+
 export const oneForm = {
   meta: { name: 'vemblor-one-form' },
-  rules: { 'settings-by-name': settingsByName, 'value-equality': valueEquality },
+  rules: {
+    'settings-by-name': settingsByName,
+    'value-equality': valueEquality,
+    'stack-of': stackOfRule,
+  },
 };

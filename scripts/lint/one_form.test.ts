@@ -132,3 +132,24 @@ tester.run('one-form/value-equality', oneForm.rules['value-equality'], {
     },
   ],
 });
+
+tester.run('one-form/stack-of', oneForm.rules['stack-of'], {
+  valid: [
+    { code: 'report(e, stackOf(e));' },
+    // Another field, another fallback or another object is not the stack for a report.
+    { code: 'report(e, e instanceof Error ? (e.message ?? null) : null);' },
+    { code: 'report(e, e instanceof Error ? (e.stack ?? null) : undefined);' },
+    { code: 'report(e, e instanceof Error ? (other.stack ?? null) : null);' },
+    { code: 'report(e, e instanceof TypeError ? (e.stack ?? null) : null);' },
+  ],
+  invalid: [
+    {
+      code: 'report(e, e instanceof Error ? (e.stack ?? null) : null);',
+      errors: [{ message: /^The stack of e is read by hand/ }],
+    },
+    {
+      code: 'handler(error, error instanceof Error ? error.stack ?? null : null);',
+      errors: [{ message: /^The stack of error is read by hand/ }],
+    },
+  ],
+});
