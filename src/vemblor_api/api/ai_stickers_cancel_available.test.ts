@@ -12,22 +12,22 @@ const { client } = aiStickersSuite({
   token: () => token,
 });
 
+const CANCEL = '/v1/stickers/:requestId/cancel';
+
 describe('cancel and searchAvailable never fail', () => {
-  it.each<[string, () => void]>([
-    ['an error status', () => service.refuse('POST', '/v1/stickers/:requestId/cancel', 500)],
-    [
-      'a closed connection',
-      () => service.controls.fault('POST', '/v1/stickers/:requestId/cancel', { close: true }),
-    ],
-    [
-      'no answer in time',
-      () => service.controls.fault('POST', '/v1/stickers/:requestId/cancel', { hang: true }),
-    ],
-    ['an unknown request', () => undefined],
-    ['no signed-in user', () => void (token = null)],
-  ])('cancel with %s answers unknown', async (_, arrange) => {
+  // How often the service is asked: without a user the call is never made. A call that gets
+  // no answer is given up after 300 ms, which a busy machine may reach before the service has
+  // logged it, so its count is not checked.
+  it.each<[string, number | null, () => void]>([
+    ['an error status', 1, () => service.refuse('POST', CANCEL, 500)],
+    ['a closed connection', 1, () => service.controls.fault('POST', CANCEL, { close: true })],
+    ['no answer in time', null, () => service.controls.fault('POST', CANCEL, { hang: true })],
+    ['an unknown request', 1, () => undefined],
+    ['no signed-in user', 0, () => void (token = null)],
+  ])('cancel with %s answers unknown', async (_, asked, arrange) => {
     arrange();
     expect(await client().api.cancel('nothing-like-it')).toBe('unknown');
+    if (asked !== null) expect(service.controls.requestsTo('POST', CANCEL)).toHaveLength(asked);
   });
 
   const AVAILABLE = '/v1/search-stickers/available';
