@@ -1,6 +1,6 @@
 import { ServiceToken } from '../di/service_locator';
 import { AnalyticsEvent, type AnalyticsEventName } from '../analytics/analytics_events';
-import { stackOf } from '@/vemblor/service/analytics/analytics_logger';
+import { stackOf } from '../analytics/analytics_logger';
 
 /** Application events worth reacting to; they exist only as arguments of `addEvent`. */
 export const AppEvent = {
