@@ -6,10 +6,23 @@ import { StickerDao } from '@/vemblor/service/storage/db/sticker_dao';
 import { createInMemoryDatabase } from '@/vemblor/service/storage/db/vemblor_database';
 import { LocalStickerFileService } from '@/vemblor/service/storage/file_storage/local_sticker_file_service';
 import type { Benchmark } from './bench_harness';
-import { alternate, median, ratioOfPairs } from './bench_page';
+import { alternate, median, ms, ratioOfPairs, times } from './bench_page';
 
 const STICKERS = 1000;
 const RUNS = 3;
+
+/** One timed leg: its milliseconds and how many sticker files it left readable. */
+interface Leg {
+  readonly ms: number;
+  readonly files: number;
+}
+
+/** How many of the stickers `ids` have a readable file. */
+async function stickerFilesIn(files: LocalStickerFileService, ids: readonly number[]) {
+  let found = 0;
+  for (const id of ids) if (await files.stickerExists(id, false)) found++;
+  return found;
+}
 
 /**
  * Syncing a pack of 1,000 stickers from the local backend into a new phone (rows, files,
@@ -34,9 +47,12 @@ export const communitySyncBenchmark: Benchmark = {
       rig.community.touch(pack);
       const now = () => performance.now();
 
-      const transfer = async () => {
+      // Each leg times its own work and answers what it wrote, checked after the clock stops.
+      const transfer = async (): Promise<Leg> => {
+        const store = new MemoryFileStore();
+        const start = now();
         const api = rig.newApi();
-        const files = new LocalStickerFileService(new MemoryFileStore());
+        const files = new LocalStickerFileService(store);
         let cursor: string | null = null;
         let n = 0;
         do {
@@ -46,11 +62,14 @@ export const communitySyncBenchmark: Benchmark = {
           }
           cursor = page.nextCursor;
         } while (cursor !== null);
-        if (n !== STICKERS) throw new Error(`fetched ${n} stickers`);
+        const elapsed = now() - start;
+        const ids = Array.from({ length: n }, (_, i) => i + 1);
+        return { ms: elapsed, files: await stickerFilesIn(files, ids) };
       };
 
-      const sync = async () => {
+      const sync = async (): Promise<Leg> => {
         const files = new MemoryFileStore();
+        const start = now();
         const db = createInMemoryDatabase(files);
         try {
           const stickerFiles = new LocalStickerFileService(files);
@@ -63,29 +82,28 @@ export const communitySyncBenchmark: Benchmark = {
             log: () => undefined,
           });
           const localId = await mirror.syncPack(pack.pack_id);
+          const elapsed = now() - start;
           const rows = await new CommunityDao(db).getStickers(localId);
-          if (rows.length !== STICKERS) throw new Error(`synced ${rows.length} stickers`);
+          const ids = rows.map((r) => r.id);
+          return { ms: elapsed, files: await stickerFilesIn(stickerFiles, ids) };
         } finally {
           await db.close();
         }
       };
 
-      const timed = (leg: () => Promise<void>) => async () => {
-        const start = now();
-        await leg();
-        return now() - start;
-      };
-      const [referenceRuns, syncRuns] = await alternate([timed(transfer), timed(sync)], RUNS);
-      const referenceMs = median(referenceRuns!);
-      const syncMs = median(syncRuns!);
+      const [references, syncs] = await alternate([transfer, sync], RUNS);
+      for (const leg of [...references!, ...syncs!]) {
+        if (leg.files !== STICKERS) throw new Error(`a leg wrote ${leg.files} sticker files`);
+      }
+      const msOf = (legs: readonly Leg[]) => legs.map((l) => l.ms);
       console.log(
-        `  fetch ${STICKERS} stickers in pages and write their files: ${referenceMs.toFixed(0)} ms`,
+        `  fetch ${STICKERS} stickers in pages and write their files: ${ms(median(msOf(references!)))} (${STICKERS} files)`,
       );
       console.log(
-        `  syncPack of the same pack into a new database:        ${syncMs.toFixed(0)} ms`,
+        `  syncPack of the same pack into a new database:        ${ms(median(msOf(syncs!)))} (${STICKERS} rows and files)`,
       );
       console.log(
-        `  ratio sync / transfer (median of alternated pairs): ${ratioOfPairs(syncRuns!, referenceRuns!).toFixed(2)}`,
+        `  ratio sync / transfer (median of alternated pairs): ${times(ratioOfPairs(msOf(syncs!), msOf(references!)))}`,
       );
     } finally {
       await rig.close();
