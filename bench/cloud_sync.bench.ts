@@ -12,11 +12,17 @@ import { createInMemoryDatabase } from '@/vemblor/service/storage/db/vemblor_dat
 import { FirestoreSyncReadSource } from '@/vemblor/service/synchronization/firestore_sync_read_source';
 import { SyncListener } from '@/vemblor/service/synchronization/sync_listener';
 import type { Benchmark } from './bench_harness';
-import { medianMs } from './bench_harness';
+import { alternate, median, ms, ratioOfPairs, times } from './bench_page';
 
 const PACKS = 100;
 const STICKERS = 30;
 const RUNS = 3;
+
+/** One timed leg: its milliseconds and how many sticker rows it left. */
+interface Leg {
+  readonly ms: number;
+  readonly rows: number;
+}
 
 /**
  * A first sync of 100 packs of 30 stickers each from the backend app's documents into an
@@ -62,7 +68,10 @@ export const cloudSyncBenchmark: Benchmark = {
       backend.store.changed();
       const now = () => performance.now();
 
-      const inserts = async () => {
+      // Each leg times its own work and answers how many sticker rows it left, counted after
+      // the clock stops.
+      const inserts = async (): Promise<Leg> => {
+        const start = now();
         const db = createInMemoryDatabase(new MemoryFileStore());
         try {
           const packDao = new StickerPackDao(db);
@@ -90,12 +99,15 @@ export const cloudSyncBenchmark: Benchmark = {
               );
             }
           }
+          const elapsed = now() - start;
+          return { ms: elapsed, rows: await stickerDao.getStickersCount() };
         } finally {
           await db.close();
         }
       };
 
-      const firstSync = async () => {
+      const firstSync = async (): Promise<Leg> => {
+        const start = now();
         const db = createInMemoryDatabase(new MemoryFileStore());
         const packDao = new StickerPackDao(db);
         const stickerDao = new StickerDao(db);
@@ -112,24 +124,35 @@ export const cloudSyncBenchmark: Benchmark = {
         });
         try {
           listener.start(user.uid);
+          let rows = 0;
           for (;;) {
             await backend.firestore.settled();
             await listener.whenIdle();
-            if ((await stickerDao.getStickersCount()) === PACKS * STICKERS) break;
+            rows = await stickerDao.getStickersCount();
+            if (rows === PACKS * STICKERS) break;
             await new Promise((resolve) => setTimeout(resolve, 1));
           }
+          return { ms: now() - start, rows };
         } finally {
           listener.stop();
           await db.close();
         }
       };
 
-      const referenceMs = await medianMs(inserts, RUNS, now, 1);
-      const syncMs = await medianMs(firstSync, RUNS, now, 1);
+      const [references, syncs] = await alternate([inserts, firstSync], RUNS);
+      for (const leg of [...references!, ...syncs!]) {
+        if (leg.rows !== PACKS * STICKERS) throw new Error(`a leg left ${leg.rows} sticker rows`);
+      }
+      const msOf = (legs: readonly Leg[]) => legs.map((l) => l.ms);
       const rows = `${PACKS} packs × ${STICKERS} stickers`;
-      console.log(`  insert ${rows} through the DAOs:       ${referenceMs.toFixed(0)} ms`);
-      console.log(`  first sync of ${rows} by the listener: ${syncMs.toFixed(0)} ms`);
-      console.log(`  ratio sync / inserts: ${(syncMs / referenceMs).toFixed(2)}`);
+      const count = `(${PACKS * STICKERS} rows)`;
+      console.log(
+        `  insert ${rows} through the DAOs:       ${ms(median(msOf(references!)))} ${count}`,
+      );
+      console.log(`  first sync of ${rows} by the listener: ${ms(median(msOf(syncs!)))} ${count}`);
+      console.log(
+        `  ratio sync / inserts (median of alternated pairs): ${times(ratioOfPairs(msOf(syncs!), msOf(references!)))}`,
+      );
     } finally {
       await backend.close();
     }
