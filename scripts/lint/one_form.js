@@ -233,25 +233,29 @@ const valueEquality = {
   },
 };
 
-/** `X.stack ?? null`, parenthesised or not, for the identifier `name`. */
+/** `X.stack` for the identifier `name`. */
+function isStackOf(node, name) {
+  return (
+    fieldName(node) === 'stack' && node.object.type === 'Identifier' && node.object.name === name
+  );
+}
+
+/** `X.stack ?? null` (parenthesised or not) or a bare `X.stack`, for the identifier `name`. */
 function isStackOrNull(node, name) {
+  if (isStackOf(node, name)) return true;
   return (
     node?.type === 'LogicalExpression' &&
     node.operator === '??' &&
     node.right.type === 'Literal' &&
     node.right.value === null &&
-    node.left.type === 'MemberExpression' &&
-    !node.left.computed &&
-    node.left.property.type === 'Identifier' &&
-    node.left.property.name === 'stack' &&
-    node.left.object.type === 'Identifier' &&
-    node.left.object.name === name
+    isStackOf(node.left, name)
   );
 }
 
 /**
  * An error's stack for a report is `stackOf(e)` from the analytics logger: the inline
- * `e instanceof Error ? (e.stack ?? null) : null` is its hand-written copy.
+ * `e instanceof Error ? (e.stack ?? null) : null`, or `? e.stack : null`, is its hand-written
+ * copy. The `: undefined` form stays: it feeds callbacks typed without null.
  */
 const stackOfRule = {
   meta: {

@@ -113,7 +113,7 @@ async function runApp(
       // The backend app only serves later features; start-up goes on without it.
       debugPrint(`ludrimax Firebase init failed: ${String(error)}`);
       try {
-        await recordScrubbedError(error, error instanceof Error ? error.stack : null, {
+        await recordScrubbedError(error, stackOf(error), {
           fatal: false,
         });
       } catch {

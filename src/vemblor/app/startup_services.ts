@@ -63,6 +63,7 @@ import { LoginController } from '@/vemblor/feature/common/auth/login_controller'
 import { logger } from '@/platform/logger/logger';
 import { dataPreloadOf } from './data_preload_wiring';
 import { screenServicesOf } from './screen_services';
+import { stackOf } from '@/vemblor/service/analytics/analytics_logger';
 
 const FAVORITES_TITLE_FALLBACK = 'My Favorite Stickers';
 
@@ -151,7 +152,7 @@ export class StartupServices {
     if (this.controllerInstance === null) {
       this.controllerInstance = this.createController();
       void this.controllerInstance.init().catch((e: unknown) => {
-        this.analytics.logError('StartupFailed', e, e instanceof Error ? e.stack : null);
+        this.analytics.logError('StartupFailed', e, stackOf(e));
       });
     }
     return this.controllerInstance;
@@ -283,11 +284,7 @@ export class StartupServices {
       onDatabaseRefused: (e) => this.options.onDatabaseRefused?.(e),
       onSplashCompleted: () => {
         void this.eventManager.addEvent(AppEvent.onSplashCompleted).catch((e: unknown) => {
-          this.analytics.logError(
-            'SplashCompletedEventFailed',
-            e,
-            e instanceof Error ? e.stack : null,
-          );
+          this.analytics.logError('SplashCompletedEventFailed', e, stackOf(e));
         });
       },
       clock: this.platform.clock,
@@ -437,9 +434,7 @@ export class StartupServices {
       preloadData: () => {
         void dataPreloadOf(l)
           .execute()
-          .catch((e: unknown) =>
-            logError('DataPreloadFailed', e, e instanceof Error ? e.stack : null),
-          );
+          .catch((e: unknown) => logError('DataPreloadFailed', e, stackOf(e)));
       },
       repairStickerFiles: () => {
         const dao = l.get(StickerDao);

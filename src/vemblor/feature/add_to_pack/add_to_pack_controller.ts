@@ -1,6 +1,6 @@
 import { PageState } from '@/screen_builder';
 import type { StickerDisplayable } from '@/ui_kit/sticker_image/sticker_displayable';
-import type { AnalyticsLogger } from '@/vemblor/service/analytics/analytics_logger';
+import { stackOf, type AnalyticsLogger } from '@/vemblor/service/analytics/analytics_logger';
 import type { MediaFileLike } from '@/vemblor/service/navigation/route_extras';
 import type { PackModel } from '@/vemblor/service/repositories/pack_model';
 import { StickerSource } from '@/vemblor/service/sticker_source/sticker_source';
@@ -95,11 +95,7 @@ export class AddToPackController extends Controller<PageState<AddToPackState>> {
       }
       d.analytics.logString('OnAddToPackPackSuccess');
     } catch (error) {
-      d.analytics.logError(
-        'OnAddToPackPackFailed',
-        error,
-        error instanceof Error ? error.stack : null,
-      );
+      d.analytics.logError('OnAddToPackPackFailed', error, stackOf(error));
       d.router.showModalGenericError();
     }
   }

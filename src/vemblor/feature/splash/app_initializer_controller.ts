@@ -1,6 +1,6 @@
 import { describeFields, fieldsEqual } from '@/data/value_equality';
 import { systemClock, systemTimers, type Clock, type Timers } from '@/platform/clock/clock';
-import type { AnalyticsLogger } from '@/vemblor/service/analytics/analytics_logger';
+import { stackOf, type AnalyticsLogger } from '@/vemblor/service/analytics/analytics_logger';
 import { Controller } from '@/vemblor/feature/common/state/controller';
 import { ColdStartTelemetry } from '@/vemblor/service/startup/cold_start_telemetry';
 import type { StartupClock } from '@/vemblor/service/startup/startup_clock';
@@ -207,7 +207,7 @@ export class AppInitializerController extends Controller<AppInitializerState> {
     try {
       steps.installStickerHooks();
     } catch (e) {
-      analytics.logError('StartupStickerHooksFailed', e, e instanceof Error ? e.stack : null);
+      analytics.logError('StartupStickerHooksFailed', e, stackOf(e));
     }
     const migrate = await runner.timeOr(
       'migration',

@@ -6,6 +6,7 @@ import { SplashFrame } from './splash_widget';
 import { useAppRouter } from '@/vemblor/service/navigation/app_router_context';
 import type { AppInitializerController } from './app_initializer_controller';
 import { routeTo } from '@/vemblor/service/navigation/app_routes';
+import { stackOf } from '@/vemblor/service/analytics/analytics_logger';
 
 /**
  * Stores the picture of the splash background for the quiet page backgrounds. Nothing happens
@@ -84,7 +85,7 @@ function Splash(
         await capture(boundary.current);
       } catch (error) {
         try {
-          controller.onBackgroundCaptureFailed(error, error instanceof Error ? error.stack : null);
+          controller.onBackgroundCaptureFailed(error, stackOf(error));
         } catch (reportError) {
           clock.mark('capture');
           throw reportError;

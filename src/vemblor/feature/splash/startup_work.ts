@@ -1,13 +1,12 @@
 import type { AnalyticsEventName } from '@/vemblor/service/analytics/analytics_events';
 import { AppVersionReport } from './app_version_check';
+import { stackOf } from '@/vemblor/service/analytics/analytics_logger';
 
 export type LogEvent = (
   name: AnalyticsEventName,
   params: Record<string, string | number | boolean>,
 ) => void;
 export type LogError = (name: AnalyticsEventName, error: unknown, stack?: string | null) => void;
-
-const stackOf = (e: unknown) => (e instanceof Error ? e.stack : null);
 
 export interface FavoritesBootstrapDeps {
   readonly isLoggedIn: boolean;

@@ -2,9 +2,8 @@ import { map, type Observable } from 'rxjs';
 import type { ExportResult } from '@/video_sticker_editor';
 import { isUnreadableVideoError } from '@/video_sticker_editor';
 import { AnalyticsEvent } from '@/vemblor/service/analytics/analytics_events';
-import type { EventParams } from '@/vemblor/service/analytics/analytics_logger';
+import { stackOf, type EventParams } from '@/vemblor/service/analytics/analytics_logger';
 import type { EditorResultVideo } from '@/vemblor/service/use_cases/editor_result';
-import { stackOf } from '@/vemblor/service/analytics/analytics_logger';
 
 /** What the controller uses of the router. */
 export interface VideoEditorRouter {

@@ -15,7 +15,7 @@ import {
   type OverlayKind,
 } from '@/ui_kit';
 import { NavigationCore, type ChangeReason } from './navigation_core';
-import type { AnalyticsLogger } from '../analytics/analytics_logger';
+import { stackOf, type AnalyticsLogger } from '../analytics/analytics_logger';
 import type { ReloginSyncChoice } from '../auth/relogin_sync_choice';
 import { navigationTexts as T } from './navigation_texts';
 import type { AppPage } from './page_types';
@@ -121,14 +121,9 @@ export class AppRouter {
       onNotFound: (location) => logger.log(`[Router] no route for ${location}`),
       onBuildFailed: (location, error) => {
         logger.log(`[Router] cannot build ${location}: ${String(error)}`);
-        this.analytics.logError(
-          'RouteBuildFailed',
-          error,
-          error instanceof Error ? error.stack : null,
-          {
-            location,
-          },
-        );
+        this.analytics.logError('RouteBuildFailed', error, stackOf(error), {
+          location,
+        });
       },
     });
     this.router.subscribe((reason) => this.reportScreenView(reason));
@@ -183,7 +178,7 @@ export class AppRouter {
       if (top !== undefined) top.close(result);
       else this.router.pop(result);
     } catch (error) {
-      this.analytics.logError('PopFailed', error, error instanceof Error ? error.stack : null);
+      this.analytics.logError('PopFailed', error, stackOf(error));
     }
   }
 

@@ -1,6 +1,6 @@
 import type { StickerFormat } from '@/data/sticker_format';
 import type { AiStickerOrigin } from '@/vemblor_api/models/ai_sticker';
-import type { AnalyticsLogger } from '../analytics/analytics_logger';
+import { stackOf, type AnalyticsLogger } from '../analytics/analytics_logger';
 import type { PackRepository } from '../repositories/pack_repository';
 import type { StickerRepository } from '../repositories/sticker_repository';
 
@@ -44,11 +44,7 @@ export class StoreStickerUsecase {
       uniqueFileId: this.options.uniqueFileId ?? null,
     });
     void this.updateUserCounters().catch((e: unknown) =>
-      this.deps.analytics.logError(
-        'UserCountersUpdateFailed',
-        e,
-        e instanceof Error ? e.stack : null,
-      ),
+      this.deps.analytics.logError('UserCountersUpdateFailed', e, stackOf(e)),
     );
     return id;
   }

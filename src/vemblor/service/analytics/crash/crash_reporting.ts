@@ -1,6 +1,7 @@
 import type { CrashKeyValue, CrashReporter } from '@/platform/firebase/crash_reporter';
 import { scrubSecrets } from '@/platform/logger/logger';
 import { logger } from '@/platform/logger/logger';
+import { stackOf } from '../analytics_logger';
 
 export { scrubSecrets };
 
@@ -76,7 +77,7 @@ export function frameworkErrorDetails(
   const componentStack = errorInfo?.componentStack ?? null;
   return {
     exception: error,
-    stack: error instanceof Error ? error.stack : null,
+    stack: stackOf(error),
     context: context ?? null,
     informationCollector:
       componentStack === null

@@ -1,5 +1,5 @@
 import { PageState } from '@/screen_builder';
-import type { AnalyticsLogger } from '@/vemblor/service/analytics/analytics_logger';
+import { stackOf, type AnalyticsLogger } from '@/vemblor/service/analytics/analytics_logger';
 import type { PackRepository } from '@/vemblor/service/repositories/pack_repository';
 import type { PackModel } from '@/vemblor/service/repositories/pack_model';
 import { describeFields, valueEquals } from '@/data/value_equality';
@@ -107,11 +107,7 @@ export class PackSelectorController extends Controller<PageState<PackSelectorSta
       this.emit(PageState.data(new PackSelectorState(packs)));
     } catch (error) {
       if (generation !== this.generation) return;
-      this.deps.analytics.logError(
-        'PackSelectorLoadFailed',
-        error,
-        error instanceof Error ? error.stack : null,
-      );
+      this.deps.analytics.logError('PackSelectorLoadFailed', error, stackOf(error));
       this.emit(PageState.error(error));
     }
   }
