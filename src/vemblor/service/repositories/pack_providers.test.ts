@@ -1,20 +1,16 @@
 import { firstValueFrom } from 'rxjs';
-import { afterEach, describe, expect, it } from 'vitest';
-import { openStoreFixture, type StoreFixture } from '../use_cases/testing/store_fixture';
+import { describe, expect, it } from 'vitest';
+import { storeFixtures } from '../use_cases/testing/store_fixture';
 import type { PackModel } from './pack_model';
 import { PackProviders } from './pack_providers';
 import { PackRepository } from './pack_repository';
 import { StickerRepository } from './sticker_repository';
 
-const open: StoreFixture[] = [];
-afterEach(async () => {
-  await Promise.all(open.splice(0).map((f) => f.db.close()));
-});
+const openFixture = storeFixtures();
 
 function setUp() {
   const statements: string[] = [];
-  const f = openStoreFixture({ statements });
-  open.push(f);
+  const f = openFixture({ statements });
   const providers = new PackProviders(f.l.get(PackRepository), f.l.get(StickerRepository));
   return { ...f, statements, providers };
 }

@@ -1,15 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { StickerPackDao } from '../storage/db/pack_dao';
-import { openStoreFixture, type StoreFixture } from '../use_cases/testing/store_fixture';
+import { storeFixtures } from '../use_cases/testing/store_fixture';
 import { StickerPackUnavailableError, StickerRepository } from './sticker_repository';
 
-const open: StoreFixture[] = [];
-afterEach(async () => {
-  await Promise.all(open.splice(0).map((f) => f.db.close()));
-});
+const openFixture = storeFixtures();
 function setUp() {
-  const f = openStoreFixture();
-  open.push(f);
+  const f = openFixture();
   return { ...f, repo: f.l.get(StickerRepository) };
 }
 const webp = new Uint8Array([0x52, 0x49, 0x46, 0x46, 1, 2, 3]);

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { StickerDisplayable } from '@/ui_kit/sticker_image/sticker_displayable';
 import { memoryFile } from '@/ui_kit/config/local_file';
 import { ManualLifecycleSource } from '@/platform/lifecycle/manual_lifecycle_source';
@@ -6,18 +6,14 @@ import { AppForeground } from '../app_lifecycle/app_foreground';
 import { StickerBytesUnavailable } from '../storage/cloud/storage_ref';
 import { copiedStickerFormat } from './add_to_pack_usecase';
 import { DataPreloadUsecase } from './data_preload_usecase';
-import { openStoreFixture, type StoreFixture } from './testing/store_fixture';
+import { storeFixtures, type StoreFixture } from './testing/store_fixture';
 
-const open: StoreFixture[] = [];
-afterEach(async () => {
-  await Promise.all(open.splice(0).map((f) => f.db.close()));
-});
+const openFixture = storeFixtures();
 function setUp(fetched: Uint8Array = new Uint8Array([9, 9])) {
   const urls: string[] = [];
-  const f = openStoreFixture({
+  const f = openFixture({
     fetch: async (url) => (urls.push(url), fetched),
   });
-  open.push(f);
   return { ...f, urls };
 }
 

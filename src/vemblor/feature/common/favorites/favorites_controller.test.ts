@@ -1,14 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { deferred } from '@/testing/deferred';
 import type { StickerDisplayable } from '@/ui_kit/sticker_image/sticker_displayable';
 import { S } from '@/vemblor/generated/l10n';
 import { PACK_TITLE_POSTFIX } from '@/vemblor/service/api/pack_title';
 import { PackRepository } from '@/vemblor/service/repositories/pack_repository';
 import { StickerRepository } from '@/vemblor/service/repositories/sticker_repository';
-import {
-  openStoreFixture,
-  type StoreFixture,
-} from '@/vemblor/service/use_cases/testing/store_fixture';
+import { storeFixtures } from '@/vemblor/service/use_cases/testing/store_fixture';
 import {
   FavoriteKeysNotifier,
   FavoritesController,
@@ -16,10 +13,7 @@ import {
   stickerIsFavorited,
 } from './favorites_controller';
 
-const open: StoreFixture[] = [];
-afterEach(async () => {
-  await Promise.all(open.splice(0).map((f) => f.db.close()));
-});
+const openFixture = storeFixtures();
 
 const sticker = (fields: Partial<StickerDisplayable> = {}): StickerDisplayable => ({
   id: 0,
@@ -35,8 +29,7 @@ const sticker = (fields: Partial<StickerDisplayable> = {}): StickerDisplayable =
 function setUp(
   options: { copy?: (s: StickerDisplayable, packId: number) => Promise<number> } = {},
 ) {
-  const f = openStoreFixture({ fetch: async () => new Uint8Array([1, 2, 3]) });
-  open.push(f);
+  const f = openFixture({ fetch: async () => new Uint8Array([1, 2, 3]) });
   const toasts: string[] = [];
   const appEvents: string[] = [];
   const keys = new FavoriteKeysNotifier(f.preferences);

@@ -1,7 +1,6 @@
-import { afterEach } from 'vitest';
 import type { StickerPack } from '../../storage/db/db_models';
 import type { VemblorDatabase } from '../../storage/db/vemblor_database';
-import { openStoreFixture, type StoreFixture } from '../../use_cases/testing/store_fixture';
+import { storeFixtures, type openStoreFixture } from '../../use_cases/testing/store_fixture';
 import { PackModel } from '../pack_model';
 import { PackRepository } from '../pack_repository';
 
@@ -10,13 +9,9 @@ import { PackRepository } from '../pack_repository';
  * top level); each test's fixtures are closed after it.
  */
 export function packRepositoryRig() {
-  const open: StoreFixture[] = [];
-  afterEach(async () => {
-    await Promise.all(open.splice(0).map((f) => f.db.close()));
-  });
+  const openFixture = storeFixtures();
   return function setUp(options: Parameters<typeof openStoreFixture>[0] = {}) {
-    const f = openStoreFixture(options);
-    open.push(f);
+    const f = openFixture(options);
     return { ...f, repo: f.l.get(PackRepository) };
   };
 }

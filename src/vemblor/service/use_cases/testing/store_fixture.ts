@@ -1,3 +1,4 @@
+import { afterEach } from 'vitest';
 import { MemoryFileStore } from '@/platform/files/memory_file_store';
 import { MemoryKeyValueStore } from '@/platform/kv/memory_key_value_store';
 import { MemorySecureStore } from '@/platform/secure/memory_secure_store';
@@ -86,6 +87,22 @@ export interface StoreFixture {
   addSticker(packId: number, fields?: StickersCompanionData): Promise<number>;
   /** Every file under the stickers directory, temporary ones included. */
   stickerFileNames(): Promise<string[]>;
+}
+
+/**
+ * `openStoreFixture` for the test file that calls this (at its top level): each fixture it
+ * opens is closed after the test that opened it.
+ */
+export function storeFixtures(): typeof openStoreFixture {
+  const open: StoreFixture[] = [];
+  afterEach(async () => {
+    await Promise.all(open.splice(0).map((f) => f.db.close()));
+  });
+  return (options) => {
+    const f = openStoreFixture(options);
+    open.push(f);
+    return f;
+  };
 }
 
 /** The store's services over an in-memory database and file store, in a locator of their own. */

@@ -1,21 +1,15 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { RecordingAnalytics } from '@/testing/recording_analytics';
 import { PackRepository } from '@/vemblor/service/repositories/pack_repository';
 import type { PackModel } from '@/vemblor/service/repositories/pack_model';
-import {
-  openStoreFixture,
-  type StoreFixture,
-} from '@/vemblor/service/use_cases/testing/store_fixture';
+import { storeFixtures } from '@/vemblor/service/use_cases/testing/store_fixture';
 import {
   PackSelectorControllers,
   PackSelectorController,
   type PackSelectorDeps,
 } from './pack_selector_controller';
 
-const open: StoreFixture[] = [];
-afterEach(async () => {
-  await Promise.all(open.splice(0).map((f) => f.db.close()));
-});
+const openFixture = storeFixtures();
 
 const at = (minute: number) => new Date(Date.UTC(2026, 0, 1, 12, minute));
 
@@ -52,8 +46,7 @@ describe('the selector lists editable packs', () => {
   ])(
     'excludeFriendly %s, minStickers %s: by last change then id, newest first; "tg:" out',
     async (excludeFriendly, minStickers, expected) => {
-      const f = openStoreFixture();
-      open.push(f);
+      const f = openFixture();
       const old = await f.addPack({ title: 'old', lastModifiedAt: at(1) });
       await f.addSticker(old);
       // A row being deleted still counts towards the minimum.
