@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './fixtures';
+import { animationsSettled, expect, test, type Page } from './fixtures';
 
 // The app starts at the splash and hands over to the home shell.
 const ENTRY = '/';
@@ -55,7 +55,26 @@ test('a pushed page hides the tab bar and the browser back button brings it back
   await expect(page.getByTestId('my-pack-detailed-screen')).toBeVisible();
   await expect(bar(page)).toHaveAttribute('data-visible', 'false');
   await expect(page.getByTestId('test_nav_tab_my_packs')).not.toBeInViewport();
+  // Signed out, an own pack asks to sign in a moment after it opens.
+  const signIn = page.getByRole('dialog').filter({ hasText: 'Sign in to Vemblor' });
+  await expect(signIn).toBeVisible();
+  await animationsSettled(page);
+  // The parked bar lies below the shell's edge, but the shell never scrolls to it: whatever
+  // brings an element into view (a screen reader, the keyboard, a find) leaves the page in place.
+  const pushed = page.getByTestId('my-pack-detailed-screen');
+  for (const block of ['start', 'center', 'end'] as const) {
+    for (const target of [page.getByTestId('test_nav_tab_my_packs'), pushed.getByRole('button')]) {
+      await target.last().evaluate((e, block) => e.scrollIntoView({ block }), block);
+      expect((await pushed.boundingBox())?.y, `${block} of ${String(target)}`).toBe(0);
+    }
+  }
+  await expect(page.getByTestId('test_nav_tab_my_packs')).not.toBeInViewport();
 
+  // Back closes the sheet first, then the page.
+  await page.goBack();
+  await expect(signIn).toBeHidden();
+  await expect(page).toHaveURL(/\/my_packs\/17$/);
+  await expect(pushed).toBeVisible();
   await page.goBack();
   await expect(page).toHaveURL(/\/my_packs$/);
   await expect(bar(page)).toHaveAttribute('data-visible', 'true');
