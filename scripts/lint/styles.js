@@ -36,7 +36,7 @@ function isLiteralProperty(p) {
 }
 
 /** Whether an object literal holds only properties whose keys and values are all literals. */
-export function isStaticStyleObject(node) {
+function isStaticStyleObject(node) {
   return (
     node.type === 'ObjectExpression' &&
     node.properties.length > 0 &&
