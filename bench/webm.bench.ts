@@ -7,6 +7,7 @@ import { NodeFfmpegRunner } from '@/platform/ffmpeg/node_ffmpeg_runner';
 import { makeClip, scratchDir } from '@/testing/ffmpeg/native_media';
 import { webmCommand } from '@/video_sticker_editor/src/services/export_commands';
 import type { Benchmark } from './bench_harness';
+import { alternate, kb, mb, median, ratioOfPairs, times } from './bench_page';
 import { browserPeakDuring } from './browser_memory';
 import type { WebmBenchRun } from './webm_bench_page';
 import {
@@ -38,12 +39,6 @@ const GOALS = {
   /** Above the idle page, in MB. */
   memoryMb: 150,
 };
-
-const median = (values: readonly number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
-const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(0)} MB`;
-const times = (v: number) => `${v.toFixed(2)}×`;
 
 /** One side of a comparison: an encode that answers its time; its output stays in `file`. */
 interface Leg {
@@ -102,24 +97,22 @@ function appLeg(page: Page, shape: Shape, file: string): Leg {
 /**
  * Runs the app and each reference in turn, `PAIRS` times, the order flipped every round so
  * that a change of machine load falls on both sides; answers each reference's median time and
- * the median of the app's ratios against it.
+ * the median of the app's ratios against it. Every leg has run once already, for its quality,
+ * which is the warm-up.
  */
-async function alternate(app: Leg, references: readonly Leg[]) {
-  const appMs: number[] = [];
-  const refMs = references.map((): number[] => []);
-  for (let i = 0; i < PAIRS; i++) {
-    const order = i % 2 === 0 ? [app, ...references] : [...references].reverse().concat(app);
-    const round = new Map<Leg, number>();
-    for (const leg of order) round.set(leg, await leg.run());
-    appMs.push(round.get(app)!);
-    references.forEach((r, k) => refMs[k]!.push(round.get(r)!));
-  }
+async function alternateLegs(app: Leg, references: readonly Leg[]) {
+  const legs = [app, ...references];
+  const [appMs, ...refMs] = await alternate(
+    legs.map((leg) => () => leg.run()),
+    PAIRS,
+    0,
+  );
   return {
-    appMs: median(appMs),
+    appMs: median(appMs!),
     refs: references.map((r, k) => ({
       leg: r,
       ms: median(refMs[k]!),
-      ratio: median(refMs[k]!.map((ms, j) => appMs[j]! / ms)),
+      ratio: ratioOfPairs(appMs!, refMs[k]!),
     })),
   };
 }
@@ -170,7 +163,7 @@ async function compareShape(page: Page, dir: string, clip: string, mask: string,
   const ownPreset = natives.find((n) => n.preset === OWN_PRESET)!;
   const legs = [matched.leg, ...(matched === ownPreset ? [] : [ownPreset.leg])];
   if (shape === 'circle') legs.push(own.leg);
-  const timed = await alternate(app.leg, legs);
+  const timed = await alternateLegs(app.leg, legs);
   const goal = shape === 'square' ? GOALS.square : GOALS.circle;
   console.log(`  ${shape}: app ${timed.appMs.toFixed(0)} ms (median of ${PAIRS} pairs each)`);
   for (const r of timed.refs) {
