@@ -211,13 +211,13 @@ describe('DiModule.setup', () => {
   // Each of these is made before the service next to it may come up (right after wiring, at
   // the Explore tab's preload, on a first sign-in): it asks for that one on use only.
   it.each([
-    { made: EditorCrashWatch, name: 'EditorCrashWatch', notYet: Analytics },
-    { made: PackRepository, name: 'PackRepository', notYet: Analytics },
-    { made: MarketExploreToken, name: 'MarketExplore', notYet: AppEventsToken },
-    { made: LoginController, name: 'LoginController', notYet: SyncServiceToken },
-    { made: AccountDataWipe, name: 'AccountDataWipe', notYet: SyncServiceToken },
-  ] as { made: ServiceKey<unknown>; name: string; notYet: ServiceKey<unknown> }[])(
-    'making $name leaves $notYet.name unmade',
+    { made: EditorCrashWatch, notYet: Analytics },
+    { made: PackRepository, notYet: Analytics },
+    { made: MarketExploreToken, notYet: AppEventsToken },
+    { made: LoginController, notYet: SyncServiceToken },
+    { made: AccountDataWipe, notYet: SyncServiceToken },
+  ] as { made: ServiceKey<unknown>; notYet: ServiceKey<unknown> }[])(
+    'making $made.name leaves $notYet.name unmade',
     async ({ made, notYet }) => {
       const { locator } = await setUp();
       locator.get(made);
