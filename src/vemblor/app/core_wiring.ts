@@ -88,7 +88,7 @@ export function registerRemoteConfig(
     return new RemoteConfig(
       new ExperimentArmReporter(
         (name, value) => analytics.setUserProperty(name, value),
-        (error, stack) => analytics.logError('BrowseAdArmPropertyFailed', error, stack ?? null),
+        (error, stack) => analytics.logError('BrowseAdArmPropertyFailed', error, stack),
       ),
       { backend },
     );

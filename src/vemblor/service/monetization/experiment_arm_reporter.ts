@@ -1,7 +1,8 @@
+import { stackOf } from '../analytics/analytics_logger';
 import type { MonetizationConfig } from './monetization_config';
 
 export type UserPropertySetter = (name: string, value: string) => Promise<void>;
-export type ArmErrorCallback = (error: unknown, stack: string | undefined) => void;
+export type ArmErrorCallback = (error: unknown, stack: string | null) => void;
 
 export type EditorArm = 'next_parity' | 'next_capabilities';
 
@@ -42,7 +43,7 @@ export class ExperimentArmReporter {
       await this.setUserProperty(name, value);
     } catch (e) {
       try {
-        this.onError(e, e instanceof Error ? e.stack : undefined);
+        this.onError(e, stackOf(e));
       } catch {
         // A failing error callback must not break the chain.
       }

@@ -1,3 +1,4 @@
+import { stackOf } from '../analytics/analytics_logger';
 import type { ExperimentArmReporter } from './experiment_arm_reporter';
 import {
   MonetizationConfig,
@@ -7,8 +8,8 @@ import {
 
 export const MONETIZATION_OVERRIDE_PREFIX = 'monetization_override_';
 
-export type LayerErrorCallback = (key: string, error: unknown, stack: string | undefined) => void;
-export type ErrorCallback = (error: unknown, stack: string | undefined) => void;
+export type LayerErrorCallback = (key: string, error: unknown, stack: string | null) => void;
+export type ErrorCallback = (error: unknown, stack: string | null) => void;
 
 /**
  * Lays the override layers (every key with the override prefix, in code-unit order, so a key
@@ -75,8 +76,4 @@ export async function resolveMonetizationConfig(
 
 function compareCodeUnits(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
-}
-
-export function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
 }

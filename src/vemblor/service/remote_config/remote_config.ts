@@ -1,4 +1,5 @@
 import type { RemoteConfigBackend } from '@/platform/firebase/remote_config';
+import { stackOf } from '@/vemblor/service/analytics/analytics_logger';
 import {
   describeThrown,
   recordScrubbedError,
@@ -24,7 +25,7 @@ import {
 } from './remote_config_keys';
 import { logger } from '@/platform/logger/logger';
 
-export type RecordError = (error: unknown, stack: string | undefined) => Promise<void>;
+export type RecordError = (error: unknown, stack: string | null) => Promise<void>;
 
 export interface RemoteConfigOptions {
   /** The remote configuration of the default Firebase app. */
@@ -62,8 +63,7 @@ export class RemoteConfig {
     options: RemoteConfigOptions,
   ) {
     this.backend = options.backend;
-    this.recordError =
-      options.recordError ?? ((error, stack) => recordScrubbedError(error, stack ?? null));
+    this.recordError = options.recordError ?? ((error, stack) => recordScrubbedError(error, stack));
     const print = options.print ?? ((line: string) => logger.log(line));
     this.print = (line) => print(scrubSecrets(line));
     this.envDefault = envDefaultJson(options.envChannels ?? envChannelDefaultsFromSettings());
@@ -86,7 +86,7 @@ export class RemoteConfig {
       },
       error: (e: unknown) => {
         this.print(`[RC] onConfigUpdated stream error: ${describeThrown(e)}`);
-        void ignoreFailure(this.recordError(e, e instanceof Error ? e.stack : undefined));
+        void ignoreFailure(this.recordError(e, stackOf(e)));
       },
     });
   }
@@ -209,7 +209,7 @@ export class RemoteConfig {
   }
 
   private report(error: unknown): void {
-    void ignoreFailure(this.recordError(error, error instanceof Error ? error.stack : undefined));
+    void ignoreFailure(this.recordError(error, stackOf(error)));
   }
 
   private logEnv(): void {
