@@ -4,7 +4,7 @@ import type { StickerFormat } from '@/data/sticker_format';
 import type { FileStore } from '@/platform/files/file_store';
 import { fileStoreFile, type LocalFile } from '@/ui_kit/config/local_file';
 import { canReportSaved, type AiStickerOrigin } from '@/vemblor_api/models/ai_sticker';
-import type { AnalyticsLogger } from '../analytics/analytics_logger';
+import { stackOf, type AnalyticsLogger } from '../analytics/analytics_logger';
 import { recordScrubbedError } from '../analytics/crash/crash_reporting';
 import { StickersCompanion, type Sticker } from '../storage/db/db_models';
 import type { StickerPackDao } from '../storage/db/pack_dao';
@@ -100,7 +100,7 @@ export class StickerRepository {
       });
     } catch (e) {
       if (stickerId === null) throw e;
-      const stack = e instanceof Error ? e.stack : undefined;
+      const stack = stackOf(e);
       this.options.analytics().logError('StickerFileSaveFailed', e, stack, {
         sticker_id: stickerId,
         pack_id: packId,
@@ -117,12 +117,10 @@ export class StickerRepository {
       await this.packs.touch(packId);
     } catch (e) {
       // The sticker is stored; reporting a failure now would invite the user to save it twice.
-      this.options
-        .analytics()
-        .logError('StickerPackTouchFailed', e, e instanceof Error ? e.stack : undefined, {
-          sticker_id: id,
-          pack_id: packId,
-        });
+      this.options.analytics().logError('StickerPackTouchFailed', e, stackOf(e), {
+        sticker_id: id,
+        pack_id: packId,
+      });
     }
     return id;
   }

@@ -1,3 +1,5 @@
+import { stackOf } from '../analytics/analytics_logger';
+
 /** Reports how many of the pack's stickers are done. */
 export type ExportProgress = (done: number, total: number) => void;
 
@@ -11,7 +13,7 @@ export type ExportProgress = (done: number, total: number) => void;
 export async function processInQueue<T, R>(
   items: readonly T[],
   process: (index: number, item: T) => Promise<R>,
-  onError: (index: number, item: T, error: unknown, stack: string | undefined) => R,
+  onError: (index: number, item: T, error: unknown, stack: string | null) => R,
   onProgress: ExportProgress,
   parallel: number,
 ): Promise<R[]> {
@@ -25,7 +27,7 @@ export async function processInQueue<T, R>(
       try {
         results[i] = await Promise.resolve().then(() => process(i, item));
       } catch (e) {
-        results[i] = onError(i, item, e, e instanceof Error ? e.stack : undefined);
+        results[i] = onError(i, item, e, stackOf(e));
       }
       completed++;
       onProgress(completed, items.length);

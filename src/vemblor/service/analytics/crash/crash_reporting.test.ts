@@ -94,6 +94,17 @@ describe('recordScrubbedError', () => {
     });
   });
 
+  it.each([
+    ['no stack given', undefined],
+    ['a null stack', null],
+  ])(
+    'a thrown value that is not an error, with %s, is sent without a stack key',
+    async (_n, stack) => {
+      await recordScrubbedError('plain text', stack);
+      expect(Object.keys(reporter.reports[0]!)).not.toContain('stack');
+    },
+  );
+
   it('rejects when no reporter is installed, and when the service fails', async () => {
     installCrashReporter(null);
     await expect(recordScrubbedError(new Error('x'))).rejects.toThrow('No crash reporter');

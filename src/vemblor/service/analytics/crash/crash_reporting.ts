@@ -44,7 +44,7 @@ export async function recordScrubbedError(
   stackTrace?: string | null,
   options: ScrubbedErrorOptions = {},
 ): Promise<void> {
-  const stack = stackTrace ?? (error instanceof Error ? error.stack : undefined);
+  const stack = stackTrace ?? stackOf(error);
   await reporter().recordError({
     error: scrubSecrets(describeThrown(error)),
     ...(stack ? { stack: scrubSecrets(stack) } : {}),

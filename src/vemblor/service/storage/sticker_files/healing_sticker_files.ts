@@ -1,3 +1,4 @@
+import { stackOf } from '../../analytics/analytics_logger';
 import type { Sticker } from '../db/db_models';
 import type { FileStorageService } from '../file_storage/file_storage_service';
 import type { StorageRef } from '../cloud/storage_ref';
@@ -5,7 +6,7 @@ import { cloudCopyOf } from './sticker_file_storage_service';
 
 export type StickerRowFinder = (stickerId: number) => Promise<Sticker | null>;
 export type StoredBytesDownloader = (ref: StorageRef) => Promise<Uint8Array>;
-export type ErrorSink = (error: unknown, stack: string | undefined) => void;
+export type ErrorSink = (error: unknown, stack: string | null) => void;
 
 /**
  * A reader of local sticker files that quietly re-creates a missing file from the sticker's
@@ -51,7 +52,7 @@ export class HealingStickerFiles {
       return file;
     } catch (e) {
       try {
-        this.onError(e, e instanceof Error ? e.stack : undefined);
+        this.onError(e, stackOf(e));
       } catch {
         // A failing sink must not turn a heal into a failure.
       }

@@ -1,3 +1,4 @@
+import { stackOf } from '../../analytics/analytics_logger';
 import type { Sticker } from '../db/db_models';
 import type { FileStorageService } from '../file_storage/file_storage_service';
 import { StorageRef } from '../cloud/storage_ref';
@@ -77,7 +78,7 @@ export class StickerFileRepairService {
         repaired++;
       } catch (e) {
         try {
-          deps.onItemError(e, e instanceof Error ? e.stack : undefined);
+          deps.onItemError(e, stackOf(e));
         } catch {
           // The walk goes on whatever the sink does.
         }
