@@ -1,4 +1,5 @@
 import type { Clock, Timers } from '@/platform/clock/clock';
+import { stackOf } from '@/vemblor/service/analytics/analytics_logger';
 
 export type StepParams = Record<string, string | number | boolean>;
 
@@ -6,7 +7,7 @@ export interface StartupStepsLogger {
   logString(name: string, params: StepParams): void;
 }
 
-export type StepErrorCallback = (error: unknown, stack: string | undefined) => void;
+export type StepErrorCallback = (error: unknown, stack: string | null) => void;
 
 /**
  * Times the start-up steps, applies their time limits and fallbacks, and sends one summary
@@ -78,7 +79,7 @@ export class StartupSteps {
           cancel();
           if (open) useFallback();
           try {
-            onError?.(error, error instanceof Error ? error.stack : undefined);
+            onError?.(error, stackOf(error));
           } catch {
             // An error callback that fails changes nothing.
           }
@@ -115,7 +116,7 @@ export class StartupSteps {
     } catch (e) {
       this.fellBackSteps.push(step);
       try {
-        onError(e, e instanceof Error ? e.stack : undefined);
+        onError(e, stackOf(e));
       } catch {
         // As above.
       }

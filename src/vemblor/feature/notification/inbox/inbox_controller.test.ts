@@ -118,6 +118,21 @@ describe('InboxController loading', () => {
     expect(r.calls).toEqual([]);
   });
 
+  it.each([
+    [
+      'an error keeps its stack',
+      new Error('offline'),
+      { stack: expect.stringContaining('offline') },
+    ],
+    ['a thrown string has no stack key at all', 'offline', {}],
+  ])('a failed load: %s', async (_name, thrown, extra) => {
+    const r = rig();
+    const c = new InboxController(r.deps);
+    r.loads[0]!.reject(thrown);
+    await settle();
+    expect(c.state).toStrictEqual({ status: 'error', error: thrown, ...extra });
+  });
+
   it('a 401 starts the forced re-authentication once per visit', async () => {
     const r = rig();
     const c = new InboxController(r.deps);

@@ -69,9 +69,9 @@ export class InboxController extends Controller<InboxState> {
       this.d.analytics.logString(AnalyticsEvent.NotificationInboxLoaded, { count: list.length });
       this.emit({ status: 'data', value: Object.freeze([...list]) });
     } catch (e) {
-      const stack = e instanceof Error ? e.stack : undefined;
-      this.d.analytics.logError(AnalyticsEvent.NotificationInboxLoadFailed, e, stack ?? null);
-      this.emit({ status: 'error', error: e, ...(stack !== undefined ? { stack } : {}) });
+      const stack = stackOf(e);
+      this.d.analytics.logError(AnalyticsEvent.NotificationInboxLoadFailed, e, stack);
+      this.emit({ status: 'error', error: e, ...(stack !== null ? { stack } : {}) });
       // Without a backend session the request had no credential: offer the sign-in once.
       if (failureStatus(e) === 401 && !this.reauthStarted && !this.isClosed) {
         this.reauthStarted = true;
