@@ -185,7 +185,7 @@ describe('AppLifecycleObserver', () => {
     const t = setUp('paused', { telegramLink: true });
     t.observer.mount();
     t.lifecycle.set('resumed');
-    t.link()[0](new TelegramLinkConflict(), undefined);
+    t.link()[0](new TelegramLinkConflict(), null);
     t.lifecycle.set('paused');
     t.lifecycle.set('resumed');
     expect(t.log.filter((l) => l === 'confirmTelegramLink')).toHaveLength(1);
@@ -198,7 +198,7 @@ describe('AppLifecycleObserver', () => {
     t.language.title = 'Telegram-Konto bereits verbunden';
     t.language.body = 'Dieses Telegram-Konto ist bereits verbunden.';
     t.lifecycle.set('resumed');
-    t.link()[0](new TelegramLinkConflict(), undefined);
+    t.link()[0](new TelegramLinkConflict(), null);
     expect(t.router.showErrorDialog).toHaveBeenCalledExactlyOnceWith(
       'Telegram-Konto bereits verbunden',
       'Dieses Telegram-Konto ist bereits verbunden.',
@@ -225,7 +225,7 @@ describe('AppLifecycleObserver', () => {
     t.lifecycle.set('resumed');
     t.lifecycle.set('resumed');
     expect(t.log.filter((l) => l === 'confirmLogin')).toHaveLength(1);
-    t.login()[0](new Error('x'), undefined);
+    t.login()[0](new Error('x'), null);
     expect(t.log[t.log.length - 1]).toBe(`push ${LOGIN_FAILED_LOCATION}`);
     expect(t.router.showModalGenericError).not.toHaveBeenCalled();
   });

@@ -24,7 +24,7 @@ export interface LifecycleRouter {
   showModalGenericError(): unknown;
 }
 
-export type ConfirmError = (error: unknown, stack: string | undefined) => void;
+export type ConfirmError = (error: unknown, stack: string | null) => void;
 
 /** The sign-in completions that run when the user comes back from Telegram. */
 export interface PendingSignInCompletion {

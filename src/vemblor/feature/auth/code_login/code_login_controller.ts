@@ -42,13 +42,13 @@ export class CodeLoginController {
     await d.loginController.confirmLogin(
       'code',
       (error, stack) => {
-        d.analytics.logError('LoginWithCodeFailed', error, stack ?? null);
+        d.analytics.logError('LoginWithCodeFailed', error, stack);
         const reason = backendReason(error);
         return d.timers.delay(CODE_LOGIN_SETTLE_MS).then(() =>
           d.router.showErrorDialog({
             ...(reason === null ? {} : { body: reason }),
             error,
-            stackTrace: stack ?? null,
+            stackTrace: stack,
           }),
         );
       },

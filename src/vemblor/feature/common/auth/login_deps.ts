@@ -96,4 +96,4 @@ export interface LoginRequest {
 }
 
 /** Told of a failed confirmation; a pending task it answers is awaited. */
-export type ConfirmFailure = (error: unknown, stackTrace: string | undefined) => unknown;
+export type ConfirmFailure = (error: unknown, stackTrace: string | null) => unknown;

@@ -1,4 +1,5 @@
 import type { UserModel } from '@/vemblor_api';
+import { stackOf } from '@/vemblor/service/analytics/analytics_logger';
 import { AppEvent } from '@/vemblor/service/event_management/event_manager';
 import { logger } from '@/platform/logger/logger';
 import type { LoginControllerDeps, LoginUtmData } from './login_deps';
@@ -9,11 +10,11 @@ import { routeTo } from '@/vemblor/service/navigation/app_routes';
 /** A caught failure with the stack it was thrown with. */
 export interface Kept {
   readonly error: unknown;
-  readonly stack: string | undefined;
+  readonly stack: string | null;
 }
 
 export function kept(error: unknown): Kept {
-  return { error, stack: error instanceof Error ? error.stack : undefined };
+  return { error, stack: stackOf(error) };
 }
 
 /** A decimal integer and nothing else; null for anything else. */
@@ -71,7 +72,7 @@ export class SignInSteps {
       await this.d.analytics.setUserLoggedIn(userId);
       await this.d.setCrashUserIdentifier(userId);
     } catch (error) {
-      this.d.analytics.logError('LogUserIdFailed', error, kept(error).stack ?? null);
+      this.d.analytics.logError('LogUserIdFailed', error, stackOf(error));
     }
   }
 
@@ -79,23 +80,18 @@ export class SignInSteps {
     try {
       await this.d.startSync();
     } catch (error) {
-      this.d.analytics.logError('PostLoginSyncFailed', error, kept(error).stack ?? null);
+      this.d.analytics.logError('PostLoginSyncFailed', error, stackOf(error));
     }
   }
 
   // --------------------------------------------------------------------- the failure report
 
-  reportLoginError(kind: SignInKind, error: unknown, stack: string | undefined): void {
+  reportLoginError(kind: SignInKind, error: unknown, stack: string | null): void {
     this.report(kind, error, stack, `[LoginController] ${kind} login failed`);
   }
 
-  report(kind: SignInKind, error: unknown, stack: string | undefined, context: string): void {
-    this.d.analytics.logError(
-      'ConfirmLoginFailed',
-      error,
-      stack ?? null,
-      loginFailureParams(kind, error),
-    );
+  report(kind: SignInKind, error: unknown, stack: string | null, context: string): void {
+    this.d.analytics.logError('ConfirmLoginFailed', error, stack, loginFailureParams(kind, error));
     void this.d.emergencyLogger.maybeLogError(error, context).catch(() => undefined);
   }
 

@@ -45,7 +45,7 @@ export class TelegramLink {
       .showErrorDialog({
         body: T.unknownError,
         error: failure.error,
-        stackTrace: failure.stack ?? null,
+        stackTrace: failure.stack,
       })
       .catch(() => undefined);
   }
@@ -79,7 +79,7 @@ export class TelegramLink {
       if (error instanceof HttpFailure && error.status === 409) {
         failure = { error: new TelegramLinkConflict(), stack: failure.stack };
       }
-      analytics.logError('ConfirmTelegramLinkFailed', failure.error, failure.stack ?? null, {
+      analytics.logError('ConfirmTelegramLinkFailed', failure.error, failure.stack, {
         errorType: runtimeTypeName(failure.error),
       });
     }
