@@ -254,8 +254,9 @@ function isStackOrNull(node, name) {
 
 /**
  * An error's stack for a report is `stackOf(e)` from the analytics logger: the inline
- * `e instanceof Error ? (e.stack ?? null) : null`, or `? e.stack : null`, is its hand-written
- * copy. The `: undefined` form stays: it feeds callbacks typed without null.
+ * `e instanceof Error ? (e.stack ?? null) : null`, `? e.stack : null` or `? e.stack : undefined`
+ * is its hand-written copy. A callback that hears the stack takes `string | null`, the logger's
+ * answer, so no form with undefined for "no stack" is needed beside it.
  */
 const stackOfRule = {
   meta: {
@@ -270,8 +271,13 @@ const stackOfRule = {
         if (test.type !== 'BinaryExpression' || test.operator !== 'instanceof') return;
         if (test.left.type !== 'Identifier' || test.right.type !== 'Identifier') return;
         if (test.right.name !== 'Error') return;
-        if (alternate.type !== 'Literal' || alternate.value !== null) return;
-        if (!isStackOrNull(consequent, test.left.name)) return;
+        if (alternate.type === 'Literal' && alternate.value === null) {
+          if (!isStackOrNull(consequent, test.left.name)) return;
+        } else if (alternate.type === 'Identifier' && alternate.name === 'undefined') {
+          if (!isStackOf(consequent, test.left.name)) return;
+        } else {
+          return;
+        }
         context.report({
           node,
           message: `The stack of ${test.left.name} is read by hand: use stackOf from service/analytics/analytics_logger.`,

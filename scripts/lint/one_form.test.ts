@@ -139,7 +139,7 @@ tester.run('one-form/stack-of', oneForm.rules['stack-of'], {
     // Another field, another fallback or another object is not the stack for a report.
     { code: 'report(e, e instanceof Error ? (e.message ?? null) : null);' },
     { code: 'report(e, e instanceof Error ? (e.stack ?? null) : undefined);' },
-    { code: 'report(e, e instanceof Error ? e.stack : undefined);' },
+    { code: 'report(e, e instanceof Error ? e.message : undefined);' },
     { code: 'report(e, e instanceof Error ? (other.stack ?? null) : null);' },
     { code: 'report(e, e instanceof TypeError ? (e.stack ?? null) : null);' },
   ],
@@ -154,6 +154,10 @@ tester.run('one-form/stack-of', oneForm.rules['stack-of'], {
     },
     {
       code: 'logError(name, e, e instanceof Error ? e.stack : null);',
+      errors: [{ message: /^The stack of e is read by hand/ }],
+    },
+    {
+      code: 'onError(e, e instanceof Error ? e.stack : undefined);',
       errors: [{ message: /^The stack of e is read by hand/ }],
     },
   ],
