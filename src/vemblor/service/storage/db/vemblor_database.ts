@@ -240,10 +240,21 @@ export class VemblorDatabase {
 
   /**
    * Empties every table (sign-out, account deletion). Tables, indexes, triggers, the schema
-   * version and the id counters stay; sticker files are not touched.
+   * version and the id counters stay; sticker files are not touched. What the deletes free is
+   * overwritten with zeros, but space freed before keeps its bytes: `compact` removes those.
    */
   async drop(): Promise<void> {
+    // On for the rest of the connection: it costs a write of the freed space, nothing more.
+    await this.write('PRAGMA secure_delete = ON');
     await Promise.all(this.allTables.map((t) => this.write(`DELETE FROM "${t}"`)));
+  }
+
+  /**
+   * Rewrites the file without its free space (VACUUM), so that no byte of a deleted row is
+   * left in it. The rollback journal that holds the old pages meanwhile is removed at the end.
+   */
+  async compact(): Promise<void> {
+    await this.write('VACUUM');
   }
 
   /** The database file as bytes (diagnostics and tests). */
