@@ -239,6 +239,17 @@ export class VemblorDatabase {
   }
 
   /**
+   * The id the next sticker row inserted without one takes: past the AUTOINCREMENT counter and
+   * past every row, so no row, committed or deleted, ever had it.
+   */
+  async nextStickerId(): Promise<number> {
+    const rows = await this.select(
+      "SELECT MAX(COALESCE((SELECT seq FROM sqlite_sequence WHERE name = 'stickers'), 0), COALESCE((SELECT MAX(id) FROM stickers), 0)) + 1 AS next",
+    );
+    return Number(rows[0]?.next ?? 1);
+  }
+
+  /**
    * Empties every table (sign-out, account deletion). Tables, indexes, triggers, the schema
    * version and the id counters stay; sticker files are not touched. What the deletes free is
    * overwritten with zeros, but space freed before keeps its bytes: `compact` removes those.
