@@ -212,6 +212,33 @@ describe('the account wipe on the file in the pool', () => {
   });
 });
 
+describe('a file of the pool held by something that is not a tab of the app', () => {
+  it('is refused as locked, not as open in another tab, and opens once it is let go', async () => {
+    const path = newPath();
+    const db = workerDatabase(path);
+    const packId = await new StickerPackDao(db).create(null, 'Held');
+    await db.close();
+    // A writer of the page's own holds the file, as another program of the origin could; it
+    // takes no part in the app's lock.
+    const writable = await (await poolFile(path)).createWritable({ keepExistingData: true });
+
+    let refusal: unknown = null;
+    try {
+      await workerDatabase(path)
+        .select('SELECT 1')
+        .catch((e: unknown) => void (refusal = e));
+    } finally {
+      await writable.close();
+    }
+    expect(refusal).toEqual(databaseRefusal('locked'));
+
+    const again = workerDatabase(path);
+    expect((await new StickerPackDao(again).getPackById(packId))?.title).toBe('Held');
+    await again.close();
+    await movePoolFileAside(path, new MemoryFileStore(), '/documents/held');
+  });
+});
+
 describe('a damaged file in the pool', () => {
   const damages: [string, (data: Uint8Array) => Uint8Array][] = [
     ['cut off after its first pages', (data) => data.slice(0, 8192)],
