@@ -101,12 +101,18 @@ export function deleteAccountControllerProvider(
     reauthenticator: new FirebaseAccountReauthenticator(analytics, ops),
     api: l.get(AccountDeletionApi),
     analytics,
-    wipeLocalData: async () => {
-      const outcome = await l.get(AccountDataWipe).run();
-      if (!outcome.sessionEnded) throw new Error('the session could not be ended');
-    },
+    wipeLocalData: () => wipeAfterAccountDeletion(l.get(AccountDataWipe)),
     newIdempotencyKey: () => crypto.randomUUID(),
   });
+}
+
+/**
+ * The wipe of a deletion the backend accepted. A session the phone could not end is a failure:
+ * the deletion page then offers Try again, which sends the same key and wipes again.
+ */
+export async function wipeAfterAccountDeletion(wipe: Pick<AccountDataWipe, 'run'>): Promise<void> {
+  const outcome = await wipe.run();
+  if (!outcome.sessionEnded) throw new Error('the session could not be ended');
 }
 
 /** The deletion page over a flow of its own for each visit. */

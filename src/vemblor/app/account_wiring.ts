@@ -63,6 +63,7 @@ export function registerAccountServices(l: ServiceLocator, platform: Platform): 
       // remote configuration.
       stopSync: () => stopSync(l),
       dropDatabase: () => database.drop(),
+      compactDatabase: () => database.compact(),
       emptyStickerFiles: () =>
         platform.files.deleteDir(joinPath(platform.files.documentsDir, 'stickers')),
       emptyTemporaryFiles: () => platform.files.deleteDir(platform.files.temporaryDir),

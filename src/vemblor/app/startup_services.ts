@@ -316,6 +316,7 @@ export class StartupServices {
     return {
       openDatabase: () =>
         openStickerDatabase(l.get(VemblorDatabase), {
+          stickerFiles: localFiles,
           print: options.print ?? ((line) => logger.log(line)),
           onBlobMigration: (stats) =>
             analytics.logString('BlobMigrationCompleted', {

@@ -46,8 +46,9 @@ export class AppInitializerState {
 /** The work of each start-up step, given by the wiring so the sequence runs without screens. */
 export interface AppInitializerSteps {
   /**
-   * Opens the database (and upgrades it) with the start-up repairs. It fails only when the
-   * file cannot be used at all, and start-up then stops.
+   * Opens the database (and upgrades it) with the start-up repairs, the files of sticker saves
+   * cut short among them: it ends before anything inserts a sticker row. It fails only when
+   * the file cannot be used at all, and start-up then stops.
    */
   openDatabase(): Promise<void>;
   /**

@@ -6,6 +6,7 @@ import { StickerPackDao } from '../pack_dao';
 import { StickerDao } from '../sticker_dao';
 import { StickersCompanion } from '../db_models';
 import { VemblorDatabase, workerDatabaseFile } from '../vemblor_database';
+import { movePoolFileAside } from './worker_connection';
 
 const opened: VemblorDatabase[] = [];
 afterEach(async () => {
@@ -146,6 +147,95 @@ describe('two Workers over one pool', () => {
 
     expect((await new StickerPackDao(second).getPackById(packId))?.title).toBe('Shared');
     await expect(first.select('SELECT 1')).rejects.toThrow();
+  });
+});
+
+/** Every byte of every file of the pool: the databases, their journals, and the free slots. */
+async function allPoolBytes(): Promise<Uint8Array[]> {
+  const root = await navigator.storage.getDirectory();
+  const pool = await (
+    await root.getDirectoryHandle('.vemblor-sahpool')
+  ).getDirectoryHandle('.opaque');
+  const out: Uint8Array[] = [];
+  for await (const handle of (
+    pool as unknown as { values(): AsyncIterable<FileSystemHandle> }
+  ).values()) {
+    if (handle.kind !== 'file') continue;
+    const file = await (handle as FileSystemFileHandle).getFile();
+    out.push(new Uint8Array(await file.arrayBuffer()));
+  }
+  return out;
+}
+
+function holds(files: readonly Uint8Array[], text: string): boolean {
+  const needle = new TextEncoder().encode(text);
+  return files.some((bytes) => {
+    for (let i = bytes.indexOf(needle[0]!); i >= 0; i = bytes.indexOf(needle[0]!, i + 1)) {
+      if (needle.every((b, j) => bytes[i + j] === b)) return true;
+    }
+    return false;
+  });
+}
+
+describe('the account wipe on the file in the pool', () => {
+  it('leaves no byte of the deleted rows in any file of the pool', async () => {
+    const path = newPath();
+    const db = workerDatabase(path);
+    const packs = new StickerPackDao(db);
+    const stickers = new StickerDao(db);
+    const words = ['Tangerine walrus club', 'A sticker file id', 'Deleted before the wipe'];
+    const kept = await packs.create(null, words[0]!);
+    for (let i = 0; i < 40; i++) {
+      await stickers.saveStickers(
+        StickersCompanion.insert({
+          stickerPackId: kept,
+          isUploaded: true,
+          emoji: '😀',
+          fileId: `${words[1]} ${i} ${'x'.repeat(200)}`,
+        }),
+      );
+    }
+    await packs.deletePack(await packs.create(null, words[2]!));
+    await db.close();
+    const before = await allPoolBytes();
+    expect(words.filter((w) => holds(before, w))).toEqual(words);
+
+    const again = workerDatabase(path);
+    await again.drop();
+    await again.compact();
+    await again.close();
+
+    const after = await allPoolBytes();
+    // The pool has room for a few files only: this one leaves it.
+    await movePoolFileAside(path, new MemoryFileStore(), '/documents/wiped');
+    expect(words.filter((w) => holds(after, w))).toEqual([]);
+  });
+});
+
+describe('a file of the pool held by something that is not a tab of the app', () => {
+  it('is refused as locked, not as open in another tab, and opens once it is let go', async () => {
+    const path = newPath();
+    const db = workerDatabase(path);
+    const packId = await new StickerPackDao(db).create(null, 'Held');
+    await db.close();
+    // A writer of the page's own holds the file, as another program of the origin could; it
+    // takes no part in the app's lock.
+    const writable = await (await poolFile(path)).createWritable({ keepExistingData: true });
+
+    let refusal: unknown = null;
+    try {
+      await workerDatabase(path)
+        .select('SELECT 1')
+        .catch((e: unknown) => void (refusal = e));
+    } finally {
+      await writable.close();
+    }
+    expect(refusal).toEqual(databaseRefusal('locked'));
+
+    const again = workerDatabase(path);
+    expect((await new StickerPackDao(again).getPackById(packId))?.title).toBe('Held');
+    await again.close();
+    await movePoolFileAside(path, new MemoryFileStore(), '/documents/held');
   });
 });
 

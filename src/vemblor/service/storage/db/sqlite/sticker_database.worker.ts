@@ -4,7 +4,8 @@
 //
 // The pool's files can be open in one Worker only. A Web Lock says which one: a Worker that
 // cannot have the lock answers "in use" and never touches the pool (a failed pool start-up
-// would otherwise try to remove the pool's files).
+// would otherwise try to remove the pool's files). A Worker that has the lock and still cannot
+// have the files answers "locked": what holds them is no tab of the app that takes the lock.
 import type { SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
 import { batchTransferables, type RowBatch } from './row_batch';
 import { SqliteEngine } from './sqlite_engine';
@@ -95,8 +96,9 @@ async function openPool(): Promise<SAHPoolUtil> {
   } catch (e) {
     releaseLock?.();
     releaseLock = null;
-    // Another holder that does not take part in the lock (an older build) has the handles.
-    if (e instanceof Error && e.name === 'NoModificationAllowedError') throw inUse();
+    // A holder that takes no part in the lock (an older build, another program of the
+    // origin, a writer left open) has the handles: not a tab this one can ask to let go.
+    if (e instanceof Error && e.name === 'NoModificationAllowedError') throw locked(e);
     throw e;
   }
   return pool;
@@ -125,6 +127,12 @@ function holdLock(): Promise<void> {
 function inUse(): Error {
   const e = new Error('Vemblor is open in another tab');
   e.name = 'DatabaseInUseError';
+  return e;
+}
+
+function locked(cause: Error): Error {
+  const e = new Error(cause.message);
+  e.name = 'DatabaseLockedError';
   return e;
 }
 
