@@ -7,6 +7,7 @@ import { ok, Refusal, type JsonObject, type RequestContext } from '../local_back
 import type { Identity } from '../local_backend/identity.ts';
 import { startServer, type RouteModule } from '../local_backend/server.ts';
 import { BackendStore } from '../local_backend/store.ts';
+import { own } from '../own_keys.ts';
 import { MODE_LABELS, photoSticker, querySticker } from './render.ts';
 
 /** When a generation reaches each stage, counted from its arrival. */
@@ -234,7 +235,7 @@ export async function startAiStickersService(
       const uid = ctx.user();
       const body = ctx.body();
       const mode = requiredText(body, 'mode');
-      const labels = MODE_LABELS[mode];
+      const labels = own(MODE_LABELS, mode);
       if (!labels) throw refusal(400, 'invalid_mode', `Unknown mode "${mode}"`);
       const photo = base64Bytes(body, 'photo');
       const requestId = requiredText(body, 'requestId');

@@ -7,6 +7,7 @@ import {
   type ReceivedFile,
 } from './controls.ts';
 import { MAX_BODY_BYTES, readBody } from '../local_backend/request_body.ts';
+import { putOwn } from '../own_keys.ts';
 import { refusal, runMethod, type InputFile, type MethodAnswer } from './methods.ts';
 import { seed } from './seed.ts';
 import { BotApiState } from './state.ts';
@@ -203,7 +204,7 @@ async function parseParams(req: http.IncomingMessage, url: URL, body: Uint8Array
   if (/^application\/json/i.test(type)) {
     const o = JSON.parse(new TextDecoder().decode(body)) as Record<string, unknown>;
     for (const [k, v] of Object.entries(o ?? {})) {
-      params[k] = typeof v === 'string' ? v : JSON.stringify(v);
+      putOwn(params, k, typeof v === 'string' ? v : JSON.stringify(v));
     }
   } else if (
     /^multipart\/form-data/i.test(type) ||
@@ -213,9 +214,10 @@ async function parseParams(req: http.IncomingMessage, url: URL, body: Uint8Array
       headers: { 'content-type': type },
     }).formData();
     for (const [k, v] of form.entries()) {
-      if (typeof v === 'string') params[k] = v;
+      if (typeof v === 'string') putOwn(params, k, v);
       else {
-        files[k] = { filename: v.name, type: v.type, bytes: new Uint8Array(await v.arrayBuffer()) };
+        const bytes = new Uint8Array(await v.arrayBuffer());
+        putOwn(files, k, { filename: v.name, type: v.type, bytes });
       }
     }
   }

@@ -67,6 +67,11 @@ export class Router {
     return null;
   }
 
+  /** Every route as registered: its method and pattern. */
+  list(): { readonly method: string; readonly pattern: string }[] {
+    return this.routes.map(({ method, pattern }) => ({ method, pattern }));
+  }
+
   /** Whether some route has this path with another method (for CORS and 405). */
   knows(rawPath: string): boolean {
     return ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'].some((m) => this.match(m, rawPath) !== null);

@@ -97,6 +97,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   };
   const router = new Router();
   for (const register of options.routes) register(router, context);
+  controls.routes.push(...router.list());
   const allowOrigin = options.allowOrigin ?? isLoopbackOrigin;
   const sockets = new Set<Socket>();
 

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { own, putOwn } from '../../own_keys.ts';
 import { ok, queryText, Refusal, text, type JsonObject } from '../http_kit.ts';
 import type { RouteModule } from '../server.ts';
 import type { FriendlyPackRecord } from '../store.ts';
@@ -20,7 +21,7 @@ const LEGACY_NAME = /^vemblor_(\d+)_/i;
 export const friendlyPackRoutes: RouteModule = (r, { store }) => {
   const fps = store.data.friendlyPacks;
   const known = (packId: string) => {
-    const fp = fps[packId];
+    const fp = own(fps, packId);
     if (!fp) throw new Refusal(404, 'not_friendly', 'The pack is not friendly');
     return fp;
   };
@@ -47,19 +48,19 @@ export const friendlyPackRoutes: RouteModule = (r, { store }) => {
     const body = ctx.body();
     const uid = ctx.actsFor(text(body, 'ownerId'));
     const packId = text(body, 'packId');
-    const existing = fps[packId];
+    const existing = own(fps, packId);
     if (existing && ownerOf(packId, existing) !== uid)
       throw new Refusal(403, 'forbidden', 'Not a pack of this user');
     // One token per set: registering again answers the token the set already has.
     if (existing) return ok({ token: existing.token });
     const token = newToken();
-    fps[packId] = {
+    putOwn(fps, packId, {
       ownerId: uid,
-      ownerTelegramId: store.data.users[uid]?.telegram_user_id ?? null,
+      ownerTelegramId: own(store.data.users, uid)?.telegram_user_id ?? null,
       token,
       editors: [],
       guests: [],
-    };
+    });
     store.changed();
     return ok({ token });
   });
@@ -75,11 +76,11 @@ export const friendlyPackRoutes: RouteModule = (r, { store }) => {
   });
 
   r.get('/friendlyPacks/:packId/isFriendly', (ctx) =>
-    ok({ isFriendly: fps[ctx.param('packId')] !== undefined }),
+    ok({ isFriendly: own(fps, ctx.param('packId')) !== undefined }),
   );
 
   r.get('/v2/friendlyPacks/:packId/owner', (ctx) => {
-    const fp = fps[ctx.param('packId')];
+    const fp = own(fps, ctx.param('packId'));
     if (!fp || fp.ownerId === null) throw new Refusal(404, 'no_owner', 'No owner record');
     return ok({ ownerId: fp.ownerId, ownerTelegramId: fp.ownerTelegramId });
   });
@@ -119,7 +120,7 @@ export const friendlyPackRoutes: RouteModule = (r, { store }) => {
   r.get('/friendlyPacks/:packId/token', (ctx) => {
     const uid = ctx.user();
     const packId = ctx.param('packId');
-    const fp = fps[packId];
+    const fp = own(fps, packId);
     if (!fp) return ok({ token: null });
     if (ownerOf(packId, fp) !== uid)
       throw new Refusal(403, 'forbidden', 'Only the owner may read the invite');
@@ -173,14 +174,14 @@ export const friendlyPackRoutes: RouteModule = (r, { store }) => {
       body['owner'] === null || body['owner'] === undefined ? null : person(body['owner']);
     const editors = Array.isArray(body['editors']) ? body['editors'].map(person) : [];
     const token = typeof body['token'] === 'string' ? body['token'] : newToken();
-    fps[ctx.param('packId')] = {
+    putOwn(fps, ctx.param('packId'), {
       ownerId,
       ownerTelegramId:
-        ownerId === null ? null : (store.data.users[ownerId]?.telegram_user_id ?? null),
+        ownerId === null ? null : (own(store.data.users, ownerId)?.telegram_user_id ?? null),
       token,
       editors,
       guests: [],
-    };
+    });
     store.changed();
     return ok({ token, ownerId, editors });
   });
