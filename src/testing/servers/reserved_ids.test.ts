@@ -244,6 +244,14 @@ describe('ids that are names of every object', () => {
         'invalid_refresh_token',
       ],
       [
+        'a set to share',
+        'POST',
+        '/v2/friendlyPacks',
+        (n) => ({ ownerId: me.uid, packId: n }),
+        403,
+        'forbidden',
+      ],
+      [
         'an invite to join as a guest',
         'POST',
         '/v2/friendlyPacks/guest',

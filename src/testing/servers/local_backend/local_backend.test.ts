@@ -301,6 +301,46 @@ describe('bot codes and Telegram links', () => {
   });
 });
 
+describe('friendly packs', () => {
+  it('share a set only by its owner’s hand, who is never locked out of it', async () => {
+    // My pack, whose set the bot names after it; another user links that set to a pack of his.
+    await call('/v2/packs/packs', { method: 'POST', body: { pack_id: 'fa', title: 'Mine' } });
+    const mySet = 'sfa_by_local_vemblor_bot';
+    await call('/v2/packs/packs', {
+      method: 'POST',
+      body: { telegram_id: mySet, title: 'Linked' },
+      token: other.idToken,
+    });
+    const share = async (who: TestUser, packId: string) =>
+      (
+        await call('/v2/friendlyPacks', {
+          method: 'POST',
+          body: { ownerId: who.uid, packId },
+          token: who.idToken,
+        })
+      ).status;
+    const attempts = [
+      ['another user, before me', other, mySet],
+      ['me', me, mySet],
+      ['another user, after me', other, mySet],
+      ['another user, my legacy set', other, `vemblor_${me.uid}_cats`],
+      ['me, my legacy set', me, `vemblor_${me.uid}_cats`],
+      ['me, a set of no pack', me, 'cats_by_someone'],
+    ] as const;
+    const answers = [];
+    for (const [who, user, set] of attempts) answers.push([who, await share(user, set)]);
+    expect(answers).toEqual([
+      ['another user, before me', 403],
+      ['me', 200],
+      ['another user, after me', 403],
+      ['another user, my legacy set', 403],
+      ['me, my legacy set', 200],
+      ['me, a set of no pack', 403],
+    ]);
+    expect(backend.store.data.friendlyPacks[mySet]?.ownerId).toBe(me.uid);
+  });
+});
+
 describe('storage and CORS', () => {
   it('stores objects below the user’s folder only', async () => {
     const key = encodeURIComponent(`users/${me.uid}/stickers/a.webp`);
