@@ -141,7 +141,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
       conversionRoutes({ ...DEFAULT_CONVERSION_LIMITS, ...options.conversion }),
       storageRoutes,
       firestoreRoutes(() => firestore!),
-      telegramLoginRoutes(() => telegramAccount),
+      telegramLoginRoutes(() => telegramAccount, devControls),
       googleLoginRoutes,
       helpFormRoutes(helpMessages),
       communityRoutes(community),

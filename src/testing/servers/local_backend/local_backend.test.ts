@@ -1,11 +1,22 @@
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  chmodSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startBotApiServer } from '../bot_api/index';
 import { tgsToAnimatedWebp, tgsToTrayPng } from './conversion';
+import { writeRunFiles } from './dev_controls';
 import {
   LOGIN_CODE_TTL_MS,
   ManualBackendClock,
@@ -434,6 +445,35 @@ describe('a backend that keeps its state', () => {
       }
     } finally {
       rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('keeps it the user’s alone: the folder, the documents, the objects and the bot’s token', async () => {
+    const root = mkdtempSync(path.join(tmpdir(), 'local-backend-'));
+    const dir = path.join(root, 'state');
+    const mode = (...p: string[]) => statSync(path.join(dir, ...p)).mode & 0o777;
+    try {
+      // As an earlier run left it: open to everyone on the machine.
+      mkdirSync(dir);
+      chmodSync(dir, 0o755);
+      writeFileSync(path.join(dir, 'state.json'), '{}', { mode: 0o644 });
+      const kept = await startLocalBackend({ stateDir: dir });
+      expect(mode('state.json')).toBe(0o600);
+      kept.signIn({ id: 6, name: 'Six' });
+      await kept.store.putObject('b', 'users/6/x', new Uint8Array([1]), 'image/webp');
+      writeRunFiles(dir, kept.baseUrl, kept.devToken);
+      await kept.close();
+      await (await startBotApiServer({ stateDir: dir })).close();
+      const objects = path.join('objects', readdirSync(path.join(dir, 'objects'))[0]!);
+      expect({
+        folder: mode(),
+        state: mode('state.json'),
+        objects: mode(objects),
+        botApi: mode('bot_api.json'),
+        devToken: mode('dev_token'),
+      }).toEqual({ folder: 0o700, state: 0o600, objects: 0o700, botApi: 0o600, devToken: 0o600 });
+    } finally {
+      rmSync(root, { recursive: true, force: true });
     }
   });
 });
