@@ -1,3 +1,4 @@
+import sharp from 'sharp';
 import {
   systemBackendClock,
   type BackendClock,
@@ -8,6 +9,7 @@ import type { Identity } from '../local_backend/identity.ts';
 import { startServer, type RouteModule } from '../local_backend/server.ts';
 import { BackendStore } from '../local_backend/store.ts';
 import { own } from '../own_keys.ts';
+import { MAX_PHOTO_PIXELS } from '../photo_limits.ts';
 import { MODE_LABELS, photoSticker, querySticker } from './render.ts';
 
 /** When a generation reaches each stage, counted from its arrival. */
@@ -140,6 +142,23 @@ function base64Bytes(body: JsonObject, key: string): Uint8Array {
 
 const b64 = (bytes: Uint8Array) => Buffer.from(bytes).toString('base64');
 
+/**
+ * Refuses at once a photo whose header says it cannot be made into stickers: no picture sharp
+ * reads, or more pixels than the service takes. A file whose header is sound but whose
+ * picture is cut short shows only when it is drawn.
+ */
+async function checkPhotoHeader(photo: Uint8Array): Promise<void> {
+  const header = await sharp(photo)
+    .metadata()
+    .catch(() => null);
+  if (!header?.width || !header.height) {
+    throw refusal(422, 'unreadable_photo', 'The photo cannot be read');
+  }
+  if (header.width * header.height > MAX_PHOTO_PIXELS) {
+    throw refusal(422, 'unreadable_photo', 'The photo has more pixels than the service takes');
+  }
+}
+
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 function hostileFault(reply: HostileReply): {
@@ -238,6 +257,7 @@ export async function startAiStickersService(
       const labels = own(MODE_LABELS, mode);
       if (!labels) throw refusal(400, 'invalid_mode', `Unknown mode "${mode}"`);
       const photo = base64Bytes(body, 'photo');
+      await checkPhotoHeader(photo);
       const requestId = requiredText(body, 'requestId');
       if (state.jobs.has(requestId)) {
         throw refusal(409, 'duplicate', 'This request id was used before');
@@ -267,9 +287,8 @@ export async function startAiStickersService(
         throw refusal(503, 'closed', 'The service is shutting down');
       }
       if (job.cancelled) throw refusal(409, 'cancelled', 'The generation was cancelled');
-      // Made: from here a cancel comes too late and the credit is spent.
+      // Made: from here a cancel comes too late; the credit is spent once the stickers are.
       job.done = true;
-      spend(uid, 1);
       let stickers: JsonObject[];
       try {
         stickers = await Promise.all(
@@ -279,8 +298,10 @@ export async function startAiStickersService(
           }),
         );
       } catch {
+        job.failed = true;
         throw refusal(422, 'unreadable_photo', 'The photo cannot be read');
       }
+      spend(uid, 1);
       return ok({ stickers });
     });
 
