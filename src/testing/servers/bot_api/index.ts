@@ -63,12 +63,16 @@ export async function startBotApiServer(options: BotApiServerOptions = {}): Prom
   const sockets = new Set<Socket>();
 
   const server = http.createServer((req, res) => {
-    void handle(req, res).catch((e: unknown) => {
-      // Never throws: nothing else would catch it, and the process would end.
+    void handle(req, res).catch(() => {
+      // Never throws: nothing else would catch it, and the process would end. The answer
+      // says only that the call failed, as Telegram's does.
       try {
         if (res.headersSent) res.destroy();
         else
-          send(res, { status: 500, json: { ok: false, error_code: 500, description: String(e) } });
+          send(res, {
+            status: 500,
+            json: { ok: false, error_code: 500, description: 'Internal Server Error' },
+          });
       } catch {
         res.destroy();
       }

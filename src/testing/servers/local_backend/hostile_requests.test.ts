@@ -33,11 +33,13 @@ const SMALL = tgsFixture({ seconds: 1 });
 
 let backend: LocalBackend;
 let me: TestUser;
+const faults: unknown[] = [];
 
 beforeAll(async () => {
   backend = await startLocalBackend({
     // A short drawing budget: the animation that draws forever is cut off soon.
     conversion: { drawMs: 1_500 },
+    onFault: (e) => faults.push(e),
     extraRoutes: [
       (r) => {
         r.get('/broken/throws', () => {
@@ -138,7 +140,7 @@ describe('hostile requests to the local backend', () => {
     await expectStillConverting();
   }, 60_000);
 
-  it('answers 500 for a handler that throws, and goes on answering', async () => {
+  it('answers 500 for a handler that throws, saying only that it failed, and goes on answering', async () => {
     for (const path of [
       '/broken/throws',
       '/broken/rejects',
@@ -146,8 +148,14 @@ describe('hostile requests to the local backend', () => {
     ]) {
       const res = await fetch(backend.baseUrl + path);
       expect([path, res.status]).toEqual([path, 500]);
-      expect(await res.json()).toMatchObject({ code: 'internal' });
+      // What went wrong inside is the server's to know, not the caller's.
+      expect(await res.json()).toEqual({ code: 'internal', error: 'The request failed' });
     }
+    expect(faults.map(String)).toEqual([
+      'Error: a fault in a handler',
+      'TypeError: a late fault',
+      'a text',
+    ]);
     // A stream whose end fails: the client goes away, the fault stays inside the server.
     const stream = new AbortController();
     const res = await fetch(backend.baseUrl + '/broken/stream', { signal: stream.signal });

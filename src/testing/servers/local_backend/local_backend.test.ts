@@ -312,6 +312,52 @@ describe('bot codes and Telegram links', () => {
   });
 });
 
+describe('pack titles', () => {
+  it('hold 1 to 64 characters, counted as the app counts them, wherever a pack gets one', async () => {
+    const fits = '🐱'.repeat(64);
+    const tooLong = `${fits}a`;
+    await call('/v2/packs/packs', { method: 'POST', body: { pack_id: 'titled', title: 'T' } });
+    const writes = [
+      [
+        'create with an id',
+        'POST',
+        '/v2/packs/packs',
+        (title: string) => ({ pack_id: 'new-titled', title }),
+      ],
+      [
+        'create for a set',
+        'POST',
+        '/v2/packs/packs',
+        (title: string) => ({ telegram_id: `t_${title.length}`, title }),
+      ],
+      ['rename', 'PATCH', '/v2/packs/packs/titled', (title: string) => ({ title })],
+      [
+        'backfill',
+        'POST',
+        '/v2/packs/backfill',
+        (title: string) => ({
+          packs: [{ owner: me.uid, telegram_pack_id: `f${title.length}`, title }],
+        }),
+      ],
+    ] as const;
+    const answers = [];
+    for (const [what, method, p, body] of writes) {
+      for (const title of [tooLong, 'x'.repeat(1024 * 100), fits]) {
+        const res = await call(p, { method, body: body(title) });
+        answers.push([what, [...title].length, res.status]);
+      }
+    }
+    expect(answers).toEqual(
+      writes.flatMap(([what]) => [
+        [what, 65, 400],
+        [what, 102_400, 400],
+        [what, 64, 200],
+      ]),
+    );
+    expect(backend.store.data.packs['titled']?.title).toBe(fits);
+  });
+});
+
 describe('friendly packs', () => {
   it('share a set only by its owner’s hand, who is never locked out of it', async () => {
     // My pack, whose set the bot names after it; another user links that set to a pack of his.

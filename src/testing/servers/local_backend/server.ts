@@ -51,6 +51,11 @@ export interface ServerOptions {
   readonly maxBodyBytes?: number;
   /** Who may use the development controls; without it they answer no one. */
   readonly devControls?: DevControlsAccess | null;
+  /**
+   * Told of every fault that ended a request; its answer says only that the request failed,
+   * since an error's text can tell a caller how the server is made. None by default.
+   */
+  readonly onFault?: (error: unknown) => void;
 }
 
 export interface RunningServer {
@@ -102,9 +107,14 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const sockets = new Set<Socket>();
 
   const server = http.createServer((req, res) => {
-    void handle(req, res).catch((e: unknown) =>
-      answerFailure(res, { status: 500, json: { code: 'internal', error: String(e) } }),
-    );
+    void handle(req, res).catch((e: unknown) => {
+      try {
+        options.onFault?.(e);
+      } catch {
+        // The answer goes out all the same.
+      }
+      answerFailure(res, { status: 500, json: { code: 'internal', error: 'The request failed' } });
+    });
   });
 
   async function handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {

@@ -9,6 +9,7 @@ import {
   type JsonObject,
   type RequestContext,
 } from '../http_kit.ts';
+import { TELEGRAM_TITLE_MAX } from '../../../../vemblor/feature/common/packs/pack_title_input.ts';
 import { own, ownOrPut, putOwn } from '../../own_keys.ts';
 import type { BackendContext, RouteModule } from '../server.ts';
 import type { PackDoc, StickerDoc } from '../store.ts';
@@ -30,6 +31,18 @@ function newPack(owner: string, title: string, isVideo: boolean): PackDoc {
     visibility: 'private',
     stickers: {},
   };
+}
+
+/**
+ * A pack's title from a request: as the app makes them, 1 to 64 characters (code points, the
+ * postfix included), which is what a Telegram set's title may hold.
+ */
+function packTitle(o: JsonObject): string {
+  const title = text(o, 'title');
+  if ([...title].length > TELEGRAM_TITLE_MAX) {
+    throw new Refusal(400, 'invalid_title', `A title has 1 to ${TELEGRAM_TITLE_MAX} characters`);
+  }
+  return title;
 }
 
 /** Telegram export as this backend can offer it: done for a linked account, else not connected. */
@@ -78,7 +91,7 @@ export const packRoutes: RouteModule = (r, b) => {
         throw new Refusal(409, 'pack_id_taken', 'A pack of another user has this id');
       }
       if (!existing || existing.lifecycle !== 'active') {
-        putOwn(packs, packId, newPack(uid, text(body, 'title'), bool(body, 'is_video', false)));
+        putOwn(packs, packId, newPack(uid, packTitle(body), bool(body, 'is_video', false)));
         store.changed();
       }
       return ok({ packId });
@@ -94,7 +107,7 @@ export const packRoutes: RouteModule = (r, b) => {
     if (known) return ok({ packId: known[0] });
     const id = store.nextId('p');
     packs[id] = {
-      ...newPack(uid, text(body, 'title'), false),
+      ...newPack(uid, packTitle(body), false),
       telegram_id: telegramId,
       telegram_set_state: 'created',
     };
@@ -104,7 +117,7 @@ export const packRoutes: RouteModule = (r, b) => {
 
   r.patch('/v2/packs/packs/:packId', (ctx) => {
     const { pack } = owned(ctx, ctx.param('packId'));
-    const title = text(ctx.body(), 'title');
+    const title = packTitle(ctx.body());
     if (pack.title !== title) {
       pack.title = title;
       setChanged(ctx.param('packId'));
@@ -293,7 +306,7 @@ export const packRoutes: RouteModule = (r, b) => {
       if (id === undefined) {
         id = store.nextId('p');
         packs[id] = {
-          ...newPack(uid, text(raw, 'title'), bool(raw, 'is_video', false)),
+          ...newPack(uid, packTitle(raw), bool(raw, 'is_video', false)),
           telegram_pack_id: friendlyId,
         };
       }
