@@ -6,7 +6,12 @@ import {
   type BotApiRequest,
   type ReceivedFile,
 } from './controls.ts';
-import { MAX_BODY_BYTES, readBody } from '../local_backend/request_body.ts';
+import {
+  BODIES_IN_FLIGHT_BYTES,
+  BodyBudget,
+  MAX_BODY_BYTES,
+  readBody,
+} from '../local_backend/request_body.ts';
 import { putOwn } from '../own_keys.ts';
 import { refusal, runMethod, type InputFile, type MethodAnswer } from './methods.ts';
 import { seed } from './seed.ts';
@@ -61,6 +66,7 @@ export async function startBotApiServer(options: BotApiServerOptions = {}): Prom
   if (state.isEmpty) seed(state, options.photoUsers ?? []);
   const controls = new BotApiControls();
   const sockets = new Set<Socket>();
+  const bodies = new BodyBudget(BODIES_IN_FLIGHT_BYTES);
 
   const server = http.createServer((req, res) => {
     void handle(req, res).catch(() => {
@@ -93,13 +99,24 @@ export async function startBotApiServer(options: BotApiServerOptions = {}): Prom
       return;
     }
     const url = new URL(req.url ?? '/', 'http://bot-api.local');
-    const body = await readBody(req, MAX_BODY_BYTES);
-    if (body === null) {
+    // Uploads of sticker files come to the methods themselves, so every call may carry one.
+    const read = await readBody(req, MAX_BODY_BYTES, bodies);
+    if (read === 'gone') return;
+    if (read === 'too_large' || read === 'busy') {
       res.setHeader('connection', 'close');
       res.once('finish', () => req.socket.destroy());
-      send(res, methodReply(refusal(413, 'Request Entity Too Large')));
+      send(
+        res,
+        methodReply(
+          read === 'busy'
+            ? refusal(503, 'Service Unavailable: too many uploads at once')
+            : refusal(413, 'Request Entity Too Large'),
+        ),
+      );
       return;
     }
+    res.once('close', read.release);
+    const body = read.bytes;
     const file = FILE_PATH.exec(url.pathname);
     const call = METHOD_PATH.exec(url.pathname);
     const method = file ? 'file' : (call?.[2] ?? 'unknown');

@@ -9,7 +9,8 @@ import {
 } from '../http_kit.ts';
 import { hasOwn, own, ownOrPut, putOwn } from '../../own_keys.ts';
 import type { RouteModule } from '../server.ts';
-import type { Router } from '../router.ts';
+import { MAX_BODY_BYTES } from '../request_body.ts';
+import type { Router, RouteOptions } from '../router.ts';
 import {
   COMMUNITY_MEDIA_BUCKET,
   MEMBER_CAP,
@@ -149,14 +150,25 @@ export function communityRoutes(svc: CommunityService): RouteModule {
       return reply;
     };
 
-    const add = (method: string, pattern: string, handler: Handler, mutation = false) => {
-      r.add(method, pattern, async (ctx) => {
-        checkBuild(ctx);
-        const caller = callerOf(ctx);
-        return mutation
-          ? once(ctx, caller, () => handler(ctx, caller), true)
-          : handler(ctx, caller);
-      });
+    const add = (
+      method: string,
+      pattern: string,
+      handler: Handler,
+      mutation = false,
+      options: RouteOptions = {},
+    ) => {
+      r.add(
+        method,
+        pattern,
+        async (ctx) => {
+          checkBuild(ctx);
+          const caller = callerOf(ctx);
+          return mutation
+            ? once(ctx, caller, () => handler(ctx, caller), true)
+            : handler(ctx, caller);
+        },
+        options,
+      );
     };
     const withRevision = (pack: CommunityPackRecord, json: JsonObject) =>
       ok({ ...json, revision: pack.revision });
@@ -428,6 +440,7 @@ export function communityRoutes(svc: CommunityService): RouteModule {
         return withRevision(pack, { sticker: svc.stickerJson(pack, sticker) });
       },
       true,
+      { maxBodyBytes: MAX_BODY_BYTES },
     );
 
     add(
