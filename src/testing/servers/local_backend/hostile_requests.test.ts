@@ -40,7 +40,8 @@ const faults: unknown[] = [];
 
 beforeAll(async () => {
   backend = await startLocalBackend({
-    // A short drawing budget: the animation that draws forever is cut off soon.
+    // A short drawing budget: the animation that draws forever is cut off soon, on any
+    // machine (a drawing that ends is drawn on a backend of its own, below).
     conversion: { drawMs: 1_500 },
     onFault: (e) => faults.push(e),
     extraRoutes: [
@@ -68,8 +69,13 @@ beforeAll(async () => {
 });
 afterAll(() => backend.close());
 
-async function post(path: string, body: Uint8Array, token: string | null = me.idToken) {
-  const res = await fetch(backend.baseUrl + path, {
+async function post(
+  path: string,
+  body: Uint8Array,
+  token: string | null = me.idToken,
+  base = backend.baseUrl,
+) {
+  const res = await fetch(base + path, {
     method: 'POST',
     headers: {
       'content-type': 'application/octet-stream',
@@ -88,8 +94,8 @@ async function post(path: string, body: Uint8Array, token: string | null = me.id
 }
 
 /** The normal request after the hostile ones: a small TGS converts as always. */
-async function expectStillConverting() {
-  const res = await post('/stickers/tgs-to-webp', SMALL);
+async function expectStillConverting(token = me.idToken, base = backend.baseUrl) {
+  const res = await post('/stickers/tgs-to-webp', SMALL, token, base);
   expect(res.status).toBe(200);
   expect((await sharp(res.bytes, { animated: true }).metadata()).pages).toBe(30);
 }
@@ -134,13 +140,21 @@ describe('hostile requests to the local backend', () => {
   }, 60_000);
 
   it('draws a TGS of a billion frames for the first 10 s only, as the app does', async () => {
-    const res = await post('/stickers/tgs-to-webp', BILLION_FRAMES);
-    expect(res.status).toBe(200);
-    const meta = await sharp(res.bytes, { animated: true }).metadata();
-    // 10 s at 30 frames a second, at most.
-    expect(meta.pages).toBeLessThanOrEqual(300);
-    expect(meta.pages).toBeGreaterThan(30);
-    await expectStillConverting();
+    // Its 300 frames take about a second alone and many on a loaded machine: it gets the
+    // drawing budget a real run has, not the short one that only a drawing without end needs.
+    const roomy = await startLocalBackend();
+    try {
+      const user = roomy.signIn({ id: 4902, name: 'Patient tester' });
+      const res = await post('/stickers/tgs-to-webp', BILLION_FRAMES, user.idToken, roomy.baseUrl);
+      expect([res.status, res.code]).toEqual([200, null]);
+      const meta = await sharp(res.bytes, { animated: true }).metadata();
+      // 10 s at 30 frames a second, at most.
+      expect(meta.pages).toBeLessThanOrEqual(300);
+      expect(meta.pages).toBeGreaterThan(30);
+      await expectStillConverting(user.idToken, roomy.baseUrl);
+    } finally {
+      await roomy.close();
+    }
   }, 60_000);
 
   it('answers 500 for a handler that throws, saying only that it failed, and goes on answering', async () => {
