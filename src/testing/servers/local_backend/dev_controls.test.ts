@@ -75,6 +75,9 @@ describe('the development controls', () => {
       ],
       ['another local page', { ...token, origin: 'http://localhost:8080' }, 403, null],
       ['a rebound name', { ...token, host: 'pages.example:80' }, 403, 'dev_host_refused'],
+      ['a look-alike name', { ...token, host: 'localhost.evil.example' }, 403, 'dev_host_refused'],
+      ['a look-alike address', { ...token, host: '127.0.0.1.evil.example:80' }, 403, null],
+      ['a name before loopback', { ...token, host: 'evil.example.localhost' }, 403, null],
     ] as const;
     const codesBefore = Object.keys(backend.store.data.loginCodes).length;
     for (const [method, p, body] of CONTROLS) {
