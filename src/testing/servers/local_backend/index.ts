@@ -62,6 +62,8 @@ export interface LocalBackendOptions {
    * that may call them (none by default: only requests of no page do).
    */
   readonly devControls?: Partial<DevControlsAccess>;
+  /** Told of every fault that ended a request in a 500 (whose answer does not say what). */
+  readonly onFault?: (error: unknown) => void;
 }
 
 /** A signed-in user as tests use one. */
@@ -130,6 +132,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
     port: options.port,
     host: options.host,
     devControls,
+    onFault: options.onFault,
     routes: [
       authRoutes,
       userRoutes,
@@ -141,7 +144,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
       conversionRoutes({ ...DEFAULT_CONVERSION_LIMITS, ...options.conversion }),
       storageRoutes,
       firestoreRoutes(() => firestore!),
-      telegramLoginRoutes(() => telegramAccount),
+      telegramLoginRoutes(() => telegramAccount, devControls),
       googleLoginRoutes,
       helpFormRoutes(helpMessages),
       communityRoutes(community),

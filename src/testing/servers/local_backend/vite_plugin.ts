@@ -45,6 +45,8 @@ export function localBackendPlugin(): Plugin {
   // The app's own pages, which may call the development controls: known once the server listens.
   const appOrigins = new Set<string>();
   let devControls: { readonly token: string; readonly file: string } | null = null;
+  // The dev server's logger, once there is one: a request the backend failed is told there.
+  let logFault: (error: unknown) => void = () => undefined;
   return {
     name: 'vemblor-local-backend',
     apply: (_config, env) => env.command === 'serve' && !env.isPreview && env.mode !== 'test',
@@ -80,6 +82,7 @@ export function localBackendPlugin(): Plugin {
             name: botApi.botName,
           },
           devControls: { token, isAppOrigin: (origin) => appOrigins.has(origin) },
+          onFault: (e) => logFault(e),
         });
         // Where the bot console (`npm run bot:login-code`) and end-to-end tests find it.
         writeRunFiles(stateDir, backend.baseUrl, token);
@@ -119,6 +122,10 @@ export function localBackendPlugin(): Plugin {
     },
     configureServer(server) {
       if (running.length === 0) return;
+      logFault = (e) =>
+        server.config.logger.error(
+          `  ➜  Local backend: a request failed: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`,
+        );
       server.httpServer?.on('listening', () => {
         const address = server.httpServer?.address() as AddressInfo | null;
         if (!address) return;

@@ -1,3 +1,4 @@
+import { hasOwn, own, ownOrPut, putOwn } from '../../own_keys.ts';
 import { ok, optText, Refusal, text, type JsonObject } from '../http_kit.ts';
 import { MarketCatalogue, type ListedPack, type ModerationStatus } from '../market_catalogue.ts';
 import type { RouteModule } from '../server.ts';
@@ -35,7 +36,7 @@ export const marketRoutes: RouteModule = (r, b) => {
     ...catalogue.data.stickers
       .filter((s) => s.packId === packId)
       .map((s) => ({ telegram_unique_file_id: s.uniqueId, tags: s.tags })),
-    ...(store.data.stickerTags[packId] ?? []),
+    ...(own(store.data.stickerTags, packId) ?? []),
   ];
   const packMatches = (p: ListedPack, q: string) =>
     titleMatches(p, q) ||
@@ -135,8 +136,8 @@ export const marketRoutes: RouteModule = (r, b) => {
         }
       }
       for (const p of listed) {
-        const pack = store.data.packs[p.packId];
-        const tags = store.data.stickerTags[p.packId] ?? [];
+        const pack = own(store.data.packs, p.packId);
+        const tags = own(store.data.stickerTags, p.packId) ?? [];
         for (const sticker of Object.values(pack?.stickers ?? {})) {
           const t = tags.find((x) => x.telegram_unique_file_id === sticker.telegram_unique_file_id);
           if (
@@ -165,7 +166,7 @@ export const marketRoutes: RouteModule = (r, b) => {
   r.get('/marketplace/tags/:packId', (ctx) => {
     const packId = ctx.param('packId');
     const known =
-      store.data.stickerTags[packId] !== undefined ||
+      hasOwn(store.data.stickerTags, packId) ||
       catalogue.data.stickers.some((s) => s.packId === packId);
     if (!known) throw new Refusal(404, 'pack_not_found', 'Pack not found');
     return ok({ sticker_tags: tagsOf(packId) });
@@ -176,7 +177,7 @@ export const marketRoutes: RouteModule = (r, b) => {
       throw new Refusal(403, 'banned_user', 'This user may not publish');
     }
     const pending = Object.values(subs).filter((s) => s.userId === uid && s.status === 'pending');
-    const existing = subs[packId];
+    const existing = own(subs, packId);
     if (existing?.status === 'pending')
       throw new Refusal(409, 'already_pending', 'Already waiting for review');
     if (existing?.status === 'approved')
@@ -196,7 +197,7 @@ export const marketRoutes: RouteModule = (r, b) => {
     const existing = checkSubmittable(uid, packId, 'community');
     const set = b.bot ? await b.bot.readSet(packId) : null;
     // One of the app's own packs may be brought as well: the backend knows it already.
-    if (set === null && store.data.packs[packId]) return submit(uid, packId, 'community');
+    if (set === null && hasOwn(store.data.packs, packId)) return submit(uid, packId, 'community');
     if (set === null) throw new Refusal(404, 'pack_not_found', 'Pack not found');
     if (set.stickers.length < 1)
       throw new Refusal(422, 'not_enough_stickers', 'The pack has no stickers');
@@ -226,14 +227,14 @@ export const marketRoutes: RouteModule = (r, b) => {
       declineReason: null,
       submissionCount: (existing?.submissionCount ?? 0) + 1,
     };
-    subs[packId] = record;
+    putOwn(subs, packId, record);
     store.changed();
     return record;
   };
 
   const submit = (uid: string, packId: string, type: string): SubmissionRecord => {
     const existing = checkSubmittable(uid, packId, type);
-    const pack = store.data.packs[packId];
+    const pack = own(store.data.packs, packId);
     const count = Object.values(pack?.stickers ?? {}).filter(
       (s) => s.merged_into === undefined,
     ).length;
@@ -261,7 +262,7 @@ export const marketRoutes: RouteModule = (r, b) => {
     const body = ctx.body();
     const uid = ctx.actsFor(text(body, 'userId'));
     const packId = text(body, 'packId');
-    const existing = subs[packId];
+    const existing = own(subs, packId);
     if (!existing || (existing.status !== 'declined' && existing.status !== 'unpublished')) {
       throw new Refusal(
         409,
@@ -277,7 +278,7 @@ export const marketRoutes: RouteModule = (r, b) => {
   r.post('/v2/marketplace/unpublish', (ctx) => {
     const body = ctx.body();
     const uid = ctx.actsFor(text(body, 'userId'));
-    const s = subs[text(body, 'packId')];
+    const s = own(subs, text(body, 'packId'));
     if (!s) throw new Refusal(404, 'pack_not_found', 'Pack not found');
     if (s.userId !== uid) throw new Refusal(403, 'forbidden', 'Not a pack of this user');
     s.status = 'unpublished';
@@ -286,7 +287,7 @@ export const marketRoutes: RouteModule = (r, b) => {
   });
 
   r.get('/marketplace/submission/:packId', (ctx) => {
-    const s = subs[ctx.param('packId')];
+    const s = own(subs, ctx.param('packId'));
     if (!s) throw new Refusal(404, 'pack_not_found', 'Pack not found');
     const {
       userId: _u,
@@ -307,7 +308,7 @@ export const marketRoutes: RouteModule = (r, b) => {
     }
     const packId = ctx.param('packId');
     // A moderator may bar a pack before anyone submits it.
-    subs[packId] ??= {
+    ownOrPut(subs, packId, () => ({
       packId,
       userId: optText(ctx.body(), 'userId') ?? '',
       submissionType: 'creator',
@@ -319,7 +320,7 @@ export const marketRoutes: RouteModule = (r, b) => {
       reviewedAt: null,
       declineReason: null,
       submissionCount: 0,
-    };
+    }));
     moderate(store, packId, status as ModerationStatus, b.clock.now());
     return ok({});
   });
@@ -358,7 +359,7 @@ export function moderate(
   at: number,
   declineReason: string | null = null,
 ): void {
-  const s = store.data.submissions[packId];
+  const s = own(store.data.submissions, packId);
   if (!s) throw new Error(`no submission for ${packId}`);
   s.status = status;
   s.reviewedAt = at;
