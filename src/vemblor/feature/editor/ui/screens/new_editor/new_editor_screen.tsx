@@ -236,8 +236,8 @@ function EditorTopBar(p: {
       <button
         type="button"
         className={styles.iconButton}
-        aria-label="Back"
-        title="Back"
+        aria-label={s.community_pack_preview_dialog_BackButton}
+        title={s.community_pack_preview_dialog_BackButton}
         onClick={p.back}
         data-testid="editor-back"
       >
