@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { AnimatedTap } from '@/ui_kit/atoms/animated_tap/animated_tap';
 import { Avatar } from '@/ui_kit/avatar/avatar';
 import type { AuthorProfileAnswer } from '@/vemblor_api';
+import { useS } from '@/vemblor/generated/l10n';
 import { AnalyticsEvent } from '@/vemblor/service/analytics/analytics_events';
 import { useAppRouter } from '@/vemblor/service/navigation/app_router_context';
 import { useSessionUser } from '../packs/session_user_provider';
@@ -51,6 +52,7 @@ export function AuthorAvatarButton(p: AuthorAvatarButtonProps) {
 
 function AuthorAvatar(p: { id: string; own: boolean; source: string; packId: string | null }) {
   const router = useAppRouter();
+  const s = useS();
   const analytics = useAuthorAnalytics();
   const state = useAsyncFamily(useAuthorAvatars(), p.id);
   const logged = useRef(false);
@@ -71,7 +73,7 @@ function AuthorAvatar(p: { id: string; own: boolean; source: string; packId: str
   if (view.hidden) return null;
   const profile =
     state.status === 'data' && state.value.kind === 'found' ? state.value.profile : null;
-  const label = p.own ? 'Open my profile' : 'Open creator profile';
+  const label = p.own ? s.author_avatar_OpenOwnProfile : s.author_avatar_OpenCreatorProfile;
   return (
     <div className={styles.button} data-testid="author-avatar-button" data-author-id={p.id}>
       <AnimatedTap
