@@ -1,22 +1,27 @@
 import {
   ConversionQueue,
   DEFAULT_CONVERSION_LIMITS,
+  sharpRungEncoder,
   tgsToAnimatedWebp,
   tgsToTrayPng,
   type ConversionLimits,
+  type RungEncoder,
 } from '../conversion.ts';
 import type { RouteModule } from '../server.ts';
 
 /** TGS stickers turned into what a WhatsApp pack needs, for signed-in users. */
 export const conversionRoutes =
-  (limits: ConversionLimits = DEFAULT_CONVERSION_LIMITS): RouteModule =>
+  (
+    limits: ConversionLimits = DEFAULT_CONVERSION_LIMITS,
+    encode: RungEncoder = sharpRungEncoder,
+  ): RouteModule =>
   (r) => {
     const queue = new ConversionQueue(limits);
 
     r.post('/stickers/tgs-to-webp', async (ctx) => {
       ctx.user();
       const { webp, degraded } = await queue.run(() =>
-        tgsToAnimatedWebp(ctx.rawBody, undefined, limits.drawMs),
+        tgsToAnimatedWebp(ctx.rawBody, undefined, limits.drawMs, encode),
       );
       return {
         status: 200,
