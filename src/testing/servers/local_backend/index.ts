@@ -65,6 +65,11 @@ export interface LocalBackendOptions {
   /** How each step of the TGS conversion's ladder is encoded (libwebp through sharp otherwise). */
   readonly conversionEncoder?: RungEncoder;
   /**
+   * Where the links it gives people point (community invites and public pages), without a
+   * final "/": its own address by default; the default run gives the app's, where they open.
+   */
+  readonly linkOrigin?: () => string;
+  /**
    * The development controls' token (a new one by default) and the browser origins of the app
    * that may call them (none by default: only requests of no page do).
    */
@@ -124,7 +129,12 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
   let baseUrl = '';
   const helpMessages: HelpMessages = new Map();
   const clock = options.clock ?? systemBackendClock;
-  const community = new CommunityService(store, clock, () => baseUrl);
+  const community = new CommunityService(
+    store,
+    clock,
+    () => baseUrl,
+    options.linkOrigin ?? (() => baseUrl),
+  );
   let firestore: LocalFirestoreServer | null = null;
   const devControls: DevControlsAccess = {
     token: options.devControls?.token ?? newDevToken(),

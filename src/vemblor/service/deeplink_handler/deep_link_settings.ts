@@ -11,11 +11,24 @@ export interface DeepLinkSettings {
 
 export const DEFAULT_PUBLIC_SITE_ORIGIN = `https://${WEB_DOMAIN}/`;
 
+/** The page's own web origin; none outside a page, or for a page not served over http(s). */
+function currentPageOrigin(): string | null {
+  const origin = typeof location === 'undefined' ? null : location.origin;
+  return origin !== null && /^https?:\/\//.test(origin) ? origin : null;
+}
+
+/**
+ * The link settings of the build. A run on the local stand-ins that names no site (the dev
+ * server's default run) has no public site to send people to: the links it shows point at
+ * the page's own address, where the app opens them.
+ */
 export function deepLinkSettings(
   env: Readonly<Record<string, unknown>> = import.meta.env,
+  pageOrigin: string | null = currentPageOrigin(),
 ): DeepLinkSettings {
   const text = (key: string) => buildEnvText(env, key);
-  const origin = text('VITE_PUBLIC_SITE_ORIGIN') ?? DEFAULT_PUBLIC_SITE_ORIGIN;
+  const ownPage = text('VITE_LOCAL_BACKEND_URL') !== null ? pageOrigin : null;
+  const origin = text('VITE_PUBLIC_SITE_ORIGIN') ?? ownPage ?? DEFAULT_PUBLIC_SITE_ORIGIN;
   return {
     publicSiteOrigin: origin.endsWith('/') ? origin : `${origin}/`,
     appLinkScheme: (text('VITE_APP_LINK_SCHEME') ?? __APP_PACKAGE_NAME__).toLowerCase(),
