@@ -49,12 +49,17 @@ describe('PackApi requests', () => {
     });
     expect(typeof linked['packId']).toBe('string');
 
-    await api.renamePack('pk1', 'Dogs');
+    expect(await api.renamePack('pk1', 'Dogs')).toBe('Dogs');
     expect(last()).toMatchObject({
       method: 'PATCH',
       path: '/v2/packs/packs/pk1',
       json: { title: 'Dogs' },
     });
+    // With the time of the edit, an older edit sent late keeps the newer title.
+    expect(await api.renamePack('pk1', 'Newer', 2_000)).toBe('Newer');
+    expect(last().json).toEqual({ title: 'Newer', title_edited_at: 2_000 });
+    expect(await api.renamePack('pk1', 'Older', 1_000)).toBe('Newer');
+    expect(await api.renamePack('pk1', 'Dogs')).toBe('Dogs');
 
     const plain = await api.addSticker({
       createdBy: uid(),

@@ -79,8 +79,21 @@ export class PackApi extends RestApi {
     });
   }
 
-  async renamePack(packId: string, title: string): Promise<void> {
-    await this.http.patch(this.url(`/v2/packs/packs/${seg(packId, 'pack id')}`), { title });
+  /**
+   * Sets the pack's title, saying when it was edited (epoch ms) where that is known, so that an
+   * edit sent late loses to a later one. Answers the title the pack has afterwards; none when
+   * the answer names none.
+   */
+  async renamePack(
+    packId: string,
+    title: string,
+    editedAtMs: number | null = null,
+  ): Promise<string | null> {
+    const body = editedAtMs === null ? { title } : { title, title_edited_at: editedAtMs };
+    const answer = (
+      await this.http.patch(this.url(`/v2/packs/packs/${seg(packId, 'pack id')}`), body)
+    ).data as unknown;
+    return isJsonObject(answer) && typeof answer['title'] === 'string' ? answer['title'] : null;
   }
 
   async deletePack(packId: string): Promise<void> {

@@ -14,6 +14,8 @@ export interface PackDoc {
   community_write_locked: boolean;
   lifecycle: string;
   title: string;
+  /** When the title was edited, as the editing phone said (epoch ms); absent when none said. */
+  title_edited_at?: number;
   telegram_id?: string;
   telegram_set_state?: string;
   is_video: boolean;

@@ -18,7 +18,15 @@ export interface AddedSticker {
 /** The writes the sender makes, one request each; failures reach the sender unchanged. */
 export interface SyncWriteApi {
   createPack(isVideo: boolean, serverPackId: string, title: string): Promise<void>;
-  renamePack(serverPackId: string, title: string): Promise<void>;
+  /**
+   * Sets the title edited at `editedAtMs` (epoch ms; null when unknown); answers the title the
+   * server holds afterwards (a later edit made elsewhere keeps its own), null when it says none.
+   */
+  renamePack(
+    serverPackId: string,
+    title: string,
+    editedAtMs: number | null,
+  ): Promise<string | null>;
   /** Gives a pack that has a Telegram set its server id. */
   resolveTelegramPack(ownerId: string, setName: string, title: string): Promise<string>;
   deletePack(serverPackId: string): Promise<void>;
@@ -47,8 +55,12 @@ export class PackSyncWriteApi implements SyncWriteApi {
     return this.packs.createPackWithId(isVideo, serverPackId, title);
   }
 
-  renamePack(serverPackId: string, title: string): Promise<void> {
-    return this.packs.renamePack(serverPackId, title);
+  renamePack(
+    serverPackId: string,
+    title: string,
+    editedAtMs: number | null,
+  ): Promise<string | null> {
+    return this.packs.renamePack(serverPackId, title, editedAtMs);
   }
 
   async resolveTelegramPack(ownerId: string, setName: string, title: string): Promise<string> {

@@ -103,13 +103,24 @@ export const packRoutes: RouteModule = (r, b) => {
 
   r.patch('/v2/packs/packs/:packId', (ctx) => {
     const { pack } = owned(ctx, ctx.param('packId'));
-    const title = text(ctx.body(), 'title');
-    if (pack.title !== title) {
-      pack.title = title;
-      setChanged(ctx.param('packId'));
+    const body = ctx.body();
+    const title = text(body, 'title');
+    // When the title was edited (epoch ms on the phone that edited it); an edit that says
+    // nothing of its time simply applies.
+    const editedAt = typeof body['title_edited_at'] === 'number' ? body['title_edited_at'] : null;
+    // An edit older than the one the pack has, sent late by a phone that was offline, loses.
+    const stale =
+      editedAt !== null && pack.title_edited_at !== undefined && editedAt < pack.title_edited_at;
+    if (!stale) {
+      if (editedAt === null) delete pack.title_edited_at;
+      else pack.title_edited_at = editedAt;
+      if (pack.title !== title) {
+        pack.title = title;
+        setChanged(ctx.param('packId'));
+      }
     }
     store.changed();
-    return ok({});
+    return ok({ title: pack.title });
   });
 
   r.delete('/v2/packs/packs/:packId', (ctx) => {
