@@ -38,6 +38,15 @@ describe('PackApi requests', () => {
     await api.createPackWithId(true, 'pk1', 'Cats');
     expect(last()).toMatchObject({ method: 'POST', path: '/v2/packs/packs', status: 200 });
     expect(last().json).toEqual({ pack_id: 'pk1', title: 'Cats', is_video: true });
+    await api.createPackWithId(false, 'pkFav', 'Favs', { order: 3, favorites: true });
+    expect(last().json).toEqual({
+      pack_id: 'pkFav',
+      title: 'Favs',
+      is_video: false,
+      order: 3,
+      source: 'favorites',
+    });
+    expect(rig.backend.store.data.packs['pkFav']).toMatchObject({ order: 3, source: 'favorites' });
 
     const linked = await api.createPack(uid(), 'cats_by_bot', 'Cats 2');
     expect(last().json).toEqual({

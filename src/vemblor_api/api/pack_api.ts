@@ -71,11 +71,24 @@ export class PackApi extends RestApi {
     return asObject(await this.postData('/v2/packs/packs', body));
   }
 
-  async createPackWithId(isVideo: boolean, packId: string, title: string): Promise<void> {
+  /**
+   * Creates the pack under the id the client chose. `place` says where it stands among the
+   * user's packs on this phone (its `order`, larger for a newer pack) and whether it is the
+   * favourites pack, so that a restore elsewhere puts it back in its place as what it was.
+   */
+  async createPackWithId(
+    isVideo: boolean,
+    packId: string,
+    title: string,
+    place: { readonly order: number; readonly favorites: boolean } | null = null,
+  ): Promise<void> {
     await this.http.post(this.url('/v2/packs/packs'), {
       pack_id: packId,
       title,
       is_video: isVideo,
+      ...(place === null
+        ? {}
+        : { order: place.order, ...(place.favorites ? { source: 'favorites' } : {}) }),
     });
   }
 

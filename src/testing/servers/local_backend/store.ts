@@ -21,6 +21,13 @@ export interface PackDoc {
   is_video: boolean;
   visibility: string;
   telegram_pack_id?: string;
+  /**
+   * The pack's place among the user's packs on the phone that made it (a larger one is newer),
+   * as that phone said; absent when it said none.
+   */
+  order?: number;
+  /** "favorites" for the user's favourites pack; absent for any other. */
+  source?: string;
   /** The stickers sub-collection, by server record id. */
   stickers: Record<string, StickerDoc>;
 }

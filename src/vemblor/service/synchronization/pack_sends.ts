@@ -11,6 +11,8 @@ import type { SendOutcome, SyncLog } from './sync_errors';
 import type { SyncFileStore } from './sync_files';
 import { packKey, stickerKey, tolerateGonePack, type SyncWrites } from './sync_writes';
 
+const FAVORITES_SOURCE = 'favorites';
+
 export interface PackSendsDeps {
   readonly packs: Pick<
     StickerPackDao,
@@ -97,7 +99,11 @@ export class PackSends {
           serverPackId = this.d.newPackId();
           await this.d.packs.setFirestorePackId(pack.id, serverPackId);
         }
-        await this.d.api.createPack(pack.isVideo, serverPackId, title);
+        // The row's id is its place in the list (newest last), which a restore elsewhere keeps.
+        await this.d.api.createPack(pack.isVideo, serverPackId, title, {
+          order: pack.id,
+          favorites: pack.source === FAVORITES_SOURCE,
+        });
       } else {
         this.d.writes.sent(key, 'packLink');
         serverPackId = await this.d.api.resolveTelegramPack(ownerId, pack.telegramId, title);

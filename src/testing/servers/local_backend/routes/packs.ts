@@ -77,7 +77,11 @@ export const packRoutes: RouteModule = (r, b) => {
         throw new Refusal(409, 'pack_id_taken', 'A pack of another user has this id');
       }
       if (!existing || existing.lifecycle !== 'active') {
-        packs[packId] = newPack(uid, text(body, 'title'), bool(body, 'is_video', false));
+        const pack = newPack(uid, text(body, 'title'), bool(body, 'is_video', false));
+        const order = body['order'];
+        if (typeof order === 'number' && Number.isFinite(order)) pack.order = Math.trunc(order);
+        if (body['source'] === 'favorites') pack.source = 'favorites';
+        packs[packId] = pack;
         store.changed();
       }
       return ok({ packId });
