@@ -98,6 +98,7 @@ describe('DiModule.setup', () => {
       { name: 'FirebaseAuthExchangeService', kind: 'lazy' },
       { name: 'UserApi', kind: 'lazy' },
       { name: 'AuthorApi', kind: 'lazy' },
+      { name: 'OwnName', kind: 'lazy' },
       { name: 'NotificationApi', kind: 'lazy' },
       { name: 'CampaignApi', kind: 'lazy' },
       { name: 'SupportApi', kind: 'lazy' },

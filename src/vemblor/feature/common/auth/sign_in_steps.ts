@@ -144,6 +144,24 @@ export class SignInSteps {
     return failure;
   }
 
+  /**
+   * The backend app's profile keeps the Telegram user's name (a courtesy: the sign-in stands
+   * without it), which the phone shows where it cannot ask the backend.
+   */
+  async keepDisplayName(
+    signedIn: { readonly displayName: string | null },
+    telegram: { readonly id: string; readonly name: string },
+  ): Promise<void> {
+    const trimmed = telegram.name.trim();
+    const displayName = trimmed === '' ? `Telegram ${telegram.id}` : trimmed;
+    if (signedIn.displayName === displayName) return;
+    try {
+      await this.d.ludrimaxAuth().updateProfile({ displayName });
+    } catch {
+      // The name is a courtesy: the sign-in stands without it.
+    }
+  }
+
   async signOutLudrimax(): Promise<void> {
     try {
       await this.d.ludrimaxAuth().signOut();

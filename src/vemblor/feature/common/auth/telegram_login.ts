@@ -96,6 +96,7 @@ export class TelegramLogin {
       if (signedIn !== null) await this.steps.signOutLudrimax();
       throw new LoginFailure('invalidState', 'Telegram Firebase authentication failed');
     }
+    await this.steps.keepDisplayName(signedIn, user);
     const record = new UserModel({
       id: confirmed.userId,
       name: user.name,

@@ -37,7 +37,11 @@ describe('authorButtonView', () => {
   });
 });
 
-function harness(answer: (id: string) => Promise<AuthorProfileAnswer>, userId: string | null) {
+function harness(
+  answer: (id: string) => Promise<AuthorProfileAnswer>,
+  userId: string | null,
+  ownName: string | null = null,
+) {
   const session = new BehaviorSubject({ userId });
   const getAuthorProfile = vi.fn(answer);
   const logString = vi.fn();
@@ -46,6 +50,7 @@ function harness(answer: (id: string) => Promise<AuthorProfileAnswer>, userId: s
     api,
     analytics: () => ({ logString }),
     avatars: authorAvatarFamily(api),
+    ownName: () => ownName,
   };
   const sessionManager = {
     get session() {
@@ -117,5 +122,12 @@ describe('AuthorAvatarButton', () => {
 
     act(() => h.session.next({ userId: null }));
     expect(screen.queryByTestId('author-avatar-button')).toBeNull();
+  });
+
+  it('offline, the own button shows the initial of the name the phone keeps', async () => {
+    const h = harness(async () => ({ kind: 'failed', error: new Error('offline') }), 'u7', 'ada');
+    render(h.ui(<AuthorAvatarButton authorId="" own sourceSurface="my_packs" />));
+    await waitFor(() => expect(h.logString).toHaveBeenCalled());
+    expect(screen.getByTestId('author-avatar-button').textContent).toBe('A');
   });
 });
