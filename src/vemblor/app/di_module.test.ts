@@ -130,6 +130,7 @@ describe('DiModule.setup', () => {
       { name: 'TelegramConnect', kind: 'lazy' },
       { name: 'AppInitializerCompleter', kind: 'lazy' },
       { name: 'AccountDataWipe', kind: 'lazy' },
+      { name: 'EndedSessionWatch', kind: 'lazy' },
       { name: 'SupportRepository', kind: 'lazy' },
       { name: 'InAppReviewManager', kind: 'lazy' },
       { name: 'StoreReview', kind: 'lazy' },

@@ -103,6 +103,17 @@ export const DiModule = {
     }
   },
 
+  /** Renews the backend app's ID token now; a failure to renew counts as none. */
+  async renewLudrimaxToken(platform: Platform): Promise<void> {
+    try {
+      const auth = platform.firebase.auth();
+      await auth.ready();
+      if (auth.currentUser !== null) await auth.getIdToken(true);
+    } catch {
+      // No backend app, or no answer: the next refused call tries again.
+    }
+  },
+
   /** Whether the backend app has a signed-in user; false on any error. */
   async hasLudrimaxSession(platform: Platform): Promise<boolean> {
     try {
@@ -128,6 +139,9 @@ export const DiModule = {
       // Asked per request: the preferences are registered after this client is made.
       storedSession: () => l.get(Preferences).get('session'),
       idToken: () => DiModule.ludrimaxIdToken(platform),
+      // A refused call renews the token: a session the backend ended is refused that too, and
+      // the ended-session watch signs the phone out.
+      unauthorized: () => void DiModule.renewLudrimaxToken(platform),
     });
     const database = options.createDatabase();
 
