@@ -99,15 +99,15 @@ const signatures: Record<string, readonly [arity: number, forms?: string]> = {
 
 describe('table frames', () => {
   it.each([
-    ['de', 865],
-    ['es', 865],
-    ['fr', 865],
-    ['hi', 865],
-    ['it', 869],
-    ['nl', 869],
-    ['pt', 869],
-    ['ru', 869],
-    ['uk', 869],
+    ['de', 866],
+    ['es', 866],
+    ['fr', 866],
+    ['hi', 866],
+    ['it', 870],
+    ['nl', 870],
+    ['pt', 870],
+    ['ru', 870],
+    ['uk', 870],
   ] as const)('%s lists its %i keys in code-point order and names its locale', (code, count) => {
     const { table, keys } = keysOf(code);
     expect(keys).toHaveLength(count);
@@ -132,11 +132,11 @@ describe('English table', () => {
 
   it('holds the key list in code-point order: every read key, and the unread keys that have a text', () => {
     expect(keys).toEqual(codePointOrder(keys));
-    expect(everyKey.size).toBe(869);
+    expect(everyKey.size).toBe(870);
     expect(keys.filter((key) => !everyKey.has(key))).toEqual([]);
     expect([...everyKey].filter((key) => !unread.has(key) && !(key in englishEntries))).toEqual([]);
-    expect(keys).toHaveLength(795);
-    expect(messages().messages.size).toBe(795);
+    expect(keys).toHaveLength(796);
+    expect(messages().messages.size).toBe(796);
   });
 
   it('has no empty text and no placeholder in a plain text', () => {

@@ -48,7 +48,7 @@ export class TelegramLogin {
     });
     if (failure !== null) {
       steps.reportLoginError('telegram_sdk', failure.error, failure.stack);
-      steps.showGenericError();
+      steps.showFailure(failure.error);
       return false;
     }
     if (navigateAfterLogin && didComplete) steps.navigateAfterNativeLogin();
