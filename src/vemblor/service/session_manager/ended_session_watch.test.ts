@@ -102,6 +102,21 @@ describe('a session the backend ended', () => {
     a.watch.stop();
   });
 
+  it('keeps still on the phone that deletes the account, which ends it itself', async () => {
+    const a = await phone(nextTelegramId++);
+    const token = (await a.auth.getIdToken())!;
+    await a.watch.endedHere(
+      () => deleteAccount(token),
+      () => false,
+    );
+    // Sync's calls meet the refusal before the deletion page's own wipe has run.
+    await expect(a.api.getImports(a.user.uid)).rejects.toMatchObject({ status: 401 });
+    await vi.waitFor(() => expect(a.auth.currentUser).toBeNull());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(a.done).toEqual([]);
+    a.watch.stop();
+  });
+
   it('leaves a phone signed in whose refused call a renewal mends, and its own sign-out alone', async () => {
     const a = await phone(nextTelegramId++);
     backend.controls.fault('GET', '/v2/packs/imports', { status: 401, body: { code: 'x' } });

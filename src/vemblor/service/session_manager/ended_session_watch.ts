@@ -27,6 +27,7 @@ export interface EndedSessionWatchDeps {
 export class EndedSessionWatch {
   private subscription: Subscription | null = null;
   private ending = false;
+  private endsHere = false;
 
   constructor(private readonly d: EndedSessionWatchDeps) {}
 
@@ -46,8 +47,24 @@ export class EndedSessionWatch {
     this.subscription = auth.userChanges.subscribe((user) => {
       const gone = last;
       last = user;
+      if (gone === null && user !== null) this.endsHere = false;
       if (gone !== null && user === null) void this.ended(gone.uid);
     });
+  }
+
+  /**
+   * Runs this phone's own end of the account (its deletion request): from it on the backend
+   * refuses the session, and the phone ends it itself, so the watch keeps still until the next
+   * sign-in. A request that fails short of an accepted deletion puts the watch back.
+   */
+  async endedHere<T>(request: () => Promise<T>, accepted: (e: unknown) => boolean): Promise<T> {
+    this.endsHere = true;
+    try {
+      return await request();
+    } catch (e) {
+      if (!accepted(e)) this.endsHere = false;
+      throw e;
+    }
   }
 
   stop(): void {
@@ -57,7 +74,7 @@ export class EndedSessionWatch {
 
   private async ended(uid: string): Promise<void> {
     const { session } = this.d.session;
-    if (this.ending || !hasUser(session) || session.userId !== uid) return;
+    if (this.ending || this.endsHere || !hasUser(session) || session.userId !== uid) return;
     this.ending = true;
     try {
       this.d.analytics.logString(AnalyticsEvent.SessionEndedElsewhere);
