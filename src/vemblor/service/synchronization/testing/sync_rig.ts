@@ -103,12 +103,9 @@ export class ScriptedWriteApi implements SyncWriteApi {
   createPack(isVideo: boolean, serverPackId: string, title: string) {
     return this.run('createPack', [isVideo, serverPackId, title], () => undefined);
   }
-  /** What the server's title is after a rename; null: the answer names none. */
-  titleAnswer: ((sent: string) => string | null) | null = null;
-  renamePack(serverPackId: string, title: string, editedAtMs: number | null = null) {
-    return this.run('renamePack', [serverPackId, title], () =>
-      this.titleAnswer === null ? null : this.titleAnswer(title),
-    );
+  /** The answer names no title, as an older backend's does. */
+  renamePack(serverPackId: string, title: string) {
+    return this.run('renamePack', [serverPackId, title], (): string | null => null);
   }
   resolveTelegramPack(ownerId: string, setName: string, title: string) {
     return this.run('resolveTelegramPack', [ownerId, setName, title], () => `srv-${setName}`);
