@@ -85,12 +85,13 @@ export function registerAccountServices(l: ServiceLocator, platform: Platform): 
     () =>
       new EndedSessionWatch({
         auth: () => platform.firebase.auth(),
-        session: l.get(SessionManager),
-        wipe: l.get(AccountDataWipe),
+        // Late: the REST client reads its token through this watch from its first request.
+        session: () => l.get(SessionManager).session,
+        wipe: () => l.get(AccountDataWipe),
         restart: () => l.get(AppRouter).go(routeTo('splash')),
         tellSignedOut: () =>
           l.get(AppRouter).showModalMessage(navigationTexts.deleteAccount_ErrorReauthBody),
-        analytics: l.get(Analytics),
+        analytics: { logString: (name, params) => l.get(Analytics).logString(name, params) },
       }),
   );
   // The support tickets: live documents while the backend app has a user, else REST polling.

@@ -21,6 +21,7 @@ import { IncomingStickers } from '@/vemblor/service/synchronization/incoming_sti
 import { CommunityDao } from '@/vemblor/service/storage/db/community_dao';
 import { VemblorDatabase } from '@/vemblor/service/storage/db/vemblor_database';
 import { Preferences } from '@/vemblor/service/storage/preferences/preferences';
+import { EndedSessionWatch } from '@/vemblor/service/session_manager/ended_session_watch';
 import { registerAccountServices, registerSessionManager } from './account_wiring';
 import { registerAiServices, registerAiStickersClient } from './ai_wiring';
 import { registerBackendApis } from './backend_api_wiring';
@@ -103,17 +104,6 @@ export const DiModule = {
     }
   },
 
-  /** Renews the backend app's ID token now; a failure to renew counts as none. */
-  async renewLudrimaxToken(platform: Platform): Promise<void> {
-    try {
-      const auth = platform.firebase.auth();
-      await auth.ready();
-      if (auth.currentUser !== null) await auth.getIdToken(true);
-    } catch {
-      // No backend app, or no answer: the next refused call tries again.
-    }
-  },
-
   /** Whether the backend app has a signed-in user; false on any error. */
   async hasLudrimaxSession(platform: Platform): Promise<boolean> {
     try {
@@ -138,10 +128,11 @@ export const DiModule = {
       localeName,
       // Asked per request: the preferences are registered after this client is made.
       storedSession: () => l.get(Preferences).get('session'),
-      idToken: () => DiModule.ludrimaxIdToken(platform),
-      // A refused call renews the token: a session the backend ended is refused that too, and
-      // the ended-session watch signs the phone out.
-      unauthorized: () => void DiModule.renewLudrimaxToken(platform),
+      // Read through the ended-session watch, which signs the phone out when a read finds the
+      // session ended; a refused call renews the token, which an ended session refuses too.
+      // Late: the watch is registered with the account services.
+      idToken: () => l.get(EndedSessionWatch).readToken(),
+      unauthorized: () => void l.get(EndedSessionWatch).readToken(true),
     });
     const database = options.createDatabase();
 

@@ -460,7 +460,7 @@ export class StartupServices {
       // in again (not awaited: a failure of the sign-in it starts ends as an uncaught error);
       // the watch signs out a session the backend ends from now on.
       runReauthGuard: () => {
-        void l.get(EndedSessionWatch).start();
+        l.get(EndedSessionWatch).start();
         void l.get(LudrimaxAuthGuard).run();
       },
     };

@@ -19,8 +19,8 @@ afterAll(() => backend.close());
 
 let nextTelegramId = 7100;
 
-/** One phone signed in as the account, with the watch running. */
-async function phone(telegramId: number) {
+/** One phone signed in as the account, with the watch running once start-up is over. */
+async function phone(telegramId: number, started = true) {
   const user = backend.signIn({ id: telegramId, name: 'Two Phones' });
   const auth = new LocalBackendAuth({
     baseUrl: backend.baseUrl,
@@ -32,29 +32,30 @@ async function phone(telegramId: number) {
   const holder = { session: new Session({ userId: user.uid, telegramUserId: telegramId }) };
   const watch = new EndedSessionWatch({
     auth: () => auth,
-    session: holder,
-    wipe: {
+    session: () => holder.session,
+    wipe: () => ({
       run: async () => {
         done.push('wipe');
         holder.session = Session.empty;
         await auth.signOut();
         return { failedSteps: [], sessionEnded: true };
       },
-    },
+    }),
     restart: () => void done.push('restart'),
     tellSignedOut: () => void done.push('told'),
     analytics: { logString: vi.fn() },
   });
-  await watch.start();
+  if (started) watch.start();
   const api = new PackApi(
     createVemblorApiClient(
       {
         packageInfo: () => RIG_PACKAGE,
         localeName: () => 'en_US',
         storedSession: () => JSON.stringify({ userId: user.uid }),
-        idToken: () => auth.getIdToken(),
-        // As the app does: a refused call makes the sign-in renew, which an ended session refuses.
-        unauthorized: () => void auth.getIdToken(true).catch(() => null),
+        // As the app does: the token is read through the watch, and a refused call renews
+        // it, which an ended session refuses too.
+        idToken: () => watch.readToken(),
+        unauthorized: () => void watch.readToken(true),
       },
       { connectProbe: nodeConnectProbe },
     ),
@@ -99,7 +100,6 @@ describe('a session the backend ended', () => {
     await expect(a.api.getImports(a.user.uid)).rejects.toMatchObject({ status: 401 });
     expect(await settled(a.done, 3)).toEqual(['wipe', 'restart', 'told']);
     expect(a.auth.currentUser).toBeNull();
-    a.watch.stop();
   });
 
   it('keeps still on the phone that deletes the account, which ends it itself', async () => {
@@ -114,7 +114,26 @@ describe('a session the backend ended', () => {
     await vi.waitFor(() => expect(a.auth.currentUser).toBeNull());
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(a.done).toEqual([]);
-    a.watch.stop();
+  });
+
+  it('acts on an end met during start-up once start-up has handed over', async () => {
+    const id = nextTelegramId++;
+    const a = await phone(id, false);
+    await deleteAccount(backend.signIn({ id, name: 'Two Phones' }).idToken);
+    await expect(a.api.getImports(a.user.uid)).rejects.toMatchObject({ status: 401 });
+    await vi.waitFor(() => expect(a.auth.currentUser).toBeNull());
+    expect(a.done).toEqual([]);
+    a.watch.start();
+    expect(await settled(a.done, 3)).toEqual(['wipe', 'restart', 'told']);
+  });
+
+  it('a backend app signed out on its own is no end: the session stays for the re-login prompt', async () => {
+    const a = await phone(nextTelegramId++);
+    await a.auth.signOut();
+    await expect(a.api.getImports(a.user.uid)).rejects.toMatchObject({ status: 401 });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(a.done).toEqual([]);
+    expect(a.holder.session.userId).toBe(a.user.uid);
   });
 
   it('leaves a phone signed in whose refused call a renewal mends, and its own sign-out alone', async () => {
@@ -129,6 +148,5 @@ describe('a session the backend ended', () => {
     await a.auth.signOut();
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(a.done).toEqual([]);
-    a.watch.stop();
   });
 });

@@ -1,15 +1,16 @@
-import type { Subscription } from 'rxjs';
-import type { AuthUser, FirebaseAuth } from '@/platform/firebase/auth';
+import type { FirebaseAuth } from '@/platform/firebase/auth';
 import type { AnalyticsLogger } from '../analytics/analytics_logger';
 import { AnalyticsEvent } from '../analytics/analytics_events';
 import { textOf, type AccountDataWipe } from './account_data_wipe';
-import { hasUser, type SessionSource } from './session_manager';
+import { hasUser, type Session } from './session_manager';
 
 export interface EndedSessionWatchDeps {
   /** The backend app's authentication; throws while that app is not initialised. */
-  readonly auth: () => Pick<FirebaseAuth, 'ready' | 'userChanges'>;
-  readonly session: Pick<SessionSource, 'session'>;
-  readonly wipe: Pick<AccountDataWipe, 'run'>;
+  readonly auth: () => Pick<FirebaseAuth, 'ready' | 'currentUser' | 'getIdToken'>;
+  /** The session now. */
+  readonly session: () => Session;
+  /** Asked for only when a session ends: the wipe is made with much of the application. */
+  readonly wipe: () => Pick<AccountDataWipe, 'run'>;
   /** Back to the start-up route, which starts the signed-out app. */
   readonly restart: () => void;
   /** Tells the user the phone was signed out. */
@@ -19,66 +20,84 @@ export interface EndedSessionWatchDeps {
 
 /**
  * Signs the phone out when the backend ends its session: the account was deleted on another
- * phone, or its sessions were ended there. The backend app's user then goes away on its own
- * (its token renewal refused) while the session still names that user; this phone's own
- * sign-outs empty the session first, and so never count. The phone is ended through the one
- * wipe, as a sign-out is, and the user is told.
+ * phone, or its sessions were ended there. The backend's calls then refuse the token, and the
+ * renewal of the token is refused too, which signs the backend app's user out. So every read
+ * of the token goes through here: a read that itself ended the user, while the session still
+ * names that user, is the backend's end of the session. A sign-out of the backend app alone
+ * (the app's session stays, and the re-login prompt asks for a new sign-in) is no such end,
+ * and this phone's own sign-outs empty the session first. The phone is ended through the one
+ * wipe, as a sign-out is, once start-up has handed over, and the user is told.
  */
 export class EndedSessionWatch {
-  private subscription: Subscription | null = null;
+  private started = false;
   private ending = false;
-  private endsHere = false;
+  /** The account this phone is ending itself (its deletion); none otherwise. */
+  private endsHere: string | null = null;
+  /** The user whose session ended before start-up handed over. */
+  private pending: string | null = null;
 
   constructor(private readonly d: EndedSessionWatchDeps) {}
 
-  /** Starts watching once the kept sign-in has been restored; a second call does nothing. */
-  async start(): Promise<void> {
-    if (this.subscription !== null) return;
-    let auth: Pick<FirebaseAuth, 'ready' | 'userChanges'>;
+  /**
+   * The backend app's ID token (renewed first when `forceRefresh`); null without a user or on
+   * any failure, as the REST client's token source answers.
+   */
+  async readToken(forceRefresh = false): Promise<string | null> {
+    let auth: Pick<FirebaseAuth, 'ready' | 'currentUser' | 'getIdToken'>;
     try {
       auth = this.d.auth();
       await auth.ready();
     } catch {
-      // No backend app in this run: nothing can end.
-      return;
+      return null;
     }
-    if (this.subscription !== null) return;
-    let last: AuthUser | null = null;
-    this.subscription = auth.userChanges.subscribe((user) => {
-      const gone = last;
-      last = user;
-      if (gone === null && user !== null) this.endsHere = false;
-      if (gone !== null && user === null) void this.ended(gone.uid);
-    });
+    const before = auth.currentUser;
+    let token: string | null;
+    try {
+      token = await auth.getIdToken(forceRefresh);
+    } catch {
+      token = null;
+    }
+    if (before !== null && auth.currentUser === null) void this.ended(before.uid);
+    return token;
+  }
+
+  /** Acts on ends from now on, and on one met during start-up. */
+  start(): void {
+    this.started = true;
+    const pending = this.pending;
+    this.pending = null;
+    if (pending !== null) void this.ended(pending);
   }
 
   /**
    * Runs this phone's own end of the account (its deletion request): from it on the backend
-   * refuses the session, and the phone ends it itself, so the watch keeps still until the next
-   * sign-in. A request that fails short of an accepted deletion puts the watch back.
+   * refuses the session, and the phone ends it itself, so the watch keeps still for that
+   * account. A request that fails short of an accepted deletion puts the watch back.
    */
   async endedHere<T>(request: () => Promise<T>, accepted: (e: unknown) => boolean): Promise<T> {
-    this.endsHere = true;
+    const uid = this.d.session().userId;
+    this.endsHere = uid;
     try {
       return await request();
     } catch (e) {
-      if (!accepted(e)) this.endsHere = false;
+      if (!accepted(e) && this.endsHere === uid) this.endsHere = null;
       throw e;
     }
   }
 
-  stop(): void {
-    this.subscription?.unsubscribe();
-    this.subscription = null;
-  }
-
   private async ended(uid: string): Promise<void> {
-    const { session } = this.d.session;
-    if (this.ending || this.endsHere || !hasUser(session) || session.userId !== uid) return;
+    const session = this.d.session();
+    if (this.ending || this.endsHere === uid || !hasUser(session) || session.userId !== uid) {
+      return;
+    }
+    if (!this.started) {
+      this.pending = uid;
+      return;
+    }
     this.ending = true;
     try {
       this.d.analytics.logString(AnalyticsEvent.SessionEndedElsewhere);
-      await this.d.wipe.run();
+      await this.d.wipe().run();
       this.d.restart();
       this.d.tellSignedOut();
     } catch (e) {
