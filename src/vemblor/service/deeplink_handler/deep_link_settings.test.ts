@@ -3,7 +3,7 @@ import { DEFAULT_PUBLIC_SITE_ORIGIN, deepLinkSettings } from './deep_link_settin
 
 const LOCAL = { VITE_LOCAL_BACKEND_URL: 'http://127.0.0.1:40001' };
 
-describe('deepLinkSettings', () => {
+describe('the links given to people', () => {
   it.each<[string, Record<string, string>, string | null, string]>([
     [
       'a build with a site',
@@ -21,6 +21,11 @@ describe('deepLinkSettings', () => {
     ],
     ['the default run outside a web page', LOCAL, null, DEFAULT_PUBLIC_SITE_ORIGIN],
   ])('%s', (_c, env, page, expected) => {
-    expect(deepLinkSettings(env, page).publicSiteOrigin).toBe(expected);
+    const settings = deepLinkSettings(env, page);
+    expect(settings.shareLinkOrigin).toBe(expected);
+    // The site itself (its terms, the web fallback of a pack) stays the configured one.
+    expect(settings.publicSiteOrigin).toBe(
+      env['VITE_PUBLIC_SITE_ORIGIN']?.replace(/\/?$/, '/') ?? DEFAULT_PUBLIC_SITE_ORIGIN,
+    );
   });
 });
