@@ -95,7 +95,14 @@ export class CommunityService {
     private readonly store: BackendStore,
     private readonly clock: BackendClock,
     private readonly baseUrl: () => string,
+    /** Where the links people are given point (invites, public pages), without a final "/". */
+    private readonly linkOrigin: () => string = baseUrl,
   ) {}
+
+  /** A link people are given, on the link origin. */
+  link(path: string): string {
+    return `${this.linkOrigin().replace(/\/+$/, '')}${path}`;
+  }
 
   get data(): CommunityData {
     return (this.store.data.community ??= emptyCommunityData());
@@ -366,7 +373,7 @@ export class CommunityService {
   inviteJson(pack: CommunityPackRecord): JsonObject {
     return {
       token: pack.invite_token,
-      invite_url: `${this.baseUrl()}/community/invite/${pack.invite_token}`,
+      invite_url: this.link(`/community/invite/${pack.invite_token}`),
       generation: pack.invite_generation,
     };
   }

@@ -15,7 +15,13 @@ import { gzipSync } from 'node:zlib';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startBotApiServer } from '../bot_api/index';
-import { tgsToAnimatedWebp, tgsToTrayPng } from './conversion';
+import {
+  LADDER,
+  tgsToAnimatedWebp,
+  tgsToTrayPng,
+  type LadderRung,
+  type RungEncoder,
+} from './conversion';
 import { writeRunFiles } from './dev_controls';
 import {
   LOGIN_CODE_TTL_MS,
@@ -548,13 +554,30 @@ describe('conversion', () => {
     }
   });
 
-  it('lowers the quality, and then the frame rate, to fit the limit, and says so', async () => {
+  it('lowers the quality, and then the frame rate, until the file fits: no degradation', async () => {
     const { webp, degraded } = await tgsToAnimatedWebp(TGS, 3000);
-    expect(degraded).toBe(true);
+    expect(degraded).toBe(false);
+    expect(webp.length).toBeLessThanOrEqual(3000);
     const meta = await sharp(webp, { animated: true }).metadata();
     expect(meta.pages).toBeLessThan(30);
     // Several encodes in a row: on a busy machine this takes well over the default limit.
   }, 20_000);
+
+  it.each<[string, number[], number, boolean]>([
+    ['the first step fits', [400_000], 0, false],
+    ['a later step fits', [700_000, 640_000, 390 * 1024], 2, false],
+    ['nothing fits, down to the last step', LADDER.map(() => 600_000), LADDER.length - 1, true],
+  ])('%s: degraded only when no step fits', async (_c, sizes, taken, degraded) => {
+    const tried: LadderRung[] = [];
+    const encode: RungEncoder = async (_frames, _count, _delay, rung) => {
+      tried.push(rung);
+      return new Uint8Array(sizes[tried.length - 1]!);
+    };
+    const out = await tgsToAnimatedWebp(TGS, undefined, undefined, encode);
+    expect(out.degraded).toBe(degraded);
+    expect(out.webp.length).toBe(sizes[taken]);
+    expect(tried).toEqual(LADDER.slice(0, taken + 1));
+  });
 
   it('makes the 96×96 tray PNG from the first frame', async () => {
     const meta = await sharp(await tgsToTrayPng(TGS)).metadata();

@@ -14,11 +14,20 @@ export interface PackDoc {
   community_write_locked: boolean;
   lifecycle: string;
   title: string;
+  /** When the title was edited, as the editing phone said (epoch ms); absent when none said. */
+  title_edited_at?: number;
   telegram_id?: string;
   telegram_set_state?: string;
   is_video: boolean;
   visibility: string;
   telegram_pack_id?: string;
+  /**
+   * The pack's place among the user's packs on the phone that made it (a larger one is newer),
+   * as that phone said; absent when it said none.
+   */
+  order?: number;
+  /** "favorites" for the user's favourites pack; absent for any other. */
+  source?: string;
   /** The stickers sub-collection, by server record id. */
   stickers: Record<string, StickerDoc>;
 }

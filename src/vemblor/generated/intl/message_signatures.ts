@@ -579,6 +579,7 @@ export type KeysDeEsFrHiPlain =
   | 'loginSucceed'
   | 'loginWithCodeScreen_Title'
   | 'login_dialog_FinishLoginDialogTitle'
+  | 'login_failed_dialog_AccountDeletionPending'
   | 'login_failed_dialog_Body'
   | 'login_failed_dialog_ButtonLoginWithCode'
   | 'login_failed_dialog_ButtonTryAgain'

@@ -650,6 +650,8 @@ export const entries: CompleteTableEntries<KeysDeEsFrHiPlain, KeysDeEsFrHiFn> = 
   loginSucceed: 'Anmeldung erfolgreich, bitte warten...',
   loginWithCodeScreen_Title: 'Mit Code anmelden',
   login_dialog_FinishLoginDialogTitle: 'Anmeldung wird abgeschlossen',
+  login_failed_dialog_AccountDeletionPending:
+    'Dieses Konto wird gerade gelöscht und kann nicht mehr zur Anmeldung verwendet werden.',
   login_failed_dialog_Body:
     'Entschuldigung, das passiert manchmal. Bitte versuchen Sie es erneut. Oder nutzen Sie eine andere Anmeldemethode über die Schaltfläche „Mit Code anmelden“',
   login_failed_dialog_ButtonLoginWithCode: 'Mit Code anmelden',

@@ -599,6 +599,8 @@ export const englishEntries: CompleteTableEntries<EnglishPlainKey, EnglishFnKey>
   loggingDialogTitle: 'Logging in',
   loginWithCodeScreen_Title: 'Login with code',
   login_dialog_FinishLoginDialogTitle: 'Finishing login',
+  login_failed_dialog_AccountDeletionPending:
+    "This account is being deleted, so it can't be used to sign in.",
   login_failed_dialog_Body:
     'Sorry, it does happen sometimes. Please try again. Or try alternative login method by pressing Login with Code button',
   login_failed_dialog_ButtonLoginWithCode: 'Login with Code',

@@ -640,6 +640,8 @@ export const entries: CompleteTableEntries<KeysDeEsFrHiPlain, KeysDeEsFrHiFn> = 
   loginSucceed: 'Sesión iniciada, espera un momento...',
   loginWithCodeScreen_Title: 'Iniciar sesión con código',
   login_dialog_FinishLoginDialogTitle: 'Terminando de iniciar sesión',
+  login_failed_dialog_AccountDeletionPending:
+    'Esta cuenta se está eliminando, así que no se puede usar para iniciar sesión.',
   login_failed_dialog_Body:
     'Lo sentimos, a veces pasa. Inténtalo de nuevo. O prueba otro método tocando el botón «Iniciar sesión con código»',
   login_failed_dialog_ButtonLoginWithCode: 'Iniciar sesión con código',

@@ -662,6 +662,8 @@ export const entries: CompleteTableEntries<KeysDeEsFrHiPlain, KeysDeEsFrHiFn> = 
   loginSucceed: 'Connexion réussie, veuillez patienter...',
   loginWithCodeScreen_Title: 'Connexion avec un code',
   login_dialog_FinishLoginDialogTitle: 'Finalisation de la connexion',
+  login_failed_dialog_AccountDeletionPending:
+    'Ce compte est en cours de suppression : il ne peut plus servir à se connecter.',
   login_failed_dialog_Body:
     'Désolé, cela arrive parfois. Veuillez réessayer. Ou essayez une autre méthode de connexion avec le bouton « Connexion avec un code »',
   login_failed_dialog_ButtonLoginWithCode: 'Connexion avec un code',

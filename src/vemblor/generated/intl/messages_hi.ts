@@ -627,6 +627,8 @@ export const entries: CompleteTableEntries<KeysDeEsFrHiPlain, KeysDeEsFrHiFn> = 
   loginSucceed: 'लॉग इन हो गया, कृपया प्रतीक्षा करें...',
   loginWithCodeScreen_Title: 'कोड से लॉग इन करें',
   login_dialog_FinishLoginDialogTitle: 'लॉग इन पूरा हो रहा है',
+  login_failed_dialog_AccountDeletionPending:
+    'यह खाता हटाया जा रहा है, इसलिए इससे साइन इन नहीं किया जा सकता।',
   login_failed_dialog_Body:
     'माफ़ करें, कभी-कभी ऐसा हो जाता है। कृपया फिर से कोशिश करें। या "कोड से लॉग इन करें" बटन दबाकर लॉग इन का दूसरा तरीका आज़माएँ',
   login_failed_dialog_ButtonLoginWithCode: 'कोड से लॉग इन करें',

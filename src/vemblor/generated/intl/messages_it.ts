@@ -653,6 +653,8 @@ export const entries: CompleteTableEntries<KeysItNlPtRuUkPlain, KeysItNlPtRuUkFn
   loginSucceed: 'Accesso effettuato con successo, attendi...',
   loginWithCodeScreen_Title: 'Accedi con codice',
   login_dialog_FinishLoginDialogTitle: "Completamento dell'accesso",
+  login_failed_dialog_AccountDeletionPending:
+    'Questo account è in fase di eliminazione, quindi non può essere usato per accedere.',
   login_failed_dialog_Body:
     'Mi dispiace, succede a volte. Per favore riprova. Oppure prova un metodo di accesso alternativo premendo il pulsante Accedi con il codice',
   login_failed_dialog_ButtonLoginWithCode: 'Accedi con il codice',

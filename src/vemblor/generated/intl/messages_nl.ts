@@ -658,6 +658,8 @@ export const entries: CompleteTableEntries<KeysItNlPtRuUkPlain, KeysItNlPtRuUkFn
   loginSucceed: 'Inloggen succesvol, even geduld',
   loginWithCodeScreen_Title: 'Inloggen met code',
   login_dialog_FinishLoginDialogTitle: 'Voltooi aanmelding',
+  login_failed_dialog_AccountDeletionPending:
+    'Dit account wordt verwijderd en kan niet meer worden gebruikt om in te loggen.',
   login_failed_dialog_Body:
     "Sorry, dit gebeurt soms. Probeer het alstublieft opnieuw. Of probeer een andere inlogmethode door op de knop 'Aanmelden met code' te drukken.",
   login_failed_dialog_ButtonLoginWithCode: 'Aanmelden met code',

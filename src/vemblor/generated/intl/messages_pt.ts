@@ -659,6 +659,8 @@ export const entries: CompleteTableEntries<KeysItNlPtRuUkPlain, KeysItNlPtRuUkFn
   loginSucceed: 'Login bem-sucedido, aguarde...',
   loginWithCodeScreen_Title: 'Entrar com código',
   login_dialog_FinishLoginDialogTitle: 'Finalizando o login',
+  login_failed_dialog_AccountDeletionPending:
+    'Esta conta está sendo excluída, por isso não pode ser usada para entrar.',
   login_failed_dialog_Body:
     'Desculpe, isso acontece às vezes. Por favor, tente novamente. Ou tente um método alternativo de login pressionando o botão Entrar com código',
   login_failed_dialog_ButtonLoginWithCode: 'Entrar com código',

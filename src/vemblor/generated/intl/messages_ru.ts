@@ -707,6 +707,8 @@ export const entries: CompleteTableEntries<KeysItNlPtRuUkPlain, KeysItNlPtRuUkFn
   loginSucceed: 'Это успех!',
   loginWithCodeScreen_Title: 'Войти по коду',
   login_dialog_FinishLoginDialogTitle: 'Завершение входа',
+  login_failed_dialog_AccountDeletionPending:
+    'Этот аккаунт удаляется, поэтому войти в него нельзя.',
   login_failed_dialog_Body:
     'Извините, такое иногда бывает. Попробуйте еще раз. Или попробуйте альтернативный способ входа, нажав кнопку Войти по коду',
   login_failed_dialog_ButtonLoginWithCode: 'Войти по коду',

@@ -710,6 +710,8 @@ export const entries: CompleteTableEntries<KeysItNlPtRuUkPlain, KeysItNlPtRuUkFn
   loginSucceed: 'Успіх!',
   loginWithCodeScreen_Title: 'Увійти за кодом',
   login_dialog_FinishLoginDialogTitle: 'Завершення входу',
+  login_failed_dialog_AccountDeletionPending:
+    'Цей обліковий запис видаляється, тому увійти в нього не можна.',
   login_failed_dialog_Body:
     'Вибачте, таке іноді трапляється. Спробуйте ще раз. Або скористайтеся іншим способом входу, натиснувши кнопку Увійти за кодом',
   login_failed_dialog_ButtonLoginWithCode: 'Увійти за кодом',

@@ -1539,6 +1539,12 @@ export abstract class SAccessors {
   get login_dialog_FinishLoginDialogTitle(): string {
     return message(en.login_dialog_FinishLoginDialogTitle, 'login_dialog_FinishLoginDialogTitle');
   }
+  get login_failed_dialog_AccountDeletionPending(): string {
+    return message(
+      en.login_failed_dialog_AccountDeletionPending,
+      'login_failed_dialog_AccountDeletionPending',
+    );
+  }
   get login_failed_dialog_Body(): string {
     return message(en.login_failed_dialog_Body, 'login_failed_dialog_Body');
   }

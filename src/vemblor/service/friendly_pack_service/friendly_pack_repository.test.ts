@@ -50,7 +50,7 @@ function makeRepo(preferences: Preferences): FriendlyPackRepository {
       getPackByTelegramId: async (name) => local.get(name.toLowerCase()) ?? null,
     },
     guestIds: preferences,
-    publicSiteOrigin: 'https://vemblor.app/',
+    shareLinkOrigin: 'https://vemblor.app/',
   });
 }
 

@@ -92,6 +92,11 @@ export function accountRoutes(script: () => readonly JsonObject[]): RouteModule 
         requestedAt: b.clock.now(),
       };
       putOwn(store.data.deletions, d.requestId, d);
+      // What the deletion removes is never served again: the private packs and the imports.
+      for (const pack of Object.values(store.data.packs)) {
+        if (pack.owner === uid && pack.visibility === 'private') pack.lifecycle = 'deleted';
+      }
+      delete store.data.imports[uid];
       identity.revokeUser(uid);
       store.changed();
       return ok(result(d));

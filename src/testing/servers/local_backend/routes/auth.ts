@@ -180,6 +180,22 @@ export const authRoutes: RouteModule = (r, b) => {
     return userForTelegram(store, code.telegram);
   };
 
+  const underDeletion = (uid: string) =>
+    Object.values(store.data.deletions).some((d) => d.uid === uid);
+  /** A sign-in of an account under deletion is refused, as the backend refuses its calls. */
+  const openAccount = <T extends { readonly id: string }>(user: T): T => {
+    if (underDeletion(user.id)) {
+      throw new Refusal(409, 'account_deletion_pending', 'The account is being deleted');
+    }
+    return user;
+  };
+  /** The backend app's sign-in of an account under deletion: refused as a disabled user. */
+  const enabledUid = (uid: string | null | undefined) => {
+    if (uid && underDeletion(uid)) {
+      throw new Refusal(400, 'user_disabled', 'The account is being deleted');
+    }
+  };
+
   const confirmBotLogin = (token: string, account: TelegramIdentity) => {
     const login = own(store.data.logins, token);
     if (!login) throw codeRefusals.invalid();
@@ -229,7 +245,9 @@ export const authRoutes: RouteModule = (r, b) => {
   r.post('/v2/auth/login/confirm', (ctx) => {
     const token = text(ctx.body(), 'token');
     const code = own(store.data.loginCodes, token);
-    const user = code ? takeCode(code) : userForTelegram(store, confirmedBy(token, 409));
+    const user = openAccount(
+      code ? takeCode(code) : userForTelegram(store, confirmedBy(token, 409)),
+    );
     return ok({
       token,
       userId: user.id,
@@ -243,11 +261,13 @@ export const authRoutes: RouteModule = (r, b) => {
     const claims = identity.verify(idToken, 'telegram');
     if (!claims) throw new Refusal(401, 'invalid_id_token', 'The Telegram ID token is not valid');
     const telegramId = Number(claims.uid);
-    const user = userForTelegram(store, {
-      id: telegramId,
-      name: claims.name ?? 'Telegram user',
-      username: claims.username ?? null,
-    });
+    const user = openAccount(
+      userForTelegram(store, {
+        id: telegramId,
+        name: claims.name ?? 'Telegram user',
+        username: claims.username ?? null,
+      }),
+    );
     // The numeric forms of older answers, which the client normalises; `user` is the
     // Telegram account, `userId` the backend user it belongs to.
     return ok({
@@ -284,6 +304,7 @@ export const authRoutes: RouteModule = (r, b) => {
     } else {
       user = userForTelegram(store, confirmedBy(token, 409));
     }
+    openAccount(user);
     return ok({ custom_token: identity.customToken(user.id), uid: user.id });
   });
 
@@ -343,7 +364,9 @@ export const authRoutes: RouteModule = (r, b) => {
   };
 
   r.post('/local-auth/v1/sign-in-with-custom-token', (ctx) => {
-    const session = identity.signInWithCustomToken(text(ctx.body(), 'token'));
+    const token = text(ctx.body(), 'token');
+    enabledUid(identity.verify(token, 'custom')?.uid);
+    const session = identity.signInWithCustomToken(token);
     if (!session) throw new Refusal(400, 'invalid_custom_token', 'The custom token is not valid');
     store.changed();
     return sessionReply(session);
@@ -368,6 +391,7 @@ export const authRoutes: RouteModule = (r, b) => {
       });
       userForUid(store, uid);
     }
+    enabledUid(uid);
     store.changed();
     return sessionReply(identity.signInWithCustomToken(identity.customToken(uid)));
   });

@@ -253,7 +253,7 @@ export function communityRoutes(svc: CommunityService): RouteModule {
         return ok({
           community_mode: 'native',
           pack_id: native.pack_id,
-          app_url: `${b.baseUrl()}/community/${native.pack_id}`,
+          app_url: svc.link(`/community/${native.pack_id}`),
         });
       }
       if (hasOwn(store.data.friendlyPacks, id) || hasOwn(store.data.packs, id)) {
@@ -617,7 +617,7 @@ export function communityRoutes(svc: CommunityService): RouteModule {
         return withRevision(pack, {
           public_share_enabled: pack.public_share_enabled,
           public_url: pack.public_share_enabled
-            ? `${b.baseUrl()}/community/${encodeURIComponent(pack.pack_id)}`
+            ? svc.link(`/community/${encodeURIComponent(pack.pack_id)}`)
             : null,
         });
       },
@@ -639,7 +639,7 @@ export function communityRoutes(svc: CommunityService): RouteModule {
         })),
         truncated: shown.length < pack.stickers.length,
         can_join: pack.community_enabled && pack.members.length + 1 < MEMBER_CAP,
-        app_url: `${b.baseUrl()}/community/${encodeURIComponent(pack.pack_id)}`,
+        app_url: svc.link(`/community/${encodeURIComponent(pack.pack_id)}`),
       };
     }
 

@@ -2,7 +2,7 @@ import { hasOwn, own, ownOrPut, putOwn } from '../../own_keys.ts';
 import { ok, optText, Refusal, text, type JsonObject } from '../http_kit.ts';
 import { MarketCatalogue, type ListedPack, type ModerationStatus } from '../market_catalogue.ts';
 import type { RouteModule } from '../server.ts';
-import type { SubmissionRecord } from '../store.ts';
+import type { PackDoc, SubmissionRecord } from '../store.ts';
 
 /** The most submissions of one user that may wait for review at once. */
 export const MAX_PENDING = 5;
@@ -13,7 +13,8 @@ export const REPORT_REASONS = ['sexual', 'violence_hate', 'ip', 'spam', 'other']
 /**
  * The Market. Reads need no credentials and answer from the catalogue (packs published
  * directly, approved submissions beside them); submit, resubmit, unpublish and report act for
- * the user the body names, who must hold the bearer token.
+ * the user the body names, who must hold the bearer token. A pack's Market id is its Telegram
+ * set name, which is what the app sends.
  */
 export const marketRoutes: RouteModule = (r, b) => {
   const { store } = b;
@@ -30,6 +31,17 @@ export const marketRoutes: RouteModule = (r, b) => {
     ...(p.previewFileId !== null ? { previewFileId: p.previewFileId } : {}),
     ipSensitive: p.ipSensitive,
   });
+  /**
+   * The live pack whose Telegram set is `setName` (set names compare without case): the Market
+   * knows a pack by its set name, never by its id here. The user's own pack comes first.
+   */
+  const packOfSet = (setName: string, uid: string | null = null): PackDoc | null => {
+    const name = setName.toLowerCase();
+    const live = Object.values(store.data.packs).filter(
+      (p) => p.lifecycle === 'active' && p.telegram_id?.toLowerCase() === name,
+    );
+    return live.find((p) => p.owner === uid) ?? live[0] ?? null;
+  };
   const titleMatches = (p: ListedPack, q: string) =>
     q !== '' && p.title.toLowerCase().includes(q.toLowerCase());
   const tagsOf = (packId: string) => [
@@ -136,7 +148,7 @@ export const marketRoutes: RouteModule = (r, b) => {
         }
       }
       for (const p of listed) {
-        const pack = own(store.data.packs, p.packId);
+        const pack = packOfSet(p.packId);
         const tags = own(store.data.stickerTags, p.packId) ?? [];
         for (const sticker of Object.values(pack?.stickers ?? {})) {
           const t = tags.find((x) => x.telegram_unique_file_id === sticker.telegram_unique_file_id);
@@ -197,7 +209,7 @@ export const marketRoutes: RouteModule = (r, b) => {
     const existing = checkSubmittable(uid, packId, 'community');
     const set = b.bot ? await b.bot.readSet(packId) : null;
     // One of the app's own packs may be brought as well: the backend knows it already.
-    if (set === null && hasOwn(store.data.packs, packId)) return submit(uid, packId, 'community');
+    if (set === null && packOfSet(packId)) return submit(uid, packId, 'community');
     if (set === null) throw new Refusal(404, 'pack_not_found', 'Pack not found');
     if (set.stickers.length < 1)
       throw new Refusal(422, 'not_enough_stickers', 'The pack has no stickers');
@@ -234,11 +246,11 @@ export const marketRoutes: RouteModule = (r, b) => {
 
   const submit = (uid: string, packId: string, type: string): SubmissionRecord => {
     const existing = checkSubmittable(uid, packId, type);
-    const pack = own(store.data.packs, packId);
+    const pack = packOfSet(packId, uid);
     const count = Object.values(pack?.stickers ?? {}).filter(
       (s) => s.merged_into === undefined,
     ).length;
-    if (pack === undefined || pack.owner !== uid) {
+    if (pack === null || pack.owner !== uid) {
       throw new Refusal(404, 'pack_not_found', 'Pack not found');
     }
     if (count < 1) throw new Refusal(422, 'not_enough_stickers', 'The pack has no stickers');

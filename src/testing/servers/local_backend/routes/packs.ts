@@ -91,7 +91,11 @@ export const packRoutes: RouteModule = (r, b) => {
         throw new Refusal(409, 'pack_id_taken', 'A pack of another user has this id');
       }
       if (!existing || existing.lifecycle !== 'active') {
-        putOwn(packs, packId, newPack(uid, packTitle(body), bool(body, 'is_video', false)));
+        const pack = newPack(uid, packTitle(body), bool(body, 'is_video', false));
+        const order = body['order'];
+        if (typeof order === 'number' && Number.isFinite(order)) pack.order = Math.trunc(order);
+        if (body['source'] === 'favorites') pack.source = 'favorites';
+        putOwn(packs, packId, pack);
         store.changed();
       }
       return ok({ packId });
@@ -117,13 +121,24 @@ export const packRoutes: RouteModule = (r, b) => {
 
   r.patch('/v2/packs/packs/:packId', (ctx) => {
     const { pack } = owned(ctx, ctx.param('packId'));
-    const title = packTitle(ctx.body());
-    if (pack.title !== title) {
-      pack.title = title;
-      setChanged(ctx.param('packId'));
+    const body = ctx.body();
+    const title = packTitle(body);
+    // When the title was edited (epoch ms on the phone that edited it); an edit that says
+    // nothing of its time simply applies.
+    const editedAt = typeof body['title_edited_at'] === 'number' ? body['title_edited_at'] : null;
+    // An edit older than the one the pack has, sent late by a phone that was offline, loses.
+    const stale =
+      editedAt !== null && pack.title_edited_at !== undefined && editedAt < pack.title_edited_at;
+    if (!stale) {
+      if (editedAt === null) delete pack.title_edited_at;
+      else pack.title_edited_at = editedAt;
+      if (pack.title !== title) {
+        pack.title = title;
+        setChanged(ctx.param('packId'));
+      }
     }
     store.changed();
-    return ok({});
+    return ok({ title: pack.title });
   });
 
   r.delete('/v2/packs/packs/:packId', (ctx) => {

@@ -42,6 +42,7 @@ function harness(
   answer: (id: string) => Promise<AuthorProfileAnswer>,
   userId: string | null,
   locale = 'en',
+  ownName: string | null = null,
 ) {
   const session = new BehaviorSubject({ userId });
   const getAuthorProfile = vi.fn(answer);
@@ -51,6 +52,7 @@ function harness(
     api,
     analytics: () => ({ logString }),
     avatars: authorAvatarFamily(api),
+    ownName: () => ownName,
   };
   const sessionManager = {
     get session() {
@@ -134,5 +136,17 @@ describe('AuthorAvatarButton', () => {
     const h = harness(async () => found(3), 'u7', locale);
     render(h.ui(<AuthorAvatarButton authorId="a1" own={own} sourceSurface="pack_detail" />));
     expect(await screen.findByRole('button', { name: label })).toBeTruthy();
+  });
+
+  it('offline, the own button shows the initial of the name the phone keeps', async () => {
+    const h = harness(
+      async () => ({ kind: 'failed', error: new Error('offline') }),
+      'u7',
+      'en',
+      'ada',
+    );
+    render(h.ui(<AuthorAvatarButton authorId="" own sourceSurface="my_packs" />));
+    await waitFor(() => expect(h.logString).toHaveBeenCalled());
+    expect(screen.getByTestId('author-avatar-button').textContent).toBe('A');
   });
 });
