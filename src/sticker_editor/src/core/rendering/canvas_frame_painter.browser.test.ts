@@ -162,7 +162,7 @@ describe('the editor canvas painted frame by frame', () => {
     const s = await screens();
     const { editor, selection } = s.rig.ctx;
     const zoom = Matrix4.translation(-140.25, -60.5).scaled(1.75, 1.75, 1);
-    const steps: [string, () => number[]][] = [
+    const steps: [string, () => number[] | Promise<number[]>][] = [
       ['first stroke', () => draw(s, 'brush', 200)],
       ['undo', () => (editor.undo(), [s.frame(null)])],
       ['redo', () => (editor.redo(), [s.frame(null)])],
@@ -186,6 +186,19 @@ describe('the editor canvas painted frame by frame', () => {
       ['undo the erasing and the stroke', () => (editor.undo(), editor.undo(), [s.frame(null)])],
       ['stroke after that', () => draw(s, 'brush', 300)],
       [
+        'a picture added while a stroke is drawn',
+        async () => {
+          const live = wave('during', 330, 0);
+          const half = live.copyWith({ points: live.points.slice(0, 20) });
+          const counts = [s.frame(half)];
+          const png = await codec.encodePng(drawRgba(40, 40, (x) => [x * 6, 200, 90, 255]));
+          await editor.addPicture(png);
+          counts.push(s.frame(half), s.frame(live));
+          editor.commitBrushStroke(live);
+          return [...counts, s.frame(null)];
+        },
+      ],
+      [
         'a stroke dropped before it ends',
         () => [
           s.frame(wave('dropped', 200, 0)),
@@ -195,17 +208,34 @@ describe('the editor canvas painted frame by frame', () => {
       ],
     ];
     for (const [step, run] of steps) {
-      const counts = run();
+      const counts = await run();
       expect(counts, step).toEqual(none(counts));
     }
     const text = s.rig.ctx.layers.layers.find((l) => l instanceof TextLayer)!;
     expect(text.eraserStrokes).toHaveLength(0);
-    expect(s.rig.ctx.layers.layers.filter((l) => l instanceof ImageLayer)).toHaveLength(1);
+    expect(s.rig.ctx.layers.layers.filter((l) => l instanceof ImageLayer)).toHaveLength(2);
   });
 
-  it('shows the whole paint’s pixels when a stroke starts on a photo without a drawing', async () => {
+  it('shows the whole paint’s pixels while the first strokes make the drawing', async () => {
     const s = await screens(true);
     const counts = [s.frame(null), ...draw(s, 'brush', 256), ...draw(s, 'brush', 100)];
+    expect(counts).toEqual(none(counts));
+  });
+
+  it('shows the whole paint’s pixels on a photo without a drawing: erase, draw, restore', async () => {
+    const s = await screens(true);
+    const counts = [s.frame(null), ...draw(s, 'eraser', 200)];
+    // Ticks drawn after the erasing: the drawing paints them straight on the canvas, above
+    // the photo that the restore stroke then changes under them.
+    for (const p of points(240, 12)) {
+      const tick = [p, { x: p.x + 5, y: p.y + 9 }, { x: p.x + 16, y: p.y - 12 }];
+      s.rig.ctx.editor.commitBrushStroke(
+        new Stroke({ id: `tick ${p.x}`, points: tick, color: 0xc02060f0, width: 6 }),
+      );
+      counts.push(s.frame(null));
+    }
+    // A line drawn over the erased part, then painted back along the very same line.
+    counts.push(...draw(s, 'brush', 200), ...draw(s, 'restore', 200), ...draw(s, 'brush', 300));
     expect(counts).toEqual(none(counts));
   });
 });

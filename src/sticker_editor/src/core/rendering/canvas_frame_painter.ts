@@ -2,7 +2,7 @@ import { CANVAS_SIDE } from '../models/editor_config';
 import { Matrix4 } from '../models/matrix4';
 import { transformMatrix } from '../models/layer';
 import type { Stroke } from '../models/stroke';
-import { strokeKind, type CanvasLayersPainter } from './canvas_layers_painter';
+import { strokeKind, type CanvasLayersPainter, type StrokeKind } from './canvas_layers_painter';
 import { pixelBox, type Canvas2D, type PixelBox } from './draw_safely';
 
 /** A canvas of the on-screen canvas's size that the frame painter keeps. */
@@ -36,7 +36,7 @@ export class CanvasFramePainter {
   } | null = null;
   private under: Under | null = null;
   private spare: Kept | null = null;
-  /** Where the canvas may differ from the document without its live stroke. */
+  /** Where the canvas may differ from the whole paint of the document without a live stroke. */
   private dirty: readonly PixelBox[] = [];
 
   /**
@@ -111,14 +111,15 @@ export class CanvasFramePainter {
       else paintUnder(under, painter, view);
     }
     const live = liveBoxes(ctx, painter, view);
-    const boxes = [...this.dirty, ...live];
+    const boxes = joined(this.dirty, live);
     this.dirty = live;
     if (boxes.length === 0) return;
     let clean = true;
     for (let i = count; i < layers; i++) clean &&= painter.cutsCleanly(i);
     // A layer that a clip would not cut cleanly is drawn whole on the spare canvas.
     const target = clean ? ctx : this.spareCanvas(ctx.canvas.width, ctx.canvas.height).ctx;
-    copyWithin(target, under.canvas, boxes);
+    // What the spare canvas holds outside the boxes never reaches the screen.
+    copyWithin(target, under.canvas, clean ? boxes : [boxes.reduce(union)]);
     onDocument(target, view, (c) => painter.paintLive(c));
     for (let i = count; i < layers;) {
       const cuts = painter.cutsCleanly(i);
@@ -173,8 +174,12 @@ function keptCanvas(width: number, height: number): Kept {
 
 /** What the live stroke lies above; where a brush stroke would, the likeliest next, without one. */
 function layersUnder(painter: CanvasLayersPainter): number {
+  return painter.layersUnder(kindOf(painter));
+}
+
+function kindOf(painter: CanvasLayersPainter): StrokeKind {
   const live = painter.currentStroke;
-  return painter.layersUnder(live === null ? 'brush' : strokeKind(live));
+  return live === null ? 'brush' : strokeKind(live);
 }
 
 function paintUnder(under: Under, painter: CanvasLayersPainter, view: Matrix4): void {
@@ -269,6 +274,13 @@ function strokeBoxes(ctx: Canvas2D, stroke: Stroke): PixelBox[] {
     if (box !== null) boxes.push(box);
   }
   return boxes;
+}
+
+/** The boxes of both, less those of `older` that one of `newer` holds. */
+function joined(older: readonly PixelBox[], newer: readonly PixelBox[]): PixelBox[] {
+  const holds = (a: PixelBox, b: PixelBox) =>
+    a.x <= b.x && a.y <= b.y && a.x + a.w >= b.x + b.w && a.y + a.h >= b.y + b.h;
+  return [...older.filter((b) => !newer.some((a) => holds(a, b))), ...newer];
 }
 
 function union(a: PixelBox, b: PixelBox): PixelBox {
