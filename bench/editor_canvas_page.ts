@@ -93,6 +93,8 @@ async function measure(strokes: number): Promise<CanvasRepaintFigure> {
   const canvas = canvasOf();
   const g = canvas.getContext('2d')!;
   const frames = new CanvasFramePainter();
+  // A finger draws the stroke a point a frame; after its 60th point a new one starts.
+  const live = wave('live', 256);
   let points = 10;
   // What the canvas does on each frame of a stroke: a new painter with the longer stroke.
   const repaint = () => {
@@ -101,7 +103,7 @@ async function measure(strokes: number): Promise<CanvasRepaintFigure> {
       canvasSize: { width: CANVAS_SIDE, height: CANVAS_SIDE },
       sourceImage: state.sourceImage,
       originalImage: state.originalImage,
-      currentStroke: wave('live', 256, (points = (points % 60) + 1) + 1),
+      currentStroke: live.copyWith({ points: live.points.slice(0, (points = (points % 60) + 1)) }),
       images: state.pictures,
       pictureArt: state.pictureArt,
     });
