@@ -28,6 +28,7 @@ async function screens(bare = false): Promise<{
   rig: EditorRig;
   text: string | null;
   picture: string | null;
+  screen: CanvasRenderingContext2D;
   /** Paints a frame on both; answers how many bytes differ. */
   frame(live: Stroke | null, view?: Matrix4 | null): number;
 }> {
@@ -64,6 +65,7 @@ async function screens(bare = false): Promise<{
     rig,
     text,
     picture,
+    screen,
     frame(live, view = null) {
       const state = rig.ctx.editor.state;
       const painter = new CanvasLayersPainter({
@@ -236,6 +238,18 @@ describe('the editor canvas painted frame by frame', () => {
     }
     // A line drawn over the erased part, then painted back along the very same line.
     counts.push(...draw(s, 'brush', 200), ...draw(s, 'restore', 200), ...draw(s, 'brush', 300));
+    expect(counts).toEqual(none(counts));
+  });
+
+  it('paints whole again once a lost canvas comes back blank', async () => {
+    const s = await screens();
+    const counts = draw(s, 'brush', 200);
+    const live = wave('after', 300, 0);
+    counts.push(s.frame(live.copyWith({ points: live.points.slice(0, 5) })));
+    // What the browser does when it gives a canvas's context back.
+    s.screen.clearRect(0, 0, PIXELS, PIXELS);
+    s.screen.canvas.dispatchEvent(new Event('contextrestored'));
+    counts.push(s.frame(live));
     expect(counts).toEqual(none(counts));
   });
 });

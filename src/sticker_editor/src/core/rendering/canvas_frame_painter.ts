@@ -36,6 +36,8 @@ export class CanvasFramePainter {
   } | null = null;
   private under: Under | null = null;
   private spare: Kept | null = null;
+  /** The on-screen canvas, heard for a lost context coming back blank. */
+  private screen: EventTarget | null = null;
   /** Where the canvas may differ from the whole paint of the document without a live stroke. */
   private dirty: readonly PixelBox[] = [];
 
@@ -50,6 +52,7 @@ export class CanvasFramePainter {
     const sameView = before !== null && before.key === key && before.canvas === ctx.canvas;
     if (sameView && !painter.shouldRepaint(before.painter)) return;
     this.last = { painter, key, canvas: ctx.canvas };
+    this.watch(ctx.canvas);
     const view = viewTransform ?? Matrix4.identity();
     const under = this.under;
     if (!sameView || under === null) {
@@ -67,8 +70,24 @@ export class CanvasFramePainter {
   /** Lets go of the kept canvases. */
   dispose(): void {
     this.release();
+    this.watch(null);
     this.last = null;
     this.dirty = [];
+  }
+
+  /**
+   * A canvas whose context the browser took back (to free memory, or with its GPU) comes
+   * back blank: the next frame then paints whole, and the picture under the stroke anew.
+   */
+  private readonly forget = () => {
+    this.last = null;
+  };
+
+  private watch(screen: EventTarget | null): void {
+    if (screen === this.screen) return;
+    this.screen?.removeEventListener('contextrestored', this.forget);
+    screen?.addEventListener('contextrestored', this.forget);
+    this.screen = screen;
   }
 
   private release(): void {
@@ -82,7 +101,7 @@ export class CanvasFramePainter {
     const { width, height } = ctx.canvas;
     if (this.under?.canvas.width !== width || this.under.canvas.height !== height) {
       this.release();
-      this.under = { ...keptCanvas(width, height), count: 0 };
+      this.under = { ...keptCanvas(width, height, this.forget), count: 0 };
     }
     const under = this.under;
     under.count = layersUnder(painter);
@@ -159,14 +178,15 @@ export class CanvasFramePainter {
 
   private spareCanvas(width: number, height: number): Kept {
     if (this.spare?.canvas.width !== width || this.spare.canvas.height !== height) {
-      this.spare = keptCanvas(width, height);
+      this.spare = keptCanvas(width, height, this.forget);
     }
     return this.spare;
   }
 }
 
-function keptCanvas(width: number, height: number): Kept {
+function keptCanvas(width: number, height: number, onRestored: () => void): Kept {
   const canvas = new OffscreenCanvas(width, height);
+  canvas.addEventListener('contextrestored', onRestored);
   const ctx = canvas.getContext('2d');
   if (ctx === null) throw new Error('No 2D canvas for the editor canvas to keep');
   return { canvas, ctx };
