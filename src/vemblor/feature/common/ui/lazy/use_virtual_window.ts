@@ -1,5 +1,6 @@
 import {
   useLayoutEffect,
+  useRef,
   useState,
   type Dispatch,
   type RefObject,
@@ -87,17 +88,15 @@ export function useVirtualWindow(
   const offsets = entryOffsets(keys.length, (i) => layout.heights.get(keys[i]!) ?? estimate);
   const range = rangeWithin(offsets, layout.top, layout.bottom, extent);
 
-  // The entries just built are measured, and the window made again from their heights,
-  // before they are painted. A card that changes size later changes the list's.
-  useLayoutEffect(() => {
-    measureList(list.current, setLayout);
-  }, [list, range.first, range.last, keys]);
+  // Where the list scrolls, found once: asking each ancestor's style at every scroll costs.
+  const scroller = useRef<HTMLElement | null>(null);
 
   useLayoutEffect(() => {
     const el = list.current;
     if (!el) return;
-    const measure = () => measureList(el, setLayout);
     const root = scrollParent(el);
+    scroller.current = root;
+    const measure = () => measureList(el, root, setLayout);
     const target: HTMLElement | Window = root ?? window;
     target.addEventListener('scroll', measure, { passive: true });
     const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
@@ -111,6 +110,12 @@ export function useVirtualWindow(
     };
   }, [list]);
 
+  // The entries just built are measured, and the window made again from their heights,
+  // before they are painted. A card that changes size later changes the list's.
+  useLayoutEffect(() => {
+    measureList(list.current, scroller.current, setLayout);
+  }, [list, range.first, range.last, keys]);
+
   return { range, offsets };
 }
 
@@ -123,13 +128,16 @@ interface ListLayout {
   readonly bottom: number;
 }
 
-/** Measures the built cards and the visible area of the list at `el`, if it is displayed. */
+/**
+ * Measures the built cards and the visible area of the list at `el` that scrolls in `root` (the
+ * page when null), if it is displayed.
+ */
 function measureList(
   el: HTMLElement | null,
+  root: HTMLElement | null,
   setLayout: Dispatch<SetStateAction<ListLayout>>,
 ): void {
   if (!el || el.getClientRects().length === 0) return;
-  const root = scrollParent(el);
   const box = el.getBoundingClientRect();
   const built: [string, number][] = [];
   for (const entry of el.querySelectorAll<HTMLElement>('[data-key]')) {
