@@ -27,11 +27,13 @@ const newPath = () => `/documents-${crypto.randomUUID()}/sticker_database`;
  * damage a closed file there the way a storage fault would.
  */
 const POOL_HEADER = 4096;
-async function poolFile(path: string): Promise<FileSystemFileHandle> {
+/** The pool's files (with no Worker holding them) by the path each one's header names. */
+async function poolFiles(): Promise<Map<string, FileSystemFileHandle>> {
   const root = await navigator.storage.getDirectory();
   const pool = await (
     await root.getDirectoryHandle('.vemblor-sahpool')
   ).getDirectoryHandle('.opaque');
+  const files = new Map<string, FileSystemFileHandle>();
   for await (const handle of (
     pool as unknown as { values(): AsyncIterable<FileSystemHandle> }
   ).values()) {
@@ -39,9 +41,14 @@ async function poolFile(path: string): Promise<FileSystemFileHandle> {
     const file = await (handle as FileSystemFileHandle).getFile();
     const header = new Uint8Array(await file.slice(0, 512).arrayBuffer());
     const name = new TextDecoder().decode(header.subarray(0, header.indexOf(0)));
-    if (name === path) return handle as FileSystemFileHandle;
+    if (name !== '') files.set(name, handle as FileSystemFileHandle);
   }
-  throw new Error(`No pool file for ${path}`);
+  return files;
+}
+async function poolFile(path: string): Promise<FileSystemFileHandle> {
+  const file = (await poolFiles()).get(path);
+  if (file === undefined) throw new Error(`No pool file for ${path}`);
+  return file;
 }
 async function readPoolData(path: string): Promise<Uint8Array> {
   const file = await (await poolFile(path)).getFile();
@@ -116,6 +123,43 @@ describe('the database in a Worker on OPFS', () => {
     expect(await new StickerDao(second).getAllStickers()).toEqual(
       second.stickers.readAll(await second.select('SELECT * FROM stickers')),
     );
+  });
+});
+
+describe('the connection that keeps its lock', () => {
+  it('leaves only the database file in the pool once closed, and its writes in it', async () => {
+    const path = newPath();
+    const db = workerDatabase(path);
+    const packs = new StickerPackDao(db);
+    const ids: number[] = [];
+    for (let i = 0; i < 5; i++) ids.push(await packs.create(null, `Pack ${i}`));
+    await db.transaction(async (tx) => {
+      await db.write('UPDATE sticker_packs SET title = ? WHERE id = ?', ['Renamed', ids[0]!], tx);
+      await db.write('DELETE FROM sticker_packs WHERE id = ?', [ids[4]!], tx);
+    });
+    await expect(
+      db.transaction(async (tx) => {
+        await db.write('DELETE FROM sticker_packs', [], tx);
+        throw new Error('given up');
+      }),
+    ).rejects.toThrow('given up');
+    // Reads between writes see each write, as a connection that gives its lock up does.
+    expect((await packs.getAll()).map((p) => p.title)).toEqual([
+      'Renamed',
+      'Pack 1',
+      'Pack 2',
+      'Pack 3',
+    ]);
+    await db.close();
+
+    const names = [...(await poolFiles()).keys()].filter((n) => n.startsWith(path));
+    expect(names).toEqual([path]);
+    const again = workerDatabase(path);
+    expect((await new StickerPackDao(again).getAll()).map((p) => p.id)).toEqual(ids.slice(0, 4));
+    await again.close();
+    // The pool has room for six files: this one makes room for the tests after it.
+    const aside = new MemoryFileStore();
+    await movePoolFileAside(path, aside, `${aside.documentsDir}/aside`);
   });
 });
 

@@ -21,6 +21,16 @@ const POOL_NAME = 'vemblor-sahpool';
  * file is read.
  */
 const PAGE_CACHE_KIB = 65536;
+/**
+ * Each call on an OPFS access handle costs about half a millisecond, and a connection that
+ * gives its lock up after every statement asks for the file's size and reads its change
+ * counter at the next one, to see whether another connection changed the file: more than a
+ * millisecond a read, several times the read itself. This Worker is the only one that opens
+ * the pool's files (the Web Lock), so the connection keeps its lock until it is closed. It then
+ * keeps its rollback journal between transactions too (its header cleared at each commit, so
+ * never hot once a transaction has ended), and removes it when closed.
+ */
+const LOCKING_MODE = 'PRAGMA locking_mode = EXCLUSIVE';
 
 let engine: SqliteEngine | null = null;
 let pool: SAHPoolUtil | null = null;
@@ -55,6 +65,8 @@ async function run(request: WorkerRequest) {
       const p = await openPool();
       const sqlite3 = await loadSqlite();
       engine = new SqliteEngine(sqlite3, new p.OpfsSAHPoolDb(request.path));
+      // It does not read the file: a damaged one still opens, for the opening's own check.
+      engine.execute(LOCKING_MODE);
       try {
         engine.execute(`PRAGMA cache_size = -${PAGE_CACHE_KIB}`);
       } catch {
