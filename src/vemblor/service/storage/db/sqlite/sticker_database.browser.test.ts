@@ -6,7 +6,7 @@ import { StickerPackDao } from '../pack_dao';
 import { StickerDao } from '../sticker_dao';
 import { StickersCompanion } from '../db_models';
 import { VemblorDatabase, workerDatabaseFile } from '../vemblor_database';
-import { movePoolFileAside } from './worker_connection';
+import { createDatabaseWorker, movePoolFileAside, openWorkerConnection } from './worker_connection';
 
 const opened: VemblorDatabase[] = [];
 afterEach(async () => {
@@ -222,39 +222,63 @@ function holds(files: readonly Uint8Array[], text: string): boolean {
 }
 
 describe('the account wipe on the file in the pool', () => {
-  it('leaves no byte of the deleted rows in any file of the pool', async () => {
-    const path = newPath();
-    const db = workerDatabase(path);
-    const packs = new StickerPackDao(db);
-    const stickers = new StickerDao(db);
-    const words = ['Tangerine walrus club', 'A sticker file id', 'Deleted before the wipe'];
-    const kept = await packs.create(null, words[0]!);
-    for (let i = 0; i < 40; i++) {
-      await stickers.saveStickers(
-        StickersCompanion.insert({
-          stickerPackId: kept,
-          isUploaded: true,
-          emoji: '😀',
-          fileId: `${words[1]} ${i} ${'x'.repeat(200)}`,
-        }),
+  // Killed: the page goes away after the wipe (a reload, the tab closed) and its Worker with
+  // it, without closing the database, so whatever the connection kept stays in the pool.
+  it.each(['closed', 'killed'] as const)(
+    'leaves no byte of the deleted rows in any file of the pool, the database then %s',
+    async (end) => {
+      const path = newPath();
+      const db = workerDatabase(path);
+      const packs = new StickerPackDao(db);
+      const stickers = new StickerDao(db);
+      const words = ['Tangerine walrus club', 'A sticker file id', 'Deleted before the wipe'];
+      const kept = await packs.create(null, words[0]!);
+      for (let i = 0; i < 40; i++) {
+        await stickers.saveStickers(
+          StickersCompanion.insert({
+            stickerPackId: kept,
+            isUploaded: true,
+            emoji: '😀',
+            fileId: `${words[1]} ${i} ${'x'.repeat(200)}`,
+          }),
+        );
+      }
+      await packs.deletePack(await packs.create(null, words[2]!));
+      await db.close();
+      const before = await allPoolBytes();
+      expect(words.filter((w) => holds(before, w))).toEqual(words);
+
+      const worker = createDatabaseWorker();
+      const files = new MemoryFileStore();
+      const again = new VemblorDatabase(
+        { ...workerDatabaseFile(path, files), open: () => openWorkerConnection(path, worker) },
+        { files },
       );
-    }
-    await packs.deletePack(await packs.create(null, words[2]!));
-    await db.close();
-    const before = await allPoolBytes();
-    expect(words.filter((w) => holds(before, w))).toEqual(words);
+      await again.drop();
+      await again.compact();
+      if (end === 'closed') await again.close();
+      else worker.terminate();
 
-    const again = workerDatabase(path);
-    await again.drop();
-    await again.compact();
-    await again.close();
-
-    const after = await allPoolBytes();
-    // The pool has room for a few files only: this one leaves it.
-    await movePoolFileAside(path, new MemoryFileStore(), '/documents/wiped');
-    expect(words.filter((w) => holds(after, w))).toEqual([]);
-  });
+      const after = await eventually(allPoolBytes);
+      // The pool has room for a few files only: these leave it (a killed one keeps its journal).
+      await movePoolFileAside(path, new MemoryFileStore(), '/documents/wiped');
+      await movePoolFileAside(`${path}-journal`, new MemoryFileStore(), '/documents/journal');
+      expect(words.filter((w) => holds(after, w))).toEqual([]);
+    },
+  );
 });
+
+/** What `read` answers once the pool's files can be read (a terminated Worker lets go late). */
+async function eventually<T>(read: () => Promise<T>): Promise<T> {
+  for (let i = 0; ; i++) {
+    try {
+      return await read();
+    } catch (e) {
+      if (i >= 50) throw e;
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  }
+}
 
 describe('a file of the pool held by something that is not a tab of the app', () => {
   it('is refused as locked, not as open in another tab, and opens once it is let go', async () => {

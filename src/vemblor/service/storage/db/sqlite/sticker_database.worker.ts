@@ -27,12 +27,19 @@ const PAGE_CACHE_KIB = 65536;
  * counter at the next one, to see whether another connection changed the file: more than a
  * millisecond a read, several times the read itself. This Worker is the only one that opens
  * the pool's files (the Web Lock), so the connection keeps its lock until it is closed. It then
- * keeps its rollback journal between transactions too (its header cleared at each commit, so
- * never hot once a transaction has ended), and removes it when closed.
+ * keeps its rollback journal between transactions too, and removes it when closed.
  */
 const LOCKING_MODE = 'PRAGMA locking_mode = EXCLUSIVE';
+/**
+ * A journal kept between transactions would otherwise only have its header cleared at each
+ * commit, and keep the old pages of earlier transactions: the bytes of deleted rows, which a
+ * sign-out must leave nowhere. Truncated at each commit, it holds nothing once one has ended.
+ */
+const JOURNAL_MODE = 'PRAGMA journal_mode = TRUNCATE';
 
 let engine: SqliteEngine | null = null;
+/** The path of the open database, whose emptied journal is removed when it is closed. */
+let openPath: string | null = null;
 let pool: SAHPoolUtil | null = null;
 let releaseLock: (() => void) | null = null;
 let queue: Promise<void> = Promise.resolve();
@@ -65,9 +72,11 @@ async function run(request: WorkerRequest) {
       const p = await openPool();
       const sqlite3 = await loadSqlite();
       engine = new SqliteEngine(sqlite3, new p.OpfsSAHPoolDb(request.path));
+      openPath = request.path;
       // It does not read the file: a damaged one still opens, for the opening's own check.
       engine.execute(LOCKING_MODE);
       try {
+        engine.execute(JOURNAL_MODE);
         engine.execute(`PRAGMA cache_size = -${PAGE_CACHE_KIB}`);
       } catch {
         // It reads the schema: a damaged file fails here first. The opening's own check
@@ -87,15 +96,20 @@ async function run(request: WorkerRequest) {
     }
     case 'removeFile':
       return (await openPool()).unlink(request.path);
-    case 'close':
+    case 'close': {
       engine?.close();
       engine = null;
+      // A truncated journal is left behind as an empty file, which would hold a slot of the pool.
+      const journal = openPath === null ? null : `${openPath}-journal`;
+      if (journal !== null && pool?.getFileNames().includes(journal)) pool.unlink(journal);
+      openPath = null;
       // Releases the OPFS access handles, then the lock, so that another Worker can open the file.
       pool?.pauseVfs();
       pool = null;
       releaseLock?.();
       releaseLock = null;
       return undefined;
+    }
   }
 }
 
