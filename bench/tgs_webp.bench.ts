@@ -27,6 +27,7 @@ import {
   type BenchPage,
 } from './bench_page';
 import { benchAnimations } from './lottie_animations';
+import { sceneAnimations } from './lottie_scene_animations';
 import { db, decodeTimeline, psnr, type Pixels } from './picture_quality';
 import type { TgsBenchAttempt, TgsBenchRun } from './tgs_webp_bench_page';
 
@@ -166,8 +167,8 @@ async function measure(bench: BenchPage, name: string, tgs: Uint8Array, dir: str
 /**
  * TGS stickers through the on-device conversion in Chromium (drawn by the app's Lottie player,
  * encoded on its image workers) against native img2webp encoding the same frames with the same
- * settings, rung for rung, from PNGs drawn beforehand: the moving-square fixture and three
- * hand-made animations. Rounds alternate the sides; the ratio is the median of the rounds'.
+ * settings, rung for rung, from PNGs drawn beforehand: the moving-square fixture, three
+ * hand-made animations and two scenes of a real sticker's complexity. Rounds alternate the sides; the ratio is the median of the rounds'.
  */
 export const tgsWebpBenchmark: Benchmark = {
   name: 'TGS through the on-device conversion in Chromium against img2webp on the same frames',
@@ -179,6 +180,7 @@ export const tgsWebpBenchmark: Benchmark = {
       const cases = [
         { name: 'moving square, 3 s at 30 fps', tgs: tgsFixture({ seconds: 3, fps: 30 }) },
         ...benchAnimations(),
+        ...sceneAnimations(),
       ];
       for (const c of cases) {
         const dir = await scratchDir('vemblor-tgs-bench-');
