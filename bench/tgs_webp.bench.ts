@@ -27,7 +27,7 @@ import {
   type BenchPage,
 } from './bench_page';
 import { benchAnimations } from './lottie_animations';
-import { sceneAnimations } from './lottie_scene_animations';
+import { sceneAnimations } from '@/testing/lottie_scenes';
 import { db, decodeTimeline, psnr, type Pixels } from './picture_quality';
 import type { TgsBenchAttempt, TgsBenchRun } from './tgs_webp_bench_page';
 

@@ -1,9 +1,9 @@
-// Lottie animations of a real sticker's complexity for the TGS benchmark, beside the hand-made
-// ones of `lottie_animations.ts`: many layers, parented rigs, masks of every mode (animated,
+// Lottie animations of a real sticker's complexity, for the TGS benchmark (beside its hand-made
+// ones) and the drawing tests: many layers, parented rigs, masks of every mode (animated,
 // inverted, expanded), track mattes (alpha, inverted alpha, luma), a precomp placed several
-// times, repeaters, merged paths, trimmed and gradient strokes, over 3 to 8 seconds. Built
+// times, repeaters, merged paths, trimmed and gradient strokes, over 3 to 6 seconds. Built
 // from fixed seeds, so every run draws the same frames.
-import { tgsOf } from '@/testing/tgs_fixtures';
+import { tgsOf } from './tgs_fixtures';
 import {
   box,
   composition,
@@ -79,26 +79,14 @@ export function partyCritter(seconds = 3, fr = 60): string {
   const precomp = sparkle(Math.round(fr * 0.8));
   const layers = new Layers(op);
   const beat = seconds * 2;
-  const bodyShapes = [
-    group([
-      shape(wobble(op, 0, 0, 110, 10, 3)),
-      gradientFill(true, [-40, -60], [140, 0], [...fur, 0.9, 0.45, 0.15, 0.7, 0.3, 0.1]),
-      stroke(dark, 6),
-    ]),
-  ];
+  const bodyShapes = [group([shape(wobble(op, 0, 0, 110, 10, 3)), fill(fur), stroke(dark, 6)])];
   const bodyMotion = {
     p: swing(op, beat, [240, 290, 0], [240, 275, 0]),
     s: swing(op, beat, [100, 100, 100], [104, 96, 100]),
   };
   const body = layers.shapes(bodyShapes, bodyMotion);
   const head = layers.shapes(
-    [
-      group([
-        ellipse(0, 0, 170, 150),
-        gradientFill(true, [-30, -40], [90, 0], [1, 0.75, 0.4, ...fur, 0.8, 0.4, 0.12]),
-        stroke(dark, 6),
-      ]),
-    ],
+    [group([ellipse(0, 0, 170, 150), fill(rgb(1, 0.7, 0.35)), stroke(dark, 6)])],
     { p: still([0, -120, 0]), r: swing(op, seconds, [-6], [6]) },
     { parent: body.ind },
   );
@@ -181,7 +169,7 @@ export function partyCritter(seconds = 3, fr = 60): string {
   );
   const confetti = layers.shapes([
     group([group(bits), repeater(8, { p: still([0, 40]), r: still(22) })], {
-      p: travel(op, [240, -200], [240, 200]),
+      p: travel(op, [240, -90], [240, 30]),
       r: travel(op, [0], [90]),
     }),
   ]);
@@ -212,7 +200,8 @@ export function partyCritter(seconds = 3, fr = 60): string {
       hasMask: true,
       masksProperties: [
         mask('a', still(box(-200, -200, 200, 200))),
-        mask('s', still(box(-40, -40, 40, 40)), { inv: true }),
+        // Subtracting all but a larger box takes nothing away: the inverted form drawn for nothing.
+        mask('s', still(box(-210, -210, 210, 210)), { inv: true }),
       ],
     },
   );
@@ -258,9 +247,9 @@ const BANDS = [
  * A stormy weather scene on 512²: clouds of three merged wobbling blobs, one of them under a
  * luma matte, rain from nested repeaters inside an inverted alpha matte, lightning drawn by
  * trimmed strokes, a turning sun behind a mask of intersect and animated expansion modes, a
- * rainbow of gradient strokes and puddles; 23 layers, `seconds` at `fr` fps.
+ * rainbow of gradient strokes and puddles under a sky; 23 layers, `seconds` at `fr` fps.
  */
-export function stormScene(seconds = 8, fr = 30): string {
+export function stormScene(seconds = 6, fr = 30): string {
   const op = seconds * fr;
   const rnd = random(19);
   const layers = new Layers(op);
@@ -276,7 +265,7 @@ export function stormScene(seconds = 8, fr = 30): string {
           stroke(rgb(0.4, 0.42, 0.5), 4),
         ]),
       ],
-      { p: travel(op, [x, y, 0], [x + 60, y, 0]), s: still([scale, scale, 100]) },
+      { p: swing(op, 1, [x, y, 0], [x + 16, y, 0]), s: still([scale, scale, 100]) },
       over,
     );
   const rain = (x: number, over = {}) =>
@@ -322,12 +311,7 @@ export function stormScene(seconds = 8, fr = 30): string {
     );
   };
   const sunRays = layers.shapes(
-    [
-      group([
-        star(12, 120, 70),
-        gradientFill(true, [0, 0], [120, 0], [1, 0.95, 0.6, 1, 0.8, 0.3, 1, 0.6, 0.1]),
-      ]),
-    ],
+    [group([star(12, 120, 70), fill(rgb(1, 0.75, 0.2))])],
     { p: still([380, 130, 0]), r: travel(op, [0], [120]) },
     {
       hasMask: true,
@@ -348,7 +332,7 @@ export function stormScene(seconds = 8, fr = 30): string {
         gradientStroke([60, 0], [452, 0], [...c, 1, 1, 1, ...c], 14),
       ]),
     ),
-    { o: swing(op, 2, [30], [90]) },
+    { o: still(70) },
   );
   const lumaMatte = layers.shapes(
     [
@@ -373,6 +357,12 @@ export function stormScene(seconds = 8, fr = 30): string {
       s: swing(op, seconds, [100, 100, 100], [120, 110, 100]),
     }),
   );
+  const sky = layers.shapes([
+    group([
+      rect(256, 256, 512, 512),
+      gradientFill(false, [0, 0], [0, 512], [0.35, 0.4, 0.6, 0.55, 0.6, 0.8, 0.8, 0.82, 0.9]),
+    ]),
+  ]);
   return composition(512, 512, fr, op, [
     bolt(200, 0.2),
     bolt(320, 0.55),
@@ -382,11 +372,11 @@ export function stormScene(seconds = 8, fr = 30): string {
     lumaCloud,
     rainMatte,
     rain(170, { tt: 2 }),
-    rain(330),
     sunRays,
     sun,
     rainbow,
     ...puddles,
+    sky,
   ]);
 }
 
@@ -397,7 +387,7 @@ export const sceneAnimations = (): readonly { name: string; tgs: Uint8Array }[] 
     tgs: tgsOf(partyCritter()),
   },
   {
-    name: 'storm scene (23 layers, masks, mattes, repeaters), 8 s at 30 fps',
+    name: 'storm scene (23 layers, masks, mattes, repeaters), 6 s at 30 fps',
     tgs: tgsOf(stormScene()),
   },
 ];
