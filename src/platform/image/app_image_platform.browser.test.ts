@@ -4,7 +4,7 @@ import { ModuleWorkerRunner } from '../workers/worker_runner';
 import { browserWorker, createAppImagePlatform, plainPng } from './app_image_platform';
 import { ImageRefusedError } from './image_guard';
 import { wasmCodecs } from './jsquash';
-import { readBitmapRgba, releaseCanvasPixels } from './rgba_image';
+import { readBitmapRgba, releaseHeldBuffer } from './rgba_image';
 import { expectGoldenFidelity, GOLDEN_SHA256, goldenHashes } from './testing/golden_encodings';
 import {
   bmp,
@@ -95,10 +95,10 @@ describe('app image platform', () => {
     );
     const read = readBitmapRgba(decoded.bitmap!);
     decoded.close();
-    releaseCanvasPixels(read.data.buffer);
+    releaseHeldBuffer(read.data.buffer);
     expect(read.data.byteLength).toBe(0);
     // Once given back, again is nothing.
-    expect(() => releaseCanvasPixels(read.data.buffer)).not.toThrow();
+    expect(() => releaseHeldBuffer(read.data.buffer)).not.toThrow();
   });
 
   it('reads opaque and fully transparent pixels exactly', async () => {

@@ -1,7 +1,7 @@
 import { guardImageBytes, ImageRefusedError } from './image_guard';
 import { wasmCodecs } from './jsquash';
 import { coverSize, shrinkAverage } from './rgba_resize';
-import { readBitmapRgba, releaseBuffer, releaseCanvasPixels } from './rgba_image';
+import { readBitmapRgba, releaseBuffer, releaseHeldBuffer } from './rgba_image';
 import { placeOnSquare } from './rgba_square';
 import {
   DEFAULT_MIN_HEIGHT,
@@ -110,7 +110,7 @@ export async function encodeOnSquare(
     }
   }
   const releaseRead = () => {
-    if (read !== null) releaseCanvasPixels(read.data.buffer);
+    if (read !== null) releaseHeldBuffer(read.data.buffer);
     read = null;
   };
   let square: RgbaImage | null = null;

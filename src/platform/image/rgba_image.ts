@@ -66,7 +66,7 @@ export class BitmapDecodedImage implements DecodedImage {
 
 /**
  * Pixels of a bitmap through a 2D canvas (straight RGBA as the canvas gives it back). Their
- * buffer is the browser's own: `releaseCanvasPixels` gives it back.
+ * buffer is the browser's own: `releaseHeldBuffer` gives it back.
  */
 export function readBitmapRgba(bitmap: ImageBitmap): RgbaImage {
   const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
@@ -101,14 +101,15 @@ interface PortChannel {
 }
 
 /**
- * Gives back at once the memory of pixels a canvas handed out (`readBitmapRgba`). The browser
- * holds such a buffer itself, so detaching it in script (`releaseBuffer`) frees nothing until
- * the next full garbage collection; a worker that reads one sticker after another comes to
- * no such collection during an export and so kept every sticker's pixels, megabytes each, to
- * the end. Moved into a message to a closed port, the buffer leaves with the message, which
- * is dropped. Where there is no message channel, `releaseBuffer` does what it can.
+ * Gives back at once the memory of a buffer that the browser holds itself: pixels a canvas
+ * handed out (`readBitmapRgba`), or a buffer that arrived in a message. Detaching such a
+ * buffer in script (`releaseBuffer`) frees nothing until the next full garbage collection, and
+ * a worker that reads one sticker after another comes to no such collection during an export:
+ * it kept every sticker's pixels, megabytes each, to the end. Moved into a message to a closed
+ * port, the buffer leaves with the message, which is dropped. Where there is no message
+ * channel, `releaseBuffer` does what it can.
  */
-export function releaseCanvasPixels(buffer: ArrayBufferLike): void {
+export function releaseHeldBuffer(buffer: ArrayBufferLike): void {
   const Channel = (globalThis as { MessageChannel?: new () => PortChannel }).MessageChannel;
   const b = buffer as ArrayBuffer & { detached?: boolean };
   if (Channel === undefined || !(b instanceof ArrayBuffer) || b.detached === true) {

@@ -1,3 +1,4 @@
+import { releaseHeldBuffer } from '@/platform/image/rgba_image';
 import type { RgbaFrames } from '@/webp_anim_encoder';
 
 /** Draws frame `index` into `into` where given (its buffer is the drawing's to keep). */
@@ -42,7 +43,7 @@ export class FramesDrawnAhead implements RgbaFrames {
 
   read(index: number): Promise<Uint8Array> {
     if (this.closed) return Promise.reject(new Error('frames read after they were closed'));
-    if (this.handedOut !== null) this.spare.push(this.handedOut);
+    if (this.handedOut !== null) this.keepSpare(this.handedOut);
     this.handedOut = null;
     if (index <= this.last) this.count = 0;
     // Foreseen frames this pass has gone past will not be read in it.
@@ -68,12 +69,21 @@ export class FramesDrawnAhead implements RgbaFrames {
     });
   }
 
-  /** Drops the frames drawn ahead; reads fail afterwards. */
+  /**
+   * Drops the frames drawn ahead, their buffers given back at once (they came from the drawing
+   * workers: the browser would hold them until a collection); reads fail afterwards.
+   */
   close(): void {
     this.closed = true;
-    for (const frame of this.waiting.values()) frame.catch(() => {});
+    for (const frame of this.waiting.values()) {
+      frame.then(
+        (pixels) => releaseHeldBuffer(pixels.buffer),
+        () => {},
+      );
+    }
     this.waiting.clear();
-    this.spare.length = 0;
+    for (const pixels of this.spare.splice(0)) releaseHeldBuffer(pixels.buffer);
+    if (this.handedOut !== null) releaseHeldBuffer(this.handedOut.buffer);
     this.handedOut = null;
   }
 
@@ -104,10 +114,14 @@ export class FramesDrawnAhead implements RgbaFrames {
 
   private recycle(frame: Promise<Uint8Array>): void {
     frame.then(
-      (pixels) => {
-        if (!this.closed) this.spare.push(pixels);
-      },
+      (pixels) => this.keepSpare(pixels),
       () => {},
     );
+  }
+
+  /** A buffer to draw into again; beyond `ahead` of them (or once closed) it is given back. */
+  private keepSpare(pixels: Uint8Array): void {
+    if (!this.closed && this.spare.length < this.ahead) this.spare.push(pixels);
+    else releaseHeldBuffer(pixels.buffer);
   }
 }
