@@ -28,6 +28,8 @@ import {
 } from './bench_page';
 import { benchAnimations } from './lottie_animations';
 import { sceneAnimations } from '@/testing/lottie_scenes';
+import { LOTTIE_SCENES, sceneTgsFiles } from '@/testing/real_media/lottie_scenes';
+import { tgsOf } from '@/testing/tgs_fixtures';
 import { db, decodeTimeline, psnr, type Pixels } from './picture_quality';
 import type { TgsBenchAttempt, TgsBenchRun } from './tgs_webp_bench_page';
 
@@ -168,7 +170,8 @@ async function measure(bench: BenchPage, name: string, tgs: Uint8Array, dir: str
  * TGS stickers through the on-device conversion in Chromium (drawn by the app's Lottie player,
  * encoded on its image workers) against native img2webp encoding the same frames with the same
  * settings, rung for rung, from PNGs drawn beforehand: the moving-square fixture, three
- * hand-made animations and two scenes of a real sticker's complexity. Rounds alternate the sides; the ratio is the median of the rounds'.
+ * hand-made animations and scenes of a real sticker's complexity (many layers, masks and
+ * mattes, 3 to 10 s). Rounds alternate the sides; the ratio is the median of the rounds'.
  */
 export const tgsWebpBenchmark: Benchmark = {
   name: 'TGS through the on-device conversion in Chromium against img2webp on the same frames',
@@ -181,6 +184,14 @@ export const tgsWebpBenchmark: Benchmark = {
         { name: 'moving square, 3 s at 30 fps', tgs: tgsFixture({ seconds: 3, fps: 30 }) },
         ...benchAnimations(),
         ...sceneAnimations(),
+        ...sceneTgsFiles().map((s) => ({
+          name: `${s.name} (drawn scene), 3 s at 60 fps`,
+          tgs: s.tgs,
+        })),
+        {
+          name: 'waving cat (drawn scene), 10 s at 30 fps',
+          tgs: tgsOf(LOTTIE_SCENES['waving cat'](10, 30)),
+        },
       ];
       for (const c of cases) {
         const dir = await scratchDir('vemblor-tgs-bench-');
