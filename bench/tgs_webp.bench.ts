@@ -154,7 +154,7 @@ async function measure(bench: BenchPage, name: string, tgs: Uint8Array, dir: str
     )
     .join('; ');
   console.log(
-    `  ${name}: conversion ${ms(median(own))} (drawing ${ms(median(apps.map((r) => r.renderMs)))}), ` +
+    `  ${name}: conversion ${ms(median(own))} (drawing ${ms(median(apps.map((r) => r.renderMs)))} of work, on every thread that drew), ` +
       `img2webp over the same rungs ${ms(median(refMs))}: ${times(ratio)} (${goal(ratio, 0.5)}); ` +
       `the encodes alone ${times(encodeOnly)}`,
   );
