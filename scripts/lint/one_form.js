@@ -287,11 +287,68 @@ const stackOfRule = {
   },
 };
 
+/** The error types of the language, which every error class of ours extends in the end. */
+const BUILTIN_ERRORS = new Set([
+  'Error',
+  'TypeError',
+  'RangeError',
+  'SyntaxError',
+  'ReferenceError',
+  'EvalError',
+  'URIError',
+  'AggregateError',
+  'DOMException',
+]);
+
+/** The name a class extends when it names it plainly (`extends Base`, `extends Base<T>`), or null. */
+function superName(node) {
+  const sup = node.superClass;
+  return sup?.type === 'Identifier' ? sup.name : null;
+}
+
+/**
+ * One error class per family: a class that extends an error class of the same file is a
+ * family of subclasses, each standing for one way the same thing failed. One class with a
+ * `reason` (and the details each reason needs) says the same, is caught and switched on in one
+ * place, and keeps every reason's type name and text if it sets them from the reason. The
+ * class a family extends is found in the file itself: an error class of ours that another file
+ * extends is out of this rule's sight.
+ */
+const errorFamily = {
+  meta: {
+    type: 'suggestion',
+    docs: {
+      description:
+        'An error family is one class whose reason says why, not a family of subclasses.',
+    },
+    schema: [],
+  },
+  create(context) {
+    const errorClasses = new Set();
+    const visit = (node) => {
+      const base = superName(node);
+      if (base === null) return;
+      if (BUILTIN_ERRORS.has(base)) {
+        if (node.id) errorClasses.add(node.id.name);
+        return;
+      }
+      if (!errorClasses.has(base)) return;
+      if (node.id) errorClasses.add(node.id.name);
+      context.report({
+        node: node.id ?? node,
+        message: `${node.id?.name ?? 'This class'} extends the error ${base}: make ${base} one class whose reason says why.`,
+      });
+    };
+    return { ClassDeclaration: visit, ClassExpression: visit };
+  },
+};
+
 export const oneForm = {
   meta: { name: 'vemblor-one-form' },
   rules: {
     'settings-by-name': settingsByName,
     'value-equality': valueEquality,
     'stack-of': stackOfRule,
+    'error-family': errorFamily,
   },
 };

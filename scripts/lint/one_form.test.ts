@@ -162,3 +162,49 @@ tester.run('one-form/stack-of', oneForm.rules['stack-of'], {
     },
   ],
 });
+
+tester.run('one-form/error-family', oneForm.rules['error-family'], {
+  valid: [
+    // One class whose reason says why, however many reasons it has.
+    {
+      code: `class DatabaseUnavailableError extends Error {
+        constructor(reason, message) { super(message); this.reason = reason; }
+        static inUse() { return new DatabaseUnavailableError('inUse', 'open in another tab'); }
+      }`,
+    },
+    // Error classes side by side are separate families; the language's own types are bases.
+    { code: 'class ParseError extends TypeError {} class Refusal extends RangeError {}' },
+    // Classes of other kinds may have subclasses, and an error may extend one of those.
+    { code: 'class Base {} class Derived extends Base {} class Odd extends Derived {}' },
+    { code: 'class Shape {} class Circle extends Shape {} class Failure extends Error {}' },
+  ],
+  invalid: [
+    {
+      // The family of subclasses that one class with a reason would serve.
+      code: `class DatabaseUnavailableError extends Error {}
+        class DatabaseDamagedError extends DatabaseUnavailableError {
+          kind = 'damaged';
+          constructor(detail) { super('cannot be read: ' + detail); }
+        }
+        class DatabaseInUseError extends DatabaseUnavailableError { kind = 'inUse'; }`,
+      errors: [
+        { message: /^DatabaseDamagedError extends the error DatabaseUnavailableError: make/ },
+        { message: /^DatabaseInUseError extends the error DatabaseUnavailableError: make/ },
+      ],
+    },
+    {
+      // Through an abstract, generic base, and a subclass of a subclass.
+      code: `abstract class ServiceException<P extends string> extends Error {}
+        class StickersException extends ServiceException<'busy'> {}
+        class SlowStickersException extends StickersException {}`,
+      errors: [
+        { message: /^StickersException extends the error ServiceException/ },
+        { message: /^SlowStickersException extends the error StickersException/ },
+      ],
+    },
+    {
+      code: 'const Base = class extends TypeError {}; class Bad extends Error {} class Worse extends Bad {}',
+      errors: [{ message: /^Worse extends the error Bad/ }],
+    },
+  ],
+});
