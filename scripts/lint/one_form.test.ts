@@ -68,12 +68,19 @@ const copy = (body: string, ctor = 'constructor(f) { this.f = f; }') =>
 tester.run('one-form/value-equality', oneForm.rules['value-equality'], {
   valid: [
     { code: equals("return other instanceof Value && fieldsEqual(this, other, ['id', 'name']);") },
+    { code: equals('return other instanceof Value && ownFieldsEqual(this, other, { at: same });') },
+    // A field of one side only, or two fields of one side, is no field compared by hand.
+    { code: equals('return other instanceof Value && this.rules.match(other);') },
+    { code: equals('return sameRange(this.from, this.to) && other.ok;') },
     // The class check compares no field; outside equals, fields may be compared freely.
     { code: equals('return other.constructor === this.constructor;') },
     { code: 'class Value { moved(other) { return other.x !== this.x; } }' },
     { code: equals('return other.id === other.name && this.a === this.b;') },
     // Text forms of another shape than Name(field: value), and the helper itself.
-    { code: text("return describeFields('Value', [['id', this.id]]);") },
+    { code: text("return describeOwnFields('Value', this, { at: String });") },
+    {
+      code: text("return describeFields('Row', this.specs().map((c) => [c.field, this.get(c)]));"),
+    },
     { code: text('return `Rect.fromLTRB(${this.l}, ${this.t}, ${this.r}, ${this.b})`;') },
     { code: text('return `Measurement(${this.sessionId})`;') },
     { code: text('return `${this.label}:${this.frames}f/${this.ms}ms`;') },
@@ -100,6 +107,26 @@ tester.run('one-form/value-equality', oneForm.rules['value-equality'], {
       // Inside a nested function of equals too.
       code: equals('return [other].every((o) => o.kind === this.kind);'),
       errors: [{ message: /^kind is compared by hand in equals/ }],
+    },
+    {
+      // A field handed to a comparison by hand, a cast around this included.
+      code: equals(
+        'return other instanceof Value && layersEqual((this as V).layers, other.layers);',
+      ),
+      errors: [{ message: /^layers is compared by hand in equals: use ownFieldsEqual/ }],
+    },
+    {
+      code: equals('return valueEquals(other.id, this.id) && same(this.at, o.at);'),
+      errors: [{ message: /^id is compared by hand/ }, { message: /^at is compared by hand/ }],
+    },
+    {
+      // A list of the fields handed to the text helper is kept by hand.
+      code: text("return describeFields('Value', [['id', this.id]]);"),
+      errors: [{ message: /^toString lists its fields by hand: use describeOwnFields/ }],
+    },
+    {
+      code: text("return describeFields('Value', [['n', `[${this.packs.length}]`]], String);"),
+      errors: [{ message: /^toString lists its fields by hand/ }],
     },
     {
       code: text('return `Session(userId: ${this.userId}, userName: ${this.userName})`;'),
