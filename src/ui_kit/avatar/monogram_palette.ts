@@ -1,4 +1,4 @@
-import { describeFields, fieldsEqual } from '@/data/value_equality';
+import { describeOwnFields, ownFieldsEqual } from '@/data/value_equality';
 import type { AppColors, Argb } from '../theme/app_colors';
 import { graphemeSegmenter } from '@/data/graphemes';
 
@@ -25,16 +25,16 @@ export class MonogramSwatch {
   ) {}
 
   equals(other: MonogramSwatch): boolean {
-    return fieldsEqual(this, other, ['border', 'fill', 'ink']);
+    return ownFieldsEqual(this, other);
   }
 
   toString(): string {
     const hex = (c: Argb) => `Color(0x${c.toString(16).padStart(8, '0')})`;
-    return describeFields('MonogramSwatch', [
-      ['border', hex(this.border)],
-      ['fill', hex(this.fill)],
-      ['ink', hex(this.ink)],
-    ]);
+    return describeOwnFields<MonogramSwatch>('MonogramSwatch', this, {
+      border: hex,
+      fill: hex,
+      ink: hex,
+    });
   }
 }
 

@@ -1,4 +1,4 @@
-import { describeFields, fieldsEqual } from '@/data/value_equality';
+import { describeOwnFields, ownFieldsEqual } from '@/data/value_equality';
 import { systemClock, systemTimers, type Clock, type Timers } from '@/platform/clock/clock';
 import { stackOf, type AnalyticsLogger } from '@/vemblor/service/analytics/analytics_logger';
 import { Controller } from '@/vemblor/feature/common/state/controller';
@@ -24,22 +24,11 @@ export class AppInitializerState {
   }
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof AppInitializerState &&
-      fieldsEqual(this, other, [
-        'isAnimationCompleted',
-        'isInitializationCompleted',
-        'needsMigration',
-      ])
-    );
+    return other instanceof AppInitializerState && ownFieldsEqual(this, other);
   }
 
   toString(): string {
-    return describeFields('AppInitializerState', [
-      ['isAnimationCompleted', this.isAnimationCompleted],
-      ['isInitializationCompleted', this.isInitializationCompleted],
-      ['needsMigration', this.needsMigration],
-    ]);
+    return describeOwnFields('AppInitializerState', this);
   }
 }
 
