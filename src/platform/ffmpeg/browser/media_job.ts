@@ -10,6 +10,7 @@ import {
   type VideoSample,
 } from 'mediabunny';
 import type { BrowserCommand, PaletteOptions, WriterPlan } from './browser_command';
+import { circleSpans, clearOutside } from './circle_mask';
 import { planFrameGeometry, type FrameGeometry } from './frame_geometry';
 import type { FrameWriter } from './frame_writer';
 import { vp9Writer } from './vp9_writer';
@@ -30,8 +31,26 @@ export class MediaJobError extends Error {
   }
 }
 
+/** The canvas's pixels with the circle step's mask applied, when there is one. */
+function maskedPixels(
+  canvas: OffscreenCanvas,
+  ctx: OffscreenCanvasRenderingContext2D,
+  circle: Int32Array | null,
+): ImageData {
+  const image = ctx.getImageData(0, 0, canvas.width, canvas.height);
+  const rgba = image.data;
+  if (circle) {
+    clearOutside(
+      new Uint32Array(rgba.buffer, rgba.byteOffset, rgba.length / 4),
+      canvas.width,
+      circle,
+    );
+  }
+  return image;
+}
+
 /** Animated GIF: a palette per frame, transparent where alpha is under the threshold. */
-function gifWriter(palette: PaletteOptions | null): FrameWriter {
+function gifWriter(palette: PaletteOptions | null, circle: Int32Array | null): FrameWriter {
   const gif = GIFEncoder();
   let size = 0;
   let last: {
@@ -61,7 +80,7 @@ function gifWriter(palette: PaletteOptions | null): FrameWriter {
     async add(canvas, ctx, t) {
       width = canvas.width;
       height = canvas.height;
-      const rgba = ctx.getImageData(0, 0, width, height).data;
+      const rgba = maskedPixels(canvas, ctx, circle).data;
       let transparent: number | null = null;
       let colours: number[][];
       let index: Uint8Array;
@@ -97,7 +116,10 @@ function gifWriter(palette: PaletteOptions | null): FrameWriter {
 }
 
 /** Raw RGBA: each frame's pixels as the canvas holds them, one after another. */
-function rawWriter(write: (bytes: Uint8Array) => Promise<void>): FrameWriter {
+function rawWriter(
+  write: (bytes: Uint8Array) => Promise<void>,
+  circle: Int32Array | null,
+): FrameWriter {
   let size = 0;
   return {
     get size() {
@@ -105,7 +127,7 @@ function rawWriter(write: (bytes: Uint8Array) => Promise<void>): FrameWriter {
     },
     async add(canvas, ctx) {
       // Each frame goes out as it is drawn: a clip's frames run to hundreds of megabytes.
-      const data = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
+      const data = maskedPixels(canvas, ctx, circle).data;
       size += data.byteLength;
       await write(new Uint8Array(data.buffer, data.byteOffset, data.byteLength));
     },
@@ -116,13 +138,14 @@ function rawWriter(write: (bytes: Uint8Array) => Promise<void>): FrameWriter {
 }
 
 /** The first frame as PNG. */
-function pngWriter(): FrameWriter {
+function pngWriter(circle: Int32Array | null): FrameWriter {
   let png: Promise<Uint8Array> | null = null;
   return {
     get size() {
       return 0;
     },
-    async add(canvas) {
+    async add(canvas, ctx) {
+      if (!png && circle) ctx.putImageData(maskedPixels(canvas, ctx, circle), 0, 0);
       png ??= canvas
         .convertToBlob({ type: 'image/png' })
         .then(async (blob) => new Uint8Array(await blob.arrayBuffer()));
@@ -170,11 +193,6 @@ function drawFrame(
   ctx.beginPath();
   ctx.rect(g.clip.x, g.clip.y, g.clip.w, g.clip.h);
   ctx.clip();
-  if (g.circle) {
-    ctx.beginPath();
-    ctx.arc(g.width / 2, g.height / 2, g.width / 2, 0, Math.PI * 2);
-    ctx.clip();
-  }
   if (!keepAlpha) {
     // A decoder that drops alpha shows the picture opaque (black where it was transparent).
     ctx.fillStyle = '#000';
@@ -230,6 +248,7 @@ export async function runMediaJob(
           fps: fps ?? 30,
           source: sample.colorSpace.toJSON(),
           canvasOptions,
+          circle: geometry.circle ? circleSpans(geometry.width, geometry.height) : null,
           write: (bytes) => report.write(bytes),
         });
         drawFrame(ctx, sample, geometry, keepAlpha);
@@ -298,6 +317,8 @@ interface WriterContext {
   /** The colour space of the first decoded frame. */
   readonly source: VideoColorSpaceInit;
   readonly canvasOptions: CanvasRenderingContext2DSettings;
+  /** The circle step's rows (`circleSpans`), null without one. */
+  readonly circle: Int32Array | null;
   readonly write: (bytes: Uint8Array) => Promise<void>;
 }
 
@@ -319,6 +340,7 @@ function writerFor(
         alpha: false,
         constantRate: false,
         colour: colour(),
+        circle: c.circle,
       });
     }
     case 'webm':
@@ -329,12 +351,13 @@ function writerFor(
         alpha: plan.alpha,
         constantRate: plan.constantRate,
         colour: colour(),
+        circle: c.circle,
       });
     case 'gif':
-      return Promise.resolve(gifWriter(plan.palette));
+      return Promise.resolve(gifWriter(plan.palette, c.circle));
     case 'rawvideo':
-      return Promise.resolve(rawWriter(c.write));
+      return Promise.resolve(rawWriter(c.write, c.circle));
     case 'png':
-      return Promise.resolve(pngWriter());
+      return Promise.resolve(pngWriter(c.circle));
   }
 }

@@ -7,6 +7,7 @@ import {
   Output,
   WebMOutputFormat,
 } from 'mediabunny';
+import { clearOutside } from './circle_mask';
 import type { FrameWriter } from './frame_writer';
 import { i420Size, rgbaToI420, type ColourPlan } from './yuv_conversion';
 
@@ -43,6 +44,8 @@ export interface Vp9Options {
   /** Hold the rate frame by frame rather than on average. */
   readonly constantRate: boolean;
   readonly colour: ColourPlan;
+  /** The circle step's rows (`circleSpans`): every pixel outside them is cleared. */
+  readonly circle: Int32Array | null;
 }
 
 /** Alpha as the luma of a grey picture, as a WebM alpha stream holds it. */
@@ -170,6 +173,12 @@ export async function vp9Writer(
     async add(_canvas, _ctx, t, d) {
       if (failure) throw failure;
       const rgba = ctx.getImageData(0, 0, width, height).data;
+      if (o.circle)
+        clearOutside(
+          new Uint32Array(rgba.buffer, rgba.byteOffset, width * height),
+          width,
+          o.circle,
+        );
       rgbaToI420(rgba, width, height, o.colour.toYuv, yuv, alphaPlane);
       const init = {
         format: 'I420' as const,
