@@ -1,3 +1,4 @@
+import type { ModuleWorkerConstructor } from '../../workers/worker_runner';
 import { MediaJobError, runMediaJob } from './media_job';
 import type { RunnerMessage, WorkerMessage } from './webcodecs_ffmpeg_runner';
 
@@ -6,6 +7,8 @@ interface Scope {
   addEventListener(type: 'message', listener: (event: { data: unknown }) => void): void;
 }
 const scope = globalThis as unknown as Scope;
+/** A worker may start workers of its own where the browser allows it (Chromium does). */
+const NestedWorker = (globalThis as { Worker?: ModuleWorkerConstructor }).Worker ?? null;
 
 /** Output pieces handed over and not yet stored, before the job waits for the store. */
 const PIECES_AHEAD = 4;
@@ -38,12 +41,17 @@ scope.addEventListener('message', (event) => {
   const write = pieceHandOff();
   void (async () => {
     try {
-      await runMediaJob(command, input, {
-        log: (text) => scope.postMessage({ type: 'log', text }),
-        progress: (timeMs, frame, sizeBytes) =>
-          scope.postMessage({ type: 'stats', timeMs, frame, sizeBytes }),
-        write,
-      });
+      await runMediaJob(
+        command,
+        input,
+        {
+          log: (text) => scope.postMessage({ type: 'log', text }),
+          progress: (timeMs, frame, sizeBytes) =>
+            scope.postMessage({ type: 'stats', timeMs, frame, sizeBytes }),
+          write,
+        },
+        NestedWorker,
+      );
       scope.postMessage({ type: 'done', code: 0 });
     } catch (e) {
       const message = e instanceof Error ? e.message : String(e);

@@ -9,11 +9,12 @@ import {
   type InputVideoTrack,
   type VideoSample,
 } from 'mediabunny';
+import type { ModuleWorkerConstructor } from '../../workers/worker_runner';
 import type { BrowserCommand, PaletteOptions, WriterPlan } from './browser_command';
 import { circleSpans, clearOutside } from './circle_mask';
 import { planFrameGeometry, type FrameGeometry } from './frame_geometry';
 import type { FrameWriter } from './frame_writer';
-import { vp9Writer } from './vp9_writer';
+import { prepareVp9, vp9Writer, type Vp9Prelude } from './vp9_writer';
 import { measureDrawing, planColour } from './yuv_conversion';
 
 export interface MediaJobReport {
@@ -145,7 +146,9 @@ function pngWriter(circle: Int32Array | null): FrameWriter {
       return 0;
     },
     async add(canvas, ctx) {
-      if (!png && circle) ctx.putImageData(maskedPixels(canvas, ctx, circle), 0, 0);
+      if (!png && circle) {
+        ctx.putImageData(maskedPixels(canvas, ctx, circle), 0, 0);
+      }
       png ??= canvas
         .convertToBlob({ type: 'image/png' })
         .then(async (blob) => new Uint8Array(await blob.arrayBuffer()));
@@ -212,6 +215,7 @@ export async function runMediaJob(
   command: BrowserCommand,
   blob: Blob,
   report: MediaJobReport,
+  Worker: ModuleWorkerConstructor | null,
 ): Promise<void> {
   const input = new Input({ source: new BlobSource(blob), formats: ALL_FORMATS });
   try {
@@ -241,10 +245,22 @@ export async function runMediaJob(
     const pass = async (plan: WriterPlan) => {
       const sink = new VideoSampleSink(track);
       let frames = 0;
-      // Made at the first frame, whose colour space the video writers keep.
+      // Made at the first frame, whose colour space the video writers keep; what does not
+      // depend on that frame starts now, while it decodes.
       let writer: FrameWriter | null = null;
+      const prelude =
+        plan.kind === 'webm' || plan.kind === 'mp4'
+          ? prepareVp9({
+              width: geometry.width,
+              height: geometry.height,
+              fps: fps ?? 30,
+              alpha: plan.kind === 'webm' && plan.alpha,
+              canvasOptions,
+              Worker,
+            })
+          : null;
       const put = async (sample: VideoSample, t: number, d: number) => {
-        writer ??= await writerFor(plan, canvas, ctx, {
+        writer ??= await writerFor(plan, canvas, ctx, prelude, {
           fps: fps ?? 30,
           source: sample.colorSpace.toJSON(),
           canvasOptions,
@@ -256,31 +272,35 @@ export async function runMediaJob(
         frames++;
         report.progress(Math.round((t + d) * 1000), frames, writer.size);
       };
-      if (fps) {
-        const times = Array.from({ length: count }, (_, i) => start + i / fps);
-        let i = 0;
-        for await (const sample of sink.samplesAtTimestamps(times)) {
-          try {
-            if (sample) await put(sample, i / fps, 1 / fps);
-          } finally {
-            sample?.close();
+      try {
+        if (fps) {
+          const times = Array.from({ length: count }, (_, i) => start + i / fps);
+          let i = 0;
+          for await (const sample of sink.samplesAtTimestamps(times)) {
+            try {
+              if (sample) await put(sample, i / fps, 1 / fps);
+            } finally {
+              sample?.close();
+            }
+            i++;
           }
-          i++;
+        } else {
+          for await (const sample of sink.samples(start, start + length)) {
+            if (frames >= most) {
+              sample.close();
+              break;
+            }
+            try {
+              const t = Math.max(0, sample.timestamp - start);
+              const d = Math.min(sample.duration || 1 / 30, length - t);
+              if (d > 0) await put(sample, t, d);
+            } finally {
+              sample.close();
+            }
+          }
         }
-      } else {
-        for await (const sample of sink.samples(start, start + length)) {
-          if (frames >= most) {
-            sample.close();
-            break;
-          }
-          try {
-            const t = Math.max(0, sample.timestamp - start);
-            const d = Math.min(sample.duration || 1 / 30, length - t);
-            if (d > 0) await put(sample, t, d);
-          } finally {
-            sample.close();
-          }
-        }
+      } finally {
+        if (!writer) prelude?.close();
       }
       if (frames === 0 || !writer) {
         throw new MediaJobError('Output file is empty, nothing was encoded');
@@ -326,6 +346,7 @@ function writerFor(
   plan: WriterPlan,
   canvas: OffscreenCanvas,
   ctx: OffscreenCanvasRenderingContext2D,
+  prelude: Vp9Prelude | null,
   c: WriterContext,
 ): Promise<FrameWriter> {
   const colour = () => planColour(c.source, measureDrawing(c.source, c.canvasOptions));
@@ -333,26 +354,36 @@ function writerFor(
     case 'mp4': {
       // Intermediate clips: VP9 at a high rate stands in for H.264, which the browser may not encode.
       const bitrate = Math.max(2_000_000, Math.round(canvas.width * canvas.height * c.fps * 0.25));
-      return vp9Writer(canvas, ctx, {
-        container: 'mp4',
-        bitrate,
-        fps: c.fps,
-        alpha: false,
-        constantRate: false,
-        colour: colour(),
-        circle: c.circle,
-      });
+      return vp9Writer(
+        canvas,
+        ctx,
+        {
+          container: 'mp4',
+          bitrate,
+          fps: c.fps,
+          alpha: false,
+          constantRate: false,
+          colour: colour(),
+          circle: c.circle,
+        },
+        prelude!,
+      );
     }
     case 'webm':
-      return vp9Writer(canvas, ctx, {
-        container: 'webm',
-        bitrate: plan.bitrate,
-        fps: c.fps,
-        alpha: plan.alpha,
-        constantRate: plan.constantRate,
-        colour: colour(),
-        circle: c.circle,
-      });
+      return vp9Writer(
+        canvas,
+        ctx,
+        {
+          container: 'webm',
+          bitrate: plan.bitrate,
+          fps: c.fps,
+          alpha: plan.alpha,
+          constantRate: plan.constantRate,
+          colour: colour(),
+          circle: c.circle,
+        },
+        prelude!,
+      );
     case 'gif':
       return Promise.resolve(gifWriter(plan.palette, c.circle));
     case 'rawvideo':
