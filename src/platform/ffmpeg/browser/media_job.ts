@@ -220,10 +220,14 @@ export async function runMediaJob(
   const input = new Input({ source: new BlobSource(blob), formats: ALL_FORMATS });
   try {
     const track = await openTrack(input);
-    const width = await track.getDisplayWidth();
-    const height = await track.getDisplayHeight();
-    const first = await track.getFirstTimestamp();
-    const end = await track.computeDuration();
+    // Read side by side: finding the duration reads the container's index.
+    const [width, height, first, end, transparent] = await Promise.all([
+      track.getDisplayWidth(),
+      track.getDisplayHeight(),
+      track.getFirstTimestamp(),
+      track.computeDuration(),
+      track.canBeTransparent(),
+    ]);
     const geometry = planFrameGeometry(command.output.ops, width, height);
     const start = first + Math.max(0, command.input.seek);
     const limit = Math.max(0, end - start);
@@ -238,7 +242,7 @@ export async function runMediaJob(
     const canvasOptions = { willReadFrequently: command.output.writer.kind !== 'png' };
     const ctx = canvas.getContext('2d', canvasOptions);
     if (!ctx) throw new MediaJobError('no 2D canvas in this worker');
-    const keepAlpha = command.input.alpha || !(await track.canBeTransparent());
+    const keepAlpha = command.input.alpha || !transparent;
     const most = command.output.maxFrames ?? Number.POSITIVE_INFINITY;
     const count = fps ? Math.min(most, Math.ceil(length * fps - 1e-6)) : most;
     /** Decodes, draws and encodes every output frame once with the writer of `plan`. */
