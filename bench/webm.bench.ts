@@ -96,13 +96,18 @@ function nativeLeg(name: string, args: string[]): Leg {
   };
 }
 
-function appLeg(page: Page, shape: Shape, file: string): Leg {
+/**
+ * The app's WebM pass: after another command, as the export's WebM pass follows its MP4 pass
+ * (the runner's worker is kept between them), or `fresh`, from a worker started for it.
+ */
+function appLeg(page: Page, shape: Shape, file: string, fresh = false): Leg {
   return {
-    name: 'app (WebCodecs runner in Chromium)',
+    name: `app (WebCodecs runner in Chromium${fresh ? ', a fresh worker' : ''})`,
     file,
     async run() {
-      const r: WebmBenchRun = await page.evaluate(([s]) => window.runWebmBench!(s, true), [
+      const r: WebmBenchRun = await page.evaluate(([s, f]) => window.runWebmBench!(s, true, f), [
         shape,
+        fresh,
       ] as const);
       if (r.code !== 0) throw new Error(`Chromium ${shape} pass failed: ${r.log.slice(-300)}`);
       await writeFile(file, Buffer.from(r.output!, 'base64'));
@@ -112,24 +117,32 @@ function appLeg(page: Page, shape: Shape, file: string): Leg {
 }
 
 /**
- * Runs the app and each reference in turn, `PAIRS` times, the order flipped every round so
- * that a change of machine load falls on both sides; answers each reference's median time and
- * the median of the app's ratios against it. Every leg has run once already, for its quality,
- * which is the warm-up.
+ * Runs the app (after another command, and from a fresh worker), the colour encoder alone and
+ * each reference in turn, `PAIRS` times, the order flipped every round so that a change of
+ * machine load falls on every side; answers each one's median time and the medians of the
+ * ratios against each reference. Every leg has run once already, which is the warm-up.
  */
-async function alternateLegs(app: Leg, references: readonly Leg[]) {
-  const legs = [app, ...references];
-  const [appMs, ...refMs] = await alternate(
-    legs.map((leg) => () => leg.run()),
+async function alternateLegs(
+  app: Leg,
+  fresh: Leg,
+  encoder: () => Promise<number>,
+  references: readonly Leg[],
+) {
+  const [appMs, freshMs, encoderMs, ...refMs] = await alternate(
+    [() => app.run(), () => fresh.run(), encoder, ...references.map((leg) => () => leg.run())],
     PAIRS,
     0,
   );
   return {
     appMs: median(appMs!),
+    freshMs: median(freshMs!),
+    encoderMs: median(encoderMs!),
     refs: references.map((r, k) => ({
       leg: r,
       ms: median(refMs[k]!),
       ratio: ratioOfPairs(appMs!, refMs[k]!),
+      freshRatio: ratioOfPairs(freshMs!, refMs[k]!),
+      encoderRatio: ratioOfPairs(encoderMs!, refMs[k]!),
     })),
   };
 }
@@ -191,12 +204,26 @@ async function compareShape(page: Page, dir: string, clip: string, mask: string,
       `[${goal(bytesRatio, GOALS.bytesAtQuality)}]`,
   );
 
-  const timed = await alternateLegs(app.leg, [
+  const encoderAlone = () => page.evaluate((s) => window.runColourEncoder!(s), shape);
+  await encoderAlone();
+  const fresh = appLeg(page, shape, join(dir, `app_${shape}_fresh.webm`), true);
+  await fresh.run();
+  const timed = await alternateLegs(app.leg, fresh, encoderAlone, [
     matched.leg,
     ...(matched === ownAtBytes ? [] : [ownAtBytes.leg]),
   ]);
   const most = shape === 'square' ? GOALS.square : GOALS.circle;
   console.log(`  ${shape} time: app ${timed.appMs.toFixed(0)} ms (median of ${PAIRS} pairs each)`);
+  const first = timed.refs[0]!;
+  console.log(
+    `    ${fresh.name}: ${timed.freshMs.toFixed(0)} ms, ${times(first.freshRatio)} ` +
+      `${first.leg.name} at the app's bytes`,
+  );
+  console.log(
+    `    the browser's colour encoder alone, as the app sets it up, on the clip's frames made ` +
+      `ready beforehand (the least the app's time can be): ${timed.encoderMs.toFixed(0)} ms, ` +
+      `${times(first.encoderRatio)} ${first.leg.name} at the app's bytes`,
+  );
   for (const r of timed.refs) {
     const n = r.leg === matched.leg ? matched : ownAtBytes;
     const atQuality = n === matched && reaches(n);
@@ -245,14 +272,14 @@ async function memoryOfEncode(browser: Browser, page: Page): Promise<void> {
   for (let i = 0; i < MEMORY_RUNS; i++) {
     await new Promise((r) => setTimeout(r, 1000));
     const m = await browserPeakDuring(browser, () =>
-      page.evaluate(() => window.runWebmBench!('square')),
+      page.evaluate(() => window.runWebmBench!('square', false, true)),
     );
     above.push(m.aboveIdle);
     idle = m.idle;
   }
   const peak = median(above);
   console.log(
-    `  memory: a 3 s square encode peaks ${mb(peak)} above the idle page ` +
+    `  memory: a 3 s square encode from a fresh worker peaks ${mb(peak)} above the idle page ` +
       `(browser ${mb(idle)} idle; median of ${MEMORY_RUNS}) ` +
       `[goal ≤ ${GOALS.memoryMb} MB: ${peak <= GOALS.memoryMb * 1024 * 1024 ? 'met' : 'not met'}]`,
   );
@@ -269,7 +296,11 @@ export const webmBenchmark: Benchmark = {
         `command at the same luma; the circle's alpha ≥ ${GOALS.alphaPsnr} dB PSNR against the ` +
         `mask; a 3 s encode ≤ ${GOALS.memoryMb} MB above the idle page`,
     );
-    console.log('  the app runs from a production build of its page, as a user runs it');
+    console.log(
+      '  the app runs from a production build of its page, as a user runs it; each WebM pass ' +
+        "follows another command, as the export's follows its MP4 pass (the runner keeps its " +
+        'worker between commands); the time from a fresh worker is printed beside',
+    );
     const dir = await scratchDir('vemblor-webm-bench-');
     const server = await benchBuild(['bench/webm_bench_page.html']);
     try {
