@@ -134,9 +134,15 @@ export const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`;
 export const mb = (bytes: number): string => `${(bytes / 1024 / 1024).toFixed(0)} MB`;
 export const times = (v: number): string => `${v.toFixed(2)}×`;
 
-/** "goal ≤ 0.50×: met" or "... not met", for the line that prints a ratio. */
-export const goal = (ratio: number, most: number): string =>
-  `goal ≤ ${most.toFixed(2)}×: ${ratio <= most ? 'met' : 'not met'}`;
+/**
+ * "goal ≤ 0.50×: met" or "... not met", for the line that prints a ratio. A ratio that prints
+ * as the goal itself but misses it by less than the printed digits says by how much.
+ */
+export const goal = (ratio: number, most: number): string => {
+  const verdict = ratio <= most ? 'met' : 'not met';
+  const close = ratio > most && ratio.toFixed(2) === most.toFixed(2);
+  return `goal ≤ ${most.toFixed(2)}×: ${verdict}${close ? ` (${ratio.toFixed(3)}×)` : ''}`;
+};
 
 export function toBase64(bytes: Uint8Array): string {
   return Buffer.from(bytes).toString('base64');
