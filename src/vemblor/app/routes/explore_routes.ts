@@ -1,4 +1,4 @@
-import { isAiStickerList } from '../ai_page_args';
+import { isAiStickerList } from '@/vemblor/service/navigation/ai_page_args';
 import type {
   BranchDef,
   RouteDef,

@@ -1,6 +1,6 @@
 import type { StickerDisplayable } from '@/ui_kit/sticker_image/sticker_displayable';
 import { MyPacksPage } from '../my_packs_page';
-import { isAiPackNameArgs } from '../ai_page_args';
+import { isAiPackNameArgs } from '@/vemblor/service/navigation/ai_page_args';
 import { StickerCreationToken } from '../sticker_creation';
 import { WarmUpWhenIdle } from '@/vemblor/service/navigation/lazy_screen';
 import { RemoteConfig } from '@/vemblor/service/remote_config/remote_config';

@@ -16,8 +16,8 @@ import {
   requireExtra,
 } from '@/vemblor/service/navigation/route_params';
 import type { StartupServices } from '../startup_services';
-import { isOwnStickerDetailedArgs } from '@/vemblor/feature/common/packs/own_sticker_detailed_args';
-import { isMarketStickerDetailedArgs } from '@/vemblor/feature/sticker_detailed/market/market_sticker_detailed_controller';
+import { isOwnStickerDetailedArgs } from '@/vemblor/service/navigation/own_sticker_detailed_args';
+import { isMarketStickerDetailedArgs } from '@/vemblor/service/navigation/market_sticker_detailed_args';
 
 export interface RouteTableDeps {
   /** The router the table belongs to, for the screens that are built with it. */
