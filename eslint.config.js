@@ -4,6 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import { architecture } from './scripts/lint/architecture.js';
 import { oneForm } from './scripts/lint/one_form.js';
+import { routes } from './scripts/lint/routes.js';
 import { styles } from './scripts/lint/styles.js';
 
 // The composition root, the locator itself, and test code may reach the locator directly.
@@ -89,6 +90,15 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     plugins: { 'one-form': oneForm },
     rules: { 'one-form/error-family': 'error' },
+  },
+  {
+    // One form per concern: a route's pattern is written once, in the route table; pages attach
+    // to its entries by name and locations are built by routeTo. Tests write the locations they
+    // check out in full, and other folders' paths (files, servers) are no routes.
+    files: ['src/main.tsx', 'src/vemblor/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
+    plugins: { routes },
+    rules: { 'routes/declared-once': 'error' },
   },
   {
     // One form per concern: an error's stack for a report comes from the one stackOf.

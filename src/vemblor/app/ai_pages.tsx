@@ -7,7 +7,7 @@ import { AiReportPickSheet } from '@/vemblor/feature/ai_pack/ai_report_sheet';
 import { AiPackNameScreen } from '@/vemblor/feature/ai_pack/ai_pack_name_screen';
 import { DiscardChangesGuard } from '@/vemblor/feature/editor/ui/widgets/discard_changes_guard';
 import { SearchGenerateResultScreen } from '@/vemblor/feature/search_generate/search_generate_result_screen';
-import type { AiPackNameArgs } from './ai_page_args';
+import type { AiPackNameArgs } from '@/vemblor/service/navigation/ai_page_args';
 import { AiServicesToken } from './feature_tokens';
 
 function NameBody(p: AiPackNameArgs & { router: AppRouter; locator: ServiceLocator }) {

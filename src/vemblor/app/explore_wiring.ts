@@ -8,6 +8,7 @@ import type { ServiceLocator } from '@/vemblor/service/di/service_locator';
 import { AppEventsToken } from '@/vemblor/service/event_management/event_manager';
 import { MarketServiceToken } from '@/vemblor/service/market/market_service';
 import { AppRouter } from '@/vemblor/service/navigation/app_router';
+import { openingOnly } from '@/vemblor/service/navigation/app_routes';
 import { PackRepository } from '@/vemblor/service/repositories/pack_repository';
 import { Preferences } from '@/vemblor/service/storage/preferences/preferences';
 import { searchGenerateServices } from './ai_wiring';
@@ -36,8 +37,8 @@ export function registerExploreServices(l: ServiceLocator, platform: Platform): 
       lifecycle: platform.lifecycle,
       localeName: () => platform.locale.current(),
       deviceCountry: deviceCountryCode,
-      go: (location, extra) => router.go(location, extra),
-      push: (location, extra) => void router.push(location, extra),
+      go: router.go,
+      push: openingOnly(router.push),
       events,
       openImportByLink: (initialInput) =>
         showImportPackByLinkDialog(importByLinkDeps(l, events()), 'explore_search', {

@@ -25,7 +25,7 @@ export function importByLinkDeps(
     events,
     registerImport: (name, userId) => packApi.addImport(name, userId),
     sessions: locator.get(SessionManager),
-    go: (location, extra) => router.go(location, extra),
+    go: router.go,
     overlay: router.overlay,
   };
 }

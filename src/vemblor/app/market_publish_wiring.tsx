@@ -30,7 +30,7 @@ export function publishByLinkOf(l: ServiceLocator): () => Promise<boolean> {
       market: l.get(MarketServiceToken),
       analytics: l.get(Analytics),
       showPublishDialog: (pack) => MarketPublishDialog.showForRemote(deps, pack),
-      go: (location, extra) => router.go(location, extra),
+      go: router.go,
       closeSelector: () => router.pop(),
       overlay: router.overlay,
     });

@@ -13,11 +13,11 @@ export type { RouteTableDeps } from './routes/page_builders';
 function startupRoutes(deps: RouteTableDeps): readonly RouteDef[] {
   return [
     {
-      path: '/',
+      route: 'splash',
       build: standard('splash', () => <AppInitializerScreen startup={deps.startup()} />),
     },
     {
-      path: '/migration_progress',
+      route: 'migrationProgress',
       build: standard('migration_progress', () =>
         screen('StartupMigrationScreen', {
           startup: requireStartup(deps),
@@ -25,7 +25,7 @@ function startupRoutes(deps: RouteTableDeps): readonly RouteDef[] {
       ),
     },
     {
-      path: '/force_update',
+      route: 'forceUpdate',
       build: standard('force_update', () => {
         const startup = requireStartup(deps);
         return screen('ForceUpdateScreen', {

@@ -223,7 +223,7 @@ export class StartupServices {
       clearLoginInProgress: () => {
         router.isLoginInProgress = false;
       },
-      go: (location, extra) => router.go(location, extra),
+      go: router.go,
       push: (location) => router.push(location),
       onRouteChanged: (listener) => router.router.subscribe(() => listener()),
       showBotAccessDialog: (blocked) => router.showBotAccessDialog(blocked),

@@ -1,42 +1,26 @@
 import type { BranchDef, RouteDef } from '@/vemblor/service/navigation/route_definition';
-import {
-  RouteBuildError,
-  parseLenientInt,
-  parseStrictInt,
-  requireText,
-} from '@/vemblor/service/navigation/route_params';
+import { routeTo } from '@/vemblor/service/navigation/app_routes';
 import { screen } from './screens';
-import {
-  standard,
-  dialog,
-  transparent,
-  flag,
-  ownPagerArgs,
-  marketPagerArgs,
-} from './page_builders';
+import { standard, dialog, transparent } from './page_builders';
 
 /** The community tab: the friendly packs' list, a pack's page and its stickers. */
 export const communityBranch: BranchDef = {
-  initialLocation: '/friendly_packs',
+  initialLocation: routeTo('friendlyPacks'),
   routes: [
     {
-      path: '/friendly_packs',
+      route: 'friendlyPacks',
       build: standard('friendly_packs', () => screen('FriendlyPacksScreen', {})),
       routes: [
         {
-          path: ':packRemoteId',
+          route: 'friendlyPack',
           build: standard('friendly_pack_detailed', (s) =>
-            screen('FriendlyPackDetailedScreen', {
-              packRemoteId: requireText('packRemoteId', s.params['packRemoteId']),
-            }),
+            screen('FriendlyPackDetailedScreen', { packRemoteId: s.params.packRemoteId }),
           ),
           routes: [
             {
-              path: ':stickerId',
+              route: 'friendlyPackSticker',
               build: standard('market_sticker_detailed', (s) =>
-                screen('MarketStickerDetailedScreen', {
-                  args: marketPagerArgs('market_sticker_detailed', s),
-                }),
+                screen('MarketStickerDetailedScreen', { args: s.extra }),
               ),
             },
           ],
@@ -49,146 +33,132 @@ export const communityBranch: BranchDef = {
 /** The friendly and community packs' dialogs and the community pack's page, above the tab bar. */
 export const communityTopRoutes: readonly RouteDef[] = [
   {
-    path: '/join_friendly_pack/:token',
+    route: 'joinFriendlyPack',
     build: dialog(
       'join_friendly_pack',
       (s) =>
         screen('JoinFriendlyPackDialog', {
-          token: requireText('token', s.params['token']),
+          token: s.params.token,
         }),
       'join_friendly_pack',
     ),
   },
   {
-    path: '/join_friendly_pack_unauthenticated/:token',
+    route: 'joinFriendlyPackUnauthenticated',
     build: dialog(
       'join_friendly_pack_unauthenticated',
       (s) =>
         screen('JoinFriendlyPackUnauthenticatedDialog', {
-          token: requireText('token', s.params['token']),
+          token: s.params.token,
         }),
       'join_friendly_pack_unauthenticated',
     ),
   },
   {
-    path: '/friendly_pack_unlock',
+    route: 'friendlyPackUnlock',
     build: dialog('friendly_pack_unlock', () => screen('FriendlyPackUnlockDialog', {})),
   },
   {
-    path: '/community_pack_intro',
+    route: 'communityPackIntro',
     build: dialog('community_pack_intro', () => screen('CommunityPackIntroDialog', {})),
   },
   {
-    path: '/community_pack_no_stickers',
+    route: 'communityPackNoStickers',
     build: dialog('community_pack_no_stickers', (s) =>
       screen('CommunityPackNoStickersDialog', {
-        hasEmptyPacks: flag(s, 'hasEmptyPacks', false),
-        hasSharedPacks: flag(s, 'hasSharedPacks', false),
+        hasEmptyPacks: s.query.hasEmptyPacks,
+        hasSharedPacks: s.query.hasSharedPacks,
       }),
     ),
   },
   {
-    path: '/community_pack_preview/:id',
+    route: 'communityPackPreview',
     build: dialog('community_pack_preview', (s) =>
       screen('CommunityPackPreviewDialog', {
-        packDbId: parseStrictInt('id', s.params['id']),
-        canChange: flag(s, 'canChange', false),
+        packDbId: s.params.id,
+        canChange: s.query.canChange,
       }),
     ),
   },
   {
-    path: '/community_pack_ready',
+    route: 'communityPackReady',
     build: dialog('community_pack_ready', () => screen('CommunityPackReadyDialog', {})),
   },
   {
-    path: '/community_pack_publish_failed',
+    route: 'communityPackPublishFailed',
     build: dialog('community_pack_publish_failed', (s) =>
-      screen('CommunityPackPublishFailedDialog', {
-        stage: s.query.get('stage') === 'registration' ? 'registration' : 'upload',
-      }),
+      screen('CommunityPackPublishFailedDialog', { stage: s.query.stage }),
     ),
   },
   {
-    path: '/friendly_paywall',
+    route: 'friendlyPaywall',
     build: dialog('friendly_paywall', (s) =>
-      screen('FriendlyPaywall', {
-        makeFriendly: flag(s, 'makeFriendly', false),
-      }),
+      screen('FriendlyPaywall', { makeFriendly: s.query.makeFriendly }),
     ),
   },
   {
-    path: '/invite_pack_friends/:id',
-    build: dialog('invite_pack_friends', (s) => {
-      const id = parseLenientInt(s.params['id'] ?? '');
-      if (id === undefined) throw new RouteBuildError(`path parameter id is not an integer`);
-      return screen('InviteFriendsDialog', { packId: id });
-    }),
-  },
-  {
-    path: '/pack_friends_list/:id',
-    build: dialog('pack_friends_list', (s) =>
-      screen('FriendsListDialog', {
-        packId: requireText('id', s.params['id']),
-      }),
+    route: 'invitePackFriends',
+    build: dialog('invite_pack_friends', (s) =>
+      screen('InviteFriendsDialog', { packId: s.params.id }),
     ),
   },
   {
-    path: '/community_invite/:packId',
+    route: 'packFriendsList',
+    build: dialog('pack_friends_list', (s) => screen('FriendsListDialog', { packId: s.params.id })),
+  },
+  {
+    route: 'communityInvite',
     build: dialog('community_invite', (s) =>
       screen('CommunityInviteDialog', {
-        packId: requireText('packId', s.params['packId']),
+        packId: s.params.packId,
       }),
     ),
   },
   {
-    path: '/community_members/:packId',
+    route: 'communityMembers',
     build: dialog('community_members', (s) =>
       screen('CommunityMembersDialog', {
-        packId: requireText('packId', s.params['packId']),
+        packId: s.params.packId,
       }),
     ),
   },
   {
-    path: '/community_telegram_export/:packId',
+    route: 'communityTelegramExport',
     build: dialog('community_telegram_export', (s) =>
       screen('CommunityTelegramExportDialog', {
-        packId: requireText('packId', s.params['packId']),
+        packId: s.params.packId,
       }),
     ),
   },
   {
-    path: '/community_join/:token',
+    route: 'communityJoin',
     build: dialog(
       'community_join',
       (s) =>
         screen('CommunityJoinDialog', {
-          token: requireText('token', s.params['token']),
+          token: s.params.token,
         }),
       'community_join',
     ),
   },
   {
-    path: '/community_preview/:packId',
+    route: 'communityPreview',
     build: dialog('community_preview', (s) =>
       screen('CommunityPublicPreviewDialog', {
-        packId: requireText('packId', s.params['packId']),
+        packId: s.params.packId,
       }),
     ),
   },
   {
-    path: '/community_pack/:id',
+    route: 'communityPack',
     build: standard('community_pack', (s) =>
-      screen('CommunityPackScreen', {
-        packDbId: parseStrictInt('id', s.params['id']),
-      }),
+      screen('CommunityPackScreen', { packDbId: s.params.id }),
     ),
     routes: [
       {
-        path: 'sticker_detailed',
+        route: 'communityPackSticker',
         build: transparent('sticker_detailed', (s) =>
-          screen('OwnStickerDetailedScreen', {
-            args: ownPagerArgs('sticker_detailed', s),
-          }),
+          screen('OwnStickerDetailedScreen', { args: s.extra }),
         ),
       },
     ],

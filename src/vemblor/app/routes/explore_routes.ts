@@ -1,45 +1,19 @@
-import { isAiStickerList } from '../ai_page_args';
-import type {
-  BranchDef,
-  RouteDef,
-  RouteState,
-} from '@/vemblor/service/navigation/route_definition';
-import {
-  isPlainObject,
-  isMarketHomeSectionArgs,
-  marketPackOpenFromExtra,
-} from '@/vemblor/service/navigation/route_extras';
+import type { BranchDef, RouteDef } from '@/vemblor/service/navigation/route_definition';
+import type { MarketPackOpenLike } from '@/vemblor/service/navigation/route_extras';
 import {
   analyticsParamsOfExtra,
   packRemoteOfExtra,
 } from '@/vemblor/feature/market/market_pack_extra';
-import {
-  RouteBuildError,
-  isString,
-  requireExtra,
-  requireText,
-} from '@/vemblor/service/navigation/route_params';
 import { screen } from './screens';
-import { type RouteTableDeps, standard, dialog, marketPagerArgs } from './page_builders';
+import { type RouteTableDeps, standard, dialog } from './page_builders';
 import { routeTo, type RouteLocation } from '@/vemblor/service/navigation/app_routes';
 import { MarketExploreToken } from '../feature_tokens';
 
-/**
- * A Market pack's page from the navigation's extra; `bareOnly` takes only a bare remote pack
- * (the top-level route), not a pack with its analytics.
- */
+/** A Market pack's page, from the pack (and the way it was opened) its route read. */
 function marketPack(
-  route: string,
-  s: RouteState,
-  stickerDetailLocation: RouteLocation,
-  bareOnly: boolean,
+  open: MarketPackOpenLike,
+  stickerDetailLocation: RouteLocation<'exploreMarketSticker' | 'marketSticker'>,
 ) {
-  const open = bareOnly
-    ? marketPackOpenFromExtra(requireExtra(route, s.extra, isPlainObject, 'remote pack'))
-    : marketPackOpenFromExtra(s.extra);
-  if (open === null || (bareOnly && open.pack !== s.extra)) {
-    throw new RouteBuildError(`${route} needs a remote pack as its extra`);
-  }
   return screen('MarketPackDetailedScreen', {
     pack: packRemoteOfExtra(open.pack),
     stickerDetailLocation,
@@ -51,47 +25,40 @@ function marketPack(
 export function exploreBranch(deps: RouteTableDeps): BranchDef {
   const explore = () => deps.locator.get(MarketExploreToken);
   return {
-    initialLocation: '/explore',
+    initialLocation: routeTo('explore'),
     routes: [
       {
-        path: '/explore',
+        route: 'explore',
         build: standard('explore', () => screen('ExploreScreen', { explore: explore() })),
         routes: [
           {
-            path: 'market_home_section',
+            route: 'marketHomeSection',
             build: standard('market_home_section', (s) =>
               screen('MarketHomeSectionScreen', {
-                args: requireExtra(
-                  'market_home_section',
-                  s.extra,
-                  isMarketHomeSectionArgs,
-                  'home section',
-                ),
+                args: s.extra,
                 explore: explore(),
               }),
             ),
           },
           {
-            path: 'sticker_search',
+            route: 'stickerSearch',
             build: standard('sticker_search', (s) =>
               screen('StickerSearchScreen', {
-                query: requireExtra('sticker_search', s.extra, isString, 'query'),
+                query: s.extra,
                 explore: explore(),
               }),
             ),
           },
           {
-            path: 'market_sticker_pack',
+            route: 'exploreMarketPack',
             build: standard('market_sticker_pack', (s) =>
-              marketPack('market_sticker_pack', s, routeTo('exploreMarketSticker'), false),
+              marketPack(s.extra, routeTo('exploreMarketSticker')),
             ),
             routes: [
               {
-                path: 'market_sticker_detailed',
+                route: 'exploreMarketSticker',
                 build: standard('market_sticker_detailed', (s) =>
-                  screen('MarketStickerDetailedScreen', {
-                    args: marketPagerArgs('market_sticker_detailed', s),
-                  }),
+                  screen('MarketStickerDetailedScreen', { args: s.extra }),
                 ),
               },
             ],
@@ -109,42 +76,34 @@ export function exploreBranch(deps: RouteTableDeps): BranchDef {
 export function exploreTopRoutes(deps: RouteTableDeps): readonly RouteDef[] {
   return [
     {
-      path: '/publish_promo',
+      route: 'publishPromo',
       build: dialog('publish_promo', () => screen('PublishPromoDialog', {})),
     },
     {
-      path: '/search_generate_result',
+      route: 'searchGenerateResult',
       build: standard('search_generate_result', (s) =>
         screen('SearchGenerateResultPage', {
-          stickers: requireExtra('search_generate_result', s.extra, isAiStickerList, 'stickers'),
+          stickers: s.extra,
           router: deps.router,
         }),
       ),
     },
     {
-      path: '/author_profile/:id',
+      route: 'authorProfile',
       build: standard('author_profile', (s) =>
         screen('AuthorProfileScreen', {
-          args: {
-            authorId: requireText('id', s.params['id']),
-            source: s.query.get('source') ?? 'direct',
-            packId: s.query.get('packId') ?? null,
-          },
+          args: { authorId: s.params.id, source: s.query.source, packId: s.query.packId },
         }),
       ),
     },
     {
-      path: '/market_sticker_pack',
-      build: standard('market_sticker_pack', (s) =>
-        marketPack('market_sticker_pack', s, routeTo('marketSticker'), true),
-      ),
+      route: 'marketPack',
+      build: standard('market_sticker_pack', (s) => marketPack(s.extra, routeTo('marketSticker'))),
       routes: [
         {
-          path: 'market_sticker_detailed',
+          route: 'marketSticker',
           build: standard('market_sticker_detailed', (s) =>
-            screen('MarketStickerDetailedScreen', {
-              args: marketPagerArgs('market_sticker_detailed', s),
-            }),
+            screen('MarketStickerDetailedScreen', { args: s.extra }),
           ),
         },
       ],

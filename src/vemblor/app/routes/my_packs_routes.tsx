@@ -1,6 +1,4 @@
-import type { StickerDisplayable } from '@/ui_kit/sticker_image/sticker_displayable';
 import { MyPacksPage } from '../my_packs_page';
-import { isAiPackNameArgs } from '../ai_page_args';
 import { StickerCreationToken } from '../sticker_creation';
 import { WarmUpWhenIdle } from '@/vemblor/service/navigation/lazy_screen';
 import { RemoteConfig } from '@/vemblor/service/remote_config/remote_config';
@@ -12,38 +10,17 @@ import { PickStillPictureToken, VideoMediaToken } from '@/vemblor/service/di/tok
 import { AiStickersApi, MagicApi } from '@/vemblor_api';
 import { FullScreenDialogPage } from '@/vemblor/service/navigation/page_types';
 import type { BranchDef, RouteDef } from '@/vemblor/service/navigation/route_definition';
-import {
-  isDecodedImage,
-  isMediaFile,
-  isStickerDisplayable,
-  isWhatsAppSelectorArgs,
-} from '@/vemblor/service/navigation/route_extras';
-import {
-  getIntQueryParam,
-  isInteger,
-  isString,
-  parseStrictInt,
-  requireExtra,
-} from '@/vemblor/service/navigation/route_params';
+import { routeTo } from '@/vemblor/service/navigation/app_routes';
 import type { EditorEngineSlot } from '../editor_route';
 import type { EditorServices } from '@/vemblor/feature/editor/models/editor_services';
 import { EditorCrashWatch } from '@/vemblor/feature/editor/models/editor_crash_watch';
 import { StickerSourceLoader } from '@/vemblor/service/sticker_source/sticker_source_loader';
 import { SaveCompletionTracker } from '@/vemblor/service/analytics/save_completion_tracker';
-import { isStickerSource } from '@/vemblor/service/sticker_source/sticker_source';
 import type { VideoEditorSlot } from '../video_editor_route';
 import { logger } from '@/platform/logger/logger';
 import { screens, screen } from './screens';
 import { AiServicesToken } from '../feature_tokens';
-import {
-  type RouteTableDeps,
-  standard,
-  dialog,
-  transparent,
-  sheet,
-  flag,
-  ownPagerArgs,
-} from './page_builders';
+import { type RouteTableDeps, standard, dialog, transparent, sheet } from './page_builders';
 
 /** The pages most likely opened from My packs: fetched once it is on screen and idle. */
 const warmAfterMyPacks = [screens.StickerSourcePicker, screens.EditorRoute];
@@ -90,10 +67,10 @@ export function myPacksBranch(deps: RouteTableDeps): BranchDef {
   // The application's one video editor: its controller lives from the first visit on.
   const videoEditor: VideoEditorSlot = { parts: null };
   return {
-    initialLocation: '/my_packs',
+    initialLocation: routeTo('myPacks'),
     routes: [
       {
-        path: '/my_packs',
+        route: 'myPacks',
         build: standard('my_packs', () => (
           <WarmUpWhenIdle modules={warmAfterMyPacks}>
             <MyPacksPage locator={deps.locator} />
@@ -101,11 +78,10 @@ export function myPacksBranch(deps: RouteTableDeps): BranchDef {
         )),
         routes: [
           {
-            path: 'video_editor',
+            route: 'videoEditor',
             build: standard('video_editor', (s) => {
-              const videoPath = requireExtra('video_editor', s.extra, isString, 'video path');
-              const packIdText = s.query.get('packId');
-              const packId = packIdText === null ? undefined : parseStrictInt('packId', packIdText);
+              const videoPath = s.extra;
+              const packId = s.query.packId;
               return screen('VideoEditorRoute', {
                 videoPath,
                 packId,
@@ -117,13 +93,13 @@ export function myPacksBranch(deps: RouteTableDeps): BranchDef {
             }),
           },
           {
-            path: 'outline_editor',
+            route: 'outlineEditor',
             build: (s) =>
               new FullScreenDialogPage({
                 key: s.pageKey,
                 name: 'outline_editor',
                 child: screen('OutlineEditorScreen', {
-                  image: requireExtra('outline_editor', s.extra, isDecodedImage, 'decoded image'),
+                  image: s.extra,
                   services: {
                     analytics: deps.locator.get(Analytics),
                     router: deps.router,
@@ -133,16 +109,16 @@ export function myPacksBranch(deps: RouteTableDeps): BranchDef {
               }),
           },
           {
-            path: 'text_editor',
+            route: 'textEditor',
             build: sheet('text_editor', { scroll: true, dismissible: true, drag: true }, () =>
               screen('AddTextEditorScreen', {}),
             ),
           },
           {
-            path: 'editor',
+            route: 'editor',
             build: standard('editor', (s) =>
               screen('EditorRoute', {
-                source: requireExtra('editor', s.extra, isStickerSource, 'sticker source'),
+                source: s.extra,
                 slot: editorEngine,
                 codec: () => deps.locator.get(ImageUtils).deps.codec,
                 services: editorServices(deps),
@@ -150,7 +126,7 @@ export function myPacksBranch(deps: RouteTableDeps): BranchDef {
             ),
           },
           {
-            path: 'create_sticker_pack_dialog',
+            route: 'createStickerPackDialog',
             parentNavigator: 'root',
             build: transparent('create_sticker_pack_dialog', () =>
               screen('CreateStickerPackDialog', {
@@ -160,14 +136,14 @@ export function myPacksBranch(deps: RouteTableDeps): BranchDef {
             ),
           },
           {
-            path: 'sticker_source_picker',
+            route: 'stickerSourcePicker',
             parentNavigator: 'root',
             build: sheet('sticker_source_picker', pickerSheet, () =>
               screen('StickerSourcePicker', { locator: deps.locator }),
             ),
           },
           {
-            path: 'add_action_picker',
+            route: 'addActionPicker',
             parentNavigator: 'root',
             build: sheet('add_action_picker', pickerSheet, () =>
               screen('AddActionPicker', {
@@ -177,48 +153,41 @@ export function myPacksBranch(deps: RouteTableDeps): BranchDef {
             ),
           },
           {
-            path: 'sticker_pack',
+            route: 'stickerPack',
             build: standard('sticker_pack', (s) =>
-              screen('MyPackDetailedScreen', {
-                packDbId: requireExtra('sticker_pack', s.extra, isInteger, 'pack database id'),
-              }),
+              screen('MyPackDetailedScreen', { packDbId: s.extra }),
             ),
             routes: [
               {
-                path: 'sticker_detailed',
+                route: 'ownStickerDetailed',
                 build: transparent('sticker_detailed', (s) =>
-                  screen('OwnStickerDetailedScreen', {
-                    args: ownPagerArgs('sticker_detailed', s),
-                  }),
+                  screen('OwnStickerDetailedScreen', { args: s.extra }),
                 ),
               },
             ],
           },
           {
-            path: ':packDbId',
+            route: 'myPack',
             build: standard('sticker_pack', (s) => {
-              logger.log(`packDbId: ${s.params['packDbId']}`);
-              return screen('MyPackDetailedScreen', {
-                packDbId: parseStrictInt('packDbId', s.params['packDbId']),
-              });
+              const packDbId = s.params.packDbId;
+              logger.log(`packDbId: ${packDbId}`);
+              return screen('MyPackDetailedScreen', { packDbId });
             }),
             routes: [
               {
-                path: 'rename',
+                route: 'renamePack',
                 build: dialog('rename', (s) =>
                   screen('RenamePackDialog', {
                     creation: deps.locator.get(StickerCreationToken),
                     locator: deps.locator,
-                    packDbId: parseStrictInt('packDbId', s.params['packDbId']),
+                    packDbId: s.params.packDbId,
                   }),
                 ),
               },
               {
-                path: ':stickerId',
+                route: 'myPackSticker',
                 build: standard('sticker_detailed', (s) =>
-                  screen('OwnStickerDetailedScreen', {
-                    args: ownPagerArgs('sticker_detailed', s),
-                  }),
+                  screen('OwnStickerDetailedScreen', { args: s.extra }),
                 ),
               },
             ],
@@ -236,54 +205,47 @@ export function myPacksBranch(deps: RouteTableDeps): BranchDef {
 export function myPacksTopRoutes(deps: RouteTableDeps): readonly RouteDef[] {
   return [
     {
-      path: '/add_to_pack',
+      route: 'addToPack',
       build: standard('add_to_pack', (s) =>
         screen('AddToPackScreen', {
           creation: deps.locator.get(StickerCreationToken),
-          mediaFile: isMediaFile(s.extra) ? s.extra : undefined,
-          sticker: isStickerDisplayable(s.extra)
-            ? (s.extra as unknown as StickerDisplayable)
-            : undefined,
+          mediaFile: s.extra.mediaFile,
+          sticker: s.extra.sticker,
         }),
       ),
     },
     {
-      path: '/pack_selector',
+      route: 'packSelector',
       build: (s) => {
-        const dismissible = flag(s, 'isDismissible', true);
+        const dismissible = s.query.isDismissible;
         return sheet('pack_selector', { scroll: true, dismissible, drag: dismissible }, () =>
           screen('PackSelectorScreen', {
             creation: deps.locator.get(StickerCreationToken),
-            showCreatePack: flag(s, 'showCreatePack', true),
-            excludeFriendly: flag(s, 'excludeFriendly', false),
-            minStickers: getIntQueryParam(s.query, 'minStickers'),
-            showPublishByLink: flag(s, 'showPublishByLink', false),
-            communityFlow: flag(s, 'communityFlow', false),
-            communityAnyPack: flag(s, 'communityAnyPack', false),
+            showCreatePack: s.query.showCreatePack,
+            excludeFriendly: s.query.excludeFriendly,
+            minStickers: s.query.minStickers,
+            showPublishByLink: s.query.showPublishByLink,
+            communityFlow: s.query.communityFlow,
+            communityAnyPack: s.query.communityAnyPack,
           }),
         )(s);
       },
     },
     {
-      path: '/whatsapp_sticker_selector',
+      route: 'whatsappStickerSelector',
       build: standard('whatsapp_sticker_selector', (s) => {
-        const args = requireExtra(
-          'whatsapp_sticker_selector',
-          s.extra,
-          isWhatsAppSelectorArgs,
-          'WhatsApp selector arguments',
-        );
+        const args = s.extra;
         return screen('WhatsAppStickerSelectorScreen', {
-          stickers: args.stickers as readonly StickerDisplayable[],
-          packId: String(args.packId),
+          stickers: args.stickers,
+          packId: args.packId,
           analyticsSink: defaultWhatsAppSelectionAnalyticsSink(() => deps.locator.get(Analytics)),
         });
       }),
     },
     {
-      path: '/ai_pack_name',
+      route: 'aiPackName',
       build: standard('ai_pack_name', (s) => {
-        const args = requireExtra('ai_pack_name', s.extra, isAiPackNameArgs, 'AI pack arguments');
+        const args = s.extra;
         return screen('AiPackNamePage', { ...args, router: deps.router, locator: deps.locator });
       }),
     },

@@ -9,15 +9,10 @@ import {
   TransparentPage,
   type AppPage,
 } from '@/vemblor/service/navigation/page_types';
-import type { RouteState } from '@/vemblor/service/navigation/route_definition';
-import {
-  RouteBuildError,
-  getBoolQueryParam,
-  requireExtra,
-} from '@/vemblor/service/navigation/route_params';
+import type { RouteName } from '@/vemblor/service/navigation/app_routes';
+import type { PageState } from '@/vemblor/service/navigation/route_definition';
+import { RouteBuildError } from '@/vemblor/service/navigation/route_params';
 import type { StartupServices } from '../startup_services';
-import { isOwnStickerDetailedArgs } from '@/vemblor/feature/common/packs/own_sticker_detailed_args';
-import { isMarketStickerDetailedArgs } from '@/vemblor/feature/sticker_detailed/market/market_sticker_detailed_controller';
 
 export interface RouteTableDeps {
   /** The router the table belongs to, for the screens that are built with it. */
@@ -37,21 +32,22 @@ export function requireStartup(deps: RouteTableDeps): StartupServices {
   return startup;
 }
 
-export type Build = (s: RouteState) => ReactNode;
+/** A page's content, from the values of its route. */
+export type Build<N extends RouteName> = (s: PageState<N>) => ReactNode;
 
 export const standard =
-  (name: string, build: Build) =>
-  (s: RouteState): AppPage =>
+  <N extends RouteName>(name: string, build: Build<N>) =>
+  (s: PageState<N>): AppPage =>
     new StandardPage({ key: s.pageKey, name, child: build(s) });
 
 export const dialog =
-  (name: string, build: Build, fixedKey?: string) =>
-  (s: RouteState): AppPage =>
+  <N extends RouteName>(name: string, build: Build<N>, fixedKey?: string) =>
+  (s: PageState<N>): AppPage =>
     new DialogPage({ key: fixedKey ?? s.pageKey, name, child: build(s) });
 
 export const transparent =
-  (name: string, build: Build) =>
-  (s: RouteState): AppPage =>
+  <N extends RouteName>(name: string, build: Build<N>) =>
+  (s: PageState<N>): AppPage =>
     new TransparentPage({
       key: s.pageKey,
       name,
@@ -60,12 +56,12 @@ export const transparent =
     });
 
 export const sheet =
-  (
+  <N extends RouteName>(
     name: string,
     settings: { scroll: boolean; dismissible: boolean; drag: boolean },
-    build: Build,
+    build: Build<N>,
   ) =>
-  (s: RouteState): AppPage =>
+  (s: PageState<N>): AppPage =>
     new BottomSheetPage({
       key: s.pageKey,
       name,
@@ -74,11 +70,3 @@ export const sheet =
       isDismissible: settings.dismissible,
       enableDrag: settings.drag,
     });
-
-export const flag = (s: RouteState, key: string, fallback: boolean) =>
-  getBoolQueryParam(s.query, key) ?? fallback;
-
-export const ownPagerArgs = (route: string, s: RouteState) =>
-  requireExtra(route, s.extra, isOwnStickerDetailedArgs, 'own sticker pager arguments');
-export const marketPagerArgs = (route: string, s: RouteState) =>
-  requireExtra(route, s.extra, isMarketStickerDetailedArgs, 'sticker pager arguments');

@@ -7,7 +7,7 @@ import { CodeLoginController } from '@/vemblor/feature/auth/code_login/code_logi
 import { UrlLauncherToken } from '@/vemblor/service/di/tokens';
 import { launchTelegramUrlString } from '@/vemblor/service/utils/telegram_links';
 import type { BranchDef, RouteDef } from '@/vemblor/service/navigation/route_definition';
-import { isNumber, requireExtra } from '@/vemblor/service/navigation/route_params';
+import { routeTo } from '@/vemblor/service/navigation/app_routes';
 import {
   accountDeletionScreenProps,
   helpFormUrls,
@@ -15,7 +15,7 @@ import {
   submitReviewScreenProps,
 } from '../account_pages';
 import { screen } from './screens';
-import { type RouteTableDeps, requireStartup, standard, dialog, flag } from './page_builders';
+import { type RouteTableDeps, requireStartup, standard, dialog } from './page_builders';
 import { InboxScreenToken } from '../feature_tokens';
 import { SupportChatScreenToken } from '../feature_tokens';
 import { NotificationSettingsScreenToken } from '../feature_tokens';
@@ -32,10 +32,10 @@ function codeLoginProps(deps: RouteTableDeps) {
 /** Settings: the menu, help, the code sign-in, account deletion and the debug screen. */
 export function settingsBranch(deps: RouteTableDeps): BranchDef {
   return {
-    initialLocation: '/settings',
+    initialLocation: routeTo('settings'),
     routes: [
       {
-        path: '/settings',
+        route: 'settings',
         build: standard('settings', () =>
           screen(
             'SettingsScreen',
@@ -44,15 +44,15 @@ export function settingsBranch(deps: RouteTableDeps): BranchDef {
         ),
         routes: [
           {
-            path: 'help',
+            route: 'help',
             build: standard('help', () => screen('HelpScreen', helpFormUrls())),
           },
           {
-            path: 'code_login',
+            route: 'settingsCodeLogin',
             build: standard('code_login', () => screen('CodeLoginScreen', codeLoginProps(deps))),
           },
           {
-            path: 'delete_account',
+            route: 'deleteAccount',
             build: standard('delete_account', () =>
               screen(
                 'AccountDeletionScreen',
@@ -61,7 +61,7 @@ export function settingsBranch(deps: RouteTableDeps): BranchDef {
             ),
           },
           {
-            path: 'debug_screen',
+            route: 'debugScreen',
             build: standard('debug_screen', () => screen('DebugScreen', debugScreenProps(deps))),
           },
         ],
@@ -84,27 +84,23 @@ function debugScreenProps(deps: RouteTableDeps): DebugScreenProps {
 /** The account's pages above the tab bar: sign-in, rating, notifications and support. */
 export function settingsTopRoutes(deps: RouteTableDeps): readonly RouteDef[] {
   return [
-    { path: '/to/login', redirect: '/my_packs' },
+    { route: 'toLogin', redirect: routeTo('myPacks') },
     {
-      path: '/code_login',
+      route: 'codeLogin',
       build: standard('code_login', () => screen('CodeLoginScreen', codeLoginProps(deps))),
     },
     {
-      path: '/rate_app',
-      build: standard('rate_app', (s) => {
-        const rating =
-          s.extra === undefined || s.extra === null
-            ? undefined
-            : requireExtra('rate_app', s.extra, isNumber, 'rating');
-        return screen('SubmitInAppReviewScreen', submitReviewScreenProps(deps.locator, rating));
-      }),
+      route: 'rateApp',
+      build: standard('rate_app', (s) =>
+        screen('SubmitInAppReviewScreen', submitReviewScreenProps(deps.locator, s.extra)),
+      ),
     },
     {
-      path: '/login_failed_dialog',
+      route: 'loginFailedDialog',
       build: dialog('login_failed_dialog', (s) =>
         screen('LoginFailedDialog', {
-          showStartButtonHint: flag(s, 'showStartButtonHint', false),
-          showCodeLoginButtonHint: flag(s, 'showCodeLoginButtonHint', false),
+          showStartButtonHint: s.query.showStartButtonHint,
+          showCodeLoginButtonHint: s.query.showCodeLoginButtonHint,
           login: () => deps.locator.get(LoginController).login(),
           logLoginWithCode: () => deps.locator.get(Analytics).logString('LoginWithCodeClicked'),
           push: (location) => deps.router.push(location),
@@ -112,19 +108,19 @@ export function settingsTopRoutes(deps: RouteTableDeps): readonly RouteDef[] {
       ),
     },
     {
-      path: '/notifications',
+      route: 'notifications',
       build: standard('notifications', () =>
         screen('InboxScreen', { deps: deps.locator.get(InboxScreenToken) }),
       ),
     },
     {
-      path: '/support',
+      route: 'support',
       build: standard('support', () =>
         screen('SupportChatScreen', { deps: deps.locator.get(SupportChatScreenToken) }),
       ),
     },
     {
-      path: '/notification_settings',
+      route: 'notificationSettings',
       build: standard('notification_settings', () =>
         screen('NotificationSettingsScreen', {
           deps: deps.locator.get(NotificationSettingsScreenToken),

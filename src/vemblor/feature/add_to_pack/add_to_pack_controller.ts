@@ -7,7 +7,7 @@ import { StickerSource } from '@/vemblor/service/sticker_source/sticker_source';
 import type { EditorResultImage } from '@/vemblor/service/use_cases/editor_result';
 import { Controller } from '@/vemblor/feature/common/state/controller';
 import { describeOwnFields, ownFieldsEqual } from '@/data/value_equality';
-import { routeTo, type RouteLocation } from '@/vemblor/service/navigation/app_routes';
+import { routeTo, type RouteGo, type RoutePush } from '@/vemblor/service/navigation/app_routes';
 
 /** The packs the page offers. */
 export class AddToPackState {
@@ -33,9 +33,9 @@ export interface AddToPackDeps {
   readonly loadPacks: () => Promise<readonly PackModel[]>;
   readonly analytics: Pick<AnalyticsLogger, 'logString' | 'logError'>;
   readonly router: {
-    push<T>(location: RouteLocation, extra?: unknown): Promise<T | undefined>;
+    push: RoutePush;
     pop(): void;
-    go(location: RouteLocation, extra?: unknown): void;
+    go: RouteGo;
     showNoteDialog(note: string): Promise<void>;
     showModalGenericError(): void;
   };

@@ -13,7 +13,7 @@ import {
   type PackModelDisplayable,
 } from '@/vemblor/feature/common/packs/displayable_models';
 import { useLocalPack } from '@/vemblor/feature/common/packs/local_pack_provider';
-import type { OwnStickerDetailedArgs } from '@/vemblor/feature/common/packs/own_sticker_detailed_args';
+import type { OwnStickerDetailedArgs } from '@/vemblor/service/navigation/own_sticker_detailed_args';
 import { newestFirst } from '@/vemblor/feature/common/packs/pack_helpers';
 import { useSessionUser } from '@/vemblor/feature/common/packs/session_user_provider';
 import type { AsyncValue } from '@/vemblor/feature/common/state/async_family';

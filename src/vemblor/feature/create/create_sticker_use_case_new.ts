@@ -15,14 +15,19 @@ import {
   type EditorVisitOutcome,
 } from '@/vemblor/service/use_cases/editor_result';
 import { processSource } from './process_source';
-import { routeTo, type RouteLocation } from '@/vemblor/service/navigation/app_routes';
+import {
+  routeTo,
+  type RouteLocation,
+  type RouteGo,
+  type RoutePush,
+} from '@/vemblor/service/navigation/app_routes';
 
 /** The title of the dialog a failed save shows. */
 export const SAVE_FAILED_TITLE = 'Failed to save sticker';
 
 export interface CreateStickerRouter {
-  push<T>(location: RouteLocation, extra?: unknown): Promise<T | undefined>;
-  go(location: RouteLocation, extra?: unknown): void;
+  push: RoutePush;
+  go: RouteGo;
   showErrorDialog(options: {
     title?: string;
     error?: unknown;
@@ -160,7 +165,7 @@ export class CreateStickerUseCaseNew {
     return true;
   }
 
-  private videoEditorLocation(): RouteLocation {
+  private videoEditorLocation(): RouteLocation<'videoEditor'> {
     return routeTo('videoEditor', { packId: this.options.packDbId });
   }
 

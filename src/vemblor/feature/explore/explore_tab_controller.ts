@@ -8,7 +8,7 @@ import type { PackRemote } from '@/vemblor_api/models/pack_remote';
 import { Controller } from '../common/state/controller';
 import { marketFilterSource, type MarketFilter } from './market_filter';
 import type { MarketSearchSession } from './market_search_session';
-import { routeTo, type RouteLocation } from '@/vemblor/service/navigation/app_routes';
+import { routeTo, type RouteGo } from '@/vemblor/service/navigation/app_routes';
 
 /** What a filter's list or a search shows. */
 export interface ExploreTabState {
@@ -41,7 +41,7 @@ export interface ExploreTabDeps {
   readonly analytics: Pick<AnalyticsLogger, 'logString' | 'logError'>;
   readonly session: MarketSearchSession;
   /** Replaces the current location (`AppRouter.go`). */
-  readonly go: (location: RouteLocation, extra: unknown) => void;
+  readonly go: RouteGo;
   readonly events: { addEvent(event: AppEvent): Promise<unknown> } | null;
 }
 

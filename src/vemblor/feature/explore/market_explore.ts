@@ -11,7 +11,7 @@ import { MarketFilter } from './market_filter';
 import { MarketHomeController } from './market_home_controller';
 import { MarketSearchSession } from './market_search_session';
 import { PastSearchesNotifier, type PastSearchesStorage } from './past_searches';
-import type { RouteLocation } from '@/vemblor/service/navigation/app_routes';
+import type { NavigateTo, RouteGo } from '@/vemblor/service/navigation/app_routes';
 
 /** Whether search-generate is offered for the device; the AI stickers supply the real check. */
 export type SearchGenerateAvailability = () => Promise<boolean>;
@@ -32,8 +32,8 @@ export interface MarketExploreDeps {
   /** The device's locale name ("de_DE"). */
   readonly localeName: () => string;
   readonly deviceCountry: (localeName: string) => string | null;
-  readonly go: (location: RouteLocation, extra: unknown) => void;
-  readonly push: (location: RouteLocation, extra: unknown) => void;
+  readonly go: RouteGo;
+  readonly push: NavigateTo<void>;
   /** The application-event hub; read when a pack opens, none where no start-up runs. */
   readonly events: () => { addEvent(event: AppEvent): Promise<unknown> } | null;
   /** The import-by-link dialog, pre-filled; completes when it closes. */

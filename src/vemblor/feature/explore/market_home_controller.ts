@@ -12,7 +12,7 @@ import type { PackRemote } from '@/vemblor_api/models/pack_remote';
 import { Controller } from '../common/state/controller';
 import { EXPLORE_PACK_LOCATION } from './explore_tab_controller';
 import type { PastSearch } from './past_searches';
-import { routeTo, type RouteLocation } from '@/vemblor/service/navigation/app_routes';
+import { routeTo, type NavigateTo } from '@/vemblor/service/navigation/app_routes';
 
 export {
   MarketHomeSection,
@@ -40,7 +40,7 @@ export interface MarketHomeDeps {
   readonly deviceCountry: () => string | null;
   readonly clock: Pick<Clock, 'now'>;
   /** Pushes a page (`AppRouter.push`). */
-  readonly push: (location: RouteLocation, extra: unknown) => void;
+  readonly push: NavigateTo<void>;
   readonly events: { addEvent(event: AppEvent): Promise<unknown> } | null;
   /** Every load starts the All packs list again from its first page. */
   readonly onLoadStarted: () => void;

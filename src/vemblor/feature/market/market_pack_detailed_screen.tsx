@@ -26,7 +26,7 @@ import type { RouteLocation } from '@/vemblor/service/navigation/app_routes';
 export interface MarketPackDetailedScreenProps {
   readonly pack: PackRemote;
   /** The sticker pager's route, below this page's. */
-  readonly stickerDetailLocation: RouteLocation;
+  readonly stickerDetailLocation: RouteLocation<'exploreMarketSticker' | 'marketSticker'>;
   /** How the page was reached; every export event carries them. */
   readonly analyticsParams: Readonly<Record<string, string | number>>;
 }

@@ -8,7 +8,7 @@ import {
   type PackDetailedBaseDeps,
   type PackPageType,
 } from '@/vemblor/feature/common/packs/detailed/pack_detailed_controller';
-import type { OwnStickerDetailedArgs } from '@/vemblor/feature/common/packs/own_sticker_detailed_args';
+import type { OwnStickerDetailedArgs } from '@/vemblor/service/navigation/own_sticker_detailed_args';
 import { AnalyticsEvent } from '@/vemblor/service/analytics/analytics_events';
 import { stackOf } from '@/vemblor/service/analytics/analytics_logger';
 import type { AppRouter } from '@/vemblor/service/navigation/app_router';

@@ -6,7 +6,7 @@ import { ColdStartTelemetry } from '@/vemblor/service/startup/cold_start_telemet
 import type { StartupClock } from '@/vemblor/service/startup/startup_clock';
 import { dotlessVersionInt, isAppVersionTooOld } from './app_version_check';
 import { StartupSteps } from './startup_steps';
-import { routeTo, type RouteLocation } from '@/vemblor/service/navigation/app_routes';
+import { routeTo, type RouteLocationWithoutExtra } from '@/vemblor/service/navigation/app_routes';
 
 export class AppInitializerState {
   constructor(
@@ -88,7 +88,7 @@ export interface AppInitializerDeps {
   readonly startupClock: StartupTelemetry;
   /** Whether the application has been in the foreground at least once. */
   readonly foreground: () => boolean;
-  readonly navigate: (location: RouteLocation) => void;
+  readonly navigate: (location: RouteLocationWithoutExtra) => void;
   /** Completes the gate that deep links, community flows and the re-authentication guard await. */
   readonly completeInitializer: () => void;
   /** Sends the splash-completed event; not awaited. */

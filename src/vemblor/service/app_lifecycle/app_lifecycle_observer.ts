@@ -5,7 +5,7 @@ import { FirstResumeGate } from '@/vemblor/service/app_lifecycle/first_resume_ga
 import type { SessionTimer } from '@/vemblor/service/app_lifecycle/session_timer';
 import { TelegramLinkConflict } from '@/vemblor/service/telegram_auth/telegram_link_conflict';
 import { BotAccessPrompt } from '@/vemblor/service/bot_access/bot_access_prompt';
-import { routeTo, type RouteLocation } from '../navigation/app_routes';
+import { routeTo, type RouteGo, type RouteLocationWithoutExtra } from '../navigation/app_routes';
 import type { Preferences } from '../storage/preferences/preferences';
 
 /** What the observer needs of the router. */
@@ -15,8 +15,8 @@ export interface LifecycleRouter {
   /** Set while a sign-in started from a sheet is running; its completion navigates itself. */
   readonly isLoginInProgress: boolean;
   clearLoginInProgress(): void;
-  go(location: RouteLocation, extra?: unknown): void;
-  push(location: RouteLocation): unknown;
+  go: RouteGo;
+  push(location: RouteLocationWithoutExtra): unknown;
   /** Calls `listener` after each route change; answers the removal. */
   onRouteChanged(listener: () => void): () => void;
   showBotAccessDialog(blocked: boolean): unknown;

@@ -19,7 +19,7 @@ import { stackOf, type AnalyticsLogger } from '../analytics/analytics_logger';
 import type { ReloginSyncChoice } from '../auth/relogin_sync_choice';
 import { navigationTexts as T } from './navigation_texts';
 import type { AppPage } from './page_types';
-import { routeTo, type RouteLocation } from './app_routes';
+import { routeTo, type RouteGo, type RouteLocation, type RoutePush } from './app_routes';
 import type { RouteTable } from './route_definition';
 import { TAB_ROOTS } from './tab_roots';
 import { logger } from '@/platform/logger/logger';
@@ -152,13 +152,14 @@ export class AppRouter {
     this.rootBuilt = false;
   }
 
-  go(location: RouteLocation, extra?: unknown): void {
+  /** Makes the location current with the extra its route takes. */
+  go: RouteGo = (location: RouteLocation, extra?: unknown): void => {
     this.router.go(location, extra);
-  }
+  };
 
-  push<T>(location: RouteLocation, extra?: unknown): Promise<T | undefined> {
-    return this.router.push<T>(location, extra);
-  }
+  /** Puts the location's page on top; resolves with the value it closes with. */
+  push: RoutePush = <T,>(location: RouteLocation, extra?: unknown) =>
+    this.router.push<T>(location, extra);
 
   canPop(): boolean {
     return this.overlay.top !== undefined || this.router.canPop();

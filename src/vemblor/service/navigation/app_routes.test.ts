@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { AppRouter } from './app_router';
-import { APP_ROUTES, routeTo, type RouteLocation } from './app_routes';
+import { APP_ROUTES, routeTo, type RouteLocation, type RouteName } from './app_routes';
+import { RouteTable, type RouteDef } from './route_definition';
 
 describe('routeTo', () => {
   it.each<[string, RouteLocation, string]>([
@@ -69,6 +70,15 @@ describe('routeTo', () => {
     expect(new Set(patterns).size).toBe(patterns.length);
   });
 
+  it('declares the type of each parameter of a pattern, and of no other', () => {
+    const mismatched = Object.entries(APP_ROUTES).flatMap(([name, entry]) => {
+      const inPattern = [...entry.path.matchAll(/:(\w+)/g)].map((m) => m[1]!).sort();
+      const declared = Object.keys('params' in entry ? entry.params : {}).sort();
+      return inPattern.join() === declared.join() ? [] : [{ name, inPattern, declared }];
+    });
+    expect(mismatched).toEqual([]);
+  });
+
   it('takes only known routes with their parameters (checked by the type check)', () => {
     // Never called: each line below must fail the type check, or `npm run typecheck` fails.
     const rejected = (router: Pick<AppRouter, 'go' | 'push'>) => {
@@ -90,5 +100,17 @@ describe('routeTo', () => {
       routeTo('packSelector', { showEverything: true });
     };
     expect(rejected).toBeTypeOf('function');
+  });
+});
+
+describe('a table of pages over the named routes', () => {
+  it('refuses a page below a route whose pattern its own does not continue', () => {
+    const nested = (parent: RouteName, child: RouteName) => () =>
+      new RouteTable([], [{ route: parent, routes: [{ route: child } as RouteDef] } as RouteDef]);
+    expect(nested('myPacks', 'myPack')).not.toThrow();
+    expect(nested('myPack', 'renamePack')).not.toThrow();
+    expect(nested('myPacks', 'help')).toThrow('route help (/settings/help) is not below /my_packs');
+    expect(nested('marketPack', 'exploreMarketSticker')).toThrow(/is not below/);
+    expect(nested('myPacks', 'myPacks')).toThrow(/is not below/);
   });
 });

@@ -302,9 +302,8 @@ export class NavigationCore {
   }
 
   private buildPage(route: CompiledRoute, resolved: Resolved, pageKey: string): AppPage {
-    const build = route.def.build;
-    if (build === undefined) throw new Error(`route ${route.fullPath} has no page`);
-    return build({
+    if (route.build === undefined) throw new Error(`route ${route.fullPath} has no page`);
+    return route.build({
       params: resolved.match.params,
       query: resolved.location.query,
       extra: resolved.extra,

@@ -1,8 +1,16 @@
 import { compile, match, type MatchFunction } from 'path-to-regexp';
 import type { AppLocation } from './app_location';
+import {
+  APP_ROUTES,
+  type RouteLocationWithoutExtra,
+  type RouteName,
+  type RouteSpec,
+  type RouteValues,
+} from './app_routes';
 import type { AppPage } from './page_types';
+import { ROUTE_EXTRAS } from './route_extras';
 
-/** What a page builder gets: the location's parameters and the navigation's `extra`. */
+/** What the navigation core builds a page from: the location's values as it found them. */
 export interface RouteState {
   /** Path parameters, already decoded. */
   readonly params: Readonly<Record<string, string>>;
@@ -13,19 +21,32 @@ export interface RouteState {
   readonly pageKey: string;
 }
 
-export interface RouteDef {
-  /** "/x" at the top; a child gives its own segment ("editor", ":packDbId"). */
-  readonly path: string;
+/**
+ * What a page builder gets: the values of its route's location and extra, read as the route
+ * table declares them. Each is read when the page reads it, so a value the page leaves alone
+ * never stops it being built; one that cannot be read throws a `RouteBuildError`.
+ */
+export interface PageState<N extends RouteName> extends RouteValues<N> {
+  readonly location: AppLocation;
+  readonly pageKey: string;
+}
+
+/** The page of one entry of the route table, and the pages below it. */
+interface RouteDefOf<N extends RouteName> {
+  /** The entry of `APP_ROUTES`; a child's pattern continues its parent's. */
+  readonly route: N;
   /** A route inside a tab branch whose page covers the tab bar. */
   readonly parentNavigator?: 'root';
   /** A route without a page of its own that replaces the location. */
-  readonly redirect?: string;
-  readonly build?: (state: RouteState) => AppPage;
+  readonly redirect?: RouteLocationWithoutExtra;
+  readonly build?: (state: PageState<N>) => AppPage;
   readonly routes?: readonly RouteDef[];
 }
 
+export type RouteDef = { [N in RouteName]: RouteDefOf<N> }[RouteName];
+
 export interface BranchDef {
-  readonly initialLocation: string;
+  readonly initialLocation: RouteLocationWithoutExtra;
   readonly routes: readonly RouteDef[];
 }
 
@@ -37,6 +58,8 @@ export interface CompiledRoute {
   readonly branch: number | null;
   /** The navigator its page goes on. */
   readonly navigator: 'root' | 'branch';
+  /** Builds the route's page from the state the core found; undefined for a redirect. */
+  readonly build: ((state: RouteState) => AppPage) | undefined;
   readonly matches: MatchFunction<Partial<Record<string, string | string[]>>>;
   /** Matches the route's path at the start of a longer one. */
   readonly matchesStart: MatchFunction<Partial<Record<string, string | string[]>>>;
@@ -50,9 +73,37 @@ export interface RouteMatch {
   readonly params: Readonly<Record<string, string>>;
 }
 
-function join(parent: string, child: string): string {
-  if (child.startsWith('/')) return child;
-  return parent.endsWith('/') ? parent + child : `${parent}/${child}`;
+/** The page state of a route over what the core found, each value read on its first use. */
+function pageState(name: RouteName, state: RouteState): PageState<RouteName> {
+  const entry: { readonly path: string } & RouteSpec = APP_ROUTES[name];
+  const lazy = <V>(
+    values: Readonly<Record<string, V>>,
+    read: (key: string, value: V) => unknown,
+  ) => {
+    const out = {};
+    for (const [key, value] of Object.entries(values)) {
+      Object.defineProperty(out, key, { enumerable: true, get: () => read(key, value) });
+    }
+    return out;
+  };
+  const extra = entry.extra === undefined ? undefined : ROUTE_EXTRAS[entry.extra];
+  return Object.defineProperties(
+    {
+      params: lazy(entry.params ?? {}, (key, value) => value.read(key, state.params[key] ?? '')),
+      query: lazy(entry.query ?? {}, (key, value) => value.read(key, state.query)),
+      location: state.location,
+      pageKey: state.pageKey,
+    },
+    { extra: { enumerable: true, get: () => extra?.read(name, state.extra) } },
+  ) as PageState<RouteName>;
+}
+
+/** A page builder of any route. */
+type PageBuilder = (state: PageState<RouteName>) => AppPage;
+
+/** Whether a child's pattern continues its parent's by one or more segments. */
+function continues(parent: string, child: string): boolean {
+  return child.startsWith(parent.endsWith('/') ? parent : `${parent}/`) && child !== parent;
 }
 
 /** The route table, flattened in matching order (a parent before its children, in order). */
@@ -65,13 +116,21 @@ export class RouteTable {
   ) {
     const out: CompiledRoute[] = [];
     const add = (def: RouteDef, parent: CompiledRoute | null, branch: number | null) => {
-      const fullPath = join(parent?.fullPath ?? '/', def.path);
+      const fullPath: string = APP_ROUTES[def.route].path;
+      if (parent !== null && !continues(parent.fullPath, fullPath)) {
+        throw new Error(`route ${def.route} (${fullPath}) is not below ${parent.fullPath}`);
+      }
+      // The route's builder takes its own route's state, which `pageState` makes for it; the
+      // type check cannot call a builder of the union of routes without the assertion.
+      // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion
+      const build = def.build as PageBuilder | undefined;
       const compiled: CompiledRoute = {
         fullPath,
         def,
         parent,
         branch,
         navigator: branch === null || def.parentNavigator === 'root' ? 'root' : 'branch',
+        build: build && ((state) => build(pageState(def.route, state))),
         matches: match(fullPath, { decode: decodeURIComponent }),
         matchesStart: match(fullPath, { decode: false, end: false }),
         toPath: compile(fullPath),

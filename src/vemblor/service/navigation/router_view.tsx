@@ -23,7 +23,7 @@ import type { NavigationSnapshot, StackEntry } from './navigation_core';
 import type { BottomSheetPage } from './page_types';
 import styles from './router_view.module.css';
 import { logger } from '@/platform/logger/logger';
-import { routeTo, type RouteLocation } from './app_routes';
+import { routeTo, type RouteLocationWithoutExtra } from './app_routes';
 
 /** The router's stacks as they stand; the component re-renders on every change. */
 export function useNavigationSnapshot(router: AppRouter): NavigationSnapshot {
@@ -250,7 +250,7 @@ function ToastHost(props: { router: AppRouter }) {
 export function AppRouterView(props: {
   router: AppRouter;
   /** Where the app starts; the splash by default. */
-  initialLocation?: RouteLocation;
+  initialLocation?: RouteLocationWithoutExtra;
   /** Binds the address bar and the back button; off in component tests. */
   bindBrowserHistory?: boolean;
   /**

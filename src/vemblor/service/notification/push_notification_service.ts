@@ -9,7 +9,7 @@ import {
 import { AnalyticsEvent } from '../analytics/analytics_events';
 import { stackOf, type AnalyticsLogger } from '../analytics/analytics_logger';
 import { resolveCampaignDeepLink, type PushLinkSettings } from './push_deep_link';
-import { routeTo, type RouteLocation } from '../navigation/app_routes';
+import { routeTo, type RouteLocationWithoutExtra } from '../navigation/app_routes';
 
 /** The push kinds about a pack's Market status; each refreshes that pack's status. */
 export const MARKET_STATUS_PUSH_TYPES: ReadonlySet<string> = new Set([
@@ -38,7 +38,7 @@ export interface PushNotificationServiceDeps {
   readonly messaging: () => PushMessaging;
   readonly analytics: Pick<AnalyticsLogger, 'logString' | 'logError'>;
   readonly deeplinks: { handleDeeplink(link: string): Promise<boolean> };
-  readonly router: { push(location: RouteLocation): Promise<unknown> };
+  readonly router: { push(location: RouteLocationWithoutExtra): Promise<unknown> };
   readonly communityLinks: { openPublicLink(packId: string): Promise<void> };
   /** The bell's count and an open inbox fetch again. */
   readonly refreshInbox: () => void;

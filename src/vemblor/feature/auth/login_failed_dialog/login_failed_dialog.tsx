@@ -10,7 +10,7 @@ import {
 import { useS } from '@/vemblor/generated/l10n';
 import { AppAssets } from '@/vemblor/feature/common/gen/assets_gen';
 import styles from './login_failed_dialog.module.css';
-import { routeTo, type RouteLocation } from '@/vemblor/service/navigation/app_routes';
+import { routeTo, type RouteLocationWithoutExtra } from '@/vemblor/service/navigation/app_routes';
 
 /** How long the body takes to scroll to its end once the dialog is up. */
 export const LOGIN_FAILED_SCROLL_MS = 600;
@@ -21,7 +21,7 @@ export interface LoginFailedDialogProps {
   /** Telegram's own sign-in again; it navigates by itself after success. */
   readonly login: () => Promise<unknown>;
   readonly logLoginWithCode: () => void;
-  readonly push: (location: RouteLocation) => unknown;
+  readonly push: (location: RouteLocationWithoutExtra) => unknown;
 }
 
 /** A sign-in through the bot did not complete: try Telegram again, or sign in with a code. */

@@ -8,6 +8,6 @@ export function authorProfileLocation(
   authorId: string,
   source: string,
   packId: string | null = null,
-): RouteLocation {
+): RouteLocation<'authorProfile'> {
   return routeTo('authorProfile', { id: authorId, source, packId });
 }

@@ -16,7 +16,7 @@ import {
   ImportTelegramPackUseCase,
   type SetReader,
 } from '@/vemblor/service/use_cases/import_telegram_pack_usecase';
-import { routeTo, type RouteLocation } from '@/vemblor/service/navigation/app_routes';
+import { routeTo, type RouteGo } from '@/vemblor/service/navigation/app_routes';
 
 /** Where an imported pack opens. */
 export const IMPORTED_PACK_LOCATION = routeTo('stickerPack');
@@ -33,7 +33,7 @@ export interface ImportByLinkDeps {
   readonly registerImport: (setName: string, userId: string) => Promise<void>;
   readonly sessions: Pick<SessionSource, 'session'>;
   /** Navigates to a route with its extra (`AppRouter.go`). */
-  readonly go: (location: RouteLocation, extra: unknown) => void;
+  readonly go: RouteGo;
   /** Where the dialog opens; the root navigator's overlay by default. */
   readonly overlay?: OverlayController;
   /** The text catalogue; the current one by default. */

@@ -7,11 +7,11 @@ import {
   type PasteSurface,
 } from '@/vemblor/service/sticker_source/source_picker_type';
 import { StickerSource } from '@/vemblor/service/sticker_source/sticker_source';
-import { routeTo, type RouteLocation } from '@/vemblor/service/navigation/app_routes';
+import { routeTo, type RoutePush } from '@/vemblor/service/navigation/app_routes';
 
 /** What source picking needs of the router. */
 export interface SourcePickerRouter {
-  push<T>(location: RouteLocation, extra?: unknown): Promise<T | undefined>;
+  push: RoutePush;
   showLoadingModalDialog<R>(task: () => Promise<R>): Promise<R>;
   showModalMessage(message: string): void;
 }

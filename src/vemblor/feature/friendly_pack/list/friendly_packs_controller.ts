@@ -9,7 +9,7 @@ import type { PackModel } from '@/vemblor/service/repositories/pack_model';
 import type { AsyncValue } from '@/vemblor/feature/common/state/async_family';
 import { Controller } from '@/vemblor/feature/common/state/controller';
 import { friendlyPacksState, type FriendlyPacksState } from './friendly_packs_state';
-import { routeTo, type RouteLocation } from '@/vemblor/service/navigation/app_routes';
+import { routeTo, type NavigateTo } from '@/vemblor/service/navigation/app_routes';
 
 export interface FriendlyPacksControllerDeps {
   readonly friendlyPacks: Pick<FriendlyPacksNotifier, 'value' | 'stream' | 'invalidate'>;
@@ -18,7 +18,7 @@ export interface FriendlyPacksControllerDeps {
   /** The local shared-by-me packs when the controller was made (a change makes a new one). */
   readonly sharedByMe: readonly PackModel[];
   readonly analytics: Pick<AnalyticsLogger, 'logString' | 'logError'>;
-  readonly push: (location: RouteLocation, extra?: unknown) => Promise<unknown>;
+  readonly push: NavigateTo<Promise<unknown>>;
   /** The community service's refresh of the native packs, when it has a session. */
   readonly refreshNativePacks: () => Promise<void>;
   readonly createFriendlyPack: () => Promise<void>;
@@ -65,8 +65,10 @@ export class FriendlyPacksController extends Controller<AsyncValue<FriendlyPacks
     if (mine) {
       const data = this.state.status === 'data' ? this.state.value : null;
       if (data === null) return;
+      // The state's list is the one `mine` was read from, so the pack is there.
       const local = data.sharedByMe.find((p) => p.pack.telegramId === pack.packId);
-      await this.d.push(routeTo('stickerPack'), local?.pack.id);
+      if (local === undefined) return;
+      await this.d.push(routeTo('stickerPack'), local.pack.id);
       return;
     }
     await this.d.push(routeTo('friendlyPack', { packRemoteId: pack.packId }));

@@ -78,7 +78,7 @@ function TabPage(p: {
         userId: p.userId,
         sharedByMe: p.sharedByMe,
         analytics: services.analytics,
-        push: (location, extra) => services.router.push(location, extra),
+        push: services.router.push,
         refreshNativePacks: () => services.refreshNativePacks(),
         createFriendlyPack: () => services.createFriendlyPack(),
       }),

@@ -5,7 +5,7 @@ import type { AnalyticsLogger } from '@/vemblor/service/analytics/analytics_logg
 import type { StickerPack } from '@/vemblor/service/storage/db/db_models';
 import type { AsyncValue } from '@/vemblor/feature/common/state/async_family';
 import { Controller } from '@/vemblor/feature/common/state/controller';
-import { routeTo, type RouteLocation } from '@/vemblor/service/navigation/app_routes';
+import { routeTo, type RouteLocationWithoutExtra } from '@/vemblor/service/navigation/app_routes';
 
 /** The set's editors other than the signed-in user, in the service's order. */
 export interface PackFriendsState {
@@ -19,7 +19,7 @@ export interface PackFriendsDeps {
   readonly analytics: Pick<AnalyticsLogger, 'logString'>;
   /** The phone's row of the set (case-insensitive). */
   readonly localPack: (setName: string) => Promise<StickerPack | null>;
-  readonly push: (location: RouteLocation) => Promise<unknown>;
+  readonly push: (location: RouteLocationWithoutExtra) => Promise<unknown>;
 }
 
 const LOADING: AsyncValue<never> = Object.freeze({ status: 'loading' });

@@ -14,7 +14,7 @@ import { AnalyticsEvent } from '@/vemblor/service/analytics/analytics_events';
 import { stackOf, type AnalyticsLogger } from '@/vemblor/service/analytics/analytics_logger';
 import type { MarketService } from '@/vemblor/service/market/market_service';
 import { PackRemote } from '@/vemblor_api/models/pack_remote';
-import { routeTo, type RouteLocation } from '@/vemblor/service/navigation/app_routes';
+import { routeTo, type RouteGo } from '@/vemblor/service/navigation/app_routes';
 
 /** Where "View pack" opens a set the Market has already. */
 export const EXPLORE_MARKET_PACK_LOCATION = routeTo('exploreMarketPack');
@@ -28,7 +28,7 @@ export interface PublishByLinkDeps {
   /** The publish dialog for the set, over the link flow. */
   readonly showPublishDialog: (pack: PackRemote) => Promise<boolean | undefined>;
   /** Replaces the current location (`AppRouter.go`). */
-  readonly go: (location: RouteLocation, extra: unknown) => void;
+  readonly go: RouteGo;
   /** Closes the pack selector the flow was opened from (`AppRouter.pop`). */
   readonly closeSelector: () => void;
   readonly overlay?: OverlayController;

@@ -7,11 +7,11 @@ import type { SourcePickerType } from '@/vemblor/service/sticker_source/source_p
 import type { StickerSource } from '@/vemblor/service/sticker_source/sticker_source';
 import { Controller } from '@/vemblor/feature/common/state/controller';
 import { AddAction, MyPacksState, addActionToSourcePickerType } from './my_packs_state';
-import { routeTo, type RouteLocation } from '@/vemblor/service/navigation/app_routes';
+import { routeTo, type RouteGo, type RoutePush } from '@/vemblor/service/navigation/app_routes';
 
 export interface MyPacksRouter {
-  go(location: RouteLocation, extra?: unknown): void;
-  push<T>(location: RouteLocation, extra?: unknown): Promise<T | undefined>;
+  go: RouteGo;
+  push: RoutePush;
 }
 
 export interface MyPacksDeps {

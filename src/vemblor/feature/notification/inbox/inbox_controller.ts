@@ -6,7 +6,7 @@ import { AnalyticsEvent } from '@/vemblor/service/analytics/analytics_events';
 import { stackOf, type AnalyticsLogger } from '@/vemblor/service/analytics/analytics_logger';
 import type { NotificationService } from '@/vemblor/service/notification/notification_service';
 import { Controller } from '../../common/state/controller';
-import { routeTo, type RouteLocation } from '@/vemblor/service/navigation/app_routes';
+import { routeTo, type NavigateTo, type RouteGo } from '@/vemblor/service/navigation/app_routes';
 
 export type InboxState =
   | { readonly status: 'loading' }
@@ -26,8 +26,8 @@ export interface InboxDeps {
   };
   readonly communityLinks: { openPublicLink(packId: string): Promise<void> };
   readonly router: {
-    go(location: RouteLocation, extra?: unknown): void;
-    push(location: RouteLocation, extra?: unknown): Promise<unknown>;
+    go: RouteGo;
+    push: NavigateTo<Promise<unknown>>;
     showModalMessage(message: string): void;
   };
   readonly userDao: { getUser(): Promise<{ readonly id: string } | null> };

@@ -6,7 +6,7 @@ import {
 } from '../../common/favorites/favorites_providers';
 import { StickerDetailedPager } from '../common/sticker_detailed_pager';
 import { StickerOption } from '../common/sticker_option';
-import type { MarketStickerDetailedArgs } from './market_sticker_detailed_controller';
+import type { MarketStickerDetailedArgs } from '@/vemblor/service/navigation/market_sticker_detailed_args';
 import { useMarketStickerDetailedController } from './market_sticker_detailed_providers';
 
 export interface MarketStickerDetailedScreenProps {

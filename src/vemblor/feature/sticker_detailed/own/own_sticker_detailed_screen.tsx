@@ -8,7 +8,7 @@ import {
 } from '../../common/favorites/favorites_providers';
 import { stickerDisplayable } from '../../common/packs/displayable_models';
 import { useLocalPack } from '../../common/packs/local_pack_provider';
-import type { OwnStickerDetailedArgs } from '../../common/packs/own_sticker_detailed_args';
+import type { OwnStickerDetailedArgs } from '@/vemblor/service/navigation/own_sticker_detailed_args';
 import { StickerDetailedPager } from '../common/sticker_detailed_pager';
 import { OwnStickerOptions } from './own_sticker_options';
 import { useOwnStickerServices } from './own_sticker_detailed_providers';

@@ -1,15 +1,8 @@
 import { useEffect } from 'react';
 import { useAppRouter } from '../app_router_context';
 import { BottomSheetPage, DialogPage, FadeTransitionPage, StandardPage } from '../page_types';
-import { RouteTable, type RouteState } from '../route_definition';
-import {
-  getBoolQueryParam,
-  isInteger,
-  isString,
-  parseStrictInt,
-  requireExtra,
-} from '../route_params';
-import { routeTo } from '../app_routes';
+import { RouteTable, type PageState } from '../route_definition';
+import { routeTo, type RouteName } from '../app_routes';
 
 /** A stand-in screen under its own name that shows `placeholder-<name>`. */
 function stub(name: string): (props: Record<string, unknown>) => React.JSX.Element {
@@ -43,21 +36,29 @@ function HandOver() {
   return <div data-testid="splash" />;
 }
 
-const standard = (name: string, child: (s: RouteState) => React.ReactNode) => (s: RouteState) =>
-  new StandardPage({ key: s.pageKey, name, child: child(s) });
-const dialog = (name: string, child: (s: RouteState) => React.ReactNode) => (s: RouteState) =>
-  new DialogPage({ key: s.pageKey, name, child: child(s) });
-const sheet = (name: string, child: (s: RouteState) => React.ReactNode) => (s: RouteState) => {
-  const dismissible = getBoolQueryParam(s.query, 'isDismissible') ?? true;
-  return new BottomSheetPage({
-    key: s.pageKey,
-    name,
-    child: child(s),
-    isScrollControlled: true,
-    isDismissible: dismissible,
-    enableDrag: dismissible,
-  });
-};
+type Child<N extends RouteName> = (s: PageState<N>) => React.ReactNode;
+
+const standard =
+  <N extends RouteName>(name: string, child: Child<N>) =>
+  (s: PageState<N>) =>
+    new StandardPage({ key: s.pageKey, name, child: child(s) });
+const dialog =
+  <N extends RouteName>(name: string, child: Child<N>) =>
+  (s: PageState<N>) =>
+    new DialogPage({ key: s.pageKey, name, child: child(s) });
+/** A sheet that the location's `isDismissible` (true when absent) lets close on a tap or drag. */
+const sheet =
+  <N extends RouteName>(name: string, dismissible: (s: PageState<N>) => boolean, child: Child<N>) =>
+  (s: PageState<N>) => {
+    return new BottomSheetPage({
+      key: s.pageKey,
+      name,
+      child: child(s),
+      isScrollControlled: true,
+      isDismissible: dismissible(s),
+      enableDrag: dismissible(s),
+    });
+  };
 
 /**
  * A small table of the same shape as the application's (four tab branches, pages of every
@@ -68,39 +69,37 @@ export function testRouteTable(): RouteTable {
   return new RouteTable(
     [
       {
-        initialLocation: '/my_packs',
+        initialLocation: routeTo('myPacks'),
         routes: [
           {
-            path: '/my_packs',
+            route: 'myPacks',
             build: standard('my_packs', () => <S.MyPacksScreen />),
             routes: [
               {
-                path: 'add_action_picker',
+                route: 'addActionPicker',
                 parentNavigator: 'root',
-                build: sheet('add_action_picker', () => <S.AddActionPicker />),
+                build: sheet(
+                  'add_action_picker',
+                  () => true,
+                  () => <S.AddActionPicker />,
+                ),
               },
               {
-                path: 'sticker_pack',
+                route: 'stickerPack',
                 build: standard('sticker_pack', (s) => (
-                  <S.MyPackDetailedScreen
-                    packDbId={requireExtra('sticker_pack', s.extra, isInteger, 'pack id')}
-                  />
+                  <S.MyPackDetailedScreen packDbId={s.extra} />
                 )),
               },
               {
-                path: ':packDbId',
+                route: 'myPack',
                 build: standard('sticker_pack', (s) => (
-                  <S.MyPackDetailedScreen
-                    packDbId={parseStrictInt('packDbId', s.params['packDbId'])}
-                  />
+                  <S.MyPackDetailedScreen packDbId={s.params.packDbId} />
                 )),
                 routes: [
                   {
-                    path: 'rename',
+                    route: 'renamePack',
                     build: dialog('rename', (s) => (
-                      <S.RenamePackDialog
-                        packDbId={parseStrictInt('packDbId', s.params['packDbId'])}
-                      />
+                      <S.RenamePackDialog packDbId={s.params.packDbId} />
                     )),
                   },
                 ],
@@ -110,16 +109,16 @@ export function testRouteTable(): RouteTable {
         ],
       },
       {
-        initialLocation: '/friendly_packs',
+        initialLocation: routeTo('friendlyPacks'),
         routes: [
           {
-            path: '/friendly_packs',
+            route: 'friendlyPacks',
             build: standard('friendly_packs', () => <S.FriendlyPacksScreen />),
             routes: [
               {
-                path: ':packRemoteId',
+                route: 'friendlyPack',
                 build: standard('friendly_pack_detailed', (s) => (
-                  <S.FriendlyPackDetailedScreen packRemoteId={s.params['packRemoteId']} />
+                  <S.FriendlyPackDetailedScreen packRemoteId={s.params.packRemoteId} />
                 )),
               },
             ],
@@ -127,47 +126,50 @@ export function testRouteTable(): RouteTable {
         ],
       },
       {
-        initialLocation: '/explore',
+        initialLocation: routeTo('explore'),
         routes: [
           {
-            path: '/explore',
+            route: 'explore',
             build: standard('explore', () => <S.ExploreScreen />),
             routes: [
               {
-                path: 'sticker_search',
-                build: standard('sticker_search', (s) => (
-                  <S.StickerSearchScreen
-                    query={requireExtra('sticker_search', s.extra, isString, 'query')}
-                  />
-                )),
+                route: 'stickerSearch',
+                build: standard('sticker_search', (s) => <S.StickerSearchScreen query={s.extra} />),
               },
             ],
           },
         ],
       },
       {
-        initialLocation: '/settings',
+        initialLocation: routeTo('settings'),
         routes: [
           {
-            path: '/settings',
+            route: 'settings',
             build: standard('settings', () => <S.SettingsScreen />),
-            routes: [{ path: 'help', build: standard('help', () => <S.HelpScreen />) }],
+            routes: [{ route: 'help', build: standard('help', () => <S.HelpScreen />) }],
           },
         ],
       },
     ],
     [
-      { path: '/', build: standard('splash', () => <HandOver />) },
+      { route: 'splash', build: standard('splash', () => <HandOver />) },
       {
-        path: '/community_pack_intro',
+        route: 'communityPackIntro',
         build: dialog('community_pack_intro', () => <S.CommunityPackIntroDialog />),
       },
       {
-        path: '/community_pack_ready',
+        route: 'communityPackReady',
         build: dialog('community_pack_ready', () => <S.CommunityPackReadyDialog />),
       },
-      { path: '/pack_selector', build: sheet('pack_selector', () => <S.PackSelectorScreen />) },
-      { path: '/code_login', build: standard('code_login', () => <S.CodeLoginScreen />) },
+      {
+        route: 'packSelector',
+        build: sheet(
+          'pack_selector',
+          (s) => s.query.isDismissible,
+          () => <S.PackSelectorScreen />,
+        ),
+      },
+      { route: 'codeLogin', build: standard('code_login', () => <S.CodeLoginScreen />) },
     ],
   );
 }

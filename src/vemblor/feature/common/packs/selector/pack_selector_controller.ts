@@ -4,7 +4,7 @@ import type { PackRepository } from '@/vemblor/service/repositories/pack_reposit
 import type { PackModel } from '@/vemblor/service/repositories/pack_model';
 import { describeOwnFields, ownFieldsEqual } from '@/data/value_equality';
 import { Controller } from '@/vemblor/feature/common/state/controller';
-import { routeTo, type RouteLocation } from '@/vemblor/service/navigation/app_routes';
+import { routeTo, type RoutePush } from '@/vemblor/service/navigation/app_routes';
 
 /** What the selector shows: the packs a sticker may go into. */
 export class PackSelectorState {
@@ -31,7 +31,7 @@ export class PackSelectorState {
 }
 
 export interface PackSelectorRouter {
-  push<T>(location: RouteLocation, extra?: unknown): Promise<T | undefined>;
+  push: RoutePush;
   pop<T>(result?: T): void;
   requireLogin(): Promise<boolean>;
 }
