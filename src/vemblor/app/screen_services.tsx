@@ -296,19 +296,24 @@ function marketPackServices(l: ServiceLocator): MarketPackServices {
   };
 }
 
-/** Everything the screens read, built once for each locator. */
+/**
+ * Everything the screens read, one set of each for each locator. Each set is gathered when a
+ * screen (or the code beside them) first reads it: the screens open once the start-up has made
+ * the services the sets hold, and a page shown on its own (the components gallery) registers
+ * only the services of what it shows.
+ */
 export interface ScreenServices {
-  readonly packs: PackScreenServices;
-  readonly authors: AuthorServices;
-  readonly myPacks: MyPackServices;
-  readonly favorites: FavoritesServices;
-  readonly packCards: PackCardServices;
-  readonly stickerDetailed: StickerDetailedServices;
-  readonly marketPack: MarketPackServices;
-  readonly notificationBell: () => NotificationBellDeps;
-  readonly friendlyPacks: FriendlyPackScreens;
-  readonly community: CommunityServices;
-  readonly communityPages: CommunityPageServices;
+  readonly packs: () => PackScreenServices;
+  readonly authors: () => AuthorServices;
+  readonly myPacks: () => MyPackServices;
+  readonly favorites: () => FavoritesServices;
+  readonly packCards: () => PackCardServices;
+  readonly stickerDetailed: () => StickerDetailedServices;
+  readonly marketPack: () => MarketPackServices;
+  readonly notificationBell: () => () => NotificationBellDeps;
+  readonly friendlyPacks: () => FriendlyPackScreens;
+  readonly community: () => CommunityServices;
+  readonly communityPages: () => CommunityPageServices;
 }
 
 const built = new WeakMap<ServiceLocator, ScreenServices>();
@@ -317,33 +322,35 @@ const built = new WeakMap<ServiceLocator, ScreenServices>();
 export function screenServicesOf(l: ServiceLocator): ScreenServices {
   let services = built.get(l);
   if (!services) {
-    const packCards = packCardServices(l);
-    const community = communityServices(l);
+    const packCards = once(() => packCardServices(l));
+    const community = once(() => communityServices(l));
     services = {
-      packs: packScreenServices(l),
-      authors: authorServices(l),
-      myPacks: myPackServices(l, packCards, community),
-      favorites: favoritesServices(l),
+      packs: once(() => packScreenServices(l)),
+      authors: once(() => authorServices(l)),
+      myPacks: once(() => myPackServices(l, packCards(), community())),
+      favorites: once(() => favoritesServices(l)),
       packCards,
-      stickerDetailed: stickerDetailedServices(l, community),
-      marketPack: marketPackServices(l),
-      notificationBell: () => l.get(NotificationBellToken),
+      stickerDetailed: once(() => stickerDetailedServices(l, community())),
+      marketPack: once(() => marketPackServices(l)),
+      notificationBell: once(() => () => l.get(NotificationBellToken)),
       community,
-      communityPages: communityPageServices(l, community),
-      friendlyPacks: {
+      communityPages: once(() => communityPageServices(l, community())),
+      friendlyPacks: once(() => ({
         services: () => l.get(FriendlyPackServicesToken),
         // A page shown on its own (the components gallery) runs without friendly packs.
         optional: () =>
           l.isRegistered(FriendlyPackServicesToken) ? l.get(FriendlyPackServicesToken) : null,
-      },
+      })),
     };
     built.set(l, services);
   }
   return services;
 }
 
-function fill<T>(context: RequiredContext<T>, value: T) {
-  return (children: ReactNode) => <context.Provider value={value}>{children}</context.Provider>;
+function fill<T>(context: RequiredContext<T>, read: () => T) {
+  return (children: ReactNode) => (
+    <context.LazyProvider read={read}>{children}</context.LazyProvider>
+  );
 }
 
 /** What the screens read, from the locator of the run: the one place screens' services come from. */
