@@ -116,10 +116,11 @@ function once<T>(make: () => T): () => T {
 }
 
 function packScreenServices(l: ServiceLocator): PackScreenServices {
+  const providers = l.get(PackProviders);
   return {
-    session: () => l.get(SessionManager),
-    localPack: (packDbId) => l.get(PackProviders).localPack(packDbId),
-    reporting: { analytics: () => l.get(Analytics), funnel: () => l.get(ActivationFunnel) },
+    session: l.get(SessionManager),
+    localPack: (packDbId) => providers.localPack(packDbId),
+    reporting: { analytics: l.get(Analytics), funnel: l.get(ActivationFunnel) },
   };
 }
 

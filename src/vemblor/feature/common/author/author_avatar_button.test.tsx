@@ -60,7 +60,7 @@ function harness(
     },
     stream: session.asObservable(),
   } as unknown as SessionManager;
-  const packs = { session: () => sessionManager } as unknown as PackScreenServices;
+  const packs = { session: sessionManager } as unknown as PackScreenServices;
   const push = vi.fn(async () => undefined);
   const router = { push } as unknown as AppRouter;
   const ui = (node: React.ReactNode) => (
