@@ -125,12 +125,12 @@ function packScreenServices(l: ServiceLocator): PackScreenServices {
 }
 
 function authorServices(l: ServiceLocator): AuthorServices {
-  const api = () => l.get(AuthorApi);
+  const api = l.get(AuthorApi);
   return {
     api,
-    analytics: () => l.get(Analytics),
+    analytics: l.get(Analytics),
     avatars: authorAvatarFamily(api),
-    ownName: () => l.get(OwnNameToken)(),
+    ownName: l.get(OwnNameToken),
   };
 }
 

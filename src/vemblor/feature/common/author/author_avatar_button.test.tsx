@@ -47,10 +47,10 @@ function harness(
   const session = new BehaviorSubject({ userId });
   const getAuthorProfile = vi.fn(answer);
   const logString = vi.fn();
-  const api = () => ({ getAuthorProfile }) as unknown as AuthorApi;
+  const api = { getAuthorProfile } as unknown as AuthorApi;
   const authors: AuthorServices = {
     api,
-    analytics: () => ({ logString }),
+    analytics: { logString },
     avatars: authorAvatarFamily(api),
     ownName: () => ownName,
   };
