@@ -141,19 +141,15 @@ function telegramLauncherOf(l: ServiceLocator): (url: string) => Promise<boolean
 
 function packCardServices(l: ServiceLocator): PackCardServices {
   return {
-    remotePacks: once(() =>
-      packRemoteFamily({
-        telegram: () => l.get(TelegramApiToken),
-        // Previews and component rigs run without analytics: an unavailable pack goes unreported.
-        analytics: () => (l.isRegistered(Analytics) ? l.get(Analytics) : null),
-      }),
-    ),
-    marketSubmissions: once(() =>
-      marketSubmissionFamily(
-        () => l.get(MarketServiceToken),
-        // Previews run without timers: answers then go as soon as nothing shows them.
-        l.isRegistered(TimersToken) ? l.get(TimersToken) : null,
-      ),
+    remotePacks: packRemoteFamily({
+      telegram: l.get(TelegramApiToken),
+      // Previews and component rigs run without analytics: an unavailable pack goes unreported.
+      analytics: l.isRegistered(Analytics) ? l.get(Analytics) : null,
+    }),
+    marketSubmissions: marketSubmissionFamily(
+      l.get(MarketServiceToken),
+      // Previews run without timers: answers then go as soon as nothing shows them.
+      l.isRegistered(TimersToken) ? l.get(TimersToken) : null,
     ),
   };
 }
@@ -212,7 +208,7 @@ function myPackServices(
     launchTelegramUrl: telegramLauncherOf(l),
     localPack: (packDbId) => l.get(PackProviders).localPack(packDbId),
     stickerErrors: () => l.get(StickerErrorsManager).errorStream,
-    marketSubmissions: cards.marketSubmissions,
+    marketSubmissions: () => cards.marketSubmissions,
     market: () => l.get(MarketServiceToken),
     community: () => l.get(CommunityUploads),
     communityShared: community,
