@@ -232,25 +232,24 @@ function myPackServices(
 }
 
 function favoritesServices(l: ServiceLocator): FavoritesServices {
-  const keys = once(() => new FavoriteKeysNotifier(l.get(Preferences)));
-  const controller = once(
-    () =>
-      new FavoritesController({
-        copySticker: (sticker, packId) =>
-          l.get(StickerUseCases).addToPack(sticker, packId).execute(),
-        analytics: l.get(Analytics),
-        router: l.get(AppRouter),
-        packs: l.get(PackRepository),
-        stickers: l.get(StickerRepository),
-        preferences: l.get(Preferences),
-        keys: keys(),
-        favoritesPackTitle: () =>
-          withVemblorPackPostfix(navigationTexts.favorites_pack_Title, l.get(Preferences)),
-        texts: () => navigationTexts,
-        // Runs without the event manager (previews, component rigs) count no events.
-        events: () => (l.isRegistered(AppEventsToken) ? l.get(AppEventsToken) : null),
-      }),
-  );
+  const preferences = l.get(Preferences);
+  const keys = new FavoriteKeysNotifier(preferences);
+  const useCases = l.get(StickerUseCases);
+  const controller = new FavoritesController({
+    copySticker: (sticker, packId) => useCases.addToPack(sticker, packId).execute(),
+    analytics: l.get(Analytics),
+    router: l.get(AppRouter),
+    packs: l.get(PackRepository),
+    stickers: l.get(StickerRepository),
+    preferences,
+    keys,
+    favoritesPackTitle: () =>
+      withVemblorPackPostfix(navigationTexts.favorites_pack_Title, preferences),
+    texts: () => navigationTexts,
+    // Runs without the event manager (previews, component rigs) count no events. Asked at each
+    // event: the event hub brings up the promo, review, ad and prescreen managers when made.
+    events: () => (l.isRegistered(AppEventsToken) ? l.get(AppEventsToken) : null),
+  });
   return { keys, controller };
 }
 
