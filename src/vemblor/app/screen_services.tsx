@@ -136,7 +136,9 @@ function authorServices(l: ServiceLocator): AuthorServices {
 
 /** Opens a Telegram link over the device's launcher, falling back to the web. */
 function telegramLauncherOf(l: ServiceLocator): (url: string) => Promise<boolean> {
-  return (url) => launchTelegramUrlString(url, l.get(UrlLauncherToken), l.get(Analytics));
+  const launcher = l.get(UrlLauncherToken);
+  const analytics = l.get(Analytics);
+  return (url) => launchTelegramUrlString(url, launcher, analytics);
 }
 
 function packCardServices(l: ServiceLocator): PackCardServices {
@@ -282,12 +284,12 @@ function stickerDetailedServices(
 
 function marketPackServices(l: ServiceLocator): MarketPackServices {
   return {
-    analytics: () => l.get(Analytics),
-    telegram: () => l.get(TelegramApiToken),
-    router: () => l.get(AppRouter),
-    session: () => l.get(SessionManager),
-    timers: () => l.get(TimersToken),
-    market: () => l.get(MarketServiceToken),
+    analytics: l.get(Analytics),
+    telegram: l.get(TelegramApiToken),
+    router: l.get(AppRouter),
+    session: l.get(SessionManager),
+    timers: l.get(TimersToken),
+    market: l.get(MarketServiceToken),
     launchTelegramUrl: telegramLauncherOf(l),
   };
 }
