@@ -157,24 +157,29 @@ function packCardServices(l: ServiceLocator): PackCardServices {
 }
 
 function communityServices(l: ServiceLocator): CommunityServices {
+  const session = l.get(SessionManager);
+  // A run without the user API (previews, rigs) shows members without their profiles.
+  const users = l.isRegistered(UserApi) ? l.get(UserApi) : null;
+  const creation = createStickerFlowOf(l);
+  const shareSheet = l.get(ShareSheetToken);
+  const pushPermission = l.get(RequestPushPermissionUseCase);
+  const telegram = l.get(TelegramConnectToken);
   return {
-    mutations: () => l.get(CommunityMutations),
-    uploads: () => l.get(CommunityUploads),
-    guests: () => l.get(CommunityGuests),
-    api: () => l.get(CommunityApi),
-    dao: () => l.get(CommunityDao),
-    router: () => l.get(AppRouter),
-    analytics: () => l.get(Analytics),
-    sessionUserId: () => l.get(SessionManager).session.userId ?? null,
-    // A run without the user API (previews, rigs) shows members without their profiles.
-    getUser: () => (l.isRegistered(UserApi) ? (id) => l.get(UserApi).getUser(id) : null),
+    mutations: l.get(CommunityMutations),
+    uploads: l.get(CommunityUploads),
+    guests: l.get(CommunityGuests),
+    api: l.get(CommunityApi),
+    dao: l.get(CommunityDao),
+    router: l.get(AppRouter),
+    analytics: l.get(Analytics),
+    sessionUserId: () => session.session.userId ?? null,
+    getUser: users === null ? null : (id) => users.getUser(id),
     createSticker: (packDbId) =>
-      createStickerFlowOf(l).execute({ packDbId, navigateToStickerPackOnSuccess: false }),
-    shareText: (text, origin) => l.get(ShareSheetToken).shareText(text, origin),
-    askPushPermissionForPack: (packId) =>
-      l.get(RequestPushPermissionUseCase).executeForFriendlyPack(packId),
+      creation.execute({ packDbId, navigateToStickerPackOnSuccess: false }),
+    shareText: (text, origin) => shareSheet.shareText(text, origin),
+    askPushPermissionForPack: (packId) => pushPermission.executeForFriendlyPack(packId),
     openExternal: telegramLauncherOf(l),
-    connectTelegram: () => l.get(TelegramConnectToken).connectTelegram(),
+    connectTelegram: () => telegram.connectTelegram(),
   };
 }
 
