@@ -187,17 +187,18 @@ function communityPageServices(
   l: ServiceLocator,
   shared: CommunityServices,
 ): CommunityPageServices {
+  const communityPacks = l.get(CommunityProviders);
   return {
     shared,
-    mirror: () => l.get(CommunityMirror),
-    previews: () => l.get(CommunityPreviews),
-    mutations: () => l.get(CommunityMutations),
-    linkFlow: () => l.get(CommunityLinkFlow),
-    nativePacks: () => l.get(CommunityProviders).nativeCommunityPacks(),
-    packs: () => l.get(PackRepository),
-    router: () => l.get(AppRouter),
-    analytics: () => l.get(Analytics),
-    clipboard: () => l.get(ClipboardToken),
+    mirror: l.get(CommunityMirror),
+    previews: l.get(CommunityPreviews),
+    mutations: l.get(CommunityMutations),
+    linkFlow: l.get(CommunityLinkFlow),
+    nativePacks: () => communityPacks.nativeCommunityPacks(),
+    packs: l.get(PackRepository),
+    router: l.get(AppRouter),
+    analytics: l.get(Analytics),
+    clipboard: l.get(ClipboardToken),
   };
 }
 
