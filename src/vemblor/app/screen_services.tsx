@@ -207,35 +207,41 @@ function myPackServices(
   cards: PackCardServices,
   community: CommunityServices,
 ): MyPackServices {
+  const providers = l.get(PackProviders);
+  const communityPacks = l.get(CommunityProviders);
+  const useCases = l.get(StickerUseCases);
+  const packApi = l.get(PackApi);
+  const friendlyRefresh = l.get(FriendlyPacksRefresh);
+  const shareSheet = l.get(ShareSheetToken);
   return {
-    analytics: () => l.get(Analytics),
-    router: () => l.get(AppRouter),
-    session: () => l.get(SessionManager),
-    timers: () => l.get(TimersToken),
-    funnel: () => l.get(ActivationFunnel),
+    analytics: l.get(Analytics),
+    router: l.get(AppRouter),
+    session: l.get(SessionManager),
+    timers: l.get(TimersToken),
+    funnel: l.get(ActivationFunnel),
     launchTelegramUrl: telegramLauncherOf(l),
-    localPack: (packDbId) => l.get(PackProviders).localPack(packDbId),
-    stickerErrors: () => l.get(StickerErrorsManager).errorStream,
-    marketSubmissions: () => cards.marketSubmissions,
-    market: () => l.get(MarketServiceToken),
-    community: () => l.get(CommunityUploads),
+    localPack: (packDbId) => providers.localPack(packDbId),
+    stickerErrors: l.get(StickerErrorsManager),
+    marketSubmissions: cards.marketSubmissions,
+    market: l.get(MarketServiceToken),
+    community: l.get(CommunityUploads),
     communityShared: community,
     communityTelegramExportEnabled: () =>
-      l.get(CommunityProviders).communityFlagsReader()().telegramExportEnabled,
-    openForCommunity: () => openForCommunityUseCaseOf(l),
-    incoming: () => l.get(IncomingStickers),
-    sync: () => l.get(SyncServiceToken),
-    telegramConnect: () => l.get(TelegramConnectToken),
-    createSticker: () => createStickerFlowOf(l),
-    deleteSticker: (sticker) => l.get(StickerUseCases).deleteSticker(sticker).execute(),
-    recreateTelegramPack: (serverPackId) => l.get(PackApi).recreateTelegramPack(serverPackId),
-    packs: () => l.get(PackRepository),
-    packDao: () => l.get(StickerPackDao),
-    stickerDao: () => l.get(StickerDao),
-    removeImport: (setName, userId) => l.get(PackApi).removeImport(setName, userId),
-    friendly: () => l.get(FriendlyPackRepository),
-    invalidateFriendlyPacks: () => l.get(FriendlyPacksRefresh).invalidate(),
-    shareText: (text, origin) => l.get(ShareSheetToken).shareText(text, origin),
+      communityPacks.communityFlagsReader()().telegramExportEnabled,
+    openForCommunity: openForCommunityUseCaseOf(l),
+    incoming: l.get(IncomingStickers),
+    sync: l.get(SyncServiceToken),
+    telegramConnect: l.get(TelegramConnectToken),
+    createSticker: createStickerFlowOf(l),
+    deleteSticker: (sticker) => useCases.deleteSticker(sticker).execute(),
+    recreateTelegramPack: (serverPackId) => packApi.recreateTelegramPack(serverPackId),
+    packs: l.get(PackRepository),
+    packDao: l.get(StickerPackDao),
+    stickerDao: l.get(StickerDao),
+    removeImport: (setName, userId) => packApi.removeImport(setName, userId),
+    friendly: l.get(FriendlyPackRepository),
+    invalidateFriendlyPacks: () => friendlyRefresh.invalidate(),
+    shareText: (text, origin) => shareSheet.shareText(text, origin),
   };
 }
 
