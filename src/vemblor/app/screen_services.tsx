@@ -321,7 +321,7 @@ export interface ScreenServices {
   readonly packCards: () => PackCardServices;
   readonly stickerDetailed: () => StickerDetailedServices;
   readonly marketPack: () => MarketPackServices;
-  readonly notificationBell: () => () => NotificationBellDeps;
+  readonly notificationBell: () => NotificationBellDeps;
   readonly friendlyPacks: () => FriendlyPackScreens;
   readonly community: () => CommunityServices;
   readonly communityPages: () => CommunityPageServices;
@@ -343,7 +343,7 @@ export function screenServicesOf(l: ServiceLocator): ScreenServices {
       packCards,
       stickerDetailed: once(() => stickerDetailedServices(l, community())),
       marketPack: once(() => marketPackServices(l)),
-      notificationBell: once(() => () => l.get(NotificationBellToken)),
+      notificationBell: once(() => l.get(NotificationBellToken)),
       community,
       communityPages: once(() => communityPageServices(l, community())),
       friendlyPacks: once(() => ({
