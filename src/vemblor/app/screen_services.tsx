@@ -347,10 +347,10 @@ export function screenServicesOf(l: ServiceLocator): ScreenServices {
       community,
       communityPages: once(() => communityPageServices(l, community())),
       friendlyPacks: once(() => ({
-        services: () => l.get(FriendlyPackServicesToken),
         // A page shown on its own (the components gallery) runs without friendly packs.
-        optional: () =>
-          l.isRegistered(FriendlyPackServicesToken) ? l.get(FriendlyPackServicesToken) : null,
+        services: l.isRegistered(FriendlyPackServicesToken)
+          ? l.get(FriendlyPackServicesToken)
+          : null,
       })),
     };
     built.set(l, services);
