@@ -106,9 +106,6 @@ import {
   type MyPackServices,
 } from '@/vemblor/feature/my_packs/my_pack_services';
 
-// Each part reads its service when a screen uses it, not when the tree is built: lazily made
-// services keep the moment of their making.
-
 /** A value made on first use and kept. */
 function once<T>(make: () => T): () => T {
   let made: { value: T } | null = null;
@@ -308,10 +305,12 @@ function marketPackServices(l: ServiceLocator): MarketPackServices {
 }
 
 /**
- * Everything the screens read, one set of each for each locator. Each set is gathered when a
- * screen (or the code beside them) first reads it: the screens open once the start-up has made
- * the services the sets hold, and a page shown on its own (the components gallery) registers
- * only the services of what it shows.
+ * Everything the screens read, one set of each for each locator; each set holds the services
+ * themselves. A set is gathered when a screen (or the code beside them) first reads it, not
+ * when the tree is built: the tree is built before the splash, and the screens open after the
+ * start-up has made most of what the sets hold (what a set makes on top only builds objects);
+ * a page shown on its own (the components gallery) registers only the services of what it
+ * shows.
  */
 export interface ScreenServices {
   readonly packs: () => PackScreenServices;
