@@ -183,7 +183,7 @@ export function useMyPackDetailedController(packDbId: number): MyPackDetailedCon
 export interface MyPackMenuServices {
   readonly telegramExportEnabled: () => boolean;
   readonly controllerOf: (model: PackModel) => MyPackDetailedMenuController;
-  readonly communityActions: () => CommunityPackActions;
+  readonly communityActions: CommunityPackActions;
 }
 
 /** The own pack menu's services, from the services the screen runs under. */
@@ -192,6 +192,6 @@ export function useMyPackMenuServices(): MyPackMenuServices {
   return {
     telegramExportEnabled: l.communityTelegramExportEnabled,
     controllerOf: (model) => myPackDetailedMenuControllerOf(l, model),
-    communityActions: () => communityPackActionsOf(l.communityShared),
+    communityActions: communityPackActionsOf(l.communityShared),
   };
 }
