@@ -273,7 +273,9 @@ function stickerDetailedServices(
     analytics: l.get(Analytics),
     router: l.get(AppRouter),
     stickerErrors: l.get(StickerErrorsManager),
-    sync: l.get(SyncServiceToken),
+    // Late: a Market sticker page reads these services too and makes no sync service, whose
+    // making brings up the cloud storage and the remote configuration.
+    sync: () => l.get(SyncServiceToken),
     community,
     reportAiSticker: l.get(AiServicesToken).reportAiSticker,
     useCases: l.get(StickerUseCases),

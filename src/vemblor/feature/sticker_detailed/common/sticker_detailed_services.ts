@@ -23,8 +23,11 @@ export interface StickerDetailedServices {
   readonly analytics: OwnStickerDetailedDeps['analytics'] & MarketStickerDetailedDeps['analytics'];
   readonly router: OwnStickerDetailedDeps['router'] & MarketStickerDetailedDeps['router'];
   readonly stickerErrors: Pick<StickerErrorsManager, 'errors'>;
-  /** What the own sticker's options retry, discard and log of its refused cloud writes. */
-  readonly sync: Pick<
+  /**
+   * What the own sticker's options retry, discard and log of its refused cloud writes; asked
+   * for as the own sticker page opens, as a Market sticker page makes no sync service.
+   */
+  readonly sync: () => Pick<
     SyncService,
     | 'retrySticker'
     | 'discardSticker'

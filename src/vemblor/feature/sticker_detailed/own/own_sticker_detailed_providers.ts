@@ -28,7 +28,7 @@ export function ownErrorChecker(l: StickerDetailedServices): OwnErrorChecker {
 /** What the own sticker page and its options use of the run's services. */
 export interface OwnStickerServices {
   readonly errorChecker: OwnErrorChecker;
-  readonly sync: StickerDetailedServices['sync'];
+  readonly sync: ReturnType<StickerDetailedServices['sync']>;
   readonly moderation: CommunityModeration;
   readonly reportAiSticker: ReportAiSticker;
   /** A new state holder for the sticker's options. */
@@ -39,7 +39,7 @@ export function useOwnStickerServices(): OwnStickerServices {
   const l = StickerDetailedServicesContext.use();
   return {
     errorChecker: ownErrorChecker(l),
-    sync: l.sync,
+    sync: l.sync(),
     moderation: communityScreensOf(l.community).moderation,
     reportAiSticker: l.reportAiSticker,
     createBloc: (sticker, linked) => createBloc(l, sticker, linked),
