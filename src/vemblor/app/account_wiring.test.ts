@@ -65,7 +65,7 @@ async function signedInPhone() {
   await prefs.setPendingPackId('waiting-pack');
   await prefs.set('appLaunchCount', 7);
   await prefs.set('installReferrerConsumed', true);
-  await screenServicesOf(l).favorites.keys().add('sticker-key');
+  await screenServicesOf(l).favorites().keys.add('sticker-key');
   await platform.firebase.crashReporter().setUserIdentifier('user-a');
   return { platform, l, prefs };
 }
@@ -94,7 +94,7 @@ describe('the account wipe as wired', () => {
     expect(prefs.get('appLaunchCount')).toBe(7);
     expect(prefs.get('installReferrerConsumed')).toBe(true);
     expect(l.get(SessionManager).isLoggedIn()).toBe(false);
-    expect(screenServicesOf(l).favorites.keys().state.size).toBe(0);
+    expect(screenServicesOf(l).favorites().keys.state.size).toBe(0);
     expect(l.get(AppInitializerCompleter).current).not.toBe(gate);
     expect(l.get(AppInitializerCompleter).current.isCompleted).toBe(false);
     expect(await platform.firebase.installations().getId()).toBe(installationId);
@@ -119,7 +119,7 @@ async function firstAccountLeft(
     downloads: await platform.files.list(joinPath(platform.files.temporaryDir, 'dl')),
     loginToken: await l.get(Preferences).loginToken(),
     pendingPack: l.get(Preferences).pendingPackId,
-    favorites: screenServicesOf(l).favorites.keys().state.size,
+    favorites: screenServicesOf(l).favorites().keys.state.size,
   };
 }
 

@@ -73,7 +73,7 @@ export function registerAccountServices(l: ServiceLocator, platform: Platform): 
       refreshPackList: () => packLists.refreshLocalPacks(),
       invalidateInitializer: () => completer.invalidate(),
       endSession: (o) => sessions.logout(o),
-      refreshFavoriteKeys: () => screenServicesOf(l).favorites.keys().reload(),
+      refreshFavoriteKeys: () => screenServicesOf(l).favorites().keys.reload(),
       clearDocumentCache: async () => {
         const firestore = backendFirestore(platform);
         await firestore?.clearCache?.();

@@ -25,7 +25,7 @@ export function registerExploreServices(l: ServiceLocator, platform: Platform): 
     const preferences = l.get(Preferences);
     const router = l.get(AppRouter);
     return new MarketExplore({
-      market: () => market,
+      market,
       repository: l.get(PackRepository),
       analytics: l.get(Analytics),
       pastSearchesStorage: {

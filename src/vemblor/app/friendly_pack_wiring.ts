@@ -83,7 +83,7 @@ export function registerFriendlyPackServices(l: ServiceLocator, platform: Platfo
     const mirror = l.get(CommunityMirror);
     const creation = l.get(StickerCreationToken);
     return {
-      operations: () => operations,
+      operations,
       friendlyPacks: l.get(FriendlyPacksNotifier),
       session: () => session.session,
       sessions: session.stream,

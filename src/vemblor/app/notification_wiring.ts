@@ -158,7 +158,7 @@ function registerPushServices(
       router: { push: (location) => router.push(location) },
       communityLinks: { openPublicLink: (id) => communityLinks.openPublicLink(id) },
       refreshInbox,
-      refreshMarketStatus: (id) => screenServicesOf(l).packCards.marketSubmissions().invalidate(id),
+      refreshMarketStatus: (id) => screenServicesOf(l).packCards().marketSubmissions.invalidate(id),
       showBanner: (title, body, onTap) => {
         const mounted = router.isRootNavigatorMounted;
         PushNotificationBanner.show(mounted ? rootTopLayer : null, { title, body, onTap });

@@ -106,9 +106,6 @@ import {
   type MyPackServices,
 } from '@/vemblor/feature/my_packs/my_pack_services';
 
-// Each part reads its service when a screen uses it, not when the tree is built: lazily made
-// services keep the moment of their making.
-
 /** A value made on first use and kept. */
 function once<T>(make: () => T): () => T {
   let made: { value: T } | null = null;
@@ -116,66 +113,70 @@ function once<T>(make: () => T): () => T {
 }
 
 function packScreenServices(l: ServiceLocator): PackScreenServices {
+  const providers = l.get(PackProviders);
   return {
-    session: () => l.get(SessionManager),
-    localPack: (packDbId) => l.get(PackProviders).localPack(packDbId),
-    reporting: { analytics: () => l.get(Analytics), funnel: () => l.get(ActivationFunnel) },
+    session: l.get(SessionManager),
+    localPack: (packDbId) => providers.localPack(packDbId),
+    reporting: { analytics: l.get(Analytics), funnel: l.get(ActivationFunnel) },
   };
 }
 
 function authorServices(l: ServiceLocator): AuthorServices {
-  const api = () => l.get(AuthorApi);
+  const api = l.get(AuthorApi);
   return {
     api,
-    analytics: () => l.get(Analytics),
+    analytics: l.get(Analytics),
     avatars: authorAvatarFamily(api),
-    ownName: () => l.get(OwnNameToken)(),
+    ownName: l.get(OwnNameToken),
   };
 }
 
 /** Opens a Telegram link over the device's launcher, falling back to the web. */
 function telegramLauncherOf(l: ServiceLocator): (url: string) => Promise<boolean> {
-  return (url) => launchTelegramUrlString(url, l.get(UrlLauncherToken), l.get(Analytics));
+  const launcher = l.get(UrlLauncherToken);
+  const analytics = l.get(Analytics);
+  return (url) => launchTelegramUrlString(url, launcher, analytics);
 }
 
 function packCardServices(l: ServiceLocator): PackCardServices {
   return {
-    remotePacks: once(() =>
-      packRemoteFamily({
-        telegram: () => l.get(TelegramApiToken),
-        // Previews and component rigs run without analytics: an unavailable pack goes unreported.
-        analytics: () => (l.isRegistered(Analytics) ? l.get(Analytics) : null),
-      }),
-    ),
-    marketSubmissions: once(() =>
-      marketSubmissionFamily(
-        () => l.get(MarketServiceToken),
-        // Previews run without timers: answers then go as soon as nothing shows them.
-        l.isRegistered(TimersToken) ? l.get(TimersToken) : null,
-      ),
+    remotePacks: packRemoteFamily({
+      telegram: l.get(TelegramApiToken),
+      // Previews and component rigs run without analytics: an unavailable pack goes unreported.
+      analytics: l.isRegistered(Analytics) ? l.get(Analytics) : null,
+    }),
+    marketSubmissions: marketSubmissionFamily(
+      l.get(MarketServiceToken),
+      // Previews run without timers: answers then go as soon as nothing shows them.
+      l.isRegistered(TimersToken) ? l.get(TimersToken) : null,
     ),
   };
 }
 
 function communityServices(l: ServiceLocator): CommunityServices {
+  const session = l.get(SessionManager);
+  // A run without the user API (previews, rigs) shows members without their profiles.
+  const users = l.isRegistered(UserApi) ? l.get(UserApi) : null;
+  const creation = createStickerFlowOf(l);
+  const shareSheet = l.get(ShareSheetToken);
+  const pushPermission = l.get(RequestPushPermissionUseCase);
+  const telegram = l.get(TelegramConnectToken);
   return {
-    mutations: () => l.get(CommunityMutations),
-    uploads: () => l.get(CommunityUploads),
-    guests: () => l.get(CommunityGuests),
-    api: () => l.get(CommunityApi),
-    dao: () => l.get(CommunityDao),
-    router: () => l.get(AppRouter),
-    analytics: () => l.get(Analytics),
-    sessionUserId: () => l.get(SessionManager).session.userId ?? null,
-    // A run without the user API (previews, rigs) shows members without their profiles.
-    getUser: () => (l.isRegistered(UserApi) ? (id) => l.get(UserApi).getUser(id) : null),
+    mutations: l.get(CommunityMutations),
+    uploads: l.get(CommunityUploads),
+    guests: l.get(CommunityGuests),
+    api: l.get(CommunityApi),
+    dao: l.get(CommunityDao),
+    router: l.get(AppRouter),
+    analytics: l.get(Analytics),
+    sessionUserId: () => session.session.userId ?? null,
+    getUser: users === null ? null : (id) => users.getUser(id),
     createSticker: (packDbId) =>
-      createStickerFlowOf(l).execute({ packDbId, navigateToStickerPackOnSuccess: false }),
-    shareText: (text, origin) => l.get(ShareSheetToken).shareText(text, origin),
-    askPushPermissionForPack: (packId) =>
-      l.get(RequestPushPermissionUseCase).executeForFriendlyPack(packId),
+      creation.execute({ packDbId, navigateToStickerPackOnSuccess: false }),
+    shareText: (text, origin) => shareSheet.shareText(text, origin),
+    askPushPermissionForPack: (packId) => pushPermission.executeForFriendlyPack(packId),
     openExternal: telegramLauncherOf(l),
-    connectTelegram: () => l.get(TelegramConnectToken).connectTelegram(),
+    connectTelegram: () => telegram.connectTelegram(),
   };
 }
 
@@ -183,17 +184,18 @@ function communityPageServices(
   l: ServiceLocator,
   shared: CommunityServices,
 ): CommunityPageServices {
+  const communityPacks = l.get(CommunityProviders);
   return {
     shared,
-    mirror: () => l.get(CommunityMirror),
-    previews: () => l.get(CommunityPreviews),
-    mutations: () => l.get(CommunityMutations),
-    linkFlow: () => l.get(CommunityLinkFlow),
-    nativePacks: () => l.get(CommunityProviders).nativeCommunityPacks(),
-    packs: () => l.get(PackRepository),
-    router: () => l.get(AppRouter),
-    analytics: () => l.get(Analytics),
-    clipboard: () => l.get(ClipboardToken),
+    mirror: l.get(CommunityMirror),
+    previews: l.get(CommunityPreviews),
+    mutations: l.get(CommunityMutations),
+    linkFlow: l.get(CommunityLinkFlow),
+    nativePacks: () => communityPacks.nativeCommunityPacks(),
+    packs: l.get(PackRepository),
+    router: l.get(AppRouter),
+    analytics: l.get(Analytics),
+    clipboard: l.get(ClipboardToken),
   };
 }
 
@@ -202,58 +204,63 @@ function myPackServices(
   cards: PackCardServices,
   community: CommunityServices,
 ): MyPackServices {
+  const providers = l.get(PackProviders);
+  const communityPacks = l.get(CommunityProviders);
+  const useCases = l.get(StickerUseCases);
+  const packApi = l.get(PackApi);
+  const friendlyRefresh = l.get(FriendlyPacksRefresh);
+  const shareSheet = l.get(ShareSheetToken);
   return {
-    analytics: () => l.get(Analytics),
-    router: () => l.get(AppRouter),
-    session: () => l.get(SessionManager),
-    timers: () => l.get(TimersToken),
-    funnel: () => l.get(ActivationFunnel),
+    analytics: l.get(Analytics),
+    router: l.get(AppRouter),
+    session: l.get(SessionManager),
+    timers: l.get(TimersToken),
+    funnel: l.get(ActivationFunnel),
     launchTelegramUrl: telegramLauncherOf(l),
-    localPack: (packDbId) => l.get(PackProviders).localPack(packDbId),
-    stickerErrors: () => l.get(StickerErrorsManager).errorStream,
+    localPack: (packDbId) => providers.localPack(packDbId),
+    stickerErrors: l.get(StickerErrorsManager),
     marketSubmissions: cards.marketSubmissions,
-    market: () => l.get(MarketServiceToken),
-    community: () => l.get(CommunityUploads),
+    market: l.get(MarketServiceToken),
+    community: l.get(CommunityUploads),
     communityShared: community,
     communityTelegramExportEnabled: () =>
-      l.get(CommunityProviders).communityFlagsReader()().telegramExportEnabled,
-    openForCommunity: () => openForCommunityUseCaseOf(l),
-    incoming: () => l.get(IncomingStickers),
-    sync: () => l.get(SyncServiceToken),
-    telegramConnect: () => l.get(TelegramConnectToken),
-    createSticker: () => createStickerFlowOf(l),
-    deleteSticker: (sticker) => l.get(StickerUseCases).deleteSticker(sticker).execute(),
-    recreateTelegramPack: (serverPackId) => l.get(PackApi).recreateTelegramPack(serverPackId),
-    packs: () => l.get(PackRepository),
-    packDao: () => l.get(StickerPackDao),
-    stickerDao: () => l.get(StickerDao),
-    removeImport: (setName, userId) => l.get(PackApi).removeImport(setName, userId),
-    friendly: () => l.get(FriendlyPackRepository),
-    invalidateFriendlyPacks: () => l.get(FriendlyPacksRefresh).invalidate(),
-    shareText: (text, origin) => l.get(ShareSheetToken).shareText(text, origin),
+      communityPacks.communityFlagsReader()().telegramExportEnabled,
+    openForCommunity: openForCommunityUseCaseOf(l),
+    incoming: l.get(IncomingStickers),
+    sync: l.get(SyncServiceToken),
+    telegramConnect: l.get(TelegramConnectToken),
+    createSticker: createStickerFlowOf(l),
+    deleteSticker: (sticker) => useCases.deleteSticker(sticker).execute(),
+    recreateTelegramPack: (serverPackId) => packApi.recreateTelegramPack(serverPackId),
+    packs: l.get(PackRepository),
+    packDao: l.get(StickerPackDao),
+    stickerDao: l.get(StickerDao),
+    removeImport: (setName, userId) => packApi.removeImport(setName, userId),
+    friendly: l.get(FriendlyPackRepository),
+    invalidateFriendlyPacks: () => friendlyRefresh.invalidate(),
+    shareText: (text, origin) => shareSheet.shareText(text, origin),
   };
 }
 
 function favoritesServices(l: ServiceLocator): FavoritesServices {
-  const keys = once(() => new FavoriteKeysNotifier(l.get(Preferences)));
-  const controller = once(
-    () =>
-      new FavoritesController({
-        copySticker: (sticker, packId) =>
-          l.get(StickerUseCases).addToPack(sticker, packId).execute(),
-        analytics: l.get(Analytics),
-        router: l.get(AppRouter),
-        packs: l.get(PackRepository),
-        stickers: l.get(StickerRepository),
-        preferences: l.get(Preferences),
-        keys: keys(),
-        favoritesPackTitle: () =>
-          withVemblorPackPostfix(navigationTexts.favorites_pack_Title, l.get(Preferences)),
-        texts: () => navigationTexts,
-        // Runs without the event manager (previews, component rigs) count no events.
-        events: () => (l.isRegistered(AppEventsToken) ? l.get(AppEventsToken) : null),
-      }),
-  );
+  const preferences = l.get(Preferences);
+  const keys = new FavoriteKeysNotifier(preferences);
+  const useCases = l.get(StickerUseCases);
+  const controller = new FavoritesController({
+    copySticker: (sticker, packId) => useCases.addToPack(sticker, packId).execute(),
+    analytics: l.get(Analytics),
+    router: l.get(AppRouter),
+    packs: l.get(PackRepository),
+    stickers: l.get(StickerRepository),
+    preferences,
+    keys,
+    favoritesPackTitle: () =>
+      withVemblorPackPostfix(navigationTexts.favorites_pack_Title, preferences),
+    texts: () => navigationTexts,
+    // Runs without the event manager (previews, component rigs) count no events. Asked at each
+    // event: the event hub brings up the promo, review, ad and prescreen managers when made.
+    events: () => (l.isRegistered(AppEventsToken) ? l.get(AppEventsToken) : null),
+  });
   return { keys, controller };
 }
 
@@ -261,54 +268,64 @@ function stickerDetailedServices(
   l: ServiceLocator,
   community: CommunityServices,
 ): StickerDetailedServices {
+  const shareSheet = l.get(ShareSheetToken);
   return {
-    analytics: () => l.get(Analytics),
-    router: () => l.get(AppRouter),
-    stickerErrors: () => l.get(StickerErrorsManager),
+    analytics: l.get(Analytics),
+    router: l.get(AppRouter),
+    stickerErrors: l.get(StickerErrorsManager),
+    // Late: a Market sticker page reads these services too and makes no sync service, whose
+    // making brings up the cloud storage and the remote configuration.
     sync: () => l.get(SyncServiceToken),
     community,
-    reportAiSticker: () => l.get(AiServicesToken).reportAiSticker,
-    useCases: () => l.get(StickerUseCases),
-    shareFiles: (files, origin) => l.get(ShareSheetToken).shareFiles(files, origin),
-    telegramFiles: () => l.get(TelegramFileService),
-    stickers: () => l.get(StickerRepository),
-    gifs: () => l.get(VideoStickerGifService),
-    stickerBytes: () => l.get(StickerBytesResolver),
-    imageCodec: () => l.get(ImageCodecToken),
-    packDao: () => l.get(StickerPackDao),
-    stickerDao: () => l.get(StickerDao),
-    market: () => l.get(MarketServiceToken),
-    remoteConfig: () => l.get(RemoteConfig),
-    preferences: () => l.get(Preferences),
+    reportAiSticker: l.get(AiServicesToken).reportAiSticker,
+    useCases: l.get(StickerUseCases),
+    shareFiles: (files, origin) => shareSheet.shareFiles(files, origin),
+    telegramFiles: l.get(TelegramFileService),
+    stickers: l.get(StickerRepository),
+    gifs: l.get(VideoStickerGifService),
+    stickerBytes: l.get(StickerBytesResolver),
+    imageCodec: l.get(ImageCodecToken),
+    packDao: l.get(StickerPackDao),
+    stickerDao: l.get(StickerDao),
+    market: l.get(MarketServiceToken),
+    remoteConfig: l.get(RemoteConfig),
+    preferences: l.get(Preferences),
     launchTelegramUrl: telegramLauncherOf(l),
   };
 }
 
 function marketPackServices(l: ServiceLocator): MarketPackServices {
   return {
-    analytics: () => l.get(Analytics),
-    telegram: () => l.get(TelegramApiToken),
-    router: () => l.get(AppRouter),
-    session: () => l.get(SessionManager),
-    timers: () => l.get(TimersToken),
-    market: () => l.get(MarketServiceToken),
+    analytics: l.get(Analytics),
+    telegram: l.get(TelegramApiToken),
+    router: l.get(AppRouter),
+    session: l.get(SessionManager),
+    timers: l.get(TimersToken),
+    market: l.get(MarketServiceToken),
     launchTelegramUrl: telegramLauncherOf(l),
   };
 }
 
-/** Everything the screens read, built once for each locator. */
+/**
+ * Everything the screens read, one set of each for each locator; each set holds the services
+ * themselves. A set is gathered when a screen (or the code beside them) first reads it, not
+ * when the tree is built: the tree is built before the splash, and the screens open after the
+ * start-up has made most of what the sets hold (what a set makes on top only builds objects);
+ * a page shown on its own (the components gallery) registers only the services of what it
+ * shows.
+ */
 export interface ScreenServices {
-  readonly packs: PackScreenServices;
-  readonly authors: AuthorServices;
-  readonly myPacks: MyPackServices;
-  readonly favorites: FavoritesServices;
-  readonly packCards: PackCardServices;
-  readonly stickerDetailed: StickerDetailedServices;
-  readonly marketPack: MarketPackServices;
+  readonly packs: () => PackScreenServices;
+  readonly authors: () => AuthorServices;
+  readonly myPacks: () => MyPackServices;
+  readonly favorites: () => FavoritesServices;
+  readonly packCards: () => PackCardServices;
+  readonly stickerDetailed: () => StickerDetailedServices;
+  readonly marketPack: () => MarketPackServices;
   readonly notificationBell: () => NotificationBellDeps;
-  readonly friendlyPacks: FriendlyPackScreens;
-  readonly community: CommunityServices;
-  readonly communityPages: CommunityPageServices;
+  readonly friendlyPacks: () => FriendlyPackScreens;
+  readonly community: () => CommunityServices;
+  readonly communityPages: () => CommunityPageServices;
 }
 
 const built = new WeakMap<ServiceLocator, ScreenServices>();
@@ -317,33 +334,35 @@ const built = new WeakMap<ServiceLocator, ScreenServices>();
 export function screenServicesOf(l: ServiceLocator): ScreenServices {
   let services = built.get(l);
   if (!services) {
-    const packCards = packCardServices(l);
-    const community = communityServices(l);
+    const packCards = once(() => packCardServices(l));
+    const community = once(() => communityServices(l));
     services = {
-      packs: packScreenServices(l),
-      authors: authorServices(l),
-      myPacks: myPackServices(l, packCards, community),
-      favorites: favoritesServices(l),
+      packs: once(() => packScreenServices(l)),
+      authors: once(() => authorServices(l)),
+      myPacks: once(() => myPackServices(l, packCards(), community())),
+      favorites: once(() => favoritesServices(l)),
       packCards,
-      stickerDetailed: stickerDetailedServices(l, community),
-      marketPack: marketPackServices(l),
-      notificationBell: () => l.get(NotificationBellToken),
+      stickerDetailed: once(() => stickerDetailedServices(l, community())),
+      marketPack: once(() => marketPackServices(l)),
+      notificationBell: once(() => l.get(NotificationBellToken)),
       community,
-      communityPages: communityPageServices(l, community),
-      friendlyPacks: {
-        services: () => l.get(FriendlyPackServicesToken),
+      communityPages: once(() => communityPageServices(l, community())),
+      friendlyPacks: once(() => ({
         // A page shown on its own (the components gallery) runs without friendly packs.
-        optional: () =>
-          l.isRegistered(FriendlyPackServicesToken) ? l.get(FriendlyPackServicesToken) : null,
-      },
+        services: l.isRegistered(FriendlyPackServicesToken)
+          ? l.get(FriendlyPackServicesToken)
+          : null,
+      })),
     };
     built.set(l, services);
   }
   return services;
 }
 
-function fill<T>(context: RequiredContext<T>, value: T) {
-  return (children: ReactNode) => <context.Provider value={value}>{children}</context.Provider>;
+function fill<T>(context: RequiredContext<T>, read: () => T) {
+  return (children: ReactNode) => (
+    <context.LazyProvider read={read}>{children}</context.LazyProvider>
+  );
 }
 
 /** What the screens read, from the locator of the run: the one place screens' services come from. */

@@ -261,7 +261,7 @@ export class StartupServices {
       exportAfterTelegramLink: (packDbId) =>
         void import('@/vemblor/feature/my_packs/my_pack_detailed_providers').then((m) =>
           m
-            .myPackDetailedControllerProvider(screenServicesOf(l).myPacks, packDbId)
+            .myPackDetailedControllerProvider(screenServicesOf(l).myPacks(), packDbId)
             .exportAfterTelegramLink(),
         ),
     };

@@ -11,8 +11,8 @@ export function useAuthorProfileController(args: AuthorProfileArgs): AuthorProfi
   return useController(
     () =>
       new AuthorProfileController(args, {
-        api: services.api(),
-        analytics: services.analytics(),
+        api: services.api,
+        analytics: services.analytics,
       }),
   );
 }
@@ -20,9 +20,9 @@ export function useAuthorProfileController(args: AuthorProfileArgs): AuthorProfi
 /** The creator's packs, loaded while the profile shows them. */
 export function useAuthorPacksController(authorId: string): AuthorPacksController {
   const services = AuthorServicesContext.use();
-  return useController(() => new AuthorPacksController(authorId, services.api()));
+  return useController(() => new AuthorPacksController(authorId, services.api));
 }
 
 export function useAuthorProfileAnalytics(): Pick<Analytics, 'logString'> {
-  return AuthorServicesContext.use().analytics();
+  return AuthorServicesContext.use().analytics;
 }

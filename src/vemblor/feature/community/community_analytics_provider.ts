@@ -1,13 +1,14 @@
-import type { Clipboard } from '@/platform/clipboard/clipboard';
-import type { AnalyticsLogger } from '@/vemblor/service/analytics/analytics_logger';
-import { CommunityPageServicesContext } from './community_page_services';
+import {
+  CommunityPageServicesContext,
+  type CommunityPageServices,
+} from './community_page_services';
 
 /** The run's analytics, for the community dialogs' once-per-dialog events. */
-export function useAnalytics(): AnalyticsLogger {
-  return CommunityPageServicesContext.use().analytics();
+export function useAnalytics(): CommunityPageServices['analytics'] {
+  return CommunityPageServicesContext.use().analytics;
 }
 
 /** The system clipboard, for copying invite links. */
-export function useClipboard(): Clipboard {
-  return CommunityPageServicesContext.use().clipboard();
+export function useClipboard(): CommunityPageServices['clipboard'] {
+  return CommunityPageServicesContext.use().clipboard;
 }

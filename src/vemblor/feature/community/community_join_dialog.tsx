@@ -39,7 +39,7 @@ export function CommunityAsyncDialog<T>(p: {
 
 function PreviewStrip({ view }: { view: CommunityPreviewView }) {
   const services = useCommunityScreenServices();
-  const previews = services.previews();
+  const { previews } = services;
   return (
     <ScrollableStickers
       stickers={previewStickers(view, (path) => previews.previewFile(path))}
@@ -113,14 +113,14 @@ function JoinContent(p: { token: string; joined: StickerPack | null; view: Commu
             key="join"
             text={s.join_friendly_pack_ButtonJoin}
             expand
-            onPressed={() => void services.linkFlow().join(p.token, packId)}
+            onPressed={() => void services.linkFlow.join(p.token, packId)}
           />
         ) : (
           <ButtonPrimary
             key="open"
             text={s.community_native_InviteOpenPackButton}
             expand
-            onPressed={() => void services.linkFlow().openJoinedPack(joined)}
+            onPressed={() => void services.linkFlow.openJoinedPack(joined)}
           />
         ),
       ]}

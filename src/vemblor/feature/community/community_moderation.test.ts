@@ -38,8 +38,8 @@ function rig(o: {
     }),
   };
   const state = new CommunityState({
-    api: () => ({ getBlocks: async () => [] }),
-    packReads: () => ({
+    api: { getBlocks: async () => [] },
+    packReads: {
       getMembers: async () => ({ members: [] }),
       getPackInfo: async () => {
         throw new Error('unused');
@@ -47,7 +47,7 @@ function rig(o: {
       getTelegramExport: async () => {
         throw new Error('unused');
       },
-    }),
+    },
     getUser: null,
     sessionUserId: () => 'me',
   });
@@ -58,8 +58,8 @@ function rig(o: {
   );
   const asked: string[] = [];
   const m = new CommunityModeration({
-    mutations: () => repo,
-    api: () => repo,
+    mutations: repo,
+    api: repo,
     state,
     analytics: { logString: (name, params) => void events.push([name, params ?? {}]) },
     confirm: async (title, body, button) => {
@@ -167,8 +167,8 @@ describe('CommunityModeration.block', () => {
     const t = rig({});
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
-    const m = t.m as unknown as { d: { mutations: () => { block: unknown } } };
-    const repo = m.d.mutations();
+    const m = t.m as unknown as { d: { mutations: { block: unknown } } };
+    const repo = m.d.mutations;
     const original = repo.block as (u: string) => Promise<string[]>;
     repo.block = async (u: string) => {
       await held;

@@ -14,8 +14,8 @@ import type { CallerContext, CommunityState } from './community_state';
 import styles from './community_moderation.module.css';
 
 export interface CommunityModerationDeps {
-  readonly mutations: () => Pick<CommunityMutations, 'block' | 'unblock' | 'removeMember'>;
-  readonly api: () => Pick<CommunityApi, 'report'>;
+  readonly mutations: Pick<CommunityMutations, 'block' | 'unblock' | 'removeMember'>;
+  readonly api: Pick<CommunityApi, 'report'>;
   readonly state: CommunityState;
   readonly analytics: Pick<AnalyticsLogger, 'logString'>;
   /** Title, description and one primary button; answers "confirm" only for that button. */
@@ -57,7 +57,7 @@ export class CommunityModeration {
     );
     if (!confirmed || !ctx.isShown()) return false;
     try {
-      const mutations = this.d.mutations();
+      const { mutations } = this.d;
       if (isOwner) await mutations.removeMember(communityPackId, userId);
       await mutations.block(userId);
     } catch (e) {
@@ -75,7 +75,7 @@ export class CommunityModeration {
   async unblock(ctx: CallerContext, userId: string): Promise<boolean> {
     const s = this.s;
     try {
-      await this.d.mutations().unblock(userId);
+      await this.d.mutations.unblock(userId);
     } catch (e) {
       this.d.analytics.logString(E.CommunityUnblockFailed, codeOf(e));
       this.say(ctx, s.generic_error_BodyFailedLoadData);
@@ -101,7 +101,7 @@ export class CommunityModeration {
     );
     if (reason === undefined || !ctx.isShown()) return false;
     try {
-      await this.d.api().report({ packId: communityPackId, reason, stickerId, legacy });
+      await this.d.api.report({ packId: communityPackId, reason, stickerId, legacy });
     } catch (e) {
       this.d.analytics.logString(E.CommunityReportFailed, codeOf(e));
       this.say(ctx, communityReportFailureText(s, e));

@@ -18,16 +18,16 @@ function actionsRig(t: CommunityRepoRig, o: { dialogs?: (string | undefined)[] }
   let loginAs: (() => void) | null = null;
   let created = 0;
   const state = new CommunityState({
-    packReads: () => t.mutations,
-    api: () => t.app.api,
+    packReads: t.mutations,
+    api: t.app.api,
     getUser: null,
     sessionUserId: () => userId,
   });
   const deps: CommunityPackActionsDeps = {
-    guests: () => t.guests,
-    uploads: () => t.uploads,
-    mutations: () => t.mutations,
-    dao: () => t.dao,
+    guests: t.guests,
+    uploads: t.uploads,
+    mutations: t.mutations,
+    dao: t.dao,
     state,
     router: {
       push: async (l: string) => void log.push(`push ${l}`),

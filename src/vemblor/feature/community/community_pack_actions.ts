@@ -22,9 +22,9 @@ import { NO_CALLER, type CallerContext, type CommunityState } from './community_
 import { routeTo } from '@/vemblor/service/navigation/app_routes';
 
 export interface CommunityPackActionsDeps {
-  readonly guests: () => Pick<CommunityGuests, 'claimStoredGuests' | 'hasStoredGuestCredential'>;
-  readonly uploads: () => Pick<CommunityUploads, 'uploadPending'>;
-  readonly mutations: () => Pick<
+  readonly guests: Pick<CommunityGuests, 'claimStoredGuests' | 'hasStoredGuestCredential'>;
+  readonly uploads: Pick<CommunityUploads, 'uploadPending'>;
+  readonly mutations: Pick<
     CommunityMutations,
     | 'rotateInvite'
     | 'removeMember'
@@ -34,7 +34,7 @@ export interface CommunityPackActionsDeps {
     | 'setPublicShare'
     | 'setTelegramExport'
   >;
-  readonly dao: () => Pick<CommunityDao, 'getNativePackById' | 'getStickers'>;
+  readonly dao: Pick<CommunityDao, 'getNativePackById' | 'getStickers'>;
   readonly state: CommunityState;
   readonly router: Pick<
     AppRouter,
@@ -118,7 +118,7 @@ export class CommunityPackActions {
     const a = this.d.analytics;
     let serverPackId: string | null = null;
     try {
-      serverPackId = (await this.d.dao().getNativePackById(localPackId))?.firestorePackId ?? null;
+      serverPackId = (await this.d.dao.getNativePackById(localPackId))?.firestorePackId ?? null;
     } catch {
       serverPackId = null;
     }
@@ -146,14 +146,14 @@ export class CommunityPackActions {
     // the account has not joined it: an upload would be refused as "not_a_member", and that
     // refusal purges the pack with the new sticker in it.
     try {
-      const kept = await this.d.guests().claimStoredGuests();
+      const kept = await this.d.guests.claimStoredGuests();
       if (serverPackId !== null) {
         const mine = kept.find((k) => k.packId === serverPackId);
         if (mine !== undefined) {
           await this.showError(mine.error);
           return;
         }
-        if (await this.d.guests().hasStoredGuestCredential(serverPackId)) {
+        if (await this.d.guests.hasStoredGuestCredential(serverPackId)) {
           await this.showError(null);
           return;
         }
@@ -168,7 +168,7 @@ export class CommunityPackActions {
     const created = [...(await this.stickerIds(localPackId))].filter((id) => !before.has(id));
     let summary;
     try {
-      summary = await this.d.uploads().uploadPending();
+      summary = await this.d.uploads.uploadPending();
     } catch (e) {
       a.logError(E.CommunityStickerUploadFailed, e, stackOf(e), codeOf(e));
       await this.showError(null);
@@ -201,7 +201,7 @@ export class CommunityPackActions {
 
   private async stickerIds(localPackId: number): Promise<Set<number>> {
     try {
-      return new Set((await this.d.dao().getStickers(localPackId)).map((r) => r.id));
+      return new Set((await this.d.dao.getStickers(localPackId)).map((r) => r.id));
     } catch {
       return new Set();
     }
@@ -261,7 +261,7 @@ export class CommunityPackActions {
     ) {
       return undefined;
     }
-    return this.run(E.CommunityInviteRotate, () => this.d.mutations().rotateInvite(packId));
+    return this.run(E.CommunityInviteRotate, () => this.d.mutations.rotateInvite(packId));
   }
 
   // ---- Members ----
@@ -278,7 +278,7 @@ export class CommunityPackActions {
     );
     if (choice !== 'remove' && choice !== 'remove_rotate') return false;
     const done = await this.run(E.CommunityRemoveMember, async () => {
-      const mutations = this.d.mutations();
+      const { mutations } = this.d;
       await mutations.removeMember(packId, userId);
       if (choice === 'remove_rotate') await mutations.rotateInvite(packId);
       return true;
@@ -298,7 +298,7 @@ export class CommunityPackActions {
       return false;
     }
     const done = await this.run(E.CommunityLeave, async () => {
-      await this.d.mutations().leave(packId);
+      await this.d.mutations.leave(packId);
       return true;
     });
     if (done !== true) return false;
@@ -320,7 +320,7 @@ export class CommunityPackActions {
       return false;
     }
     const done = await this.run(E.CommunityDeletePack, async () => {
-      await this.d.mutations().deletePack(packId);
+      await this.d.mutations.deletePack(packId);
       return true;
     });
     if (done !== true) return false;
@@ -339,7 +339,7 @@ export class CommunityPackActions {
     ) {
       return;
     }
-    await this.run(E.CommunityDisable, () => this.d.mutations().disable(packId));
+    await this.run(E.CommunityDisable, () => this.d.mutations.disable(packId));
     this.d.state.packInfo.invalidate(packId);
   }
 
@@ -356,7 +356,7 @@ export class CommunityPackActions {
       return;
     }
     const answer = await this.run(on ? E.CommunityPublicShareOn : E.CommunityPublicShareOff, () =>
-      this.d.mutations().setPublicShare(packId, on),
+      this.d.mutations.setPublicShare(packId, on),
     );
     this.d.state.packInfo.invalidate(packId);
     const url = answer?.publicUrl ?? null;
@@ -375,7 +375,7 @@ export class CommunityPackActions {
     a.logString(name);
     try {
       await this.d.router.showLoadingModalDialog(() =>
-        this.d.mutations().setTelegramExport(packId, on),
+        this.d.mutations.setTelegramExport(packId, on),
       );
       a.logString(`${name}Success` as AnalyticsEventName);
     } catch (e) {

@@ -43,7 +43,7 @@ function mount(ui: ReactNode, reads: (PackModel | null | Error)[] = []): Harness
       },
     },
   } as unknown as AppRouter;
-  const services = { packs: () => packs, router: () => router } as unknown as CommunityPageServices;
+  const services = { packs, router } as unknown as CommunityPageServices;
   render(
     <CommunityPageServicesContext.Provider value={services}>
       <LocalizationProvider locales={['en']}>

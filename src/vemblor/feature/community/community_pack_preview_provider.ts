@@ -16,7 +16,7 @@ export function usePreviewPack(packDbId: number): {
   readonly state: PreviewPackState;
   readonly retry: () => void;
 } {
-  const packs = CommunityPageServicesContext.use().packs();
+  const { packs } = CommunityPageServicesContext.use();
   const [round, setRound] = useState(0);
   const [state, setState] = useState<{ round: number; value: PreviewPackState }>({
     round: -1,
@@ -45,6 +45,6 @@ export function usePreviewPack(packDbId: number): {
 
 /** While the dialog is open, the system back calls `onBack` instead of closing it. */
 export function useBackInterceptor(onBack: () => void): void {
-  const router = CommunityPageServicesContext.use().router();
+  const { router } = CommunityPageServicesContext.use();
   useEffect(() => router.router.interceptBack(onBack), [router, onBack]);
 }

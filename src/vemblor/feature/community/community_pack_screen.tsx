@@ -89,7 +89,7 @@ function PackPage({ packDbId }: { packDbId: number }) {
   const serverPackId = local.loaded ? (local.model?.pack.firestorePackId ?? null) : null;
 
   const refresh = (packId: string) =>
-    refreshCommunityPack({ mirror: services.mirror(), analytics, router, texts: s }, packId);
+    refreshCommunityPack({ mirror: services.mirror, analytics, router, texts: s }, packId);
 
   useEffect(() => {
     if (serverPackId !== null) void refresh(serverPackId);

@@ -3,13 +3,8 @@ import type { StickerDisplayable } from '@/ui_kit/sticker_image/sticker_displaya
 import { StickerFormat } from '@/data/sticker_format';
 import { communityScreensOf, type CommunityScreens } from './community_services_provider';
 import { AsyncFamily } from '@/vemblor/feature/common/state/async_family';
-import type { CommunityLinkFlow } from '@/vemblor/service/community/community_link_flow';
 import type { CommunityInviteDto } from '@/vemblor_api';
-import type { CommunityMirror } from '@/vemblor/service/community/community_mirror';
-import type {
-  CommunityPreviews,
-  CommunityPreviewView,
-} from '@/vemblor/service/community/community_previews';
+import type { CommunityPreviewView } from '@/vemblor/service/community/community_previews';
 import type { PackModel } from '@/vemblor/service/repositories/pack_model';
 import type { StickerPack } from '@/vemblor/service/storage/db/db_models';
 import {
@@ -25,9 +20,9 @@ export interface InvitePreviewValue {
 
 /** What the community dialogs and the member's pack page read, one set per run. */
 export interface CommunityScreenServices extends CommunityScreens {
-  readonly mirror: () => CommunityMirror;
-  readonly previews: () => CommunityPreviews;
-  readonly linkFlow: () => CommunityLinkFlow;
+  readonly mirror: CommunityPageServices['mirror'];
+  readonly previews: CommunityPageServices['previews'];
+  readonly linkFlow: CommunityPageServices['linkFlow'];
   readonly invitePreview: AsyncFamily<InvitePreviewValue>;
   readonly publicPreview: AsyncFamily<CommunityPreviewView>;
   readonly invite: AsyncFamily<CommunityInviteDto>;
@@ -46,12 +41,12 @@ export function communityScreenServicesOf(l: CommunityPageServices): CommunitySc
     previews,
     linkFlow,
     invitePreview: new AsyncFamily(async (token) => {
-      const preview = await previews().loadInvitePreview(token);
-      const joined = await linkFlow().joinedPack(preview.preview.packId);
+      const preview = await previews.loadInvitePreview(token);
+      const joined = await linkFlow.joinedPack(preview.preview.packId);
       return { joined, preview };
     }),
-    publicPreview: new AsyncFamily((packId) => previews().loadPublicPreview(packId)),
-    invite: new AsyncFamily((packId) => l.mutations().getInvite(packId)),
+    publicPreview: new AsyncFamily((packId) => previews.loadPublicPreview(packId)),
+    invite: new AsyncFamily((packId) => l.mutations.getInvite(packId)),
     nativePacks: l.nativePacks,
   };
   runs.set(l, c);

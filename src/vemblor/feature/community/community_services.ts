@@ -1,26 +1,20 @@
-import type { Analytics } from '@/vemblor/service/analytics/analytics';
-import type { CommunityApi } from '@/vemblor_api';
-import type { CommunityGuests } from '@/vemblor/service/community/community_guests';
-import type { CommunityMutations } from '@/vemblor/service/community/community_mutations';
-import type { CommunityUploads } from '@/vemblor/service/community/community_uploads';
 import type { AppRouter } from '@/vemblor/service/navigation/app_router';
-import type { CommunityDao } from '@/vemblor/service/storage/db/community_dao';
 import { requiredContext } from '@/vemblor/feature/common/state/required_context';
+import type { CommunityModerationDeps } from './community_moderation';
 import type { CommunityPackActionsDeps } from './community_pack_actions';
 import type { CommunityStateDeps } from './community_state';
 
-/**
- * What the community screens' shared pieces are made with. Each service is asked for where the
- * pieces ask for it, so lazily made services keep the moment of their making.
- */
+/** What the community screens' shared pieces (state, moderation, pack actions) are made with. */
 export interface CommunityServices {
-  readonly mutations: () => CommunityMutations;
-  readonly uploads: () => CommunityUploads;
-  readonly guests: () => CommunityGuests;
-  readonly api: () => CommunityApi;
-  readonly dao: () => CommunityDao;
-  readonly router: () => AppRouter;
-  readonly analytics: () => Analytics;
+  readonly mutations: CommunityStateDeps['packReads'] &
+    CommunityModerationDeps['mutations'] &
+    CommunityPackActionsDeps['mutations'];
+  readonly uploads: CommunityPackActionsDeps['uploads'];
+  readonly guests: CommunityPackActionsDeps['guests'];
+  readonly api: CommunityStateDeps['api'] & CommunityModerationDeps['api'];
+  readonly dao: CommunityPackActionsDeps['dao'];
+  readonly router: CommunityPackActionsDeps['router'] & Pick<AppRouter, 'overlay'>;
+  readonly analytics: CommunityPackActionsDeps['analytics'];
   readonly sessionUserId: () => string | null;
   /** The read of a user's profile; none in a run without the user API. */
   readonly getUser: CommunityStateDeps['getUser'];

@@ -13,7 +13,7 @@ export interface CommunityScreens {
 const runs = new WeakMap<CommunityServices, CommunityScreens>();
 
 function create(l: CommunityServices): CommunityScreens {
-  const router = l.router;
+  const { router } = l;
   const userId = l.sessionUserId;
   const state = new CommunityState({
     packReads: l.mutations,
@@ -25,12 +25,12 @@ function create(l: CommunityServices): CommunityScreens {
     mutations: l.mutations,
     api: l.api,
     state,
-    analytics: l.analytics(),
+    analytics: l.analytics,
     confirm: async (title, description, button) =>
-      (await router().showAppDialog([{ label: button, result: 'confirm' }], title, {
+      (await router.showAppDialog([{ label: button, result: 'confirm' }], title, {
         description,
       })) === 'confirm',
-    chooseReason: (title) => openCommunityReportSheet(router().overlay, title),
+    chooseReason: (title) => openCommunityReportSheet(router.overlay, title),
   });
   const actions = new CommunityPackActions({
     guests: l.guests,
@@ -38,8 +38,8 @@ function create(l: CommunityServices): CommunityScreens {
     mutations: l.mutations,
     dao: l.dao,
     state,
-    router: router(),
-    analytics: l.analytics(),
+    router,
+    analytics: l.analytics,
     sessionUserId: userId,
     createSticker: l.createSticker,
     shareText: l.shareText,

@@ -63,13 +63,10 @@ export function communityMemberDisplay(
 
 export interface CommunityStateDeps {
   /** The reads of one pack, which judge a lost access as its mutations do. */
-  readonly packReads: () => Pick<
-    CommunityMutations,
-    'getMembers' | 'getPackInfo' | 'getTelegramExport'
-  >;
-  readonly api: () => Pick<CommunityApi, 'getBlocks'>;
+  readonly packReads: Pick<CommunityMutations, 'getMembers' | 'getPackInfo' | 'getTelegramExport'>;
+  readonly api: Pick<CommunityApi, 'getBlocks'>;
   /** The profile client, when the run has one. */
-  readonly getUser: (() => ((userId: string) => Promise<UserModel | null>) | null) | null;
+  readonly getUser: ((userId: string) => Promise<UserModel | null>) | null;
   readonly sessionUserId: () => string | null;
 }
 
@@ -88,11 +85,11 @@ export class CommunityState {
   readonly telegramExport: AsyncFamily<CommunityExportStatusDto>;
 
   constructor(private readonly deps: CommunityStateDeps) {
-    this.blocks = new AsyncFamily(async () => new Set(await deps.api().getBlocks()));
+    this.blocks = new AsyncFamily(async () => new Set(await deps.api.getBlocks()));
     this.members = new AsyncFamily((packId) => this.loadMembers(packId));
     this.blockedPeople = new AsyncFamily(() => this.loadBlocked());
-    this.packInfo = new AsyncFamily((packId) => deps.packReads().getPackInfo(packId));
-    this.telegramExport = new AsyncFamily((packId) => deps.packReads().getTelegramExport(packId));
+    this.packInfo = new AsyncFamily((packId) => deps.packReads.getPackInfo(packId));
+    this.telegramExport = new AsyncFamily((packId) => deps.packReads.getTelegramExport(packId));
   }
 
   static readonly BLOCKS_KEY = BLOCKS;
@@ -108,7 +105,7 @@ export class CommunityState {
   }
 
   private async profileOf(userId: string): Promise<UserDisplay | null> {
-    const getUser = this.deps.getUser?.() ?? null;
+    const getUser = this.deps.getUser;
     if (getUser === null) return null;
     try {
       const user = await getUser(userId);
@@ -119,7 +116,7 @@ export class CommunityState {
   }
 
   private async loadMembers(packId: string): Promise<readonly CommunityMemberEntry[]> {
-    const { members } = await this.deps.packReads().getMembers(packId);
+    const { members } = await this.deps.packReads.getMembers(packId);
     const me = this.deps.sessionUserId();
     return Promise.all(
       members.map(async (m) => ({
@@ -131,7 +128,7 @@ export class CommunityState {
   }
 
   private async loadBlocked(): Promise<readonly CommunityBlockedEntry[]> {
-    const ids = [...(await this.deps.api().getBlocks())].sort();
+    const ids = [...(await this.deps.api.getBlocks())].sort();
     return Promise.all(
       ids.map(async (userId) => ({
         user: communityMemberDisplay(await this.profileOf(userId), userId, false),

@@ -37,7 +37,7 @@ export const EXPLORE_PACK_LOCATION = routeTo('exploreMarketPack');
 
 export interface ExploreTabDeps {
   readonly repository: Pick<PackRepository, 'getMarketPacks' | 'searchMarketPacks'>;
-  readonly market: () => MarketReads & Pick<MarketService, 'searchStickers'>;
+  readonly market: MarketReads & Pick<MarketService, 'searchStickers'>;
   readonly analytics: Pick<AnalyticsLogger, 'logString' | 'logError'>;
   readonly session: MarketSearchSession;
   /** Replaces the current location (`AppRouter.go`). */
@@ -75,7 +75,7 @@ export class ExploreTabController extends Controller<ExploreTabValue> {
   async search(query: string): Promise<void> {
     const { signal, isCurrent } = this.start();
     try {
-      const result = await this.deps.repository.searchMarketPacks(this.deps.market(), query, {
+      const result = await this.deps.repository.searchMarketPacks(this.deps.market, query, {
         signal,
       });
       if (!isCurrent()) return;
@@ -124,7 +124,7 @@ export class ExploreTabController extends Controller<ExploreTabValue> {
     const { signal, isCurrent } = this.start();
     const name = this.filter;
     try {
-      const request = this.deps.repository.getMarketPacks(this.deps.market(), {
+      const request = this.deps.repository.getMarketPacks(this.deps.market, {
         source: marketFilterSource(this.filter),
         signal,
       });

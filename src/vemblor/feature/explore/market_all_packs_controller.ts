@@ -19,7 +19,7 @@ export const ALL_PACKS_PAGE_SIZE = 20;
 
 export interface MarketAllPacksDeps {
   readonly repository: Pick<PackRepository, 'getMarketPacks'>;
-  readonly market: () => MarketReads;
+  readonly market: MarketReads;
   readonly analytics: Pick<AnalyticsLogger, 'logString'>;
   /** The home's section report, for the first page. */
   readonly onSectionShown: (section: MarketHomeSection, packCount: number) => void;
@@ -44,7 +44,7 @@ export class MarketAllPacksController extends Controller<MarketAllPacksState> {
     });
     this.emit({ ...this.state, status: 'loading' });
     try {
-      const all = this.all ?? (await this.deps.repository.getMarketPacks(this.deps.market()));
+      const all = this.all ?? (await this.deps.repository.getMarketPacks(this.deps.market));
       if (this.isClosed) return;
       this.all = all;
       const shown = Math.min(all.length, next * ALL_PACKS_PAGE_SIZE);

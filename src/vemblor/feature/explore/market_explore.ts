@@ -19,7 +19,7 @@ export type SearchGenerateAvailability = () => Promise<boolean>;
 export type SearchGenerate = (query: string, searchId: string) => void;
 
 export interface MarketExploreDeps {
-  readonly market: () => MarketService;
+  readonly market: MarketService;
   readonly repository: Pick<
     PackRepository,
     'getMarketPacks' | 'searchMarketPacks' | 'getMarketHome'

@@ -34,7 +34,7 @@ export const MARKET_HOME_SECTION_LOCATION = routeTo('marketHomeSection');
 
 export interface MarketHomeDeps {
   readonly repository: Pick<PackRepository, 'getMarketHome'>;
-  readonly market: () => MarketReads;
+  readonly market: MarketReads;
   readonly analytics: Pick<AnalyticsLogger, 'logString' | 'logError'>;
   readonly pastSearches: () => readonly PastSearch[];
   readonly deviceCountry: () => string | null;
@@ -99,7 +99,7 @@ export class MarketHomeController extends Controller<MarketHomeValue> {
     const country = this.deps.deviceCountry();
     const searches = this.deps.pastSearches().map((p) => ({ query: p.q, sinceMs: p.at }));
     try {
-      const home = await this.deps.repository.getMarketHome(this.deps.market(), country, searches, {
+      const home = await this.deps.repository.getMarketHome(this.deps.market, country, searches, {
         signal: abort.signal,
       });
       if (!current()) return;

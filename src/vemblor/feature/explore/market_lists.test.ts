@@ -95,7 +95,7 @@ describe('all packs', () => {
           return d.promise;
         },
       },
-      market: () => ({}) as never,
+      market: {} as never,
       analytics: { logString: (name, params) => events.push([name, params]) },
       onSectionShown: (section, n) => shown.push([section, n]),
     });

@@ -43,7 +43,7 @@ export function StickerSearchCarousel({
     // A new query builds a new carousel (it is keyed by its query), so it starts loading.
     const abort = new AbortController();
     carouselHits(
-      explore.deps.market(),
+      explore.deps.market,
       query,
       (q, n) => explore.session.onStickerResults(q, n),
       abort.signal,

@@ -24,7 +24,7 @@ const LOAD_EXTENT = 200;
 export function StickerSearchScreen(p: StickerSearchScreenProps) {
   const s = useS();
   const { colors, textStyles } = useAppTheme();
-  const [pager] = useState(() => new StickerSearchPager(p.explore.deps.market(), p.query));
+  const [pager] = useState(() => new StickerSearchPager(p.explore.deps.market, p.query));
   const state = useSyncExternalStore(
     (l) => pager.subscribe(l),
     () => pager.state,

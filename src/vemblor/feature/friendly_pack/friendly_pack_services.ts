@@ -34,10 +34,11 @@ export interface FriendlyStickerRun {
 
 /**
  * The services of the friendly-pack screens, one set per run; the composition root fills it.
- * Functions are read when called, so a sign-in or sign-out is seen without a new set.
+ * The operations and the readings ask for the session at each call, so a sign-in or sign-out
+ * is seen without a new set.
  */
 export interface FriendlyPackServices {
-  readonly operations: () => FriendlyPackOperations;
+  readonly operations: FriendlyPackOperations;
   /** The legacy sets shared with the user, kept for the process. */
   readonly friendlyPacks: FriendlyPacksNotifier;
   readonly session: () => Session;

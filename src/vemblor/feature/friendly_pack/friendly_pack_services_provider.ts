@@ -3,9 +3,8 @@ import type { FriendlyPackServices } from './friendly_pack_services';
 
 /** The friendly-pack screens' services of the run, made when a screen first asks. */
 export interface FriendlyPackScreens {
-  readonly services: () => FriendlyPackServices;
   /** None in a run without friendly packs (a page shown on its own). */
-  readonly optional: () => FriendlyPackServices | null;
+  readonly services: FriendlyPackServices | null;
 }
 
 /** Filled by the composition root; component rigs fill it with their fakes. */
@@ -14,10 +13,12 @@ export const FriendlyPackServicesContext =
 
 /** The friendly-pack screens' services of the run. */
 export function useFriendlyPackServices(): FriendlyPackServices {
-  return FriendlyPackServicesContext.use().services();
+  const { services } = FriendlyPackServicesContext.use();
+  if (services === null) throw new Error('This run has no friendly-pack services');
+  return services;
 }
 
 /** The same, or none in a run without friendly packs (a page shown on its own). */
 export function useOptionalFriendlyPackServices(): FriendlyPackServices | null {
-  return FriendlyPackServicesContext.use().optional();
+  return FriendlyPackServicesContext.use().services;
 }

@@ -8,20 +8,20 @@ import { MarketPackServicesContext } from './market_pack_services';
 /** The page's controller: made when the page opens, disposed when it closes. */
 export function useMarketPackDetailedController(pack: PackRemote): MarketPackDetailedController {
   const l = MarketPackServicesContext.use();
-  return useController(() => {
-    const analytics = l.analytics();
-    return new MarketPackDetailedController(pack, {
-      analytics,
-      readSet: (name) => l.telegram().getPackByIdWrapper(name),
-      base: {
-        analytics,
-        router: l.router(),
-        session: l.session(),
-        timers: l.timers(),
-        launchTelegramUrl: l.launchTelegramUrl,
-      },
-    });
-  });
+  return useController(
+    () =>
+      new MarketPackDetailedController(pack, {
+        analytics: l.analytics,
+        readSet: (name) => l.telegram.getPackByIdWrapper(name),
+        base: {
+          analytics: l.analytics,
+          router: l.router,
+          session: l.session,
+          timers: l.timers,
+          launchTelegramUrl: l.launchTelegramUrl,
+        },
+      }),
+  );
 }
 
 /** What the report action needs, but whether the page is still shown. */
@@ -29,9 +29,9 @@ export function useMarketReportDeps(): Omit<MarketReportDeps, 'isShown'> {
   const l = MarketPackServicesContext.use();
   const snackBar = useSnackBar();
   return {
-    overlay: l.router().overlay,
-    market: l.market(),
-    analytics: l.analytics(),
+    overlay: l.router.overlay,
+    market: l.market,
+    analytics: l.analytics,
     snackBar,
   };
 }

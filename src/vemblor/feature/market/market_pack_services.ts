@@ -1,19 +1,17 @@
-import type { Timers } from '@/platform/clock/clock';
+import type { MarketReportDeps } from '@/vemblor/feature/common/market_report_sheet';
+import type { PackDetailedBaseDeps } from '@/vemblor/feature/common/packs/detailed/pack_detailed_controller';
 import { requiredContext } from '@/vemblor/feature/common/state/required_context';
-import type { Analytics } from '@/vemblor/service/analytics/analytics';
 import type { TelegramApi } from '@/vemblor/service/api/telegram_api';
-import type { MarketService } from '@/vemblor/service/market/market_service';
 import type { AppRouter } from '@/vemblor/service/navigation/app_router';
-import type { SessionManager } from '@/vemblor/service/session_manager/session_manager';
 
-/** What a Market pack's page is made with, each service asked for as the page opens. */
+/** What a Market pack's page is made with. */
 export interface MarketPackServices {
-  readonly analytics: () => Analytics;
-  readonly telegram: () => TelegramApi;
-  readonly router: () => AppRouter;
-  readonly session: () => SessionManager;
-  readonly timers: () => Timers;
-  readonly market: () => MarketService;
+  readonly analytics: PackDetailedBaseDeps['analytics'];
+  readonly telegram: Pick<TelegramApi, 'getPackByIdWrapper'>;
+  readonly router: PackDetailedBaseDeps['router'] & Pick<AppRouter, 'overlay'>;
+  readonly session: PackDetailedBaseDeps['session'];
+  readonly timers: PackDetailedBaseDeps['timers'];
+  readonly market: MarketReportDeps['market'];
   /** Opens a Telegram link over the device's launcher, falling back to the web. */
   readonly launchTelegramUrl: (url: string) => Promise<boolean>;
 }

@@ -94,7 +94,7 @@ export function MyPackDetailedMenu({ model }: { model: PackModel }) {
     if (item === undefined) return;
     const controller = services.controllerOf(model);
     await menuItemSelected(item, controller, {
-      community: services.communityActions(),
+      community: services.communityActions,
       router,
       model,
       origin: button.current,

@@ -61,33 +61,30 @@ export function myPackDetailedControllerProvider(
 }
 
 function createController(l: MyPackServices, packDbId: number): MyPackDetailedController {
-  const analytics = l.analytics();
-  const router = l.router();
-  const session = l.session();
-  const launch = l.launchTelegramUrl;
+  const { analytics, router, session } = l;
   const controller: MyPackDetailedController = new MyPackDetailedController(packDbId, {
     base: {
       analytics,
       router,
       session,
-      timers: l.timers(),
-      launchTelegramUrl: launch,
+      timers: l.timers,
+      launchTelegramUrl: l.launchTelegramUrl,
     },
     router,
     confirmPackDelete: () => showDeletePackConfirmation(router),
     session,
-    funnel: l.funnel(),
+    funnel: l.funnel,
     localPack: l.localPack(packDbId),
-    stickerErrors: l.stickerErrors(),
+    stickerErrors: l.stickerErrors.errorStream,
     // The answer the page asked for as it opened, shared with its badge and menu.
-    getSubmission: (setName) => l.marketSubmissions().load(setName),
-    community: l.community(),
+    getSubmission: (setName) => l.marketSubmissions.load(setName),
+    community: l.community,
     communityErrorText: (error) => communityErrorText(error),
     communityActions: communityPackActionsOf(l.communityShared),
     communityTelegramExportEnabled: l.communityTelegramExportEnabled,
-    incoming: l.incoming(),
-    sync: l.sync(),
-    telegramConnect: l.telegramConnect(),
+    incoming: l.incoming,
+    sync: l.sync,
+    telegramConnect: l.telegramConnect,
     dialogs: {
       showExportDialog: (action) =>
         action === 'open' || action === 'connect'
@@ -105,15 +102,15 @@ function createController(l: MyPackServices, packDbId: number): MyPackDetailedCo
           onReplace={() => router.pop('replace')}
         />,
       ),
-    createSticker: l.createSticker(),
+    createSticker: l.createSticker,
     deleteSticker: l.deleteSticker,
     deletePack: async () => {
       const model = controller.model;
       if (model !== null) await myPackDetailedMenuControllerOf(l, model).onPackDeletePressed();
     },
     recreateTelegramPack: l.recreateTelegramPack,
-    clearTelegramSetState: (id) => l.packDao().clearTelegramSetState(id),
-    setTelegramExportPendingForPack: (id) => l.stickerDao().setTelegramExportPendingForPack(id),
+    clearTelegramSetState: (id) => l.packDao.clearTelegramSetState(id),
+    setTelegramExportPendingForPack: (id) => l.stickerDao.setTelegramExportPendingForPack(id),
     now: () => Date.now(),
     texts: () => navigationTexts,
   });
@@ -145,30 +142,26 @@ export function myPackDetailedMenuControllerOf(
 }
 
 function createMenuController(l: MyPackServices, model: PackModel): MyPackDetailedMenuController {
-  const analytics = l.analytics();
-  const router = l.router();
-  const session = l.session();
-  const market = l.market();
-  const friendly = l.friendly();
+  const { analytics, router, session, market } = l;
   return new MyPackDetailedMenuController(model, {
     analytics,
     router,
     confirmPackDelete: () => showDeletePackConfirmation(router),
     session,
-    packs: l.packs(),
-    friendly,
+    packs: l.packs,
+    friendly: l.friendly,
     invalidateFriendlyPacks: l.invalidateFriendlyPacks,
-    openForCommunity: l.openForCommunity(),
+    openForCommunity: l.openForCommunity,
     market,
     showMarketPublishDialog: async () =>
       (await MarketPublishDialog.show({ router, market, analytics }, model)) === true,
-    invalidateMarketSubmission: (setName) => l.marketSubmissions().invalidate(setName),
+    invalidateMarketSubmission: (setName) => l.marketSubmissions.invalidate(setName),
     publicPackLink,
     shareText: l.shareText,
     removeImportedPack: (pack) =>
       new RemoveImportedPackUseCase(
-        l.packDao(),
-        l.stickerDao(),
+        l.packDao,
+        l.stickerDao,
         (userId, setName) => l.removeImport(setName, userId),
         session.session.userId ?? null,
       ).execute(pack),
@@ -176,7 +169,7 @@ function createMenuController(l: MyPackServices, model: PackModel): MyPackDetail
       confirmMakeUnfriendly: () => confirmMakeUnfriendly(router),
       confirmResubmit: (reason) => confirmResubmit(router, reason),
     },
-    delay: (ms) => l.timers().delay(ms),
+    delay: (ms) => l.timers.delay(ms),
     texts: () => navigationTexts,
   });
 }
@@ -190,7 +183,7 @@ export function useMyPackDetailedController(packDbId: number): MyPackDetailedCon
 export interface MyPackMenuServices {
   readonly telegramExportEnabled: () => boolean;
   readonly controllerOf: (model: PackModel) => MyPackDetailedMenuController;
-  readonly communityActions: () => CommunityPackActions;
+  readonly communityActions: CommunityPackActions;
 }
 
 /** The own pack menu's services, from the services the screen runs under. */
@@ -199,6 +192,6 @@ export function useMyPackMenuServices(): MyPackMenuServices {
   return {
     telegramExportEnabled: l.communityTelegramExportEnabled,
     controllerOf: (model) => myPackDetailedMenuControllerOf(l, model),
-    communityActions: () => communityPackActionsOf(l.communityShared),
+    communityActions: communityPackActionsOf(l.communityShared),
   };
 }

@@ -1,13 +1,11 @@
-import type { IncomingStickers } from '@/vemblor/service/synchronization/incoming_stickers';
-import type { SyncService } from '@/vemblor/service/synchronization/sync_service';
-import { MyPackServicesContext } from './my_pack_services';
+import { MyPackServicesContext, type MyPackServices } from './my_pack_services';
 
 /** The stickers in flight per pack, which the pack page and its waiting dialog follow. */
-export function useIncomingStickers(): IncomingStickers {
-  return MyPackServicesContext.use().incoming();
+export function useIncomingStickers(): MyPackServices['incoming'] {
+  return MyPackServicesContext.use().incoming;
 }
 
 /** The sync service, which retries or discards a refused cloud write. */
-export function useSyncService(): SyncService {
-  return MyPackServicesContext.use().sync();
+export function useSyncService(): MyPackServices['sync'] {
+  return MyPackServicesContext.use().sync;
 }

@@ -96,7 +96,7 @@ describe('TelegramExportSendingDialog', () => {
     const packs = {
       localPack: (packDbId: number) => providers.localPack(packDbId),
     } as unknown as PackScreenServices;
-    const myPacks = { incoming: () => incoming } as unknown as MyPackServices;
+    const myPacks = { incoming } as unknown as MyPackServices;
     const onClose = vi.fn();
     render(
       <LocalizationProvider locales={['en']}>

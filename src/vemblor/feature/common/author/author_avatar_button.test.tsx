@@ -47,10 +47,10 @@ function harness(
   const session = new BehaviorSubject({ userId });
   const getAuthorProfile = vi.fn(answer);
   const logString = vi.fn();
-  const api = () => ({ getAuthorProfile }) as unknown as AuthorApi;
+  const api = { getAuthorProfile } as unknown as AuthorApi;
   const authors: AuthorServices = {
     api,
-    analytics: () => ({ logString }),
+    analytics: { logString },
     avatars: authorAvatarFamily(api),
     ownName: () => ownName,
   };
@@ -60,7 +60,7 @@ function harness(
     },
     stream: session.asObservable(),
   } as unknown as SessionManager;
-  const packs = { session: () => sessionManager } as unknown as PackScreenServices;
+  const packs = { session: sessionManager } as unknown as PackScreenServices;
   const push = vi.fn(async () => undefined);
   const router = { push } as unknown as AppRouter;
   const ui = (node: React.ReactNode) => (

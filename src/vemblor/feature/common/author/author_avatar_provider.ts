@@ -8,10 +8,10 @@ import { AuthorServicesContext } from './author_services';
  * shown again. The answer never fails: a failed read is its `failed` case.
  */
 export function authorAvatarFamily(
-  api: () => Pick<AuthorApi, 'getAuthorProfile'>,
+  api: Pick<AuthorApi, 'getAuthorProfile'>,
 ): AsyncFamily<AuthorProfileAnswer> {
   return new AsyncFamily((id) =>
-    api()
+    api
       .getAuthorProfile(id)
       .catch((error: unknown): AuthorProfileAnswer => ({ kind: 'failed', error })),
   );
@@ -27,5 +27,5 @@ export function useOwnName(): () => string | null {
 }
 
 export function useAuthorAnalytics(): Pick<Analytics, 'logString'> {
-  return AuthorServicesContext.use().analytics();
+  return AuthorServicesContext.use().analytics;
 }

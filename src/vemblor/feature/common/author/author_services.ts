@@ -3,10 +3,10 @@ import type { Analytics } from '@/vemblor/service/analytics/analytics';
 import type { AsyncFamily } from '../state/async_family';
 import { requiredContext } from '../state/required_context';
 
-/** What the creator buttons and the creator's profile read, each service asked for on use. */
+/** What the creator buttons and the creator's profile read. */
 export interface AuthorServices {
-  readonly api: () => Pick<AuthorApi, 'getAuthorProfile' | 'getAuthorPacks'>;
-  readonly analytics: () => Pick<Analytics, 'logString'>;
+  readonly api: Pick<AuthorApi, 'getAuthorProfile' | 'getAuthorPacks'>;
+  readonly analytics: Pick<Analytics, 'logString'>;
   /** The creators' profiles of the run, shared by every button. */
   readonly avatars: AsyncFamily<AuthorProfileAnswer>;
   /**

@@ -2,11 +2,11 @@ import { useSyncExternalStore } from 'react';
 import { requiredContext } from '../state/required_context';
 import type { FavoriteKeysNotifier, FavoritesController } from './favorites_controller';
 
-/** The favourites of the run: one set of keys and one controller, each made on first use. */
+/** The favourites of the run: one set of keys and one controller. */
 export interface FavoritesServices {
-  /** The favourite keys, loaded from the setting on first use. */
-  readonly keys: () => FavoriteKeysNotifier;
-  readonly controller: () => FavoritesController;
+  /** The favourite keys, loaded from the setting as the first screen that shows them opens. */
+  readonly keys: FavoriteKeysNotifier;
+  readonly controller: FavoritesController;
 }
 
 /** Filled by the composition root; component rigs fill it with their fakes. */
@@ -14,7 +14,7 @@ export const FavoritesServicesContext = requiredContext<FavoritesServices>('Favo
 
 /** The current favourite keys; the caller re-renders when they change. */
 export function useFavoritedStickerKeys(): ReadonlySet<string> {
-  const keys = FavoritesServicesContext.use().keys();
+  const keys = FavoritesServicesContext.use().keys;
   return useSyncExternalStore(
     (onChange) => keys.subscribe(onChange),
     () => keys.state,
@@ -22,5 +22,5 @@ export function useFavoritedStickerKeys(): ReadonlySet<string> {
 }
 
 export function useFavoritesController(): FavoritesController {
-  return FavoritesServicesContext.use().controller();
+  return FavoritesServicesContext.use().controller;
 }

@@ -12,10 +12,9 @@ export interface NotificationBellDeps {
 }
 
 /** The bells' shared parts, made when the first bell shows; filled by the composition root. */
-export const NotificationBellContext =
-  requiredContext<() => NotificationBellDeps>('NotificationBell');
+export const NotificationBellContext = requiredContext<NotificationBellDeps>('NotificationBell');
 
 /** The bells' shared parts, from the services of the application. */
 export function useNotificationBellDeps(): NotificationBellDeps {
-  return NotificationBellContext.use()();
+  return NotificationBellContext.use();
 }

@@ -7,13 +7,13 @@ import { requiredContext } from '../state/required_context';
 
 /** Where the pack page reports its export choice: the events, and the activation funnel. */
 export interface PackPageReporting {
-  readonly analytics: () => Pick<Analytics, 'logString'>;
-  readonly funnel: () => Pick<ActivationFunnel, 'logStep'>;
+  readonly analytics: Pick<Analytics, 'logString'>;
+  readonly funnel: Pick<ActivationFunnel, 'logStep'>;
 }
 
-/** What the pack screens share, each part asked for when it is used. */
+/** What the pack screens share. */
 export interface PackScreenServices {
-  readonly session: () => Pick<SessionManager, 'session' | 'stream'>;
+  readonly session: Pick<SessionManager, 'session' | 'stream'>;
   /** The local pack with that id (null when there is none), following every change of its rows. */
   readonly localPack: (packDbId: number) => Observable<PackModel | null>;
   readonly reporting: PackPageReporting;

@@ -3,7 +3,7 @@ import { PackScreenServicesContext } from './pack_screen_services';
 
 /** The signed-in user's id and whether the account is linked to Telegram; follows the session. */
 export function useSessionUser(): { userId: string | null; telegramLinked: boolean } {
-  const session = PackScreenServicesContext.use().session();
+  const session = PackScreenServicesContext.use().session;
   const userId = useSyncExternalStore(
     (onChange) => {
       const s = session.stream.subscribe(onChange);

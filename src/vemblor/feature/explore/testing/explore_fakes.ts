@@ -78,7 +78,7 @@ export function fakeExplore(
   const openImportByLink = vi.fn(() => Promise.resolve());
   let ids = 0;
   const explore = new MarketExplore({
-    market: () => market,
+    market,
     repository: {
       getMarketPacks: (_m, o = {}) => record(lists, [o.source ?? null], o.signal),
       searchMarketPacks: (_m, q, o = {}) => record(searches, [q], o.signal),

@@ -23,7 +23,7 @@ export function friendsListController(
   return new FriendsListController(setName, {
     localPack: (name) => services.packRepository.getLocalPackByRemoteId(name),
     friendlyPacks: () => services.friendlyPacks.packs,
-    editors: (name) => services.operations().getEditors(name),
+    editors: (name) => services.operations.getEditors(name),
     analytics: services.analytics,
     router: services.router,
   });

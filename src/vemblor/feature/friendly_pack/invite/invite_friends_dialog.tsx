@@ -26,7 +26,7 @@ export function inviteFriendsController(
 ): InviteFriendsController {
   return new InviteFriendsController(packId, {
     packById: (id) => services.packRepository.getPackItemModelById(id),
-    inviteLink: (setName) => services.operations().getInviteLink(setName),
+    inviteLink: (setName) => services.operations.getInviteLink(setName),
     analytics: services.analytics,
     router: services.router,
     clipboard: services.clipboard,

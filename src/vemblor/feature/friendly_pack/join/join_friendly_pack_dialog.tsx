@@ -33,10 +33,10 @@ export function joinFriendlyPackController(
   s: S,
 ): JoinFriendlyPackController {
   return new JoinFriendlyPackController(token, {
-    packIdByToken: (t) => services.operations().getPackIdByToken(t),
+    packIdByToken: (t) => services.operations.getPackIdByToken(t),
     readSet: (name) => services.telegram.getPackById(name),
     userId: services.session().userId,
-    joinPack: (name) => services.operations().joinPack(name),
+    joinPack: (name) => services.operations.joinPack(name),
     analytics: services.analytics,
     router: services.router,
     invalidateFriendlyPacks: () => services.friendlyPacks.invalidate(),

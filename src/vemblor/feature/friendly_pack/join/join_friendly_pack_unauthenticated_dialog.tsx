@@ -16,9 +16,9 @@ export function joinFriendlyPackUnauthenticatedController(
   services: FriendlyPackServices,
 ): JoinFriendlyPackUnauthenticatedController {
   return new JoinFriendlyPackUnauthenticatedController(token, {
-    packIdByToken: (t) => services.operations().getPackIdByToken(t),
+    packIdByToken: (t) => services.operations.getPackIdByToken(t),
     readSet: (name) => services.telegram.getPackById(name),
-    joinPackAsGuest: (t) => services.operations().joinPackAsGuest(t),
+    joinPackAsGuest: (t) => services.operations.joinPackAsGuest(t),
     analytics: services.analytics,
     router: services.router,
   });

@@ -33,7 +33,7 @@ export function packFriendsController(
   services: FriendlyPackServices,
 ): PackFriendsController {
   return new PackFriendsController(setName, {
-    editors: (name) => services.operations().getEditors(name),
+    editors: (name) => services.operations.getEditors(name),
     userId: services.session().userId,
     analytics: services.analytics,
     localPack: (name) => services.packRepository.getLocalPackByRemoteId(name),

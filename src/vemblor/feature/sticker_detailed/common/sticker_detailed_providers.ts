@@ -8,13 +8,13 @@ export function useBotButtonAction(): (button: 'unblockBot' | 'openBot') => Prom
     pressBotButton(button, {
       botName: async () => {
         try {
-          const name = (await l.remoteConfig().getEnv())['BOT_NAME'];
+          const name = (await l.remoteConfig.getEnv())['BOT_NAME'];
           return typeof name === 'string' ? name : null;
         } catch {
           return null;
         }
       },
-      setPendingBotConnect: () => l.preferences().set('pendingBotConnect', true),
+      setPendingBotConnect: () => l.preferences.set('pendingBotConnect', true),
       launchTelegramUrl: l.launchTelegramUrl,
     });
 }

@@ -13,9 +13,9 @@ export function marketStickerDetailedControllerProvider(
   let controller = controllers.get(l);
   if (!controller) {
     controller = new MarketStickerDetailedController({
-      analytics: l.analytics(),
-      router: l.router(),
-      addToPack: (sticker, packId) => l.useCases().addToPack(sticker, packId).execute(),
+      analytics: l.analytics,
+      router: l.router,
+      addToPack: (sticker, packId) => l.useCases.addToPack(sticker, packId).execute(),
     });
     controllers.set(l, controller);
   }

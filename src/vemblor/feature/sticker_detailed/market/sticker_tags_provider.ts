@@ -15,7 +15,7 @@ const NO_TAGS: StickerTags = new Map();
 export function stickerTagsProvider(l: StickerDetailedServices): AsyncFamily<StickerTags> {
   let family = families.get(l);
   if (!family) {
-    family = new AsyncFamily((packId) => l.market().getStickerTags(packId));
+    family = new AsyncFamily((packId) => l.market.getStickerTags(packId));
     families.set(l, family);
   }
   return family;

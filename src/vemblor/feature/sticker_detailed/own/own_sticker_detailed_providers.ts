@@ -3,7 +3,6 @@ import type { ReportAiSticker } from '@/vemblor/feature/ai_pack';
 import { communityScreensOf, type CommunityModeration } from '@/vemblor/feature/community';
 import { StorageRef } from '@/vemblor/service/storage/cloud/storage_ref';
 import type { Sticker } from '@/vemblor/service/storage/db/db_models';
-import type { SyncService } from '@/vemblor/service/synchronization/sync_service';
 import { uprightPng } from '@/vemblor/service/utils/upright_png';
 import { stickerDisplayable } from '../../common/packs/displayable_models';
 import { newestFirst } from '../../common/packs/pack_helpers';
@@ -20,7 +19,7 @@ const checkers = new WeakMap<StickerDetailedServices, OwnErrorChecker>();
 export function ownErrorChecker(l: StickerDetailedServices): OwnErrorChecker {
   let checker = checkers.get(l);
   if (!checker) {
-    checker = new OwnErrorChecker(l.stickerErrors());
+    checker = new OwnErrorChecker(l.stickerErrors);
     checkers.set(l, checker);
   }
   return checker;
@@ -29,7 +28,7 @@ export function ownErrorChecker(l: StickerDetailedServices): OwnErrorChecker {
 /** What the own sticker page and its options use of the run's services. */
 export interface OwnStickerServices {
   readonly errorChecker: OwnErrorChecker;
-  readonly sync: SyncService;
+  readonly sync: ReturnType<StickerDetailedServices['sync']>;
   readonly moderation: CommunityModeration;
   readonly reportAiSticker: ReportAiSticker;
   /** A new state holder for the sticker's options. */
@@ -42,7 +41,7 @@ export function useOwnStickerServices(): OwnStickerServices {
     errorChecker: ownErrorChecker(l),
     sync: l.sync(),
     moderation: communityScreensOf(l.community).moderation,
-    reportAiSticker: l.reportAiSticker(),
+    reportAiSticker: l.reportAiSticker,
     createBloc: (sticker, linked) => createBloc(l, sticker, linked),
   };
 }
@@ -52,26 +51,25 @@ function createBloc(
   sticker: Sticker,
   linked: boolean,
 ): OwnStickerDetailedBloc {
-  const telegram = l.telegramFiles();
-  const useCases = l.useCases();
+  const { telegramFiles: telegram, useCases } = l;
   return new OwnStickerDetailedBloc(sticker, {
-    analytics: l.analytics(),
-    router: l.router(),
+    analytics: l.analytics,
+    router: l.router,
     displayable: stickerDisplayable(sticker, linked),
     deleteSticker: (s) => useCases.deleteSticker(s).execute(),
     addToPack: (s, packId) => useCases.addToPack(s, packId).execute(),
     shareFiles: l.shareFiles,
     sources: {
-      localFile: (id, isVideo) => l.stickers().getLocalStickerFile(id, isVideo),
-      gifForWebm: (webm) => l.gifs().gifForWebm(webm),
-      firebaseFile: (bucket, path) => l.stickerBytes().resolve(StorageRef.firebase(bucket, path)),
+      localFile: (id, isVideo) => l.stickers.getLocalStickerFile(id, isVideo),
+      gifForWebm: (webm) => l.gifs.gifForWebm(webm),
+      firebaseFile: (bucket, path) => l.stickerBytes.resolve(StorageRef.firebase(bucket, path)),
       telegramFile: async (fileId) =>
         new Uint8Array(await (await telegram.get(fileId)).arrayBuffer()),
       storeFileTmp: (bytes, name) => telegram.storeFileTmp(bytes, name),
       readFile: (path) => telegram.readFile(path),
     },
     place: () => stickerPlace(l, sticker),
-    uprightPng: (bytes) => uprightPng(l.imageCodec(), bytes, 512),
+    uprightPng: (bytes) => uprightPng(l.imageCodec, bytes, 512),
   });
 }
 
@@ -80,9 +78,9 @@ async function stickerPlace(
   l: StickerDetailedServices,
   sticker: Sticker,
 ): Promise<StickerPlace | null> {
-  const pack = await l.packDao().getPackById(sticker.stickerPackId);
+  const pack = await l.packDao.getPackById(sticker.stickerPackId);
   if (pack === null) return null;
-  const stickers = newestFirst(await l.stickerDao().getStickersInPack(pack.id));
+  const stickers = newestFirst(await l.stickerDao.getStickersInPack(pack.id));
   const index = stickers.findIndex((s) => s.id === sticker.id);
   return index < 0 ? null : { packTitle: displayPackTitle(pack.title), position: index + 1 };
 }

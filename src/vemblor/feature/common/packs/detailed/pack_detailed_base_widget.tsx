@@ -139,7 +139,7 @@ export function PackDetailedBaseWidget<X extends PackDisplayable>(
     const state = p.state;
     if (state.status !== 'data') return;
     const pack = state.value.pack;
-    const analytics = reporting.analytics();
+    const analytics = reporting.analytics;
     const packId = analyticsPackIdOf(pack);
     const withId = (extra: EventParams = {}): EventParams => ({
       ...(p.exportAnalyticsParams ?? {}),
@@ -147,7 +147,7 @@ export function PackDetailedBaseWidget<X extends PackDisplayable>(
       ...(packId === null ? {} : { pack_id: packId }),
     });
     analytics.logString(AnalyticsEvent.ExportMenuOpened, withId());
-    if (p.isOwnPack) reporting.funnel().logStep(ActivationStep.exportStart);
+    if (p.isOwnPack) reporting.funnel.logStep(ActivationStep.exportStart);
     const platform = await exportFlow.chooseExportPlatform(router);
     if (platform === null || !mounted.current) {
       analytics.logString(AnalyticsEvent.ExportPlatformDismissed, withId());

@@ -17,7 +17,7 @@ export function FriendlyPackDetailedMenu({ pack }: { pack: PackRemote }) {
   const button = useRef<HTMLDivElement>(null);
   const caller = useCallerContext(button);
   const menu = new FriendlyPackDetailedMenuController(pack.packId, {
-    removeMeAsEditor: (setName) => services.operations().removeMeAsEditor(setName),
+    removeMeAsEditor: (setName) => services.operations.removeMeAsEditor(setName),
     invalidateFriendlyPacks: () => services.friendlyPacks.invalidate(),
     pop: () => services.router.pop(),
     analytics: services.analytics,

@@ -84,12 +84,20 @@ export function pageHarness(): PageHarness {
   const notInThisRig = (what: string) => () => {
     throw new Error(`the pack page rig has no ${what}`);
   };
+  const noSession = notInThisRig('session');
   const services: PackScreenServices = {
-    session: notInThisRig('session'),
+    session: {
+      get session() {
+        return noSession();
+      },
+      get stream() {
+        return noSession();
+      },
+    },
     localPack: notInThisRig('local packs'),
     reporting: {
-      analytics: () => analytics,
-      funnel: () => ({ logStep: (step: string) => void funnel.push(step) }),
+      analytics,
+      funnel: { logStep: (step: string) => void funnel.push(step) },
     },
   };
   const { router } = makeRouter();

@@ -33,14 +33,9 @@ export function fakeServices(
   const getSubmission = vi.fn(o.submission ?? (async () => null));
   const logError = vi.fn();
   const analytics = o.withAnalytics !== false ? { logError } : null;
-  const remotePacks = packRemoteFamily({
-    telegram: () => ({ getPackById }),
-    analytics: () => analytics,
-  });
-  const submissions = marketSubmissionFamily(() => ({ getSubmission }), null);
   const services: PackCardServices = {
-    remotePacks: () => remotePacks,
-    marketSubmissions: () => submissions,
+    remotePacks: packRemoteFamily({ telegram: { getPackById }, analytics }),
+    marketSubmissions: marketSubmissionFamily({ getSubmission }, null),
   };
   return { services, getPackById, getSubmission, logError };
 }
@@ -50,12 +45,13 @@ function noServices(): PackCardServices {
   const missing = (what: string) => () => {
     throw new Error(`no ${what} in this render`);
   };
-  const remotePacks = packRemoteFamily({
-    telegram: missing('Telegram service'),
-    analytics: () => null,
-  });
-  const submissions = marketSubmissionFamily(missing('Market service'), null);
-  return { remotePacks: () => remotePacks, marketSubmissions: () => submissions };
+  return {
+    remotePacks: packRemoteFamily({
+      telegram: { getPackById: missing('Telegram service') },
+      analytics: null,
+    }),
+    marketSubmissions: marketSubmissionFamily({ getSubmission: missing('Market service') }, null),
+  };
 }
 
 /** Hands the provider a catalogue already loaded, so the first render shows the texts. */

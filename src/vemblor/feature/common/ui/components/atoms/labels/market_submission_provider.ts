@@ -18,17 +18,17 @@ export const MARKET_SUBMISSION_KEPT_MS = 2_000;
  * timers answers go as soon as nothing shows them.
  */
 export function marketSubmissionFamily(
-  market: () => Pick<MarketService, 'getSubmission'>,
+  market: Pick<MarketService, 'getSubmission'>,
   timers: Pick<Timers, 'setTimeout'> | null,
 ): AsyncFamily<MarketSubmission | null> {
-  return new AsyncFamily((packId) => market().getSubmission(packId), {
+  return new AsyncFamily((packId) => market.getSubmission(packId), {
     release: timers ? (drop) => void timers.setTimeout(drop, MARKET_SUBMISSION_KEPT_MS) : undefined,
   });
 }
 
 /** The Market submissions of the services the screen runs under. */
 export function useMarketSubmissions(): AsyncFamily<MarketSubmission | null> {
-  return PackCardServicesContext.use().marketSubmissions();
+  return PackCardServicesContext.use().marketSubmissions;
 }
 
 /**

@@ -7,8 +7,8 @@ import { PackCardServicesContext } from '../../pack_card_services';
 
 /** What a remote pack is read with; without analytics an unavailable pack is not reported. */
 export interface PackRemoteReads {
-  readonly telegram: () => Pick<TelegramApi, 'getPackById'>;
-  readonly analytics: () => Pick<Analytics, 'logError'> | null;
+  readonly telegram: Pick<TelegramApi, 'getPackById'>;
+  readonly analytics: Pick<Analytics, 'logError'> | null;
 }
 
 /** A remote pack as the Telegram facade gives it; none when the pack is unavailable. */
@@ -17,12 +17,12 @@ export async function fetchPackRemote(
   packId: string,
 ): Promise<PackRemote | null> {
   try {
-    return await reads.telegram().getPackById(packId);
+    return await reads.telegram.getPackById(packId);
   } catch (error) {
     if (!(error instanceof PackUnavailable)) throw error;
-    reads
-      .analytics()
-      ?.logError(AnalyticsEvent.PackRemoteUnavailable, error, error.stack ?? null, { packId });
+    reads.analytics?.logError(AnalyticsEvent.PackRemoteUnavailable, error, error.stack ?? null, {
+      packId,
+    });
     return null;
   }
 }
@@ -34,5 +34,5 @@ export function packRemoteFamily(reads: PackRemoteReads): AsyncFamily<PackRemote
 
 /** The remote packs of the services the screen runs under. */
 export function usePackRemoteCards(): AsyncFamily<PackRemote | null> {
-  return PackCardServicesContext.use().remotePacks();
+  return PackCardServicesContext.use().remotePacks;
 }
