@@ -1,0 +1,94 @@
+// Node only: a video clip with real motion, made with the system ffmpeg from the drawn photo:
+// the camera pans across the meadow while it zooms in, with a sensor's grain in every frame.
+// Every frame differs from the last all over, as in a clip filmed on a phone, so encoders meet
+// the work they meet there (a still or a flat test pattern costs them next to nothing).
+import { execFile } from 'node:child_process';
+import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
+import { photoJpeg } from './photo.ts';
+
+const run = promisify(execFile);
+
+export interface MotionClipSpec {
+  /** "h264" in MP4, as phones record; "vp9" in WebM. */
+  readonly codec: 'h264' | 'vp9';
+  /** 8 unless given; 5 to 10 is what the tests use. */
+  readonly seconds?: number;
+  readonly width?: number;
+  readonly height?: number;
+  readonly fps?: number;
+}
+
+export const MOTION_CLIP_EXTENSIONS = { h264: 'mp4', vp9: 'webm' } as const;
+
+/** The picture a frame shows: zoom from 1 to 1.6 while panning left to right and swaying. */
+function panAndZoom(frames: number, width: number, height: number, fps: number): string {
+  const t = `(on/${frames})`;
+  return [
+    // The photo cut to the clip's shape and enlarged, so that the pan moves by fractions of
+    // the source's pixels (zoompan rounds its window to whole ones).
+    `crop=iw:iw*${height}/${width}`,
+    `scale=${width * 3}:${height * 3}:flags=lanczos`,
+    `zoompan=z='1+0.6*${t}':x='(iw-iw/zoom)*${t}':y='(ih-ih/zoom)*(0.5+0.35*sin(6.28*${t}))'` +
+      `:d=${frames}:s=${width}x${height}:fps=${fps}`,
+    // Grain that changes every frame, as a camera's sensor gives.
+    'noise=alls=5:allf=t',
+    'format=yuv420p',
+  ].join(',');
+}
+
+function encoderArgs(codec: MotionClipSpec['codec']): string[] {
+  return codec === 'h264'
+    ? ['-c:v', 'libx264', '-preset', 'veryfast', '-crf', '20', '-movflags', '+faststart']
+    : ['-c:v', 'libvpx-vp9', '-deadline', 'realtime', '-cpu-used', '8', '-row-mt', '1'].concat([
+        '-crf',
+        '32',
+        '-b:v',
+        '0',
+      ]);
+}
+
+/** Writes the clip to `path`. */
+export async function makeMotionClip(path: string, spec: MotionClipSpec): Promise<void> {
+  const seconds = spec.seconds ?? 8;
+  const width = spec.width ?? 960;
+  const height = spec.height ?? 540;
+  const fps = spec.fps ?? 30;
+  const dir = await mkdtemp(join(tmpdir(), 'vemblor-motion-'));
+  try {
+    const photo = join(dir, 'photo.jpg');
+    await writeFile(photo, await photoJpeg());
+    await run('ffmpeg', [
+      ...['-hide_banner', '-loglevel', 'error', '-y', '-i', photo],
+      ...['-vf', panAndZoom(seconds * fps, width, height, fps)],
+      ...encoderArgs(spec.codec),
+      ...['-pix_fmt', 'yuv420p', '-an', path],
+    ]);
+  } finally {
+    await rm(dir, { recursive: true, force: true });
+  }
+}
+
+const made = new Map<string, Promise<Uint8Array>>();
+
+/** The clip's bytes, made once per spec in a process. */
+export function motionClipBytes(spec: MotionClipSpec): Promise<Uint8Array> {
+  const key = JSON.stringify([spec.codec, spec.seconds, spec.width, spec.height, spec.fps]);
+  let bytes = made.get(key);
+  if (bytes === undefined) {
+    bytes = (async () => {
+      const dir = await mkdtemp(join(tmpdir(), 'vemblor-motion-'));
+      try {
+        const path = join(dir, `clip.${MOTION_CLIP_EXTENSIONS[spec.codec]}`);
+        await makeMotionClip(path, spec);
+        return new Uint8Array(await readFile(path));
+      } finally {
+        await rm(dir, { recursive: true, force: true });
+      }
+    })();
+    made.set(key, bytes);
+  }
+  return bytes;
+}
