@@ -50,6 +50,10 @@ async function shareAndJoin(
   const link = (await invite.getByTestId('community-invite-url').innerText()).trim();
   expect(link).toMatch(/\/community\/invite\/[^/]+$/);
   await invite.getByRole('button', { name: 'Later' }).click();
+  // Back on the Community tab, which lists the new community pack.
+  await expect(page.getByTestId('friendly_packs_data')).toContainText('Yard Cats', {
+    timeout: 15_000,
+  });
 
   const friend = await newPhone();
   await preparePhone(friend, accountFor(base + 1000, 'Fred Friend', info));
@@ -76,6 +80,7 @@ test.describe(
       newPhone,
     }, info) => {
       const friend = await shareAndJoin(page, newPhone, info, 5_740_000);
+      await roadShot(page, '4_community_owner_tab');
       await roadShot(friend, '4_community_joined');
       // The owner's side: the friend is among the pack's members.
       await page.getByTestId('test_nav_tab_my_packs').click();

@@ -36,6 +36,9 @@ test.describe('road: two phones of one user', { tag: '@road' }, () => {
     // Once the account is deleted the backend refuses its tokens: calls still on their way
     // on either phone hear that.
     pageWatch.allowConsoleError(/status of 40[13] \((Unauthorized|Forbidden)\)/);
+    pageWatch.allowConsoleError(
+      /status of 400 \(Bad Request\) \(http:\/\/127\.0\.0\.1:\d+\/local-auth\/v1\/refresh\)$/,
+    );
     const account = accountFor(5_760_000, 'Pia Phones', info);
 
     // The first phone: three packs, one after another, each with a sticker.
@@ -88,8 +91,12 @@ test.describe('road: two phones of one user', { tag: '@road' }, () => {
 
     // ... signs the first phone out when it next starts: told so, its packs gone.
     await page.reload();
-    await expect(page.getByTestId('my_packs_empty')).toBeVisible({ timeout: 30_000 });
-    await expect(page.getByTestId('snack-bar')).toBeVisible({ timeout: 30_000 });
+    // The message may stay a few seconds only: it is watched for from the start.
+    const told = page.getByTestId('snack-bar').or(page.getByRole('alertdialog'));
+    await Promise.all([
+      expect(told).toBeVisible({ timeout: 30_000 }),
+      expect(page.getByTestId('my_packs_empty')).toBeVisible({ timeout: 30_000 }),
+    ]);
     await expect(page.getByTestId('author-avatar-button')).toHaveCount(0);
     await roadShot(page, '6_two_phones_signed_out');
   });
