@@ -85,6 +85,12 @@ export default tseslint.config(
     rules: { 'one-form/value-equality': 'error' },
   },
   {
+    // One form per concern: an error family is one class whose reason says why.
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'one-form': oneForm },
+    rules: { 'one-form/error-family': 'error' },
+  },
+  {
     // One form per concern: an error's stack for a report comes from the one stackOf.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/vemblor/service/analytics/analytics_logger.ts'],

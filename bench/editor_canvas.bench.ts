@@ -4,10 +4,14 @@ import { CHROMIUM_ARGS, CHROMIUM_PATH } from '../build.config';
 import type { Benchmark } from './bench_harness';
 import type { CanvasRepaintFigures } from './editor_canvas_page';
 
+/** One repaint during a stroke may cost this many drawImage calls of the whole picture. */
+const GOAL_RATIO = 3;
+
 /**
- * One repaint of the image editor's canvas while a brush stroke is drawn (a photo, 30 strokes,
- * a text and a picture, at 412 px × 2.625), as a ratio to one drawImage of the same picture
- * composed beforehand: what the painter costs over the least any frame costs.
+ * One repaint of the image editor's canvas while a brush stroke is drawn (a photo, 30 or 300
+ * earlier strokes, a text and a picture, at 412 px × 2.625), as the canvas paints its frames,
+ * as a ratio to one drawImage of the same picture composed beforehand: what a frame costs
+ * over the least any frame costs.
  */
 export const editorCanvasBenchmark: Benchmark = {
   name: 'editor canvas repaint',
@@ -29,11 +33,14 @@ export const editorCanvasBenchmark: Benchmark = {
       });
       const r = (await handle.jsonValue()) as CanvasRepaintFigures | { error: string };
       if ('error' in r) throw new Error(`Chromium leg failed: ${r.error}`);
-      console.log(
-        `  ${r.pixels}² px: repaint during a stroke ${r.repaintMs.toFixed(2)} ms, ` +
-          `drawImage of the composed picture ${r.drawImageMs.toFixed(2)} ms, ` +
-          `ratio ${(r.repaintMs / r.drawImageMs).toFixed(1)}×`,
-      );
+      for (const f of r) {
+        console.log(
+          `  ${f.pixels}² px, ${f.earlierStrokes} earlier strokes: repaint during a stroke ` +
+            `${f.repaintMs.toFixed(2)} ms, drawImage of the composed picture ` +
+            `${f.drawImageMs.toFixed(2)} ms, ratio ${(f.repaintMs / f.drawImageMs).toFixed(1)}× ` +
+            `(goal ≤ ${GOAL_RATIO}×)`,
+        );
+      }
     } finally {
       await browser.close();
       await server.close();

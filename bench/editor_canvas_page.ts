@@ -1,8 +1,10 @@
-// Times one repaint of the editor canvas during a brush stroke against one drawImage of the
-// same picture composed beforehand, both at a phone's canvas size, in this page.
+// Times one repaint of the editor canvas during a brush stroke, as the canvas paints its
+// frames, against one drawImage of the same picture composed beforehand, both at a phone's
+// canvas size, in this page.
 import { BitmapImageCodec } from '@/platform/image/app_image_platform';
 import {
   CANVAS_SIDE,
+  CanvasFramePainter,
   CanvasLayersPainter,
   EditorContext,
   Stroke,
@@ -20,14 +22,19 @@ declare global {
 
 const VIEW_WIDTH = 412;
 const PIXEL_RATIO = 2.625;
-const STROKES = 30;
+/** How many strokes were drawn before the one being drawn, in each measurement. */
+const EARLIER_STROKES = [30, 300];
 const RUNS = 60;
+const FRAMES_PER_SAMPLE = 10;
 
-export interface CanvasRepaintFigures {
+export interface CanvasRepaintFigure {
+  readonly earlierStrokes: number;
   readonly pixels: number;
   readonly repaintMs: number;
   readonly drawImageMs: number;
 }
+
+export type CanvasRepaintFigures = readonly CanvasRepaintFigure[];
 
 const textStyle = {
   fontFamily: 'Rubik',
@@ -53,7 +60,7 @@ function wave(id: string, row: number, points = 60): Stroke {
   });
 }
 
-async function run(): Promise<CanvasRepaintFigures> {
+async function measure(strokes: number): Promise<CanvasRepaintFigure> {
   const codec = new BitmapImageCodec();
   const ctx = new EditorContext({ codec });
   await ensureFontLoaded(textStyle, 'Hello');
@@ -62,7 +69,10 @@ async function run(): Promise<CanvasRepaintFigures> {
   );
   if (!(await ctx.editor.loadFromBytes(photo))) throw new Error('the photo did not load');
   ctx.editor.markLoadComplete();
-  for (let i = 0; i < STROKES; i++) ctx.editor.commitBrushStroke(wave(`s${i}`, 20 + i * 15));
+  // Thirty rows down the canvas, each drawn over again a unit lower every thirty strokes.
+  for (let i = 0; i < strokes; i++) {
+    ctx.editor.commitBrushStroke(wave(`s${i}`, 20 + (i % 30) * 15 + Math.floor(i / 30)));
+  }
   ctx.editor.addTextLayer('Hello', textStyle, new StrokeStyle({ color: 0xff000000, width: 6 }));
   const picture = await codec.encodePng(
     drawRgba(256, 256, (x, y) =>
@@ -73,49 +83,71 @@ async function run(): Promise<CanvasRepaintFigures> {
 
   const state = ctx.editor.state;
   const pixels = Math.round(VIEW_WIDTH * PIXEL_RATIO);
-  const canvas = document.createElement('canvas');
-  canvas.width = canvas.height = pixels;
-  document.body.append(canvas);
+  const canvasOf = () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = canvas.height = pixels;
+    document.body.append(canvas);
+    return canvas;
+  };
+  // Each leg has a canvas of its own: the editor's keeps what it painted last.
+  const canvas = canvasOf();
   const g = canvas.getContext('2d')!;
+  const frames = new CanvasFramePainter();
+  // A finger draws the stroke a point a frame; after its 60th point a new one starts.
+  const live = wave('live', 256);
   let points = 10;
   // What the canvas does on each frame of a stroke: a new painter with the longer stroke.
-  const repaint = async () => {
+  const repaint = () => {
     const painter = new CanvasLayersPainter({
       layers: ctx.layers.layers,
       canvasSize: { width: CANVAS_SIDE, height: CANVAS_SIDE },
       sourceImage: state.sourceImage,
       originalImage: state.originalImage,
-      currentStroke: wave('live', 256, (points = (points % 60) + 1) + 1),
+      currentStroke: live.copyWith({ points: live.points.slice(0, (points = (points % 60) + 1)) }),
       images: state.pictures,
       pictureArt: state.pictureArt,
     });
-    g.setTransform(1, 0, 0, 1, 0, 0);
-    g.clearRect(0, 0, pixels, pixels);
-    g.save();
-    g.scale(pixels / CANVAS_SIDE, pixels / CANVAS_SIDE);
-    painter.paint(g);
-    g.restore();
+    frames.paint(g, painter, null);
     // Reading a pixel makes the browser finish the drawing before the clock stops.
     g.getImageData(0, 0, 1, 1);
   };
-  await repaint();
+  repaint();
   const composed = await createImageBitmap(canvas);
-  const draw = async () => {
-    g.setTransform(1, 0, 0, 1, 0, 0);
-    g.clearRect(0, 0, pixels, pixels);
-    g.drawImage(composed, 0, 0);
-    g.getImageData(0, 0, 1, 1);
+  const reference = canvasOf().getContext('2d')!;
+  const draw = () => {
+    reference.setTransform(1, 0, 0, 1, 0, 0);
+    reference.clearRect(0, 0, pixels, pixels);
+    reference.drawImage(composed, 0, 0);
+    reference.getImageData(0, 0, 1, 1);
+  };
+  // Frames are timed ten in a row: one alone is near the clock's resolution.
+  const tenTimes = (frame: () => void) => () => {
+    for (let i = 0; i < FRAMES_PER_SAMPLE; i++) frame();
+    return Promise.resolve();
   };
   const now = () => performance.now();
   // The two legs alternate, so that a load spike of the machine falls on both.
   const repaints: number[] = [];
   const draws: number[] = [];
   for (let round = 0; round < 3; round++) {
-    repaints.push(await medianMs(repaint, RUNS / 3, now));
-    draws.push(await medianMs(draw, RUNS / 3, now));
+    repaints.push((await medianMs(tenTimes(repaint), RUNS / 3, now)) / FRAMES_PER_SAMPLE);
+    draws.push((await medianMs(tenTimes(draw), RUNS / 3, now)) / FRAMES_PER_SAMPLE);
   }
   const median = (v: number[]) => [...v].sort((a, b) => a - b)[1]!;
-  return { pixels, repaintMs: median(repaints), drawImageMs: median(draws) };
+  frames.dispose();
+  for (const c of document.querySelectorAll('canvas')) c.remove();
+  return {
+    earlierStrokes: strokes,
+    pixels,
+    repaintMs: median(repaints),
+    drawImageMs: median(draws),
+  };
+}
+
+async function run(): Promise<CanvasRepaintFigures> {
+  const figures: CanvasRepaintFigure[] = [];
+  for (const strokes of EARLIER_STROKES) figures.push(await measure(strokes));
+  return figures;
 }
 
 run().then(

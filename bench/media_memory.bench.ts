@@ -23,8 +23,16 @@ const GC_ARGS = ['--js-flags=--expose-gc'];
 const collect = (page: BenchPage['page']) =>
   page.evaluate(() => (globalThis as { gc?: () => void }).gc?.());
 
-/** One export of `stills` in a browser of its own, as the first export after the page opened. */
-async function exportPeak(server: PageServer, stills: Uint8Array[]): Promise<MemoryPeak> {
+/**
+ * One export of the first `count` of `stills` in a browser of its own, as the first export
+ * after the page opened. Every still is in the store whatever the count, so that exports of
+ * different sizes start from the same idle page.
+ */
+async function exportPeak(
+  server: PageServer,
+  stills: Uint8Array[],
+  count: number,
+): Promise<MemoryPeak> {
   const bench = await openBenchPage(
     server,
     '/bench/whatsapp_export_bench_page.html',
@@ -37,7 +45,7 @@ async function exportPeak(server: PageServer, stills: Uint8Array[]): Promise<Mem
     await collect(bench.page);
     const workers = defaultPoolSize();
     return await rendererPeakDuring(bench.browser, () =>
-      bench.page.evaluate((w) => window.runWhatsappBench!(0, w), workers),
+      bench.page.evaluate(([w, c]) => window.runWhatsappBench!(0, w, c), [workers, count] as const),
     );
   } finally {
     await bench.close();
@@ -58,13 +66,14 @@ export const mediaMemoryBenchmark: Benchmark = {
     ]);
     try {
       const stills = await whatsappStills(30);
-      const three = await exportPeak(server, stills.slice(0, 3));
-      const thirty = await exportPeak(server, stills);
+      const three = await exportPeak(server, stills, 3);
+      const thirty = await exportPeak(server, stills, 30);
       console.log(`  ${line('WhatsApp export of 3 stills', three)}`);
       const ratio = thirty.peak / three.peak;
       console.log(
         `  ${line('WhatsApp export of 30 stills', thirty)}: ${times(ratio)} the 3-sticker peak ` +
-          `(goal ≤ 1.20×: ${ratio <= 1.2 ? 'met' : 'not met'})`,
+          `(goal ≤ 1.20×: ${ratio <= 1.2 ? 'met' : 'not met'}); above the idle page ` +
+          `${times(thirty.aboveIdle / three.aboveIdle)} the 3-sticker figure`,
       );
       const bench = await openBenchPage(
         server,

@@ -1,7 +1,3 @@
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { createServer } from 'vite';
 import { CHROMIUM_ARGS, CHROMIUM_PATH } from '../build.config';
@@ -16,6 +12,7 @@ import {
   type VemblorDatabase,
 } from '@/vemblor/service/storage/db/vemblor_database';
 import type { Benchmark } from './bench_harness';
+import { SystemSqlite } from './system_sqlite';
 import type { Where } from './pack_list_bench_page';
 import {
   afterOneSticker,
@@ -38,57 +35,11 @@ const PAIRS = 5;
 const GOAL_IN_PROCESS = 2;
 const GOAL_WORKER = 3;
 const GOAL_ONE_PACK = 2;
+/** One pack's list through the Worker against the same read in the page. */
+const GOAL_WORKER_OVER_PAGE = 3;
 
 const median = (values: readonly number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
-
-/** The system's `sqlite3` on a copy of a database file: CPU time (user + system) per run. */
-class SystemSqlite {
-  private readonly dir = mkdtempSync(join(tmpdir(), 'vemblor-bench-'));
-  readonly file = join(this.dir, 'sticker_database');
-
-  static installed(): boolean {
-    try {
-      execFileSync('sqlite3', ['--version'], { stdio: 'ignore' });
-      return true;
-    } catch {
-      return false;
-    }
-  }
-
-  constructor(bytes: Uint8Array) {
-    writeFileSync(this.file, bytes);
-  }
-
-  /** Runs the statements `times` times in one process; answers the CPU time of one run. */
-  cpuMs(statements: readonly string[], times: number): number {
-    const once = statements.map((s) => `${s};`).join('\n');
-    const script = ['.timer on', '.output /dev/null', ...Array.from({ length: times }, () => once)];
-    const out = execFileSync('sqlite3', [this.file], {
-      input: script.join('\n'),
-      encoding: 'utf8',
-      maxBuffer: 1 << 26,
-    });
-    let total = 0;
-    for (const m of out.matchAll(/user ([\d.]+) sys ([\d.]+)/g)) {
-      total += (Number(m[1]) + Number(m[2])) * 1000;
-    }
-    return total / times;
-  }
-
-  /** The number of rows a statement answers. */
-  rows(statement: string): number {
-    return Number(
-      execFileSync('sqlite3', [this.file, `SELECT COUNT(*) FROM (${statement})`], {
-        encoding: 'utf8',
-      }).trim(),
-    );
-  }
-
-  dispose(): void {
-    rmSync(this.dir, { recursive: true, force: true });
-  }
-}
 
 function onePackStatement(packs: number): string {
   return STICKERS_IN_PACK_STATEMENT.replace('?', String(middlePackId(packs)));
@@ -216,7 +167,7 @@ const sharesText = (s: ListShares) =>
  * the tab reads, with every model built, at 10 to 3,000 packs of 30 stickers, in this process
  * (Node), in a Chromium page on an in-memory copy of the file, and through the app's database
  * Worker on OPFS (Chromium); and one pack's sticker list. Each is a ratio against the system
- * sqlite3 running the same two statements on a copy of the same file (CPU time of each
+ * sqlite3 running the same statements on a copy of the same file (CPU time of each
  * statement, `.timer`), each pair alternated, the median of the pairs' ratios. Node figures are
  * CPU time, Chromium figures wall time (which for the Worker includes its messages' waits).
  */
@@ -240,7 +191,9 @@ export const packListBenchmark: Benchmark = {
         try {
           const statements = listStatementsFor(seededPackIds(packs));
           const nativeRows = native
-            ? `, native rows ${native.rows(statements[0])} + ${native.rows(statements[1])}`
+            ? `, native rows ${native.rows(statements[0]!)} + ${statements
+                .slice(1)
+                .reduce((n, s) => n + native.rows(s), 0)}`
             : '';
           const nativeList = native ? () => native.cpuMs(statements, times) : null;
           const goal = (g: number) => (packs === 1000 ? g : null);
@@ -294,6 +247,7 @@ export const packListBenchmark: Benchmark = {
             console.log(
               `  one pack's list with the index, in-process (Node, CPU): ${ms(one.own)} (${ms(one.wall)} wall), ${stickers} stickers; ${ratioText(one, GOAL_ONE_PACK)}`,
             );
+            let inPageMs = 0;
             for (const where of ['page', 'worker'] as const) {
               const leg = await pairs(async () => {
                 const r = await chromium.onePackLists(where, packId, reads);
@@ -304,8 +258,13 @@ export const packListBenchmark: Benchmark = {
                 where === 'page'
                   ? 'in-process (Chromium page, wall)'
                   : "through the Worker (Chromium, wall: mostly the message's round trip)";
+              if (where === 'page') inPageMs = leg.own;
+              const overPage =
+                where === 'worker'
+                  ? `; Worker/page ${(leg.own / inPageMs).toFixed(2)}× (goal ≤ ${GOAL_WORKER_OVER_PAGE}×)`
+                  : '';
               console.log(
-                `  one pack's list with the index, ${label}: ${ms(leg.own)}, ${stickers} stickers; ${ratioText(leg, GOAL_ONE_PACK)}`,
+                `  one pack's list with the index, ${label}: ${ms(leg.own)}, ${stickers} stickers; ${ratioText(leg, GOAL_ONE_PACK)}${overPage}`,
               );
             }
             const node1 = await afterOneSticker(db, cpuClock, 7);

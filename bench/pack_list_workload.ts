@@ -2,7 +2,7 @@
 import { firstValueFrom, map } from 'rxjs';
 import { systemTimers } from '@/platform/clock/clock';
 import { MemoryFileStore } from '@/platform/files/memory_file_store';
-import { PackList } from '@/vemblor/service/repositories/pack_list';
+import { PackList, PACKS_PER_READ } from '@/vemblor/service/repositories/pack_list';
 import { PackProviders } from '@/vemblor/service/repositories/pack_providers';
 import { PackRepository } from '@/vemblor/service/repositories/pack_repository';
 import type { PackModel } from '@/vemblor/service/repositories/pack_model';
@@ -75,12 +75,26 @@ export function repeatsFor(packs: number): number {
   return Math.max(1, Math.round(1000 / packs));
 }
 
-/** The list's two statements as the system sqlite3 runs them, with the pack ids written in. */
-export function listStatementsFor(packIds: readonly number[]): [string, string] {
+/**
+ * The list's statements as the system sqlite3 runs them: the packs, then their stickers a slice
+ * of packs at a time as the list reads them, with the pack ids written in.
+ */
+export function listStatementsFor(packIds: readonly number[]): string[] {
   return [
     LIVE_PACKS_STATEMENT,
-    STICKERS_IN_PACKS_STATEMENT.replace('?', `'${JSON.stringify(packIds)}'`),
+    ...slicesOf(packIds).map((slice) =>
+      STICKERS_IN_PACKS_STATEMENT.replace('?', `'${JSON.stringify(slice)}'`),
+    ),
   ];
+}
+
+/** The pack ids in the slices the list reads their stickers in. */
+function slicesOf(packIds: readonly number[]): number[][] {
+  const slices: number[][] = [];
+  for (let i = 0; i < packIds.length; i += PACKS_PER_READ) {
+    slices.push(packIds.slice(i, i + PACKS_PER_READ));
+  }
+  return slices;
 }
 
 /** The pack ids 1 to `packs`, as the seed makes them. */
@@ -90,9 +104,9 @@ export function seededPackIds(packs: number): number[] {
 
 /**
  * Where the time of one first list goes, each in milliseconds of `clock`:
- * - `engineMs`: the engine stepping both statements to their end without reading a value
+ * - `engineMs`: the engine stepping the list's statements to their end without reading a value
  *   (sqlite-wasm's own API on a copy of the same file, in this thread);
- * - `batchMs`: the two statements run as the app runs them, their rows read out as batches;
+ * - `batchMs`: the list's statements run as the app runs them, their rows read out as batches;
  * - `listMs`: the first list of the stream, every model built.
  */
 export interface ListShares {
@@ -109,17 +123,22 @@ export async function listShares(
   clock: () => number,
   runs: number,
 ): Promise<ListShares> {
-  const ids = seededPackIds(packs);
+  const slices = slicesOf(seededPackIds(packs));
   const stepOnly = await engineStepper(bytes, [
     [LIVE_PACKS_STATEMENT, []],
-    [STICKERS_IN_PACKS_STATEMENT, [JSON.stringify(ids)]],
+    ...slices.map((slice): [string, SqlValue[]] => [
+      STICKERS_IN_PACKS_STATEMENT,
+      [JSON.stringify(slice)],
+    ]),
   ]);
   try {
     return {
       engineMs: await medianOf(runs, clock, async () => stepOnly.run()),
       batchMs: await medianOf(runs, clock, async () => {
         await db.selectBatch(LIVE_PACKS_STATEMENT);
-        await db.selectBatch(STICKERS_IN_PACKS_STATEMENT, [JSON.stringify(ids)]);
+        for (const slice of slices) {
+          await db.selectBatch(STICKERS_IN_PACKS_STATEMENT, [JSON.stringify(slice)]);
+        }
       }),
       listMs: await medianOf(runs, clock, () => firstPackList(db)),
     };

@@ -26,10 +26,11 @@ const benchmarks: Benchmark[] = [
   mediaMemoryBenchmark,
 ];
 
-const only = process.argv.slice(2);
+// Names are matched without regard to case: `npm run bench -- webm` runs the WebM benchmark.
+const only = process.argv.slice(2).map((o) => o.toLowerCase());
 let failed = false;
 for (const b of benchmarks) {
-  if (only.length > 0 && !only.some((o) => b.name.includes(o))) continue;
+  if (only.length > 0 && !only.some((o) => b.name.toLowerCase().includes(o))) continue;
   console.log(`# ${b.name}`);
   try {
     await b.run();

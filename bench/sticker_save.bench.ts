@@ -18,7 +18,13 @@ import {
   times,
 } from './bench_page';
 import { db, decodeAll, filePsnr, type Pixels } from './picture_quality';
-import { SAVE_RUNS, type SaveRun, type SaveWorkload, type StickerKind } from './sticker_workload';
+import {
+  EMOJI_PICK_MS,
+  SAVE_RUNS,
+  type SaveRun,
+  type SaveWorkload,
+  type StickerKind,
+} from './sticker_workload';
 
 /** One ladder of a reference encoder: its time over the rungs and its last file. */
 interface RefLadder {
@@ -131,27 +137,48 @@ async function measureKind(page: Page, kind: StickerKind): Promise<void> {
       [save, () => native.cwebp(used), () => native.sharp(used)],
       SAVE_RUNS,
     )) as [SaveRun[], RefLadder[], RefLadder[]];
-    const own = saves.map((r) => r.saveMs);
+    const waits = saves.map((r) => r.waitMs);
+    const work = saves.map((r) => r.saveMs);
     const ladders = saves.map((r) => r.ladderMs);
+    const refMs = cwebps.map((r) => r.ms);
     const stage = (f: (r: SaveRun) => number) => msText(median(saves.map(f)));
     const webp = fromBase64(
       await page.evaluate(() => (window.stickerSave as SaveWorkload).webpBase64()),
     );
     console.log(
-      `  ${kind} sticker from a ${photo}: save ${stage((r) => r.saveMs)} = composition ${stage((r) => r.compositeMs)} + pixels at 512 ${stage((r) => r.pixelsMs)} + WebP ladder ${stage((r) => r.ladderMs)}`,
+      `  ${kind} sticker from a ${photo}: the user waits ${stage((r) => r.waitMs)} = ` +
+        `${stage((r) => r.untilBorderMs)} from Save to the border editor + ` +
+        `${stage((r) => r.afterPickMs)} from the emoji pick (${EMOJI_PICK_MS} ms after the sheet opened) ` +
+        `to the sticker + ${stage((r) => r.fileMs)} writing its file; the work: ${stage((r) => r.saveMs)} = ` +
+        `composition ${stage((r) => r.compositeMs)} + pixels at 512 ${stage((r) => r.pixelsMs)} + ` +
+        `WebP ladder ${stage((r) => r.ladderMs)}`,
     );
-    const ratio = ratioOfPairs(
-      own,
-      cwebps.map((r) => r.ms),
-    );
+    const ratio = ratioOfPairs(waits, refMs);
     console.log(
       `    WebP at 512 KB at q ${used.join(', ')}: app ${kb(webp.length)}, ${db(await filePsnr(pixels, webp))}; ` +
-        `save against ${await against('cwebp encode', cwebps, own, pixels)} (${goal(ratio, 1.2)}), ` +
-        `${await against('sharp libwebp', sharps, own, pixels)}; ` +
-        `the ladder alone against cwebp encode ${times(
+        `the wait against ${await against('cwebp encode', cwebps, waits, pixels)} (${goal(ratio, 1.2)}), ` +
+        `against ${await against('sharp libwebp', sharps, waits, pixels)}; ` +
+        `the work against cwebp encode ${times(ratioOfPairs(work, refMs))}, ` +
+        `the ladder alone ${times(ratioOfPairs(ladders, refMs))}`,
+    );
+    const first = () => page.evaluate(() => (window.stickerSave as SaveWorkload).saveOnce(true));
+    const [firsts, firstRefs] = (await alternate<SaveRun | RefLadder>(
+      [first, () => native.cwebp(used)],
+      SAVE_RUNS,
+    )) as [SaveRun[], RefLadder[]];
+    const firstRef = firstRefs.map((r) => r.ms);
+    const firstWait = ratioOfPairs(
+      firsts.map((r) => r.waitMs),
+      firstRef,
+    );
+    console.log(
+      `    the first save of a session (image workers not started): the user waits ` +
+        `${msText(median(firsts.map((r) => r.waitMs)))}, ` +
+        `${times(firstWait)} cwebp encode (${goal(firstWait, 1.2)}); the work ` +
+        `${msText(median(firsts.map((r) => r.saveMs)))}, ${times(
           ratioOfPairs(
-            ladders,
-            cwebps.map((r) => r.ms),
+            firsts.map((r) => r.saveMs),
+            firstRef,
           ),
         )}`,
     );
@@ -183,12 +210,14 @@ async function measureKind(page: Page, kind: StickerKind): Promise<void> {
 
 /**
  * Saving one edited sticker (a photo cut out, erased and restored, drawn on, with outlined
- * words and a tinted star) as the editor does, against native libwebp encoding the same
- * pixels at the same qualities with the same method and alpha quality, its encode time alone.
- * Medians of 7 rounds after 1; the ratios are medians of the rounds' ratios.
+ * words and a tinted star) through the editor's save flow, against native libwebp encoding the
+ * same pixels at the same qualities with the same method and alpha quality, its encode time
+ * alone. The goal is on what the user waits for (the flow encodes while the emoji sheet is up);
+ * the work beside it is what the save computes. Medians of 7 rounds after 1; the ratios are
+ * medians of the rounds' ratios.
  */
 export const stickerSaveBenchmark: Benchmark = {
-  name: 'sticker save: composition, pixels at 512 and WebP ladder vs native libwebp',
+  name: 'sticker save: what the user waits for, and the work, vs native libwebp',
   async run() {
     if (!cwebpInstalled()) {
       console.log('  cwebp not installed (Debian package webp)');

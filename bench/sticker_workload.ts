@@ -1,8 +1,21 @@
-// One edited sticker built through the editor engine in Chromium, then saved as the editor
-// saves it: composition, PNG bytes, the 512 resize and the WebP ladder, each timed.
+// One edited sticker built through the editor engine in Chromium, then saved by the editor's
+// own save flow as a user saves it: the composition under "One moment", the border editor
+// left without a border, the emoji picked, the WebP ladder, and the sticker's file written;
+// each stage timed, and what the user waits for.
 import { MemoryFileStore } from '@/platform/files/memory_file_store';
-import { browserWorker, createAppImagePlatform } from '@/platform/image/app_image_platform';
-import type { ImageCodec, RgbaImage, WebpEncoder } from '@/platform/image/image_types';
+import { OpfsFileStore } from '@/platform/files/opfs_file_store';
+import {
+  browserWorker,
+  createAppImagePlatform,
+  WorkerImageCompressor,
+} from '@/platform/image/app_image_platform';
+import type {
+  DecodedImage,
+  ImageCodec,
+  RgbaImage,
+  WebpEncoder,
+} from '@/platform/image/image_types';
+import { BitmapDecodedImage } from '@/platform/image/rgba_image';
 import { wasmCodecs } from '@/platform/image/jsquash';
 import { ModuleWorkerRunner } from '@/platform/workers/worker_runner';
 import {
@@ -13,7 +26,10 @@ import {
   StrokeStyle,
   type Offset,
 } from '@/sticker_editor';
+import type { EditorSession } from '@/vemblor/feature/editor/ui/screens/new_editor/flows/editor_session';
+import { SaveFlow } from '@/vemblor/feature/editor/ui/screens/new_editor/flows/save_flow';
 import { ImageUtils } from '@/vemblor/feature/editor/utils/image_utils';
+import { EditorResultImage } from '@/vemblor/service/use_cases/editor_result';
 import { toBase64 } from '@/testing/base64';
 
 export const PHOTO_WIDTH = 1600;
@@ -22,12 +38,29 @@ export const PHOTO_HEIGHT = 1200;
 const NOISY_WIDTH = 1536;
 const NOISY_HEIGHT = 1344;
 export const SAVE_RUNS = 7;
+/**
+ * How long after the emoji sheet opens the bench's user taps an emoji: a quick, sure tap on a
+ * sheet just shown (finding the face and moving to it), well under what people take.
+ */
+export const EMOJI_PICK_MS = 500;
 
 export type StickerKind = 'typical' | 'noisy';
 
 /** One save, each stage timed, with what it encoded. */
 export interface SaveRun {
+  /** The work: composition, pixels and the WebP ladder (`compositeMs` + `pixelsMs` + `ladderMs`). */
   readonly saveMs: number;
+  /**
+   * What the user waits for: from the tap on Save until the border editor opens, and from the
+   * emoji pick (`EMOJI_PICK_MS` after the sheet opened) until the sticker's file is written.
+   */
+  readonly waitMs: number;
+  /** The tap on Save until the border editor opens (the composition under "One moment"). */
+  readonly untilBorderMs: number;
+  /** The emoji pick until the editor closes with the sticker. */
+  readonly afterPickMs: number;
+  /** Writing the sticker's file to the browser's file store. */
+  readonly fileMs: number;
   readonly compositeMs: number;
   /** The composed sticker's pixels read, resized to 512 on the long side where needed. */
   readonly pixelsMs: number;
@@ -52,7 +85,11 @@ export interface LadderRun {
 export interface SaveWorkload {
   readonly kind: StickerKind;
   readonly photo: string;
-  saveOnce(): Promise<SaveRun>;
+  /**
+   * One save; `firstOfSession` saves on image workers of their own, not yet started, as the
+   * first save after the app opened (or after the workers' idle spell) does.
+   */
+  saveOnce(firstOfSession?: boolean): Promise<SaveRun>;
   /** The ladder alone on the last save's pixels at the 256 KB budget. */
   smallLadderOnce(): Promise<LadderRun>;
   /** A PNG of the last save's pixels (made for the reference, outside any timing). */
@@ -273,18 +310,23 @@ function recording(inner: WebpEncoder, qualities: number[]): WebpEncoder {
 
 /** Builds the sticker of `kind` through the editor engine, ready for `saveOnce`. */
 export async function openSaveWorkload(kind: StickerKind): Promise<SaveWorkload> {
-  const workers = new ModuleWorkerRunner(browserWorker());
-  const platform = createAppImagePlatform(new MemoryFileStore(), workers);
   const qualities: number[] = [];
-  const utils = new ImageUtils({
-    codec: platform.codec,
-    compressor: platform.compressor,
-    webp: recording(platform.webp, qualities),
-    workers,
-  });
+  const imagePlatform = () => {
+    const workers = new ModuleWorkerRunner(browserWorker());
+    const images = createAppImagePlatform(new MemoryFileStore(), workers);
+    const webp = recording(images.webp, qualities);
+    const utils = new ImageUtils({
+      codec: images.codec,
+      compressor: images.compressor,
+      webp,
+      workers,
+    });
+    return { images, utils, dispose: () => (images.compressor as WorkerImageCompressor).dispose() };
+  };
+  const { images: platform, utils: warmUtils } = imagePlatform();
   const compositor = new LayerCompositor(platform.codec);
   const ctx = await editSticker(platform.codec, kind);
-  const { sourceImage, originalImage } = ctx.editor.state;
+  const files = new OpfsFileStore();
   let pixels: RgbaImage | null = null;
   let lastWebp: Uint8Array = new Uint8Array();
   // The ladder takes the pixels over: each run hands it a copy of the kept ones.
@@ -295,33 +337,86 @@ export async function openSaveWorkload(kind: StickerKind): Promise<SaveWorkload>
       kind === 'typical'
         ? `${PHOTO_WIDTH} × ${PHOTO_HEIGHT} JPEG`
         : `${NOISY_WIDTH} × ${NOISY_HEIGHT} PNG`,
-    async saveOnce() {
+    async saveOnce(firstOfSession = false) {
       qualities.length = 0;
-      const t0 = performance.now();
-      const composite = await compositor.composite(sourceImage, ctx.layers.layers, originalImage);
-      const t1 = performance.now();
-      const read = await utils.stickerPixels(composite);
-      composite.close();
-      const t2 = performance.now();
-      pixels = copy(read);
-      const t3 = performance.now();
-      const webp = await utils.webpWithinBudget(read);
-      const t4 = performance.now();
-      lastWebp = webp;
+      const cold = firstOfSession ? imagePlatform() : null;
+      const utils = cold?.utils ?? warmUtils;
+      const now = () => performance.now();
+      const t: Record<string, number> = {};
+      let kept: RgbaImage | null = null;
+      let result: EditorResultImage | null = null;
+      const flow = new SaveFlow({
+        composite: async (source, layers, original) => {
+          t.composite = now();
+          const composite = await compositor.composite(source, layers, original);
+          t.composed = now();
+          return composite;
+        },
+        readRgba: (image) => platform.codec.readRgba(image),
+        stickerPixels: async (image) => {
+          t.pixels = now();
+          const read = await utils.stickerPixels(image);
+          t.read = now();
+          // The ladder takes the pixels over: the first save keeps a copy for the reference.
+          if (pixels === null) kept = copy(read);
+          return read;
+        },
+        webpWithinBudget: async (read) => {
+          t.ladder = now();
+          const webp = await utils.webpWithinBudget(read);
+          t.encoded = now();
+          return webp;
+        },
+        // A user who wants no border: the border editor answers the picture as a new image.
+        outline: async (image: DecodedImage) => {
+          t.border = now();
+          return new BitmapDecodedImage(await createImageBitmap(image.bitmap!));
+        },
+        pickEmoji: () =>
+          new Promise<string>((resolve) =>
+            setTimeout(() => {
+              t.pick = now();
+              resolve('🙂');
+            }, EMOJI_PICK_MS),
+          ),
+        underLoadingDialog: (_title, work) => work(),
+      });
+      const screen = savingScreen(ctx, (r) => {
+        t.closed = now();
+        result = r as EditorResultImage;
+      });
+      const t0 = now();
+      await flow.save(screen);
+      cold?.dispose();
+      const saved = result as EditorResultImage | null;
+      if (saved === null) throw new Error(`The save ended without a sticker: ${screen.printed()}`);
+      await files.writeBytes(`${files.documentsDir}/stickers/bench.webp`, saved.imageBytes);
+      const fileMs = now() - t.closed!;
+      if (kept !== null) pixels = kept;
+      lastWebp = saved.imageBytes;
+      const untilBorderMs = t.border! - t0;
+      const afterPickMs = t.closed! - t.pick!;
+      const compositeMs = t.composed! - t.composite!;
+      const pixelsMs = t.read! - t.pixels!;
+      const ladderMs = t.encoded! - t.ladder!;
       return {
-        saveMs: t2 - t0 + (t4 - t3),
-        compositeMs: t1 - t0,
-        pixelsMs: t2 - t1,
-        ladderMs: t4 - t3,
+        saveMs: compositeMs + pixelsMs + ladderMs,
+        waitMs: untilBorderMs + afterPickMs + fileMs,
+        untilBorderMs,
+        afterPickMs,
+        fileMs,
+        compositeMs,
+        pixelsMs,
+        ladderMs,
         qualities: [...qualities],
-        webpBytes: webp.length,
+        webpBytes: saved.imageBytes.length,
       };
     },
     async smallLadderOnce() {
       qualities.length = 0;
       const given = copy(pixels!);
       const start = performance.now();
-      const webp = await utils.webpWithinBudget(given, true);
+      const webp = await warmUtils.webpWithinBudget(given, true);
       lastWebp = webp;
       return { ms: performance.now() - start, qualities: [...qualities], webpBytes: webp.length };
     },
@@ -332,4 +427,34 @@ export async function openSaveWorkload(kind: StickerKind): Promise<SaveWorkload>
       ctx.dispose();
     },
   };
+}
+
+/**
+ * The editor screen as the save flow sees it: open, not zoomed, never measured; `closeWith`
+ * hears the sticker. What the flow prints is kept, to tell why a save gave none.
+ */
+function savingScreen(
+  engine: EditorContext,
+  closeWith: (result: unknown) => void,
+): EditorSession & { printed(): string } {
+  let saving = false;
+  const lines: string[] = [];
+  const screen = {
+    engine,
+    measurement: { log: () => {}, handOff: () => {}, failed: () => {} },
+    texts: { exportAlertTitle: 'One moment', editorNothingToSave: 'Nothing to save' },
+    ownMessenger: null,
+    canvasView: null,
+    aiStickers: [],
+    print: (line: string) => void lines.push(line),
+    mounted: true,
+    isOpen: true,
+    get state() {
+      return { saving };
+    },
+    setSaving: (on: boolean) => void (saving = on),
+    closeWith,
+    printed: () => lines.join('\n'),
+  };
+  return screen as unknown as EditorSession & { printed(): string };
 }

@@ -27,6 +27,9 @@ import {
   type BenchPage,
 } from './bench_page';
 import { benchAnimations } from './lottie_animations';
+import { sceneAnimations } from '@/testing/lottie_scenes';
+import { LOTTIE_SCENES, sceneTgsFiles } from '@/testing/real_media/lottie_scenes';
+import { tgsOf } from '@/testing/tgs_fixtures';
 import { db, decodeTimeline, psnr, type Pixels } from './picture_quality';
 import type { TgsBenchAttempt, TgsBenchRun } from './tgs_webp_bench_page';
 
@@ -151,7 +154,7 @@ async function measure(bench: BenchPage, name: string, tgs: Uint8Array, dir: str
     )
     .join('; ');
   console.log(
-    `  ${name}: conversion ${ms(median(own))} (drawing ${ms(median(apps.map((r) => r.renderMs)))}), ` +
+    `  ${name}: conversion ${ms(median(own))} (drawing ${ms(median(apps.map((r) => r.renderMs)))} of work, on every thread that drew), ` +
       `img2webp over the same rungs ${ms(median(refMs))}: ${times(ratio)} (${goal(ratio, 0.5)}); ` +
       `the encodes alone ${times(encodeOnly)}`,
   );
@@ -166,8 +169,9 @@ async function measure(bench: BenchPage, name: string, tgs: Uint8Array, dir: str
 /**
  * TGS stickers through the on-device conversion in Chromium (drawn by the app's Lottie player,
  * encoded on its image workers) against native img2webp encoding the same frames with the same
- * settings, rung for rung, from PNGs drawn beforehand: the moving-square fixture and three
- * hand-made animations. Rounds alternate the sides; the ratio is the median of the rounds'.
+ * settings, rung for rung, from PNGs drawn beforehand: the moving-square fixture, three
+ * hand-made animations and scenes of a real sticker's complexity (many layers, masks and
+ * mattes, 3 to 10 s). Rounds alternate the sides; the ratio is the median of the rounds'.
  */
 export const tgsWebpBenchmark: Benchmark = {
   name: 'TGS through the on-device conversion in Chromium against img2webp on the same frames',
@@ -179,6 +183,15 @@ export const tgsWebpBenchmark: Benchmark = {
       const cases = [
         { name: 'moving square, 3 s at 30 fps', tgs: tgsFixture({ seconds: 3, fps: 30 }) },
         ...benchAnimations(),
+        ...sceneAnimations(),
+        ...sceneTgsFiles().map((s) => ({
+          name: `${s.name} (drawn scene), 3 s at 60 fps`,
+          tgs: s.tgs,
+        })),
+        {
+          name: 'waving cat (drawn scene), 10 s at 30 fps',
+          tgs: tgsOf(LOTTIE_SCENES['waving cat'](10, 30)),
+        },
       ];
       for (const c of cases) {
         const dir = await scratchDir('vemblor-tgs-bench-');

@@ -6,6 +6,7 @@ import { MemoryFileStore } from '@/platform/files/memory_file_store';
 import { ModuleWorkerRunner } from '@/platform/workers/worker_runner';
 import { OnDeviceTgsConverter, TgsTuning } from '@/vemblor/service/tgs/on_device_tgs_converter';
 import { TgsFrameExporter } from '@/vemblor/service/tgs/tgs_frame_exporter';
+import { TgsDrawPool, tgsDrawPoolSize } from '@/vemblor/service/tgs/tgs_draw_pool';
 import { NativeWebpAnimEncoder } from '@/vemblor/service/tgs/webp_anim_encoder';
 import { WhatsAppAnimatedWebpConverter } from '@/vemblor/service/whatsapp_animated_webp_converter/whatsapp_animated_webp_converter';
 import { WebpAnimEncoder } from '@/webp_anim_encoder';
@@ -36,12 +37,13 @@ declare global {
   }
 }
 
-const encoders = new WorkerImageCompressor(
-  new MemoryFileStore(),
-  new ModuleWorkerRunner(browserWorker()),
-);
+const workers = new ModuleWorkerRunner(browserWorker());
+const encoders = new WorkerImageCompressor(new MemoryFileStore(), workers);
+// `?draw=n` draws on n workers (0: on this thread); the app's number by default.
+const draw = Number(new URLSearchParams(location.search).get('draw') ?? tgsDrawPoolSize());
+const drawing = draw > 0 ? new TgsDrawPool(workers, { size: draw }) : null;
 const converter = new OnDeviceTgsConverter(
-  new TgsFrameExporter(),
+  new TgsFrameExporter(undefined, drawing),
   new WhatsAppAnimatedWebpConverter({
     encoder: new NativeWebpAnimEncoder(new WebpAnimEncoder(encoders)),
     codec: new BitmapImageCodec(),

@@ -1,4 +1,9 @@
-// Runs the WebM pass in Chromium through the app's WebCodecs runner, on a clip the bench hands in.
+// Runs the WebM pass in Chromium through the app's WebCodecs runner, on a clip the bench hands in,
+// and the browser's colour encoder alone on the clip's frames made ready beforehand.
+import { ALL_FORMATS, BlobSource, Input, VideoSampleSink } from 'mediabunny';
+import { parseBrowserCommand } from '@/platform/ffmpeg/browser/browser_command';
+import { circleSpans } from '@/platform/ffmpeg/browser/circle_mask';
+import { VP9_TUNING } from '@/platform/ffmpeg/browser/vp9_writer';
 import { WebCodecsFfmpegRunner } from '@/platform/ffmpeg/browser/webcodecs_ffmpeg_runner';
 import { MemoryFileStore } from '@/platform/files/memory_file_store';
 import { webmCommand } from '@/video_sticker_editor/src/services/export_commands';
@@ -17,7 +22,14 @@ declare global {
   interface Window {
     /** Puts the clip into the page's file store, where every run reads it. */
     loadWebmClip?: (clipBase64: string) => Promise<void>;
-    runWebmBench?: (shape: 'square' | 'circle', keep?: boolean) => Promise<WebmBenchRun>;
+    /** One WebM pass; `fresh` ends the worker kept from the last one first. */
+    runWebmBench?: (
+      shape: 'square' | 'circle',
+      keep?: boolean,
+      fresh?: boolean,
+    ) => Promise<WebmBenchRun>;
+    /** The colour encoder alone, as the app configures it, on ready frames; answers its ms. */
+    runColourEncoder?: (shape: 'square' | 'circle') => Promise<number>;
     webmBenchReady?: boolean;
   }
 }
@@ -39,7 +51,8 @@ window.loadWebmClip = (clipBase64) =>
     Uint8Array.from(atob(clipBase64), (c) => c.charCodeAt(0)),
   );
 
-window.runWebmBench = async (shape, keep = false) => {
+window.runWebmBench = async (shape, keep = false, fresh = false) => {
+  if (fresh) runner.releaseKeptWorker();
   const start = performance.now();
   const session = await runner.execute(
     webmCommand('/tmp/clip.mp4', '/tmp/out.webm', shape === 'circle'),
@@ -55,5 +68,82 @@ window.runWebmBench = async (shape, keep = false) => {
     log: session.log,
     output: keep && out ? toBase64(out) : undefined,
   };
+};
+/** The clip's frames as I420, decoded once: the circle's with black outside the mask. */
+const ready = new Map<'square' | 'circle', Uint8Array[]>();
+
+async function readyFrames(shape: 'square' | 'circle'): Promise<Uint8Array[]> {
+  const known = ready.get(shape);
+  if (known) return known;
+  const clip = (await files.readBytes('/tmp/clip.mp4'))!;
+  const input = new Input({
+    source: new BlobSource(new Blob([clip as Uint8Array<ArrayBuffer>])),
+    formats: ALL_FORMATS,
+  });
+  const frames: Uint8Array[] = [];
+  try {
+    const sink = new VideoSampleSink((await input.getPrimaryVideoTrack())!);
+    for await (const sample of sink.samples(0, 3)) {
+      if (sample.format !== 'I420') throw new Error(`the clip decodes to ${sample.format}`);
+      const bytes = new Uint8Array(sample.allocationSize());
+      await sample.copyTo(bytes);
+      const [w, h] = [sample.codedWidth, sample.codedHeight];
+      sample.close();
+      if (shape === 'circle') {
+        const spans = circleSpans(w, h);
+        for (let y = 0; y < h; y++) {
+          const row = bytes.subarray(y * w, (y + 1) * w);
+          row.fill(16, 0, spans[2 * y]);
+          row.fill(16, spans[2 * y + 1]);
+        }
+      }
+      frames.push(bytes);
+    }
+  } finally {
+    input.dispose();
+  }
+  ready.set(shape, frames);
+  return frames;
+}
+
+window.runColourEncoder = async (shape) => {
+  const frames = await readyFrames(shape);
+  const plan = parseBrowserCommand(
+    webmCommand('/tmp/clip.mp4', '/tmp/out.webm', shape === 'circle'),
+  ).output.writer;
+  if (plan.kind !== 'webm') throw new Error('the WebM command plans no WebM');
+  let failure: unknown = null;
+  const encoder = new VideoEncoder({ output: () => undefined, error: (e) => (failure = e) });
+  const start = performance.now();
+  encoder.configure({
+    codec: 'vp09.00.10.08',
+    width: 512,
+    height: 512,
+    framerate: 30,
+    latencyMode: 'quality',
+    bitrate: plan.bitrate,
+    bitrateMode: 'variable',
+    contentHint: VP9_TUNING.contentHint,
+  });
+  for (const [i, data] of frames.entries()) {
+    const frame = new VideoFrame(data, {
+      format: 'I420',
+      codedWidth: 512,
+      codedHeight: 512,
+      timestamp: Math.round((i * 1e6) / 30),
+      duration: Math.round(1e6 / 30),
+      colorSpace: { matrix: 'bt709', primaries: 'bt709', transfer: 'bt709', fullRange: false },
+    });
+    encoder.encode(frame, { keyFrame: i === 0 });
+    frame.close();
+    while (encoder.encodeQueueSize > VP9_TUNING.queue) {
+      await new Promise((resolve) => setTimeout(resolve, 1));
+    }
+  }
+  await encoder.flush();
+  const ms = performance.now() - start;
+  encoder.close();
+  if (failure) throw failure;
+  return ms;
 };
 window.webmBenchReady = true;

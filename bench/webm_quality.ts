@@ -42,9 +42,35 @@ function withPreset(args: readonly string[], preset: NativePreset): string[] {
   return out;
 }
 
-/** The app's WebM command for the shape, at another speed setting. */
-export function nativeCommand(clip: string, out: string, shape: Shape, preset: NativePreset) {
-  return withPreset(webmCommand(clip, out, shape === 'circle'), preset);
+const RATE_OPTIONS = ['-b:v', '-maxrate', '-bufsize'] as const;
+const bitsOf = (text: string) => Number(/^(\d+)K$/i.exec(text)?.[1] ?? NaN) * 1000;
+
+/** The command's average rate, bit/s. */
+export const COMMAND_RATE = bitsOf(WEBM_ENCODER_OPTIONS[WEBM_ENCODER_OPTIONS.indexOf('-b:v') + 1]!);
+
+/**
+ * The same options at another average rate, the peak and the buffer scaled with it, as the
+ * app scales them for the browser's encoder.
+ */
+function withRate(args: readonly string[], rate: number): string[] {
+  const out = [...args];
+  for (const key of RATE_OPTIONS) {
+    const at = out.indexOf(key) + 1;
+    if (at === 0) continue;
+    out[at] = `${Math.round((bitsOf(out[at]!) * rate) / COMMAND_RATE / 1000)}K`;
+  }
+  return out;
+}
+
+/** The app's WebM command for the shape, at another speed setting and average rate. */
+export function nativeCommand(
+  clip: string,
+  out: string,
+  shape: Shape,
+  preset: NativePreset,
+  rate = COMMAND_RATE,
+) {
+  return withRate(withPreset(webmCommand(clip, out, shape === 'circle'), preset), rate);
 }
 
 /** The circle's picture steps before the mask: fill 512×512 and cut the centre. */
@@ -58,8 +84,14 @@ const CIRCLE_PICTURE = WEBM_FILTERS.primaryCircle.slice(
  * expression: the work the app's canvas does. The picture goes back to the source's matrix
  * and range, which ffmpeg's own conversion after `format=rgba` does not keep.
  */
-export function maskedCircleCommand(clip: string, mask: string, out: string, p: NativePreset) {
-  const options = withPreset(WEBM_ENCODER_OPTIONS, p);
+export function maskedCircleCommand(
+  clip: string,
+  mask: string,
+  out: string,
+  p: NativePreset,
+  rate = COMMAND_RATE,
+) {
+  const options = withRate(withPreset(WEBM_ENCODER_OPTIONS, p), rate);
   return [
     '-i',
     clip,

@@ -30,8 +30,8 @@ declare global {
   interface Window {
     /** Stores the stills as the pack's sticker files; answers how many there are. */
     loadWhatsappStills?: (pngsBase64: readonly string[]) => Promise<number>;
-    /** Exports the stored stills with `workers` image workers. */
-    runWhatsappBench?: (run: number, workers: number) => Promise<WhatsappPageRun>;
+    /** Exports the first `count` stored stills (all by default) with `workers` image workers. */
+    runWhatsappBench?: (run: number, workers: number, count?: number) => Promise<WhatsappPageRun>;
     /** The stills as the export letterboxes them, as PNG. */
     letterboxWhatsapp?: (pngsBase64: readonly string[]) => Promise<string[]>;
     whatsappBenchReady?: boolean;
@@ -94,7 +94,7 @@ window.loadWhatsappStills = async (pngsBase64) => {
   return stored;
 };
 
-window.runWhatsappBench = async (run, workers) => {
+window.runWhatsappBench = async (run, workers, count = stored) => {
   const stop = watchMainThread();
   const r = await exportStillPack(
     {
@@ -104,7 +104,7 @@ window.runWhatsappBench = async (run, workers) => {
       now: () => performance.now(),
       parallel: workers + SPARE_STICKERS,
     },
-    stored,
+    Math.min(count, stored),
     run,
   );
   const main = stop();

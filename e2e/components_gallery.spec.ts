@@ -62,6 +62,6 @@ test('remote cards: hidden when unavailable, Retry refetches, labels fade, list 
   expect(await built()).toBeLessThan(14);
   await frame.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(frame.locator('[data-index="13"]')).toHaveAttribute('data-built', 'true');
-  await expect(frame.locator('[data-index="0"]')).toHaveAttribute('data-built', 'false');
+  await expect(frame.locator('[data-index="0"]')).toHaveCount(0);
   await expect(page.getByTestId('panels-shown')).toHaveText('shown 5');
 });

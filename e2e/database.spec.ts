@@ -83,3 +83,55 @@ test('a damaged database stops on a screen that can start over with a new one', 
   await page.getByRole('button', { name: 'Start over' }).click();
   await expect(page.getByTestId(MY_PACKS)).toBeVisible({ timeout: 20_000 });
 });
+
+test('a database held by something that is no Vemblor tab says it cannot be opened, and opens once let go', async ({
+  page,
+  pageWatch,
+}) => {
+  // Two cold starts of the app.
+  test.slow();
+  // The database engine logs the refused file handles itself.
+  pageWatch.allowConsoleError(/vemblor-sahpool: NoModificationAllowedError/);
+  await openApp(page);
+  // A page of the same origin that does not open the database holds a writer on its file, as
+  // a program that takes no part in the app's lock could.
+  await page.goto('/gallery.html');
+  await expect(async () =>
+    page.evaluate(async () => {
+      const root = await navigator.storage.getDirectory();
+      const pool = await (
+        await root.getDirectoryHandle('.vemblor-sahpool')
+      ).getDirectoryHandle('.opaque');
+      const entries = (pool as unknown as { values(): AsyncIterable<FileSystemHandle> }).values();
+      for await (const handle of entries) {
+        if (handle.kind !== 'file') continue;
+        const file = await (handle as FileSystemFileHandle).getFile();
+        const header = new Uint8Array(await file.slice(0, 512).arrayBuffer());
+        const name = new TextDecoder().decode(header.subarray(0, header.indexOf(0)));
+        if (name !== '/documents/sticker_database') continue;
+        const writable = await (handle as FileSystemFileHandle).createWritable({
+          keepExistingData: true,
+        });
+        Object.assign(window, { heldDatabase: writable });
+        return;
+      }
+      throw new Error('The database file is not in the pool');
+    }),
+  ).toPass({ timeout: 10_000 });
+
+  const second = await page.context().newPage();
+  await second.goto('/');
+  const locked = second.getByTestId('database_problem_locked');
+  await expect(locked).toBeVisible({ timeout: 20_000 });
+  await expect(locked).toContainText("The sticker database can't be opened");
+  await expect(locked).toContainText('damaged or unavailable');
+  await expect(second.getByRole('button', { name: 'Use Vemblor here' })).toHaveCount(0);
+  await expect(second.getByRole('button', { name: 'Start over' })).toHaveCount(0);
+  await second.screenshot({ path: 'screenshots/database-locked.png' });
+
+  await page.evaluate(() =>
+    (window as unknown as { heldDatabase: FileSystemWritableFileStream }).heldDatabase.close(),
+  );
+  await second.getByRole('button', { name: 'Try again' }).click();
+  await expect(second.getByTestId(MY_PACKS)).toBeVisible({ timeout: 20_000 });
+});

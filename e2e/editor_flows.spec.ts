@@ -359,7 +359,13 @@ test('a fully transparent picture is refused at Save: "Nothing to save", nothing
   await editorLoaded(page);
   const before = await localPacks(page);
   await page.getByTestId('test_editor_save_button').click();
-  await expect(page.getByTestId('snack-bar')).toHaveText('Nothing to save: this sticker is empty.');
+  const snack = page.getByTestId('snack-bar');
+  await expect(snack).toHaveText('Nothing to save: this sticker is empty.');
+  // The message stands above the tool rows, which stay in reach.
+  await animationsSettled(page);
+  const message = (await snack.boundingBox())!;
+  const tools = (await page.getByTestId('controls-panel').boundingBox())!;
+  expect(message.y + message.height).toBeLessThanOrEqual(tools.y);
   // Still in the editor, with nothing asked of the user and nothing kept.
   await expect(page.getByTestId('outline_editor')).toHaveCount(0);
   await expect(page.getByTestId('emoji_picker')).toHaveCount(0);

@@ -160,7 +160,13 @@ test('an empty search offers close matches, a blocked one safe words, and nothin
   await expect(panel.getByRole('heading')).toHaveText('Nothing found');
   await expect(panel).toContainText('No packs match "qwertyuiop".');
   await panel.getByRole('button', { name: 'I want this pack' }).click();
-  await expect(page.getByTestId('snack-bar')).toHaveText('Thanks. We noted this search.');
+  const snack = page.getByTestId('snack-bar');
+  await expect(snack).toHaveText('Thanks. We noted this search.');
+  // Above the tab bar, which stays in reach.
+  await animationsSettled(page);
+  const message = (await snack.boundingBox())!;
+  const tabs = (await page.getByTestId('bottom_navigation_bar').boundingBox())!;
+  expect(message.y + message.height).toBeLessThanOrEqual(tabs.y);
   await page.screenshot({ path: 'screenshots/explore_search_nothing_found.png' });
 
   await search(page, 'nsfw');

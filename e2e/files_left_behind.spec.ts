@@ -176,3 +176,146 @@ test('a pick used by the editor or refused by it leaves no copy', async ({ page 
     expect.stringMatching(/^\/documents\/stickers\/\d+\.webp$/),
   ]);
 });
+
+/** Where a save is cut off: while its file is written, before it is moved into place, before its row commits, or just after. */
+type CutPoint = 'write' | 'rename' | 'commit' | 'saved' | number;
+
+/**
+ * Saves stickers through the app's own save (the repository's row and file in one unit), each
+ * a picture of its own, and answers the ids with the SHA-256 of each picture. With `cut`, the
+ * last save is held at that point (or, for a number, the saves run on and the page is closed
+ * that many milliseconds later) and `window.vemblorSaveHeld` turns true once it is.
+ */
+function saveStickers(page: Page, packId: number, first: number, count: number, cut?: CutPoint) {
+  return inApp<{ id: number; sha: string }[]>(
+    page,
+    `
+    const { packId, first, count, cut } = arg;
+    const { StickerRepository } = await import('/src/vemblor/service/repositories/sticker_repository.ts');
+    const repo = s.locator.get(StickerRepository);
+    const store = s.startup.platform.files;
+    const hold = () => { window.vemblorSaveHeld = true; return new Promise(() => {}); };
+    const sticker = /\\/documents\\/stickers\\/\\d+\\.webp/;
+    const picture = async (n) => {
+      const canvas = new OffscreenCanvas(64, 64);
+      const g = canvas.getContext('2d');
+      g.fillStyle = 'hsl(' + ((n * 37) % 360) + ', 80%, 50%)';
+      g.fillRect(0, 0, 64, 64);
+      g.fillStyle = '#000';
+      g.fillText(String(n), 8, 32);
+      return new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer());
+    };
+    const sha = async (bytes) =>
+      [...new Uint8Array(await crypto.subtle.digest('SHA-256', bytes))]
+        .map((b) => b.toString(16).padStart(2, '0')).join('');
+    const saved = [];
+    for (let i = 0; i < count; i++) {
+      const n = first + i;
+      const data = await picture(n);
+      const last = i === count - 1;
+      if (last && cut === 'write') {
+        store.hooks.beforeCommit = (temp) => (sticker.test(temp) ? hold() : undefined);
+      } else if (last && (cut === 'rename' || cut === 'commit')) {
+        const rename = store.rename.bind(store);
+        store.rename = async (from, to) => {
+          if (!sticker.test(from)) return rename(from, to);
+          if (cut === 'rename') return hold();
+          await rename(from, to);
+          return hold();
+        };
+      }
+      const id = repo.saveSticker({ packId, emoji: '🙂', data, isVideo: false });
+      if (typeof cut === 'number') {
+        // The saves run on without waiting; the page is closed somewhere among them.
+        void id.catch(() => undefined);
+        if (i === 0) setTimeout(() => void (window.vemblorSaveHeld = true), cut);
+        continue;
+      }
+      if (last && cut !== undefined && cut !== 'saved') continue;
+      saved.push({ id: await id, sha: await sha(data) });
+      if (last && cut === 'saved') window.vemblorSaveHeld = true;
+    }
+    return saved;
+  `,
+    { packId, first, count, cut },
+  );
+}
+
+/** Rows as the sync listener makes them for stickers added elsewhere: no file yet. */
+function rowsWithoutFile(page: Page, packId: number, count: number) {
+  return inApp<number[]>(
+    page,
+    `
+    const ids = [];
+    for (let i = 0; i < arg.count; i++) {
+      ids.push(await s.stickers.saveStickers(s.db.StickersCompanion.insert({
+        stickerPackId: arg.packId, isUploaded: true, emoji: '🙂', syncMark: 'synced',
+        fileId: 'elsewhere-' + Math.random(),
+      })));
+    }
+    return ids;
+  `,
+    { packId, count },
+  );
+}
+
+/** Every sticker row with the SHA-256 of its file (null for none), and the sticker files' names. */
+function rowsAndFiles(page: Page) {
+  return inApp<{ rows: { id: number; sha: string | null }[]; files: string[] }>(
+    page,
+    `
+    const store = s.startup.platform.files;
+    const rows = [];
+    for (const r of await s.stickers.getAllStickers()) {
+      const bytes = await store.readBytes('/documents/stickers/' + r.id + '.webp');
+      const sha = bytes === null ? null : [...new Uint8Array(await crypto.subtle.digest('SHA-256', bytes))]
+        .map((b) => b.toString(16).padStart(2, '0')).join('');
+      rows.push({ id: r.id, sha });
+    }
+    return { rows: rows.sort((a, b) => a.id - b.id), files: (await store.list('/documents/stickers')).sort() };
+  `,
+  );
+}
+
+test('a page closed at any point of a loop of saves: after the restart every file has its row, every saved row its own picture', async ({
+  context,
+}) => {
+  test.setTimeout(240_000);
+  const cuts: CutPoint[] = ['commit', 'write', 'rename', 'commit', 'saved', 40, 150];
+  let page = await context.newPage();
+  await openApp(page);
+  const packId = await seedPack(page, { title: 'Saves cut short', syncMark: 'notSynced' });
+  const saved = new Map<number, string>();
+  const withoutFile = new Set<number>();
+  let picture = 0;
+  for (const cut of cuts) {
+    // Before the user saves anything, the sync brings rows of stickers added elsewhere.
+    for (const id of await rowsWithoutFile(page, packId, 1)) withoutFile.add(id);
+    for (const s of await saveStickers(page, packId, picture, 2)) saved.set(s.id, s.sha);
+    picture += 2;
+    const last = saveStickers(page, packId, picture, 3, cut).catch(() => []);
+    picture += 3;
+    await page.waitForFunction(() => (window as { vemblorSaveHeld?: boolean }).vemblorSaveHeld);
+    await page.close();
+    for (const s of await last) saved.set(s.id, s.sha);
+    page = await context.newPage();
+    await openApp(page);
+  }
+  for (const id of await rowsWithoutFile(page, packId, 1)) withoutFile.add(id);
+
+  const { rows, files } = await rowsAndFiles(page);
+  // A row the page saved before it was closed has its own picture; a row it never finished is
+  // gone with its file, and a row without a file never takes one over.
+  for (const row of rows) {
+    if (saved.has(row.id)) expect(row.sha, `sticker ${row.id}`).toBe(saved.get(row.id));
+    else if (withoutFile.has(row.id)) expect(row.sha, `row ${row.id} without a file`).toBeNull();
+    else expect(row.sha, `sticker ${row.id} from a cut-off loop`).not.toBeNull();
+  }
+  for (const id of [...saved.keys(), ...withoutFile]) {
+    expect(rows.map((r) => r.id)).toContain(id);
+  }
+  const shas = rows.flatMap((r) => (r.sha === null ? [] : [r.sha]));
+  expect(new Set(shas).size, 'no picture shown by two rows').toBe(shas.length);
+  const rowFiles = rows.filter((r) => r.sha !== null).map((r) => `${r.id}.webp`);
+  expect(files).toEqual(rowFiles.sort());
+});

@@ -263,12 +263,15 @@ test('as a guest: an old invite link through the guest join dialog to the pack p
   );
   expect(guestId).toMatch(/^[0-9a-f]{24}$/);
 
-  // Odd tokens: nothing is asked of the service for them, and the dialog says it failed.
+  // Odd tokens: nothing is asked of the service for them, and the dialog says, as it says to a
+  // signed-in user, that the pack no longer exists.
   for (const token of ['a/b', '%', 'x'.repeat(4000)]) {
     await inApp(page, `s.router.go('/my_packs');`);
     await deliverLink(page, `https://vemblor.app/to/join_pack/${encodeURIComponent(token)}`);
     const dialog = page.getByTestId('join-friendly-pack-unauthenticated-dialog');
-    await expect(dialog).toContainText('Failed to load data');
+    await expect(dialog).toContainText(
+      'Looks like this pack no longer exists. Ask your friend to create a new link',
+    );
     await dialog.getByRole('button', { name: 'Close' }).click();
     await expect(dialog).toBeHidden();
   }

@@ -46,10 +46,11 @@ async function ownPack(page: Page, title: string, setName: string, count: number
     const load = (p) => import(p);
     const { PackApi } = await load('/src/vemblor_api/index.ts');
     const api = s.locator.get(PackApi);
-    await api.createPackWithId(false, arg.setName, arg.title);
+    // The backend's pack has an id of its own; the Market knows it by its set name.
+    const { packId } = await api.createPack(s.session.session.userId, arg.setName, arg.title);
     await api.addSticker({
       createdBy: s.session.session.userId, emoji: '😀', isAnimated: false, mediaType: 'static',
-      order: 0, packId: arg.setName, storage: { toJson: () => ({ kind: 'telegram', file_id: 'F1' }) },
+      order: 0, packId, storage: { toJson: () => ({ kind: 'telegram', file_id: 'F1' }) },
       telegramFileId: 'F1', telegramUniqueFileId: 'U1',
     });
   `,

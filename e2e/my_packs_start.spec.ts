@@ -76,3 +76,112 @@ test('a user with 200 packs never sees the empty page on start: the list comes s
     description: `pack list ${times.pack_list!.toFixed(0)} ms, tab bar ${times.my_packs!.toFixed(0)} ms after navigation start`,
   });
 });
+
+// Kept as text, like the start-up recorder: what the first frame of the list shows, card by card.
+const FIRST_LIST = `(() => {
+  const cards = () =>
+    [...document.querySelectorAll('[data-testid="packs-list"] [role="listitem"]')].map((c) => [
+      c.getAttribute('aria-posinset'),
+      c.innerText,
+    ]);
+  const check = () => {
+    if (window.firstPackList !== undefined) return;
+    if (document.querySelector('[data-testid="packs-list"] [role="listitem"]') === null) return;
+    window.firstPackList = null;
+    requestAnimationFrame(() => (window.firstPackList = cards()));
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true });
+})();`;
+
+/** The cards on screen in My packs, top to bottom: place in the list, title and count. */
+function cardsOnScreen(page: Page) {
+  return page.evaluate(() => {
+    const list = document.querySelector('[data-testid="packs-list"]')!;
+    const view = list.closest('[data-testid="scaffold-scroll"]')!.getBoundingClientRect();
+    return [...list.querySelectorAll<HTMLElement>('[role="listitem"]')]
+      .filter((c) => {
+        const box = c.getBoundingClientRect();
+        return box.bottom > view.top && box.top < view.bottom;
+      })
+      .map((c) => ({
+        position: Number(c.getAttribute('aria-posinset')),
+        size: Number(c.getAttribute('aria-setsize')),
+        title: c.querySelector('[data-testid="pack-title"]')!.textContent,
+        lines: c.innerText.split('\n'),
+      }));
+  });
+}
+
+test('the list a user with 200 packs sees at start-up is the list after it, and scrolling shows every pack in its place', async ({
+  page,
+}) => {
+  test.slow();
+  await openApp(page);
+  await seedManyPacks(page);
+  // Packs of different sizes, so that a count in the wrong card shows.
+  await inApp(
+    page,
+    `
+    const { VemblorDatabase } = await import('/src/vemblor/service/storage/db/vemblor_database.ts');
+    await s.locator.get(VemblorDatabase).write(
+      "DELETE FROM stickers WHERE id % 30 >= sticker_pack_id % 30 AND sticker_pack_id % 3 <> 0",
+    );
+  `,
+  );
+  const expected = await inApp<{ title: string; n: number }[]>(
+    page,
+    `
+    const { VemblorDatabase } = await import('/src/vemblor/service/storage/db/vemblor_database.ts');
+    return s.locator.get(VemblorDatabase).select(
+      "SELECT p.title, (SELECT COUNT(*) FROM stickers s WHERE s.sticker_pack_id = p.id AND s.sync_mark <> 'deleting') AS n FROM sticker_packs p WHERE p.is_deleted = 0 ORDER BY p.id DESC",
+    );
+  `,
+  );
+  expect(new Set(expected.map((e) => e.n)).size).toBeGreaterThan(10);
+
+  await recordStartupTimes(page);
+  await page.addInitScript({ content: FIRST_LIST });
+  await page.reload();
+  await waitForPackList(page, 30_000);
+  await page.waitForFunction('Array.isArray(window.firstPackList)');
+  const first = await page.evaluate<[string, string][]>('window.firstPackList');
+  await page.waitForTimeout(1_000);
+
+  // What the first frame showed is what the list shows once start-up is over.
+  const settled = await cardsOnScreen(page);
+  expect(settled.length).toBeGreaterThan(2);
+  const built = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('[data-testid="packs-list"] [role="listitem"]')].map(
+      (c) => [c.getAttribute('aria-posinset'), c.innerText],
+    ),
+  );
+  expect(built).toEqual(first);
+
+  // Scrolling down shows every pack once, newest first, with its own count, without a gap.
+  const seen = new Map<number, { title: string | null; lines: string[] }>();
+  for (let top = 0; ; top += 600) {
+    const atEnd = await page.evaluate((y) => {
+      const list = document.querySelector('[data-testid="packs-list"]')!;
+      const scroller = list.closest<HTMLElement>('[data-testid="scaffold-scroll"]')!;
+      scroller.scrollTop = y;
+      return scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+    }, top);
+    await page.evaluate(
+      () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
+    );
+    const cards = await cardsOnScreen(page);
+    expect(cards.length).toBeGreaterThan(0);
+    for (let i = 0; i < cards.length; i++) {
+      const card = cards[i]!;
+      expect(card.size).toBe(expected.length);
+      if (i > 0) expect(card.position).toBe(cards[i - 1]!.position + 1);
+      seen.set(card.position, card);
+    }
+    if (atEnd) break;
+  }
+  expect([...seen.keys()]).toEqual(expected.map((_, i) => i + 1));
+  expect([...seen.values()].map((c) => c.title)).toEqual(expected.map((e) => e.title));
+  for (const [position, card] of seen) {
+    expect(card.lines, card.title!).toContain(String(expected[position - 1]!.n));
+  }
+});

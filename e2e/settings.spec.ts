@@ -84,3 +84,52 @@ test('sign-out with unsaved stickers warns; Cancel keeps the user, Log out anywa
 function userId(page: Page): Promise<string | null> {
   return inApp<string | null>(page, 'return s.session.session.userId;');
 }
+
+/** Which of `words` some file of the database Worker's OPFS pool holds, journals included. */
+function wordsInDatabaseFiles(page: Page, words: readonly string[]): Promise<string[]> {
+  return page.evaluate(async (words) => {
+    const root = await navigator.storage.getDirectory();
+    const pool = await (
+      await root.getDirectoryHandle('.vemblor-sahpool')
+    ).getDirectoryHandle('.opaque');
+    const files: Uint8Array[] = [];
+    for await (const handle of (
+      pool as unknown as { values(): AsyncIterable<FileSystemHandle> }
+    ).values()) {
+      if (handle.kind !== 'file') continue;
+      const file = await (handle as FileSystemFileHandle).getFile();
+      files.push(new Uint8Array(await file.arrayBuffer()));
+    }
+    // Latin-1 keeps one character per byte, so an ASCII word is found where its bytes are.
+    const texts = files.map((bytes) => new TextDecoder('latin1').decode(bytes));
+    return words.filter((w) => texts.some((t) => t.includes(w)));
+  }, words);
+}
+
+test('after sign-out no byte of the account is left in the files of the database', async ({
+  page,
+}) => {
+  // A cold start, a sign-in, a sign-out and a page that reads the database's files.
+  test.slow();
+  await openApp(page);
+  await signIn(page);
+  const words = ['Persimmon lynx club', 'Quince herons, deleted earlier', 'Rhubarb newts'];
+  const kept = await seedPack(page, { title: words[0]!, stickers: [{}, {}] });
+  const deleted = await seedPack(page, { title: words[1]!, stickers: [{}] });
+  await inApp(
+    page,
+    `await s.stickers.deleteStickerInPack(arg.deleted);
+     await s.packs.deletePack(arg.deleted);
+     await s.packs.renamePack(arg.kept, arg.title);`,
+    { kept, deleted, title: words[2] },
+  );
+  await openSettings(page);
+  await row(page, 'Logout').click();
+  await expect(page.getByTestId('my_packs_empty')).toBeVisible({ timeout: 20_000 });
+
+  // A page of the same origin that does not open the database, so its files can be read.
+  await page.goto('/gallery.html');
+  await expect(async () => expect(await wordsInDatabaseFiles(page, words)).toEqual([])).toPass({
+    timeout: 10_000,
+  });
+});

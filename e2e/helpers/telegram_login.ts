@@ -1,4 +1,5 @@
 import { expect, type Page } from '../fixtures';
+import { devHeaders } from './local_backend';
 
 /** A Telegram account the local Telegram login signs in as. */
 export interface TelegramAccount {
@@ -9,6 +10,7 @@ export interface TelegramAccount {
 /**
  * The page's sign-ins through the local Telegram login go in as `account`; `before` runs with
  * the backend's address first. Answers the backend's address once a sign-in went through.
+ * Naming the account is a development control, so the request carries their token.
  */
 export async function loginAs(
   page: Page,
@@ -20,7 +22,10 @@ export async function loginAs(
     backend = new URL(route.request().url()).origin;
     await before(backend);
     const body = (route.request().postDataJSON() ?? {}) as Record<string, unknown>;
-    await route.continue({ postData: JSON.stringify({ ...body, account }) });
+    await route.continue({
+      postData: JSON.stringify({ ...body, account }),
+      headers: { ...route.request().headers(), ...devHeaders() },
+    });
   });
   return () => backend;
 }

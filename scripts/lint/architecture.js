@@ -69,12 +69,6 @@ export const LAYERS = [
     folder: 'sticker_editor',
     mayImport: ['webp_anim_encoder', 'ui_kit', 'data', 'platform'],
   },
-  // The kit's preview page shows the page-state builder beside the kit.
-  {
-    layer: 'ui_kit/gallery',
-    folder: 'ui_kit/gallery',
-    mayImport: ['screen_builder', 'ui_kit', 'data', 'platform'],
-  },
   { layer: 'ui_kit', folder: 'ui_kit', mayImport: ['data', 'platform'] },
   { layer: 'webp_anim_encoder', folder: 'webp_anim_encoder', mayImport: ['data', 'platform'] },
   {

@@ -31,7 +31,9 @@ describe('layer table', () => {
     ['sticker_editor/model/layer.ts', 'sticker_editor'],
     ['webp_anim_encoder/encoder.ts', 'webp_anim_encoder'],
     ['testing/servers/backend.ts', 'testing'],
-    ['ui_kit/gallery/gallery.tsx', 'ui_kit/gallery'],
+    // The kit's gallery shows the page-state builder beside the kit, so it lives in the root.
+    ['vemblor/app/gallery/kit_gallery.tsx', 'app'],
+    ['ui_kit/gallery/gallery.tsx', 'ui_kit'],
     ['platform/kv/key_value_store.ts', 'platform'],
   ])('%s lies in %s', (file, layer) => {
     expect(layerOf(file)?.layer).toBe(layer);
@@ -67,7 +69,8 @@ describe('layer table', () => {
     ['vemblor/service/a/x.ts', 'ui_kit/index.ts', true],
     ['ui_kit/a.tsx', 'vemblor/generated/l10n/index.ts', false],
     ['ui_kit/a.tsx', 'screen_builder/index.ts', false],
-    ['ui_kit/gallery/gallery.tsx', 'screen_builder/index.ts', true],
+    ['ui_kit/gallery/gallery.tsx', 'screen_builder/index.ts', false],
+    ['vemblor/app/gallery/kit_gallery.tsx', 'screen_builder/index.ts', true],
     ['platform/a.ts', 'data/sticker_format.ts', false],
     ['data/a.ts', 'platform/clock/clock.ts', true],
     ['vemblor_api/a.ts', 'vemblor/service/x.ts', false],

@@ -5,5 +5,6 @@ export const oneForm: ESLint.Plugin & {
     'settings-by-name': Rule.RuleModule;
     'value-equality': Rule.RuleModule;
     'stack-of': Rule.RuleModule;
+    'error-family': Rule.RuleModule;
   };
 };

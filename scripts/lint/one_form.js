@@ -164,9 +164,10 @@ function enclosingClass(node) {
 /**
  * State values keep to the forms of `data/value_equality`:
  * - in an `equals` method, a field of this value compared by hand with the same field of the
- *   other (`other.id === this.id`) is the hand-written form of `fieldsEqual`/`valueEquals`;
- * - a `toString` that returns its `Name(field: value, ...)` text written out is the
- *   hand-written form of `describeFields`;
+ *   other (`other.id === this.id`, `same(this.id, other.id)`) is a list of fields kept by hand,
+ *   which `ownFieldsEqual` makes from the value's own fields;
+ * - a `toString` that returns its `Name(field: value, ...)` text written out, or hands
+ *   `describeFields` a list of its fields, is the hand-written form of `describeOwnFields`;
  * - a `copyWith` that builds `new C({ ...this, ...changes })` is the hand-written form of
  *   `withChanges`, unless the class keeps its constructor to itself (the helper cannot call it).
  */
@@ -190,7 +191,7 @@ const valueEquality = {
         context.report({
           node: node.argument,
           message:
-            'toString writes its Name(field: value) text by hand: use describeFields from data/value_equality.',
+            'toString writes its Name(field: value) text by hand: use describeOwnFields from data/value_equality.',
         });
       },
       'MethodDefinition[kind="method"][key.name="copyWith"] NewExpression'(node) {
@@ -217,6 +218,40 @@ const valueEquality = {
       'MethodDefinition:exit'(node) {
         if (isEquals(node)) depth--;
       },
+      CallExpression(node) {
+        if (depth === 0) return;
+        // `same(this.x, other.x)`: one field handed to a comparison by hand, a list kept by
+        // hand; `ownFieldsEqual` compares every field, with a rule for the field if it needs one.
+        const names = node.arguments.map((arg) => fieldName(arg));
+        const mine = node.arguments.findIndex(
+          (arg, i) => names[i] !== null && uncast(arg.object).type === 'ThisExpression',
+        );
+        if (mine < 0) return;
+        const name = names[mine];
+        const paired = node.arguments.some(
+          (arg, i) =>
+            i !== mine && names[i] === name && uncast(arg.object).type !== 'ThisExpression',
+        );
+        if (!paired) return;
+        context.report({
+          node,
+          message: `${name} is compared by hand in equals: use ownFieldsEqual from data/value_equality, with a rule for the field if it needs one.`,
+        });
+      },
+      'MethodDefinition[kind="method"][key.name="toString"] CallExpression'(node) {
+        const callee = node.callee.type === 'Identifier' ? node.callee.name : null;
+        if (callee !== 'describeFields') return;
+        const list = node.arguments[1];
+        const listsThis =
+          list?.type === 'ArrayExpression' &&
+          list.elements.some((e) => e?.type === 'ArrayExpression' && mentionsThis(e.elements[1]));
+        if (!listsThis) return;
+        context.report({
+          node,
+          message:
+            'toString lists its fields by hand: use describeOwnFields from data/value_equality.',
+        });
+      },
       BinaryExpression(node) {
         if (depth === 0 || (node.operator !== '===' && node.operator !== '!==')) return;
         const name = fieldName(node.left);
@@ -226,7 +261,7 @@ const valueEquality = {
         if (!sides.some((side) => side.type === 'ThisExpression')) return;
         context.report({
           node,
-          message: `${name} is compared by hand in equals: use fieldsEqual (or valueEquals) from data/value_equality.`,
+          message: `${name} is compared by hand in equals: use ownFieldsEqual from data/value_equality, with a rule for the field if it needs one.`,
         });
       },
     };
@@ -287,11 +322,68 @@ const stackOfRule = {
   },
 };
 
+/** The error types of the language, which every error class of ours extends in the end. */
+const BUILTIN_ERRORS = new Set([
+  'Error',
+  'TypeError',
+  'RangeError',
+  'SyntaxError',
+  'ReferenceError',
+  'EvalError',
+  'URIError',
+  'AggregateError',
+  'DOMException',
+]);
+
+/** The name a class extends when it names it plainly (`extends Base`, `extends Base<T>`), or null. */
+function superName(node) {
+  const sup = node.superClass;
+  return sup?.type === 'Identifier' ? sup.name : null;
+}
+
+/**
+ * One error class per family: a class that extends an error class of the same file is a
+ * family of subclasses, each standing for one way the same thing failed. One class with a
+ * `reason` (and the details each reason needs) says the same, is caught and switched on in one
+ * place, and keeps every reason's type name and text if it sets them from the reason. The
+ * class a family extends is found in the file itself: an error class of ours that another file
+ * extends is out of this rule's sight.
+ */
+const errorFamily = {
+  meta: {
+    type: 'suggestion',
+    docs: {
+      description:
+        'An error family is one class whose reason says why, not a family of subclasses.',
+    },
+    schema: [],
+  },
+  create(context) {
+    const errorClasses = new Set();
+    const visit = (node) => {
+      const base = superName(node);
+      if (base === null) return;
+      if (BUILTIN_ERRORS.has(base)) {
+        if (node.id) errorClasses.add(node.id.name);
+        return;
+      }
+      if (!errorClasses.has(base)) return;
+      if (node.id) errorClasses.add(node.id.name);
+      context.report({
+        node: node.id ?? node,
+        message: `${node.id?.name ?? 'This class'} extends the error ${base}: make ${base} one class whose reason says why.`,
+      });
+    };
+    return { ClassDeclaration: visit, ClassExpression: visit };
+  },
+};
+
 export const oneForm = {
   meta: { name: 'vemblor-one-form' },
   rules: {
     'settings-by-name': settingsByName,
     'value-equality': valueEquality,
     'stack-of': stackOfRule,
+    'error-family': errorFamily,
   },
 };

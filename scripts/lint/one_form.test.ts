@@ -68,12 +68,19 @@ const copy = (body: string, ctor = 'constructor(f) { this.f = f; }') =>
 tester.run('one-form/value-equality', oneForm.rules['value-equality'], {
   valid: [
     { code: equals("return other instanceof Value && fieldsEqual(this, other, ['id', 'name']);") },
+    { code: equals('return other instanceof Value && ownFieldsEqual(this, other, { at: same });') },
+    // A field of one side only, or two fields of one side, is no field compared by hand.
+    { code: equals('return other instanceof Value && this.rules.match(other);') },
+    { code: equals('return sameRange(this.from, this.to) && other.ok;') },
     // The class check compares no field; outside equals, fields may be compared freely.
     { code: equals('return other.constructor === this.constructor;') },
     { code: 'class Value { moved(other) { return other.x !== this.x; } }' },
     { code: equals('return other.id === other.name && this.a === this.b;') },
     // Text forms of another shape than Name(field: value), and the helper itself.
-    { code: text("return describeFields('Value', [['id', this.id]]);") },
+    { code: text("return describeOwnFields('Value', this, { at: String });") },
+    {
+      code: text("return describeFields('Row', this.specs().map((c) => [c.field, this.get(c)]));"),
+    },
     { code: text('return `Rect.fromLTRB(${this.l}, ${this.t}, ${this.r}, ${this.b})`;') },
     { code: text('return `Measurement(${this.sessionId})`;') },
     { code: text('return `${this.label}:${this.frames}f/${this.ms}ms`;') },
@@ -100,6 +107,26 @@ tester.run('one-form/value-equality', oneForm.rules['value-equality'], {
       // Inside a nested function of equals too.
       code: equals('return [other].every((o) => o.kind === this.kind);'),
       errors: [{ message: /^kind is compared by hand in equals/ }],
+    },
+    {
+      // A field handed to a comparison by hand, a cast around this included.
+      code: equals(
+        'return other instanceof Value && layersEqual((this as V).layers, other.layers);',
+      ),
+      errors: [{ message: /^layers is compared by hand in equals: use ownFieldsEqual/ }],
+    },
+    {
+      code: equals('return valueEquals(other.id, this.id) && same(this.at, o.at);'),
+      errors: [{ message: /^id is compared by hand/ }, { message: /^at is compared by hand/ }],
+    },
+    {
+      // A list of the fields handed to the text helper is kept by hand.
+      code: text("return describeFields('Value', [['id', this.id]]);"),
+      errors: [{ message: /^toString lists its fields by hand: use describeOwnFields/ }],
+    },
+    {
+      code: text("return describeFields('Value', [['n', `[${this.packs.length}]`]], String);"),
+      errors: [{ message: /^toString lists its fields by hand/ }],
     },
     {
       code: text('return `Session(userId: ${this.userId}, userName: ${this.userName})`;'),
@@ -159,6 +186,52 @@ tester.run('one-form/stack-of', oneForm.rules['stack-of'], {
     {
       code: 'onError(e, e instanceof Error ? e.stack : undefined);',
       errors: [{ message: /^The stack of e is read by hand/ }],
+    },
+  ],
+});
+
+tester.run('one-form/error-family', oneForm.rules['error-family'], {
+  valid: [
+    // One class whose reason says why, however many reasons it has.
+    {
+      code: `class DatabaseUnavailableError extends Error {
+        constructor(reason, message) { super(message); this.reason = reason; }
+        static inUse() { return new DatabaseUnavailableError('inUse', 'open in another tab'); }
+      }`,
+    },
+    // Error classes side by side are separate families; the language's own types are bases.
+    { code: 'class ParseError extends TypeError {} class Refusal extends RangeError {}' },
+    // Classes of other kinds may have subclasses, and an error may extend one of those.
+    { code: 'class Base {} class Derived extends Base {} class Odd extends Derived {}' },
+    { code: 'class Shape {} class Circle extends Shape {} class Failure extends Error {}' },
+  ],
+  invalid: [
+    {
+      // The family of subclasses that one class with a reason would serve.
+      code: `class DatabaseUnavailableError extends Error {}
+        class DatabaseDamagedError extends DatabaseUnavailableError {
+          kind = 'damaged';
+          constructor(detail) { super('cannot be read: ' + detail); }
+        }
+        class DatabaseInUseError extends DatabaseUnavailableError { kind = 'inUse'; }`,
+      errors: [
+        { message: /^DatabaseDamagedError extends the error DatabaseUnavailableError: make/ },
+        { message: /^DatabaseInUseError extends the error DatabaseUnavailableError: make/ },
+      ],
+    },
+    {
+      // Through an abstract, generic base, and a subclass of a subclass.
+      code: `abstract class ServiceException<P extends string> extends Error {}
+        class StickersException extends ServiceException<'busy'> {}
+        class SlowStickersException extends StickersException {}`,
+      errors: [
+        { message: /^StickersException extends the error ServiceException/ },
+        { message: /^SlowStickersException extends the error StickersException/ },
+      ],
+    },
+    {
+      code: 'const Base = class extends TypeError {}; class Bad extends Error {} class Worse extends Bad {}',
+      errors: [{ message: /^Worse extends the error Bad/ }],
     },
   ],
 });

@@ -1,4 +1,4 @@
-import { describeFields, valueEquals, withChanges } from './value_equality';
+import { describeOwnFields, ownFieldsEqual, withChanges } from './value_equality';
 
 type Json = Record<string, unknown>;
 
@@ -20,23 +20,6 @@ export interface AppNotificationFields {
   readonly senderId?: string | null;
   readonly senderName?: string | null;
 }
-
-const FIELDS = [
-  'id',
-  'userId',
-  'type',
-  'telegramPackId',
-  'packId',
-  'stickerId',
-  'packRevision',
-  'title',
-  'message',
-  'createdAt',
-  'readAt',
-  'telegramFileId',
-  'senderId',
-  'senderName',
-] as const;
 
 /** One entry of the user's notification inbox. */
 export class AppNotification {
@@ -117,14 +100,11 @@ export class AppNotification {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof AppNotification && FIELDS.every((k) => valueEquals(this[k], other[k]));
+    return other instanceof AppNotification && ownFieldsEqual(this, other);
   }
 
   toString(): string {
-    return describeFields(
-      'AppNotification',
-      FIELDS.map((k) => [k, this[k]]),
-    );
+    return describeOwnFields('AppNotification', this);
   }
 }
 

@@ -1,5 +1,6 @@
 /** The longest file name made here, in UTF-8 bytes, extension included. */
 export const MAX_FILE_NAME_BYTES = 120;
+import { graphemesOf } from './graphemes';
 
 /** Names Windows keeps for devices, with or without an extension (compared without case). */
 const RESERVED = /^(con|prn|aux|nul|com[0-9¹²³]|lpt[0-9¹²³])$/i;
@@ -32,13 +33,11 @@ function tidy(text: string): string {
     .replace(/^[.\s]+|[.\s]+$/gu, '');
 }
 
-const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
-
 /** The longest start of `text` whose UTF-8 form fits in `bytes`, ending between characters. */
 function cutToBytes(text: string, bytes: number): string {
   let used = 0;
   let out = '';
-  for (const { segment: ch } of graphemes.segment(text)) {
+  for (const { segment: ch } of graphemesOf(text)) {
     const size = encoder.encode(ch).length;
     if (used + size > bytes) break;
     used += size;

@@ -1,4 +1,4 @@
-import { describeFields, fieldsEqual } from './value_equality';
+import { describeOwnFields, notCompared, ownFieldsEqual } from './value_equality';
 
 /** One language's texts of a promo, as the backend sends them. */
 export interface PromoTextData {
@@ -85,17 +85,27 @@ export class Promo {
   /** The device's locale name ("en_US" or "en-US"); the promo reads its first two letters. */
   static localeName: () => string = deviceLanguage;
 
+  readonly id: string;
   readonly texts: ReadonlyMap<string, PromoText>;
+  readonly deeplink: string | null;
+  readonly pack: unknown;
+  readonly minVersion: number | null;
+  readonly maxVersion: number | null;
 
   constructor(
-    readonly id: string,
+    id: string,
     texts: ReadonlyMap<string, PromoText>,
-    readonly deeplink: string | null = null,
-    readonly pack: unknown = null,
-    readonly minVersion: number | null = null,
-    readonly maxVersion: number | null = null,
+    deeplink: string | null = null,
+    pack: unknown = null,
+    minVersion: number | null = null,
+    maxVersion: number | null = null,
   ) {
+    this.id = id;
     this.texts = new Map(texts);
+    this.deeplink = deeplink;
+    this.pack = pack;
+    this.minVersion = minVersion;
+    this.maxVersion = maxVersion;
     Object.freeze(this);
   }
 
@@ -116,24 +126,25 @@ export class Promo {
 
   equals(other: unknown): boolean {
     if (!(other instanceof Promo) || other.constructor !== this.constructor) return false;
-    if (!fieldsEqual(this, other, ['id', 'deeplink'])) return false;
-    if (other.texts.size !== this.texts.size) return false;
-    for (const [lang, text] of this.texts) {
-      const o = other.texts.get(lang);
-      if (!o || o.title !== text.title || o.description !== text.description) return false;
-    }
-    return true;
+    return ownFieldsEqual(this, other, {
+      // A text is its title and description, whatever else the promo's data carried.
+      texts: (a, b) =>
+        a.size === b.size &&
+        [...a].every(([lang, text]) => {
+          const o = b.get(lang);
+          return o !== undefined && o.title === text.title && o.description === text.description;
+        }),
+      // Two promos with one id, link and texts are one promo, whatever pack or versions they
+      // name.
+      pack: notCompared,
+      minVersion: notCompared,
+      maxVersion: notCompared,
+    });
   }
 
   toString(): string {
-    const texts = [...this.texts].map(([k, v]) => `${k}: ${JSON.stringify(v)}`).join(', ');
-    return describeFields('Promo', [
-      ['id', this.id],
-      ['texts', `{${texts}}`],
-      ['deeplink', this.deeplink],
-      ['pack', this.pack],
-      ['minVersion', this.minVersion],
-      ['maxVersion', this.maxVersion],
-    ]);
+    return describeOwnFields<Promo>('Promo', this, {
+      texts: (texts) => `{${[...texts].map(([k, v]) => `${k}: ${JSON.stringify(v)}`).join(', ')}}`,
+    });
   }
 }

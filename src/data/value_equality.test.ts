@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { copyWith, describeFields, fieldsEqual, valueEquals, withChanges } from './value_equality';
+import {
+  copyWith,
+  describeFields,
+  describeOwnFields,
+  notCompared,
+  notShown,
+  ownFieldsEqual,
+  identical,
+  valueEquals,
+  withChanges,
+} from './value_equality';
 
 class Point {
   constructor(
@@ -7,7 +17,7 @@ class Point {
     readonly y: number,
   ) {}
   equals(other: unknown): boolean {
-    return other instanceof Point && fieldsEqual(this, other, ['x', 'y']);
+    return other instanceof Point && ownFieldsEqual(this, other);
   }
 }
 
@@ -23,8 +33,15 @@ describe('valueEquals', () => {
     ['maps by key and value', new Map([['a', [1]]]), new Map([['a', [1]]]), true],
     ['maps with another value', new Map([['a', 1]]), new Map([['a', 2]]), false],
     ['sets', new Set(['a', 'b']), new Set(['b', 'a']), true],
+    ['sets with another member', new Set(['a', 'b']), new Set(['a', 'c']), false],
+    ['sets of another size', new Set(['a']), new Set(['a', 'b']), false],
     ['dates by time', new Date(5), new Date(5), true],
+    ['dates at other times', new Date(5), new Date(6), false],
+    ['a date and an empty object', new Date(5), {}, false],
     ['typed arrays by element', new Uint8Array([1, 2]), new Uint8Array([1, 2]), true],
+    ['typed arrays with another element', new Uint8Array([1, 2]), new Uint8Array([1, 3]), false],
+    ['typed arrays of another length', new Uint8Array([1]), new Uint8Array([1, 0]), false],
+    ['float arrays by element, NaN equal', new Float64Array([NaN]), new Float64Array([NaN]), true],
     ['typed arrays of another kind', new Uint8Array([1]), new Int8Array([1]), false],
     ['values through their equals', new Point(1, 2), new Point(1, 2), true],
     ['values that differ in a field', new Point(1, 2), new Point(1, 3), false],
@@ -35,17 +52,46 @@ describe('valueEquals', () => {
   });
 });
 
-describe('fieldsEqual', () => {
+describe('ownFieldsEqual', () => {
   const a = { id: 'p', tags: ['x'], count: 1, note: 'a' };
 
-  it('compares only the named fields, each by value', () => {
-    expect(fieldsEqual(a, { ...a, tags: ['x'], note: 'b' }, ['id', 'tags', 'count'])).toBe(true);
-    expect(fieldsEqual(a, { ...a, tags: ['y'] }, ['id', 'tags'])).toBe(false);
-    expect(fieldsEqual(a, { ...a, note: 'b' }, ['note'])).toBe(false);
+  it('compares every own field, each by value', () => {
+    expect(ownFieldsEqual(a, { ...a, tags: ['x'] })).toBe(true);
+    expect(ownFieldsEqual(a, { ...a, tags: ['y'] })).toBe(false);
+    expect(ownFieldsEqual(a, { ...a, note: 'b' })).toBe(false);
   });
 
-  it('is true for no fields', () => {
-    expect(fieldsEqual(a, { ...a, id: 'q' }, [])).toBe(true);
+  it('tells a missing field, an extra one and one under another name apart', () => {
+    const { note: _note, ...short } = a;
+    expect(ownFieldsEqual(a, short as typeof a)).toBe(false);
+    expect(ownFieldsEqual(short as typeof a, a)).toBe(false);
+    expect(ownFieldsEqual(short as typeof a, { ...short, other: 'a' } as unknown as typeof a)).toBe(
+      false,
+    );
+  });
+
+  it('compares a field by its own rule, and the others as asked', () => {
+    const image = { pixels: [1] };
+    const v = { image, at: 0 };
+    expect(ownFieldsEqual(v, { image: { pixels: [1] }, at: 0 })).toBe(true);
+    expect(ownFieldsEqual(v, { image: { pixels: [1] }, at: 0 }, { image: identical })).toBe(false);
+    expect(ownFieldsEqual(v, { image, at: -0 })).toBe(false);
+    expect(ownFieldsEqual(v, { image, at: -0 }, {}, identical)).toBe(true);
+    expect(ownFieldsEqual(v, { image: { pixels: [2] }, at: 0 }, { image: notCompared })).toBe(true);
+  });
+
+  it('takes in a field added to a class without a list to keep', () => {
+    class Pair {
+      readonly extra: number;
+      constructor(
+        readonly x: number,
+        extra = 0,
+      ) {
+        this.extra = extra;
+      }
+    }
+    expect(ownFieldsEqual(new Pair(1), new Pair(1))).toBe(true);
+    expect(ownFieldsEqual(new Pair(1), new Pair(1, 2))).toBe(false);
   });
 });
 
@@ -143,5 +189,36 @@ describe('describeFields', () => {
         text,
       ),
     ).toBe('Row(at: 1970-01-01T00:00:00.005Z, id: 7)');
+  });
+});
+
+describe('describeOwnFields', () => {
+  interface Swatch {
+    readonly kind: string;
+    readonly name: string;
+    readonly color: number;
+    readonly note: string | null;
+  }
+  const swatch: Swatch = { kind: 'swatch', name: 'ink', color: 0xff00ff, note: null };
+
+  it.each<[string, Parameters<typeof describeOwnFields<Swatch>>[2], string]>([
+    [
+      'every own field in the order the value holds them',
+      {},
+      'Swatch(kind: swatch, name: ink, color: 16711935, note: null)',
+    ],
+    [
+      'a field by its own text, and one left out',
+      { color: (c) => `#${c.toString(16)}`, kind: notShown },
+      'Swatch(name: ink, color: #ff00ff, note: null)',
+    ],
+  ])('%s', (_case, shown, text) => {
+    expect(describeOwnFields('Swatch', swatch, shown)).toBe(text);
+  });
+
+  it('prints each value through the given text form', () => {
+    expect(describeOwnFields('Swatch', swatch, { kind: notShown }, (v) => JSON.stringify(v))).toBe(
+      'Swatch(name: "ink", color: 16711935, note: null)',
+    );
   });
 });

@@ -65,12 +65,46 @@ export function withChanges<C extends new (fields: never) => unknown>(
 /** The field object a class's constructor takes (an optional one included). */
 type FieldsOf<C extends new (fields: never) => unknown> = NonNullable<ConstructorParameters<C>[0]>;
 
+/** How one field of a state value compares where `valueEquals` is not what its equality means. */
+export type FieldEquality<V> = (a: V, b: V) => boolean;
+
+/** The names of a value's data fields: its members that are not methods. */
+type FieldName<T> = {
+  [K in keyof T]-?: T[K] extends (...args: never[]) => unknown ? never : K;
+}[keyof T];
+
+/** The fields of a value that compare by a rule of their own, each with its rule. */
+export type FieldRules<T> = { readonly [K in FieldName<T>]?: FieldEquality<T[K]> };
+
 /**
- * Whether two values of one class agree on the named fields, each compared by `valueEquals`:
- * the `equals` of a state class, after its own class check.
+ * A field compared by `===`: an object as itself (one decoding is one image, one buffer one
+ * source), a number with 0 and −0 as one.
  */
-export function fieldsEqual<T extends object>(a: T, b: T, fields: readonly (keyof T)[]): boolean {
-  return fields.every((field) => valueEquals(a[field], b[field]));
+export const identical = (a: unknown, b: unknown): boolean => a === b;
+
+/** A field that takes no part in a value's equality; the site says why. */
+export const notCompared = (): boolean => true;
+
+/**
+ * Whether two values of one class agree on every own field: every own enumerable property, so
+ * that a field added to the class takes part without a list to keep. Each field compares by
+ * its rule in `rules`, the others by `otherwise` (`valueEquals` unless given). The `equals` of a
+ * state class, after its own class check.
+ */
+export function ownFieldsEqual<T extends object>(
+  a: T,
+  b: T,
+  rules: FieldRules<T> = {},
+  otherwise: FieldEquality<unknown> = valueEquals,
+): boolean {
+  const keys = Object.keys(a);
+  if (Object.keys(b).length !== keys.length) return false;
+  const byField = rules as Readonly<Record<string, FieldEquality<unknown> | undefined>>;
+  const x = a as Record<string, unknown>;
+  const y = b as Record<string, unknown>;
+  return keys.every(
+    (k) => Object.prototype.hasOwnProperty.call(b, k) && (byField[k] ?? otherwise)(x[k], y[k]),
+  );
 }
 
 /**
@@ -84,4 +118,33 @@ export function describeFields(
   text: (value: unknown) => string = String,
 ): string {
   return `${name}(${fields.map(([field, value]) => `${field}: ${text(value)}`).join(', ')})`;
+}
+
+/** A field that a value's text form leaves out; the site says why. */
+export const notShown = false;
+
+/** How fields of a state value print: each by a function of its value, or `notShown`. */
+export type FieldTexts<T> = {
+  readonly [K in FieldName<T>]?: ((value: T[K]) => unknown) | typeof notShown;
+};
+
+/**
+ * The text form of a state value over every own field, in the order the value holds them, so
+ * that a field added to the class is printed without a list to keep: `name(field: value, ...)`.
+ * A field named in `shown` prints what its function makes of its value, or is left out for
+ * `notShown`; each value is then printed by `text`, as in `describeFields`.
+ */
+export function describeOwnFields<T extends object>(
+  name: string,
+  value: T,
+  shown: FieldTexts<T> = {},
+  text: (value: unknown) => string = String,
+): string {
+  const byField = shown as Readonly<Record<string, ((v: unknown) => unknown) | false | undefined>>;
+  const fields = Object.entries(value).flatMap(([field, v]): (readonly [string, unknown])[] => {
+    const show = byField[field];
+    if (show === notShown) return [];
+    return [[field, show === undefined ? v : show(v)]];
+  });
+  return describeFields(name, fields, text);
 }

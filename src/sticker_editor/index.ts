@@ -24,6 +24,7 @@ export * from './src/core/rendering/layer_geometry';
 export * from './src/core/rendering/tint';
 export * from './src/core/rendering/canvas_layers_painter';
 export * from './src/core/rendering/layer_compositor';
+export * from './src/core/rendering/canvas_frame_painter';
 export * from './src/core/rendering/visible_bounds';
 export * from './src/core/controllers/editor_providers';
 export * from './src/ui/canvas/editor_canvas_state';

@@ -5,3 +5,4 @@ export * from './src/converters/webm_converter';
 export * from './src/video_editing/video_edit_controller';
 export * from './src/video_editing/video_edit_arguments';
 export * from './src/features/editor/video_sticker_editor';
+export * from './src/features/video_sticker_editor_texts';

@@ -1,21 +1,31 @@
+import { graphemesOf } from '../graphemes';
+
 /** What Telegram gets when a text holds no usable emoji. */
 export const FALLBACK_EMOJI = '\u{1F642}';
 
 const KEYCAP = '\u20E3';
 const VARIATION_SELECTOR = '\uFE0F';
 
-// Built at run time: the `v` flag is newer than the language level the build targets.
-const RGI_EMOJI = new RegExp('^\\p{RGI_Emoji}$', 'v');
 const PICTOGRAPHIC_START = /^\p{Extended_Pictographic}/u;
 const KEYCAP_SEQUENCE = /^[0-9#*]\uFE0F?\u20E3$/u;
 const SKIN_TONE = /^[\u{1F3FB}-\u{1F3FF}]$/u;
 
-const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+let rgi: RegExp | null = null;
+
+/**
+ * One whole emoji of Unicode's recommended set. Built at run time, since the `v` flag is newer
+ * than the language level the build targets, and at its first use rather than when the module
+ * loads: building it takes some 15 ms, which the start-up's first task would otherwise carry.
+ */
+function rgiEmoji(): RegExp {
+  rgi ??= new RegExp('^\\p{RGI_Emoji}$', 'v');
+  return rgi;
+}
 
 /** Whether one user-perceived character is a whole emoji (sequences included). */
 function isEmoji(grapheme: string): boolean {
   return (
-    RGI_EMOJI.test(grapheme) || KEYCAP_SEQUENCE.test(grapheme) || PICTOGRAPHIC_START.test(grapheme)
+    rgiEmoji().test(grapheme) || KEYCAP_SEQUENCE.test(grapheme) || PICTOGRAPHIC_START.test(grapheme)
   );
 }
 
@@ -26,7 +36,7 @@ function isEmoji(grapheme: string): boolean {
  */
 export function cleanTelegramEmoji(text: string): string {
   let found: string | null = null;
-  for (const { segment } of graphemes.segment(text)) {
+  for (const { segment } of graphemesOf(text)) {
     if (isEmoji(segment)) {
       found = segment;
       break;

@@ -111,7 +111,10 @@ export class LocalBackendAuth implements FirebaseAuth {
       token: customToken,
     });
     if (answer.status !== 200) {
-      throw new AuthError('auth/invalid-custom-token', 'The backend refused the custom token');
+      throw disabledOr(
+        answer.json,
+        new AuthError('auth/invalid-custom-token', 'The backend refused the custom token'),
+      );
     }
     return this.keep(this.sessionFrom(answer.json));
   }
@@ -120,7 +123,10 @@ export class LocalBackendAuth implements FirebaseAuth {
     await this.ready();
     const answer = await this.post('/local-auth/v1/sign-in-with-credential', { credential });
     if (answer.status !== 200) {
-      throw new AuthError('auth/invalid-credential', refusalText(answer.json, 'credential'));
+      throw disabledOr(
+        answer.json,
+        new AuthError('auth/invalid-credential', refusalText(answer.json, 'credential')),
+      );
     }
     return this.keep(this.sessionFrom(answer.json));
   }
@@ -270,6 +276,14 @@ function profileFrom(json: unknown): Partial<Profile> {
     out.providerIds = o['providerIds'].filter((p): p is string => typeof p === 'string');
   }
   return out;
+}
+
+/** A refused sign-in: "auth/user-disabled" for an account the backend closed, else `other`. */
+function disabledOr(json: unknown, other: AuthError): AuthError {
+  const refused = (json as { code?: unknown } | null)?.code;
+  return refused === 'user_disabled'
+    ? new AuthError('auth/user-disabled', refusalText(json, 'account'))
+    : other;
 }
 
 function refusalText(json: unknown, what: string): string {

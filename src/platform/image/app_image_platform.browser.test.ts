@@ -4,7 +4,7 @@ import { ModuleWorkerRunner } from '../workers/worker_runner';
 import { browserWorker, createAppImagePlatform, plainPng } from './app_image_platform';
 import { ImageRefusedError } from './image_guard';
 import { wasmCodecs } from './jsquash';
-import { readBitmapRgba } from './rgba_image';
+import { readBitmapRgba, releaseHeldBuffer } from './rgba_image';
 import { expectGoldenFidelity, GOLDEN_SHA256, goldenHashes } from './testing/golden_encodings';
 import {
   bmp,
@@ -48,28 +48,57 @@ describe('app image platform', () => {
     photo.close();
   });
 
-  it('encodes a still on a square from a bitmap it takes over, as from the pixels read here', async () => {
-    const pixels = drawRgba(300, 200, (x, y) => [
-      x & 255,
-      y & 255,
-      (x * y) & 255,
-      (x + y) % 7 ? 255 : 120,
-    ]);
-    const png = await image.codec.encodePng(pixels);
-    const job = {
-      placement: { side: 512, background: [0, 0, 0, 0], x: 0, y: 85, width: 512, height: 341 },
-      qualities: [80],
-      maxBytes: 1_000_000,
-    } as const;
-    const asRgba = await image.codec.decode(png);
-    const read = await image.codec.readRgba(asRgba);
-    asRgba.close();
-    const fromPixels = await image.stills.encodeOnSquare(read, job);
-    const asBitmap = await image.codec.decode(png);
-    const fromBitmap = await image.stills.encodeOnSquare(asBitmap.bitmap!, job);
-    expect(fromBitmap).toEqual(fromPixels);
-    // Moved to the worker: nothing is left of it here.
-    expect(asBitmap.bitmap!.width).toBe(0);
+  it.each([
+    {
+      picture: 'placed on the square',
+      size: [300, 200],
+      placement: { x: 0, y: 85, width: 512, height: 341 },
+    },
+    {
+      picture: 'already the square',
+      size: [512, 512],
+      placement: { x: 0, y: 0, width: 512, height: 512 },
+    },
+  ])(
+    'encodes a still $picture from a bitmap it takes over, as from the pixels read here, down the ladder',
+    async ({ size: [w, h], placement }) => {
+      const pixels = drawRgba(w!, h!, (x, y) => [
+        x & 255,
+        y & 255,
+        (x * y) & 255,
+        (x + y) % 7 ? 255 : 120,
+      ]);
+      const png = await image.codec.encodePng(pixels);
+      const asRgba = await image.codec.decode(png);
+      const read = await image.codec.readRgba(asRgba);
+      asRgba.close();
+      const square = { side: 512, background: [0, 0, 0, 0], ...placement } as const;
+      const first = await image.stills.encodeOnSquare(
+        { ...read, data: new Uint8ClampedArray(read.data) },
+        { placement: square, qualities: [90], maxBytes: 1_000_000 },
+      );
+      // The first rung is over, so the pixels are encoded again after it.
+      const job = { placement: square, qualities: [90, 40], maxBytes: first!.length - 1 };
+      const fromPixels = await image.stills.encodeOnSquare(read, job);
+      expect(fromPixels!.length).toBeLessThan(first!.length);
+      const asBitmap = await image.codec.decode(png);
+      const fromBitmap = await image.stills.encodeOnSquare(asBitmap.bitmap!, job);
+      expect(fromBitmap).toEqual(fromPixels);
+      // Moved to the worker: nothing is left of it here.
+      expect(asBitmap.bitmap!.width).toBe(0);
+    },
+  );
+
+  it('gives back the pixels read from a canvas', async () => {
+    const decoded = await image.codec.decode(
+      await image.codec.encodePng(solidRgba(64, 64, [1, 2, 3, 255])),
+    );
+    const read = readBitmapRgba(decoded.bitmap!);
+    decoded.close();
+    releaseHeldBuffer(read.data.buffer);
+    expect(read.data.byteLength).toBe(0);
+    // Once given back, again is nothing.
+    expect(() => releaseHeldBuffer(read.data.buffer)).not.toThrow();
   });
 
   it('reads opaque and fully transparent pixels exactly', async () => {

@@ -1,7 +1,7 @@
 import { guardImageBytes, ImageRefusedError } from './image_guard';
 import { wasmCodecs } from './jsquash';
 import { coverSize, shrinkAverage } from './rgba_resize';
-import { readBitmapRgba, releaseBuffer } from './rgba_image';
+import { readBitmapRgba, releaseBuffer, releaseHeldBuffer } from './rgba_image';
 import { placeOnSquare } from './rgba_square';
 import {
   DEFAULT_MIN_HEIGHT,
@@ -91,32 +91,38 @@ export async function compressPixels(
 /**
  * The picture placed on the job's square and encoded at each quality in turn, each time from
  * the same pixels, until a file is within the ceiling; null when none is. A bitmap is read
- * here (a canvas of this thread) and closed.
+ * here (a canvas of this thread) and closed; its pixels are given back as soon as the square
+ * no longer needs them, before the encodings when the square is a picture of its own.
  */
 export async function encodeOnSquare(
   picture: SquareSource,
   job: SquareWebpJob,
 ): Promise<Uint8Array | null> {
-  if (!isRgbaImage(picture)) {
-    let rgba: RgbaImage;
+  let rgba: RgbaImage;
+  let read: RgbaImage | null = null;
+  if (isRgbaImage(picture)) {
+    rgba = picture;
+  } else {
     try {
-      rgba = readBitmapRgba(picture);
+      rgba = read = readBitmapRgba(picture);
     } finally {
       picture.close();
     }
-    try {
-      return await encodeOnSquare(rgba, job);
-    } finally {
-      releaseBuffer(rgba.data.buffer);
-    }
   }
-  const rgba = picture;
-  const square = placeOnSquare(rgba, job.placement);
+  const releaseRead = () => {
+    if (read !== null) releaseHeldBuffer(read.data.buffer);
+    read = null;
+  };
+  let square: RgbaImage | null = null;
   try {
+    square = placeOnSquare(rgba, job.placement);
+    if (square !== rgba) releaseRead();
     const c = await wasmCodecs();
-    return await firstWithin(job.qualities, job.maxBytes, (q) => c.encodeWebp(square, q));
+    const placed = square;
+    return await firstWithin(job.qualities, job.maxBytes, (q) => c.encodeWebp(placed, q));
   } finally {
-    if (square !== rgba) releaseBuffer(square.data.buffer);
+    releaseRead();
+    if (square !== null && square !== rgba) releaseBuffer(square.data.buffer);
   }
 }
 

@@ -64,7 +64,10 @@ export class BitmapDecodedImage implements DecodedImage {
   }
 }
 
-/** Pixels of a bitmap through a 2D canvas (straight RGBA as the canvas gives it back). */
+/**
+ * Pixels of a bitmap through a 2D canvas (straight RGBA as the canvas gives it back). Their
+ * buffer is the browser's own: `releaseHeldBuffer` gives it back.
+ */
 export function readBitmapRgba(bitmap: ImageBitmap): RgbaImage {
   const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
   const ctx = canvas.getContext('2d', { willReadFrequently: true });
@@ -89,5 +92,35 @@ export function releaseBuffer(buffer: ArrayBufferLike): void {
   };
   if (b instanceof ArrayBuffer && b.detached !== true && typeof b.transfer === 'function') {
     b.transfer(0);
+  }
+}
+
+interface PortChannel {
+  readonly port1: { postMessage(message: unknown, transfer: Transferable[]): void; close(): void };
+  readonly port2: { close(): void };
+}
+
+/**
+ * Gives back at once the memory of a buffer that the browser holds itself: pixels a canvas
+ * handed out (`readBitmapRgba`), or a buffer that arrived in a message. Detaching such a
+ * buffer in script (`releaseBuffer`) frees nothing until the next full garbage collection, and
+ * a worker that reads one sticker after another comes to no such collection during an export:
+ * it kept every sticker's pixels, megabytes each, to the end. Moved into a message to a closed
+ * port, the buffer leaves with the message, which is dropped. Where there is no message
+ * channel, `releaseBuffer` does what it can.
+ */
+export function releaseHeldBuffer(buffer: ArrayBufferLike): void {
+  const Channel = (globalThis as { MessageChannel?: new () => PortChannel }).MessageChannel;
+  const b = buffer as ArrayBuffer & { detached?: boolean };
+  if (Channel === undefined || !(b instanceof ArrayBuffer) || b.detached === true) {
+    releaseBuffer(buffer);
+    return;
+  }
+  const { port1, port2 } = new Channel();
+  port2.close();
+  try {
+    port1.postMessage(null, [b]);
+  } finally {
+    port1.close();
   }
 }

@@ -279,6 +279,61 @@ export async function colourOf(path: string): Promise<ColourReport> {
   return { range: tag(stream.color_range), matrix: tag(stream.color_space), frames };
 }
 
+/** How a circle sticker's alpha, as libvpx decodes it, matches the inscribed circle. */
+export interface CircleAlphaReport {
+  readonly frames: number;
+  /** PSNR of every frame's alpha against the hard mask, dB; Infinity where they are equal. */
+  readonly psnrDb: number;
+  /** Pixels more than 64 steps off the mask, in the worst frame. */
+  readonly worstFrameOff: number;
+}
+
+/**
+ * Decodes a WebM's alpha with libvpx and compares it with the mask of the inscribed circle:
+ * 255 where a pixel's centre lies within half the width of the picture's centre, 0 elsewhere.
+ */
+export async function circleAlphaOf(path: string): Promise<CircleAlphaReport> {
+  const { stdout } = await run('ffprobe', [
+    ...['-v', 'error', '-select_streams', 'v:0', '-show_entries', 'stream=width,height'],
+    ...['-of', 'csv=p=0', path],
+  ]);
+  const [width, height] = stdout.trim().split(',').map(Number) as [number, number];
+  const { stdout: raw } = await run(
+    'ffmpeg',
+    [
+      ...['-v', 'error', '-c:v', 'libvpx-vp9', '-i', path, '-vf', 'alphaextract'],
+      ...['-f', 'rawvideo', '-pix_fmt', 'gray', '-'],
+    ],
+    { encoding: 'buffer', maxBuffer: 256 * 1024 * 1024 },
+  );
+  const size = width * height;
+  const mask = new Uint8Array(size);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      mask[y * width + x] =
+        Math.hypot(x + 0.5 - width / 2, y + 0.5 - height / 2) <= width / 2 ? 255 : 0;
+    }
+  }
+  let squares = 0;
+  let worstFrameOff = 0;
+  const frames = Math.floor(raw.length / size);
+  for (let f = 0; f < frames; f++) {
+    let off = 0;
+    for (let i = 0; i < size; i++) {
+      const d = raw[f * size + i]! - mask[i]!;
+      squares += d * d;
+      if (Math.abs(d) > 64) off++;
+    }
+    worstFrameOff = Math.max(worstFrameOff, off);
+  }
+  const mse = squares / (frames * size);
+  return {
+    frames,
+    psnrDb: mse === 0 ? Number.POSITIVE_INFINITY : 10 * Math.log10((255 * 255) / mse),
+    worstFrameOff,
+  };
+}
+
 /** A fresh directory under the system's temporary one; remove it with `rm(dir, …)`. */
 export function scratchDir(prefix = 'vemblor-media-'): Promise<string> {
   return mkdtemp(join(tmpdir(), prefix));

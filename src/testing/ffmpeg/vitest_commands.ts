@@ -4,9 +4,11 @@ import { resolve } from 'node:path';
 import type { BrowserCommand } from 'vitest/node';
 import { BROWSER_MEDIA_DIR } from './browser_media.ts';
 import {
+  circleAlphaOf,
   clipBytes,
   colourOf,
   probeMedia,
+  type CircleAlphaReport,
   type ClipSpec,
   type ColourReport,
   type MediaReport,
@@ -33,12 +35,23 @@ const colourOfMediaFile: BrowserCommand<[path: string], Promise<ColourReport>> =
   path,
 ) => colourOf(written(project.config.root, path));
 
-export const mediaCommands = { makeClip, probeMediaFile, colourOfMediaFile };
+const circleAlphaOfMediaFile: BrowserCommand<[path: string], Promise<CircleAlphaReport>> = async (
+  { project },
+  path,
+) => circleAlphaOf(written(project.config.root, path));
+
+export const mediaCommands = {
+  makeClip,
+  probeMediaFile,
+  colourOfMediaFile,
+  circleAlphaOfMediaFile,
+};
 
 declare module 'vitest/browser' {
   interface BrowserCommands {
     makeClip: (spec: ClipSpec) => Promise<string>;
     probeMediaFile: (path: string) => Promise<MediaReport>;
     colourOfMediaFile: (path: string) => Promise<ColourReport>;
+    circleAlphaOfMediaFile: (path: string) => Promise<CircleAlphaReport>;
   }
 }

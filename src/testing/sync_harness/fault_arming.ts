@@ -276,6 +276,21 @@ export class FaultArming {
     }
   }
 
+  /**
+   * Telegram refuses the next export to the pack's set, counted as a bot refusal: the call
+   * refused is the one that export makes (the set's making when the pack has none yet).
+   */
+  refuseNextExport(pack: PackDoc): void {
+    this.armed.bot_refusal += 1;
+    const fault: BotApiFault = {
+      status: 400,
+      json: { ok: false, error_code: 400, description: 'Bad Request: STICKERS_TOO_MUCH' },
+    };
+    this.botFaults.set(fault, 'bot_refusal');
+    const method = pack.telegram_id ? 'addStickerToSet' : 'createNewStickerSet';
+    this.world.botApi.controls.fail(method, fault);
+  }
+
   /** Every fault off: what is armed is dropped, the network is back. */
   off(): void {
     const w = this.world;

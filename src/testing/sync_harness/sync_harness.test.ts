@@ -73,4 +73,10 @@ describe('sync under faults', () => {
     console.log(`sync harness: ${JSON.stringify(figures(results))}`);
     expect(results.length).toBe(seeds.length);
   });
+
+  it('every kind of fault takes effect in the seeds every run checks', () => {
+    const fixed = results.filter((r) => FIXED_SEEDS.includes(r.seed));
+    expect(fixed.map((r) => r.seed)).toEqual(FIXED_SEEDS);
+    expect(FAULT_KINDS.filter((k) => sum(fixed, (r) => r.faultsHit[k]) === 0)).toEqual([]);
+  });
 });

@@ -1,20 +1,9 @@
 import { stickerStoragePath } from '@/vemblor/service/storage/cloud/firebase_sticker_storage';
 import { SyncMark } from '@/vemblor/service/storage/db/db_models';
 import { checkWorld, settleAfterFaults, type MadePack, type MadeSticker } from './sync_checks';
-import { FAULT_KINDS, type FaultKind } from './fault_arming';
+import type { FaultKind } from './fault_arming';
+import { FaultSchedule, seededRandom } from './fault_schedule';
 import { SyncWorld } from './sync_world';
-
-/** A small seeded generator (mulberry32): the same seed gives the same sequence. */
-export function seededRandom(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 export interface SequenceResult {
   readonly seed: number;
@@ -98,6 +87,7 @@ export async function runSequence(seed: number, steps: number): Promise<Sequence
   const random = seededRandom(seed);
   const pick = (n: number) => Math.floor(random() * n);
   const world = await SyncWorld.open();
+  const schedule = new FaultSchedule(seed, () => world.faults.hits());
   const log: string[] = [];
   const packs: MadePack[] = [];
   const made: MadeSticker[] = [];
@@ -128,11 +118,76 @@ export async function runSequence(seed: number, steps: number): Promise<Sequence
       const rows = await world.stickers.getAllRowsInPack(pack.id);
       return row?.syncMark === SyncMark.synced && rows.every((r) => r.syncMark === SyncMark.synced);
     };
+    const addElsewhere = async (pack: MadePack): Promise<boolean> => {
+      if (onServer(pack) === null) return false;
+      const bytes = picture(++pictures, seed, 1);
+      const path = await stickerStoragePath(bytes, 'webp', world.uid);
+      if (!(await world.addElsewhere(pack.serverId!, bytes, path))) return false;
+      made.push({ packId: pack.id, path, bytes, rows: [], deleted: false });
+      log.push(`elsewhere: add a sticker to pack ${pack.id}`);
+      return true;
+    };
+    const deletePackElsewhere = async (pack: MadePack): Promise<boolean> => {
+      if (onServer(pack) === null || !(await settledPack(pack))) return false;
+      const status = await world.elsewhere('DELETE', `/v2/packs/packs/${pack.serverId}`);
+      if (status !== 200) return false;
+      pack.deleted = true;
+      log.push(`elsewhere: delete pack ${pack.id}`);
+      return true;
+    };
+    /** A live pack the server has as the user's, chosen by `pick`; null when there is none. */
+    const packOnServer = () => {
+      const on = livePacks().filter((p) => onServer(p) !== null);
+      return on.length === 0 ? null : on[pick(on.length)]!;
+    };
+    /** Lets the app's time pass until `done`, for at most `ms` of it. */
+    const until = async (done: () => Promise<boolean>, ms: number) => {
+      for (let waited = 0; waited < ms && !(await done()); waited += 1000) await world.tick(1000);
+    };
+    const failedExportShows = async () =>
+      (await world.localStickers()).some(
+        (s) => s.syncMark === SyncMark.synced && s.telegramExport === 'failed',
+      );
+    /**
+     * What the fault waits for, brought about before it is armed: a failed retry needs a
+     * sticker that shows a failed export, so Telegram refuses the export of a new one.
+     */
+    const occasionBefore = async (kind: FaultKind) => {
+      if (kind !== 'export_retry_failed' || (await failedExportShows())) return;
+      const pack = packOnServer();
+      if (pack === null) return;
+      world.faults.refuseNextExport(onServer(pack)![1]);
+      const id = await save(pack, picture(++pictures, seed, 0));
+      log.push(`add sticker ${id} to pack ${pack.id}, whose export Telegram refuses`);
+      await until(failedExportShows, 30_000);
+    };
+    /**
+     * What the fault waits for, brought about once it is armed: a download needs a picture the
+     * phone lacks (one added on the other device, looked at once it arrived), a probe a pack
+     * that left the server's lists (deleted on the other device).
+     */
+    const occasionAfter = async (kind: FaultKind) => {
+      if (kind === 'download_timeout' || kind === 'download_5xx') {
+        const pack = packOnServer();
+        if (pack === null || !(await addElsewhere(pack))) return;
+        const rows = async () => (await world.stickers.getAllRowsInPack(pack.id)).length;
+        const before = await rows();
+        await until(async () => (await rows()) > before, 10_000);
+      } else if (kind === 'probe_5xx' || kind === 'probe_timeout') {
+        const settled: MadePack[] = [];
+        for (const p of livePacks()) {
+          if (onServer(p) !== null && (await settledPack(p))) settled.push(p);
+        }
+        if (settled.length > 0) await deletePackElsewhere(settled[pick(settled.length)]!);
+      }
+    };
     for (let step = 0; step < steps; step++) {
       if (random() < 0.3) {
-        const kind = FAULT_KINDS[pick(FAULT_KINDS.length)]!;
+        const kind = schedule.nextKind();
         log.push(`fault ${kind}`);
+        await occasionBefore(kind);
         await world.faults.inject(kind, pick);
+        await occasionAfter(kind);
       } else {
         let r = random() * TOTAL_WEIGHT;
         let action: Action = ACTIONS[0][0];
@@ -225,15 +280,9 @@ export async function runSequence(seed: number, steps: number): Promise<Sequence
             log.push('an hour without the app');
             await world.idleAnHour();
             break;
-          case 'add_elsewhere': {
-            if (onServer(pack!) === null) break;
-            const bytes = picture(++pictures, seed, 1);
-            const path = await stickerStoragePath(bytes, 'webp', world.uid);
-            if (!(await world.addElsewhere(pack!.serverId!, bytes, path))) break;
-            made.push({ packId: pack!.id, path, bytes, rows: [], deleted: false });
-            log.push(`elsewhere: add a sticker to pack ${pack!.id}`);
+          case 'add_elsewhere':
+            await addElsewhere(pack!);
             break;
-          }
           case 'delete_sticker_elsewhere': {
             // Only a sticker this phone holds no change of: anything else is a conflict.
             const server = onServer(pack!);
@@ -263,14 +312,9 @@ export async function runSequence(seed: number, steps: number): Promise<Sequence
             log.push('retry a failed Telegram export');
             await world.retryAFailedExport(pick);
             break;
-          case 'delete_pack_elsewhere': {
-            if (onServer(pack!) === null || !(await settledPack(pack!))) break;
-            const status = await world.elsewhere('DELETE', `/v2/packs/packs/${pack!.serverId}`);
-            if (status !== 200) break;
-            pack!.deleted = true;
-            log.push(`elsewhere: delete pack ${pack!.id}`);
+          case 'delete_pack_elsewhere':
+            await deletePackElsewhere(pack!);
             break;
-          }
         }
       }
       await world.tick(pick(4000));

@@ -1,5 +1,6 @@
-import { describeFields, fieldsEqual } from '@/data/value_equality';
+import { describeOwnFields, ownFieldsEqual } from '@/data/value_equality';
 import type { AppColors, Argb } from '../theme/app_colors';
+import { graphemeSegmenter } from '@/data/graphemes';
 
 /** A person shown by avatars and member rows. */
 export interface UserDisplay {
@@ -24,16 +25,16 @@ export class MonogramSwatch {
   ) {}
 
   equals(other: MonogramSwatch): boolean {
-    return fieldsEqual(this, other, ['border', 'fill', 'ink']);
+    return ownFieldsEqual(this, other);
   }
 
   toString(): string {
     const hex = (c: Argb) => `Color(0x${c.toString(16).padStart(8, '0')})`;
-    return describeFields('MonogramSwatch', [
-      ['border', hex(this.border)],
-      ['fill', hex(this.fill)],
-      ['ink', hex(this.ink)],
-    ]);
+    return describeOwnFields<MonogramSwatch>('MonogramSwatch', this, {
+      border: hex,
+      fill: hex,
+      ink: hex,
+    });
   }
 }
 
@@ -65,15 +66,11 @@ export const MonogramPalette = {
   },
 };
 
-const graphemes =
-  typeof Intl !== 'undefined' && 'Segmenter' in Intl
-    ? new Intl.Segmenter(undefined, { granularity: 'grapheme' })
-    : null;
-
 /** The first user-perceived character after trimming and removing every "@", upper-cased; else "?". */
 export function monogramInitial(name: string): string {
   const rest = name.trim().replaceAll('@', '');
   if (rest.length === 0) return '?';
+  const graphemes = graphemeSegmenter();
   const first = graphemes
     ? (graphemes.segment(rest)[Symbol.iterator]().next().value?.segment ?? rest)
     : [...rest][0]!;

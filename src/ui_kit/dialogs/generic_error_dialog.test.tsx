@@ -29,7 +29,12 @@ describe('error description', () => {
       tenLines,
       'Request failed: 404 - Not Found',
     ],
-    ['an HTTP error without a response', httpError(), undefined, 'Request failed: null - null'],
+    [
+      'an HTTP error without a response: the network failed',
+      httpError(),
+      undefined,
+      'Oops, we bumped into a network error. Please try again.',
+    ],
     // An HTTP/2 answer has no reason text of its own: the standard one stands in.
     [
       'an HTTP error without a status text',

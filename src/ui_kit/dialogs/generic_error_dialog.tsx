@@ -1,5 +1,5 @@
 import { Spinner } from '../atoms/spinner/spinner';
-import { useUiKitTexts } from '../texts/ui_kit_texts';
+import { englishUiKitTexts, useUiKitTexts, type UiKitTexts } from '../texts/ui_kit_texts';
 import { DialogSecondary, LoginRequiredDialog } from './dialog_base';
 import styles from './dialogs.module.css';
 import { isHttpFailure } from '@/data/http_failure';
@@ -35,10 +35,17 @@ function textOf(error: unknown): string {
 /**
  * The error's description shown in the generic error dialog. A failed request says only its
  * answer's status: its message names the request's address, which is no business of the user.
+ * A request that got no answer at all (refused, cut off, timed out) has no status to say: it
+ * is the network's failure, in the user's language.
  */
-export function errorInfo(error: unknown, stackTrace?: string | null): string {
+export function errorInfo(
+  error: unknown,
+  stackTrace?: string | null,
+  texts: Pick<UiKitTexts, 'networkError'> = englishUiKitTexts,
+): string {
   if (isHttpFailure(error)) {
-    return `Request failed: ${error.status ?? 'null'} - ${error.statusText ?? 'null'}`;
+    if (error.isNoAnswer) return texts.networkError;
+    return `Request failed: ${error.status} - ${error.statusText}`;
   }
   const message =
     error === null || error === undefined
@@ -65,7 +72,9 @@ export function GenericErrorDialog(p: GenericErrorDialogProps) {
   return (
     <DialogSecondary
       title={p.title ?? texts.generic_error_dialog_Title}
-      description={p.body ?? texts.generic_error_dialog_Body(errorInfo(p.error, p.stackTrace))}
+      description={
+        p.body ?? texts.generic_error_dialog_Body(errorInfo(p.error, p.stackTrace, texts))
+      }
       linkText={texts.generic_button_close}
     />
   );

@@ -7,7 +7,7 @@ import {
   type ReactNode,
 } from 'react';
 import { InsideScrollableContext } from '../layout/scrollable_context';
-import { usePinnedBottom } from '../molecules/snack_bar/snack_bar';
+import { useBottomControls } from '../molecules/snack_bar/snack_bar';
 import { TopBar, topBarHeight, type TopBarProps } from './top_bar';
 import styles from './scaffold.module.css';
 
@@ -43,7 +43,7 @@ export function AppScaffold(p: AppScaffoldProps) {
   const lastTop = useRef(0);
   const [reserve, setReserve] = useState(0);
   const bottom = useRef<HTMLDivElement>(null);
-  usePinnedBottom(bottom, Boolean(p.bottom));
+  useBottomControls(bottom, Boolean(p.bottom));
 
   const onScroll = useCallback(() => {
     const el = scroller.current;

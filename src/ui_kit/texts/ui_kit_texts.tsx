@@ -15,6 +15,8 @@ export interface UiKitTexts {
   login_required_banner_Title: string;
   login_required_banner_Body: string;
   login_required_banner_ButtonLabel: string;
+  /** A request that got no answer at all: the network, a time-out. */
+  networkError: string;
   /** What screen readers say for the kit's controls and states, in the user's language. */
   semantics_Back: string;
   semantics_Close: string;
@@ -34,6 +36,7 @@ export const englishUiKitTexts: UiKitTexts = {
   login_required_banner_Body: 'To see your friends packs and start editing them you need to',
   // A no-break space keeps "Log" and "In" together.
   login_required_banner_ButtonLabel: 'Log\u00a0In',
+  networkError: 'Oops, we bumped into a network error. Please try again.',
   semantics_Back: 'Back',
   semantics_Close: 'Close',
   semantics_Loading: 'Loading',

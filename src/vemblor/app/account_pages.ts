@@ -27,7 +27,8 @@ import { RemoteConfig } from '@/vemblor/service/remote_config/remote_config';
 import { AccountDataWipe } from '@/vemblor/service/session_manager/account_data_wipe';
 import { SessionManager } from '@/vemblor/service/session_manager/session_manager';
 import { Preferences } from '@/vemblor/service/storage/preferences/preferences';
-import { AccountDeletionApi } from '@/vemblor_api';
+import { AccountDeletionApi, HttpFailure } from '@/vemblor_api';
+import { EndedSessionWatch } from '@/vemblor/service/session_manager/ended_session_watch';
 import { countUnsavedStickers } from './account_wiring';
 import { StickerCreationToken } from './sticker_creation';
 import { AiServicesToken } from './feature_tokens';
@@ -97,16 +98,33 @@ export function deleteAccountControllerProvider(
     },
     apple: new UnsupportedAppleSignIn(),
   });
+  const api = l.get(AccountDeletionApi);
+  const watch = l.get(EndedSessionWatch);
   return new DeleteAccountController({
     reauthenticator: new FirebaseAccountReauthenticator(analytics, ops),
-    api: l.get(AccountDeletionApi),
-    analytics,
-    wipeLocalData: async () => {
-      const outcome = await l.get(AccountDataWipe).run();
-      if (!outcome.sessionEnded) throw new Error('the session could not be ended');
+    api: {
+      getPreview: () => api.getPreview(),
+      // From the request on, the backend refuses the session this page ends itself; a 409
+      // is a deletion accepted before.
+      deleteAccount: (...args) =>
+        watch.endedHere(
+          () => api.deleteAccount(...args),
+          (e) => e instanceof HttpFailure && e.status === 409,
+        ),
     },
+    analytics,
+    wipeLocalData: () => wipeAfterAccountDeletion(l.get(AccountDataWipe)),
     newIdempotencyKey: () => crypto.randomUUID(),
   });
+}
+
+/**
+ * The wipe of a deletion the backend accepted. A session the phone could not end is a failure:
+ * the deletion page then offers Try again, which sends the same key and wipes again.
+ */
+export async function wipeAfterAccountDeletion(wipe: Pick<AccountDataWipe, 'run'>): Promise<void> {
+  const outcome = await wipe.run();
+  if (!outcome.sessionEnded) throw new Error('the session could not be ended');
 }
 
 /** The deletion page over a flow of its own for each visit. */

@@ -20,6 +20,11 @@ import { countUnsavedStickers, endOtherAccount } from './account_wiring';
 import { DiModule } from './di_module';
 import { screenServicesOf } from './screen_services';
 
+/** Words of the first account that no byte of the database may hold once it is ended. */
+const FIRST_ACCOUNT_TITLE = 'Marmalade otters of the first account';
+const DELETED_PACK_TITLE = 'Quince hedgehogs deleted long ago';
+const FIRST_ACCOUNT_WORDS = ['A pack', FIRST_ACCOUNT_TITLE, DELETED_PACK_TITLE, 'user-a'];
+
 async function signedInPhone() {
   const platform = createLocalPlatform();
   const l = new ServiceLocator();
@@ -35,6 +40,12 @@ async function signedInPhone() {
   const packId = await l
     .get(StickerPackDao)
     .savePack(StickerPacksCompanion.insert({ title: 'A pack', isVideo: false }));
+  await l.get(StickerPackDao).renamePack(packId, FIRST_ACCOUNT_TITLE);
+  // A pack deleted before the account ends: its row lives on in the file's free space.
+  const gone = await l
+    .get(StickerPackDao)
+    .savePack(StickerPacksCompanion.insert({ title: DELETED_PACK_TITLE, isVideo: false }));
+  await l.get(StickerPackDao).deletePack(gone);
   for (const mark of ['synced', 'notSynced'] as const) {
     await l.get(StickerDao).insertWithFile(
       StickersCompanion.insert({
@@ -97,10 +108,13 @@ async function firstAccountLeft(
 ) {
   const db = l.get(VemblorDatabase);
   const count = async (sql: string) => ((await db.select(sql)) as { n: number }[])[0]!.n;
+  const file = Buffer.from(await db.exportBytes());
   return {
     packs: await count('SELECT COUNT(*) AS n FROM sticker_packs'),
     stickers: await count('SELECT COUNT(*) AS n FROM stickers'),
     users: await db.select('SELECT id FROM users'),
+    // Every byte of the file, its free space included.
+    inDatabaseFile: FIRST_ACCOUNT_WORDS.filter((w) => file.includes(w)),
     stickerFiles: await platform.files.list(joinPath(platform.files.documentsDir, 'stickers')),
     downloads: await platform.files.list(joinPath(platform.files.temporaryDir, 'dl')),
     loginToken: await l.get(Preferences).loginToken(),
@@ -133,6 +147,7 @@ describe('every road that ends an account, followed by a second account', () => 
       packs: 0,
       stickers: 0,
       users: [{ id: 'user-b' }],
+      inDatabaseFile: [],
       stickerFiles: [],
       downloads: [],
       loginToken: undefined,

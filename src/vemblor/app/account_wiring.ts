@@ -4,6 +4,9 @@ import { Analytics } from '@/vemblor/service/analytics/analytics';
 import type { ServiceLocator } from '@/vemblor/service/di/service_locator';
 import { PackProviders } from '@/vemblor/service/repositories/pack_providers';
 import { AccountDataWipe } from '@/vemblor/service/session_manager/account_data_wipe';
+import { EndedSessionWatch } from '@/vemblor/service/session_manager/ended_session_watch';
+import { navigationTexts } from '@/vemblor/service/navigation/navigation_texts';
+import { routeTo } from '@/vemblor/service/navigation/app_routes';
 import { hasUser, SessionManager } from '@/vemblor/service/session_manager/session_manager';
 import { AppInitializerCompleter } from '@/vemblor/service/startup/app_initializer_completer';
 import { VemblorDatabase } from '@/vemblor/service/storage/db/vemblor_database';
@@ -63,6 +66,7 @@ export function registerAccountServices(l: ServiceLocator, platform: Platform): 
       // remote configuration.
       stopSync: () => stopSync(l),
       dropDatabase: () => database.drop(),
+      compactDatabase: () => database.compact(),
       emptyStickerFiles: () =>
         platform.files.deleteDir(joinPath(platform.files.documentsDir, 'stickers')),
       emptyTemporaryFiles: () => platform.files.deleteDir(platform.files.temporaryDir),
@@ -77,6 +81,20 @@ export function registerAccountServices(l: ServiceLocator, platform: Platform): 
       clearCrashUser: () => platform.firebase.crashReporter().setUserIdentifier(''),
     });
   });
+  l.registerLazySingleton(
+    EndedSessionWatch,
+    () =>
+      new EndedSessionWatch({
+        auth: () => platform.firebase.auth(),
+        // Late: the REST client reads its token through this watch from its first request.
+        session: () => l.get(SessionManager).session,
+        wipe: () => l.get(AccountDataWipe),
+        restart: () => l.get(AppRouter).go(routeTo('splash')),
+        tellSignedOut: () =>
+          l.get(AppRouter).showModalMessage(navigationTexts.deleteAccount_ErrorReauthBody),
+        analytics: { logString: (name, params) => l.get(Analytics).logString(name, params) },
+      }),
+  );
   // The support tickets: live documents while the backend app has a user, else REST polling.
   l.registerLazySingleton(
     SupportRepositoryToken,

@@ -20,6 +20,7 @@ import type { ServiceLocator } from '@/vemblor/service/di/service_locator';
 import { BaseHttpClient, SignInAuthApi } from '@/vemblor/service/di/tokens';
 import { MarketService, MarketServiceToken } from '@/vemblor/service/market/market_service';
 import { UserDao } from '@/vemblor/service/storage/db/user_dao';
+import { OwnNameToken } from './feature_tokens';
 
 /**
  * The backend APIs, in their order: the sign-in API with the token exchange over it, the
@@ -45,6 +46,14 @@ export function registerBackendApis(
   );
   l.registerLazySingleton(UserApi, () => new UserApi(restClient, baseUrl));
   l.registerLazySingleton(AuthorApi, () => new AuthorApi(restClient, baseUrl));
+  l.registerLazySingleton(OwnNameToken, () => () => {
+    try {
+      return platform.firebase.auth().currentUser?.displayName ?? null;
+    } catch {
+      // The backend app is not initialised in this run.
+      return null;
+    }
+  });
   l.registerLazySingleton(NotificationApi, () => new NotificationApi(restClient, baseUrl));
   l.registerLazySingleton(CampaignApi, () => new CampaignApi(restClient, baseUrl));
   l.registerLazySingleton(SupportApi, () => new SupportApi(restClient, baseUrl));

@@ -34,6 +34,13 @@ const TEXTS: Record<DatabaseProblem, { title: string; description: string }> = {
       'Your packs can be open in one tab at a time. Use the other tab, or open them here instead; ' +
       'the other tab then stops using them.',
   },
+  locked: {
+    title: "The sticker database can't be opened",
+    description:
+      'The file that holds your packs on this device is damaged or unavailable: something ' +
+      'other than a Vemblor tab may be holding it. Close other windows that may use it, or ' +
+      'restart the browser, and try again.',
+  },
   newerVersion: {
     title: 'Please update Vemblor',
     description:
@@ -45,6 +52,7 @@ const TEXTS: Record<DatabaseProblem, { title: string; description: string }> = {
 /**
  * The screen start-up stops on when the database cannot be used: what happened and the one
  * or two things that can help. A newer app's file offers nothing to press: only an update helps.
+ * A file held by something else offers no fresh start, which would put a sound file aside.
  */
 export function DatabaseProblemScreen(props: DatabaseProblemScreenProps) {
   const texts = TEXTS[props.problem];
@@ -68,6 +76,9 @@ export function DatabaseProblemScreen(props: DatabaseProblemScreenProps) {
           <p className={`${typography.body} ${card.description}`}>{texts.description}</p>
           {failure && <p className={`${typography.body} ${styles.failure}`}>{failure}</p>}
         </div>
+        {props.problem === 'locked' && (
+          <ButtonPrimary text="Try again" large expand onPressed={props.onTryAgain} />
+        )}
         {props.problem === 'damaged' && (
           <div className={styles.buttons}>
             <ButtonPrimary text="Try again" large expand onPressed={props.onTryAgain} />

@@ -21,6 +21,7 @@ import { IncomingStickers } from '@/vemblor/service/synchronization/incoming_sti
 import { CommunityDao } from '@/vemblor/service/storage/db/community_dao';
 import { VemblorDatabase } from '@/vemblor/service/storage/db/vemblor_database';
 import { Preferences } from '@/vemblor/service/storage/preferences/preferences';
+import { EndedSessionWatch } from '@/vemblor/service/session_manager/ended_session_watch';
 import { registerAccountServices, registerSessionManager } from './account_wiring';
 import { registerAiServices, registerAiStickersClient } from './ai_wiring';
 import { registerBackendApis } from './backend_api_wiring';
@@ -127,7 +128,11 @@ export const DiModule = {
       localeName,
       // Asked per request: the preferences are registered after this client is made.
       storedSession: () => l.get(Preferences).get('session'),
-      idToken: () => DiModule.ludrimaxIdToken(platform),
+      // Read through the ended-session watch, which signs the phone out when a read finds the
+      // session ended; a refused call renews the token, which an ended session refuses too.
+      // Late: the watch is registered with the account services.
+      idToken: () => l.get(EndedSessionWatch).readToken(),
+      unauthorized: () => void l.get(EndedSessionWatch).readToken(true),
     });
     const database = options.createDatabase();
 

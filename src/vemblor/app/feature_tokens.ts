@@ -46,3 +46,9 @@ export const PackSelectorControllersToken = new ServiceToken<PackSelectorControl
 export const CreateStickerFlowToken = new ServiceToken<CreateStickerFlow>(
   'CreateStickerUseCaseNew',
 );
+
+/**
+ * The signed-in user's name as the phone keeps it: the backend app's profile, which survives
+ * a restart and needs no network; none without one.
+ */
+export const OwnNameToken = new ServiceToken<() => string | null>('OwnName');

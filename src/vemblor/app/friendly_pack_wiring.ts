@@ -50,7 +50,7 @@ export function registerFriendlyPackRepository(
       users: l.get(UserApi),
       packs: l.get(StickerPackDao),
       guestIds: l.get(Preferences),
-      publicSiteOrigin: deepLinkSettings().publicSiteOrigin,
+      shareLinkOrigin: deepLinkSettings().shareLinkOrigin,
     });
   });
   l.registerLazySingleton(FriendlyPacksRefresh, () => new FriendlyPacksRefresh());

@@ -188,8 +188,9 @@ function afterFirstFrame(work: () => void): void {
 
 /**
  * Start-up stopped on a database it cannot use: the screen that says why replaces the app. A
- * damaged file is reported as a crash (the user lost access to their packs); a file held by
- * another tab or written by a newer app is a state, not a fault, and is only shown.
+ * damaged file, or one held by something that is no tab of the app, is reported as a crash (the
+ * user lost access to their packs); a file held by another tab or written by a newer app is a
+ * state, not a fault, and is only shown.
  */
 function showDatabaseRefusal(
   root: Root,
@@ -202,7 +203,7 @@ function showDatabaseRefusal(
     root.render(<StartupErrorScreen error={error} onRetry={retry} />);
     return;
   }
-  if (error.reason === 'damaged') {
+  if (error.reason === 'damaged' || error.reason === 'locked') {
     void recordScrubbedError(error, error.stack ?? null, { fatal: false }).catch(() => {});
   }
   root.render(

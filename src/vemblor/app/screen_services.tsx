@@ -99,6 +99,7 @@ import {
   AiServicesToken,
   FriendlyPackServicesToken,
   NotificationBellToken,
+  OwnNameToken,
 } from './feature_tokens';
 import {
   MyPackServicesContext,
@@ -124,7 +125,12 @@ function packScreenServices(l: ServiceLocator): PackScreenServices {
 
 function authorServices(l: ServiceLocator): AuthorServices {
   const api = () => l.get(AuthorApi);
-  return { api, analytics: () => l.get(Analytics), avatars: authorAvatarFamily(api) };
+  return {
+    api,
+    analytics: () => l.get(Analytics),
+    avatars: authorAvatarFamily(api),
+    ownName: () => l.get(OwnNameToken)(),
+  };
 }
 
 /** Opens a Telegram link over the device's launcher, falling back to the web. */

@@ -10,7 +10,7 @@ import { showPromo } from '@/vemblor/feature/promo_screen/show_promo';
 import { waitForLoadingDialogsToDismiss } from '@/ui_kit';
 import { PromoApi } from '@/vemblor_api/api/promo_api';
 import { AdManagerToken, PackageInfoToken } from '@/vemblor/service/di/tokens';
-import { TelegramApiToken } from '@/vemblor/service/api/telegram_api';
+import { PackUnavailable, TelegramApiToken } from '@/vemblor/service/api/telegram_api';
 import { CommunityLinkFlow } from '@/vemblor/service/community/community_link_flow';
 import { CommunityApi } from '@/vemblor_api';
 import { CommunityMirror } from '@/vemblor/service/community/community_mirror';
@@ -180,7 +180,14 @@ export function registerShellServices(
       friendlyPacks: l.get(FriendlyPackRepository),
       communityLinks: l.get(CommunityLinkFlow),
       // Made on use: the Telegram facade is made with the remote config (its bot token).
-      getPackById: (packId) => l.get(TelegramApiToken).getPackByIdWrapper(packId),
+      getPackById: async (packId) => {
+        try {
+          return await l.get(TelegramApiToken).getPackById(packId);
+        } catch (e) {
+          if (e instanceof PackUnavailable) return null;
+          throw e;
+        }
+      },
       openExternal: (url) => platform.urlLauncher.launch(url),
       createStickerFromFileId: async (fileId) => {
         await creation.createStickerFromFileId(fileId);

@@ -37,6 +37,7 @@ import { TelegramUserpicFileService } from '@/vemblor/service/file_service/teleg
 import { VideoStickerGifService } from '@/vemblor/service/file_service/video_sticker_gif_service';
 import { SyncServiceToken } from '@/vemblor/service/synchronization/sync_service';
 import { LudrimaxAuthGuard } from '@/vemblor/service/auth/ludrimax_auth_guard';
+import { EndedSessionWatch } from '@/vemblor/service/session_manager/ended_session_watch';
 import { MonetizationManager } from '@/vemblor/service/monetization/ads/monetization_manager';
 import { NotificationPrescreen } from '@/vemblor/service/notification/notification_prescreen';
 import { PushNotificationService } from '@/vemblor/service/notification/push_notification_service';
@@ -316,6 +317,7 @@ export class StartupServices {
     return {
       openDatabase: () =>
         openStickerDatabase(l.get(VemblorDatabase), {
+          stickerFiles: localFiles,
           print: options.print ?? ((line) => logger.log(line)),
           onBlobMigration: (stats) =>
             analytics.logString('BlobMigrationCompleted', {
@@ -455,8 +457,13 @@ export class StartupServices {
           logError,
         });
       },
-      // Not awaited: a failure of the sign-in it starts ends as an uncaught error.
-      runReauthGuard: () => void l.get(LudrimaxAuthGuard).run(),
+      // The backend app's sign-in after start-up: the guard asks a session without one to sign
+      // in again (not awaited: a failure of the sign-in it starts ends as an uncaught error);
+      // the watch signs out a session the backend ends from now on.
+      runReauthGuard: () => {
+        l.get(EndedSessionWatch).start();
+        void l.get(LudrimaxAuthGuard).run();
+      },
     };
   }
 }

@@ -163,7 +163,7 @@ export class StickerCreation {
           get tryAgain() {
             return T.login_failed_dialog_ButtonTryAgain;
           },
-          errorBody: (error) => T.generic_error_dialog_Body(errorInfo(error)),
+          errorBody: (error) => T.generic_error_dialog_Body(errorInfo(error, null, T)),
         },
       },
       options,
@@ -191,7 +191,7 @@ export class StickerCreation {
           get tryAgain() {
             return T.login_failed_dialog_ButtonTryAgain;
           },
-          errorBody: (error) => T.generic_error_dialog_Body(errorInfo(error)),
+          errorBody: (error) => T.generic_error_dialog_Body(errorInfo(error, null, T)),
         },
       },
       pack,
@@ -354,7 +354,7 @@ export class StickerCreation {
         get titleInvalid() {
           return T.community_native_TitleInvalidBody;
         },
-        communityError: (error) => errorInfo(error),
+        communityError: (error) => errorInfo(error, null, T),
       },
     });
   }

@@ -4,8 +4,10 @@ import { BannerLoader } from '@/screen_builder/state_banners/banner_loader';
 import { AppBackButton } from '@/ui_kit/atoms/buttons/buttons';
 import { Spinner } from '@/ui_kit/atoms/spinner/spinner';
 import { StickerImageError } from '@/ui_kit/sticker_image/sticker_image_placeholder';
+import { GenericErrorDialog } from '@/ui_kit/dialogs/generic_error_dialog';
 import { AppBottomSheet } from '@/ui_kit/templates/app_bottom_sheet';
 import { englishUiKitTexts, UiKitTextsContext } from '@/ui_kit/texts/ui_kit_texts';
+import { HttpFailure } from '@/vemblor_api';
 import { S } from '@/vemblor/generated/l10n';
 import { uiKitTextsOf } from './ui_kit_texts';
 
@@ -67,4 +69,26 @@ describe("the kit's screen-reader labels", () => {
     render(<Spinner />);
     expect(screen.getByRole('progressbar').getAttribute('aria-label')).toBe('Loading');
   });
+});
+
+describe("the kit's error dialog", () => {
+  it.each(['en', 'de', 'hi'])(
+    'says a refused connection is the network, in %s, without a status',
+    async (locale) => {
+      const s = await S.load(locale);
+      const refused = new HttpFailure('connectionError', null, {
+        method: 'get',
+        url: 'http://127.0.0.1:9/v2/users/7',
+      });
+      render(
+        <UiKitTextsContext.Provider value={uiKitTextsOf(s)}>
+          <GenericErrorDialog error={refused} />
+        </UiKitTextsContext.Provider>,
+      );
+      expect(screen.getAllByRole('text')[0]!.textContent).toBe(
+        s.generic_error_dialog_Body(s.networkError),
+      );
+      expect(document.body.textContent).not.toContain('null');
+    },
+  );
 });

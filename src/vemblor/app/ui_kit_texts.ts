@@ -13,6 +13,7 @@ export function uiKitTextsOf(s: S): UiKitTexts {
     login_required_banner_Title: s.login_required_banner_Title,
     login_required_banner_Body: s.login_required_banner_Body,
     login_required_banner_ButtonLabel: s.login_required_banner_ButtonLabel,
+    networkError: s.networkError,
     // The catalogue has no texts of its own for these labels: they say what these say.
     semantics_Back: s.community_pack_preview_dialog_BackButton,
     semantics_Close: s.generic_button_close,

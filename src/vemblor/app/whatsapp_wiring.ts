@@ -46,6 +46,7 @@ export function registerWhatsappExport(l: ServiceLocator, platform: Platform): v
         // analytics that cannot be brought up leaves the export on the phone, without telemetry.
         onDeviceTgsEnabled: () => l.get(RemoteConfig).isOnDeviceTgsExportEnabled,
         analytics: () => l.get(Analytics),
+        workers: platform.workers,
       }),
   );
   l.registerLazySingleton(WhatsappStickersPluginToken, () =>

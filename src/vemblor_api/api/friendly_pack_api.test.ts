@@ -15,6 +15,21 @@ const FRIEND = { id: 2000002, name: 'Friend' };
 beforeAll(async () => {
   rig = await openBackendRig();
   api = new FriendlyPackApi(rig.api, rig.baseUrl);
+  // The owner's packs whose Telegram sets the tests share: only a set's owner may share it.
+  for (const set of ['fp/1', 'fp2', 'fp3', 'fp4']) {
+    rig.backend.store.data.packs[`pack-${set}`] = {
+      owner: String(OWNER.id),
+      editors: [],
+      community_mode: 'legacy',
+      community_write_locked: false,
+      lifecycle: 'active',
+      title: set,
+      telegram_id: set,
+      is_video: false,
+      visibility: 'private',
+      stickers: {},
+    };
+  }
 });
 afterAll(() => rig.close());
 beforeEach(() => {

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { openBackendRig, type BackendRig } from '@/testing/backend_rig';
+import { LOCAL_BOT_NAME } from '@/testing/servers/local_backend';
 import { HttpFailure } from '../http/http_failure';
 import { JsonShapeError } from '../models/json_read';
 import { effectiveAuthorId, MarketSubmission, type MarketPackInfo } from '../models/market_models';
@@ -10,6 +11,9 @@ let rig: BackendRig;
 let market: MarketApi;
 const last = () => rig.backend.controls.last();
 const uid = () => rig.user.uid;
+// A pack as the app's sync makes it: its own id here, and the Telegram set the backend made for
+// it, by whose name the Market knows it.
+const SET = `sm1_by_${LOCAL_BOT_NAME}`;
 const pack = (packId: string, extra: object = {}) => ({
   packId,
   title: packId,
@@ -42,55 +46,75 @@ beforeEach(() => {
 
 describe('MarketApi requests', () => {
   it('publishes with the token, reads without any header, and follows moderation', async () => {
-    await market.submitPack('m1', 'creator', uid());
+    await market.submitPack(SET, 'creator', uid());
     expect(last()).toMatchObject({
       method: 'POST',
       path: '/v2/marketplace/submit',
-      json: { packId: 'm1', userId: uid(), submissionType: 'creator' },
+      json: { packId: SET, userId: uid(), submissionType: 'creator' },
       status: 200,
     });
     expect(last().headers['authorization']).toBe(`Bearer ${rig.user.idToken}`);
 
-    const pending = await market.getSubmission('m1');
+    const pending = await market.getSubmission(SET);
     expect(pending).toBeInstanceOf(MarketSubmission);
     expect(pending).toMatchObject({ isPending: true, stickersCount: 1, submissionCount: 1 });
     for (const name of ['authorization', 'x-user-hash', 'platform', 'version', 'locale']) {
       expect(last().headers[name]).toBeUndefined();
     }
 
-    rig.backend.moderate('m1', 'approved');
+    rig.backend.moderate(SET, 'approved');
     const approved = await market.listApproved('mine', uid());
-    expect(approved.map((p) => p.packId)).toEqual(['m1']);
+    expect(approved.map((p) => p.packId)).toEqual([SET]);
     expect(last().query.toString()).toBe(`source=mine&userId=${uid()}`);
     expect(await market.listApproved(null, null)).toHaveLength(1);
     expect(last().query.toString()).toBe('');
 
     const found = await market.search('cats');
     expect(found).toMatchObject({ blocked: false, hasExactMatches: true, alsoSearched: [] });
-    expect(found.packs.map((p) => p.packId)).toEqual(['m1']);
+    expect(found.packs.map((p) => p.packId)).toEqual([SET]);
     expect(last().query.get('q')).toBe('cats');
 
     const stickers = await market.searchStickers('😺', 20, 0);
     expect(stickers.stickers).toEqual([
-      { packId: 'm1', packTitle: 'Happy cats', fileId: 'FILE1', emoji: '😺' },
+      { packId: SET, packTitle: 'Happy cats', fileId: 'FILE1', emoji: '😺' },
     ]);
     expect(last().query.toString()).toBe(`q=${encodeURIComponent('😺')}&limit=20&offset=0`);
 
-    await market.unpublishPack('m1', uid());
+    await market.unpublishPack(SET, uid());
     expect(last()).toMatchObject({
       path: '/v2/marketplace/unpublish',
-      json: { packId: 'm1', userId: uid() },
+      json: { packId: SET, userId: uid() },
     });
-    expect((await market.getSubmission('m1'))?.canResubmit).toBe(true);
-    await market.resubmitPack('m1', uid());
-    expect(last().json).toEqual({ packId: 'm1', userId: uid() });
+    expect((await market.getSubmission(SET))?.canResubmit).toBe(true);
+    await market.resubmitPack(SET, uid());
+    expect(last().json).toEqual({ packId: SET, userId: uid() });
 
     // Only a pack on the Market can be reported.
-    rig.backend.moderate('m1', 'approved');
-    await market.reportPack('m1', 'spam', null);
-    expect(last().json).toEqual({ packId: 'm1', reason: 'spam' });
-    await market.reportPack('m1', 'spam', uid());
-    expect(last().json).toEqual({ packId: 'm1', reason: 'spam', reporterId: uid() });
+    rig.backend.moderate(SET, 'approved');
+    await market.reportPack(SET, 'spam', null);
+    expect(last().json).toEqual({ packId: SET, reason: 'spam' });
+    await market.reportPack(SET, 'spam', uid());
+    expect(last().json).toEqual({ packId: SET, reason: 'spam', reporterId: uid() });
+  });
+
+  it('knows the pack by its Telegram set name on every route, never by its id here', async () => {
+    expect(rig.backend.store.data.packs['m1']?.telegram_id).toBe(SET);
+    delete rig.backend.store.data.submissions[SET];
+    const byId = (await market
+      .submitPack('m1', 'creator', uid())
+      .catch((x: unknown) => x)) as HttpFailure;
+    expect(byId.status).toBe(404);
+    expect(await market.getSubmission('m1')).toBeNull();
+    await market.submitPack(SET, 'creator', uid());
+    expect(await market.getSubmission(SET)).toMatchObject({
+      isPending: true,
+      title: 'Happy cats',
+      stickersCount: 1,
+    });
+    await market.unpublishPack(SET, uid());
+    expect((await market.getSubmission(SET))?.canResubmit).toBe(true);
+    await market.resubmitPack(SET, uid());
+    expect((await market.getSubmission(SET))?.isPending).toBe(true);
   });
 
   it('sends home with exactly the given country and past searches', async () => {
@@ -101,10 +125,10 @@ describe('MarketApi requests', () => {
   });
 
   it.each([
-    ['submit', () => market.submitPack('m1', 'creator', 'someone-else')],
-    ['resubmit', () => market.resubmitPack('m1', 'someone-else')],
-    ['unpublish', () => market.unpublishPack('m1', 'someone-else')],
-    ['report', () => market.reportPack('m1', 'x', 'someone-else')],
+    ['submit', () => market.submitPack(SET, 'creator', 'someone-else')],
+    ['resubmit', () => market.resubmitPack(SET, 'someone-else')],
+    ['unpublish', () => market.unpublishPack(SET, 'someone-else')],
+    ['report', () => market.reportPack(SET, 'x', 'someone-else')],
   ])('%s for another user is refused', async (_c, call) => {
     const e = await call().catch((x: unknown) => x);
     expect(e).toBeInstanceOf(HttpFailure);
@@ -114,7 +138,7 @@ describe('MarketApi requests', () => {
   it('unpublish without a credential is refused', async () => {
     rig.signOut();
     try {
-      const e = (await market.unpublishPack('m1', uid()).catch((x: unknown) => x)) as HttpFailure;
+      const e = (await market.unpublishPack(SET, uid()).catch((x: unknown) => x)) as HttpFailure;
       expect(e.status).toBe(401);
       expect(e.body).toEqual({ code: 'unauthenticated', error: expect.any(String) });
     } finally {
@@ -128,7 +152,7 @@ describe('MarketApi requests', () => {
       body: { code: 'already_pending', error: 'Already waiting' },
     });
     const e = (await market
-      .submitPack('m1', 'creator', uid())
+      .submitPack(SET, 'creator', uid())
       .catch((x: unknown) => x)) as HttpFailure;
     expect(e.status).toBe(409);
     expect(e.body).toEqual({ code: 'already_pending', error: 'Already waiting' });
@@ -138,7 +162,7 @@ describe('MarketApi requests', () => {
     expect(await market.getSubmission('unknown')).toBeNull();
     expect(await market.getStickerTags('unknown')).toEqual(new Map());
     rig.backend.controls.fault('GET', '/marketplace/submission/:packId', { status: 500, body: {} });
-    await expect(market.getSubmission('m1')).rejects.toBeInstanceOf(HttpFailure);
+    await expect(market.getSubmission(SET)).rejects.toBeInstanceOf(HttpFailure);
   });
 });
 
@@ -224,7 +248,7 @@ describe('Market answers', () => {
 
   it('checks the submit answer', async () => {
     answer('POST', '/v2/marketplace/submit', { packId: 'p' });
-    await expect(market.submitPack('m1', 'creator', uid())).rejects.toBeInstanceOf(JsonShapeError);
+    await expect(market.submitPack(SET, 'creator', uid())).rejects.toBeInstanceOf(JsonShapeError);
   });
 
   it.each<[Partial<MarketPackInfo>, string | null]>([

@@ -38,6 +38,15 @@ describe('PackApi requests', () => {
     await api.createPackWithId(true, 'pk1', 'Cats');
     expect(last()).toMatchObject({ method: 'POST', path: '/v2/packs/packs', status: 200 });
     expect(last().json).toEqual({ pack_id: 'pk1', title: 'Cats', is_video: true });
+    await api.createPackWithId(false, 'pkFav', 'Favs', { order: 3, favorites: true });
+    expect(last().json).toEqual({
+      pack_id: 'pkFav',
+      title: 'Favs',
+      is_video: false,
+      order: 3,
+      source: 'favorites',
+    });
+    expect(rig.backend.store.data.packs['pkFav']).toMatchObject({ order: 3, source: 'favorites' });
 
     const linked = await api.createPack(uid(), 'cats_by_bot', 'Cats 2');
     expect(last().json).toEqual({
@@ -49,12 +58,17 @@ describe('PackApi requests', () => {
     });
     expect(typeof linked['packId']).toBe('string');
 
-    await api.renamePack('pk1', 'Dogs');
+    expect(await api.renamePack('pk1', 'Dogs')).toBe('Dogs');
     expect(last()).toMatchObject({
       method: 'PATCH',
       path: '/v2/packs/packs/pk1',
       json: { title: 'Dogs' },
     });
+    // With the time of the edit, an older edit sent late keeps the newer title.
+    expect(await api.renamePack('pk1', 'Newer', 2_000)).toBe('Newer');
+    expect(last().json).toEqual({ title: 'Newer', title_edited_at: 2_000 });
+    expect(await api.renamePack('pk1', 'Older', 1_000)).toBe('Newer');
+    expect(await api.renamePack('pk1', 'Dogs')).toBe('Dogs');
 
     const plain = await api.addSticker({
       createdBy: uid(),

@@ -71,16 +71,42 @@ export class PackApi extends RestApi {
     return asObject(await this.postData('/v2/packs/packs', body));
   }
 
-  async createPackWithId(isVideo: boolean, packId: string, title: string): Promise<void> {
+  /**
+   * Creates the pack under the id the client chose. `place` says where it stands among the
+   * user's packs on this phone (its `order`, larger for a newer pack) and whether it is the
+   * favourites pack, so that a restore elsewhere puts it back in its place as what it was.
+   */
+  async createPackWithId(
+    isVideo: boolean,
+    packId: string,
+    title: string,
+    place: { readonly order: number; readonly favorites: boolean } | null = null,
+  ): Promise<void> {
     await this.http.post(this.url('/v2/packs/packs'), {
       pack_id: packId,
       title,
       is_video: isVideo,
+      ...(place === null
+        ? {}
+        : { order: place.order, ...(place.favorites ? { source: 'favorites' } : {}) }),
     });
   }
 
-  async renamePack(packId: string, title: string): Promise<void> {
-    await this.http.patch(this.url(`/v2/packs/packs/${seg(packId, 'pack id')}`), { title });
+  /**
+   * Sets the pack's title, saying when it was edited (epoch ms) where that is known, so that an
+   * edit sent late loses to a later one. Answers the title the pack has afterwards; none when
+   * the answer names none.
+   */
+  async renamePack(
+    packId: string,
+    title: string,
+    editedAtMs: number | null = null,
+  ): Promise<string | null> {
+    const body = editedAtMs === null ? { title } : { title, title_edited_at: editedAtMs };
+    const answer = (
+      await this.http.patch(this.url(`/v2/packs/packs/${seg(packId, 'pack id')}`), body)
+    ).data as unknown;
+    return isJsonObject(answer) && typeof answer['title'] === 'string' ? answer['title'] : null;
   }
 
   async deletePack(packId: string): Promise<void> {

@@ -2,6 +2,7 @@ import type { AxiosInstance } from 'axios';
 import type { PackageInfo } from '@/platform/package_info/package_info';
 import { hashUserId, userIdFromPersistedSession } from '@/data/session_user_id';
 import { addCredentials } from './credentials';
+import { HttpFailure } from './http_failure';
 import { createHttpClient, type HttpClientOptions } from './http_client';
 
 export interface BaseHeaderSources {
@@ -16,6 +17,12 @@ export interface ApiHeaderSources extends BaseHeaderSources {
   storedSession: () => string | undefined | null;
   /** The ID token of the backend app's signed-in user, or null. */
   idToken: () => Promise<string | null>;
+  /**
+   * Told of every 401 answer: the token sent may be out of date, or the backend ended the
+   * session (the account deleted, its sessions ended elsewhere). A forced renewal tells the
+   * two apart; the failed call still fails.
+   */
+  unauthorized?: () => void;
 }
 
 /** A client whose requests carry the platform, version and language headers. */
@@ -65,6 +72,13 @@ export function createVemblorApiClient(
     if (!config.headers.has('Content-Type')) config.headers.set('Content-Type', 'application/json');
     return config;
   });
+  const unauthorized = sources.unauthorized;
+  if (unauthorized !== undefined) {
+    client.interceptors.response.use(undefined, (error: unknown) => {
+      if (error instanceof HttpFailure && error.status === 401) unauthorized();
+      return Promise.reject(error);
+    });
+  }
   return addBaseHeaders(client, sources);
 }
 

@@ -1,4 +1,4 @@
-import { describeFields, fieldsEqual } from '@/data/value_equality';
+import { describeFields, describeOwnFields, ownFieldsEqual } from '@/data/value_equality';
 import { asObject, isJsonObject, J } from './json_read';
 
 /** A community pack the user owns, as the deletion preview lists it. */
@@ -25,10 +25,7 @@ export class AccountDeletionCommunityPack {
   }
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof AccountDeletionCommunityPack &&
-      fieldsEqual(this, other, ['packId', 'title', 'memberCount'])
-    );
+    return other instanceof AccountDeletionCommunityPack && ownFieldsEqual(this, other);
   }
 }
 
@@ -72,26 +69,13 @@ export class AccountDeletionPreview {
   }
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof AccountDeletionPreview &&
-      fieldsEqual(this, other, [
-        'publishedMarketPackCount',
-        'retentionPolicyVersion',
-        'completionMode',
-        'estimatedCompletionDays',
-        'ownedCommunityPacks',
-      ])
-    );
+    return other instanceof AccountDeletionPreview && ownFieldsEqual(this, other);
   }
 
   toString(): string {
-    return describeFields('AccountDeletionPreview', [
-      ['publishedMarketPackCount', this.publishedMarketPackCount],
-      ['retentionPolicyVersion', this.retentionPolicyVersion],
-      ['completionMode', this.completionMode],
-      ['estimatedCompletionDays', this.estimatedCompletionDays],
-      ['ownedCommunityPacks', JSON.stringify(this.ownedCommunityPacks.map((p) => p.toJson()))],
-    ]);
+    return describeOwnFields<AccountDeletionPreview>('AccountDeletionPreview', this, {
+      ownedCommunityPacks: (packs) => JSON.stringify(packs.map((p) => p.toJson())),
+    });
   }
 }
 

@@ -40,28 +40,29 @@ export type AiStickersProblem =
   | 'refused'
   | 'failed';
 
-/** A refusal of the AI service: what it means to the caller, and the service's own words. */
-abstract class AiServiceException<P extends string> extends Error {
+/**
+ * The text of a refusal of the AI service: the error's type name, what the refusal means to the
+ * caller, and the service's own words. The photo endpoints and search-generate are two families
+ * of refusals, each one class whose problem says why; they share only this text.
+ */
+function refusalText(name: string, problem: string, error: string | null): string {
+  return `${name}: ${problem} ${error}`;
+}
+
+/** A generation, report or audience declaration the service did not take. */
+export class AiStickersException extends Error {
   constructor(
-    name: string,
-    readonly problem: P,
+    readonly problem: AiStickersProblem,
     /** The "error" text of the service's answer. */
     readonly error: string | null,
-    options: { cause?: unknown },
+    options: { cause?: unknown } = {},
   ) {
-    super(`${name}: ${problem} ${error}`, options);
-    this.name = name;
+    super(refusalText('AiStickersException', problem, error), options);
+    this.name = 'AiStickersException';
   }
 
   override toString(): string {
     return this.message;
-  }
-}
-
-/** A generation, report or audience declaration the service did not take. */
-export class AiStickersException extends AiServiceException<AiStickersProblem> {
-  constructor(problem: AiStickersProblem, error: string | null, options: { cause?: unknown } = {}) {
-    super('AiStickersException', problem, error, options);
   }
 }
 
@@ -114,13 +115,19 @@ export const SEARCH_STICKERS_PROBLEM_CODES = {
 export type SearchStickersProblem = keyof typeof SEARCH_STICKERS_PROBLEM_CODES;
 
 /** A search-generate that gave no stickers. */
-export class SearchStickersException extends AiServiceException<SearchStickersProblem> {
+export class SearchStickersException extends Error {
   constructor(
-    problem: SearchStickersProblem,
-    error: string | null,
+    readonly problem: SearchStickersProblem,
+    /** The "error" text of the service's answer. */
+    readonly error: string | null,
     options: { cause?: unknown } = {},
   ) {
-    super('SearchStickersException', problem, error, options);
+    super(refusalText('SearchStickersException', problem, error), options);
+    this.name = 'SearchStickersException';
+  }
+
+  override toString(): string {
+    return this.message;
   }
 }
 

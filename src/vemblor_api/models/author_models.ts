@@ -1,4 +1,4 @@
-import { describeFields, valueEquals } from '@/data/value_equality';
+import { describeOwnFields, ownFieldsEqual } from '@/data/value_equality';
 import { asObject, J, jsonText } from './json_read';
 
 /** A creator's public profile. */
@@ -39,18 +39,11 @@ export class AuthorProfile {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof AuthorProfile && valueEquals({ ...this }, { ...other });
+    return other instanceof AuthorProfile && ownFieldsEqual(this, other);
   }
 
   toString(): string {
-    return describeFields('AuthorProfile', [
-      ['id', this.id],
-      ['displayName', this.displayName],
-      ['avatar', this.avatar],
-      ['verified', this.verified],
-      ['publishedPackCount', this.publishedPackCount],
-      ['createdAt', this.createdAt],
-    ]);
+    return describeOwnFields('AuthorProfile', this);
   }
 }
 
@@ -82,7 +75,7 @@ export class AuthorPack {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof AuthorPack && valueEquals({ ...this }, { ...other });
+    return other instanceof AuthorPack && ownFieldsEqual(this, other);
   }
 }
 

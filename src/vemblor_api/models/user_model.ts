@@ -1,4 +1,4 @@
-import { describeFields, fieldsEqual } from '@/data/value_equality';
+import { describeOwnFields, ownFieldsEqual } from '@/data/value_equality';
 import { asObject, J } from './json_read';
 
 export interface UserModelFields {
@@ -51,19 +51,10 @@ export class UserModel {
   }
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof UserModel &&
-      fieldsEqual(this, other, ['id', 'name', 'username', 'imageUrl', 'telegramUserId'])
-    );
+    return other instanceof UserModel && ownFieldsEqual(this, other);
   }
 
   toString(): string {
-    return describeFields('UserModel', [
-      ['id', this.id],
-      ['name', this.name],
-      ['username', this.username],
-      ['imageUrl', this.imageUrl],
-      ['telegramUserId', this.telegramUserId],
-    ]);
+    return describeOwnFields('UserModel', this);
   }
 }

@@ -9,10 +9,12 @@ import {
   type InputVideoTrack,
   type VideoSample,
 } from 'mediabunny';
+import type { ModuleWorkerConstructor } from '../../workers/worker_runner';
 import type { BrowserCommand, PaletteOptions, WriterPlan } from './browser_command';
+import { circleSpans, clearOutside } from './circle_mask';
 import { planFrameGeometry, type FrameGeometry } from './frame_geometry';
 import type { FrameWriter } from './frame_writer';
-import { vp9Writer } from './vp9_writer';
+import { prepareVp9, vp9Writer, type Vp9Prelude } from './vp9_writer';
 import { measureDrawing, planColour } from './yuv_conversion';
 
 export interface MediaJobReport {
@@ -30,8 +32,26 @@ export class MediaJobError extends Error {
   }
 }
 
+/** The canvas's pixels with the circle step's mask applied, when there is one. */
+function maskedPixels(
+  canvas: OffscreenCanvas,
+  ctx: OffscreenCanvasRenderingContext2D,
+  circle: Int32Array | null,
+): ImageData {
+  const image = ctx.getImageData(0, 0, canvas.width, canvas.height);
+  const rgba = image.data;
+  if (circle) {
+    clearOutside(
+      new Uint32Array(rgba.buffer, rgba.byteOffset, rgba.length / 4),
+      canvas.width,
+      circle,
+    );
+  }
+  return image;
+}
+
 /** Animated GIF: a palette per frame, transparent where alpha is under the threshold. */
-function gifWriter(palette: PaletteOptions | null): FrameWriter {
+function gifWriter(palette: PaletteOptions | null, circle: Int32Array | null): FrameWriter {
   const gif = GIFEncoder();
   let size = 0;
   let last: {
@@ -61,7 +81,7 @@ function gifWriter(palette: PaletteOptions | null): FrameWriter {
     async add(canvas, ctx, t) {
       width = canvas.width;
       height = canvas.height;
-      const rgba = ctx.getImageData(0, 0, width, height).data;
+      const rgba = maskedPixels(canvas, ctx, circle).data;
       let transparent: number | null = null;
       let colours: number[][];
       let index: Uint8Array;
@@ -97,7 +117,10 @@ function gifWriter(palette: PaletteOptions | null): FrameWriter {
 }
 
 /** Raw RGBA: each frame's pixels as the canvas holds them, one after another. */
-function rawWriter(write: (bytes: Uint8Array) => Promise<void>): FrameWriter {
+function rawWriter(
+  write: (bytes: Uint8Array) => Promise<void>,
+  circle: Int32Array | null,
+): FrameWriter {
   let size = 0;
   return {
     get size() {
@@ -105,7 +128,7 @@ function rawWriter(write: (bytes: Uint8Array) => Promise<void>): FrameWriter {
     },
     async add(canvas, ctx) {
       // Each frame goes out as it is drawn: a clip's frames run to hundreds of megabytes.
-      const data = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
+      const data = maskedPixels(canvas, ctx, circle).data;
       size += data.byteLength;
       await write(new Uint8Array(data.buffer, data.byteOffset, data.byteLength));
     },
@@ -116,13 +139,16 @@ function rawWriter(write: (bytes: Uint8Array) => Promise<void>): FrameWriter {
 }
 
 /** The first frame as PNG. */
-function pngWriter(): FrameWriter {
+function pngWriter(circle: Int32Array | null): FrameWriter {
   let png: Promise<Uint8Array> | null = null;
   return {
     get size() {
       return 0;
     },
-    async add(canvas) {
+    async add(canvas, ctx) {
+      if (!png && circle) {
+        ctx.putImageData(maskedPixels(canvas, ctx, circle), 0, 0);
+      }
       png ??= canvas
         .convertToBlob({ type: 'image/png' })
         .then(async (blob) => new Uint8Array(await blob.arrayBuffer()));
@@ -170,11 +196,6 @@ function drawFrame(
   ctx.beginPath();
   ctx.rect(g.clip.x, g.clip.y, g.clip.w, g.clip.h);
   ctx.clip();
-  if (g.circle) {
-    ctx.beginPath();
-    ctx.arc(g.width / 2, g.height / 2, g.width / 2, 0, Math.PI * 2);
-    ctx.clip();
-  }
   if (!keepAlpha) {
     // A decoder that drops alpha shows the picture opaque (black where it was transparent).
     ctx.fillStyle = '#000';
@@ -194,14 +215,19 @@ export async function runMediaJob(
   command: BrowserCommand,
   blob: Blob,
   report: MediaJobReport,
+  Worker: ModuleWorkerConstructor | null,
 ): Promise<void> {
   const input = new Input({ source: new BlobSource(blob), formats: ALL_FORMATS });
   try {
     const track = await openTrack(input);
-    const width = await track.getDisplayWidth();
-    const height = await track.getDisplayHeight();
-    const first = await track.getFirstTimestamp();
-    const end = await track.computeDuration();
+    // Read side by side: finding the duration reads the container's index.
+    const [width, height, first, end, transparent] = await Promise.all([
+      track.getDisplayWidth(),
+      track.getDisplayHeight(),
+      track.getFirstTimestamp(),
+      track.computeDuration(),
+      track.canBeTransparent(),
+    ]);
     const geometry = planFrameGeometry(command.output.ops, width, height);
     const start = first + Math.max(0, command.input.seek);
     const limit = Math.max(0, end - start);
@@ -216,20 +242,33 @@ export async function runMediaJob(
     const canvasOptions = { willReadFrequently: command.output.writer.kind !== 'png' };
     const ctx = canvas.getContext('2d', canvasOptions);
     if (!ctx) throw new MediaJobError('no 2D canvas in this worker');
-    const keepAlpha = command.input.alpha || !(await track.canBeTransparent());
+    const keepAlpha = command.input.alpha || !transparent;
     const most = command.output.maxFrames ?? Number.POSITIVE_INFINITY;
     const count = fps ? Math.min(most, Math.ceil(length * fps - 1e-6)) : most;
     /** Decodes, draws and encodes every output frame once with the writer of `plan`. */
     const pass = async (plan: WriterPlan) => {
       const sink = new VideoSampleSink(track);
       let frames = 0;
-      // Made at the first frame, whose colour space the video writers keep.
+      // Made at the first frame, whose colour space the video writers keep; what does not
+      // depend on that frame starts now, while it decodes.
       let writer: FrameWriter | null = null;
+      const prelude =
+        plan.kind === 'webm' || plan.kind === 'mp4'
+          ? prepareVp9({
+              width: geometry.width,
+              height: geometry.height,
+              fps: fps ?? 30,
+              alpha: plan.kind === 'webm' && plan.alpha,
+              canvasOptions,
+              Worker,
+            })
+          : null;
       const put = async (sample: VideoSample, t: number, d: number) => {
-        writer ??= await writerFor(plan, canvas, ctx, {
+        writer ??= await writerFor(plan, canvas, ctx, prelude, {
           fps: fps ?? 30,
           source: sample.colorSpace.toJSON(),
           canvasOptions,
+          circle: geometry.circle ? circleSpans(geometry.width, geometry.height) : null,
           write: (bytes) => report.write(bytes),
         });
         drawFrame(ctx, sample, geometry, keepAlpha);
@@ -237,31 +276,35 @@ export async function runMediaJob(
         frames++;
         report.progress(Math.round((t + d) * 1000), frames, writer.size);
       };
-      if (fps) {
-        const times = Array.from({ length: count }, (_, i) => start + i / fps);
-        let i = 0;
-        for await (const sample of sink.samplesAtTimestamps(times)) {
-          try {
-            if (sample) await put(sample, i / fps, 1 / fps);
-          } finally {
-            sample?.close();
+      try {
+        if (fps) {
+          const times = Array.from({ length: count }, (_, i) => start + i / fps);
+          let i = 0;
+          for await (const sample of sink.samplesAtTimestamps(times)) {
+            try {
+              if (sample) await put(sample, i / fps, 1 / fps);
+            } finally {
+              sample?.close();
+            }
+            i++;
           }
-          i++;
+        } else {
+          for await (const sample of sink.samples(start, start + length)) {
+            if (frames >= most) {
+              sample.close();
+              break;
+            }
+            try {
+              const t = Math.max(0, sample.timestamp - start);
+              const d = Math.min(sample.duration || 1 / 30, length - t);
+              if (d > 0) await put(sample, t, d);
+            } finally {
+              sample.close();
+            }
+          }
         }
-      } else {
-        for await (const sample of sink.samples(start, start + length)) {
-          if (frames >= most) {
-            sample.close();
-            break;
-          }
-          try {
-            const t = Math.max(0, sample.timestamp - start);
-            const d = Math.min(sample.duration || 1 / 30, length - t);
-            if (d > 0) await put(sample, t, d);
-          } finally {
-            sample.close();
-          }
-        }
+      } finally {
+        if (!writer) prelude?.close();
       }
       if (frames === 0 || !writer) {
         throw new MediaJobError('Output file is empty, nothing was encoded');
@@ -298,6 +341,8 @@ interface WriterContext {
   /** The colour space of the first decoded frame. */
   readonly source: VideoColorSpaceInit;
   readonly canvasOptions: CanvasRenderingContext2DSettings;
+  /** The circle step's rows (`circleSpans`), null without one. */
+  readonly circle: Int32Array | null;
   readonly write: (bytes: Uint8Array) => Promise<void>;
 }
 
@@ -305,6 +350,7 @@ function writerFor(
   plan: WriterPlan,
   canvas: OffscreenCanvas,
   ctx: OffscreenCanvasRenderingContext2D,
+  prelude: Vp9Prelude | null,
   c: WriterContext,
 ): Promise<FrameWriter> {
   const colour = () => planColour(c.source, measureDrawing(c.source, c.canvasOptions));
@@ -312,29 +358,41 @@ function writerFor(
     case 'mp4': {
       // Intermediate clips: VP9 at a high rate stands in for H.264, which the browser may not encode.
       const bitrate = Math.max(2_000_000, Math.round(canvas.width * canvas.height * c.fps * 0.25));
-      return vp9Writer(canvas, ctx, {
-        container: 'mp4',
-        bitrate,
-        fps: c.fps,
-        alpha: false,
-        constantRate: false,
-        colour: colour(),
-      });
+      return vp9Writer(
+        canvas,
+        ctx,
+        {
+          container: 'mp4',
+          bitrate,
+          fps: c.fps,
+          alpha: false,
+          constantRate: false,
+          colour: colour(),
+          circle: c.circle,
+        },
+        prelude!,
+      );
     }
     case 'webm':
-      return vp9Writer(canvas, ctx, {
-        container: 'webm',
-        bitrate: plan.bitrate,
-        fps: c.fps,
-        alpha: plan.alpha,
-        constantRate: plan.constantRate,
-        colour: colour(),
-      });
+      return vp9Writer(
+        canvas,
+        ctx,
+        {
+          container: 'webm',
+          bitrate: plan.bitrate,
+          fps: c.fps,
+          alpha: plan.alpha,
+          constantRate: plan.constantRate,
+          colour: colour(),
+          circle: c.circle,
+        },
+        prelude!,
+      );
     case 'gif':
-      return Promise.resolve(gifWriter(plan.palette));
+      return Promise.resolve(gifWriter(plan.palette, c.circle));
     case 'rawvideo':
-      return Promise.resolve(rawWriter(c.write));
+      return Promise.resolve(rawWriter(c.write, c.circle));
     case 'png':
-      return Promise.resolve(pngWriter());
+      return Promise.resolve(pngWriter(c.circle));
   }
 }

@@ -7,8 +7,12 @@ import {
   Output,
   WebMOutputFormat,
 } from 'mediabunny';
+import type { ModuleWorkerConstructor } from '../../workers/worker_runner';
+import { pixelReaderFor, type PixelReader } from './canvas_pixels';
+import { startConverter, type ConverterStart } from './frame_converter';
 import type { FrameWriter } from './frame_writer';
-import { i420Size, rgbaToI420, type ColourPlan } from './yuv_conversion';
+import type { PictureSetup } from './picture_frames';
+import type { ColourPlan } from './yuv_conversion';
 
 const VP9_CODEC = 'vp09.00.10.08';
 
@@ -29,7 +33,10 @@ const VP9_CODEC = 'vp09.00.10.08';
 export const VP9_TUNING = {
   contentHint: 'detail',
   alphaQuantizer: 10,
-  /** Frames queued in the encoders before drawing waits, as the muxer's back-pressure would. */
+  /**
+   * Pictures converting or queued in the encoders before drawing waits, as the muxer's
+   * back-pressure would.
+   */
   queue: 8,
 } as const;
 
@@ -43,22 +50,63 @@ export interface Vp9Options {
   /** Hold the rate frame by frame rather than on average. */
   readonly constantRate: boolean;
   readonly colour: ColourPlan;
+  /** The circle step's rows (`circleSpans`): every pixel outside them is cleared. */
+  readonly circle: Int32Array | null;
 }
 
-/** Alpha as the luma of a grey picture, as a WebM alpha stream holds it. */
-const ALPHA_COLOUR: VideoColorSpaceInit = {
-  fullRange: true,
-  matrix: 'bt709',
-  primaries: 'bt709',
-  transfer: 'bt709',
-};
+/** What a VP9 writer needs before its first picture, begun while the first frame decodes. */
+export interface Vp9Prelude {
+  readonly converter: ConverterStart;
+  readonly reader: Promise<PixelReader>;
+  /** Whether the alpha encoder takes a quantizer for each frame; null without alpha. */
+  readonly quantizedAlpha: Promise<boolean> | null;
+  /** Ends what was started, for a pass that makes no writer. */
+  close(): void;
+}
+
+const encoderBase = (width: number, height: number, fps: number) => ({
+  codec: VP9_CODEC,
+  width,
+  height,
+  framerate: fps,
+  latencyMode: 'quality' as const,
+});
 
 /**
- * Encodes the canvas's pictures as VP9. Each picture is converted to Y′CbCr by the colour plan
- * (so the source's matrix and range are kept) and encoded at once; with alpha, the alpha plane
- * goes to a second encoder as a grey picture (the browser's VP9 encoder has no alpha of its
- * own), and the two streams are muxed into one WebM. The encoders run side by side on their own
- * threads while the next pictures are drawn. Alpha frames follow their colour frames key frame
+ * Starts the parts of a VP9 writer that do not depend on the first frame: the converter
+ * (`Worker` starts its worker; null converts on this thread), the pixel reader's check, and
+ * the alpha encoder's check.
+ */
+export function prepareVp9(p: {
+  readonly width: number;
+  readonly height: number;
+  readonly fps: number;
+  readonly alpha: boolean;
+  readonly canvasOptions: CanvasRenderingContext2DSettings;
+  readonly Worker: ModuleWorkerConstructor | null;
+}): Vp9Prelude {
+  const converter = startConverter(p.Worker);
+  const quantized = { ...encoderBase(p.width, p.height, p.fps), bitrateMode: 'quantizer' as const };
+  return {
+    converter,
+    reader: pixelReaderFor(p.canvasOptions),
+    quantizedAlpha: p.alpha
+      ? VideoEncoder.isConfigSupported(quantized).then(
+          (r) => r.supported === true,
+          () => false,
+        )
+      : null,
+    close: () => converter.close(),
+  };
+}
+
+/**
+ * Encodes the canvas's pictures as VP9. Each picture is read off the canvas as it is and
+ * converted to Y′CbCr by the colour plan (so the source's matrix and range are kept) on the
+ * converter's worker, and encoded as it comes back; with alpha, the alpha plane goes to a second
+ * encoder as a grey picture (the browser's VP9 encoder has no alpha of its own), and the two
+ * streams are muxed into one WebM. Converter and encoders run side by side on their own threads
+ * while the next pictures are drawn: at 512² the colour encoder is the slowest of them. Alpha frames follow their colour frames key frame
  * for key frame, as a WebM alpha stream requires, since the colour encoder may add key frames of
  * its own at a cut.
  */
@@ -66,6 +114,7 @@ export async function vp9Writer(
   canvas: OffscreenCanvas,
   ctx: OffscreenCanvasRenderingContext2D,
   o: Vp9Options,
+  prelude: Vp9Prelude,
 ): Promise<FrameWriter> {
   const { width, height } = canvas;
   const target = new BufferTarget();
@@ -131,13 +180,7 @@ export async function vp9Writer(
   });
   colour.addEventListener('dequeue', notify);
   alpha?.addEventListener('dequeue', notify);
-  const base = {
-    codec: VP9_CODEC,
-    width,
-    height,
-    framerate: o.fps,
-    latencyMode: 'quality' as const,
-  };
+  const base = encoderBase(width, height, o.fps);
   colour.configure({
     ...base,
     bitrate: o.bitrate,
@@ -145,20 +188,32 @@ export async function vp9Writer(
     contentHint: VP9_TUNING.contentHint,
   });
   if (alpha) {
-    const quantized = { ...base, bitrateMode: 'quantizer' as VideoEncoderBitrateMode };
     alpha.configure(
-      (await VideoEncoder.isConfigSupported(quantized)).supported
-        ? quantized
+      (await prelude.quantizedAlpha)
+        ? { ...base, bitrateMode: 'quantizer' }
         : { ...base, bitrate: o.bitrate * 4 },
     );
   }
 
-  const yuv = new Uint8Array(i420Size(width, height));
-  const alphaPlane = alpha ? new Uint8Array(i420Size(width, height)).fill(128) : null;
+  const reader = await prelude.reader;
+  const setup: PictureSetup = {
+    width,
+    height,
+    toYuv: o.colour.toYuv,
+    colorSpace: o.colour.colorSpace,
+    alpha: alpha !== null,
+    circle: o.circle,
+  };
+  const converter = prelude.converter.open(setup);
+  /** Pixel buffers back from the converter, for the next reads. */
+  const spare: Uint8Array[] = [];
+  let converting = 0;
+  let encoding: Promise<void> = Promise.resolve();
   const backlog = () =>
-    colour.encodeQueueSize + (alpha ? alpha.encodeQueueSize + alphaFrames.length : 0);
+    converting + colour.encodeQueueSize + (alpha ? alpha.encodeQueueSize + alphaFrames.length : 0);
   let frames = 0;
   const close = () => {
+    converter.close();
     for (const f of alphaFrames.splice(0)) f.close();
     if (colour.state !== 'closed') colour.close();
     if (alpha && alpha.state !== 'closed') alpha.close();
@@ -169,24 +224,31 @@ export async function vp9Writer(
     },
     async add(_canvas, _ctx, t, d) {
       if (failure) throw failure;
-      const rgba = ctx.getImageData(0, 0, width, height).data;
-      rgbaToI420(rgba, width, height, o.colour.toYuv, yuv, alphaPlane);
-      const init = {
-        format: 'I420' as const,
-        codedWidth: width,
-        codedHeight: height,
-        timestamp: Math.round(t * 1e6),
-        duration: Math.round(d * 1e6),
-      };
-      if (alphaPlane)
-        alphaFrames.push(new VideoFrame(alphaPlane, { ...init, colorSpace: ALPHA_COLOUR }));
-      const frame = new VideoFrame(yuv, { ...init, colorSpace: o.colour.colorSpace });
-      try {
-        colour.encode(frame, { keyFrame: frames === 0 });
-      } finally {
-        frame.close();
-      }
-      frames++;
+      const read = await reader.read(canvas, ctx, spare.pop() ?? null);
+      const first = frames++ === 0;
+      converting++;
+      const converted = converter
+        .convert(read, Math.round(t * 1e6), Math.round(d * 1e6))
+        .finally(() => {
+          converting--;
+          notify();
+        });
+      // A failure is taken up by the encoding below, in its turn.
+      converted.catch(() => undefined);
+      // Pictures come back in order; each is encoded as it comes.
+      encoding = encoding
+        .then(async () => {
+          const picture = await converted;
+          spare.push(picture.pixels);
+          if (picture.alpha) alphaFrames.push(picture.alpha);
+          try {
+            colour.encode(picture.colour, { keyFrame: first });
+          } finally {
+            picture.colour.close();
+          }
+          notify();
+        })
+        .catch(fail);
       while (backlog() > VP9_TUNING.queue && !failure) {
         // The encoders say when they take a frame; the timer covers a browser that does not.
         await new Promise<void>((resolve) => {
@@ -197,6 +259,7 @@ export async function vp9Writer(
     },
     async finish() {
       try {
+        await encoding;
         await colour.flush();
         await alpha?.flush();
         await muxing;

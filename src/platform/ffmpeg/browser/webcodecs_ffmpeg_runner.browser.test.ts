@@ -1,10 +1,11 @@
 import { describe, expect, test } from 'vitest';
 import { makeClipBytes } from '@/testing/browser_output';
 import { deferred } from '@/testing/deferred';
+import { ManualTimers } from '@/testing/manual_timers';
 import type { FileSink } from '../../files/file_store';
 import { MemoryFileStore } from '../../files/memory_file_store';
 import { describeFfmpegRunnerContract } from '../testing/ffmpeg_runner_contract';
-import { WebCodecsFfmpegRunner } from './webcodecs_ffmpeg_runner';
+import { ENCODER_WORKER_KEEP_MS, WebCodecsFfmpegRunner } from './webcodecs_ffmpeg_runner';
 
 describeFfmpegRunnerContract('WebCodecsFfmpegRunner', async () => {
   const files = new MemoryFileStore();
@@ -69,5 +70,69 @@ describe('raw frames from the WebCodecs runner', () => {
     const frame = 32 * 32 * 4;
     expect(await files.size('/tmp/raw/out.rgba')).toBe(60 * frame);
     expect([files.pieces, files.largest]).toEqual([60, frame]);
+  });
+});
+
+/** Workers that count how many were started and ended. */
+function countingWorkers() {
+  const count = { started: 0, ended: 0 };
+  class CountingWorker extends Worker {
+    constructor(url: URL, options: WorkerOptions) {
+      super(url, options);
+      count.started++;
+    }
+
+    override terminate(): void {
+      count.ended++;
+      super.terminate();
+    }
+  }
+  return { count, CountingWorker };
+}
+
+describe('the WebCodecs runner’s workers', () => {
+  test('a worker whose command ended runs the next one; a cancelled one is ended, and a kept one when its time is up', async () => {
+    const files = new MemoryFileStore();
+    const timers = new ManualTimers();
+    const { count, CountingWorker } = countingWorkers();
+    const runner = new WebCodecsFfmpegRunner(files, CountingWorker, timers);
+    await files.writeBytes(
+      '/tmp/kept/in.mp4',
+      await makeClipBytes({ width: 64, height: 64, seconds: 2 }),
+    );
+    const still = (out: string) => ['-i', '/tmp/kept/in.mp4', '-frames:v', '1', '-y', out];
+    const codes = async (...outs: string[]) => {
+      const seen: (number | null)[] = [];
+      for (const out of outs) seen.push((await runner.execute(still(out))).returnCode);
+      return seen;
+    };
+    expect(await codes('/tmp/kept/a.png', '/tmp/kept/b.png', '/tmp/kept/c.png')).toEqual([0, 0, 0]);
+    expect(count).toEqual({ started: 1, ended: 0 });
+    // A command that fails in the worker leaves it as it was: the next command runs there too.
+    const bad = await runner.execute(['-i', '/tmp/kept/b.png', '-y', '/tmp/kept/d.png']);
+    expect(bad.returnCode).toBe(1);
+    expect(await codes('/tmp/kept/c2.png')).toEqual([0]);
+    expect(count).toEqual({ started: 1, ended: 0 });
+
+    let started!: () => void;
+    const running = new Promise<void>((resolve) => (started = resolve));
+    const long = runner.start(
+      ['-i', '/tmp/kept/in.mp4', '-f', 'rawvideo', '-pix_fmt', 'rgba', '/tmp/kept/raw.rgba'],
+      { onStatistics: () => started() },
+    );
+    await running;
+    await runner.cancel(long.id);
+    expect((await long.completion).returnCode).toBe(255);
+    expect(count).toEqual({ started: 1, ended: 1 });
+    expect(await codes('/tmp/kept/e.png')).toEqual([0]);
+    expect(count).toEqual({ started: 2, ended: 1 });
+
+    timers.advance(ENCODER_WORKER_KEEP_MS - 1);
+    expect(count.ended).toBe(1);
+    timers.advance(1);
+    expect(count).toEqual({ started: 2, ended: 2 });
+    expect(await codes('/tmp/kept/f.png')).toEqual([0]);
+    expect(count).toEqual({ started: 3, ended: 2 });
+    expect(await files.exists('/tmp/kept/f.png')).toBe(true);
   });
 });

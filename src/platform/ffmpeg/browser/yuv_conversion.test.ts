@@ -82,36 +82,84 @@ describe('planColour', () => {
 });
 
 describe('rgbaToI420', () => {
-  it('converts each pixel, averages chroma over 2×2 blocks (odd edges with themselves), takes alpha', () => {
-    // 3×3: a red column, a green column, a blue column; the last row half transparent.
-    const width = 3;
-    const height = 3;
+  it.each(['rgba', 'bgra'] as const)(
+    '%s: converts each pixel, averages chroma over 2×2 blocks (odd edges with themselves), takes alpha',
+    (order) => {
+      // 3×3: a red column, a green column, a blue column; the last row half transparent.
+      const width = 3;
+      const height = 3;
+      const rgba = new Uint8ClampedArray(width * height * 4);
+      for (let y = 0; y < height; y++) {
+        for (let x = 0; x < width; x++) {
+          const at = (y * width + x) * 4;
+          // Red, green, blue in turn; BGRA holds red third.
+          rgba[at + (order === 'bgra' && x !== 1 ? 2 - x : x)] = 255;
+          rgba[at + 3] = y === 2 ? 128 : 255;
+        }
+      }
+      const full = standardToYuv(0.2126, 0.0722, true);
+      const out = new Uint8Array(9 + 4 + 4);
+      const alpha = new Uint8Array(9 + 8).fill(128);
+      rgbaToI420(rgba, width, height, full, out, alpha, order);
+      const y = (c: number[]) => Math.round(apply(full, c)[0]!);
+      expect(Array.from(out.subarray(0, 9))).toEqual(
+        [0, 1, 2].flatMap(() => [y([255, 0, 0]), y([0, 255, 0]), y([0, 0, 255])]),
+      );
+      const chroma = (c: number[]) =>
+        apply(full, c)
+          .slice(1)
+          .map((v) => Math.min(255, Math.round(v)));
+      const [u0, v0] = chroma([127.5, 127.5, 0]);
+      const [u1, v1] = chroma([0, 0, 255]);
+      // Blocks: columns 0–1 and column 2 alone; rows 0–1 and row 2 alone (same colours).
+      expect(Array.from(out.subarray(9, 13))).toEqual([u0, u1, u0, u1]);
+      expect(Array.from(out.subarray(13, 17))).toEqual([v0, v1, v0, v1]);
+      expect(Array.from(alpha.subarray(0, 9))).toEqual([
+        255, 255, 255, 255, 255, 255, 128, 128, 128,
+      ]);
+      expect(alpha.subarray(9).every((v) => v === 128)).toBe(true);
+    },
+  );
+});
+
+describe('rgbaToI420 against the exact map', () => {
+  it('rounds every exact value to the nearest step, negative coefficients included', () => {
+    const [width, height] = [32, 16];
     const rgba = new Uint8ClampedArray(width * height * 4);
+    let seed = 7;
+    for (let i = 0; i < rgba.length; i++)
+      rgba[i] = (seed = (seed * 1103515245 + 12345) >>> 0) >>> 24;
+    // A measured drawing's inverse, as the runner uses it: every row has negative entries.
+    const map = invertAffine(DRAWN_709)!;
+    const out = new Uint8Array(width * height * 1.5);
+    rgbaToI420(rgba, width, height, map, out, null);
+    const pixel = (x: number, y: number) => {
+      const at = (y * width + x) * 4;
+      return [rgba[at]!, rgba[at + 1]!, rgba[at + 2]!];
+    };
+    const clamp = (v: number) => Math.min(255, Math.max(0, v));
+    const worst = { y: 0, c: 0 };
     for (let y = 0; y < height; y++) {
       for (let x = 0; x < width; x++) {
-        const at = (y * width + x) * 4;
-        rgba[at + x] = 255;
-        rgba[at + 3] = y === 2 ? 128 : 255;
+        const exact = clamp(apply(map, pixel(x, y))[0]!);
+        worst.y = Math.max(worst.y, Math.abs(out[y * width + x]! - exact));
       }
     }
-    const full = standardToYuv(0.2126, 0.0722, true);
-    const out = new Uint8Array(9 + 4 + 4);
-    const alpha = new Uint8Array(9 + 8).fill(128);
-    rgbaToI420(rgba, width, height, full, out, alpha);
-    const y = (c: number[]) => Math.round(apply(full, c)[0]!);
-    expect(Array.from(out.subarray(0, 9))).toEqual(
-      [0, 1, 2].flatMap(() => [y([255, 0, 0]), y([0, 255, 0]), y([0, 0, 255])]),
-    );
-    const chroma = (c: number[]) =>
-      apply(full, c)
-        .slice(1)
-        .map((v) => Math.min(255, Math.round(v)));
-    const [u0, v0] = chroma([127.5, 127.5, 0]);
-    const [u1, v1] = chroma([0, 0, 255]);
-    // Blocks: columns 0–1 and column 2 alone; rows 0–1 and row 2 alone (same colours).
-    expect(Array.from(out.subarray(9, 13))).toEqual([u0, u1, u0, u1]);
-    expect(Array.from(out.subarray(13, 17))).toEqual([v0, v1, v0, v1]);
-    expect(Array.from(alpha.subarray(0, 9))).toEqual([255, 255, 255, 255, 255, 255, 128, 128, 128]);
-    expect(alpha.subarray(9).every((v) => v === 128)).toBe(true);
+    for (let y = 0; y < height; y += 2) {
+      for (let x = 0; x < width; x += 2) {
+        const block = [pixel(x, y), pixel(x + 1, y), pixel(x, y + 1), pixel(x + 1, y + 1)];
+        const mean = [0, 1, 2].map((c) => block.reduce((s, p) => s + p[c]!, 0) / 4);
+        const [, u, v] = apply(map, mean).map(clamp);
+        const k = (y / 2) * (width / 2) + x / 2;
+        const chroma = width * height;
+        worst.c = Math.max(
+          worst.c,
+          Math.abs(out[chroma + k]! - u!),
+          Math.abs(out[chroma + chroma / 4 + k]! - v!),
+        );
+      }
+    }
+    expect(worst.y).toBeLessThanOrEqual(0.5);
+    expect(worst.c).toBeLessThanOrEqual(0.5);
   });
 });

@@ -224,20 +224,24 @@ export function i420Size(width: number, height: number): number {
   return width * height + 2 * Math.ceil(width / 2) * Math.ceil(height / 2);
 }
 
+/** Where red sits in a pixel's four bytes: first (RGBA, as `getImageData`) or third (BGRA). */
+export type PixelOrder = 'rgba' | 'bgra';
+
 /**
- * Converts canvas pixels (`getImageData`, straight alpha) into an I420 picture with `toYuv`,
- * chroma from the mean of each 2×2 block, and the alpha channel into the luma plane of `alpha`
- * when given (its chroma planes are left as they are).
+ * Converts straight-alpha pixels in `order` into an I420 picture with `toYuv`, chroma from the
+ * mean of each 2×2 block, and the alpha channel into the luma plane of `alpha` when given (its
+ * chroma planes are left as they are).
  */
 export function rgbaToI420(
-  rgba: Uint8ClampedArray,
+  pixels: Uint8Array | Uint8ClampedArray,
   width: number,
   height: number,
   toYuv: Affine,
   out: Uint8Array,
   alpha: Uint8Array | null,
+  order: PixelOrder = 'rgba',
 ): void {
-  const px = new Uint32Array(rgba.buffer, rgba.byteOffset, width * height);
+  const px = new Uint32Array(pixels.buffer, pixels.byteOffset, width * height);
   const y = new Uint8ClampedArray(out.buffer, out.byteOffset, width * height);
   const cw = Math.ceil(width / 2);
   const chroma = cw * Math.ceil(height / 2);
@@ -257,8 +261,11 @@ export function rgbaToI420(
     number,
     number,
   ];
+  // Where red and blue sit in a pixel read as a little-endian word.
+  const rs = order === 'rgba' ? 0 : 16;
+  const bs = 16 - rs;
   const luma = (p: number, c: number) => {
-    y[p] = yr * (c & 0xff) + yg * ((c >>> 8) & 0xff) + yb * ((c >>> 16) & 0xff) + y0;
+    y[p] = yr * ((c >>> rs) & 0xff) + yg * ((c >>> 8) & 0xff) + yb * ((c >>> bs) & 0xff) + y0;
     if (alpha) alpha[p] = c >>> 24;
   };
   for (let row = 0; row < height; row += 2) {
@@ -275,11 +282,12 @@ export function rgbaToI420(
       luma(p0 + right, c1);
       luma(p0 + below, c2);
       luma(p0 + below + right, c3);
-      const r = (c0 & 0xff) + (c1 & 0xff) + (c2 & 0xff) + (c3 & 0xff);
+      const r =
+        ((c0 >>> rs) & 0xff) + ((c1 >>> rs) & 0xff) + ((c2 >>> rs) & 0xff) + ((c3 >>> rs) & 0xff);
       const g =
         ((c0 >>> 8) & 0xff) + ((c1 >>> 8) & 0xff) + ((c2 >>> 8) & 0xff) + ((c3 >>> 8) & 0xff);
       const b =
-        ((c0 >>> 16) & 0xff) + ((c1 >>> 16) & 0xff) + ((c2 >>> 16) & 0xff) + ((c3 >>> 16) & 0xff);
+        ((c0 >>> bs) & 0xff) + ((c1 >>> bs) & 0xff) + ((c2 >>> bs) & 0xff) + ((c3 >>> bs) & 0xff);
       const k = (row >> 1) * cw + (col >> 1);
       u[k] = (ur * r + ug * g + ub * b) / 4 + u0;
       v[k] = (vr * r + vg * g + vb * b) / 4 + v0;

@@ -45,9 +45,9 @@ afterEach(async () => {
 const photo = zeroPng(64, 64);
 
 /** Starts a generation and waits until the service holds it. */
-async function making(api: AiStickersApi) {
+async function making(api: AiStickersApi, picture = photo) {
   const requestId = AiStickersApi.newRequestId();
-  const made = api.make(null, 'emotions', () => {}, photo, requestId);
+  const made = api.make(null, 'emotions', () => {}, picture, requestId);
   made.catch(() => undefined);
   await vi.waitFor(() => expect(service.state.jobs.has(requestId)).toBe(true));
   return { made, requestId };
@@ -104,6 +104,31 @@ describe('daily credits', () => {
     const third = await making(api);
     clock.advance(7_000);
     await expect(third.made).resolves.toHaveLength(3);
+  });
+});
+
+describe('photos the service cannot use', () => {
+  it('refuses one that cannot be read or is too large at once, and spends nothing on any', async () => {
+    const api = await start({ allowance: { perPerson: 1 } });
+    const refusedAtOnce = [
+      ['not a picture', new TextEncoder().encode('not a picture at all')],
+      ['a gigapixel in a small file', zeroPng(16_000, 16_000, { bitDepth: 1 })],
+    ] as const;
+    for (const [name, bad] of refusedAtOnce) {
+      // The service's clock stands still: only a refusal before the making wait answers.
+      const answer = await api.make(null, 'emotions', () => {}, bad, `r-${name}`).catch((e) => e);
+      expect([name, answer]).toEqual([name, expect.objectContaining({ problem: 'failed' })]);
+      expect(service.state.jobs.has(`r-${name}`)).toBe(false);
+    }
+    // A picture cut short after its header shows only when it is drawn: refused, still free.
+    const cut = await making(api, photo.slice(0, 60));
+    clock.advance(7_000);
+    await expect(cut.made).rejects.toMatchObject({ problem: 'failed' });
+    expect(service.state.spent.size).toBe(0);
+    // The day's one credit is still there for a good photo.
+    const good = await making(api);
+    clock.advance(7_000);
+    await expect(good.made).resolves.toHaveLength(3);
   });
 });
 

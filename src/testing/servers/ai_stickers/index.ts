@@ -1,3 +1,4 @@
+import sharp from 'sharp';
 import {
   systemBackendClock,
   type BackendClock,
@@ -5,8 +6,11 @@ import {
 } from '../local_backend/controls.ts';
 import { ok, Refusal, type JsonObject, type RequestContext } from '../local_backend/http_kit.ts';
 import type { Identity } from '../local_backend/identity.ts';
+import { MAX_BODY_BYTES } from '../local_backend/request_body.ts';
 import { startServer, type RouteModule } from '../local_backend/server.ts';
 import { BackendStore } from '../local_backend/store.ts';
+import { own } from '../own_keys.ts';
+import { MAX_PHOTO_PIXELS } from '../photo_limits.ts';
 import { MODE_LABELS, photoSticker, querySticker } from './render.ts';
 
 /** When a generation reaches each stage, counted from its arrival. */
@@ -139,6 +143,23 @@ function base64Bytes(body: JsonObject, key: string): Uint8Array {
 
 const b64 = (bytes: Uint8Array) => Buffer.from(bytes).toString('base64');
 
+/**
+ * Refuses at once a photo whose header says it cannot be made into stickers: no picture sharp
+ * reads, or more pixels than the service takes. A file whose header is sound but whose
+ * picture is cut short shows only when it is drawn.
+ */
+async function checkPhotoHeader(photo: Uint8Array): Promise<void> {
+  const header = await sharp(photo)
+    .metadata()
+    .catch(() => null);
+  if (!header?.width || !header.height) {
+    throw refusal(422, 'unreadable_photo', 'The photo cannot be read');
+  }
+  if (header.width * header.height > MAX_PHOTO_PIXELS) {
+    throw refusal(422, 'unreadable_photo', 'The photo has more pixels than the service takes');
+  }
+}
+
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 function hostileFault(reply: HostileReply): {
@@ -230,58 +251,66 @@ export async function startAiStickersService(
   };
 
   const routes: RouteModule = (r) => {
-    r.post('/v1/stickers', async (ctx) => {
-      const uid = ctx.user();
-      const body = ctx.body();
-      const mode = requiredText(body, 'mode');
-      const labels = MODE_LABELS[mode];
-      if (!labels) throw refusal(400, 'invalid_mode', `Unknown mode "${mode}"`);
-      const photo = base64Bytes(body, 'photo');
-      const requestId = requiredText(body, 'requestId');
-      if (state.jobs.has(requestId)) {
-        throw refusal(409, 'duplicate', 'This request id was used before');
-      }
-      if (options.oneRunPerUser && running(uid)) {
-        throw refusal(429, 'busy', 'Another generation of yours is still running');
-      }
-      requireCredit(uid);
-      const job: AiJob = {
-        requestId,
-        uid,
-        mode,
-        caption: optionalText(body, 'caption'),
-        look: optionalText(body, 'look'),
-        receivedAt: clock.now(),
-        cancelled: false,
-        done: false,
-        failed: false,
-      };
-      state.jobs.set(requestId, job);
-      // The work takes its time on the service's clock, which tests move by hand.
-      while (!closed && !job.cancelled && stageOf(job) !== 'done') {
-        await new Promise((resolve) => setTimeout(resolve, 20));
-      }
-      if (closed) {
-        job.failed = true;
-        throw refusal(503, 'closed', 'The service is shutting down');
-      }
-      if (job.cancelled) throw refusal(409, 'cancelled', 'The generation was cancelled');
-      // Made: from here a cancel comes too late and the credit is spent.
-      job.done = true;
-      spend(uid, 1);
-      let stickers: JsonObject[];
-      try {
-        stickers = await Promise.all(
-          labels.map(async (label, i) => {
-            const shown = i === 0 && job.caption ? job.caption : label;
-            return { label: shown, png: b64(await photoSticker(photo, i, shown)) };
-          }),
-        );
-      } catch {
-        throw refusal(422, 'unreadable_photo', 'The photo cannot be read');
-      }
-      return ok({ stickers });
-    });
+    // A photo, and a sticker being reported, travel in the JSON as Base64.
+    const upload = { maxBodyBytes: MAX_BODY_BYTES };
+    r.post(
+      '/v1/stickers',
+      async (ctx) => {
+        const uid = ctx.user();
+        const body = ctx.body();
+        const mode = requiredText(body, 'mode');
+        const labels = own(MODE_LABELS, mode);
+        if (!labels) throw refusal(400, 'invalid_mode', `Unknown mode "${mode}"`);
+        const photo = base64Bytes(body, 'photo');
+        await checkPhotoHeader(photo);
+        const requestId = requiredText(body, 'requestId');
+        if (state.jobs.has(requestId)) {
+          throw refusal(409, 'duplicate', 'This request id was used before');
+        }
+        if (options.oneRunPerUser && running(uid)) {
+          throw refusal(429, 'busy', 'Another generation of yours is still running');
+        }
+        requireCredit(uid);
+        const job: AiJob = {
+          requestId,
+          uid,
+          mode,
+          caption: optionalText(body, 'caption'),
+          look: optionalText(body, 'look'),
+          receivedAt: clock.now(),
+          cancelled: false,
+          done: false,
+          failed: false,
+        };
+        state.jobs.set(requestId, job);
+        // The work takes its time on the service's clock, which tests move by hand.
+        while (!closed && !job.cancelled && stageOf(job) !== 'done') {
+          await new Promise((resolve) => setTimeout(resolve, 20));
+        }
+        if (closed) {
+          job.failed = true;
+          throw refusal(503, 'closed', 'The service is shutting down');
+        }
+        if (job.cancelled) throw refusal(409, 'cancelled', 'The generation was cancelled');
+        // Made: from here a cancel comes too late; the credit is spent once the stickers are.
+        job.done = true;
+        let stickers: JsonObject[];
+        try {
+          stickers = await Promise.all(
+            labels.map(async (label, i) => {
+              const shown = i === 0 && job.caption ? job.caption : label;
+              return { label: shown, png: b64(await photoSticker(photo, i, shown)) };
+            }),
+          );
+        } catch {
+          job.failed = true;
+          throw refusal(422, 'unreadable_photo', 'The photo cannot be read');
+        }
+        spend(uid, 1);
+        return ok({ stickers });
+      },
+      upload,
+    );
 
     r.get('/v1/stickers/:requestId/progress', (ctx) => {
       const job = jobOf(ctx, ctx.user());
@@ -297,33 +326,38 @@ export async function startAiStickersService(
       return ok({ status: 'cancelled' });
     });
 
-    r.post('/v1/reports', (ctx) => {
-      const uid = ctx.user();
-      const body = ctx.body();
-      const requestId = requiredText(body, 'requestId');
-      const png = base64Bytes(body, 'png');
-      const reason = requiredText(body, 'reason');
-      if (!REPORT_REASONS.has(reason)) throw refusal(400, 'invalid_reason', 'Unknown reason');
-      const index = body['index'];
-      if (index !== undefined && (typeof index !== 'number' || !Number.isInteger(index))) {
-        throw refusal(400, 'invalid_body', '"index" must be an integer');
-      }
-      const job = state.jobs.get(requestId);
-      if (!job || job.uid !== uid || clock.now() - job.receivedAt > AI_REPORT_KEPT_MS) {
-        throw refusal(410, 'too_old', 'The generation is no longer kept');
-      }
-      const key = (b: JsonObject) => `${String(b['requestId'])}:${String(b['index'] ?? b['png'])}`;
-      const already = state.reports.some((x) => x.uid === uid && key(x.body) === key(body));
-      if (already) return ok({ status: 'already' });
-      const sentToday = state.reports.filter(
-        (x) => x.uid === uid && Math.floor(x.at / DAY_MS) === today(),
-      ).length;
-      if (sentToday >= reportsPerDay) {
-        throw refusal(429, 'too_many_reports', 'Too many reports today');
-      }
-      state.reports.push({ uid, body: { ...body, pngBytes: png.length }, at: clock.now() });
-      return ok({ status: already ? 'already' : 'reported' });
-    });
+    r.post(
+      '/v1/reports',
+      (ctx) => {
+        const uid = ctx.user();
+        const body = ctx.body();
+        const requestId = requiredText(body, 'requestId');
+        const png = base64Bytes(body, 'png');
+        const reason = requiredText(body, 'reason');
+        if (!REPORT_REASONS.has(reason)) throw refusal(400, 'invalid_reason', 'Unknown reason');
+        const index = body['index'];
+        if (index !== undefined && (typeof index !== 'number' || !Number.isInteger(index))) {
+          throw refusal(400, 'invalid_body', '"index" must be an integer');
+        }
+        const job = state.jobs.get(requestId);
+        if (!job || job.uid !== uid || clock.now() - job.receivedAt > AI_REPORT_KEPT_MS) {
+          throw refusal(410, 'too_old', 'The generation is no longer kept');
+        }
+        const key = (b: JsonObject) =>
+          `${String(b['requestId'])}:${String(b['index'] ?? b['png'])}`;
+        const already = state.reports.some((x) => x.uid === uid && key(x.body) === key(body));
+        if (already) return ok({ status: 'already' });
+        const sentToday = state.reports.filter(
+          (x) => x.uid === uid && Math.floor(x.at / DAY_MS) === today(),
+        ).length;
+        if (sentToday >= reportsPerDay) {
+          throw refusal(429, 'too_many_reports', 'Too many reports today');
+        }
+        state.reports.push({ uid, body: { ...body, pngBytes: png.length }, at: clock.now() });
+        return ok({ status: already ? 'already' : 'reported' });
+      },
+      upload,
+    );
 
     r.post('/v1/audience', (ctx) => {
       const uid = ctx.user();

@@ -1,6 +1,7 @@
 import sharp from 'sharp';
 import type { TestControls } from '../local_backend/controls.ts';
 import { Refusal, type JsonObject } from '../local_backend/http_kit.ts';
+import { MAX_BODY_BYTES } from '../local_backend/request_body.ts';
 import { startServer, type RouteModule } from '../local_backend/server.ts';
 import { BackendStore } from '../local_backend/store.ts';
 import { cutOutBackground } from './cut_out.ts';
@@ -48,42 +49,50 @@ export async function startBackgroundRemovalService(
 ): Promise<BackgroundRemovalService> {
   const uploads: RemovalUpload[] = [];
   const routes: RouteModule = (r) => {
-    r.post(REMOVE_BACKGROUND_ROUTE, async (ctx) => {
-      const type = ctx.header('content-type') ?? '';
-      if (!/^multipart\/form-data\b/i.test(type)) {
-        throw new Refusal(400, 'not_multipart', 'The body must be a multipart form');
-      }
-      let image: FormDataEntryValue | null;
-      try {
-        const form = await new Response(ctx.rawBody as BodyInit, {
-          headers: { 'content-type': type },
-        }).formData();
-        image = form.get('image');
-      } catch {
-        throw new Refusal(400, 'invalid_form', 'The multipart form cannot be read');
-      }
-      if (image === null || typeof image === 'string') {
-        throw new Refusal(400, 'no_image', 'The form has no file field "image"');
-      }
-      const bytes = new Uint8Array(await image.arrayBuffer());
-      uploads.push({
-        field: 'image',
-        name: image instanceof File ? image.name : '',
-        type: image.type,
-        size: bytes.length,
-        format: await sharp(bytes)
-          .metadata()
-          .then((m) => m.format ?? null)
-          .catch(() => null),
-      });
-      let png: Buffer;
-      try {
-        png = await cutOutBackground(bytes);
-      } catch {
-        throw new Refusal(422, 'unreadable_image', 'The picture cannot be read');
-      }
-      return { status: 200, bytes: new Uint8Array(png), headers: { 'content-type': 'image/png' } };
-    });
+    r.post(
+      REMOVE_BACKGROUND_ROUTE,
+      async (ctx) => {
+        const type = ctx.header('content-type') ?? '';
+        if (!/^multipart\/form-data\b/i.test(type)) {
+          throw new Refusal(400, 'not_multipart', 'The body must be a multipart form');
+        }
+        let image: FormDataEntryValue | null;
+        try {
+          const form = await new Response(ctx.rawBody as BodyInit, {
+            headers: { 'content-type': type },
+          }).formData();
+          image = form.get('image');
+        } catch {
+          throw new Refusal(400, 'invalid_form', 'The multipart form cannot be read');
+        }
+        if (image === null || typeof image === 'string') {
+          throw new Refusal(400, 'no_image', 'The form has no file field "image"');
+        }
+        const bytes = new Uint8Array(await image.arrayBuffer());
+        uploads.push({
+          field: 'image',
+          name: image instanceof File ? image.name : '',
+          type: image.type,
+          size: bytes.length,
+          format: await sharp(bytes)
+            .metadata()
+            .then((m) => m.format ?? null)
+            .catch(() => null),
+        });
+        let png: Buffer;
+        try {
+          png = await cutOutBackground(bytes);
+        } catch {
+          throw new Refusal(422, 'unreadable_image', 'The picture cannot be read');
+        }
+        return {
+          status: 200,
+          bytes: new Uint8Array(png),
+          headers: { 'content-type': 'image/png' },
+        };
+      },
+      { maxBodyBytes: MAX_BODY_BYTES },
+    );
   };
   const server = await startServer({
     store: BackendStore.open(null),

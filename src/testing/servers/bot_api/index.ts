@@ -6,7 +6,13 @@ import {
   type BotApiRequest,
   type ReceivedFile,
 } from './controls.ts';
-import { MAX_BODY_BYTES, readBody } from '../local_backend/request_body.ts';
+import {
+  BODIES_IN_FLIGHT_BYTES,
+  BodyBudget,
+  MAX_BODY_BYTES,
+  readBody,
+} from '../local_backend/request_body.ts';
+import { putOwn } from '../own_keys.ts';
 import { refusal, runMethod, type InputFile, type MethodAnswer } from './methods.ts';
 import { seed } from './seed.ts';
 import { BotApiState } from './state.ts';
@@ -60,14 +66,19 @@ export async function startBotApiServer(options: BotApiServerOptions = {}): Prom
   if (state.isEmpty) seed(state, options.photoUsers ?? []);
   const controls = new BotApiControls();
   const sockets = new Set<Socket>();
+  const bodies = new BodyBudget(BODIES_IN_FLIGHT_BYTES);
 
   const server = http.createServer((req, res) => {
-    void handle(req, res).catch((e: unknown) => {
-      // Never throws: nothing else would catch it, and the process would end.
+    void handle(req, res).catch(() => {
+      // Never throws: nothing else would catch it, and the process would end. The answer
+      // says only that the call failed, as Telegram's does.
       try {
         if (res.headersSent) res.destroy();
         else
-          send(res, { status: 500, json: { ok: false, error_code: 500, description: String(e) } });
+          send(res, {
+            status: 500,
+            json: { ok: false, error_code: 500, description: 'Internal Server Error' },
+          });
       } catch {
         res.destroy();
       }
@@ -88,13 +99,24 @@ export async function startBotApiServer(options: BotApiServerOptions = {}): Prom
       return;
     }
     const url = new URL(req.url ?? '/', 'http://bot-api.local');
-    const body = await readBody(req, MAX_BODY_BYTES);
-    if (body === null) {
+    // Uploads of sticker files come to the methods themselves, so every call may carry one.
+    const read = await readBody(req, MAX_BODY_BYTES, bodies);
+    if (read === 'gone') return;
+    if (read === 'too_large' || read === 'busy') {
       res.setHeader('connection', 'close');
       res.once('finish', () => req.socket.destroy());
-      send(res, methodReply(refusal(413, 'Request Entity Too Large')));
+      send(
+        res,
+        methodReply(
+          read === 'busy'
+            ? refusal(503, 'Service Unavailable: too many uploads at once')
+            : refusal(413, 'Request Entity Too Large'),
+        ),
+      );
       return;
     }
+    res.once('close', read.release);
+    const body = read.bytes;
     const file = FILE_PATH.exec(url.pathname);
     const call = METHOD_PATH.exec(url.pathname);
     const method = file ? 'file' : (call?.[2] ?? 'unknown');
@@ -203,7 +225,7 @@ async function parseParams(req: http.IncomingMessage, url: URL, body: Uint8Array
   if (/^application\/json/i.test(type)) {
     const o = JSON.parse(new TextDecoder().decode(body)) as Record<string, unknown>;
     for (const [k, v] of Object.entries(o ?? {})) {
-      params[k] = typeof v === 'string' ? v : JSON.stringify(v);
+      putOwn(params, k, typeof v === 'string' ? v : JSON.stringify(v));
     }
   } else if (
     /^multipart\/form-data/i.test(type) ||
@@ -213,9 +235,10 @@ async function parseParams(req: http.IncomingMessage, url: URL, body: Uint8Array
       headers: { 'content-type': type },
     }).formData();
     for (const [k, v] of form.entries()) {
-      if (typeof v === 'string') params[k] = v;
+      if (typeof v === 'string') putOwn(params, k, v);
       else {
-        files[k] = { filename: v.name, type: v.type, bytes: new Uint8Array(await v.arrayBuffer()) };
+        const bytes = new Uint8Array(await v.arrayBuffer());
+        putOwn(files, k, { filename: v.name, type: v.type, bytes });
       }
     }
   }

@@ -1,3 +1,4 @@
+import { own } from '../own_keys.ts';
 import type { BotApiState, StickerKind, StoredSet, StoredSticker } from './state.ts';
 import {
   emojiList,
@@ -91,7 +92,7 @@ function inputSticker(
   const ref = o['sticker'];
   let bytes: Uint8Array | undefined;
   if (typeof ref === 'string' && ref.startsWith('attach://')) {
-    bytes = call.files[ref.slice('attach://'.length)]?.bytes;
+    bytes = own(call.files, ref.slice('attach://'.length))?.bytes;
     if (bytes === undefined) bad('file must be non-empty');
   } else if (typeof ref === 'string') {
     bytes = state.files.get(ref)?.bytes;
@@ -247,7 +248,7 @@ export function runMethod(
   state: BotApiState,
   botName: string,
 ): MethodAnswer {
-  const run = METHODS[method];
+  const run = own(METHODS, method);
   if (!run) return refusal(404, 'Not Found');
   try {
     return run(call, state, botName);

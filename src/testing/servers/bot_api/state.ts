@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
-import { existsSync, readFileSync } from 'node:fs';
-import { mkdir, rename, writeFile } from 'node:fs/promises';
+import { chmodSync, existsSync, readFileSync } from 'node:fs';
+import { chmod, mkdir, rename, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
 export type StickerKind = 'static' | 'video' | 'animated';
@@ -65,8 +65,10 @@ export class BotApiState {
   static open(botId: number, dir: string | null): BotApiState {
     const state = new BotApiState(botId, dir);
     const file = dir === null ? null : path.join(dir, 'bot_api.json');
-    if (file !== null && existsSync(file))
+    if (file !== null && existsSync(file)) {
+      chmodSync(file, 0o600);
       state.load(JSON.parse(readFileSync(file, 'utf8')) as Saved);
+    }
     return state;
   }
 
@@ -160,9 +162,11 @@ export class BotApiState {
       })),
       photos: Object.fromEntries(this.photos),
     };
-    await mkdir(dir, { recursive: true });
+    // The bot's token is in it: the user's alone, as the backend's state beside it.
+    await mkdir(dir, { recursive: true, mode: 0o700 });
     const tmp = path.join(dir, 'bot_api.json.tmp');
-    await writeFile(tmp, JSON.stringify(saved));
+    await writeFile(tmp, JSON.stringify(saved), { mode: 0o600 });
+    await chmod(tmp, 0o600);
     await rename(tmp, path.join(dir, 'bot_api.json'));
   }
 }

@@ -1,4 +1,5 @@
 import { cleanTelegramEmoji } from '../../../data/telegram/telegram_emoji.ts';
+import { own } from '../own_keys.ts';
 import type { StickerKind } from './state.ts';
 
 /** Telegram's limit of stickers in one regular set. */
@@ -19,7 +20,7 @@ export const EXTENSIONS: Readonly<Record<StickerKind, string>> = {
 };
 
 export function stickerKind(format: unknown): StickerKind | null {
-  return typeof format === 'string' ? (KINDS[format] ?? null) : null;
+  return typeof format === 'string' ? (own(KINDS, format) ?? null) : null;
 }
 
 const startsWith = (bytes: Uint8Array, prefix: readonly number[], at = 0) =>

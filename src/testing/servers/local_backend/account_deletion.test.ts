@@ -72,6 +72,49 @@ describe('account deletion at the local backend', () => {
     expect(backend.identity.refresh(user.refreshToken)).toBeNull();
   });
 
+  it('removes the private packs and imports for good, and refuses every sign-in after', async () => {
+    const user = backend.signIn({ id: 5003, name: 'Returning' });
+    backend.store.data.packs['priv'] = {
+      owner: user.uid,
+      editors: [],
+      community_mode: 'legacy',
+      community_write_locked: false,
+      lifecycle: 'active',
+      title: 'Mine',
+      is_video: false,
+      visibility: 'private',
+      stickers: {},
+    };
+    backend.store.data.imports[user.uid] = ['cats_by_bot'];
+    const version = String(
+      (await call(user, '/v2/account/deletion-preview')).json['retention_policy_version'],
+    );
+    expect((await remove(user, 'key-5', version)).status).toBe(200);
+    expect(backend.store.data.packs['priv']?.lifecycle).toBe('deleted');
+    expect(backend.store.data.imports[user.uid]).toBeUndefined();
+
+    const post = async (path: string, body: unknown) => {
+      const res = await fetch(backend.baseUrl + path, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+      return { status: res.status, code: ((await res.json()) as { code?: string }).code };
+    };
+    // The backend's sign-in answers as it answers the account's calls; its app refuses the
+    // account as a disabled user.
+    const idToken = backend.identity.issue('telegram', '5003', 600, { name: 'Returning' });
+    expect(await post('/auth/providers/telegram/verify', { idToken })).toEqual({
+      status: 409,
+      code: 'account_deletion_pending',
+    });
+    expect(
+      await post('/local-auth/v1/sign-in-with-custom-token', {
+        token: backend.identity.customToken(user.uid),
+      }),
+    ).toEqual({ status: 400, code: 'user_disabled' });
+  });
+
   it('refuses an outdated retention policy with 422 and leaves the account usable', async () => {
     const user = backend.signIn({ id: 5002, name: 'Staying' });
     const stale = await remove(user, 'key-3', 'old-version');

@@ -248,6 +248,24 @@ describe('community service state', () => {
   });
 });
 
+describe('community links', () => {
+  it('gives invites and public pages on the link origin, where the app opens them', async () => {
+    const app = await openCommunityRig({ linkOrigin: () => 'http://localhost:5173/' });
+    try {
+      const pack = await app.seedPack({ stickers: 1 });
+      const token = app.community.data.packs[pack]!.invite_token;
+      expect((await app.api.getInvite(pack)).inviteUrl).toBe(
+        `http://localhost:5173/community/invite/${token}`,
+      );
+      expect((await app.api.setPublicShare(pack, true, key())).publicUrl).toBe(
+        `http://localhost:5173/community/${pack}`,
+      );
+    } finally {
+      await app.close();
+    }
+  });
+});
+
 describe('community service persistence', () => {
   it('keeps packs, media and keys across a restart', async () => {
     const dir = mkdtempSync(path.join(tmpdir(), 'community-'));

@@ -1,5 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { BackendClock } from './controls.ts';
+import { own, putOwn } from '../own_keys.ts';
 import { Refusal, type JsonObject } from './http_kit.ts';
 import type { BackendStore } from './store.ts';
 import {
@@ -94,7 +95,14 @@ export class CommunityService {
     private readonly store: BackendStore,
     private readonly clock: BackendClock,
     private readonly baseUrl: () => string,
+    /** Where the links people are given point (invites, public pages), without a final "/". */
+    private readonly linkOrigin: () => string = baseUrl,
   ) {}
+
+  /** A link people are given, on the link origin. */
+  link(path: string): string {
+    return `${this.linkOrigin().replace(/\/+$/, '')}${path}`;
+  }
 
   get data(): CommunityData {
     return (this.store.data.community ??= emptyCommunityData());
@@ -111,7 +119,7 @@ export class CommunityService {
     if (uid !== null) return { kind: 'user', uid };
     const guest = /^Guest (.+)$/.exec(authorization ?? '');
     if (guest) {
-      const record = this.data.guests[sha256Hex(guest[1]!)];
+      const record = own(this.data.guests, sha256Hex(guest[1]!));
       if (!record || record.revoked) {
         throw new Refusal(401, 'unauthenticated', 'The guest credential is not valid');
       }
@@ -143,7 +151,7 @@ export class CommunityService {
 
   /** The pack, whatever its state; 404 when it never existed, 410 when it was deleted. */
   livePack(packId: string): CommunityPackRecord {
-    const pack = this.data.packs[packId];
+    const pack = own(this.data.packs, packId);
     if (!pack) throw new Refusal(404, 'pack_not_found', 'Pack not found');
     if (pack.deleted) throw new Refusal(410, 'pack_deleted', 'The pack was deleted');
     return pack;
@@ -185,7 +193,7 @@ export class CommunityService {
 
   /** The stickers a caller sees: none of the people that account blocked. */
   visibleStickers(pack: CommunityPackRecord, caller: CommunityCaller): CommunityStickerRecord[] {
-    const blocked = caller.kind === 'user' ? (this.data.blocks[caller.uid] ?? []) : [];
+    const blocked = caller.kind === 'user' ? (own(this.data.blocks, caller.uid) ?? []) : [];
     return pack.stickers.filter((s) => !blocked.includes(s.created_by));
   }
 
@@ -270,7 +278,7 @@ export class CommunityService {
       telegram_copy: false,
       ...(args.telegramId ? { telegram_id: args.telegramId } : {}),
     };
-    this.data.packs[packId] = pack;
+    putOwn(this.data.packs, packId, pack);
     this.changed();
     return pack;
   }
@@ -299,7 +307,7 @@ export class CommunityService {
       sticker_id: stickerId,
       emoji: args.emoji,
       order: pack.stickers.length,
-      media_type: MEDIA_TYPE_OF[args.contentType] ?? 'static',
+      media_type: own(MEDIA_TYPE_OF, args.contentType) ?? 'static',
       content_type: args.contentType,
       sha256: sha256Hex(args.bytes),
       byte_size: args.bytes.length,
@@ -325,7 +333,7 @@ export class CommunityService {
     if (this.script.bannedContributors.has(actor)) {
       throw new Refusal(403, 'contribution_banned', 'This account may not add stickers');
     }
-    const limit = MEDIA_LIMITS[file.contentType];
+    const limit = own(MEDIA_LIMITS, file.contentType);
     if (limit === undefined) {
       throw new Refusal(415, 'unsupported_media_type', `Stickers cannot be ${file.contentType}`);
     }
@@ -365,7 +373,7 @@ export class CommunityService {
   inviteJson(pack: CommunityPackRecord): JsonObject {
     return {
       token: pack.invite_token,
-      invite_url: `${this.baseUrl()}/community/invite/${pack.invite_token}`,
+      invite_url: this.link(`/community/invite/${pack.invite_token}`),
       generation: pack.invite_generation,
     };
   }
@@ -385,19 +393,19 @@ export class CommunityService {
     const expiresAt = this.clock.now() + GUEST_CREDENTIAL_TTL_MS;
     const credential = `${base64url({ expires_at: expiresAt })}.${randomBytes(24).toString('base64url')}`;
     const guestId = this.store.nextId('guest_');
-    this.data.guests[sha256Hex(credential)] = {
+    putOwn(this.data.guests, sha256Hex(credential), {
       guest_id: guestId,
       pack_id: pack.pack_id,
       expires_at: expiresAt,
       revoked: false,
-    };
+    });
     pack.members.push(guestId);
     this.changed();
     return credential;
   }
 
   guestOf(credential: string): CommunityGuestRecord | null {
-    return this.data.guests[sha256Hex(credential)] ?? null;
+    return own(this.data.guests, sha256Hex(credential)) ?? null;
   }
 
   revokeGuest(guestId: string): void {
@@ -406,7 +414,7 @@ export class CommunityService {
   }
 
   isBlockedBy(owner: string, who: string): boolean {
-    return (this.data.blocks[owner] ?? []).includes(who);
+    return (own(this.data.blocks, owner) ?? []).includes(who);
   }
 
   // ---- Long operations ----
@@ -426,7 +434,7 @@ export class CommunityService {
       state: 'running',
       polls_left: this.script.operationPolls,
     };
-    this.data.operations[operationId] = op;
+    putOwn(this.data.operations, operationId, op);
     this.changed();
     if (op.polls_left <= 0) await this.finish(op);
     return op;
@@ -435,7 +443,7 @@ export class CommunityService {
   /** One poll: a running operation comes one poll closer to its end. */
   async poll(operationId: string, caller: CommunityCaller): Promise<CommunityOperationRecord> {
     const uid = this.account(caller);
-    const op = this.data.operations[operationId];
+    const op = own(this.data.operations, operationId);
     if (!op || op.created_by !== uid) {
       throw new Refusal(404, 'operation_not_found', 'No such operation');
     }
@@ -480,13 +488,13 @@ export class CommunityService {
   private async completeEnable(
     op: CommunityOperationRecord,
   ): Promise<{ result: JsonObject } | { error: JsonObject }> {
-    const existing = this.data.packs[op.pack_id];
+    const existing = own(this.data.packs, op.pack_id);
     if (existing !== undefined && !existing.deleted) {
       existing.community_enabled = true;
       this.touch(existing);
       return { result: { pack_id: existing.pack_id, revision: existing.revision, left_out: [] } };
     }
-    const doc = this.store.data.packs[op.pack_id];
+    const doc = own(this.store.data.packs, op.pack_id);
     if (doc === undefined || doc.lifecycle !== 'active') {
       return { error: { error: 'Pack not found', code: 'pack_not_found' } };
     }
@@ -562,7 +570,7 @@ export class CommunityService {
   private completeDelete(
     op: CommunityOperationRecord,
   ): { result: JsonObject } | { error: JsonObject } {
-    const pack = this.data.packs[op.pack_id];
+    const pack = own(this.data.packs, op.pack_id);
     if (pack === undefined) return { error: { error: 'Pack not found', code: 'pack_not_found' } };
     pack.deleted = true;
     pack.stickers = [];

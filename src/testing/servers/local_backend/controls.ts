@@ -71,6 +71,8 @@ interface ScriptedFault {
 /** The test controls of one backend: the request log and scripted faults per route. */
 export class TestControls {
   readonly requests: LoggedRequest[] = [];
+  /** The routes the server answers, as registered: for tests that go over every one. */
+  readonly routes: { readonly method: string; readonly pattern: string }[] = [];
   /** The faults that took effect, in order. */
   readonly taken: Fault[] = [];
   private readonly faults: ScriptedFault[] = [];

@@ -13,8 +13,17 @@ export const TRAY_SIZE = 96;
 const MAX_FPS = 30;
 const MAX_TGS_BYTES = 1024 * 1024;
 
-/** The encoding steps tried in turn until the file fits; any step after the first degrades. */
-const LADDER: readonly { readonly quality: number; readonly fpsDivisor: number }[] = [
+/** One step of the ladder: the WebP quality and the share of the frames kept (1 in `fpsDivisor`). */
+export interface LadderRung {
+  readonly quality: number;
+  readonly fpsDivisor: number;
+}
+
+/**
+ * The encoding steps tried in turn until the file fits. A lower step is an ordinary answer;
+ * only a file still over the limit at the last step is degraded.
+ */
+export const LADDER: readonly LadderRung[] = [
   { quality: 75, fpsDivisor: 1 },
   { quality: 50, fpsDivisor: 1 },
   { quality: 35, fpsDivisor: 1 },
@@ -127,40 +136,53 @@ function everyKth(frames: Uint8Array, frameBytes: number, k: number): Uint8Array
 
 export interface WebpOutcome {
   readonly webp: Uint8Array;
-  /** The quality or frame rate had to come down to fit the size limit. */
+  /** No step of the ladder fitted the size limit: `webp` is the last step's file, still over it. */
   readonly degraded: boolean;
 }
+
+/** Encodes the drawn frames (straight RGBA, 512×512 each) at one step of the ladder. */
+export type RungEncoder = (
+  frames: Uint8Array,
+  count: number,
+  delayMs: number,
+  rung: LadderRung,
+) => Promise<Uint8Array>;
+
+/** The animated WebP of the frames, as libwebp encodes it through sharp. */
+export const sharpRungEncoder: RungEncoder = async (frames, count, delayMs, { quality }) => {
+  const sharp = (await import('sharp')).default;
+  const webp = await sharp(frames, {
+    raw: {
+      width: STICKER_SIZE,
+      height: STICKER_SIZE * count,
+      channels: 4,
+      pageHeight: STICKER_SIZE,
+    },
+  })
+    .webp({ quality, loop: 0, delay: Array.from({ length: count }, () => delayMs), effort: 4 })
+    .toBuffer();
+  return new Uint8Array(webp);
+};
 
 /** The TGS as an animated 512×512 WebP within WhatsApp's size limit. */
 export async function tgsToAnimatedWebp(
   tgs: Uint8Array,
   maxBytes = MAX_WEBP_BYTES,
   drawMs = DEFAULT_CONVERSION_LIMITS.drawMs,
+  encode: RungEncoder = sharpRungEncoder,
 ): Promise<WebpOutcome> {
-  const sharp = (await import('sharp')).default;
   const a = readTgs(tgs);
   const baseStep = Math.max(1, a.fps / MAX_FPS);
   const frameBytes = STICKER_SIZE * STICKER_SIZE * 4;
   // Drawn once; the lower frame rates of the ladder take every k-th of these frames.
   const drawn = await drawFrames(a, STICKER_SIZE, frameNumbers(a, baseStep), drawMs);
   let last: Uint8Array | null = null;
-  for (let i = 0; i < LADDER.length; i++) {
-    const { quality, fpsDivisor } = LADDER[i]!;
-    const frames = everyKth(drawn, frameBytes, fpsDivisor);
+  for (const rung of LADDER) {
+    const frames = everyKth(drawn, frameBytes, rung.fpsDivisor);
     const count = frames.length / frameBytes;
-    const delay = Math.max(8, Math.round((1000 * baseStep * fpsDivisor) / a.fps));
-    const webp = await sharp(frames, {
-      raw: {
-        width: STICKER_SIZE,
-        height: STICKER_SIZE * count,
-        channels: 4,
-        pageHeight: STICKER_SIZE,
-      },
-    })
-      .webp({ quality, loop: 0, delay: Array.from({ length: count }, () => delay), effort: 4 })
-      .toBuffer();
-    last = new Uint8Array(webp);
-    if (webp.length <= maxBytes) return { webp: last, degraded: i > 0 };
+    const delay = Math.max(8, Math.round((1000 * baseStep * rung.fpsDivisor) / a.fps));
+    last = await encode(frames, count, delay, rung);
+    if (last.length <= maxBytes) return { webp: last, degraded: false };
   }
   return { webp: last!, degraded: true };
 }

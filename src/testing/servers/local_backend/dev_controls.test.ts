@@ -5,8 +5,9 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { LOCAL_TELEGRAM_LOGIN_PATH } from '@/platform/telegram_auth/local_telegram_login';
 import { DEV_TOKEN_FILE, DEV_TOKEN_HEADER, writeRunFiles } from './dev_controls';
-import { startLocalBackend, type LocalBackend } from './index';
+import { LOCAL_TELEGRAM_USER, startLocalBackend, type LocalBackend } from './index';
 
 const APP = 'http://127.0.0.1:5999';
 let backend: LocalBackend;
@@ -74,6 +75,9 @@ describe('the development controls', () => {
       ],
       ['another local page', { ...token, origin: 'http://localhost:8080' }, 403, null],
       ['a rebound name', { ...token, host: 'pages.example:80' }, 403, 'dev_host_refused'],
+      ['a look-alike name', { ...token, host: 'localhost.evil.example' }, 403, 'dev_host_refused'],
+      ['a look-alike address', { ...token, host: '127.0.0.1.evil.example:80' }, 403, null],
+      ['a name before loopback', { ...token, host: 'evil.example.localhost' }, 403, null],
     ] as const;
     const codesBefore = Object.keys(backend.store.data.loginCodes).length;
     for (const [method, p, body] of CONTROLS) {
@@ -103,6 +107,34 @@ describe('the development controls', () => {
     );
     expect(page.status).toBe(200);
     expect((await fetch(`${backend.baseUrl}/promos/active`)).status).toBe(204);
+  });
+
+  it('are what the Telegram login stand-in asks for before it signs in as an account a request names', async () => {
+    const token = { [DEV_TOKEN_HEADER]: backend.devToken };
+    const mallory = { account: { id: 4901, name: 'Mallory' } };
+    const logins = [
+      ['the app’s own login', {}, {}, 200, LOCAL_TELEGRAM_USER.id],
+      ['an account, no token', {}, mallory, 401, null],
+      ['an account, another token', { [DEV_TOKEN_HEADER]: 'x' }, mallory, 401, null],
+      [
+        'an account from a page elsewhere',
+        { ...token, origin: 'https://pages.example' },
+        mallory,
+        403,
+        null,
+      ],
+      ['an account with the token', token, mallory, 200, 4901],
+      ['an account with the token, from the app', { ...token, origin: APP }, mallory, 200, 4901],
+    ] as const;
+    const answers = [];
+    for (const [name, headers, body] of logins) {
+      const res = await request('POST', LOCAL_TELEGRAM_LOGIN_PATH, headers, body);
+      const idToken = res.json['idToken'];
+      const claims =
+        typeof idToken === 'string' ? backend.identity.verify(idToken, 'telegram') : null;
+      answers.push([name, res.status, claims === null ? null : Number(claims.uid)]);
+    }
+    expect(answers).toEqual(logins.map(([name, , , status, uid]) => [name, status, uid]));
   });
 
   it('open to no one with an empty token', async () => {

@@ -74,10 +74,11 @@ export function devControlRefusal(
 /**
  * Writes the backend's address and the controls' token of this run into its state folder,
  * where the bot console (`npm run bot:login-code`) and end-to-end tests read them. The token
- * file is the user's alone.
+ * file, and the folder with the backend's secrets, are the user's alone.
  */
 export function writeRunFiles(stateDir: string, baseUrl: string, token: string): void {
-  mkdirSync(stateDir, { recursive: true });
+  mkdirSync(stateDir, { recursive: true, mode: 0o700 });
+  chmodSync(stateDir, 0o700);
   writeFileSync(path.join(stateDir, BACKEND_URL_FILE), baseUrl);
   const tokenFile = path.join(stateDir, DEV_TOKEN_FILE);
   writeFileSync(tokenFile, token, { mode: 0o600 });

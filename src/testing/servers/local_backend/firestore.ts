@@ -10,6 +10,7 @@ import {
   type FirestoreServerSink,
   type FirestoreTransport,
 } from '../../../platform/firebase/local_firestore_wire.ts';
+import { own } from '../own_keys.ts';
 import { ok, Refusal, type StreamOut } from './http_kit.ts';
 import type { Identity } from './identity.ts';
 import type { RouteModule } from './server.ts';
@@ -151,7 +152,7 @@ export class LocalFirestoreServer {
       return limited ? null : 'A pack query must be limited to the user’s packs';
     }
     if (sub !== 'stickers' || query.collectionPath.length !== 3) return 'No such collection';
-    const pack = this.store.data.packs[packId];
+    const pack = own(this.store.data.packs, packId);
     if (!pack || (pack.owner !== uid && !pack.editors.includes(uid))) {
       return 'Missing or insufficient permissions';
     }
@@ -162,7 +163,7 @@ export class LocalFirestoreServer {
     const [, ticketId, sub] = query.collectionPath;
     if (ticketId === undefined) {
       if (query.documentId !== undefined) {
-        const ticket = this.store.data.tickets[query.documentId];
+        const ticket = own(this.store.data.tickets, query.documentId);
         return ticket === undefined || ticket.user_id === uid
           ? null
           : 'Missing or insufficient permissions';
@@ -173,7 +174,7 @@ export class LocalFirestoreServer {
       return limited ? null : 'A ticket query must be limited to the user’s tickets';
     }
     if (sub !== 'messages' || query.collectionPath.length !== 3) return 'No such collection';
-    const ticket = this.store.data.tickets[ticketId];
+    const ticket = own(this.store.data.tickets, ticketId);
     return ticket?.user_id === uid ? null : 'Missing or insufficient permissions';
   }
 
@@ -189,7 +190,7 @@ export class LocalFirestoreServer {
         for (const [id, t] of Object.entries(tickets)) yield [id, ticketFields(t)];
         return;
       }
-      for (const m of tickets[parentId]?.messages ?? []) yield [m.id, m];
+      for (const m of own(tickets, parentId)?.messages ?? []) yield [m.id, m];
       return;
     }
     const packs = this.store.data.packs;
@@ -197,7 +198,7 @@ export class LocalFirestoreServer {
       for (const [id, pack] of Object.entries(packs)) yield [id, packFields(pack)];
       return;
     }
-    for (const [id, sticker] of Object.entries(packs[parentId]?.stickers ?? {})) {
+    for (const [id, sticker] of Object.entries(own(packs, parentId)?.stickers ?? {})) {
       yield [id, sticker as unknown as Data];
     }
   }

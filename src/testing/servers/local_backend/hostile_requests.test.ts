@@ -1,10 +1,13 @@
 import sharp from 'sharp';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { zeroPng } from '@/testing/image_fixtures';
 import { gzipBomb, lottieJson, tgsFixture, tgsOf } from '@/testing/tgs_fixtures';
 import { startBackgroundRemovalService } from '../background_removal/index';
 import { startBotApiServer } from '../bot_api/index';
+import { ok } from './http_kit';
 import { MAX_BODY_BYTES } from './request_body';
+import { startServer } from './server';
+import { BackendStore } from './store';
 import { startLocalBackend, type LocalBackend, type TestUser } from './index';
 
 /** A square repeated `copies` times: each frame takes the renderer about forever. */
@@ -33,11 +36,14 @@ const SMALL = tgsFixture({ seconds: 1 });
 
 let backend: LocalBackend;
 let me: TestUser;
+const faults: unknown[] = [];
 
 beforeAll(async () => {
   backend = await startLocalBackend({
-    // A short drawing budget: the animation that draws forever is cut off soon.
+    // A short drawing budget: the animation that draws forever is cut off soon, on any
+    // machine (a drawing that ends is drawn on a backend of its own, below).
     conversion: { drawMs: 1_500 },
+    onFault: (e) => faults.push(e),
     extraRoutes: [
       (r) => {
         r.get('/broken/throws', () => {
@@ -63,8 +69,13 @@ beforeAll(async () => {
 });
 afterAll(() => backend.close());
 
-async function post(path: string, body: Uint8Array, token: string | null = me.idToken) {
-  const res = await fetch(backend.baseUrl + path, {
+async function post(
+  path: string,
+  body: Uint8Array,
+  token: string | null = me.idToken,
+  base = backend.baseUrl,
+) {
+  const res = await fetch(base + path, {
     method: 'POST',
     headers: {
       'content-type': 'application/octet-stream',
@@ -83,8 +94,8 @@ async function post(path: string, body: Uint8Array, token: string | null = me.id
 }
 
 /** The normal request after the hostile ones: a small TGS converts as always. */
-async function expectStillConverting() {
-  const res = await post('/stickers/tgs-to-webp', SMALL);
+async function expectStillConverting(token = me.idToken, base = backend.baseUrl) {
+  const res = await post('/stickers/tgs-to-webp', SMALL, token, base);
   expect(res.status).toBe(200);
   expect((await sharp(res.bytes, { animated: true }).metadata()).pages).toBe(30);
 }
@@ -129,16 +140,24 @@ describe('hostile requests to the local backend', () => {
   }, 60_000);
 
   it('draws a TGS of a billion frames for the first 10 s only, as the app does', async () => {
-    const res = await post('/stickers/tgs-to-webp', BILLION_FRAMES);
-    expect(res.status).toBe(200);
-    const meta = await sharp(res.bytes, { animated: true }).metadata();
-    // 10 s at 30 frames a second, at most.
-    expect(meta.pages).toBeLessThanOrEqual(300);
-    expect(meta.pages).toBeGreaterThan(30);
-    await expectStillConverting();
+    // Its 300 frames take about a second alone and many on a loaded machine: it gets the
+    // drawing budget a real run has, not the short one that only a drawing without end needs.
+    const roomy = await startLocalBackend();
+    try {
+      const user = roomy.signIn({ id: 4902, name: 'Patient tester' });
+      const res = await post('/stickers/tgs-to-webp', BILLION_FRAMES, user.idToken, roomy.baseUrl);
+      expect([res.status, res.code]).toEqual([200, null]);
+      const meta = await sharp(res.bytes, { animated: true }).metadata();
+      // 10 s at 30 frames a second, at most.
+      expect(meta.pages).toBeLessThanOrEqual(300);
+      expect(meta.pages).toBeGreaterThan(30);
+      await expectStillConverting(user.idToken, roomy.baseUrl);
+    } finally {
+      await roomy.close();
+    }
   }, 60_000);
 
-  it('answers 500 for a handler that throws, and goes on answering', async () => {
+  it('answers 500 for a handler that throws, saying only that it failed, and goes on answering', async () => {
     for (const path of [
       '/broken/throws',
       '/broken/rejects',
@@ -146,8 +165,14 @@ describe('hostile requests to the local backend', () => {
     ]) {
       const res = await fetch(backend.baseUrl + path);
       expect([path, res.status]).toEqual([path, 500]);
-      expect(await res.json()).toMatchObject({ code: 'internal' });
+      // What went wrong inside is the server's to know, not the caller's.
+      expect(await res.json()).toEqual({ code: 'internal', error: 'The request failed' });
     }
+    expect(faults.map(String)).toEqual([
+      'Error: a fault in a handler',
+      'TypeError: a late fault',
+      'a text',
+    ]);
     // A stream whose end fails: the client goes away, the fault stays inside the server.
     const stream = new AbortController();
     const res = await fetch(backend.baseUrl + '/broken/stream', { signal: stream.signal });
@@ -157,6 +182,84 @@ describe('hostile requests to the local backend', () => {
     expect((await fetch(`${backend.baseUrl}/promos/active`)).status).toBe(204);
     await expectStillConverting();
   }, 30_000);
+});
+
+describe('bodies sent together', () => {
+  const MB = 1024 * 1024;
+
+  it('are held up to the server’s budget; one past it is answered 503 until the others are done', async () => {
+    let open!: () => void;
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    const held: number[] = [];
+    const server = await startServer({
+      store: BackendStore.open(null),
+      bodiesInFlightBytes: 3 * MB,
+      routes: [
+        (r) => {
+          const upload = async (size: number) => {
+            held.push(size);
+            await gate;
+            return ok({ size });
+          };
+          r.post('/upload', (ctx) => upload(ctx.rawBody.length), { maxBodyBytes: 2 * MB });
+        },
+      ],
+    });
+    const send = (body: Uint8Array | ReadableStream<Uint8Array>) =>
+      fetch(`${server.baseUrl}/upload`, {
+        method: 'POST',
+        body: body as BodyInit,
+        ...({ duplex: 'half' } as object),
+      });
+    /** A body sent in pieces without a declared length. */
+    const streamed = (size: number) =>
+      new ReadableStream<Uint8Array>({
+        start(c) {
+          for (let at = 0; at < size; at += 256 * 1024) c.enqueue(new Uint8Array(256 * 1024));
+          c.close();
+        },
+      });
+    try {
+      const first = [send(new Uint8Array(MB)), send(new Uint8Array(MB)), send(streamed(MB))];
+      await vi.waitFor(() => expect(held).toHaveLength(3));
+      const past = [];
+      for (const body of [new Uint8Array(MB), streamed(MB)]) {
+        const res = await send(body);
+        past.push([res.status, res.headers.get('retry-after'), (await res.json()).code]);
+      }
+      expect(past).toEqual([
+        [503, '1', 'bodies_busy'],
+        [503, '1', 'bodies_busy'],
+      ]);
+      open();
+      expect((await Promise.all(first)).map((r) => r.status)).toEqual([200, 200, 200]);
+      // Answered, they give their share back.
+      expect((await send(new Uint8Array(2 * MB))).status).toBe(200);
+      expect(held).toEqual([MB, MB, MB, 2 * MB]);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('of the routes that take no files are read up to a megabyte; uploads up to their own limit', async () => {
+    const padded = JSON.stringify({ pack_id: 'padded', title: 'Padded', pad: 'x'.repeat(2 * MB) });
+    const json = await fetch(`${backend.baseUrl}/v2/packs/packs`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${me.idToken}` },
+      body: padded,
+    });
+    expect([json.status, ((await json.json()) as { code: string }).code]).toEqual([
+      413,
+      'body_too_large',
+    ]);
+    const file = encodeURIComponent(`users/${me.uid}/stickers/big.webp`);
+    const put = await fetch(`${backend.baseUrl}/local-storage/v1/b/b/o/${file}`, {
+      method: 'PUT',
+      headers: { 'content-type': 'image/webp', authorization: `Bearer ${me.idToken}` },
+      body: new Uint8Array(2 * MB),
+    });
+    expect(put.status).toBe(200);
+  });
 });
 
 describe('hostile requests to the other local services', () => {

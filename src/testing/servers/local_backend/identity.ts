@@ -1,4 +1,5 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { own, putOwn } from '../own_keys.ts';
 import type { BackendClock } from './controls.ts';
 
 /** `google` and `google_access` are the local Google sign-in's ID and access tokens. */
@@ -95,7 +96,7 @@ export class Identity {
   }
 
   refresh(refreshToken: string): Session | null {
-    const uid = this.refreshTokens[refreshToken];
+    const uid = own(this.refreshTokens, refreshToken);
     return uid === undefined ? null : this.session(uid, refreshToken);
   }
 
@@ -112,7 +113,7 @@ export class Identity {
 
   private session(uid: string, refreshToken?: string): Session {
     const token = refreshToken ?? randomBytes(24).toString('base64url');
-    this.refreshTokens[token] = uid;
+    putOwn(this.refreshTokens, token, uid);
     return {
       uid,
       idToken: this.issue('id', uid, ID_TOKEN_TTL_S),

@@ -5,7 +5,11 @@ import { accountRoutes, DEFAULT_MIGRATION_SCRIPT } from './routes/account.ts';
 import { authRoutes, LOCAL_TELEGRAM_USER, userForTelegram } from './routes/auth.ts';
 import { CommunityService } from './community_service.ts';
 import { communityRoutes } from './routes/community.ts';
-import { DEFAULT_CONVERSION_LIMITS, type ConversionLimits } from './conversion.ts';
+import {
+  DEFAULT_CONVERSION_LIMITS,
+  type ConversionLimits,
+  type RungEncoder,
+} from './conversion.ts';
 import { DEV_TOKEN_HEADER, newDevToken, type DevControlsAccess } from './dev_controls.ts';
 import { conversionRoutes } from './routes/conversion.ts';
 import { firestoreRoutes, LocalFirestoreServer } from './firestore.ts';
@@ -34,6 +38,7 @@ export { COMMUNITY_ROUTES, communityRefusal } from './routes/community.ts';
 export type { CommunityService } from './community_service.ts';
 export type { BackendStore, PackDoc, StickerDoc, StoreData } from './store.ts';
 export type { LocalFirestoreServer } from './firestore.ts';
+export type { LadderRung, RungEncoder } from './conversion.ts';
 export type { RouteModule, BackendContext } from './server.ts';
 export {
   MarketCatalogue,
@@ -57,11 +62,20 @@ export interface LocalBackendOptions {
   readonly extraRoutes?: readonly RouteModule[];
   /** What one TGS conversion may cost (the defaults otherwise). */
   readonly conversion?: Partial<ConversionLimits>;
+  /** How each step of the TGS conversion's ladder is encoded (libwebp through sharp otherwise). */
+  readonly conversionEncoder?: RungEncoder;
+  /**
+   * Where the links it gives people point (community invites and public pages), without a
+   * final "/": its own address by default; the default run gives the app's, where they open.
+   */
+  readonly linkOrigin?: () => string;
   /**
    * The development controls' token (a new one by default) and the browser origins of the app
    * that may call them (none by default: only requests of no page do).
    */
   readonly devControls?: Partial<DevControlsAccess>;
+  /** Told of every fault that ended a request in a 500 (whose answer does not say what). */
+  readonly onFault?: (error: unknown) => void;
 }
 
 /** A signed-in user as tests use one. */
@@ -117,7 +131,12 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
   let baseUrl = '';
   const helpMessages: HelpMessages = new Map();
   const clock = options.clock ?? systemBackendClock;
-  const community = new CommunityService(store, clock, () => baseUrl);
+  const community = new CommunityService(
+    store,
+    clock,
+    () => baseUrl,
+    options.linkOrigin ?? (() => baseUrl),
+  );
   let firestore: LocalFirestoreServer | null = null;
   const devControls: DevControlsAccess = {
     token: options.devControls?.token ?? newDevToken(),
@@ -130,6 +149,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
     port: options.port,
     host: options.host,
     devControls,
+    onFault: options.onFault,
     routes: [
       authRoutes,
       userRoutes,
@@ -138,10 +158,13 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
       friendlyPackRoutes,
       peopleRoutes,
       accountRoutes(() => script),
-      conversionRoutes({ ...DEFAULT_CONVERSION_LIMITS, ...options.conversion }),
+      conversionRoutes(
+        { ...DEFAULT_CONVERSION_LIMITS, ...options.conversion },
+        options.conversionEncoder,
+      ),
       storageRoutes,
       firestoreRoutes(() => firestore!),
-      telegramLoginRoutes(() => telegramAccount),
+      telegramLoginRoutes(() => telegramAccount, devControls),
       googleLoginRoutes,
       helpFormRoutes(helpMessages),
       communityRoutes(community),

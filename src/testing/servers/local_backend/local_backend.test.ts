@@ -1,11 +1,28 @@
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  chmodSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { tgsToAnimatedWebp, tgsToTrayPng } from './conversion';
+import { startBotApiServer } from '../bot_api/index';
+import {
+  LADDER,
+  tgsToAnimatedWebp,
+  tgsToTrayPng,
+  type LadderRung,
+  type RungEncoder,
+} from './conversion';
+import { writeRunFiles } from './dev_controls';
 import {
   LOGIN_CODE_TTL_MS,
   ManualBackendClock,
@@ -301,6 +318,92 @@ describe('bot codes and Telegram links', () => {
   });
 });
 
+describe('pack titles', () => {
+  it('hold 1 to 64 characters, counted as the app counts them, wherever a pack gets one', async () => {
+    const fits = '🐱'.repeat(64);
+    const tooLong = `${fits}a`;
+    await call('/v2/packs/packs', { method: 'POST', body: { pack_id: 'titled', title: 'T' } });
+    const writes = [
+      [
+        'create with an id',
+        'POST',
+        '/v2/packs/packs',
+        (title: string) => ({ pack_id: 'new-titled', title }),
+      ],
+      [
+        'create for a set',
+        'POST',
+        '/v2/packs/packs',
+        (title: string) => ({ telegram_id: `t_${title.length}`, title }),
+      ],
+      ['rename', 'PATCH', '/v2/packs/packs/titled', (title: string) => ({ title })],
+      [
+        'backfill',
+        'POST',
+        '/v2/packs/backfill',
+        (title: string) => ({
+          packs: [{ owner: me.uid, telegram_pack_id: `f${title.length}`, title }],
+        }),
+      ],
+    ] as const;
+    const answers = [];
+    for (const [what, method, p, body] of writes) {
+      for (const title of [tooLong, 'x'.repeat(1024 * 100), fits]) {
+        const res = await call(p, { method, body: body(title) });
+        answers.push([what, [...title].length, res.status]);
+      }
+    }
+    expect(answers).toEqual(
+      writes.flatMap(([what]) => [
+        [what, 65, 400],
+        [what, 102_400, 400],
+        [what, 64, 200],
+      ]),
+    );
+    expect(backend.store.data.packs['titled']?.title).toBe(fits);
+  });
+});
+
+describe('friendly packs', () => {
+  it('share a set only by its owner’s hand, who is never locked out of it', async () => {
+    // My pack, whose set the bot names after it; another user links that set to a pack of his.
+    await call('/v2/packs/packs', { method: 'POST', body: { pack_id: 'fa', title: 'Mine' } });
+    const mySet = 'sfa_by_local_vemblor_bot';
+    await call('/v2/packs/packs', {
+      method: 'POST',
+      body: { telegram_id: mySet, title: 'Linked' },
+      token: other.idToken,
+    });
+    const share = async (who: TestUser, packId: string) =>
+      (
+        await call('/v2/friendlyPacks', {
+          method: 'POST',
+          body: { ownerId: who.uid, packId },
+          token: who.idToken,
+        })
+      ).status;
+    const attempts = [
+      ['another user, before me', other, mySet],
+      ['me', me, mySet],
+      ['another user, after me', other, mySet],
+      ['another user, my legacy set', other, `vemblor_${me.uid}_cats`],
+      ['me, my legacy set', me, `vemblor_${me.uid}_cats`],
+      ['me, a set of no pack', me, 'cats_by_someone'],
+    ] as const;
+    const answers = [];
+    for (const [who, user, set] of attempts) answers.push([who, await share(user, set)]);
+    expect(answers).toEqual([
+      ['another user, before me', 403],
+      ['me', 200],
+      ['another user, after me', 403],
+      ['another user, my legacy set', 403],
+      ['me, my legacy set', 200],
+      ['me, a set of no pack', 403],
+    ]);
+    expect(backend.store.data.friendlyPacks[mySet]?.ownerId).toBe(me.uid);
+  });
+});
+
 describe('storage and CORS', () => {
   it('stores objects below the user’s folder only', async () => {
     const key = encodeURIComponent(`users/${me.uid}/stickers/a.webp`);
@@ -396,6 +499,35 @@ describe('a backend that keeps its state', () => {
       rmSync(dir, { recursive: true, force: true });
     }
   });
+
+  it('keeps it the user’s alone: the folder, the documents, the objects and the bot’s token', async () => {
+    const root = mkdtempSync(path.join(tmpdir(), 'local-backend-'));
+    const dir = path.join(root, 'state');
+    const mode = (...p: string[]) => statSync(path.join(dir, ...p)).mode & 0o777;
+    try {
+      // As an earlier run left it: open to everyone on the machine.
+      mkdirSync(dir);
+      chmodSync(dir, 0o755);
+      writeFileSync(path.join(dir, 'state.json'), '{}', { mode: 0o644 });
+      const kept = await startLocalBackend({ stateDir: dir });
+      expect(mode('state.json')).toBe(0o600);
+      kept.signIn({ id: 6, name: 'Six' });
+      await kept.store.putObject('b', 'users/6/x', new Uint8Array([1]), 'image/webp');
+      writeRunFiles(dir, kept.baseUrl, kept.devToken);
+      await kept.close();
+      await (await startBotApiServer({ stateDir: dir })).close();
+      const objects = path.join('objects', readdirSync(path.join(dir, 'objects'))[0]!);
+      expect({
+        folder: mode(),
+        state: mode('state.json'),
+        objects: mode(objects),
+        botApi: mode('bot_api.json'),
+        devToken: mode('dev_token'),
+      }).toEqual({ folder: 0o700, state: 0o600, objects: 0o700, botApi: 0o600, devToken: 0o600 });
+    } finally {
+      rmSync(root, { recursive: true, force: true });
+    }
+  });
 });
 
 describe('conversion', () => {
@@ -422,13 +554,30 @@ describe('conversion', () => {
     }
   });
 
-  it('lowers the quality, and then the frame rate, to fit the limit, and says so', async () => {
+  it('lowers the quality, and then the frame rate, until the file fits: no degradation', async () => {
     const { webp, degraded } = await tgsToAnimatedWebp(TGS, 3000);
-    expect(degraded).toBe(true);
+    expect(degraded).toBe(false);
+    expect(webp.length).toBeLessThanOrEqual(3000);
     const meta = await sharp(webp, { animated: true }).metadata();
     expect(meta.pages).toBeLessThan(30);
     // Several encodes in a row: on a busy machine this takes well over the default limit.
   }, 20_000);
+
+  it.each<[string, number[], number, boolean]>([
+    ['the first step fits', [400_000], 0, false],
+    ['a later step fits', [700_000, 640_000, 390 * 1024], 2, false],
+    ['nothing fits, down to the last step', LADDER.map(() => 600_000), LADDER.length - 1, true],
+  ])('%s: degraded only when no step fits', async (_c, sizes, taken, degraded) => {
+    const tried: LadderRung[] = [];
+    const encode: RungEncoder = async (_frames, _count, _delay, rung) => {
+      tried.push(rung);
+      return new Uint8Array(sizes[tried.length - 1]!);
+    };
+    const out = await tgsToAnimatedWebp(TGS, undefined, undefined, encode);
+    expect(out.degraded).toBe(degraded);
+    expect(out.webp.length).toBe(sizes[taken]);
+    expect(tried).toEqual(LADDER.slice(0, taken + 1));
+  });
 
   it('makes the 96×96 tray PNG from the first frame', async () => {
     const meta = await sharp(await tgsToTrayPng(TGS)).metadata();

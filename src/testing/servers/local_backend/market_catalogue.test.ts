@@ -157,15 +157,17 @@ describe('the local Market catalogue', () => {
       storage: { toJson: () => ({ kind: 'telegram', file_id: 'X' }) },
       telegramFileId: 'X',
     });
-    await market.submitPack('mod1', 'creator', rig.user.uid);
+    // The Market knows the pack by the Telegram set the backend made for it.
+    const set = rig.backend.store.data.packs['mod1']!.telegram_id!;
+    await market.submitPack(set, 'creator', rig.user.uid);
     for (const status of ['pending', 'approved', 'declined', 'unpublished', 'banned'] as const) {
-      rig.backend.moderate('mod1', status, status === 'declined' ? 'Blurry' : undefined);
-      const s = await market.getSubmission('mod1');
+      rig.backend.moderate(set, status, status === 'declined' ? 'Blurry' : undefined);
+      const s = await market.getSubmission(set);
       expect(s?.statusEnum).toBe(status);
-      const listed = (await market.listApproved(null, null)).some((p) => p.packId === 'mod1');
+      const listed = (await market.listApproved(null, null)).some((p) => p.packId === set);
       expect(listed).toBe(status === 'approved');
     }
-    expect((await market.getSubmission('mod1'))?.declineReason).toBeNull();
+    expect((await market.getSubmission(set))?.declineReason).toBeNull();
   });
 });
 

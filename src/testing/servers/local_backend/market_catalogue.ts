@@ -1,3 +1,4 @@
+import { own, putOwn } from '../own_keys.ts';
 import {
   emptyCatalogue,
   type CatalogueAuthor,
@@ -77,12 +78,12 @@ export class MarketCatalogue {
   addAuthors(authors: readonly CatalogueAuthor[]): void {
     const d = this.data;
     d.authors ??= {};
-    for (const a of authors) d.authors[a.id] = a;
+    for (const a of authors) putOwn(d.authors, a.id, a);
     this.store.changed();
   }
 
   author(id: string): CatalogueAuthor | null {
-    return this.data.authors?.[id] ?? null;
+    return own(this.data.authors, id) ?? null;
   }
 
   /** A creator's published packs: the catalogue's they own, then their approved submissions. */
@@ -103,7 +104,7 @@ export class MarketCatalogue {
         pack_id: s.packId,
         origin: s.submissionType === 'community' ? 'imported' : 'created',
         title: s.title,
-        telegram_id: this.store.data.packs[s.packId]?.telegram_id ?? s.packId,
+        telegram_id: own(this.store.data.packs, s.packId)?.telegram_id ?? s.packId,
         favorite_count: 0,
       });
     }
@@ -112,7 +113,7 @@ export class MarketCatalogue {
 
   /** Sets what the search suggests for a query. */
   setAlsoSearched(query: string, related: readonly string[]): void {
-    this.data.alsoSearched[normalized(query)] = [...related];
+    putOwn(this.data.alsoSearched, normalized(query), [...related]);
     this.store.changed();
   }
 
@@ -151,7 +152,7 @@ export class MarketCatalogue {
   }
 
   related(query: string): string[] {
-    return this.data.alsoSearched[normalized(query)] ?? [];
+    return own(this.data.alsoSearched, normalized(query)) ?? [];
   }
 }
 

@@ -8,6 +8,14 @@ export interface Route {
   readonly pattern: string;
   readonly handler: Handler;
   readonly segments: readonly string[];
+  /** The largest body the route reads; the server's small default for JSON when absent. */
+  readonly maxBodyBytes?: number;
+}
+
+/** How a route takes its request. */
+export interface RouteOptions {
+  /** A route that takes files reads bodies up to this size. */
+  readonly maxBodyBytes?: number;
 }
 
 export interface RouteMatch {
@@ -22,20 +30,20 @@ export interface RouteMatch {
 export class Router {
   private readonly routes: Route[] = [];
 
-  add(method: string, pattern: string, handler: Handler): this {
+  add(method: string, pattern: string, handler: Handler, options: RouteOptions = {}): this {
     const segments = pattern.split('/').filter((s) => s !== '');
-    this.routes.push({ method: method.toUpperCase(), pattern, handler, segments });
+    this.routes.push({ method: method.toUpperCase(), pattern, handler, segments, ...options });
     return this;
   }
 
   get(pattern: string, handler: Handler) {
     return this.add('GET', pattern, handler);
   }
-  post(pattern: string, handler: Handler) {
-    return this.add('POST', pattern, handler);
+  post(pattern: string, handler: Handler, options?: RouteOptions) {
+    return this.add('POST', pattern, handler, options);
   }
-  put(pattern: string, handler: Handler) {
-    return this.add('PUT', pattern, handler);
+  put(pattern: string, handler: Handler, options?: RouteOptions) {
+    return this.add('PUT', pattern, handler, options);
   }
   patch(pattern: string, handler: Handler) {
     return this.add('PATCH', pattern, handler);
@@ -65,6 +73,11 @@ export class Router {
       if (fits) return { route, params };
     }
     return null;
+  }
+
+  /** Every route as registered: its method and pattern. */
+  list(): { readonly method: string; readonly pattern: string }[] {
+    return this.routes.map(({ method, pattern }) => ({ method, pattern }));
   }
 
   /** Whether some route has this path with another method (for CORS and 405). */

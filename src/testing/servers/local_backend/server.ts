@@ -7,7 +7,13 @@ import {
   isDevControl,
   type DevControlsAccess,
 } from './dev_controls.ts';
-import { MAX_BODY_BYTES, readBody } from './request_body.ts';
+import {
+  BODIES_IN_FLIGHT_BYTES,
+  BodyBudget,
+  JSON_BODY_BYTES,
+  MAX_BODY_BYTES,
+  readBody,
+} from './request_body.ts';
 import {
   systemBackendClock,
   TestControls,
@@ -47,10 +53,23 @@ export interface ServerOptions {
   readonly allowOrigin?: (origin: string) => boolean;
   /** The identity that issues and checks tokens; by default one over the store's secret. */
   readonly identity?: Identity;
-  /** The largest request body read; a larger one is answered 413 (`MAX_BODY_BYTES` by default). */
+  /**
+   * The largest request body read; a larger one is answered 413 (`MAX_BODY_BYTES` by default).
+   * A route that takes no files reads at most `JSON_BODY_BYTES` of it.
+   */
   readonly maxBodyBytes?: number;
+  /**
+   * How many bytes of bodies the server holds at once (`BODIES_IN_FLIGHT_BYTES` by default);
+   * a request whose body would pass it is answered 503.
+   */
+  readonly bodiesInFlightBytes?: number;
   /** Who may use the development controls; without it they answer no one. */
   readonly devControls?: DevControlsAccess | null;
+  /**
+   * Told of every fault that ended a request; its answer says only that the request failed,
+   * since an error's text can tell a caller how the server is made. None by default.
+   */
+  readonly onFault?: (error: unknown) => void;
 }
 
 export interface RunningServer {
@@ -97,13 +116,21 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   };
   const router = new Router();
   for (const register of options.routes) register(router, context);
+  controls.routes.push(...router.list());
   const allowOrigin = options.allowOrigin ?? isLoopbackOrigin;
   const sockets = new Set<Socket>();
+  const maxBodyBytes = options.maxBodyBytes ?? MAX_BODY_BYTES;
+  const bodies = new BodyBudget(options.bodiesInFlightBytes ?? BODIES_IN_FLIGHT_BYTES);
 
   const server = http.createServer((req, res) => {
-    void handle(req, res).catch((e: unknown) =>
-      answerFailure(res, { status: 500, json: { code: 'internal', error: String(e) } }),
-    );
+    void handle(req, res).catch((e: unknown) => {
+      try {
+        options.onFault?.(e);
+      } catch {
+        // The answer goes out all the same.
+      }
+      answerFailure(res, { status: 500, json: { code: 'internal', error: 'The request failed' } });
+    });
   });
 
   async function handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
@@ -158,11 +185,18 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       entry.status = fault.status ?? 200;
       return send(res, faultReply(entry.status, fault.body, fault.headers));
     }
-    const body = await readBody(req, options.maxBodyBytes ?? MAX_BODY_BYTES);
-    if (body === null) {
-      entry.status = 413;
-      return refuseBody(req, res);
+    const read = await readBody(
+      req,
+      Math.min(match?.route.maxBodyBytes ?? JSON_BODY_BYTES, maxBodyBytes),
+      bodies,
+    );
+    if (read === 'gone') return;
+    if (read === 'too_large' || read === 'busy') {
+      entry.status = read === 'busy' ? 503 : 413;
+      return refuseBody(req, res, read);
     }
+    res.once('close', read.release);
+    const body = read.bytes;
     Object.assign(entry, { body, json: tryJson(body) });
     if (fault?.close) {
       req.socket.destroy();
@@ -287,14 +321,27 @@ function answerFailure(res: http.ServerResponse, reply: Reply): void {
   }
 }
 
-/** Answers 413 for a body past the limit and closes the connection, which stops the upload. */
-function refuseBody(req: http.IncomingMessage, res: http.ServerResponse): void {
+/**
+ * Answers a body the server does not read, and closes the connection, which stops the
+ * upload: 413 for one past the route's limit, 503 for one past what the server holds at once.
+ */
+function refuseBody(
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+  why: 'too_large' | 'busy',
+): void {
   res.setHeader('connection', 'close');
   res.once('finish', () => req.socket.destroy());
-  send(res, {
-    status: 413,
-    json: { code: 'body_too_large', error: 'The request body is too large' },
-  });
+  send(
+    res,
+    why === 'busy'
+      ? {
+          status: 503,
+          headers: { 'retry-after': '1' },
+          json: { code: 'bodies_busy', error: 'Too many uploads at once; try again soon' },
+        }
+      : { status: 413, json: { code: 'body_too_large', error: 'The request body is too large' } },
+  );
 }
 
 function faultReply(

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
-import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
-import { existsSync, readFileSync } from 'node:fs';
+import { chmod, mkdir, readFile, rename, writeFile } from 'node:fs/promises';
+import { chmodSync, existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { CommunityData } from './community_data.ts';
 import type { MarketCatalogueData } from './market_data.ts';
@@ -14,11 +14,20 @@ export interface PackDoc {
   community_write_locked: boolean;
   lifecycle: string;
   title: string;
+  /** When the title was edited, as the editing phone said (epoch ms); absent when none said. */
+  title_edited_at?: number;
   telegram_id?: string;
   telegram_set_state?: string;
   is_video: boolean;
   visibility: string;
   telegram_pack_id?: string;
+  /**
+   * The pack's place among the user's packs on the phone that made it (a larger one is newer),
+   * as that phone said; absent when it said none.
+   */
+  order?: number;
+  /** "favorites" for the user's favourites pack; absent for any other. */
+  source?: string;
   /** The stickers sub-collection, by server record id. */
   stickers: Record<string, StickerDoc>;
 }
@@ -196,7 +205,9 @@ interface StoredObject {
  * The backend's state in memory. With a folder it is also kept there: the documents in one
  * JSON file, written shortly after each change, and each Storage object in a file of its
  * own, so the default run remembers its packs across restarts (a backend that forgot them
- * would have the sync's missing-pack sweep delete synced packs on the phone).
+ * would have the sync's missing-pack sweep delete synced packs on the phone). The folder and
+ * the documents are the user's alone: they hold the key that signs every token, the sessions'
+ * refresh tokens and the users' files.
  */
 export class BackendStore {
   private readonly objects = new Map<string, StoredObject>();
@@ -212,6 +223,8 @@ export class BackendStore {
   static open(dir: string | null = null): BackendStore {
     if (dir === null) return new BackendStore(emptyStoreData(), null);
     const file = path.join(dir, 'state.json');
+    // State written before it was kept private is made so now, not at the next change.
+    if (existsSync(file)) chmodSync(file, 0o600);
     const data = existsSync(file)
       ? { ...emptyStoreData(), ...(JSON.parse(readFileSync(file, 'utf8')) as Partial<StoreData>) }
       : emptyStoreData();
@@ -252,9 +265,11 @@ export class BackendStore {
 
   private async writeState(): Promise<void> {
     const dir = this.dir!;
-    await mkdir(dir, { recursive: true });
+    await mkdir(dir, { recursive: true, mode: 0o700 });
     const tmp = path.join(dir, 'state.json.tmp');
-    await writeFile(tmp, JSON.stringify(this.data));
+    await writeFile(tmp, JSON.stringify(this.data), { mode: 0o600 });
+    // A file left by an earlier run keeps its mode through the write.
+    await chmod(tmp, 0o600);
     await rename(tmp, path.join(dir, 'state.json'));
   }
 
@@ -265,7 +280,7 @@ export class BackendStore {
     this.objects.set(objectKey(bucket, objectPath), { bytes: copy, contentType });
     if (this.dir !== null) {
       const file = this.objectFile(bucket, objectPath);
-      await mkdir(path.dirname(file), { recursive: true });
+      await mkdir(path.dirname(file), { recursive: true, mode: 0o700 });
       await writeFile(file, copy);
       await writeFile(`${file}.type`, contentType);
     }

@@ -1,5 +1,6 @@
 import { cleanTelegramEmoji } from '../../../data/telegram/telegram_emoji.ts';
 import { stickerSetNameFromPackId } from '../../../data/telegram/sticker_set_name.ts';
+import { own } from '../own_keys.ts';
 import type { BackendStore, PackDoc, StickerDoc } from './store.ts';
 
 /** The Bot API the backend's bot talks to, and as which bot. */
@@ -71,12 +72,12 @@ export class LocalTelegramBot {
 
   /** The Telegram account that owns the pack's set; null while the owner has none linked. */
   ownerTelegramId(pack: PackDoc): number | null {
-    return this.store.data.users[pack.owner]?.telegram_user_id ?? null;
+    return own(this.store.data.users, pack.owner)?.telegram_user_id ?? null;
   }
 
   /** Adds the sticker to its pack's set in the background; its record says "pending" now. */
   export(packId: string, stickerId: string): Promise<void> {
-    const sticker = this.store.data.packs[packId]?.stickers[stickerId];
+    const sticker = own(own(this.store.data.packs, packId)?.stickers, stickerId);
     if (sticker) this.mark(sticker, 'pending');
     return this.packChanged(packId);
   }
@@ -88,7 +89,7 @@ export class LocalTelegramBot {
 
   /** Makes the pack's set anew from its live stickers; the pack is "preparing" meanwhile. */
   recreate(packId: string): Promise<void> {
-    const pack = this.store.data.packs[packId];
+    const pack = own(this.store.data.packs, packId);
     if (pack) {
       pack.telegram_set_state = 'preparing';
       for (const s of live(pack)) this.mark(s, 'pending');
@@ -129,7 +130,7 @@ export class LocalTelegramBot {
   }
 
   private async sync(packId: string): Promise<void> {
-    const pack = this.store.data.packs[packId];
+    const pack = own(this.store.data.packs, packId);
     if (!pack) return;
     const name = this.ownSetName(packId, pack);
     if (name === null) return;
@@ -232,7 +233,7 @@ export class LocalTelegramBot {
   }
 
   private async rebuild(packId: string): Promise<void> {
-    const pack = this.store.data.packs[packId];
+    const pack = own(this.store.data.packs, packId);
     if (!pack) return;
     const owner = this.ownerTelegramId(pack);
     const stickers = live(pack);

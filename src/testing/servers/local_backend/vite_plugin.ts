@@ -1,7 +1,7 @@
 import { rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-import { loadEnv, type Plugin } from 'vite';
+import { loadEnv, type Plugin, type ViteDevServer } from 'vite';
 import {
   DEFAULT_STATE_DIR,
   DEV_TOKEN_FILE,
@@ -45,6 +45,11 @@ export function localBackendPlugin(): Plugin {
   // The app's own pages, which may call the development controls: known once the server listens.
   const appOrigins = new Set<string>();
   let devControls: { readonly token: string; readonly file: string } | null = null;
+  // The dev server's logger, once there is one: a request the backend failed is told there.
+  let logFault: (error: unknown) => void = () => undefined;
+  // The links the backend gives people open in the app: on the address the dev server prints.
+  let devServer: ViteDevServer | null = null;
+  const appLinkOrigin = () => devServer?.resolvedUrls?.local[0] ?? null;
   return {
     name: 'vemblor-local-backend',
     apply: (_config, env) => env.command === 'serve' && !env.isPreview && env.mode !== 'test',
@@ -80,6 +85,8 @@ export function localBackendPlugin(): Plugin {
             name: botApi.botName,
           },
           devControls: { token, isAppOrigin: (origin) => appOrigins.has(origin) },
+          onFault: (e) => logFault(e),
+          linkOrigin: () => appLinkOrigin() ?? backend.baseUrl,
         });
         // Where the bot console (`npm run bot:login-code`) and end-to-end tests find it.
         writeRunFiles(stateDir, backend.baseUrl, token);
@@ -119,6 +126,11 @@ export function localBackendPlugin(): Plugin {
     },
     configureServer(server) {
       if (running.length === 0) return;
+      logFault = (e) =>
+        server.config.logger.error(
+          `  ➜  Local backend: a request failed: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`,
+        );
+      devServer = server;
       server.httpServer?.on('listening', () => {
         const address = server.httpServer?.address() as AddressInfo | null;
         if (!address) return;

@@ -137,8 +137,11 @@ const noHost: SnackBarMessenger = {
 
 const SnackBarContext = createContext<SnackBarMessenger>(noHost);
 
-/** The pinned bottom areas of the pages under one host, and who follows their coming and going. */
-class PinnedBottoms {
+/**
+ * The bottom controls of the screens under one host (a page's pinned main button, an
+ * editor's tool rows, the tab bar), and who follows their coming and going.
+ */
+class BottomControls {
   readonly elements = new Set<HTMLElement>();
   private readonly listeners = new Set<() => void>();
 
@@ -161,14 +164,15 @@ class PinnedBottoms {
   }
 }
 
-const PinnedBottomsContext = createContext<PinnedBottoms | null>(null);
+const BottomControlsContext = createContext<BottomControls | null>(null);
 
 /**
- * Tells the nearest host about a page's pinned bottom area (a main button at the foot of the
- * page): a message shown while that page is on screen stands above it instead of over it.
+ * Tells the nearest host about a screen's controls along the foot of the window (a pinned
+ * main button, a row of tools, a tab bar): a message shown while they are on screen stands
+ * above them instead of over them.
  */
-export function usePinnedBottom(ref: RefObject<HTMLElement | null>, present: boolean): void {
-  const bottoms = useContext(PinnedBottomsContext);
+export function useBottomControls(ref: RefObject<HTMLElement | null>, present: boolean): void {
+  const bottoms = useContext(BottomControlsContext);
   useEffect(() => {
     const el = ref.current;
     if (!bottoms || !el || !present) return;
@@ -176,22 +180,31 @@ export function usePinnedBottom(ref: RefObject<HTMLElement | null>, present: boo
   }, [bottoms, ref, present]);
 }
 
-/** The gap between a message and the pinned area under it. */
-const ABOVE_PINNED_GAP = 8;
+/** The gap between a message and the controls under it. */
+const ABOVE_CONTROLS_GAP = 8;
 
 /**
- * The height of the tallest pinned area on screen (each sits at the foot of its page, which
- * fills the window); 0 when none is. An area of a page that is not shown (a covered page,
- * another tab) has no box. Heights, not positions: a page sliding in or out moves its area
- * without changing what it will take once in place.
+ * How far the highest top edge of the bottom controls on screen stands above the window's
+ * foot; 0 when none are. Controls of a page that is not shown (a covered page, another tab)
+ * have no box. Laid-out places, not drawn ones: a page sliding in or out by a transform
+ * moves its controls without changing where they will stand once in place.
  */
-function pinnedLift(bottoms: PinnedBottoms): number {
+function controlsLift(bottoms: BottomControls): number {
   let lift = 0;
   for (const el of bottoms.elements) {
     if (el.getClientRects().length === 0) continue;
-    lift = Math.max(lift, el.offsetHeight);
+    lift = Math.max(lift, document.documentElement.clientHeight - layoutTop(el));
   }
   return lift;
+}
+
+/** The element's top in the window as laid out, before any transform moves it. */
+function layoutTop(el: HTMLElement): number {
+  let top = 0;
+  for (let node: Element | null = el; node instanceof HTMLElement; node = node.offsetParent) {
+    top += node.offsetTop;
+  }
+  return top;
 }
 
 /** The nearest host's messenger; one that shows nothing when there is no host. */
@@ -206,19 +219,19 @@ export function useSnackBar(): SnackBarMessenger {
  */
 export function SnackBarHost({ children, queue }: { children: ReactNode; queue?: SnackBarQueue }) {
   const [own] = useState(() => queue ?? new SnackBarQueue());
-  const [pinned] = useState(() => new PinnedBottoms());
+  const [controls] = useState(() => new BottomControls());
   useEffect(() => () => own.dispose(), [own]);
   return (
     <SnackBarContext.Provider value={own}>
-      <PinnedBottomsContext.Provider value={pinned}>
+      <BottomControlsContext.Provider value={controls}>
         {children}
-        <SnackBarView queue={own} pinned={pinned} />
-      </PinnedBottomsContext.Provider>
+        <SnackBarView queue={own} controls={controls} />
+      </BottomControlsContext.Provider>
     </SnackBarContext.Provider>
   );
 }
 
-function SnackBarView({ queue, pinned }: { queue: SnackBarQueue; pinned: PinnedBottoms }) {
+function SnackBarView({ queue, controls }: { queue: SnackBarQueue; controls: BottomControls }) {
   const { colors, textStyles } = useAppTheme();
   const current = useSyncExternalStore(
     (l) => queue.subscribe(l),
@@ -227,13 +240,13 @@ function SnackBarView({ queue, pinned }: { queue: SnackBarQueue; pinned: PinnedB
   );
   const place = useRef<HTMLDivElement>(null);
   // Placed as each message appears, before it is painted, and again while it stays as pages
-  // come and go under it (a page closing shows the pinned area of the page below).
+  // come and go under it (a page closing shows the bottom controls of the page below).
   useLayoutEffect(() => {
     const el = place.current;
     if (el === null) return;
     const placeIt = () => {
-      const lift = pinnedLift(pinned);
-      el.style.bottom = lift > 0 ? `${lift + ABOVE_PINNED_GAP}px` : '';
+      const lift = controlsLift(controls);
+      el.style.bottom = lift > 0 ? `${lift + ABOVE_CONTROLS_GAP}px` : '';
     };
     placeIt();
     if (typeof ResizeObserver === 'undefined') return;
@@ -241,10 +254,10 @@ function SnackBarView({ queue, pinned }: { queue: SnackBarQueue; pinned: PinnedB
     const observeAll = () => {
       observer.disconnect();
       observer.observe(document.documentElement);
-      for (const bottom of pinned.elements) observer.observe(bottom);
+      for (const bottom of controls.elements) observer.observe(bottom);
     };
     observeAll();
-    const unsubscribe = pinned.subscribe(() => {
+    const unsubscribe = controls.subscribe(() => {
       observeAll();
       placeIt();
     });
@@ -252,7 +265,7 @@ function SnackBarView({ queue, pinned }: { queue: SnackBarQueue; pinned: PinnedB
       unsubscribe();
       observer.disconnect();
     };
-  }, [current, pinned]);
+  }, [current, controls]);
   if (current === null) return null;
   const { message, action } = current.message;
   return (

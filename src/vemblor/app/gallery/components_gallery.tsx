@@ -5,7 +5,7 @@ import { InfoOutlineIcon, PasteIcon } from '@/ui_kit/atoms/icons/icons';
 import { UiKitConfig, UiKitConfigProvider } from '@/ui_kit/config/ui_kit_config';
 import { ensureFontLoaded } from '@/ui_kit/text_layout/text_measure';
 import { AppTextStyles } from '@/ui_kit/theme/app_text_styles';
-import { discPng } from '@/ui_kit/gallery/gallery_fixtures';
+import { discPng } from './kit_gallery_fixtures';
 import { DancingLetters } from '@/ui_kit/backgrounds/dancing_letters';
 import { EmptyImage } from '@/ui_kit/atoms/pictures/pictures';
 import { MarkPulseScope } from '@/ui_kit/atoms/sticker_status_mark/mark_pulse';
@@ -46,7 +46,7 @@ import { ServiceLocator } from '@/vemblor/service/di/service_locator';
 import { ServicesProvider } from '@/vemblor/service/di/services_context';
 import { ScreenServicesProvider } from '../screen_services';
 import { MarketServiceToken, type MarketService } from '@/vemblor/service/market/market_service';
-import { Section } from '@/ui_kit/gallery/gallery_section';
+import { Section } from './kit_gallery_section';
 import styles from './components_gallery.module.css';
 
 function Caption({ children }: { children: ReactNode }) {

@@ -6,7 +6,7 @@ import type { PackModel } from '@/vemblor/service/repositories/pack_model';
 import { StickerSource } from '@/vemblor/service/sticker_source/sticker_source';
 import type { EditorResultImage } from '@/vemblor/service/use_cases/editor_result';
 import { Controller } from '@/vemblor/feature/common/state/controller';
-import { describeFields, valueEquals } from '@/data/value_equality';
+import { describeOwnFields, ownFieldsEqual } from '@/data/value_equality';
 import { routeTo, type RouteLocation } from '@/vemblor/service/navigation/app_routes';
 
 /** The packs the page offers. */
@@ -19,11 +19,13 @@ export class AddToPackState {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof AddToPackState && valueEquals(this.packs, other.packs);
+    return other instanceof AddToPackState && ownFieldsEqual(this, other);
   }
 
   toString(): string {
-    return describeFields('AddToPackState', [['packs', `[${this.packs.length}]`]]);
+    return describeOwnFields<AddToPackState>('AddToPackState', this, {
+      packs: (packs) => `[${packs.length}]`,
+    });
   }
 }
 

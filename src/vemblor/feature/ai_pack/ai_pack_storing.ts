@@ -1,4 +1,5 @@
 import type { AiSticker } from '@/vemblor_api/models/ai_sticker';
+import { graphemesOf } from '@/data/graphemes';
 
 /** The emoji of an emotion sticker, by the label the service gave it. */
 export const AI_EMOTION_EMOJI: Readonly<Record<string, string>> = Object.freeze({
@@ -67,8 +68,6 @@ export async function storeAiPack(
 /** The longest title, in code points, Telegram takes. */
 export const AI_PACK_TITLE_MAX = 64;
 
-const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
-
 /**
  * The decorated title of a name, the name shortened by whole user-perceived characters (and
  * the spaces then left at its end) until the title fits in 64 code points.
@@ -78,7 +77,7 @@ export function fittedAiPackTitle(name: string, decorate: (name: string) => stri
   for (;;) {
     const title = decorate(current);
     if ([...title].length <= AI_PACK_TITLE_MAX || current === '') return title;
-    const clusters = [...graphemes.segment(current)];
+    const clusters = [...graphemesOf(current)];
     const last = clusters.at(-1)!;
     current = current.slice(0, last.index).trimEnd();
   }

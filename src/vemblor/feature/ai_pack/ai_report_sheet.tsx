@@ -8,6 +8,7 @@ import type { AiSticker } from '@/vemblor_api/models/ai_sticker';
 import { AiStickerGrid, AiStickerImage } from './ai_sticker_grid';
 import { ReasonRadios } from '@/vemblor/feature/common/ui/components/molecules/reason_radios';
 import styles from './ai_sheets.module.css';
+import { graphemesOf } from '@/data/graphemes';
 
 /** The reasons in the sheet's order. */
 export const AI_REPORT_REASONS: readonly AiReportReason[] = [
@@ -33,12 +34,10 @@ export function aiReportReasonText(s: S, reason: AiReportReason): string {
   }
 }
 
-const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
-
 /** How many user-perceived characters a text has. */
 export function noteLength(text: string): number {
   let n = 0;
-  for (const _ of graphemes.segment(text)) n++;
+  for (const _ of graphemesOf(text)) n++;
   return n;
 }
 
@@ -49,7 +48,7 @@ export function noteLength(text: string): number {
 export function fitNote(text: string, max = AI_REPORT_NOTE_MAX): string {
   if (text.length <= max) return text;
   let n = 0;
-  for (const g of graphemes.segment(text)) {
+  for (const g of graphemesOf(text)) {
     if (n === max) return text.slice(0, g.index);
     n++;
   }

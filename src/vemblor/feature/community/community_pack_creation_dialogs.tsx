@@ -1,9 +1,8 @@
 import { ButtonPrimary, ButtonSecondary } from '@/ui_kit/atoms/buttons/buttons';
-import { textStyleCss } from '@/ui_kit/atoms/underline_text/underline_text';
 import { DancingLetters } from '@/ui_kit/backgrounds/dancing_letters';
 import { DialogPrimary } from '@/ui_kit/dialogs/dialog_base';
+import { PictureDialog } from '@/ui_kit/dialogs/picture_dialog';
 import { useKitNavigator } from '@/ui_kit/navigation/kit_navigator';
-import { useAppTheme } from '@/ui_kit/theme/theme_delegate';
 import { useS } from '@/vemblor/generated/l10n';
 import styles from './community_pack_creation_dialogs.module.css';
 
@@ -13,47 +12,20 @@ const LINK_MIN_HEIGHT = 48;
 /** What a community pack is, before the first one; closes with true ("Got it!"). */
 export function CommunityPackIntroDialog() {
   const s = useS();
-  const { colors, textStyles } = useAppTheme();
   const navigator = useKitNavigator();
-  const centred = { textAlign: 'center' as const };
   return (
     <div data-testid="community-pack-intro-dialog">
-      <DialogPrimary
-        content={
-          <div className={styles.content}>
-            <div className={styles.letters}>
-              <DancingLetters />
-            </div>
-            <div className={styles.gap24} />
-            <div
-              role="heading"
-              aria-level={2}
-              style={{
-                ...textStyleCss({ ...textStyles.header3, color: colors.textPrimary }),
-                ...centred,
-              }}
-            >
-              {s.friendly_pack_intro_dialog_Title}
-            </div>
-            <div className={styles.gap16} />
-            <div
-              style={{
-                ...textStyleCss({ ...textStyles.body, color: colors.textPrimary }),
-                ...centred,
-              }}
-            >
-              {s.friendly_pack_intro_dialog_Body}
-            </div>
+      <PictureDialog
+        picture={
+          <div className={styles.letters}>
+            <DancingLetters />
           </div>
         }
-        buttons={[
-          <ButtonPrimary
-            key="ok"
-            text={s.friendly_pack_intro_dialog_Button}
-            expand
-            onPressed={() => navigator.pop(true)}
-          />,
-        ]}
+        gaps={{ picture: 24, title: 16 }}
+        title={s.friendly_pack_intro_dialog_Title}
+        body={s.friendly_pack_intro_dialog_Body}
+        buttonText={s.friendly_pack_intro_dialog_Button}
+        onButton={() => navigator.pop(true)}
       />
     </div>
   );

@@ -115,10 +115,11 @@ describe('CreateFriendlySticker', () => {
     expect(t.released).toEqual([PHOTO.toString()]);
   });
 
-  it('a video goes to the video editor with the set name and is sent as a video by an editor', async () => {
+  it('a video goes to the video editor without a pack id and is sent as a video by an editor', async () => {
     const t = rig({ picked: CLIP, editor: 'video', isOwner: false });
     await t.run();
-    expect(t.pushes).toEqual(['/my_packs/video_editor?packId=vemblor_42_cats']);
+    // The editor's page reads packId as a local integer id: a set name there fails the page.
+    expect(t.pushes).toEqual(['/my_packs/video_editor']);
     expect(t.uploads[0]).toMatchObject({
       format: 'video',
       emoji: '🎬',

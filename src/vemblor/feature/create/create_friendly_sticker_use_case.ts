@@ -61,14 +61,12 @@ export class CreateFriendlyStickerUseCase {
       type: 'friendly',
       kind: source.isVideo ? 'video' : 'image',
     });
+    // The video editor's pack id is a local one; a friendly pack has none on the phone (its
+    // remote id is a set name), and the editor does not need one.
     const result = await processSource<EditorResult>(
       source,
       (s) => d.router.push<EditorResultImage>(routeTo('editor'), s),
-      (path) =>
-        d.router.push<EditorResultVideo>(
-          routeTo('videoEditor', { packId: this.pack.packId }),
-          path,
-        ),
+      (path) => d.router.push<EditorResultVideo>(routeTo('videoEditor'), path),
     );
     if (result === undefined || result === null) return;
     for (;;) {

@@ -85,7 +85,7 @@ export function ExploreScreen({ explore }: ExploreScreenProps) {
           <button
             type="button"
             className={styles.iconButton}
-            aria-label="Clear"
+            aria-label={s.explore_search_Clear}
             onClick={() => onSearchChanged('')}
             data-testid="explore-search-clear"
           >

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useBottomControls } from '@/ui_kit/molecules/snack_bar/snack_bar';
 import { navigationTexts as T } from '@/vemblor/service/navigation/navigation_texts';
 import { ExploreIcon, FolderIcon, FriendlyIcon, InfoIcon } from './tab_icons';
 import styles from './home_screen.module.css';
@@ -116,8 +117,11 @@ export function AppBottomNavigationBar(props: {
   onTap: (index: number) => void;
   visible: boolean;
 }) {
+  const bar = useRef<HTMLDivElement>(null);
+  useBottomControls(bar, props.visible);
   return (
     <div
+      ref={bar}
       className={props.visible ? styles.bottomBar : `${styles.bottomBar} ${styles.bottomBarHidden}`}
       data-testid="bottom_navigation_bar"
       data-visible={props.visible}

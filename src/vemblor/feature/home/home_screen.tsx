@@ -5,6 +5,7 @@ import { navigationTexts as T } from '@/vemblor/service/navigation/navigation_te
 import { StackView, useNavigationSnapshot } from '@/vemblor/service/navigation/router_view';
 import { AppBottomNavigationBar } from './floating_navigation_bar';
 import { useHomeShellHooks } from './home_shell_hooks';
+import { useBottomControls } from '@/ui_kit/molecules/snack_bar/snack_bar';
 import { useLatestValue } from '@/ui_kit/hooks';
 import { PlusIcon } from './tab_icons';
 import styles from './home_screen.module.css';
@@ -54,6 +55,7 @@ export function HomeScreen() {
   const hasFriendlyPacks = useLatestValue(hooks.hasFriendlyPacks, false);
   const current = snap.currentBranch;
   const promoOffered = useRef(false);
+  const fabSlot = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     const isExplore = current === EXPLORE_TAB;
@@ -111,6 +113,7 @@ export function HomeScreen() {
     fab = hooks.publishPackFab;
   }
 
+  useBottomControls(fabSlot, fab !== null);
   return (
     <div className={styles.home} data-testid="home_screen" data-tab={tabName(current)}>
       {snap.branches.map((entries, index) => (
@@ -125,7 +128,11 @@ export function HomeScreen() {
       ))}
       {hooks.shareImportOverlay}
       <AppBottomNavigationBar currentIndex={current} onTap={onTap} visible={barVisible} />
-      {fab ? <div className={styles.fabSlot}>{fab}</div> : null}
+      {fab ? (
+        <div className={styles.fabSlot} ref={fabSlot}>
+          {fab}
+        </div>
+      ) : null}
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { fieldsEqual } from '@/data/value_equality';
+import { ownFieldsEqual } from '@/data/value_equality';
 
 /** What the settings menu shows of the preferences. */
 export class SettingsState {
@@ -7,6 +7,6 @@ export class SettingsState {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof SettingsState && fieldsEqual(this, other, ['removePackBranding']);
+    return other instanceof SettingsState && ownFieldsEqual(this, other);
   }
 }

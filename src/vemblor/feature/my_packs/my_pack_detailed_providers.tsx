@@ -1,4 +1,4 @@
-import { WEB_DOMAIN } from '@/data/telegram/pack_title';
+import { deepLinkSettings } from '@/vemblor/service/deeplink_handler/deep_link_settings';
 import { MarketPublishDialog } from '@/vemblor/feature/common/market/market_publish_dialog';
 import type { PackModel } from '@/vemblor/service/repositories/pack_model';
 import {
@@ -125,9 +125,9 @@ const menuControllers = new WeakMap<
   WeakMap<PackModel, MyPackDetailedMenuController>
 >();
 
-/** The public web address of a pack's set. */
+/** The public address of a pack's set, as people are given it. */
 function publicPackLink(setName: string): string {
-  return `https://${WEB_DOMAIN}/packs/${setName}`;
+  return `${deepLinkSettings().shareLinkOrigin}packs/${setName}`;
 }
 
 /** The menu's controller for this model of the pack; a changed pack gets a new one. */

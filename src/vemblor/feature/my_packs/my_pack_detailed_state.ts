@@ -1,4 +1,4 @@
-import { describeFields, fieldsEqual, withChanges } from '@/data/value_equality';
+import { describeOwnFields, ownFieldsEqual, withChanges } from '@/data/value_equality';
 import type { StickerUploadErrorType } from '@/data/sticker_upload_error_type';
 import type { MarketSubmission } from '@/vemblor_api/models/market_models';
 import {
@@ -66,27 +66,15 @@ export class MyPackDetailedState
   }
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof MyPackDetailedState &&
-      fieldsEqual(this, other, [
-        'stickerErrors',
-        'model',
-        'marketSubmission',
-        'marketStatusLoaded',
-        'notSharedReasons',
-      ])
-    );
+    return other instanceof MyPackDetailedState && ownFieldsEqual(this, other);
   }
 
   toString(): string {
     const map = (m: ReadonlyMap<unknown, unknown>) =>
       `{${[...m].map(([k, v]) => `${String(k)}: ${String(v)}`).join(', ')}}`;
-    return describeFields('MyPackDetailedState', [
-      ['stickerErrors', map(this.stickerErrors)],
-      ['model', this.model],
-      ['marketSubmission', this.marketSubmission],
-      ['marketStatusLoaded', this.marketStatusLoaded],
-      ['notSharedReasons', map(this.notSharedReasons)],
-    ]);
+    return describeOwnFields<MyPackDetailedState>('MyPackDetailedState', this, {
+      stickerErrors: map,
+      notSharedReasons: map,
+    });
   }
 }

@@ -1,4 +1,4 @@
-import { describeFields, fieldsEqual } from '@/data/value_equality';
+import { describeOwnFields, ownFieldsEqual } from '@/data/value_equality';
 import type { ClipboardImagePlugin } from '@/platform/clipboard/clipboard_image_plugin';
 import { isPlatformError } from '@/platform/telegram_auth/telegram_auth_plugin';
 
@@ -12,16 +12,11 @@ export class ClipboardImageState {
   static readonly none = new ClipboardImageState(false, 0);
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof ClipboardImageState && fieldsEqual(this, other, ['hasImage', 'changeCount'])
-    );
+    return other instanceof ClipboardImageState && ownFieldsEqual(this, other);
   }
 
   toString(): string {
-    return describeFields('ClipboardImageState', [
-      ['hasImage', this.hasImage],
-      ['changeCount', this.changeCount],
-    ]);
+    return describeOwnFields('ClipboardImageState', this);
   }
 }
 

@@ -1,4 +1,4 @@
-import { describeFields, fieldsEqual } from '@/data/value_equality';
+import { describeOwnFields, ownFieldsEqual } from '@/data/value_equality';
 import { systemClock, systemTimers, type Clock, type Timers } from '@/platform/clock/clock';
 import { stackOf, type AnalyticsLogger } from '@/vemblor/service/analytics/analytics_logger';
 import { Controller } from '@/vemblor/feature/common/state/controller';
@@ -24,30 +24,20 @@ export class AppInitializerState {
   }
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof AppInitializerState &&
-      fieldsEqual(this, other, [
-        'isAnimationCompleted',
-        'isInitializationCompleted',
-        'needsMigration',
-      ])
-    );
+    return other instanceof AppInitializerState && ownFieldsEqual(this, other);
   }
 
   toString(): string {
-    return describeFields('AppInitializerState', [
-      ['isAnimationCompleted', this.isAnimationCompleted],
-      ['isInitializationCompleted', this.isInitializationCompleted],
-      ['needsMigration', this.needsMigration],
-    ]);
+    return describeOwnFields('AppInitializerState', this);
   }
 }
 
 /** The work of each start-up step, given by the wiring so the sequence runs without screens. */
 export interface AppInitializerSteps {
   /**
-   * Opens the database (and upgrades it) with the start-up repairs. It fails only when the
-   * file cannot be used at all, and start-up then stops.
+   * Opens the database (and upgrades it) with the start-up repairs, the files of sticker saves
+   * cut short among them: it ends before anything inserts a sticker row. It fails only when
+   * the file cannot be used at all, and start-up then stops.
    */
   openDatabase(): Promise<void>;
   /**

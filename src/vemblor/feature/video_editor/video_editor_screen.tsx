@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { VideoStickerEditor, type ExportService, type StartedExport } from '@/video_sticker_editor';
 import { logger } from '@/platform/logger/logger';
 import { useS } from '@/vemblor/generated/l10n';
 import type { AppRouter } from '@/vemblor/service/navigation/app_router';
 import type { VideoEditorController } from './video_editor_controller';
+import { videoStickerEditorTextsOf } from './video_editor_texts';
 
 export type VideoEditorScreenProps = {
   readonly videoPath: string;
@@ -63,6 +64,7 @@ export function VideoEditorScreen(props: VideoEditorScreenProps) {
     [controller, router],
   );
   const log = useCallback((line: string) => logger.log(line), []);
+  const texts = useMemo(() => videoStickerEditorTextsOf(s), [s]);
   return (
     <VideoStickerEditor
       file={props.videoPath}
@@ -73,6 +75,7 @@ export function VideoEditorScreen(props: VideoEditorScreenProps) {
       onLoadError={onLoadError}
       onShapeChanged={(isCircle) => controller.onShapeChanged(isCircle)}
       log={log}
+      texts={texts}
     />
   );
 }

@@ -92,7 +92,10 @@ class FlowRig {
   readonly pushed: { location: string; extra: unknown }[] = [];
   readonly appEvents: string[] = [];
   selectorAnswer: number[] | undefined = undefined;
+  /** Positions the service's outcomes mark as not converted. */
   dropped: number[] = [];
+  /** Stickers, by id, that do not convert, wherever the flow places them. */
+  droppedIds: number[] = [];
   exportFailure: unknown = null;
   installed = true;
   shown = true;
@@ -111,7 +114,10 @@ class FlowRig {
       this.exports.push({ stickers, positions });
       positions.forEach((_, i) => progress(i + 1, positions.length));
       if (this.exportFailure) throw this.exportFailure;
-      return resultOf(this.plugin, positions, this.dropped);
+      const byId = positions.filter((_, i) =>
+        this.droppedIds.includes((stickers[i] as { id: number }).id),
+      );
+      return resultOf(this.plugin, positions, [...this.dropped, ...byId]);
     };
     return new WhatsAppPackExport({
       service: () => ({
@@ -228,7 +234,8 @@ describe('the WhatsApp export from a pack page', () => {
     const rig = new FlowRig();
     const run = await start(rig);
     await run.finished();
-    expect(rig.exports[0]!.positions).toEqual([0, 1, 2, 3]);
+    // Stored oldest first, shown newest first: the places of the pack page's tiles.
+    expect(rig.exports[0]!.positions).toEqual([3, 2, 1, 0]);
     expect(rig.plugin.calls).toEqual(['sendToWhatsApp']);
     expect(Object.keys(rig.plugin.sent[0]!.stickers)).toHaveLength(4);
     expect(rig.events('WhatsAppExportStarted')[0]!.params).toEqual({
@@ -284,8 +291,9 @@ describe('the WhatsApp export from a pack page', () => {
     expect(rig.pushed[0]!.location).toBe('/whatsapp_sticker_selector');
     expect(rig.pushed[0]!.extra).toMatchObject({ packId: '9' });
     expect((rig.pushed[0]!.extra as { stickers: unknown[] }).stickers).toHaveLength(31);
-    expect(rig.exports[0]!.positions).toEqual([2, 5, 7]);
     expect((rig.exports[0]!.stickers as Sticker[]).map((x) => x.id)).toEqual([3, 6, 8]);
+    // Their tiles on the pack page, newest first among 31.
+    expect(rig.exports[0]!.positions).toEqual([28, 25, 23]);
     expect(rig.events('WhatsAppExportStarted')[0]!.params).toMatchObject({ usedSelector: true });
   });
 
@@ -302,7 +310,9 @@ describe('the WhatsApp export from a pack page', () => {
       selects ? ['/whatsapp_sticker_selector'] : [],
     );
     expect(rig.exports[0]!.positions).toEqual(
-      selects ? [0, 1, 2] : Array.from({ length: count }, (_, i) => i),
+      selects
+        ? [count - 1, count - 2, count - 3]
+        : Array.from({ length: count }, (_, i) => count - 1 - i),
     );
   });
 
@@ -338,6 +348,20 @@ describe('the WhatsApp export from a pack page', () => {
       });
     },
   );
+
+  it.each([
+    ['the newest, on the first tile', [4], 'Stickers 1 could not'],
+    ['the third stored, on the second tile', [3], 'Stickers 2 could not'],
+    ['the oldest two, on the last tiles, in the order shown', [1, 2], 'Stickers 3, 4 could not'],
+  ])('a sticker that did not convert is named by its tile: %s', async (_, ids, text) => {
+    const rig = new FlowRig();
+    rig.droppedIds = ids;
+    const run = await start(rig);
+    const notice = await screen.findByTestId('whatsapp_partial_export');
+    expect(notice.textContent).toContain(text);
+    await press('Cancel');
+    await run.finished();
+  });
 
   it('WhatsApp refusing 2 of 4 leaves too few: the failure dialog names their pack positions', async () => {
     const rig = new FlowRig();
@@ -468,6 +492,8 @@ describe('the WhatsApp export from a pack page', () => {
     const run = await start(rig, pack);
     await run.finished();
     expect(rig.exports[0]!.stickers).toEqual(stickers);
+    // A remote pack's page shows its stickers in the pack's order.
+    expect(rig.exports[0]!.positions).toEqual([0, 1, 2]);
     expect(rig.events('WhatsAppExportStarted')[0]!.params).toEqual({
       packId: 'cats_by_bot',
       stickerCount: 3,

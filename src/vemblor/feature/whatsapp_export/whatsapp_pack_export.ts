@@ -175,6 +175,9 @@ export class WhatsAppPackExport implements PackExportFlow {
     const analytics = this.deps.analytics;
     const pack = shown.model;
     const packId = pack.pack.id;
+    // Rows are stored oldest first and the pack page shows them newest first: a failure names
+    // a sticker by its tile's place.
+    const count = pack.stickers.length;
     const chosen = await this.choose(
       router,
       pack.stickers,
@@ -182,6 +185,7 @@ export class WhatsAppPackExport implements PackExportFlow {
       String(packId),
       page,
       choice,
+      (i) => count - 1 - i,
     );
     if (chosen === null) return;
     const started = this.deps.monotonic();
@@ -262,6 +266,7 @@ export class WhatsAppPackExport implements PackExportFlow {
       packId,
       page,
       choice,
+      (i) => i,
     );
     if (chosen === null) return;
     const started = this.deps.monotonic();
@@ -288,9 +293,10 @@ export class WhatsAppPackExport implements PackExportFlow {
   }
 
   /**
-   * The stickers to export and their places in the pack: all of them, or the selector's
-   * answer when the user asked to select or the pack is larger than WhatsApp takes. Null when
-   * the selector was left or the page went away meanwhile.
+   * The stickers to export, in the pack's order, and their places on the pack page
+   * (`shownPlace` of a sticker's index in `candidates`): all of them, or the selector's answer
+   * when the user asked to select or the pack is larger than WhatsApp takes. Null when the
+   * selector was left or the page went away meanwhile.
    */
   private async choose<T>(
     router: AppRouter,
@@ -299,11 +305,12 @@ export class WhatsAppPackExport implements PackExportFlow {
     packId: string,
     page: WhatsAppExportPage,
     choice: WhatsAppExportChoice,
+    shownPlace: (index: number) => number,
   ): Promise<{ items: T[]; positions: number[]; usedSelector: boolean } | null> {
     if (choice !== 'select' && candidates.length <= WHATSAPP_MAX_STICKERS) {
       return {
         items: [...candidates],
-        positions: candidates.map((_, i) => i),
+        positions: candidates.map((_, i) => shownPlace(i)),
         usedSelector: false,
       };
     }
@@ -312,10 +319,14 @@ export class WhatsAppPackExport implements PackExportFlow {
       packId,
     });
     if (!Array.isArray(answer) || answer.length === 0 || !page.isShown()) return null;
-    const positions = [...answer]
+    const indices = [...answer]
       .filter((i) => Number.isInteger(i) && i >= 0 && i < candidates.length)
       .sort((a, b) => a - b);
-    return { items: positions.map((i) => candidates[i]!), positions, usedSelector: true };
+    return {
+      items: indices.map((i) => candidates[i]!),
+      positions: indices.map(shownPlace),
+      usedSelector: true,
+    };
   }
 
   private convert(

@@ -120,7 +120,11 @@ export function WhatsAppStickerSelectorScreen(p: WhatsAppStickerSelectorScreenPr
   return (
     <div className={styles.page} data-testid="whatsapp-sticker-selector">
       <header className={styles.appBar}>
-        <AnimatedTap onTap={() => router.pop()} label="Close" className={styles.close}>
+        <AnimatedTap
+          onTap={() => router.pop()}
+          label={s.generic_button_close}
+          className={styles.close}
+        >
           <CloseIcon size={24} color={colors.textPrimary} />
         </AnimatedTap>
         <div style={textStyleCss({ ...textStyles.header3, color: colors.textPrimary })}>

@@ -100,6 +100,8 @@ export interface MessageFunctionTypes {
   publish_by_link_dialog_AlreadyOnMarketBody: (packName: MessageArg) => string;
   /** m56 */
   searchGenerate_Offer: (query: MessageArg) => string;
+  /** A key of this application's own: the notification bell's label with its unread count. */
+  notification_bell_Unread: (count: MessageArg) => string;
   /** A key of this application's own: the web build's hand-over saves a ZIP. */
   whatsapp_export_SavedAsZip: (pack: MessageArg) => string;
   /** m57 */
@@ -423,6 +425,26 @@ export type KeysDeEsFrHiPlain =
   | 'editorOutlineNone'
   | 'editorOutlineWhite'
   | 'editorNothingToSave'
+  | 'author_avatar_OpenCreatorProfile'
+  | 'author_avatar_OpenOwnProfile'
+  | 'explore_search_Clear'
+  | 'more_menu_button_Label'
+  | 'video_editor_ApplyCrop'
+  | 'video_editor_Crop'
+  | 'video_editor_CropFree'
+  | 'video_editor_CropRatio'
+  | 'video_editor_Loading'
+  | 'video_editor_OpenCrop'
+  | 'video_editor_OpenExport'
+  | 'video_editor_Play'
+  | 'video_editor_RotateClockwise'
+  | 'video_editor_RotateCounterClockwise'
+  | 'video_editor_RotateLeft'
+  | 'video_editor_RotateRight'
+  | 'video_editor_ShapeCircle'
+  | 'video_editor_ShapeSquare'
+  | 'video_editor_TrimEnd'
+  | 'video_editor_TrimStart'
   | 'editorPhotoWontOpen'
   | 'editorPictureFailed'
   | 'editorRemoveBackground'
@@ -557,6 +579,7 @@ export type KeysDeEsFrHiPlain =
   | 'loginSucceed'
   | 'loginWithCodeScreen_Title'
   | 'login_dialog_FinishLoginDialogTitle'
+  | 'login_failed_dialog_AccountDeletionPending'
   | 'login_failed_dialog_Body'
   | 'login_failed_dialog_ButtonLoginWithCode'
   | 'login_failed_dialog_ButtonTryAgain'
@@ -995,6 +1018,7 @@ export type KeysDeEsFrHiFn =
   | 'publish_by_link_dialog_AlreadyOnMarketBody'
   | 'searchGenerate_Offer'
   | 'whatsapp_export_SavedAsZip'
+  | 'notification_bell_Unread'
   | 'whatsapp_export_dialog_PreparingStickers'
   | 'whatsapp_export_failure_Body'
   | 'whatsapp_export_failure_Minimum'

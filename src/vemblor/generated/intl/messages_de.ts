@@ -117,6 +117,8 @@ export const entries: CompleteTableEntries<KeysDeEsFrHiPlain, KeysDeEsFrHiFn> = 
   aiUsedWithUndo: 'KI-Sticker wird verwendet.',
   ai_sticker_editor_screen_Title: 'KI-Sticker',
   ai_sticker_editor_unauthorised_error: 'Melde dich an, um KI-Sticker zu erstellen',
+  author_avatar_OpenCreatorProfile: 'Profil des Erstellers öffnen',
+  author_avatar_OpenOwnProfile: 'Mein Profil öffnen',
   bot_message_EditorAddedToFriendlyPack: 'Dein Freund hat gerade einen neuen Sticker hinzugefügt',
   // m3
   bot_message_NewFriendlyStickerUploaded: (packName: MessageArg) =>
@@ -490,6 +492,7 @@ export const entries: CompleteTableEntries<KeysDeEsFrHiPlain, KeysDeEsFrHiFn> = 
   explore_search_AdultAnswer: 'Hoppla 😳',
   explore_search_AdultAnswerBody:
     'Unsere Sticker kannst du auch deiner Mutter schicken. Lieber etwas Flirtendes?',
+  explore_search_Clear: 'Leeren',
   explore_search_CloseMatches: 'Ähnliche Treffer',
   // m21
   explore_search_DidYouMean: (query: MessageArg) =>
@@ -647,6 +650,8 @@ export const entries: CompleteTableEntries<KeysDeEsFrHiPlain, KeysDeEsFrHiFn> = 
   loginSucceed: 'Anmeldung erfolgreich, bitte warten...',
   loginWithCodeScreen_Title: 'Mit Code anmelden',
   login_dialog_FinishLoginDialogTitle: 'Anmeldung wird abgeschlossen',
+  login_failed_dialog_AccountDeletionPending:
+    'Dieses Konto wird gerade gelöscht und kann nicht mehr zur Anmeldung verwendet werden.',
   login_failed_dialog_Body:
     'Entschuldigung, das passiert manchmal. Bitte versuchen Sie es erneut. Oder nutzen Sie eine andere Anmeldemethode über die Schaltfläche „Mit Code anmelden“',
   login_failed_dialog_ButtonLoginWithCode: 'Mit Code anmelden',
@@ -837,6 +842,7 @@ export const entries: CompleteTableEntries<KeysDeEsFrHiPlain, KeysDeEsFrHiFn> = 
   migration_status_RunningBody:
     'Vemblor speichert ältere Packs im Hintergrund. Du kannst weiter stöbern.',
   migration_status_RunningTitle: 'Deine Packs werden gespeichert',
+  more_menu_button_Label: 'Menü',
   move_to_pack_screen_PackNotUploadedError:
     'Der Sticker kann nicht in ein leeres Pack verschoben werden. Bitte erstelle zuerst einen Sticker in diesem Pack.',
   move_to_pack_screen_Title: 'Choose a pack',
@@ -854,6 +860,8 @@ export const entries: CompleteTableEntries<KeysDeEsFrHiPlain, KeysDeEsFrHiFn> = 
   newStickerPackDialogTitle: 'Neues Stickerpack',
   next: 'Weiter',
   noProblem: 'Kein Problem',
+  notification_bell_Unread: (count: MessageArg) =>
+    'Benachrichtigungen, ' + String(count) + ' ungelesen',
   notification_prescreen_Allow: 'Benachrichtigungen erlauben',
   notification_prescreen_Body:
     'Wir sagen dir Bescheid, wenn Freunde Sticker zu deinen geteilten Packs hinzufügen und wenn es Neuigkeiten zu einem Pack gibt, das du veröffentlichst.',
@@ -1155,6 +1163,22 @@ export const entries: CompleteTableEntries<KeysDeEsFrHiPlain, KeysDeEsFrHiFn> = 
   toolText: 'Text',
   toolUndo: 'Rückgängig',
   unknownError: 'Hoppla, etwas ist schiefgelaufen. Bitte versuche es erneut.',
+  video_editor_ApplyCrop: 'Zuschnitt übernehmen',
+  video_editor_Crop: 'Zuschneiden',
+  video_editor_CropFree: 'frei',
+  video_editor_CropRatio: 'Seitenverhältnis',
+  video_editor_Loading: 'Video wird geladen',
+  video_editor_OpenCrop: 'Zuschneiden öffnen',
+  video_editor_OpenExport: 'Exportmenü öffnen',
+  video_editor_Play: 'Abspielen',
+  video_editor_RotateClockwise: 'Im Uhrzeigersinn drehen',
+  video_editor_RotateCounterClockwise: 'Gegen den Uhrzeigersinn drehen',
+  video_editor_RotateLeft: 'Nach links drehen',
+  video_editor_RotateRight: 'Nach rechts drehen',
+  video_editor_ShapeCircle: 'Kreis',
+  video_editor_ShapeSquare: 'Quadrat',
+  video_editor_TrimEnd: 'Ende des Ausschnitts',
+  video_editor_TrimStart: 'Anfang des Ausschnitts',
   video_editor_screen_LoadingDialogTitle: 'Dein Sticker wird zubereitet',
   video_load_error_dialog_Body:
     'Wir konnten dieses Video nicht öffnen. Wenn es in iCloud liegt, lass es zuerst von Fotos herunterladen. ProRes- und HDR-Clips werden noch nicht unterstützt.',

@@ -77,6 +77,7 @@ const signatures: Record<string, readonly [arity: number, forms?: string]> = {
   market_publish_screen_MinStickersError: [1, 'one other'],
   market_publish_screen_StickerCount: [1, 'one other'],
   market_status_DeclineReason: [1],
+  notification_bell_Unread: [1],
   notifications_time_DaysAgo: [1],
   notifications_time_HoursAgo: [1],
   notifications_time_MinutesAgo: [1],
@@ -99,15 +100,15 @@ const signatures: Record<string, readonly [arity: number, forms?: string]> = {
 
 describe('table frames', () => {
   it.each([
-    ['de', 865],
-    ['es', 865],
-    ['fr', 865],
-    ['hi', 865],
-    ['it', 869],
-    ['nl', 869],
-    ['pt', 869],
-    ['ru', 869],
-    ['uk', 869],
+    ['de', 887],
+    ['es', 887],
+    ['fr', 887],
+    ['hi', 887],
+    ['it', 891],
+    ['nl', 891],
+    ['pt', 891],
+    ['ru', 891],
+    ['uk', 891],
   ] as const)('%s lists its %i keys in code-point order and names its locale', (code, count) => {
     const { table, keys } = keysOf(code);
     expect(keys).toHaveLength(count);
@@ -132,11 +133,11 @@ describe('English table', () => {
 
   it('holds the key list in code-point order: every read key, and the unread keys that have a text', () => {
     expect(keys).toEqual(codePointOrder(keys));
-    expect(everyKey.size).toBe(869);
+    expect(everyKey.size).toBe(891);
     expect(keys.filter((key) => !everyKey.has(key))).toEqual([]);
     expect([...everyKey].filter((key) => !unread.has(key) && !(key in englishEntries))).toEqual([]);
-    expect(keys).toHaveLength(795);
-    expect(messages().messages.size).toBe(795);
+    expect(keys).toHaveLength(817);
+    expect(messages().messages.size).toBe(817);
   });
 
   it('has no empty text and no placeholder in a plain text', () => {

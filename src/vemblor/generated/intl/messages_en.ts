@@ -110,6 +110,8 @@ export const englishEntries: CompleteTableEntries<EnglishPlainKey, EnglishFnKey>
   aiTryAgain: 'Try again',
   aiUse: 'Use',
   aiUsedWithUndo: 'AI sticker in use.',
+  author_avatar_OpenCreatorProfile: 'Open creator profile',
+  author_avatar_OpenOwnProfile: 'Open my profile',
   // m3
   bot_message_NewFriendlyStickerUploaded: (packName: MessageArg) =>
     'Sticker successfully uploaded to community pack ' + String(packName) + ', enjoy!',
@@ -464,6 +466,7 @@ export const englishEntries: CompleteTableEntries<EnglishPlainKey, EnglishFnKey>
   explore_search_AdultAnswer: 'Whoa 😳',
   explore_search_AdultAnswerBody:
     'Our stickers are the kind you can send to your mum. Want something flirty instead?',
+  explore_search_Clear: 'Clear',
   explore_search_CloseMatches: 'Close matches',
   // m21
   explore_search_DidYouMean: (query: MessageArg) =>
@@ -596,6 +599,8 @@ export const englishEntries: CompleteTableEntries<EnglishPlainKey, EnglishFnKey>
   loggingDialogTitle: 'Logging in',
   loginWithCodeScreen_Title: 'Login with code',
   login_dialog_FinishLoginDialogTitle: 'Finishing login',
+  login_failed_dialog_AccountDeletionPending:
+    "This account is being deleted, so it can't be used to sign in.",
   login_failed_dialog_Body:
     'Sorry, it does happen sometimes. Please try again. Or try alternative login method by pressing Login with Code button',
   login_failed_dialog_ButtonLoginWithCode: 'Login with Code',
@@ -760,6 +765,7 @@ export const englishEntries: CompleteTableEntries<EnglishPlainKey, EnglishFnKey>
   migration_status_RunningBody:
     'Vemblor is saving older packs in the background. You can keep browsing.',
   migration_status_RunningTitle: 'Saving your packs',
+  more_menu_button_Label: 'Menu',
   move_to_pack_screen_PackNotUploadedError:
     'Sticker cannot be\u00A0moved to an empty pack. Please create a sticker in this pack first.',
   move_to_pack_screen_Title: 'Choose a pack',
@@ -773,6 +779,7 @@ export const englishEntries: CompleteTableEntries<EnglishPlainKey, EnglishFnKey>
   networkError: 'Oops, we bumped into a network error. Please try again.',
   newStickerPackDialogTitle: 'New Sticker Pack',
   next: 'Next',
+  notification_bell_Unread: (count: MessageArg) => 'Notifications, ' + String(count) + ' unread',
   notification_prescreen_Allow: 'Allow notifications',
   notification_prescreen_Body:
     'We’ll tell you when friends add stickers to your shared packs, and when there’s news about a pack you publish.',
@@ -1042,6 +1049,22 @@ export const englishEntries: CompleteTableEntries<EnglishPlainKey, EnglishFnKey>
   toolText: 'Text',
   toolUndo: 'Undo',
   unknownError: 'Oops, something went wrong. Please try again.',
+  video_editor_ApplyCrop: 'Apply crop',
+  video_editor_Crop: 'Crop',
+  video_editor_CropFree: 'free',
+  video_editor_CropRatio: 'Crop ratio',
+  video_editor_Loading: 'Loading video',
+  video_editor_OpenCrop: 'Open crop screen',
+  video_editor_OpenExport: 'Open export menu',
+  video_editor_Play: 'Play',
+  video_editor_RotateClockwise: 'Rotate clockwise',
+  video_editor_RotateCounterClockwise: 'Rotate counter clockwise',
+  video_editor_RotateLeft: 'Rotate left',
+  video_editor_RotateRight: 'Rotate right',
+  video_editor_ShapeCircle: 'Circle',
+  video_editor_ShapeSquare: 'Square',
+  video_editor_TrimEnd: 'Trim end',
+  video_editor_TrimStart: 'Trim start',
   video_load_error_dialog_Body_Generic:
     "We couldn't open this video. It may still be downloading, or it's saved in a format we can't read yet. Please try again, or pick a different video.",
   video_load_error_dialog_Title: "Can't open this video",

@@ -117,6 +117,8 @@ export const entries: CompleteTableEntries<KeysDeEsFrHiPlain, KeysDeEsFrHiFn> = 
   aiUsedWithUndo: 'Sticker de IA en uso.',
   ai_sticker_editor_screen_Title: 'Sticker con IA',
   ai_sticker_editor_unauthorised_error: 'Inicia sesión para crear stickers con IA',
+  author_avatar_OpenCreatorProfile: 'Abrir perfil del creador',
+  author_avatar_OpenOwnProfile: 'Abrir mi perfil',
   bot_message_EditorAddedToFriendlyPack: 'Tu amigo acaba de añadir un sticker nuevo',
   // m3
   bot_message_NewFriendlyStickerUploaded: (packName: MessageArg) =>
@@ -486,6 +488,7 @@ export const entries: CompleteTableEntries<KeysDeEsFrHiPlain, KeysDeEsFrHiFn> = 
   explore_search_AdultAnswer: 'Uy 😳',
   explore_search_AdultAnswerBody:
     'Nuestros stickers son de los que puedes enviarle a tu madre. ¿Buscas algo más coqueto?',
+  explore_search_Clear: 'Borrar',
   explore_search_CloseMatches: 'Resultados parecidos',
   // m21
   explore_search_DidYouMean: (query: MessageArg) =>
@@ -637,6 +640,8 @@ export const entries: CompleteTableEntries<KeysDeEsFrHiPlain, KeysDeEsFrHiFn> = 
   loginSucceed: 'Sesión iniciada, espera un momento...',
   loginWithCodeScreen_Title: 'Iniciar sesión con código',
   login_dialog_FinishLoginDialogTitle: 'Terminando de iniciar sesión',
+  login_failed_dialog_AccountDeletionPending:
+    'Esta cuenta se está eliminando, así que no se puede usar para iniciar sesión.',
   login_failed_dialog_Body:
     'Lo sentimos, a veces pasa. Inténtalo de nuevo. O prueba otro método tocando el botón «Iniciar sesión con código»',
   login_failed_dialog_ButtonLoginWithCode: 'Iniciar sesión con código',
@@ -824,6 +829,7 @@ export const entries: CompleteTableEntries<KeysDeEsFrHiPlain, KeysDeEsFrHiFn> = 
   migration_status_RunningBody:
     'Vemblor guarda los packs antiguos en segundo plano. Puedes seguir navegando.',
   migration_status_RunningTitle: 'Guardando tus packs',
+  more_menu_button_Label: 'Menú',
   move_to_pack_screen_PackNotUploadedError:
     'El sticker no se puede mover a un pack vacío. Crea primero un sticker en este pack.',
   move_to_pack_screen_Title: 'Elige un pack',
@@ -841,6 +847,7 @@ export const entries: CompleteTableEntries<KeysDeEsFrHiPlain, KeysDeEsFrHiFn> = 
   newStickerPackDialogTitle: 'Nuevo pack de stickers',
   next: 'Siguiente',
   noProblem: 'No pasa nada',
+  notification_bell_Unread: (count: MessageArg) => 'Notificaciones, ' + String(count) + ' sin leer',
   notification_prescreen_Allow: 'Permitir notificaciones',
   notification_prescreen_Body:
     'Te avisaremos cuando tus amigos añadan stickers a tus packs compartidos y cuando haya novedades sobre un pack que publiques.',
@@ -1136,6 +1143,22 @@ export const entries: CompleteTableEntries<KeysDeEsFrHiPlain, KeysDeEsFrHiFn> = 
   toolText: 'Texto',
   toolUndo: 'Deshacer',
   unknownError: 'Vaya, algo salió mal. Inténtalo de nuevo.',
+  video_editor_ApplyCrop: 'Aplicar recorte',
+  video_editor_Crop: 'Recortar',
+  video_editor_CropFree: 'libre',
+  video_editor_CropRatio: 'Proporción del recorte',
+  video_editor_Loading: 'Cargando vídeo',
+  video_editor_OpenCrop: 'Abrir pantalla de recorte',
+  video_editor_OpenExport: 'Abrir menú de exportación',
+  video_editor_Play: 'Reproducir',
+  video_editor_RotateClockwise: 'Girar en sentido horario',
+  video_editor_RotateCounterClockwise: 'Girar en sentido antihorario',
+  video_editor_RotateLeft: 'Girar a la izquierda',
+  video_editor_RotateRight: 'Girar a la derecha',
+  video_editor_ShapeCircle: 'Círculo',
+  video_editor_ShapeSquare: 'Cuadrado',
+  video_editor_TrimEnd: 'Fin del fragmento',
+  video_editor_TrimStart: 'Inicio del fragmento',
   video_editor_screen_LoadingDialogTitle: 'Cocinando tu sticker',
   video_load_error_dialog_Body:
     'No pudimos abrir este video. Si está en iCloud, deja que Fotos lo descargue primero. Los clips ProRes y HDR aún no son compatibles.',

@@ -119,6 +119,8 @@ export const entries: CompleteTableEntries<KeysDeEsFrHiPlain, KeysDeEsFrHiFn> = 
   aiUsedWithUndo: 'Sticker IA utilisé.',
   ai_sticker_editor_screen_Title: 'Sticker IA',
   ai_sticker_editor_unauthorised_error: 'Connecte-toi pour créer des stickers IA',
+  author_avatar_OpenCreatorProfile: 'Ouvrir le profil du créateur',
+  author_avatar_OpenOwnProfile: 'Ouvrir mon profil',
   bot_message_EditorAddedToFriendlyPack: "Ton ami vient d'ajouter un nouveau sticker",
   // m3
   bot_message_NewFriendlyStickerUploaded: (packName: MessageArg) =>
@@ -506,6 +508,7 @@ export const entries: CompleteTableEntries<KeysDeEsFrHiPlain, KeysDeEsFrHiFn> = 
   explore_search_AdultAnswer: 'Oh là 😳',
   explore_search_AdultAnswerBody:
     'Nos stickers, on peut les envoyer à sa maman. Vous cherchez plutôt quelque chose de coquin ?',
+  explore_search_Clear: 'Effacer',
   explore_search_CloseMatches: 'Résultats proches',
   // m21
   explore_search_DidYouMean: (query: MessageArg) =>
@@ -659,6 +662,8 @@ export const entries: CompleteTableEntries<KeysDeEsFrHiPlain, KeysDeEsFrHiFn> = 
   loginSucceed: 'Connexion réussie, veuillez patienter...',
   loginWithCodeScreen_Title: 'Connexion avec un code',
   login_dialog_FinishLoginDialogTitle: 'Finalisation de la connexion',
+  login_failed_dialog_AccountDeletionPending:
+    'Ce compte est en cours de suppression : il ne peut plus servir à se connecter.',
   login_failed_dialog_Body:
     'Désolé, cela arrive parfois. Veuillez réessayer. Ou essayez une autre méthode de connexion avec le bouton « Connexion avec un code »',
   login_failed_dialog_ButtonLoginWithCode: 'Connexion avec un code',
@@ -853,6 +858,7 @@ export const entries: CompleteTableEntries<KeysDeEsFrHiPlain, KeysDeEsFrHiFn> = 
   migration_status_RunningBody:
     'Vemblor enregistre tes anciens packs en arrière-plan. Tu peux continuer à naviguer.',
   migration_status_RunningTitle: 'Enregistrement de tes packs',
+  more_menu_button_Label: 'Menu',
   move_to_pack_screen_PackNotUploadedError:
     "Impossible de déplacer le sticker vers un pack vide. Veuillez d'abord créer un sticker dans ce pack.",
   move_to_pack_screen_Title: 'Choisir un pack',
@@ -870,6 +876,7 @@ export const entries: CompleteTableEntries<KeysDeEsFrHiPlain, KeysDeEsFrHiFn> = 
   newStickerPackDialogTitle: 'Nouveau pack de stickers',
   next: 'Suivant',
   noProblem: 'Pas de problème',
+  notification_bell_Unread: (count: MessageArg) => 'Notifications, ' + String(count) + ' non lues',
   notification_prescreen_Allow: 'Autoriser les notifications',
   notification_prescreen_Body:
     'Nous vous préviendrons quand vos amis ajoutent des stickers à vos packs partagés, et quand il y a du nouveau sur un pack que vous publiez.',
@@ -1175,6 +1182,22 @@ export const entries: CompleteTableEntries<KeysDeEsFrHiPlain, KeysDeEsFrHiFn> = 
   toolText: 'Texte',
   toolUndo: 'Annuler',
   unknownError: 'Oups, un problème est survenu. Veuillez réessayer.',
+  video_editor_ApplyCrop: 'Appliquer le recadrage',
+  video_editor_Crop: 'Recadrer',
+  video_editor_CropFree: 'libre',
+  video_editor_CropRatio: 'Format du recadrage',
+  video_editor_Loading: 'Chargement de la vidéo',
+  video_editor_OpenCrop: "Ouvrir l'écran de recadrage",
+  video_editor_OpenExport: "Ouvrir le menu d'export",
+  video_editor_Play: 'Lire',
+  video_editor_RotateClockwise: 'Pivoter dans le sens horaire',
+  video_editor_RotateCounterClockwise: 'Pivoter dans le sens antihoraire',
+  video_editor_RotateLeft: 'Pivoter à gauche',
+  video_editor_RotateRight: 'Pivoter à droite',
+  video_editor_ShapeCircle: 'Cercle',
+  video_editor_ShapeSquare: 'Carré',
+  video_editor_TrimEnd: "Fin de l'extrait",
+  video_editor_TrimStart: "Début de l'extrait",
   video_editor_screen_LoadingDialogTitle: 'Ton sticker mijote',
   video_load_error_dialog_Body:
     "Nous n'avons pas pu ouvrir cette vidéo. Si elle est dans iCloud, laisse d'abord Photos la télécharger. Les clips ProRes et HDR ne sont pas encore pris en charge.",

@@ -115,6 +115,8 @@ export const entries: CompleteTableEntries<KeysDeEsFrHiPlain, KeysDeEsFrHiFn> = 
   aiUsedWithUndo: 'AI स्टिकर इस्तेमाल हो रहा है।',
   ai_sticker_editor_screen_Title: 'AI स्टिकर',
   ai_sticker_editor_unauthorised_error: 'AI स्टिकर बनाने के लिए साइन इन करें',
+  author_avatar_OpenCreatorProfile: 'क्रिएटर की प्रोफ़ाइल खोलें',
+  author_avatar_OpenOwnProfile: 'मेरी प्रोफ़ाइल खोलें',
   bot_message_EditorAddedToFriendlyPack: 'आपके दोस्त ने अभी एक नया स्टिकर जोड़ा है',
   // m3
   bot_message_NewFriendlyStickerUploaded: (packName: MessageArg) =>
@@ -477,6 +479,7 @@ export const entries: CompleteTableEntries<KeysDeEsFrHiPlain, KeysDeEsFrHiFn> = 
   explore_search_AdultAnswer: 'अरे वाह 😳',
   explore_search_AdultAnswerBody:
     'हमारे स्टिकर ऐसे हैं जिन्हें आप अपनी माँ को भी भेज सकते हैं। क्या कुछ फ़्लर्टी चाहिए?',
+  explore_search_Clear: 'साफ़ करें',
   explore_search_CloseMatches: 'मिलते-जुलते नतीजे',
   // m21
   explore_search_DidYouMean: (query: MessageArg) =>
@@ -624,6 +627,8 @@ export const entries: CompleteTableEntries<KeysDeEsFrHiPlain, KeysDeEsFrHiFn> = 
   loginSucceed: 'लॉग इन हो गया, कृपया प्रतीक्षा करें...',
   loginWithCodeScreen_Title: 'कोड से लॉग इन करें',
   login_dialog_FinishLoginDialogTitle: 'लॉग इन पूरा हो रहा है',
+  login_failed_dialog_AccountDeletionPending:
+    'यह खाता हटाया जा रहा है, इसलिए इससे साइन इन नहीं किया जा सकता।',
   login_failed_dialog_Body:
     'माफ़ करें, कभी-कभी ऐसा हो जाता है। कृपया फिर से कोशिश करें। या "कोड से लॉग इन करें" बटन दबाकर लॉग इन का दूसरा तरीका आज़माएँ',
   login_failed_dialog_ButtonLoginWithCode: 'कोड से लॉग इन करें',
@@ -801,6 +806,7 @@ export const entries: CompleteTableEntries<KeysDeEsFrHiPlain, KeysDeEsFrHiFn> = 
   migration_status_FailedTitle: 'आपके पैक सेव करना पूरा नहीं हुआ',
   migration_status_RunningBody: 'Vemblor पुराने पैक बैकग्राउंड में सेव कर रहा है। आप ब्राउज़ करते रहें।',
   migration_status_RunningTitle: 'आपके पैक सेव हो रहे हैं',
+  more_menu_button_Label: 'मेन्यू',
   move_to_pack_screen_PackNotUploadedError:
     'स्टिकर को खाली पैक में नहीं ले जाया जा सकता। कृपया पहले इस पैक में एक स्टिकर बनाएं।',
   move_to_pack_screen_Title: 'एक पैक चुनें',
@@ -818,6 +824,7 @@ export const entries: CompleteTableEntries<KeysDeEsFrHiPlain, KeysDeEsFrHiFn> = 
   newStickerPackDialogTitle: 'नया स्टिकर पैक',
   next: 'आगे',
   noProblem: 'कोई बात नहीं',
+  notification_bell_Unread: (count: MessageArg) => 'सूचनाएं, ' + String(count) + ' अपठित',
   notification_prescreen_Allow: 'सूचनाओं की अनुमति दें',
   notification_prescreen_Body:
     'जब दोस्त आपके शेयर किए गए पैक में स्टिकर जोड़ेंगे, और जब आपके प्रकाशित किए पैक से जुड़ी कोई खबर होगी, तब हम आपको बताएंगे।',
@@ -1103,6 +1110,22 @@ export const entries: CompleteTableEntries<KeysDeEsFrHiPlain, KeysDeEsFrHiFn> = 
   toolText: 'टेक्स्ट',
   toolUndo: 'पहले जैसा करें',
   unknownError: 'उफ़, कुछ गड़बड़ हो गई। कृपया फिर से कोशिश करें।',
+  video_editor_ApplyCrop: 'क्रॉप लागू करें',
+  video_editor_Crop: 'क्रॉप करें',
+  video_editor_CropFree: 'मुक्त',
+  video_editor_CropRatio: 'क्रॉप अनुपात',
+  video_editor_Loading: 'वीडियो लोड हो रहा है',
+  video_editor_OpenCrop: 'क्रॉप स्क्रीन खोलें',
+  video_editor_OpenExport: 'एक्सपोर्ट मेन्यू खोलें',
+  video_editor_Play: 'चलाएं',
+  video_editor_RotateClockwise: 'घड़ी की दिशा में घुमाएं',
+  video_editor_RotateCounterClockwise: 'घड़ी की उलटी दिशा में घुमाएं',
+  video_editor_RotateLeft: 'बाएं घुमाएं',
+  video_editor_RotateRight: 'दाएं घुमाएं',
+  video_editor_ShapeCircle: 'गोला',
+  video_editor_ShapeSquare: 'वर्ग',
+  video_editor_TrimEnd: 'ट्रिम का अंत',
+  video_editor_TrimStart: 'ट्रिम की शुरुआत',
   video_editor_screen_LoadingDialogTitle: 'आपका स्टिकर तैयार हो रहा है',
   video_load_error_dialog_Body:
     'हम यह वीडियो नहीं खोल सके। अगर यह iCloud में है, तो पहले Photos में इसे डाउनलोड होने दें। ProRes और HDR क्लिप अभी समर्थित नहीं हैं।',

@@ -121,6 +121,8 @@ export const entries: CompleteTableEntries<KeysItNlPtRuUkPlain, KeysItNlPtRuUkFn
   aiUsedWithUndo: 'Sticker IA in uso.',
   ai_sticker_editor_screen_Title: 'Sticker AI',
   ai_sticker_editor_unauthorised_error: 'Accedi per creare uno sticker AI',
+  author_avatar_OpenCreatorProfile: 'Apri il profilo del creatore',
+  author_avatar_OpenOwnProfile: 'Apri il mio profilo',
   bot_message_EditorAddedToFriendlyPack: 'Il tuo amico ha appena aggiunto un nuovo sticker',
   // m3
   bot_message_NewFriendlyStickerUploaded: (packName: MessageArg) =>
@@ -497,6 +499,7 @@ export const entries: CompleteTableEntries<KeysItNlPtRuUkPlain, KeysItNlPtRuUkFn
   explore_search_AdultAnswer: 'Ops 😳',
   explore_search_AdultAnswerBody:
     'I nostri sticker sono di quelli che puoi mandare alla mamma. Vuoi qualcosa per flirtare?',
+  explore_search_Clear: 'Cancella',
   explore_search_CloseMatches: 'Risultati simili',
   // m21
   explore_search_DidYouMean: (query: MessageArg) =>
@@ -650,6 +653,8 @@ export const entries: CompleteTableEntries<KeysItNlPtRuUkPlain, KeysItNlPtRuUkFn
   loginSucceed: 'Accesso effettuato con successo, attendi...',
   loginWithCodeScreen_Title: 'Accedi con codice',
   login_dialog_FinishLoginDialogTitle: "Completamento dell'accesso",
+  login_failed_dialog_AccountDeletionPending:
+    'Questo account è in fase di eliminazione, quindi non può essere usato per accedere.',
   login_failed_dialog_Body:
     'Mi dispiace, succede a volte. Per favore riprova. Oppure prova un metodo di accesso alternativo premendo il pulsante Accedi con il codice',
   login_failed_dialog_ButtonLoginWithCode: 'Accedi con il codice',
@@ -835,6 +840,7 @@ export const entries: CompleteTableEntries<KeysItNlPtRuUkPlain, KeysItNlPtRuUkFn
   migration_status_RunningBody:
     'Vemblor sta salvando i pack meno recenti in background. Puoi continuare a navigare.',
   migration_status_RunningTitle: 'Salvataggio dei tuoi pack',
+  more_menu_button_Label: 'Menu',
   move_to_pack_screen_PackNotUploadedError:
     'Lo sticker non può essere spostato in un pacchetto vuoto. Si prega di creare uno sticker in questo pacchetto prima.',
   move_to_pack_screen_Title: 'Scegli un pacchetto',
@@ -852,6 +858,7 @@ export const entries: CompleteTableEntries<KeysItNlPtRuUkPlain, KeysItNlPtRuUkFn
   newStickerPackDialogTitle: 'Nuovo Pacchetto di Stickers',
   next: 'Avanti',
   noProblem: 'Nessun problema',
+  notification_bell_Unread: (count: MessageArg) => 'Notifiche, ' + String(count) + ' non lette',
   notification_prescreen_Allow: 'Consenti notifiche',
   notification_prescreen_Body:
     'Ti avviseremo quando gli amici aggiungono sticker ai tuoi pacchetti condivisi e quando ci sono novità su un pacchetto che hai pubblicato.',
@@ -1149,6 +1156,22 @@ export const entries: CompleteTableEntries<KeysItNlPtRuUkPlain, KeysItNlPtRuUkFn
   toolText: 'Testo',
   toolUndo: 'Annulla',
   unknownError: 'Ops! Qualcosa è andato storto',
+  video_editor_ApplyCrop: 'Applica ritaglio',
+  video_editor_Crop: 'Ritaglia',
+  video_editor_CropFree: 'libero',
+  video_editor_CropRatio: 'Proporzioni del ritaglio',
+  video_editor_Loading: 'Caricamento video',
+  video_editor_OpenCrop: 'Apri la schermata di ritaglio',
+  video_editor_OpenExport: 'Apri il menu di esportazione',
+  video_editor_Play: 'Riproduci',
+  video_editor_RotateClockwise: 'Ruota in senso orario',
+  video_editor_RotateCounterClockwise: 'Ruota in senso antiorario',
+  video_editor_RotateLeft: 'Ruota a sinistra',
+  video_editor_RotateRight: 'Ruota a destra',
+  video_editor_ShapeCircle: 'Cerchio',
+  video_editor_ShapeSquare: 'Quadrato',
+  video_editor_TrimEnd: 'Fine del taglio',
+  video_editor_TrimStart: 'Inizio del taglio',
   video_editor_screen_LoadingDialogTitle: 'Stiamo preparando il tuo sticker',
   video_load_error_dialog_Body:
     'Impossibile aprire questo video. Potrebbe essere ancora su iCloud o in un formato come ProRes o HDR — prova a scaricarlo in Foto o scegli un altro video.',

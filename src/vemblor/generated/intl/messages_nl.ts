@@ -119,6 +119,8 @@ export const entries: CompleteTableEntries<KeysItNlPtRuUkPlain, KeysItNlPtRuUkFn
   aiUsedWithUndo: 'AI-sticker in gebruik.',
   ai_sticker_editor_screen_Title: 'AI-sticker',
   ai_sticker_editor_unauthorised_error: 'Log in om een AI-sticker te maken',
+  author_avatar_OpenCreatorProfile: 'Profiel van maker openen',
+  author_avatar_OpenOwnProfile: 'Mijn profiel openen',
   bot_message_EditorAddedToFriendlyPack: 'Je vriend heeft zojuist een nieuwe sticker toegevoegd.',
   // m3
   bot_message_NewFriendlyStickerUploaded: (packName: MessageArg) =>
@@ -297,7 +299,7 @@ export const entries: CompleteTableEntries<KeysItNlPtRuUkPlain, KeysItNlPtRuUkFn
   community_pack_no_stickers_dialog_OpenMyPacksButton: 'Mijn pakketten openen',
   community_pack_no_stickers_dialog_Title: 'Voeg stickers toe voordat je deelt',
   community_pack_no_stickers_dialog_ViewCommunityButton: 'Communitypakketten bekijken',
-  community_pack_preview_dialog_BackButton: 'Rug',
+  community_pack_preview_dialog_BackButton: 'Terug',
   community_pack_preview_dialog_CancelButton: 'Niet nu',
   community_pack_preview_dialog_ChangePackButton: 'Wissel pakket',
   community_pack_preview_dialog_ErrorBody:
@@ -500,6 +502,7 @@ export const entries: CompleteTableEntries<KeysItNlPtRuUkPlain, KeysItNlPtRuUkFn
   explore_search_AdultAnswer: 'Oeps 😳',
   explore_search_AdultAnswerBody:
     'Onze stickers zijn van het soort dat je naar je moeder kunt sturen. Liever iets flirterigs?',
+  explore_search_Clear: 'Wissen',
   explore_search_CloseMatches: 'Vergelijkbare resultaten',
   // m21
   explore_search_DidYouMean: (query: MessageArg) =>
@@ -655,6 +658,8 @@ export const entries: CompleteTableEntries<KeysItNlPtRuUkPlain, KeysItNlPtRuUkFn
   loginSucceed: 'Inloggen succesvol, even geduld',
   loginWithCodeScreen_Title: 'Inloggen met code',
   login_dialog_FinishLoginDialogTitle: 'Voltooi aanmelding',
+  login_failed_dialog_AccountDeletionPending:
+    'Dit account wordt verwijderd en kan niet meer worden gebruikt om in te loggen.',
   login_failed_dialog_Body:
     "Sorry, dit gebeurt soms. Probeer het alstublieft opnieuw. Of probeer een andere inlogmethode door op de knop 'Aanmelden met code' te drukken.",
   login_failed_dialog_ButtonLoginWithCode: 'Aanmelden met code',
@@ -845,6 +850,7 @@ export const entries: CompleteTableEntries<KeysItNlPtRuUkPlain, KeysItNlPtRuUkFn
   migration_status_RunningBody:
     'Vemblor slaat oudere packs op de achtergrond op. Je kunt gewoon verder bladeren.',
   migration_status_RunningTitle: 'Je packs worden opgeslagen',
+  more_menu_button_Label: 'Menu',
   move_to_pack_screen_PackNotUploadedError:
     'De sticker kan niet naar een leeg pakket worden verplaatst. Maak eerst een sticker in dit pakket.',
   move_to_pack_screen_Title: 'Kies een pakket',
@@ -862,6 +868,7 @@ export const entries: CompleteTableEntries<KeysItNlPtRuUkPlain, KeysItNlPtRuUkFn
   newStickerPackDialogTitle: 'Nieuwe Stickerpack',
   next: 'Volgende',
   noProblem: 'Geen probleem',
+  notification_bell_Unread: (count: MessageArg) => 'Meldingen, ' + String(count) + ' ongelezen',
   notification_prescreen_Allow: 'Meldingen toestaan',
   notification_prescreen_Body:
     'We laten het je weten als vrienden stickers aan je gedeelde packs toevoegen en als er nieuws is over een pack dat je publiceert.',
@@ -1161,6 +1168,22 @@ export const entries: CompleteTableEntries<KeysItNlPtRuUkPlain, KeysItNlPtRuUkFn
   toolText: 'Tekst',
   toolUndo: 'Ongedaan maken',
   unknownError: 'Oeps! Er is iets misgegaan. Probeer het opnieuw.',
+  video_editor_ApplyCrop: 'Bijsnijden toepassen',
+  video_editor_Crop: 'Bijsnijden',
+  video_editor_CropFree: 'vrij',
+  video_editor_CropRatio: 'Beeldverhouding',
+  video_editor_Loading: 'Video laden',
+  video_editor_OpenCrop: 'Bijsnijscherm openen',
+  video_editor_OpenExport: 'Exportmenu openen',
+  video_editor_Play: 'Afspelen',
+  video_editor_RotateClockwise: 'Met de klok mee draaien',
+  video_editor_RotateCounterClockwise: 'Tegen de klok in draaien',
+  video_editor_RotateLeft: 'Naar links draaien',
+  video_editor_RotateRight: 'Naar rechts draaien',
+  video_editor_ShapeCircle: 'Cirkel',
+  video_editor_ShapeSquare: 'Vierkant',
+  video_editor_TrimEnd: 'Einde van fragment',
+  video_editor_TrimStart: 'Begin van fragment',
   video_editor_screen_LoadingDialogTitle: 'De stickers worden geladen',
   video_load_error_dialog_Body:
     "Deze video kan niet worden geopend, misschien staat hij nog in iCloud of is het een ProRes- of HDR-clip. Download hem eerst in Foto's of kies een andere video.",

@@ -121,6 +121,8 @@ export const entries: CompleteTableEntries<KeysItNlPtRuUkPlain, KeysItNlPtRuUkFn
   aiUsedWithUndo: 'Adesivo AI em uso.',
   ai_sticker_editor_screen_Title: 'Sticker com IA',
   ai_sticker_editor_unauthorised_error: 'Faça login para criar um sticker com IA',
+  author_avatar_OpenCreatorProfile: 'Abrir perfil do criador',
+  author_avatar_OpenOwnProfile: 'Abrir meu perfil',
   bot_message_EditorAddedToFriendlyPack: 'Seu amigo acabou de adicionar um novo sticker',
   // m3
   bot_message_NewFriendlyStickerUploaded: (packName: MessageArg) =>
@@ -503,6 +505,7 @@ export const entries: CompleteTableEntries<KeysItNlPtRuUkPlain, KeysItNlPtRuUkFn
   explore_search_AdultAnswer: 'Opa 😳',
   explore_search_AdultAnswerBody:
     'Os nossos stickers são daqueles que pode mandar à sua mãe sem corar. Que tal algo para flertar?',
+  explore_search_Clear: 'Limpar',
   explore_search_CloseMatches: 'Resultados parecidos',
   // m21
   explore_search_DidYouMean: (query: MessageArg) =>
@@ -656,6 +659,8 @@ export const entries: CompleteTableEntries<KeysItNlPtRuUkPlain, KeysItNlPtRuUkFn
   loginSucceed: 'Login bem-sucedido, aguarde...',
   loginWithCodeScreen_Title: 'Entrar com código',
   login_dialog_FinishLoginDialogTitle: 'Finalizando o login',
+  login_failed_dialog_AccountDeletionPending:
+    'Esta conta está sendo excluída, por isso não pode ser usada para entrar.',
   login_failed_dialog_Body:
     'Desculpe, isso acontece às vezes. Por favor, tente novamente. Ou tente um método alternativo de login pressionando o botão Entrar com código',
   login_failed_dialog_ButtonLoginWithCode: 'Entrar com código',
@@ -839,6 +844,7 @@ export const entries: CompleteTableEntries<KeysItNlPtRuUkPlain, KeysItNlPtRuUkFn
   migration_status_RunningBody:
     'O Vemblor está salvando packs antigos em segundo plano. Você pode continuar navegando.',
   migration_status_RunningTitle: 'Salvando seus packs',
+  more_menu_button_Label: 'Menu',
   move_to_pack_screen_PackNotUploadedError:
     'O sticker não pode ser movido para um pacote vazio. Crie primeiro um sticker neste pacote.',
   move_to_pack_screen_Title: 'Escolha um pacote',
@@ -856,6 +862,7 @@ export const entries: CompleteTableEntries<KeysItNlPtRuUkPlain, KeysItNlPtRuUkFn
   newStickerPackDialogTitle: 'Novo Pacote de Stickers',
   next: 'Próximo',
   noProblem: 'Sem problemas',
+  notification_bell_Unread: (count: MessageArg) => 'Notificações, ' + String(count) + ' não lidas',
   notification_prescreen_Allow: 'Permitir notificações',
   notification_prescreen_Body:
     'Avisaremos você quando amigos adicionarem stickers aos seus pacotes compartilhados e quando houver novidades sobre um pacote que você publicou.',
@@ -1157,6 +1164,22 @@ export const entries: CompleteTableEntries<KeysItNlPtRuUkPlain, KeysItNlPtRuUkFn
   toolText: 'Texto',
   toolUndo: 'Desfazer',
   unknownError: 'Ops! Algo deu errado',
+  video_editor_ApplyCrop: 'Aplicar corte',
+  video_editor_Crop: 'Cortar',
+  video_editor_CropFree: 'livre',
+  video_editor_CropRatio: 'Proporção do corte',
+  video_editor_Loading: 'Carregando vídeo',
+  video_editor_OpenCrop: 'Abrir tela de corte',
+  video_editor_OpenExport: 'Abrir menu de exportação',
+  video_editor_Play: 'Reproduzir',
+  video_editor_RotateClockwise: 'Girar no sentido horário',
+  video_editor_RotateCounterClockwise: 'Girar no sentido anti-horário',
+  video_editor_RotateLeft: 'Girar para a esquerda',
+  video_editor_RotateRight: 'Girar para a direita',
+  video_editor_ShapeCircle: 'Círculo',
+  video_editor_ShapeSquare: 'Quadrado',
+  video_editor_TrimEnd: 'Fim do trecho',
+  video_editor_TrimStart: 'Início do trecho',
   video_editor_screen_LoadingDialogTitle: 'Preparando seu sticker',
   video_load_error_dialog_Body:
     'Não foi possível abrir este vídeo — ele pode estar no iCloud ou em um formato como ProRes ou HDR. Baixe-o no app Fotos ou escolha outro vídeo.',

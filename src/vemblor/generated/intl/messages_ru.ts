@@ -120,6 +120,8 @@ export const entries: CompleteTableEntries<KeysItNlPtRuUkPlain, KeysItNlPtRuUkFn
   aiUsedWithUndo: 'Наклейка AI используется.',
   ai_sticker_editor_screen_Title: 'ИИ-стикер',
   ai_sticker_editor_unauthorised_error: 'Войдите, чтобы создать ИИ-стикер',
+  author_avatar_OpenCreatorProfile: 'Открыть профиль автора',
+  author_avatar_OpenOwnProfile: 'Открыть мой профиль',
   bot_message_EditorAddedToFriendlyPack: 'Твой друг только что добавил новый стикер',
   // m3
   bot_message_NewFriendlyStickerUploaded: (packName: MessageArg) =>
@@ -552,6 +554,7 @@ export const entries: CompleteTableEntries<KeysItNlPtRuUkPlain, KeysItNlPtRuUkFn
   explore_search_AdultAnswer: 'Ого 😳',
   explore_search_AdultAnswerBody:
     'Наши стикеры можно смело отправить маме. Может, хотите что-нибудь для флирта?',
+  explore_search_Clear: 'Очистить',
   explore_search_CloseMatches: 'Похожие результаты',
   // m21
   explore_search_DidYouMean: (query: MessageArg) =>
@@ -704,6 +707,8 @@ export const entries: CompleteTableEntries<KeysItNlPtRuUkPlain, KeysItNlPtRuUkFn
   loginSucceed: 'Это успех!',
   loginWithCodeScreen_Title: 'Войти по коду',
   login_dialog_FinishLoginDialogTitle: 'Завершение входа',
+  login_failed_dialog_AccountDeletionPending:
+    'Этот аккаунт удаляется, поэтому войти в него нельзя.',
   login_failed_dialog_Body:
     'Извините, такое иногда бывает. Попробуйте еще раз. Или попробуйте альтернативный способ входа, нажав кнопку Войти по коду',
   login_failed_dialog_ButtonLoginWithCode: 'Войти по коду',
@@ -910,6 +915,7 @@ export const entries: CompleteTableEntries<KeysItNlPtRuUkPlain, KeysItNlPtRuUkFn
   migration_status_RunningBody:
     'Vemblor сохраняет старые паки в фоновом режиме. Вы можете продолжать пользоваться приложением.',
   migration_status_RunningTitle: 'Сохраняем ваши паки',
+  more_menu_button_Label: 'Меню',
   move_to_pack_screen_PackNotUploadedError:
     'Стикер нельзя переместить в пустой набор. Пожалуйста, сначала создайте стикер в этом наборе.',
   move_to_pack_screen_Title: 'Выберите пак',
@@ -927,6 +933,7 @@ export const entries: CompleteTableEntries<KeysItNlPtRuUkPlain, KeysItNlPtRuUkFn
   newStickerPackDialogTitle: 'Новый набор стикеров',
   next: 'Далее',
   noProblem: 'Без проблем',
+  notification_bell_Unread: (count: MessageArg) => 'Уведомления, непрочитанных: ' + String(count),
   notification_prescreen_Allow: 'Разрешить уведомления',
   notification_prescreen_Body:
     'Мы сообщим, когда друзья добавят стикеры в ваши общие паки и когда появятся новости о паке, который вы публикуете.',
@@ -1230,6 +1237,22 @@ export const entries: CompleteTableEntries<KeysItNlPtRuUkPlain, KeysItNlPtRuUkFn
   toolText: 'Текст',
   toolUndo: 'Отменить',
   unknownError: 'Упс, что-то пошло не так. Попробуйте ещё раз.',
+  video_editor_ApplyCrop: 'Применить обрезку',
+  video_editor_Crop: 'Обрезка',
+  video_editor_CropFree: 'свободно',
+  video_editor_CropRatio: 'Пропорции обрезки',
+  video_editor_Loading: 'Загрузка видео',
+  video_editor_OpenCrop: 'Открыть обрезку',
+  video_editor_OpenExport: 'Открыть меню экспорта',
+  video_editor_Play: 'Воспроизвести',
+  video_editor_RotateClockwise: 'Повернуть по часовой стрелке',
+  video_editor_RotateCounterClockwise: 'Повернуть против часовой стрелки',
+  video_editor_RotateLeft: 'Повернуть влево',
+  video_editor_RotateRight: 'Повернуть вправо',
+  video_editor_ShapeCircle: 'Круг',
+  video_editor_ShapeSquare: 'Квадрат',
+  video_editor_TrimEnd: 'Конец фрагмента',
+  video_editor_TrimStart: 'Начало фрагмента',
   video_editor_screen_LoadingDialogTitle: 'Готовим ваш стикер',
   video_load_error_dialog_Body:
     'Не удаётся открыть это видео — возможно, оно ещё в iCloud или записано в формате ProRes или HDR. Скачайте его в Фото или выберите другое видео.',

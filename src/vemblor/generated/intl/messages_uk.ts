@@ -121,6 +121,8 @@ export const entries: CompleteTableEntries<KeysItNlPtRuUkPlain, KeysItNlPtRuUkFn
   aiUsedWithUndo: 'Використовується наклейка AI.',
   ai_sticker_editor_screen_Title: 'AI-стікер',
   ai_sticker_editor_unauthorised_error: 'Увійдіть, щоб створити AI-стікер',
+  author_avatar_OpenCreatorProfile: 'Відкрити профіль автора',
+  author_avatar_OpenOwnProfile: 'Відкрити мій профіль',
   bot_message_EditorAddedToFriendlyPack: 'Твій друг щойно додав новий стікер',
   // m3
   bot_message_NewFriendlyStickerUploaded: (packName: MessageArg) =>
@@ -554,6 +556,7 @@ export const entries: CompleteTableEntries<KeysItNlPtRuUkPlain, KeysItNlPtRuUkFn
   explore_search_AdultAnswer: 'Овва 😳',
   explore_search_AdultAnswerBody:
     'Наші стікери можна сміливо надсилати мамі. Може, хочете щось для флірту?',
+  explore_search_Clear: 'Очистити',
   explore_search_CloseMatches: 'Схожі результати',
   // m21
   explore_search_DidYouMean: (query: MessageArg) =>
@@ -707,6 +710,8 @@ export const entries: CompleteTableEntries<KeysItNlPtRuUkPlain, KeysItNlPtRuUkFn
   loginSucceed: 'Успіх!',
   loginWithCodeScreen_Title: 'Увійти за кодом',
   login_dialog_FinishLoginDialogTitle: 'Завершення входу',
+  login_failed_dialog_AccountDeletionPending:
+    'Цей обліковий запис видаляється, тому увійти в нього не можна.',
   login_failed_dialog_Body:
     'Вибачте, таке іноді трапляється. Спробуйте ще раз. Або скористайтеся іншим способом входу, натиснувши кнопку Увійти за кодом',
   login_failed_dialog_ButtonLoginWithCode: 'Увійти за кодом',
@@ -914,6 +919,7 @@ export const entries: CompleteTableEntries<KeysItNlPtRuUkPlain, KeysItNlPtRuUkFn
   migration_status_RunningBody:
     'Vemblor зберігає старіші паки у фоновому режимі. Ви можете далі користуватися застосунком.',
   migration_status_RunningTitle: 'Зберігаємо ваші паки',
+  more_menu_button_Label: 'Меню',
   move_to_pack_screen_PackNotUploadedError:
     'Стикер не можна перемістити до порожнього набору. Будь ласка, спочатку створіть стикер у цьому наборі.',
   move_to_pack_screen_Title: 'Виберіть пакет',
@@ -931,6 +937,7 @@ export const entries: CompleteTableEntries<KeysItNlPtRuUkPlain, KeysItNlPtRuUkFn
   newStickerPackDialogTitle: 'Новий набір стікерів',
   next: 'Далі',
   noProblem: 'Без проблем',
+  notification_bell_Unread: (count: MessageArg) => 'Сповіщення, непрочитаних: ' + String(count),
   notification_prescreen_Allow: 'Дозволити сповіщення',
   notification_prescreen_Body:
     'Ми повідомимо, коли друзі додадуть стікери до ваших спільних паків і коли з’являться новини про пак, який ви публікуєте.',
@@ -1234,6 +1241,22 @@ export const entries: CompleteTableEntries<KeysItNlPtRuUkPlain, KeysItNlPtRuUkFn
   toolText: 'Текст',
   toolUndo: 'Скасувати',
   unknownError: 'Ой, щось пішло не так. Спробуйте ще раз.',
+  video_editor_ApplyCrop: 'Застосувати обрізання',
+  video_editor_Crop: 'Обрізання',
+  video_editor_CropFree: 'вільно',
+  video_editor_CropRatio: 'Пропорції обрізання',
+  video_editor_Loading: 'Завантаження відео',
+  video_editor_OpenCrop: 'Відкрити обрізання',
+  video_editor_OpenExport: 'Відкрити меню експорту',
+  video_editor_Play: 'Відтворити',
+  video_editor_RotateClockwise: 'Повернути за годинниковою стрілкою',
+  video_editor_RotateCounterClockwise: 'Повернути проти годинникової стрілки',
+  video_editor_RotateLeft: 'Повернути ліворуч',
+  video_editor_RotateRight: 'Повернути праворуч',
+  video_editor_ShapeCircle: 'Коло',
+  video_editor_ShapeSquare: 'Квадрат',
+  video_editor_TrimEnd: 'Кінець фрагмента',
+  video_editor_TrimStart: 'Початок фрагмента',
   video_editor_screen_LoadingDialogTitle: 'Готуємо ваш стікер',
   video_load_error_dialog_Body:
     'Не вдається відкрити це відео — можливо, воно ще в iCloud або записане у форматі ProRes чи HDR. Завантажте його у Фото або виберіть інше відео.',

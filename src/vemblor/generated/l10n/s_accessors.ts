@@ -1054,6 +1054,68 @@ export abstract class SAccessors {
   get editorNothingToSave(): string {
     return message(en.editorNothingToSave, 'editorNothingToSave');
   }
+  get author_avatar_OpenCreatorProfile(): string {
+    return message(en.author_avatar_OpenCreatorProfile, 'author_avatar_OpenCreatorProfile');
+  }
+  get author_avatar_OpenOwnProfile(): string {
+    return message(en.author_avatar_OpenOwnProfile, 'author_avatar_OpenOwnProfile');
+  }
+  get explore_search_Clear(): string {
+    return message(en.explore_search_Clear, 'explore_search_Clear');
+  }
+  get more_menu_button_Label(): string {
+    return message(en.more_menu_button_Label, 'more_menu_button_Label');
+  }
+  get video_editor_ApplyCrop(): string {
+    return message(en.video_editor_ApplyCrop, 'video_editor_ApplyCrop');
+  }
+  get video_editor_Crop(): string {
+    return message(en.video_editor_Crop, 'video_editor_Crop');
+  }
+  get video_editor_CropFree(): string {
+    return message(en.video_editor_CropFree, 'video_editor_CropFree');
+  }
+  get video_editor_CropRatio(): string {
+    return message(en.video_editor_CropRatio, 'video_editor_CropRatio');
+  }
+  get video_editor_Loading(): string {
+    return message(en.video_editor_Loading, 'video_editor_Loading');
+  }
+  get video_editor_OpenCrop(): string {
+    return message(en.video_editor_OpenCrop, 'video_editor_OpenCrop');
+  }
+  get video_editor_OpenExport(): string {
+    return message(en.video_editor_OpenExport, 'video_editor_OpenExport');
+  }
+  get video_editor_Play(): string {
+    return message(en.video_editor_Play, 'video_editor_Play');
+  }
+  get video_editor_RotateClockwise(): string {
+    return message(en.video_editor_RotateClockwise, 'video_editor_RotateClockwise');
+  }
+  get video_editor_RotateCounterClockwise(): string {
+    return message(en.video_editor_RotateCounterClockwise, 'video_editor_RotateCounterClockwise');
+  }
+  get video_editor_RotateLeft(): string {
+    return message(en.video_editor_RotateLeft, 'video_editor_RotateLeft');
+  }
+  get video_editor_RotateRight(): string {
+    return message(en.video_editor_RotateRight, 'video_editor_RotateRight');
+  }
+  get video_editor_ShapeCircle(): string {
+    return message(en.video_editor_ShapeCircle, 'video_editor_ShapeCircle');
+  }
+  get video_editor_ShapeSquare(): string {
+    return message(en.video_editor_ShapeSquare, 'video_editor_ShapeSquare');
+  }
+  get video_editor_TrimEnd(): string {
+    return message(en.video_editor_TrimEnd, 'video_editor_TrimEnd');
+  }
+  get video_editor_TrimStart(): string {
+    return message(en.video_editor_TrimStart, 'video_editor_TrimStart');
+  }
+  readonly notification_bell_Unread = (count: string): string =>
+    message(() => en.notification_bell_Unread(count), 'notification_bell_Unread', [count]);
   get editorPhotoWontOpen(): string {
     return message(en.editorPhotoWontOpen, 'editorPhotoWontOpen');
   }
@@ -1476,6 +1538,12 @@ export abstract class SAccessors {
   }
   get login_dialog_FinishLoginDialogTitle(): string {
     return message(en.login_dialog_FinishLoginDialogTitle, 'login_dialog_FinishLoginDialogTitle');
+  }
+  get login_failed_dialog_AccountDeletionPending(): string {
+    return message(
+      en.login_failed_dialog_AccountDeletionPending,
+      'login_failed_dialog_AccountDeletionPending',
+    );
   }
   get login_failed_dialog_Body(): string {
     return message(en.login_failed_dialog_Body, 'login_failed_dialog_Body');

@@ -489,6 +489,7 @@ export const AnalyticsEvent = {
   ReviewDialogShown: 'ReviewDialogShown',
   ReviewPromptHeld: 'ReviewPromptHeld',
   ReviewSentToMarket: 'ReviewSentToMarket',
+  SessionEndedElsewhere: 'SessionEndedElsewhere',
   ShowHelpClicked: 'ShowHelpClicked',
   SubmitReviewToServerClicked: 'SubmitReviewToServerClicked',
   SubmitReviewToServerFailed: 'SubmitReviewToServerFailed',

@@ -9,6 +9,8 @@ import { analyticsErrorCode } from './analytics_error_code';
 // Short limits, so that a server that never answers shows within a test.
 const limits = { connectMs: 1500, sendMs: 300, receiveMs: 300 };
 const USER = '/v2/users/:id';
+/** No answer at all: the text the app has for a failed network. */
+const NO_NETWORK = 'Oops, we bumped into a network error. Please try again.';
 let rig: BackendRig;
 
 beforeAll(async () => {
@@ -53,7 +55,7 @@ describe('what the user and the dashboards learn of a failed request', () => {
         rig.backend.controls.fault('GET', USER, { hang: true });
         return getUser();
       },
-      'Request failed: null - null',
+      NO_NETWORK,
       'axios_receiveTimeout',
     ],
     [
@@ -63,7 +65,7 @@ describe('what the user and the dashboards learn of a failed request', () => {
         await gone.close();
         return getUser(gone.baseUrl);
       },
-      'Request failed: null - null',
+      NO_NETWORK,
       'axios_connectionError',
     ],
     [
@@ -74,7 +76,7 @@ describe('what the user and the dashboards learn of a failed request', () => {
         setTimeout(() => cancel.abort(), 50);
         return getUser(rig.baseUrl, cancel.signal);
       },
-      'Request failed: null - null',
+      NO_NETWORK,
       'axios_cancel',
     ],
   ];

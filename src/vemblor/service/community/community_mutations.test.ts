@@ -308,6 +308,35 @@ describe('retries of mutations, fault by fault', () => {
     expect(await t.pendingKeys()).toEqual({});
   });
 
+  it.each([
+    ['one after the other, the first one’s reply lost', false],
+    ['both at once', true],
+  ])(
+    'removing two members (%s): a request of its own for each, and both leave',
+    async (_, atOnce) => {
+      const packId = await server().seedPack({ members: [server().friend] });
+      const record = svc().data.packs[packId]!;
+      const [a, b] = [server().friend.uid, 'another-member'];
+      record.members.push(b);
+      if (atOnce) {
+        await Promise.all([
+          t.mutations.removeMember(packId, a),
+          t.mutations.removeMember(packId, b),
+        ]);
+      } else {
+        log().fault('DELETE', R.member, { dropAnswer: true });
+        await expect(t.mutations.removeMember(packId, a)).rejects.toMatchObject({
+          code: 'network',
+        });
+        await t.mutations.removeMember(packId, b);
+      }
+      expect(record.members).toEqual([]);
+      const keys = t.idempotencyKeys('DELETE', R.member);
+      expect(keys).toHaveLength(2);
+      expect(new Set(keys).size).toBe(2);
+    },
+  );
+
   it('a rename after a lost reply, then another title, then the first again, is applied', async () => {
     const { packId } = await t.syncedPack();
     log().fault('PATCH', R.pack, { dropAnswer: true });

@@ -89,7 +89,8 @@ interface Options {
   referrer?: string | null;
   ownedPack?: StickerPack | null;
   status?: FriendlyPackStatus;
-  remotePack?: PackRemote | null;
+  /** What Telegram answers for the set: the set, none (no such set), or a failure. */
+  remotePack?: PackRemote | null | Error;
   sheetResult?: boolean;
   historicalInvite?: boolean;
   prefs?: Preferences;
@@ -149,7 +150,10 @@ function setUp(o: Options = {}) {
       openHistoricalInvite: () => Promise.resolve(o.historicalInvite ?? false),
       openHistoricalPackLink: () => Promise.resolve(false),
     },
-    getPackById: () => Promise.resolve(o.remotePack === undefined ? catsPack : o.remotePack),
+    getPackById: () =>
+      o.remotePack instanceof Error
+        ? Promise.reject(o.remotePack)
+        : Promise.resolve(o.remotePack === undefined ? catsPack : o.remotePack),
     openExternal: (url) => {
       nav.push(['external', url]);
       return Promise.resolve(true);
@@ -192,9 +196,15 @@ describe('DeeplinksHandler.handleDeeplink', () => {
       [['go', '/explore/market_sticker_pack', catsPack]],
     ],
     [
-      'an unknown pack on the web',
+      'a pack that is nowhere: the user is told',
       'packs/gone',
       { remotePack: null },
+      [['invalid link']],
+    ],
+    [
+      'a pack Telegram could not be asked about, on the web',
+      'packs/gone',
+      { remotePack: new Error('offline') },
       [['external', `${ORIGIN}packs/gone`]],
     ],
     ['a community invite', 'community/invite/tok', {}, [['invite', 'tok']]],

@@ -47,7 +47,7 @@ export interface LinkHandlerDeps {
     CommunityLinkFlow,
     'openInvite' | 'openPublicLink' | 'openHistoricalInvite' | 'openHistoricalPackLink'
   >;
-  /** The pack as the backend returns it; none on any failure. */
+  /** The Telegram set of that name; none when Telegram has no such set; other failures throw. */
   readonly getPackById: (packId: string) => Promise<PackRemote | null>;
   /** Opens an address in another application (the browser). */
   readonly openExternal: (url: string) => Promise<boolean>;
@@ -136,9 +136,10 @@ export class OpenPackLinkHandler implements LinkHandler {
       if ((await this.d.users.getUser()) === null) throw new FriendlyPackFailure('signInRequired');
       await this.d.appInitializationCompletion();
       const local = await this.d.friendlyPacks.findOwnedLocalPack(packId);
+      let opened = true;
       if (local !== null) router.go(routeTo('stickerPack'), local.id);
-      else await this.someoneElsesPack(packId);
-      analytics.logString(E.OpenPackDeeplinkHandleSuccess);
+      else opened = await this.someoneElsesPack(packId);
+      if (opened) analytics.logString(E.OpenPackDeeplinkHandleSuccess);
       await this.d.preferences.setPendingPackId(null);
     } catch (e) {
       if (e instanceof FriendlyPackFailure && e.reason === 'signInRequired') {
@@ -178,26 +179,33 @@ export class OpenPackLinkHandler implements LinkHandler {
     }
   }
 
-  private async someoneElsesPack(packId: string): Promise<void> {
+  /** Opens a pack of someone else; false when there is no such pack, which the user is told. */
+  private async someoneElsesPack(packId: string): Promise<boolean> {
     const status = await this.d.friendlyPacks.getFriendlyPackStatus(packId);
     if (status === 'sharedWithMe') {
       this.d.router.go(routeTo('friendlyPack', { packRemoteId: packId }));
-      return;
+      return true;
     }
-    let pack: PackRemote | null = null;
+    let pack: PackRemote | null;
     try {
       pack = await this.d.getPackById(packId);
     } catch (e) {
+      // Telegram could not be asked: the public page may still show the pack.
       this.d.analytics.logString(E.OpenPackDeeplinkFetchFailed, { reason: errorText(e) });
-    }
-    if (pack === null) {
       this.d.analytics.logString(E.OpenPackDeeplinkFallbackToWeb, { packId });
       await this.d.openExternal(
         OpenPackLinkHandler.getPublicPackLink(packId, this.d.publicSiteOrigin),
       );
-      return;
+      return true;
+    }
+    if (pack === null) {
+      // No pack has that name anywhere: the link leads nowhere, and the user is told so.
+      this.d.analytics.logString(E.OpenPackDeeplinkHandleFailed, { reason: 'pack_not_found' });
+      await this.d.showInvalidLink();
+      return false;
     }
     this.d.router.go(routeTo('exploreMarketPack'), pack);
+    return true;
   }
 
   /** The pack's title without its attribution; none when it cannot be had or is empty. */

@@ -50,7 +50,7 @@ function makeRepo(preferences: Preferences): FriendlyPackRepository {
       getPackByTelegramId: async (name) => local.get(name.toLowerCase()) ?? null,
     },
     guestIds: preferences,
-    publicSiteOrigin: 'https://vemblor.app/',
+    shareLinkOrigin: 'https://vemblor.app/',
   });
 }
 
@@ -168,6 +168,19 @@ describe('signed out', () => {
 
 describe('sharing a set', () => {
   it('registers, lists, invites and lets a friend join and leave', async () => {
+    // The owner's pack of that set: only a set's owner may share it.
+    rig.backend.store.data.packs['cats'] = {
+      owner: String(OWNER.id),
+      editors: [],
+      community_mode: 'legacy',
+      community_write_locked: false,
+      lifecycle: 'active',
+      title: 'Cats',
+      telegram_id: 'cats_by_bot',
+      is_video: false,
+      visibility: 'private',
+      stickers: {},
+    };
     await repo.makeFriendly('cats_by_bot');
     const token = fps()['cats_by_bot']!.token;
     // Registering again keeps the set's one token.

@@ -100,8 +100,8 @@ export interface FriendlyPackRepositoryDeps {
   readonly packs: Pick<StickerPackDao, 'getPackByTelegramId'>;
   /** Where guest ids are kept (the secure store, through the settings). */
   readonly guestIds: GuestIdStore;
-  /** The application's public web address, ending in "/". */
-  readonly publicSiteOrigin: string;
+  /** Where the invite links given to friends point, ending in "/". */
+  readonly shareLinkOrigin: string;
   /** Fills the bytes with secure random values; the platform's by default. */
   readonly random?: (bytes: Uint8Array) => Uint8Array;
 }
@@ -204,7 +204,7 @@ export class FriendlyPackRepository {
 
   /** The public address of the invite with `token`; the token is one path segment. */
   inviteLinkOf(token: string): string {
-    return `${this.d.publicSiteOrigin}to/join_pack/${encodeURIComponent(token)}`;
+    return `${this.d.shareLinkOrigin}to/join_pack/${encodeURIComponent(token)}`;
   }
 
   async removeMeAsEditor(setName: string): Promise<void> {

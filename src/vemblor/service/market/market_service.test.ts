@@ -38,16 +38,17 @@ beforeAll(async () => {
     { getUser: async () => user as User | null },
     telegramFacadeAt(bot.baseUrl, () => bot.token),
   );
-  // The seeded Telegram set, also a pack of the signed-in user on the backend.
+  // The seeded Telegram set, also a pack of the signed-in user on the backend (imported, so
+  // the set is the pack's own), which has an id of its own there.
   const packs = new PackApi(rig.api, rig.baseUrl);
-  await packs.createPackWithId(false, 'LocalFaces', 'Local Faces');
+  const { packId } = await packs.createPack(rig.user.uid, 'LocalFaces', 'Local Faces');
   await packs.addSticker({
     createdBy: rig.user.uid,
     emoji: '😀',
     isAnimated: false,
     mediaType: 'static',
     order: 0,
-    packId: 'LocalFaces',
+    packId: String(packId),
     storage: { toJson: () => ({ kind: 'telegram', file_id: 'F1' }) },
     telegramFileId: 'F1',
     telegramUniqueFileId: 'U1',

@@ -1,4 +1,4 @@
-import { describeFields, fieldsEqual, withChanges } from '@/data/value_equality';
+import { describeFields, ownFieldsEqual, withChanges } from '@/data/value_equality';
 
 export type JsonObject = Record<string, unknown>;
 
@@ -125,7 +125,7 @@ export class MonetizationConfig implements MonetizationConfigFields {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof MonetizationConfig && fieldsEqual(this, other, FIELD_NAMES);
+    return other instanceof MonetizationConfig && ownFieldsEqual(this, other);
   }
 
   copyWith(fields: Partial<MonetizationConfigFields>): MonetizationConfig {

@@ -25,7 +25,18 @@ export interface PackListOptions {
   readonly followStickers: boolean;
   /** The zero-delay timer that lets the writes of one action land before the list follows. */
   readonly timers: Pick<Timers, 'setTimeout'>;
+  /** How many packs' stickers one statement reads; `PACKS_PER_READ` when absent. */
+  readonly packsPerRead?: number;
 }
+
+/**
+ * The stickers of a list's packs are read this many packs at a time. In the app each slice's
+ * rows arrive in a message of their own and their models are built as it arrives, so that
+ * thousands of packs are built in many short tasks rather than in one long one that would
+ * hold up the splash's animation; the next slice is asked for before a slice's models are
+ * built, so the database reads it meanwhile.
+ */
+export const PACKS_PER_READ = 200;
 
 const PACKS = 'sticker_packs';
 const STICKERS = 'stickers';
@@ -55,8 +66,8 @@ const isVisible = (s: Sticker) => s.syncMark !== 'deleting';
 
 /**
  * A list of packs with their visible stickers that follows the database. Its first list comes
- * from two statements whatever the number of packs: the packs, then the stickers of all of
- * them. After that, a write of pack rows reads the packs again (and the stickers of packs new
+ * from the packs' statement, then the stickers of all of them, a slice of packs a statement
+ * (`PACKS_PER_READ`); writes made meanwhile are followed once it is there. After that, a write of pack rows reads the packs again (and the stickers of packs new
  * to the list only); a write of sticker rows reads those rows again by id and merges them
  * into their packs, so a sticker saved into one pack does not read every pack's stickers.
  * Unchanged packs keep their model object, and a list equal to the last one is not emitted.
@@ -214,9 +225,29 @@ class PackListRun {
   /** The whole list: the packs, then the stickers of all of them. */
   private async readAll(): Promise<PackModel[]> {
     const packs = await this.reads.packs();
-    const stickers = await this.reads.stickersOfPacks(packs.map((p) => p.id));
+    const stickers = await this.stickersOfPacks(packs.map((p) => p.id));
     this.index = null;
     return packs.map((pack) => new PackModel(pack, stickers.get(pack.id) ?? []));
+  }
+
+  /** The visible stickers of these packs, by pack: a slice of packs a statement. */
+  private async stickersOfPacks(ids: readonly number[]): Promise<Map<number, Sticker[]>> {
+    const size = this.options.packsPerRead ?? PACKS_PER_READ;
+    if (ids.length <= size) return this.reads.stickersOfPacks(ids);
+    const read = (from: number) => {
+      const slice = this.reads.stickersOfPacks(ids.slice(from, from + size));
+      // Awaited in its turn; a failure of the slice before it ends the read first.
+      void slice.catch(() => undefined);
+      return slice;
+    };
+    const all = new Map<number, Sticker[]>();
+    let next = read(0);
+    for (let from = 0; from < ids.length; from += size) {
+      const current = next;
+      if (from + size < ids.length) next = read(from + size);
+      for (const [id, stickers] of await current) all.set(id, stickers);
+    }
+    return all;
   }
 
   private packOfSticker(list: readonly PackModel[]): Map<number, number> {
@@ -245,7 +276,7 @@ class PackListRun {
     const rows = await this.reads.packs();
     const before = new Map(list.map((m) => [m.pack.id, m]));
     const added = rows.filter((r) => !before.has(r.id)).map((r) => r.id);
-    const stickers = added.length > 0 ? await this.reads.stickersOfPacks(added) : new Map();
+    const stickers = added.length > 0 ? await this.stickersOfPacks(added) : new Map();
     const kept = new Set<number>();
     const next = rows.map((row) => {
       kept.add(row.id);
@@ -266,7 +297,7 @@ class PackListRun {
 
   /** More sticker rows changed than were listed: every listed pack's stickers read again. */
   private async reloadStickers(list: PackModel[]): Promise<PackModel[]> {
-    const stickers = await this.reads.stickersOfPacks(list.map((m) => m.pack.id));
+    const stickers = await this.stickersOfPacks(list.map((m) => m.pack.id));
     this.index = null;
     return list.map((m) => {
       const fresh = stickers.get(m.pack.id) ?? [];

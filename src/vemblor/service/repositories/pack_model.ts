@@ -1,4 +1,4 @@
-import { valueEquals } from '@/data/value_equality';
+import { ownFieldsEqual } from '@/data/value_equality';
 import { FriendlyPackStatus, type Sticker, type StickerPack } from '../storage/db/db_models';
 
 /** The list item of one local pack: its row and its visible stickers, oldest first. */
@@ -29,10 +29,6 @@ export class PackModel {
   }
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof PackModel &&
-      this.pack.equals(other.pack) &&
-      valueEquals(this.stickers, other.stickers)
-    );
+    return other instanceof PackModel && ownFieldsEqual(this, other);
   }
 }

@@ -5,6 +5,7 @@ import { AnalyticsEvent } from '../analytics/analytics_events';
 export type AccountWipeStep =
   | 'stop_sync'
   | 'drop_database'
+  | 'compact_database'
   | 'sticker_files'
   | 'temporary_files'
   | 'pack_list'
@@ -22,6 +23,8 @@ export interface AccountDataWipeDeps {
   stopSync(): void;
   /** Deletes every row of every table; the tables stay. */
   dropDatabase(): Promise<void>;
+  /** Rewrites the database file so that none of the deleted rows' bytes are left in it. */
+  compactDatabase(): Promise<void>;
   /** Empties the directory of the account's sticker files. */
   emptyStickerFiles(): Promise<void>;
   /** Empties the temporary directory (downloads, exports in progress). */
@@ -75,7 +78,7 @@ type SessionEndHook = () => void | Promise<void>;
 /**
  * Ends the account on the phone, for every road that ends it (sign-out, account deletion,
  * another account signing in): sync stops before the database is emptied, the database is
- * emptied before the session ends. Once the rows are gone, every later step runs even when one
+ * emptied (and its file rewritten without the deleted rows' bytes) before the session ends. Once the rows are gone, every later step runs even when one
  * fails, so a failure never leaves a signed-in user on an emptied phone with the sync stopped.
  * The installation's own data stays (its id, the preferences that survive `Preferences.clear`).
  */
@@ -122,6 +125,7 @@ export class AccountDataWipe {
         d.analytics.logString(AnalyticsEvent.LogoutFailed, { error: textOf(e), step: name });
       }
     };
+    await step('compact_database', () => d.compactDatabase());
     await step('sticker_files', () => d.emptyStickerFiles());
     await step('temporary_files', () => d.emptyTemporaryFiles());
     await step('pack_list', () => d.refreshPackList());

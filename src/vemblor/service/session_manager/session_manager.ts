@@ -1,5 +1,5 @@
 import { BehaviorSubject, type Observable, type Subscription } from 'rxjs';
-import { describeFields, fieldsEqual, withChanges } from '@/data/value_equality';
+import { describeOwnFields, ownFieldsEqual, withChanges } from '@/data/value_equality';
 import type { UserModel } from '@/vemblor_api/models/user_model';
 import { User } from '../storage/db/db_models';
 import { hashUserId, userIdFromPersistedSession } from '@/data/session_user_id';
@@ -32,9 +32,7 @@ export class Session {
   }
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof Session && fieldsEqual(this, other, ['userId', 'telegramUserId', 'userName'])
-    );
+    return other instanceof Session && ownFieldsEqual(this, other);
   }
 
   /** The stored form: always all three keys, null values included. */
@@ -43,11 +41,7 @@ export class Session {
   }
 
   toString(): string {
-    return describeFields('Session', [
-      ['userId', this.userId],
-      ['telegramUserId', this.telegramUserId],
-      ['userName', this.userName],
-    ]);
+    return describeOwnFields('Session', this);
   }
 }
 

@@ -1,4 +1,4 @@
-import { describeFields, fieldsEqual } from '@/data/value_equality';
+import { describeOwnFields, notShown, ownFieldsEqual, identical } from '@/data/value_equality';
 import type { TextStyle } from '@/ui_kit/theme/app_text_styles';
 import type { OutlineSwitcherOption } from './outline_switcher_option';
 import type { Matrix4 } from '@/sticker_editor';
@@ -23,26 +23,22 @@ export class DrawableText {
   }
 
   equals(other: unknown): boolean {
-    if (!(other instanceof DrawableText)) return false;
-    const a = this.style;
-    const b = other.style;
     return (
-      fieldsEqual(this, other, ['id', 'text', 'textAlign', 'outline']) &&
-      (Object.keys(a) as (keyof TextStyle)[]).every((k) => a[k] === b[k]) &&
-      Object.keys(a).length === Object.keys(b).length &&
-      other.transform.equals(this.transform) &&
-      other.size.width === this.size.width &&
-      other.size.height === this.size.height
+      other instanceof DrawableText &&
+      ownFieldsEqual(this, other, {
+        // The style's and the size's fields compare by ===, 0 and −0 alike.
+        style: (a, b) => ownFieldsEqual(a, b, {}, identical),
+        size: (a, b) => ownFieldsEqual(a, b, {}, identical),
+      })
     );
   }
 
   toString(): string {
-    return describeFields('DrawableText', [
-      ['id', this.id],
-      ['text', this.text],
-      ['size', `Size(${this.size.width}, ${this.size.height})`],
-      ['textAlign', this.textAlign],
-      ['outline', this.outline],
-    ]);
+    return describeOwnFields<DrawableText>('DrawableText', this, {
+      // Logs name the text and where it goes; its style and matrix would only lengthen them.
+      style: notShown,
+      transform: notShown,
+      size: (size) => `Size(${size.width}, ${size.height})`,
+    });
   }
 }

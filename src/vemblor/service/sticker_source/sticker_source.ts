@@ -1,4 +1,4 @@
-import { describeFields, fieldsEqual } from '@/data/value_equality';
+import { describeOwnFields, notShown, ownFieldsEqual } from '@/data/value_equality';
 import type { DrawableText } from './drawable_text';
 
 /**
@@ -23,14 +23,13 @@ export class StickerSourceLocalFile {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof StickerSourceLocalFile && fieldsEqual(this, other, ['path', 'isVideo']);
+    return other instanceof StickerSourceLocalFile && ownFieldsEqual(this, other);
   }
 
   toString(): string {
-    return describeFields('StickerSource.localFile', [
-      ['path', this.path],
-      ['isVideo', this.isVideo],
-    ]);
+    return describeOwnFields<StickerSourceLocalFile>('StickerSource.localFile', this, {
+      kind: notShown,
+    });
   }
 }
 
@@ -46,11 +45,14 @@ export class StickerSourceFileId {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof StickerSourceFileId && fieldsEqual(this, other, ['fileId']);
+    return other instanceof StickerSourceFileId && ownFieldsEqual(this, other);
   }
 
   toString(): string {
-    return describeFields('StickerSource.telegramFileId', [['fileId', this.fileId]]);
+    return describeOwnFields<StickerSourceFileId>('StickerSource.telegramFileId', this, {
+      kind: notShown,
+      isVideo: notShown,
+    });
   }
 }
 
@@ -66,11 +68,14 @@ export class StickerSourceText {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof StickerSourceText && fieldsEqual(this, other, ['text']);
+    return other instanceof StickerSourceText && ownFieldsEqual(this, other);
   }
 
   toString(): string {
-    return describeFields('StickerSource.text', [['text', this.text]]);
+    return describeOwnFields<StickerSourceText>('StickerSource.text', this, {
+      kind: notShown,
+      isVideo: notShown,
+    });
   }
 }
 

@@ -1,4 +1,9 @@
-import { FriendlyPackStatus, SyncMark, type StickerPack } from '../storage/db/db_models';
+import {
+  FriendlyPackStatus,
+  StickerPacksCompanion,
+  SyncMark,
+  type StickerPack,
+} from '../storage/db/db_models';
 import type { StickerPackDao } from '../storage/db/pack_dao';
 import type { StickerDao } from '../storage/db/sticker_dao';
 import type { SyncWriteApi } from './pack_sync_write_api';
@@ -6,10 +11,16 @@ import type { SendOutcome, SyncLog } from './sync_errors';
 import type { SyncFileStore } from './sync_files';
 import { packKey, stickerKey, tolerateGonePack, type SyncWrites } from './sync_writes';
 
+const FAVORITES_SOURCE = 'favorites';
+
 export interface PackSendsDeps {
   readonly packs: Pick<
     StickerPackDao,
-    'setFirestorePackId' | 'setSyncMark' | 'markDeleteRefused' | 'deletePackWithStickers'
+    | 'setFirestorePackId'
+    | 'setSyncMark'
+    | 'markDeleteRefused'
+    | 'deletePackWithStickers'
+    | 'updateIfSynced'
   >;
   readonly stickers: Pick<StickerDao, 'getAllRowsInPack'>;
   readonly api: Pick<
@@ -88,19 +99,38 @@ export class PackSends {
           serverPackId = this.d.newPackId();
           await this.d.packs.setFirestorePackId(pack.id, serverPackId);
         }
-        await this.d.api.createPack(pack.isVideo, serverPackId, title);
+        // The row's id is its place in the list (newest last), which a restore elsewhere keeps.
+        await this.d.api.createPack(pack.isVideo, serverPackId, title, {
+          order: pack.id,
+          favorites: pack.source === FAVORITES_SOURCE,
+        });
       } else {
         this.d.writes.sent(key, 'packLink');
         serverPackId = await this.d.api.resolveTelegramPack(ownerId, pack.telegramId, title);
         await this.d.packs.setFirestorePackId(pack.id, serverPackId);
       }
-      await this.d.api.renamePack(serverPackId, title);
+      // The row's last change stands for the time of its title: a rename is its last change
+      // until a sticker changes after it.
+      const serverTitle = await this.d.api.renamePack(
+        serverPackId,
+        title,
+        pack.lastModifiedAt?.getTime() ?? null,
+      );
       // A title the user changed meanwhile keeps the row waiting: the next pass sends it.
       const changed = await this.d.packs.setSyncMark(pack.id, SyncMark.synced, {
         onlyIf: SyncMark.notSynced,
         onlyIfTitle: title,
       });
-      if (changed > 0) this.d.writes.saved(key, pack.syncQueuedAt);
+      if (changed > 0) {
+        // The server kept a later title made on another phone: this one takes it.
+        if (serverTitle !== null && serverTitle !== title) {
+          await this.d.packs.updateIfSynced(
+            pack.id,
+            new StickerPacksCompanion({ title: serverTitle }),
+          );
+        }
+        this.d.writes.saved(key, pack.syncQueuedAt);
+      }
       return 'accepted';
     } catch (e) {
       // A refusal marks only the change it refused: a deletion made while the request was in

@@ -15,10 +15,34 @@ export interface AddedSticker {
   readonly telegramExport: string | null;
 }
 
+/** Where a pack stands among the user's packs on this phone, and whether it is the favourites. */
+export interface PackPlace {
+  /** Larger for a newer pack: the pack's row id here. */
+  readonly order: number;
+  readonly favorites: boolean;
+}
+
 /** The writes the sender makes, one request each; failures reach the sender unchanged. */
 export interface SyncWriteApi {
-  createPack(isVideo: boolean, serverPackId: string, title: string): Promise<void>;
-  renamePack(serverPackId: string, title: string): Promise<void>;
+  /**
+   * Creates the pack (nothing changes when the server has it already); `place` is where it
+   * stands on this phone and whether it is the favourites pack.
+   */
+  createPack(
+    isVideo: boolean,
+    serverPackId: string,
+    title: string,
+    place?: PackPlace | null,
+  ): Promise<void>;
+  /**
+   * Sets the title edited at `editedAtMs` (epoch ms; null when unknown); answers the title the
+   * server holds afterwards (a later edit made elsewhere keeps its own), null when it says none.
+   */
+  renamePack(
+    serverPackId: string,
+    title: string,
+    editedAtMs: number | null,
+  ): Promise<string | null>;
   /** Gives a pack that has a Telegram set its server id. */
   resolveTelegramPack(ownerId: string, setName: string, title: string): Promise<string>;
   deletePack(serverPackId: string): Promise<void>;
@@ -43,12 +67,21 @@ export class PackSyncWriteApi implements SyncWriteApi {
     private readonly friendly: FriendlyPackApi,
   ) {}
 
-  createPack(isVideo: boolean, serverPackId: string, title: string): Promise<void> {
-    return this.packs.createPackWithId(isVideo, serverPackId, title);
+  createPack(
+    isVideo: boolean,
+    serverPackId: string,
+    title: string,
+    place: PackPlace | null = null,
+  ): Promise<void> {
+    return this.packs.createPackWithId(isVideo, serverPackId, title, place);
   }
 
-  renamePack(serverPackId: string, title: string): Promise<void> {
-    return this.packs.renamePack(serverPackId, title);
+  renamePack(
+    serverPackId: string,
+    title: string,
+    editedAtMs: number | null,
+  ): Promise<string | null> {
+    return this.packs.renamePack(serverPackId, title, editedAtMs);
   }
 
   async resolveTelegramPack(ownerId: string, setName: string, title: string): Promise<string> {

@@ -166,6 +166,26 @@ describe('SyncSender: stickers', () => {
     },
   );
 
+  it.each<[string, Partial<StickersCompanionData>]>([
+    ['both know its Storage path', { serverRecordId: 'r1', firebasePath: 'p/1' }],
+    ['the other knows only its record', { serverRecordId: 'r1' }],
+    ['the other knows only its Telegram copy', { serverRecordId: 'r1', uniqueFileId: 'U1' }],
+  ])('deleting both rows of one picture (%s) deletes it on the server', async (_what, other) => {
+    const rig = openSyncRig();
+    const pack = await syncedPack(rig, { telegramId: 'set_by_bot' });
+    const first = await rig.addSticker(pack, {
+      syncMark: SyncMark.deleting,
+      serverRecordId: 'r1',
+      firebasePath: 'p/1',
+    });
+    const second = await rig.addSticker(pack, { syncMark: SyncMark.deleting, ...other });
+    await rig.sender.sendPending();
+    expect(await rig.sticker(first)).toBeNull();
+    expect(await rig.sticker(second)).toBeNull();
+    // A row being deleted holds nothing for the pack: the server's record goes with the last one.
+    expect(rig.api.calls).toContainEqual({ op: 'deleteStickerByPath', args: ['srv1', 'p/1'] });
+  });
+
   it('a deletion of a never-stored sticker drops the add that was still pending', async () => {
     const rig = openSyncRig();
     const pack = await syncedPack(rig);

@@ -12,6 +12,8 @@ import { LocalStickerFileService } from '../storage/file_storage/local_sticker_f
 import { PackSyncWriteApi } from './pack_sync_write_api';
 import { SyncStateError } from './sync_errors';
 import { SyncFiles } from './sync_files';
+import { SyncSender } from './sync_sender';
+import { openSyncRig } from './testing/sync_rig';
 
 function row(fields: Partial<ConstructorParameters<typeof Sticker>[0]> = {}): Sticker {
   return new Sticker({
@@ -195,5 +197,61 @@ describe('SyncFiles', () => {
       [null, null],
     ];
     for (const [env, name] of names) expect(await make(env).botName()).toBe(name);
+  });
+});
+
+describe('one pack renamed on two phones of one user', () => {
+  let rig: BackendRig;
+  let api: PackSyncWriteApi;
+  beforeAll(async () => {
+    rig = await openBackendRig();
+    api = new PackSyncWriteApi(
+      new PackApi(rig.api, rig.baseUrl),
+      new FriendlyPackApi(rig.api, rig.baseUrl),
+    );
+    await api.createPack(false, 'both', 'Start');
+  });
+  afterAll(() => rig.close());
+
+  /** A phone holding the pack as synced; `at` moves its clock on by minutes. */
+  async function phone() {
+    const p = openSyncRig({ owner: rig.user.uid });
+    const sender = new SyncSender({
+      packs: p.packs,
+      stickers: p.stickers,
+      api,
+      ownerId: p.ownerId,
+      files: p.syncFiles,
+      log: p.log.log,
+      clock: p.clock,
+    });
+    const id = await p.addPack({
+      title: 'Start',
+      firestorePackId: 'both',
+      syncMark: SyncMark.synced,
+    });
+    return { ...p, sender, id, at: (minutes: number) => p.clock.advance(minutes * 60_000) };
+  }
+  const serverTitle = () => rig.backend.store.data.packs['both']!.title;
+
+  it('keeps the later edit whichever phone sends last, and the earlier phone takes it', async () => {
+    const a = await phone();
+    const b = await phone();
+    // Offline, phone A renames first; phone B renames a minute later and sends at once.
+    a.at(1);
+    await a.packs.renamePack(a.id, 'Earlier on A');
+    b.at(2);
+    await b.packs.renamePack(b.id, 'Later on B');
+    await b.sender.sendPending();
+    expect(serverTitle()).toBe('Later on B');
+    // Phone A comes back online: its older edit loses, and it shows the later title.
+    await a.sender.sendPending();
+    expect(serverTitle()).toBe('Later on B');
+    expect(await a.pack(a.id)).toMatchObject({ title: 'Later on B', syncMark: SyncMark.synced });
+    // A newer edit on A wins again.
+    a.at(2);
+    await a.packs.renamePack(a.id, 'Newest on A');
+    await a.sender.sendPending();
+    expect(serverTitle()).toBe('Newest on A');
   });
 });

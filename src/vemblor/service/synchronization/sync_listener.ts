@@ -10,7 +10,7 @@ import type { StickerPackDao } from '../storage/db/pack_dao';
 import type { StickerDao } from '../storage/db/sticker_dao';
 import type { RemoteChange, RemoteSnapshot, SyncReadSource } from './firestore_sync_read_source';
 import { PackProbes } from './pack_probes';
-import { countAfter, nonEmptyText, optBool, optText } from './remote_records';
+import { countAfter, nonEmptyText, optBool, optText, orderOf } from './remote_records';
 import { ResubscribingListen } from './resubscribing_listen';
 import { StickerListens } from './sticker_listens';
 import { errorTypeName, listenerErrorType, type SyncLog } from './sync_errors';
@@ -34,6 +34,8 @@ type StickerRows = Pick<
   StickerDao,
   'getAllRowsInPack' | 'saveStickers' | 'updateIfSynced' | 'setTelegramExport' | 'deleteSticker'
 >;
+
+const FAVORITES = 'favorites';
 
 export interface SyncListenerDeps {
   readonly packs: PackDao;
@@ -205,7 +207,10 @@ export class SyncListener {
   // ---- Packs ----
 
   private onPackSnapshot(snapshot: RemoteSnapshot, editor: boolean): void {
-    for (const change of snapshot.changes) {
+    // A pack's "order" is its place on the phone that made it: new rows are made in that
+    // order, so a restore lists them as that phone did (a stable sort keeps ties as they came).
+    const changes = [...snapshot.changes].sort((a, b) => orderOf(a.data) - orderOf(b.data));
+    for (const change of changes) {
       if (change.type === 'removed') {
         // A removal seen only in the cache is not the server's word.
         if (!snapshot.isFromCache) void this.enqueue(() => this.onPackRemoved(change));
@@ -234,16 +239,28 @@ export class SyncListener {
     const setName = nonEmptyText(data, 'telegram_id');
     const owner = optText(data, 'owner');
     const setState = nonEmptyText(data, 'telegram_set_state');
+    const isFavorites = owner === ownerId && optText(data, 'source') === FAVORITES;
     if (title !== null && title !== '') this.serverTitles.set(change.id, title);
 
     let pack = await this.d.packs.getPackByFirestoreId(change.id);
     if (pack === null && setName !== null) {
       pack = await this.d.packs.getUnlinkedOwnPackByTelegramId(setName);
     }
-    if (pack === null && !editor && owner === ownerId && title !== null && setName === null) {
-      // The phone's favourites pack meets its server copy.
+    if (
+      pack === null &&
+      !editor &&
+      owner === ownerId &&
+      title !== null &&
+      (setName === null || isFavorites)
+    ) {
+      // The phone's favourites pack meets its server copy: one the server marks as the
+      // favourites pack, or one of the same title.
       const favorites = await this.d.packs.getActivePackBySource();
-      if (favorites !== null && favorites.title === title && favorites.firestorePackId === null) {
+      if (
+        favorites !== null &&
+        (isFavorites || favorites.title === title) &&
+        favorites.firestorePackId === null
+      ) {
         pack = favorites;
       }
     }
@@ -263,7 +280,11 @@ export class SyncListener {
             telegramSetState: setState,
             isVideo: optBool(data, 'is_video') === true,
             shareStatus,
-            source: null,
+            // The favourites pack comes back as the favourites pack, unless the phone has one.
+            source:
+              isFavorites && (await this.d.packs.getActivePackBySource()) === null
+                ? FAVORITES
+                : null,
             syncMark: SyncMark.synced,
           }),
         );

@@ -18,6 +18,7 @@ type PackDao = Pick<
   | 'setSyncMark'
   | 'markDeleteRefused'
   | 'deletePackWithStickers'
+  | 'updateIfSynced'
 >;
 type StickerRows = Pick<
   StickerDao,

@@ -251,10 +251,13 @@ describe('TelegramAuth over the browser channel', () => {
   });
 
   it('an account named by the login wins over the chosen one', async () => {
+    // Naming an account is a development control: it carries their token.
     const auth = new TelegramAuth(
       new TelegramAuthWeb({
         loginServiceUrl: localTelegramLoginUrl(backend.baseUrl),
         account: { id: 77, name: 'Named' },
+        fetch: (input, init) =>
+          fetch(input, { ...init, headers: { ...init?.headers, ...backend.devHeaders } }),
       }),
     );
     const claims = backend.identity.verify(await auth.login(), 'telegram');

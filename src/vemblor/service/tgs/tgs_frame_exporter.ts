@@ -1,6 +1,8 @@
 // The Lottie modules themselves, not the kit's index: that pulls in the kit's screens and styles.
 import { createLottiePlayer } from '@/ui_kit/lottie/lottie_player';
 import { FRAME_BYTES, type RgbaFrames } from '@/webp_anim_encoder';
+import { FramesDrawnAhead } from './frames_drawn_ahead';
+import type { TgsDrawPool } from './tgs_draw_pool';
 import { MAX_TGS_SECONDS, probeTgs, TgsFrameExportException } from './tgs_probe';
 
 /** What drawing one TGS gives beside its frames, and what it cost. */
@@ -41,12 +43,20 @@ export interface TgsFrameSource extends TgsDrawing {
   close(): void;
 }
 
+/** Frames drawn ahead per drawing worker: one being drawn, one waiting for its reader. */
+const AHEAD_PER_WORKER = 2;
+
 /**
  * Draws a TGS at evenly spaced points of its first 10 s (its whole length when shorter),
- * fitted inside 512×512 and centred, each frame read back as straight RGBA.
+ * fitted inside 512×512 and centred, each frame read back as straight RGBA. Given a pool of
+ * drawing workers, `open` draws there, several frames side by side ahead of their reader;
+ * without one, on this thread as each frame is read. Both draw the same pixels.
  */
 export class TgsFrameExporter {
-  constructor(private readonly now: () => number = () => performance.now()) {}
+  constructor(
+    private readonly now: () => number = () => performance.now(),
+    private readonly pool: TgsDrawPool | null = null,
+  ) {}
 
   /** Every frame drawn at once and kept (`open` draws them as they are read). */
   async export(bytes: Uint8Array, frameCount: number): Promise<TgsRawFrames> {
@@ -79,10 +89,16 @@ export class TgsFrameExporter {
     const { animation, seconds, sourceFrameCount } = probeTgs(bytes);
     const count = Math.max(1, Math.floor(frameCount));
     const span = Math.min(seconds, MAX_TGS_SECONDS);
+    // The same points of the animation, whichever side draws them.
+    const progressOf = (i: number) => (i / count) * (span / seconds);
+    const fps = count / span;
+    const drawing = { fps, sourceFrameCount, duration: span, animationSeconds: seconds };
+    if (this.pool !== null) {
+      return this.openOnWorkers(this.pool, animation, count, progressOf, drawing, t0);
+    }
     const player = await createLottiePlayer({ width: 512, height: 512 }, animation);
     const decodeMs = Math.round(now() - t0);
     const total = player.totalFrames;
-    const fps = count / span;
     let toImage = 0;
     let rgba = 0;
     let closed = false;
@@ -91,9 +107,8 @@ export class TgsFrameExporter {
         length: count,
         read: (i) => {
           if (closed) throw new TgsFrameExportException('frames read after the renderer ended');
-          const progress = (i / count) * (span / seconds);
           const a = now();
-          player.setFrame(progress * total);
+          player.setFrame(progressOf(i) * total);
           const b = now();
           const pixels = player.buffer;
           if (pixels === null || pixels.byteLength < FRAME_BYTES) {
@@ -104,10 +119,7 @@ export class TgsFrameExporter {
           return pixels.byteLength === FRAME_BYTES ? pixels : pixels.subarray(0, FRAME_BYTES);
         },
       },
-      fps,
-      sourceFrameCount,
-      duration: span,
-      animationSeconds: seconds,
+      ...drawing,
       decodeMs,
       get toImageMs() {
         return toImage;
@@ -125,6 +137,72 @@ export class TgsFrameExporter {
         if (closed) return;
         closed = true;
         player.destroy();
+      },
+    };
+  }
+
+  private async openOnWorkers(
+    pool: TgsDrawPool,
+    animation: Parameters<TgsDrawPool['animation']>[0],
+    count: number,
+    progressOf: (i: number) => number,
+    drawing: Pick<TgsFrameSource, 'fps' | 'sourceFrameCount' | 'duration' | 'animationSeconds'>,
+    t0: number,
+  ): Promise<TgsFrameSource> {
+    const drawn = pool.animation(animation);
+    let load = 0;
+    let toImage = 0;
+    let rgba = 0;
+    const frames = new FramesDrawnAhead(
+      count,
+      async (i, into) => {
+        const frame = await drawn.draw(progressOf(i), into);
+        load += frame.loadMs;
+        toImage += frame.drawMs;
+        rgba += frame.copyMs;
+        return frame.pixels;
+      },
+      pool.size * AHEAD_PER_WORKER,
+    );
+    try {
+      // The first frame loads the animation: one that cannot be drawn fails here, as on this thread.
+      await frames.prepare();
+    } catch (e) {
+      frames.close();
+      throw e;
+    }
+    const probeMs = Math.max(0, this.now() - t0 - load);
+    // Probing here and loading on the workers (each worker loads the animation once).
+    const decodeMs = () => Math.round(probeMs + load);
+    let closed = false;
+    return {
+      frames: {
+        length: count,
+        read: (i) => {
+          if (closed) throw new TgsFrameExportException('frames read after the renderer ended');
+          return frames.read(i);
+        },
+      },
+      ...drawing,
+      get decodeMs() {
+        return decodeMs();
+      },
+      get toImageMs() {
+        return toImage;
+      },
+      get rgbaMs() {
+        return rgba;
+      },
+      get profile() {
+        return (
+          `decode=${decodeMs()}ms toImage=${Math.round(toImage)}ms rgba=${Math.round(rgba)}ms` +
+          ` frames=${count}@${drawing.fps.toFixed(1)}fps workers=${pool.size}`
+        );
+      },
+      close: () => {
+        if (closed) return;
+        closed = true;
+        frames.close();
       },
     };
   }

@@ -60,6 +60,14 @@ const sizes =
     return table[`${rung}@${e.frames}`] ?? table[rung] ?? 1000;
   };
 
+/** Sizes that grow with the frames: bytes per frame by rung, with exact sizes where given. */
+const perFrame =
+  (bytesPerFrame: Record<string, number>, exact: Record<string, number> = {}): SizeScript =>
+  (e) => {
+    const rung = e.lossless ? 'lossless' : `q${e.quality}`;
+    return exact[`${rung}@${e.frames}`] ?? (bytesPerFrame[rung] ?? 0) * e.frames;
+  };
+
 describe('rung choice', { timeout: 60_000 }, () => {
   it.each([
     {
@@ -128,22 +136,85 @@ describe('rung choice', { timeout: 60_000 }, () => {
       degraded: false,
     },
     {
-      name: 'A and B over: the smaller kept, degraded',
-      tuning: WhatsAppAnimatedWebpTuning.video,
+      name: 'a TGS with A and B over: no rung below B, the smaller kept, degraded',
+      tuning: TGS,
       frames: input(40, 2),
-      script: sizes({ q45: 700_000, q10: 600_000 }),
-      encodes: ['q45+mix:40', 'q10+mix:40'],
-      chosen: 'q10_m4+mix',
+      script: sizes({ q82: 700_000, q52: 600_000 }),
+      encodes: ['q82+mix:40', 'q52+mix:40'],
+      chosen: 'q52_m4+mix',
       degraded: true,
     },
     {
-      name: 'A and B over and equal: the earlier kept',
-      tuning: WhatsAppAnimatedWebpTuning.video,
+      name: 'a TGS with A and B over and equal: the earlier kept',
+      tuning: TGS,
       frames: input(40, 2),
-      script: sizes({ q45: 600_000, q10: 600_000 }),
-      encodes: ['q45+mix:40', 'q10+mix:40'],
-      chosen: 'q45_m4+mix',
+      script: sizes({ q82: 600_000, q52: 600_000 }),
+      encodes: ['q82+mix:40', 'q52+mix:40'],
+      chosen: 'q82_m4+mix',
       degraded: true,
+    },
+    {
+      // 11,000 B a frame: 60 frames are 660,000 B; 471,040 / 11,000 = 42 frames.
+      name: 'a 3 s video with A and B over: fewer frames a second at B, estimated from B; it fits',
+      tuning: WhatsAppAnimatedWebpTuning.video,
+      frames: input(60, 3),
+      script: perFrame({ q45: 30_000, q10: 11_000 }),
+      encodes: ['q45+mix:60', 'q10+mix:60', 'q10+mix:42'],
+      chosen: 'q10_m4+mix',
+      chosenFrames: 42,
+      degraded: false,
+    },
+    {
+      name: 'a frame-rate step over the ceiling: the next estimated from it',
+      tuning: WhatsAppAnimatedWebpTuning.video,
+      frames: input(60, 3),
+      script: perFrame({ q45: 30_000, q10: 9_000 }, { 'q10@52': 520_000 }),
+      encodes: ['q45+mix:60', 'q10+mix:60', 'q10+mix:52', 'q10+mix:47'],
+      chosen: 'q10_m4+mix',
+      chosenFrames: 47,
+      degraded: false,
+    },
+    {
+      name: 'over at the floor of 10 frames a second: quality 5, then 0 at 30 frames',
+      tuning: WhatsAppAnimatedWebpTuning.video,
+      frames: input(60, 3),
+      script: perFrame({ q45: 40_000, q10: 20_000, q5: 18_000, q0: 15_000 }),
+      encodes: ['q45+mix:60', 'q10+mix:60', 'q10+mix:30', 'q5+mix:30', 'q0+mix:30'],
+      chosen: 'q0_m4+mix',
+      chosenFrames: 30,
+      degraded: false,
+    },
+    {
+      name: 'over at quality 0: fewer frames than the floor, as many as fit',
+      tuning: WhatsAppAnimatedWebpTuning.video,
+      frames: input(60, 3),
+      script: perFrame({ q45: 40_000, q10: 30_000, q5: 30_000, q0: 20_000 }),
+      encodes: ['q45+mix:60', 'q10+mix:60', 'q10+mix:30', 'q5+mix:30', 'q0+mix:30', 'q0+mix:23'],
+      chosen: 'q0_m4+mix',
+      chosenFrames: 23,
+      degraded: false,
+    },
+    {
+      name: 'nothing fits even at two frames: the smallest file, degraded',
+      tuning: WhatsAppAnimatedWebpTuning.video,
+      frames: input(60, 3),
+      script: perFrame({ q45: 400_000, q10: 400_000, q5: 400_000, q0: 300_000 }),
+      encodes: ['q45+mix:60', 'q10+mix:60', 'q10+mix:30', 'q5+mix:30', 'q0+mix:30', 'q0+mix:2'],
+      chosen: 'q0_m4+mix',
+      chosenFrames: 2,
+      degraded: true,
+    },
+    {
+      // 471,040 / 3,500 = 134 frames of 75 ms would play 10,050 ms: 133 play 9,975 ms.
+      name: 'a 10 s video: a frame-rate step keeps the whole milliseconds within 10 s',
+      tuning: WhatsAppAnimatedWebpTuning.video,
+      frames: input(200, 10),
+      script: perFrame({ q45: 10_000, q10: 3_500 }),
+      encodes: ['q45+mix:200', 'q10+mix:200', 'q10+mix:133'],
+      chosen: 'q10_m4+mix',
+      chosenFrames: 133,
+      endMs: 9_975,
+      degraded: false,
     },
     {
       name: 'maxFrames 1 keeps one frame',
@@ -165,6 +236,7 @@ describe('rung choice', { timeout: 60_000 }, () => {
     ).toEqual(c.encodes);
     expect(result.chosen.label).toBe(c.chosen);
     if ('chosenFrames' in c) expect(result.finalFrameCount).toBe(c.chosenFrames);
+    if ('endMs' in c) expect(shim.encodes.at(-1)!.endMs).toBe(c.endMs);
     expect(result.degraded).toBe(c.degraded);
     expect(result.webp.length).toBe(result.chosen.bytes);
     expect(result.attempts.map((a) => a.label)).toHaveLength(c.encodes.length);
@@ -288,7 +360,8 @@ describe('the median-cut palette', { timeout: 60_000 }, () => {
       return f;
     });
     const firstPixels: number[][] = [];
-    const shim = new ScriptedShim(() => 600_000);
+    // A and B over with all four frames; the frame-rate step below B keeps three and fits.
+    const shim = new ScriptedShim((e) => (e.frames === 4 ? 600_000 : 1000));
     const original = shim.was_add_frame.bind(shim);
     shim.was_add_frame = async (h, rgba, t, o) => {
       firstPixels.push(Array.from(shim.heap.bytes(rgba, 8)));
@@ -302,9 +375,10 @@ describe('the median-cut palette', { timeout: 60_000 }, () => {
     });
     const before = frames.map((f) => f.slice(0, 8));
     await converter.convert({ ...input(4, 0.2), frames: rgbaFrames(frames) });
-    // A and B each saw the four frames; B saw what A saw.
-    expect(firstPixels).toHaveLength(8);
-    expect(firstPixels.slice(4)).toEqual(firstPixels.slice(0, 4));
+    // A and B each saw the four frames, B what A saw; the step below B frames 0, 2 and 3 of them.
+    expect(firstPixels).toHaveLength(11);
+    expect(firstPixels.slice(4, 8)).toEqual(firstPixels.slice(0, 4));
+    expect(firstPixels.slice(8)).toEqual([0, 2, 3].map((i) => firstPixels[i]));
     expect(firstPixels.slice(0, 4)).not.toEqual(before.map((b) => Array.from(b)));
   });
 });

@@ -1,7 +1,11 @@
 import { shrinkAverage, type ImageCodec } from '@/platform';
 import { logger } from '@/platform/logger/logger';
 import { FRAME_BYTES, type RgbaFrames } from '@/webp_anim_encoder';
-import { WebpEncodeOptions, type NativeWebpAnimEncoder } from '../tgs/webp_anim_encoder';
+import {
+  frameDurationMs,
+  WebpEncodeOptions,
+  type NativeWebpAnimEncoder,
+} from '../tgs/webp_anim_encoder';
 import { applyPaletteTo, buildPalette, PaletteCache, paletteSamples } from './median_cut_palette';
 
 /** WhatsApp's ceiling for an animated sticker. */
@@ -16,6 +20,10 @@ const GROWTH_BELOW_BYTES = 307_200;
 const GROWTH_TARGET_BYTES = 471_040;
 /** The lossless trial's quality (compression effort). */
 const LOSSLESS_QUALITY = 82;
+/** The longest animation WhatsApp plays, in milliseconds. */
+const MAX_PLAY_MS = 10_000;
+/** The fewest frames of an animated sticker WhatsApp takes. */
+const MIN_FRAMES = 2;
 const TRAY_SIZE = 96;
 
 /** How one kind of source is turned into a file that fits. */
@@ -29,9 +37,15 @@ export class WhatsAppAnimatedWebpTuning {
     readonly secondQuality: number,
     /** Colours of the shared palette; 0 for none. */
     readonly paletteColours: number,
+    /**
+     * The lowest frame rate the rungs below B step down to before they lower the quality;
+     * 0 for no rungs below B (a source with another way to a file that fits).
+     */
+    readonly floorFps = 0,
   ) {}
 
-  static readonly video = new WhatsAppAnimatedWebpTuning(20, 20, 45, 10, 96);
+  /** A sticker the app made itself has no other way to WhatsApp: it steps down until it fits. */
+  static readonly video = new WhatsAppAnimatedWebpTuning(20, 20, 45, 10, 96, 10);
   /** The still-image source fixes its own rate; `sourceFps` is not read. */
   static readonly stillImage = new WhatsAppAnimatedWebpTuning(1, 1, 82, 52, 0);
 }
@@ -122,6 +136,16 @@ export function frameBudget(durationSeconds: number, targetFps: number, maxFrame
   return Math.min(maxFrames, Math.max(2, k));
 }
 
+/**
+ * `count`, or fewer where each frame's whole milliseconds would add up past what WhatsApp
+ * plays; never fewer than two.
+ */
+function withinPlayTime(count: number, rateOf: (count: number) => number): number {
+  let m = count;
+  while (m > MIN_FRAMES && m * frameDurationMs(rateOf(m)) > MAX_PLAY_MS) m--;
+  return m;
+}
+
 const subset = (frames: RgbaFrames, indices: readonly number[]): RgbaFrames => ({
   length: indices.length,
   read: (i) => frames.read(indices[i]!),
@@ -138,8 +162,9 @@ export interface WhatsAppAnimatedWebpConverterDeps {
 /**
  * Frames to one animated WebP within WhatsApp's 500 KB: keep enough frames for the tuning's
  * rate, optionally share one palette across them, then walk the rungs: A (the first quality);
- * when A is over, B (the second quality), else the smallest degraded; when A fits, a lossless
- * trial for small short files, or growth back towards the ceiling when frames were dropped.
+ * when A is over, B (the second quality), then, for a tuning with a floor rate, the rungs
+ * below B (see `stepDown`), else the smallest degraded; when A fits, a lossless trial for
+ * small short files, or growth back towards the ceiling when frames were dropped.
  * Every call keeps its working state to itself, so one converter serves parallel conversions.
  */
 export class WhatsAppAnimatedWebpConverter {
@@ -199,8 +224,18 @@ export class WhatsAppAnimatedWebpConverter {
     let degraded = false;
     if (a.bytes > ANIMATED_MAX_BYTES) {
       const b = await encode(kept, WebpEncodeOptions.lossy(tuning.secondQuality, true));
-      if (b.bytes <= ANIMATED_MAX_BYTES) {
-        chosen = b;
+      const fitting =
+        b.bytes <= ANIMATED_MAX_BYTES
+          ? b
+          : tuning.floorFps > 0 && kept.length >= MIN_FRAMES
+            ? await this.stepDown(b, Math.ceil(D * tuning.floorFps), (count, quality) => {
+                const m = withinPlayTime(count, rateOf);
+                const list = m >= n ? frames : subset(frames, decimate(n, m));
+                return encode(list, WebpEncodeOptions.lossy(quality, true));
+              })
+            : null;
+      if (fitting !== null) {
+        chosen = fitting;
       } else {
         // The smallest file so far; among equal sizes the earlier one.
         chosen = attempts.reduce((best, x) => (x.bytes < best.bytes ? x : best));
@@ -252,6 +287,38 @@ export class WhatsAppAnimatedWebpConverter {
       webpKb,
       telemetry,
     };
+  }
+
+  /**
+   * The rungs below B, each run only while the last file is over the ceiling: fewer frames a
+   * second at B's quality, each count estimated from the last file's bytes per frame to land
+   * at the growth target, down to `floorCount` frames; then lower qualities at that count;
+   * then, at the lowest quality, fewer frames than the floor, down to the two WhatsApp needs.
+   * Every count is smaller than the last, so the walk ends. The first file that fits is the
+   * result; null when none does.
+   */
+  private async stepDown(
+    b: WhatsAppAnimatedWebpEncodeAttempt,
+    floorCount: number,
+    encodeAt: (count: number, quality: number) => Promise<WhatsAppAnimatedWebpEncodeAttempt>,
+  ): Promise<WhatsAppAnimatedWebpEncodeAttempt | null> {
+    const over = (x: WhatsAppAnimatedWebpEncodeAttempt) => x.bytes > ANIMATED_MAX_BYTES;
+    let last = b;
+    const fewerFrames = async (quality: number, floor: number) => {
+      while (over(last) && last.frameCount > floor) {
+        const estimate = Math.floor((GROWTH_TARGET_BYTES * last.frameCount) / last.bytes);
+        last = await encodeAt(Math.max(floor, Math.min(last.frameCount - 1, estimate)), quality);
+      }
+    };
+    const second = this.deps.tuning.secondQuality;
+    await fewerFrames(second, Math.max(MIN_FRAMES, floorCount));
+    const lower = [...new Set([Math.round(second / 2), 0])].filter((q) => q < second);
+    for (const quality of lower) {
+      if (!over(last)) break;
+      last = await encodeAt(last.frameCount, quality);
+    }
+    await fewerFrames(lower.at(-1) ?? second, MIN_FRAMES);
+    return over(last) ? null : last;
   }
 
   /**

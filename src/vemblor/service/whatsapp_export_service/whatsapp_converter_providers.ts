@@ -1,4 +1,5 @@
 import type { FfmpegRunner, FileStore, ImageCodec, WebpEncoder } from '@/platform';
+import type { WorkerRunner } from '@/platform/workers/worker_runner';
 import { WebpAnimEncoder } from '@/webp_anim_encoder';
 import type { AnalyticsLogger } from '../analytics/analytics_logger';
 import { AnimatedWebPConverter } from '../animated_webp_converter/animated_webp_converter';
@@ -8,6 +9,7 @@ import {
   type StickerConvertCalls,
 } from '../tgs/lottie_whatsapp_converter';
 import { OnDeviceTgsConverter, TgsTuning } from '../tgs/on_device_tgs_converter';
+import { TgsDrawPool, tgsDrawPoolSize } from '../tgs/tgs_draw_pool';
 import { TgsFrameExporter } from '../tgs/tgs_frame_exporter';
 import { NativeWebpAnimEncoder } from '../tgs/webp_anim_encoder';
 import {
@@ -25,6 +27,11 @@ export interface WhatsAppConverterDeps {
   readonly convertApi: StickerConvertCalls;
   readonly onDeviceTgsEnabled: () => boolean;
   readonly analytics: () => Pick<AnalyticsLogger, 'logString'> | null;
+  /**
+   * Where the phone's TGS conversion draws its frames: workers of this runner, several frames
+   * side by side (`TgsDrawPool`); without one, this thread, a frame at a time.
+   */
+  readonly workers?: WorkerRunner;
   readonly log?: (line: string) => void;
 }
 
@@ -36,6 +43,7 @@ export class WhatsAppConverterProviders {
   private lottie: LottieWhatsAppConverter | null = null;
   private animated: AnimatedWebPConverter | null = null;
   private images: WhatsappImageUtils | null = null;
+  private drawing: TgsDrawPool | null = null;
 
   constructor(private readonly deps: WhatsAppConverterDeps) {}
 
@@ -52,7 +60,7 @@ export class WhatsAppConverterProviders {
       analytics: this.deps.analytics,
       onDevice: () =>
         new OnDeviceTgsConverter(
-          new TgsFrameExporter(),
+          new TgsFrameExporter(undefined, this.drawingPool()),
           this.converter(TgsTuning.instance),
           TgsTuning.instance,
           this.deps.log,
@@ -73,6 +81,14 @@ export class WhatsAppConverterProviders {
       log: this.deps.log,
     });
     return this.animated;
+  }
+
+  /** The drawing workers, made once when the first TGS converter is; null without a runner. */
+  private drawingPool(): TgsDrawPool | null {
+    const workers = this.deps.workers;
+    if (workers === undefined) return null;
+    this.drawing ??= new TgsDrawPool(workers, { size: tgsDrawPoolSize() });
+    return this.drawing;
   }
 
   private converter(tuning: WhatsAppAnimatedWebpTuning): WhatsAppAnimatedWebpConverter {

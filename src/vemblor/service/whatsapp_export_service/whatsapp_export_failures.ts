@@ -17,7 +17,7 @@ export type StickerFailureReason =
   | 'over_size_limit'
   | 'uncaught_error';
 
-/** What became of one sticker; `position` is its place in the whole pack, from 0. */
+/** What became of one sticker; `position` is its place on the pack's page, from 0. */
 export class StickerConversionOutcome {
   constructor(
     readonly position: number,
@@ -169,6 +169,7 @@ export function whatsappFailedStickerPositions(summary: ConversionAttemptSummary
   return summary.outcomes
     .filter((o) => !o.success)
     .map((o) => o.position + 1)
+    .sort((a, b) => a - b)
     .join(', ');
 }
 

@@ -7,16 +7,23 @@ import {
   type FileStore,
   type SquareWebpEncoder,
 } from '@/platform';
+import { openBackendRig } from '@/testing/backend_rig';
 import { deferred } from '@/testing/deferred';
 import { FakeClock } from '@/testing/fake_clock';
 import { RecordingWhatsappPlugin } from '@/testing/recording_whatsapp_plugin';
+import { tgsFixture } from '@/testing/tgs_fixtures';
+import { StickerConvertApi } from '@/vemblor_api';
 import { PackRemote, StickerRemote } from '@/vemblor_api/models/pack_remote';
 import { S } from '@/vemblor/generated/l10n';
 import type { AnimatedWebPConversionResult } from '../animated_webp_converter/animated_webp_converter';
 import { PackModel } from '../repositories/pack_model';
 import type { StorageRef } from '../storage/cloud/storage_ref';
 import { Sticker, StickerPack, type StickerFormat } from '../storage/db/db_models';
-import type { LottieWebp, LottieWhatsAppConverter } from '../tgs/lottie_whatsapp_converter';
+import {
+  ServerLottieWhatsAppConverter,
+  type LottieWebp,
+  type LottieWhatsAppConverter,
+} from '../tgs/lottie_whatsapp_converter';
 import { WhatsappImageUtils } from '../whatsapp_image_utils/whatsapp_image_utils';
 import { WhatsAppExportException } from './whatsapp_export_failures';
 import {
@@ -88,6 +95,8 @@ class Rig {
     degraded: false,
   });
   undeletable = new Set<string>();
+  /** The file of every TGS row; by default bytes of its id, which only a scripted converter reads. */
+  tgsFile: Uint8Array | null = null;
   stills: SquareWebpEncoder;
 
   constructor() {
@@ -149,7 +158,11 @@ class Rig {
           if (source === 'file') {
             await this.memory.writeBytes(
               path,
-              sticker.format === 'staticImage' ? still : new Uint8Array(5000).fill(sticker.id),
+              sticker.format === 'staticImage'
+                ? still
+                : sticker.format === 'lottie' && this.tgsFile !== null
+                  ? this.tgsFile
+                  : new Uint8Array(5000).fill(sticker.id),
             );
           }
           return path;
@@ -340,6 +353,34 @@ describe('WhatsappExportService local export', () => {
     const dir = `${rig.memory.temporaryDir}/whatsapp_export_${rig.clock.now()}`;
     expect(await rig.memory.exists(`${dir}/sticker_1.webp`)).toBe(true);
     expect(result.stickers.stickerPaths).not.toContain(`file://${dir}/sticker_1.webp`);
+  });
+
+  it('keeps the TGS stickers the backend stepped down its ladder to fit, as it answers them', async () => {
+    // The backend's first quality is over WhatsApp's 500 KB, its second lands at 390 KB.
+    const sizes = [640 * 1024, 390 * 1024];
+    let step = 0;
+    const backend = await openBackendRig({
+      conversionEncoder: async () => new Uint8Array(sizes[step++ % sizes.length]!),
+    });
+    try {
+      const rig = new Rig();
+      rig.tgsFile = tgsFixture({ seconds: 1 });
+      const server = new ServerLottieWhatsAppConverter(
+        new StickerConvertApi(backend.api, backend.baseUrl),
+        () => {},
+      );
+      rig.lottie = (tgs) => server.toWebp(tgs);
+      const stickers = [row(1, 'lottie'), row(2, 'lottie'), row(3, 'lottie')];
+      const result = await rig.exportLocal(stickers);
+      expect(result.stickerCount).toBe(3);
+      expect(result.lottieDegraded).toBe(0);
+      expect(result.summary.outcomes.every((o) => o.success)).toBe(true);
+      expect(result.stickers.stickerPaths).toHaveLength(3);
+      const dir = `${rig.memory.temporaryDir}/whatsapp_export_${rig.clock.now()}`;
+      expect(await rig.memory.size(`${dir}/sticker_0.webp`)).toBe(390 * 1024);
+    } finally {
+      await backend.close();
+    }
   });
 
   it('maps outcomes to pack positions and fails with too few converted', async () => {

@@ -65,7 +65,7 @@ export function whatsappPackName(title: string): string | null {
   return trimmed === '' ? null : trimmed;
 }
 
-/** Outcomes with their positions in the whole pack instead of in the exported list. */
+/** Outcomes with their places on the pack's page instead of in the exported list. */
 export function whatsappOutcomesForPackPositions(
   outcomes: readonly StickerConversionOutcome[],
   packPositions: readonly number[],

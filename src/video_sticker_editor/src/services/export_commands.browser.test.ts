@@ -4,7 +4,7 @@ import { WebCodecsFfmpegRunner } from '@/platform/ffmpeg/browser/webcodecs_ffmpe
 import { MemoryFileStore } from '@/platform/files/memory_file_store';
 import { makeClipBytes, writeOut } from '@/testing/browser_output';
 import type { ClipSpec } from '@/testing/ffmpeg/native_media';
-import { mp4PassCommand, webmCommand } from './export_commands';
+import { mp4PassCommand, webmCommand, webmFallbackCommand } from './export_commands';
 import { runCommandTable } from './testing/media_command_table';
 
 describe("the app's encoder commands through the WebCodecs runner", () => {
@@ -90,5 +90,35 @@ describe('the colour of a sticker through the WebCodecs runner', () => {
       Math.max(...off),
       `source ${[y, u, v]}, sticker ${JSON.stringify(out.frames)}`,
     ).toBeLessThanOrEqual(STEPS);
+  });
+});
+
+describe("a circle sticker's alpha through the WebCodecs runner", () => {
+  // The command's mask keeps a pixel or clears it: a blended rim reads as a soft ring.
+  test.each([
+    {
+      name: 'primary pass of a square clip',
+      clip: { width: 512, height: 512, seconds: 1, matrix: 'bt709' },
+      command: webmCommand,
+    },
+    {
+      name: 'fallback pass of a smaller square clip, scaled up to the sticker',
+      clip: { width: 400, height: 400, seconds: 1 },
+      command: webmFallbackCommand,
+    },
+  ] as const)('$name: the inscribed circle, edge included', { timeout: 60_000 }, async (c) => {
+    const files = new MemoryFileStore();
+    const runner = new WebCodecsFfmpegRunner(files, Worker);
+    await files.writeBytes('/tmp/alpha/in.mp4', await makeClipBytes(c.clip));
+    const session = await runner.execute(
+      c.command('/tmp/alpha/in.mp4', '/tmp/alpha/out.webm', true),
+    );
+    expect(session.returnCode, session.log).toBe(0);
+    const alpha = await commands.circleAlphaOfMediaFile(
+      await writeOut('circle_alpha.webm', (await files.readBytes('/tmp/alpha/out.webm'))!),
+    );
+    expect(alpha.frames).toBe(30);
+    expect(alpha.psnrDb, JSON.stringify(alpha)).toBeGreaterThanOrEqual(45);
+    expect(alpha.worstFrameOff, JSON.stringify(alpha)).toBeLessThanOrEqual(8);
   });
 });

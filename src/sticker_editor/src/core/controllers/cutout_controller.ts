@@ -1,5 +1,6 @@
 import { CutoutSettings, type RefinementBrushMode } from '../models/editor_config';
-import { describeValue } from '../models/value_text';
+import { ownFieldsEqual } from '@/data/value_equality';
+import { describeOwnValue } from '../models/value_text';
 import { StateNotifier } from './state_notifier';
 
 /**
@@ -16,11 +17,11 @@ export class CutoutState {
   readonly lastResult: null = null;
 
   equals(other: unknown): boolean {
-    return other instanceof CutoutState;
+    return other instanceof CutoutState && ownFieldsEqual(this, other);
   }
 
   toString(): string {
-    return describeValue('CutoutState', Object.entries(this));
+    return describeOwnValue('CutoutState', this);
   }
 }
 

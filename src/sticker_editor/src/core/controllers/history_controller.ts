@@ -1,8 +1,8 @@
-import { fieldsEqual } from '@/data/value_equality';
+import { notShown, ownFieldsEqual, identical } from '@/data/value_equality';
 import type { Clock } from '@/platform/clock/clock';
 import type { DecodedImage } from '@/platform/image/image_types';
 import { layersEqual, transformsEqual, type Layer, type Transform } from '../models/layer';
-import { describeValue } from '../models/value_text';
+import { describeOwnValue } from '../models/value_text';
 import { StateNotifier } from './state_notifier';
 
 export const MAX_HISTORY_SIZE = 50;
@@ -26,25 +26,20 @@ export class EditorSnapshot {
   equals(other: unknown): boolean {
     return (
       other instanceof EditorSnapshot &&
-      layersEqual(this.layers, other.layers) &&
-      fieldsEqual(this, other, ['timestamp', 'description', 'selectedLayerId']) &&
-      // A snapshot holds the source it was taken from, so the same source is the same object.
-      /* eslint-disable one-form/value-equality */
-      this.sourceBytes === other.sourceBytes &&
-      this.sourceImage === other.sourceImage
-      /* eslint-enable one-form/value-equality */
+      ownFieldsEqual(this, other, {
+        layers: layersEqual,
+        // A snapshot holds the source it was taken from, so the same source is the same object.
+        sourceBytes: identical,
+        sourceImage: identical,
+      })
     );
   }
 
   toString(): string {
-    return describeValue('EditorSnapshot', [
-      ['layers', this.layers],
-      ['timestamp', new Date(this.timestamp)],
-      ['description', this.description],
-      ['selectedLayerId', this.selectedLayerId],
-      ['sourceBytes', this.sourceBytes],
-      ['sourceImage', this.sourceImage],
-    ]);
+    return describeOwnValue<EditorSnapshot>('EditorSnapshot', this, {
+      kind: notShown,
+      timestamp: (at) => new Date(at),
+    });
   }
 }
 
@@ -65,19 +60,12 @@ export class TransformEntry {
   equals(other: unknown): boolean {
     return (
       other instanceof TransformEntry &&
-      mapsEqual(this.before, other.before) &&
-      mapsEqual(this.after, other.after) &&
-      fieldsEqual(this, other, ['selectedBefore', 'selectedAfter'])
+      ownFieldsEqual(this, other, { before: mapsEqual, after: mapsEqual })
     );
   }
 
   toString(): string {
-    return describeValue('TransformEntry', [
-      ['before', this.before],
-      ['after', this.after],
-      ['selectedBefore', this.selectedBefore],
-      ['selectedAfter', this.selectedAfter],
-    ]);
+    return describeOwnValue<TransformEntry>('TransformEntry', this, { kind: notShown });
   }
 }
 
@@ -101,18 +89,11 @@ export class HistoryState {
   }
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof HistoryState &&
-      fieldsEqual(this, other, ['undoStack', 'redoStack', 'maxSize'])
-    );
+    return other instanceof HistoryState && ownFieldsEqual(this, other);
   }
 
   toString(): string {
-    return describeValue('HistoryState', [
-      ['undoStack', this.undoStack],
-      ['redoStack', this.redoStack],
-      ['maxSize', this.maxSize],
-    ]);
+    return describeOwnValue('HistoryState', this);
   }
 }
 

@@ -1,6 +1,7 @@
 import { layersEqual, indexById, type Layer } from '../models/layer';
 import type { Matrix4 } from '../models/matrix4';
-import { describeValue } from '../models/value_text';
+import { ownFieldsEqual } from '@/data/value_equality';
+import { describeOwnValue } from '../models/value_text';
 import { StateNotifier } from './state_notifier';
 
 /** The live document: index 0 is painted first (at the bottom). */
@@ -12,11 +13,11 @@ export class LayersState {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof LayersState && layersEqual(this.layers, other.layers);
+    return other instanceof LayersState && ownFieldsEqual(this, other, { layers: layersEqual });
   }
 
   toString(): string {
-    return describeValue('LayersState', [['layers', this.layers]]);
+    return describeOwnValue('LayersState', this);
   }
 }
 

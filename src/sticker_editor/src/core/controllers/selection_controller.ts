@@ -1,6 +1,6 @@
-import { fieldsEqual } from '@/data/value_equality';
+import { ownFieldsEqual } from '@/data/value_equality';
 import type { Clock } from '@/platform/clock/clock';
-import { describeValue } from '../models/value_text';
+import { describeOwnValue } from '../models/value_text';
 import { StateNotifier } from './state_notifier';
 
 export class SelectionState {
@@ -21,20 +21,13 @@ export class SelectionState {
   }
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof SelectionState &&
-      fieldsEqual(this, other, ['selectedLayerId', 'transformStartTime'])
-    );
+    return other instanceof SelectionState && ownFieldsEqual(this, other);
   }
 
   toString(): string {
-    return describeValue('SelectionState', [
-      ['selectedLayerId', this.selectedLayerId],
-      [
-        'transformStartTime',
-        this.transformStartTime === null ? null : new Date(this.transformStartTime),
-      ],
-    ]);
+    return describeOwnValue<SelectionState>('SelectionState', this, {
+      transformStartTime: (at) => (at === null ? null : new Date(at)),
+    });
   }
 }
 

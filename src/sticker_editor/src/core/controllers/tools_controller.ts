@@ -1,8 +1,8 @@
-import { valueEquals, withChanges } from '@/data/value_equality';
+import { ownFieldsEqual, withChanges } from '@/data/value_equality';
 import type { Argb } from '@/ui_kit/theme/app_colors';
 import { CANVAS_SIDE, type Tool } from '../models/editor_config';
 import { argbText } from '../models/stroke';
-import { describeValue, type ValueFields } from '../models/value_text';
+import { describeOwnValue, type ValueFields } from '../models/value_text';
 import { StateNotifier } from './state_notifier';
 
 export const MIN_BRUSH_SIZE = 1.0;
@@ -18,13 +18,13 @@ export const BRUSH_PALETTE: readonly Argb[] = [
 export type ToolsFields = ValueFields<ToolsState>;
 
 export class ToolsState {
-  declare readonly activeTool: Tool;
-  declare readonly brushColor: Argb;
-  declare readonly brushSize: number;
-  declare readonly eraserSize: number;
+  readonly activeTool!: Tool;
+  readonly brushColor!: Argb;
+  readonly brushSize!: number;
+  readonly eraserSize!: number;
   /** The eraser tool paints the photo back instead of erasing. */
-  declare readonly restoring: boolean;
-  declare readonly availableColors: readonly Argb[];
+  readonly restoring!: boolean;
+  readonly availableColors!: readonly Argb[];
 
   constructor(f: Partial<ToolsFields> = {}) {
     const initial: ToolsFields = {
@@ -43,18 +43,14 @@ export class ToolsState {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof ToolsState && valueEquals({ ...other }, { ...this });
+    return other instanceof ToolsState && ownFieldsEqual(this, other);
   }
 
   toString(): string {
-    return describeValue('ToolsState', [
-      ['activeTool', this.activeTool],
-      ['brushColor', argbText(this.brushColor)],
-      ['brushSize', this.brushSize],
-      ['eraserSize', this.eraserSize],
-      ['restoring', this.restoring],
-      ['availableColors', this.availableColors.map(argbText)],
-    ]);
+    return describeOwnValue<ToolsState>('ToolsState', this, {
+      brushColor: argbText,
+      availableColors: (colors) => colors.map(argbText),
+    });
   }
 }
 

@@ -1,8 +1,8 @@
-import { valueEquals } from '@/data/value_equality';
+import { ownFieldsEqual } from '@/data/value_equality';
 import type { Argb } from '@/ui_kit/theme/app_colors';
 import type { Size } from './geometry_types';
 import { argbText, ShadowStyle, StrokeStyle } from './stroke';
-import { describeValue } from './value_text';
+import { describeOwnValue } from './value_text';
 
 /** The document's side in logical units. */
 export const CANVAS_SIDE = 512;
@@ -53,11 +53,11 @@ export class CutoutSettings {
   readonly feather = 0;
 
   equals(other: unknown): boolean {
-    return other instanceof CutoutSettings && valueEquals({ ...other }, { ...this });
+    return other instanceof CutoutSettings && ownFieldsEqual(this, other);
   }
 
   toString(): string {
-    return describeValue('CutoutSettings', Object.entries(this));
+    return describeOwnValue('CutoutSettings', this);
   }
 }
 
@@ -80,17 +80,13 @@ export class CanvasPreset {
   );
 
   equals(other: unknown): boolean {
-    return other instanceof CanvasPreset && valueEquals({ ...other }, { ...this });
+    return other instanceof CanvasPreset && ownFieldsEqual(this, other);
   }
 
   toString(): string {
-    return describeValue('CanvasPreset', [
-      ['name', this.name],
-      ['size', `Size(${this.size.width}, ${this.size.height})`],
-      ['safeArea', this.safeArea],
-      ['warningZone', this.warningZone],
-      ['description', this.description],
-    ]);
+    return describeOwnValue<CanvasPreset>('CanvasPreset', this, {
+      size: (size) => `Size(${size.width}, ${size.height})`,
+    });
   }
 }
 
@@ -113,16 +109,10 @@ export class EditorConfig {
   static readonly defaults = new EditorConfig();
 
   equals(other: unknown): boolean {
-    return other instanceof EditorConfig && valueEquals({ ...other }, { ...this });
+    return other instanceof EditorConfig && ownFieldsEqual(this, other);
   }
 
   toString(): string {
-    return describeValue(
-      'EditorConfig',
-      Object.entries(this).map(([k, v]) => [
-        k,
-        k === 'defaultBrushColor' ? argbText(v as Argb) : v,
-      ]),
-    );
+    return describeOwnValue<EditorConfig>('EditorConfig', this, { defaultBrushColor: argbText });
   }
 }

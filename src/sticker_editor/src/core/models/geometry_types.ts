@@ -1,3 +1,5 @@
+import { ownFieldsEqual, identical } from '@/data/value_equality';
+
 /** A point or a vector on the canvas (or in a layer's local space). */
 export interface Offset {
   readonly x: number;
@@ -52,15 +54,7 @@ export class Rect {
 
   equals(other: unknown): boolean {
     // Edges compare by ===, so that 0 and −0 are one edge, as the points of `offsetsEqual` are.
-    /* eslint-disable one-form/value-equality */
-    return (
-      other instanceof Rect &&
-      other.left === this.left &&
-      other.top === this.top &&
-      other.right === this.right &&
-      other.bottom === this.bottom
-    );
-    /* eslint-enable one-form/value-equality */
+    return other instanceof Rect && ownFieldsEqual(this, other, {}, identical);
   }
 
   toString(): string {

@@ -1,10 +1,16 @@
-import { fieldsEqual, valueEquals, withChanges } from '@/data/value_equality';
+import {
+  notShown,
+  ownFieldsEqual,
+  identical,
+  withChanges,
+  type FieldRules,
+} from '@/data/value_equality';
 import type { TextStyle } from '@/ui_kit/theme/app_text_styles';
 import type { Argb } from '@/ui_kit/theme/app_colors';
 import { CutoutSettings } from './editor_config';
 import { Matrix4 } from './matrix4';
 import { argbText, ShadowStyle, Stroke, StrokeStyle, strokesEqual } from './stroke';
-import { describeValue } from './value_text';
+import { describeOwnValue } from './value_text';
 
 /** A layer's placement: 16 values of a 4 × 4 matrix in column-major order. */
 export type Transform = readonly number[];
@@ -22,9 +28,6 @@ export type BlendMode = 'srcOver';
 export const transformsEqual = (a: Transform, b: Transform): boolean =>
   a === b || (a.length === b.length && a.every((v, i) => v === b[i]));
 
-const bytesEqual = (a: Uint8Array | null, b: Uint8Array | null): boolean =>
-  a === b || (a !== null && b !== null && valueEquals(a, b));
-
 /** What every layer has, whatever its case. */
 interface CommonFields {
   readonly id: string;
@@ -38,16 +41,15 @@ interface CommonFields {
 type Optional<T, K extends keyof T> = Omit<T, K> & Partial<Pick<T, K>>;
 type CommonDefaults = 'transform' | 'visible' | 'locked' | 'opacity' | 'eraserStrokes';
 
-function commonEqual(a: CommonFields, b: CommonFields): boolean {
-  return (
-    a.id === b.id &&
-    transformsEqual(a.transform, b.transform) &&
-    a.visible === b.visible &&
-    a.locked === b.locked &&
-    a.opacity === b.opacity &&
-    strokesEqual(a.eraserStrokes, b.eraserStrokes)
-  );
-}
+/**
+ * How the fields every layer has compare where `valueEquals` would not: the matrix and the
+ * opacity by `===`, so that 0 and −0 are one value.
+ */
+const COMMON_RULES: FieldRules<CommonFields> = {
+  transform: transformsEqual,
+  opacity: identical,
+  eraserStrokes: strokesEqual,
+};
 
 export interface BaseImageFields extends CommonFields {
   readonly bytes: Uint8Array;
@@ -87,25 +89,12 @@ export class BaseImageLayer implements BaseImageFields {
 
   equals(other: unknown): boolean {
     return (
-      other instanceof BaseImageLayer &&
-      commonEqual(this, other) &&
-      bytesEqual(this.bytes, other.bytes) &&
-      this.cutoutSettings.equals(other.cutoutSettings)
+      other instanceof BaseImageLayer && ownFieldsEqual<BaseImageLayer>(this, other, COMMON_RULES)
     );
   }
 
   toString(): string {
-    return describeValue('Layer.base', [
-      ['id', this.id],
-      ['bytes', this.bytes],
-      ['cutoutMask', this.cutoutMask],
-      ['cutoutSettings', this.cutoutSettings],
-      ['transform', this.transform],
-      ['visible', this.visible],
-      ['locked', this.locked],
-      ['opacity', this.opacity],
-      ['eraserStrokes', this.eraserStrokes],
-    ]);
+    return describeOwnValue<BaseImageLayer>('Layer.base', this, { kind: notShown });
   }
 }
 
@@ -141,21 +130,12 @@ export class DrawingLayer implements DrawingFields {
   equals(other: unknown): boolean {
     return (
       other instanceof DrawingLayer &&
-      commonEqual(this, other) &&
-      strokesEqual(this.strokes, other.strokes)
+      ownFieldsEqual<DrawingLayer>(this, other, { ...COMMON_RULES, strokes: strokesEqual })
     );
   }
 
   toString(): string {
-    return describeValue('Layer.drawing', [
-      ['id', this.id],
-      ['strokes', this.strokes],
-      ['transform', this.transform],
-      ['visible', this.visible],
-      ['locked', this.locked],
-      ['opacity', this.opacity],
-      ['eraserStrokes', this.eraserStrokes],
-    ]);
+    return describeOwnValue<DrawingLayer>('Layer.drawing', this, { kind: notShown });
   }
 }
 
@@ -205,27 +185,11 @@ export class TextLayer implements TextFields {
   }
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof TextLayer &&
-      commonEqual(this, other) &&
-      fieldsEqual(this, other, ['text', 'style', 'stroke', 'shadow', 'align'])
-    );
+    return other instanceof TextLayer && ownFieldsEqual<TextLayer>(this, other, COMMON_RULES);
   }
 
   toString(): string {
-    return describeValue('Layer.text', [
-      ['id', this.id],
-      ['text', this.text],
-      ['style', this.style],
-      ['transform', this.transform],
-      ['visible', this.visible],
-      ['locked', this.locked],
-      ['opacity', this.opacity],
-      ['stroke', this.stroke],
-      ['shadow', this.shadow],
-      ['align', this.align],
-      ['eraserStrokes', this.eraserStrokes],
-    ]);
+    return describeOwnValue<TextLayer>('Layer.text', this, { kind: notShown });
   }
 }
 
@@ -278,30 +242,14 @@ export class ImageLayer implements ImageFields {
   }
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof ImageLayer &&
-      commonEqual(this, other) &&
-      bytesEqual(this.bytes, other.bytes) &&
-      bytesEqual(this.tintTop, other.tintTop) &&
-      bytesEqual(this.tintShape, other.tintShape) &&
-      fieldsEqual(this, other, ['blendMode', 'tint'])
-    );
+    return other instanceof ImageLayer && ownFieldsEqual<ImageLayer>(this, other, COMMON_RULES);
   }
 
   toString(): string {
-    return describeValue('Layer.image', [
-      ['id', this.id],
-      ['bytes', this.bytes],
-      ['transform', this.transform],
-      ['visible', this.visible],
-      ['locked', this.locked],
-      ['opacity', this.opacity],
-      ['blendMode', this.blendMode],
-      ['eraserStrokes', this.eraserStrokes],
-      ['tintTop', this.tintTop],
-      ['tintShape', this.tintShape],
-      ['tint', this.tint === null ? null : argbText(this.tint)],
-    ]);
+    return describeOwnValue<ImageLayer>('Layer.image', this, {
+      kind: notShown,
+      tint: (tint) => (tint === null ? null : argbText(tint)),
+    });
   }
 }
 

@@ -1,3 +1,5 @@
+import { ownFieldsEqual } from '@/data/value_equality';
+
 /**
  * A 4 × 4 transform in column-major order (entry 0 is the x scale, 12 and 13 the x and y
  * translation), as the editor stores the placement of pictures and words.
@@ -149,7 +151,7 @@ export class Matrix4 {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof Matrix4 && this.m.every((v, i) => Object.is(v, other.m[i]));
+    return other instanceof Matrix4 && ownFieldsEqual(this, other);
   }
 
   toArray(): number[] {

@@ -1,7 +1,7 @@
-import { fieldsEqual, valueEquals, withChanges } from '@/data/value_equality';
+import { ownFieldsEqual, withChanges } from '@/data/value_equality';
 import type { Argb } from '@/ui_kit/theme/app_colors';
 import { offsetsEqual, type Offset } from './geometry_types';
-import { describeValue, type ValueFields } from './value_text';
+import { describeOwnValue, type ValueFields } from './value_text';
 
 export type StrokeCap = 'butt' | 'round' | 'square';
 export type StrokeJoin = 'miter' | 'round' | 'bevel';
@@ -21,15 +21,15 @@ export interface StrokePaint {
 export type StrokeFields = ValueFields<Stroke>;
 
 export class Stroke {
-  declare readonly id: string;
+  readonly id!: string;
   /** At least one point. */
-  declare readonly points: readonly Offset[];
-  declare readonly color: Argb;
-  declare readonly width: number;
-  declare readonly isEraser: boolean;
-  declare readonly restoresPhoto: boolean;
-  declare readonly cap: StrokeCap;
-  declare readonly join: StrokeJoin;
+  readonly points!: readonly Offset[];
+  readonly color!: Argb;
+  readonly width!: number;
+  readonly isEraser!: boolean;
+  readonly restoresPhoto!: boolean;
+  readonly cap!: StrokeCap;
+  readonly join!: StrokeJoin;
 
   constructor(
     f: Omit<StrokeFields, 'cap' | 'join' | 'isEraser' | 'restoresPhoto'> &
@@ -59,24 +59,14 @@ export class Stroke {
   }
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof Stroke &&
-      offsetsEqual(other.points, this.points) &&
-      fieldsEqual(this, other, ['id', 'color', 'width', 'isEraser', 'restoresPhoto', 'cap', 'join'])
-    );
+    return other instanceof Stroke && ownFieldsEqual(this, other, { points: offsetsEqual });
   }
 
   toString(): string {
-    return describeValue('Stroke', [
-      ['id', this.id],
-      ['points', this.points.map((p) => `Offset(${p.x}, ${p.y})`)],
-      ['color', argbText(this.color)],
-      ['width', this.width],
-      ['isEraser', this.isEraser],
-      ['restoresPhoto', this.restoresPhoto],
-      ['cap', this.cap],
-      ['join', this.join],
-    ]);
+    return describeOwnValue<Stroke>('Stroke', this, {
+      points: (points) => points.map((p) => `Offset(${p.x}, ${p.y})`),
+      color: argbText,
+    });
   }
 }
 
@@ -91,11 +81,11 @@ export type StrokeStyleFields = ValueFields<StrokeStyle>;
 
 /** The outline of a text layer. */
 export class StrokeStyle {
-  declare readonly enabled: boolean;
-  declare readonly color: Argb;
-  declare readonly width: number;
-  declare readonly position: StrokePosition;
-  declare readonly join: StrokeJoin;
+  readonly enabled!: boolean;
+  readonly color!: Argb;
+  readonly width!: number;
+  readonly position!: StrokePosition;
+  readonly join!: StrokeJoin;
 
   constructor(f: Partial<StrokeStyleFields> = {}) {
     Object.assign(
@@ -110,17 +100,11 @@ export class StrokeStyle {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof StrokeStyle && valueEquals({ ...other }, { ...this });
+    return other instanceof StrokeStyle && ownFieldsEqual(this, other);
   }
 
   toString(): string {
-    return describeValue('StrokeStyle', [
-      ['enabled', this.enabled],
-      ['color', argbText(this.color)],
-      ['width', this.width],
-      ['position', this.position],
-      ['join', this.join],
-    ]);
+    return describeOwnValue<StrokeStyle>('StrokeStyle', this, { color: argbText });
   }
 }
 
@@ -128,11 +112,11 @@ export type ShadowStyleFields = ValueFields<ShadowStyle>;
 
 /** A text layer's shadow; carried with its default, never painted. */
 export class ShadowStyle {
-  declare readonly enabled: boolean;
-  declare readonly color: Argb;
-  declare readonly offset: Offset;
-  declare readonly blurRadius: number;
-  declare readonly spread: number;
+  readonly enabled!: boolean;
+  readonly color!: Argb;
+  readonly offset!: Offset;
+  readonly blurRadius!: number;
+  readonly spread!: number;
 
   constructor(f: Partial<ShadowStyleFields> = {}) {
     Object.assign(
@@ -147,16 +131,13 @@ export class ShadowStyle {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof ShadowStyle && valueEquals({ ...other }, { ...this });
+    return other instanceof ShadowStyle && ownFieldsEqual(this, other);
   }
 
   toString(): string {
-    return describeValue('ShadowStyle', [
-      ['enabled', this.enabled],
-      ['color', argbText(this.color)],
-      ['offset', `Offset(${this.offset.x}, ${this.offset.y})`],
-      ['blurRadius', this.blurRadius],
-      ['spread', this.spread],
-    ]);
+    return describeOwnValue<ShadowStyle>('ShadowStyle', this, {
+      color: argbText,
+      offset: (o) => `Offset(${o.x}, ${o.y})`,
+    });
   }
 }

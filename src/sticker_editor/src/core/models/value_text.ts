@@ -1,4 +1,4 @@
-import { describeFields } from '@/data/value_equality';
+import { describeOwnFields, type FieldTexts } from '@/data/value_equality';
 import type { DecodedImage } from '@/platform/image/image_types';
 
 function isDecodedImage(v: object): v is DecodedImage {
@@ -26,14 +26,15 @@ export function valueText(v: unknown): string {
 }
 
 /**
- * The text form of a value: its public name, then every field in declaration order as
- * `name: value`, separated by ", " inside parentheses. For logging only.
+ * The text form of a value over every own field, in the order the value holds them: each field
+ * as `shown` makes it (left out for `false`), then as `valueText` prints it. For logging only.
  */
-export function describeValue(
+export function describeOwnValue<T extends object>(
   name: string,
-  fields: readonly (readonly [string, unknown])[],
+  value: T,
+  shown: FieldTexts<T> = {},
 ): string {
-  return describeFields(name, fields, valueText);
+  return describeOwnFields(name, value, shown, valueText);
 }
 
 /** The data fields of a value class: every member that is not a method. */

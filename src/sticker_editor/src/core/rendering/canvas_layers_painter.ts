@@ -47,6 +47,12 @@ export interface CanvasLayersPainterInput {
 
 type Ink = 'paint' | 'erase' | 'cover';
 
+/** What a live stroke does: paints, shows the eraser's trail, or paints the photo back. */
+export type StrokeKind = 'brush' | 'eraser' | 'restore';
+
+export const strokeKind = (s: Stroke): StrokeKind =>
+  s.restoresPhoto ? 'restore' : s.isEraser ? 'eraser' : 'brush';
+
 /**
  * The one renderer of the editor's document, onto a 2D canvas whose current transform maps
  * document units to its pixels. It keeps nothing between paints; every image it draws is
@@ -81,48 +87,148 @@ export class CanvasLayersPainter {
     const sameStroke =
       this.currentStroke === old.currentStroke ||
       (this.currentStroke !== null && this.currentStroke.equals(old.currentStroke));
+    return !sameStroke || this.documentDiffers(old);
+  }
+
+  /** Whether anything but the live stroke differs from what `old` drew. */
+  documentDiffers(old: CanvasLayersPainter): boolean {
     return (
       this.layers.length !== old.layers.length ||
       this.sourceImage !== old.sourceImage ||
       this.originalImage !== old.originalImage ||
-      !sameStroke ||
       this.canvasSize.width !== old.canvasSize.width ||
       this.canvasSize.height !== old.canvasSize.height ||
       this.images !== old.images ||
       this.pictureArt !== old.pictureArt ||
       this.eraserPreviewColor !== old.eraserPreviewColor ||
+      this.blankCanvas !== old.blankCanvas ||
       !layersEqual(this.layers, old.layers)
+    );
+  }
+
+  /**
+   * Whether this document is `old`'s with one stroke more at the end of the drawing at
+   * `index`, and nothing else changed but the live stroke.
+   */
+  appendsStrokeTo(old: CanvasLayersPainter, index: number): boolean {
+    const now = this.layers[index];
+    const was = old.layers[index];
+    if (now === undefined || was === undefined || !isDrawing(now) || !isDrawing(was)) return false;
+    const sameOtherwise =
+      now.strokes.length === was.strokes.length + 1 &&
+      now.copyWith({ strokes: now.strokes.slice(0, -1) }).equals(was);
+    const swapped = this.layers.map((l, i) => (i === index ? was : l));
+    return (
+      sameOtherwise && !new CanvasLayersPainter({ ...this, layers: swapped }).documentDiffers(old)
     );
   }
 
   paint(ctx: Canvas2D): void {
     const live = this.currentStroke;
-    const liveBrush = live !== null && !live.isEraser && !live.restoresPhoto ? live : null;
-    const hasDrawing = this.layers.some(isDrawing);
-    let brushPainted = false;
-    // Pixels cleared on a transparent canvas with nothing below them clear only the layer's
-    // own, so a layer of its own would hold exactly what the canvas gets.
-    let nothingBelow = this.blankCanvas;
-    for (const layer of this.layers) {
-      if (!layer.visible) continue;
-      const alone = nothingBelow;
-      drawSafely(ctx, false, (c) => {
-        transformMatrix(layer).applyTo(c);
-        this.paintLayer(c, layer, alone);
-      });
-      nothingBelow = false;
-      // The live brush stroke lies right above the drawing, below every text and picture.
-      const drawingDone = isDrawing(layer) || (isBaseImage(layer) && !hasDrawing);
-      if (liveBrush !== null && !brushPainted && drawingDone) {
-        paintStroke(ctx, liveBrush, 'paint');
-        brushPainted = true;
+    const slot = live === null ? this.layers.length : this.layersUnder(strokeKind(live));
+    this.paintLayers(ctx, 0, slot);
+    this.paintLive(ctx);
+    this.paintLayers(ctx, slot, this.layers.length);
+  }
+
+  /**
+   * How many layers, from the bottom, a live stroke of the kind lies above and leaves as they
+   * are: `paint` paints them, then the live stroke, then the rest. A brush stroke lies right
+   * above the drawing (or the photo when there is none), the eraser's trail above everything,
+   * and a restore stroke changes the photo itself, which is the first layer not under it.
+   */
+  layersUnder(kind: StrokeKind): number {
+    switch (kind) {
+      case 'brush':
+        return this.brushSlot();
+      case 'eraser':
+        return this.layers.length;
+      case 'restore': {
+        const photo = this.layers.findIndex((l) => l.visible && isBaseImage(l));
+        return photo === -1 ? this.layers.length : photo;
       }
     }
-    if (liveBrush !== null && !brushPainted) paintStroke(ctx, liveBrush, 'paint');
-    if (live !== null && live.isEraser && !live.restoresPhoto) {
-      // The trail only shows where the eraser went; pixels go once the stroke is committed.
+  }
+
+  /** The layers from `from` up to `to` (exclusive), as `paint` paints them. */
+  paintLayers(ctx: Canvas2D, from: number, to: number): void {
+    // Pixels cleared on a transparent canvas with nothing below them clear only the layer's
+    // own, so a layer of its own would hold exactly what the canvas gets.
+    const bottom = this.blankCanvas ? this.layers.findIndex((l) => l.visible) : -1;
+    for (let i = Math.max(0, from); i < Math.min(to, this.layers.length); i++) {
+      const layer = this.layers[i]!;
+      if (!layer.visible) continue;
+      drawSafely(ctx, false, (c) => {
+        transformMatrix(layer).applyTo(c);
+        this.paintLayer(c, layer, i === bottom);
+      });
+    }
+  }
+
+  /**
+   * The live brush stroke or the eraser's trail, as `paint` paints it over the layers under
+   * it; nothing for a restore stroke, which the photo paints.
+   */
+  paintLive(ctx: Canvas2D): void {
+    const live = this.currentStroke;
+    if (live === null) return;
+    const kind = strokeKind(live);
+    if (kind === 'brush') paintStroke(ctx, live, 'paint');
+    // The trail only shows where the eraser went; pixels go once the stroke is committed.
+    if (kind === 'eraser') {
       paintStroke(ctx, live, 'paint', this.eraserPreviewColor ?? DEFAULT_ERASER_PREVIEW);
     }
+  }
+
+  /**
+   * Whether the layer at `index` paints, inside a clip of whole pixels, exactly the pixels it
+   * paints there without one. Images are sampled pixel by pixel, and a layer of its own is
+   * drawn whole and put back as an image, so those do; the rasteriser covers a path cut by a
+   * clip otherwise than the whole path, so strokes and text drawn straight on the canvas do
+   * not (large glyphs are paths).
+   */
+  cutsCleanly(index: number): boolean {
+    const layer = this.layers[index];
+    if (layer === undefined || !layer.visible) return true;
+    switch (layer.kind) {
+      case 'base':
+      case 'image':
+        return true;
+      case 'drawing':
+        return paintsOnItsOwn(layer, drawingErases(layer), false);
+      case 'text':
+        return paintsOnItsOwn(layer, layer.eraserStrokes.length > 0, false);
+    }
+  }
+
+  /**
+   * Paints, in `ctx` (the canvas of the layers below a brush stroke), the last stroke of the
+   * drawing at `index` as the painter paints it there: the same calls a whole paint makes for
+   * that stroke after every earlier one. Answers false, painting nothing, when the layer is
+   * not a visible drawing that paints its strokes straight onto the canvas.
+   */
+  paintLastStrokeOf(ctx: Canvas2D, index: number): boolean {
+    const layer = this.layers[index];
+    if (layer === undefined || !isDrawing(layer) || !layer.visible) return false;
+    const last = layer.strokes.at(-1);
+    if (last === undefined || paintsOnItsOwn(layer, drawingErases(layer), false)) return false;
+    drawSafely(ctx, false, (c) => {
+      transformMatrix(layer).applyTo(c);
+      paintStroke(c, last, 'paint');
+    });
+    return true;
+  }
+
+  /**
+   * Where, in layer order, the live brush goes: after the first visible drawing, or after the
+   * first visible photo when the document has no drawing; after every layer otherwise.
+   */
+  private brushSlot(): number {
+    const hasDrawing = this.layers.some(isDrawing);
+    const below = this.layers.findIndex(
+      (l) => l.visible && (isDrawing(l) || (isBaseImage(l) && !hasDrawing)),
+    );
+    return below === -1 ? this.layers.length : below + 1;
   }
 
   /** `alone`: nothing is below the layer on a transparent canvas. */
@@ -265,11 +371,19 @@ export function strokesReach(strokes: readonly Stroke[]): Rect {
 
 /** Later brush strokes paint over earlier erasing; eraser strokes clear earlier paint. */
 function paintDrawingLayer(c: Canvas2D, layer: DrawingLayer, alone: boolean): void {
-  const erases = layer.strokes.some((s) => s.isEraser) || layer.eraserStrokes.length > 0;
-  ownLayer(c, layer, erases, alone, (l) => {
+  ownLayer(c, layer, drawingErases(layer), alone, (l) => {
     for (const stroke of layer.strokes) paintStroke(l, stroke, stroke.isEraser ? 'erase' : 'paint');
     for (const stroke of layer.eraserStrokes) paintStroke(l, stroke, 'erase');
   });
+}
+
+function drawingErases(layer: DrawingLayer): boolean {
+  return layer.strokes.some((s) => s.isEraser) || layer.eraserStrokes.length > 0;
+}
+
+/** Whether `ownLayer` draws the layer on an offscreen canvas of its own. */
+function paintsOnItsOwn(layer: Layer, erases: boolean, alone: boolean): boolean {
+  return (erases && !alone) || layer.opacity < 1;
 }
 
 /**
@@ -284,7 +398,7 @@ function ownLayer(
   alone: boolean,
   draw: (l: Canvas2D) => void,
 ): void {
-  drawSafely(c, (erases && !alone) || layer.opacity < 1, draw, { alpha: layer.opacity });
+  drawSafely(c, paintsOnItsOwn(layer, erases, alone), draw, { alpha: layer.opacity });
 }
 
 /**

@@ -13,11 +13,16 @@ export interface LayerPaint {
   readonly bounds?: { left: number; top: number; right: number; bottom: number };
 }
 
+/** A box of whole canvas pixels. */
+export interface PixelBox {
+  readonly x: number;
+  readonly y: number;
+  readonly w: number;
+  readonly h: number;
+}
+
 /** The canvas pixels, whole, that a rectangle in the current coordinates can touch; null for none. */
-function pixelBox(
-  ctx: Canvas2D,
-  r: NonNullable<LayerPaint['bounds']>,
-): { x: number; y: number; w: number; h: number } | null {
+export function pixelBox(ctx: Canvas2D, r: NonNullable<LayerPaint['bounds']>): PixelBox | null {
   const m = ctx.getTransform();
   const xs: number[] = [];
   const ys: number[] = [];

@@ -1,4 +1,4 @@
-import { describeFields } from '@/data/value_equality';
+import { describeOwnFields, ownFieldsEqual, identical } from '@/data/value_equality';
 import type { DecodedImage } from '@/platform/image/image_types';
 
 /** The decoded images of a recolourable picture, each of the picture's own size. */
@@ -12,15 +12,14 @@ export class PictureArt {
 
   equals(other: unknown): boolean {
     // One decoding is one image: comparing the pixels would cost more than it saves.
-    /* eslint-disable-next-line one-form/value-equality */
-    return other instanceof PictureArt && other.top === this.top && other.shape === this.shape;
+    return (
+      other instanceof PictureArt &&
+      ownFieldsEqual(this, other, { top: identical, shape: identical })
+    );
   }
 
   toString(): string {
     const size = (image: DecodedImage) => `[${image.width}×${image.height}]`;
-    return describeFields('PictureArt', [
-      ['top', size(this.top)],
-      ['shape', size(this.shape)],
-    ]);
+    return describeOwnFields<PictureArt>('PictureArt', this, { top: size, shape: size });
   }
 }

@@ -1,4 +1,5 @@
 import {
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -12,8 +13,9 @@ import { useEditorContext, useNotifierState } from '../../core/controllers/edito
 import { CANVAS_SIDE, type EditorConfig } from '../../core/models/editor_config';
 import type { Offset } from '../../core/models/geometry_types';
 import { findById, type Layer } from '../../core/models/layer';
-import { Matrix4 } from '../../core/models/matrix4';
+import type { Matrix4 } from '../../core/models/matrix4';
 import type { Stroke } from '../../core/models/stroke';
+import { CanvasFramePainter } from '../../core/rendering/canvas_frame_painter';
 import { CanvasLayersPainter } from '../../core/rendering/canvas_layers_painter';
 import type { PictureArt } from '../../core/rendering/picture_art';
 import { CanvasGestureRouter } from './canvas_gestures';
@@ -46,7 +48,10 @@ export interface EditorCanvasProps {
   readonly semanticLabel?: string;
 }
 
-/** The document's layer of the canvas: the painter at the view's width × device pixel ratio. */
+/**
+ * The document's layer of the canvas: the painter at the view's width × device pixel ratio,
+ * each frame painting only what changed since the last.
+ */
 function CanvasContent(props: {
   width: number;
   layers: readonly Layer[];
@@ -59,13 +64,13 @@ function CanvasContent(props: {
   viewTransform: Matrix4 | null;
 }) {
   const ref = useRef<HTMLCanvasElement>(null);
-  const last = useRef<{ painter: CanvasLayersPainter; key: string } | null>(null);
+  const [frames] = useState(() => new CanvasFramePainter());
+  useEffect(() => () => frames.dispose(), [frames]);
   const ratio = typeof devicePixelRatio === 'number' && devicePixelRatio > 0 ? devicePixelRatio : 1;
   const pixels = Math.max(1, Math.round(props.width * ratio));
   useLayoutEffect(() => {
-    const canvas = ref.current;
-    const ctx = canvas?.getContext('2d');
-    if (!canvas || !ctx) return;
+    const ctx = ref.current?.getContext('2d');
+    if (!ctx) return;
     const painter = new CanvasLayersPainter({
       layers: props.layers,
       canvasSize: { width: CANVAS_SIDE, height: CANVAS_SIDE },
@@ -76,21 +81,7 @@ function CanvasContent(props: {
       pictureArt: props.pictureArt,
       eraserPreviewColor: props.eraserPreviewColor,
     });
-    const key = `${pixels}|${props.viewTransform?.toArray().join(',') ?? ''}`;
-    const before = last.current;
-    if (before !== null && before.key === key && !painter.shouldRepaint(before.painter)) return;
-    last.current = { painter, key };
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.clearRect(0, 0, canvas.width, canvas.height);
-    ctx.save();
-    const k = canvas.width / CANVAS_SIDE;
-    ctx.scale(k, k);
-    (props.viewTransform ?? Matrix4.identity()).applyTo(ctx);
-    try {
-      painter.paint(ctx);
-    } finally {
-      ctx.restore();
-    }
+    frames.paint(ctx, painter, props.viewTransform);
   });
   return (
     <canvas

@@ -1,9 +1,9 @@
-import { fieldsEqual } from '@/data/value_equality';
+import { ownFieldsEqual } from '@/data/value_equality';
 import type { DecodedImage } from '@/platform/image/image_types';
 import type { Offset, Rect } from '../../core/models/geometry_types';
 import type { Matrix4 } from '../../core/models/matrix4';
 import type { Stroke } from '../../core/models/stroke';
-import { describeValue } from '../../core/models/value_text';
+import { describeOwnValue } from '../../core/models/value_text';
 
 /** One measurement of where the photo's visible pixels are, in its own local space. */
 export class PhotoBounds {
@@ -14,14 +14,11 @@ export class PhotoBounds {
   ) {}
 
   equals(other: unknown): boolean {
-    return other instanceof PhotoBounds && fieldsEqual(this, other, ['key', 'rect']);
+    return other instanceof PhotoBounds && ownFieldsEqual(this, other);
   }
 
   toString(): string {
-    return describeValue('PhotoBounds', [
-      ['key', this.key],
-      ['rect', String(this.rect)],
-    ]);
+    return describeOwnValue<PhotoBounds>('PhotoBounds', this, { rect: String });
   }
 }
 
@@ -62,36 +59,22 @@ export class EditorCanvasState {
   }
 
   equals(other: unknown): boolean {
-    if (!(other instanceof EditorCanvasState)) return false;
-    const same = <T extends { equals(o: unknown): boolean }>(a: T | null, b: T | null) =>
-      a === b || (a !== null && a.equals(b));
-    // The cursor compares by ===, so that 0 and −0 are one place, as in `offsetsEqual`.
-    const pointSame =
-      other.eraserCursorPosition === this.eraserCursorPosition || // eslint-disable-line one-form/value-equality
-      (other.eraserCursorPosition !== null &&
-        this.eraserCursorPosition !== null &&
-        other.eraserCursorPosition.x === this.eraserCursorPosition.x &&
-        other.eraserCursorPosition.y === this.eraserCursorPosition.y);
-    const imagesSame =
-      other.decodedImages.size === this.decodedImages.size &&
-      [...this.decodedImages].every(([k, v]) => other.decodedImages.get(k) === v);
     return (
-      same(this.currentStroke, other.currentStroke) &&
-      same(this.viewTransform, other.viewTransform) &&
-      pointSame &&
-      imagesSame &&
-      same(this.photoBounds, other.photoBounds)
+      other instanceof EditorCanvasState &&
+      ownFieldsEqual(this, other, {
+        // The cursor compares by ===, so that 0 and −0 are one place, as in `offsetsEqual`.
+        eraserCursorPosition: (a, b) =>
+          a === b || (a !== null && b !== null && a.x === b.x && a.y === b.y),
+        // One decoding is one picture.
+        decodedImages: (a, b) => a.size === b.size && [...a].every(([k, v]) => b.get(k) === v),
+      })
     );
   }
 
   toString(): string {
-    const p = this.eraserCursorPosition;
-    return describeValue('EditorCanvasState', [
-      ['currentStroke', this.currentStroke],
-      ['viewTransform', this.viewTransform === null ? null : this.viewTransform.toArray()],
-      ['eraserCursorPosition', p === null ? null : `Offset(${p.x}, ${p.y})`],
-      ['decodedImages', this.decodedImages],
-      ['photoBounds', this.photoBounds],
-    ]);
+    return describeOwnValue<EditorCanvasState>('EditorCanvasState', this, {
+      viewTransform: (m) => (m === null ? null : m.toArray()),
+      eraserCursorPosition: (p) => (p === null ? null : `Offset(${p.x}, ${p.y})`),
+    });
   }
 }

@@ -1,3 +1,4 @@
+import { ownOrPut, putOwn } from '../../own_keys.ts';
 import { ok, Refusal, text, type JsonObject } from '../http_kit.ts';
 import type { RouteModule } from '../server.ts';
 import type { DeletionRecord } from '../store.ts';
@@ -90,7 +91,12 @@ export function accountRoutes(script: () => readonly JsonObject[]): RouteModule 
         retentionPolicyVersion: store.data.retentionPolicyVersion,
         requestedAt: b.clock.now(),
       };
-      store.data.deletions[d.requestId] = d;
+      putOwn(store.data.deletions, d.requestId, d);
+      // What the deletion removes is never served again: the private packs and the imports.
+      for (const pack of Object.values(store.data.packs)) {
+        if (pack.owner === uid && pack.visibility === 'private') pack.lifecycle = 'deleted';
+      }
+      delete store.data.imports[uid];
       identity.revokeUser(uid);
       store.changed();
       return ok(result(d));
@@ -105,7 +111,7 @@ export function accountRoutes(script: () => readonly JsonObject[]): RouteModule 
         throw new Refusal(409, 'account_deletion_pending', 'The account is being deleted');
       }
       const steps = scripted.get(uid) ?? script();
-      const m = (store.data.migrations[uid] ??= { step: 0 });
+      const m = ownOrPut(store.data.migrations, uid, () => ({ step: 0 }));
       const answer = steps[Math.min(m.step, steps.length - 1)] ?? { state: 'done', more: false };
       m.step += 1;
       store.changed();
@@ -123,7 +129,7 @@ export function accountRoutes(script: () => readonly JsonObject[]): RouteModule 
       if (!Array.isArray(steps)) throw new Refusal(400, 'bad_request', '"steps" is not a list');
       const uid = ctx.param('uid');
       scripted.set(uid, steps as JsonObject[]);
-      store.data.migrations[uid] = { step: 0 };
+      putOwn(store.data.migrations, uid, { step: 0 });
       store.changed();
       return ok({ count: steps.length });
     });

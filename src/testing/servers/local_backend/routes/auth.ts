@@ -1,3 +1,4 @@
+import { hasOwn, own, putOwn } from '../../own_keys.ts';
 import { ok, optText, Refusal, text, type JsonObject, type RequestContext } from '../http_kit.ts';
 import type { RouteModule } from '../server.ts';
 import type { AuthAccountRecord, BackendStore, LoginCodeRecord, UserRecord } from '../store.ts';
@@ -38,22 +39,22 @@ export function userForTelegram(store: BackendStore, telegram: TelegramIdentity)
     fcm_tokens: [],
     notification_preferences: { market: true, friends: true, stickers: true },
   };
-  store.data.users[uid] = user;
+  putOwn(store.data.users, uid, user);
   store.changed();
   return user;
 }
 
 function userWithTelegram(store: BackendStore, telegramId: number): UserRecord | undefined {
-  const own = store.data.users[String(telegramId)];
-  if (own && own.telegram_user_id === telegramId) return own;
+  const same = own(store.data.users, String(telegramId));
+  if (same && same.telegram_user_id === telegramId) return same;
   return Object.values(store.data.users).find((u) => u.telegram_user_id === telegramId);
 }
 
 /** The backend user of an account of the backend app that signed in some other way. */
 function userForUid(store: BackendStore, uid: string): UserRecord {
-  const existing = store.data.users[uid];
+  const existing = own(store.data.users, uid);
   if (existing) return existing;
-  const account = store.data.authAccounts[uid];
+  const account = own(store.data.authAccounts, uid);
   const user: UserRecord = {
     id: uid,
     name: account?.displayName?.trim() || 'User',
@@ -63,7 +64,7 @@ function userForUid(store: BackendStore, uid: string): UserRecord {
     fcm_tokens: [],
     notification_preferences: { market: true, friends: true, stickers: true },
   };
-  store.data.users[uid] = user;
+  putOwn(store.data.users, uid, user);
   store.changed();
   return user;
 }
@@ -79,10 +80,13 @@ function userJson(u: UserRecord): JsonObject {
 }
 
 function accountOf(store: BackendStore, uid: string): AuthAccountRecord {
-  let account = store.data.authAccounts[uid];
+  let account = own(store.data.authAccounts, uid);
   if (!account) {
-    account = { displayName: null, photoUrl: null, providers: {} };
-    store.data.authAccounts[uid] = account;
+    account = putOwn(store.data.authAccounts, uid, {
+      displayName: null,
+      photoUrl: null,
+      providers: {},
+    });
     store.changed();
   }
   return account;
@@ -143,7 +147,7 @@ function newCode(store: BackendStore): string {
   for (;;) {
     const bytes = crypto.getRandomValues(new Uint8Array(6));
     const code = Array.from(bytes, (b) => CODE_ALPHABET[b % CODE_ALPHABET.length]).join('');
-    if (!store.data.loginCodes[code] && !store.data.logins[code]) return code;
+    if (!hasOwn(store.data.loginCodes, code) && !hasOwn(store.data.logins, code)) return code;
   }
 }
 
@@ -159,7 +163,7 @@ export const authRoutes: RouteModule = (r, b) => {
 
   /** The Telegram account that confirmed a bot-link login. */
   const confirmedBy = (token: string, pendingStatus: number): TelegramIdentity => {
-    const login = store.data.logins[token];
+    const login = own(store.data.logins, token);
     if (!login) throw codeRefusals.invalid();
     if (!login.confirmedBy) {
       throw new Refusal(pendingStatus, 'login_pending', 'The login is not confirmed yet');
@@ -176,8 +180,24 @@ export const authRoutes: RouteModule = (r, b) => {
     return userForTelegram(store, code.telegram);
   };
 
+  const underDeletion = (uid: string) =>
+    Object.values(store.data.deletions).some((d) => d.uid === uid);
+  /** A sign-in of an account under deletion is refused, as the backend refuses its calls. */
+  const openAccount = <T extends { readonly id: string }>(user: T): T => {
+    if (underDeletion(user.id)) {
+      throw new Refusal(409, 'account_deletion_pending', 'The account is being deleted');
+    }
+    return user;
+  };
+  /** The backend app's sign-in of an account under deletion: refused as a disabled user. */
+  const enabledUid = (uid: string | null | undefined) => {
+    if (uid && underDeletion(uid)) {
+      throw new Refusal(400, 'user_disabled', 'The account is being deleted');
+    }
+  };
+
   const confirmBotLogin = (token: string, account: TelegramIdentity) => {
-    const login = store.data.logins[token];
+    const login = own(store.data.logins, token);
     if (!login) throw codeRefusals.invalid();
     login.confirmedBy ??= { ...account };
     store.changed();
@@ -185,7 +205,7 @@ export const authRoutes: RouteModule = (r, b) => {
 
   r.post('/auth/login', () => {
     const token = store.nextId('login_') + Math.random().toString(36).slice(2);
-    store.data.logins[token] = { createdAt: now() };
+    putOwn(store.data.logins, token, { createdAt: now() });
     store.changed();
     return ok({
       redirectUrl: `${b.baseUrl()}/local-bot/login?token=${encodeURIComponent(token)}`,
@@ -210,7 +230,7 @@ export const authRoutes: RouteModule = (r, b) => {
       createdAt: now(),
       expiresAt: now() + LOGIN_CODE_TTL_MS,
     };
-    store.data.loginCodes[code] = record;
+    putOwn(store.data.loginCodes, code, record);
     store.changed();
     return ok({ code, expiresAt: record.expiresAt, account: record.telegram });
   });
@@ -224,8 +244,10 @@ export const authRoutes: RouteModule = (r, b) => {
 
   r.post('/v2/auth/login/confirm', (ctx) => {
     const token = text(ctx.body(), 'token');
-    const code = store.data.loginCodes[token];
-    const user = code ? takeCode(code) : userForTelegram(store, confirmedBy(token, 409));
+    const code = own(store.data.loginCodes, token);
+    const user = openAccount(
+      code ? takeCode(code) : userForTelegram(store, confirmedBy(token, 409)),
+    );
     return ok({
       token,
       userId: user.id,
@@ -239,11 +261,13 @@ export const authRoutes: RouteModule = (r, b) => {
     const claims = identity.verify(idToken, 'telegram');
     if (!claims) throw new Refusal(401, 'invalid_id_token', 'The Telegram ID token is not valid');
     const telegramId = Number(claims.uid);
-    const user = userForTelegram(store, {
-      id: telegramId,
-      name: claims.name ?? 'Telegram user',
-      username: claims.username ?? null,
-    });
+    const user = openAccount(
+      userForTelegram(store, {
+        id: telegramId,
+        name: claims.name ?? 'Telegram user',
+        username: claims.username ?? null,
+      }),
+    );
     // The numeric forms of older answers, which the client normalises; `user` is the
     // Telegram account, `userId` the backend user it belongs to.
     return ok({
@@ -265,7 +289,7 @@ export const authRoutes: RouteModule = (r, b) => {
       throw new Refusal(400, 'unsupported_provider', 'Only the telegram provider is known');
     }
     const token = text(body, 'token');
-    const code = store.data.loginCodes[token];
+    const code = own(store.data.loginCodes, token);
     let user: UserRecord;
     if (code) {
       // A code is exchanged once, after its confirmation and within its lifetime.
@@ -280,6 +304,7 @@ export const authRoutes: RouteModule = (r, b) => {
     } else {
       user = userForTelegram(store, confirmedBy(token, 409));
     }
+    openAccount(user);
     return ok({ custom_token: identity.customToken(user.id), uid: user.id });
   });
 
@@ -339,7 +364,9 @@ export const authRoutes: RouteModule = (r, b) => {
   };
 
   r.post('/local-auth/v1/sign-in-with-custom-token', (ctx) => {
-    const session = identity.signInWithCustomToken(text(ctx.body(), 'token'));
+    const token = text(ctx.body(), 'token');
+    enabledUid(identity.verify(token, 'custom')?.uid);
+    const session = identity.signInWithCustomToken(token);
     if (!session) throw new Refusal(400, 'invalid_custom_token', 'The custom token is not valid');
     store.changed();
     return sessionReply(session);
@@ -357,13 +384,14 @@ export const authRoutes: RouteModule = (r, b) => {
       uid = found[0];
     } else {
       uid = `google_${subject}`;
-      store.data.authAccounts[uid] = {
+      putOwn(store.data.authAccounts, uid, {
         displayName: claims.name ?? null,
         photoUrl: claims.picture ?? null,
         providers: { [GOOGLE_PROVIDER]: subject },
-      };
+      });
       userForUid(store, uid);
     }
+    enabledUid(uid);
     store.changed();
     return sessionReply(identity.signInWithCustomToken(identity.customToken(uid)));
   });

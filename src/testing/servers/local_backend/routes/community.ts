@@ -7,8 +7,10 @@ import {
   type Reply,
   type RequestContext,
 } from '../http_kit.ts';
+import { hasOwn, own, ownOrPut, putOwn } from '../../own_keys.ts';
 import type { RouteModule } from '../server.ts';
-import type { Router } from '../router.ts';
+import { MAX_BODY_BYTES } from '../request_body.ts';
+import type { Router, RouteOptions } from '../router.ts';
 import {
   COMMUNITY_MEDIA_BUCKET,
   MEMBER_CAP,
@@ -73,7 +75,7 @@ export function communityRefusal(
   options: { status?: number; times?: number; retryAfter?: number } = {},
 ) {
   return {
-    status: options.status ?? REFUSAL_STATUS[code] ?? 400,
+    status: options.status ?? own(REFUSAL_STATUS, code) ?? 400,
     body: { code, error: `Scripted: ${code}` },
     ...(options.times !== undefined ? { times: options.times } : {}),
     ...(options.retryAfter !== undefined
@@ -138,24 +140,35 @@ export function communityRoutes(svc: CommunityService): RouteModule {
             ? caller.guestId
             : 'anonymous';
       const scope = `${who}|${key}`;
-      const prior = svc.data.idempotency[scope];
+      const prior = own(svc.data.idempotency, scope);
       if (prior) return { status: prior.status, json: prior.json };
       const reply = await handler();
       if (reply.status >= 200 && reply.status < 300) {
-        svc.data.idempotency[scope] = { status: reply.status, json: reply.json };
+        putOwn(svc.data.idempotency, scope, { status: reply.status, json: reply.json });
         store.changed();
       }
       return reply;
     };
 
-    const add = (method: string, pattern: string, handler: Handler, mutation = false) => {
-      r.add(method, pattern, async (ctx) => {
-        checkBuild(ctx);
-        const caller = callerOf(ctx);
-        return mutation
-          ? once(ctx, caller, () => handler(ctx, caller), true)
-          : handler(ctx, caller);
-      });
+    const add = (
+      method: string,
+      pattern: string,
+      handler: Handler,
+      mutation = false,
+      options: RouteOptions = {},
+    ) => {
+      r.add(
+        method,
+        pattern,
+        async (ctx) => {
+          checkBuild(ctx);
+          const caller = callerOf(ctx);
+          return mutation
+            ? once(ctx, caller, () => handler(ctx, caller), true)
+            : handler(ctx, caller);
+        },
+        options,
+      );
     };
     const withRevision = (pack: CommunityPackRecord, json: JsonObject) =>
       ok({ ...json, revision: pack.revision });
@@ -240,10 +253,10 @@ export function communityRoutes(svc: CommunityService): RouteModule {
         return ok({
           community_mode: 'native',
           pack_id: native.pack_id,
-          app_url: `${b.baseUrl()}/community/${native.pack_id}`,
+          app_url: svc.link(`/community/${native.pack_id}`),
         });
       }
-      if (store.data.friendlyPacks[id] !== undefined || store.data.packs[id] !== undefined) {
+      if (hasOwn(store.data.friendlyPacks, id) || hasOwn(store.data.packs, id)) {
         return ok({ community_mode: 'legacy', pack_id: null });
       }
       throw new Refusal(404, 'pack_not_found', 'Pack not found');
@@ -257,20 +270,24 @@ export function communityRoutes(svc: CommunityService): RouteModule {
 
     // ---- Moderation ----
 
-    const blockedOf = (uid: string) => ok({ blocked: [...(svc.data.blocks[uid] ?? [])] });
+    const blockedOf = (uid: string) => ok({ blocked: [...(own(svc.data.blocks, uid) ?? [])] });
     add('GET', COMMUNITY_ROUTES.blocks, (_ctx, caller) => blockedOf(svc.account(caller)));
     add('PUT', COMMUNITY_ROUTES.block, (ctx, caller) => {
       const uid = svc.account(caller);
       const who = ctx.param('userId');
       if (who === uid) throw new Refusal(400, 'cannot_block_self', 'You cannot block yourself');
-      const list = (svc.data.blocks[uid] ??= []);
+      const list = ownOrPut(svc.data.blocks, uid, () => []);
       if (!list.includes(who)) list.push(who);
       store.changed();
       return blockedOf(uid);
     });
     add('DELETE', COMMUNITY_ROUTES.block, (ctx, caller) => {
       const uid = svc.account(caller);
-      svc.data.blocks[uid] = (svc.data.blocks[uid] ?? []).filter((w) => w !== ctx.param('userId'));
+      putOwn(
+        svc.data.blocks,
+        uid,
+        (own(svc.data.blocks, uid) ?? []).filter((w) => w !== ctx.param('userId')),
+      );
       store.changed();
       return blockedOf(uid);
     });
@@ -345,7 +362,7 @@ export function communityRoutes(svc: CommunityService): RouteModule {
       async (ctx, caller) => {
         const uid = svc.account(caller);
         const packId = ctx.param('packId');
-        const existing = svc.data.packs[packId];
+        const existing = own(svc.data.packs, packId);
         if (existing?.deleted) throw new Refusal(410, 'pack_deleted', 'The pack was deleted');
         if (existing !== undefined) {
           if (existing.owner_id !== uid) {
@@ -353,7 +370,7 @@ export function communityRoutes(svc: CommunityService): RouteModule {
           }
           if (existing.community_enabled) return ok({ pack: svc.packJson(existing, 'owner') });
         } else {
-          const doc = store.data.packs[packId];
+          const doc = own(store.data.packs, packId);
           if (doc === undefined || doc.lifecycle !== 'active') {
             throw new Refusal(404, 'pack_not_found', 'Pack not found');
           }
@@ -363,7 +380,7 @@ export function communityRoutes(svc: CommunityService): RouteModule {
           throw new Refusal(409, 'pack_preparing', 'The pack is being prepared');
         }
         const op = await svc.startOperation('enable', ctx.header('idempotency-key')!, packId, uid);
-        const pack = svc.data.packs[packId];
+        const pack = own(svc.data.packs, packId);
         return {
           status: 202,
           json: {
@@ -423,6 +440,7 @@ export function communityRoutes(svc: CommunityService): RouteModule {
         return withRevision(pack, { sticker: svc.stickerJson(pack, sticker) });
       },
       true,
+      { maxBodyBytes: MAX_BODY_BYTES },
     );
 
     add(
@@ -570,7 +588,7 @@ export function communityRoutes(svc: CommunityService): RouteModule {
           if (!svc.script.telegramExportAvailable) {
             throw new Refusal(403, 'telegram_export_disabled', 'Telegram copies are off');
           }
-          if (store.data.users[pack.owner_id]?.telegram_user_id == null) {
+          if (own(store.data.users, pack.owner_id)?.telegram_user_id == null) {
             throw new Refusal(409, 'telegram_not_connected', 'Connect Telegram first');
           }
         }
@@ -599,7 +617,7 @@ export function communityRoutes(svc: CommunityService): RouteModule {
         return withRevision(pack, {
           public_share_enabled: pack.public_share_enabled,
           public_url: pack.public_share_enabled
-            ? `${b.baseUrl()}/community/${encodeURIComponent(pack.pack_id)}`
+            ? svc.link(`/community/${encodeURIComponent(pack.pack_id)}`)
             : null,
         });
       },
@@ -621,7 +639,7 @@ export function communityRoutes(svc: CommunityService): RouteModule {
         })),
         truncated: shown.length < pack.stickers.length,
         can_join: pack.community_enabled && pack.members.length + 1 < MEMBER_CAP,
-        app_url: `${b.baseUrl()}/community/${encodeURIComponent(pack.pack_id)}`,
+        app_url: svc.link(`/community/${encodeURIComponent(pack.pack_id)}`),
       };
     }
 

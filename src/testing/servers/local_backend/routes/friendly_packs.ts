@@ -1,8 +1,11 @@
 import { randomBytes } from 'node:crypto';
+import { stickerSetNameFromPackId } from '../../../../data/telegram/sticker_set_name.ts';
+import { own, putOwn } from '../../own_keys.ts';
 import { ok, queryText, Refusal, text, type JsonObject } from '../http_kit.ts';
 import type { RouteModule } from '../server.ts';
 import type { FriendlyPackRecord } from '../store.ts';
 import { userForTelegram } from './auth.ts';
+import { LOCAL_BOT_NAME } from './packs.ts';
 
 const LEGACY_NAME = /^vemblor_(\d+)_/i;
 
@@ -15,12 +18,14 @@ const LEGACY_NAME = /^vemblor_(\d+)_/i;
  * reads the token, and a signed-in user becomes an editor only after opening the invite. The
  * app's join flow looks the token up first ("/friendlyPacks/token/<token>", which carries the
  * user's ID token) and then adds the user by the set's name alone, so the look-up is where the
- * user shows the invite, and the join asks for it.
+ * user shows the invite, and the join asks for it. A set becomes friendly only by its owner's
+ * hand: the owner of the pack the set belongs to, or for a legacy name the Telegram user it
+ * carries; anyone else registering it first would hold its invite and lock the owner out.
  */
-export const friendlyPackRoutes: RouteModule = (r, { store }) => {
+export const friendlyPackRoutes: RouteModule = (r, { store, bot }) => {
   const fps = store.data.friendlyPacks;
   const known = (packId: string) => {
-    const fp = fps[packId];
+    const fp = own(fps, packId);
     if (!fp) throw new Refusal(404, 'not_friendly', 'The pack is not friendly');
     return fp;
   };
@@ -34,6 +39,23 @@ export const friendlyPackRoutes: RouteModule = (r, { store }) => {
     return user?.id ?? legacy[1]!;
   };
   const newToken = () => randomBytes(9).toString('base64url');
+  const botSetOf = (packId: string) =>
+    bot?.setName(packId) ?? stickerSetNameFromPackId(packId, LOCAL_BOT_NAME);
+  /**
+   * Whether the user may register the set: a legacy name carries its owner's Telegram id;
+   * another set belongs to the live pack the bot made it for, else to the packs that record
+   * it, and all of those must be the user's.
+   */
+  const maySetUp = (setName: string, uid: string): boolean => {
+    const legacy = LEGACY_NAME.exec(setName);
+    if (legacy) return Number(legacy[1]) === own(store.data.users, uid)?.telegram_user_id;
+    const name = setName.toLowerCase();
+    const live = Object.entries(store.data.packs).filter(([, p]) => p.lifecycle === 'active');
+    const made = live.filter(([id]) => botSetOf(id) === name);
+    const packs =
+      made.length > 0 ? made : live.filter(([, p]) => p.telegram_id?.toLowerCase() === name);
+    return packs.length > 0 && packs.every(([, p]) => p.owner === uid);
+  };
 
   r.get('/v2/friendlyPacks', (ctx) => {
     const uid = ctx.actsFor(queryText(ctx, 'userId'));
@@ -47,19 +69,19 @@ export const friendlyPackRoutes: RouteModule = (r, { store }) => {
     const body = ctx.body();
     const uid = ctx.actsFor(text(body, 'ownerId'));
     const packId = text(body, 'packId');
-    const existing = fps[packId];
-    if (existing && ownerOf(packId, existing) !== uid)
+    const existing = own(fps, packId);
+    if (existing ? ownerOf(packId, existing) !== uid : !maySetUp(packId, uid))
       throw new Refusal(403, 'forbidden', 'Not a pack of this user');
     // One token per set: registering again answers the token the set already has.
     if (existing) return ok({ token: existing.token });
     const token = newToken();
-    fps[packId] = {
+    putOwn(fps, packId, {
       ownerId: uid,
-      ownerTelegramId: store.data.users[uid]?.telegram_user_id ?? null,
+      ownerTelegramId: own(store.data.users, uid)?.telegram_user_id ?? null,
       token,
       editors: [],
       guests: [],
-    };
+    });
     store.changed();
     return ok({ token });
   });
@@ -75,11 +97,11 @@ export const friendlyPackRoutes: RouteModule = (r, { store }) => {
   });
 
   r.get('/friendlyPacks/:packId/isFriendly', (ctx) =>
-    ok({ isFriendly: fps[ctx.param('packId')] !== undefined }),
+    ok({ isFriendly: own(fps, ctx.param('packId')) !== undefined }),
   );
 
   r.get('/v2/friendlyPacks/:packId/owner', (ctx) => {
-    const fp = fps[ctx.param('packId')];
+    const fp = own(fps, ctx.param('packId'));
     if (!fp || fp.ownerId === null) throw new Refusal(404, 'no_owner', 'No owner record');
     return ok({ ownerId: fp.ownerId, ownerTelegramId: fp.ownerTelegramId });
   });
@@ -119,7 +141,7 @@ export const friendlyPackRoutes: RouteModule = (r, { store }) => {
   r.get('/friendlyPacks/:packId/token', (ctx) => {
     const uid = ctx.user();
     const packId = ctx.param('packId');
-    const fp = fps[packId];
+    const fp = own(fps, packId);
     if (!fp) return ok({ token: null });
     if (ownerOf(packId, fp) !== uid)
       throw new Refusal(403, 'forbidden', 'Only the owner may read the invite');
@@ -173,14 +195,14 @@ export const friendlyPackRoutes: RouteModule = (r, { store }) => {
       body['owner'] === null || body['owner'] === undefined ? null : person(body['owner']);
     const editors = Array.isArray(body['editors']) ? body['editors'].map(person) : [];
     const token = typeof body['token'] === 'string' ? body['token'] : newToken();
-    fps[ctx.param('packId')] = {
+    putOwn(fps, ctx.param('packId'), {
       ownerId,
       ownerTelegramId:
-        ownerId === null ? null : (store.data.users[ownerId]?.telegram_user_id ?? null),
+        ownerId === null ? null : (own(store.data.users, ownerId)?.telegram_user_id ?? null),
       token,
       editors,
       guests: [],
-    };
+    });
     store.changed();
     return ok({ token, ownerId, editors });
   });

@@ -1,7 +1,8 @@
+import { hasOwn, own, ownOrPut, putOwn } from '../../own_keys.ts';
 import { ok, optText, Refusal, text, type JsonObject } from '../http_kit.ts';
 import { MarketCatalogue, type ListedPack, type ModerationStatus } from '../market_catalogue.ts';
 import type { RouteModule } from '../server.ts';
-import type { SubmissionRecord } from '../store.ts';
+import type { PackDoc, SubmissionRecord } from '../store.ts';
 
 /** The most submissions of one user that may wait for review at once. */
 export const MAX_PENDING = 5;
@@ -12,7 +13,8 @@ export const REPORT_REASONS = ['sexual', 'violence_hate', 'ip', 'spam', 'other']
 /**
  * The Market. Reads need no credentials and answer from the catalogue (packs published
  * directly, approved submissions beside them); submit, resubmit, unpublish and report act for
- * the user the body names, who must hold the bearer token.
+ * the user the body names, who must hold the bearer token. A pack's Market id is its Telegram
+ * set name, which is what the app sends.
  */
 export const marketRoutes: RouteModule = (r, b) => {
   const { store } = b;
@@ -29,13 +31,24 @@ export const marketRoutes: RouteModule = (r, b) => {
     ...(p.previewFileId !== null ? { previewFileId: p.previewFileId } : {}),
     ipSensitive: p.ipSensitive,
   });
+  /**
+   * The live pack whose Telegram set is `setName` (set names compare without case): the Market
+   * knows a pack by its set name, never by its id here. The user's own pack comes first.
+   */
+  const packOfSet = (setName: string, uid: string | null = null): PackDoc | null => {
+    const name = setName.toLowerCase();
+    const live = Object.values(store.data.packs).filter(
+      (p) => p.lifecycle === 'active' && p.telegram_id?.toLowerCase() === name,
+    );
+    return live.find((p) => p.owner === uid) ?? live[0] ?? null;
+  };
   const titleMatches = (p: ListedPack, q: string) =>
     q !== '' && p.title.toLowerCase().includes(q.toLowerCase());
   const tagsOf = (packId: string) => [
     ...catalogue.data.stickers
       .filter((s) => s.packId === packId)
       .map((s) => ({ telegram_unique_file_id: s.uniqueId, tags: s.tags })),
-    ...(store.data.stickerTags[packId] ?? []),
+    ...(own(store.data.stickerTags, packId) ?? []),
   ];
   const packMatches = (p: ListedPack, q: string) =>
     titleMatches(p, q) ||
@@ -135,8 +148,8 @@ export const marketRoutes: RouteModule = (r, b) => {
         }
       }
       for (const p of listed) {
-        const pack = store.data.packs[p.packId];
-        const tags = store.data.stickerTags[p.packId] ?? [];
+        const pack = packOfSet(p.packId);
+        const tags = own(store.data.stickerTags, p.packId) ?? [];
         for (const sticker of Object.values(pack?.stickers ?? {})) {
           const t = tags.find((x) => x.telegram_unique_file_id === sticker.telegram_unique_file_id);
           if (
@@ -165,7 +178,7 @@ export const marketRoutes: RouteModule = (r, b) => {
   r.get('/marketplace/tags/:packId', (ctx) => {
     const packId = ctx.param('packId');
     const known =
-      store.data.stickerTags[packId] !== undefined ||
+      hasOwn(store.data.stickerTags, packId) ||
       catalogue.data.stickers.some((s) => s.packId === packId);
     if (!known) throw new Refusal(404, 'pack_not_found', 'Pack not found');
     return ok({ sticker_tags: tagsOf(packId) });
@@ -176,7 +189,7 @@ export const marketRoutes: RouteModule = (r, b) => {
       throw new Refusal(403, 'banned_user', 'This user may not publish');
     }
     const pending = Object.values(subs).filter((s) => s.userId === uid && s.status === 'pending');
-    const existing = subs[packId];
+    const existing = own(subs, packId);
     if (existing?.status === 'pending')
       throw new Refusal(409, 'already_pending', 'Already waiting for review');
     if (existing?.status === 'approved')
@@ -196,7 +209,7 @@ export const marketRoutes: RouteModule = (r, b) => {
     const existing = checkSubmittable(uid, packId, 'community');
     const set = b.bot ? await b.bot.readSet(packId) : null;
     // One of the app's own packs may be brought as well: the backend knows it already.
-    if (set === null && store.data.packs[packId]) return submit(uid, packId, 'community');
+    if (set === null && packOfSet(packId)) return submit(uid, packId, 'community');
     if (set === null) throw new Refusal(404, 'pack_not_found', 'Pack not found');
     if (set.stickers.length < 1)
       throw new Refusal(422, 'not_enough_stickers', 'The pack has no stickers');
@@ -226,18 +239,18 @@ export const marketRoutes: RouteModule = (r, b) => {
       declineReason: null,
       submissionCount: (existing?.submissionCount ?? 0) + 1,
     };
-    subs[packId] = record;
+    putOwn(subs, packId, record);
     store.changed();
     return record;
   };
 
   const submit = (uid: string, packId: string, type: string): SubmissionRecord => {
     const existing = checkSubmittable(uid, packId, type);
-    const pack = store.data.packs[packId];
+    const pack = packOfSet(packId, uid);
     const count = Object.values(pack?.stickers ?? {}).filter(
       (s) => s.merged_into === undefined,
     ).length;
-    if (pack === undefined || pack.owner !== uid) {
+    if (pack === null || pack.owner !== uid) {
       throw new Refusal(404, 'pack_not_found', 'Pack not found');
     }
     if (count < 1) throw new Refusal(422, 'not_enough_stickers', 'The pack has no stickers');
@@ -261,7 +274,7 @@ export const marketRoutes: RouteModule = (r, b) => {
     const body = ctx.body();
     const uid = ctx.actsFor(text(body, 'userId'));
     const packId = text(body, 'packId');
-    const existing = subs[packId];
+    const existing = own(subs, packId);
     if (!existing || (existing.status !== 'declined' && existing.status !== 'unpublished')) {
       throw new Refusal(
         409,
@@ -277,7 +290,7 @@ export const marketRoutes: RouteModule = (r, b) => {
   r.post('/v2/marketplace/unpublish', (ctx) => {
     const body = ctx.body();
     const uid = ctx.actsFor(text(body, 'userId'));
-    const s = subs[text(body, 'packId')];
+    const s = own(subs, text(body, 'packId'));
     if (!s) throw new Refusal(404, 'pack_not_found', 'Pack not found');
     if (s.userId !== uid) throw new Refusal(403, 'forbidden', 'Not a pack of this user');
     s.status = 'unpublished';
@@ -286,7 +299,7 @@ export const marketRoutes: RouteModule = (r, b) => {
   });
 
   r.get('/marketplace/submission/:packId', (ctx) => {
-    const s = subs[ctx.param('packId')];
+    const s = own(subs, ctx.param('packId'));
     if (!s) throw new Refusal(404, 'pack_not_found', 'Pack not found');
     const {
       userId: _u,
@@ -307,7 +320,7 @@ export const marketRoutes: RouteModule = (r, b) => {
     }
     const packId = ctx.param('packId');
     // A moderator may bar a pack before anyone submits it.
-    subs[packId] ??= {
+    ownOrPut(subs, packId, () => ({
       packId,
       userId: optText(ctx.body(), 'userId') ?? '',
       submissionType: 'creator',
@@ -319,7 +332,7 @@ export const marketRoutes: RouteModule = (r, b) => {
       reviewedAt: null,
       declineReason: null,
       submissionCount: 0,
-    };
+    }));
     moderate(store, packId, status as ModerationStatus, b.clock.now());
     return ok({});
   });
@@ -358,7 +371,7 @@ export function moderate(
   at: number,
   declineReason: string | null = null,
 ): void {
-  const s = store.data.submissions[packId];
+  const s = own(store.data.submissions, packId);
   if (!s) throw new Error(`no submission for ${packId}`);
   s.status = status;
   s.reviewedAt = at;

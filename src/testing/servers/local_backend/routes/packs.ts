@@ -9,6 +9,8 @@ import {
   type JsonObject,
   type RequestContext,
 } from '../http_kit.ts';
+import { TELEGRAM_TITLE_MAX } from '../../../../vemblor/feature/common/packs/pack_title_input.ts';
+import { own, ownOrPut, putOwn } from '../../own_keys.ts';
 import type { BackendContext, RouteModule } from '../server.ts';
 import type { PackDoc, StickerDoc } from '../store.ts';
 
@@ -31,9 +33,21 @@ function newPack(owner: string, title: string, isVideo: boolean): PackDoc {
   };
 }
 
+/**
+ * A pack's title from a request: as the app makes them, 1 to 64 characters (code points, the
+ * postfix included), which is what a Telegram set's title may hold.
+ */
+function packTitle(o: JsonObject): string {
+  const title = text(o, 'title');
+  if ([...title].length > TELEGRAM_TITLE_MAX) {
+    throw new Refusal(400, 'invalid_title', `A title has 1 to ${TELEGRAM_TITLE_MAX} characters`);
+  }
+  return title;
+}
+
 /** Telegram export as this backend can offer it: done for a linked account, else not connected. */
 function exportState(b: BackendContext, uid: string): string {
-  return b.store.data.users[uid]?.telegram_user_id != null ? 'done' : 'notConnected';
+  return own(b.store.data.users, uid)?.telegram_user_id != null ? 'done' : 'notConnected';
 }
 
 /**
@@ -50,7 +64,7 @@ export const packRoutes: RouteModule = (r, b) => {
   /** The live pack, which the user must own or edit. */
   const member = (ctx: RequestContext, packId: string): { pack: PackDoc; uid: string } => {
     const uid = ctx.user();
-    const pack = packs[packId];
+    const pack = own(packs, packId);
     if (!pack || pack.lifecycle !== 'active') throw packNotFound();
     if (pack.owner !== uid && !pack.editors.includes(uid)) {
       throw new Refusal(403, 'forbidden', 'Not a pack of this user');
@@ -72,12 +86,16 @@ export const packRoutes: RouteModule = (r, b) => {
     const uid = ctx.actsFor(body['owner']);
     const packId = optText(body, 'pack_id');
     if (packId !== null) {
-      const existing = packs[packId];
+      const existing = own(packs, packId);
       if (existing && existing.owner !== uid) {
         throw new Refusal(409, 'pack_id_taken', 'A pack of another user has this id');
       }
       if (!existing || existing.lifecycle !== 'active') {
-        packs[packId] = newPack(uid, text(body, 'title'), bool(body, 'is_video', false));
+        const pack = newPack(uid, packTitle(body), bool(body, 'is_video', false));
+        const order = body['order'];
+        if (typeof order === 'number' && Number.isFinite(order)) pack.order = Math.trunc(order);
+        if (body['source'] === 'favorites') pack.source = 'favorites';
+        putOwn(packs, packId, pack);
         store.changed();
       }
       return ok({ packId });
@@ -93,7 +111,7 @@ export const packRoutes: RouteModule = (r, b) => {
     if (known) return ok({ packId: known[0] });
     const id = store.nextId('p');
     packs[id] = {
-      ...newPack(uid, text(body, 'title'), false),
+      ...newPack(uid, packTitle(body), false),
       telegram_id: telegramId,
       telegram_set_state: 'created',
     };
@@ -103,13 +121,24 @@ export const packRoutes: RouteModule = (r, b) => {
 
   r.patch('/v2/packs/packs/:packId', (ctx) => {
     const { pack } = owned(ctx, ctx.param('packId'));
-    const title = text(ctx.body(), 'title');
-    if (pack.title !== title) {
-      pack.title = title;
-      setChanged(ctx.param('packId'));
+    const body = ctx.body();
+    const title = packTitle(body);
+    // When the title was edited (epoch ms on the phone that edited it); an edit that says
+    // nothing of its time simply applies.
+    const editedAt = typeof body['title_edited_at'] === 'number' ? body['title_edited_at'] : null;
+    // An edit older than the one the pack has, sent late by a phone that was offline, loses.
+    const stale =
+      editedAt !== null && pack.title_edited_at !== undefined && editedAt < pack.title_edited_at;
+    if (!stale) {
+      if (editedAt === null) delete pack.title_edited_at;
+      else pack.title_edited_at = editedAt;
+      if (pack.title !== title) {
+        pack.title = title;
+        setChanged(ctx.param('packId'));
+      }
     }
     store.changed();
-    return ok({});
+    return ok({ title: pack.title });
   });
 
   r.delete('/v2/packs/packs/:packId', (ctx) => {
@@ -220,7 +249,7 @@ export const packRoutes: RouteModule = (r, b) => {
     if (pack.telegram_set_state === 'preparing') {
       throw new Refusal(409, 'pack_preparing', 'The Telegram set is being prepared');
     }
-    const sticker = pack.stickers[ctx.param('stickerId')];
+    const sticker = own(pack.stickers, ctx.param('stickerId'));
     if (!sticker) throw new Refusal(404, 'sticker_not_found', 'No such sticker in this pack');
     sticker.telegram_export = exportState(b, uid);
     if (sticker.telegram_export === 'done' && b.bot)
@@ -292,7 +321,7 @@ export const packRoutes: RouteModule = (r, b) => {
       if (id === undefined) {
         id = store.nextId('p');
         packs[id] = {
-          ...newPack(uid, text(raw, 'title'), bool(raw, 'is_video', false)),
+          ...newPack(uid, packTitle(raw), bool(raw, 'is_video', false)),
           telegram_pack_id: friendlyId,
         };
       }
@@ -328,14 +357,14 @@ export const packRoutes: RouteModule = (r, b) => {
 
   r.get('/v2/packs/imports', (ctx) => {
     const uid = ctx.actsFor(queryText(ctx, 'userId'));
-    return ok({ telegram_ids: store.data.imports[uid] ?? [] });
+    return ok({ telegram_ids: own(store.data.imports, uid) ?? [] });
   });
 
   r.post('/v2/packs/imports', (ctx) => {
     const body = ctx.body();
     const uid = ctx.actsFor(text(body, 'userId'));
     const name = text(body, 'telegramId');
-    const list = (store.data.imports[uid] ??= []);
+    const list = ownOrPut(store.data.imports, uid, () => []);
     if (!list.includes(name)) list.push(name);
     store.changed();
     return ok({});
@@ -345,7 +374,11 @@ export const packRoutes: RouteModule = (r, b) => {
     const body = ctx.body();
     const uid = ctx.actsFor(text(body, 'userId'));
     const name = text(body, 'telegramId');
-    store.data.imports[uid] = (store.data.imports[uid] ?? []).filter((n) => n !== name);
+    putOwn(
+      store.data.imports,
+      uid,
+      (own(store.data.imports, uid) ?? []).filter((n) => n !== name),
+    );
     store.changed();
     return ok({});
   });
@@ -353,7 +386,7 @@ export const packRoutes: RouteModule = (r, b) => {
   // The existence probe: any signed-in user may ask; the answer names owner and editors.
   r.get('/packs/packs/:packId', (ctx) => {
     ctx.user();
-    const pack = packs[ctx.param('packId')];
+    const pack = own(packs, ctx.param('packId'));
     if (!pack || pack.lifecycle !== 'active') throw packNotFound();
     return ok({ pack: { owner: pack.owner, editors: pack.editors, title: pack.title } });
   });

@@ -1,3 +1,4 @@
+import { own, putOwn } from '../../own_keys.ts';
 import { ok, queryText, Refusal, text, optText, type JsonObject } from '../http_kit.ts';
 import { MarketCatalogue } from '../market_catalogue.ts';
 import type { RouteModule } from '../server.ts';
@@ -11,7 +12,7 @@ export const peopleRoutes: RouteModule = (r, b) => {
   r.get('/v2/authors/:id', (ctx) => {
     const id = ctx.param('id');
     const author = catalogue.author(id);
-    const u = store.data.users[id];
+    const u = own(store.data.users, id);
     if (!author && !u) throw new Refusal(404, 'author_not_found', 'No such author');
     return ok({
       id,
@@ -54,7 +55,7 @@ export const peopleRoutes: RouteModule = (r, b) => {
 
   r.post('/notifications/read', (ctx) => {
     const uid = ctx.user();
-    const n = store.data.notifications[text(ctx.body(), 'notificationId')];
+    const n = own(store.data.notifications, text(ctx.body(), 'notificationId'));
     if (!n) throw new Refusal(404, 'notification_not_found', 'No such notification');
     if (String(n['user_id']) !== uid)
       throw new Refusal(403, 'forbidden', 'Not a notification of this user');
@@ -78,7 +79,7 @@ export const peopleRoutes: RouteModule = (r, b) => {
     const id = store.nextId('n');
     const opt = (key: string) => optText(body, key);
     const createdAt = body['created_at'];
-    store.data.notifications[id] = {
+    putOwn(store.data.notifications, id, {
       id,
       user_id: uid,
       type: text(body, 'type'),
@@ -89,7 +90,7 @@ export const peopleRoutes: RouteModule = (r, b) => {
       telegram_file_id: opt('telegram_file_id'),
       created_at: typeof createdAt === 'number' ? createdAt : b.clock.now(),
       read_at: body['read'] === true ? b.clock.now() : null,
-    };
+    });
     store.changed();
     return ok({ id });
   });
@@ -97,7 +98,7 @@ export const peopleRoutes: RouteModule = (r, b) => {
   // ---- Support ----
 
   const ticketOf = (uid: string, id: string) => {
-    const t = store.data.tickets[id];
+    const t = own(store.data.tickets, id);
     if (!t) throw new Refusal(404, 'ticket_not_found', 'No such ticket');
     if (t.user_id !== uid) throw new Refusal(403, 'forbidden', 'Not a ticket of this user');
     return t;
@@ -146,7 +147,7 @@ export const peopleRoutes: RouteModule = (r, b) => {
     const now = b.clock.now();
     const id = store.nextId('t');
     const metadata = body['metadata'];
-    store.data.tickets[id] = {
+    putOwn(store.data.tickets, id, {
       id,
       user_id: uid,
       status: 'open',
@@ -159,7 +160,7 @@ export const peopleRoutes: RouteModule = (r, b) => {
       messages: [
         { id: store.nextId('m'), sender: 'user', text: text(body, 'message'), created_at: now },
       ],
-    };
+    });
     store.changed();
     return ok({ ticketId: id });
   });

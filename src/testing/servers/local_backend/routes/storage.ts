@@ -1,4 +1,5 @@
 import { Refusal, type Reply } from '../http_kit.ts';
+import { MAX_BODY_BYTES } from '../request_body.ts';
 import type { RouteModule } from '../server.ts';
 
 /**
@@ -7,23 +8,28 @@ import type { RouteModule } from '../server.ts';
  * any signed-in user reads.
  */
 export const storageRoutes: RouteModule = (r, { store }) => {
-  r.put('/local-storage/v1/b/:bucket/o/:path', async (ctx) => {
-    const uid = ctx.user();
-    const objectPath = ctx.param('path');
-    const segments = objectPath.split('/');
-    if (segments.some((s) => s === '' || s === '.' || s === '..')) {
-      throw new Refusal(400, 'storage/invalid-argument', 'Invalid object path');
-    }
-    if (segments[0] !== 'users' || segments[1] !== uid) {
-      throw new Refusal(403, 'storage/unauthorized', 'Objects are written below users/<uid>/');
-    }
-    const contentType = ctx.header('content-type') ?? 'application/octet-stream';
-    await store.putObject(ctx.param('bucket'), objectPath, ctx.rawBody, contentType);
-    return {
-      status: 200,
-      json: { bucket: ctx.param('bucket'), fullPath: objectPath, contentType },
-    };
-  });
+  const upload = { maxBodyBytes: MAX_BODY_BYTES };
+  r.put(
+    '/local-storage/v1/b/:bucket/o/:path',
+    async (ctx) => {
+      const uid = ctx.user();
+      const objectPath = ctx.param('path');
+      const segments = objectPath.split('/');
+      if (segments.some((s) => s === '' || s === '.' || s === '..')) {
+        throw new Refusal(400, 'storage/invalid-argument', 'Invalid object path');
+      }
+      if (segments[0] !== 'users' || segments[1] !== uid) {
+        throw new Refusal(403, 'storage/unauthorized', 'Objects are written below users/<uid>/');
+      }
+      const contentType = ctx.header('content-type') ?? 'application/octet-stream';
+      await store.putObject(ctx.param('bucket'), objectPath, ctx.rawBody, contentType);
+      return {
+        status: 200,
+        json: { bucket: ctx.param('bucket'), fullPath: objectPath, contentType },
+      };
+    },
+    upload,
+  );
 
   r.get('/local-storage/v1/b/:bucket/o/:path', async (ctx): Promise<Reply> => {
     ctx.user();

@@ -1,17 +1,18 @@
+import { own, putOwn } from '../../own_keys.ts';
 import { ok, Refusal, text, type JsonObject } from '../http_kit.ts';
 import type { RouteModule } from '../server.ts';
 
 /** The user record: profile, reported version and push tokens, notification choices. */
 export const userRoutes: RouteModule = (r, { store }) => {
-  const own = (id: string) => {
-    const user = store.data.users[id];
+  const userOf = (id: string) => {
+    const user = own(store.data.users, id);
     if (!user) throw new Refusal(404, 'user_not_found', 'No such user');
     return user;
   };
 
   r.get('/v2/users/:id', (ctx) => {
     ctx.user();
-    const u = own(ctx.param('id'));
+    const u = userOf(ctx.param('id'));
     const json: JsonObject = {
       id: u.id,
       name: u.name,
@@ -23,14 +24,14 @@ export const userRoutes: RouteModule = (r, { store }) => {
   });
 
   r.post('/v2/users/:id/app-version', (ctx) => {
-    const u = own(ctx.actsFor(ctx.param('id')));
+    const u = userOf(ctx.actsFor(ctx.param('id')));
     u.app_version = ctx.header('version') ?? '';
     store.changed();
     return ok({});
   });
 
   r.post('/v2/users/:id/fcm-token', (ctx) => {
-    const u = own(ctx.actsFor(ctx.param('id')));
+    const u = userOf(ctx.actsFor(ctx.param('id')));
     const token = text(ctx.body(), 'token');
     // A token names one device; once another user registers it, the device is theirs.
     for (const other of Object.values(store.data.users)) {
@@ -42,15 +43,15 @@ export const userRoutes: RouteModule = (r, { store }) => {
   });
 
   r.get('/v2/users/:id/notification-preferences', (ctx) =>
-    ok(own(ctx.actsFor(ctx.param('id'))).notification_preferences),
+    ok(userOf(ctx.actsFor(ctx.param('id'))).notification_preferences),
   );
 
   r.put('/v2/users/:id/notification-preferences', (ctx) => {
-    const u = own(ctx.actsFor(ctx.param('id')));
+    const u = userOf(ctx.actsFor(ctx.param('id')));
     for (const [k, v] of Object.entries(ctx.body())) {
       if (typeof v !== 'boolean')
         throw new Refusal(400, 'invalid_body', `"${k}" must be a boolean`);
-      u.notification_preferences[k] = v;
+      putOwn(u.notification_preferences, k, v);
     }
     store.changed();
     return ok(u.notification_preferences);

@@ -94,6 +94,22 @@ describe('CodeLoginController', () => {
     },
   );
 
+  it('a code of an account under deletion: the dialog says so in the user’s language', async () => {
+    const { rig, code } = setUp();
+    backend.store.data.deletions['del-803'] = {
+      requestId: 'del-803',
+      uid: '803',
+      idempotencyKey: 'k',
+      retentionPolicyVersion: backend.store.data.retentionPolicyVersion,
+      requestedAt: 0,
+    };
+    await code.onLoginPressed(await botCode(803));
+    expect(rig.dialogs.map((d) => d.props['body'])).toEqual([
+      "This account is being deleted, so it can't be used to sign in.",
+    ]);
+    expect(rig.session.session.userId).toBeNull();
+  });
+
   it('a wrong code, then the right one', async () => {
     const { rig, code } = setUp();
     await code.onLoginPressed('WRONG1');

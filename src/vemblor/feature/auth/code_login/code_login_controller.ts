@@ -4,6 +4,8 @@ import type { AnalyticsLogger } from '@/vemblor/service/analytics/analytics_logg
 import type { AppRouter } from '@/vemblor/service/navigation/app_router';
 import type { Preferences } from '@/vemblor/service/storage/preferences/preferences';
 import type { LoginController } from '@/vemblor/feature/common/auth/login_controller';
+import { refusedForDeletion } from '@/vemblor/feature/common/auth/login_failures';
+import { navigationTexts as T } from '@/vemblor/service/navigation/navigation_texts';
 import { routeTo } from '@/vemblor/service/navigation/app_routes';
 
 /** How long the code screen waits after the confirmation before it goes on. */
@@ -43,7 +45,10 @@ export class CodeLoginController {
       'code',
       (error, stack) => {
         d.analytics.logError('LoginWithCodeFailed', error, stack);
-        const reason = backendReason(error);
+        // An account being deleted is said in the user's language, not the backend's.
+        const reason = refusedForDeletion(error)
+          ? T.login_failed_dialog_AccountDeletionPending
+          : backendReason(error);
         return d.timers.delay(CODE_LOGIN_SETTLE_MS).then(() =>
           d.router.showErrorDialog({
             ...(reason === null ? {} : { body: reason }),

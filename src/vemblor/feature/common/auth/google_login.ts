@@ -32,7 +32,7 @@ export class GoogleLogin {
     });
     if (failure === null) return answer;
     this.steps.reportLoginError('google', failure.error, failure.stack);
-    this.steps.showGenericError();
+    this.steps.showFailure(failure.error);
     return false;
   }
 

@@ -41,6 +41,22 @@ export class LoginFailure extends Error {
   }
 }
 
+/**
+ * Whether a sign-in was refused because the account is being deleted: the backend answers
+ * "account_deletion_pending", and the backend app refuses the account as a disabled user.
+ */
+export function refusedForDeletion(error: unknown): boolean {
+  if (error instanceof AuthError || isFirebaseError(error))
+    return error.code === 'auth/user-disabled';
+  if (!(error instanceof HttpFailure)) return false;
+  const body = error.body;
+  return (
+    typeof body === 'object' &&
+    body !== null &&
+    (body as Record<string, unknown>)['code'] === 'account_deletion_pending'
+  );
+}
+
 /** The part of the sign-in a failure comes from, as failure reports name it. */
 export type LoginFailureStage = 'sdk' | 'verify' | 'firebase' | 'session' | 'unknown';
 

@@ -81,17 +81,7 @@ export class LoginTokenSignIn {
       telegramUserId: integerOf(user.id),
     });
     const firebaseUser = await d.exchange.signInOnLudrimax(token);
-    if (firebaseUser !== null) {
-      const trimmed = user.name.trim();
-      const displayName = trimmed === '' ? `Telegram ${user.id}` : trimmed;
-      if (firebaseUser.displayName !== displayName) {
-        try {
-          await d.ludrimaxAuth().updateProfile({ displayName });
-        } catch {
-          // The name is a courtesy: the sign-in stands without it.
-        }
-      }
-    }
+    if (firebaseUser !== null) await this.steps.keepDisplayName(firebaseUser, user);
     await d.preferences.setLoginToken(null);
     await this.steps.storeSession(record);
     this.steps.sendLoggedIn();

@@ -3,7 +3,8 @@ import { stackOf } from '@/vemblor/service/analytics/analytics_logger';
 import { AppEvent } from '@/vemblor/service/event_management/event_manager';
 import { logger } from '@/platform/logger/logger';
 import type { LoginControllerDeps, LoginUtmData } from './login_deps';
-import { loginFailureParams, type SignInKind } from './login_failures';
+import { loginFailureParams, refusedForDeletion, type SignInKind } from './login_failures';
+import { navigationTexts as T } from '@/vemblor/service/navigation/navigation_texts';
 import { replayPendingPackLink } from './pending_post_login_links';
 import { routeTo } from '@/vemblor/service/navigation/app_routes';
 
@@ -95,8 +96,21 @@ export class SignInSteps {
     void this.d.emergencyLogger.maybeLogError(error, context).catch(() => undefined);
   }
 
-  showGenericError(): void {
+  /**
+   * Tells the user the sign-in failed: plainly when the account is being deleted (it cannot
+   * be signed in to again), else with the generic toast.
+   */
+  showFailure(failure: unknown): void {
     try {
+      if (refusedForDeletion(failure)) {
+        void this.d.router
+          .showErrorDialog({
+            title: T.login_failed_dialog_error_Title,
+            body: T.login_failed_dialog_AccountDeletionPending,
+          })
+          .catch(() => undefined);
+        return;
+      }
       this.d.router.showModalGenericError();
     } catch (error) {
       logger.warn('[LoginController] the failure could not be shown:', error);
@@ -142,6 +156,24 @@ export class SignInSteps {
       await guarded();
     }
     return failure;
+  }
+
+  /**
+   * The backend app's profile keeps the Telegram user's name (a courtesy: the sign-in stands
+   * without it), which the phone shows where it cannot ask the backend.
+   */
+  async keepDisplayName(
+    signedIn: { readonly displayName: string | null },
+    telegram: { readonly id: string; readonly name: string },
+  ): Promise<void> {
+    const trimmed = telegram.name.trim();
+    const displayName = trimmed === '' ? `Telegram ${telegram.id}` : trimmed;
+    if (signedIn.displayName === displayName) return;
+    try {
+      await this.d.ludrimaxAuth().updateProfile({ displayName });
+    } catch {
+      // The name is a courtesy: the sign-in stands without it.
+    }
   }
 
   async signOutLudrimax(): Promise<void> {

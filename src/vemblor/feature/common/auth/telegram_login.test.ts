@@ -38,7 +38,8 @@ describe('Telegram native sign-in', () => {
         telegramUserId: 501,
       }),
     ]);
-    expect(rig.auth.currentUser?.uid).toBe('501');
+    // The backend app's profile keeps the name, for what the phone shows offline.
+    expect(rig.auth.currentUser).toMatchObject({ uid: '501', displayName: 'Tina' });
     expect(rig.analytics.paramsOf('LogIn')).toEqual([
       { provider: 'telegram', source: 'ads', campaign: 'winter' },
     ]);

@@ -48,7 +48,7 @@ export class TelegramLogin {
     });
     if (failure !== null) {
       steps.reportLoginError('telegram_sdk', failure.error, failure.stack);
-      steps.showGenericError();
+      steps.showFailure(failure.error);
       return false;
     }
     if (navigateAfterLogin && didComplete) steps.navigateAfterNativeLogin();
@@ -96,6 +96,7 @@ export class TelegramLogin {
       if (signedIn !== null) await this.steps.signOutLudrimax();
       throw new LoginFailure('invalidState', 'Telegram Firebase authentication failed');
     }
+    await this.steps.keepDisplayName(signedIn, user);
     const record = new UserModel({
       id: confirmed.userId,
       name: user.name,

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AuthorApi, AuthorProfileAnswer } from '@/vemblor_api';
+import { LocalizationProvider } from '@/vemblor/generated/l10n';
 import { AuthorProfile } from '@/vemblor_api/models/author_models';
 import type { AppRouter } from '@/vemblor/service/navigation/app_router';
 import { AppRouterProvider } from '@/vemblor/service/navigation/app_router_context';
@@ -37,7 +38,12 @@ describe('authorButtonView', () => {
   });
 });
 
-function harness(answer: (id: string) => Promise<AuthorProfileAnswer>, userId: string | null) {
+function harness(
+  answer: (id: string) => Promise<AuthorProfileAnswer>,
+  userId: string | null,
+  locale = 'en',
+  ownName: string | null = null,
+) {
   const session = new BehaviorSubject({ userId });
   const getAuthorProfile = vi.fn(answer);
   const logString = vi.fn();
@@ -46,6 +52,7 @@ function harness(answer: (id: string) => Promise<AuthorProfileAnswer>, userId: s
     api,
     analytics: () => ({ logString }),
     avatars: authorAvatarFamily(api),
+    ownName: () => ownName,
   };
   const sessionManager = {
     get session() {
@@ -57,11 +64,13 @@ function harness(answer: (id: string) => Promise<AuthorProfileAnswer>, userId: s
   const push = vi.fn(async () => undefined);
   const router = { push } as unknown as AppRouter;
   const ui = (node: React.ReactNode) => (
-    <PackScreenServicesContext.Provider value={packs}>
-      <AuthorServicesContext.Provider value={authors}>
-        <AppRouterProvider router={router}>{node}</AppRouterProvider>
-      </AuthorServicesContext.Provider>
-    </PackScreenServicesContext.Provider>
+    <LocalizationProvider locales={[locale]}>
+      <PackScreenServicesContext.Provider value={packs}>
+        <AuthorServicesContext.Provider value={authors}>
+          <AppRouterProvider router={router}>{node}</AppRouterProvider>
+        </AuthorServicesContext.Provider>
+      </PackScreenServicesContext.Provider>
+    </LocalizationProvider>
   );
   return { session, getAuthorProfile, logString, push, ui };
 }
@@ -117,5 +126,27 @@ describe('AuthorAvatarButton', () => {
 
     act(() => h.session.next({ userId: null }));
     expect(screen.queryByTestId('author-avatar-button')).toBeNull();
+  });
+
+  it.each([
+    ['de', true, 'Mein Profil öffnen'],
+    ['de', false, 'Profil des Erstellers öffnen'],
+    ['hi', true, 'मेरी प्रोफ़ाइल खोलें'],
+  ])('in %s (own: %s) a screen reader says %j', async (locale, own, label) => {
+    const h = harness(async () => found(3), 'u7', locale);
+    render(h.ui(<AuthorAvatarButton authorId="a1" own={own} sourceSurface="pack_detail" />));
+    expect(await screen.findByRole('button', { name: label })).toBeTruthy();
+  });
+
+  it('offline, the own button shows the initial of the name the phone keeps', async () => {
+    const h = harness(
+      async () => ({ kind: 'failed', error: new Error('offline') }),
+      'u7',
+      'en',
+      'ada',
+    );
+    render(h.ui(<AuthorAvatarButton authorId="" own sourceSurface="my_packs" />));
+    await waitFor(() => expect(h.logString).toHaveBeenCalled());
+    expect(screen.getByTestId('author-avatar-button').textContent).toBe('A');
   });
 });

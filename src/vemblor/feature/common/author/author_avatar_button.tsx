@@ -2,12 +2,13 @@ import { useEffect, useRef } from 'react';
 import { AnimatedTap } from '@/ui_kit/atoms/animated_tap/animated_tap';
 import { Avatar } from '@/ui_kit/avatar/avatar';
 import type { AuthorProfileAnswer } from '@/vemblor_api';
+import { useS } from '@/vemblor/generated/l10n';
 import { AnalyticsEvent } from '@/vemblor/service/analytics/analytics_events';
 import { useAppRouter } from '@/vemblor/service/navigation/app_router_context';
 import { useSessionUser } from '../packs/session_user_provider';
 import { useAsyncFamily, type AsyncValue } from '../state/async_family';
 import { authorProfileLocation } from './author_location';
-import { useAuthorAnalytics, useAuthorAvatars } from './author_avatar_provider';
+import { useAuthorAnalytics, useAuthorAvatars, useOwnName } from './author_avatar_provider';
 import styles from './author_avatar_button.module.css';
 
 /** Every creator event says which app it came from. */
@@ -51,7 +52,9 @@ export function AuthorAvatarButton(p: AuthorAvatarButtonProps) {
 
 function AuthorAvatar(p: { id: string; own: boolean; source: string; packId: string | null }) {
   const router = useAppRouter();
+  const s = useS();
   const analytics = useAuthorAnalytics();
+  const ownName = useOwnName();
   const state = useAsyncFamily(useAuthorAvatars(), p.id);
   const logged = useRef(false);
   const view = authorButtonView(state, p.own);
@@ -71,7 +74,9 @@ function AuthorAvatar(p: { id: string; own: boolean; source: string; packId: str
   if (view.hidden) return null;
   const profile =
     state.status === 'data' && state.value.kind === 'found' ? state.value.profile : null;
-  const label = p.own ? 'Open my profile' : 'Open creator profile';
+  const label = p.own ? s.author_avatar_OpenOwnProfile : s.author_avatar_OpenCreatorProfile;
+  // Without the profile (offline) the own monogram is the name the phone keeps.
+  const name = profile?.displayName ?? (p.own ? (ownName() ?? '') : '');
   return (
     <div className={styles.button} data-testid="author-avatar-button" data-author-id={p.id}>
       <AnimatedTap
@@ -79,7 +84,7 @@ function AuthorAvatar(p: { id: string; own: boolean; source: string; packId: str
         onTap={() => void router.push(authorProfileLocation(p.id, p.source, p.packId))}
       >
         <Avatar
-          displayName={profile?.displayName ?? ''}
+          displayName={name}
           size={40}
           imageUrl={profile?.avatar ?? null}
           cacheKey={profile?.id ?? p.id}

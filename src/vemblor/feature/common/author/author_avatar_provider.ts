@@ -21,6 +21,11 @@ export function useAuthorAvatars(): AsyncFamily<AuthorProfileAnswer> {
   return AuthorServicesContext.use().avatars;
 }
 
+/** The signed-in user's name as the phone keeps it; none without one. */
+export function useOwnName(): () => string | null {
+  return AuthorServicesContext.use().ownName;
+}
+
 export function useAuthorAnalytics(): Pick<Analytics, 'logString'> {
   return AuthorServicesContext.use().analytics();
 }

@@ -9,6 +9,11 @@ export interface AuthorServices {
   readonly analytics: () => Pick<Analytics, 'logString'>;
   /** The creators' profiles of the run, shared by every button. */
   readonly avatars: AsyncFamily<AuthorProfileAnswer>;
+  /**
+   * The signed-in user's name as the phone keeps it (the backend app's profile), which the
+   * own button's monogram shows while the profile cannot be read (offline); none without one.
+   */
+  readonly ownName: () => string | null;
 }
 
 /** Filled by the composition root; component rigs fill it with their fakes. */

@@ -1,7 +1,4 @@
-const graphemes =
-  typeof Intl !== 'undefined' && 'Segmenter' in Intl
-    ? new Intl.Segmenter(undefined, { granularity: 'grapheme' })
-    : null;
+import { graphemeSegmenter } from '@/data/graphemes';
 
 /**
  * A server title for a place that shows it inside running text: its first line, at most `max`
@@ -11,6 +8,7 @@ const graphemes =
 export function cutTitle(title: string, max: number): string {
   const firstLine = title.split(/\r?\n/, 1)[0] ?? '';
   const lines = firstLine !== title.replace(/\s+$/, '');
+  const graphemes = graphemeSegmenter();
   const parts = graphemes
     ? Array.from(graphemes.segment(firstLine), (g) => g.segment)
     : Array.from(firstLine);

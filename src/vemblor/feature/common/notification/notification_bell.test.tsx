@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { deferred } from '@/testing/deferred';
+import { LocalizationProvider } from '@/vemblor/generated/l10n';
 import { badgeLabel, NotificationBellView } from './notification_bell';
 import type { NotificationBellDeps } from './notification_bell_provider';
 import { UnreadCountNotifier } from './unread_count_notifier';
@@ -9,6 +10,12 @@ import { UnreadCountNotifier } from './unread_count_notifier';
 afterEach(cleanup);
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
+
+/** Renders the bells under the catalogue of `locale` and waits for them. */
+async function renderBells(node: React.ReactNode, locale = 'en') {
+  render(<LocalizationProvider locales={[locale]}>{node}</LocalizationProvider>);
+  await screen.findAllByTestId('notification-bell');
+}
 
 function bellRig(answers: (() => Promise<number>)[]) {
   let asked = 0;
@@ -40,7 +47,7 @@ describe('NotificationBell', () => {
   ])('count %i shows %j', async (count, label) => {
     expect(badgeLabel(count)).toBe(label);
     const r = bellRig([async () => count]);
-    render(<NotificationBellView deps={r.deps} />);
+    await renderBells(<NotificationBellView deps={r.deps} />);
     await settle();
     const badge = screen.queryByTestId('notification-badge');
     expect(badge?.textContent ?? null).toBe(label);
@@ -50,7 +57,7 @@ describe('NotificationBell', () => {
     const five = async () => 5;
     const r = bellRig([five, five, five, async () => Promise.reject(new Error('503'))]);
     expect(r.asked()).toBe(1); // the notifier's own first fetch
-    render(
+    await renderBells(
       <>
         <NotificationBellView deps={r.deps} />
         <NotificationBellView deps={r.deps} />
@@ -70,7 +77,7 @@ describe('NotificationBell', () => {
 
   it('a tap opens the inbox and fetches again once it is closed; sign-out resets the count', async () => {
     const r = bellRig([async () => 3, async () => 3, async () => 0]);
-    render(<NotificationBellView deps={r.deps} />);
+    await renderBells(<NotificationBellView deps={r.deps} />);
     await settle();
     fireEvent.click(screen.getByTestId('notification-bell'));
     expect(r.opened).toEqual(['inbox']);
@@ -82,5 +89,18 @@ describe('NotificationBell', () => {
     await act(() => r.notifier.fetch());
     r.notifier.reset();
     expect(r.notifier.count).toBe(0);
+  });
+
+  it.each([
+    ['en', 0, 'Notifications'],
+    ['en', 7, 'Notifications, 7 unread'],
+    ['de', 0, 'Benachrichtigungen'],
+    ['de', 150, 'Benachrichtigungen, 99+ ungelesen'],
+    ['uk', 3, 'Сповіщення, непрочитаних: 3'],
+  ])('in %s with %i unread a screen reader says %j', async (locale, count, label) => {
+    const r = bellRig([async () => count]);
+    await renderBells(<NotificationBellView deps={r.deps} />, locale);
+    await settle();
+    expect(screen.getByTestId('notification-bell').getAttribute('aria-label')).toBe(label);
   });
 });

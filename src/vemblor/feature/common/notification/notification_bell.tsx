@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { BellOutlineIcon } from '@/ui_kit/atoms/icons/account_icons';
 import { cssColor } from '@/ui_kit/theme/app_colors';
 import { useAppTheme } from '@/ui_kit/theme/theme_delegate';
+import { useS } from '@/vemblor/generated/l10n';
 import { useControllerState } from '../state/use_controller';
 import { useNotificationBellDeps, type NotificationBellDeps } from './notification_bell_provider';
 import styles from './notification_bell.module.css';
@@ -26,6 +27,7 @@ export function NotificationBell() {
 
 export function NotificationBellView({ deps }: { deps: NotificationBellDeps }) {
   const { colors } = useAppTheme();
+  const s = useS();
   const state = useControllerState(deps.notifier);
   const count = state.status === 'data' ? state.count : 0;
   const label = badgeLabel(count);
@@ -46,7 +48,7 @@ export function NotificationBellView({ deps }: { deps: NotificationBellDeps }) {
       type="button"
       className={styles.bell}
       style={{ background: cssColor(ARGB_BLACK) }}
-      aria-label={label === null ? 'Notifications' : `Notifications, ${label} unread`}
+      aria-label={label === null ? s.notifications_inbox_Title : s.notification_bell_Unread(label)}
       onClick={() => void onTap()}
       data-testid="notification-bell"
     >

@@ -1,4 +1,4 @@
-import { describeFields, fieldsEqual } from '@/data/value_equality';
+import { describeOwnFields, ownFieldsEqual } from '@/data/value_equality';
 import type { EditorArm } from '@/vemblor/service/monetization/experiment_arm_reporter';
 
 export type { EditorArm };
@@ -18,14 +18,11 @@ export class EditorAssignment {
   ) {}
 
   equals(other: unknown): boolean {
-    return other instanceof EditorAssignment && fieldsEqual(this, other, ['capabilities', 'arm']);
+    return other instanceof EditorAssignment && ownFieldsEqual(this, other);
   }
 
   toString(): string {
-    return describeFields('EditorAssignment', [
-      ['capabilities', this.capabilities],
-      ['arm', this.arm],
-    ]);
+    return describeOwnFields('EditorAssignment', this);
   }
 }
 

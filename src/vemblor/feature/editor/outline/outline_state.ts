@@ -1,4 +1,4 @@
-import { copyWith, fieldsEqual } from '@/data/value_equality';
+import { copyWith, ownFieldsEqual, identical } from '@/data/value_equality';
 import type { DecodedImage } from '@/platform/image/image_types';
 import type { Matrix4 } from '@/sticker_editor';
 import type { Point } from '../utils/image_utils';
@@ -54,8 +54,7 @@ export class BorderErasePath {
     return (
       other instanceof BorderErasePath &&
       // Each erasure draws a path of its own: the same path is the same object.
-      other.path === this.path && // eslint-disable-line one-form/value-equality
-      fieldsEqual(this, other, ['width'])
+      ownFieldsEqual(this, other, { path: identical })
     );
   }
 }

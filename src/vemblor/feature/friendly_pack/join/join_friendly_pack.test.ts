@@ -94,31 +94,31 @@ describe('resolving an invite in the join dialogs', () => {
       name: 'a token the service does not know',
       o: { packId: null },
       error: PackNotFriendlyException,
-      signedIn: unavailableBody,
+      body: unavailableBody,
       reason: { reason: 'PackNotFriendlyException' },
     },
     {
       name: 'a set Telegram no longer has',
       o: { setError: new PackUnavailable() },
       error: PackUnavailable,
-      signedIn: failedBody,
+      body: unavailableBody,
       reason: { reason: 'PackUnavailable' },
     },
     {
       name: 'a failed request',
       o: { packIdError: http(500) },
       error: HttpFailure,
-      signedIn: failedBody,
+      body: failedBody,
       reason: { reason: 'HttpFailure', status: 500 },
     },
-  ])('$name', async ({ o, error, signedIn: signedInBody, reason }) => {
+  ])('$name', async ({ o, error, body, reason }) => {
     for (const r of [signedIn(o), guest(o)]) {
       await settle();
       expect(r.c.state.status).toBe('error');
       const e = r.c.state.status === 'error' ? r.c.state.error : null;
       expect(e).toBeInstanceOf(error);
-      const isGuest = r.c instanceof JoinFriendlyPackUnauthenticatedController;
-      expect(joinDialogErrorBody(e, isGuest, s)).toBe(isGuest ? failedBody : signedInBody);
+      // A guest is told as plainly as a signed-in user.
+      expect(joinDialogErrorBody(e, s)).toBe(body);
       // The event tells the kind of failure, never the error's text with the token in it.
       const event = r.analytics.events.find((ev) => ev.name === 'OpenFriendlyPackInviteFailed');
       expect(event?.params).toEqual(reason);
@@ -221,6 +221,6 @@ describe('joining as a guest', () => {
     await r.c.joinAsGuest();
     expect(r.log).toEqual([`guest ${TOKEN}`]);
     const e = r.c.state.status === 'error' ? r.c.state.error : null;
-    expect(joinDialogErrorBody(e, true, s)).toBe(failedBody);
+    expect(joinDialogErrorBody(e, s)).toBe(failedBody);
   });
 });

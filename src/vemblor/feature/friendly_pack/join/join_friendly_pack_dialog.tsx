@@ -1,3 +1,4 @@
+import { PackUnavailable } from '@/serverless/telegram_errors';
 import { GenericErrorDialog, GenericLoadingDialog } from '@/ui_kit/dialogs/generic_error_dialog';
 import type { FriendlyPackServices } from '../friendly_pack_services';
 import { useFriendlyPackServices } from '../friendly_pack_services_provider';
@@ -12,15 +13,15 @@ export interface JoinFriendlyPackDialogProps {
 }
 
 /**
- * The description of a join dialog's error: the signed-in dialog tells a dead invite apart,
- * the guest dialog says "Failed to load data" whatever happened.
+ * The description of a join dialog's error, for a guest as for a signed-in user: a dead invite,
+ * or a set Telegram no longer has, says the pack no longer exists; anything else "Failed to
+ * load data".
  */
 export function joinDialogErrorBody(
   error: unknown,
-  guest: boolean,
   s: Pick<S, 'error_dialog_BodyPackUnavailable' | 'generic_error_BodyFailedLoadData'>,
 ): string {
-  if (!guest && error instanceof PackNotFriendlyException) {
+  if (error instanceof PackNotFriendlyException || error instanceof PackUnavailable) {
     return s.error_dialog_BodyPackUnavailable;
   }
   return s.generic_error_BodyFailedLoadData;
@@ -58,7 +59,7 @@ export function JoinFriendlyPackDialog({ token }: JoinFriendlyPackDialogProps) {
       ) : state.status === 'error' ? (
         <GenericErrorDialog
           title={s.generic_error_dialog_Title}
-          body={joinDialogErrorBody(state.error, false, s)}
+          body={joinDialogErrorBody(state.error, s)}
           error={state.error}
         />
       ) : (

@@ -41,7 +41,7 @@ export function JoinFriendlyPackUnauthenticatedDialog({
       ) : state.status === 'error' ? (
         <GenericErrorDialog
           title={s.generic_error_dialog_Title}
-          body={joinDialogErrorBody(state.error, true, s)}
+          body={joinDialogErrorBody(state.error, s)}
         />
       ) : (
         <JoinFriendlyPackCard

@@ -1,16 +1,15 @@
-import { describeFields, fieldsEqual } from '@/data/value_equality';
+import { describeOwnFields, ownFieldsEqual } from '@/data/value_equality';
 import type { PackModel } from '@/vemblor/service/repositories/pack_model';
 import { SourcePickerType } from '@/vemblor/service/sticker_source/source_picker_type';
 
 /** What the tab shows: the packs, newest first, and whether someone is signed in. */
 export class MyPacksState {
   readonly packs: readonly PackModel[];
+  readonly authorized: boolean;
 
-  constructor(
-    packs: readonly PackModel[],
-    readonly authorized: boolean,
-  ) {
+  constructor(packs: readonly PackModel[], authorized: boolean) {
     this.packs = Object.freeze([...packs]);
+    this.authorized = authorized;
     Object.freeze(this);
   }
 
@@ -19,14 +18,13 @@ export class MyPacksState {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof MyPacksState && fieldsEqual(this, other, ['authorized', 'packs']);
+    return other instanceof MyPacksState && ownFieldsEqual(this, other);
   }
 
   toString(): string {
-    return describeFields('MyPacksState', [
-      ['packs', `[${this.packs.length}]`],
-      ['authorized', this.authorized],
-    ]);
+    return describeOwnFields<MyPacksState>('MyPacksState', this, {
+      packs: (packs) => `[${packs.length}]`,
+    });
   }
 }
 

@@ -4,6 +4,7 @@ import type { AccountDataWipeDeps, AccountWipeStep } from '../account_data_wipe'
 export const WIPE_ORDER: readonly AccountWipeStep[] = [
   'stop_sync',
   'drop_database',
+  'compact_database',
   'sticker_files',
   'temporary_files',
   'pack_list',
@@ -49,6 +50,7 @@ export function recordingWipeDeps(options: RecordingWipeOptions = {}): {
       analytics: { logString: (name, params) => void events.push({ name, params }) },
       stopSync: () => record('stop_sync'),
       dropDatabase: () => later('drop_database'),
+      compactDatabase: () => later('compact_database'),
       emptyStickerFiles: () => later('sticker_files'),
       emptyTemporaryFiles: () => later('temporary_files'),
       refreshPackList: () => later('pack_list'),

@@ -1,4 +1,4 @@
-import { fieldsEqual } from '@/data/value_equality';
+import { ownFieldsEqual } from '@/data/value_equality';
 
 /** Where a stored copy of a sticker's bytes lives. Written by name. */
 export type StorageKind = 'telegram' | 'firebase';
@@ -46,10 +46,7 @@ export class StorageRef {
   }
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof StorageRef &&
-      fieldsEqual(this, other, ['kind', 'fileId', 'uniqueFileId', 'bucket', 'path'])
-    );
+    return other instanceof StorageRef && ownFieldsEqual(this, other);
   }
 
   toString(): string {

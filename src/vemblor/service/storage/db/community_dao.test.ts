@@ -152,8 +152,36 @@ describe('community packs', () => {
     expect(await dao.linkSticker(1, 'me', 'h', 'srv-1')).toBe(1);
     expect((await dao.getUnsyncedNativeStickers()).map((s) => s.id)).toEqual([2]);
 
+    await db.write(
+      "INSERT INTO stickers (sticker_pack_id, is_uploaded, emoji, sync_queued_at, sync_mark) VALUES (?, 1, '🎈', 1700000000, 'rejected')",
+      [native],
+    );
+    // Every read answers the rows, in their order, that reading each result row by its column
+    // names answers: values of every kind (NULL, text beyond ASCII, dates, flags, repeats).
+    const byName = async (sql: string, params: (string | number)[]) =>
+      db.stickers.readAll(await db.select(sql, params));
+    const packsByName = async (sql: string, params: (string | number)[]) =>
+      db.stickerPacks.readAll(await db.select(sql, params));
+    expect(await dao.getStickers(native)).toEqual(
+      await byName('SELECT * FROM stickers WHERE sticker_pack_id = ? ORDER BY id ASC', [native]),
+    );
+    expect(await dao.getStickers(native)).toHaveLength(3);
+    expect(await dao.findSticker(4)).toEqual(
+      (await byName('SELECT * FROM stickers WHERE id = 4', []))[0],
+    );
+    expect(await dao.getStickerByCanonicalId(native, 'srv-1')).toEqual(
+      (await byName('SELECT * FROM stickers WHERE id = 1', []))[0],
+    );
+    expect(await dao.getUnsyncedNativeStickers()).toEqual(
+      await byName('SELECT * FROM stickers WHERE id IN (2, 4) ORDER BY id', []),
+    );
+    expect(await dao.getNativePacks()).toEqual(
+      await packsByName("SELECT * FROM sticker_packs WHERE community_mode = 'native'", []),
+    );
+    expect(await dao.getNativePack('c1')).toEqual(await dao.getNativePackById(native));
+
     const removed = await dao.purgePack(native);
-    expect(removed.map((s) => s.id)).toEqual([1, 2]);
+    expect(removed.map((s) => s.id)).toEqual([1, 2, 4]);
     expect(await dao.getNativePacks()).toEqual([]);
     expect(await dao.getStickers(native)).toEqual([]);
   });

@@ -1,9 +1,16 @@
 import type { Observable } from 'rxjs';
 import { StickersCompanion, type StickerFormat, type StickerPack, type Sticker } from './db_models';
+import { StickerPacksTable, StickersTable } from './db_tables';
 import { insertRow, nowSeconds } from './dao_support';
 import type { DbExecutor, VemblorDatabase } from './vemblor_database';
 
 const NATIVE = "community_mode = 'native' AND is_deleted = 0";
+/** Every column of a pack row and of a sticker row, in the order their readers take them. */
+const PACK_COLUMNS = StickerPacksTable.selectList();
+const STICKER_COLUMNS = StickersTable.selectList();
+
+/** Every sticker row of a community pack, oldest first. */
+export const COMMUNITY_PACK_STICKERS_STATEMENT = `SELECT ${STICKER_COLUMNS} FROM stickers WHERE sticker_pack_id = ? ORDER BY id ASC`;
 
 /**
  * The local mirror of native community packs, and the idempotency ids of community mutations
@@ -22,22 +29,26 @@ export class CommunityDao {
     return this.db.communityPendingOperations;
   }
 
+  // Rows are read as batches: a community pack holds up to thousands of stickers, and an object
+  // per result row beside each row value costs several times the read itself.
+  /** Rows of a statement that selects every column of `sticker_packs` as `PACK_COLUMNS` lists them. */
   private async packs(sqlText: string, params: (string | number | null)[] = [], on?: DbExecutor) {
-    return this.db.stickerPacks.readAll(await this.db.select(sqlText, params, on));
+    return this.db.stickerPacks.readBatch(await this.db.selectBatch(sqlText, params, on));
   }
+  /** Rows of a statement that selects every column of `stickers` as `STICKER_COLUMNS` lists them. */
   private async stickerRows(
     sqlText: string,
     params: (string | number | null)[] = [],
     on?: DbExecutor,
   ) {
-    return this.db.stickers.readAll(await this.db.select(sqlText, params, on));
+    return this.db.stickers.readBatch(await this.db.selectBatch(sqlText, params, on));
   }
 
   // ---- Packs ----
 
   async getNativePack(serverPackId: string, on?: DbExecutor): Promise<StickerPack | null> {
     const rows = await this.packs(
-      `SELECT * FROM sticker_packs WHERE ${NATIVE} AND firestore_pack_id = ?`,
+      `SELECT ${PACK_COLUMNS} FROM sticker_packs WHERE ${NATIVE} AND firestore_pack_id = ?`,
       [serverPackId],
       on,
     );
@@ -46,12 +57,16 @@ export class CommunityDao {
 
   async getNativePackById(id: number): Promise<StickerPack | null> {
     return (
-      (await this.packs(`SELECT * FROM sticker_packs WHERE ${NATIVE} AND id = ?`, [id]))[0] ?? null
+      (
+        await this.packs(`SELECT ${PACK_COLUMNS} FROM sticker_packs WHERE ${NATIVE} AND id = ?`, [
+          id,
+        ])
+      )[0] ?? null
     );
   }
 
   getNativePacks(): Promise<StickerPack[]> {
-    return this.packs(`SELECT * FROM sticker_packs WHERE ${NATIVE} ORDER BY id ASC`);
+    return this.packs(`SELECT ${PACK_COLUMNS} FROM sticker_packs WHERE ${NATIVE} ORDER BY id ASC`);
   }
 
   watchNativePacks(): Observable<StickerPack[]> {
@@ -65,7 +80,7 @@ export class CommunityDao {
   /** The user's own, non-community pack linked to that server pack. */
   async getOwnedPersonalPack(serverPackId: string): Promise<StickerPack | null> {
     const rows = await this.packs(
-      'SELECT * FROM sticker_packs WHERE firestore_pack_id = ? AND is_deleted = 0 AND community_mode IS NULL ORDER BY id ASC',
+      `SELECT ${PACK_COLUMNS} FROM sticker_packs WHERE firestore_pack_id = ? AND is_deleted = 0 AND community_mode IS NULL ORDER BY id ASC`,
       [serverPackId],
     );
     return rows.find((p) => p.source === null || p.source === 'favorites') ?? null;
@@ -132,15 +147,14 @@ export class CommunityDao {
   // ---- Stickers ----
 
   getStickers(packId: number, on?: DbExecutor): Promise<Sticker[]> {
-    return this.stickerRows(
-      'SELECT * FROM stickers WHERE sticker_pack_id = ? ORDER BY id ASC',
-      [packId],
-      on,
-    );
+    return this.stickerRows(COMMUNITY_PACK_STICKERS_STATEMENT, [packId], on);
   }
 
   async findSticker(id: number): Promise<Sticker | null> {
-    return (await this.stickerRows('SELECT * FROM stickers WHERE id = ?', [id]))[0] ?? null;
+    return (
+      (await this.stickerRows(`SELECT ${STICKER_COLUMNS} FROM stickers WHERE id = ?`, [id]))[0] ??
+      null
+    );
   }
 
   async getStickerByCanonicalId(
@@ -149,7 +163,7 @@ export class CommunityDao {
     on?: DbExecutor,
   ): Promise<Sticker | null> {
     const rows = await this.stickerRows(
-      'SELECT * FROM stickers WHERE sticker_pack_id = ? AND firestore_sticker_id = ?',
+      `SELECT ${STICKER_COLUMNS} FROM stickers WHERE sticker_pack_id = ? AND firestore_sticker_id = ?`,
       [packId, serverStickerId],
       on,
     );
@@ -161,8 +175,9 @@ export class CommunityDao {
     const ids = [...(await this.getNativePackIds())];
     if (ids.length === 0) return [];
     return this.stickerRows(
-      `SELECT * FROM stickers WHERE sticker_pack_id IN (${ids.map(() => '?').join(', ')}) AND firestore_sticker_id IS NULL ORDER BY id ASC`,
-      ids,
+      // One statement text for any number of packs: a batch read keeps its statement prepared.
+      `SELECT ${STICKER_COLUMNS} FROM stickers WHERE sticker_pack_id IN (SELECT value FROM json_each(?)) AND firestore_sticker_id IS NULL ORDER BY id ASC`,
+      [JSON.stringify(ids)],
     );
   }
 

@@ -3,21 +3,25 @@ import { SCHEMA_VERSION } from './schema';
 /**
  * Why the database cannot be used: `damaged`, the file is not a readable SQLite database
  * (truncated, overwritten, or not one at all); `inUse`, another tab of the app holds it and
- * this one must not touch the file; `newerVersion`, a newer version of the app wrote it, and
- * opening stops before anything is changed so that the newer app can still read it.
+ * this one must not touch the file; `locked`, something that is not a tab of this app (or one
+ * that does not say so, such as an older build) holds the file, which may as well be damaged;
+ * `newerVersion`, a newer version of the app wrote it, and opening stops before anything is
+ * changed so that the newer app can still read it.
  */
-export type DatabaseUnavailableReason = 'damaged' | 'inUse' | 'newerVersion';
+export type DatabaseUnavailableReason = 'damaged' | 'inUse' | 'locked' | 'newerVersion';
 
 /** The type name of each reason, as failure reports have always carried it. */
 const DATABASE_UNAVAILABLE_NAMES: Readonly<Record<DatabaseUnavailableReason, string>> = {
   damaged: 'DatabaseDamagedError',
   inUse: 'DatabaseInUseError',
+  locked: 'DatabaseLockedError',
   newerVersion: 'DatabaseFromNewerVersionError',
 };
 
 /**
  * The database cannot be used, and start-up stops on a screen that says why; each reason asks
- * the user for something different. Build one with `damaged`, `inUse` or `newerVersion`.
+ * the user for something different. Build one with `damaged`, `inUse`, `locked` or
+ * `newerVersion`.
  */
 export class DatabaseUnavailableError extends Error {
   private constructor(
@@ -50,6 +54,17 @@ export class DatabaseUnavailableError extends Error {
       'inUse',
       'Vemblor is open in another tab',
       null,
+      null,
+      null,
+    );
+  }
+
+  /** `detail`: what the file system said when the file could not be had. */
+  static locked(detail: string): DatabaseUnavailableError {
+    return new DatabaseUnavailableError(
+      'locked',
+      `The sticker database can't be opened: something else holds it (${detail})`,
+      detail,
       null,
       null,
     );

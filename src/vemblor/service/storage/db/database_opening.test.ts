@@ -7,11 +7,16 @@ import { databaseBytesFromSql } from './sqlite/in_process_connection';
 import { fixtureSql } from './testing/test_database';
 import { createInMemoryDatabase, VemblorDatabase } from './vemblor_database';
 import { UserDao } from './user_dao';
+import { LocalStickerFileService } from '../file_storage/local_sticker_file_service';
+import { StickerPacksCompanion, StickersCompanion } from './db_models';
+import { StickerPackDao } from './pack_dao';
+import { StickerDao } from './sticker_dao';
 
-async function open(db: VemblorDatabase) {
+async function open(db: VemblorDatabase, files = new MemoryFileStore()) {
   const lines: string[] = [];
   const blobs: BlobMigrationStats[] = [];
   const outcome = await openStickerDatabase(db, {
+    stickerFiles: new LocalStickerFileService(files),
     print: (line) => lines.push(line),
     onBlobMigration: (stats) => blobs.push(stats),
   }).then(
@@ -53,6 +58,7 @@ describe('opening the database at start-up', () => {
       lines: [
         '[DiModule] startup repair failed (continuing): Error: disk gone',
         '[DiModule] video format repair failed (continuing): Error: disk gone',
+        '[DiModule] sticker file repair failed (continuing): Error: disk gone',
       ],
       blobs: [],
       outcome: null,
@@ -82,4 +88,59 @@ describe('opening the database at start-up', () => {
     expect(blobs[0]!.migrated).toBeGreaterThan(0);
     expect(await files.list('/documents/stickers')).not.toEqual([]);
   });
+
+  it.each([
+    ['a still', false],
+    ['a video', true],
+  ])(
+    'removes the file %s save left when the page closed before its row committed, and nothing saved',
+    async (_, isVideo) => {
+      const files = new MemoryFileStore();
+      const db = createInMemoryDatabase(files);
+      const stickerFiles = new LocalStickerFileService(files);
+      const stickers = new StickerDao(db);
+      const packId = await new StickerPackDao(db).savePack(
+        StickerPacksCompanion.insert({ title: 'Pack', isVideo: false }),
+      );
+      const row = () =>
+        StickersCompanion.insert({
+          stickerPackId: packId,
+          isUploaded: false,
+          emoji: '🙂',
+          isVideo,
+          format: isVideo ? 'video' : 'staticImage',
+        });
+      const bytes = new Uint8Array([1, 2, 3]);
+      const saved: number[] = [];
+      for (let i = 0; i < 3; i++) {
+        saved.push(
+          await stickers.insertWithFile(row(), (id) =>
+            stickerFiles.saveSticker(id, bytes, isVideo),
+          ),
+        );
+      }
+      // The last saved row goes, its file left: that id is never handed out again.
+      await stickers.deleteSticker(await stickers.getSticker(saved[2]!));
+      // The file is in place and the page is gone before the commit: the row rolls back.
+      let cutOff = 0;
+      await stickers
+        .insertWithFile(row(), async (id) => {
+          cutOff = id;
+          await stickerFiles.saveSticker(id, new Uint8Array([9, 9]), isVideo);
+          throw new Error('the page was closed');
+        })
+        .catch(() => undefined);
+      expect(await stickerFiles.stickerExists(cutOff, isVideo)).toBe(true);
+
+      const { lines, outcome } = await open(db, files);
+      expect(outcome).toBeNull();
+      expect(lines).toEqual(['[DiModule] startup repair: removed 1 file(s) of a save cut short']);
+      expect(await stickerFiles.stickerExists(cutOff, isVideo)).toBe(false);
+      for (const id of saved) expect(await stickerFiles.stickerExists(id, isVideo)).toBe(true);
+      // A row of a sticker added elsewhere, inserted without a file, takes that id and shows none.
+      const next = await stickers.saveStickers(row());
+      expect(next).toBe(cutOff);
+      expect(await stickerFiles.getSticker(next, isVideo)).toBeNull();
+    },
+  );
 });

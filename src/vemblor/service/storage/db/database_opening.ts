@@ -1,3 +1,4 @@
+import type { FileStorageService } from '../file_storage/file_storage_service';
 import { DatabaseUnavailableError } from './database_errors';
 import type { BlobMigrationStats } from './migrations';
 import type { VemblorDatabase } from './vemblor_database';
@@ -6,13 +7,22 @@ export interface DatabaseOpeningOptions {
   readonly print: (line: string) => void;
   /** Told the legacy-blob step's numbers when this opening moved or failed to move blobs. */
   readonly onBlobMigration: (stats: BlobMigrationStats) => void;
+  /** The sticker files, for the repair of saves cut short. */
+  readonly stickerFiles: Pick<FileStorageService, 'deleteSticker'>;
 }
 
 /**
- * The database's first statements of the process: the two start-up repairs, the first of
- * which opens (and upgrades) the file. A file that cannot be used at all (damaged, held by
- * another tab, written by a newer app) stops start-up with its error; any other failure of a
- * repair is printed and start-up goes on, the second repair running even when the first failed.
+ * Past this many ids in a row above the counter that all have a file, the repair stops. A save
+ * cut short leaves one such file; only a store filled by something else could hold more.
+ */
+const MOST_UNCOMMITTED_FILES = 64;
+
+/**
+ * The database's first statements of the process: the start-up repairs, the first of which
+ * opens (and upgrades) the file. A file that cannot be used at all (damaged, held by another
+ * tab, written by a newer app) stops start-up with its error; any other failure of a repair is
+ * printed and start-up goes on, each later repair running even when an earlier one failed.
+ * It runs before anything of the process inserts a sticker row.
  */
 export async function openStickerDatabase(
   database: VemblorDatabase,
@@ -32,6 +42,34 @@ export async function openStickerDatabase(
   } catch (e) {
     print(`[DiModule] video format repair failed (continuing): ${String(e)}`);
   }
+  try {
+    const count = await removeUncommittedStickerFiles(database, options.stickerFiles);
+    if (count > 0) print(`[DiModule] startup repair: removed ${count} file(s) of a save cut short`);
+  } catch (e) {
+    print(`[DiModule] sticker file repair failed (continuing): ${String(e)}`);
+  }
   const stats = database.lastBlobMigration;
   if (stats !== null && (stats.migrated > 0 || stats.failed > 0)) options.onBlobMigration(stats);
+}
+
+/**
+ * A sticker's file is moved into place inside the transaction that inserts its row, so a page
+ * closed between the two leaves a file whose row never committed. Its id is the one the id
+ * counter hands out next, and a row inserted without a file (a sticker the sync brings) would
+ * take it and show that picture: such files go before any row is inserted. No committed row
+ * has an id past the counter, so nothing saved is touched.
+ */
+async function removeUncommittedStickerFiles(
+  database: VemblorDatabase,
+  files: Pick<FileStorageService, 'deleteSticker'>,
+): Promise<number> {
+  const first = await database.nextStickerId();
+  let removed = 0;
+  for (let id = first; id < first + MOST_UNCOMMITTED_FILES; id++) {
+    const still = await files.deleteSticker(id, false);
+    const video = await files.deleteSticker(id, true);
+    if (!still && !video) break;
+    removed += Number(still) + Number(video);
+  }
+  return removed;
 }

@@ -1,4 +1,4 @@
-import { describeFields, fieldsEqual } from '@/data/value_equality';
+import { describeOwnFields, ownFieldsEqual } from '@/data/value_equality';
 import type { FileStorageService } from '../file_storage/file_storage_service';
 import {
   ALL_TABLES,
@@ -33,18 +33,11 @@ export class BlobMigrationStats {
   }
 
   equals(o: unknown): boolean {
-    return (
-      o instanceof BlobMigrationStats &&
-      fieldsEqual(this, o, ['migrated', 'failed', 'droppedColumn'])
-    );
+    return o instanceof BlobMigrationStats && ownFieldsEqual(this, o);
   }
 
   toString(): string {
-    return describeFields('BlobMigrationStats', [
-      ['migrated', this.migrated],
-      ['failed', this.failed],
-      ['droppedColumn', this.droppedColumn],
-    ]);
+    return describeOwnFields('BlobMigrationStats', this);
   }
 }
 

@@ -169,8 +169,10 @@ export class StickerDao {
 
   /**
    * Inserts the row and writes its file in one transaction: the writer is called with the new
-   * id and the row commits only after it completed. A failed write rolls the row back and its
-   * error reaches the caller.
+   * id and the row commits only after it completed, so a committed row has its file whenever
+   * the page is closed. A failed write rolls the row back and its error reaches the caller; a
+   * page closed after the write and before the commit leaves the file of an id no row has,
+   * which the next start removes before any row can take that id (`openStickerDatabase`).
    */
   insertWithFile(
     sticker: StickersCompanion,

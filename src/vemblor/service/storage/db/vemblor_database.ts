@@ -239,11 +239,33 @@ export class VemblorDatabase {
   }
 
   /**
+   * The id the next sticker row inserted without one takes: past the AUTOINCREMENT counter and
+   * past every row, so no row, committed or deleted, ever had it.
+   */
+  async nextStickerId(): Promise<number> {
+    const rows = await this.select(
+      "SELECT MAX(COALESCE((SELECT seq FROM sqlite_sequence WHERE name = 'stickers'), 0), COALESCE((SELECT MAX(id) FROM stickers), 0)) + 1 AS next",
+    );
+    return Number(rows[0]?.next ?? 1);
+  }
+
+  /**
    * Empties every table (sign-out, account deletion). Tables, indexes, triggers, the schema
-   * version and the id counters stay; sticker files are not touched.
+   * version and the id counters stay; sticker files are not touched. What the deletes free is
+   * overwritten with zeros, but space freed before keeps its bytes: `compact` removes those.
    */
   async drop(): Promise<void> {
+    // On for the rest of the connection: it costs a write of the freed space, nothing more.
+    await this.write('PRAGMA secure_delete = ON');
     await Promise.all(this.allTables.map((t) => this.write(`DELETE FROM "${t}"`)));
+  }
+
+  /**
+   * Rewrites the file without its free space (VACUUM), so that no byte of a deleted row is
+   * left in it. The rollback journal that holds the old pages meanwhile is removed at the end.
+   */
+  async compact(): Promise<void> {
+    await this.write('VACUUM');
   }
 
   /** The database file as bytes (diagnostics and tests). */

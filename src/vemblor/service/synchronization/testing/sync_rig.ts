@@ -103,8 +103,9 @@ export class ScriptedWriteApi implements SyncWriteApi {
   createPack(isVideo: boolean, serverPackId: string, title: string) {
     return this.run('createPack', [isVideo, serverPackId, title], () => undefined);
   }
+  /** The answer names no title, as an older backend's does. */
   renamePack(serverPackId: string, title: string) {
-    return this.run('renamePack', [serverPackId, title], () => undefined);
+    return this.run('renamePack', [serverPackId, title], (): string | null => null);
   }
   resolveTelegramPack(ownerId: string, setName: string, title: string) {
     return this.run('resolveTelegramPack', [ownerId, setName, title], () => `srv-${setName}`);

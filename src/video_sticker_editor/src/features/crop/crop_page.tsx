@@ -11,6 +11,7 @@ import { BackIcon, CheckIcon, RotateLeftIcon, RotateRightIcon } from '../editor/
 import { useVideoEditState } from '../../video_editing/use_video_edit';
 import { cropRatios, ratioLabel, sameRatio } from './crop_ratios';
 import { useBoxSize } from '@/ui_kit/atoms/use_box_size';
+import { useVideoStickerEditorTexts } from '../video_sticker_editor_texts';
 import styles from '../video_sticker_editor.module.css';
 
 function CropPanel({
@@ -20,8 +21,9 @@ function CropPanel({
   controller: VideoEditController;
   state: VideoEditState;
 }) {
+  const t = useVideoStickerEditorTexts();
   return (
-    <div className={styles.cropPanel} role="group" aria-label="Crop ratio">
+    <div className={styles.cropPanel} role="group" aria-label={t.cropRatio}>
       {cropRatios(state.preferredCropAspectRatio).map((r) => {
         const selected = sameRatio(r, state.preferredCropAspectRatio);
         return (
@@ -36,7 +38,7 @@ function CropPanel({
               )
             }
           >
-            {ratioLabel(r)}
+            {r === null ? t.cropFree : ratioLabel(r)}
           </button>
         );
       })}
@@ -45,13 +47,14 @@ function CropPanel({
 }
 
 export function RotateButtons({ controller }: { controller: VideoEditController }) {
+  const t = useVideoStickerEditorTexts();
   return (
     <div className={styles.rotateButtons}>
       <button
         type="button"
         className={styles.iconButton}
-        title="Rotate left"
-        aria-label="Rotate left"
+        title={t.rotateLeft}
+        aria-label={t.rotateLeft}
         onClick={() => controller.rotate90Degrees(false)}
       >
         <RotateLeftIcon />
@@ -59,8 +62,8 @@ export function RotateButtons({ controller }: { controller: VideoEditController 
       <button
         type="button"
         className={styles.iconButton}
-        title="Rotate right"
-        aria-label="Rotate right"
+        title={t.rotateRight}
+        aria-label={t.rotateRight}
         onClick={() => controller.rotate90Degrees(true)}
       >
         <RotateRightIcon />
@@ -202,6 +205,7 @@ export function CropPage(props: {
   readonly onClose: () => void;
 }) {
   const { controller } = props;
+  const t = useVideoStickerEditorTexts();
   const state = useVideoEditState(controller);
   const asShown = (s: VideoEditState) =>
     rectAsShown(s.crop, s.rotation, s.videoWidth, s.videoHeight);
@@ -217,17 +221,22 @@ export function CropPage(props: {
     props.onClose();
   };
   return (
-    <div className={styles.cropPage} role="dialog" aria-label="Crop" data-testid="crop_page">
+    <div className={styles.cropPage} role="dialog" aria-label={t.crop} data-testid="crop_page">
       <div className={styles.cropTopRow}>
         <button
           type="button"
           className={styles.iconButton}
-          aria-label="Back"
+          aria-label={t.back}
           onClick={props.onClose}
         >
           <BackIcon />
         </button>
-        <button type="button" className={styles.iconButton} aria-label="Apply crop" onClick={apply}>
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label={t.applyCrop}
+          onClick={apply}
+        >
           <CheckIcon size={36} />
         </button>
       </div>

@@ -22,6 +22,12 @@ import {
   SaveIcon,
   SquareShapeIcon,
 } from './icons';
+import {
+  englishVideoStickerEditorTexts,
+  useVideoStickerEditorTexts,
+  VideoStickerEditorTextsContext,
+  type VideoStickerEditorTexts,
+} from '../video_sticker_editor_texts';
 import styles from '../video_sticker_editor.module.css';
 
 /** An export that has just started: its result to come and its progress, 0 to 1. */
@@ -42,6 +48,8 @@ export interface VideoStickerEditorProps {
   readonly onShapeChanged: (isCircle: boolean) => void;
   /** Prints a line of the editor's own diagnostics. */
   readonly log?: (line: string) => void;
+  /** What it shows and says, in the user's language; English when absent. */
+  readonly texts?: VideoStickerEditorTexts;
 }
 
 function TopBar(props: {
@@ -50,17 +58,24 @@ function TopBar(props: {
   onCrop: () => void;
   onSave: () => void;
 }) {
+  const t = useVideoStickerEditorTexts();
   return (
     <div className={styles.topBar}>
-      <button type="button" className={styles.barButton} aria-label="Back" onClick={props.onBack}>
+      <button
+        type="button"
+        className={styles.barButton}
+        aria-label={t.back}
+        title={t.back}
+        onClick={props.onBack}
+      >
         <BackIcon />
       </button>
       <span className={styles.divider} aria-hidden="true" />
       <button
         type="button"
         className={styles.barButton}
-        title="Rotate counter clockwise"
-        aria-label="Rotate counter clockwise"
+        title={t.rotateCounterClockwise}
+        aria-label={t.rotateCounterClockwise}
         onClick={() => props.onRotate(false)}
       >
         <RotateLeftIcon />
@@ -68,8 +83,8 @@ function TopBar(props: {
       <button
         type="button"
         className={styles.barButton}
-        title="Rotate clockwise"
-        aria-label="Rotate clockwise"
+        title={t.rotateClockwise}
+        aria-label={t.rotateClockwise}
         onClick={() => props.onRotate(true)}
       >
         <RotateRightIcon />
@@ -77,8 +92,8 @@ function TopBar(props: {
       <button
         type="button"
         className={styles.barButton}
-        title="Open crop screen"
-        aria-label="Open crop screen"
+        title={t.openCrop}
+        aria-label={t.openCrop}
         onClick={props.onCrop}
       >
         <CropIcon />
@@ -87,8 +102,8 @@ function TopBar(props: {
       <button
         type="button"
         className={styles.barButton}
-        title="Open export menu"
-        aria-label="Open export menu"
+        title={t.openExport}
+        aria-label={t.openExport}
         onClick={props.onSave}
       >
         <SaveIcon />
@@ -117,17 +132,23 @@ export function CropButton(props: {
   );
 }
 
-export const CropSquareButton = (p: { selected: boolean; onTap: () => void }) => (
-  <CropButton selected={p.selected} label="Square" onTap={p.onTap}>
-    <SquareShapeIcon />
-  </CropButton>
-);
+export function CropSquareButton(p: { selected: boolean; onTap: () => void }) {
+  const t = useVideoStickerEditorTexts();
+  return (
+    <CropButton selected={p.selected} label={t.shapeSquare} onTap={p.onTap}>
+      <SquareShapeIcon />
+    </CropButton>
+  );
+}
 
-export const CropCircleButton = (p: { selected: boolean; onTap: () => void }) => (
-  <CropButton selected={p.selected} label="Circle" onTap={p.onTap}>
-    <CircleShapeIcon />
-  </CropButton>
-);
+export function CropCircleButton(p: { selected: boolean; onTap: () => void }) {
+  const t = useVideoStickerEditorTexts();
+  return (
+    <CropButton selected={p.selected} label={t.shapeCircle} onTap={p.onTap}>
+      <CircleShapeIcon />
+    </CropButton>
+  );
+}
 
 function LoadedEditor(
   props: VideoStickerEditorProps & { controller: VideoEditController; video: HTMLVideoElement },
@@ -136,6 +157,7 @@ function LoadedEditor(
   const state = useVideoEditState(controller);
   const [isCircle, setCircle] = useState(false);
   const [cropOpen, setCropOpen] = useState(false);
+  const t = useVideoStickerEditorTexts();
   const [thumbnails, setThumbnails] = useState<string[]>([]);
   useEffect(() => {
     // Stopped when the editor goes, so that nothing reads the video's address afterwards.
@@ -180,7 +202,7 @@ function LoadedEditor(
           <button
             type="button"
             className={`${styles.playButton} ${state.isPlaying ? styles.playHidden : ''}`}
-            aria-label="Play"
+            aria-label={t.play}
             tabIndex={state.isPlaying ? -1 : 0}
             onClick={() => void controller.play()}
           >
@@ -249,13 +271,16 @@ export function VideoStickerEditor(props: VideoStickerEditorProps) {
       void exportService.dispose();
     };
   }, [video, file, openVideo, onLoadError, exportService, log]);
+  const texts = props.texts ?? englishVideoStickerEditorTexts;
   return (
-    <div className={styles.editor} data-testid="video_sticker_editor">
-      {controller ? (
-        <LoadedEditor {...props} controller={controller} video={video} />
-      ) : (
-        <div className={styles.loading} role="progressbar" aria-label="Loading video" />
-      )}
-    </div>
+    <VideoStickerEditorTextsContext.Provider value={texts}>
+      <div className={styles.editor} data-testid="video_sticker_editor">
+        {controller ? (
+          <LoadedEditor {...props} controller={controller} video={video} />
+        ) : (
+          <div className={styles.loading} role="progressbar" aria-label={texts.loading} />
+        )}
+      </div>
+    </VideoStickerEditorTextsContext.Provider>
   );
 }

@@ -4,6 +4,7 @@ import type {
   VideoEditState,
 } from '../../video_editing/video_edit_controller';
 import { timelineLabels } from './time_format';
+import { useVideoStickerEditorTexts } from '../video_sticker_editor_texts';
 import styles from '../video_sticker_editor.module.css';
 
 type Drag = 'start' | 'end' | 'range';
@@ -19,6 +20,7 @@ export function AppTrimSlider(props: {
   readonly thumbnails: readonly string[];
 }) {
   const { controller, state } = props;
+  const t = useVideoStickerEditorTexts();
   const track = useRef<HTMLDivElement>(null);
   const drag = useRef<{ kind: Drag; x: number; start: number; end: number } | null>(null);
   const duration = Math.max(1, state.durationMs);
@@ -76,7 +78,7 @@ export function AppTrimSlider(props: {
           data-drag="start"
           onPointerDown={begin}
           role="slider"
-          aria-label="Trim start"
+          aria-label={t.trimStart}
           aria-valuenow={state.startTrimMs}
           aria-valuemin={0}
           aria-valuemax={state.durationMs}
@@ -88,7 +90,7 @@ export function AppTrimSlider(props: {
           data-drag="end"
           onPointerDown={begin}
           role="slider"
-          aria-label="Trim end"
+          aria-label={t.trimEnd}
           aria-valuenow={state.endTrimMs}
           aria-valuemin={0}
           aria-valuemax={state.durationMs}

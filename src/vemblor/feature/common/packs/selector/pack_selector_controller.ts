@@ -2,7 +2,7 @@ import { PageState } from '@/screen_builder';
 import { stackOf, type AnalyticsLogger } from '@/vemblor/service/analytics/analytics_logger';
 import type { PackRepository } from '@/vemblor/service/repositories/pack_repository';
 import type { PackModel } from '@/vemblor/service/repositories/pack_model';
-import { describeFields, valueEquals } from '@/data/value_equality';
+import { describeOwnFields, ownFieldsEqual } from '@/data/value_equality';
 import { Controller } from '@/vemblor/feature/common/state/controller';
 import { routeTo, type RouteLocation } from '@/vemblor/service/navigation/app_routes';
 
@@ -20,11 +20,13 @@ export class PackSelectorState {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof PackSelectorState && valueEquals(this.packs, other.packs);
+    return other instanceof PackSelectorState && ownFieldsEqual(this, other);
   }
 
   toString(): string {
-    return describeFields('PackSelectorState', [['packs', `[${this.packs.length}]`]]);
+    return describeOwnFields<PackSelectorState>('PackSelectorState', this, {
+      packs: (packs) => `[${packs.length}]`,
+    });
   }
 }
 

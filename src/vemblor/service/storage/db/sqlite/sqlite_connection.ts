@@ -97,6 +97,7 @@ export function serializeError(error: unknown): SerializedError {
 
 export function deserializeError(e: SerializedError): Error {
   if (e.name === 'DatabaseInUseError') return DatabaseUnavailableError.inUse();
+  if (e.name === 'DatabaseLockedError') return DatabaseUnavailableError.locked(e.message);
   if (e.resultCode !== undefined) {
     return new SqliteError(e.message, e.code ?? 'SQLITE_ERROR', e.resultCode);
   }

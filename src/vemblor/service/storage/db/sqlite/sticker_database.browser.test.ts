@@ -6,6 +6,7 @@ import { StickerPackDao } from '../pack_dao';
 import { StickerDao } from '../sticker_dao';
 import { StickersCompanion } from '../db_models';
 import { VemblorDatabase, workerDatabaseFile } from '../vemblor_database';
+import { createDatabaseWorker, movePoolFileAside, openWorkerConnection } from './worker_connection';
 
 const opened: VemblorDatabase[] = [];
 afterEach(async () => {
@@ -26,11 +27,13 @@ const newPath = () => `/documents-${crypto.randomUUID()}/sticker_database`;
  * damage a closed file there the way a storage fault would.
  */
 const POOL_HEADER = 4096;
-async function poolFile(path: string): Promise<FileSystemFileHandle> {
+/** The pool's files (with no Worker holding them) by the path each one's header names. */
+async function poolFiles(): Promise<Map<string, FileSystemFileHandle>> {
   const root = await navigator.storage.getDirectory();
   const pool = await (
     await root.getDirectoryHandle('.vemblor-sahpool')
   ).getDirectoryHandle('.opaque');
+  const files = new Map<string, FileSystemFileHandle>();
   for await (const handle of (
     pool as unknown as { values(): AsyncIterable<FileSystemHandle> }
   ).values()) {
@@ -38,9 +41,14 @@ async function poolFile(path: string): Promise<FileSystemFileHandle> {
     const file = await (handle as FileSystemFileHandle).getFile();
     const header = new Uint8Array(await file.slice(0, 512).arrayBuffer());
     const name = new TextDecoder().decode(header.subarray(0, header.indexOf(0)));
-    if (name === path) return handle as FileSystemFileHandle;
+    if (name !== '') files.set(name, handle as FileSystemFileHandle);
   }
-  throw new Error(`No pool file for ${path}`);
+  return files;
+}
+async function poolFile(path: string): Promise<FileSystemFileHandle> {
+  const file = (await poolFiles()).get(path);
+  if (file === undefined) throw new Error(`No pool file for ${path}`);
+  return file;
 }
 async function readPoolData(path: string): Promise<Uint8Array> {
   const file = await (await poolFile(path)).getFile();
@@ -118,6 +126,43 @@ describe('the database in a Worker on OPFS', () => {
   });
 });
 
+describe('the connection that keeps its lock', () => {
+  it('leaves only the database file in the pool once closed, and its writes in it', async () => {
+    const path = newPath();
+    const db = workerDatabase(path);
+    const packs = new StickerPackDao(db);
+    const ids: number[] = [];
+    for (let i = 0; i < 5; i++) ids.push(await packs.create(null, `Pack ${i}`));
+    await db.transaction(async (tx) => {
+      await db.write('UPDATE sticker_packs SET title = ? WHERE id = ?', ['Renamed', ids[0]!], tx);
+      await db.write('DELETE FROM sticker_packs WHERE id = ?', [ids[4]!], tx);
+    });
+    await expect(
+      db.transaction(async (tx) => {
+        await db.write('DELETE FROM sticker_packs', [], tx);
+        throw new Error('given up');
+      }),
+    ).rejects.toThrow('given up');
+    // Reads between writes see each write, as a connection that gives its lock up does.
+    expect((await packs.getAll()).map((p) => p.title)).toEqual([
+      'Renamed',
+      'Pack 1',
+      'Pack 2',
+      'Pack 3',
+    ]);
+    await db.close();
+
+    const names = [...(await poolFiles()).keys()].filter((n) => n.startsWith(path));
+    expect(names).toEqual([path]);
+    const again = workerDatabase(path);
+    expect((await new StickerPackDao(again).getAll()).map((p) => p.id)).toEqual(ids.slice(0, 4));
+    await again.close();
+    // The pool has room for six files: this one makes room for the tests after it.
+    const aside = new MemoryFileStore();
+    await movePoolFileAside(path, aside, `${aside.documentsDir}/aside`);
+  });
+});
+
 describe('two Workers over one pool', () => {
   it('refuses the second while the first holds the database, without touching it', async () => {
     const path = newPath();
@@ -146,6 +191,119 @@ describe('two Workers over one pool', () => {
 
     expect((await new StickerPackDao(second).getPackById(packId))?.title).toBe('Shared');
     await expect(first.select('SELECT 1')).rejects.toThrow();
+  });
+});
+
+/** Every byte of every file of the pool: the databases, their journals, and the free slots. */
+async function allPoolBytes(): Promise<Uint8Array[]> {
+  const root = await navigator.storage.getDirectory();
+  const pool = await (
+    await root.getDirectoryHandle('.vemblor-sahpool')
+  ).getDirectoryHandle('.opaque');
+  const out: Uint8Array[] = [];
+  for await (const handle of (
+    pool as unknown as { values(): AsyncIterable<FileSystemHandle> }
+  ).values()) {
+    if (handle.kind !== 'file') continue;
+    const file = await (handle as FileSystemFileHandle).getFile();
+    out.push(new Uint8Array(await file.arrayBuffer()));
+  }
+  return out;
+}
+
+function holds(files: readonly Uint8Array[], text: string): boolean {
+  const needle = new TextEncoder().encode(text);
+  return files.some((bytes) => {
+    for (let i = bytes.indexOf(needle[0]!); i >= 0; i = bytes.indexOf(needle[0]!, i + 1)) {
+      if (needle.every((b, j) => bytes[i + j] === b)) return true;
+    }
+    return false;
+  });
+}
+
+describe('the account wipe on the file in the pool', () => {
+  // Killed: the page goes away after the wipe (a reload, the tab closed) and its Worker with
+  // it, without closing the database, so whatever the connection kept stays in the pool.
+  it.each(['closed', 'killed'] as const)(
+    'leaves no byte of the deleted rows in any file of the pool, the database then %s',
+    async (end) => {
+      const path = newPath();
+      const db = workerDatabase(path);
+      const packs = new StickerPackDao(db);
+      const stickers = new StickerDao(db);
+      const words = ['Tangerine walrus club', 'A sticker file id', 'Deleted before the wipe'];
+      const kept = await packs.create(null, words[0]!);
+      for (let i = 0; i < 40; i++) {
+        await stickers.saveStickers(
+          StickersCompanion.insert({
+            stickerPackId: kept,
+            isUploaded: true,
+            emoji: '😀',
+            fileId: `${words[1]} ${i} ${'x'.repeat(200)}`,
+          }),
+        );
+      }
+      await packs.deletePack(await packs.create(null, words[2]!));
+      await db.close();
+      const before = await allPoolBytes();
+      expect(words.filter((w) => holds(before, w))).toEqual(words);
+
+      const worker = createDatabaseWorker();
+      const files = new MemoryFileStore();
+      const again = new VemblorDatabase(
+        { ...workerDatabaseFile(path, files), open: () => openWorkerConnection(path, worker) },
+        { files },
+      );
+      await again.drop();
+      await again.compact();
+      if (end === 'closed') await again.close();
+      else worker.terminate();
+
+      const after = await eventually(allPoolBytes);
+      // The pool has room for a few files only: these leave it (a killed one keeps its journal).
+      await movePoolFileAside(path, new MemoryFileStore(), '/documents/wiped');
+      await movePoolFileAside(`${path}-journal`, new MemoryFileStore(), '/documents/journal');
+      expect(words.filter((w) => holds(after, w))).toEqual([]);
+    },
+  );
+});
+
+/** What `read` answers once the pool's files can be read (a terminated Worker lets go late). */
+async function eventually<T>(read: () => Promise<T>): Promise<T> {
+  for (let i = 0; ; i++) {
+    try {
+      return await read();
+    } catch (e) {
+      if (i >= 50) throw e;
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  }
+}
+
+describe('a file of the pool held by something that is not a tab of the app', () => {
+  it('is refused as locked, not as open in another tab, and opens once it is let go', async () => {
+    const path = newPath();
+    const db = workerDatabase(path);
+    const packId = await new StickerPackDao(db).create(null, 'Held');
+    await db.close();
+    // A writer of the page's own holds the file, as another program of the origin could; it
+    // takes no part in the app's lock.
+    const writable = await (await poolFile(path)).createWritable({ keepExistingData: true });
+
+    let refusal: unknown = null;
+    try {
+      await workerDatabase(path)
+        .select('SELECT 1')
+        .catch((e: unknown) => void (refusal = e));
+    } finally {
+      await writable.close();
+    }
+    expect(refusal).toEqual(databaseRefusal('locked'));
+
+    const again = workerDatabase(path);
+    expect((await new StickerPackDao(again).getPackById(packId))?.title).toBe('Held');
+    await again.close();
+    await movePoolFileAside(path, new MemoryFileStore(), '/documents/held');
   });
 });
 

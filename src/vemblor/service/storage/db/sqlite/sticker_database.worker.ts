@@ -4,7 +4,8 @@
 //
 // The pool's files can be open in one Worker only. A Web Lock says which one: a Worker that
 // cannot have the lock answers "in use" and never touches the pool (a failed pool start-up
-// would otherwise try to remove the pool's files).
+// would otherwise try to remove the pool's files). A Worker that has the lock and still cannot
+// have the files answers "locked": what holds them is no tab of the app that takes the lock.
 import type { SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
 import { batchTransferables, type RowBatch } from './row_batch';
 import { SqliteEngine } from './sqlite_engine';
@@ -20,8 +21,25 @@ const POOL_NAME = 'vemblor-sahpool';
  * file is read.
  */
 const PAGE_CACHE_KIB = 65536;
+/**
+ * Each call on an OPFS access handle costs about half a millisecond, and a connection that
+ * gives its lock up after every statement asks for the file's size and reads its change
+ * counter at the next one, to see whether another connection changed the file: more than a
+ * millisecond a read, several times the read itself. This Worker is the only one that opens
+ * the pool's files (the Web Lock), so the connection keeps its lock until it is closed. It then
+ * keeps its rollback journal between transactions too, and removes it when closed.
+ */
+const LOCKING_MODE = 'PRAGMA locking_mode = EXCLUSIVE';
+/**
+ * A journal kept between transactions would otherwise only have its header cleared at each
+ * commit, and keep the old pages of earlier transactions: the bytes of deleted rows, which a
+ * sign-out must leave nowhere. Truncated at each commit, it holds nothing once one has ended.
+ */
+const JOURNAL_MODE = 'PRAGMA journal_mode = TRUNCATE';
 
 let engine: SqliteEngine | null = null;
+/** The path of the open database, whose emptied journal is removed when it is closed. */
+let openPath: string | null = null;
 let pool: SAHPoolUtil | null = null;
 let releaseLock: (() => void) | null = null;
 let queue: Promise<void> = Promise.resolve();
@@ -54,7 +72,11 @@ async function run(request: WorkerRequest) {
       const p = await openPool();
       const sqlite3 = await loadSqlite();
       engine = new SqliteEngine(sqlite3, new p.OpfsSAHPoolDb(request.path));
+      openPath = request.path;
+      // It does not read the file: a damaged one still opens, for the opening's own check.
+      engine.execute(LOCKING_MODE);
       try {
+        engine.execute(JOURNAL_MODE);
         engine.execute(`PRAGMA cache_size = -${PAGE_CACHE_KIB}`);
       } catch {
         // It reads the schema: a damaged file fails here first. The opening's own check
@@ -74,15 +96,20 @@ async function run(request: WorkerRequest) {
     }
     case 'removeFile':
       return (await openPool()).unlink(request.path);
-    case 'close':
+    case 'close': {
       engine?.close();
       engine = null;
+      // A truncated journal is left behind as an empty file, which would hold a slot of the pool.
+      const journal = openPath === null ? null : `${openPath}-journal`;
+      if (journal !== null && pool?.getFileNames().includes(journal)) pool.unlink(journal);
+      openPath = null;
       // Releases the OPFS access handles, then the lock, so that another Worker can open the file.
       pool?.pauseVfs();
       pool = null;
       releaseLock?.();
       releaseLock = null;
       return undefined;
+    }
   }
 }
 
@@ -95,8 +122,9 @@ async function openPool(): Promise<SAHPoolUtil> {
   } catch (e) {
     releaseLock?.();
     releaseLock = null;
-    // Another holder that does not take part in the lock (an older build) has the handles.
-    if (e instanceof Error && e.name === 'NoModificationAllowedError') throw inUse();
+    // A holder that takes no part in the lock (an older build, another program of the
+    // origin, a writer left open) has the handles: not a tab this one can ask to let go.
+    if (e instanceof Error && e.name === 'NoModificationAllowedError') throw locked(e);
     throw e;
   }
   return pool;
@@ -125,6 +153,12 @@ function holdLock(): Promise<void> {
 function inUse(): Error {
   const e = new Error('Vemblor is open in another tab');
   e.name = 'DatabaseInUseError';
+  return e;
+}
+
+function locked(cause: Error): Error {
+  const e = new Error(cause.message);
+  e.name = 'DatabaseLockedError';
   return e;
 }
 

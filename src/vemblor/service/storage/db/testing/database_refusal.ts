@@ -5,6 +5,7 @@ import { DatabaseUnavailableError, type DatabaseUnavailableReason } from '../dat
 const NAMES: Readonly<Record<DatabaseUnavailableReason, string>> = {
   damaged: 'DatabaseDamagedError',
   inUse: 'DatabaseInUseError',
+  locked: 'DatabaseLockedError',
   newerVersion: 'DatabaseFromNewerVersionError',
 };
 

@@ -29,6 +29,7 @@ import {
   Spinner,
   textStyleCss,
   useAppTheme,
+  useBottomControls,
   useKitNavigator,
   useSnackBar,
   type KitNavigator,
@@ -235,8 +236,8 @@ function EditorTopBar(p: {
       <button
         type="button"
         className={styles.iconButton}
-        aria-label="Back"
-        title="Back"
+        aria-label={s.community_pack_preview_dialog_BackButton}
+        title={s.community_pack_preview_dialog_BackButton}
         onClick={p.back}
         data-testid="editor-back"
       >
@@ -292,6 +293,9 @@ function EditorBody(p: {
   const state = useControllerState(controller);
   const ctx = useEditorContext();
   const body = useRef<HTMLDivElement>(null);
+  const bottom = useRef<HTMLDivElement>(null);
+  // The editor's messages stand above its tools, which stay in reach.
+  useBottomControls(bottom, true);
   const canvasElement = useRef<HTMLDivElement | null>(null);
   const bodySize = useBoxSize(body);
   const side = Math.min(bodySize.width, bodySize.height);
@@ -366,7 +370,7 @@ function EditorBody(p: {
           <AiPreview choice={state.aiChoice} showing={state.aiShowing} />
         ) : null}
       </div>
-      <div className={styles.bottom}>
+      <div className={styles.bottom} ref={bottom}>
         {state.nudgeShown && !state.aiChoiceOpen ? (
           <div className={styles.nudge} data-testid="editor_decoration_nudge">
             <ButtonPrimary

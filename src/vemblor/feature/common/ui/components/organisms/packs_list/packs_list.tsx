@@ -1,6 +1,6 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef } from 'react';
 import type { PackDisplayable } from '@/ui_kit/sticker_image/sticker_displayable';
-import { useNearViewport } from '../../../lazy/use_near_viewport';
+import { useVirtualWindow } from '../../../lazy/use_virtual_window';
 import { PackListItem } from '../../molecules/pack_list_item/pack_list_item';
 import styles from './packs_list.module.css';
 
@@ -19,39 +19,51 @@ export const packsListCacheExtent = 250;
 /** The height a card that was never built is assumed to have. */
 const estimatedCardHeight = 192;
 
-/** Every pack as a card; only the cards near the visible area are built. */
+/**
+ * Every pack as a card. Only the cards near the visible area are built; the space of the
+ * others is kept above and below them (a card that was built keeps its height), so the list
+ * scrolls as if every card were there. Each card says its place in the whole list to
+ * assistive technology.
+ */
 export function PacksList<T extends PackDisplayable>(p: PacksListProps<T>) {
+  const list = useRef<HTMLDivElement>(null);
+  const keys = p.packs.map((pack, i) => (p.keyOf ? p.keyOf(pack, i) : String(i)));
+  const { range, offsets } = useVirtualWindow(
+    list,
+    keys,
+    estimatedCardHeight,
+    packsListCacheExtent,
+  );
+  const built: number[] = [];
+  for (let i = range.first; i <= range.last; i++) built.push(i);
+  const above = offsets[range.first] ?? 0;
+  const below = offsets[p.packs.length]! - (offsets[range.last + 1] ?? above);
   return (
-    <div role="list" data-testid="packs-list">
-      {p.packs.map((pack, i) => (
-        <LazyEntry key={p.keyOf ? p.keyOf(pack, i) : i} index={i}>
-          <div className={styles.entry} role="listitem">
-            <PackListItem
-              pack={pack}
-              isFriendly={p.isFriendly(pack)}
-              isMine={p.isMine(pack)}
-              marketPackId={p.marketPackIdOf ? p.marketPackIdOf(pack) : undefined}
-              onTap={() => p.onTap(i)}
-              loading={false}
-            />
+    <div role="list" data-testid="packs-list" ref={list}>
+      <div aria-hidden style={{ height: above }} data-testid="packs-list-above" />
+      {built.map((i) => {
+        const pack = p.packs[i]!;
+        return (
+          <div key={keys[i]} data-key={keys[i]} data-index={i} data-built>
+            <div
+              className={styles.entry}
+              role="listitem"
+              aria-posinset={i + 1}
+              aria-setsize={p.packs.length}
+            >
+              <PackListItem
+                pack={pack}
+                isFriendly={p.isFriendly(pack)}
+                isMine={p.isMine(pack)}
+                marketPackId={p.marketPackIdOf ? p.marketPackIdOf(pack) : undefined}
+                onTap={() => p.onTap(i)}
+                loading={false}
+              />
+            </div>
           </div>
-        </LazyEntry>
-      ))}
-    </div>
-  );
-}
-
-/** Builds its child only while it is within the cache extent of the visible area. */
-function LazyEntry({ children, index }: { children: ReactNode; index: number }) {
-  const ref = useRef<HTMLDivElement>(null);
-  const [height, setHeight] = useState(estimatedCardHeight);
-  // A card leaving keeps its height, so the list does not jump.
-  const near = useNearViewport(ref, packsListCacheExtent, (el) =>
-    setHeight(el.getBoundingClientRect().height || estimatedCardHeight),
-  );
-  return (
-    <div ref={ref} style={near ? undefined : { height }} data-built={near} data-index={index}>
-      {near ? children : null}
+        );
+      })}
+      <div aria-hidden style={{ height: below }} data-testid="packs-list-below" />
     </div>
   );
 }

@@ -106,6 +106,31 @@ describe('saving a sticker', () => {
     expect(rig.controller.state.saving).toBe(false);
   });
 
+  it('encodes the WebP while the emoji sheet is up; a dismissed sheet drops it, failed or not', async () => {
+    const encoded: number[] = [];
+    let seenBySheet: number[] = [];
+    const pickAfterATurn = (emoji: string | undefined) => async () => {
+      await new Promise((r) => setTimeout(r, 0));
+      seenBySheet = [...encoded];
+      return emoji;
+    };
+    const picked = await setup({ pickEmoji: pickAfterATurn('😺') }, (q) => {
+      encoded.push(q);
+      return new Uint8Array([q]);
+    });
+    await picked.flow.save(picked.rig.controller);
+    expect(seenBySheet).toEqual([90]);
+    expect([...(picked.rig.results[0] as EditorResultImage).imageBytes]).toEqual([90]);
+
+    const dismissed = await setup({ pickEmoji: pickAfterATurn(undefined) }, () => null);
+    await dismissed.flow.save(dismissed.rig.controller);
+    expect(dismissed.webp.calls.map((c) => c.quality)).toEqual([90]);
+    expect(names(dismissed.rig)).not.toContain('CompressStickerFailed');
+    expect(failures(dismissed.rig)).toEqual([]);
+    expect(dismissed.rig.own).toEqual([]);
+    expect(dismissed.rig.results).toEqual([]);
+  });
+
   it('a double tap saves once', async () => {
     const { rig, flow, log } = await setup();
     await Promise.all([flow.save(rig.controller), flow.save(rig.controller)]);

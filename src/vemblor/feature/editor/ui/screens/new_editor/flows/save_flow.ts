@@ -40,7 +40,8 @@ type SaveStage = Extract<EditorStage, 'render' | 'outline' | 'emoji' | 'encode'>
 
 /**
  * Saving a sticker: the document composed at 512 × 512 under a short dialog, its border in the
- * outline editor, its emoji, a WebP within the budget; the editor then closes with the result.
+ * outline editor, its emoji, a WebP within the budget (encoded while the emoji is chosen); the
+ * editor then closes with the result.
  * The user can back out at the border and emoji steps and goes on editing the same document.
  */
 export class SaveFlow {
@@ -89,27 +90,16 @@ export class SaveFlow {
         return;
       }
       stage = 'emoji';
-      let emoji: string | undefined;
-      try {
-        emoji = await this.deps.pickEmoji();
-      } catch (e) {
-        outlined.close();
-        throw e;
-      }
-      if (emoji === undefined || !screen.isOpen) {
-        outlined.close();
-        return;
-      }
+      // The picture can no longer change: its WebP ladder runs on the image workers while the
+      // emoji sheet is up, and the pick waits only for what is left of it.
+      const ahead = this.encodeAhead(outlined);
+      const emoji = await this.deps.pickEmoji();
+      // Dismissed: the WebP is dropped unread.
+      if (emoji === undefined || !screen.isOpen) return;
       screen.measurement.log(AnalyticsEvent.EmojiSelected, { emoji });
       stage = 'encode';
-      // The ladder takes the pixels themselves: a PNG of them would only be decoded again.
-      let pixels: RgbaImage;
-      try {
-        pixels = await this.deps.stickerPixels(outlined);
-      } finally {
-        outlined.close();
-      }
-      const webp = await this.webp(screen, pixels);
+      await ahead.pixels;
+      const webp = await this.webp(screen, ahead.webp);
       if (!screen.isOpen) return;
       screen.measurement.handOff();
       const loaded = editor.loadedBytes;
@@ -133,13 +123,37 @@ export class SaveFlow {
   }
 
   /**
+   * The sticker's pixels read (the outlined image is closed then) and their WebP ladder
+   * started, before the emoji is chosen. Until the pick is awaited their failures are no one's:
+   * a dismissed sheet drops them unheard, and a pick meets them at the "encode" stage, as if
+   * the work had started only then.
+   */
+  private encodeAhead(outlined: DecodedImage): {
+    readonly pixels: Promise<RgbaImage>;
+    readonly webp: Promise<Uint8Array>;
+  } {
+    const pixels = (async () => {
+      try {
+        return await this.deps.stickerPixels(outlined);
+      } finally {
+        outlined.close();
+      }
+    })();
+    // The ladder takes the pixels themselves: a PNG of them would only be decoded again.
+    const webp = pixels.then((p) => this.deps.webpWithinBudget(p));
+    pixels.catch(() => {});
+    webp.catch(() => {});
+    return { pixels, webp };
+  }
+
+  /**
    * The WebP of the sticker. A failing or empty answer fails the save: the unencoded picture
    * it would otherwise keep is no WebP, yet stored under a ".webp" name, and was never held to
    * the budget.
    */
-  private async webp(screen: EditorSession, pixels: RgbaImage): Promise<Uint8Array> {
+  private async webp(screen: EditorSession, encoding: Promise<Uint8Array>): Promise<Uint8Array> {
     try {
-      const webp = await this.deps.webpWithinBudget(pixels);
+      const webp = await encoding;
       if (webp.length === 0) throw new Error('The WebP encoder answered no bytes');
       return webp;
     } catch (e) {

@@ -1,6 +1,6 @@
 import { gzipSync, strToU8 } from 'fflate';
-import movingSquare from '../lottie/testdata/moving_square.json?raw';
-import loading from '../assets/animations/loading.json?raw';
+import movingSquare from '@/ui_kit/lottie/testdata/moving_square.json?raw';
+import loading from '@/ui_kit/assets/animations/loading.json?raw';
 
 /** A small PNG drawn on a canvas: a coloured disc with a black outline, for still stickers. */
 export async function discPng(fill: string, size = 128): Promise<Uint8Array> {

@@ -1,18 +1,18 @@
 import { useState } from 'react';
 import { MemoryClipboardReader } from '@/platform/clipboard/clipboard_reader';
-import { KitNavigatorContext } from '../navigation/kit_navigator';
-import { rootTopLayer } from '../overlay/top_layer';
-import { PushNotificationBanner } from '../molecules/push_notification_banner/push_notification_banner';
-import { useSnackBar } from '../molecules/snack_bar/snack_bar';
-import { PackLinkDialog } from '../organisms/dialogs/pack_link_dialog/pack_link_dialog';
+import { KitNavigatorContext } from '@/ui_kit/navigation/kit_navigator';
+import { rootTopLayer } from '@/ui_kit/overlay/top_layer';
+import { PushNotificationBanner } from '@/ui_kit/molecules/push_notification_banner/push_notification_banner';
+import { useSnackBar } from '@/ui_kit/molecules/snack_bar/snack_bar';
+import { PackLinkDialog } from '@/ui_kit/organisms/dialogs/pack_link_dialog/pack_link_dialog';
 import {
   PackLinkAlreadyExists,
   PackLinkDone,
   PackLinkError,
   type PackLinkOutcome,
-} from '../organisms/dialogs/pack_link_dialog/pack_link_outcome';
-import { Section } from './gallery_section';
-import styles from './gallery.module.css';
+} from '@/ui_kit/organisms/dialogs/pack_link_dialog/pack_link_outcome';
+import { Section } from './kit_gallery_section';
+import styles from './kit_gallery.module.css';
 
 const linkTexts = {
   title: 'Add a Telegram pack',

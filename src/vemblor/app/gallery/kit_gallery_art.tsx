@@ -1,13 +1,13 @@
 import { useState } from 'react';
-import { AnimatedBackground } from '../backgrounds/animated_background';
-import { DancingLetters } from '../backgrounds/dancing_letters';
-import { EmptyBackground } from '../backgrounds/empty_background';
-import { Assets } from '../gen/assets_gen';
-import { ProfileHeaderArt } from '../organisms/profile_header/profile_header_art';
-import { useAppTheme } from '../theme/theme_delegate';
-import { cssColor } from '../theme/app_colors';
-import { Section } from './gallery_section';
-import styles from './gallery.module.css';
+import { AnimatedBackground } from '@/ui_kit/backgrounds/animated_background';
+import { DancingLetters } from '@/ui_kit/backgrounds/dancing_letters';
+import { EmptyBackground } from '@/ui_kit/backgrounds/empty_background';
+import { Assets } from '@/ui_kit/gen/assets_gen';
+import { ProfileHeaderArt } from '@/ui_kit/organisms/profile_header/profile_header_art';
+import { useAppTheme } from '@/ui_kit/theme/theme_delegate';
+import { cssColor } from '@/ui_kit/theme/app_colors';
+import { Section } from './kit_gallery_section';
+import styles from './kit_gallery.module.css';
 
 const seeds = ['abc', '', 'creator-42', 'u_9f2c'];
 

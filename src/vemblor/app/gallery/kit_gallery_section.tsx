@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { textStyleCss } from '../atoms/underline_text/underline_text';
-import { useAppTheme } from '../theme/theme_delegate';
-import styles from './gallery.module.css';
+import { textStyleCss } from '@/ui_kit/atoms/underline_text/underline_text';
+import { useAppTheme } from '@/ui_kit/theme/theme_delegate';
+import styles from './kit_gallery.module.css';
 
 /** One titled block of the gallery; Playwright takes one screenshot per block. */
 export function Section({

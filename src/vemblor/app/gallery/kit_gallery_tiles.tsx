@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
-import { UploadErrorButton } from '../atoms/sticker_status_mark/mark_pulse';
-import { memoryFile } from '../config/local_file';
-import { AvatarsStack } from '../molecules/avatars_stack/avatars_stack';
-import { ScrollableStickers } from '../molecules/scrollable_stickers/scrollable_stickers';
-import { SectionHeader } from '../molecules/section_header/section_header';
-import { StickerTile } from '../molecules/sticker_tile/sticker_tile';
-import { UserRow } from '../molecules/user_row/user_row';
-import type { StickerDisplayable } from '../sticker_image/sticker_displayable';
-import { useAppTheme } from '../theme/theme_delegate';
-import { Section } from './gallery_section';
-import styles from './gallery.module.css';
+import { UploadErrorButton } from '@/ui_kit/atoms/sticker_status_mark/mark_pulse';
+import { memoryFile } from '@/ui_kit/config/local_file';
+import { AvatarsStack } from '@/ui_kit/molecules/avatars_stack/avatars_stack';
+import { ScrollableStickers } from '@/ui_kit/molecules/scrollable_stickers/scrollable_stickers';
+import { SectionHeader } from '@/ui_kit/molecules/section_header/section_header';
+import { StickerTile } from '@/ui_kit/molecules/sticker_tile/sticker_tile';
+import { UserRow } from '@/ui_kit/molecules/user_row/user_row';
+import type { StickerDisplayable } from '@/ui_kit/sticker_image/sticker_displayable';
+import { useAppTheme } from '@/ui_kit/theme/theme_delegate';
+import { Section } from './kit_gallery_section';
+import styles from './kit_gallery.module.css';
 
 function sticker(still: Uint8Array, i: number, more: Partial<StickerDisplayable> = {}) {
   return {

@@ -54,13 +54,13 @@ import {
   useAppTheme,
   type StickerDisplayable,
 } from '@/ui_kit';
-import { textStyleCss } from '../atoms/underline_text/underline_text';
-import { discPng, loadingTgs, movingSquareTgs } from './gallery_fixtures';
-import { Section } from './gallery_section';
-import { RowsSection, StickerTilesSection } from './gallery_tiles';
-import { AssetsSection, BackgroundsSection, ProfileHeaderArtSection } from './gallery_art';
-import { PackLinkDialogSection, PushBannerSection, SnackBarSection } from './gallery_overlays';
-import styles from './gallery.module.css';
+import { textStyleCss } from '@/ui_kit/atoms/underline_text/underline_text';
+import { discPng, loadingTgs, movingSquareTgs } from './kit_gallery_fixtures';
+import { Section } from './kit_gallery_section';
+import { RowsSection, StickerTilesSection } from './kit_gallery_tiles';
+import { AssetsSection, BackgroundsSection, ProfileHeaderArtSection } from './kit_gallery_art';
+import { PackLinkDialogSection, PushBannerSection, SnackBarSection } from './kit_gallery_overlays';
+import styles from './kit_gallery.module.css';
 
 function Dot({ size = 22 }: { size?: number }) {
   return (
