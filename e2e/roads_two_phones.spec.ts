@@ -58,6 +58,9 @@ test.describe('road: two phones of one user', { tag: '@road' }, () => {
     }
     const order = await myPacks(page);
     expect(order.slice(0, 3)).toEqual(['Weekend', 'Work', 'Breakfast']);
+    // The app on the first phone is closed meanwhile; its storage stays.
+    const firstPhone = page.context();
+    await page.close();
 
     // A new phone of the same user: the restore brings every pack, in the same order.
     const second = await newPhone();
@@ -89,15 +92,21 @@ test.describe('road: two phones of one user', { tag: '@road' }, () => {
     await second.getByRole('button', { name: 'Done' }).click();
     await expect(second.getByTestId('my_packs_empty')).toBeVisible({ timeout: 20_000 });
 
-    // ... signs the first phone out when it next starts: told so, its packs gone.
-    await page.reload();
-    // The message may stay a few seconds only: it is watched for from the start.
-    const told = page.getByTestId('snack-bar').or(page.getByRole('alertdialog'));
+    // ... signs the first phone out when it is next launched: told so, its packs gone.
+    const first = await firstPhone.newPage();
+    await first.goto('/');
+    // The message may stay a few seconds only (a toast, a snack bar or a dialog): it is watched
+    // for from the start.
+    const told = first
+      .getByRole('status')
+      .or(first.getByTestId('snack-bar'))
+      .or(first.getByRole('alertdialog'))
+      .filter({ hasText: /\S/ });
     await Promise.all([
       expect(told).toBeVisible({ timeout: 30_000 }),
-      expect(page.getByTestId('my_packs_empty')).toBeVisible({ timeout: 30_000 }),
+      expect(first.getByTestId('my_packs_empty')).toBeVisible({ timeout: 30_000 }),
     ]);
-    await expect(page.getByTestId('author-avatar-button')).toHaveCount(0);
-    await roadShot(page, '6_two_phones_signed_out');
+    await expect(first.getByTestId('author-avatar-button')).toHaveCount(0);
+    await roadShot(first, '6_two_phones_signed_out');
   });
 });
