@@ -1,38 +1,50 @@
-import { expect, test as base, type Page } from '@playwright/test';
+import { expect, test as base, type BrowserContext, type Page } from '@playwright/test';
 
 export interface PageWatch {
   /** A console error that the test causes on purpose; any other one fails the test. */
   allowConsoleError(pattern: RegExp): void;
+  /** Watches the pages of another context of the test as those of its own. */
+  watchContext(context: BrowserContext): void;
+}
+
+/**
+ * The splash is drawn before the application's code has loaded, so the page's load event
+ * no longer waits for that code: a navigation waits for it here (a cold dev server compiles
+ * it on demand), so that each test's own waits start from a loaded application as before.
+ */
+function waitForAppOnNavigation(context: BrowserContext): void {
+  const patch = (page: Page) => {
+    const loaded = () =>
+      page.waitForFunction(() => document.documentElement.dataset.app !== 'loading', null, {
+        timeout: 60_000,
+      });
+    for (const name of ['goto', 'reload'] as const) {
+      const original = page[name].bind(page) as (...a: unknown[]) => Promise<unknown>;
+      Object.assign(page, {
+        [name]: async (...args: unknown[]) => {
+          const response = await original(...args);
+          await loaded();
+          return response;
+        },
+      });
+    }
+  };
+  context.pages().forEach(patch);
+  context.on('page', patch);
 }
 
 /**
  * Every test fails on an uncaught error in any of its pages and on a console error that it
  * did not announce; both are faults a user could meet without seeing them.
  */
-export const test = base.extend<{ pageWatch: PageWatch; appLoads: void }>({
-  // The splash is drawn before the application's code has loaded, so the page's load event
-  // no longer waits for that code: a navigation waits for it here (a cold dev server compiles
-  // it on demand), so that each test's own waits start from a loaded application as before.
+export const test = base.extend<{
+  pageWatch: PageWatch;
+  appLoads: void;
+  newPhone: () => Promise<Page>;
+}>({
   appLoads: [
     async ({ context }, use) => {
-      const patch = (page: Page) => {
-        const loaded = () =>
-          page.waitForFunction(() => document.documentElement.dataset.app !== 'loading', null, {
-            timeout: 60_000,
-          });
-        for (const name of ['goto', 'reload'] as const) {
-          const original = page[name].bind(page) as (...a: unknown[]) => Promise<unknown>;
-          Object.assign(page, {
-            [name]: async (...args: unknown[]) => {
-              const response = await original(...args);
-              await loaded();
-              return response;
-            },
-          });
-        }
-      };
-      context.pages().forEach(patch);
-      context.on('page', patch);
+      waitForAppOnNavigation(context);
       await use();
     },
     { auto: true },
@@ -59,13 +71,40 @@ export const test = base.extend<{ pageWatch: PageWatch; appLoads: void }>({
           problems.push(`console error: ${line}`);
         });
       };
-      context.pages().forEach(watch);
-      context.on('page', watch);
-      await use({ allowConsoleError: (pattern) => void allowed.push(pattern) });
+      const watchContext = (c: BrowserContext) => {
+        c.pages().forEach(watch);
+        c.on('page', watch);
+      };
+      watchContext(context);
+      await use({ allowConsoleError: (pattern) => void allowed.push(pattern), watchContext });
       expect(problems, 'page errors and unexpected console errors').toEqual([]);
     },
     { auto: true },
   ],
+  /**
+   * Another phone: a page in a browser context of its own (its own storage, as another device
+   * or profile has), set up as the test's own page is and watched as it is.
+   */
+  newPhone: async (
+    { browser, baseURL, viewport, deviceScaleFactor, isMobile, hasTouch, pageWatch },
+    provide,
+  ) => {
+    const contexts: BrowserContext[] = [];
+    await provide(async () => {
+      const context = await browser.newContext({
+        baseURL,
+        viewport,
+        deviceScaleFactor,
+        isMobile,
+        hasTouch,
+      });
+      contexts.push(context);
+      waitForAppOnNavigation(context);
+      pageWatch.watchContext(context);
+      return context.newPage();
+    });
+    for (const c of contexts) await c.close();
+  },
 });
 
 /**

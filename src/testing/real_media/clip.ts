@@ -21,20 +21,29 @@ export interface MotionClipSpec {
   readonly fps?: number;
 }
 
+/** How far the hand shakes, in pixels of the enlarged photo (a third of the clip's). */
+const SHAKE = 9;
+
 export const MOTION_CLIP_EXTENSIONS = { h264: 'mp4', vp9: 'webm' } as const;
 
-/** The picture a frame shows: zoom from 1 to 1.6 while panning left to right and swaying. */
+/**
+ * The picture a frame shows: zoom from 1.1 to 1.7 while panning left to right and swaying,
+ * with the small quick shake of a hand-held phone.
+ */
 function panAndZoom(frames: number, width: number, height: number, fps: number): string {
   const t = `(on/${frames})`;
   return [
-    // The photo cut to the clip's shape and enlarged, so that the pan moves by fractions of
-    // the source's pixels (zoompan rounds its window to whole ones).
-    `crop=iw:iw*${height}/${width}`,
+    // The photo cut to the clip's shape (the meadow more than the sky, as a phone held to
+    // film the cat frames it) and enlarged, so that the pan moves by fractions of the
+    // source's pixels (zoompan rounds its window to whole ones).
+    `crop=iw:iw*${height}/${width}:0:(ih-iw*${height}/${width})*0.9`,
     `scale=${width * 3}:${height * 3}:flags=lanczos`,
-    `zoompan=z='1+0.6*${t}':x='(iw-iw/zoom)*${t}':y='(ih-ih/zoom)*(0.5+0.35*sin(6.28*${t}))'` +
+    `zoompan=z='1.4+0.6*${t}'` +
+      `:x='(iw-iw/zoom)*(0.05+0.9*${t})+${SHAKE}*sin(on*0.57)+${SHAKE * 0.7}*sin(on*1.31)'` +
+      `:y='(ih-ih/zoom)*(0.75+0.2*sin(6.28*${t}))+${SHAKE}*cos(on*0.83)'` +
       `:d=${frames}:s=${width}x${height}:fps=${fps}`,
     // Grain that changes every frame, as a camera's sensor gives.
-    'noise=alls=5:allf=t',
+    'noise=alls=8:allf=t',
     'format=yuv420p',
   ].join(',');
 }

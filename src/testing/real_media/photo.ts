@@ -115,7 +115,7 @@ function drawScene(width: number, height: number, seed: number): Uint8Array {
     [150, 90, 200],
     [250, 150, 40],
   ];
-  const flowers: Disc[] = Array.from({ length: 700 }, () => {
+  const flowers: Disc[] = Array.from({ length: 1400 }, () => {
     const x = random() * width;
     const y = nearLine(x) + Math.pow(random(), 0.7) * (height - nearLine(x));
     const depth = (y - height * 0.55) / (height * 0.45);
@@ -171,17 +171,18 @@ function drawScene(width: number, height: number, seed: number): Uint8Array {
           if (d < f.r) c = d < f.r * 0.3 ? [120, 80, 20] : shade(f.colour, 1 - (0.35 * d) / f.r);
         }
       } else if (y > far) {
-        // Far hills in blue haze, with forests as darker mottling.
-        const mottle = fbm(x / (40 * k), y / (25 * k), seed + 5, 4);
-        const hill = mix([78, 110, 120], [112, 140, 132], mottle);
+        // Far hills in blue haze, covered in forest: crowns of trees over broader patches.
+        const crowns = fbm(x / (7 * k), y / (6 * k), seed + 5, 4);
+        const patches = fbm(x / (60 * k), y / (35 * k), seed + 15, 3);
+        const hill = shade(mix([70, 104, 104], [120, 146, 128], patches), 0.7 + 0.55 * crowns);
         c = mix(hill, [170, 196, 214], 0.45 - 0.3 * smoothstep(far, far + 120 * k, y));
       } else {
         // Sky: a gradient towards the haze of the horizon, clouds, the sun's glow.
         c = mix([46, 104, 186], [206, 228, 242], smoothstep(0, 0.48, v));
-        const cover = smoothstep(0.5, 0.72, fbm(x / (330 * k), y / (110 * k), seed + 3, 6));
-        const high = cover * (1 - smoothstep(0.3, 0.46, v));
+        const cover = smoothstep(0.42, 0.7, fbm(x / (330 * k), y / (110 * k), seed + 3, 6));
+        const high = cover * (1 - smoothstep(0.32, 0.46, v));
         if (high > 0) {
-          const cloudShade = 0.78 + 0.22 * fbm(x / (90 * k), y / (60 * k), seed + 4, 4);
+          const cloudShade = 0.7 + 0.3 * fbm(x / (36 * k), y / (24 * k), seed + 4, 5);
           c = mix(c, shade([250, 250, 252], cloudShade), high);
         }
         const sd = Math.hypot(x - sun.x, y - sun.y);

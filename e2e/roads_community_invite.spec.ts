@@ -1,0 +1,115 @@
+import type { TestInfo } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
+import {
+  accountFor,
+  addTextSticker,
+  createPack,
+  launch,
+  makeTextSticker,
+  openPackNamed,
+  preparePhone,
+  roadShot,
+  signIn,
+  tiles,
+} from './helpers/roads';
+
+// Two people on two phones, each signing in and syncing: slow on a busy machine.
+test.describe.configure({ timeout: 180_000 });
+
+/**
+ * The owner's phone makes a pack of two stickers a community pack from the Community tab and
+ * reads the invite link off its dialog; the friend's phone, signed in, opens that link and
+ * joins. Answers the friend's page, on the community pack.
+ */
+async function shareAndJoin(
+  page: Page,
+  newPhone: () => Promise<Page>,
+  info: TestInfo,
+  base: number,
+): Promise<Page> {
+  await preparePhone(page, accountFor(base, 'Olga Owner', info));
+  await launch(page);
+  await signIn(page);
+  await createPack(page, 'Yard Cats');
+  await addTextSticker(page, 'Meow!', ['cat face', '🐱'], 1);
+  await addTextSticker(page, 'Purr', ['smiling cat with heart-eyes', '😻'], 2);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByTestId('test_nav_tab_friendly_packs').click();
+  await page
+    .getByTestId('friendly_packs_empty')
+    .getByRole('button', { name: 'Choose a pack' })
+    .click();
+  await page.getByTestId('test_pack_selector_screen').getByText('Yard Cats').click();
+  await page
+    .getByTestId('community-pack-intro-dialog')
+    .getByRole('button', { name: 'Got it!' })
+    .click();
+  const invite = page.getByTestId('community-invite-dialog');
+  await expect(invite).toBeVisible({ timeout: 30_000 });
+  // What the owner sends to the friend: the link as the dialog shows it.
+  const link = (await invite.getByTestId('community-invite-url').innerText()).trim();
+  expect(link).toMatch(/\/community\/invite\/[^/]+$/);
+  await invite.getByRole('button', { name: 'Later' }).click();
+  // Back on the Community tab, which lists the new community pack.
+  await expect(page.getByTestId('friendly_packs_data')).toContainText('Yard Cats', {
+    timeout: 15_000,
+  });
+
+  const friend = await newPhone();
+  await preparePhone(friend, accountFor(base + 1000, 'Fred Friend', info));
+  await launch(friend);
+  await signIn(friend);
+  await friend.goto(link);
+  const join = friend.getByTestId('community-join-dialog');
+  await expect(join).toContainText('Join Yard Cats sticker pack', { timeout: 20_000 });
+  await join.getByRole('button', { name: 'Join' }).click();
+  const screen = friend.getByTestId('community-pack-screen');
+  await expect(screen).toContainText('Yard Cats', { timeout: 20_000 });
+  await expect(screen.locator('[data-testid^="sticker-cell-"]')).toHaveCount(2, {
+    timeout: 20_000,
+  });
+  return friend;
+}
+
+test.describe(
+  'road: a community pack shared by one person and joined by another',
+  { tag: '@road' },
+  () => {
+    test('the owner shares a pack, a friend opens the invite link the owner sees and joins', async ({
+      page,
+      newPhone,
+    }, info) => {
+      const friend = await shareAndJoin(page, newPhone, info, 5_740_000);
+      await roadShot(page, '4_community_owner_tab');
+      await roadShot(friend, '4_community_joined');
+      // The owner's side: the friend is among the pack's members.
+      await page.getByTestId('test_nav_tab_my_packs').click();
+      await openPackNamed(page, 'Yard Cats');
+      await page.getByTestId('my-pack-menu-button').click();
+      await page.getByTestId('my-pack-menu').getByRole('menuitem', { name: 'Members' }).click();
+      await expect(page.getByText('Fred Friend')).toBeVisible({ timeout: 20_000 });
+      await roadShot(page, '4_community_members');
+    });
+
+    test('the friend adds a sticker on the community pack page, and the owner gets it', async ({
+      page,
+      newPhone,
+    }, info) => {
+      test.fail(
+        true,
+        'The community pack page (/community_pack/:id) pushes the editors into the My packs ' +
+          'branch, under itself: the address changes, the screen does not.',
+      );
+      const friend = await shareAndJoin(page, newPhone, info, 5_742_000);
+      await makeTextSticker(friend, 'Hi from\nFred', ['waving hand', '👋']);
+      const screen = friend.getByTestId('community-pack-screen');
+      await expect(screen.locator('[data-testid^="sticker-cell-"]')).toHaveCount(3, {
+        timeout: 30_000,
+      });
+      await page.getByTestId('test_nav_tab_my_packs').click();
+      await openPackNamed(page, 'Yard Cats');
+      await expect(tiles(page)).toHaveCount(3, { timeout: 60_000 });
+      await roadShot(page, '4_community_friends_sticker');
+    });
+  },
+);

@@ -1,0 +1,112 @@
+import { expect, test, type Page } from './fixtures';
+import {
+  accountFor,
+  addTextSticker,
+  createPack,
+  launch,
+  preparePhone,
+  roadShot,
+  signIn,
+} from './helpers/roads';
+
+// Two phones signing in, syncing and restoring, then a deletion: slow on a busy machine.
+test.describe.configure({ timeout: 180_000 });
+
+const REMOTE_VALUES_KEY = 'vemblor.debug.remote_config_values';
+
+/** The served remote values of this run offer Delete account. */
+async function deletionOffered(page: Page): Promise<void> {
+  await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [
+    REMOTE_VALUES_KEY,
+    JSON.stringify({ enable_delete_account: 'true' }),
+  ] as const);
+}
+
+/** The pack titles My packs shows, top to bottom. */
+async function myPacks(page: Page): Promise<string[]> {
+  return page.getByTestId('packs-list').getByTestId('pack-title').allInnerTexts();
+}
+
+test.describe('road: two phones of one user', { tag: '@road' }, () => {
+  test('packs made on one phone come back on a new one in the same order; deleting the account on one signs the other out', async ({
+    page,
+    pageWatch,
+    newPhone,
+  }, info) => {
+    // Once the account is deleted the backend refuses its tokens: calls still on their way
+    // on either phone hear that.
+    pageWatch.allowConsoleError(/status of 40[13] \((Unauthorized|Forbidden)\)/);
+    pageWatch.allowConsoleError(
+      /status of 400 \(Bad Request\) \(http:\/\/127\.0\.0\.1:\d+\/local-auth\/v1\/refresh\)$/,
+    );
+    const account = accountFor(5_760_000, 'Pia Phones', info);
+
+    // The first phone: three packs, one after another, each with a sticker.
+    await deletionOffered(page);
+    await preparePhone(page, account);
+    await launch(page);
+    await signIn(page);
+    for (const [title, words, emoji] of [
+      ['Breakfast', 'Coffee\nfirst', ['sunflower', '🌻']],
+      ['Work', 'On it!', ['cat face', '🐱']],
+      ['Weekend', 'Beach\ntime', ['sun with face', '🌞']],
+    ] as const) {
+      await createPack(page, title);
+      await addTextSticker(page, words, emoji, 1);
+      await page.getByRole('button', { name: 'Back' }).click();
+      await expect(page).toHaveURL(/\/my_packs$/);
+    }
+    const order = await myPacks(page);
+    expect(order.slice(0, 3)).toEqual(['Weekend', 'Work', 'Breakfast']);
+    // The app on the first phone is closed meanwhile; its storage stays.
+    const firstPhone = page.context();
+    await page.close();
+
+    // A new phone of the same user: the restore brings every pack, in the same order.
+    const second = await newPhone();
+    await deletionOffered(second);
+    await preparePhone(second, account);
+    await launch(second);
+    await signIn(second);
+    await expect.poll(() => myPacks(second), { timeout: 60_000 }).toEqual(order);
+    await roadShot(second, '6_two_phones_restored');
+
+    // The account deleted on the new phone ...
+    await second.getByTestId('test_nav_tab_other').click();
+    await second
+      .getByTestId('settings_screen')
+      .getByRole('button', { name: 'Delete account', exact: true })
+      .click();
+    const deletion = second.getByTestId('account_deletion_screen');
+    await expect(deletion).toHaveAttribute('data-step', 'intro');
+    await second.getByRole('button', { name: 'Continue' }).click();
+    await expect(deletion).toHaveAttribute('data-step', 'confirm', { timeout: 20_000 });
+    await second.getByText('I understand this cannot be undone.').click();
+    await second.getByRole('button', { name: 'Delete my account' }).click();
+    await second
+      .getByTestId('delete_account_final_confirmation')
+      .getByRole('button', { name: 'Delete' })
+      .click();
+    await expect(deletion).toHaveAttribute('data-step', 'success', { timeout: 20_000 });
+    await expect(deletion).toContainText('You are now signed out');
+    await second.getByRole('button', { name: 'Done' }).click();
+    await expect(second.getByTestId('my_packs_empty')).toBeVisible({ timeout: 20_000 });
+
+    // ... signs the first phone out when it is next launched: told so, its packs gone.
+    const first = await firstPhone.newPage();
+    await first.goto('/');
+    // The message may stay a few seconds only (a toast, a snack bar or a dialog): it is watched
+    // for from the start.
+    const told = first
+      .getByRole('status')
+      .or(first.getByTestId('snack-bar'))
+      .or(first.getByRole('alertdialog'))
+      .filter({ hasText: /\S/ });
+    await Promise.all([
+      expect(told).toBeVisible({ timeout: 30_000 }),
+      expect(first.getByTestId('my_packs_empty')).toBeVisible({ timeout: 30_000 }),
+    ]);
+    await expect(first.getByTestId('author-avatar-button')).toHaveCount(0);
+    await roadShot(first, '6_two_phones_signed_out');
+  });
+});
