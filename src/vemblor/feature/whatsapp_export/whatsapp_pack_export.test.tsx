@@ -506,3 +506,42 @@ describe('the WhatsApp export from a pack page', () => {
     expect(rig.h.funnel).toEqual([]);
   });
 });
+
+describe('the remote mark of a failing export', () => {
+  const remotePack = (n: number) =>
+    packRemoteDisplayable(
+      new PackRemote({
+        packId: 'cats_by_bot',
+        packTitle: 'Cats',
+        stickers: Array.from(
+          { length: n },
+          (_, i) => new StickerRemote({ fileId: `f${i}`, uniqueFileId: `u${i}` }),
+        ),
+      }),
+    );
+
+  it.each([
+    ['a local pack', false, () => localPack(4)],
+    ['a remote pack', true, () => remotePack(4)],
+  ])('%s: its drops and breadcrumbs say isRemote: %s', async (_, remote, pack) => {
+    const rig = new FlowRig();
+    // One sticker does not convert, then WhatsApp refuses two of the other three.
+    rig.dropped = [1];
+    rig.plugin.sendAnswers.push({
+      code: 'STICKER_SERIALIZATION_FAILED',
+      message: 'bad',
+      details: ['file:///tmp/x/sticker_0.webp', 'file:///tmp/x/sticker_2.webp'],
+    });
+    const run = await start(rig, pack());
+    await press('Send to WhatsApp');
+    await screen.findByTestId('whatsapp_export_failed');
+    await press('Cancel');
+    await run.finished();
+    const drops = rig.events('WhatsAppExportStickersDropped').map((e) => e.params);
+    expect(drops.map((p) => p['source'] ?? 'conversion')).toEqual(['conversion', 'native']);
+    expect(drops.map((p) => p['isRemote'])).toEqual(remote ? [true, true] : [undefined, undefined]);
+    const crumbs = String(rig.events('WhatsAppExportFailed')[0]!.params['breadcrumbs']);
+    expect(crumbs).toContain('nativeFailedPaths: file:///tmp/x/sticker_0.webp');
+    expect(crumbs.includes('isRemote: true')).toBe(remote);
+  });
+});

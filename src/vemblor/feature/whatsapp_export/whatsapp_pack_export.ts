@@ -13,12 +13,11 @@ import type {
   PackRemoteDisplayable,
 } from '@/vemblor/feature/common/packs/displayable_models';
 import { S } from '@/vemblor/generated/l10n';
-import { ActivationStep } from '@/vemblor/service/analytics/activation_funnel';
+import type { ActivationStep } from '@/vemblor/service/analytics/activation_funnel';
 import type { Analytics } from '@/vemblor/service/analytics/analytics';
 import { AnalyticsEvent } from '@/vemblor/service/analytics/analytics_events';
 import { AppEvent } from '@/vemblor/service/event_management/event_manager';
 import type { AppRouter } from '@/vemblor/service/navigation/app_router';
-import { isFavorites } from '@/vemblor/service/repositories/sticker_pack_extensions';
 import {
   classifyWhatsAppExportError,
   isWhatsAppExportNetworkFailure,
@@ -38,6 +37,7 @@ import { WhatsappStickersException, type WhatsappHandOver } from '@/whatsapp_sti
 import { showExportPlatformBottomSheet } from './export_platform_bottom_sheet';
 import { showWhatsAppExportConfirmationDialog } from './whatsapp_export_confirmation_dialog';
 import { showWhatsAppAlert } from './whatsapp_alert';
+import { localExportSource, remoteExportSource, type ExportSource } from './whatsapp_export_source';
 import { routeTo } from '@/vemblor/service/navigation/app_routes';
 import { stackOf } from '@/vemblor/service/analytics/analytics_logger';
 
@@ -128,8 +128,10 @@ export class WhatsAppPackExport implements PackExportFlow {
         });
         return;
       }
-      if (isModel(pack)) await this.exportLocalPack(router, pack, page, choice);
-      else if (isRemote(pack)) await this.exportRemotePack(router, pack, page, choice);
+      if (isModel(pack))
+        await this.exportFrom(router, localExportSource(pack, this.deps), page, choice);
+      else if (isRemote(pack))
+        await this.exportFrom(router, remoteExportSource(pack), page, choice);
     } catch (e) {
       if (e instanceof WhatsappStickersException && e.reason === 'cancelled') {
         analytics.logString(AnalyticsEvent.WhatsAppExportCancelled, ANDROID);
@@ -166,57 +168,51 @@ export class WhatsAppPackExport implements PackExportFlow {
     this.deps.analytics.logError(AnalyticsEvent.WhatsAppExportFailed, e, stackOf(e), params);
   }
 
-  private async exportLocalPack(
+  /**
+   * One pack's way to WhatsApp: the choice, the conversion with its progress, the hand-over and
+   * what a completed export reports. `source` carries what a local pack and a remote one do
+   * differently; Try again on a partial-export notice starts over from the choice.
+   */
+  private async exportFrom<T>(
     router: AppRouter,
-    shown: PackModelDisplayable,
+    source: ExportSource<T>,
     page: WhatsAppExportPage,
     choice: WhatsAppExportChoice,
   ): Promise<void> {
     const analytics = this.deps.analytics;
-    const pack = shown.model;
-    const packId = pack.pack.id;
-    // Rows are stored oldest first and the pack page shows them newest first: a failure names
-    // a sticker by its tile's place.
-    const count = pack.stickers.length;
+    const packId = source.packId;
     const chosen = await this.choose(
       router,
-      pack.stickers,
-      shown.getStickers(),
+      source.stickers,
+      source.displayables,
       String(packId),
       page,
       choice,
-      (i) => count - 1 - i,
+      source.shownPlace,
     );
     if (chosen === null) return;
     const started = this.deps.monotonic();
     analytics.logString(AnalyticsEvent.WhatsAppExportStarted, {
       packId,
       stickerCount: chosen.items.length,
-      usedSelector: chosen.usedSelector,
+      ...source.startedParams(chosen.usedSelector),
       platform: 'android',
     });
     const result = await this.convert(router, (progress) =>
-      this.deps.service().exportPack(pack, chosen.items, chosen.positions, progress),
+      source.convert(this.deps.service(), chosen.items, chosen.positions, progress),
     );
-    const end = await this.handOver(router, result, packId, false);
-    if (end === 'retry') return this.exportLocalPack(router, shown, page, choice);
+    const end = await this.handOver(router, result, packId, source.remote);
+    if (end === 'retry') return this.exportFrom(router, source, page, choice);
     if (end === null) return;
     this.announce(page, result, end);
     analytics.logString(AnalyticsEvent.WhatsAppExportCompleted, {
       ...this.completedParams(page, packId, result, started),
-      lottieCount: result.lottieCount,
-      lottieDegraded: result.lottieDegraded,
+      ...source.completedParams(result),
       ...whatsappAttemptParams(result.summary),
       platform: 'android',
     });
     await this.deps.events().addEvent(AppEvent.whatsAppExportCompleted);
-    if (page.isOwnPack) this.deps.funnel.logStep(ActivationStep.exportSuccess);
-    if (isFavorites(pack.pack)) {
-      analytics.logString(AnalyticsEvent.ExportedFavoritesPack, {
-        destination: 'whatsApp',
-        sticker_count: result.stickerCount,
-      });
-    }
+    source.afterCompleted(page, result);
   }
 
   /**
@@ -248,48 +244,6 @@ export class WhatsAppPackExport implements PackExportFlow {
       originalSizeKb: result.totalOriginalSizeKb,
       finalSizeKb: result.totalFinalSizeKb,
     };
-  }
-
-  private async exportRemotePack(
-    router: AppRouter,
-    shown: PackRemoteDisplayable,
-    page: WhatsAppExportPage,
-    choice: WhatsAppExportChoice,
-  ): Promise<void> {
-    const analytics = this.deps.analytics;
-    const pack = shown.remote;
-    const packId = pack.packId;
-    const chosen = await this.choose(
-      router,
-      pack.stickers,
-      shown.getStickers(),
-      packId,
-      page,
-      choice,
-      (i) => i,
-    );
-    if (chosen === null) return;
-    const started = this.deps.monotonic();
-    analytics.logString(AnalyticsEvent.WhatsAppExportStarted, {
-      packId,
-      stickerCount: chosen.items.length,
-      isRemote: true,
-      platform: 'android',
-    });
-    const result = await this.convert(router, (progress) =>
-      this.deps.service().exportRemotePack(pack, chosen.items, chosen.positions, progress),
-    );
-    const end = await this.handOver(router, result, packId, true);
-    if (end === 'retry') return this.exportRemotePack(router, shown, page, choice);
-    if (end === null) return;
-    this.announce(page, result, end);
-    analytics.logString(AnalyticsEvent.WhatsAppExportCompleted, {
-      ...this.completedParams(page, packId, result, started),
-      isRemote: true,
-      ...whatsappAttemptParams(result.summary),
-      platform: 'android',
-    });
-    await this.deps.events().addEvent(AppEvent.whatsAppExportCompleted);
   }
 
   /**
