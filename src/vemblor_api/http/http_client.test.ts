@@ -55,6 +55,19 @@ beforeAll(async () => {
       case '/echo':
         req.resume();
         return req.on('end', () => send(200, 'text/plain', 'ok'));
+      case '/slow-echo': {
+        // Takes the body a chunk at a time, so an upload lasts well past a short send limit
+        // while it keeps moving.
+        req.pause();
+        const timer = setInterval(() => {
+          req.once('data', () => req.pause());
+          req.resume();
+        }, 20);
+        return req.on('end', () => {
+          clearInterval(timer);
+          send(200, 'text/plain', 'ok');
+        });
+      }
       default:
         return send(500, 'text/plain', 'unknown path');
     }
@@ -189,9 +202,20 @@ describe('no answer', () => {
   });
 
   it('keeps a moving upload alive past the send limit', async () => {
-    const res = await quick.post(base + '/echo', new Uint8Array(4 * 1024 * 1024), {
-      headers: { 'content-type': 'application/octet-stream' },
+    // The client hears of progress about three times a second.
+    const sendMs = 800;
+    const uploading = createHttpClient({
+      limits: { ...short, sendMs, receiveMs: 10_000 },
+      connectProbe: nodeConnectProbe,
     });
-    expect(res.data).toBe('ok');
+    const started = Date.now();
+    let sentAfterMs = 0;
+    const res = await uploading.post(base + '/slow-echo', new Uint8Array(8 * 1024 * 1024), {
+      headers: { 'content-type': 'application/octet-stream' },
+      onUploadProgress: () => void (sentAfterMs = Date.now() - started),
+    });
+    expect(String(res.data)).toMatch(/^ok/);
+    // The body took longer to go out than the limit allows a body without progress.
+    expect(sentAfterMs).toBeGreaterThan(sendMs);
   });
 });
