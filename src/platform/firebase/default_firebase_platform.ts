@@ -15,8 +15,8 @@ import { SdkAuth } from './sdk_auth';
 import type { SecureStore } from '../secure/secure_store';
 import type { Clock, Timers } from '../clock/clock';
 import type { Firestore } from './firestore';
+import { HttpFirestoreTransport } from './http_firestore_transport';
 import {
-  HttpFirestoreTransport,
   LocalFirestore,
   unavailableFirestoreTransport,
   type FirestoreTransport,

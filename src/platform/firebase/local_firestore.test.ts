@@ -12,8 +12,8 @@ import {
 } from './firestore';
 import { resultDocuments } from './firestore_documents';
 import { firestoreContract, type FirestoreHarness } from './testing/firestore_contract';
+import { HttpFirestoreTransport } from './http_firestore_transport';
 import {
-  HttpFirestoreTransport,
   LocalFirestore,
   unavailableFirestoreTransport,
   type FirestoreTransport,
