@@ -1,3 +1,4 @@
+import type { Locator } from '@playwright/test';
 import { animationsSettled, expect, test, type Page } from './fixtures';
 import { backendUrl, devHeaders } from './helpers/local_backend';
 import { inApp, openApp, seedPack, signIn } from './helpers/pack_seed';
@@ -142,6 +143,20 @@ test('the promo on the first Explore visit, once a pack has 10 stickers', async 
   expect(await inApp<number>(page, `return s.preferences.get('publishPromoCount');`)).toBe(1);
 });
 
+/** Pixels between the end of the pack title and the dot that follows it on the pack line. */
+async function separatorGap(line: Locator): Promise<number> {
+  return line.evaluate((el) => {
+    const title = el.querySelector('bdi')!.getBoundingClientRect();
+    const walker = document.createTreeWalker(el.lastElementChild!, NodeFilter.SHOW_TEXT);
+    const text = walker.nextNode()!;
+    const at = text.textContent!.indexOf('·');
+    const dot = document.createRange();
+    dot.setStart(text, at);
+    dot.setEnd(text, at + 1);
+    return dot.getBoundingClientRect().left - title.right;
+  });
+}
+
 test('publishing an own pack from the Explore button: review, approval, and a banned pack', async ({
   page,
   pageWatch,
@@ -165,9 +180,10 @@ test('publishing an own pack from the Explore button: review, approval, and a ba
   await selector.getByText('My Cats').click();
 
   await expect(dialog(page)).toHaveAttribute('data-view', 'form');
-  await expect(dialog(page).getByTestId('market-publish-pack-line')).toHaveText(
-    'My Cats · 10 stickers',
-  );
+  const packLine = dialog(page).getByTestId('market-publish-pack-line');
+  await expect(packLine).toHaveText('My Cats · 10 stickers');
+  // As drawn, not only as text: a space at the edge of a box may be dropped by layout.
+  expect(await separatorGap(packLine)).toBeGreaterThan(2);
   await expect(dialog(page).getByTestId('market-publish-submit')).toHaveAttribute(
     'data-enabled',
     'false',

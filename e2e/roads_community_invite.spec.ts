@@ -95,18 +95,15 @@ test.describe(
       page,
       newPhone,
     }, info) => {
-      test.fail(
-        true,
-        'The community pack page (/community_pack/:id) pushes the editors into the My packs ' +
-          'branch, under itself: the address changes, the screen does not.',
-      );
       const friend = await shareAndJoin(page, newPhone, info, 5_742_000);
       await makeTextSticker(friend, 'Hi from\nFred', ['waving hand', '👋']);
       const screen = friend.getByTestId('community-pack-screen');
       await expect(screen.locator('[data-testid^="sticker-cell-"]')).toHaveCount(3, {
         timeout: 30_000,
       });
-      await page.getByTestId('test_nav_tab_my_packs').click();
+      // The owner's phone reads the community packs from the server as the app starts (nothing
+      // tells a running app of a member's sticker): the owner opens the app again.
+      await launch(page);
       await openPackNamed(page, 'Yard Cats');
       await expect(tiles(page)).toHaveCount(3, { timeout: 60_000 });
       await roadShot(page, '4_community_friends_sticker');

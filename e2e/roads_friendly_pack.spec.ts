@@ -32,6 +32,8 @@ const GINA = { id: 7_000_001, name: 'Gina Gardener', username: 'gina_g' };
 interface Joined {
   readonly bot: BotApi;
   readonly name: string;
+  /** Gina's user id at the backend. */
+  readonly gina: string;
 }
 
 /**
@@ -49,11 +51,6 @@ async function joinOldPack(
   // An old set has no owner record (404) and no native invite (404): the app asks both.
   pageWatch.allowConsoleError(
     /status of 404 \(Not Found\) \(http:\/\/127\.0\.0\.1:\d+\/(v3\/community-packs\/invites\/[^/]+\/preview|v2\/friendlyPacks\/[^/]+\/owner)\)$/,
-  );
-  // After a sticker the page mirrors the set to the backend's records naming the set's owner,
-  // which the local backend refuses from anyone else; the page only logs that failure.
-  pageWatch.allowConsoleError(
-    /status of 403 \(Forbidden\) \(http:\/\/127\.0\.0\.1:\d+\/v2\/packs\/backfill\)$/,
   );
   const bot = await localBotApi(baseURL);
   const run = `${tag}${info.repeatEachIndex}x${info.retry}`;
@@ -74,6 +71,7 @@ async function joinOldPack(
     body: { owner: null, editors: [GINA], token },
   });
   expect(registered.status).toBe(200);
+  const gina = (registered.json['editors'] as string[])[0]!;
 
   await launch(page);
   await signIn(page);
@@ -89,7 +87,7 @@ async function joinOldPack(
     .getByRole('button', { name: 'Hooray!' })
     .click();
   await onPackPage(page, name, 1);
-  return { bot, name };
+  return { bot, name, gina };
 }
 
 /** The friendly pack's page, showing `count` stickers. */
@@ -111,6 +109,15 @@ async function setHolds(bot: BotApi, name: string, count: number) {
   return (await stickerSet(bot, name))!;
 }
 
+/** The newest mirror of the set that reached the backend's records. */
+async function lastMirror(name: string): Promise<Record<string, unknown> | undefined> {
+  const { json } = await backendControl('/local-dev/recorded-bodies');
+  const packs = (json['backfill'] as { packs: Record<string, unknown>[] }[]).flatMap(
+    (b) => b.packs,
+  );
+  return packs.filter((p) => p['telegram_pack_id'] === name).at(-1);
+}
+
 /** The friend's photo sticker, through the editor: it goes straight to the Telegram set. */
 async function addPhoto(page: Page): Promise<void> {
   await addFromGallery(page, {
@@ -129,13 +136,11 @@ test.describe('road: a friend adds to a legacy friendly pack', { tag: '@road' },
     baseURL,
   }, info) => {
     await preparePhone(page, accountFor(5_750_000, 'Frida Friend', info));
-    const { bot, name } = await joinOldPack(page, pageWatch, baseURL!, info, 'a');
+    const { bot, name, gina } = await joinOldPack(page, pageWatch, baseURL!, info, 'a');
 
     await addPhoto(page);
     await setHolds(bot, name, 2);
-    // The editor leaves the friend on My packs (see below): the Community tab still holds the
-    // pack's page, reloaded.
-    await page.getByTestId('test_nav_tab_friendly_packs').click();
+    // Once the sticker is sent the friend is back on the pack's page, which reads the set again.
     await onPackPage(page, name, 2);
 
     // A video sticker, through the video editor.
@@ -151,25 +156,18 @@ test.describe('road: a friend adds to a legacy friendly pack', { tag: '@road' },
       ['🐱', false],
       ['🌻', true],
     ]);
-    await page.getByTestId('test_nav_tab_friendly_packs').click();
     await onPackPage(page, name, 3);
+    // The backend's records got the set as the friend sees it, under the friend (a request
+    // naming Gina would be refused, and the page would log it).
+    await expect
+      .poll(async () => ((await lastMirror(name))?.['stickers'] as unknown[] | undefined)?.length, {
+        timeout: 30_000,
+        intervals: [500],
+      })
+      .toBe(3);
+    const mirror = (await lastMirror(name))!;
+    expect(mirror['owner']).not.toBe(gina);
+    expect(mirror['editors']).toEqual([mirror['owner']]);
     await roadShot(page, '5_friendly_pack');
-  });
-
-  test('after adding a sticker the friend is back on the pack page', async ({
-    page,
-    pageWatch,
-    baseURL,
-  }, info) => {
-    test.fail(
-      true,
-      'The editors open in the My packs branch: once the sticker is sent, the friend is left ' +
-        'on My packs, not on the friendly pack that the page reloads.',
-    );
-    await preparePhone(page, accountFor(5_752_000, 'Fiona Friend', info));
-    const { bot, name } = await joinOldPack(page, pageWatch, baseURL!, info, 'b');
-    await addPhoto(page);
-    await setHolds(bot, name, 2);
-    await onPackPage(page, name, 2);
   });
 });

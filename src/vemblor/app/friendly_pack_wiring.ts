@@ -102,7 +102,6 @@ export function registerFriendlyPackServices(l: ServiceLocator, platform: Platfo
       requestPushPermission: () => pushPermission.execute(),
       storedUserId: async () => (await users.getUser())?.id ?? null,
       backfill: (packs) => packApi.backfill(packs),
-      friendlyPackApi: l.get(FriendlyPackApi),
       pageBase: {
         analytics,
         router,

@@ -402,6 +402,42 @@ describe('friendly packs', () => {
     ]);
     expect(backend.store.data.friendlyPacks[mySet]?.ownerId).toBe(me.uid);
   });
+
+  it('take a friend’s mirror of a set under the friend alone, which gives no hold on the set', async () => {
+    await call('/v2/packs/packs', { method: 'POST', body: { pack_id: 'fb', title: 'Mine' } });
+    const sets = ['sfb_by_local_vemblor_bot', `vemblor_${me.uid}_dogs`];
+    const mirror = (owner: TestUser, set: string) =>
+      call('/v2/packs/backfill', {
+        method: 'POST',
+        body: { packs: [{ owner: owner.uid, title: 'Dogs', telegram_pack_id: set, editors: [] }] },
+        token: other.idToken,
+      });
+    const share = async (who: TestUser, packId: string) =>
+      (
+        await call('/v2/friendlyPacks', {
+          method: 'POST',
+          body: { ownerId: who.uid, packId },
+          token: who.idToken,
+        })
+      ).status;
+    const answers = [];
+    for (const set of sets) {
+      answers.push([
+        set,
+        (await mirror(me, set)).status,
+        (await mirror(other, set)).status,
+        await share(other, set),
+        await share(me, set),
+      ]);
+    }
+    // Naming the set's owner is speaking for someone else; naming oneself is allowed, and the
+    // set stays the owner's to share.
+    expect(answers).toEqual(sets.map((set) => [set, 403, 200, 403, 200]));
+    const mirrored = Object.values(backend.store.data.packs).filter((p) =>
+      sets.includes(p.telegram_pack_id ?? ''),
+    );
+    expect(mirrored.map((p) => p.owner)).toEqual([other.uid, other.uid]);
+  });
 });
 
 describe('storage and CORS', () => {

@@ -2,7 +2,6 @@ import type { Observable } from 'rxjs';
 import type { Clipboard } from '@/platform/clipboard/clipboard';
 import type { ShareSheet } from '@/platform/share/share_sheet';
 import type { UserDisplay } from '@/ui_kit/avatar/monogram_palette';
-import type { FriendlyPackApi } from '@/vemblor_api/api/friendly_pack_api';
 import type { PackRemote } from '@/vemblor_api/models/pack_remote';
 import type { AnalyticsLogger } from '@/vemblor/service/analytics/analytics_logger';
 import type { TelegramApi } from '@/vemblor/service/api/telegram_api';
@@ -60,8 +59,6 @@ export interface FriendlyPackServices {
   /** The id of the `users` row; none when there is no row. */
   readonly storedUserId: () => Promise<string | null>;
   readonly backfill: (packs: readonly Readonly<Record<string, unknown>>[]) => Promise<unknown>;
-  /** The owner record and the raw editor ids of a set (the backend mirror's people). */
-  readonly friendlyPackApi: Pick<FriendlyPackApi, 'getOwner' | 'getEditorsForPack'>;
   /** What every pack page's controller shares. */
   readonly pageBase: PackDetailedBaseDeps;
   readonly clipboard: Clipboard;

@@ -66,9 +66,97 @@ describe('stacks and results', () => {
       void router.router.push(pushed, 'cats');
       expect(router.currentLocation).toBe(shown);
       router.pop();
-      expect(router.currentLocation).toBe(pushed.startsWith('/explore') ? '/explore' : '/my_packs');
+      // A page of another tab pushed from My packs closes back onto My packs.
+      expect(router.currentLocation).toBe('/my_packs');
     },
   );
+
+  describe('a page of a tab pushed from elsewhere shows on top and closes back there', () => {
+    /** The page drawn over everything else: the one back closes. */
+    const onTop = (router: ReturnType<typeof makeRouter>['router']) => {
+      const top = router.router.topPoppable();
+      if (top === null) throw new Error('nothing above a first page');
+      return screenOf(top).screen;
+    };
+
+    it.each([
+      {
+        name: 'from a page above the tab bar (a community pack page)',
+        start: (r: ReturnType<typeof makeRouter>['router']) => {
+          r.go(routeTo('friendlyPacks'));
+          void r.push(routeTo('communityPack', { id: 5 }));
+        },
+        from: '/community_pack/5',
+        fromScreen: 'CommunityPackScreen',
+      },
+      {
+        name: 'from another tab (a friendly pack page)',
+        start: (r: ReturnType<typeof makeRouter>['router']) => {
+          r.go(routeTo('friendlyPacks'));
+          void r.push(routeTo('friendlyPack', { packRemoteId: 'cats_by_bot' }));
+        },
+        from: '/friendly_packs/cats_by_bot',
+        fromScreen: 'FriendlyPackDetailedScreen',
+      },
+    ])('$name', async ({ start, from, fromScreen }) => {
+      const { router } = makeRouter();
+      start(router);
+      const closed = router.push<string>(routeTo('myPack', { packDbId: 17 }));
+      expect(onTop(router)).toBe('MyPackDetailedScreen');
+      expect(router.currentLocation).toBe('/my_packs/17');
+
+      router.pop('done');
+      await expect(closed).resolves.toBe('done');
+      expect(onTop(router)).toBe(fromScreen);
+      expect(router.currentLocation).toBe(from);
+      // The Community tab is the one shown, and My packs kept its own first page.
+      expect(router.router.activeBranch).toBe(1);
+      router.goBranch(0);
+      expect(router.currentLocation).toBe('/my_packs');
+    });
+
+    it('a page the pushed one opens on its own tab closes back onto it first', () => {
+      const { router } = makeRouter();
+      router.go(routeTo('friendlyPacks'));
+      void router.push(routeTo('friendlyPack', { packRemoteId: 'cats_by_bot' }));
+      void router.push(routeTo('myPack', { packDbId: 17 }));
+      void router.push(routeTo('renamePack', { packDbId: 17 }));
+      expect(router.router.depth()).toBe(3);
+      router.pop();
+      expect(router.currentLocation).toBe('/my_packs/17');
+      router.pop();
+      expect(router.currentLocation).toBe('/friendly_packs/cats_by_bot');
+      expect(router.router.depth()).toBe(1);
+    });
+
+    it('back counts the pages it really closes: not the pages the other tab kept below', () => {
+      const { router } = makeRouter();
+      router.go(routeTo('myPack', { packDbId: 3 }));
+      void router.push(routeTo('renamePack', { packDbId: 3 }));
+      router.goBranch(1);
+      void router.push(routeTo('myPack', { packDbId: 17 }));
+      // The browser's history holds one entry per page back closes before leaving the app.
+      expect(router.router.depth()).toBe(1);
+      expect(router.router.back()).toBe(true);
+      expect(router.currentLocation).toBe('/friendly_packs');
+      expect(router.router.depth()).toBe(0);
+      router.goBranch(0);
+      expect(router.currentLocation).toBe('/my_packs/3/rename');
+    });
+
+    it('once the user picks a tab, closing the page stays on its own tab', () => {
+      const { router } = makeRouter();
+      router.go(routeTo('friendlyPacks'));
+      void router.push(routeTo('friendlyPack', { packRemoteId: 'cats_by_bot' }));
+      void router.push(routeTo('myPack', { packDbId: 17 }));
+      router.goBranch(2);
+      router.goBranch(0);
+      expect(router.currentLocation).toBe('/my_packs/17');
+      router.pop();
+      expect(router.currentLocation).toBe('/my_packs');
+      expect(router.router.activeBranch).toBe(0);
+    });
+  });
 
   it('currentLocation is "/" before anything is shown', () => {
     const { router } = makeRouter();

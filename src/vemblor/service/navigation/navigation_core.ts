@@ -21,6 +21,11 @@ export interface StackEntry {
 }
 
 interface LiveEntry extends StackEntry {
+  /**
+   * The branch the user was on when this page was pushed from another one; dropped once the
+   * user picks a tab.
+   */
+  returnBranch?: number;
   complete(value: unknown): void;
 }
 
@@ -126,7 +131,12 @@ export class NavigationCore {
     this.changed('go');
   }
 
-  /** Puts the location's page on top of its navigator; resolves with the value it closes with. */
+  /**
+   * Puts the location's page on top of its navigator; resolves with the value it closes with.
+   * A page of a branch goes where the user sees it: on the root navigator while pages stand
+   * there above the tab shell (the branch's navigator is under them), else on its branch,
+   * which becomes the current one until the page closes.
+   */
   push<T>(text: string, extra?: unknown): Promise<T | undefined> {
     const resolved = this.resolve(text, extra);
     if (resolved === null) {
@@ -146,9 +156,11 @@ export class NavigationCore {
       const branch = route.branch;
       if (!this.showsShell) this.go(this.table.branches[branch]!.initialLocation);
       if (!this.showsShell) return Promise.resolve(undefined);
+      if (this.rootStack.length > 1) return this.pushEntry(page, resolved.location.text, 'root');
       if (this.branches[branch]!.length === 0) this.initBranch(branch);
+      const from = this.currentBranch;
       this.currentBranch = branch;
-      return this.pushEntry(page, resolved.location.text, branch);
+      return this.pushEntry(page, resolved.location.text, branch, from);
     }
     return this.pushEntry(page, resolved.location.text, 'root');
   }
@@ -165,13 +177,26 @@ export class NavigationCore {
     for (const stack of this.branches) {
       const i = stack.findIndex((e) => e.id === id);
       if (i > 0) {
+        const wasTop = i === stack.length - 1;
         const [entry] = stack.splice(i, 1);
+        if (wasTop) this.returnFrom(entry!);
         entry!.complete(value);
         this.changed('pop');
         return true;
       }
     }
     return false;
+  }
+
+  /**
+   * A page pushed from another branch has closed on top of the current one: the user is back
+   * on the branch the push came from, with the pages it kept.
+   */
+  private returnFrom(entry: LiveEntry): void {
+    const back = entry.returnBranch;
+    if (back === undefined || entry.navigator !== this.currentBranch) return;
+    this.currentBranch = back;
+    if (this.branches[back]!.length === 0) this.initBranch(back);
   }
 
   isOpen(id: number): boolean {
@@ -222,7 +247,9 @@ export class NavigationCore {
     if (this.rootStack.length > 1) {
       this.rootStack.pop()!.complete(value);
     } else if (this.showsShell && this.currentStack().length > 1) {
-      this.currentStack().pop()!.complete(value);
+      const entry = this.currentStack().pop()!;
+      this.returnFrom(entry);
+      entry.complete(value);
     } else {
       return false;
     }
@@ -242,17 +269,32 @@ export class NavigationCore {
   /** Number of pages that back can close, one after another. */
   depth(): number {
     const root = Math.max(0, this.rootStack.length - 1);
-    return root + (this.showsShell ? Math.max(0, this.currentStack().length - 1) : 0);
+    return root + (this.showsShell ? this.shellDepth() : 0);
+  }
+
+  /** The branch pages back closes, following each page pushed from another branch back to it. */
+  private shellDepth(): number {
+    const lengths = this.branches.map((b) => b.length);
+    let branch = this.currentBranch;
+    let depth = 0;
+    while (lengths[branch]! > 1) {
+      const entry = this.branches[branch]![--lengths[branch]!]!;
+      depth++;
+      if (entry.returnBranch !== undefined) branch = entry.returnBranch;
+    }
+    return depth;
   }
 
   /**
    * Shows a tab branch with the pages it kept; with `initialLocation` the branch goes back to its
-   * first page. Pages above the shell on the root navigator are closed.
+   * first page. Pages above the shell on the root navigator are closed. Once the user has picked
+   * a tab, closing a page no longer leads to the tab it was opened from.
    */
   goBranch(index: number, options: { initialLocation?: boolean } = {}): void {
     if (index < 0 || index >= this.branches.length) return;
     if (!this.showsShell) return this.go(this.table.branches[index]!.initialLocation);
     this.dropRootAboveShell();
+    for (const stack of this.branches) for (const e of stack) delete e.returnBranch;
     this.currentBranch = index;
     if (options.initialLocation === true || this.branches[index]!.length === 0) {
       drop(this.branches[index]!);
@@ -358,10 +400,16 @@ export class NavigationCore {
     page: AppPage,
     location: string,
     navigator: 'root' | number,
+    from?: number,
   ): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
-      const entry = this.entry(page, 'pushed', location, navigator, (v) =>
-        resolve(v as T | undefined),
+      const entry = this.entry(
+        page,
+        'pushed',
+        location,
+        navigator,
+        (v) => resolve(v as T | undefined),
+        from === navigator ? undefined : from,
       );
       if (navigator === 'root') this.rootStack.push(entry);
       else this.branches[navigator]!.push(entry);
@@ -375,6 +423,7 @@ export class NavigationCore {
     location: string,
     navigator: 'root' | number,
     onComplete: (value: unknown) => void,
+    returnBranch?: number,
   ): LiveEntry {
     let done = false;
     return {
@@ -384,6 +433,7 @@ export class NavigationCore {
       location,
       page,
       navigator,
+      ...(returnBranch === undefined ? {} : { returnBranch }),
       complete(value: unknown) {
         if (done) return;
         done = true;

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { RecordingAnalytics } from '@/testing/recording_analytics';
-import { FriendlyPackOwner } from '@/vemblor_api/models/friendly_pack_models';
 import { PackRemote, StickerRemote } from '@/vemblor_api/models/pack_remote';
 import { StickerPack } from '@/vemblor/service/storage/db/db_models';
 import { friendlyPackBackfillEntry } from './friendly_pack_backfill';
@@ -20,39 +19,34 @@ const set = (name: string, stickers = [sticker(3, 'video'), sticker(2, 'animated
   new PackRemote({ packId: name.toLowerCase(), packTitle: 'Cats', stickers });
 
 describe('the backend mirror of a legacy set', () => {
+  // The request speaks for the one signed in: the backend refuses a body naming anyone else,
+  // so the set is recorded under the viewer whoever owns it on Telegram.
   it.each([
     {
-      name: 'a set the user shares: the user owns it, the editors follow',
+      name: 'a set the user shares',
       sharedByMe: true,
-      owner: new FriendlyPackOwner('me', 42),
-      editors: ['anna', 'me'],
-      expected: { owner: 'me', editors: ['me', 'anna'], visibility: 'shared' },
+      setName: 'cats_by_bot',
+      visibility: 'shared',
     },
     {
-      name: 'a set shared with the user: the real owner and editors, not the viewer',
+      name: 'a set shared with the user',
       sharedByMe: false,
-      owner: new FriendlyPackOwner('anna', 7),
-      editors: ['me', 'bob'],
-      expected: { owner: 'anna', editors: ['anna', 'me', 'bob'], visibility: 'private' },
+      setName: 'cats_by_bot',
+      visibility: 'private',
     },
     {
-      name: 'no owner record: the owner of a legacy set name',
+      name: "an old set under another person's legacy name",
       sharedByMe: false,
-      owner: null,
-      editors: ['me'],
       setName: 'Vemblor_12345_cats',
-      expected: { owner: '12345', editors: ['12345', 'me'], visibility: 'private' },
+      visibility: 'private',
     },
-  ])('$name', ({ sharedByMe, owner, editors, setName, expected }) => {
-    const pack = set(setName ?? 'cats_by_bot');
-    const entry = friendlyPackBackfillEntry({
-      pack,
-      userId: 'me',
-      people: { owner, editors },
-      sharedByMe,
-    });
+  ])('$name: under the viewer, as the viewer sees it', ({ sharedByMe, setName, visibility }) => {
+    const pack = set(setName);
+    const entry = friendlyPackBackfillEntry({ pack, userId: 'me', sharedByMe });
     expect(entry).toEqual({
-      ...expected,
+      owner: 'me',
+      editors: ['me'],
+      visibility,
       title: 'Cats',
       is_video: true,
       telegram_pack_id: pack.packId,
@@ -90,21 +84,10 @@ describe('the backend mirror of a legacy set', () => {
       ],
     });
   });
-
-  it('an unknown owner (no record, no legacy name) sends nothing', () => {
-    expect(
-      friendlyPackBackfillEntry({
-        pack: set('cats_by_bot'),
-        userId: 'me',
-        people: { owner: null, editors: ['me'] },
-        sharedByMe: false,
-      }),
-    ).toBeNull();
-  });
 });
 
 function rig(
-  o: { userId?: string | null; local?: StickerPack | null; owner?: FriendlyPackOwner | null } = {},
+  o: { userId?: string | null; local?: StickerPack | null; storedUserId?: string | null } = {},
 ) {
   const analytics = new RecordingAnalytics();
   const log: string[] = [];
@@ -139,14 +122,7 @@ function rig(
       },
     }),
     invalidateFriendlyPacks: () => log.push('invalidate'),
-    storedUserId: async () => 'me',
-    people: async (name) => {
-      log.push(`people ${name}`);
-      return {
-        owner: o.owner === undefined ? new FriendlyPackOwner('anna', 7) : o.owner,
-        editors: ['me'],
-      };
-    },
+    storedUserId: async () => (o.storedUserId === undefined ? 'me' : o.storedUserId),
     backfill: async (packs) => {
       backfills.push(...packs);
     },
@@ -200,26 +176,20 @@ describe('FriendlyPackDetailedController', () => {
     {
       name: 'a set shared with the user',
       local: null,
-      owner: 'anna',
       visibility: 'private',
       isOwner: false,
     },
     {
       name: 'a set the user shares',
       local: local('sharedByMe'),
-      owner: 'anna',
       visibility: 'shared',
       isOwner: true,
     },
-  ])('adding to $name reloads it and mirrors it with the real owner', async (t) => {
+  ])('adding to $name reloads it and mirrors it under the user', async (t) => {
     const r = rig({ local: t.local });
     await settle();
     await r.c.onCreateStickerPressed();
-    expect(r.log).toEqual([
-      `sticker cats_by_bot owner=${t.isOwner}`,
-      'invalidate',
-      'people Cats_by_bot',
-    ]);
+    expect(r.log).toEqual([`sticker cats_by_bot owner=${t.isOwner}`, 'invalidate']);
     expect(r.reads()).toBe(2);
     expect(r.c.data?.pack.remote.stickers.map((s) => s.fileId)).toEqual(['file2', 'file1']);
     expect(r.backfills).toHaveLength(1);
@@ -228,13 +198,13 @@ describe('FriendlyPackDetailedController', () => {
       visibility: string;
       stickers: { source: string }[];
     };
-    expect(entry.owner).toBe(t.owner);
+    expect(entry.owner).toBe('me');
     expect(entry.visibility).toBe(t.visibility);
     expect(entry.stickers.map((s) => s.source)).toEqual(['upload', 'backfill']);
   });
 
-  it('skips the mirror when the owner is unknown', async () => {
-    const r = rig({ owner: null });
+  it('skips the mirror without a user row on the phone', async () => {
+    const r = rig({ storedUserId: null });
     await settle();
     await r.c.onCreateStickerPressed();
     expect(r.backfills).toEqual([]);

@@ -13,7 +13,7 @@ import {
   type PackPageType,
 } from '@/vemblor/feature/common/packs/detailed/pack_detailed_controller';
 import { remoteStickerPackUrl } from '@/vemblor/feature/common/packs/pack_helpers';
-import { friendlyPackBackfillEntry, type FriendlySetPeople } from './friendly_pack_backfill';
+import { friendlyPackBackfillEntry } from './friendly_pack_backfill';
 import {
   friendlyPackDetailedState,
   type FriendlyPackDetailedState,
@@ -32,7 +32,6 @@ export interface FriendlyPackDetailedDeps {
   readonly invalidateFriendlyPacks: () => void;
   /** The id of the `users` row; none without one. */
   readonly storedUserId: () => Promise<string | null>;
-  readonly people: (setName: string) => Promise<FriendlySetPeople>;
   readonly backfill: (packs: readonly Readonly<Record<string, unknown>>[]) => Promise<unknown>;
   readonly createFriendlyPack: () => Promise<void>;
 }
@@ -103,10 +102,7 @@ export class FriendlyPackDetailedController extends PackDetailedBaseController<F
     try {
       const userId = await this.d.storedUserId();
       if (userId === null) return;
-      const people = await this.d.people(this.setName);
-      const entry = friendlyPackBackfillEntry({ pack, userId, people, sharedByMe });
-      if (entry === null) return;
-      await this.d.backfill([entry]);
+      await this.d.backfill([friendlyPackBackfillEntry({ pack, userId, sharedByMe })]);
     } catch (e) {
       logger.log(`[FriendlyPackDetailed] Dual-write failed: ${String(e)}`);
     }

@@ -37,13 +37,6 @@ export function friendlyPackDetailedController(
     createFriendlySticker: (pack, isOwner) => services.createFriendlySticker(pack, isOwner),
     invalidateFriendlyPacks: () => services.friendlyPacks.invalidate(),
     storedUserId: () => services.storedUserId(),
-    people: async (name) => {
-      const [owner, editors] = await Promise.all([
-        services.friendlyPackApi.getOwner(name),
-        services.friendlyPackApi.getEditorsForPack(name),
-      ]);
-      return { owner, editors };
-    },
     backfill: (packs) => services.backfill(packs),
     createFriendlyPack: () => services.createFriendlyPack(),
   });

@@ -27,6 +27,7 @@ const screens = {
   CommunityPackReadyDialog: stub('CommunityPackReadyDialog'),
   PackSelectorScreen: stub('PackSelectorScreen'),
   CodeLoginScreen: stub('CodeLoginScreen'),
+  CommunityPackScreen: stub('CommunityPackScreen'),
 };
 
 /** The splash of a router without start-up work: it hands over to My packs at once. */
@@ -170,6 +171,10 @@ export function testRouteTable(): RouteTable {
         ),
       },
       { route: 'codeLogin', build: standard('code_login', () => <S.CodeLoginScreen />) },
+      {
+        route: 'communityPack',
+        build: standard('community_pack', (s) => <S.CommunityPackScreen packDbId={s.params.id} />),
+      },
     ],
   );
 }
