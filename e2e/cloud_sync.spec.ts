@@ -29,11 +29,19 @@ function signedInAs(page: Page): Promise<[string | null, string | null]> {
   });
 }
 
-/** Signs in through the sign-in sheet, as a user does, and waits until it is done. */
+/**
+ * Signs in through the sign-in sheet, as a user does, and waits until it is done: both users
+ * set, and the sign-in's loading dialog closed. The session is set while that dialog still
+ * runs the sign-in's last steps, and its close takes its history entry back (a history move),
+ * which cancels a reload the browser has not yet committed.
+ */
 async function signInFromTheSheet(page: Page, account: TelegramAccount): Promise<void> {
   await continueWithTelegram(page);
   const uid = String(account.id);
   await expect.poll(() => signedInAs(page), { timeout: 20_000 }).toEqual([uid, uid]);
+  await expect(page.locator('[data-overlay-name="loading_dialog"]')).toHaveCount(0, {
+    timeout: 20_000,
+  });
 }
 
 /** Runs `body` in the page with the app's own services at hand as `s`. */

@@ -92,21 +92,28 @@ test.describe('road: two phones of one user', { tag: '@road' }, () => {
     await second.getByRole('button', { name: 'Done' }).click();
     await expect(second.getByTestId('my_packs_empty')).toBeVisible({ timeout: 20_000 });
 
-    // ... signs the first phone out when it is next launched: told so, its packs gone.
+    // ... signs the first phone out when it is next launched: told so, its packs gone. The
+    // message waits for the signed-out app over the splash, and stays until it is closed.
     const first = await firstPhone.newPage();
     await first.goto('/');
-    // The message may stay a few seconds only (a toast, a snack bar or a dialog): it is watched
-    // for from the start.
     const told = first
-      .getByRole('status')
-      .or(first.getByTestId('snack-bar'))
-      .or(first.getByRole('alertdialog'))
-      .filter({ hasText: /\S/ });
-    await Promise.all([
-      expect(told).toBeVisible({ timeout: 30_000 }),
-      expect(first.getByTestId('my_packs_empty')).toBeVisible({ timeout: 30_000 }),
-    ]);
+      .getByRole('dialog')
+      .filter({ hasText: 'You were signed out on this device because your account was deleted' });
+    await expect(told).toBeVisible({ timeout: 30_000 });
+    await expect(first.getByTestId('splash')).toHaveCount(0);
+    await expect(first.getByTestId('my_packs_empty')).toBeVisible();
     await expect(first.getByTestId('author-avatar-button')).toHaveCount(0);
+    // It stays, and nothing asks this phone to sign in again to an account that is gone. Both
+    // are things that do not happen, so a short hold gives them their chance: a toast is gone
+    // within it, and the re-login prompt would open over the message within it.
+    const signInAgain = first.getByText('Sign in again');
+    await first.waitForTimeout(3_000);
+    await expect(told).toBeVisible();
+    await expect(signInAgain).toHaveCount(0);
     await roadShot(first, '6_two_phones_signed_out');
+    await told.getByRole('button', { name: 'OK' }).click();
+    await expect(told).toHaveCount(0);
+    await expect(signInAgain).toHaveCount(0);
+    await expect(first.getByTestId('my_packs_empty')).toBeVisible();
   });
 });

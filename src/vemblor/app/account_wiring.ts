@@ -5,6 +5,7 @@ import type { ServiceLocator } from '@/vemblor/service/di/service_locator';
 import { PackProviders } from '@/vemblor/service/repositories/pack_providers';
 import { AccountDataWipe } from '@/vemblor/service/session_manager/account_data_wipe';
 import { EndedSessionWatch } from '@/vemblor/service/session_manager/ended_session_watch';
+import { isSplashLocation, waitUntilOffSplash } from '@/vemblor/service/auth/ludrimax_auth_guard';
 import { navigationTexts } from '@/vemblor/service/navigation/navigation_texts';
 import { routeTo } from '@/vemblor/service/navigation/app_routes';
 import { hasUser, SessionManager } from '@/vemblor/service/session_manager/session_manager';
@@ -90,8 +91,17 @@ export function registerAccountServices(l: ServiceLocator, platform: Platform): 
         session: () => l.get(SessionManager).session,
         wipe: () => l.get(AccountDataWipe),
         restart: () => l.get(AppRouter).go(routeTo('splash')),
+        // The wipe put in a new start-up gate, which the restarted splash opens.
+        handedOver: async () => {
+          const router = l.get(AppRouter);
+          await l.get(AppInitializerCompleter).current.done;
+          await waitUntilOffSplash(
+            () => isSplashLocation(router.currentLocation),
+            () => platform.frames.nextFrame(),
+          );
+        },
         tellSignedOut: () =>
-          l.get(AppRouter).showModalMessage(navigationTexts.deleteAccount_ErrorReauthBody),
+          l.get(AppRouter).showNoteDialog(navigationTexts.session_ended_dialog_Body),
         analytics: { logString: (name, params) => l.get(Analytics).logString(name, params) },
       }),
   );

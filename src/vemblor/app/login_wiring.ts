@@ -13,6 +13,7 @@ import { AppEventsToken } from '@/vemblor/service/event_management/event_manager
 import { AppRouter } from '@/vemblor/service/navigation/app_router';
 import { SessionManager } from '@/vemblor/service/session_manager/session_manager';
 import { Preferences } from '@/vemblor/service/storage/preferences/preferences';
+import { EndedSessionWatch } from '@/vemblor/service/session_manager/ended_session_watch';
 import { TelegramAuth } from '@/vemblor/service/telegram_auth/telegram_auth';
 import { launchTelegramUrlString } from '@/vemblor/service/utils/telegram_links';
 import { LoginController } from '@/vemblor/feature/common/auth/login_controller';
@@ -88,6 +89,7 @@ export function registerLoginServices(l: ServiceLocator, platform: Platform): vo
     const router = l.get(AppRouter);
     return new LudrimaxAuthGuard({
       session: () => sessions.session,
+      sessionEnding: (userId) => l.get(EndedSessionWatch).isEnding(userId),
       authState: new LudrimaxAuthState(() => platform.firebase.auth()),
       analytics: l.get(Analytics),
       promptedAt: () => preferences.get('ludrimaxReauthPromptedAt'),

@@ -852,6 +852,7 @@ export type KeysDeEsFrHiPlain =
   | 'searchGenerate_ResultTitle'
   | 'searchGenerate_TryAgain'
   | 'searchGenerate_Working'
+  | 'session_ended_dialog_Body'
   | 'settings_section_Account'
   | 'settings_section_Help'
   | 'settings_section_Preferences'

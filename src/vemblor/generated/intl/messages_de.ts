@@ -1057,6 +1057,8 @@ export const entries: CompleteTableEntries<KeysDeEsFrHiPlain, KeysDeEsFrHiFn> = 
   searchGenerate_ResultTitle: 'Deine neuen Sticker',
   searchGenerate_TryAgain: 'Erneut versuchen',
   searchGenerate_Working: 'Deine Sticker werden erstellt…',
+  session_ended_dialog_Body:
+    'Sie wurden auf diesem Gerät abgemeldet, weil Ihr Konto gelöscht oder auf allen Geräten abgemeldet wurde.',
   settings_section_Account: 'Datenschutz & Konto',
   settings_section_Help: 'Hilfe',
   settings_section_Preferences: 'Einstellungen',

@@ -100,15 +100,15 @@ const signatures: Record<string, readonly [arity: number, forms?: string]> = {
 
 describe('table frames', () => {
   it.each([
-    ['de', 887],
-    ['es', 887],
-    ['fr', 887],
-    ['hi', 887],
-    ['it', 891],
-    ['nl', 891],
-    ['pt', 891],
-    ['ru', 891],
-    ['uk', 891],
+    ['de', 888],
+    ['es', 888],
+    ['fr', 888],
+    ['hi', 888],
+    ['it', 892],
+    ['nl', 892],
+    ['pt', 892],
+    ['ru', 892],
+    ['uk', 892],
   ] as const)('%s lists its %i keys in code-point order and names its locale', (code, count) => {
     const { table, keys } = keysOf(code);
     expect(keys).toHaveLength(count);
@@ -133,11 +133,11 @@ describe('English table', () => {
 
   it('holds the key list in code-point order: every read key, and the unread keys that have a text', () => {
     expect(keys).toEqual(codePointOrder(keys));
-    expect(everyKey.size).toBe(891);
+    expect(everyKey.size).toBe(892);
     expect(keys.filter((key) => !everyKey.has(key))).toEqual([]);
     expect([...everyKey].filter((key) => !unread.has(key) && !(key in englishEntries))).toEqual([]);
-    expect(keys).toHaveLength(817);
-    expect(messages().messages.size).toBe(817);
+    expect(keys).toHaveLength(818);
+    expect(messages().messages.size).toBe(818);
   });
 
   it('has no empty text and no placeholder in a plain text', () => {

@@ -952,6 +952,8 @@ export const englishEntries: CompleteTableEntries<EnglishPlainKey, EnglishFnKey>
   searchGenerate_ResultTitle: 'Your new stickers',
   searchGenerate_TryAgain: 'Try again',
   searchGenerate_Working: 'Making your stickers…',
+  session_ended_dialog_Body:
+    'You were signed out on this device because your account was deleted or signed out on all devices.',
   settings_section_Account: 'Privacy & account',
   settings_section_Help: 'Help',
   settings_section_Preferences: 'Preferences',

@@ -1041,6 +1041,8 @@ export const entries: CompleteTableEntries<KeysDeEsFrHiPlain, KeysDeEsFrHiFn> = 
   searchGenerate_ResultTitle: 'Tus nuevos stickers',
   searchGenerate_TryAgain: 'Intentar de nuevo',
   searchGenerate_Working: 'Creando tus stickers…',
+  session_ended_dialog_Body:
+    'Se cerró tu sesión en este dispositivo porque tu cuenta se eliminó o se cerró su sesión en todos los dispositivos.',
   settings_section_Account: 'Privacidad y cuenta',
   settings_section_Help: 'Ayuda',
   settings_section_Preferences: 'Preferencias',

@@ -1077,6 +1077,8 @@ export const entries: CompleteTableEntries<KeysDeEsFrHiPlain, KeysDeEsFrHiFn> = 
   searchGenerate_ResultTitle: 'Tes nouveaux stickers',
   searchGenerate_TryAgain: 'Réessayer',
   searchGenerate_Working: 'Création de tes stickers…',
+  session_ended_dialog_Body:
+    'Vous avez été déconnecté sur cet appareil, car votre compte a été supprimé ou déconnecté sur tous vos appareils.',
   settings_section_Account: 'Confidentialité et compte',
   settings_section_Help: 'Aide',
   settings_section_Preferences: 'Préférences',

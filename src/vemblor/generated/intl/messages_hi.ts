@@ -1011,6 +1011,8 @@ export const entries: CompleteTableEntries<KeysDeEsFrHiPlain, KeysDeEsFrHiFn> = 
   searchGenerate_ResultTitle: 'आपके नए स्टिकर',
   searchGenerate_TryAgain: 'फिर से कोशिश करें',
   searchGenerate_Working: 'आपके स्टिकर बन रहे हैं…',
+  session_ended_dialog_Body:
+    'आप इस डिवाइस पर साइन आउट हो गए हैं, क्योंकि आपका खाता हटा दिया गया है या सभी डिवाइस पर साइन आउट कर दिया गया है।',
   settings_section_Account: 'निजता और खाता',
   settings_section_Help: 'सहायता',
   settings_section_Preferences: 'प्राथमिकताएं',

@@ -1053,6 +1053,8 @@ export const entries: CompleteTableEntries<KeysItNlPtRuUkPlain, KeysItNlPtRuUkFn
   searchGenerate_ResultTitle: 'I tuoi nuovi sticker',
   searchGenerate_TryAgain: 'Riprova',
   searchGenerate_Working: 'Sto creando i tuoi sticker…',
+  session_ended_dialog_Body:
+    'Sei stato disconnesso su questo dispositivo perché il tuo account è stato eliminato o disconnesso su tutti i dispositivi.',
   settings_section_Account: 'Privacy e account',
   settings_section_Help: 'Aiuto',
   settings_section_Preferences: 'Preferenze',

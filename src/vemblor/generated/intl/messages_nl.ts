@@ -1063,6 +1063,8 @@ export const entries: CompleteTableEntries<KeysItNlPtRuUkPlain, KeysItNlPtRuUkFn
   searchGenerate_ResultTitle: 'Je nieuwe stickers',
   searchGenerate_TryAgain: 'Opnieuw proberen',
   searchGenerate_Working: 'Je stickers worden gemaakt…',
+  session_ended_dialog_Body:
+    'Je bent op dit apparaat uitgelogd, omdat je account is verwijderd of op alle apparaten is uitgelogd.',
   settings_section_Account: 'Privacy en account',
   settings_section_Help: 'Hulp',
   settings_section_Preferences: 'Voorkeuren',

@@ -1062,6 +1062,8 @@ export const entries: CompleteTableEntries<KeysItNlPtRuUkPlain, KeysItNlPtRuUkFn
   searchGenerate_ResultTitle: 'Seus novos stickers',
   searchGenerate_TryAgain: 'Tentar de novo',
   searchGenerate_Working: 'Criando seus stickers…',
+  session_ended_dialog_Body:
+    'Você foi desconectado neste dispositivo porque sua conta foi excluída ou desconectada em todos os dispositivos.',
   settings_section_Account: 'Privacidade e conta',
   settings_section_Help: 'Ajuda',
   settings_section_Preferences: 'Preferências',

@@ -1133,6 +1133,8 @@ export const entries: CompleteTableEntries<KeysItNlPtRuUkPlain, KeysItNlPtRuUkFn
   searchGenerate_ResultTitle: 'Ваши новые стикеры',
   searchGenerate_TryAgain: 'Попробовать снова',
   searchGenerate_Working: 'Создаём ваши стикеры…',
+  session_ended_dialog_Body:
+    'Вы вышли из аккаунта на этом устройстве: аккаунт удалён или из него вышли на всех устройствах.',
   settings_section_Account: 'Конфиденциальность и аккаунт',
   settings_section_Help: 'Помощь',
   settings_section_Preferences: 'Предпочтения',

@@ -1137,6 +1137,8 @@ export const entries: CompleteTableEntries<KeysItNlPtRuUkPlain, KeysItNlPtRuUkFn
   searchGenerate_ResultTitle: 'Ваші нові стікери',
   searchGenerate_TryAgain: 'Спробувати ще раз',
   searchGenerate_Working: 'Створюємо ваші стікери…',
+  session_ended_dialog_Body:
+    'Ви вийшли з облікового запису на цьому пристрої: обліковий запис видалено або з нього вийшли на всіх пристроях.',
   settings_section_Account: 'Конфіденційність і обліковий запис',
   settings_section_Help: 'Допомога',
   settings_section_Preferences: 'Уподобання',

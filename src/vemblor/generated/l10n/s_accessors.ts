@@ -2444,6 +2444,9 @@ export abstract class SAccessors {
   get searchGenerate_Working(): string {
     return message(en.searchGenerate_Working, 'searchGenerate_Working');
   }
+  get session_ended_dialog_Body(): string {
+    return message(en.session_ended_dialog_Body, 'session_ended_dialog_Body');
+  }
   get settings_section_Account(): string {
     return message(en.settings_section_Account, 'settings_section_Account');
   }

@@ -21,6 +21,8 @@ interface Options {
   readonly authenticatedAs?: string | null;
   readonly stamp?: number | null;
   readonly location?: string;
+  /** The user whose session the backend ended and the phone is signing out. */
+  readonly ending?: string | null;
   /** What the sign-in does besides answering true: by default it signs the backend app in. */
   readonly login?: (options: LoginOptions) => Promise<boolean>;
 }
@@ -42,10 +44,13 @@ function setUp(o: Options = {}) {
     stamp: o.stamp ?? null,
     location: o.location ?? '/my_packs',
     uid: o.authenticatedAs ?? null,
+    session: new Session(o.session ?? SIGNED_IN),
+    ending: o.ending ?? null,
     initializerAwaited: false,
   };
   const guard = new LudrimaxAuthGuard({
-    session: () => new Session(o.session ?? SIGNED_IN),
+    session: () => w.session,
+    sessionEnding: (userId) => w.ending === userId,
     authState: { isAuthenticatedAs: async (userId) => w.uid !== null && w.uid === userId },
     analytics: logger,
     promptedAt: () => w.stamp,
@@ -100,6 +105,7 @@ describe('LudrimaxAuthGuard', () => {
     ['the backend app has the session user', { authenticatedAs: '555' }, []],
     ['the session has no Telegram id', { session: { userId: '555' } }, ['LudrimaxAuthMissing']],
     ['a prompt was stamped 86,399,999 ms ago', { stamp: NOW - (DAY - 1) }, ['LudrimaxAuthMissing']],
+    ['the backend ended the session and the phone signs it out', { ending: '555' }, []],
   ])('stays quiet when %s', async (_, options, events) => {
     const w = setUp(options);
     await w.guard.run();
@@ -153,6 +159,24 @@ describe('LudrimaxAuthGuard', () => {
     const w = setUp({ location });
     void w.guard.run({ force: true });
     expect(await framesUntilDialog(w)).toBe(frames);
+  });
+
+  it.each<[string, (w: ReturnType<typeof setUp>) => void]>([
+    ['the backend ends the session', (w) => void (w.state.ending = '555')],
+    ['the phone signs out', (w) => void (w.state.session = Session.empty)],
+  ])('asks nothing when %s while it waits for the splash to go', async (_, end) => {
+    const w = setUp({ location: '/' });
+    const run = w.guard.run();
+    await flush();
+    w.initializer.resolve();
+    for (let i = 0; i < 10; i++) await w.frames.draw();
+    end(w);
+    w.state.location = '/my_packs';
+    for (let i = 0; i < 3; i++) await w.frames.draw();
+    await flush();
+    expect(w.dialogs).toHaveLength(0);
+    await run;
+    expect(w.logger.names()).toEqual(['LudrimaxAuthMissing']);
   });
 
   it('the dialog opens one frame after the router left the splash', async () => {

@@ -43,6 +43,11 @@ export interface LoginOptions {
 
 export interface LudrimaxAuthGuardDeps {
   readonly session: () => Session;
+  /**
+   * Whether the backend ended this user's session and the phone is signing it out: the
+   * backend app lost its user for that reason, and a sign-in would be refused.
+   */
+  readonly sessionEnding: (userId: string) => boolean;
   readonly authState: Pick<LudrimaxAuthState, 'isAuthenticatedAs'>;
   readonly analytics: Pick<AnalyticsLogger, 'logString'>;
   /** The stored prompt time (epoch ms) under "ludrimax_reauth_prompted_at". */
@@ -61,7 +66,9 @@ export interface LudrimaxAuthGuardDeps {
 /**
  * Notices a signed-in session whose user is not signed in on the backend app (the backend
  * and its storage would refuse everything) and asks the user to sign in with Telegram again,
- * at most once a day unless forced. Runs go one at a time: one that starts while another is
+ * at most once a day unless forced. A session the backend ended is signed out instead, and
+ * one that is signed out or ended while the guard waits for the splash to go is not asked
+ * about. Runs go one at a time: one that starts while another is
  * in progress waits for it and then looks again from the start, so a sign-in the first run
  * completed ends the second one quietly instead of showing a second dialog.
  */
@@ -81,8 +88,10 @@ export class LudrimaxAuthGuard {
   private async runOnce(force: boolean): Promise<void> {
     const d = this.deps;
     const session = d.session();
-    if (session.userId === null) return;
-    if (await d.authState.isAuthenticatedAs(session.userId)) return;
+    const userId = session.userId;
+    if (userId === null) return;
+    if (await d.authState.isAuthenticatedAs(userId)) return;
+    if (d.sessionEnding(userId)) return;
     const telegramUserId = session.telegramUserId;
     d.analytics.logString(AnalyticsEvent.LudrimaxAuthMissing, {
       has_telegram: telegramUserId !== null,
@@ -94,6 +103,7 @@ export class LudrimaxAuthGuard {
       () => isSplashLocation(d.currentLocation()),
       () => d.frames.nextFrame(),
     );
+    if (d.session().userId !== userId || d.sessionEnding(userId)) return;
     d.analytics.logString(AnalyticsEvent.LudrimaxReauthPromptShown, { forced: force });
     const choice = await d.showReloginSyncDialog();
     if (choice === 'signIn') {

@@ -8,6 +8,7 @@ import { startLocalBackend, type LocalBackend } from '@/testing/servers/local_ba
 import { createVemblorApiClient } from '@/vemblor_api';
 import { PackApi } from '@/vemblor_api/api/pack_api';
 import { nodeConnectProbe } from '@/vemblor_api/http/node_connect_probe';
+import { deferred } from '@/testing/deferred';
 import { EndedSessionWatch } from './ended_session_watch';
 import { Session } from './session_manager';
 
@@ -29,6 +30,8 @@ async function phone(telegramId: number, started = true) {
   });
   await auth.signInWithCustomToken(user.customToken);
   const done: string[] = [];
+  // The restarted start-up hands over at once unless a test holds it.
+  const handOver = { promise: Promise.resolve() };
   const holder = { session: new Session({ userId: user.uid, telegramUserId: telegramId }) };
   const watch = new EndedSessionWatch({
     auth: () => auth,
@@ -42,7 +45,8 @@ async function phone(telegramId: number, started = true) {
       },
     }),
     restart: () => void done.push('restart'),
-    tellSignedOut: () => void done.push('told'),
+    handedOver: () => handOver.promise.then(() => void done.push('handed over')),
+    tellSignedOut: async () => void done.push('told'),
     analytics: { logString: vi.fn() },
   });
   if (started) watch.start();
@@ -61,7 +65,7 @@ async function phone(telegramId: number, started = true) {
     ),
     backend.baseUrl,
   );
-  return { user, auth, holder, done, watch, api };
+  return { user, auth, holder, done, watch, api, handOver };
 }
 
 /** The other phone deletes the account, as its deletion page does. */
@@ -98,8 +102,54 @@ describe('a session the backend ended', () => {
     await deleteAccount(b.idToken);
     // Phone A still holds an ID token that looks valid; the backend refuses it.
     await expect(a.api.getImports(a.user.uid)).rejects.toMatchObject({ status: 401 });
-    expect(await settled(a.done, 3)).toEqual(['wipe', 'restart', 'told']);
+    expect(await settled(a.done, 4)).toEqual(['wipe', 'restart', 'handed over', 'told']);
     expect(a.auth.currentUser).toBeNull();
+  });
+
+  it('tells the user only once the restarted start-up has handed over from the splash', async () => {
+    const id = nextTelegramId++;
+    const a = await phone(id);
+    const handOver = deferred<void>();
+    a.handOver.promise = handOver.promise;
+    await deleteAccount(backend.signIn({ id, name: 'Two Phones' }).idToken);
+    await expect(a.api.getImports(a.user.uid)).rejects.toMatchObject({ status: 401 });
+    expect(await settled(a.done, 2)).toEqual(['wipe', 'restart']);
+    // The watch is done ending the session: the session is empty, the splash runs again.
+    expect(a.watch.isEnding(a.user.uid)).toBe(false);
+    // Held, the hand-over keeps the message back: a turn of the event loop brings nothing.
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(a.done).toEqual(['wipe', 'restart']);
+    handOver.resolve();
+    expect(await settled(a.done, 4)).toEqual(['wipe', 'restart', 'handed over', 'told']);
+  });
+
+  it('leaves the phone signed out when the message cannot be shown', async () => {
+    const id = nextTelegramId++;
+    const a = await phone(id);
+    const handOver = deferred<void>();
+    a.handOver.promise = handOver.promise;
+    await deleteAccount(backend.signIn({ id, name: 'Two Phones' }).idToken);
+    await expect(a.api.getImports(a.user.uid)).rejects.toMatchObject({ status: 401 });
+    expect(await settled(a.done, 2)).toEqual(['wipe', 'restart']);
+    // No page to show it over: the failure stays here, not an unhandled rejection.
+    handOver.reject(new Error('the router has no root'));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(a.done).toEqual(['wipe', 'restart']);
+    expect(a.holder.session.userId).toBeNull();
+  });
+
+  it('counts a session as ending from the refusal met during start-up until the wipe is done', async () => {
+    const id = nextTelegramId++;
+    const a = await phone(id, false);
+    await deleteAccount(backend.signIn({ id, name: 'Two Phones' }).idToken);
+    expect(a.watch.isEnding(a.user.uid)).toBe(false);
+    await expect(a.api.getImports(a.user.uid)).rejects.toMatchObject({ status: 401 });
+    await vi.waitFor(() => expect(a.watch.isEnding(a.user.uid)).toBe(true));
+    expect(a.watch.isEnding('someone else')).toBe(false);
+    a.watch.start();
+    expect(a.watch.isEnding(a.user.uid)).toBe(true);
+    await settled(a.done, 4);
+    expect(a.watch.isEnding(a.user.uid)).toBe(false);
   });
 
   it('keeps still on the phone that deletes the account, which ends it itself', async () => {
@@ -124,7 +174,7 @@ describe('a session the backend ended', () => {
     await vi.waitFor(() => expect(a.auth.currentUser).toBeNull());
     expect(a.done).toEqual([]);
     a.watch.start();
-    expect(await settled(a.done, 3)).toEqual(['wipe', 'restart', 'told']);
+    expect(await settled(a.done, 4)).toEqual(['wipe', 'restart', 'handed over', 'told']);
   });
 
   it('a backend app signed out on its own is no end: the session stays for the re-login prompt', async () => {

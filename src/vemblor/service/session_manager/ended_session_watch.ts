@@ -13,8 +13,10 @@ export interface EndedSessionWatchDeps {
   readonly wipe: () => Pick<AccountDataWipe, 'run'>;
   /** Back to the start-up route, which starts the signed-out app. */
   readonly restart: () => void;
-  /** Tells the user the phone was signed out. */
-  readonly tellSignedOut: () => void;
+  /** Resolves once the restarted start-up has handed over from the splash to a real page. */
+  readonly handedOver: () => Promise<void>;
+  /** Tells the user the phone was signed out, in a dialog that stays until it is closed. */
+  readonly tellSignedOut: () => Promise<void>;
   readonly analytics: Pick<AnalyticsLogger, 'logString'>;
 }
 
@@ -26,11 +28,13 @@ export interface EndedSessionWatchDeps {
  * names that user, is the backend's end of the session. A sign-out of the backend app alone
  * (the app's session stays, and the re-login prompt asks for a new sign-in) is no such end,
  * and this phone's own sign-outs empty the session first. The phone is ended through the one
- * wipe, as a sign-out is, once start-up has handed over, and the user is told.
+ * wipe, as a sign-out is, once start-up has handed over, and the user is told over the first
+ * page the restarted start-up hands over to: on the splash the message would go unseen.
  */
 export class EndedSessionWatch {
   private started = false;
-  private ending = false;
+  /** The user whose session is being ended here now. */
+  private ending: string | null = null;
   /** The account this phone is ending itself (its deletion); none otherwise. */
   private endsHere: string | null = null;
   /** The user whose session ended before start-up handed over. */
@@ -61,6 +65,15 @@ export class EndedSessionWatch {
     return token;
   }
 
+  /**
+   * Whether the backend ended this user's session and the phone is signing it out (or will,
+   * once start-up hands over): the backend app has no user then, and no sign-in is to be
+   * asked for.
+   */
+  isEnding(uid: string): boolean {
+    return this.ending === uid || this.pending === uid;
+  }
+
   /** Acts on ends from now on, and on one met during start-up. */
   start(): void {
     this.started = true;
@@ -87,27 +100,38 @@ export class EndedSessionWatch {
 
   private async ended(uid: string): Promise<void> {
     const session = this.d.session();
-    if (this.ending || this.endsHere === uid || !hasUser(session) || session.userId !== uid) {
+    if (
+      this.ending !== null ||
+      this.endsHere === uid ||
+      !hasUser(session) ||
+      session.userId !== uid
+    ) {
       return;
     }
     if (!this.started) {
       this.pending = uid;
       return;
     }
-    this.ending = true;
+    this.ending = uid;
     try {
       this.d.analytics.logString(AnalyticsEvent.SessionEndedElsewhere);
       await this.d.wipe().run();
       this.d.restart();
-      this.d.tellSignedOut();
     } catch (e) {
       // Nothing was removed: the phone stays as it was, and the next refusal tries again.
       this.d.analytics.logString(AnalyticsEvent.LogoutFailed, {
         error: textOf(e),
         step: 'session_ended_elsewhere',
       });
+      return;
     } finally {
-      this.ending = false;
+      this.ending = null;
+    }
+    try {
+      await this.d.handedOver();
+      await this.d.tellSignedOut();
+    } catch {
+      // The phone is signed out all the same; only the message is lost.
     }
   }
 }

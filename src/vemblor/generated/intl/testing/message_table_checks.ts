@@ -64,7 +64,7 @@ export function itHasTheShapeOfATable(table: TableUnderTest, keyList: readonly s
 
   it('has a text for every key and no placeholder in a plain text', () => {
     const plain = Object.entries(entries).filter(([, e]) => typeof e === 'string');
-    expect(plain).toHaveLength(833);
+    expect(plain).toHaveLength(834);
     expect(plain.filter(([, e]) => e === '').map(([key]) => key)).toEqual(table.emptyKeys ?? []);
     const withPlaceholder = plain.filter(([, e]) => /\{[A-Za-z]+\}/.test(e as string));
     expect(withPlaceholder.map(([key]) => key)).toEqual([]);
