@@ -8,7 +8,7 @@ import {
   recordStartupTimes,
   startupTimes,
   waitForMyPacks,
-  waitForPackList,
+  watchStartupTimes,
 } from '../e2e/startup_times';
 import { TILES_APPEAR_MS, TILES_END_DELAY_MS } from '../src/ui_kit/backgrounds/qox_bumper';
 import type { Benchmark } from './bench_harness';
@@ -129,11 +129,13 @@ async function start(context: BrowserContext, url: string, withPacks: boolean) {
   await cdp.send('Network.clearBrowserCache');
   await recordStartupTimes(page);
   await page.addInitScript({ content: LONG_TASKS });
+  // Told through the DevTools protocol: nothing of the bench runs in the page until the start
+  // it measures is over.
+  const seen = await watchStartupTimes(cdp, 60_000);
   await page.goto(url);
-  if (withPacks) await waitForPackList(page, 60_000);
-  else await waitForMyPacks(page, 30_000);
+  if (withPacks) await seen('pack_list');
   // The tab bar of a list that showed first still has to be seen.
-  await waitForMyPacks(page, 30_000);
+  await seen('my_packs');
   const t = await startupTimes(page);
   const tasks = await page.evaluate<[number, number][]>('window.startupLongTasks');
   const splash = t.splash!;
