@@ -94,9 +94,14 @@ function longTasks(events: readonly TraceEvent[], main: TraceEvent, min: number)
   const mine = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X');
   const samples = samplesOf(events, main.pid, main.tid);
   const end = (e: TraceEvent) => e.ts + (e.dur ?? 0);
-  // Tasks run inside the scheduler's own task events: only the outermost one counts.
-  const runs = mine.filter((e) => e.name === 'ThreadControllerImpl::RunTask');
-  const tasks = runs.filter((t) => !runs.some((o) => o !== t && o.ts <= t.ts && end(o) >= end(t)));
+  // A task is an outermost event of the thread: most come as the scheduler's RunTask, but not
+  // all (a microtask checkpoint after a message, for one).
+  const sorted = [...mine].sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  const tasks: TraceEvent[] = [];
+  for (const e of sorted) {
+    const last = tasks[tasks.length - 1];
+    if (last === undefined || e.ts >= end(last)) tasks.push(e);
+  }
   const out: string[] = [];
   for (const t of tasks) {
     if ((t.dur ?? 0) < min * 1000) continue;
