@@ -8,7 +8,7 @@ import {
   recordStartupTimes,
   startupTimes,
   waitForMyPacks,
-  waitForPackList,
+  watchStartupTimes,
 } from '../e2e/startup_times';
 import { TILES_APPEAR_MS, TILES_END_DELAY_MS } from '../src/ui_kit/backgrounds/qox_bumper';
 import type { Benchmark } from './bench_harness';
@@ -75,7 +75,8 @@ function median(values: readonly number[]): number {
   return sorted[Math.floor(sorted.length / 2)]!;
 }
 
-const launch = (dir: string) =>
+/** A browser process of its own on the profile in `dir`. */
+export const launch = (dir: string) =>
   chromium.launchPersistentContext(dir, {
     executablePath: CHROMIUM_PATH,
     args: CHROMIUM_ARGS,
@@ -87,7 +88,7 @@ const launch = (dir: string) =>
  * to create its database, then a page of the same origin that does not open it runs the seed
  * through the app's own database Worker script. An empty profile is the app run once.
  */
-async function seedProfile(
+export async function seedProfile(
   dir: string,
   url: string,
   workerUrl: string,
@@ -129,11 +130,13 @@ async function start(context: BrowserContext, url: string, withPacks: boolean) {
   await cdp.send('Network.clearBrowserCache');
   await recordStartupTimes(page);
   await page.addInitScript({ content: LONG_TASKS });
+  // Told through the DevTools protocol: nothing of the bench runs in the page until the start
+  // it measures is over.
+  const seen = await watchStartupTimes(cdp, 60_000);
   await page.goto(url);
-  if (withPacks) await waitForPackList(page, 60_000);
-  else await waitForMyPacks(page, 30_000);
+  if (withPacks) await seen('pack_list');
   // The tab bar of a list that showed first still has to be seen.
-  await waitForMyPacks(page, 30_000);
+  await seen('my_packs');
   const t = await startupTimes(page);
   const tasks = await page.evaluate<[number, number][]>('window.startupLongTasks');
   const splash = t.splash!;
@@ -164,6 +167,32 @@ async function startFresh(template: string, url: string, withPacks: boolean) {
   }
 }
 
+export interface Served {
+  /** The app's page. */
+  readonly url: string;
+  /** The app's database Worker script, which the seed runs. */
+  readonly workerUrl: string;
+  close(): Promise<void>;
+}
+
+/** The production build written to `outDir` and served by `vite preview` on a free port. */
+export async function buildAndServe(outDir: string, sourcemap = false): Promise<Served> {
+  const configFile = new URL('../vite.config.ts', import.meta.url).pathname;
+  await build({ configFile, logLevel: 'error', build: { outDir, emptyOutDir: true, sourcemap } });
+  const worker = readdirSync(join(outDir, 'assets')).find((f) =>
+    /^sticker_database\.worker-.*\.js$/.test(f),
+  );
+  if (worker === undefined) throw new Error('The build has no database Worker script');
+  const server = await preview({
+    configFile,
+    logLevel: 'error',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 0, strictPort: false },
+  });
+  const url = server.resolvedUrls!.local[0]!;
+  return { url, workerUrl: new URL(`assets/${worker}`, url).href, close: () => server.close() };
+}
+
 const over = (ms: number) => `${(ms - ANIMATION_MS).toFixed(0)} ms over the animation`;
 const tasksText = (runs: readonly StartTimes[]) =>
   `longest main-thread task while the splash animates ${median(runs.map((r) => r.longestTask)).toFixed(0)} ms (median; worst ${Math.max(...runs.map((r) => r.longestTask)).toFixed(0)} ms), ` +
@@ -181,24 +210,12 @@ const tasksText = (runs: readonly StartTimes[]) =>
 export const startupBenchmark: Benchmark = {
   name: 'startup',
   async run() {
-    const configFile = new URL('../vite.config.ts', import.meta.url).pathname;
     const outDir = mkdtempSync(join(tmpdir(), 'vemblor-bench-'));
     const profiles = mkdtempSync(join(tmpdir(), 'vemblor-bench-profiles-'));
-    let server: Awaited<ReturnType<typeof preview>> | null = null;
+    let server: Served | null = null;
     try {
-      await build({ configFile, logLevel: 'error', build: { outDir, emptyOutDir: true } });
-      const worker = readdirSync(join(outDir, 'assets')).find((f) =>
-        /^sticker_database\.worker-.*\.js$/.test(f),
-      );
-      if (worker === undefined) throw new Error('The build has no database Worker script');
-      server = await preview({
-        configFile,
-        logLevel: 'error',
-        build: { outDir },
-        preview: { host: '127.0.0.1', port: 0, strictPort: false },
-      });
-      const url = server.resolvedUrls!.local[0]!;
-      const workerUrl = new URL(`assets/${worker}`, url).href;
+      server = await buildAndServe(outDir);
+      const { url, workerUrl } = server;
       console.log(
         `  runs: ${RUNS} per profile, cold, production build under vite preview, Chromium, ` +
           'a browser process per start, profiles alternated',

@@ -1,4 +1,6 @@
-import type { Page } from '@playwright/test';
+import type { CDPSession, Page } from '@playwright/test';
+
+const BINDING = 'startupTimeSeen';
 
 // Kept as text: a function would be serialised with the helpers a transpiler may add to it
 // (the benchmark runs under tsx), which do not exist in the page.
@@ -18,6 +20,7 @@ const RECORDER = `(() => {
         times[name] = -1;
         requestAnimationFrame(() => {
           times[name] = performance.now();
+          if (typeof window.startupTimeSeen === 'function') window.startupTimeSeen(name);
         });
       }
     }
@@ -32,6 +35,44 @@ const RECORDER = `(() => {
  */
 export async function recordStartupTimes(page: Page): Promise<void> {
   await page.addInitScript({ content: RECORDER });
+}
+
+/**
+ * Tells, without running anything in the page, when a time was recorded: a page function of
+ * the DevTools protocol (a binding) reports each name as it is recorded. Waiting through
+ * `waitForFunction` would first inject Playwright's own script into the page, a task of tens
+ * of milliseconds in the middle of the start it measures. Install before navigating; each wait
+ * fails after `timeout` ms.
+ */
+export async function watchStartupTimes(
+  cdp: CDPSession,
+  timeout: number,
+): Promise<(name: string) => Promise<void>> {
+  const seen = new Set<string>();
+  const waiting = new Map<string, (() => void)[]>();
+  cdp.on('Runtime.bindingCalled', (e) => {
+    if (e.name !== BINDING) return;
+    seen.add(e.payload);
+    for (const resolve of waiting.get(e.payload) ?? []) resolve();
+    waiting.delete(e.payload);
+  });
+  // The binding exists in every page the session's target loads from now on.
+  await cdp.send('Runtime.enable');
+  await cdp.send('Runtime.addBinding', { name: BINDING });
+  return (name) =>
+    seen.has(name)
+      ? Promise.resolve()
+      : new Promise((resolve, reject) => {
+          const timer = setTimeout(
+            () => reject(new Error(`No start-up time "${name}" within ${timeout} ms`)),
+            timeout,
+          );
+          const done = () => {
+            clearTimeout(timer);
+            resolve();
+          };
+          waiting.set(name, [...(waiting.get(name) ?? []), done]);
+        });
 }
 
 export async function startupTimes(page: Page): Promise<Record<string, number>> {

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { startTransition, type ReactNode } from 'react';
 import { createRoot, type Root, type RootOptions } from 'react-dom/client';
 import { QoxBumperRun } from '@/ui_kit/backgrounds/animated_background';
 import { AppThemeProvider } from '@/ui_kit/theme/theme_delegate';
@@ -33,7 +33,9 @@ export class BootSplash {
       onUncaughtError: (...args) => this.report({ kind: 'uncaught', args }),
       onCaughtError: (...args) => this.report({ kind: 'caught', args }),
     });
-    this.root.render(this.screen());
+    // Rendered in slices (a transition), so building it never holds the page up for long: the
+    // page's own first frame shows the same splash meanwhile.
+    startTransition(() => this.root.render(this.screen()));
   }
 
   /** The splash where it stands, for the application to show until its own splash is built. */

@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import type { Platform } from '@/platform/platform';
 import { useSystemPhotoPicker } from '@/vemblor/service/file_service/still_picture_picker';
@@ -174,7 +175,11 @@ async function runApp(
   database.handedOver.subscribe(() => refuseDatabase(DatabaseUnavailableError.inUse()));
 
   clock.mark('run_app');
-  root.render(<MyApp locator={locator} platform={platform} loading={options.boot?.screen()} />);
+  // Rendered in slices (a transition): the splash stays on screen, and animated, until the
+  // application's first page is built.
+  startTransition(() =>
+    root.render(<MyApp locator={locator} platform={platform} loading={options.boot?.screen()} />),
+  );
   // A guest's community packs keep syncing: their credentials come back once the first frame
   // is up, without holding up anything else.
   const guests = locator.get(CommunityGuests);
