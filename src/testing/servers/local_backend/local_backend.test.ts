@@ -365,6 +365,16 @@ describe('pack titles', () => {
 });
 
 describe('friendly packs', () => {
+  /** The status of a request to share the set as a friendly pack, made by `who`. */
+  const share = async (who: TestUser, packId: string) =>
+    (
+      await call('/v2/friendlyPacks', {
+        method: 'POST',
+        body: { ownerId: who.uid, packId },
+        token: who.idToken,
+      })
+    ).status;
+
   it('share a set only by its owner’s hand, who is never locked out of it', async () => {
     // My pack, whose set the bot names after it; another user links that set to a pack of his.
     await call('/v2/packs/packs', { method: 'POST', body: { pack_id: 'fa', title: 'Mine' } });
@@ -374,14 +384,6 @@ describe('friendly packs', () => {
       body: { telegram_id: mySet, title: 'Linked' },
       token: other.idToken,
     });
-    const share = async (who: TestUser, packId: string) =>
-      (
-        await call('/v2/friendlyPacks', {
-          method: 'POST',
-          body: { ownerId: who.uid, packId },
-          token: who.idToken,
-        })
-      ).status;
     const attempts = [
       ['another user, before me', other, mySet],
       ['me', me, mySet],
@@ -412,14 +414,6 @@ describe('friendly packs', () => {
         body: { packs: [{ owner: owner.uid, title: 'Dogs', telegram_pack_id: set, editors: [] }] },
         token: other.idToken,
       });
-    const share = async (who: TestUser, packId: string) =>
-      (
-        await call('/v2/friendlyPacks', {
-          method: 'POST',
-          body: { ownerId: who.uid, packId },
-          token: who.idToken,
-        })
-      ).status;
     const answers = [];
     for (const set of sets) {
       answers.push([

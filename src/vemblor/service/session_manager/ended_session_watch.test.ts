@@ -94,6 +94,21 @@ const settled = async (done: string[], count: number) => {
   return done;
 };
 
+/**
+ * A phone whose account another phone deleted, ended (wiped and restarted) at its next refused
+ * call, with the restarted start-up's hand-over held for the test to settle.
+ */
+async function endedWithHandOverHeld() {
+  const id = nextTelegramId++;
+  const a = await phone(id);
+  const handOver = deferred<void>();
+  a.handOver.promise = handOver.promise;
+  await deleteAccount(backend.signIn({ id, name: 'Two Phones' }).idToken);
+  await expect(a.api.getImports(a.user.uid)).rejects.toMatchObject({ status: 401 });
+  expect(await settled(a.done, 2)).toEqual(['wipe', 'restart']);
+  return { a, handOver };
+}
+
 describe('a session the backend ended', () => {
   it('signs the other phone out at its next refused call, and tells the user', async () => {
     const id = nextTelegramId++;
@@ -107,13 +122,7 @@ describe('a session the backend ended', () => {
   });
 
   it('tells the user only once the restarted start-up has handed over from the splash', async () => {
-    const id = nextTelegramId++;
-    const a = await phone(id);
-    const handOver = deferred<void>();
-    a.handOver.promise = handOver.promise;
-    await deleteAccount(backend.signIn({ id, name: 'Two Phones' }).idToken);
-    await expect(a.api.getImports(a.user.uid)).rejects.toMatchObject({ status: 401 });
-    expect(await settled(a.done, 2)).toEqual(['wipe', 'restart']);
+    const { a, handOver } = await endedWithHandOverHeld();
     // The watch is done ending the session: the session is empty, the splash runs again.
     expect(a.watch.isEnding(a.user.uid)).toBe(false);
     // Held, the hand-over keeps the message back: a turn of the event loop brings nothing.
@@ -124,13 +133,7 @@ describe('a session the backend ended', () => {
   });
 
   it('leaves the phone signed out when the message cannot be shown', async () => {
-    const id = nextTelegramId++;
-    const a = await phone(id);
-    const handOver = deferred<void>();
-    a.handOver.promise = handOver.promise;
-    await deleteAccount(backend.signIn({ id, name: 'Two Phones' }).idToken);
-    await expect(a.api.getImports(a.user.uid)).rejects.toMatchObject({ status: 401 });
-    expect(await settled(a.done, 2)).toEqual(['wipe', 'restart']);
+    const { a, handOver } = await endedWithHandOverHeld();
     // No page to show it over: the failure stays here, not an unhandled rejection.
     handOver.reject(new Error('the router has no root'));
     await new Promise((resolve) => setImmediate(resolve));
