@@ -153,13 +153,16 @@ async function measureKind(page: Page, kind: StickerKind): Promise<void> {
         `composition ${stage((r) => r.compositeMs)} + pixels at 512 ${stage((r) => r.pixelsMs)} + ` +
         `WebP ladder ${stage((r) => r.ladderMs)}`,
     );
-    const ratio = ratioOfPairs(waits, refMs);
+    // The goal holds the save's own work to the reference's: both encode the same pixels at the
+    // same rungs. The wait is printed beside it; it is shorter only because the save encodes
+    // while the emoji sheet is up, which hides work rather than doing less of it.
+    const ratio = ratioOfPairs(work, refMs);
     console.log(
       `    WebP at 512 KB at q ${used.join(', ')}: app ${kb(webp.length)}, ${db(await filePsnr(pixels, webp))}; ` +
-        `the wait against ${await against('cwebp encode', cwebps, waits, pixels)} (${goal(ratio, 1.2)}), ` +
-        `against ${await against('sharp libwebp', sharps, waits, pixels)}; ` +
-        `the work against cwebp encode ${times(ratioOfPairs(work, refMs))}, ` +
-        `the ladder alone ${times(ratioOfPairs(ladders, refMs))}`,
+        `the work against ${await against('cwebp encode', cwebps, work, pixels)} (${goal(ratio, 1.2)}), ` +
+        `against ${await against('sharp libwebp', sharps, work, pixels)}; ` +
+        `the ladder alone ${times(ratioOfPairs(ladders, refMs))} cwebp encode; ` +
+        `the wait ${times(ratioOfPairs(waits, refMs))} cwebp encode`,
     );
     const first = () => page.evaluate(() => (window.stickerSave as SaveWorkload).saveOnce(true));
     const [firsts, firstRefs] = (await alternate<SaveRun | RefLadder>(
@@ -167,17 +170,17 @@ async function measureKind(page: Page, kind: StickerKind): Promise<void> {
       SAVE_RUNS,
     )) as [SaveRun[], RefLadder[]];
     const firstRef = firstRefs.map((r) => r.ms);
-    const firstWait = ratioOfPairs(
-      firsts.map((r) => r.waitMs),
+    const firstWork = ratioOfPairs(
+      firsts.map((r) => r.saveMs),
       firstRef,
     );
     console.log(
-      `    the first save of a session (image workers not started): the user waits ` +
-        `${msText(median(firsts.map((r) => r.waitMs)))}, ` +
-        `${times(firstWait)} cwebp encode (${goal(firstWait, 1.2)}); the work ` +
-        `${msText(median(firsts.map((r) => r.saveMs)))}, ${times(
+      `    the first save of a session (image workers not started): the work ` +
+        `${msText(median(firsts.map((r) => r.saveMs)))}, ` +
+        `${times(firstWork)} cwebp encode (${goal(firstWork, 1.2)}); the user waits ` +
+        `${msText(median(firsts.map((r) => r.waitMs)))}, ${times(
           ratioOfPairs(
-            firsts.map((r) => r.saveMs),
+            firsts.map((r) => r.waitMs),
             firstRef,
           ),
         )}`,
@@ -212,12 +215,12 @@ async function measureKind(page: Page, kind: StickerKind): Promise<void> {
  * Saving one edited sticker (a photo cut out, erased and restored, drawn on, with outlined
  * words and a tinted star) through the editor's save flow, against native libwebp encoding the
  * same pixels at the same qualities with the same method and alpha quality, its encode time
- * alone. The goal is on what the user waits for (the flow encodes while the emoji sheet is up);
- * the work beside it is what the save computes. Medians of 7 rounds after 1; the ratios are
- * medians of the rounds' ratios.
+ * alone. The goal is on the work the save computes, the same work the reference does; what the
+ * user waits for is printed beside it (the flow encodes while the emoji sheet is up). Medians of
+ * 7 rounds after 1; the ratios are medians of the rounds' ratios.
  */
 export const stickerSaveBenchmark: Benchmark = {
-  name: 'sticker save: what the user waits for, and the work, vs native libwebp',
+  name: 'sticker save: the work, and what the user waits for, vs native libwebp',
   async run() {
     if (!cwebpInstalled()) {
       console.log('  cwebp not installed (Debian package webp)');
