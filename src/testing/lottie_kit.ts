@@ -172,7 +172,7 @@ export interface Transform {
 }
 
 /** A group's transform: none, but for what `over` sets. */
-export const groupTransform = (over: Json = {}) => ({
+const groupTransform = (over: Transform | Json = {}) => ({
   ty: 'tr',
   p: still([0, 0]),
   a: still([0, 0]),
@@ -184,7 +184,7 @@ export const groupTransform = (over: Json = {}) => ({
 
 export const group = (items: readonly unknown[], tr: Transform = {}) => ({
   ty: 'gr',
-  it: [...items, groupTransform({ ...tr })],
+  it: [...items, groupTransform(tr)],
 });
 
 const repeat = (copies: number, tr: Json) => ({

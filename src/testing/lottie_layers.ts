@@ -5,7 +5,7 @@
 import { still, type Bezier, type Json, type Transform, type Vec } from './lottie_kit.ts';
 
 /** A layer's transform: at `position`, unturned and unscaled, but for what `over` sets. */
-const layerTransform = (over: Json, position: Vec) => ({
+const layerTransform = (over: Transform | Json, position: Vec) => ({
   o: still(100),
   r: still(0),
   p: still(position),
@@ -51,7 +51,7 @@ function layerCommon(ind: number, name: string, op: number, o: LayerOptions): Js
     op: o.op ?? op,
     st: 0,
     sr: 1,
-    ks: layerTransform({ ...o.ks }, CENTRE),
+    ks: layerTransform(o.ks ?? {}, CENTRE),
     ...(o.parent !== undefined ? { parent: o.parent } : {}),
     ...(o.masks && o.masks.length > 0
       ? {

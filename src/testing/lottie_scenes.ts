@@ -28,7 +28,11 @@ import { composition, Layers, shortMask } from './lottie_layers';
 import { lcgRandom } from './seeded_random';
 import { tgsOf } from './tgs_fixtures';
 
-/** A star of `points` points, its inner corners `inner` from the centre. */
+/**
+ * A star of `points` points, its inner corners `inner` from the centre. Its fields stay in
+ * the order these scenes were first written with (the kit's `star` has another), so their
+ * files, and the benchmark figures measured on them, stay comparable.
+ */
 const pointedStar = (points: number, outer: number, inner: number) => ({
   ...regularPolygon(points, outer),
   sy: 1,
