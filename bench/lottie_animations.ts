@@ -1,86 +1,28 @@
 // Lottie animations drawn by hand for the TGS benchmarks, beside the moving-square fixture of
 // the tests: what animated stickers are made of (gradients, strokes, eased motion, squash and
 // stretch, rotation, a morphing path, blinking), each as a TGS file.
+import {
+  ellipse,
+  fill,
+  gradient,
+  group,
+  keys,
+  morphingPath,
+  rgbs,
+  star,
+  still,
+  stroke,
+  type Bezier,
+  type Vec,
+} from '@/testing/lottie_kit';
+import { composition, Layers } from '@/testing/lottie_layers';
 import { tgsOf } from '@/testing/tgs_fixtures';
 
-type Vec = readonly number[];
-
-const still = (k: Vec | number) => ({ a: 0, k });
-
-/** Keyframes at frames `t` with values `s`, eased in and out. */
-function moving(frames: readonly (readonly [number, Vec])[]) {
-  return {
-    a: 1,
-    k: frames.map(([t, s], i) =>
-      i === frames.length - 1
-        ? { t, s }
-        : { t, s, i: { x: [0.42], y: [1] }, o: { x: [0.58], y: [0] } },
-    ),
-  };
-}
-
-const transform = (over: Record<string, unknown> = {}) => ({
-  ty: 'tr',
-  p: still([0, 0]),
-  a: still([0, 0]),
-  s: still([100, 100]),
-  r: still(0),
-  o: still(100),
-  ...over,
-});
-
-const layerTransform = (over: Record<string, unknown> = {}) => ({
-  o: still(100),
-  r: still(0),
-  p: still([256, 256, 0]),
-  a: still([0, 0, 0]),
-  s: still([100, 100, 100]),
-  ...over,
-});
-
-const fill = (rgb: Vec, opacity = 100) => ({
-  ty: 'fl',
-  c: still([...rgb, 1]),
-  o: still(opacity),
-  r: 1,
-});
-const stroke = (rgb: Vec, width: number) => ({
-  ty: 'st',
-  c: still([...rgb, 1]),
-  o: still(100),
-  w: still(width),
-  lc: 2,
-  lj: 2,
-});
-
-/** A gradient through three colours; `radial` from the centre outwards. */
-function gradient(radial: boolean, from: Vec, to: Vec, colours: readonly Vec[]) {
-  const stops = colours.flatMap((c, i) => [i / (colours.length - 1), ...c]);
-  return {
-    ty: 'gf',
-    t: radial ? 2 : 1,
-    s: still(from),
-    e: still(to),
-    g: { p: colours.length, k: still(stops) },
-    o: still(100),
-    r: 1,
-  };
-}
-
-const group = (items: readonly unknown[], tr: Record<string, unknown> = {}) => ({
-  ty: 'gr',
-  it: [...items, transform(tr)],
-});
-
-const shapeLayer = (
-  ind: number,
-  op: number,
-  shapes: readonly unknown[],
-  ks: Record<string, unknown> = {},
-) => ({ ty: 4, ind, ip: 0, op, st: 0, ks: layerTransform(ks), shapes });
-
 const animation = (fr: number, op: number, layers: readonly unknown[]) =>
-  JSON.stringify({ v: '5.7.0', fr, ip: 0, op, w: 512, h: 512, layers });
+  composition({ fr, op, layers });
+
+/** The layers of a 512² animation, centred unless told. */
+const layersOf = (op: number) => new Layers(op, { position: [256, 256, 0], stretch: false });
 
 /**
  * A ball with a radial gradient bouncing, squashed at each landing, its shadow breathing;
@@ -89,6 +31,7 @@ const animation = (fr: number, op: number, layers: readonly unknown[]) =>
 export function bouncingBall(seconds = 3, fr = 60, size = 100): string {
   const k = size / 100;
   const op = seconds * fr;
+  const layers = layersOf(op);
   const bounces = seconds * 2;
   const beat = op / bounces;
   const heights: [number, Vec][] = [];
@@ -106,44 +49,37 @@ export function bouncingBall(seconds = 3, fr = 60, size = 100): string {
     }
   }
   return animation(fr, op, [
-    shapeLayer(
-      1,
-      op,
+    layers.shapes(
       [
         group([
-          { ty: 'el', p: still([0, -70]), s: still([140, 140]) },
+          ellipse([0, -70], [140, 140]),
           gradient(
             true,
             [-30, -110],
             [70, -70],
-            [
-              [1, 0.95, 0.6],
-              [1, 0.45, 0.1],
-              [0.6, 0.1, 0.05],
-            ],
+            rgbs([1, 0.95, 0.6, 1, 0.45, 0.1, 0.6, 0.1, 0.05]),
           ),
           stroke([0.35, 0.05, 0.02], 4),
         ]),
-        group([{ ty: 'el', p: still([-25, -105]), s: still([34, 22]) }, fill([1, 1, 1], 70)]),
+        group([ellipse([-25, -105], [34, 22]), fill([1, 1, 1], 70)]),
       ],
-      { p: moving(heights), s: moving(squash), a: still([0, 0, 0]) },
+      { p: keys(heights), s: keys(squash), a: still([0, 0, 0]) },
     ),
-    shapeLayer(
-      2,
-      op,
-      [group([{ ty: 'el', p: still([0, 0]), s: still([150, 30]) }, fill([0, 0, 0], 35)])],
-      { p: still([256, 470, 0]), s: moving(shadow) },
-    ),
+    layers.shapes([group([ellipse([0, 0], [150, 30]), fill([0, 0, 0], 35)])], {
+      p: still([256, 470, 0]),
+      s: keys(shadow),
+    }),
   ]);
 }
 
 /** A star with a linear gradient and an outline, turning once and pulsing, four dots orbiting. */
 export function spinningStar(seconds = 2, fr = 30): string {
   const op = seconds * fr;
+  const layers = layersOf(op);
   const dots = [0, 1, 2, 3].map((i) =>
     group(
       [
-        { ty: 'el', p: still([0, -200]), s: still([36, 36]) },
+        ellipse([0, -200], [36, 36]),
         fill(
           [
             [0.2, 0.6, 1],
@@ -154,7 +90,7 @@ export function spinningStar(seconds = 2, fr = 30): string {
         ),
       ],
       {
-        r: moving([
+        r: keys([
           [0, [i * 90]],
           [op, [i * 90 - 360]],
         ]),
@@ -162,52 +98,36 @@ export function spinningStar(seconds = 2, fr = 30): string {
     ),
   );
   return animation(fr, op, [
-    shapeLayer(
-      1,
-      op,
+    layers.shapes(
       [
         group([
-          {
-            ty: 'sr',
-            sy: 1,
-            p: still([0, 0]),
-            r: still(0),
-            pt: still(5),
-            ir: still(70),
-            or: still(160),
-            is: still(0),
-            os: still(0),
-          },
+          star(5, 160, 70),
           stroke([0.45, 0.2, 0], 10),
           gradient(
             false,
             [-160, -160],
             [160, 160],
-            [
-              [1, 0.95, 0.3],
-              [1, 0.6, 0],
-              [0.9, 0.25, 0.1],
-            ],
+            rgbs([1, 0.95, 0.3, 1, 0.6, 0, 0.9, 0.25, 0.1]),
           ),
         ]),
       ],
       {
-        r: moving([
+        r: keys([
           [0, [0]],
           [op, [360]],
         ]),
-        s: moving([
+        s: keys([
           [0, [100, 100, 100]],
           [op / 2, [80, 80, 100]],
           [op, [100, 100, 100]],
         ]),
       },
     ),
-    shapeLayer(2, op, dots),
+    layers.shapes(dots),
   ]);
 }
 
-const mouth = (open: number) => ({
+const mouth = (open: number): Bezier => ({
   i: [
     [0, 0],
     [40, 0],
@@ -232,17 +152,10 @@ const mouth = (open: number) => ({
 /** A face that blinks and talks: its mouth a path morphing between shapes, its head swaying. */
 export function talkingFace(seconds = 3, fr = 60): string {
   const op = seconds * fr;
-  const talk: [number, Vec][] = [];
-  for (let t = 0, n = 0; t <= op; t += fr / 4, n++) talk.push([t, [n % 2 === 0 ? 10 : 60]]);
-  const mouthKeys = {
-    a: 1,
-    k: talk.map(([t, [open]], i) =>
-      i === talk.length - 1
-        ? { t, s: [mouth(open!)] }
-        : { t, s: [mouth(open!)], i: { x: 0.42, y: 1 }, o: { x: 0.58, y: 0 } },
-    ),
-  };
-  const blink = moving([
+  const layers = layersOf(op);
+  const mouths: [number, Bezier][] = [];
+  for (let t = 0, n = 0; t <= op; t += fr / 4, n++) mouths.push([t, mouth(n % 2 === 0 ? 10 : 60)]);
+  const blink = keys([
     [0, [100, 100]],
     [op * 0.45, [100, 100]],
     [op * 0.5, [100, 8]],
@@ -250,35 +163,29 @@ export function talkingFace(seconds = 3, fr = 60): string {
     [op, [100, 100]],
   ]);
   const eye = (x: number) =>
-    group([{ ty: 'el', p: still([0, 0]), s: still([40, 56]) }, fill([0.1, 0.1, 0.15])], {
+    group([ellipse([0, 0], [40, 56]), fill([0.1, 0.1, 0.15])], {
       p: still([x, -50]),
       s: blink,
     });
   return animation(fr, op, [
-    shapeLayer(
-      1,
-      op,
+    layers.shapes(
       [
         eye(-60),
         eye(60),
-        group([{ ty: 'sh', ks: mouthKeys }, fill([0.55, 0.1, 0.15]), stroke([0.2, 0.05, 0.05], 6)]),
+        group([morphingPath(mouths), fill([0.55, 0.1, 0.15]), stroke([0.2, 0.05, 0.05], 6)]),
         group([
-          { ty: 'el', p: still([0, 0]), s: still([360, 360]) },
+          ellipse([0, 0], [360, 360]),
           gradient(
             true,
             [-60, -80],
             [180, 0],
-            [
-              [1, 0.92, 0.55],
-              [1, 0.8, 0.3],
-              [0.85, 0.55, 0.15],
-            ],
+            rgbs([1, 0.92, 0.55, 1, 0.8, 0.3, 0.85, 0.55, 0.15]),
           ),
           stroke([0.5, 0.3, 0.05], 8),
         ]),
       ],
       {
-        r: moving([
+        r: keys([
           [0, [-8]],
           [op / 2, [8]],
           [op, [-8]],

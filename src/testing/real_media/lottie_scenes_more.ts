@@ -1,32 +1,33 @@
 // Two more of the drawn Lottie animations (see lottie_scenes.ts): a gift bursting into
 // confetti and a heart filling with liquid.
 import {
+  band,
   circlePath,
+  drift,
   ellipse,
   fill,
   gradient,
   group,
   keys,
-  mask,
   morphingPath,
-  nullLayer,
   path,
   pathKeys,
   polygon,
+  radialDisc,
   rect,
   repeater,
-  sceneJson,
-  seeded,
-  shapeLayer,
-  smoothLoop,
+  rgbs,
   star,
   still,
   stroke,
+  sweep,
   swing,
   trim,
   type Bezier,
   type Vec,
-} from './lottie_kit.ts';
+} from '../lottie_kit.ts';
+import { mask, nullLayer, sceneJson, shapeLayer } from '../lottie_layers.ts';
+import { seeded } from '../seeded_random.ts';
 
 const PALETTE: readonly Vec[] = [
   [0.95, 0.25, 0.35],
@@ -150,16 +151,7 @@ export function confettiGift(seconds = 3, fr = 60): string {
           group([rect([0, 0], [40, 46]), fill([1, 0.8, 0.15])]),
           group([
             rect([0, 0], [230, 46], 6),
-            gradient(
-              false,
-              [0, -23],
-              [0, 23],
-              [
-                [1, 0.4, 0.45],
-                [0.9, 0.2, 0.3],
-                [0.65, 0.1, 0.2],
-              ],
-            ),
+            gradient(false, [0, -23], [0, 23], rgbs([1, 0.4, 0.45, 0.9, 0.2, 0.3, 0.65, 0.1, 0.2])),
           ]),
         ],
         {
@@ -213,11 +205,7 @@ export function confettiGift(seconds = 3, fr = 60): string {
               false,
               [-100, 0],
               [100, 0],
-              [
-                [0.95, 0.3, 0.4],
-                [0.85, 0.15, 0.25],
-                [0.6, 0.08, 0.18],
-              ],
+              rgbs([0.95, 0.3, 0.4, 0.85, 0.15, 0.25, 0.6, 0.08, 0.18]),
             ),
           ]),
         ],
@@ -255,13 +243,7 @@ export function confettiGift(seconds = 3, fr = 60): string {
               repeater(16, 22.5),
             ],
             {
-              r: keys(
-                [
-                  [0, [0]],
-                  [op, [45]],
-                ],
-                true,
-              ),
+              r: drift(op, [0], [45]),
             },
           ),
         ],
@@ -274,21 +256,7 @@ export function confettiGift(seconds = 3, fr = 60): string {
         36,
         'backdrop',
         op,
-        [
-          group([
-            ellipse([0, 0], [470, 470]),
-            gradient(
-              true,
-              [0, 0],
-              [235, 0],
-              [
-                [1, 0.95, 0.85],
-                [0.98, 0.85, 0.7],
-                [0.9, 0.65, 0.55],
-              ],
-            ),
-          ]),
-        ],
+        [radialDisc(470, rgbs([1, 0.95, 0.85, 0.98, 0.85, 0.7, 0.9, 0.65, 0.55]))],
         { ks: { p: still([256, 280, 0]) } },
       ),
     ],
@@ -327,13 +295,7 @@ function wave(phase: number, amplitude: number): Bezier {
   for (let x = -320; x <= 320; x += 40) {
     top.push([x, amplitude * Math.sin((x / 80) * Math.PI + phase)]);
   }
-  const curve = smoothLoop(top);
-  return {
-    v: [...top, [320, 260], [-320, 260]],
-    i: [...curve.i.map((t, n) => (n === 0 ? [0, 0] : t)), [0, 0], [0, 0]],
-    o: [...curve.o.map((t, n) => (n === top.length - 1 ? [0, 0] : t)), [0, 0], [0, 0]],
-    c: true,
-  };
+  return band(top, 260);
 }
 
 /**
@@ -389,13 +351,7 @@ export function liquidHeart(seconds = 3, fr = 60): string {
       ks: {
         p: still([256 + Math.cos(angle) * 200, 250 + Math.sin(angle) * 190, 0]),
         s: swing(op, [20, 20, 100], [110, 110, 100], 2, delay),
-        r: keys(
-          [
-            [0, [0]],
-            [op, [180]],
-          ],
-          true,
-        ),
+        r: drift(op, [0], [180]),
       },
     });
   const atHeart = { parent: 1, ks: { p: still([0, 0, 0]) } };
@@ -415,13 +371,7 @@ export function liquidHeart(seconds = 3, fr = 60): string {
             stroke([1, 1, 1], 6, 90),
             {
               ...trim(0, 18),
-              o: keys(
-                [
-                  [0, [0]],
-                  [op, [720]],
-                ],
-                true,
-              ),
+              o: drift(op, [0], [720]),
             },
           ]),
         ],
@@ -441,11 +391,7 @@ export function liquidHeart(seconds = 3, fr = 60): string {
           parent: 1,
           matted: true,
           ks: {
-            p: keys([
-              [0, [-260, 0, 0]],
-              [op * 0.7, [260, 0, 0]],
-              [op, [260, 0, 0]],
-            ]),
+            p: sweep(op, [-260, 0, 0], [260, 0, 0], 0.7),
           },
         },
       ),
@@ -471,11 +417,7 @@ export function liquidHeart(seconds = 3, fr = 60): string {
               true,
               [-40, -30],
               [160, 0],
-              [
-                [1, 0.95, 0.97],
-                [1, 0.82, 0.88],
-                [0.95, 0.7, 0.8],
-              ],
+              rgbs([1, 0.95, 0.97, 1, 0.82, 0.88, 0.95, 0.7, 0.8]),
             ),
           ]),
         ],

@@ -4,6 +4,8 @@
 // meadow of grass blades and flowers, a tree's foliage, a striped cat, sensor grain.
 import sharp from 'sharp';
 
+import { seeded } from '../seeded_random.ts';
+
 export interface PhotoOptions {
   readonly width?: number;
   readonly height?: number;
@@ -59,17 +61,6 @@ const mix = (a: Rgb, b: Rgb, t: number): Rgb => [
 ];
 const shade = (c: Rgb, k: number): Rgb => [c[0] * k, c[1] * k, c[2] * k];
 
-/** A random generator for placing things (flowers, leaves), repeatable from its seed. */
-function placer(seed: number): () => number {
-  let s = seed >>> 0 || 1;
-  return () => {
-    s ^= s << 13;
-    s ^= s >>> 17;
-    s ^= s << 5;
-    return (s >>> 0) / 4294967296;
-  };
-}
-
 interface Disc {
   readonly x: number;
   readonly y: number;
@@ -81,7 +72,7 @@ interface Disc {
 function drawScene(width: number, height: number, seed: number): Uint8Array {
   const out = new Uint8Array(width * height * 3);
   const k = width / 1600;
-  const random = placer(seed * 7919 + 17);
+  const random = seeded(seed * 7919 + 17);
   const farLine = (x: number) =>
     height * (0.44 + 0.09 * (fbm(x / (420 * k), 0.5, seed + 1, 4) - 0.5) * 2);
   const nearLine = (x: number) =>
