@@ -11,7 +11,7 @@ import { photoJpeg } from './photo.ts';
 
 const run = promisify(execFile);
 
-export interface MotionClipSpec {
+export interface MotionClipOptions {
   /** "h264" in MP4, as phones record; "vp9" in WebM. */
   readonly codec: 'h264' | 'vp9';
   /** 8 unless given; 5 to 10 is what the tests use. */
@@ -48,7 +48,7 @@ function panAndZoom(frames: number, width: number, height: number, fps: number):
   ].join(',');
 }
 
-function encoderArgs(codec: MotionClipSpec['codec']): string[] {
+function encoderArgs(codec: MotionClipOptions['codec']): string[] {
   return codec === 'h264'
     ? ['-c:v', 'libx264', '-preset', 'veryfast', '-crf', '20', '-movflags', '+faststart']
     : ['-c:v', 'libvpx-vp9', '-deadline', 'realtime', '-cpu-used', '8', '-row-mt', '1'].concat([
@@ -60,11 +60,11 @@ function encoderArgs(codec: MotionClipSpec['codec']): string[] {
 }
 
 /** Writes the clip to `path`. */
-export async function makeMotionClip(path: string, spec: MotionClipSpec): Promise<void> {
-  const seconds = spec.seconds ?? 8;
-  const width = spec.width ?? 960;
-  const height = spec.height ?? 540;
-  const fps = spec.fps ?? 30;
+export async function makeMotionClip(path: string, options: MotionClipOptions): Promise<void> {
+  const seconds = options.seconds ?? 8;
+  const width = options.width ?? 960;
+  const height = options.height ?? 540;
+  const fps = options.fps ?? 30;
   const dir = await mkdtemp(join(tmpdir(), 'vemblor-motion-'));
   try {
     const photo = join(dir, 'photo.jpg');
@@ -72,7 +72,7 @@ export async function makeMotionClip(path: string, spec: MotionClipSpec): Promis
     await run('ffmpeg', [
       ...['-hide_banner', '-loglevel', 'error', '-y', '-i', photo],
       ...['-vf', panAndZoom(seconds * fps, width, height, fps)],
-      ...encoderArgs(spec.codec),
+      ...encoderArgs(options.codec),
       ...['-pix_fmt', 'yuv420p', '-an', path],
     ]);
   } finally {
@@ -82,16 +82,22 @@ export async function makeMotionClip(path: string, spec: MotionClipSpec): Promis
 
 const made = new Map<string, Promise<Uint8Array>>();
 
-/** The clip's bytes, made once per spec in a process. */
-export function motionClipBytes(spec: MotionClipSpec): Promise<Uint8Array> {
-  const key = JSON.stringify([spec.codec, spec.seconds, spec.width, spec.height, spec.fps]);
+/** The clip's bytes, made once per set of options in a process. */
+export function motionClipBytes(options: MotionClipOptions): Promise<Uint8Array> {
+  const key = JSON.stringify([
+    options.codec,
+    options.seconds,
+    options.width,
+    options.height,
+    options.fps,
+  ]);
   let bytes = made.get(key);
   if (bytes === undefined) {
     bytes = (async () => {
       const dir = await mkdtemp(join(tmpdir(), 'vemblor-motion-'));
       try {
-        const path = join(dir, `clip.${MOTION_CLIP_EXTENSIONS[spec.codec]}`);
-        await makeMotionClip(path, spec);
+        const path = join(dir, `clip.${MOTION_CLIP_EXTENSIONS[options.codec]}`);
+        await makeMotionClip(path, options);
         return new Uint8Array(await readFile(path));
       } finally {
         await rm(dir, { recursive: true, force: true });
