@@ -1,5 +1,5 @@
-// Node only: a video clip with real motion, made with the system ffmpeg from the drawn photo:
-// the camera pans across the meadow while it zooms in, with a sensor's grain in every frame.
+// Node only: a video clip with real motion, made with the system ffmpeg from the drawn photo (or
+// a busy scene): the camera pans across it while it zooms in, with a sensor's grain in every frame.
 // Every frame differs from the last all over, as in a clip filmed on a phone, so encoders meet
 // the work they meet there (a still or a flat test pattern costs them next to nothing).
 import { execFile } from 'node:child_process';
@@ -19,6 +19,12 @@ export interface MotionClipOptions {
   readonly width?: number;
   readonly height?: number;
   readonly fps?: number;
+  /**
+   * What the camera films: the drawn photo's meadow unless told; "busy", a scene with colour
+   * and fine detail in every part of it (a flower stall, confetti, foliage of every hue), as a
+   * phone films at a market, which costs encoders far more than the meadow does.
+   */
+  readonly scene?: 'meadow' | 'busy';
 }
 
 /** How far the hand shakes, in pixels of the enlarged photo (a third of the clip's). */
@@ -59,6 +65,30 @@ function encoderArgs(codec: MotionClipOptions['codec']): string[] {
       ]);
 }
 
+/**
+ * The busy scene's photo, 2880 × 1620 (so the pan's enlargement keeps every pixel of its
+ * detail at the usual size), drawn by FFmpeg from four octaves of noise laid over each other.
+ */
+async function drawBusyScene(path: string): Promise<void> {
+  const [width, height] = [2880, 1620];
+  const octave = (w: number, h: number, strength: number, seed: number) => [
+    '-f',
+    'lavfi',
+    '-i',
+    `color=c=0x808080:s=${w}x${h},format=rgb24,noise=alls=${strength}:allf=u:all_seed=${seed}`,
+  ];
+  const size = `${width}:${height}`;
+  await run('ffmpeg', [
+    '-v', 'error', '-y',
+    ...octave(24, 14, 90, 1), ...octave(120, 68, 70, 2), ...octave(600, 338, 60, 3), ...octave(width, height, 30, 4),
+    '-filter_complex',
+    `[0]scale=${size}:flags=bicubic[a];[1]scale=${size}:flags=bicubic[b];[2]scale=${size}:flags=bicubic[c];` +
+      '[a][b]blend=all_mode=overlay[ab];[ab][c]blend=all_mode=overlay[abc];' +
+      '[abc][3]blend=all_mode=overlay,eq=saturation=1.4:contrast=1.2',
+    '-frames:v', '1', path,
+  ]); // prettier-ignore
+}
+
 /** Writes the clip to `path`. */
 export async function makeMotionClip(path: string, options: MotionClipOptions): Promise<void> {
   const seconds = options.seconds ?? 8;
@@ -67,8 +97,13 @@ export async function makeMotionClip(path: string, options: MotionClipOptions): 
   const fps = options.fps ?? 30;
   const dir = await mkdtemp(join(tmpdir(), 'vemblor-motion-'));
   try {
-    const photo = join(dir, 'photo.jpg');
-    await writeFile(photo, await photoJpeg());
+    let photo = join(dir, 'photo.jpg');
+    if (options.scene === 'busy') {
+      photo = join(dir, 'busy.png');
+      await drawBusyScene(photo);
+    } else {
+      await writeFile(photo, await photoJpeg());
+    }
     await run('ffmpeg', [
       ...['-hide_banner', '-loglevel', 'error', '-y', '-i', photo],
       ...['-vf', panAndZoom(seconds * fps, width, height, fps)],
@@ -90,6 +125,7 @@ export function motionClipBytes(options: MotionClipOptions): Promise<Uint8Array>
     options.width,
     options.height,
     options.fps,
+    options.scene ?? 'meadow',
   ]);
   let bytes = made.get(key);
   if (bytes === undefined) {
