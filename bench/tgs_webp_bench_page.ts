@@ -4,12 +4,8 @@ import { browserWorker, WorkerImageCompressor } from '@/platform/image/app_image
 import { BitmapImageCodec } from '@/platform/image/app_image_platform';
 import { MemoryFileStore } from '@/platform/files/memory_file_store';
 import { ModuleWorkerRunner } from '@/platform/workers/worker_runner';
-import { OnDeviceTgsConverter, TgsTuning } from '@/vemblor/service/tgs/on_device_tgs_converter';
-import { TgsFrameExporter } from '@/vemblor/service/tgs/tgs_frame_exporter';
 import { TgsDrawPool, tgsDrawPoolSize } from '@/vemblor/service/tgs/tgs_draw_pool';
-import { NativeWebpAnimEncoder } from '@/vemblor/service/tgs/webp_anim_encoder';
-import { WhatsAppAnimatedWebpConverter } from '@/vemblor/service/whatsapp_animated_webp_converter/whatsapp_animated_webp_converter';
-import { WebpAnimEncoder } from '@/webp_anim_encoder';
+import { onDeviceTgsConverter } from '@/vemblor/service/whatsapp_export_service/whatsapp_converter_providers';
 import { fromBase64, toBase64 } from '@/testing/base64';
 
 /** One encode of the conversion, as its attempt reports it. */
@@ -42,17 +38,12 @@ const encoders = new WorkerImageCompressor(new MemoryFileStore(), workers);
 // `?draw=n` draws on n workers (0: on this thread); the app's number by default.
 const draw = Number(new URLSearchParams(location.search).get('draw') ?? tgsDrawPoolSize());
 const drawing = draw > 0 ? new TgsDrawPool(workers, { size: draw }) : null;
-const converter = new OnDeviceTgsConverter(
-  new TgsFrameExporter(undefined, drawing),
-  new WhatsAppAnimatedWebpConverter({
-    encoder: new NativeWebpAnimEncoder(new WebpAnimEncoder(encoders)),
-    codec: new BitmapImageCodec(),
-    tuning: TgsTuning.instance,
-    log: () => {},
-  }),
-  TgsTuning.instance,
-  () => {},
-);
+const converter = onDeviceTgsConverter({
+  drawing,
+  webp: encoders,
+  codec: new BitmapImageCodec(),
+  log: () => {},
+});
 
 window.runTgsBench = async (tgsBase64) => {
   const tgs = fromBase64(tgsBase64);

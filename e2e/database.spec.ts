@@ -32,12 +32,13 @@ test('a second tab says the app is open elsewhere, takes over, and the first the
 });
 
 /**
- * Overwrites the database file in the Worker's OPFS pool with random bytes, as a storage
- * fault would. The pool keeps each file under a random name with a 4096-byte header that
- * starts with the file's path.
+ * Finds the database file in the Worker's OPFS pool (the pool keeps each file under a random
+ * name with a 4096-byte header that starts with the file's path) and either overwrites it
+ * past the header with random bytes, as a storage fault would (`damage`), or keeps a writer
+ * open on it as `window.heldDatabase` (`hold`).
  */
-async function damageDatabaseFile(page: Page): Promise<void> {
-  await page.evaluate(async () => {
+async function onDatabaseFile(page: Page, action: 'damage' | 'hold'): Promise<void> {
+  await page.evaluate(async (action) => {
     const root = await navigator.storage.getDirectory();
     const pool = await (
       await root.getDirectoryHandle('.vemblor-sahpool')
@@ -49,19 +50,23 @@ async function damageDatabaseFile(page: Page): Promise<void> {
       const header = new Uint8Array(await file.slice(0, 512).arrayBuffer());
       const name = new TextDecoder().decode(header.subarray(0, header.indexOf(0)));
       if (name !== '/documents/sticker_database') continue;
+      const writable = await (handle as FileSystemFileHandle).createWritable({
+        keepExistingData: true,
+      });
+      if (action === 'hold') {
+        Object.assign(window, { heldDatabase: writable });
+        return;
+      }
       const noise = new Uint8Array(file.size - 4096);
       for (let i = 0; i < noise.length; i += 65536) {
         crypto.getRandomValues(noise.subarray(i, i + 65536));
       }
-      const writable = await (handle as FileSystemFileHandle).createWritable({
-        keepExistingData: true,
-      });
       await writable.write({ type: 'write', position: 4096, data: noise });
       await writable.close();
       return;
     }
     throw new Error('The database file is not in the pool');
-  });
+  }, action);
 }
 
 test('a damaged database stops on a screen that can start over with a new one', async ({
@@ -72,7 +77,7 @@ test('a damaged database stops on a screen that can start over with a new one', 
   await openApp(page);
   // A page of the same origin that does not open the database, so its file can be changed.
   await page.goto('/gallery.html');
-  await expect(async () => damageDatabaseFile(page)).toPass({ timeout: 10_000 });
+  await expect(async () => onDatabaseFile(page, 'damage')).toPass({ timeout: 10_000 });
 
   await page.goto('/');
   const damaged = page.getByTestId('database_problem_damaged');
@@ -96,28 +101,7 @@ test('a database held by something that is no Vemblor tab says it cannot be open
   // A page of the same origin that does not open the database holds a writer on its file, as
   // a program that takes no part in the app's lock could.
   await page.goto('/gallery.html');
-  await expect(async () =>
-    page.evaluate(async () => {
-      const root = await navigator.storage.getDirectory();
-      const pool = await (
-        await root.getDirectoryHandle('.vemblor-sahpool')
-      ).getDirectoryHandle('.opaque');
-      const entries = (pool as unknown as { values(): AsyncIterable<FileSystemHandle> }).values();
-      for await (const handle of entries) {
-        if (handle.kind !== 'file') continue;
-        const file = await (handle as FileSystemFileHandle).getFile();
-        const header = new Uint8Array(await file.slice(0, 512).arrayBuffer());
-        const name = new TextDecoder().decode(header.subarray(0, header.indexOf(0)));
-        if (name !== '/documents/sticker_database') continue;
-        const writable = await (handle as FileSystemFileHandle).createWritable({
-          keepExistingData: true,
-        });
-        Object.assign(window, { heldDatabase: writable });
-        return;
-      }
-      throw new Error('The database file is not in the pool');
-    }),
-  ).toPass({ timeout: 10_000 });
+  await expect(async () => onDatabaseFile(page, 'hold')).toPass({ timeout: 10_000 });
 
   const second = await page.context().newPage();
   await second.goto('/');

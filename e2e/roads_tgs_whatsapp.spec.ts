@@ -1,14 +1,9 @@
 import { sceneTgsFiles } from '../src/testing/real_media/lottie_scenes';
 import { expect, test } from './fixtures';
-import {
-  createSetOnTelegram,
-  handedOver,
-  judgeWhatsAppDownload,
-  localBotApi,
-} from './helpers/peers';
+import { createSetOnTelegram, localBotApi } from './helpers/peers';
 import {
   accountFor,
-  exportTo,
+  exportAllToWhatsApp,
   launch,
   openAddSheet,
   preparePhone,
@@ -58,20 +53,10 @@ test.describe('road: a Telegram set of animated stickers to WhatsApp', { tag: '@
     await page.getByTestId('packs-list').getByText('Party Animals').first().click();
     await expect(tiles(page)).toHaveCount(4, { timeout: 30_000 });
 
-    await exportTo(page, 'WhatsApp');
-    await expect(page.getByTestId('whatsapp-export-confirmation')).toBeVisible();
-    const download = page.waitForEvent('download', { timeout: 200_000 });
-    await page.getByRole('button', { name: 'Export all' }).click();
     // Nothing may be left out: every sticker of the set is one WhatsApp can take.
-    expect(await handedOver(page, download)).toBe('download');
-    const pack = await judgeWhatsAppDownload(await download);
+    const pack = await exportAllToWhatsApp(page, info, 'Party Animals');
     expect(pack.contents).toMatchObject({ name: 'Party Animals', isAnimated: true });
     expect(Object.keys(pack.contents.stickers)).toHaveLength(4);
-    info.annotations.push({ type: 'zip', description: JSON.stringify(pack.sizes) });
-    await expect(page.getByTestId('snack-bar')).toHaveText(
-      'Party Animals saved as a ZIP for WhatsApp',
-      { timeout: 15_000 },
-    );
     await roadShot(page, '2_tgs_whatsapp');
   });
 });

@@ -1,11 +1,10 @@
 import { motionClipBytes } from '../src/testing/real_media/clip';
 import { expect, test } from './fixtures';
-import { handedOver, judgeWhatsAppDownload } from './helpers/peers';
 import {
   accountFor,
   addVideoSticker,
   cutVideo,
-  exportTo,
+  exportAllToWhatsApp,
   launch,
   openAddSheet,
   preparePhone,
@@ -42,19 +41,10 @@ test.describe('road: video stickers made in the app to WhatsApp', { tag: '@road'
     await addVideoSticker(page, clip, { later: 0.3 }, ['cat face', '🐱'], 2);
     await addVideoSticker(page, clip, { later: 0.6, circle: true }, ['sun with face', '🌞'], 3);
 
-    await exportTo(page, 'WhatsApp');
-    await expect(page.getByTestId('whatsapp-export-confirmation')).toBeVisible();
-    const download = page.waitForEvent('download', { timeout: 200_000 });
-    await page.getByRole('button', { name: 'Export all' }).click();
     // Stickers the app made itself all go: none is left behind as too large.
-    expect(await handedOver(page, download)).toBe('download');
-    const pack = await judgeWhatsAppDownload(await download);
+    const pack = await exportAllToWhatsApp(page, info, title);
     expect(pack.contents).toMatchObject({ name: title, isAnimated: true });
     expect(Object.keys(pack.contents.stickers)).toHaveLength(3);
-    info.annotations.push({ type: 'zip', description: JSON.stringify(pack.sizes) });
-    await expect(page.getByTestId('snack-bar')).toHaveText(`${title} saved as a ZIP for WhatsApp`, {
-      timeout: 15_000,
-    });
     await roadShot(page, '3_video_whatsapp');
   });
 });

@@ -3,6 +3,7 @@
 import { mkdirSync } from 'node:fs';
 import type { TestInfo } from '@playwright/test';
 import { animationsSettled, expect, type Page } from '../fixtures';
+import { handedOver, judgeWhatsAppDownload, type JudgedPack } from './peers';
 import { loginAs, type TelegramAccount } from './telegram_login';
 
 /** Where the roads' last screens are saved. */
@@ -252,6 +253,29 @@ export async function addVideoSticker(
 export async function exportTo(page: Page, platform: 'Telegram' | 'WhatsApp'): Promise<void> {
   await page.getByTestId('export-platforms-button').getByRole('button').click();
   await page.getByRole('button', { name: `Export to ${platform}`, exact: true }).click();
+}
+
+/**
+ * Export to WhatsApp on the pack page → Export all: the app hands the ZIP over with no sticker
+ * left out, the ZIP holds to WhatsApp's rules (its files' sizes noted on the test), and the
+ * snack bar says the pack `title` was saved.
+ */
+export async function exportAllToWhatsApp(
+  page: Page,
+  info: TestInfo,
+  title: string,
+): Promise<JudgedPack> {
+  await exportTo(page, 'WhatsApp');
+  await expect(page.getByTestId('whatsapp-export-confirmation')).toBeVisible();
+  const download = page.waitForEvent('download', { timeout: 200_000 });
+  await page.getByRole('button', { name: 'Export all' }).click();
+  expect(await handedOver(page, download)).toBe('download');
+  const pack = await judgeWhatsAppDownload(await download);
+  info.annotations.push({ type: 'zip', description: JSON.stringify(pack.sizes) });
+  await expect(page.getByTestId('snack-bar')).toHaveText(`${title} saved as a ZIP for WhatsApp`, {
+    timeout: 15_000,
+  });
+  return pack;
 }
 
 /**

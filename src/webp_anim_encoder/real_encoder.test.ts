@@ -1,29 +1,20 @@
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { nodeWebpEncoders } from '@/testing/node_webp_encoders';
+import { describe, expect, it } from 'vitest';
+import { realEncoderRig } from '@/testing/real_encoder_rig';
 import { pixelOfFrames, webpmuxInfo } from '@/testing/webp_inspect';
 import { judgeWhatsAppFile } from '@/testing/whatsapp_sticker_validator';
 import { encodeCase, REAL_ENCODER_CASES } from './testing/real_encoder_cases';
 
 // libwebp in wasm on a pool of worker threads, as the app runs it on module workers.
-const encoders = nodeWebpEncoders();
-let dir = '';
-
-beforeAll(async () => {
-  dir = await mkdtemp(join(tmpdir(), 'vemblor-anim-'));
-});
-afterAll(async () => {
-  encoders.dispose();
-  await rm(dir, { recursive: true, force: true });
-});
+const rig = realEncoderRig('anim');
+const encoders = rig.encoders;
 
 describe('the animated encoder over wasm libwebp, on worker threads', { timeout: 60_000 }, () => {
   it.each(REAL_ENCODER_CASES)(
     '$name: exact durations, 512² canvas, loop 0, transparent corners',
     async (c) => {
-      const path = join(dir, `${c.name.replace(/\W+/g, '_')}.webp`);
+      const path = join(rig.dir, `${c.name.replace(/\W+/g, '_')}.webp`);
       await writeFile(path, await encodeCase(encoders, c));
       const info = await webpmuxInfo(path);
       expect(info.canvas).toEqual({ width: 512, height: 512 });

@@ -1,40 +1,22 @@
 import { execFile } from 'node:child_process';
-import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  FFMPEG_SUCCESS,
-  WasmImageCodec,
-  type FfmpegRunner,
-  type FfmpegSession,
-  type FileStore,
-} from '@/platform';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { FFMPEG_SUCCESS, type FfmpegRunner, type FfmpegSession, type FileStore } from '@/platform';
 import { NodeFfmpegRunner } from '@/platform/ffmpeg/node_ffmpeg_runner';
 import { NodeFileStore } from '@/platform/files/node_file_store';
-import { nodeWebpEncoders } from '@/testing/node_webp_encoders';
 import { pixelOfFrames, webpmuxInfo } from '@/testing/webp_inspect';
 import { judgeWhatsAppFile } from '@/testing/whatsapp_sticker_validator';
 import { FRAME_BYTES, WebpAnimEncoder } from '@/webp_anim_encoder';
 import { ScriptedShim } from '@/webp_anim_encoder/testing/scripted_shim';
 import { NativeWebpAnimEncoder } from '../tgs/webp_anim_encoder';
-import {
-  WhatsAppAnimatedWebpConverter,
-  WhatsAppAnimatedWebpTuning,
-} from '../whatsapp_animated_webp_converter/whatsapp_animated_webp_converter';
-import { WhatsappImageUtils } from '../whatsapp_image_utils/whatsapp_image_utils';
-import {
-  AnimatedWebPConverter,
-  countWebpAnimationFrames,
-  isVp9Webm,
-  videoFrameFilter,
-} from './animated_webp_converter';
+import { countWebpAnimationFrames, isVp9Webm, videoFrameFilter } from './animated_webp_converter';
+import { converterRig } from './testing/converter_rig';
 
 const run = promisify(execFile);
-const codec = new WasmImageCodec();
-const encoders = nodeWebpEncoders();
-let dir = '';
+const rig = converterRig('animated');
+const codec = rig.codec;
 let fixtures = '';
 
 /** Every range read and every whole-file read, so a test can see how frames were read. */
@@ -64,28 +46,13 @@ class WatchedStore {
   }
 }
 
-function converterOver(files: FileStore, ffmpeg: FfmpegRunner, encoder?: NativeWebpAnimEncoder) {
-  const native = encoder ?? new NativeWebpAnimEncoder(new WebpAnimEncoder(encoders));
-  const make = (tuning: WhatsAppAnimatedWebpTuning) =>
-    new WhatsAppAnimatedWebpConverter({ encoder: native, codec, tuning, log: () => {} });
-  return new AnimatedWebPConverter({
-    ffmpeg,
-    files,
-    images: new WhatsappImageUtils(codec),
-    video: make(WhatsAppAnimatedWebpTuning.video),
-    still: make(WhatsAppAnimatedWebpTuning.stillImage),
-    log: () => {},
-  });
-}
-
 const ffmpeg = (...args: string[]) => run('ffmpeg', ['-v', 'error', '-y', ...args]);
 /** A disc on a transparent square, VP9 with alpha. */
 const ALPHA_DISC =
   "format=rgba,geq=r='r(X,Y)':g='g(X,Y)':b='b(X,Y)':a='if(lt(hypot(X-W/2,Y-H/2),W/3),255,0)'";
 
 beforeAll(async () => {
-  dir = await mkdtemp(join(tmpdir(), 'vemblor-animated-'));
-  fixtures = join(dir, 'fixtures');
+  fixtures = join(rig.dir, 'fixtures');
   await run('mkdir', ['-p', fixtures]);
   const vp9 = ['-c:v', 'libvpx-vp9', '-deadline', 'realtime', '-cpu-used', '8', '-b:v', '200k'];
   await Promise.all([
@@ -99,13 +66,9 @@ beforeAll(async () => {
     writeFile(join(fixtures, 'text.webm'), 'this is not a video at all\n'.repeat(40)),
   ]); // prettier-ignore
 }, 120_000);
-afterAll(async () => {
-  encoders.dispose();
-  await rm(dir, { recursive: true, force: true });
-});
 
 async function storeWith(name: string, fixture: string) {
-  const files = new NodeFileStore(join(dir, name));
+  const files = new NodeFileStore(join(rig.dir, name));
   const input = `${files.documentsDir}/stickers/${fixture}`;
   await files.writeBytes(input, await readFile(join(fixtures, fixture)));
   return { files, input, output: `${files.documentsDir}/wa/sticker_0.webp` };
@@ -115,10 +78,9 @@ async function storeWith(name: string, fixture: string) {
 describe('video stickers through FFmpeg raw frames, encoded for real', { timeout: 120_000 }, () => {
   it('keeps the alpha of a VP9 WebM: transparent corners, opaque disc', async () => {
     const { files, input, output } = await storeWith('alpha', 'alpha.webm');
-    const result = await converterOver(files, new NodeFfmpegRunner()).convertVideoToAnimatedWebP(
-      input,
-      output,
-    );
+    const result = await rig
+      .converter(files, new NodeFfmpegRunner())
+      .convertVideoToAnimatedWebP(input, output);
     expect(result.error).toBeNull();
     expect(result.file).toBe(output);
     expect(result.trayPng).not.toBeNull();
@@ -134,10 +96,9 @@ describe('video stickers through FFmpeg raw frames, encoded for real', { timeout
 
   it('pads a portrait video with transparent columns', async () => {
     const { files, input, output } = await storeWith('portrait', 'portrait.webm');
-    const result = await converterOver(files, new NodeFfmpegRunner()).convertVideoToAnimatedWebP(
-      input,
-      output,
-    );
+    const result = await rig
+      .converter(files, new NodeFfmpegRunner())
+      .convertVideoToAnimatedWebP(input, output);
     expect(result.error).toBeNull();
     // 90×160 fits as 288×512: columns 0 to 111 are the band.
     expect((await pixelOfFrames(output, 100, 256))[0]![3]).toBe(0);
@@ -147,10 +108,9 @@ describe('video stickers through FFmpeg raw frames, encoded for real', { timeout
 
   it('makes two frames of a one-frame video, 0.1 s in all', async () => {
     const { files, input, output } = await storeWith('one', 'one.webm');
-    const result = await converterOver(files, new NodeFfmpegRunner()).convertVideoToAnimatedWebP(
-      input,
-      output,
-    );
+    const result = await rig
+      .converter(files, new NodeFfmpegRunner())
+      .convertVideoToAnimatedWebP(input, output);
     expect(result.error).toBeNull();
     expect((await webpmuxInfo(output)).frames.map((f) => f.durationMs)).toEqual([50, 50]);
     expect((await judgeWhatsAppFile(output, 'animated')).problems).toEqual([]);
@@ -159,10 +119,9 @@ describe('video stickers through FFmpeg raw frames, encoded for real', { timeout
   it('decodes only the first 10 s of a 10-minute video, reading frames one at a time', async () => {
     const { files, input, output } = await storeWith('long', 'ten_minutes.webm');
     const watched = new WatchedStore(files);
-    const result = await converterOver(
-      watched.store,
-      new NodeFfmpegRunner(),
-    ).convertVideoToAnimatedWebP(input, output);
+    const result = await rig
+      .converter(watched.store, new NodeFfmpegRunner())
+      .convertVideoToAnimatedWebP(input, output);
     expect(result.error).toBeNull();
     const info = await webpmuxInfo(output);
     expect(info.frames).toHaveLength(200);
@@ -179,7 +138,7 @@ describe('video stickers through FFmpeg raw frames, encoded for real', { timeout
   it('a tray icon of the first frame, 96×96 on white', async () => {
     const { files, input } = await storeWith('tray', 'alpha.webm');
     const tray = `${files.documentsDir}/wa/tray.png`;
-    const converter = converterOver(files, new NodeFfmpegRunner());
+    const converter = rig.converter(files, new NodeFfmpegRunner());
     expect(await converter.generateTrayIcon(input, tray)).toBe(tray);
     expect((await judgeWhatsAppFile(tray, 'tray')).problems).toEqual([]);
     expect(
@@ -222,10 +181,9 @@ describe('what FFmpeg is asked and what it leaves', { timeout: 60_000 }, () => {
     const runner = stubRunner(files, { bytes: FRAME_BYTES * 2.5 });
     const shim = new ScriptedShim(() => 10_000);
     const native = new NativeWebpAnimEncoder(new WebpAnimEncoder(shim.ffi()));
-    const result = await converterOver(files, runner, native).convertVideoToAnimatedWebP(
-      input,
-      output,
-    );
+    const result = await rig
+      .converter(files, runner, { encoder: native })
+      .convertVideoToAnimatedWebP(input, output);
     expect(result.error).toBeNull();
     const raw = runner.args[0]!.at(-1)!;
     expect(raw).toMatch(new RegExp(`^${files.temporaryDir}/wa_video_frames_\\d+/frames.rgba$`));
@@ -238,7 +196,7 @@ describe('what FFmpeg is asked and what it leaves', { timeout: 60_000 }, () => {
     );
     // 2.5 frames' worth of bytes: two frames.
     expect(shim.encodes[0]!.frames).toBe(2);
-    const tray = await converterOver(files, runner).generateTrayIcon(input, '/x/tray.png');
+    const tray = await rig.converter(files, runner).generateTrayIcon(input, '/x/tray.png');
     expect(tray).toBeNull();
     expect(runner.args[1]).toEqual([
       '-c:v', 'libvpx-vp9', '-i', input, '-vf',
@@ -273,10 +231,9 @@ describe('what FFmpeg is asked and what it leaves', { timeout: 60_000 }, () => {
     '$name: a clear error, nothing written, no working folder left',
     async ({ fixture, runner, error }) => {
       const { files, input, output } = await storeWith(`bad_${fixture}_${Math.random()}`, fixture);
-      const result = await converterOver(files, runner(files)).convertVideoToAnimatedWebP(
-        input,
-        output,
-      );
+      const result = await rig
+        .converter(files, runner(files))
+        .convertVideoToAnimatedWebP(input, output);
       expect(result.error).toMatch(error);
       expect(result.file).toBeNull();
       expect(result.outputKb).toBe(0);
@@ -295,27 +252,24 @@ describe('what FFmpeg is asked and what it leaves', { timeout: 60_000 }, () => {
     const native = (shim: ScriptedShim) =>
       new NativeWebpAnimEncoder(new WebpAnimEncoder(shim.ffi()));
     const runner = stubRunner(files, { bytes: FRAME_BYTES * 3 });
-    const a = await converterOver(files, runner, native(single)).convertVideoToAnimatedWebP(
-      input,
-      output,
-    );
+    const a = await rig
+      .converter(files, runner, { encoder: native(single) })
+      .convertVideoToAnimatedWebP(input, output);
     expect(a.error).toBe(
       'Encoder produced a non-animated WebP (1 frame(s)); WhatsApp would reject the whole pack',
     );
-    const b = await converterOver(files, runner, native(big)).convertVideoToAnimatedWebP(
-      input,
-      output,
-    );
+    const b = await rig
+      .converter(files, runner, { encoder: native(big) })
+      .convertVideoToAnimatedWebP(input, output);
     expect(b.error).toBe('Could not compress to 500KB (got 586KB)');
     expect(b.outputKb).toBe(586);
     await files.writeBytes(
       `${files.documentsDir}/s.png`,
       await codec.encodePng({ width: 8, height: 8, data: new Uint8ClampedArray(256).fill(200) }),
     );
-    const c = await converterOver(files, runner, native(big)).convertImageToAnimatedWebP(
-      `${files.documentsDir}/s.png`,
-      output,
-    );
+    const c = await rig
+      .converter(files, runner, { encoder: native(big) })
+      .convertImageToAnimatedWebP(`${files.documentsDir}/s.png`, output);
     expect(c.error).toBe('Image too large: 586KB (max 500KB)');
     expect(await files.exists(output)).toBe(false);
   });
@@ -323,7 +277,7 @@ describe('what FFmpeg is asked and what it leaves', { timeout: 60_000 }, () => {
 
 describe('still stickers of an animated pack', { timeout: 60_000 }, () => {
   it('two frames of 2 s; the second differs in the first pixel alpha only', async () => {
-    const files = new NodeFileStore(join(dir, 'still'));
+    const files = new NodeFileStore(join(rig.dir, 'still'));
     for (const [name, alpha] of [
       ['clear', 0],
       ['opaque', 255],
@@ -341,11 +295,9 @@ describe('still stickers of an animated pack', { timeout: 60_000 }, () => {
       };
       const native = new NativeWebpAnimEncoder(new WebpAnimEncoder(shim.ffi()));
       const out = `${files.documentsDir}/${name}.webp`;
-      const result = await converterOver(
-        files,
-        stubRunner(files, { bytes: 0 }),
-        native,
-      ).convertImageToAnimatedWebP(input, out);
+      const result = await rig
+        .converter(files, stubRunner(files, { bytes: 0 }), { encoder: native })
+        .convertImageToAnimatedWebP(input, out);
       expect(result.error).toBeNull();
       expect(seen.slice(0, 2)).toEqual(alpha === 0 ? [0, 1] : [255, 254]);
       expect(shim.encodes[0]!.timestampsMs).toEqual([0, 2000]);
@@ -354,12 +306,12 @@ describe('still stickers of an animated pack', { timeout: 60_000 }, () => {
   });
 
   it('encodes for real and passes the validator; refuses what is no picture', async () => {
-    const files = new NodeFileStore(join(dir, 'still_real'));
+    const files = new NodeFileStore(join(rig.dir, 'still_real'));
     const input = `${files.documentsDir}/s.png`;
     const data = new Uint8ClampedArray(300 * 200 * 4);
     for (let o = 0; o < data.length; o += 4) data.set([200, (o >> 6) & 255, 40, 255], o);
     await files.writeBytes(input, await codec.encodePng({ width: 300, height: 200, data }));
-    const converter = converterOver(files, new NodeFfmpegRunner());
+    const converter = rig.converter(files, new NodeFfmpegRunner());
     const out = `${files.documentsDir}/s.webp`;
     const result = await converter.convertImageToAnimatedWebP(input, out);
     expect(result.error).toBeNull();

@@ -5,13 +5,8 @@ import { LocalFirestore } from '@/platform/firebase/local_firestore';
 import { openBackendRig, type BackendRig } from '@/testing/backend_rig';
 import { ManualTimers } from '@/testing/manual_timers';
 import { LOCAL_BOT_NAME } from '@/testing/servers/local_backend';
-import { FriendlyPackApi } from '@/vemblor_api/api/friendly_pack_api';
-import { PackApi } from '@/vemblor_api/api/pack_api';
 import { FirestoreSyncReadSource } from './firestore_sync_read_source';
-import { PackSyncWriteApi } from './pack_sync_write_api';
-import { SyncListener } from './sync_listener';
-import { SyncSender } from './sync_sender';
-import { openSyncRig } from './testing/sync_rig';
+import { backendWrites, listenerOn, openSyncRig, senderTo } from './testing/sync_rig';
 
 let rig: BackendRig;
 beforeAll(async () => {
@@ -24,19 +19,7 @@ function phone() {
   const p = openSyncRig({ owner: rig.user.uid });
   // The backend's bot makes the packs' Telegram sets.
   p.syncFiles.bot = LOCAL_BOT_NAME;
-  const api = new PackSyncWriteApi(
-    new PackApi(rig.api, rig.baseUrl),
-    new FriendlyPackApi(rig.api, rig.baseUrl),
-  );
-  const sender = new SyncSender({
-    packs: p.packs,
-    stickers: p.stickers,
-    api,
-    ownerId: p.ownerId,
-    files: p.syncFiles,
-    log: p.log.log,
-    clock: p.clock,
-  });
+  const sender = senderTo(p, backendWrites(rig));
   return { ...p, sender };
 }
 
@@ -47,18 +30,7 @@ async function restoreOn(p: ReturnType<typeof phone>): Promise<void> {
     rig.backend.firestore.transport(async () => rig.user.idToken),
     timers,
   );
-  const listener = new SyncListener({
-    packs: p.packs,
-    stickers: p.stickers,
-    source: new FirestoreSyncReadSource(() => firestore),
-    files: p.syncFiles,
-    log: p.log.log,
-    restoreImport: async () => null,
-    isPackDeleted: async () => false,
-    isPackGoneFor: async () => false,
-    timers,
-    clock: timers,
-  });
+  const listener = listenerOn(p, timers, new FirestoreSyncReadSource(() => firestore));
   listener.start(rig.user.uid);
   for (let i = 0; i < 6; i++) {
     await rig.backend.firestore.settled();

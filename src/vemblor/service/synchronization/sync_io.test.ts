@@ -2,18 +2,15 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryFileStore } from '@/platform/files/memory_file_store';
 import { createFirebaseStorage } from '@/platform/firebase/storage_factory';
 import { openBackendRig, type BackendRig } from '@/testing/backend_rig';
-import { FriendlyPackApi } from '@/vemblor_api/api/friendly_pack_api';
-import { PackApi } from '@/vemblor_api/api/pack_api';
 import { CanonicalStickerFileStore } from '../storage/cloud/canonical_sticker_file_store';
 import { FirebaseStickerStorage } from '../storage/cloud/firebase_sticker_storage';
 import { StorageRef } from '../storage/cloud/storage_ref';
 import { Sticker, StickerFormat, SyncMark } from '../storage/db/db_models';
 import { LocalStickerFileService } from '../storage/file_storage/local_sticker_file_service';
-import { PackSyncWriteApi } from './pack_sync_write_api';
+import type { PackSyncWriteApi } from './pack_sync_write_api';
 import { SyncStateError } from './sync_errors';
 import { SyncFiles } from './sync_files';
-import { SyncSender } from './sync_sender';
-import { openSyncRig } from './testing/sync_rig';
+import { backendWrites, openSyncRig, senderTo } from './testing/sync_rig';
 
 function row(fields: Partial<ConstructorParameters<typeof Sticker>[0]> = {}): Sticker {
   return new Sticker({
@@ -35,10 +32,7 @@ describe('PackSyncWriteApi over the local backend', () => {
   const storage = StorageRef.firebase('b', 'users/x/stickers/a.webp');
   beforeAll(async () => {
     rig = await openBackendRig();
-    api = new PackSyncWriteApi(
-      new PackApi(rig.api, rig.baseUrl),
-      new FriendlyPackApi(rig.api, rig.baseUrl),
-    );
+    api = backendWrites(rig);
   });
   afterAll(() => rig.close());
   beforeEach(() => {
@@ -205,10 +199,7 @@ describe('one pack renamed on two phones of one user', () => {
   let api: PackSyncWriteApi;
   beforeAll(async () => {
     rig = await openBackendRig();
-    api = new PackSyncWriteApi(
-      new PackApi(rig.api, rig.baseUrl),
-      new FriendlyPackApi(rig.api, rig.baseUrl),
-    );
+    api = backendWrites(rig);
     await api.createPack(false, 'both', 'Start');
   });
   afterAll(() => rig.close());
@@ -216,15 +207,7 @@ describe('one pack renamed on two phones of one user', () => {
   /** A phone holding the pack as synced; `at` moves its clock on by minutes. */
   async function phone() {
     const p = openSyncRig({ owner: rig.user.uid });
-    const sender = new SyncSender({
-      packs: p.packs,
-      stickers: p.stickers,
-      api,
-      ownerId: p.ownerId,
-      files: p.syncFiles,
-      log: p.log.log,
-      clock: p.clock,
-    });
+    const sender = senderTo(p, api);
     const id = await p.addPack({
       title: 'Start',
       firestorePackId: 'both',

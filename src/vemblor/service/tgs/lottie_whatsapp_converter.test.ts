@@ -1,10 +1,9 @@
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { WasmImageCodec, type RgbaImage, type WebpStillSettings } from '@/platform';
 import { wasmCodecs } from '@/platform/image/jsquash';
-import { nodeWebpEncoders } from '@/testing/node_webp_encoders';
+import { realEncoderRig } from '@/testing/real_encoder_rig';
 import { loadLottieWasmInNode } from '@/testing/lottie_node';
 import { lottieJson, tgsFixture, tgsOf } from '@/testing/tgs_fixtures';
 import { pixelOfFrames, webpmuxInfo } from '@/testing/webp_inspect';
@@ -333,15 +332,8 @@ describe('lottieWhatsAppConverterProvider', () => {
 });
 
 describe('a TGS converted on the device with the real encoder', { timeout: 120_000 }, () => {
-  const encoders = nodeWebpEncoders();
-  let dir = '';
-  beforeAll(async () => {
-    dir = await mkdtemp(join(tmpdir(), 'vemblor-tgs-'));
-  });
-  afterAll(async () => {
-    encoders.dispose();
-    await rm(dir, { recursive: true, force: true });
-  });
+  const rig = realEncoderRig('tgs');
+  const encoders = rig.encoders;
 
   it('exact frame durations, transparent corners, accepted by the validator', async () => {
     const converter = new WhatsAppAnimatedWebpConverter({
@@ -356,7 +348,7 @@ describe('a TGS converted on the device with the real encoder', { timeout: 120_0
     );
     const tgs = tgsFixture({ seconds: 3 });
     const { webp } = await device.toWebp(tgs);
-    const path = join(dir, 'tgs.webp');
+    const path = join(rig.dir, 'tgs.webp');
     await writeFile(path, webp);
     const info = await webpmuxInfo(path);
     // 60 frames kept at 20 fps, or all 90 drawn when growing back fits: 50 or 33 ms each.
@@ -368,7 +360,7 @@ describe('a TGS converted on the device with the real encoder', { timeout: 120_0
     expect(info.loopCount).toBe(0);
     expect((await pixelOfFrames(path, 0, 0)).every((p) => p[3] === 0)).toBe(true);
     expect((await judgeWhatsAppFile(path, 'animated')).problems).toEqual([]);
-    const trayPath = join(dir, 'tray.png');
+    const trayPath = join(rig.dir, 'tray.png');
     await writeFile(trayPath, await device.toTrayPng(tgs));
     expect((await judgeWhatsAppFile(trayPath, 'tray')).problems).toEqual([]);
   }, 60_000);

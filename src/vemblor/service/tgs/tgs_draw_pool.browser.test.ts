@@ -8,12 +8,9 @@ import {
 import { ModuleWorkerRunner } from '@/platform/workers/worker_runner';
 import { partyCritter } from '@/testing/lottie_scenes';
 import { tgsFixture, tgsOf } from '@/testing/tgs_fixtures';
-import { WebpAnimEncoder } from '@/webp_anim_encoder';
-import { WhatsAppAnimatedWebpConverter } from '../whatsapp_animated_webp_converter/whatsapp_animated_webp_converter';
-import { OnDeviceTgsConverter, TgsTuning } from './on_device_tgs_converter';
+import { onDeviceTgsConverter } from '../whatsapp_export_service/whatsapp_converter_providers';
 import { TgsDrawPool } from './tgs_draw_pool';
 import { TgsFrameExporter } from './tgs_frame_exporter';
-import { NativeWebpAnimEncoder } from './webp_anim_encoder';
 
 const workers = new ModuleWorkerRunner(browserWorker());
 const encoders = new WorkerImageCompressor(new MemoryFileStore(), workers);
@@ -28,17 +25,7 @@ const same = (a: Uint8Array, b: Uint8Array) =>
   a.length === b.length && a.every((v, i) => v === b[i]);
 
 const converterDrawingOn = (drawing: TgsDrawPool | null) =>
-  new OnDeviceTgsConverter(
-    new TgsFrameExporter(undefined, drawing),
-    new WhatsAppAnimatedWebpConverter({
-      encoder: new NativeWebpAnimEncoder(new WebpAnimEncoder(encoders)),
-      codec: new BitmapImageCodec(),
-      tuning: TgsTuning.instance,
-      log: () => {},
-    }),
-    TgsTuning.instance,
-    () => {},
-  );
+  onDeviceTgsConverter({ drawing, webp: encoders, codec: new BitmapImageCodec(), log: () => {} });
 
 describe('TGS frames drawn on drawing workers', { timeout: 120_000 }, () => {
   it.each([

@@ -58,13 +58,7 @@ export class WhatsAppConverterProviders {
       convertApi: this.deps.convertApi,
       onDeviceEnabled: this.deps.onDeviceTgsEnabled,
       analytics: this.deps.analytics,
-      onDevice: () =>
-        new OnDeviceTgsConverter(
-          new TgsFrameExporter(undefined, this.drawingPool()),
-          this.converter(TgsTuning.instance),
-          TgsTuning.instance,
-          this.deps.log,
-        ),
+      onDevice: () => onDeviceTgsConverter({ ...this.deps, drawing: this.drawingPool() }),
       log: this.deps.log,
     });
     return this.lottie;
@@ -92,11 +86,36 @@ export class WhatsAppConverterProviders {
   }
 
   private converter(tuning: WhatsAppAnimatedWebpTuning): WhatsAppAnimatedWebpConverter {
-    return new WhatsAppAnimatedWebpConverter({
-      encoder: new NativeWebpAnimEncoder(new WebpAnimEncoder(this.deps.webp)),
-      codec: this.deps.codec,
-      tuning,
-      log: this.deps.log,
-    });
+    return animatedWebpConverter(this.deps, tuning);
   }
+}
+
+/** What the animated converters are made of. */
+type ConverterParts = Pick<WhatsAppConverterDeps, 'webp' | 'codec' | 'log'>;
+
+function animatedWebpConverter(
+  parts: ConverterParts,
+  tuning: WhatsAppAnimatedWebpTuning,
+): WhatsAppAnimatedWebpConverter {
+  return new WhatsAppAnimatedWebpConverter({
+    encoder: new NativeWebpAnimEncoder(new WebpAnimEncoder(parts.webp)),
+    codec: parts.codec,
+    tuning,
+    log: parts.log,
+  });
+}
+
+/**
+ * The phone's TGS conversion as the export makes it: frames drawn on the pool's workers (on
+ * this thread without one), each encoded by `webp`.
+ */
+export function onDeviceTgsConverter(
+  parts: ConverterParts & { readonly drawing: TgsDrawPool | null },
+): OnDeviceTgsConverter {
+  return new OnDeviceTgsConverter(
+    new TgsFrameExporter(undefined, parts.drawing),
+    animatedWebpConverter(parts, TgsTuning.instance),
+    TgsTuning.instance,
+    parts.log,
+  );
 }

@@ -1,6 +1,9 @@
 import { MemoryFileStore } from '@/platform/files/memory_file_store';
 import { HttpFailure, type HttpFailureKind } from '@/vemblor_api/http/http_failure';
+import type { BackendRig } from '@/testing/backend_rig';
 import { deferred } from '@/testing/deferred';
+import { FriendlyPackApi } from '@/vemblor_api/api/friendly_pack_api';
+import { PackApi } from '@/vemblor_api/api/pack_api';
 import { FakeClock } from '@/testing/fake_clock';
 import { ManualTimers } from '@/testing/manual_timers';
 import { LocalFirestore } from '@/platform/firebase/local_firestore';
@@ -19,14 +22,14 @@ import { StickerPackDao } from '../../storage/db/pack_dao';
 import { StickerDao } from '../../storage/db/sticker_dao';
 import { openTestDatabase } from '../../storage/db/testing/test_database';
 import { LocalStickerFileService } from '../../storage/file_storage/local_sticker_file_service';
-import type { AddedSticker, SyncWriteApi } from '../pack_sync_write_api';
+import { PackSyncWriteApi, type AddedSticker, type SyncWriteApi } from '../pack_sync_write_api';
 import type { SyncFileStore } from '../sync_files';
 import { SyncSender } from '../sync_sender';
 import { SyncListener } from '../sync_listener';
 import { SyncService } from '../sync_service';
 import { NEVER, Subject } from 'rxjs';
 import type { AppLifecycleState } from '@/platform/lifecycle/lifecycle_source';
-import { FirestoreSyncReadSource } from '../firestore_sync_read_source';
+import { FirestoreSyncReadSource, type SyncReadSource } from '../firestore_sync_read_source';
 
 export const OWNER = 'u1';
 
@@ -269,6 +272,30 @@ export function openSyncRig(options: { owner?: string | null } = {}) {
 
 export type SyncRig = ReturnType<typeof openSyncRig>;
 
+/** The app's pack writes to a backend rig's server, as its signed-in user. */
+export function backendWrites(backend: BackendRig): PackSyncWriteApi {
+  return new PackSyncWriteApi(
+    new PackApi(backend.api, backend.baseUrl),
+    new FriendlyPackApi(backend.api, backend.baseUrl),
+  );
+}
+
+/**
+ * A sender on the rig's database and files that writes to `api`, making pack ids as the app
+ * does (the rig's own sender numbers them).
+ */
+export function senderTo(rig: SyncRig, api: SyncWriteApi): SyncSender {
+  return new SyncSender({
+    packs: rig.packs,
+    stickers: rig.stickers,
+    api,
+    ownerId: rig.ownerId,
+    files: rig.syncFiles,
+    log: rig.log.log,
+    clock: rig.clock,
+  });
+}
+
 /** A pack row the server has (server id `srv1` unless told otherwise), marked `synced`. */
 export async function syncedPack(rig: SyncRig, fields: Record<string, unknown> = {}) {
   return rig.addPack({ syncMark: SyncMark.synced, firestorePackId: 'srv1', ...fields });
@@ -392,10 +419,18 @@ export type ListenerRig = Awaited<ReturnType<typeof openListenerRig>>;
 
 /** A listener whose queries never answer, for tests of what does not need the server. */
 export function quietListener(rig: SyncRig, timers: ManualTimers): SyncListener {
+  return listenerOn(rig, timers, { packs: () => NEVER, stickers: () => NEVER });
+}
+
+/**
+ * A listener on the rig's database that reads the given documents, restores nothing from
+ * Telegram and finds no pack gone.
+ */
+export function listenerOn(rig: SyncRig, timers: ManualTimers, source: SyncReadSource) {
   return new SyncListener({
     packs: rig.packs,
     stickers: rig.stickers,
-    source: { packs: () => NEVER, stickers: () => NEVER },
+    source,
     files: rig.syncFiles,
     log: rig.log.log,
     restoreImport: async () => null,
