@@ -143,7 +143,7 @@ type AnyPathValue = PathValue<never, unknown>;
 type AnyQueryValue = QueryValue<never, unknown>;
 
 /** What an entry declares besides its pattern. */
-export interface RouteSpec {
+export interface RouteDeclaration {
   /** The type of each path parameter, one for each ":name" of the pattern. */
   readonly params?: Readonly<Record<string, AnyPathValue>>;
   /** The query keys, in the order a location writes them. */
@@ -151,8 +151,8 @@ export interface RouteSpec {
   readonly extra?: ExtraName;
 }
 
-/** The parameters a pattern's spec must declare: exactly the names in the pattern. */
-type ParamsFor<P extends string, S extends RouteSpec> = [PathParamNames<P>] extends [never]
+/** The parameters a pattern's declaration must name: exactly the names in the pattern. */
+type ParamsFor<P extends string, S extends RouteDeclaration> = [PathParamNames<P>] extends [never]
   ? { readonly params?: never }
   : {
       readonly params: { readonly [K in PathParamNames<P>]: AnyPathValue } & {
@@ -161,13 +161,13 @@ type ParamsFor<P extends string, S extends RouteSpec> = [PathParamNames<P>] exte
     };
 
 /** An entry of the table: its pattern, and the types of its values. */
-function route<const P extends string, const S extends RouteSpec = Record<never, never>>(
+function route<const P extends string, const S extends RouteDeclaration = Record<never, never>>(
   path: P,
-  ...spec: [PathParamNames<P>] extends [never]
-    ? [spec?: S & ParamsFor<P, S>]
-    : [spec: S & ParamsFor<P, S>]
+  ...declared: [PathParamNames<P>] extends [never]
+    ? [declared?: S & ParamsFor<P, S>]
+    : [declared: S & ParamsFor<P, S>]
 ): { readonly path: P } & S {
-  return { path, ...(spec[0] as S) };
+  return { path, ...(declared[0] as S) };
 }
 
 type Routes = typeof APP_ROUTES;
@@ -229,7 +229,7 @@ const PARAM = /:([A-Za-z0-9_]+)/g;
  * table's order, form-encoded.
  */
 export function routeTo<N extends RouteName>(name: N, ...args: RouteArgs<N>): RouteLocation<N> {
-  const entry: { readonly path: string } & RouteSpec = APP_ROUTES[name];
+  const entry: { readonly path: string } & RouteDeclaration = APP_ROUTES[name];
   const values = (args[0] ?? {}) as Readonly<Record<string, unknown>>;
   const path = entry.path.replace(PARAM, (_, key: string) => {
     const value = values[key];

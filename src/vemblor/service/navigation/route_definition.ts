@@ -4,7 +4,7 @@ import {
   APP_ROUTES,
   type RouteLocationWithoutExtra,
   type RouteName,
-  type RouteSpec,
+  type RouteDeclaration,
   type RouteValues,
 } from './app_routes';
 import type { AppPage } from './page_types';
@@ -75,7 +75,7 @@ export interface RouteMatch {
 
 /** The page state of a route over what the core found, each value read on its first use. */
 function pageState(name: RouteName, state: RouteState): PageState<RouteName> {
-  const entry: { readonly path: string } & RouteSpec = APP_ROUTES[name];
+  const entry: { readonly path: string } & RouteDeclaration = APP_ROUTES[name];
   const lazy = <V>(
     values: Readonly<Record<string, V>>,
     read: (key: string, value: V) => unknown,
