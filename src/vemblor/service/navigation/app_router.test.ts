@@ -173,6 +173,52 @@ describe('stacks and results', () => {
     expect(router.currentLocation).toBe('/my_packs');
   });
 
+  describe('go keeps the pages below the new one that it built before at the same place', () => {
+    const ids = (router: ReturnType<typeof makeRouter>['router']) =>
+      router.router.snapshot().branches[0]!.map((e) => [e.location, e.id] as const);
+    const cases = [
+      // From a list to one of its items, and further down.
+      { from: routeTo('myPacks'), to: routeTo('myPack', { packDbId: 17 }), kept: 1 },
+      {
+        from: routeTo('myPack', { packDbId: 17 }),
+        to: routeTo('renamePack', { packDbId: 17 }),
+        kept: 2,
+      },
+      // Another item under the same list: the list stays, the item is built anew.
+      {
+        from: routeTo('myPack', { packDbId: 17 }),
+        to: routeTo('myPack', { packDbId: 18 }),
+        kept: 1,
+      },
+      // The page the location names is always built anew, even where it was.
+      { from: routeTo('myPack', { packDbId: 17 }), to: routeTo('myPacks'), kept: 0 },
+      { from: routeTo('myPacks'), to: routeTo('myPacks'), kept: 0 },
+    ];
+    it.each(cases)('$from → $to keeps $kept', ({ from, to, kept }) => {
+      const { router } = makeRouter();
+      router.go(from);
+      const before = ids(router);
+      router.go(to);
+      const after = ids(router);
+      expect(after.slice(0, kept)).toEqual(before.slice(0, kept));
+      expect(after.slice(kept).map(([, id]) => id)).not.toContainEqual(before[kept]?.[1] ?? -1);
+      expect(router.currentLocation).toBe(to);
+    });
+
+    it('a page pushed at the place is not kept, and its push ends with nothing', async () => {
+      const { router } = makeRouter();
+      router.go(routeTo('myPacks'));
+      const pushed = router.push(routeTo('myPack', { packDbId: 17 }));
+      const [, pushedId] = ids(router)[1]!;
+      router.go(routeTo('renamePack', { packDbId: 17 }));
+      await expect(pushed).resolves.toBeUndefined();
+      expect(ids(router).map(([, id]) => id)).not.toContain(pushedId);
+      router.pop();
+      router.pop();
+      expect(router.currentLocation).toBe('/my_packs');
+    });
+  });
+
   it('pop with nothing to pop is only logged', () => {
     const { router, logger } = makeRouter();
     router.go(routeTo('myPacks'));

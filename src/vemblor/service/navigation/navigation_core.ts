@@ -117,14 +117,17 @@ export class NavigationCore {
     if (entries === null) return this.go(this.options.fallbackLocation);
     const { route } = resolved.match;
     if (route.branch === null) {
+      const kept = this.rootStack.splice(0, keepParents(this.rootStack, entries));
       this.dropAll();
-      this.rootStack = entries;
+      this.rootStack = [...kept, ...entries.slice(kept.length)];
     } else {
       const branch = route.branch;
       this.dropRootAboveShell();
       this.ensureShell();
+      const built = entries.filter((e) => e.navigator === branch);
+      const kept = this.branches[branch]!.splice(0, keepParents(this.branches[branch]!, built));
       drop(this.branches[branch]!);
-      this.branches[branch] = entries.filter((e) => e.navigator === branch);
+      this.branches[branch] = [...kept, ...built.slice(kept.length)];
       this.rootStack.push(...entries.filter((e) => e.navigator === 'root'));
       this.currentBranch = branch;
     }
@@ -447,6 +450,31 @@ export class NavigationCore {
     this.snapshotCache = null;
     for (const l of [...this.listeners]) l(reason);
   }
+}
+
+/**
+ * How many pages of a navigator a new chain `built` for it keeps: from the bottom up, each page
+ * that `go` built before under the same key as the chain's page at its place, short of the
+ * chain's last page. Such a page stays as it is, with its state and its scroll offsets, under
+ * the pages built above it: going from a list to one of its items keeps the list as the user
+ * left it. The chain's last page, the one the location names, is always built anew.
+ */
+function keepParents(old: readonly LiveEntry[], built: readonly LiveEntry[]): number {
+  let n = 0;
+  while (n < old.length && n < built.length - 1) {
+    const was = old[n]!;
+    const now = built[n]!;
+    const same =
+      was.kind === 'matched' &&
+      was.navigator === now.navigator &&
+      was.location === now.location &&
+      was.page.name === now.page.name &&
+      was.page.key !== null &&
+      was.page.key === now.page.key;
+    if (!same) break;
+    n++;
+  }
+  return n;
 }
 
 /** Ends the pushes of entries that leave without being popped: they complete with nothing. */
