@@ -28,7 +28,7 @@ function rig(
     readSet: (name) => (reads.push(name), read()),
     base: {
       analytics,
-      router: { showLoginBottomSheet: async () => true },
+      router: { showLoginBottomSheet: async () => true, currentLocation: '/market' },
       session: { isLoggedIn: () => false },
       timers: { delay: async () => undefined },
       launchTelegramUrl: async (url) => (launched.push(url), true),

@@ -97,7 +97,7 @@ function rig(
   const c = new FriendlyPackDetailedController('Cats_by_bot', {
     base: {
       analytics,
-      router: { showLoginBottomSheet: async () => true },
+      router: { showLoginBottomSheet: async () => true, currentLocation: '/friendly' },
       session: { isLoggedIn: () => o.userId !== null },
       timers: { delay: async () => {} },
       launchTelegramUrl: async () => true,

@@ -64,7 +64,10 @@ export function setUp(first: PackModel | null, o: PageOptions = {}) {
   const d: MyPackDetailedDeps = {
     base: {
       analytics,
-      router: { showLoginBottomSheet: async () => (calls.push('loginSheet'), true) },
+      router: {
+        showLoginBottomSheet: async () => (calls.push('loginSheet'), true),
+        currentLocation: '/my_packs/1',
+      },
       session: { isLoggedIn: () => o.loggedIn ?? true },
       timers: { delay: async () => undefined },
       launchTelegramUrl: async (url) => (calls.push(`launch ${url}`), o.launched ?? true),

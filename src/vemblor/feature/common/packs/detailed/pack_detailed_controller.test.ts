@@ -40,7 +40,10 @@ function deps(loggedIn: boolean) {
   const launched: string[] = [];
   const d: PackDetailedBaseDeps = {
     analytics,
-    router: { showLoginBottomSheet: async () => (sheets.push(Date.now()), true) },
+    router: {
+      showLoginBottomSheet: async () => (sheets.push(Date.now()), true),
+      currentLocation: '/my_packs/7',
+    },
     session: { isLoggedIn: () => loggedIn },
     timers: { delay: (ms) => new Promise((r) => setTimeout(r, ms)) },
     launchTelegramUrl: async (url) => (launched.push(url), true),
@@ -68,6 +71,22 @@ describe('PackDetailedBaseController', () => {
     expect(t.sheets).toHaveLength(1);
     expect(t.launched).toEqual([]);
     expect(t.analytics.events).toEqual([{ name: 'OpenInTelegram', params: { type: 'friendly' } }]);
+  });
+
+  it.each([
+    ['stays on the page', '/my_packs/7', 1],
+    ['goes back to the list', '/my_packs', 0],
+    ['opens a sticker above it', '/my_packs/7/sticker', 0],
+  ])('signed out, a user who %s meanwhile is shown %s sign-in sheets', async (_, then, count) => {
+    const t = deps(false);
+    const router = t.d.router as { currentLocation: string };
+    const page = new Page(t.d, 'own');
+    const checking = page.checkLoginRequired();
+    await vi.advanceTimersByTimeAsync(LOGIN_SHEET_DELAY_MS / 2);
+    router.currentLocation = then;
+    await vi.advanceTimersByTimeAsync(LOGIN_SHEET_DELAY_MS / 2);
+    await expect(checking).resolves.toBe(true);
+    expect(t.sheets).toHaveLength(count);
   });
 
   it.each(['own', 'friendly', 'market'] as const)(

@@ -19,7 +19,7 @@ export const LOGIN_SHEET_DELAY_MS = 600;
 
 export interface PackDetailedBaseDeps {
   readonly analytics: Pick<AnalyticsLogger, 'logString' | 'logError'>;
-  readonly router: Pick<AppRouter, 'showLoginBottomSheet'>;
+  readonly router: Pick<AppRouter, 'showLoginBottomSheet' | 'currentLocation'>;
   readonly session: Pick<SessionSource, 'isLoggedIn'>;
   readonly timers: Pick<Timers, 'delay'>;
   /** Opens a Telegram link, falling back to its web form; answers whether one opened. */
@@ -65,10 +65,15 @@ export abstract class PackDetailedBaseController<
     return this.state.status === 'data' ? this.state.value : null;
   }
 
-  /** Signed out: after a moment the sign-in sheet opens, and the answer is true. */
+  /**
+   * Signed out: after a moment the sign-in sheet opens, and the answer is true. A user who went
+   * elsewhere meanwhile is not followed there by the sheet.
+   */
   async checkLoginRequired(): Promise<boolean> {
     if (this.base.session.isLoggedIn()) return false;
+    const shown = this.base.router.currentLocation;
     await this.base.timers.delay(LOGIN_SHEET_DELAY_MS);
+    if (this.base.router.currentLocation !== shown) return true;
     try {
       void this.base.router.showLoginBottomSheet().catch(() => undefined);
     } catch {
