@@ -1,4 +1,4 @@
-import type { ConverterReply, ConverterRequest } from './frame_converter';
+import { encoderSupports, type ConverterReply, type ConverterRequest } from './frame_converter';
 import { PictureConverter } from './picture_frames';
 
 interface Scope {
@@ -10,6 +10,12 @@ const scope = globalThis as unknown as Scope;
 let converter: PictureConverter | null = null;
 scope.addEventListener('message', (event) => {
   const request = event.data as ConverterRequest;
+  if (request.type === 'supports') {
+    void encoderSupports(request.config).then((supported) =>
+      scope.postMessage({ type: 'supports', supported }),
+    );
+    return;
+  }
   if (request.type === 'setup') {
     converter = new PictureConverter(request.setup);
     return;

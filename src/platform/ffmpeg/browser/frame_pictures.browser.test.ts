@@ -100,4 +100,37 @@ describe('the frame converter', () => {
     converter.close();
     await expect(pending).rejects.toThrow(/closed/);
   });
+
+  test('answers whether the encoder takes settings as this thread does, on a worker it then ends', async () => {
+    const vp9 = { codec: 'vp09.00.10.08', width: 512, height: 512, framerate: 30 };
+    const configs: [VideoEncoderConfig, boolean][] = [
+      [{ ...vp9, bitrateMode: 'quantizer' }, true],
+      [{ ...vp9, bitrate: 500_000 }, true],
+      [{ ...vp9, codec: 'no-such-codec' }, false],
+      [{ ...vp9, width: 0 }, false],
+    ];
+    let started = 0;
+    let ended = 0;
+    class CountingWorker extends Worker {
+      constructor(url: URL, options: WorkerOptions) {
+        super(url, options);
+        started++;
+      }
+
+      override terminate(): void {
+        ended++;
+        super.terminate();
+      }
+    }
+    const onWorker = startConverter(CountingWorker);
+    const here = startConverter(null);
+    for (const [config, expected] of configs) {
+      const answers = [await here.supports(config), await onWorker.supports(config)];
+      expect(answers, JSON.stringify(config)).toEqual([expected, expected]);
+    }
+    // The converter's own worker, and one for each check, ended once it answered.
+    expect([started, ended]).toEqual([1 + configs.length, configs.length]);
+    onWorker.close();
+    expect(ended).toBe(1 + configs.length);
+  });
 });

@@ -14,7 +14,7 @@ import type { BrowserCommand, PaletteOptions, WriterPlan } from './browser_comma
 import { circleSpans, clearOutside } from './circle_mask';
 import { planFrameGeometry, type FrameGeometry } from './frame_geometry';
 import type { FrameWriter } from './frame_writer';
-import { prepareVp9, vp9Writer, type Vp9Prelude } from './vp9_writer';
+import { startVp9, type Vp9Options, type Vp9Start } from './vp9_writer';
 import { measureDrawing, planColour } from './yuv_conversion';
 
 export interface MediaJobReport {
@@ -245,6 +245,7 @@ export async function runMediaJob(
     const keepAlpha = command.input.alpha || !transparent;
     const most = command.output.maxFrames ?? Number.POSITIVE_INFINITY;
     const count = fps ? Math.min(most, Math.ceil(length * fps - 1e-6)) : most;
+    const circle = geometry.circle ? circleSpans(geometry.width, geometry.height) : null;
     /** Decodes, draws and encodes every output frame once with the writer of `plan`. */
     const pass = async (plan: WriterPlan) => {
       const sink = new VideoSampleSink(track);
@@ -252,23 +253,22 @@ export async function runMediaJob(
       // Made at the first frame, whose colour space the video writers keep; what does not
       // depend on that frame starts now, while it decodes.
       let writer: FrameWriter | null = null;
-      const prelude =
-        plan.kind === 'webm' || plan.kind === 'mp4'
-          ? prepareVp9({
-              width: geometry.width,
-              height: geometry.height,
-              fps: fps ?? 30,
-              alpha: plan.kind === 'webm' && plan.alpha,
-              canvasOptions,
-              Worker,
-            })
-          : null;
+      const video = vp9Options(plan, geometry, fps ?? 30, circle);
+      const vp9 = video
+        ? startVp9({
+            width: geometry.width,
+            height: geometry.height,
+            options: video,
+            canvasOptions,
+            Worker,
+          })
+        : null;
+      let finished = false;
       const put = async (sample: VideoSample, t: number, d: number) => {
-        writer ??= await writerFor(plan, canvas, ctx, prelude, {
-          fps: fps ?? 30,
+        writer ??= await writerFor(plan, canvas, ctx, vp9, {
           source: sample.colorSpace.toJSON(),
           canvasOptions,
-          circle: geometry.circle ? circleSpans(geometry.width, geometry.height) : null,
+          circle,
           write: (bytes) => report.write(bytes),
         });
         drawFrame(ctx, sample, geometry, keepAlpha);
@@ -303,15 +303,16 @@ export async function runMediaJob(
             }
           }
         }
+        if (frames === 0 || !writer) {
+          throw new MediaJobError('Output file is empty, nothing was encoded');
+        }
+        const w = writer as FrameWriter;
+        const bytes = await w.finish();
+        finished = true;
+        return { bytes, frames, size: Math.max(w.size, bytes.length) };
       } finally {
-        if (!writer) prelude?.close();
+        if (!finished) vp9?.close();
       }
-      if (frames === 0 || !writer) {
-        throw new MediaJobError('Output file is empty, nothing was encoded');
-      }
-      const w = writer as FrameWriter;
-      const bytes = await w.finish();
-      return { bytes, frames, size: Math.max(w.size, bytes.length) };
     };
     const plan = command.output.writer;
     let result = await pass(plan);
@@ -337,7 +338,6 @@ export async function runMediaJob(
 
 /** What a writer is made from besides its plan. */
 interface WriterContext {
-  readonly fps: number;
   /** The colour space of the first decoded frame. */
   readonly source: VideoColorSpaceInit;
   readonly canvasOptions: CanvasRenderingContext2DSettings;
@@ -346,47 +346,52 @@ interface WriterContext {
   readonly write: (bytes: Uint8Array) => Promise<void>;
 }
 
+/** The VP9 encode of a video plan, which starts before the first frame; null for the others. */
+function vp9Options(
+  plan: WriterPlan,
+  size: { readonly width: number; readonly height: number },
+  fps: number,
+  circle: Int32Array | null,
+): Vp9Options | null {
+  switch (plan.kind) {
+    case 'mp4':
+      // Intermediate clips: VP9 at a high rate stands in for H.264, which the browser may not encode.
+      return {
+        container: 'mp4',
+        bitrate: Math.max(2_000_000, Math.round(size.width * size.height * fps * 0.25)),
+        fps,
+        alpha: false,
+        constantRate: false,
+        circle,
+      };
+    case 'webm':
+      return {
+        container: 'webm',
+        bitrate: plan.bitrate,
+        fps,
+        alpha: plan.alpha,
+        constantRate: plan.constantRate,
+        circle,
+      };
+    default:
+      return null;
+  }
+}
+
 function writerFor(
   plan: WriterPlan,
   canvas: OffscreenCanvas,
   ctx: OffscreenCanvasRenderingContext2D,
-  prelude: Vp9Prelude | null,
+  vp9: Vp9Start | null,
   c: WriterContext,
 ): Promise<FrameWriter> {
-  const colour = () => planColour(c.source, measureDrawing(c.source, c.canvasOptions));
   switch (plan.kind) {
-    case 'mp4': {
-      // Intermediate clips: VP9 at a high rate stands in for H.264, which the browser may not encode.
-      const bitrate = Math.max(2_000_000, Math.round(canvas.width * canvas.height * c.fps * 0.25));
-      return vp9Writer(
-        canvas,
-        ctx,
-        {
-          container: 'mp4',
-          bitrate,
-          fps: c.fps,
-          alpha: false,
-          constantRate: false,
-          colour: colour(),
-          circle: c.circle,
-        },
-        prelude!,
-      );
-    }
+    case 'mp4':
     case 'webm':
-      return vp9Writer(
+      return vp9!.open(
         canvas,
         ctx,
-        {
-          container: 'webm',
-          bitrate: plan.bitrate,
-          fps: c.fps,
-          alpha: plan.alpha,
-          constantRate: plan.constantRate,
-          colour: colour(),
-          circle: c.circle,
-        },
-        prelude!,
+        planColour(c.source, measureDrawing(c.source, c.canvasOptions)),
       );
     case 'gif':
       return Promise.resolve(gifWriter(plan.palette, c.circle));

@@ -9,9 +9,8 @@ import {
 } from 'mediabunny';
 import type { ModuleWorkerConstructor } from '../../workers/worker_runner';
 import { pixelReaderFor, type PixelReader } from './canvas_pixels';
-import { startConverter, type ConverterStart } from './frame_converter';
+import { startConverter, type FrameConverter } from './frame_converter';
 import type { FrameWriter } from './frame_writer';
-import type { PictureSetup } from './picture_frames';
 import type { ColourPlan } from './yuv_conversion';
 
 const VP9_CODEC = 'vp09.00.10.08';
@@ -49,18 +48,22 @@ export interface Vp9Options {
   readonly alpha: boolean;
   /** Hold the rate frame by frame rather than on average. */
   readonly constantRate: boolean;
-  readonly colour: ColourPlan;
   /** The circle step's rows (`circleSpans`): every pixel outside them is cleared. */
   readonly circle: Int32Array | null;
 }
 
-/** What a VP9 writer needs before its first picture, begun while the first frame decodes. */
-export interface Vp9Prelude {
-  readonly converter: ConverterStart;
-  readonly reader: Promise<PixelReader>;
-  /** Whether the alpha encoder takes a quantizer for each frame; null without alpha. */
-  readonly quantizedAlpha: Promise<boolean> | null;
-  /** Ends what was started, for a pass that makes no writer. */
+/**
+ * A VP9 encode begun before its first picture: everything but the colour plan, which waits for
+ * the first decoded frame's colour space, is set up while that frame decodes.
+ */
+export interface Vp9Start {
+  /** The writer of the canvas's pictures, converted by `colour`; once only. */
+  open(
+    canvas: OffscreenCanvas,
+    ctx: OffscreenCanvasRenderingContext2D,
+    colour: ColourPlan,
+  ): Promise<FrameWriter>;
+  /** Ends what was started, for a pass that opens no writer or stops before its end. */
   close(): void;
 }
 
@@ -73,62 +76,44 @@ const encoderBase = (width: number, height: number, fps: number) => ({
 });
 
 /**
- * Starts the parts of a VP9 writer that do not depend on the first frame: the converter
- * (`Worker` starts its worker; null converts on this thread), the pixel reader's check, and
- * the alpha encoder's check.
+ * Starts a VP9 encode of `width`×`height` pictures: the muxer, the colour encoder (configured
+ * now, so that it sets itself up while the first frame decodes), the alpha encoder (once the check
+ * of its settings answers, made where it does not hold up this thread), the converter (`Worker`
+ * starts its worker; null converts on this thread) and the pixel reader's check.
+ *
+ * Each picture is read off the canvas as it is and converted to Y′CbCr by the colour plan (so the
+ * source's matrix and range are kept) on the converter's worker, and encoded as it comes back;
+ * with alpha, the alpha plane goes to a second encoder as a grey picture (the browser's VP9
+ * encoder has no alpha of its own), and the two streams are muxed into one WebM. Converter and
+ * encoders run side by side on their own threads while the next pictures are drawn: at 512² the
+ * colour encoder is the slowest of them. Alpha frames follow their colour frames key frame for
+ * key frame, as a WebM alpha stream requires, since the colour encoder may add key frames of its
+ * own at a cut.
  */
-export function prepareVp9(p: {
+export function startVp9(p: {
   readonly width: number;
   readonly height: number;
-  readonly fps: number;
-  readonly alpha: boolean;
+  readonly options: Vp9Options;
   readonly canvasOptions: CanvasRenderingContext2DSettings;
   readonly Worker: ModuleWorkerConstructor | null;
-}): Vp9Prelude {
-  const converter = startConverter(p.Worker);
-  const quantized = { ...encoderBase(p.width, p.height, p.fps), bitrateMode: 'quantizer' as const };
-  return {
-    converter,
-    reader: pixelReaderFor(p.canvasOptions),
-    quantizedAlpha: p.alpha
-      ? VideoEncoder.isConfigSupported(quantized).then(
-          (r) => r.supported === true,
-          () => false,
-        )
-      : null,
-    close: () => converter.close(),
-  };
-}
-
-/**
- * Encodes the canvas's pictures as VP9. Each picture is read off the canvas as it is and
- * converted to Y′CbCr by the colour plan (so the source's matrix and range are kept) on the
- * converter's worker, and encoded as it comes back; with alpha, the alpha plane goes to a second
- * encoder as a grey picture (the browser's VP9 encoder has no alpha of its own), and the two
- * streams are muxed into one WebM. Converter and encoders run side by side on their own threads
- * while the next pictures are drawn: at 512² the colour encoder is the slowest of them. Alpha frames follow their colour frames key frame
- * for key frame, as a WebM alpha stream requires, since the colour encoder may add key frames of
- * its own at a cut.
- */
-export async function vp9Writer(
-  canvas: OffscreenCanvas,
-  ctx: OffscreenCanvasRenderingContext2D,
-  o: Vp9Options,
-  prelude: Vp9Prelude,
-): Promise<FrameWriter> {
-  const { width, height } = canvas;
+}): Vp9Start {
+  const { width, height, options: o } = p;
+  const converterStart = startConverter(p.Worker);
+  const reading = pixelReaderFor(p.canvasOptions);
   const target = new BufferTarget();
   const format = o.container === 'mp4' ? new Mp4OutputFormat() : new WebMOutputFormat();
   const output = new Output({ format, target });
   const source = new EncodedVideoPacketSource('vp9');
   output.addVideoTrack(source, { frameRate: o.fps });
-  await output.start();
+  const started = output.start();
   let size = 0;
   let failure: unknown = null;
   let muxing: Promise<void> = Promise.resolve();
   const fail = (e: unknown) => {
     failure ??= e;
   };
+  // Taken up when the writer opens, or dropped with the output on close.
+  started.catch(() => undefined);
   const mux = (packet: EncodedPacket, meta: EncodedVideoChunkMetadata | undefined) => {
     size += packet.byteLength + (packet.sideData.alpha?.byteLength ?? 0);
     muxing = muxing.then(() => source.add(packet, meta)).catch(fail);
@@ -142,6 +127,8 @@ export async function vp9Writer(
   };
   /** Alpha pictures waiting for their colour frame's type, and colour frames for their alpha. */
   const alphaFrames: VideoFrame[] = [];
+  /** Alpha pictures of a known type waiting for the alpha encoder's settings. */
+  const typedAlpha: { readonly frame: VideoFrame; readonly key: boolean }[] = [];
   const colourChunks: { chunk: EncodedVideoChunk; meta: EncodedVideoChunkMetadata | undefined }[] =
     [];
   const alpha = o.alpha
@@ -163,21 +150,25 @@ export async function vp9Writer(
         return;
       }
       colourChunks.push({ chunk, meta });
-      const frame = alphaFrames.shift()!;
+      typedAlpha.push({ frame: alphaFrames.shift()!, key: chunk.type === 'key' });
+      encodeAlpha();
+      notify();
+    },
+    error: fail,
+  });
+  /** Hands the typed alpha pictures to the alpha encoder once it has its settings. */
+  function encodeAlpha() {
+    if (alpha?.state !== 'configured') return;
+    for (const { frame, key } of typedAlpha.splice(0)) {
       try {
-        alpha.encode(frame, {
-          keyFrame: chunk.type === 'key',
-          vp9: { quantizer: VP9_TUNING.alphaQuantizer },
-        });
+        alpha.encode(frame, { keyFrame: key, vp9: { quantizer: VP9_TUNING.alphaQuantizer } });
       } catch (e) {
         fail(e);
       } finally {
         frame.close();
       }
-      notify();
-    },
-    error: fail,
-  });
+    }
+  }
   colour.addEventListener('dequeue', notify);
   alpha?.addEventListener('dequeue', notify);
   const base = encoderBase(width, height, o.fps);
@@ -187,88 +178,124 @@ export async function vp9Writer(
     bitrateMode: o.constantRate ? 'constant' : 'variable',
     contentHint: VP9_TUNING.contentHint,
   });
-  if (alpha) {
-    alpha.configure(
-      (await prelude.quantizedAlpha)
-        ? { ...base, bitrateMode: 'quantizer' }
-        : { ...base, bitrate: o.bitrate * 4 },
-    );
-  }
+  // The alpha encoder takes a quantizer for each frame where the browser offers it. The colour
+  // encoder's first frame takes longer than the check, so its alpha seldom waits.
+  const alphaConfigured = alpha
+    ? converterStart.supports({ ...base, bitrateMode: 'quantizer' }).then((quantized) => {
+        if (alpha.state === 'closed') return;
+        alpha.configure(
+          quantized ? { ...base, bitrateMode: 'quantizer' } : { ...base, bitrate: o.bitrate * 4 },
+        );
+        encodeAlpha();
+      })
+    : Promise.resolve();
+  alphaConfigured.catch(fail);
 
-  const reader = await prelude.reader;
-  const setup: PictureSetup = {
-    width,
-    height,
-    toYuv: o.colour.toYuv,
-    colorSpace: o.colour.colorSpace,
-    alpha: alpha !== null,
-    circle: o.circle,
-  };
-  const converter = prelude.converter.open(setup);
-  /** Pixel buffers back from the converter, for the next reads. */
-  const spare: Uint8Array[] = [];
-  let converting = 0;
-  let encoding: Promise<void> = Promise.resolve();
-  const backlog = () =>
-    converting + colour.encodeQueueSize + (alpha ? alpha.encodeQueueSize + alphaFrames.length : 0);
-  let frames = 0;
+  let converter: FrameConverter | null = null;
   const close = () => {
-    converter.close();
+    if (converter) converter.close();
+    else converterStart.close();
     for (const f of alphaFrames.splice(0)) f.close();
+    for (const { frame } of typedAlpha.splice(0)) frame.close();
     if (colour.state !== 'closed') colour.close();
     if (alpha && alpha.state !== 'closed') alpha.close();
   };
+
+  /** Feeds the canvas's pictures through `convert` to the encoders. */
+  const pictureWriter = (
+    canvas: OffscreenCanvas,
+    ctx: OffscreenCanvasRenderingContext2D,
+    reader: PixelReader,
+    convert: FrameConverter,
+  ): FrameWriter => {
+    /** Pixel buffers back from the converter, for the next reads. */
+    const spare: Uint8Array[] = [];
+    let converting = 0;
+    let encoding: Promise<void> = Promise.resolve();
+    const backlog = () =>
+      converting +
+      colour.encodeQueueSize +
+      (alpha ? alpha.encodeQueueSize + alphaFrames.length + typedAlpha.length : 0);
+    let frames = 0;
+    return {
+      get size() {
+        return size;
+      },
+      async add(_canvas, _ctx, t, d) {
+        if (failure) throw failure;
+        const read = await reader.read(canvas, ctx, spare.pop() ?? null);
+        const first = frames++ === 0;
+        converting++;
+        const converted = convert
+          .convert(read, Math.round(t * 1e6), Math.round(d * 1e6))
+          .finally(() => {
+            converting--;
+            notify();
+          });
+        // A failure is taken up by the encoding below, in its turn.
+        converted.catch(() => undefined);
+        // Pictures come back in order; each is encoded as it comes.
+        encoding = encoding
+          .then(async () => {
+            const picture = await converted;
+            spare.push(picture.pixels);
+            if (picture.alpha) alphaFrames.push(picture.alpha);
+            try {
+              colour.encode(picture.colour, { keyFrame: first });
+            } finally {
+              picture.colour.close();
+            }
+            notify();
+          })
+          .catch(fail);
+        while (backlog() > VP9_TUNING.queue && !failure) {
+          // The encoders say when they take a frame; the timer covers a browser that does not.
+          await new Promise<void>((resolve) => {
+            wake = resolve;
+            setTimeout(resolve, 10);
+          });
+        }
+      },
+      async finish() {
+        try {
+          await encoding;
+          await colour.flush();
+          await alphaConfigured;
+          await alpha?.flush();
+          await muxing;
+        } finally {
+          close();
+        }
+        if (failure) throw failure;
+        await output.finalize();
+        return new Uint8Array(target.buffer!);
+      },
+    };
+  };
+
   return {
-    get size() {
-      return size;
-    },
-    async add(_canvas, _ctx, t, d) {
-      if (failure) throw failure;
-      const read = await reader.read(canvas, ctx, spare.pop() ?? null);
-      const first = frames++ === 0;
-      converting++;
-      const converted = converter
-        .convert(read, Math.round(t * 1e6), Math.round(d * 1e6))
-        .finally(() => {
-          converting--;
-          notify();
-        });
-      // A failure is taken up by the encoding below, in its turn.
-      converted.catch(() => undefined);
-      // Pictures come back in order; each is encoded as it comes.
-      encoding = encoding
-        .then(async () => {
-          const picture = await converted;
-          spare.push(picture.pixels);
-          if (picture.alpha) alphaFrames.push(picture.alpha);
-          try {
-            colour.encode(picture.colour, { keyFrame: first });
-          } finally {
-            picture.colour.close();
-          }
-          notify();
-        })
-        .catch(fail);
-      while (backlog() > VP9_TUNING.queue && !failure) {
-        // The encoders say when they take a frame; the timer covers a browser that does not.
-        await new Promise<void>((resolve) => {
-          wake = resolve;
-          setTimeout(resolve, 10);
-        });
-      }
-    },
-    async finish() {
+    async open(canvas, ctx, plan) {
+      if (converter) throw new Error('the VP9 writer is open already');
+      converter = converterStart.open({
+        width,
+        height,
+        toYuv: plan.toYuv,
+        colorSpace: plan.colorSpace,
+        alpha: alpha !== null,
+        circle: o.circle,
+      });
       try {
-        await encoding;
-        await colour.flush();
-        await alpha?.flush();
-        await muxing;
-      } finally {
+        await started;
+        return pictureWriter(canvas, ctx, await reading, converter);
+      } catch (e) {
         close();
+        throw e;
       }
-      if (failure) throw failure;
-      await output.finalize();
-      return new Uint8Array(target.buffer!);
+    },
+    close() {
+      const opened = converter !== null;
+      close();
+      if (!opened) void output.cancel().catch(() => undefined);
     },
   };
 }
