@@ -132,16 +132,17 @@ describe('CaptureAhead', () => {
   }
   const picture = (n: number) => new Uint8Array([n]);
 
+  type Boundary = ReturnType<typeof boundary>;
   it.each([
-    ['the layout is the same', () => undefined, [1], 1],
-    ['a picture moved', (b: ReturnType<typeof boundary>) => b.move(), [1, 2], 2],
-    [
-      'a picture was added',
-      (b: ReturnType<typeof boundary>) => b.box.append(document.createElement('img')),
-      [1, 2],
-      2,
-    ],
-  ])('when %s, draws %j and takes picture %i', async (_, change, drawn, taken) => {
+    { when: 'the layout is the same', change: () => undefined, drawn: [1], taken: 1 },
+    { when: 'a picture moved', change: (b: Boundary) => b.move(), drawn: [1, 2], taken: 2 },
+    {
+      when: 'a picture was added',
+      change: (b: Boundary) => b.box.append(document.createElement('img')),
+      drawn: [1, 2],
+      taken: 2,
+    },
+  ])('when $when, draws $drawn and takes picture $taken', async ({ change, drawn, taken }) => {
     const b = boundary();
     let n = 0;
     const draws: number[] = [];
