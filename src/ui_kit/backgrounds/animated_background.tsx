@@ -69,6 +69,11 @@ export interface QoxBumperProps {
   readonly layers: number;
   /** Called once, a second after all tiles have appeared; not cancelled by unmounting. */
   readonly onEnd?: () => void;
+  /**
+   * Called once all tiles are in the page, when nothing in the box moves any more (a second
+   * before `onEnd`).
+   */
+  readonly onTilesShown?: () => void;
   /** Marks the box as a repaint boundary that can be captured as a picture. */
   readonly boundaryRef?: RefObject<HTMLDivElement | null>;
   /** The run to take part in; a run of its own when absent. */
@@ -87,8 +92,10 @@ export function QoxBumper(p: QoxBumperProps) {
   // A run already under way is shown where it is from the first frame, never empty.
   const [shown, setShown] = useState(() => run.shownAt(performance.now()));
   const onEnd = useRef(p.onEnd);
+  const onTilesShown = useRef(p.onTilesShown);
   useLayoutEffect(() => {
     onEnd.current = p.onEnd;
+    onTilesShown.current = p.onTilesShown;
   });
 
   useLayoutEffect(() => {
@@ -127,6 +134,11 @@ export function QoxBumper(p: QoxBumperProps) {
     return () => cancelAnimationFrame(frame);
   }, [run, placed, total]);
 
+  const allShown = total > 0 && shown >= total;
+  useEffect(() => {
+    if (allShown) onTilesShown.current?.();
+  }, [allShown]);
+
   const boundary = p.boundaryRef ? { [REPAINT_BOUNDARY_ATTRIBUTE]: '' } : {};
   return (
     <div ref={box} className={styles.box} data-testid="qox_bumper" {...boundary}>
@@ -148,6 +160,7 @@ export interface AnimatedBackgroundProps {
   readonly tileSize: number;
   readonly layers: number;
   readonly onEnd?: () => void;
+  readonly onTilesShown?: () => void;
   readonly boundaryRef?: RefObject<HTMLDivElement | null>;
   readonly run?: QoxBumperRun;
 }
@@ -164,6 +177,7 @@ export function AnimatedBackground(p: AnimatedBackgroundProps) {
       spacing={Math.trunc(p.tileSize * 0.5)}
       layers={p.layers}
       onEnd={p.onEnd}
+      onTilesShown={p.onTilesShown}
       boundaryRef={p.boundaryRef}
       run={p.run}
     />

@@ -1,7 +1,11 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnimatedBackground, QoxBumperRun } from './animated_background';
-import { CapturedBackground } from './captured_background';
+import {
+  CaptureAhead,
+  CapturedBackground,
+  REPAINT_BOUNDARY_ATTRIBUTE,
+} from './captured_background';
 import { EmptyBackground } from './empty_background';
 
 beforeEach(() => {
@@ -30,6 +34,35 @@ describe('AnimatedBackground', () => {
     view.unmount();
     await act(() => vi.advanceTimersByTimeAsync(600));
     expect(onEnd).toHaveBeenCalledTimes(1);
+  });
+
+  it('says once, a second before its end, that all its tiles are in the page', async () => {
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(412);
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(915);
+    const seen: number[] = [];
+    const onEnd = vi.fn();
+    render(
+      <AnimatedBackground
+        tileSize={560}
+        layers={2}
+        onEnd={onEnd}
+        onTilesShown={() => {
+          const box = screen.getByTestId('qox_bumper');
+          seen.push(box.querySelectorAll('img').length);
+        }}
+      />,
+    );
+    await act(() => vi.advanceTimersByTimeAsync(1_950));
+    const before = screen.getByTestId('qox_bumper').querySelectorAll('img').length;
+    expect(seen).toEqual([]);
+    await act(() => vi.advanceTimersByTimeAsync(150));
+    expect(seen).toHaveLength(1);
+    expect(seen[0]).toBeGreaterThan(before);
+    expect(onEnd).not.toHaveBeenCalled();
+    await act(() => vi.advanceTimersByTimeAsync(1_500));
+    expect(onEnd).toHaveBeenCalledTimes(1);
+    expect(seen).toHaveLength(1);
+    vi.restoreAllMocks();
   });
 
   it('shows all its tiles once the run is over, and runs without an end callback', async () => {
@@ -78,5 +111,72 @@ describe('EmptyBackground', () => {
     expect(screen.getByTestId('memory_background').style.backgroundImage).toContain(
       'data:image/png;base64,iVBORw',
     );
+  });
+});
+
+describe('CaptureAhead', () => {
+  /** A boundary of two pictures; `move` shifts the second by a pixel from then on. */
+  function boundary() {
+    const box = document.createElement('div');
+    box.setAttribute(REPAINT_BOUNDARY_ATTRIBUTE, '');
+    const rect = (x: number) => () => new DOMRect(x, 0, 100, 100);
+    let shift = 0;
+    for (const [i, name] of ['star', 'smile'].entries()) {
+      const img = document.createElement('img');
+      img.src = `/${name}.svg`;
+      img.getBoundingClientRect = () => rect(i * 150 + (i === 1 ? shift : 0))();
+      box.append(img);
+    }
+    box.getBoundingClientRect = () => new DOMRect(0, 0, 412, 915);
+    return { box, move: () => void (shift = 1) };
+  }
+  const picture = (n: number) => new Uint8Array([n]);
+
+  type Boundary = ReturnType<typeof boundary>;
+  it.each([
+    { when: 'the layout is the same', change: () => undefined, drawn: [1], taken: 1 },
+    { when: 'a picture moved', change: (b: Boundary) => b.move(), drawn: [1, 2], taken: 2 },
+    {
+      when: 'a picture was added',
+      change: (b: Boundary) => b.box.append(document.createElement('img')),
+      drawn: [1, 2],
+      taken: 2,
+    },
+  ])('when $when, draws $drawn and takes picture $taken', async ({ change, drawn, taken }) => {
+    const b = boundary();
+    let n = 0;
+    const draws: number[] = [];
+    const ahead = new CaptureAhead(() => {
+      draws.push(++n);
+      return Promise.resolve(picture(n));
+    });
+    ahead.prepare(b.box);
+    change(b);
+    expect(await ahead.take(b.box)).toEqual(picture(taken));
+    expect(draws).toEqual(drawn);
+  });
+
+  it('captures at once when nothing was made ahead, and uses a picture made ahead only once', async () => {
+    const b = boundary();
+    let n = 0;
+    const ahead = new CaptureAhead(() => Promise.resolve(picture(++n)));
+    expect(await ahead.take(b.box)).toEqual(picture(1));
+    ahead.prepare(b.box);
+    expect(await ahead.take(b.box)).toEqual(picture(2));
+    expect(await ahead.take(b.box)).toEqual(picture(3));
+  });
+
+  it('makes nothing ahead of an element that is no boundary', async () => {
+    const capture = vi.fn(() => Promise.resolve(undefined));
+    const ahead = new CaptureAhead(capture);
+    ahead.prepare(document.createElement('div'));
+    expect(capture).not.toHaveBeenCalled();
+  });
+
+  it('fails where the picture is taken when drawing it ahead failed', async () => {
+    const b = boundary();
+    const ahead = new CaptureAhead(() => Promise.reject(new Error('no canvas')));
+    ahead.prepare(b.box);
+    await expect(ahead.take(b.box)).rejects.toThrow('no canvas');
   });
 });

@@ -9,7 +9,11 @@ import fixture from '../lottie/testdata/moving_square.json?raw';
 import { StickerImage } from './sticker_image';
 import { resolveLottieSticker } from './lottie_sticker_image';
 import { stickerHeroTag, type StickerDisplayable } from './sticker_displayable';
-import { nextPlaceholderMask } from './sticker_image_placeholder';
+import {
+  nextPlaceholderMask,
+  preparePlaceholderMasks,
+  stickerPlaceholderMasks,
+} from './sticker_image_placeholder';
 
 const base: StickerDisplayable = {
   id: 0,
@@ -244,5 +248,44 @@ describe('sticker helpers', () => {
     const a = nextPlaceholderMask();
     const b = nextPlaceholderMask();
     expect(b).toBe((a + 1) % 8);
+  });
+});
+
+describe('preparePlaceholderMasks', () => {
+  /** The pictures whose address was set, in order. */
+  function watchPictures() {
+    const set: string[] = [];
+    const descriptor = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, 'src')!;
+    vi.spyOn(HTMLImageElement.prototype, 'src', 'set').mockImplementation(function (
+      this: HTMLImageElement,
+      value: string,
+    ) {
+      set.push(value);
+      descriptor.set!.call(this, value);
+    });
+    return set;
+  }
+
+  beforeEach(() => void vi.useFakeTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('builds every mask, one a task, and stops when released', () => {
+    const set = watchPictures();
+    const release = preparePlaceholderMasks();
+    expect(set).toEqual([]);
+    vi.advanceTimersToNextTimer();
+    expect(set).toEqual(stickerPlaceholderMasks.slice(0, 1));
+    vi.advanceTimersToNextTimer();
+    expect(set).toEqual(stickerPlaceholderMasks.slice(0, 2));
+    release();
+    vi.runAllTimers();
+    expect(set).toHaveLength(2);
+    set.length = 0;
+    preparePlaceholderMasks();
+    vi.runAllTimers();
+    expect(set).toEqual(stickerPlaceholderMasks);
   });
 });

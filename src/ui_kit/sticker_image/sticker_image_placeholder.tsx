@@ -23,6 +23,32 @@ export const stickerPlaceholderMasks: readonly string[] = [
   starUrl,
 ];
 
+/**
+ * Builds the pictures of the placeholder masks ahead of the first placeholders, one picture
+ * per task, and keeps them until the returned release is called. The browser builds an SVG's
+ * picture the first time something uses it, a few milliseconds each: a page that shows its
+ * first placeholders would otherwise build all eight while its style is worked out.
+ */
+export function preparePlaceholderMasks(): () => void {
+  const kept: HTMLImageElement[] = [];
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const prepare = (index: number) => {
+    timer = null;
+    const url = stickerPlaceholderMasks[index];
+    if (url === undefined) return;
+    const picture = new Image();
+    picture.src = url;
+    kept.push(picture);
+    timer = setTimeout(() => prepare(index + 1), 0);
+  };
+  timer = setTimeout(() => prepare(0), 0);
+  return () => {
+    if (timer !== null) clearTimeout(timer);
+    timer = null;
+    kept.length = 0;
+  };
+}
+
 let placeholderCounter = 0;
 
 /** Takes the next mask; successive placeholders cycle through the eight shapes. */

@@ -16,6 +16,7 @@ function setUp(
     sessionDone?: Promise<void>;
     capture?: () => Promise<void>;
     takeSplashRun?: () => QoxBumperRun | undefined;
+    prepare?: () => () => void;
   } = {},
 ) {
   const calls: string[] = [];
@@ -76,6 +77,7 @@ function setUp(
       startup={startup}
       startupClock={{ mark: (m) => void marks.push(`screen ${m}`) }}
       capture={options.capture ?? resolved}
+      prepare={options.prepare}
     />,
   );
   return { calls, errors, marks, controller };
@@ -146,6 +148,21 @@ describe('AppInitializerScreen hand-over', () => {
       'screen capture',
     ]);
     expect(t.controller.state.isAnimationCompleted).toBe(true);
+  });
+
+  it('readies the first page once while it is shown, and lets that go when it leaves', async () => {
+    const events: string[] = [];
+    const t = setUp({
+      prepare: () => {
+        events.push('prepare');
+        return () => void events.push('release');
+      },
+    });
+    await advance(3_100);
+    expect(t.calls).toContain('navigate /my_packs');
+    expect(events).toEqual(['prepare']);
+    cleanup();
+    expect(events).toEqual(['prepare', 'release']);
   });
 
   it('logs a failed capture and still hands over', async () => {

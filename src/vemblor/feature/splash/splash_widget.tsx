@@ -11,6 +11,8 @@ import styles from './splash.module.css';
 /** The splash's picture: the floating doodles (a capturable boundary) and the logo over them. */
 export function SplashWidget(props: {
   onAnimationEnd?: () => void;
+  /** All doodles are on screen; nothing moves until the animation ends. */
+  onTilesShown?: () => void;
   boundaryRef?: RefObject<HTMLDivElement | null>;
   /** The doodles' run when the splash takes over one already on screen. */
   run?: QoxBumperRun;
@@ -22,6 +24,7 @@ export function SplashWidget(props: {
         tileSize={width * SPLASH_TILE_WIDTH_FACTOR}
         layers={SPLASH_LAYERS}
         onEnd={props.onAnimationEnd}
+        onTilesShown={props.onTilesShown}
         boundaryRef={props.boundaryRef}
         run={props.run}
       />
