@@ -72,6 +72,37 @@ window.runWebmBench = async (shape, keep = false, fresh = false) => {
 /** The clip's frames as I420, decoded once: the circle's with black outside the mask. */
 const ready = new Map<'square' | 'circle', Uint8Array[]>();
 
+/**
+ * Black outside the circle, as the app's frames are: luma at black and, where none of a chroma
+ * sample's four pixels is inside, neutral chroma.
+ */
+function clearOutsideI420(bytes: Uint8Array, w: number, h: number, spans: Int32Array): void {
+  for (let y = 0; y < h; y++) {
+    const row = bytes.subarray(y * w, (y + 1) * w);
+    row.fill(16, 0, spans[2 * y]);
+    row.fill(16, spans[2 * y + 1]);
+  }
+  const [cw, ch] = [w / 2, h / 2];
+  for (let cy = 0; cy < ch; cy++) {
+    let first = cw;
+    let end = 0;
+    for (const y of [2 * cy, 2 * cy + 1]) {
+      const [a, b] = [spans[2 * y]!, spans[2 * y + 1]!];
+      if (b <= a) continue;
+      first = Math.min(first, Math.floor(a / 2));
+      end = Math.max(end, Math.ceil(b / 2));
+    }
+    for (const plane of [w * h, w * h + cw * ch]) {
+      const row = bytes.subarray(plane + cy * cw, plane + (cy + 1) * cw);
+      if (end <= first) row.fill(128);
+      else {
+        row.fill(128, 0, first);
+        row.fill(128, end);
+      }
+    }
+  }
+}
+
 async function readyFrames(shape: 'square' | 'circle'): Promise<Uint8Array[]> {
   const known = ready.get(shape);
   if (known) return known;
@@ -89,14 +120,7 @@ async function readyFrames(shape: 'square' | 'circle'): Promise<Uint8Array[]> {
       await sample.copyTo(bytes);
       const [w, h] = [sample.codedWidth, sample.codedHeight];
       sample.close();
-      if (shape === 'circle') {
-        const spans = circleSpans(w, h);
-        for (let y = 0; y < h; y++) {
-          const row = bytes.subarray(y * w, (y + 1) * w);
-          row.fill(16, 0, spans[2 * y]);
-          row.fill(16, spans[2 * y + 1]);
-        }
-      }
+      if (shape === 'circle') clearOutsideI420(bytes, w, h, circleSpans(w, h));
       frames.push(bytes);
     }
   } finally {
