@@ -67,6 +67,12 @@ const ways = [
   },
   { open: 'a tap on its card', back: 'the browser back', tap: tapCard, leave: browserBack },
   {
+    open: 'a tap on its card',
+    back: 'the app going to My packs, as after the pack is deleted',
+    tap: tapCard,
+    leave: (page: Page) => inApp(page, `s.router.go('/my_packs');`),
+  },
+  {
     open: 'a page put on top of the list',
     back: 'the browser back',
     tap: async (page: Page, name: string) => {

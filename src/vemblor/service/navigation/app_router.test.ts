@@ -190,9 +190,9 @@ describe('stacks and results', () => {
         to: routeTo('myPack', { packDbId: 18 }),
         kept: 1,
       },
-      // The page the location names is always built anew, even where it was.
-      { from: routeTo('myPack', { packDbId: 17 }), to: routeTo('myPacks'), kept: 0 },
-      { from: routeTo('myPacks'), to: routeTo('myPacks'), kept: 0 },
+      // Back to the list: the list the user left stays as it was.
+      { from: routeTo('myPack', { packDbId: 17 }), to: routeTo('myPacks'), kept: 1 },
+      { from: routeTo('myPacks'), to: routeTo('myPacks'), kept: 1 },
     ];
     it.each(cases)('$from → $to keeps $kept', ({ from, to, kept }) => {
       const { router } = makeRouter();
@@ -203,6 +203,23 @@ describe('stacks and results', () => {
       expect(after.slice(0, kept)).toEqual(before.slice(0, kept));
       expect(after.slice(kept).map(([, id]) => id)).not.toContainEqual(before[kept]?.[1] ?? -1);
       expect(router.currentLocation).toBe(to);
+    });
+
+    // The pack page reads its pack from the extra: it is kept only for the same pack, and the
+    // list under it, built with the pack's id, is not the list a plain go builds.
+    it.each([
+      { to: 17, kept: 2 },
+      { to: 18, kept: 1 },
+      { to: null, kept: 0 },
+    ])('the pack page of 17 → $to keeps $kept', ({ to, kept }) => {
+      const { router } = makeRouter();
+      router.go(routeTo('stickerPack'), 17);
+      const before = ids(router);
+      if (to === null) router.go(routeTo('myPacks'));
+      else router.go(routeTo('stickerPack'), to);
+      const after = ids(router);
+      expect(after.slice(0, kept)).toEqual(before.slice(0, kept));
+      expect(after.slice(kept).map(([, id]) => id)).not.toContainEqual(before[kept]?.[1] ?? -1);
     });
 
     it('a page pushed at the place is not kept, and its push ends with nothing', async () => {

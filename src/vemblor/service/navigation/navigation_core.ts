@@ -26,6 +26,8 @@ interface LiveEntry extends StackEntry {
    * user picks a tab.
    */
   returnBranch?: number;
+  /** What `go` built the page with (its chain's extra); absent for pushed pages and the shell. */
+  builtWith?: { readonly extra: unknown };
   complete(value: unknown): void;
 }
 
@@ -367,7 +369,9 @@ export class NavigationCore {
         const location = isLast ? resolved.location.text : matched;
         const page = this.buildPage(route, resolved, matched);
         const navigator = route.navigator === 'root' ? 'root' : route.branch!;
-        entries.push(this.entry(page, 'matched', location, navigator, () => {}));
+        const entry = this.entry(page, 'matched', location, navigator, () => {});
+        entry.builtWith = { extra: resolved.extra };
+        entries.push(entry);
       }
     } catch (error) {
       this.options.onBuildFailed?.(resolved.location.text, error);
@@ -454,14 +458,15 @@ export class NavigationCore {
 
 /**
  * How many pages of a navigator a new chain `built` for it keeps: from the bottom up, each page
- * that `go` built before under the same key as the chain's page at its place, short of the
- * chain's last page. Such a page stays as it is, with its state and its scroll offsets, under
- * the pages built above it: going from a list to one of its items keeps the list as the user
- * left it. The chain's last page, the one the location names, is always built anew.
+ * that `go` built before under the same key as the chain's page at its place. Such a page stays
+ * as it is, with its state and its scroll offsets, under the pages built above it: going from a
+ * list to one of its items, or back to the list, keeps the list as the user left it. The chain's
+ * last page, the one the location names, is kept only when it was built with the same extra,
+ * which some pages read their subject from (one pack's page is not another's).
  */
 function keepParents(old: readonly LiveEntry[], built: readonly LiveEntry[]): number {
   let n = 0;
-  while (n < old.length && n < built.length - 1) {
+  while (n < old.length && n < built.length) {
     const was = old[n]!;
     const now = built[n]!;
     const same =
@@ -470,7 +475,9 @@ function keepParents(old: readonly LiveEntry[], built: readonly LiveEntry[]): nu
       was.location === now.location &&
       was.page.name === now.page.name &&
       was.page.key !== null &&
-      was.page.key === now.page.key;
+      was.page.key === now.page.key &&
+      (n < built.length - 1 ||
+        (was.builtWith !== undefined && Object.is(was.builtWith.extra, now.builtWith?.extra)));
     if (!same) break;
     n++;
   }
