@@ -13,9 +13,12 @@ export const ValueKind = {
   repeat: 5,
 } as const;
 
-/** The buffers of a batch that can be handed to another thread instead of copied. */
+/**
+ * The buffer of a batch that can be handed to another thread instead of copied: its kinds and
+ * numbers share one, as each buffer a message carries costs about as much as a short read.
+ */
 export function batchTransferables(batch: RowBatch): ArrayBuffer[] {
-  return [batch.kinds.buffer as ArrayBuffer, batch.values.buffer as ArrayBuffer];
+  return [batch.kinds.buffer as ArrayBuffer];
 }
 
 const utf8 = new TextDecoder();
@@ -28,13 +31,15 @@ const KEPT_BUFFER_BYTES = 64 << 20;
  * Collects a statement's values as the engine steps it. Text bytes are copied out of the
  * engine's memory into two byte buffers (one for plain ASCII) and decoded once at the end:
  * decoding each value on its own costs more than reading it. One builder serves one batch at
- * a time and keeps its byte buffers for the next.
+ * a time and keeps its buffers for the next; a batch gets one buffer of its own, sized to it.
  */
 export class RowBatchBuilder {
   private columns = 0;
-  private kinds: Uint8Array = new Uint8Array(0);
-  private values: Float64Array = new Float64Array(0);
+  private kinds: Uint8Array = new Uint8Array(1 << 10);
   private cells = 0;
+  /** The numbers of the batch, one per number or text value, in their order. */
+  private values: Float64Array = new Float64Array(1 << 9);
+  private numbers = 0;
   private asciiBytes: Uint8Array = new Uint8Array(1 << 16);
   private asciiLength = 0;
   private textBytes: Uint8Array = new Uint8Array(1 << 12);
@@ -47,21 +52,23 @@ export class RowBatchBuilder {
   /** The column of the next value. */
   private column = 0;
   /** Per column, where its text in the row before is: 0 none, 1 ASCII bytes, 2 other bytes. */
-  private previousIn: Uint8Array = new Uint8Array(0);
-  private previousAt: Int32Array = new Int32Array(0);
-  private previousLength: Int32Array = new Int32Array(0);
+  private previousIn: Uint8Array = new Uint8Array(64);
+  private previousAt: Int32Array = new Int32Array(64);
+  private previousLength: Int32Array = new Int32Array(64);
 
-  /** Starts a batch of `columns` values per row, with room for about `expectedRows` rows. */
-  start(columns: number, expectedRows: number): void {
+  /** Starts a batch of `columns` values per row. */
+  start(columns: number): void {
     this.columns = columns;
     this.column = 0;
-    this.previousIn = new Uint8Array(columns);
-    this.previousAt = new Int32Array(columns);
-    this.previousLength = new Int32Array(columns);
-    const capacity = Math.max(columns, 1) * Math.max(expectedRows, 16);
-    this.kinds = new Uint8Array(capacity);
-    this.values = new Float64Array(capacity);
+    if (this.previousIn.length < columns) {
+      this.previousIn = new Uint8Array(columns);
+      this.previousAt = new Int32Array(columns);
+      this.previousLength = new Int32Array(columns);
+    } else {
+      this.previousIn.fill(0, 0, columns);
+    }
     this.cells = 0;
+    this.numbers = 0;
     this.asciiLength = 0;
     this.textLength = 0;
     this.textUnits = 0;
@@ -76,22 +83,30 @@ export class RowBatchBuilder {
       const kinds = new Uint8Array(this.kinds.length * 2);
       kinds.set(this.kinds);
       this.kinds = kinds;
-      const values = new Float64Array(this.values.length * 2);
-      values.set(this.values);
-      this.values = values;
     }
     return this.cells++;
   }
 
+  private addValue(value: number): void {
+    if (this.numbers === this.values.length) {
+      const values = new Float64Array(this.values.length * 2);
+      values.set(this.values);
+      this.values = values;
+    }
+    this.values[this.numbers++] = value;
+  }
+
+  // The cell is taken before `kinds` is read: taking it may put a larger array there.
   addNull(): void {
-    this.kinds[this.nextCell()] = ValueKind.null;
+    const cell = this.nextCell();
+    this.kinds[cell] = ValueKind.null;
     this.previousIn[this.column] = 0;
   }
 
   addNumber(value: number): void {
     const cell = this.nextCell();
     this.kinds[cell] = ValueKind.number;
-    this.values[cell] = value;
+    this.addValue(value);
     this.previousIn[this.column] = 0;
   }
 
@@ -125,7 +140,7 @@ export class RowBatchBuilder {
       this.previousAt[column] = start;
       this.asciiLength = start + length;
       this.kinds[cell] = ValueKind.ascii;
-      this.values[cell] = this.asciiLength;
+      this.addValue(this.asciiLength);
       return;
     }
     if (this.textLength + length > this.textBytes.length) {
@@ -145,31 +160,40 @@ export class RowBatchBuilder {
     this.textEnds.push(this.textLength);
     this.textUnits = units;
     this.kinds[cell] = ValueKind.text;
-    this.values[cell] = units;
+    this.addValue(units);
   }
 
   addBlob(bytes: Uint8Array): void {
-    this.kinds[this.nextCell()] = ValueKind.blob;
+    const cell = this.nextCell();
+    this.kinds[cell] = ValueKind.blob;
     this.previousIn[this.column] = 0;
     this.blobs.push(bytes);
   }
 
   finish(): RowBatch {
+    const text = this.decodeText();
+    // The numbers first, where a Float64Array may start, then a byte per value for its kind.
+    const numbersBytes = this.numbers * Float64Array.BYTES_PER_ELEMENT;
+    const buffer = new ArrayBuffer(numbersBytes + this.cells);
+    const values = new Float64Array(buffer, 0, this.numbers);
+    values.set(this.values.subarray(0, this.numbers));
+    const kinds = new Uint8Array(buffer, numbersBytes, this.cells);
+    kinds.set(this.kinds.subarray(0, this.cells));
     const batch: RowBatch = {
       columns: this.columns,
       rows: this.columns === 0 ? 0 : this.cells / this.columns,
-      kinds: this.kinds.subarray(0, this.cells),
-      values: this.values.subarray(0, this.cells),
+      kinds,
+      values,
       ascii: utf8.decode(this.asciiBytes.subarray(0, this.asciiLength)),
-      text: this.decodeText(),
+      text,
       blobs: this.blobs,
     };
-    // The batch owns these now; the byte buffers stay for the next one, unless huge.
-    this.kinds = new Uint8Array(0);
-    this.values = new Float64Array(0);
     this.blobs = [];
+    // The buffers stay for the next batch, unless huge.
     if (this.asciiBytes.length > KEPT_BUFFER_BYTES) this.asciiBytes = new Uint8Array(1 << 16);
     if (this.textBytes.length > KEPT_BUFFER_BYTES) this.textBytes = new Uint8Array(1 << 12);
+    if (this.kinds.length > KEPT_BUFFER_BYTES) this.kinds = new Uint8Array(1 << 10);
+    if (this.values.byteLength > KEPT_BUFFER_BYTES) this.values = new Float64Array(1 << 9);
     return batch;
   }
 
@@ -187,13 +211,16 @@ export class RowBatchBuilder {
       let units = 0;
       let from = 0;
       let next = 0;
+      let value = 0;
       for (let cell = 0; cell < this.cells; cell++) {
-        if (this.kinds[cell] !== ValueKind.text) continue;
+        const kind = this.kinds[cell];
+        if (kind === ValueKind.number || kind === ValueKind.ascii) value++;
+        if (kind !== ValueKind.text) continue;
         const to = this.textEnds[next++]!;
         const part = utf8.decode(bytes.subarray(from, to));
         parts.push(part);
         units += part.length;
-        this.values[cell] = units;
+        this.values[value++] = units;
         from = to;
       }
       return parts.join('');
@@ -245,6 +272,7 @@ function grown(bytes: Uint8Array, needed: number): Uint8Array {
 /** Reads a batch value after value, row after row. */
 export class RowBatchReader {
   private cell = 0;
+  private valueAt = 0;
   private asciiAt = 0;
   private textAt = 0;
   private blobAt = 0;
@@ -267,15 +295,15 @@ export class RowBatchReader {
     let value: SqlValue;
     switch (b.kinds[cell]) {
       case ValueKind.number:
-        return b.values[cell]!;
+        return b.values[this.valueAt++]!;
       case ValueKind.ascii: {
-        const end = b.values[cell]!;
+        const end = b.values[this.valueAt++]!;
         value = b.ascii.substring(this.asciiAt, end);
         this.asciiAt = end;
         break;
       }
       case ValueKind.text: {
-        const end = b.values[cell]!;
+        const end = b.values[this.valueAt++]!;
         value = b.text.substring(this.textAt, end);
         this.textAt = end;
         break;

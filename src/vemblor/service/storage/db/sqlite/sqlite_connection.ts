@@ -6,10 +6,10 @@ export type SqlValue = string | number | bigint | Uint8Array | null;
 export type SqlRow = Record<string, SqlValue>;
 
 /**
- * The rows of a statement as one batch: a kind and a number per value, row after row, and the
- * text values run together in two strings. It crosses a Worker boundary as a few transferable
- * buffers and two strings instead of one object per row, and reading it back makes no object
- * per row either: readers take the values in order.
+ * The rows of a statement as one batch: a kind per value, row after row, a number per number
+ * or text value, and the text values run together in two strings. It crosses a Worker boundary
+ * as one transferable buffer and two strings instead of one object per row, and reading it
+ * back makes no object per row either: readers take the values in order.
  *
  * Integers come back as numbers (exact up to 2^53, which ids, counts and times stay below).
  */
@@ -19,7 +19,10 @@ export interface RowBatch {
   readonly rows: number;
   /** The kind of each value (`ValueKind`). */
   readonly kinds: Uint8Array;
-  /** For a number, its value; for a text, where it ends in its string. */
+  /**
+   * One number per number or text value, in their order: a number's value, a text's end in its
+   * string. It shares its buffer with `kinds`.
+   */
   readonly values: Float64Array;
   /** The text values that are plain ASCII, one after another. */
   readonly ascii: string;

@@ -70,6 +70,26 @@ describe('a read answered as one batch', () => {
     }
   });
 
+  const kinds: [string, string][] = [
+    ['blob', "CAST('b' || i AS BLOB)"],
+    ['NULL', 'NULL'],
+    ['integer', 'i * 7'],
+    ['plain text', "'plain ' || (i % 4)"],
+    ['text beyond ASCII', "'ü ' || i"],
+  ];
+  it.each(kinds)('keeps a %s where the batch runs out of room', async (_, first) => {
+    const c = await connection();
+    // Every row begins with that kind, so the cell where the batch grows holds one, at the
+    // first read of the statement and at later, longer ones; the other column runs through
+    // every kind.
+    const other = kinds.map(([, sql], k) => `WHEN ${k} THEN ${sql}`).join(' ');
+    const sql = `WITH RECURSIVE s(i) AS (SELECT 0 UNION ALL SELECT i + 1 FROM s WHERE i < ?) SELECT ${first}, CASE i % 5 ${other} END FROM s`;
+    for (const last of [3000, 3000, 7000]) {
+      const expected = (await c.execute(sql, [last])).rows.map((r) => Object.values(r));
+      expect(rowsOf(await c.query(sql, [last]))).toEqual(expected);
+    }
+  });
+
   it('a failing read reports its SQLite error, and its statement serves the next read', async () => {
     const c = await connection();
     const sql = "SELECT json_extract(?, '$.a')";

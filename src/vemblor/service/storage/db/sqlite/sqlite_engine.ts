@@ -47,8 +47,6 @@ export class SqliteEngine {
   /** Per changed table, the row ids of the rows written (null: more than are listed). */
   private readonly touched = new Map<string, Set<number> | null>();
   private readonly prepared = new Map<string, PreparedStatement>();
-  /** Rows each kept statement answered last time: room for as many is made at once. */
-  private readonly lastRows = new Map<string, number>();
   private readonly batch = new RowBatchBuilder();
   private readonly c: StepExports;
 
@@ -162,7 +160,7 @@ export class SqliteEngine {
       let rc = step(p);
       const columns = c.sqlite3_column_count(p);
       const out = this.batch;
-      out.start(columns, this.lastRows.get(sql) ?? 0);
+      out.start(columns);
       for (; rc === SQLITE_ROW; rc = step(p)) {
         for (let i = 0; i < columns; i++) {
           switch (columnType(p, i)) {
@@ -191,9 +189,7 @@ export class SqliteEngine {
         }
       }
       if (rc !== SQLITE_DONE) throw this.lastError();
-      const batch = out.finish();
-      this.lastRows.set(sql, batch.rows);
-      return batch;
+      return out.finish();
     } catch (e) {
       throw toSqliteError(e);
     } finally {
@@ -219,7 +215,6 @@ export class SqliteEngine {
     if (this.prepared.size >= PREPARED_STATEMENTS) {
       const [oldest, old] = this.prepared.entries().next().value!;
       this.prepared.delete(oldest);
-      this.lastRows.delete(oldest);
       old.finalize();
     }
     this.prepared.set(sql, stmt);

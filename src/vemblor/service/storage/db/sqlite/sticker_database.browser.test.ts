@@ -6,6 +6,9 @@ import { StickerPackDao } from '../pack_dao';
 import { StickerDao } from '../sticker_dao';
 import { StickersCompanion } from '../db_models';
 import { VemblorDatabase, workerDatabaseFile } from '../vemblor_database';
+import { openInMemoryConnection } from './in_process_connection';
+import { RowBatchReader, type RowBatch } from './row_batch';
+import type { SqlValue } from './sqlite_connection';
 import { createDatabaseWorker, movePoolFileAside, openWorkerConnection } from './worker_connection';
 
 const opened: VemblorDatabase[] = [];
@@ -123,6 +126,57 @@ describe('the database in a Worker on OPFS', () => {
     expect(await new StickerDao(second).getAllStickers()).toEqual(
       second.stickers.readAll(await second.select('SELECT * FROM stickers')),
     );
+  });
+});
+
+/** A batch's rows as arrays of values. */
+function rowsOf(batch: RowBatch): SqlValue[][] {
+  const reader = new RowBatchReader(batch);
+  return Array.from({ length: batch.rows }, () =>
+    Array.from({ length: batch.columns }, () => reader.next()),
+  );
+}
+
+describe('a read answered by the Worker as one batch', () => {
+  it('reaches the page with every value the engine read, of every kind', async () => {
+    const path = newPath();
+    const worker = await openWorkerConnection(path);
+    const page = await openInMemoryConnection();
+    try {
+      const table =
+        'CREATE TABLE t (id INTEGER PRIMARY KEY, n, r REAL, s TEXT, u TEXT, b BLOB, bad TEXT)';
+      // Integers past 32 bits, reals, NULLs, repeats, text beyond ASCII, blobs of every length
+      // and text that is not UTF-8; then enough rows that the buffers grow.
+      const fill = `WITH RECURSIVE s(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM s WHERE i < 3000)
+        INSERT INTO t SELECT i, CASE i % 4 WHEN 0 THEN NULL WHEN 1 THEN i * 4294967311 ELSE -i END,
+          i / 7.0, 'file-' || (i % 3), CASE i % 5 WHEN 0 THEN NULL ELSE 'Котики 🐱 ' || (i % 2) END,
+          CASE i % 6 WHEN 0 THEN NULL ELSE CAST(substr('ab' || char(0) || 'cdefgh', 1, i % 6) AS BLOB) END,
+          CASE i % 50 WHEN 0 THEN CAST(x'ff41c3' AS TEXT) ELSE '' END FROM s`;
+      for (const c of [worker, page]) {
+        await c.execute(table);
+        await c.execute(fill);
+      }
+      for (const sql of [
+        'SELECT * FROM t WHERE id > ? ORDER BY id',
+        'SELECT id, b, bad, s FROM t WHERE id > ? ORDER BY id DESC',
+      ]) {
+        for (const bound of [2960, 40, 0]) {
+          const expected = (await page.execute(sql, [bound])).rows.map((r) => Object.values(r));
+          expect(expected.length).toBeGreaterThan(0);
+          const [through, here] = [
+            await worker.query(sql, [bound]),
+            await page.query(sql, [bound]),
+          ];
+          expect(rowsOf(through)).toEqual(expected);
+          expect(rowsOf(here)).toEqual(expected);
+        }
+      }
+    } finally {
+      await worker.close();
+      await page.close();
+      // The pool has room for a few files only.
+      await movePoolFileAside(path, new MemoryFileStore(), '/documents/aside');
+    }
   });
 });
 

@@ -56,7 +56,7 @@ async function handle(request: WorkerRequest): Promise<void> {
   let transfer: Transferable[] = [];
   try {
     const result = await run(request);
-    // A batch's buffers are handed over: the rows of a long list are not copied twice.
+    // A batch's buffer is handed over: the rows of a long list are not copied twice.
     if (request.type === 'query') transfer = batchTransferables(result as RowBatch);
     response = { id: request.id, ok: true, result };
   } catch (e) {
