@@ -68,9 +68,14 @@ const ways = [
   { open: 'a tap on its card', back: 'the browser back', tap: tapCard, leave: browserBack },
   {
     open: 'a tap on its card',
-    back: 'the app going to My packs, as after the pack is deleted',
+    back: 'deleting the pack from its menu',
     tap: tapCard,
-    leave: (page: Page) => inApp(page, `s.router.go('/my_packs');`),
+    leave: async (page: Page) => {
+      await page.getByTestId('my-pack-menu-button').getByRole('button').click();
+      await page.getByRole('menuitem', { name: 'Delete Pack' }).click();
+      await page.getByRole('button', { name: 'Delete', exact: true }).click();
+    },
+    deletes: true,
   },
   {
     open: 'a page put on top of the list',
@@ -121,13 +126,24 @@ for (const way of ways) {
     let card = await cardInMiddle(page);
     await expect.poll(async () => (card = await cardInMiddle(page))).toEqual(card);
 
+    // The card above it, newer, stays where it was even when this one goes.
+    const above = `Pack ${number(card.name) + 1} by @vemblor`;
+    const aboveY = (await cards(page).filter({ hasText: above }).boundingBox())!.y;
+
     await way.tap(page, card.name);
     await way.leave(page);
     await expect(page).toHaveURL(/\/my_packs$/);
     await expect(page.getByTestId('my-pack-detailed-screen')).toHaveCount(0);
-    const shown = cards(page).filter({ hasText: card.name });
-    await expect(shown).toBeInViewport();
-    expect((await shown.boundingBox())?.y).toBeCloseTo(card.y, 0);
+    if ('deletes' in way) {
+      await expect(cards(page).filter({ hasText: card.name })).toHaveCount(0);
+    } else {
+      const shown = cards(page).filter({ hasText: card.name });
+      await expect(shown).toBeInViewport();
+      expect((await shown.boundingBox())?.y).toBeCloseTo(card.y, 0);
+    }
+    const shownAbove = cards(page).filter({ hasText: above });
+    await expect(shownAbove).toBeInViewport();
+    expect((await shownAbove.boundingBox())?.y).toBeCloseTo(aboveY, 0);
     // The list still builds the cards that come into view as the user scrolls on, a moment later.
     await page.waitForTimeout(500);
     await page.mouse.move(206, 450);
