@@ -79,6 +79,7 @@ export const communitySyncBenchmark: Benchmark = {
             stickerDao: new StickerDao(db),
             stickerFiles,
             files,
+            heldByGuest: async () => false,
             log: () => undefined,
           });
           const localId = await mirror.syncPack(pack.pack_id);

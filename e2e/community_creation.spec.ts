@@ -103,6 +103,33 @@ test('native creation: the pack selector, the introduction, "Creating invite lin
   await shot(page, 'native_tab');
 });
 
+test('a new user with no pack makes an empty one in the selector, and it opens for the community with its invite', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await signIn(page, { id: 3_600_003, name: 'Ella Empty' });
+
+  await chooseAPack(page);
+  const selector = page.getByTestId('test_pack_selector_screen');
+  await expect(selector).toContainText('An empty pack works too');
+  await selector.getByRole('button', { name: 'Create new pack' }).click();
+  await page.getByRole('textbox', { name: 'Sticker Pack Title' }).fill('Blank canvas');
+  await page.getByTestId('create_sticker_pack_next').click();
+
+  const intro = page.getByTestId('community-pack-intro-dialog');
+  await intro.getByRole('button', { name: 'Got it!' }).click();
+  const invite = page.getByTestId('community-invite-dialog');
+  await expect(invite).toBeVisible({ timeout: 30_000 });
+  await expect(invite).toContainText('Invite friends to Blank canvas');
+  await expect(invite.getByTestId('community-invite-url')).toContainText('community/invite/');
+  await shot(page, 'native_empty_invite');
+
+  await invite.getByRole('button', { name: 'Later' }).click();
+  await expect(page.getByTestId('friendly_packs_data')).toContainText('Blank canvas', {
+    timeout: 15_000,
+  });
+});
+
 test('legacy creation with the native switch off: the preview of the one pack, then ready', async ({
   page,
 }) => {

@@ -7,9 +7,12 @@ import {
   launch,
   makeTextSticker,
   openPackNamed,
+  pickEmoji,
   preparePhone,
   roadShot,
+  saveInEditor,
   signIn,
+  signInOnSheet,
   tiles,
 } from './helpers/roads';
 
@@ -18,15 +21,9 @@ test.describe.configure({ timeout: 180_000 });
 
 /**
  * The owner's phone makes a pack of two stickers a community pack from the Community tab and
- * reads the invite link off its dialog; the friend's phone, signed in, opens that link and
- * joins. Answers the friend's page, on the community pack.
+ * reads the invite link off its dialog. Answers that link.
  */
-async function shareAndJoin(
-  page: Page,
-  newPhone: () => Promise<Page>,
-  info: TestInfo,
-  base: number,
-): Promise<Page> {
+async function share(page: Page, info: TestInfo, base: number): Promise<string> {
   await preparePhone(page, accountFor(base, 'Olga Owner', info));
   await launch(page);
   await signIn(page);
@@ -54,7 +51,20 @@ async function shareAndJoin(
   await expect(page.getByTestId('friendly_packs_data')).toContainText('Yard Cats', {
     timeout: 15_000,
   });
+  return link;
+}
 
+/**
+ * The owner shares (above); the friend's phone, signed in, opens the link and joins. Answers
+ * the friend's page, on the community pack.
+ */
+async function shareAndJoin(
+  page: Page,
+  newPhone: () => Promise<Page>,
+  info: TestInfo,
+  base: number,
+): Promise<Page> {
+  const link = await share(page, info, base);
   const friend = await newPhone();
   await preparePhone(friend, accountFor(base + 1000, 'Fred Friend', info));
   await launch(friend);
@@ -107,6 +117,39 @@ test.describe(
       await openPackNamed(page, 'Yard Cats');
       await expect(tiles(page)).toHaveCount(3, { timeout: 60_000 });
       await roadShot(page, '4_community_friends_sticker');
+    });
+
+    test('a friend joins signed out, signs in at the first sticker, and the sticker lands in the pack the owner sees', async ({
+      page,
+      newPhone,
+    }, info) => {
+      const link = await share(page, info, 5_744_000);
+      const friend = await newPhone();
+      await preparePhone(friend, accountFor(5_745_000, 'Gail Guest', info));
+      await launch(friend);
+      await friend.goto(link);
+      const join = friend.getByTestId('community-join-dialog');
+      await join.getByRole('button', { name: 'Join' }).click();
+      const screen = friend.getByTestId('community-pack-screen');
+      const cells = screen.locator('[data-testid^="sticker-cell-"]');
+      await expect(cells).toHaveCount(2, { timeout: 20_000 });
+
+      await friend.getByRole('button', { name: 'Add Sticker' }).click();
+      await friend.getByRole('button', { name: 'Log in' }).click();
+      await signInOnSheet(friend);
+      // The joined pack stays on the page through the sign-in, and takes the sticker.
+      await friend.getByTestId('sticker_source_picker_text').getByRole('button').click();
+      await friend.getByRole('textbox', { name: 'Add sticker text' }).fill('Guest no more');
+      await friend.getByRole('button', { name: 'Done' }).click();
+      await saveInEditor(friend);
+      await pickEmoji(friend, 'waving hand', '👋');
+      await expect(cells).toHaveCount(3, { timeout: 30_000 });
+      await expect(screen).toContainText('Yard Cats');
+      await roadShot(friend, '4_community_guest_signed_in');
+
+      await launch(page);
+      await openPackNamed(page, 'Yard Cats');
+      await expect(tiles(page)).toHaveCount(3, { timeout: 60_000 });
     });
   },
 );

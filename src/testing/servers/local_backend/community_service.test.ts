@@ -206,9 +206,11 @@ describe('community service state', () => {
     expect(await code(rig.api.getPack(own.packId, 1))).toBe('410 pack_deleted');
   });
 
-  it('fails enabling a pack without stickers, and one whose files are all missing', async () => {
+  it('opens a pack without stickers for its members to fill, and fails one whose files are all missing', async () => {
     const empty = await rig.seedOwnPack({ stickers: 0 });
-    expect((await rig.api.enable(empty.packId, key())).operation?.error?.code).toBe('empty_pack');
+    const opened = await rig.api.enable(empty.packId, key());
+    expect(opened.operation?.error ?? null).toBeNull();
+    expect((await rig.api.getPack(empty.packId, 10)).stickers).toEqual([]);
     const lost = await rig.seedOwnPack({ stickers: 0, withoutFile: 2 });
     expect((await rig.api.enable(lost.packId, key())).operation?.error?.code).toBe(
       'canonical_bytes_missing',

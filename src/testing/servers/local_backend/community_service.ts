@@ -483,7 +483,8 @@ export class CommunityService {
 
   /**
    * Makes the owner's own pack (as cloud sync stored it) a community pack: each sticker's
-   * stored file is copied; one without a file is left out. A pack closed earlier opens again.
+   * stored file is copied; one without a file is left out. An empty pack opens empty, and a
+   * pack closed earlier opens again.
    */
   private async completeEnable(
     op: CommunityOperationRecord,
@@ -501,9 +502,6 @@ export class CommunityService {
     const records = Object.entries(doc.stickers)
       .filter(([, s]) => s.merged_into === undefined)
       .sort((a, z) => a[1].order - z[1].order);
-    if (records.length === 0) {
-      return { error: { error: 'The pack has no stickers', code: 'empty_pack' } };
-    }
     const copies: {
       bytes: Uint8Array;
       contentType: string;
@@ -537,7 +535,9 @@ export class CommunityService {
         ...(s.telegram_unique_file_id !== undefined ? { unique: s.telegram_unique_file_id } : {}),
       });
     }
-    if (copies.length === 0) {
+    // An empty pack opens as it is (its members fill it); one whose every sticker lost its
+    // file would open with nothing the owner made, so it is refused.
+    if (records.length > 0 && copies.length === 0) {
       return {
         error: {
           error: 'No sticker of the pack has a stored file',

@@ -190,6 +190,19 @@ describe('CommunityGuests', () => {
     expect(server().community.data.packs[b]!.members).toContain(server().friend.uid);
   });
 
+  it('a refresh of the signed-in account before its claim keeps the pack the guest joined, under the same row', async () => {
+    const a = await server().seedPack({ stickers: 1 });
+    await guestJoin(a);
+    const joined = (await t.dao.getNativePack(a))!.id;
+    server().as(server().friend);
+    await t.mirror.refreshPacks();
+    expect((await t.dao.getNativePack(a))?.id).toBe(joined);
+    await t.guests.claimStoredGuests();
+    await t.mirror.refreshPacks();
+    expect((await t.dao.getNativePack(a))?.id).toBe(joined);
+    expect(server().community.data.packs[a]!.members).toContain(server().friend.uid);
+  });
+
   it('a signed-in start claims instead of registering', async () => {
     const a = await server().seedPack({ stickers: 1 });
     await guestJoin(a);

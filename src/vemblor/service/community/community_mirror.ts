@@ -23,6 +23,11 @@ export interface CommunityMirrorDeps {
   readonly stickerFiles: LocalStickerFileService;
   /** Sticker bytes are read here to match rows by content. */
   readonly files: FileStore;
+  /**
+   * Whether the phone still keeps a guest credential of that pack: a pack joined as a guest
+   * that the signed-in account has not claimed yet, which its lists do not show.
+   */
+  readonly heldByGuest: (serverPackId: string) => Promise<boolean>;
   /** Diagnostic lines ("[Community] …"). */
   readonly log?: (line: string) => void;
 }
@@ -41,6 +46,7 @@ export class CommunityMirror {
   private readonly stickerDao: StickerDao;
   private readonly stickerFiles: LocalStickerFileService;
   private readonly files: FileStore;
+  private readonly heldByGuest: (serverPackId: string) => Promise<boolean>;
   private readonly log: (line: string) => void;
   private readonly queues = new SerialQueues();
 
@@ -50,6 +56,7 @@ export class CommunityMirror {
     this.stickerDao = deps.stickerDao;
     this.stickerFiles = deps.stickerFiles;
     this.files = deps.files;
+    this.heldByGuest = deps.heldByGuest;
     this.log = deps.log ?? ((line) => logger.log(line));
   }
 
@@ -67,6 +74,8 @@ export class CommunityMirror {
     for (const local of await this.dao.getNativePacks()) {
       const serverId = local.firestorePackId;
       if (serverId === null || table.has(serverId)) continue;
+      // A refresh right after sign-in may run before the guest's claim: the pack stays.
+      if (local.communityRole === 'member' && (await this.heldByGuest(serverId))) continue;
       if (local.communityRole === 'member' || (await this.confirmedDeleted(serverId))) {
         await this.purge(local.id);
       }

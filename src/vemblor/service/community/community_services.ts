@@ -50,6 +50,8 @@ export function createCommunityServices(deps: CommunityServicesDeps): CommunityS
     stickerDao: deps.stickerDao,
     stickerFiles,
     files,
+    heldByGuest: async (serverPackId) =>
+      (await deps.guestStore.readAll()).some((c) => c.packId === serverPackId),
     log,
   });
   const operations = new CommunityOperations({

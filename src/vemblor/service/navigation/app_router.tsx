@@ -311,8 +311,9 @@ export class AppRouter {
         title={title}
         description={options.description}
         content={options.content}
-        buttons={actions.map((a) => (
-          <ButtonPrimary key={a.result} text={a.label} onPressed={() => close(a.result)} />
+        // Two actions may close with the same result, so a button is known by its place.
+        buttons={actions.map((a, i) => (
+          <ButtonPrimary key={i} text={a.label} onPressed={() => close(a.result)} />
         ))}
         linkText={T.generic_dialog_ButtonCancel}
         onLinkTap={() => close(options.closeResult)}
