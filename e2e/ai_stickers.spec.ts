@@ -223,6 +223,32 @@ test('Create AI pack: photo, look, the stages, the name page, a report, the new 
   ]);
 });
 
+test('the name page asks before its arrow throws the made stickers away', async ({ page }) => {
+  await start(page);
+  await openAiPack(page);
+  await page.getByRole('button', { name: 'Pop art' }).click();
+  await expect(page.getByTestId('ai-pack-stickers').locator('img')).toHaveCount(3, {
+    timeout: 30_000,
+  });
+  const name = page.getByRole('textbox', { name: 'Sticker Pack Title' });
+  await name.fill('Kept on the page');
+  const ask = page.getByText('You will lose all unsaved changes.');
+
+  // The bar's arrow asks as the system back does; "Keep editing" stays with what was typed.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(ask).toBeVisible();
+  await page.getByRole('button', { name: 'Keep editing' }).click();
+  await expect(ask).toBeHidden();
+  await expect(name).toHaveValue('Kept on the page');
+
+  // "Discard" leaves, and nothing was stored.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Discard' }).click();
+  await expect(page.getByTestId('ai-pack-stickers')).toHaveCount(0);
+  await expect(page.getByTestId('bottom_navigation_bar')).toBeVisible();
+  expect(await localPacks(page, 'Kept on the page | via @VemblorApp_bot')).toEqual([]);
+});
+
 test('Cancel while the service is making: the cancelled message; then consent withdrawn in Settings', async ({
   page,
 }) => {

@@ -1,4 +1,9 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
+import {
+  KitNavigatorContext,
+  useKitNavigator,
+  type KitNavigator,
+} from '@/ui_kit/navigation/kit_navigator';
 import { SnackBarHost, useSnackBar } from '@/ui_kit/molecules/snack_bar/snack_bar';
 import type { AiSticker } from '@/vemblor_api/models/ai_sticker';
 import type { AppRouter } from '@/vemblor/service/navigation/app_router';
@@ -36,13 +41,29 @@ function NameBody(p: AiPackNameArgs & { router: AppRouter; locator: ServiceLocat
   );
 }
 
-/** The name page of a new AI pack: back always asks before the stickers are thrown away. */
+/**
+ * The name page of a new AI pack: back always asks before the stickers are thrown away, the
+ * bar's arrow as much as the system's back (the arrow closes its page through the kit's
+ * navigator, which the guard does not see, so here it is a user's back).
+ */
 export function AiPackNamePage(p: AiPackNameArgs & { router: AppRouter; locator: ServiceLocator }) {
+  const outer = useKitNavigator();
+  const { router } = p;
+  const navigator = useMemo<KitNavigator>(
+    () => ({
+      canPop: () => outer.canPop(),
+      pop: () => void router.router.back(),
+      isActive: outer.isActive,
+    }),
+    [outer, router],
+  );
   return (
-    <DiscardChangesGuard hasChanges={() => true} leave={() => p.router.pop()} router={p.router}>
-      <SnackBarHost>
-        <NameBody {...p} />
-      </SnackBarHost>
+    <DiscardChangesGuard hasChanges={() => true} leave={() => router.pop()} router={router}>
+      <KitNavigatorContext.Provider value={navigator}>
+        <SnackBarHost>
+          <NameBody {...p} />
+        </SnackBarHost>
+      </KitNavigatorContext.Provider>
     </DiscardChangesGuard>
   );
 }

@@ -254,6 +254,11 @@ export class VideoEditController implements VideoExportSource {
     this.set({ preferredCropAspectRatio: ratio, crop: rectInSource(shown, rotation, w, h) });
   }
 
+  /** Puts back a crop and its ratio as they were: the crop page left without applying. */
+  restoreCrop(crop: CropRect, ratio: number | null): void {
+    this.set({ crop, preferredCropAspectRatio: ratio });
+  }
+
   /** Applies a crop rectangle (source pixels), kept inside the frame. */
   updateCrop(rect: CropRect): void {
     const { videoWidth: w, videoHeight: h } = this.current;

@@ -197,8 +197,9 @@ function CropGrid(props: {
 }
 
 /**
- * The crop page: back leaves without applying, the check applies the crop; the turns and the
- * ratio change the controller at once.
+ * The crop page: back leaves without applying, the check applies the crop. The turns change
+ * the controller at once; a ratio moves the controller's crop while the page is open (the
+ * page draws from it), so back puts back the crop and ratio the page was opened with.
  */
 export function CropPage(props: {
   readonly controller: VideoEditController;
@@ -216,6 +217,14 @@ export function CropPage(props: {
   // A turn or a new ratio moves the controller's crop: the draft starts again from it.
   const key = `${state.rotation}/${String(state.preferredCropAspectRatio)}/${JSON.stringify(state.crop)}`;
   const shown = draft.key === key || draft.key === 'edited:' + key ? draft.rect : asShown(state);
+  const [opened] = useState(() => ({
+    crop: state.crop,
+    ratio: state.preferredCropAspectRatio,
+  }));
+  const leave = () => {
+    controller.restoreCrop(opened.crop, opened.ratio);
+    props.onClose();
+  };
   const apply = () => {
     controller.updateCrop(rectInSource(shown, state.rotation, state.videoWidth, state.videoHeight));
     props.onClose();
@@ -223,12 +232,7 @@ export function CropPage(props: {
   return (
     <div className={styles.cropPage} role="dialog" aria-label={t.crop} data-testid="crop_page">
       <div className={styles.cropTopRow}>
-        <button
-          type="button"
-          className={styles.iconButton}
-          aria-label={t.back}
-          onClick={props.onClose}
-        >
+        <button type="button" className={styles.iconButton} aria-label={t.back} onClick={leave}>
           <BackIcon />
         </button>
         <button
