@@ -175,6 +175,46 @@ test('with packs the sticker goes through the selector; a blank new pack name is
     });
 });
 
+test('signed out, Add Sticker and Gallery at once on a new pack: the sign-in sheet waits for the pack page', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await openMyPacks(page);
+  await page.getByTestId('test_my_packs_empty_add_button').getByRole('button').click();
+  await page
+    .getByTestId('add_action_picker')
+    .getByRole('button', { name: 'Create new pack' })
+    .click();
+  await page.getByTestId('create_sticker_pack_title').fill('Quick');
+  await page.getByTestId('create_sticker_pack_next').click();
+  await expect(page).toHaveURL(/\/my_packs\/sticker_pack$/);
+
+  // Straight on, before the page's moment for the sign-in sheet is over: a source, the gallery.
+  await page
+    .getByTestId('my-pack-detailed-screen')
+    .getByRole('button', { name: 'Add Sticker' })
+    .click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('sticker_source_picker').getByRole('button', { name: 'Gallery' }).click();
+  await (
+    await chooser
+  ).setFiles({ name: 'cat.png', mimeType: 'image/png', buffer: await fixturePng() });
+  await expect(page.getByTestId('test_editor_save_button')).toBeEnabled({ timeout: 15_000 });
+
+  // The editor is the user's now: the pack page's sheet does not come up over it.
+  const login = page.getByTestId('login_bottom_sheet');
+  await page.waitForTimeout(1_500);
+  await expect(login).toHaveCount(0);
+  await animationsSettled(page);
+  await page.screenshot({ path: `${SHOTS}/9_editor_without_sign_in.png` });
+
+  // Back on the pack page without a sticker, it asks there.
+  await page.getByTestId('editor-back').click();
+  await page.getByText('Discard').click();
+  await expect(page.getByTestId('my-pack-detailed-screen')).toBeVisible();
+  await expect(login).toBeVisible();
+});
+
 test('rename refuses a blank name and keeps the attribution', async ({ page }) => {
   await openMyPacks(page);
   const id = await createPackOnPage(page, 'Old name | via @VemblorApp_bot');

@@ -28,7 +28,11 @@ function rig(
     readSet: (name) => (reads.push(name), read()),
     base: {
       analytics,
-      router: { showLoginBottomSheet: async () => true, currentLocation: '/market' },
+      router: {
+        showLoginBottomSheet: async () => true,
+        currentLocation: '/market',
+        isLoadingDialogOpen: false,
+      },
       session: { isLoggedIn: () => false },
       timers: { delay: async () => undefined },
       launchTelegramUrl: async (url) => (launched.push(url), true),

@@ -97,7 +97,11 @@ function rig(
   const c = new FriendlyPackDetailedController('Cats_by_bot', {
     base: {
       analytics,
-      router: { showLoginBottomSheet: async () => true, currentLocation: '/friendly' },
+      router: {
+        showLoginBottomSheet: async () => true,
+        currentLocation: '/friendly',
+        isLoadingDialogOpen: false,
+      },
       session: { isLoggedIn: () => o.userId !== null },
       timers: { delay: async () => {} },
       launchTelegramUrl: async () => true,

@@ -67,6 +67,7 @@ export function setUp(first: PackModel | null, o: PageOptions = {}) {
       router: {
         showLoginBottomSheet: async () => (calls.push('loginSheet'), true),
         currentLocation: '/my_packs/1',
+        isLoadingDialogOpen: false,
       },
       session: { isLoggedIn: () => o.loggedIn ?? true },
       timers: { delay: async () => undefined },

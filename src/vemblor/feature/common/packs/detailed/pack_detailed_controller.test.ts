@@ -43,6 +43,7 @@ function deps(loggedIn: boolean) {
     router: {
       showLoginBottomSheet: async () => (sheets.push(Date.now()), true),
       currentLocation: '/my_packs/7',
+      isLoadingDialogOpen: false,
     },
     session: { isLoggedIn: () => loggedIn },
     timers: { delay: (ms) => new Promise((r) => setTimeout(r, ms)) },
@@ -74,20 +75,27 @@ describe('PackDetailedBaseController', () => {
   });
 
   it.each([
-    ['stays on the page', '/my_packs/7', 1],
-    ['goes back to the list', '/my_packs', 0],
-    ['opens a sticker above it', '/my_packs/7/sticker', 0],
-  ])('signed out, a user who %s meanwhile is shown %s sign-in sheets', async (_, then, count) => {
-    const t = deps(false);
-    const router = t.d.router as { currentLocation: string };
-    const page = new Page(t.d, 'own');
-    const checking = page.checkLoginRequired();
-    await vi.advanceTimersByTimeAsync(LOGIN_SHEET_DELAY_MS / 2);
-    router.currentLocation = then;
-    await vi.advanceTimersByTimeAsync(LOGIN_SHEET_DELAY_MS / 2);
-    await expect(checking).resolves.toBe(true);
-    expect(t.sheets).toHaveLength(count);
-  });
+    ['stays on the page', '/my_packs/7', false, 1],
+    ['goes back to the list', '/my_packs', false, 0],
+    ['opens a sticker above it', '/my_packs/7/sticker', false, 0],
+    // Add Sticker, then Gallery: the sheet of choices has closed again and the file chooser is
+    // up over the page, under its loading dialog; the chosen photo opens the editor.
+    ['picks a photo from the page', '/my_packs/7', true, 0],
+  ])(
+    'signed out, a user who %s meanwhile is shown %s sign-in sheets',
+    async (_, then, busy, count) => {
+      const t = deps(false);
+      const router = t.d.router as { currentLocation: string; isLoadingDialogOpen: boolean };
+      const page = new Page(t.d, 'own');
+      const checking = page.checkLoginRequired();
+      await vi.advanceTimersByTimeAsync(LOGIN_SHEET_DELAY_MS / 2);
+      router.currentLocation = then;
+      router.isLoadingDialogOpen = busy;
+      await vi.advanceTimersByTimeAsync(LOGIN_SHEET_DELAY_MS / 2);
+      await expect(checking).resolves.toBe(true);
+      expect(t.sheets).toHaveLength(count);
+    },
+  );
 
   it.each(['own', 'friendly', 'market'] as const)(
     'a %s page logs its type and opens its link when signed in',

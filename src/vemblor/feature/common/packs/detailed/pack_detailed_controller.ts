@@ -19,7 +19,10 @@ export const LOGIN_SHEET_DELAY_MS = 600;
 
 export interface PackDetailedBaseDeps {
   readonly analytics: Pick<AnalyticsLogger, 'logString' | 'logError'>;
-  readonly router: Pick<AppRouter, 'showLoginBottomSheet' | 'currentLocation'>;
+  readonly router: Pick<
+    AppRouter,
+    'showLoginBottomSheet' | 'currentLocation' | 'isLoadingDialogOpen'
+  >;
   readonly session: Pick<SessionSource, 'isLoggedIn'>;
   readonly timers: Pick<Timers, 'delay'>;
   /** Opens a Telegram link, falling back to its web form; answers whether one opened. */
@@ -67,13 +70,16 @@ export abstract class PackDetailedBaseController<
 
   /**
    * Signed out: after a moment the sign-in sheet opens, and the answer is true. A user who went
-   * elsewhere meanwhile is not followed there by the sheet.
+   * elsewhere meanwhile is not followed there by the sheet, nor one who started something from
+   * the page that is still running under a loading dialog (the file chooser of Add Sticker,
+   * whose photo opens the editor next).
    */
   async checkLoginRequired(): Promise<boolean> {
     if (this.base.session.isLoggedIn()) return false;
     const shown = this.base.router.currentLocation;
     await this.base.timers.delay(LOGIN_SHEET_DELAY_MS);
-    if (this.base.router.currentLocation !== shown) return true;
+    const { router } = this.base;
+    if (router.currentLocation !== shown || router.isLoadingDialogOpen) return true;
     try {
       void this.base.router.showLoginBottomSheet().catch(() => undefined);
     } catch {
