@@ -150,7 +150,7 @@ test('the third created sticker brings the rating dialog; two stars lead to the 
   await raise(page, 'stickerCreated');
   const dialog = page.getByTestId('in_app_review_dialog');
   await expect(dialog).toBeVisible();
-  await dialog.getByRole('radio', { name: '2 stars' }).click();
+  await dialog.getByRole('radio', { name: '2 of 5 stars' }).click();
   await expect(dialog.getByTestId('rated_label')).toHaveText('Hate it');
   await animationsSettled(page);
   await page.screenshot({ path: 'screenshots/review-dialog.png' });
@@ -159,7 +159,7 @@ test('the third created sticker brings the rating dialog; two stars lead to the 
   const feedback = page.getByTestId('submit_in_app_review_screen');
   await expect(feedback).toBeVisible();
   await expect(dialog).toHaveCount(0);
-  await expect(feedback.getByRole('radio', { name: '2 stars' })).toHaveAttribute(
+  await expect(feedback.getByRole('radio', { name: '2 of 5 stars' })).toHaveAttribute(
     'aria-checked',
     'true',
   );
@@ -189,7 +189,7 @@ test('"Rate this App" in Settings opens the feedback page with no star; a sent r
   const feedback = page.getByTestId('submit_in_app_review_screen');
   await expect(feedback).toBeVisible();
   await expect(feedback.getByRole('radio', { checked: true })).toHaveCount(0);
-  await feedback.getByRole('radio', { name: '4 stars' }).click();
+  await feedback.getByRole('radio', { name: '4 of 5 stars' }).click();
   await feedback.getByRole('textbox').fill('Nice app 🎉');
   await animationsSettled(page);
   await page.screenshot({ path: 'screenshots/review-feedback-page.png' });

@@ -132,3 +132,31 @@ test.describe('on a Hindi device', () => {
     expect(fonts.filter((font) => !font.isCustomFont)).toEqual([]);
   });
 });
+
+test.describe('on a small Russian phone', () => {
+  test.use({ locale: 'ru-RU', viewport: { width: 360, height: 640 } });
+
+  test('the empty My packs tab shows its picture whole and scrolls its login link clear of the tab bar', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const link = page.getByTestId('test_my_packs_empty_login_link');
+    await expect(link).toBeVisible({ timeout: 15_000 });
+    await page.evaluate(() => document.fonts.ready);
+    // The page scrolls as far as it goes, as a thumb would.
+    await page.mouse.move(180, 300);
+    await page.mouse.wheel(0, 600);
+    const bar = page.getByTestId('bottom_navigation_bar');
+    await expect(async () => {
+      const [linkBox, barBox] = [await link.boundingBox(), await bar.boundingBox()];
+      // Within a pixel: the layout rounds the texts' line heights.
+      expect(linkBox!.y + linkBox!.height).toBeLessThanOrEqual(barBox!.y + 1);
+    }).toPass({ timeout: 5_000 });
+    // Back at the top, the picture starts on the screen, not above it.
+    await page.mouse.wheel(0, -600);
+    const banner = page.getByTestId('my_packs_empty');
+    await expect(async () => {
+      expect((await banner.boundingBox())!.y).toBeGreaterThanOrEqual(0);
+    }).toPass({ timeout: 5_000 });
+  });
+});

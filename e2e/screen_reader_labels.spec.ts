@@ -28,6 +28,11 @@ const ENGLISH = new Set([
   'Rotate left',
   'Rotate right',
   'free',
+  '1 star',
+  '2 stars',
+  '3 stars',
+  '4 stars',
+  '5 stars',
 ]);
 
 /** Every label a screen reader says and every tooltip on screen, with the texts of buttons. */
@@ -153,5 +158,16 @@ test.describe('on a German device', () => {
     expect(await englishLeft(page)).toEqual([]);
     await animationsSettled(page);
     await page.screenshot({ path: 'screenshots/video_editor_crop_de.png' });
+  });
+
+  test('the stars of the rating page from Settings say German', async ({ page }) => {
+    await openApp(page);
+    await page.getByTestId('test_nav_tab_other').click();
+    await page.getByRole('button', { name: 'App bewerten', exact: true }).click();
+    const stars = page.getByTestId('submit_in_app_review_screen').getByRole('radio');
+    await expect(stars).toHaveCount(5, { timeout: 15_000 });
+    const names = await stars.evaluateAll((all) => all.map((r) => r.getAttribute('aria-label')));
+    expect(names).toEqual([1, 2, 3, 4, 5].map((n) => `${n} von 5 Sternen`));
+    expect(await englishLeft(page)).toEqual([]);
   });
 });

@@ -48,6 +48,33 @@ function dialog(t: ReturnType<typeof services>) {
 
 describe('InAppReviewDialog', () => {
   it.each([
+    ['en', ['1 of 5 stars', '2 of 5 stars', '3 of 5 stars', '4 of 5 stars', '5 of 5 stars']],
+    [
+      'de',
+      [
+        '1 von 5 Sternen',
+        '2 von 5 Sternen',
+        '3 von 5 Sternen',
+        '4 von 5 Sternen',
+        '5 von 5 Sternen',
+      ],
+    ],
+    ['ru', ['1 из 5 звёзд', '2 из 5 звёзд', '3 из 5 звёзд', '4 из 5 звёзд', '5 из 5 звёзд']],
+    ['hi', ['5 में से 1 स्टार', '5 में से 2 स्टार', '5 में से 3 स्टार', '5 में से 4 स्टार', '5 में से 5 स्टार']],
+  ])(
+    'names its stars for screen readers in the language of the phone (%s)',
+    async (locale, names) => {
+      render(
+        <LocalizationProvider locales={[locale]}>
+          <InAppReviewDialog services={services()} close={() => undefined} />
+        </LocalizationProvider>,
+      );
+      await screen.findByTestId('in_app_review_dialog');
+      expect(screen.getAllByRole('radio').map((r) => r.getAttribute('aria-label'))).toEqual(names);
+    },
+  );
+
+  it.each([
     [0, '', ['close', 'push /rate_app 0']],
     [3, "It's OK", ['close', 'push /rate_app 3']],
     [4, 'Good one!', ['store', 'close']],
@@ -56,7 +83,7 @@ describe('InAppReviewDialog', () => {
     const t = services();
     dialog(t);
     await screen.findByTestId('in_app_review_dialog');
-    if (stars > 0) fireEvent.click(screen.getByRole('radio', { name: `${stars} stars` }));
+    if (stars > 0) fireEvent.click(screen.getByRole('radio', { name: `${stars} of 5 stars` }));
     expect(screen.getByTestId('rated_label').textContent).toBe(label);
     fireEvent.click(screen.getByRole('button', { name: 'RATE NOW' }));
     await waitFor(() => expect(t.calls).toEqual(calls));
@@ -151,7 +178,7 @@ describe('the feedback page', () => {
 
   it('Cancel postpones and closes; the stars never go below one', async () => {
     const t = await page(async () => undefined, 3);
-    fireEvent.click(screen.getByRole('radio', { name: '1 star' }));
+    fireEvent.click(screen.getByRole('radio', { name: '1 of 5 stars' }));
     fireEvent.click(screen.getByRole('button', { name: 'CANCEL' }));
     expect(t.calls).toEqual(['pop']);
     expect(t.preferences.get('reviewPostponeCounter')).toBe(1);

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { cssColor, useAppTheme } from '@/ui_kit';
+import { useS } from '@/vemblor/generated/l10n';
 import styles from './star_rating_bar.module.css';
 
 export interface StarRatingBarProps {
@@ -18,6 +19,7 @@ const STARS = 5;
 /** Five whole stars; a tap on the n-th lights the first n, with a short glow. */
 export function StarRatingBar(props: StarRatingBarProps) {
   const { colors } = useAppTheme();
+  const s = useS();
   const [glowing, setGlowing] = useState<number | null>(null);
   const lit = Math.round(props.rating);
   return (
@@ -36,7 +38,7 @@ export function StarRatingBar(props: StarRatingBarProps) {
             type="button"
             role="radio"
             aria-checked={value === lit}
-            aria-label={value === 1 ? '1 star' : `${value} stars`}
+            aria-label={s.rate_star_Label(value)}
             className={styles.star}
             data-on={on}
             data-glow={glowing === value}

@@ -102,6 +102,8 @@ export interface MessageFunctionTypes {
   searchGenerate_Offer: (query: MessageArg) => string;
   /** A key of this application's own: the notification bell's label with its unread count. */
   notification_bell_Unread: (count: MessageArg) => string;
+  /** A key of this application's own: a star of the rating bar, for screen readers. */
+  rate_star_Label: (count: MessageArg) => string;
   /** A key of this application's own: the web build's hand-over saves a ZIP. */
   whatsapp_export_SavedAsZip: (pack: MessageArg) => string;
   /** m57 */
@@ -1020,6 +1022,7 @@ export type KeysDeEsFrHiFn =
   | 'searchGenerate_Offer'
   | 'whatsapp_export_SavedAsZip'
   | 'notification_bell_Unread'
+  | 'rate_star_Label'
   | 'whatsapp_export_dialog_PreparingStickers'
   | 'whatsapp_export_failure_Body'
   | 'whatsapp_export_failure_Minimum'

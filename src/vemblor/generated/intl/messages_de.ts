@@ -1015,6 +1015,7 @@ export const entries: CompleteTableEntries<KeysDeEsFrHiPlain, KeysDeEsFrHiFn> = 
   rateNow: 'Jetzt bewerten',
   rateStars: 'Tippe auf die Anzahl der Sterne, um zu bewerten',
   rateThisApp: 'App bewerten',
+  rate_star_Label: (count: MessageArg) => String(count) + ' von 5 Sternen',
   relogin_sync_dialog_Body:
     'Deine Sticker werden auf diesem Gerät nicht gesichert. Melde dich kurz mit Telegram an, um die Synchronisierung wiederherzustellen.',
   relogin_sync_dialog_SignInButton: 'Mit Telegram anmelden',

@@ -85,6 +85,7 @@ const signatures: Record<string, readonly [arity: number, forms?: string]> = {
   pack_friends_ContentLine23: [2, 'zero one other'],
   pack_selector_screen_NoEligiblePacksMinStickers: [1, 'one other'],
   publish_by_link_dialog_AlreadyOnMarketBody: [1],
+  rate_star_Label: [1],
   searchGenerate_Offer: [1],
   whatsapp_export_SavedAsZip: [1],
   whatsapp_export_dialog_PreparingStickers: [2],
@@ -100,15 +101,15 @@ const signatures: Record<string, readonly [arity: number, forms?: string]> = {
 
 describe('table frames', () => {
   it.each([
-    ['de', 888],
-    ['es', 888],
-    ['fr', 888],
-    ['hi', 888],
-    ['it', 892],
-    ['nl', 892],
-    ['pt', 892],
-    ['ru', 892],
-    ['uk', 892],
+    ['de', 889],
+    ['es', 889],
+    ['fr', 889],
+    ['hi', 889],
+    ['it', 893],
+    ['nl', 893],
+    ['pt', 893],
+    ['ru', 893],
+    ['uk', 893],
   ] as const)('%s lists its %i keys in code-point order and names its locale', (code, count) => {
     const { table, keys } = keysOf(code);
     expect(keys).toHaveLength(count);
@@ -133,11 +134,11 @@ describe('English table', () => {
 
   it('holds the key list in code-point order: every read key, and the unread keys that have a text', () => {
     expect(keys).toEqual(codePointOrder(keys));
-    expect(everyKey.size).toBe(892);
+    expect(everyKey.size).toBe(893);
     expect(keys.filter((key) => !everyKey.has(key))).toEqual([]);
     expect([...everyKey].filter((key) => !unread.has(key) && !(key in englishEntries))).toEqual([]);
-    expect(keys).toHaveLength(818);
-    expect(messages().messages.size).toBe(818);
+    expect(keys).toHaveLength(819);
+    expect(messages().messages.size).toBe(819);
   });
 
   it('has no empty text and no placeholder in a plain text', () => {

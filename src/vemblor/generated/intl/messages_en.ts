@@ -913,6 +913,7 @@ export const englishEntries: CompleteTableEntries<EnglishPlainKey, EnglishFnKey>
   rateNow: 'Rate Now',
   rateStars: 'Tap the number of stars to rate',
   rateThisApp: 'Rate This App',
+  rate_star_Label: (count: MessageArg) => String(count) + ' of 5 stars',
   relogin_sync_dialog_Body:
     "Your stickers aren't being backed up on this device. A quick sign-in with Telegram will restore syncing.",
   relogin_sync_dialog_SignInButton: 'Sign in with Telegram',

@@ -1000,6 +1000,7 @@ export const entries: CompleteTableEntries<KeysDeEsFrHiPlain, KeysDeEsFrHiFn> = 
   rateNow: 'Valorar ahora',
   rateStars: 'Toca el número de estrellas para valorar',
   rateThisApp: 'Valora esta app',
+  rate_star_Label: (count: MessageArg) => String(count) + ' de 5 estrellas',
   relogin_sync_dialog_Body:
     'Tus stickers no se están guardando en copia de seguridad en este dispositivo. Inicia sesión rápidamente con Telegram para restablecer la sincronización.',
   relogin_sync_dialog_SignInButton: 'Iniciar sesión con Telegram',

@@ -1035,6 +1035,7 @@ export const entries: CompleteTableEntries<KeysDeEsFrHiPlain, KeysDeEsFrHiFn> = 
   rateNow: 'Noter maintenant',
   rateStars: "Touchez le nombre d'étoiles pour noter",
   rateThisApp: 'Notez cette application',
+  rate_star_Label: (count: MessageArg) => 'Note de ' + String(count) + ' sur 5',
   relogin_sync_dialog_Body:
     'Vos stickers ne sont pas sauvegardés sur cet appareil. Une connexion rapide avec Telegram rétablira la synchronisation.',
   relogin_sync_dialog_SignInButton: 'Se connecter avec Telegram',

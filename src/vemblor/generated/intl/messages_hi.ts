@@ -972,6 +972,7 @@ export const entries: CompleteTableEntries<KeysDeEsFrHiPlain, KeysDeEsFrHiFn> = 
   rateNow: 'अभी रेट करें',
   rateStars: 'रेट करने के लिए सितारों की संख्या पर टैप करें',
   rateThisApp: 'इस ऐप को रेट करें',
+  rate_star_Label: (count: MessageArg) => '5 में से ' + String(count) + ' स्टार',
   relogin_sync_dialog_Body:
     'इस डिवाइस पर आपके स्टिकर का बैकअप नहीं हो रहा है। Telegram से जल्दी से साइन इन करने पर सिंक फिर से शुरू हो जाएगा।',
   relogin_sync_dialog_SignInButton: 'Telegram से साइन इन करें',

@@ -1013,6 +1013,7 @@ export const entries: CompleteTableEntries<KeysItNlPtRuUkPlain, KeysItNlPtRuUkFn
   rateNow: 'VALUTA ORA',
   rateStars: 'Tocca il numero di stelle per valutare',
   rateThisApp: 'Valuta questa app',
+  rate_star_Label: (count: MessageArg) => String(count) + ' su 5 stelle',
   relogin_sync_dialog_Body:
     'I tuoi sticker non vengono salvati su questo dispositivo. Un rapido accesso con Telegram ripristinerà la sincronizzazione.',
   relogin_sync_dialog_SignInButton: 'Accedi con Telegram',

@@ -1021,6 +1021,7 @@ export const entries: CompleteTableEntries<KeysItNlPtRuUkPlain, KeysItNlPtRuUkFn
   rateNow: 'Beoordeel nu',
   rateStars: 'Tik op het aantal sterren om te beoordelen',
   rateThisApp: 'Beoordeel deze app',
+  rate_star_Label: (count: MessageArg) => String(count) + ' van 5 sterren',
   relogin_sync_dialog_Body:
     'Je stickers worden op dit apparaat niet geback-upt. Log snel in met Telegram om het synchroniseren te herstellen.',
   relogin_sync_dialog_SignInButton: 'Inloggen met Telegram',

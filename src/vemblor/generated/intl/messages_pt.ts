@@ -1020,6 +1020,7 @@ export const entries: CompleteTableEntries<KeysItNlPtRuUkPlain, KeysItNlPtRuUkFn
   rateNow: 'AVALIAR AGORA',
   rateStars: 'Toque no número de estrelas para avaliar',
   rateThisApp: 'Avalie este app',
+  rate_star_Label: (count: MessageArg) => String(count) + ' de 5 estrelas',
   relogin_sync_dialog_Body:
     'Seus stickers não estão sendo salvos neste dispositivo. Um login rápido com Telegram vai restaurar a sincronização.',
   relogin_sync_dialog_SignInButton: 'Entrar com Telegram',

@@ -1093,6 +1093,7 @@ export const entries: CompleteTableEntries<KeysItNlPtRuUkPlain, KeysItNlPtRuUkFn
   rateNow: 'Оценить',
   rateStars: 'Cколько звездочек вы бы поставили',
   rateThisApp: 'Оставьте отзыв',
+  rate_star_Label: (count: MessageArg) => String(count) + ' из 5 звёзд',
   relogin_sync_dialog_Body:
     'Ваши стикеры не сохраняются в резервную копию на этом устройстве. Быстрый вход через Telegram восстановит синхронизацию.',
   relogin_sync_dialog_SignInButton: 'Войти через Telegram',

@@ -1097,6 +1097,7 @@ export const entries: CompleteTableEntries<KeysItNlPtRuUkPlain, KeysItNlPtRuUkFn
   rateNow: 'Оцінити зараз',
   rateStars: 'Торкніться кількості зірок, щоб оцінити',
   rateThisApp: 'Оцініть цей додаток',
+  rate_star_Label: (count: MessageArg) => String(count) + ' з 5 зірок',
   relogin_sync_dialog_Body:
     'Ваші стікери не зберігаються в резервній копії на цьому пристрої. Швидкий вхід через Telegram відновить синхронізацію.',
   relogin_sync_dialog_SignInButton: 'Увійти через Telegram',

@@ -2295,6 +2295,8 @@ export abstract class SAccessors {
   get rateThisApp(): string {
     return message(en.rateThisApp, 'rateThisApp');
   }
+  readonly rate_star_Label = (count: number): string =>
+    message(() => en.rate_star_Label(count), 'rate_star_Label', [count]);
   get relogin_sync_dialog_Body(): string {
     return message(en.relogin_sync_dialog_Body, 'relogin_sync_dialog_Body');
   }
