@@ -203,6 +203,25 @@ test('an unknown pack id shows that the pack is not there, with the way back', a
   await expect(page).toHaveURL(/\/my_packs$/);
 });
 
+test('a pack removed while its page is open, as a deletion on another phone does, offers no Add Sticker', async ({
+  page,
+}) => {
+  await openApp(page);
+  await signIn(page);
+  const id = await seedPack(page, { title: 'Leaving', stickers: [{ emoji: '🐦' }] });
+  await openPack(page, id);
+  const addSticker = page.getByRole('button', { name: 'Add Sticker' });
+  await expect(addSticker).toBeVisible();
+  // The sync's listener removes a pack deleted on the user's other phone this way.
+  await inApp(page, `await s.packs.deletePackWithStickers(arg);`, id);
+  await expect(page.getByTestId('pack-not-found')).toContainText(
+    'This pack is no longer available',
+  );
+  await expect(addSticker).toHaveCount(0);
+  await page.getByRole('button', { name: 'Open My packs' }).click();
+  await expect(page).toHaveURL(/\/my_packs$/);
+});
+
 test('the menu of an own pack renames and deletes it', async ({ page }) => {
   await openApp(page);
   await signIn(page);

@@ -57,6 +57,8 @@ export function MyPackDetailedScreen({ packDbId }: MyPackDetailedScreenProps) {
   const setName = pack?.telegramId ?? null;
   const readOnly = pack !== null && isReadOnly(pack);
   const favouritesPack = pack !== null && isFavorites(pack);
+  // A pack removed while its page is open (deleted on another phone) takes no new stickers.
+  const gone = state.status === 'error' && state.error instanceof PackNotFoundError;
   useMarketSubmissionAskedOnVisit(setName);
 
   const tile = (index: number): ReactNode => {
@@ -108,7 +110,7 @@ export function MyPackDetailedScreen({ packDbId }: MyPackDetailedScreenProps) {
         header={<Header controller={controller} state={data} />}
         onRefresh={() => controller.onRefresh()}
         bottomButtonBuilder={
-          readOnly || favouritesPack
+          readOnly || favouritesPack || gone
             ? undefined
             : () => <AddStickerButton onPressed={() => void controller.onCreateStickerPressed()} />
         }
