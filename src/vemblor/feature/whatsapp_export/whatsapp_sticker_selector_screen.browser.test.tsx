@@ -69,7 +69,7 @@ describe('the WhatsApp sticker selector on a small phone', () => {
     );
     expect(links).toHaveLength(2);
     for (const word of words(counter))
-      for (const link of links) expect(overlaps(word, link), counter.textContent!).toBe(false);
+      for (const link of links) expect(overlaps(word, link), counter.textContent).toBe(false);
     // No word runs past the counter's own box either.
     const box = counter.getBoundingClientRect();
     for (const word of words(counter)) expect(word.right).toBeLessThanOrEqual(box.right + 0.5);
