@@ -142,23 +142,25 @@ export function WhatsAppStickerSelectorScreen(p: WhatsAppStickerSelectorScreenPr
         >
           {s.whatsapp_sticker_selector_Subtitle(count)}
         </div>
-        <ButtonLink
-          text={s.whatsapp_sticker_selector_SelectAll}
-          minHeight={36}
-          onTap={() =>
-            setSelected(
-              new Set(
-                Array.from({ length: Math.min(p.stickers.length, MAX_SELECTED) }, (_, i) => i),
-              ),
-            )
-          }
-        />
-        <ButtonLink
-          text={s.whatsapp_sticker_selector_SelectNone}
-          minHeight={36}
-          color={count === 0 ? colors.textSecondary : colors.textPrimary}
-          onTap={count === 0 ? undefined : () => setSelected(new Set())}
-        />
+        <div className={styles.links}>
+          <ButtonLink
+            text={s.whatsapp_sticker_selector_SelectAll}
+            minHeight={36}
+            onTap={() =>
+              setSelected(
+                new Set(
+                  Array.from({ length: Math.min(p.stickers.length, MAX_SELECTED) }, (_, i) => i),
+                ),
+              )
+            }
+          />
+          <ButtonLink
+            text={s.whatsapp_sticker_selector_SelectNone}
+            minHeight={36}
+            color={count === 0 ? colors.textSecondary : colors.textPrimary}
+            onTap={count === 0 ? undefined : () => setSelected(new Set())}
+          />
+        </div>
       </div>
       <div className={styles.grid}>
         {p.stickers.map((sticker, index) => {
