@@ -63,10 +63,11 @@ const sheet =
 
 /**
  * A small table of the same shape as the application's (four tab branches, pages of every
- * kind, a sheet inside a branch that covers the tab bar) for tests of the navigation itself.
+ * kind, a sheet inside a branch that covers the tab bar) for tests of the navigation itself;
+ * `shown` puts a screen of a test's own in place of a stand-in.
  */
-export function testRouteTable(): RouteTable {
-  const S = screens;
+export function testRouteTable(shown: Partial<typeof screens> = {}): RouteTable {
+  const S = { ...screens, ...shown };
   return new RouteTable(
     [
       {
