@@ -4,6 +4,7 @@ import {
   addTextSticker,
   createPack,
   launch,
+  openPackNamed,
   preparePhone,
   roadShot,
   signIn,
@@ -117,3 +118,52 @@ test.describe('road: two phones of one user', { tag: '@road' }, () => {
     await expect(first.getByTestId('my_packs_empty')).toBeVisible();
   });
 });
+
+test.describe(
+  'road: a pack deleted on one phone while the other shows it',
+  { tag: '@road' },
+  () => {
+    test("the other phone's open page says the pack is gone and offers no Add Sticker", async ({
+      page,
+      pageWatch,
+      newPhone,
+    }, info) => {
+      // The other phone asks once more for the pack it shows after it is gone, and hears so.
+      pageWatch.allowConsoleError(
+        /status of 404 \(Not Found\) \(http:\/\/127\.0\.0\.1:\d+\/packs\/packs\/\w+\)$/,
+      );
+      const account = accountFor(5_770_000, 'Pia Pages', info);
+      await preparePhone(page, account);
+      await launch(page);
+      await signIn(page);
+      await createPack(page, 'Leaving');
+      await addTextSticker(page, 'Bye\nnow', ['waving hand', '👋'], 1);
+
+      // The user's other phone has the pack's page open.
+      const other = await newPhone();
+      await preparePhone(other, account);
+      await launch(other);
+      await signIn(other);
+      await expect.poll(() => myPacks(other), { timeout: 60_000 }).toContain('Leaving');
+      await openPackNamed(other, 'Leaving');
+      const addSticker = other.getByRole('button', { name: 'Add Sticker' });
+      await expect(addSticker).toBeVisible();
+
+      // Deleted through the first phone's pack menu; the sync takes it to the other.
+      await page.getByTestId('my-pack-menu-button').getByRole('button').click();
+      await page.getByRole('menuitem', { name: 'Delete Pack' }).click();
+      await page.getByRole('button', { name: 'Delete', exact: true }).click();
+      await expect(page).toHaveURL(/\/my_packs$/);
+
+      await expect(other.getByTestId('pack-not-found')).toContainText(
+        'This pack is no longer available',
+        { timeout: 60_000 },
+      );
+      await expect(addSticker).toHaveCount(0);
+      await roadShot(other, '6_two_phones_pack_gone');
+      await other.getByRole('button', { name: 'Open My packs' }).click();
+      await expect(other).toHaveURL(/\/my_packs$/);
+      expect(await myPacks(other)).not.toContain('Leaving');
+    });
+  },
+);
