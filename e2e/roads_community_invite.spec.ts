@@ -1,11 +1,15 @@
 import type { TestInfo } from '@playwright/test';
 import { expect, test, type Page } from './fixtures';
+import { inApp } from './helpers/pack_seed';
+import { localBotApi, stickerSet } from './helpers/peers';
 import {
   accountFor,
   addTextSticker,
   createPack,
+  exportTo,
   launch,
   makeTextSticker,
+  openInTelegram,
   openPackNamed,
   pickEmoji,
   preparePhone,
@@ -21,15 +25,22 @@ test.describe.configure({ timeout: 180_000 });
 
 /**
  * The owner's phone makes a pack of two stickers a community pack from the Community tab and
- * reads the invite link off its dialog. Answers that link.
+ * reads the invite link off its dialog, having first taken the pack to Telegram when told.
+ * Answers that link.
  */
-async function share(page: Page, info: TestInfo, base: number): Promise<string> {
+async function share(
+  page: Page,
+  info: TestInfo,
+  base: number,
+  { telegramFirst = false } = {},
+): Promise<string> {
   await preparePhone(page, accountFor(base, 'Olga Owner', info));
   await launch(page);
   await signIn(page);
   await createPack(page, 'Yard Cats');
   await addTextSticker(page, 'Meow!', ['cat face', '🐱'], 1);
   await addTextSticker(page, 'Purr', ['smiling cat with heart-eyes', '😻'], 2);
+  if (telegramFirst) await openInTelegram(page);
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByTestId('test_nav_tab_friendly_packs').click();
   await page
@@ -63,8 +74,9 @@ async function shareAndJoin(
   newPhone: () => Promise<Page>,
   info: TestInfo,
   base: number,
+  options: Parameters<typeof share>[3] = {},
 ): Promise<Page> {
-  const link = await share(page, info, base);
+  const link = await share(page, info, base, options);
   const friend = await newPhone();
   await preparePhone(friend, accountFor(base + 1000, 'Fred Friend', info));
   await launch(friend);
@@ -104,8 +116,10 @@ test.describe(
     test('the friend adds a sticker on the community pack page, and the owner gets it', async ({
       page,
       newPhone,
+      baseURL,
     }, info) => {
-      const friend = await shareAndJoin(page, newPhone, info, 5_742_000);
+      // The owner took the pack to Telegram before sharing it.
+      const friend = await shareAndJoin(page, newPhone, info, 5_742_000, { telegramFirst: true });
       await makeTextSticker(friend, 'Hi from\nFred', ['waving hand', '👋']);
       const screen = friend.getByTestId('community-pack-screen');
       await expect(screen.locator('[data-testid^="sticker-cell-"]')).toHaveCount(3, {
@@ -117,6 +131,26 @@ test.describe(
       await openPackNamed(page, 'Yard Cats');
       await expect(tiles(page)).toHaveCount(3, { timeout: 60_000 });
       await roadShot(page, '4_community_friends_sticker');
+
+      // The pack's Telegram set still holds the two stickers it had when it was shared, and the
+      // community copy is off: Export to Telegram says Telegram is not available, and opens
+      // no set.
+      const setName = await inApp<string | null>(
+        page,
+        'return (await s.packs.getAll()).find((p) => p.title.startsWith(arg))?.telegramId ?? null;',
+        'Yard Cats',
+      );
+      expect(setName).not.toBeNull();
+      const bot = await localBotApi(baseURL!);
+      expect((await stickerSet(bot, setName!))?.stickers).toHaveLength(2);
+      await exportTo(page, 'Telegram');
+      await expect(
+        page.getByText(
+          'Sending community packs to Telegram is not available yet. You can still send this pack to WhatsApp.',
+        ),
+      ).toBeVisible();
+      expect(page.context().pages()).toHaveLength(1);
+      await roadShot(page, '4_community_owner_telegram');
     });
 
     test('a friend joins signed out, signs in at the first sticker, and the sticker lands in the pack the owner sees', async ({

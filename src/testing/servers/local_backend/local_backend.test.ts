@@ -384,6 +384,15 @@ describe('friendly packs', () => {
       body: { telegram_id: mySet, title: 'Linked' },
       token: other.idToken,
     });
+    // A set of another bot that a pack of mine and a pack of another user both record.
+    const bothSet = 'both_by_someone';
+    for (const user of [me, other]) {
+      await call('/v2/packs/packs', {
+        method: 'POST',
+        body: { telegram_id: bothSet, title: 'Both' },
+        token: user.idToken,
+      });
+    }
     const attempts = [
       ['another user, before me', other, mySet],
       ['me', me, mySet],
@@ -391,6 +400,7 @@ describe('friendly packs', () => {
       ['another user, my legacy set', other, `vemblor_${me.uid}_cats`],
       ['me, my legacy set', me, `vemblor_${me.uid}_cats`],
       ['me, a set of no pack', me, 'cats_by_someone'],
+      ['me, a set my pack and another user’s pack record', me, bothSet],
     ] as const;
     const answers = [];
     for (const [who, user, set] of attempts) answers.push([who, await share(user, set)]);
@@ -401,6 +411,7 @@ describe('friendly packs', () => {
       ['another user, my legacy set', 403],
       ['me, my legacy set', 200],
       ['me, a set of no pack', 403],
+      ['me, a set my pack and another user’s pack record', 403],
     ]);
     expect(backend.store.data.friendlyPacks[mySet]?.ownerId).toBe(me.uid);
   });

@@ -209,10 +209,18 @@ describe('MyPackDetailedController: Telegram', () => {
   });
 
   describe('a native community pack', () => {
+    const unavailable = [
+      'errorDialog Sending community packs to Telegram is not available yet. You can still send this pack to WhatsApp.',
+    ];
+    const owner = { communityMode: 'native', communityRole: 'owner', firestorePackId: 'c1' };
+    // Two stickers sent to the set before the pack opened for the community, three added since.
+    const grown = [1, 2, 3, 4, 5].map((id) =>
+      stickerRow({ id, serverRecordId: id <= 2 ? `r${id}` : null, telegramExport: null }),
+    );
     it.each([
       [
         'the owner with the copy switch on: the community Telegram copy',
-        { communityMode: 'native', communityRole: 'owner', firestorePackId: 'c1' },
+        { ...owner, telegramId: 'set1' },
         true,
         ['communityExport c1'],
         ['OpenInTelegram', { type: 'own', native: 1, export: 1 }],
@@ -221,20 +229,25 @@ describe('MyPackDetailedController: Telegram', () => {
         'a member without a set: not available yet',
         { communityMode: 'native', communityRole: 'member', firestorePackId: 'c1' },
         true,
-        [
-          'errorDialog Sending community packs to Telegram is not available yet. You can still send this pack to WhatsApp.',
-        ],
+        unavailable,
         ['OpenInTelegramUnavailable', { type: 'own', native: 1 }],
       ],
       [
-        'a member with a set: Telegram opens',
+        'the owner with the copy switch off: not available yet, not the set from before sharing',
+        { ...owner, telegramId: 'set1' },
+        false,
+        unavailable,
+        ['OpenInTelegramUnavailable', { type: 'own', native: 1 }],
+      ],
+      [
+        'a member with a set: not available yet, not a set the pack has outgrown',
         { communityMode: 'native', communityRole: 'member', telegramId: 'set1' },
         false,
-        ['launch tg://addstickers?set=set1', 'funnel export_success'],
-        ['OpenInTelegram', { type: 'own', native: 1 }],
+        unavailable,
+        ['OpenInTelegramUnavailable', { type: 'own', native: 1 }],
       ],
     ] as const)('%s', async (_, pack, enabled, calls, event) => {
-      const t = setUp(model(pack), { exportEnabled: enabled });
+      const t = setUp(model(pack, grown), { exportEnabled: enabled });
       await settled();
       t.calls.length = 0;
       await t.controller.openInTelegram();

@@ -134,16 +134,15 @@ export class MyPackTelegramExport {
       ) {
         log.logString(AnalyticsEvent.OpenInTelegram, { ...OWN, native: 1, export: 1 });
         await d.communityActions.showTelegramExport(pack.firestorePackId);
-      } else if (pack.telegramId === null) {
+      } else {
+        // Only the community copy follows the pack. A set the row still names is the pack
+        // as it was when it opened for the community: its later stickers never reach it.
         log.logString(AnalyticsEvent.OpenInTelegramUnavailable, { ...OWN, native: 1 });
         const s = d.texts();
         await d.router.showErrorDialog({
           title: s.generic_error_dialog_Title,
           body: s.community_native_TelegramExportUnavailableBody,
         });
-      } else {
-        log.logString(AnalyticsEvent.OpenInTelegram, { ...OWN, native: 1 });
-        await this.openInTelegramTrackingExport();
       }
       return;
     }

@@ -97,6 +97,26 @@ describe('SyncListener: packs', () => {
     expect((await r.pack(favorites))!.firestorePackId).toBe('fav');
   });
 
+  it('a restore onto a phone whose favourites pack is already synced keeps it the only one', async () => {
+    const r = await started();
+    await r.addPack({
+      source: 'favorites',
+      title: 'Favourites',
+      firestorePackId: 'mine',
+      syncMark: SyncMark.synced,
+    });
+    r.serverPack('mine', { source: 'favorites', title: 'Favourites' });
+    // The favourites pack the user's other phone sent.
+    r.serverPack('theirs', { source: 'favorites', title: 'Favourites' });
+    r.listener.start(r.owner);
+    await r.settle();
+    const packs = (await r.packs.getAll()).sort((a, b) => a.id - b.id);
+    expect(packs.map((p) => [p.firestorePackId, p.source])).toEqual([
+      ['mine', 'favorites'],
+      ['theirs', null],
+    ]);
+  });
+
   it('marks a pack of someone else as shared with the user, whatever its mark', async () => {
     const r = await started();
     const pack = await r.addPack({ firestorePackId: 'p', syncMark: SyncMark.notSynced });
