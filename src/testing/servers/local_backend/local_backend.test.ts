@@ -14,9 +14,13 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { tgsFixture } from '@/testing/tgs_fixtures';
+import { readWebpFacts, stickerFileProblem } from '@/whatsapp_stickers_injector';
 import { startBotApiServer } from '../bot_api/index';
 import {
   LADDER,
+  MAX_WEBP_BYTES,
+  sharpRungEncoder,
   tgsToAnimatedWebp,
   tgsToTrayPng,
   type LadderRung,
@@ -577,7 +581,9 @@ describe('conversion', () => {
     expect(degraded).toBe(false);
     const meta = await sharp(webp, { animated: true }).metadata();
     expect(meta).toMatchObject({ format: 'webp', width: 512, pageHeight: 512, pages: 30, loop: 0 });
-    expect(new Set(meta.delay)).toEqual(new Set([33]));
+    // A thirtieth of a second in whole milliseconds, adding up to the animation's one second.
+    expect(new Set(meta.delay)).toEqual(new Set([33, 34]));
+    expect(meta.delay!.reduce((sum, d) => sum + d, 0)).toBe(1000);
     const dir = mkdtempSync(path.join(tmpdir(), 'webp-'));
     try {
       writeFileSync(path.join(dir, 'a.webp'), webp);
@@ -610,7 +616,7 @@ describe('conversion', () => {
     ['nothing fits, down to the last step', LADDER.map(() => 600_000), LADDER.length - 1, true],
   ])('%s: degraded only when no step fits', async (_c, sizes, taken, degraded) => {
     const tried: LadderRung[] = [];
-    const encode: RungEncoder = async (_frames, _count, _delay, rung) => {
+    const encode: RungEncoder = async (_frames, _delays, rung) => {
       tried.push(rung);
       return new Uint8Array(sizes[tried.length - 1]!);
     };
@@ -619,6 +625,51 @@ describe('conversion', () => {
     expect(out.webp.length).toBe(sizes[taken]);
     expect(tried).toEqual(LADDER.slice(0, taken + 1));
   });
+
+  it.each([3, 10, 10.05, 18].flatMap((seconds) => [30, 60].map((fps) => [seconds, fps])))(
+    'a %s s animation at %i fps plays its first 10 s at most, within a frame, at every step',
+    async (seconds, fps) => {
+      // No step fits, so each is tried: its share of the frames, and how long they show.
+      const steps: [number, number, number][] = [];
+      const encode: RungEncoder = async (_frames, delays, rung) => {
+        steps.push([rung.fpsDivisor, delays.length, delays.reduce((sum, d) => sum + d, 0)]);
+        return new Uint8Array(MAX_WEBP_BYTES + 1);
+      };
+      await tgsToAnimatedWebp(tgsFixture({ seconds, fps }), undefined, undefined, encode);
+      const playedMs = Math.min(seconds, 10) * 1000;
+      // At most 30 frames a second are drawn; a lower step keeps 1 in `fpsDivisor` of them.
+      expect(steps.map(([divisor, count]) => [divisor, count])).toEqual(
+        LADDER.map((r) => [r.fpsDivisor, Math.ceil((playedMs * 30) / 1000 / r.fpsDivisor)]),
+      );
+      for (const [divisor, , totalMs] of steps) {
+        const frameMs = (1000 * divisor) / 30;
+        expect.soft(totalMs, `1 in ${divisor} frames`).toBeLessThanOrEqual(10_000);
+        expect
+          .soft(Math.abs(totalMs - playedMs), `1 in ${divisor} frames, off by`)
+          .toBeLessThanOrEqual(frameMs);
+      }
+    },
+    // Up to 300 frames drawn: a second alone, many on a busy machine.
+    30_000,
+  );
+
+  it('encodes an 18 s animation stepped down to half its frames as WhatsApp plays it', async () => {
+    // The steps before half the frames do not fit; that step's file is encoded for real.
+    const encode: RungEncoder = async (frames, delays, rung) =>
+      rung.fpsDivisor === 2
+        ? sharpRungEncoder(frames, delays, rung)
+        : new Uint8Array(MAX_WEBP_BYTES + 1);
+    const { webp } = await tgsToAnimatedWebp(
+      tgsFixture({ seconds: 18, fps: 60 }),
+      undefined,
+      undefined,
+      encode,
+    );
+    // libwebp joins frames that came out alike, adding their delays: the whole is what plays.
+    const played = readWebpFacts(webp)!.durationsMs.reduce((sum, d) => sum + d, 0);
+    expect(played).toBeGreaterThan(10_000 - 67);
+    expect(stickerFileProblem(webp, true)).toBeNull();
+  }, 30_000);
 
   it('makes the 96×96 tray PNG from the first frame', async () => {
     const meta = await sharp(await tgsToTrayPng(TGS)).metadata();
