@@ -163,6 +163,45 @@ describe('writes a client repeats after a lost answer', () => {
   });
 });
 
+describe('pack ids', () => {
+  it('name one pack in any letter case, as its Telegram set’s name does: the backend’s own too', async () => {
+    const create = async (who: TestUser, packId: string) =>
+      (
+        await call('/v2/packs/packs', {
+          method: 'POST',
+          body: { pack_id: packId, title: 'Cased' },
+          token: who.idToken,
+        })
+      ).status;
+    const attempts = [
+      ['mine', me, 'cAse1'],
+      ['mine again', me, 'cAse1'],
+      ['mine in another case', me, 'CASE1'],
+      ['mine, by another user', other, 'cAse1'],
+      ['mine in another case, by another user', other, 'case1'],
+    ] as const;
+    const answers = [];
+    for (const [what, user, id] of attempts) answers.push([what, await create(user, id)]);
+    expect(answers).toEqual([
+      ['mine', 200],
+      ['mine again', 200],
+      ['mine in another case', 409],
+      ['mine, by another user', 409],
+      ['mine in another case, by another user', 409],
+    ]);
+    // Another user takes, in capitals, the id the backend makes next for a linked set.
+    const next = `P${(backend.store.data.counter + 1).toString(36).padStart(6, '0')}`.toUpperCase();
+    expect(await create(other, next)).toBe(200);
+    const linked = await call('/v2/packs/packs', {
+      method: 'POST',
+      body: { owner: me.uid, telegram_id: 'cased_by_someone', title: 'Linked' },
+    });
+    const linkedId = (linked.json as { packId: string }).packId;
+    expect(linkedId.toLowerCase()).not.toBe(next.toLowerCase());
+    expect(backend.store.data.packs[next]?.owner).toBe(other.uid);
+  });
+});
+
 describe('identity', () => {
   it('turns a custom token into an ID token and renews it; sign-out ends the session', async () => {
     const custom = backend.identity.customToken(me.uid);
@@ -380,6 +419,13 @@ describe('friendly packs', () => {
     ).status;
 
   it('share a set only by its owner’s hand, who is never locked out of it', async () => {
+    // A pack of mine whose id another user then sends in another letter case, for a pack of his.
+    await call('/v2/packs/packs', { method: 'POST', body: { pack_id: 'pA3', title: 'Mine' } });
+    await call('/v2/packs/packs', {
+      method: 'POST',
+      body: { pack_id: 'PA3', title: 'His' },
+      token: other.idToken,
+    });
     // My pack, whose set the bot names after it; another user links that set to a pack of his.
     await call('/v2/packs/packs', { method: 'POST', body: { pack_id: 'fa', title: 'Mine' } });
     const mySet = 'sfa_by_local_vemblor_bot';
@@ -400,6 +446,7 @@ describe('friendly packs', () => {
     const attempts = [
       ['another user, before me', other, mySet],
       ['me', me, mySet],
+      ['me, my pack’s set, its id sent in another case', me, 'spa3_by_local_vemblor_bot'],
       ['another user, after me', other, mySet],
       ['another user, my legacy set', other, `vemblor_${me.uid}_cats`],
       ['me, my legacy set', me, `vemblor_${me.uid}_cats`],
@@ -411,6 +458,7 @@ describe('friendly packs', () => {
     expect(answers).toEqual([
       ['another user, before me', 403],
       ['me', 200],
+      ['me, my pack’s set, its id sent in another case', 200],
       ['another user, after me', 403],
       ['another user, my legacy set', 403],
       ['me, my legacy set', 200],
