@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { stickerSetNameFromPackId } from '@/data/telegram/sticker_set_name';
 import { openBackendRig, type BackendRig } from '@/testing/backend_rig';
 import { MarketApi } from '@/vemblor_api/api/market_api';
 import { PackApi } from '@/vemblor_api/api/pack_api';
@@ -7,6 +8,7 @@ import { BotApiState } from '../bot_api/state.ts';
 import { ManualBackendClock } from './controls.ts';
 import { emptyCatalogue, type CataloguePack, type CatalogueSticker } from './market_catalogue.ts';
 import { DEMO_MARKET_PACKS, seedDemoMarket } from './market_demo.ts';
+import { LOCAL_BOT_NAME } from './routes/packs.ts';
 
 const clock = new ManualBackendClock(Date.UTC(2026, 5, 1));
 const DAY = 24 * 3600 * 1000;
@@ -168,6 +170,53 @@ describe('the local Market catalogue', () => {
       expect(listed).toBe(status === 'approved');
     }
     expect((await market.getSubmission(set))?.declineReason).toBeNull();
+  });
+});
+
+describe('submissions to the local Market', () => {
+  it('find the caller’s own pack by its set name in another letter case, or held by another user’s pack too', async () => {
+    const packs = new PackApi(rig.api, rig.baseUrl);
+    const setName = (packId: string) => stickerSetNameFromPackId(packId, LOCAL_BOT_NAME);
+    // Another user links a set to a pack of his before the pack it is named after has it.
+    const other = rig.backend.signIn({ id: 9301, name: 'Other' });
+    await rig.plain.post(
+      `${rig.baseUrl}/v2/packs/packs`,
+      { owner: other.uid, telegram_id: setName('Duo'), title: 'His', is_video: false },
+      { headers: { authorization: `Bearer ${other.idToken}` } },
+    );
+    const mine = [
+      ['Cased', 'My cased pack'],
+      ['Duo', 'My duo'],
+    ] as const;
+    for (const [packId, title] of mine) {
+      await packs.createPackWithId(false, packId, title);
+      await packs.addSticker({
+        createdBy: rig.user.uid,
+        emoji: '🙂',
+        isAnimated: false,
+        mediaType: 'static',
+        order: 0,
+        packId,
+        storage: { toJson: () => ({ kind: 'telegram', file_id: `F-${packId}` }) },
+        telegramFileId: `F-${packId}`,
+      });
+    }
+    // The backend kept the set name in the pack id's case; the app names it in lower case.
+    expect(rig.backend.store.data.packs['Cased']?.telegram_id).not.toBe(setName('Cased'));
+    const outcomes = [];
+    for (const [packId] of mine) {
+      const set = setName(packId);
+      const submitted = await market.submitPack(set, 'creator', rig.user.uid).then(
+        () => 200,
+        (e: unknown) => (e as HttpFailure).status,
+      );
+      const s = await market.getSubmission(set);
+      outcomes.push([packId, submitted, s?.title ?? null, s?.stickersCount ?? null]);
+    }
+    expect(outcomes).toEqual([
+      ['Cased', 200, 'My cased pack', 1],
+      ['Duo', 200, 'My duo', 1],
+    ]);
   });
 });
 
