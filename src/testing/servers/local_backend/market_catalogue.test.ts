@@ -35,6 +35,22 @@ beforeEach(() => {
   rig.backend.controls.clearLog();
 });
 
+/** A pack of the rig's user with one sticker, made through the app's client as its sync does. */
+async function ownPackWithSticker(packId: string, title: string): Promise<void> {
+  const packs = new PackApi(rig.api, rig.baseUrl);
+  await packs.createPackWithId(false, packId, title);
+  await packs.addSticker({
+    createdBy: rig.user.uid,
+    emoji: '🙂',
+    isAnimated: false,
+    mediaType: 'static',
+    order: 0,
+    packId,
+    storage: { toJson: () => ({ kind: 'telegram', file_id: `F-${packId}` }) },
+    telegramFileId: `F-${packId}`,
+  });
+}
+
 async function refusal(p: Promise<unknown>): Promise<{ status: number | null; body: unknown }> {
   const e = await p.then(
     () => null,
@@ -147,18 +163,7 @@ describe('the local Market catalogue', () => {
   });
 
   it('lets a test set every moderation status; only approved packs are listed', async () => {
-    const packs = new PackApi(rig.api, rig.baseUrl);
-    await packs.createPackWithId(false, 'mod1', 'Moderated');
-    await packs.addSticker({
-      createdBy: rig.user.uid,
-      emoji: '🙂',
-      isAnimated: false,
-      mediaType: 'static',
-      order: 0,
-      packId: 'mod1',
-      storage: { toJson: () => ({ kind: 'telegram', file_id: 'X' }) },
-      telegramFileId: 'X',
-    });
+    await ownPackWithSticker('mod1', 'Moderated');
     // The Market knows the pack by the Telegram set the backend made for it.
     const set = rig.backend.store.data.packs['mod1']!.telegram_id!;
     await market.submitPack(set, 'creator', rig.user.uid);
@@ -175,7 +180,6 @@ describe('the local Market catalogue', () => {
 
 describe('submissions to the local Market', () => {
   it('find the caller’s own pack by its set name in another letter case, or held by another user’s pack too', async () => {
-    const packs = new PackApi(rig.api, rig.baseUrl);
     const setName = (packId: string) => stickerSetNameFromPackId(packId, LOCAL_BOT_NAME);
     // Another user links a set to a pack of his before the pack it is named after has it.
     const other = rig.backend.signIn({ id: 9301, name: 'Other' });
@@ -188,19 +192,7 @@ describe('submissions to the local Market', () => {
       ['Cased', 'My cased pack'],
       ['Duo', 'My duo'],
     ] as const;
-    for (const [packId, title] of mine) {
-      await packs.createPackWithId(false, packId, title);
-      await packs.addSticker({
-        createdBy: rig.user.uid,
-        emoji: '🙂',
-        isAnimated: false,
-        mediaType: 'static',
-        order: 0,
-        packId,
-        storage: { toJson: () => ({ kind: 'telegram', file_id: `F-${packId}` }) },
-        telegramFileId: `F-${packId}`,
-      });
-    }
+    for (const [packId, title] of mine) await ownPackWithSticker(packId, title);
     // The backend kept the set name in the pack id's case; the app names it in lower case.
     expect(rig.backend.store.data.packs['Cased']?.telegram_id).not.toBe(setName('Cased'));
     const outcomes = [];
