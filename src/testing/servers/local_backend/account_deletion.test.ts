@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startLocalBackend, type LocalBackend, type TestUser } from './index';
+import { startLocalBackend, type LocalBackend, type PackDoc, type TestUser } from './index';
 
 let backend: LocalBackend;
 
@@ -34,6 +34,20 @@ async function call(
 
 const remove = (user: TestUser, key: string, version: string) =>
   call(user, '/v2/account', { method: 'DELETE', key, version });
+
+/** A request of the app's kind, as `user` or signed out (null). */
+async function send(user: TestUser | null, method: string, path: string, body?: unknown) {
+  const res = await fetch(backend.baseUrl + path, {
+    method,
+    headers: {
+      ...(user ? { authorization: `Bearer ${user.idToken}` } : {}),
+      ...(body !== undefined ? { 'content-type': 'application/json' } : {}),
+      'x-vemblor-app-build': '1',
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: res.status, json: (await res.json()) as Record<string, unknown> };
+}
 
 describe('account deletion at the local backend', () => {
   it('the preview names the open community packs the account owns, with their members', async () => {
@@ -113,6 +127,78 @@ describe('account deletion at the local backend', () => {
         token: backend.identity.customToken(user.uid),
       }),
     ).toEqual({ status: 400, code: 'user_disabled' });
+  });
+
+  it('removes the private packs alone: the published stay on the Market, the community packs with their members', async () => {
+    const user = backend.signIn({ id: 5004, name: 'Sharing' });
+    const friend = backend.signIn({ id: 5005, name: 'Friend' });
+    const published = 'sdelpublished_by_local_vemblor_bot';
+    const pack = (title: string, extra: Partial<PackDoc> = {}): PackDoc => ({
+      owner: user.uid,
+      editors: [],
+      community_mode: 'legacy',
+      community_write_locked: false,
+      lifecycle: 'active',
+      title,
+      is_video: false,
+      visibility: 'private',
+      stickers: {},
+      ...extra,
+    });
+    const packs = {
+      'del-private': pack('Mine'),
+      // As the app's sync keeps it: a private pack of the user's, whose set is on the Market.
+      'del-published': pack('On the Market', {
+        telegram_id: published,
+        stickers: {
+          'del-s1': {
+            storage: { kind: 'telegram', file_id: 'F-published' },
+            telegram_file_id: 'F-published',
+            telegram_unique_file_id: 'U-published',
+            media_type: 'static',
+            is_animated: false,
+            emoji: '🦄',
+            created_by: user.uid,
+            order: 0,
+          },
+        },
+      }),
+      // The server copy of a friendly pack the user shares.
+      'del-shared': pack('Shared', { visibility: 'shared', telegram_pack_id: 'sdelshared_by_bot' }),
+    };
+    Object.assign(backend.store.data.packs, packs);
+    expect(
+      (await send(user, 'POST', '/v2/marketplace/submit', { userId: user.uid, packId: published }))
+        .status,
+    ).toBe(200);
+    backend.moderate(published, 'approved');
+    const ours = backend.community.createPack({ ownerId: user.uid, title: 'Ours' });
+    ours.members.push(friend.uid);
+
+    const version = String(
+      (await call(user, '/v2/account/deletion-preview')).json['retention_policy_version'],
+    );
+    const deleted = await remove(user, 'key-6', version);
+    expect(deleted.json['published_market_packs_retained']).toBe(1);
+    expect(Object.keys(packs).map((id) => [id, backend.store.data.packs[id]?.lifecycle])).toEqual([
+      ['del-private', 'deleted'],
+      ['del-published', 'active'],
+      ['del-shared', 'active'],
+    ]);
+    // What others see of it: the published pack and its stickers on the Market, the community
+    // pack for its members (the deletion's completion, later, deletes it for everyone).
+    const market = await send(null, 'GET', '/v2/marketplace/approved');
+    expect((market.json['packs'] as { packId: string }[]).map((p) => p.packId)).toContain(
+      published,
+    );
+    const found = await send(
+      null,
+      'GET',
+      `/marketplace/search/stickers?q=${encodeURIComponent('🦄')}`,
+    );
+    expect(found.json['stickers']).toMatchObject([{ packId: published, fileId: 'F-published' }]);
+    const member = await send(friend, 'GET', `/v3/community-packs/${ours.pack_id}`);
+    expect([member.status, member.json['pack']]).toMatchObject([200, { title: 'Ours' }]);
   });
 
   it('refuses an outdated retention policy with 422 and leaves the account usable', async () => {

@@ -11,6 +11,8 @@ export const MAX_WEBP_BYTES = 500 * 1024;
 export const STICKER_SIZE = 512;
 export const TRAY_SIZE = 96;
 const MAX_FPS = 30;
+/** The shortest frame WhatsApp plays. */
+const MIN_FRAME_MS = 8;
 const MAX_TGS_BYTES = 1024 * 1024;
 
 /** One step of the ladder: the WebP quality and the share of the frames kept (1 in `fpsDivisor`). */
@@ -140,29 +142,42 @@ export interface WebpOutcome {
   readonly degraded: boolean;
 }
 
-/** Encodes the drawn frames (straight RGBA, 512×512 each) at one step of the ladder. */
+/**
+ * Encodes the drawn frames (straight RGBA, 512×512 each) at one step of the ladder, frame i
+ * shown for `delaysMs[i]` milliseconds (one delay for every frame).
+ */
 export type RungEncoder = (
   frames: Uint8Array,
-  count: number,
-  delayMs: number,
+  delaysMs: readonly number[],
   rung: LadderRung,
 ) => Promise<Uint8Array>;
 
 /** The animated WebP of the frames, as libwebp encodes it through sharp. */
-export const sharpRungEncoder: RungEncoder = async (frames, count, delayMs, { quality }) => {
+export const sharpRungEncoder: RungEncoder = async (frames, delaysMs, { quality }) => {
   const sharp = (await import('sharp')).default;
   const webp = await sharp(frames, {
     raw: {
       width: STICKER_SIZE,
-      height: STICKER_SIZE * count,
+      height: STICKER_SIZE * delaysMs.length,
       channels: 4,
       pageHeight: STICKER_SIZE,
     },
   })
-    .webp({ quality, loop: 0, delay: Array.from({ length: count }, () => delayMs), effort: 4 })
+    .webp({ quality, loop: 0, delay: [...delaysMs], effort: 4 })
     .toBuffer();
   return new Uint8Array(webp);
 };
+
+/**
+ * How long each of `count` frames shows so that together they play `playMs`, in the whole
+ * milliseconds a WebP stores. Each frame's delay is the step between the rounded times it
+ * starts and ends, so the sum is `playMs` itself: one delay rounded alone and repeated (66.67
+ * to 67, 150 times) would play 10,050 ms of a 10 s animation, past what WhatsApp plays.
+ */
+function frameDelays(count: number, playMs: number): number[] {
+  const at = (i: number) => Math.round((i * playMs) / count);
+  return Array.from({ length: count }, (_, i) => Math.max(MIN_FRAME_MS, at(i + 1) - at(i)));
+}
 
 /** The TGS as an animated 512×512 WebP within WhatsApp's size limit. */
 export async function tgsToAnimatedWebp(
@@ -176,12 +191,12 @@ export async function tgsToAnimatedWebp(
   const frameBytes = STICKER_SIZE * STICKER_SIZE * 4;
   // Drawn once; the lower frame rates of the ladder take every k-th of these frames.
   const drawn = await drawFrames(a, STICKER_SIZE, frameNumbers(a, baseStep), drawMs);
+  // Every step plays the drawn seconds: fewer frames each show longer.
+  const playMs = Math.round(a.seconds * 1000);
   let last: Uint8Array | null = null;
   for (const rung of LADDER) {
     const frames = everyKth(drawn, frameBytes, rung.fpsDivisor);
-    const count = frames.length / frameBytes;
-    const delay = Math.max(8, Math.round((1000 * baseStep * rung.fpsDivisor) / a.fps));
-    last = await encode(frames, count, delay, rung);
+    last = await encode(frames, frameDelays(frames.length / frameBytes, playMs), rung);
     if (last.length <= maxBytes) return { webp: last, degraded: false };
   }
   return { webp: last!, degraded: true };

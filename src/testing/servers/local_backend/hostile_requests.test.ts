@@ -4,6 +4,7 @@ import { zeroPng } from '@/testing/image_fixtures';
 import { gzipBomb, lottieJson, tgsFixture, tgsOf } from '@/testing/tgs_fixtures';
 import { startBackgroundRemovalService } from '../background_removal/index';
 import { startBotApiServer } from '../bot_api/index';
+import { DEFAULT_CONVERSION_LIMITS } from './conversion';
 import { ok } from './http_kit';
 import { MAX_BODY_BYTES } from './request_body';
 import { startServer } from './server';
@@ -40,9 +41,9 @@ const faults: unknown[] = [];
 
 beforeAll(async () => {
   backend = await startLocalBackend({
-    // A short drawing budget: the animation that draws forever is cut off soon, on any
-    // machine (a drawing that ends is drawn on a backend of its own, below).
-    conversion: { drawMs: 1_500 },
+    // A drawing budget no load exceeds, the longest a timer waits: what this backend draws ends,
+    // however busy the machine. The budget itself is met on a backend of its own, below.
+    conversion: { drawMs: 2 ** 31 - 1 },
     onFault: (e) => faults.push(e),
     extraRoutes: [
       (r) => {
@@ -109,7 +110,6 @@ describe('hostile requests to the local backend', () => {
       ['a negative size', '/stickers/tgs-to-tray', tgsFixture({ seconds: 1, height: -5 })],
       ['no frames', '/stickers/tgs-to-webp', tgsFixture({ seconds: 0 })],
       ['gzipped text', '/stickers/tgs-to-tray', tgsOf('{"not":"lottie"}')],
-      ['a drawing that never ends', '/stickers/tgs-to-webp', repeatedSquare(10_000_000)],
       ['no token', '/stickers/tgs-to-webp', SMALL, null],
       ['no token for the tray', '/stickers/tgs-to-tray', SMALL, null],
       ['a forged token', '/stickers/tgs-to-webp', SMALL, forged],
@@ -128,7 +128,6 @@ describe('hostile requests to the local backend', () => {
       ['a negative size', 422, 'invalid_tgs'],
       ['no frames', 422, 'invalid_tgs'],
       ['gzipped text', 422, 'invalid_tgs'],
-      ['a drawing that never ends', 422, 'tgs_too_complex'],
       ['no token', 401, 'unauthenticated'],
       ['no token for the tray', 401, 'unauthenticated'],
       ['a forged token', 401, 'unauthenticated'],
@@ -139,23 +138,42 @@ describe('hostile requests to the local backend', () => {
     await expectStillConverting();
   }, 60_000);
 
-  it('draws a TGS of a billion frames for the first 10 s only, as the app does', async () => {
-    // Its 300 frames take about a second alone and many on a loaded machine: it gets the
-    // drawing budget a real run has, not the short one that only a drawing without end needs.
-    const roomy = await startLocalBackend();
-    try {
-      const user = roomy.signIn({ id: 4902, name: 'Patient tester' });
-      const res = await post('/stickers/tgs-to-webp', BILLION_FRAMES, user.idToken, roomy.baseUrl);
+  describe('on a backend with the drawing budget of a real run', () => {
+    let real: LocalBackend;
+    let user: TestUser;
+    beforeAll(async () => {
+      real = await startLocalBackend();
+      user = real.signIn({ id: 4902, name: 'Patient tester' });
+    });
+    afterAll(() => real.close());
+
+    // The budget is the behaviour here, so its case waits it out: the refusal comes once a
+    // whole budget has run, and the next conversion gets a whole one of its own, which a small
+    // TGS keeps on a loaded machine. The test's limit leaves room for both, many times over.
+    const budgetCaseMs = DEFAULT_CONVERSION_LIMITS.drawMs * 4;
+
+    it(
+      'refuses a drawing past the budget with 422 tgs_too_complex, and converts the next',
+      async () => {
+        const endless = repeatedSquare(10_000_000);
+        const res = await post('/stickers/tgs-to-webp', endless, user.idToken, real.baseUrl);
+        expect([res.status, res.code]).toEqual([422, 'tgs_too_complex']);
+        await expectStillConverting(user.idToken, real.baseUrl);
+      },
+      budgetCaseMs,
+    );
+
+    it('draws a TGS of a billion frames for the first 10 s only, as the app does', async () => {
+      const res = await post('/stickers/tgs-to-webp', BILLION_FRAMES, user.idToken, real.baseUrl);
       expect([res.status, res.code]).toEqual([200, null]);
       const meta = await sharp(res.bytes, { animated: true }).metadata();
       // 10 s at 30 frames a second, at most.
       expect(meta.pages).toBeLessThanOrEqual(300);
       expect(meta.pages).toBeGreaterThan(30);
-      await expectStillConverting(user.idToken, roomy.baseUrl);
-    } finally {
-      await roomy.close();
-    }
-  }, 60_000);
+      await expectStillConverting(user.idToken, real.baseUrl);
+      // 300 frames drawn and encoded take seconds alone, and many on a loaded machine.
+    }, 60_000);
+  });
 
   it('answers 500 for a handler that throws, saying only that it failed, and goes on answering', async () => {
     for (const path of [

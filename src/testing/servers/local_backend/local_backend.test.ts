@@ -14,9 +14,13 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { tgsFixture } from '@/testing/tgs_fixtures';
+import { readWebpFacts, stickerFileProblem } from '@/whatsapp_stickers_injector';
 import { startBotApiServer } from '../bot_api/index';
 import {
   LADDER,
+  MAX_WEBP_BYTES,
+  sharpRungEncoder,
   tgsToAnimatedWebp,
   tgsToTrayPng,
   type LadderRung,
@@ -156,6 +160,45 @@ describe('writes a client repeats after a lost answer', () => {
       status: 409,
       json: { code: 'pack_preparing', error: expect.any(String) },
     });
+  });
+});
+
+describe('pack ids', () => {
+  it('name one pack in any letter case, as its Telegram set’s name does: the backend’s own too', async () => {
+    const create = async (who: TestUser, packId: string) =>
+      (
+        await call('/v2/packs/packs', {
+          method: 'POST',
+          body: { pack_id: packId, title: 'Cased' },
+          token: who.idToken,
+        })
+      ).status;
+    const attempts = [
+      ['mine', me, 'cAse1'],
+      ['mine again', me, 'cAse1'],
+      ['mine in another case', me, 'CASE1'],
+      ['mine, by another user', other, 'cAse1'],
+      ['mine in another case, by another user', other, 'case1'],
+    ] as const;
+    const answers = [];
+    for (const [what, user, id] of attempts) answers.push([what, await create(user, id)]);
+    expect(answers).toEqual([
+      ['mine', 200],
+      ['mine again', 200],
+      ['mine in another case', 409],
+      ['mine, by another user', 409],
+      ['mine in another case, by another user', 409],
+    ]);
+    // Another user takes, in capitals, the id the backend makes next for a linked set.
+    const next = `P${(backend.store.data.counter + 1).toString(36).padStart(6, '0')}`.toUpperCase();
+    expect(await create(other, next)).toBe(200);
+    const linked = await call('/v2/packs/packs', {
+      method: 'POST',
+      body: { owner: me.uid, telegram_id: 'cased_by_someone', title: 'Linked' },
+    });
+    const linkedId = (linked.json as { packId: string }).packId;
+    expect(linkedId.toLowerCase()).not.toBe(next.toLowerCase());
+    expect(backend.store.data.packs[next]?.owner).toBe(other.uid);
   });
 });
 
@@ -376,6 +419,13 @@ describe('friendly packs', () => {
     ).status;
 
   it('share a set only by its owner’s hand, who is never locked out of it', async () => {
+    // A pack of mine whose id another user then sends in another letter case, for a pack of his.
+    await call('/v2/packs/packs', { method: 'POST', body: { pack_id: 'pA3', title: 'Mine' } });
+    await call('/v2/packs/packs', {
+      method: 'POST',
+      body: { pack_id: 'PA3', title: 'His' },
+      token: other.idToken,
+    });
     // My pack, whose set the bot names after it; another user links that set to a pack of his.
     await call('/v2/packs/packs', { method: 'POST', body: { pack_id: 'fa', title: 'Mine' } });
     const mySet = 'sfa_by_local_vemblor_bot';
@@ -396,6 +446,7 @@ describe('friendly packs', () => {
     const attempts = [
       ['another user, before me', other, mySet],
       ['me', me, mySet],
+      ['me, my pack’s set, its id sent in another case', me, 'spa3_by_local_vemblor_bot'],
       ['another user, after me', other, mySet],
       ['another user, my legacy set', other, `vemblor_${me.uid}_cats`],
       ['me, my legacy set', me, `vemblor_${me.uid}_cats`],
@@ -407,6 +458,7 @@ describe('friendly packs', () => {
     expect(answers).toEqual([
       ['another user, before me', 403],
       ['me', 200],
+      ['me, my pack’s set, its id sent in another case', 200],
       ['another user, after me', 403],
       ['another user, my legacy set', 403],
       ['me, my legacy set', 200],
@@ -577,7 +629,9 @@ describe('conversion', () => {
     expect(degraded).toBe(false);
     const meta = await sharp(webp, { animated: true }).metadata();
     expect(meta).toMatchObject({ format: 'webp', width: 512, pageHeight: 512, pages: 30, loop: 0 });
-    expect(new Set(meta.delay)).toEqual(new Set([33]));
+    // A thirtieth of a second in whole milliseconds, adding up to the animation's one second.
+    expect(new Set(meta.delay)).toEqual(new Set([33, 34]));
+    expect(meta.delay!.reduce((sum, d) => sum + d, 0)).toBe(1000);
     const dir = mkdtempSync(path.join(tmpdir(), 'webp-'));
     try {
       writeFileSync(path.join(dir, 'a.webp'), webp);
@@ -610,7 +664,7 @@ describe('conversion', () => {
     ['nothing fits, down to the last step', LADDER.map(() => 600_000), LADDER.length - 1, true],
   ])('%s: degraded only when no step fits', async (_c, sizes, taken, degraded) => {
     const tried: LadderRung[] = [];
-    const encode: RungEncoder = async (_frames, _count, _delay, rung) => {
+    const encode: RungEncoder = async (_frames, _delays, rung) => {
       tried.push(rung);
       return new Uint8Array(sizes[tried.length - 1]!);
     };
@@ -619,6 +673,51 @@ describe('conversion', () => {
     expect(out.webp.length).toBe(sizes[taken]);
     expect(tried).toEqual(LADDER.slice(0, taken + 1));
   });
+
+  it.each([3, 10, 10.05, 18].flatMap((seconds) => [30, 60].map((fps) => [seconds, fps])))(
+    'a %s s animation at %i fps plays its first 10 s at most, within a frame, at every step',
+    async (seconds, fps) => {
+      // No step fits, so each is tried: its share of the frames, and how long they show.
+      const steps: [number, number, number][] = [];
+      const encode: RungEncoder = async (_frames, delays, rung) => {
+        steps.push([rung.fpsDivisor, delays.length, delays.reduce((sum, d) => sum + d, 0)]);
+        return new Uint8Array(MAX_WEBP_BYTES + 1);
+      };
+      await tgsToAnimatedWebp(tgsFixture({ seconds, fps }), undefined, undefined, encode);
+      const playedMs = Math.min(seconds, 10) * 1000;
+      // At most 30 frames a second are drawn; a lower step keeps 1 in `fpsDivisor` of them.
+      expect(steps.map(([divisor, count]) => [divisor, count])).toEqual(
+        LADDER.map((r) => [r.fpsDivisor, Math.ceil((playedMs * 30) / 1000 / r.fpsDivisor)]),
+      );
+      for (const [divisor, , totalMs] of steps) {
+        const frameMs = (1000 * divisor) / 30;
+        expect.soft(totalMs, `1 in ${divisor} frames`).toBeLessThanOrEqual(10_000);
+        expect
+          .soft(Math.abs(totalMs - playedMs), `1 in ${divisor} frames, off by`)
+          .toBeLessThanOrEqual(frameMs);
+      }
+    },
+    // Up to 300 frames drawn: a second alone, many on a busy machine.
+    30_000,
+  );
+
+  it('encodes an 18 s animation stepped down to half its frames as WhatsApp plays it', async () => {
+    // The steps before half the frames do not fit; that step's file is encoded for real.
+    const encode: RungEncoder = async (frames, delays, rung) =>
+      rung.fpsDivisor === 2
+        ? sharpRungEncoder(frames, delays, rung)
+        : new Uint8Array(MAX_WEBP_BYTES + 1);
+    const { webp } = await tgsToAnimatedWebp(
+      tgsFixture({ seconds: 18, fps: 60 }),
+      undefined,
+      undefined,
+      encode,
+    );
+    // libwebp joins frames that came out alike, adding their delays: the whole is what plays.
+    const played = readWebpFacts(webp)!.durationsMs.reduce((sum, d) => sum + d, 0);
+    expect(played).toBeGreaterThan(10_000 - 67);
+    expect(stickerFileProblem(webp, true)).toBeNull();
+  }, 30_000);
 
   it('makes the 96×96 tray PNG from the first frame', async () => {
     const meta = await sharp(await tgsToTrayPng(TGS)).metadata();

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { stickerSetNameFromPackId } from '@/data/telegram/sticker_set_name';
 import { openBackendRig, type BackendRig } from '@/testing/backend_rig';
 import { MarketApi } from '@/vemblor_api/api/market_api';
 import { PackApi } from '@/vemblor_api/api/pack_api';
@@ -7,6 +8,7 @@ import { BotApiState } from '../bot_api/state.ts';
 import { ManualBackendClock } from './controls.ts';
 import { emptyCatalogue, type CataloguePack, type CatalogueSticker } from './market_catalogue.ts';
 import { DEMO_MARKET_PACKS, seedDemoMarket } from './market_demo.ts';
+import { LOCAL_BOT_NAME } from './routes/packs.ts';
 
 const clock = new ManualBackendClock(Date.UTC(2026, 5, 1));
 const DAY = 24 * 3600 * 1000;
@@ -32,6 +34,22 @@ beforeEach(() => {
   rig.backend.store.data.reports.length = 0;
   rig.backend.controls.clearLog();
 });
+
+/** A pack of the rig's user with one sticker, made through the app's client as its sync does. */
+async function ownPackWithSticker(packId: string, title: string): Promise<void> {
+  const packs = new PackApi(rig.api, rig.baseUrl);
+  await packs.createPackWithId(false, packId, title);
+  await packs.addSticker({
+    createdBy: rig.user.uid,
+    emoji: '🙂',
+    isAnimated: false,
+    mediaType: 'static',
+    order: 0,
+    packId,
+    storage: { toJson: () => ({ kind: 'telegram', file_id: `F-${packId}` }) },
+    telegramFileId: `F-${packId}`,
+  });
+}
 
 async function refusal(p: Promise<unknown>): Promise<{ status: number | null; body: unknown }> {
   const e = await p.then(
@@ -145,18 +163,7 @@ describe('the local Market catalogue', () => {
   });
 
   it('lets a test set every moderation status; only approved packs are listed', async () => {
-    const packs = new PackApi(rig.api, rig.baseUrl);
-    await packs.createPackWithId(false, 'mod1', 'Moderated');
-    await packs.addSticker({
-      createdBy: rig.user.uid,
-      emoji: '🙂',
-      isAnimated: false,
-      mediaType: 'static',
-      order: 0,
-      packId: 'mod1',
-      storage: { toJson: () => ({ kind: 'telegram', file_id: 'X' }) },
-      telegramFileId: 'X',
-    });
+    await ownPackWithSticker('mod1', 'Moderated');
     // The Market knows the pack by the Telegram set the backend made for it.
     const set = rig.backend.store.data.packs['mod1']!.telegram_id!;
     await market.submitPack(set, 'creator', rig.user.uid);
@@ -168,6 +175,40 @@ describe('the local Market catalogue', () => {
       expect(listed).toBe(status === 'approved');
     }
     expect((await market.getSubmission(set))?.declineReason).toBeNull();
+  });
+});
+
+describe('submissions to the local Market', () => {
+  it('find the caller’s own pack by its set name in another letter case, or held by another user’s pack too', async () => {
+    const setName = (packId: string) => stickerSetNameFromPackId(packId, LOCAL_BOT_NAME);
+    // Another user links a set to a pack of his before the pack it is named after has it.
+    const other = rig.backend.signIn({ id: 9301, name: 'Other' });
+    await rig.plain.post(
+      `${rig.baseUrl}/v2/packs/packs`,
+      { owner: other.uid, telegram_id: setName('Duo'), title: 'His', is_video: false },
+      { headers: { authorization: `Bearer ${other.idToken}` } },
+    );
+    const mine = [
+      ['Cased', 'My cased pack'],
+      ['Duo', 'My duo'],
+    ] as const;
+    for (const [packId, title] of mine) await ownPackWithSticker(packId, title);
+    // The backend kept the set name in the pack id's case; the app names it in lower case.
+    expect(rig.backend.store.data.packs['Cased']?.telegram_id).not.toBe(setName('Cased'));
+    const outcomes = [];
+    for (const [packId] of mine) {
+      const set = setName(packId);
+      const submitted = await market.submitPack(set, 'creator', rig.user.uid).then(
+        () => 200,
+        (e: unknown) => (e as HttpFailure).status,
+      );
+      const s = await market.getSubmission(set);
+      outcomes.push([packId, submitted, s?.title ?? null, s?.stickersCount ?? null]);
+    }
+    expect(outcomes).toEqual([
+      ['Cased', 200, 'My cased pack', 1],
+      ['Duo', 200, 'My duo', 1],
+    ]);
   });
 });
 

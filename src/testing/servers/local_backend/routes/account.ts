@@ -39,10 +39,11 @@ export function accountRoutes(script: () => readonly JsonObject[]): RouteModule 
     const { store, identity } = b;
     const pendingOf = (uid: string) =>
       Object.values(store.data.deletions).find((d) => d.uid === uid);
+    /** The set names of the account's packs on the Market, which stay public. */
     const published = (uid: string) =>
-      Object.values(store.data.submissions).filter(
-        (s) => s.userId === uid && s.status === 'approved',
-      ).length;
+      Object.values(store.data.submissions)
+        .filter((s) => s.userId === uid && s.status === 'approved')
+        .map((s) => s.packId.toLowerCase());
     // The open community packs the account owns, which the deletion removes for their members.
     const ownedCommunityPacks = (uid: string) =>
       Object.values(store.data.community?.packs ?? {})
@@ -53,7 +54,7 @@ export function accountRoutes(script: () => readonly JsonObject[]): RouteModule 
       status: 'pending',
       completion_mode: 'scheduled',
       estimated_completion_days: DELETION_DAYS,
-      published_market_packs_retained: published(d.uid),
+      published_market_packs_retained: published(d.uid).length,
       session_revoked: true,
       code,
     });
@@ -61,7 +62,7 @@ export function accountRoutes(script: () => readonly JsonObject[]): RouteModule 
     r.get('/v2/account/deletion-preview', (ctx) => {
       const uid = ctx.user();
       return ok({
-        published_market_pack_count: published(uid),
+        published_market_pack_count: published(uid).length,
         retention_policy_version: store.data.retentionPolicyVersion,
         completion_mode: 'scheduled',
         estimated_completion_days: DELETION_DAYS,
@@ -93,8 +94,13 @@ export function accountRoutes(script: () => readonly JsonObject[]): RouteModule 
       };
       putOwn(store.data.deletions, d.requestId, d);
       // What the deletion removes is never served again: the private packs and the imports.
+      // A pack whose set is on the Market is not private: it stays there with its stickers.
+      const onMarket = published(uid);
       for (const pack of Object.values(store.data.packs)) {
-        if (pack.owner === uid && pack.visibility === 'private') pack.lifecycle = 'deleted';
+        const shown = onMarket.includes(pack.telegram_id?.toLowerCase() ?? '');
+        if (pack.owner === uid && pack.visibility === 'private' && !shown) {
+          pack.lifecycle = 'deleted';
+        }
       }
       delete store.data.imports[uid];
       identity.revokeUser(uid);

@@ -80,6 +80,21 @@ export const packRoutes: RouteModule = (r, b) => {
     Object.entries(pack.stickers).filter(([, s]) => s.merged_into === undefined);
   /** The bot brings the pack's Telegram set in line with what changed. */
   const setChanged = (packId: string) => void b.bot?.packChanged(packId);
+  /**
+   * Whether a stored pack has this id in any letter case. A pack's Telegram set is named after
+   * its id in lower case, as the app names it too, so two ids that differ only in case would
+   * fill one set, and one owner would hold the other's share.
+   */
+  const idTaken = (packId: string) => {
+    const lower = packId.toLowerCase();
+    return Object.keys(packs).some((id) => id.toLowerCase() === lower);
+  };
+  /** An id of the backend's own making for a new pack, which no client has taken. */
+  const newPackId = () => {
+    let id = store.nextId('p');
+    while (idTaken(id)) id = store.nextId('p');
+    return id;
+  };
 
   r.post('/v2/packs/packs', (ctx) => {
     const body = ctx.body();
@@ -89,6 +104,9 @@ export const packRoutes: RouteModule = (r, b) => {
       const existing = own(packs, packId);
       if (existing && existing.owner !== uid) {
         throw new Refusal(409, 'pack_id_taken', 'A pack of another user has this id');
+      }
+      if (!existing && idTaken(packId)) {
+        throw new Refusal(409, 'pack_id_taken', 'A pack has this id in another letter case');
       }
       if (!existing || existing.lifecycle !== 'active') {
         const pack = newPack(uid, packTitle(body), bool(body, 'is_video', false));
@@ -109,7 +127,7 @@ export const packRoutes: RouteModule = (r, b) => {
         p.telegram_id?.toLowerCase() === telegramId.toLowerCase(),
     );
     if (known) return ok({ packId: known[0] });
-    const id = store.nextId('p');
+    const id = newPackId();
     packs[id] = {
       ...newPack(uid, packTitle(body), false),
       telegram_id: telegramId,
@@ -319,7 +337,7 @@ export const packRoutes: RouteModule = (r, b) => {
         (k) => packs[k]!.telegram_pack_id === friendlyId && packs[k]!.owner === uid,
       );
       if (id === undefined) {
-        id = store.nextId('p');
+        id = newPackId();
         packs[id] = {
           ...newPack(uid, packTitle(raw), bool(raw, 'is_video', false)),
           telegram_pack_id: friendlyId,
