@@ -5,7 +5,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
 import { build, createServer, preview, type ViteDevServer } from 'vite';
 import { CHROMIUM_ARGS, CHROMIUM_PATH } from '../build.config';
 
@@ -73,20 +73,22 @@ export interface BenchPage {
 
 /**
  * Opens `path` of the server in a browser of its own (so its renderer process holds nothing
- * but this page) and waits until the page sets `window[readyFlag]`.
+ * but this page) and waits until the page sets `window[readyFlag]`. `pageOptions` give the
+ * page a phone's viewport and pixel ratio, where a benchmark needs them.
  */
 export async function openBenchPage(
   server: Pick<PageServer, 'resolvedUrls'>,
   path: string,
   readyFlag: string,
   extraArgs: readonly string[] = [],
+  pageOptions: BrowserContextOptions = {},
 ): Promise<BenchPage> {
   const browser = await chromium.launch({
     executablePath: CHROMIUM_PATH,
     args: [...CHROMIUM_ARGS, ...extraArgs],
   });
   try {
-    const page = await browser.newPage();
+    const page = await browser.newPage(pageOptions);
     await page.goto(new URL(path, server.resolvedUrls!.local[0]).href);
     await page.waitForFunction(
       (flag) => (window as unknown as Record<string, unknown>)[flag] === true,

@@ -2,6 +2,7 @@ import { defaultPoolSize } from '@/platform/workers/worker_pool';
 import type { Benchmark } from './bench_harness';
 import {
   benchBuild,
+  goal,
   mb,
   openBenchPage,
   times,
@@ -69,11 +70,12 @@ export const mediaMemoryBenchmark: Benchmark = {
       const three = await exportPeak(server, stills, 3);
       const thirty = await exportPeak(server, stills, 30);
       console.log(`  ${line('WhatsApp export of 3 stills', three)}`);
-      const ratio = thirty.peak / three.peak;
+      // The goal is the export's own memory, what it takes above the idle page: the idle page
+      // is alike for both sizes, and in a ratio of whole peaks it would dilute the growth.
+      const ratio = thirty.aboveIdle / three.aboveIdle;
       console.log(
-        `  ${line('WhatsApp export of 30 stills', thirty)}: ${times(ratio)} the 3-sticker peak ` +
-          `(goal ≤ 1.20×: ${ratio <= 1.2 ? 'met' : 'not met'}); above the idle page ` +
-          `${times(thirty.aboveIdle / three.aboveIdle)} the 3-sticker figure`,
+        `  ${line('WhatsApp export of 30 stills', thirty)}: above the idle page ${times(ratio)} ` +
+          `the 3-sticker figure (${goal(ratio, 1.2)}); whole peaks ${times(thirty.peak / three.peak)}`,
       );
       const bench = await openBenchPage(
         server,

@@ -142,10 +142,13 @@ async function measure(bench: BenchPage, name: string, tgs: Uint8Array, dir: str
   );
   const chosen = first.attempts[first.chosen]!;
   const source = ref.framesOf(chosen.frameCount);
-  const appWebp = fromBase64(apps.at(-1)!.webp);
-  const refWebp = refs.at(-1)!.chosenWebp;
   const frameMs = ref.frameMsOf(chosen.frameCount);
-  const shown = (file: Uint8Array) => decodeTimeline(file, chosen.frameCount, frameMs);
+  const outputOf = async (webp: Uint8Array): Promise<LegOutput> => ({
+    bytes: webp.length,
+    psnr: psnr(source, await decodeTimeline(webp, chosen.frameCount, frameMs)),
+  });
+  const app = await outputOf(fromBase64(apps.at(-1)!.webp));
+  const native = await outputOf(refs.at(-1)!.chosenWebp);
   const rungs = first.attempts
     .map(
       (a, i) =>
@@ -155,14 +158,35 @@ async function measure(bench: BenchPage, name: string, tgs: Uint8Array, dir: str
     .join('; ');
   console.log(
     `  ${name}: conversion ${ms(median(own))} (drawing ${ms(median(apps.map((r) => r.renderMs)))} of work, on every thread that drew), ` +
-      `img2webp over the same rungs ${ms(median(refMs))}: ${times(ratio)} (${goal(ratio, 0.5)}); ` +
+      `img2webp over the same rungs ${ms(median(refMs))}: ${times(ratio)} (${goal(ratio, 0.5)}${apart(app, native)}); ` +
       `the encodes alone ${times(encodeOnly)}`,
   );
   console.log(`    rungs: ${rungs}`);
   console.log(
-    `    chosen ${chosen.label} ${chosen.frameCount}f: app ${kb(appWebp.length)}, ` +
-      `${db(psnr(source, await shown(appWebp)))}; img2webp ${kb(refWebp.length)}, ` +
-      `${db(psnr(source, await shown(refWebp)))} (PSNR over the frames against the drawn ones)`,
+    `    chosen ${chosen.label} ${chosen.frameCount}f: app ${kb(app.bytes)}, ${db(app.psnr)}; ` +
+      `img2webp ${kb(native.bytes)}, ${db(native.psnr)} (PSNR over the frames against the drawn ones)`,
+  );
+}
+
+/** What a leg made of a scene: its chosen file's size, and how close it shows the frames. */
+interface LegOutput {
+  readonly bytes: number;
+  readonly psnr: number;
+}
+
+/** How far apart two figures are, as a share of the reference's; none for two alike infinities. */
+const share = (own: number, ref: number): number =>
+  own === ref ? 0 : Number.isFinite(own) && Number.isFinite(ref) ? Math.abs(own / ref - 1) : 1;
+
+/**
+ * Where the legs' files differ by more than 1 % in size or in PSNR, a note for beside the
+ * ratio: the ratio then compares work of unlike outcome, which its line must not hide.
+ */
+function apart(app: LegOutput, native: LegOutput): string {
+  if (share(app.bytes, native.bytes) <= 0.01 && share(app.psnr, native.psnr) <= 0.01) return '';
+  return (
+    `; the files differ by more than 1 %: app ${kb(app.bytes)}, ${db(app.psnr)} ` +
+    `against img2webp ${kb(native.bytes)}, ${db(native.psnr)}`
   );
 }
 

@@ -26,3 +26,16 @@ export function useNotifierState<S>(notifier: StateNotifier<S>): S {
     () => notifier.state,
   );
 }
+
+/**
+ * One part of the holder's state: the component renders again only when `select` answers
+ * another value, so that a change elsewhere in the state costs it no render. `select` answers
+ * a field of the state or a plain value (compared by identity), never a new object.
+ */
+export function useNotifierSelect<S, T>(notifier: StateNotifier<S>, select: (state: S) => T): T {
+  return useSyncExternalStore(
+    (onChange) => notifier.subscribe(onChange),
+    () => select(notifier.state),
+    () => select(notifier.state),
+  );
+}

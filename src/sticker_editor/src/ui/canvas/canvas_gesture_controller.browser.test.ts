@@ -217,6 +217,33 @@ describe('canvas gestures', () => {
     expect(rig.edits.filter((e) => e === 'move')).toHaveLength(2);
   });
 
+  // The picture starts at scale 0.5; each drag takes the corner handle along the line from
+  // the frame's centre, to `factor` times its distance from it.
+  it.each([
+    [[4, 4], 8],
+    [[4, 4, 4], 10],
+    [[4, 4, 4, 0.5], 5],
+    [[0.25, 0.25], 0.1],
+  ])(
+    'corner drags by %j scale the picture to %d in all: the limits hold for its total scale',
+    async (factors, total) => {
+      const rig = await canvasRig();
+      await addPicture(rig);
+      for (const factor of factors) {
+        const [, , corner] = rig.vm.selectionFrame()!;
+        const to = { x: 256 + (corner!.x - 256) * factor, y: 256 + (corner!.y - 256) * factor };
+        rig.vm.startHandle(1, 'corner', corner!);
+        rig.g.down(at(1, corner!.x, corner!.y));
+        rig.vm.updateHandle(1, to);
+        rig.g.move(at(1, to.x, to.y));
+        rig.vm.endHandle(1);
+        rig.g.up(at(1, to.x, to.y));
+      }
+      expect(matrixScale(rig.matrix(ImageLayer))).toBeCloseTo(total, 6);
+      expect(rig.edits.filter((e) => e === 'move')).toHaveLength(factors.length);
+    },
+  );
+
   it('undo during a two-finger move reverts the preview first and swallows the next tap', async () => {
     const rig = await canvasRig();
     await addPicture(rig);

@@ -1,4 +1,5 @@
 import { act, cleanup, render } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { BitmapImageCodec } from '@/platform/image/app_image_platform';
 import { drawRgba } from '@/testing/image_fixtures';
@@ -6,9 +7,10 @@ import { sequentialIds } from '@/testing/sequential_ids';
 import { ensureFontLoaded } from '@/ui_kit/text_layout/text_measure';
 import { editorRig, outline, textStyle, type EditorRig } from '../../../testing/editor_rig';
 import { EditorProvider } from '../../core/controllers/editor_providers';
-import { EditorConfig } from '../../core/models/editor_config';
+import { CANVAS_SIDE, EditorConfig } from '../../core/models/editor_config';
 import { BaseImageLayer, ImageLayer, PICTURE_TRANSFORM } from '../../core/models/layer';
 import { Matrix4 } from '../../core/models/matrix4';
+import { CanvasLayersPainter } from '../../core/rendering/canvas_layers_painter';
 import { EditorCanvas } from './editor_canvas';
 import { EditorCanvasViewModel } from './editor_canvas_view_model';
 import { EditorCanvasViewModelScope } from './editor_canvas_view_model_scope';
@@ -20,12 +22,18 @@ const caption = { ...textStyle, fontFamily: 'Inter', fontSize: 10, fontWeight: 7
 beforeAll(() => ensureFontLoaded(textStyle, 'Hi'));
 afterEach(cleanup);
 
-/** The canvas at `width` pixels over a 64 × 48 photo, as the editor screen places it. */
+const ERASER_PREVIEW = 0x4d9f70fd;
+
+/**
+ * The canvas at `width` pixels over a 64 × 48 photo, as the editor screen places it;
+ * `renders` counts the commits of its React tree.
+ */
 async function mount(width: number): Promise<{
   rig: EditorRig;
   vm: EditorCanvasViewModel;
   root: HTMLElement;
   edited: string[];
+  renders: () => number;
 }> {
   const rig = await editorRig(codec);
   const png = await codec.encodePng(drawRgba(64, 48, () => [200, 40, 40, 255]));
@@ -33,38 +41,67 @@ async function mount(width: number): Promise<{
   rig.ctx.editor.markLoadComplete();
   const vm = new EditorCanvasViewModel({ editor: rig.ctx, ids: sequentialIds() });
   const edited: string[] = [];
+  let commits = 0;
   const { getByTestId } = render(
-    <EditorProvider editor={rig.ctx}>
-      <EditorCanvasViewModelScope viewModel={vm}>
-        <div style={{ width }}>
-          <EditorCanvas
-            onEditText={(id) => edited.push(id)}
-            interactionEnabled
-            labels={{
-              photo: 'Photo',
-              text: 'Text',
-              picture: 'Picture',
-              move: 'Move',
-              resizeRotate: 'Resize and rotate',
-            }}
-            style={{
-              frameColor: 0xff9f70fd,
-              handleColor: 0xffffffff,
-              labelStyle: { ...caption, color: 0xffffffff },
-              labelColor: 0xff9f70fd,
-            }}
-            config={EditorConfig.defaults}
-            eraserCursorFill={0x40b71c1c}
-            eraserCursorBorder={0xb3b71c1c}
-            eraserPreviewColor={0x4d9f70fd}
-            semanticLabel="Sticker"
-          />
-        </div>
-      </EditorCanvasViewModelScope>
-    </EditorProvider>,
+    <Profiler id="canvas" onRender={() => commits++}>
+      <EditorProvider editor={rig.ctx}>
+        <EditorCanvasViewModelScope viewModel={vm}>
+          <div style={{ width }}>
+            <EditorCanvas
+              onEditText={(id) => edited.push(id)}
+              interactionEnabled
+              labels={{
+                photo: 'Photo',
+                text: 'Text',
+                picture: 'Picture',
+                move: 'Move',
+                resizeRotate: 'Resize and rotate',
+              }}
+              style={{
+                frameColor: 0xff9f70fd,
+                handleColor: 0xffffffff,
+                labelStyle: { ...caption, color: 0xffffffff },
+                labelColor: 0xff9f70fd,
+              }}
+              config={EditorConfig.defaults}
+              eraserCursorFill={0x40b71c1c}
+              eraserCursorBorder={0xb3b71c1c}
+              eraserPreviewColor={ERASER_PREVIEW}
+              semanticLabel="Sticker"
+            />
+          </div>
+        </EditorCanvasViewModelScope>
+      </EditorProvider>
+    </Profiler>,
   );
   await act(() => new Promise((r) => setTimeout(r, 50)));
-  return { rig, vm, root: getByTestId('editor-canvas'), edited };
+  return { rig, vm, root: getByTestId('editor-canvas'), edited, renders: () => commits };
+}
+
+/**
+ * How many bytes of the canvas on screen differ from a whole paint of the document and the
+ * stroke being drawn, on a new canvas of its size.
+ */
+function differsFromWholePaint(rig: EditorRig, vm: EditorCanvasViewModel, root: HTMLElement) {
+  const screen = root.querySelector<HTMLCanvasElement>('[data-testid="editor-canvas-document"]')!;
+  const whole = document.createElement('canvas');
+  whole.width = whole.height = screen.width;
+  const g = whole.getContext('2d')!;
+  g.scale(screen.width / CANVAS_SIDE, screen.width / CANVAS_SIDE);
+  const state = rig.ctx.editor.state;
+  new CanvasLayersPainter({
+    layers: rig.ctx.layers.layers,
+    sourceImage: state.sourceImage,
+    originalImage: state.originalImage,
+    currentStroke: vm.state.currentStroke,
+    images: state.pictures,
+    pictureArt: state.pictureArt,
+    eraserPreviewColor: ERASER_PREVIEW,
+  }).paint(g);
+  const [a, b] = [screen.getContext('2d')!, g].map(
+    (c) => c.getImageData(0, 0, screen.width, screen.width).data,
+  );
+  return a!.filter((v, i) => v !== b![i]).length;
 }
 
 /** A pointer event at a point of the canvas view. */
@@ -138,6 +175,35 @@ describe('the editor canvas', () => {
     const erased = rig.ctx.layers.layers.find((l) => l instanceof BaseImageLayer)!.eraserStrokes;
     expect(erased.map((s) => s.width)).toEqual([20, 20 / 3]);
   });
+
+  it.each(['brush', 'eraser'] as const)(
+    'drawing with the %s renders the canvas when the stroke begins and when it ends, not on each move, and shows the whole paint’s pixels',
+    async (tool) => {
+      const { rig, vm, root, renders } = await mount(360);
+      rig.ctx.editor.addTextLayer('Hi', textStyle, outline);
+      act(() => rig.ctx.editor.setTool(tool));
+      drag(root, [60, 120], [140, 160]);
+      expect(vm.state.currentStroke).not.toBeNull();
+      const begun = renders();
+      const cursor = () => root.querySelector<HTMLElement>('[data-testid="eraser-cursor"]');
+      for (let i = 1; i <= 12; i++) pointer(root, 'pointermove', 1, 140 + i * 12, 160 + i * 6);
+      expect(vm.state.currentStroke!.points.length).toBeGreaterThan(12);
+      expect(renders()).toBe(begun);
+      expect(differsFromWholePaint(rig, vm, root)).toBe(0);
+      if (tool === 'eraser') {
+        // The cursor follows the finger, centred on it.
+        const c = cursor()!.getBoundingClientRect();
+        const r = root.getBoundingClientRect();
+        expect(c.left + c.width / 2 - r.left).toBeCloseTo(284, 3);
+        expect(c.top + c.height / 2 - r.top).toBeCloseTo(232, 3);
+      }
+      pointer(root, 'pointerup', 1, 284, 232);
+      expect(vm.state.currentStroke).toBeNull();
+      expect(renders()).toBe(begun + 1);
+      expect(cursor()).toBeNull();
+      expect(differsFromWholePaint(rig, vm, root)).toBe(0);
+    },
+  );
 
   it('the label sits above the topmost corner of a turned frame; the frame goes while drawing', async () => {
     const { rig, vm, root } = await mount(412);

@@ -9,17 +9,22 @@ import {
 import type { DecodedImage } from '@/platform/image/image_types';
 import type { Argb } from '@/ui_kit/theme/app_colors';
 import { useBoxSize } from '@/ui_kit/atoms/use_box_size';
-import { useEditorContext, useNotifierState } from '../../core/controllers/editor_providers';
+import {
+  useEditorContext,
+  useNotifierSelect,
+  useNotifierState,
+} from '../../core/controllers/editor_providers';
 import { CANVAS_SIDE, type EditorConfig } from '../../core/models/editor_config';
 import type { Offset } from '../../core/models/geometry_types';
 import { findById, type Layer } from '../../core/models/layer';
 import type { Matrix4 } from '../../core/models/matrix4';
-import type { Stroke } from '../../core/models/stroke';
 import { CanvasFramePainter } from '../../core/rendering/canvas_frame_painter';
 import { CanvasLayersPainter } from '../../core/rendering/canvas_layers_painter';
 import type { PictureArt } from '../../core/rendering/picture_art';
 import { CanvasGestureRouter } from './canvas_gestures';
 import { CheckeredBackground } from './checkered_background';
+import type { EditorCanvasState } from './editor_canvas_state';
+import type { EditorCanvasViewModel } from './editor_canvas_view_model';
 import { useEditorCanvasViewModel } from './editor_canvas_view_model_scope';
 import { EraserCursor } from './eraser_cursor';
 import { capturePointer } from './capture_pointer';
@@ -50,14 +55,18 @@ export interface EditorCanvasProps {
 
 /**
  * The document's layer of the canvas: the painter at the view's width × device pixel ratio,
- * each frame painting only what changed since the last.
+ * each frame painting only what changed since the last. The stroke being drawn is painted
+ * over the document of the last render as each move reaches the view model, without a render
+ * of its own: the canvas renders when a stroke begins and when it ends.
  */
 function CanvasContent(props: {
   width: number;
+  vm: EditorCanvasViewModel;
+  /** Whether a stroke was being drawn when the canvas rendered. */
+  drawing: boolean;
   layers: readonly Layer[];
   sourceImage: DecodedImage | null;
   originalImage: DecodedImage | null;
-  currentStroke: Stroke | null;
   images: ReadonlyMap<string, DecodedImage>;
   pictureArt: ReadonlyMap<string, PictureArt>;
   eraserPreviewColor: Argb;
@@ -66,23 +75,42 @@ function CanvasContent(props: {
   const ref = useRef<HTMLCanvasElement>(null);
   const [frames] = useState(() => new CanvasFramePainter());
   useEffect(() => () => frames.dispose(), [frames]);
+  /** Paints the last render's document with the view model's stroke of the moment. */
+  const paintNow = useRef<() => void>(() => {});
+  const drawingRendered = useRef(false);
   const ratio = typeof devicePixelRatio === 'number' && devicePixelRatio > 0 ? devicePixelRatio : 1;
   const pixels = Math.max(1, Math.round(props.width * ratio));
   useLayoutEffect(() => {
-    const ctx = ref.current?.getContext('2d');
-    if (!ctx) return;
-    const painter = new CanvasLayersPainter({
+    const { vm, viewTransform } = props;
+    const input = {
       layers: props.layers,
       canvasSize: { width: CANVAS_SIDE, height: CANVAS_SIDE },
       sourceImage: props.sourceImage,
       originalImage: props.originalImage,
-      currentStroke: props.currentStroke,
       images: props.images,
       pictureArt: props.pictureArt,
       eraserPreviewColor: props.eraserPreviewColor,
-    });
-    frames.paint(ctx, painter, props.viewTransform);
+    };
+    paintNow.current = () => {
+      const ctx = ref.current?.getContext('2d');
+      if (!ctx) return;
+      const painter = new CanvasLayersPainter({ ...input, currentStroke: vm.state.currentStroke });
+      frames.paint(ctx, painter, viewTransform);
+    };
+    drawingRendered.current = props.drawing;
+    paintNow.current();
   });
+  const { vm } = props;
+  useLayoutEffect(() => {
+    let heard = vm.state.currentStroke;
+    return vm.subscribe(({ currentStroke }) => {
+      if (currentStroke === heard) return;
+      heard = currentStroke;
+      // The end of a stroke is painted by the render it brings, with the document it changed;
+      // a stroke that began and ended before any render saw it brings none.
+      if (currentStroke !== null || !drawingRendered.current) paintNow.current();
+    });
+  }, [vm]);
   return (
     <canvas
       ref={ref}
@@ -94,6 +122,13 @@ function CanvasContent(props: {
     />
   );
 }
+
+// What the canvas renders of its own state. The stroke being drawn and the eraser cursor's
+// place change with every move of a finger: they are painted and placed without a render.
+const viewTransformOf = (s: EditorCanvasState) => s.viewTransform;
+const decodedImagesOf = (s: EditorCanvasState) => s.decodedImages;
+const drawingOf = (s: EditorCanvasState) => s.currentStroke !== null;
+const erasingOf = (s: EditorCanvasState) => s.eraserCursorPosition !== null;
 
 /**
  * The on-screen canvas of the image editor: the document on a checkered background, scaled
@@ -107,7 +142,10 @@ export function EditorCanvas(p: EditorCanvasProps) {
   const { layers } = useNotifierState(ctx.layers);
   const tools = useNotifierState(ctx.tools);
   const selection = useNotifierState(ctx.selection);
-  const canvasState = useNotifierState(vm);
+  const viewTransform = useNotifierSelect(vm, viewTransformOf);
+  const decodedImages = useNotifierSelect(vm, decodedImagesOf);
+  const strokeDrawn = useNotifierSelect(vm, drawingOf);
+  const erasing = useNotifierSelect(vm, erasingOf);
   const root = useRef<HTMLDivElement | null>(null);
   const { width } = useBoxSize(root);
   const [router] = useState(() => new CanvasGestureRouter(vm));
@@ -118,10 +156,10 @@ export function EditorCanvas(p: EditorCanvasProps) {
   useLayoutEffect(() => vm.syncAfterBuild(p.interactionEnabled, p.onEditText));
 
   const images = useMemo(() => {
-    const merged = new Map(canvasState.decodedImages);
+    const merged = new Map(decodedImages);
     for (const [id, image] of editorState.pictures) merged.set(id, image);
     return merged;
-  }, [canvasState.decodedImages, editorState.pictures]);
+  }, [decodedImages, editorState.pictures]);
 
   const drawing = tools.activeTool === 'brush' || tools.activeTool === 'eraser';
   const selected =
@@ -167,19 +205,20 @@ export function EditorCanvas(p: EditorCanvasProps) {
       {width > 0 ? (
         <CanvasContent
           width={width}
+          vm={vm}
+          drawing={strokeDrawn}
           layers={layers}
           sourceImage={editorState.sourceImage}
           originalImage={editorState.originalImage}
-          currentStroke={canvasState.currentStroke}
           images={images}
           pictureArt={editorState.pictureArt}
           eraserPreviewColor={p.eraserPreviewColor}
-          viewTransform={canvasState.viewTransform}
+          viewTransform={viewTransform}
         />
       ) : null}
-      {canvasState.eraserCursorPosition !== null ? (
+      {erasing ? (
         <EraserCursor
-          position={canvasState.eraserCursorPosition}
+          canvas={vm}
           diameter={(tools.eraserSize * width) / CANVAS_SIDE}
           fill={p.eraserCursorFill}
           border={p.eraserCursorBorder}

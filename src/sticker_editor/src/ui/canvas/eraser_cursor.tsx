@@ -1,17 +1,35 @@
+import { useLayoutEffect, useRef } from 'react';
+import type { StateNotifier } from '../../core/controllers/state_notifier';
 import { cssColor, type Argb } from '@/ui_kit/theme/app_colors';
-import type { Offset } from '../../core/models/geometry_types';
+import type { EditorCanvasState } from './editor_canvas_state';
 import styles from './editor_canvas.module.css';
 
-/** A circle of the eraser's on-screen width where the eraser is; it takes no touches. */
+/**
+ * A circle of the eraser's on-screen width where the eraser is; it takes no touches. It
+ * follows the canvas state's cursor position as each move sets it, without a render.
+ */
 export function EraserCursor(props: {
-  position: Offset;
+  canvas: StateNotifier<EditorCanvasState>;
   diameter: number;
   fill: Argb;
   border: Argb;
 }) {
-  const { position: p, diameter: d } = props;
+  const { canvas, diameter: d } = props;
+  const element = useRef<HTMLDivElement>(null);
+  useLayoutEffect(
+    () =>
+      canvas.subscribe(({ eraserCursorPosition: p }) => {
+        const style = element.current?.style;
+        if (p === null || style === undefined) return;
+        style.left = `${p.x - d / 2}px`;
+        style.top = `${p.y - d / 2}px`;
+      }),
+    [canvas, d],
+  );
+  const p = canvas.state.eraserCursorPosition ?? { x: 0, y: 0 };
   return (
     <div
+      ref={element}
       aria-hidden
       data-testid="eraser-cursor"
       className={styles.eraserCursor}

@@ -14,6 +14,7 @@ import {
   StrokeStyle,
   useEditorContext,
   useEditorCanvasViewModel,
+  useNotifierSelect,
   useNotifierState,
 } from '@/sticker_editor';
 import {
@@ -339,7 +340,8 @@ export function EdgeSizeSlider(p: { squareWidth: number; onSliding: (sliding: bo
   const ctx = useEditorContext();
   const vm = useEditorCanvasViewModel();
   const tools = useNotifierState(ctx.tools);
-  const canvas = useNotifierState(vm);
+  // Only whether a stroke is drawn: each move of the stroke costs the slider no render.
+  const drawing = useNotifierSelect(vm, (c) => c.currentStroke !== null);
   const [dragging, setDragging] = useState(false);
   const track = useRef<HTMLDivElement>(null);
   const brush = tools.activeTool === 'brush';
@@ -347,7 +349,6 @@ export function EdgeSizeSlider(p: { squareWidth: number; onSliding: (sliding: bo
   const min = brush ? MIN_BRUSH_SIZE : MIN_ERASER_SIZE;
   const size = brush ? tools.brushSize : tools.eraserSize;
   const t = sliderPosition(size, min, MAX_TOOL_SIZE);
-  const drawing = canvas.currentStroke !== null;
   const setSize = (v: number) => (brush ? ctx.tools.setBrushSize(v) : ctx.tools.setEraserSize(v));
   const moveTo = (e: ReactPointerEvent) => {
     const r = track.current?.getBoundingClientRect();
