@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { joinPath } from '@/platform/files/file_store';
 import { LocalRemoteConfig } from '@/platform/firebase/remote_config_local';
 import { createLocalPlatform } from '@/platform/local_platform';
@@ -125,20 +125,33 @@ async function firstAccountLeft(
 
 describe('every road that ends an account, followed by a second account', () => {
   const userB = new UserModel({ id: 'user-b', name: 'B', telegramUserId: 77 });
-  it.each<
-    [string, (l: ServiceLocator, p: ReturnType<typeof createLocalPlatform>) => Promise<unknown>]
-  >([
+  type Road = (l: ServiceLocator, p: ReturnType<typeof createLocalPlatform>) => Promise<unknown>;
+  // The third column: what the database file still holds of the first account.
+  it.each<[string, Road, readonly string[]]>([
     // Settings' sign-out and the account deletion both end the account through the wipe.
-    ['sign-out or account deletion', (l) => l.get(AccountDataWipe).run()],
-    ['a user switch through sign-in', (l, p) => endOtherAccount(l, p, userB.id)],
+    ['sign-out or account deletion', (l) => l.get(AccountDataWipe).run(), []],
+    [
+      // What the wipe deletes is overwritten as it goes; only what was deleted before it waits
+      // for the rewrite of the file.
+      'sign-out or account deletion whose rewrite of the file fails',
+      (l) => {
+        vi.spyOn(l.get(VemblorDatabase), 'compact').mockRejectedValue(
+          new Error('database or disk is full'),
+        );
+        return l.get(AccountDataWipe).run();
+      },
+      [DELETED_PACK_TITLE],
+    ],
+    ['a user switch through sign-in', (l, p) => endOtherAccount(l, p, userB.id), []],
     [
       'a refresh token the server refused, then a sign-in',
       async (l, p) => {
         await p.firebase.auth().signOut();
         await endOtherAccount(l, p, userB.id);
       },
+      [],
     ],
-  ])('%s: nothing of the first account is left', async (_, road) => {
+  ])('%s: nothing of the first account is left', async (_, road, inDatabaseFile) => {
     const { platform, l } = await signedInPhone();
     await road(l, platform);
     await l.get(SessionManager).login(userB);
@@ -147,7 +160,7 @@ describe('every road that ends an account, followed by a second account', () => 
       packs: 0,
       stickers: 0,
       users: [{ id: 'user-b' }],
-      inDatabaseFile: [],
+      inDatabaseFile,
       stickerFiles: [],
       downloads: [],
       loginToken: undefined,
