@@ -54,3 +54,26 @@ export async function putStickerFilesBack(files: FileStore, copyName: string): P
     await files.rename(joinPath(from, name), joinPath(to, name));
   }
 }
+
+/**
+ * A start over used to leave the damaged database's sticker files in `<documents>/stickers`,
+ * where the rows of the new database, whose ids start again at 1, would show them as their own.
+ * While the newest damaged copy has no folder of sticker files, the files from the id the
+ * counter hands out next (`nextStickerId`; no row of the new database ever had those ids) are
+ * that copy's: they join it. Answers how many moved.
+ */
+export async function keepStickerFilesOfLegacyCopy(
+  files: FileStore,
+  nextStickerId: () => Promise<number>,
+): Promise<number> {
+  const copies = (await files.list(files.documentsDir)).filter(isDamagedCopy);
+  const newest = copies.at(-1);
+  if (newest === undefined) return 0;
+  if ((await files.list(damagedStickerFilesDir(files, newest))).length > 0) return 0;
+  const next = await nextStickerId();
+  return moveStickerFilesAside(files, newest, (id) => id >= next);
+}
+
+function isDamagedCopy(name: string): boolean {
+  return name.startsWith(DAMAGED_COPY_PREFIX);
+}
