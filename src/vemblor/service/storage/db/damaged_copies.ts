@@ -74,6 +74,22 @@ export async function keepStickerFilesOfLegacyCopy(
   return moveStickerFilesAside(files, newest, (id) => id >= next);
 }
 
+/**
+ * Removes every damaged copy that start overs kept, with the sticker files kept beside each:
+ * they hold the account as much as the database does.
+ */
+export async function removeDamagedCopies(files: FileStore): Promise<void> {
+  const documents = files.documentsDir;
+  for (const name of await files.list(documents)) {
+    if (isDamagedCopy(name)) await files.delete(joinPath(documents, name));
+  }
+  const keptFolder = damagedStickerFilesDir(files, DAMAGED_COPY_PREFIX);
+  for (const name of await files.listDirs(documents)) {
+    const dir = joinPath(documents, name);
+    if (dir.startsWith(keptFolder)) await files.deleteDir(dir);
+  }
+}
+
 function isDamagedCopy(name: string): boolean {
   return name.startsWith(DAMAGED_COPY_PREFIX);
 }
