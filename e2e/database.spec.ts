@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { inApp, openPack, seedPack } from './helpers/pack_seed';
+import { inApp, openPack, packStickers, seedPack } from './helpers/pack_seed';
 
 const MY_PACKS = 'bottom_navigation_bar';
 
@@ -101,21 +101,6 @@ function filesBelow(page: Page, dir: string): Promise<Record<string, string>> {
   }, dir);
 }
 
-/** The sticker rows of a pack, each with whether a file is found under its id. */
-function rowsWithFiles(page: Page, packId: number) {
-  return inApp<{ id: number; file: boolean }[]>(
-    page,
-    `
-    const out = [];
-    for (const r of await s.stickers.getStickersInPack(arg)) {
-      out.push({ id: r.id, file: (await s.files.getSticker(r.id, false)) !== null });
-    }
-    return out;
-  `,
-    packId,
-  );
-}
-
 test('a damaged database stops on a screen that can start over with a new one, which shows none of its pictures', async ({
   page,
 }) => {
@@ -125,7 +110,7 @@ test('a damaged database stops on a screen that can start over with a new one, w
   // Six stickers, the third then deleted with its file: their ids have a gap.
   const six = Array.from({ length: 6 }, () => ({}));
   const packId = await seedPack(page, { title: 'Before the damage', stickers: six });
-  const third = (await rowsWithFiles(page, packId))[2]!.id;
+  const third = (await packStickers(page, packId))[2]!.id;
   await inApp(
     page,
     `await s.stickers.deleteSticker(await s.stickers.getSticker(arg));
@@ -166,7 +151,7 @@ test('a damaged database stops on a screen that can start over with a new one, w
     title: 'Back from the cloud',
     stickers: six.map(() => ({ withoutFile: true })),
   });
-  const rows = await rowsWithFiles(page, brought);
+  const rows = await packStickers(page, brought);
   expect(rows.map((r) => r.id)).toEqual([1, 2, 3, 4, 5, 6]);
   expect(rows.filter((r) => r.file)).toEqual([]);
   await openPack(page, brought);
