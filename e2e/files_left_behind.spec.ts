@@ -1,6 +1,6 @@
 import sharp from 'sharp';
 import { expect, test, type Page } from './fixtures';
-import { inApp, openApp, openPack, seedPack, signIn } from './helpers/pack_seed';
+import { inApp, openApp, openPack, packStickers, seedPack, signIn } from './helpers/pack_seed';
 
 /** Every file of the app's file store (the browser's private file system), temporary ones too. */
 function storeFiles(page: Page): Promise<string[]> {
@@ -35,20 +35,6 @@ const leftovers = (files: string[]) =>
     (f) =>
       /\.tmp$|\.part$/.test(f) || f.startsWith('/tmp/picked_media/') || /whatsapp_export_/.test(f),
   );
-
-/** The pack's sticker rows and whether each one's file is there. */
-function packStickers(page: Page, packId: number) {
-  return inApp<{ id: number; file: boolean }[]>(
-    page,
-    `
-    const rows = await s.stickers.getStickersInPack(arg);
-    const out = [];
-    for (const r of rows) out.push({ id: r.id, file: (await s.files.getSticker(r.id, false)) !== null });
-    return out;
-  `,
-    packId,
-  );
-}
 
 /**
  * From here the app's file store holds every write whose path matches `pattern` just before

@@ -141,6 +141,20 @@ export function seedPack(page: Page, pack: SeedPack): Promise<number> {
   );
 }
 
+/** The pack's sticker rows and whether each one's file is there. */
+export function packStickers(page: Page, packId: number) {
+  return inApp<{ id: number; file: boolean }[]>(
+    page,
+    `
+    const rows = await s.stickers.getStickersInPack(arg);
+    const out = [];
+    for (const r of rows) out.push({ id: r.id, file: (await s.files.getSticker(r.id, false)) !== null });
+    return out;
+  `,
+    packId,
+  );
+}
+
 /** Opens the page of the local pack with that id. */
 export async function openPack(page: Page, packDbId: number): Promise<void> {
   await inApp(page, `s.router.go('/my_packs/sticker_pack', arg);`, packDbId);

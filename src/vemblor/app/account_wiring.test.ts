@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { joinPath } from '@/platform/files/file_store';
+import { describe, expect, it, vi } from 'vitest';
+import { joinPath, type FileStore } from '@/platform/files/file_store';
 import { LocalRemoteConfig } from '@/platform/firebase/remote_config_local';
 import { createLocalPlatform } from '@/platform/local_platform';
 import { ServiceLocator } from '@/vemblor/service/di/service_locator';
@@ -61,6 +61,13 @@ async function signedInPhone() {
     joinPath(platform.files.temporaryDir, 'dl', 'x.webm'),
     new Uint8Array([9]),
   );
+  // What a start over kept of the account's earlier, damaged database: the file and a sticker.
+  const account = await l.get(VemblorDatabase).exportBytes();
+  await platform.files.writeBytes('/documents/sticker_database.damaged-20260101-100000', account);
+  await platform.files.writeBytes(
+    '/documents/stickers.damaged-20260101-100000/1.webp',
+    new TextEncoder().encode(FIRST_ACCOUNT_TITLE),
+  );
   await prefs.setLoginToken('secret-token');
   await prefs.setPendingPackId('waiting-pack');
   await prefs.set('appLaunchCount', 7);
@@ -84,9 +91,9 @@ describe('the account wipe as wired', () => {
     for (const table of ['sticker_packs', 'stickers', 'users']) {
       expect(await db.select(`SELECT COUNT(*) AS n FROM "${table}"`)).toEqual([{ n: 0 }]);
     }
-    expect(await platform.files.list(joinPath(platform.files.documentsDir, 'stickers'))).toEqual(
-      [],
-    );
+    expect(await wordsInAnyFile(platform.files)).toEqual([]);
+    expect(await platform.files.listDirs(platform.files.documentsDir)).toEqual([]);
+    expect(await platform.files.list(platform.files.documentsDir)).toEqual([]);
     expect(await platform.files.list(joinPath(platform.files.temporaryDir, 'dl'))).toEqual([]);
     expect(await prefs.loginToken()).toBeUndefined();
     expect(await platform.secureStore.keys()).toEqual([]);
@@ -100,6 +107,21 @@ describe('the account wipe as wired', () => {
     expect(await platform.firebase.installations().getId()).toBe(installationId);
   });
 });
+
+/** The words of the first account that some file of the store holds. */
+async function wordsInAnyFile(files: FileStore): Promise<string[]> {
+  const contents: Buffer[] = [];
+  const read = async (dir: string): Promise<void> => {
+    for (const name of await files.list(dir)) {
+      contents.push(Buffer.from((await files.readBytes(joinPath(dir, name)))!));
+    }
+    for (const name of await files.listDirs(dir)) await read(joinPath(dir, name));
+  };
+  for (const dir of [files.documentsDir, files.temporaryDir, files.applicationSupportDir]) {
+    await read(dir);
+  }
+  return FIRST_ACCOUNT_WORDS.filter((w) => contents.some((c) => c.includes(w)));
+}
 
 /** What of the first account is left on the phone, after a second one signed in. */
 async function firstAccountLeft(
@@ -115,6 +137,7 @@ async function firstAccountLeft(
     users: await db.select('SELECT id FROM users'),
     // Every byte of the file, its free space included.
     inDatabaseFile: FIRST_ACCOUNT_WORDS.filter((w) => file.includes(w)),
+    inOtherFiles: await wordsInAnyFile(platform.files),
     stickerFiles: await platform.files.list(joinPath(platform.files.documentsDir, 'stickers')),
     downloads: await platform.files.list(joinPath(platform.files.temporaryDir, 'dl')),
     loginToken: await l.get(Preferences).loginToken(),
@@ -125,20 +148,33 @@ async function firstAccountLeft(
 
 describe('every road that ends an account, followed by a second account', () => {
   const userB = new UserModel({ id: 'user-b', name: 'B', telegramUserId: 77 });
-  it.each<
-    [string, (l: ServiceLocator, p: ReturnType<typeof createLocalPlatform>) => Promise<unknown>]
-  >([
+  type Road = (l: ServiceLocator, p: ReturnType<typeof createLocalPlatform>) => Promise<unknown>;
+  // The third column: what the database file still holds of the first account.
+  it.each<[string, Road, readonly string[]]>([
     // Settings' sign-out and the account deletion both end the account through the wipe.
-    ['sign-out or account deletion', (l) => l.get(AccountDataWipe).run()],
-    ['a user switch through sign-in', (l, p) => endOtherAccount(l, p, userB.id)],
+    ['sign-out or account deletion', (l) => l.get(AccountDataWipe).run(), []],
+    [
+      // What the wipe deletes is overwritten as it goes; only what was deleted before it waits
+      // for the rewrite of the file.
+      'sign-out or account deletion whose rewrite of the file fails',
+      (l) => {
+        vi.spyOn(l.get(VemblorDatabase), 'compact').mockRejectedValue(
+          new Error('database or disk is full'),
+        );
+        return l.get(AccountDataWipe).run();
+      },
+      [DELETED_PACK_TITLE],
+    ],
+    ['a user switch through sign-in', (l, p) => endOtherAccount(l, p, userB.id), []],
     [
       'a refresh token the server refused, then a sign-in',
       async (l, p) => {
         await p.firebase.auth().signOut();
         await endOtherAccount(l, p, userB.id);
       },
+      [],
     ],
-  ])('%s: nothing of the first account is left', async (_, road) => {
+  ])('%s: nothing of the first account is left', async (_, road, inDatabaseFile) => {
     const { platform, l } = await signedInPhone();
     await road(l, platform);
     await l.get(SessionManager).login(userB);
@@ -147,7 +183,8 @@ describe('every road that ends an account, followed by a second account', () => 
       packs: 0,
       stickers: 0,
       users: [{ id: 'user-b' }],
-      inDatabaseFile: [],
+      inDatabaseFile,
+      inOtherFiles: [],
       stickerFiles: [],
       downloads: [],
       loginToken: undefined,

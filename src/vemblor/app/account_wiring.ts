@@ -1,5 +1,4 @@
 import type { Platform } from '@/platform/platform';
-import { joinPath } from '@/platform/files/file_store';
 import { Analytics } from '@/vemblor/service/analytics/analytics';
 import type { ServiceLocator } from '@/vemblor/service/di/service_locator';
 import { PackProviders } from '@/vemblor/service/repositories/pack_providers';
@@ -11,6 +10,8 @@ import { routeTo } from '@/vemblor/service/navigation/app_routes';
 import { hasUser, SessionManager } from '@/vemblor/service/session_manager/session_manager';
 import { AppInitializerCompleter } from '@/vemblor/service/startup/app_initializer_completer';
 import { VemblorDatabase } from '@/vemblor/service/storage/db/vemblor_database';
+import { removeDamagedCopies } from '@/vemblor/service/storage/db/damaged_copies';
+import { stickerFilesDir } from '@/vemblor/service/storage/file_storage/local_sticker_file_service';
 import { SyncServiceToken } from '@/vemblor/service/synchronization/sync_service';
 import { PackageInfoToken, TimersToken } from '@/vemblor/service/di/tokens';
 import { UserDao } from '@/vemblor/service/storage/db/user_dao';
@@ -68,8 +69,8 @@ export function registerAccountServices(l: ServiceLocator, platform: Platform): 
       stopSync: () => stopSync(l),
       dropDatabase: () => database.drop(),
       compactDatabase: () => database.compact(),
-      emptyStickerFiles: () =>
-        platform.files.deleteDir(joinPath(platform.files.documentsDir, 'stickers')),
+      emptyStickerFiles: () => platform.files.deleteDir(stickerFilesDir(platform.files)),
+      removeDamagedCopies: () => removeDamagedCopies(platform.files),
       emptyTemporaryFiles: () => platform.files.deleteDir(platform.files.temporaryDir),
       refreshPackList: () => packLists.refreshLocalPacks(),
       invalidateInitializer: () => completer.invalidate(),

@@ -25,8 +25,8 @@ const TEXTS: Record<DatabaseProblem, { title: string; description: string }> = {
     title: "The sticker database can't be read",
     description:
       'The file that holds your packs on this device is damaged. Try again, or start over with ' +
-      'an empty database: the damaged file is kept aside, and packs that were synced come back ' +
-      'from the cloud.',
+      'an empty database: the damaged file and its stickers are kept aside, and packs that were ' +
+      'synced come back from the cloud.',
   },
   inUse: {
     title: 'Vemblor is open in another tab',

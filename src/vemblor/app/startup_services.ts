@@ -318,6 +318,7 @@ export class StartupServices {
       openDatabase: () =>
         openStickerDatabase(l.get(VemblorDatabase), {
           stickerFiles: localFiles,
+          files: platform.files,
           print: options.print ?? ((line) => logger.log(line)),
           onBlobMigration: (stats) =>
             analytics.logString('BlobMigrationCompleted', {

@@ -7,6 +7,7 @@ export type AccountWipeStep =
   | 'drop_database'
   | 'compact_database'
   | 'sticker_files'
+  | 'damaged_copies'
   | 'temporary_files'
   | 'pack_list'
   | 'initializer'
@@ -27,6 +28,11 @@ export interface AccountDataWipeDeps {
   compactDatabase(): Promise<void>;
   /** Empties the directory of the account's sticker files. */
   emptyStickerFiles(): Promise<void>;
+  /**
+   * Removes the copies of damaged databases that start overs kept, and their sticker files:
+   * they hold the account as the database did.
+   */
+  removeDamagedCopies(): Promise<void>;
   /** Empties the temporary directory (downloads, exports in progress). */
   emptyTemporaryFiles(): Promise<void>;
   /** Resolves once the pack list has read the emptied database. */
@@ -127,6 +133,7 @@ export class AccountDataWipe {
     };
     await step('compact_database', () => d.compactDatabase());
     await step('sticker_files', () => d.emptyStickerFiles());
+    await step('damaged_copies', () => d.removeDamagedCopies());
     await step('temporary_files', () => d.emptyTemporaryFiles());
     await step('pack_list', () => d.refreshPackList());
     if (!switching) await step('initializer', () => d.invalidateInitializer());

@@ -5,7 +5,7 @@ import { databaseRefusal } from './testing/database_refusal';
 import { StickerPackDao } from './pack_dao';
 import { openInMemoryConnection } from './sqlite/in_process_connection';
 import type { SqliteConnection } from './sqlite/sqlite_connection';
-import { openFileTestDatabase, openTestDatabase } from './testing/test_database';
+import { openFileTestDatabase, openTestDatabase, rowsShowingAFile } from './testing/test_database';
 import { damagedFileName, VemblorDatabase } from './vemblor_database';
 
 const opened: VemblorDatabase[] = [];
@@ -34,6 +34,17 @@ function noise(length: number): Uint8Array {
     out[i] = x & 0xff;
   }
   return out;
+}
+
+/** The damaged database's sticker files: a still deleted at 3, a video at 7. */
+const OLD_STICKER_FILES = ['1.webp', '2.webp', '4.webp', '5.webp', '6.webp', '7.webm'];
+const OLD_LEFTOVER = '8.webp.1769900000000000.tmp';
+const pictureOf = (name: string) => new TextEncoder().encode(`the old picture ${name}`);
+
+async function oldStickerFiles(files: MemoryFileStore): Promise<void> {
+  for (const name of [...OLD_STICKER_FILES, OLD_LEFTOVER]) {
+    await files.writeBytes(`/documents/stickers/${name}`, pictureOf(name));
+  }
 }
 
 describe('a damaged database file', () => {
@@ -65,21 +76,56 @@ describe('a damaged database file', () => {
     },
   );
 
-  it.each(damaged)('%s: starting over keeps it beside a new, empty database', async (_, make) => {
+  it.each(damaged)(
+    '%s: starting over keeps it and its sticker files beside a new, empty database',
+    async (_, make) => {
+      const files = new MemoryFileStore();
+      const bytes = await make();
+      const { db, path } = openFileTestDatabase(files);
+      opened.push(db);
+      await files.writeBytes(path, bytes);
+      await oldStickerFiles(files);
+      await expect(db.select('SELECT 1')).rejects.toEqual(databaseRefusal('damaged'));
+
+      const aside = await db.startOver(new Date(2026, 0, 31, 23, 5, 9));
+
+      expect(aside).toBe('/documents/sticker_database.damaged-20260131-230509');
+      expect(await files.readBytes(aside!)).toEqual(bytes);
+      expect(await files.exists(path)).toBe(false);
+      const keptDir = '/documents/stickers.damaged-20260131-230509';
+      expect(await files.list(keptDir)).toEqual(OLD_STICKER_FILES);
+      expect(await files.readBytes(`${keptDir}/5.webp`)).toEqual(pictureOf('5.webp'));
+      // What a write cut off left stays for the start-up sweep.
+      expect(await files.list('/documents/stickers')).toEqual([OLD_LEFTOVER]);
+      expect(await db.select('PRAGMA user_version')).toEqual([{ user_version: 21 }]);
+      expect(await new StickerPackDao(db).getAll()).toEqual([]);
+      expect(await rowsShowingAFile(db, files, 8)).toEqual([]);
+    },
+  );
+
+  it('keeps the sticker files where they were when the damaged file cannot be moved aside', async () => {
     const files = new MemoryFileStore();
-    const bytes = await make();
-    const { db, path } = openFileTestDatabase(files);
-    opened.push(db);
+    const { path } = openFileTestDatabase(files);
+    const bytes = noise(8192);
     await files.writeBytes(path, bytes);
+    await oldStickerFiles(files);
+    const db = new VemblorDatabase(
+      {
+        open: async () => openInMemoryConnection((await files.readBytes(path)) ?? undefined),
+        moveAside: () => Promise.reject(new Error('the copy read back differs')),
+      },
+      { files },
+    );
+    opened.push(db);
     await expect(db.select('SELECT 1')).rejects.toEqual(databaseRefusal('damaged'));
 
-    const aside = await db.startOver(new Date(2026, 0, 31, 23, 5, 9));
+    await expect(db.startOver()).rejects.toThrow('the copy read back differs');
 
-    expect(aside).toBe('/documents/sticker_database.damaged-20260131-230509');
-    expect(await files.readBytes(aside!)).toEqual(bytes);
-    expect(await files.exists(path)).toBe(false);
-    expect(await db.select('PRAGMA user_version')).toEqual([{ user_version: 21 }]);
-    expect(await new StickerPackDao(db).getAll()).toEqual([]);
+    expect(await files.list('/documents/stickers')).toEqual(
+      [...OLD_STICKER_FILES, OLD_LEFTOVER].sort(),
+    );
+    expect(await files.listDirs('/documents')).toEqual(['stickers']);
+    await expect(db.select('SELECT 1')).rejects.toEqual(databaseRefusal('damaged'));
   });
 
   it('opens a zero-length file as a new database', async () => {

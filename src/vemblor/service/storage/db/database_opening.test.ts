@@ -4,7 +4,7 @@ import { databaseRefusal } from './testing/database_refusal';
 import { openStickerDatabase } from './database_opening';
 import type { BlobMigrationStats } from './migrations';
 import { databaseBytesFromSql } from './sqlite/in_process_connection';
-import { fixtureSql } from './testing/test_database';
+import { fixtureSql, rowsShowingAFile } from './testing/test_database';
 import { createInMemoryDatabase, VemblorDatabase } from './vemblor_database';
 import { UserDao } from './user_dao';
 import { LocalStickerFileService } from '../file_storage/local_sticker_file_service';
@@ -17,6 +17,7 @@ async function open(db: VemblorDatabase, files = new MemoryFileStore()) {
   const blobs: BlobMigrationStats[] = [];
   const outcome = await openStickerDatabase(db, {
     stickerFiles: new LocalStickerFileService(files),
+    files,
     print: (line) => lines.push(line),
     onBlobMigration: (stats) => blobs.push(stats),
   }).then(
@@ -141,6 +142,45 @@ describe('opening the database at start-up', () => {
       const next = await stickers.saveStickers(row());
       expect(next).toBe(cutOff);
       expect(await stickerFiles.getSticker(next, isVideo)).toBeNull();
+    },
+  );
+
+  const ids = (from: number, to: number) =>
+    Array.from({ length: to - from + 1 }, (_, i) => from + i);
+  it.each([
+    ['six stickers, the third deleted', 0, [1, 2, 4, 5, 6], [1, 2, 4, 5, 6]],
+    ['seventy stickers', 0, ids(1, 70), ids(1, 70)],
+    ['six stickers, the new database has three rows already', 3, ids(1, 6), [4, 5, 6]],
+  ])(
+    'gives the damaged copy the sticker files a start over left in place: %s',
+    async (_, rows, old, kept) => {
+      const files = new MemoryFileStore();
+      await files.writeBytes(
+        '/documents/sticker_database.damaged-20250101-120000',
+        await databaseBytesFromSql('CREATE TABLE t (x)'),
+      );
+      for (const id of old) {
+        await files.writeBytes(`/documents/stickers/${id}.webp`, new Uint8Array([id]));
+      }
+      const db = createInMemoryDatabase(files);
+      await rowsShowingAFile(db, files, rows);
+
+      const { lines, outcome } = await open(db, files);
+
+      expect(outcome).toBeNull();
+      expect(lines).toEqual([
+        `[DiModule] startup repair: kept ${kept.length} file(s) of a damaged database`,
+      ]);
+      const keptDir = '/documents/stickers.damaged-20250101-120000';
+      const names = (list: number[]) => list.map((id) => `${id}.webp`).sort();
+      expect(await files.list(keptDir)).toEqual(names(kept));
+      expect(await files.readBytes(`${keptDir}/${kept[0]}.webp`)).toEqual(
+        new Uint8Array([kept[0]!]),
+      );
+      expect(await files.list('/documents/stickers')).toEqual(
+        names(old.filter((id) => !kept.includes(id))),
+      );
+      expect(await rowsShowingAFile(db, files, old.length)).toEqual([]);
     },
   );
 });

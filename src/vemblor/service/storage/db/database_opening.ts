@@ -1,4 +1,6 @@
+import type { FileStore } from '@/platform/files/file_store';
 import type { FileStorageService } from '../file_storage/file_storage_service';
+import { keepStickerFilesOfLegacyCopy } from './damaged_copies';
 import { DatabaseUnavailableError } from './database_errors';
 import type { BlobMigrationStats } from './migrations';
 import type { VemblorDatabase } from './vemblor_database';
@@ -9,13 +11,9 @@ export interface DatabaseOpeningOptions {
   readonly onBlobMigration: (stats: BlobMigrationStats) => void;
   /** The sticker files, for the repair of saves cut short. */
   readonly stickerFiles: Pick<FileStorageService, 'deleteSticker'>;
+  /** The store that holds them and the damaged copies kept beside them. */
+  readonly files: FileStore;
 }
-
-/**
- * Past this many ids in a row above the counter that all have a file, the repair stops. A save
- * cut short leaves one such file; only a store filled by something else could hold more.
- */
-const MOST_UNCOMMITTED_FILES = 64;
 
 /**
  * The database's first statements of the process: the start-up repairs, the first of which
@@ -43,6 +41,13 @@ export async function openStickerDatabase(
     print(`[DiModule] video format repair failed (continuing): ${String(e)}`);
   }
   try {
+    const next = () => database.nextStickerId();
+    const count = await keepStickerFilesOfLegacyCopy(options.files, next);
+    if (count > 0) print(`[DiModule] startup repair: kept ${count} file(s) of a damaged database`);
+  } catch (e) {
+    print(`[DiModule] damaged database file repair failed (continuing): ${String(e)}`);
+  }
+  try {
     const count = await removeUncommittedStickerFiles(database, options.stickerFiles);
     if (count > 0) print(`[DiModule] startup repair: removed ${count} file(s) of a save cut short`);
   } catch (e) {
@@ -55,21 +60,16 @@ export async function openStickerDatabase(
 /**
  * A sticker's file is moved into place inside the transaction that inserts its row, so a page
  * closed between the two leaves a file whose row never committed. Its id is the one the id
- * counter hands out next, and a row inserted without a file (a sticker the sync brings) would
- * take it and show that picture: such files go before any row is inserted. No committed row
- * has an id past the counter, so nothing saved is touched.
+ * counter hands out next (the rolled-back insert did not move the counter), and a row inserted
+ * without a file (a sticker the sync brings) would take it and show that picture: that file goes
+ * before any row is inserted. No committed row has that id, so nothing saved is touched.
  */
 async function removeUncommittedStickerFiles(
   database: VemblorDatabase,
   files: Pick<FileStorageService, 'deleteSticker'>,
 ): Promise<number> {
-  const first = await database.nextStickerId();
-  let removed = 0;
-  for (let id = first; id < first + MOST_UNCOMMITTED_FILES; id++) {
-    const still = await files.deleteSticker(id, false);
-    const video = await files.deleteSticker(id, true);
-    if (!still && !video) break;
-    removed += Number(still) + Number(video);
-  }
-  return removed;
+  const id = await database.nextStickerId();
+  const still = await files.deleteSticker(id, false);
+  const video = await files.deleteSticker(id, true);
+  return Number(still) + Number(video);
 }

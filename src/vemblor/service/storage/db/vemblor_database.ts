@@ -21,6 +21,12 @@ import {
   UsersTable,
 } from './db_tables';
 import { DatabaseUnavailableError, isDamageFailure } from './database_errors';
+import {
+  DATABASE_FILE_NAME,
+  damagedFileName,
+  moveStickerFilesAside,
+  putStickerFilesBack,
+} from './damaged_copies';
 import { BlobMigrationStats, migrateDatabase } from './migrations';
 import { ALL_TABLES, SCHEMA_VERSION, type TableName } from './schema';
 import { rowBatchQuery, VemblorSqliteDialect } from './sqlite/kysely_dialect';
@@ -31,9 +37,7 @@ import type { TableChanges } from './sqlite/table_changes';
 export { BlobMigrationStats };
 export type { TableChanges };
 export { DatabaseUnavailableError, type DatabaseUnavailableReason } from './database_errors';
-
-/** The file name of the database in the documents directory. */
-export const DATABASE_FILE_NAME = 'sticker_database';
+export { DATABASE_FILE_NAME, damagedFileName };
 
 type AnyRow = Record<string, SqlValue>;
 /** Table types for Kysely; rows are read into row values through the table descriptors. */
@@ -96,11 +100,13 @@ export class VemblorDatabase {
   private blobStats: BlobMigrationStats | null = null;
 
   private readonly file: DatabaseFile;
+  private readonly files: FileStore;
   private readonly handedOverSubject = new Subject<void>();
 
   constructor(file: ConnectionOpener | DatabaseFile, options: VemblorDatabaseOptions) {
     this.file = typeof file === 'function' ? { open: file, moveAside: noMoveAside } : file;
     this.clock = options.clock ?? systemClock;
+    this.files = options.files;
     const files = options.files;
     const clock = this.clock;
     this.kysely = new Kysely<DbSchema>({
@@ -153,10 +159,24 @@ export class VemblorDatabase {
    * After the file was found damaged: moves it aside under a dated name (it is never deleted,
    * so it can still be rescued) and lets the next statement open a new, empty database.
    * Answers where the damaged file now is.
+   *
+   * The sticker files go aside first, into a folder named with the same mark: the new
+   * database's ids start again at 1, and a row of it must never meet a file of the old one.
+   * When the file cannot be moved, they come back, and the database stays as it was.
    */
   startOver(now: Date = new Date(this.clock.now())): Promise<string | null> {
     if (this.connection !== null) throw new Error('The database is open and in use');
-    return this.file.moveAside(damagedFileName(now));
+    return this.moveAside(damagedFileName(now));
+  }
+
+  private async moveAside(name: string): Promise<string | null> {
+    try {
+      await moveStickerFilesAside(this.files, name);
+      return await this.file.moveAside(name);
+    } catch (e) {
+      await putStickerFilesBack(this.files, name).catch(() => undefined);
+      throw e;
+    }
   }
 
   /** The numbers of the legacy-blob step when this process upgraded a file that had blobs. */
@@ -303,14 +323,6 @@ export function workerDatabaseFile(path: string, files: FileStore): DatabaseFile
     },
     requestTakeOver: async () => (await worker()).requestDatabaseTakeOver(),
   };
-}
-
-/** `sticker_database.damaged-20240131-235959`: sorts by date, and says what it is. */
-export function damagedFileName(now: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  const date = `${now.getFullYear()}${p(now.getMonth() + 1)}${p(now.getDate())}`;
-  const time = `${p(now.getHours())}${p(now.getMinutes())}${p(now.getSeconds())}`;
-  return `${DATABASE_FILE_NAME}.damaged-${date}-${time}`;
 }
 
 /**

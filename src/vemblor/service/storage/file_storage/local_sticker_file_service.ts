@@ -15,6 +15,19 @@ export function temporaryStickerFileTime(name: string): number | null {
   return match === null ? null : Math.floor(Number(match[1]) / 1000);
 }
 
+const STICKER_FILE = /^(\d+)\.(?:webp|webm)$/;
+
+/** The sticker id of a sticker file's name ("<id>.webp", "<id>.webm"); null for any other name. */
+export function stickerFileId(name: string): number | null {
+  const match = STICKER_FILE.exec(name);
+  return match === null ? null : Number(match[1]);
+}
+
+/** The directory of the sticker files in `files`. */
+export function stickerFilesDir(files: FileStore): string {
+  return joinPath(files.documentsDir, 'stickers');
+}
+
 /**
  * Sticker files in `<documents>/stickers`: `<id>.webm` for video stickers, `<id>.webp`
  * otherwise. An empty file counts as missing. Instances keep no state but the directory, so
@@ -70,7 +83,7 @@ export class LocalStickerFileService implements FileStorageService {
   }
 
   private stickersDir(): string {
-    this.dir ??= joinPath(this.files.documentsDir, 'stickers');
+    this.dir ??= stickerFilesDir(this.files);
     return this.dir;
   }
 

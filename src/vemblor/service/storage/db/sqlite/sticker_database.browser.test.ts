@@ -1,6 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { firstValueFrom } from 'rxjs';
+import type { FileStore } from '@/platform/files/file_store';
 import { MemoryFileStore } from '@/platform/files/memory_file_store';
+import { OpfsFileStore } from '@/platform/files/opfs_file_store';
+import {
+  LocalStickerFileService,
+  stickerFilesDir,
+} from '../../file_storage/local_sticker_file_service';
+import { removeDamagedCopies } from '../damaged_copies';
 import { databaseRefusal } from '../testing/database_refusal';
 import { StickerPackDao } from '../pack_dao';
 import { StickerDao } from '../sticker_dao';
@@ -16,7 +23,7 @@ afterEach(async () => {
   await Promise.all(opened.splice(0).map((db) => db.close().catch(() => undefined)));
 });
 
-function workerDatabase(path: string, files = new MemoryFileStore()): VemblorDatabase {
+function workerDatabase(path: string, files: FileStore = new MemoryFileStore()): VemblorDatabase {
   const db = new VemblorDatabase(workerDatabaseFile(path, files), { files });
   opened.push(db);
   return db;
@@ -275,48 +282,104 @@ function holds(files: readonly Uint8Array[], text: string): boolean {
   });
 }
 
+/** A file store of its own in the origin's private file system, as the app's is. */
+async function scratchFileStore() {
+  const root = await navigator.storage.getDirectory();
+  const name = `file-store-${crypto.randomUUID()}`;
+  const dir = await root.getDirectoryHandle(name, { create: true });
+  const files = new OpfsFileStore({ root: async () => dir });
+  return { files, dir, dispose: () => root.removeEntry(name, { recursive: true }) };
+}
+
+/** Every byte of every file below `dir`. */
+async function allFileBytes(dir: FileSystemDirectoryHandle): Promise<Uint8Array[]> {
+  const out: Uint8Array[] = [];
+  for await (const handle of (
+    dir as unknown as { values(): AsyncIterable<FileSystemHandle> }
+  ).values()) {
+    if (handle.kind === 'directory')
+      out.push(...(await allFileBytes(handle as FileSystemDirectoryHandle)));
+    else
+      out.push(
+        new Uint8Array(await (await (handle as FileSystemFileHandle).getFile()).arrayBuffer()),
+      );
+  }
+  return out;
+}
+
 describe('the account wipe on the file in the pool', () => {
+  const words = ['Tangerine walrus club', 'A sticker file id', 'Deleted before the wipe'];
+
+  /** A pack of the account with its stickers, rows and files, and a pack deleted since. */
+  async function fillAccount(db: VemblorDatabase, files: FileStore): Promise<void> {
+    const packs = new StickerPackDao(db);
+    const stickers = new StickerDao(db);
+    const stickerFiles = new LocalStickerFileService(files);
+    const kept = await packs.create(null, words[0]!);
+    for (let i = 0; i < 40; i++) {
+      const id = await stickers.saveStickers(
+        StickersCompanion.insert({
+          stickerPackId: kept,
+          isUploaded: true,
+          emoji: '😀',
+          fileId: `${words[1]} ${i} ${'x'.repeat(200)}`,
+        }),
+      );
+      if (i < 3) {
+        const picture = new TextEncoder().encode(`The picture of ${words[0]} ${i}`);
+        await stickerFiles.saveSticker(id, picture, false);
+      }
+    }
+    await packs.deletePack(await packs.create(null, words[2]!));
+  }
+
   // Killed: the page goes away after the wipe (a reload, the tab closed) and its Worker with
   // it, without closing the database, so whatever the connection kept stays in the pool.
-  it.each(['closed', 'killed'] as const)(
-    'leaves no byte of the deleted rows in any file of the pool, the database then %s',
-    async (end) => {
+  // Started over: a damaged file was put aside, with its sticker files, for a new database.
+  it.each([
+    ['then closed', 'closed', false],
+    ['then killed', 'killed', false],
+    ['started over after damage, then closed', 'closed', true],
+  ] as const)(
+    'leaves no byte of the account in any file of the pool or the file store, the database %s',
+    async (_, end, startOver) => {
       const path = newPath();
-      const db = workerDatabase(path);
-      const packs = new StickerPackDao(db);
-      const stickers = new StickerDao(db);
-      const words = ['Tangerine walrus club', 'A sticker file id', 'Deleted before the wipe'];
-      const kept = await packs.create(null, words[0]!);
-      for (let i = 0; i < 40; i++) {
-        await stickers.saveStickers(
-          StickersCompanion.insert({
-            stickerPackId: kept,
-            isUploaded: true,
-            emoji: '😀',
-            fileId: `${words[1]} ${i} ${'x'.repeat(200)}`,
-          }),
-        );
-      }
-      await packs.deletePack(await packs.create(null, words[2]!));
-      await db.close();
-      const before = await allPoolBytes();
+      const { files, dir, dispose } = await scratchFileStore();
+      const first = workerDatabase(path, files);
+      await fillAccount(first, files);
+      await first.close();
+      const before = [...(await allPoolBytes()), ...(await allFileBytes(dir))];
       expect(words.filter((w) => holds(before, w))).toEqual(words);
 
-      const worker = createDatabaseWorker();
-      const files = new MemoryFileStore();
+      let worker: Worker | null = null;
       const again = new VemblorDatabase(
-        { ...workerDatabaseFile(path, files), open: () => openWorkerConnection(path, worker) },
+        {
+          ...workerDatabaseFile(path, files),
+          open: () => openWorkerConnection(path, (worker = createDatabaseWorker())),
+        },
         { files },
       );
+      if (startOver) {
+        // Its header gone, the file is no database; every row is still in it.
+        const data = await readPoolData(path);
+        await writePoolData(path, new Uint8Array([...new Uint8Array(100), ...data.slice(100)]));
+        await expect(again.select('SELECT 1')).rejects.toEqual(databaseRefusal('damaged'));
+        await again.startOver();
+        await fillAccount(again, files);
+      }
+      // The wipe as sign-out and account deletion run it.
       await again.drop();
       await again.compact();
+      await files.deleteDir(stickerFilesDir(files));
+      await removeDamagedCopies(files);
       if (end === 'closed') await again.close();
-      else worker.terminate();
+      else worker!.terminate();
 
-      const after = await eventually(allPoolBytes);
+      const after = [...(await eventually(allPoolBytes)), ...(await allFileBytes(dir))];
       // The pool has room for a few files only: these leave it (a killed one keeps its journal).
       await movePoolFileAside(path, new MemoryFileStore(), '/documents/wiped');
       await movePoolFileAside(`${path}-journal`, new MemoryFileStore(), '/documents/journal');
+      await dispose();
       expect(words.filter((w) => holds(after, w))).toEqual([]);
     },
   );

@@ -5,6 +5,10 @@ import { joinPath, type FileStore } from '@/platform/files/file_store';
 import { databaseBytesFromSql, openInMemoryConnection } from '../sqlite/in_process_connection';
 import type { SqliteConnection } from '../sqlite/sqlite_connection';
 import { createInMemoryDatabase, DATABASE_FILE_NAME, VemblorDatabase } from '../vemblor_database';
+import { LocalStickerFileService } from '../../file_storage/local_sticker_file_service';
+import { StickerPacksCompanion, StickersCompanion } from '../db_models';
+import { StickerPackDao } from '../pack_dao';
+import { StickerDao } from '../sticker_dao';
 
 export interface TestDatabase {
   readonly db: VemblorDatabase;
@@ -82,4 +86,29 @@ export function openFileTestDatabase(files: FileStore = new MemoryFileStore()) {
     { files },
   );
   return { db, files, path };
+}
+
+/**
+ * Inserts `count` sticker rows without a file into a new pack, as the sync brings stickers made
+ * elsewhere, and answers the ids of those that find a file under their id all the same.
+ */
+export async function rowsShowingAFile(
+  db: VemblorDatabase,
+  files: FileStore,
+  count: number,
+): Promise<number[]> {
+  const stickerFiles = new LocalStickerFileService(files);
+  const stickers = new StickerDao(db);
+  const packId = await new StickerPackDao(db).savePack(
+    StickerPacksCompanion.insert({ title: 'Brought by the sync', isVideo: false }),
+  );
+  const showing: number[] = [];
+  for (let i = 0; i < count; i++) {
+    const id = await stickers.saveStickers(
+      StickersCompanion.insert({ stickerPackId: packId, isUploaded: true, emoji: '🙂' }),
+    );
+    const still = await stickerFiles.stickerExists(id, false);
+    if (still || (await stickerFiles.stickerExists(id, true))) showing.push(id);
+  }
+  return showing;
 }
