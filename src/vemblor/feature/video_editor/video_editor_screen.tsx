@@ -24,6 +24,9 @@ export function VideoEditorScreen(props: VideoEditorScreenProps) {
   const s = useS();
   const { router, controller, exportService } = props;
   const mounted = useRef(true);
+  // Set once the screen has closed with its sticker: the page may stay up a moment while the
+  // opener stores it, and nothing started then can end in a second sticker or a second pop.
+  const handedOver = useRef(false);
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -33,12 +36,13 @@ export function VideoEditorScreen(props: VideoEditorScreenProps) {
   controller.onEditorOpened();
 
   const showPopConfirmation = useCallback(async () => {
+    if (handedOver.current) return;
     const answer = await router.showAppDialog(
       [{ label: s.dialogOk, result: 'yes' }],
       s.editor_screen_pop_alert_dialog_Title,
       { description: s.editor_screen_pop_alert_dialog_Content, closeResult: 'no' },
     );
-    if (answer === 'yes' && mounted.current) router.pop();
+    if (answer === 'yes' && mounted.current && !handedOver.current) router.pop();
   }, [router, s]);
 
   // The system back gesture asks first, like the top bar's back button.
@@ -57,8 +61,11 @@ export function VideoEditorScreen(props: VideoEditorScreenProps) {
   );
   const onExport = useCallback(
     (started: StartedExport) => {
+      if (handedOver.current) return;
       void controller.onExport(started).then((result) => {
-        if (result && mounted.current) router.pop(result);
+        if (!result || !mounted.current || handedOver.current) return;
+        handedOver.current = true;
+        router.pop(result);
       });
     },
     [controller, router],
