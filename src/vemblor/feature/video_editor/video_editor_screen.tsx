@@ -45,9 +45,15 @@ export function VideoEditorScreen(props: VideoEditorScreenProps) {
     if (answer === 'yes' && mounted.current && !handedOver.current) router.pop();
   }, [router, s]);
 
-  // The system back gesture asks first, like the top bar's back button.
+  // The system back gesture closes the crop page when it is open, as the page's own back
+  // arrow does; otherwise it asks first, like the top bar's back button.
+  const innerBackRef = useRef<(() => void) | null>(null);
   useEffect(
-    () => router.router.interceptBack(() => void showPopConfirmation()),
+    () =>
+      router.router.interceptBack(() => {
+        if (innerBackRef.current !== null) innerBackRef.current();
+        else void showPopConfirmation();
+      }),
     [router, showPopConfirmation],
   );
 
@@ -83,6 +89,7 @@ export function VideoEditorScreen(props: VideoEditorScreenProps) {
       onShapeChanged={(isCircle) => controller.onShapeChanged(isCircle)}
       log={log}
       texts={texts}
+      innerBackRef={innerBackRef}
     />
   );
 }
