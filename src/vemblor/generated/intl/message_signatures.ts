@@ -124,6 +124,8 @@ export interface MessageFunctionTypes {
   whatsapp_sticker_selector_TypeAnimated: (count: MessageArg) => string;
   /** m65 */
   whatsapp_sticker_selector_TypeStatic: (count: MessageArg) => string;
+  /** A key of this application's own: a sticker tile of the WhatsApp selector, for screen readers. */
+  whatsapp_sticker_selector_TileLabel: (number: MessageArg) => string;
 }
 
 export type MessageFunctionKey = keyof MessageFunctionTypes;
@@ -1030,6 +1032,7 @@ export type KeysDeEsFrHiFn =
   | 'whatsapp_sticker_selector_ChooseMore'
   | 'whatsapp_sticker_selector_ExportButton'
   | 'whatsapp_sticker_selector_Subtitle'
+  | 'whatsapp_sticker_selector_TileLabel'
   | 'whatsapp_sticker_selector_TypeAnimated'
   | 'whatsapp_sticker_selector_TypeStatic';
 

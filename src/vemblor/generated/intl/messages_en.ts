@@ -1123,6 +1123,7 @@ export const englishEntries: CompleteTableEntries<EnglishPlainKey, EnglishFnKey>
   // m63
   whatsapp_sticker_selector_Subtitle: (selected: MessageArg, maximum: MessageArg) =>
     String(selected) + '/' + String(maximum) + ' stickers selected (min 3, max 30)',
+  whatsapp_sticker_selector_TileLabel: (number: MessageArg) => 'Sticker ' + String(number),
   whatsapp_sticker_selector_Title: 'Select Stickers',
   // m64
   whatsapp_sticker_selector_TypeAnimated: (count: MessageArg) => 'Animated (' + String(count) + ')',

@@ -1225,6 +1225,7 @@ export const entries: CompleteTableEntries<KeysDeEsFrHiPlain, KeysDeEsFrHiFn> = 
   // m63
   whatsapp_sticker_selector_Subtitle: (selected: MessageArg, maximum: MessageArg) =>
     String(selected) + '/' + String(maximum) + ' stickers seleccionados (mín 3, máx 30)',
+  whatsapp_sticker_selector_TileLabel: (number: MessageArg) => 'Sticker ' + String(number),
   whatsapp_sticker_selector_Title: 'Seleccionar stickers',
   // m64
   whatsapp_sticker_selector_TypeAnimated: (count: MessageArg) => 'Animado (' + String(count) + ')',

@@ -1262,6 +1262,7 @@ export const entries: CompleteTableEntries<KeysDeEsFrHiPlain, KeysDeEsFrHiFn> = 
   // m63
   whatsapp_sticker_selector_Subtitle: (selected: MessageArg, maximum: MessageArg) =>
     String(selected) + '/' + String(maximum) + ' stickers sélectionnés (min 3, max 30)',
+  whatsapp_sticker_selector_TileLabel: (number: MessageArg) => 'Sticker ' + String(number),
   whatsapp_sticker_selector_Title: 'Sélectionner des stickers',
   // m64
   whatsapp_sticker_selector_TypeAnimated: (count: MessageArg) => 'Animé (' + String(count) + ')',

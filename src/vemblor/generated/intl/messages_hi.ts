@@ -1187,6 +1187,7 @@ export const entries: CompleteTableEntries<KeysDeEsFrHiPlain, KeysDeEsFrHiFn> = 
   // m63
   whatsapp_sticker_selector_Subtitle: (selected: MessageArg, maximum: MessageArg) =>
     String(selected) + '/' + String(maximum) + ' स्टिकर चुने गए (न्यूनतम 3, अधिकतम 30)',
+  whatsapp_sticker_selector_TileLabel: (number: MessageArg) => 'स्टिकर ' + String(number),
   whatsapp_sticker_selector_Title: 'स्टिकर चुनें',
   // m64
   whatsapp_sticker_selector_TypeAnimated: (count: MessageArg) => 'एनिमेटेड (' + String(count) + ')',

@@ -1235,6 +1235,7 @@ export const entries: CompleteTableEntries<KeysItNlPtRuUkPlain, KeysItNlPtRuUkFn
   // m63
   whatsapp_sticker_selector_Subtitle: (selected: MessageArg, maximum: MessageArg) =>
     String(selected) + '/' + String(maximum) + ' sticker selezionati (min 3, max 30)',
+  whatsapp_sticker_selector_TileLabel: (number: MessageArg) => 'Sticker ' + String(number),
   whatsapp_sticker_selector_Title: 'Seleziona sticker',
   // m64
   whatsapp_sticker_selector_TypeAnimated: (count: MessageArg) => 'Animato (' + String(count) + ')',

@@ -1250,6 +1250,7 @@ export const entries: CompleteTableEntries<KeysItNlPtRuUkPlain, KeysItNlPtRuUkFn
   // m63
   whatsapp_sticker_selector_Subtitle: (selected: MessageArg, maximum: MessageArg) =>
     String(selected) + '/' + String(maximum) + ' stickers geselecteerd (min 3, max 30)',
+  whatsapp_sticker_selector_TileLabel: (number: MessageArg) => 'Sticker ' + String(number),
   whatsapp_sticker_selector_Title: 'Selecteer stickers',
   // m64
   whatsapp_sticker_selector_TypeAnimated: (count: MessageArg) =>

@@ -1246,6 +1246,7 @@ export const entries: CompleteTableEntries<KeysItNlPtRuUkPlain, KeysItNlPtRuUkFn
   // m63
   whatsapp_sticker_selector_Subtitle: (selected: MessageArg, maximum: MessageArg) =>
     String(selected) + '/' + String(maximum) + ' stickers selecionados (mín 3, máx 30)',
+  whatsapp_sticker_selector_TileLabel: (number: MessageArg) => 'Sticker ' + String(number),
   whatsapp_sticker_selector_Title: 'Selecionar stickers',
   // m64
   whatsapp_sticker_selector_TypeAnimated: (count: MessageArg) => 'Animados (' + String(count) + ')',

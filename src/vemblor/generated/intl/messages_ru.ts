@@ -1317,6 +1317,7 @@ export const entries: CompleteTableEntries<KeysItNlPtRuUkPlain, KeysItNlPtRuUkFn
   // m63
   whatsapp_sticker_selector_Subtitle: (selected: MessageArg, maximum: MessageArg) =>
     String(selected) + '/' + String(maximum) + ' стикеров выбрано (мин 3, макс 30)',
+  whatsapp_sticker_selector_TileLabel: (number: MessageArg) => 'Стикер ' + String(number),
   whatsapp_sticker_selector_Title: 'Выберите стикеры',
   // m64
   whatsapp_sticker_selector_TypeAnimated: (count: MessageArg) =>

@@ -1321,6 +1321,7 @@ export const entries: CompleteTableEntries<KeysItNlPtRuUkPlain, KeysItNlPtRuUkFn
   // m63
   whatsapp_sticker_selector_Subtitle: (selected: MessageArg, maximum: MessageArg) =>
     String(selected) + '/' + String(maximum) + ' стикерів вибрано (мін 3, макс 30)',
+  whatsapp_sticker_selector_TileLabel: (number: MessageArg) => 'Стікер ' + String(number),
   whatsapp_sticker_selector_Title: 'Виберіть стікери',
   // m64
   whatsapp_sticker_selector_TypeAnimated: (count: MessageArg) =>

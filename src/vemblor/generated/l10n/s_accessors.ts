@@ -2866,6 +2866,12 @@ export abstract class SAccessors {
       'whatsapp_sticker_selector_Subtitle',
       [selected, 30],
     );
+  readonly whatsapp_sticker_selector_TileLabel = (number: number): string =>
+    message(
+      () => en.whatsapp_sticker_selector_TileLabel(number),
+      'whatsapp_sticker_selector_TileLabel',
+      [number],
+    );
   get whatsapp_sticker_selector_Title(): string {
     return message(en.whatsapp_sticker_selector_Title, 'whatsapp_sticker_selector_Title');
   }
