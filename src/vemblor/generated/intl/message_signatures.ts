@@ -100,8 +100,11 @@ export interface MessageFunctionTypes {
   publish_by_link_dialog_AlreadyOnMarketBody: (packName: MessageArg) => string;
   /** m56 */
   searchGenerate_Offer: (query: MessageArg) => string;
-  /** A key of this application's own: the notification bell's label with its unread count. */
-  notification_bell_Unread: (count: MessageArg) => string;
+  /**
+   * A key of this application's own: the notification bell's label with its unread count;
+   * plural on count, `label` the count as the badge shows it ("99+").
+   */
+  notification_bell_Unread: (count: number, label: MessageArg) => string;
   /** A key of this application's own: a star of the rating bar, for screen readers. */
   rate_star_Label: (count: MessageArg) => string;
   /** A key of this application's own: the web build's hand-over saves a ZIP. */

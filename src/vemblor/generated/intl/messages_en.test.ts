@@ -77,7 +77,7 @@ const signatures: Record<string, readonly [arity: number, forms?: string]> = {
   market_publish_screen_MinStickersError: [1, 'one other'],
   market_publish_screen_StickerCount: [1, 'one other'],
   market_status_DeclineReason: [1],
-  notification_bell_Unread: [1],
+  notification_bell_Unread: [2, 'one other'],
   notifications_time_DaysAgo: [1],
   notifications_time_HoursAgo: [1],
   notifications_time_MinutesAgo: [1],

@@ -779,7 +779,15 @@ export const englishEntries: CompleteTableEntries<EnglishPlainKey, EnglishFnKey>
   networkError: 'Oops, we bumped into a network error. Please try again.',
   newStickerPackDialogTitle: 'New Sticker Pack',
   next: 'Next',
-  notification_bell_Unread: (count: MessageArg) => 'Notifications, ' + String(count) + ' unread',
+  notification_bell_Unread: (count: number, label: MessageArg) =>
+    plural(
+      count,
+      {
+        one: 'Notifications, ' + String(label) + ' unread',
+        other: 'Notifications, ' + String(label) + ' unread',
+      },
+      EN,
+    ),
   notification_prescreen_Allow: 'Allow notifications',
   notification_prescreen_Body:
     'We’ll tell you when friends add stickers to your shared packs, and when there’s news about a pack you publish.',

@@ -847,7 +847,15 @@ export const entries: CompleteTableEntries<KeysDeEsFrHiPlain, KeysDeEsFrHiFn> = 
   newStickerPackDialogTitle: 'Nuevo pack de stickers',
   next: 'Siguiente',
   noProblem: 'No pasa nada',
-  notification_bell_Unread: (count: MessageArg) => 'Notificaciones, ' + String(count) + ' sin leer',
+  notification_bell_Unread: (count: number, label: MessageArg) =>
+    plural(
+      count,
+      {
+        one: 'Notificaciones, ' + String(label) + ' sin leer',
+        other: 'Notificaciones, ' + String(label) + ' sin leer',
+      },
+      ES,
+    ),
   notification_prescreen_Allow: 'Permitir notificaciones',
   notification_prescreen_Body:
     'Te avisaremos cuando tus amigos añadan stickers a tus packs compartidos y cuando haya novedades sobre un pack que publiques.',

@@ -858,7 +858,15 @@ export const entries: CompleteTableEntries<KeysItNlPtRuUkPlain, KeysItNlPtRuUkFn
   newStickerPackDialogTitle: 'Nuovo Pacchetto di Stickers',
   next: 'Avanti',
   noProblem: 'Nessun problema',
-  notification_bell_Unread: (count: MessageArg) => 'Notifiche, ' + String(count) + ' non lette',
+  notification_bell_Unread: (count: number, label: MessageArg) =>
+    plural(
+      count,
+      {
+        one: 'Notifiche, ' + String(label) + ' non letta',
+        other: 'Notifiche, ' + String(label) + ' non lette',
+      },
+      IT,
+    ),
   notification_prescreen_Allow: 'Consenti notifiche',
   notification_prescreen_Body:
     'Ti avviseremo quando gli amici aggiungono sticker ai tuoi pacchetti condivisi e quando ci sono novità su un pacchetto che hai pubblicato.',

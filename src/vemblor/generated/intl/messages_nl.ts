@@ -868,7 +868,15 @@ export const entries: CompleteTableEntries<KeysItNlPtRuUkPlain, KeysItNlPtRuUkFn
   newStickerPackDialogTitle: 'Nieuwe Stickerpack',
   next: 'Volgende',
   noProblem: 'Geen probleem',
-  notification_bell_Unread: (count: MessageArg) => 'Meldingen, ' + String(count) + ' ongelezen',
+  notification_bell_Unread: (count: number, label: MessageArg) =>
+    plural(
+      count,
+      {
+        one: 'Meldingen, ' + String(label) + ' ongelezen',
+        other: 'Meldingen, ' + String(label) + ' ongelezen',
+      },
+      NL,
+    ),
   notification_prescreen_Allow: 'Meldingen toestaan',
   notification_prescreen_Body:
     'We laten het je weten als vrienden stickers aan je gedeelde packs toevoegen en als er nieuws is over een pack dat je publiceert.',

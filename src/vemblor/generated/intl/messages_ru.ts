@@ -933,7 +933,15 @@ export const entries: CompleteTableEntries<KeysItNlPtRuUkPlain, KeysItNlPtRuUkFn
   newStickerPackDialogTitle: 'Новый набор стикеров',
   next: 'Далее',
   noProblem: 'Без проблем',
-  notification_bell_Unread: (count: MessageArg) => 'Уведомления, непрочитанных: ' + String(count),
+  notification_bell_Unread: (count: number, label: MessageArg) =>
+    plural(
+      count,
+      {
+        one: 'Уведомления, непрочитанных: ' + String(label),
+        other: 'Уведомления, непрочитанных: ' + String(label),
+      },
+      RU,
+    ),
   notification_prescreen_Allow: 'Разрешить уведомления',
   notification_prescreen_Body:
     'Мы сообщим, когда друзья добавят стикеры в ваши общие паки и когда появятся новости о паке, который вы публикуете.',

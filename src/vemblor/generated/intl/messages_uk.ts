@@ -937,7 +937,15 @@ export const entries: CompleteTableEntries<KeysItNlPtRuUkPlain, KeysItNlPtRuUkFn
   newStickerPackDialogTitle: 'Новий набір стікерів',
   next: 'Далі',
   noProblem: 'Без проблем',
-  notification_bell_Unread: (count: MessageArg) => 'Сповіщення, непрочитаних: ' + String(count),
+  notification_bell_Unread: (count: number, label: MessageArg) =>
+    plural(
+      count,
+      {
+        one: 'Сповіщення, непрочитаних: ' + String(label),
+        other: 'Сповіщення, непрочитаних: ' + String(label),
+      },
+      UK,
+    ),
   notification_prescreen_Allow: 'Дозволити сповіщення',
   notification_prescreen_Body:
     'Ми повідомимо, коли друзі додадуть стікери до ваших спільних паків і коли з’являться новини про пак, який ви публікуєте.',
