@@ -4,6 +4,7 @@ import { zeroPng } from '../src/testing/image_fixtures';
 import { animationsSettled, expect, test, type Page } from './fixtures';
 import { canvasBox, canvasPixel, fixturePhoto } from './helpers/editor_page';
 import { inApp, signIn } from './helpers/pack_seed';
+import { addFromGallery, createPack, openPackNamed, saveInEditor, tiles } from './helpers/roads';
 
 const SHOTS = 'screenshots/editor_flows';
 
@@ -374,4 +375,52 @@ test('a fully transparent picture is refused at Save: "Nothing to save", nothing
   await shot(page, '25_transparent_nothing_to_save');
   expect(await localPacks(page)).toEqual(before);
   expect(await storedStickers(page)).toEqual([]);
+});
+
+test('a sticker saved from its pack page is on disk when the page comes back: a reload then keeps it', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/my_packs$/, { timeout: 15_000 });
+  await createPack(page, 'Kept');
+  await addFromGallery(page, {
+    name: 'cat.jpg',
+    mimeType: 'image/jpeg',
+    buffer: await fixturePhoto(),
+  });
+  await saveInEditor(page);
+  await expect(page.getByTestId('emoji_picker')).toBeVisible({ timeout: 20_000 });
+  // The phone is killed the moment the pack page shows again, before anything else runs.
+  await page.evaluate(() => {
+    const pack = document.querySelector('[data-testid="my-pack-detailed-screen"]')!;
+    const shown = () => pack.isConnected && pack.closest('[hidden]') === null;
+    if (shown()) throw new Error('The pack page shows under the emoji sheet');
+    const watch = new MutationObserver(() => {
+      if (!shown()) return;
+      watch.disconnect();
+      sessionStorage.setItem('reloadedAsThePackPageCameBack', 'yes');
+      location.reload();
+    });
+    watch.observe(document.body, { attributes: true, childList: true, subtree: true });
+  });
+  const reloaded = page.waitForEvent('load');
+  await page.getByTestId('emoji_picker_search').fill('cat face');
+  await page.getByTestId('emoji_picker_cell').first().click();
+  await reloaded;
+  await page.waitForFunction(() => document.documentElement.dataset.app !== 'loading');
+  expect(await page.evaluate(() => sessionStorage.getItem('reloadedAsThePackPageCameBack'))).toBe(
+    'yes',
+  );
+
+  // After the reload the pack holds the sticker, row and file.
+  await expect(page).toHaveURL(/\/my_packs/, { timeout: 15_000 });
+  await expect
+    .poll(() => localPacks(page), { timeout: 15_000 })
+    .toEqual([{ title: 'Kept | via @VemblorApp_bot', emoji: ['🐱'] }]);
+  expect(await storedStickers(page)).toHaveLength(1);
+  await page.goto('/');
+  await openPackNamed(page, 'Kept');
+  await expect(tiles(page)).toHaveCount(1, { timeout: 15_000 });
+  await shot(page, '26_kept_after_reload');
 });

@@ -236,6 +236,35 @@ test('rename refuses a blank name and keeps the attribution', async ({ page }) =
     .toEqual(['New name | via @VemblorApp_bot']);
 });
 
+test('a pasted pack title past the limit is cut on whole characters: a rainbow flag that does not fit goes whole', async ({
+  page,
+}) => {
+  await openMyPacks(page);
+  await page
+    .getByTestId('test_my_packs_empty_add_button')
+    .or(page.getByTestId('home_add_fab'))
+    .first()
+    .click();
+  await page
+    .getByTestId('add_action_picker')
+    .getByTestId('add_action_create_pack')
+    .getByRole('button')
+    .click();
+  const field = page.getByRole('textbox', { name: 'Sticker Pack Title' });
+  // 40 code points are left beside the attribution; the flag would take the 40th to the 43rd.
+  const words = 'Stickers from the pride parade of 2026 ';
+  expect([...words]).toHaveLength(39);
+  await field.fill(`${words}🏳️‍🌈`);
+  await expect(field).toHaveValue(words);
+  await animationsSettled(page);
+  await page.screenshot({ path: `${SHOTS}/10_title_cut_on_whole_characters.png` });
+  await page.getByTestId('create_sticker_pack_next').click();
+  await expect(page.getByRole('heading', { name: words.trim() })).toBeVisible({ timeout: 15_000 });
+  await expect
+    .poll(async () => (await localPacks(page)).map((p) => p.title))
+    .toEqual([`${words.trim()} | via @VemblorApp_bot`]);
+});
+
 test('a clip from the gallery → video editor → emoji → a video sticker stored in "My Stickers"', async ({
   page,
 }) => {

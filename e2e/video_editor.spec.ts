@@ -142,26 +142,42 @@ test('a 1:1 crop of a full-HD clip, kept square, makes a 512 × 512 sticker', as
   expect(made!.media.sizeBytes).toBeLessThanOrEqual(256 * 1024);
 });
 
-test("the crop page's back leaves the crop as it was, though a ratio was tapped there", async ({
-  page,
-}) => {
-  test.setTimeout(90_000);
-  await openEditor(page, 'wide.mp4', await clipBytes({ width: 640, height: 360, seconds: 2 }));
-  await expect(page.getByTestId('video_preview')).toBeVisible({ timeout: 15_000 });
-  await page.getByRole('button', { name: 'Open crop screen' }).click();
-  await page.getByRole('button', { name: '1:1' }).click();
-  await expect(page.getByRole('button', { name: '1:1' })).toHaveAttribute('aria-pressed', 'true');
-  await page.getByTestId('crop_page').getByRole('button', { name: 'Back' }).click();
-  await expect(page.getByTestId('crop_page')).toBeHidden();
+// The page's own back arrow and the phone's back both close the crop page, and only it.
+for (const [way, back] of [
+  [
+    'back arrow',
+    (page: Page) => page.getByTestId('crop_page').getByRole('button', { name: 'Back' }).click(),
+  ],
+  ['system back', (page: Page) => page.goBack()],
+] as const) {
+  test(`the crop page's ${way} leaves the crop as it was, though a ratio was tapped there`, async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await openEditor(page, 'wide.mp4', await clipBytes({ width: 640, height: 360, seconds: 2 }));
+    await expect(page.getByTestId('video_preview')).toBeVisible({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'Open crop screen' }).click();
+    await page.getByRole('button', { name: '1:1' }).click();
+    await expect(page.getByRole('button', { name: '1:1' })).toHaveAttribute('aria-pressed', 'true');
+    await back(page);
+    await expect(page.getByTestId('crop_page')).toBeHidden();
+    // Back in the editor, which was not asked to be left.
+    await expect(page.getByTestId('video_preview')).toBeVisible();
+    await expect(page.getByText('Are you sure?')).toHaveCount(0);
 
-  // Opened again, the page shows no ratio chosen; the sticker keeps the whole wide frame.
-  await page.getByRole('button', { name: 'Open crop screen' }).click();
-  await expect(page.getByRole('button', { name: 'free' })).toHaveAttribute('aria-pressed', 'true');
-  await page.getByTestId('crop_page').getByRole('button', { name: 'Back' }).click();
-  await saveWithEmoji(page, 'slightly smiling', '🙂');
-  const made = await madeSticker(page);
-  expect(made?.media).toMatchObject({ codec: 'vp9', width: 512, height: 288 });
-});
+    // Opened again, the page shows no ratio chosen; the sticker keeps the whole wide frame.
+    await page.getByRole('button', { name: 'Open crop screen' }).click();
+    await expect(page.getByRole('button', { name: 'free' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await back(page);
+    await expect(page.getByTestId('crop_page')).toBeHidden();
+    await saveWithEmoji(page, 'slightly smiling', '🙂');
+    const made = await madeSticker(page);
+    expect(made?.media).toMatchObject({ codec: 'vp9', width: 512, height: 288 });
+  });
+}
 
 test('a fake video says "Can\'t open this video" and goes back', async ({ page, pageWatch }) => {
   pageWatch.allowConsoleError(/./);

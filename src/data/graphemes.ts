@@ -19,3 +19,25 @@ export function graphemesOf(text: string): Iterable<Intl.SegmentData> {
   if (s === null) throw new Error('This platform cannot split a text into its characters');
   return s.segment(text);
 }
+
+/** What a length limit counts: Unicode code points, or the UTF-16 units of JavaScript strings. */
+export type TextUnit = 'codePoints' | 'utf16Units';
+
+/**
+ * The longest start of `text` made of whole user-perceived characters that holds at most
+ * `limit` of `unit`: an emoji sequence (a flag, a family) or a letter with its marks is kept or
+ * left out whole, never cut into another character. Without the platform's splitter, code
+ * points are the characters.
+ */
+export function cutToWholeCharacters(text: string, limit: number, unit: TextUnit): string {
+  const s = graphemeSegmenter();
+  const characters = s === null ? Array.from(text) : Array.from(s.segment(text), (g) => g.segment);
+  let used = 0;
+  let end = 0;
+  for (const character of characters) {
+    used += unit === 'utf16Units' ? character.length : Array.from(character).length;
+    if (used > limit) break;
+    end += character.length;
+  }
+  return text.slice(0, end);
+}

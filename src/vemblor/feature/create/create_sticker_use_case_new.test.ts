@@ -37,6 +37,8 @@ function rig(script: Script = {}) {
   const measurement = new RecordingMeasurement();
   const incoming = new IncomingStickers();
   const steps: string[] = [];
+  /** When the editor page closed and when the sticker was on disk, in order. */
+  const timeline: string[] = [];
   const pushes: { location: string; extra: unknown }[] = [];
   const gone: { location: string; extra: unknown }[] = [];
   const dialogs: { title: string; actions?: string[] }[] = [];
@@ -56,16 +58,27 @@ function rig(script: Script = {}) {
       : script.editor === undefined || script.editor === 'measured'
         ? new EditorResultImage(new Uint8Array([1, 2, 3]), '😺', measurement)
         : script.editor;
+  const push = async <T>(location: string, extra?: unknown) => {
+    pushes.push({ location, extra });
+    if (location === '/my_packs/sticker_source_picker') return undefined;
+    if (location.startsWith('/pack_selector')) return selector.shift() as T | undefined;
+    timeline.push('editor closed');
+    return result as T | undefined;
+  };
   const deps: CreateStickerDeps = {
     analytics,
     funnel: { logStep: (s) => void steps.push(s) },
     router: {
-      push: async <T>(location: string, extra?: unknown) => {
-        pushes.push({ location, extra });
-        if (location === '/my_packs/sticker_source_picker') return undefined;
-        if (location.startsWith('/pack_selector')) return selector.shift() as T | undefined;
-        return result as T | undefined;
-      },
+      push,
+      // The editor closes with its result once the keep has settled, however it settled.
+      pushKeeping:
+        <T>(keep: (value: T) => Promise<unknown>) =>
+        async (location: string, extra?: unknown) => {
+          pushes.push({ location, extra });
+          if (result !== undefined) await keep(result as T).catch(() => {});
+          timeline.push('editor closed');
+          return result as T | undefined;
+        },
       go: (location, extra) => void gone.push({ location, extra }),
       showErrorDialog: async (o) => void dialogs.push({ title: o.title ?? '' }),
       showAppDialog: async (actions, title) => {
@@ -99,6 +112,7 @@ function rig(script: Script = {}) {
       counts.push(incoming.of(s.packId));
       if (script.storeFails) throw new Error('disk full');
       stored.push(s);
+      timeline.push('stored');
       return 41;
     },
     incoming,
@@ -118,6 +132,7 @@ function rig(script: Script = {}) {
     analytics,
     measurement,
     steps,
+    timeline,
     pushes,
     gone,
     dialogs,
@@ -205,6 +220,35 @@ describe('CreateStickerUseCaseNew', () => {
       },
     ]);
   });
+
+  it.each<[string, Script, CreateStickerOptions, string[]]>([
+    ['a photo for its pack', {}, { source: PHOTO, packDbId: 3 }, ['stored', 'editor closed']],
+    [
+      'a clip for its pack',
+      { editor: { kind: 'video', file: '/tmp/clip_1.webm', emoji: '🎬' } },
+      { source: CLIP, packDbId: 3 },
+      ['stored', 'editor closed'],
+    ],
+    // The selector opens over the page the editor closed back to, and the pack page after it.
+    [
+      'a photo whose pack is chosen after',
+      { packs: 1, selector: [3] },
+      { source: PHOTO },
+      ['editor closed', 'stored'],
+    ],
+  ])(
+    // No page shows the sticker before it is on disk: the pack page opens only after both.
+    '%s: the sticker stored and the editor closed in the order %j',
+    async (_, script, options, order) => {
+      const t = rig(script);
+      expect(await t.run(options)).toBe(true);
+      expect(t.timeline).toEqual(order);
+      expect(t.measurement.endings).toEqual(
+        script.editor === undefined ? ['saved:local_pack:41'] : [],
+      );
+      expect(t.gone).toEqual([{ location: '/my_packs/sticker_pack', extra: 3 }]);
+    },
+  );
 
   it('a store failure shows "Failed to save sticker", answers false and restores the count', async () => {
     const t = rig({ storeFails: true });

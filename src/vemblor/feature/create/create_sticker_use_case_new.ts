@@ -11,15 +11,16 @@ import type { StickerSource } from '@/vemblor/service/sticker_source/sticker_sou
 import {
   EditorResultImage,
   type EditorResult,
-  type EditorResultVideo,
   type EditorVisitOutcome,
 } from '@/vemblor/service/use_cases/editor_result';
 import { processSource } from './process_source';
 import {
   routeTo,
+  type NavigateTo,
   type RouteLocation,
   type RouteGo,
   type RoutePush,
+  type RoutePushKeeping,
 } from '@/vemblor/service/navigation/app_routes';
 
 /** The title of the dialog a failed save shows. */
@@ -27,6 +28,7 @@ export const SAVE_FAILED_TITLE = 'Failed to save sticker';
 
 export interface CreateStickerRouter {
   push: RoutePush;
+  pushKeeping: RoutePushKeeping;
   go: RouteGo;
   showErrorDialog(options: {
     title?: string;
@@ -86,7 +88,8 @@ export interface CreateStickerOptions {
 /**
  * The main road for the user's own packs: a source, the image or video editor, a pack chosen
  * or made, the sticker stored (counted in flight for its pack), then the pack opened. Made for
- * one run.
+ * one run. A sticker for a pack known from the start is stored before the editor closes, so
+ * the pack page it closes back to never shows a sticker that is not yet on disk.
  */
 export class CreateStickerUseCaseNew {
   constructor(
@@ -118,28 +121,29 @@ export class CreateStickerUseCaseNew {
       type: 'own',
       kind: source.isVideo ? 'video' : 'image',
     });
+    const known = this.options.packDbId;
+    // For a known pack the sticker is stored while the editor still stands over the page.
+    const kept: { stored?: Promise<number> } = {};
+    const openEditor: NavigateTo<Promise<EditorResult | undefined>> =
+      known === undefined
+        ? d.router.push
+        : d.router.pushKeeping<EditorResult>(
+            (r) => (kept.stored = this.store(known, r, source.isVideo)),
+          );
     const result = await processSource<EditorResult>(
       source,
-      (s) => d.router.push<EditorResultImage>(routeTo('editor'), s),
-      (path) => d.router.push<EditorResultVideo>(this.videoEditorLocation(), path),
+      (s) => openEditor(routeTo('editor'), s),
+      (path) => openEditor(this.videoEditorLocation(), path),
     );
     if (result === undefined || result === null) return false;
     const measurement = result instanceof EditorResultImage ? result.measurement : null;
 
-    const packId = this.options.packDbId ?? (await this.choosePack(measurement));
+    const packId = known ?? (await this.choosePack(measurement));
     if (packId === null) return false;
 
     let stickerId: number;
     try {
-      stickerId = await d.incoming.track(packId, async () =>
-        d.storeSticker({
-          packId,
-          emoji: result.emoji,
-          bytes: await d.resultData(result),
-          isVideo: source.isVideo,
-          aiSticker: result instanceof EditorResultImage ? result.aiSticker : null,
-        }),
-      );
+      stickerId = await (kept.stored ?? this.store(packId, result, source.isVideo));
     } catch (error) {
       measurement?.failed(error, 'persist', true);
       d.analytics.logError('AddStickerFailed', error, stackOf(error));
@@ -163,6 +167,20 @@ export class CreateStickerUseCaseNew {
       if (!interstitialShown) d.router.go(routeTo('stickerPack'), packId);
     }
     return true;
+  }
+
+  /** The sticker's row and file, counted in flight for its pack meanwhile; answers its id. */
+  private store(packId: number, result: EditorResult, isVideo: boolean): Promise<number> {
+    const d = this.deps;
+    return d.incoming.track(packId, async () =>
+      d.storeSticker({
+        packId,
+        emoji: result.emoji,
+        bytes: await d.resultData(result),
+        isVideo,
+        aiSticker: result instanceof EditorResultImage ? result.aiSticker : null,
+      }),
+    );
   }
 
   private videoEditorLocation(): RouteLocation<'videoEditor'> {

@@ -24,6 +24,9 @@ export function VideoEditorScreen(props: VideoEditorScreenProps) {
   const s = useS();
   const { router, controller, exportService } = props;
   const mounted = useRef(true);
+  // Set once the screen has closed with its sticker: the page may stay up a moment while the
+  // opener stores it, and nothing started then can end in a second sticker or a second pop.
+  const handedOver = useRef(false);
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -33,17 +36,24 @@ export function VideoEditorScreen(props: VideoEditorScreenProps) {
   controller.onEditorOpened();
 
   const showPopConfirmation = useCallback(async () => {
+    if (handedOver.current) return;
     const answer = await router.showAppDialog(
       [{ label: s.dialogOk, result: 'yes' }],
       s.editor_screen_pop_alert_dialog_Title,
       { description: s.editor_screen_pop_alert_dialog_Content, closeResult: 'no' },
     );
-    if (answer === 'yes' && mounted.current) router.pop();
+    if (answer === 'yes' && mounted.current && !handedOver.current) router.pop();
   }, [router, s]);
 
-  // The system back gesture asks first, like the top bar's back button.
+  // The system back gesture closes the crop page when it is open, as the page's own back
+  // arrow does; otherwise it asks first, like the top bar's back button.
+  const innerBackRef = useRef<(() => void) | null>(null);
   useEffect(
-    () => router.router.interceptBack(() => void showPopConfirmation()),
+    () =>
+      router.router.interceptBack(() => {
+        if (innerBackRef.current !== null) innerBackRef.current();
+        else void showPopConfirmation();
+      }),
     [router, showPopConfirmation],
   );
 
@@ -57,8 +67,11 @@ export function VideoEditorScreen(props: VideoEditorScreenProps) {
   );
   const onExport = useCallback(
     (started: StartedExport) => {
+      if (handedOver.current) return;
       void controller.onExport(started).then((result) => {
-        if (result && mounted.current) router.pop(result);
+        if (!result || !mounted.current || handedOver.current) return;
+        handedOver.current = true;
+        router.pop(result);
       });
     },
     [controller, router],
@@ -76,6 +89,7 @@ export function VideoEditorScreen(props: VideoEditorScreenProps) {
       onShapeChanged={(isCircle) => controller.onShapeChanged(isCircle)}
       log={log}
       texts={texts}
+      innerBackRef={innerBackRef}
     />
   );
 }

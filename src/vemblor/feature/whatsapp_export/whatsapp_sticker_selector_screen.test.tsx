@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { StickerDisplayable } from '@/ui_kit/sticker_image/sticker_displayable';
-import { LocalizationProvider } from '@/vemblor/generated/l10n';
+import { LocalizationProvider, S } from '@/vemblor/generated/l10n';
 import type { AppRouter } from '@/vemblor/service/navigation/app_router';
 import { AppRouterProvider } from '@/vemblor/service/navigation/app_router_context';
 import {
@@ -21,12 +21,14 @@ const sticker = (id: number, format: StickerDisplayable['format'] = 'staticImage
   format,
 });
 
-async function mount(stickers: StickerDisplayable[]) {
+async function mount(stickers: StickerDisplayable[], locale = 'en') {
+  // The language's table first, however long it takes to load on a busy machine.
+  await S.load(locale);
   const events: { name: string; params: Record<string, unknown> }[] = [];
   const answers: unknown[] = [];
   const router = { pop: (value?: unknown) => void answers.push(value) } as unknown as AppRouter;
   const view = render(
-    <LocalizationProvider locales={['en']}>
+    <LocalizationProvider locales={[locale]}>
       <AppRouterProvider router={router}>
         <WhatsAppStickerSelectorScreen
           stickers={stickers}
@@ -132,6 +134,16 @@ describe('the WhatsApp sticker selector', () => {
       'WhatsAppSelectionOpened',
       'WhatsAppSelectionConfirmed',
     ]);
+  });
+
+  it.each([
+    ['en', ['Sticker 1', 'Sticker 2']],
+    ['ru', ['Стикер 1', 'Стикер 2']],
+    ['hi', ['स्टिकर 1', 'स्टिकर 2']],
+  ])('in %s a screen reader names the tiles %j', async (locale, names) => {
+    await mount([sticker(1), sticker(2)], locale);
+    const tiles = [0, 1].map((i) => tile(i).closest('[aria-label]')?.getAttribute('aria-label'));
+    expect(tiles).toEqual(names);
   });
 
   it.each([

@@ -204,10 +204,11 @@ function SelectableStickerTile(p: {
   disabled: boolean;
   onTap: () => void;
 }) {
+  const s = useS();
   return (
     <AnimatedTap
       onTap={p.disabled ? undefined : p.onTap}
-      label={`Sticker ${p.index + 1}`}
+      label={s.whatsapp_sticker_selector_TileLabel(p.index + 1)}
       className={styles.tileTap}
     >
       <div

@@ -100,8 +100,11 @@ export interface MessageFunctionTypes {
   publish_by_link_dialog_AlreadyOnMarketBody: (packName: MessageArg) => string;
   /** m56 */
   searchGenerate_Offer: (query: MessageArg) => string;
-  /** A key of this application's own: the notification bell's label with its unread count. */
-  notification_bell_Unread: (count: MessageArg) => string;
+  /**
+   * A key of this application's own: the notification bell's label with its unread count;
+   * plural on count, `label` the count as the badge shows it ("99+").
+   */
+  notification_bell_Unread: (count: number, label: MessageArg) => string;
   /** A key of this application's own: a star of the rating bar, for screen readers. */
   rate_star_Label: (count: MessageArg) => string;
   /** A key of this application's own: the web build's hand-over saves a ZIP. */
@@ -124,6 +127,8 @@ export interface MessageFunctionTypes {
   whatsapp_sticker_selector_TypeAnimated: (count: MessageArg) => string;
   /** m65 */
   whatsapp_sticker_selector_TypeStatic: (count: MessageArg) => string;
+  /** A key of this application's own: a sticker tile of the WhatsApp selector, for screen readers. */
+  whatsapp_sticker_selector_TileLabel: (number: MessageArg) => string;
 }
 
 export type MessageFunctionKey = keyof MessageFunctionTypes;
@@ -1030,6 +1035,7 @@ export type KeysDeEsFrHiFn =
   | 'whatsapp_sticker_selector_ChooseMore'
   | 'whatsapp_sticker_selector_ExportButton'
   | 'whatsapp_sticker_selector_Subtitle'
+  | 'whatsapp_sticker_selector_TileLabel'
   | 'whatsapp_sticker_selector_TypeAnimated'
   | 'whatsapp_sticker_selector_TypeStatic';
 

@@ -860,8 +860,15 @@ export const entries: CompleteTableEntries<KeysDeEsFrHiPlain, KeysDeEsFrHiFn> = 
   newStickerPackDialogTitle: 'Neues Stickerpack',
   next: 'Weiter',
   noProblem: 'Kein Problem',
-  notification_bell_Unread: (count: MessageArg) =>
-    'Benachrichtigungen, ' + String(count) + ' ungelesen',
+  notification_bell_Unread: (count: number, label: MessageArg) =>
+    plural(
+      count,
+      {
+        one: 'Benachrichtigungen, ' + String(label) + ' ungelesen',
+        other: 'Benachrichtigungen, ' + String(label) + ' ungelesen',
+      },
+      DE,
+    ),
   notification_prescreen_Allow: 'Benachrichtigungen erlauben',
   notification_prescreen_Body:
     'Wir sagen dir Bescheid, wenn Freunde Sticker zu deinen geteilten Packs hinzufügen und wenn es Neuigkeiten zu einem Pack gibt, das du veröffentlichst.',
@@ -1246,6 +1253,7 @@ export const entries: CompleteTableEntries<KeysDeEsFrHiPlain, KeysDeEsFrHiFn> = 
   // m63
   whatsapp_sticker_selector_Subtitle: (selected: MessageArg, maximum: MessageArg) =>
     String(selected) + '/' + String(maximum) + ' Sticker ausgewählt (min 3, max 30)',
+  whatsapp_sticker_selector_TileLabel: (number: MessageArg) => 'Sticker ' + String(number),
   whatsapp_sticker_selector_Title: 'Sticker auswählen',
   // m64
   whatsapp_sticker_selector_TypeAnimated: (count: MessageArg) => 'Animiert (' + String(count) + ')',

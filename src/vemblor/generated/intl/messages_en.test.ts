@@ -77,7 +77,7 @@ const signatures: Record<string, readonly [arity: number, forms?: string]> = {
   market_publish_screen_MinStickersError: [1, 'one other'],
   market_publish_screen_StickerCount: [1, 'one other'],
   market_status_DeclineReason: [1],
-  notification_bell_Unread: [1],
+  notification_bell_Unread: [2, 'one other'],
   notifications_time_DaysAgo: [1],
   notifications_time_HoursAgo: [1],
   notifications_time_MinutesAgo: [1],
@@ -95,21 +95,22 @@ const signatures: Record<string, readonly [arity: number, forms?: string]> = {
   whatsapp_sticker_selector_ChooseMore: [1],
   whatsapp_sticker_selector_ExportButton: [1],
   whatsapp_sticker_selector_Subtitle: [2],
+  whatsapp_sticker_selector_TileLabel: [1],
   whatsapp_sticker_selector_TypeAnimated: [1],
   whatsapp_sticker_selector_TypeStatic: [1],
 };
 
 describe('table frames', () => {
   it.each([
-    ['de', 889],
-    ['es', 889],
-    ['fr', 889],
-    ['hi', 889],
-    ['it', 893],
-    ['nl', 893],
-    ['pt', 893],
-    ['ru', 893],
-    ['uk', 893],
+    ['de', 890],
+    ['es', 890],
+    ['fr', 890],
+    ['hi', 890],
+    ['it', 894],
+    ['nl', 894],
+    ['pt', 894],
+    ['ru', 894],
+    ['uk', 894],
   ] as const)('%s lists its %i keys in code-point order and names its locale', (code, count) => {
     const { table, keys } = keysOf(code);
     expect(keys).toHaveLength(count);
@@ -134,11 +135,11 @@ describe('English table', () => {
 
   it('holds the key list in code-point order: every read key, and the unread keys that have a text', () => {
     expect(keys).toEqual(codePointOrder(keys));
-    expect(everyKey.size).toBe(893);
+    expect(everyKey.size).toBe(894);
     expect(keys.filter((key) => !everyKey.has(key))).toEqual([]);
     expect([...everyKey].filter((key) => !unread.has(key) && !(key in englishEntries))).toEqual([]);
-    expect(keys).toHaveLength(819);
-    expect(messages().messages.size).toBe(819);
+    expect(keys).toHaveLength(820);
+    expect(messages().messages.size).toBe(820);
   });
 
   it('has no empty text and no placeholder in a plain text', () => {

@@ -779,7 +779,15 @@ export const englishEntries: CompleteTableEntries<EnglishPlainKey, EnglishFnKey>
   networkError: 'Oops, we bumped into a network error. Please try again.',
   newStickerPackDialogTitle: 'New Sticker Pack',
   next: 'Next',
-  notification_bell_Unread: (count: MessageArg) => 'Notifications, ' + String(count) + ' unread',
+  notification_bell_Unread: (count: number, label: MessageArg) =>
+    plural(
+      count,
+      {
+        one: 'Notifications, ' + String(label) + ' unread',
+        other: 'Notifications, ' + String(label) + ' unread',
+      },
+      EN,
+    ),
   notification_prescreen_Allow: 'Allow notifications',
   notification_prescreen_Body:
     'We’ll tell you when friends add stickers to your shared packs, and when there’s news about a pack you publish.',
@@ -1123,6 +1131,7 @@ export const englishEntries: CompleteTableEntries<EnglishPlainKey, EnglishFnKey>
   // m63
   whatsapp_sticker_selector_Subtitle: (selected: MessageArg, maximum: MessageArg) =>
     String(selected) + '/' + String(maximum) + ' stickers selected (min 3, max 30)',
+  whatsapp_sticker_selector_TileLabel: (number: MessageArg) => 'Sticker ' + String(number),
   whatsapp_sticker_selector_Title: 'Select Stickers',
   // m64
   whatsapp_sticker_selector_TypeAnimated: (count: MessageArg) => 'Animated (' + String(count) + ')',

@@ -847,7 +847,15 @@ export const entries: CompleteTableEntries<KeysDeEsFrHiPlain, KeysDeEsFrHiFn> = 
   newStickerPackDialogTitle: 'Nuevo pack de stickers',
   next: 'Siguiente',
   noProblem: 'No pasa nada',
-  notification_bell_Unread: (count: MessageArg) => 'Notificaciones, ' + String(count) + ' sin leer',
+  notification_bell_Unread: (count: number, label: MessageArg) =>
+    plural(
+      count,
+      {
+        one: 'Notificaciones, ' + String(label) + ' sin leer',
+        other: 'Notificaciones, ' + String(label) + ' sin leer',
+      },
+      ES,
+    ),
   notification_prescreen_Allow: 'Permitir notificaciones',
   notification_prescreen_Body:
     'Te avisaremos cuando tus amigos añadan stickers a tus packs compartidos y cuando haya novedades sobre un pack que publiques.',
@@ -1225,6 +1233,7 @@ export const entries: CompleteTableEntries<KeysDeEsFrHiPlain, KeysDeEsFrHiFn> = 
   // m63
   whatsapp_sticker_selector_Subtitle: (selected: MessageArg, maximum: MessageArg) =>
     String(selected) + '/' + String(maximum) + ' stickers seleccionados (mín 3, máx 30)',
+  whatsapp_sticker_selector_TileLabel: (number: MessageArg) => 'Sticker ' + String(number),
   whatsapp_sticker_selector_Title: 'Seleccionar stickers',
   // m64
   whatsapp_sticker_selector_TypeAnimated: (count: MessageArg) => 'Animado (' + String(count) + ')',

@@ -876,7 +876,15 @@ export const entries: CompleteTableEntries<KeysDeEsFrHiPlain, KeysDeEsFrHiFn> = 
   newStickerPackDialogTitle: 'Nouveau pack de stickers',
   next: 'Suivant',
   noProblem: 'Pas de problème',
-  notification_bell_Unread: (count: MessageArg) => 'Notifications, ' + String(count) + ' non lues',
+  notification_bell_Unread: (count: number, label: MessageArg) =>
+    plural(
+      count,
+      {
+        one: 'Notifications, ' + String(label) + ' non lue',
+        other: 'Notifications, ' + String(label) + ' non lues',
+      },
+      FR,
+    ),
   notification_prescreen_Allow: 'Autoriser les notifications',
   notification_prescreen_Body:
     'Nous vous préviendrons quand vos amis ajoutent des stickers à vos packs partagés, et quand il y a du nouveau sur un pack que vous publiez.',
@@ -1262,6 +1270,7 @@ export const entries: CompleteTableEntries<KeysDeEsFrHiPlain, KeysDeEsFrHiFn> = 
   // m63
   whatsapp_sticker_selector_Subtitle: (selected: MessageArg, maximum: MessageArg) =>
     String(selected) + '/' + String(maximum) + ' stickers sélectionnés (min 3, max 30)',
+  whatsapp_sticker_selector_TileLabel: (number: MessageArg) => 'Sticker ' + String(number),
   whatsapp_sticker_selector_Title: 'Sélectionner des stickers',
   // m64
   whatsapp_sticker_selector_TypeAnimated: (count: MessageArg) => 'Animé (' + String(count) + ')',

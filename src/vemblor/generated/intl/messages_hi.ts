@@ -824,7 +824,12 @@ export const entries: CompleteTableEntries<KeysDeEsFrHiPlain, KeysDeEsFrHiFn> = 
   newStickerPackDialogTitle: 'नया स्टिकर पैक',
   next: 'आगे',
   noProblem: 'कोई बात नहीं',
-  notification_bell_Unread: (count: MessageArg) => 'सूचनाएं, ' + String(count) + ' अपठित',
+  notification_bell_Unread: (count: number, label: MessageArg) =>
+    plural(
+      count,
+      { one: 'सूचनाएं, ' + String(label) + ' अपठित', other: 'सूचनाएं, ' + String(label) + ' अपठित' },
+      HI,
+    ),
   notification_prescreen_Allow: 'सूचनाओं की अनुमति दें',
   notification_prescreen_Body:
     'जब दोस्त आपके शेयर किए गए पैक में स्टिकर जोड़ेंगे, और जब आपके प्रकाशित किए पैक से जुड़ी कोई खबर होगी, तब हम आपको बताएंगे।',
@@ -1187,6 +1192,7 @@ export const entries: CompleteTableEntries<KeysDeEsFrHiPlain, KeysDeEsFrHiFn> = 
   // m63
   whatsapp_sticker_selector_Subtitle: (selected: MessageArg, maximum: MessageArg) =>
     String(selected) + '/' + String(maximum) + ' स्टिकर चुने गए (न्यूनतम 3, अधिकतम 30)',
+  whatsapp_sticker_selector_TileLabel: (number: MessageArg) => 'स्टिकर ' + String(number),
   whatsapp_sticker_selector_Title: 'स्टिकर चुनें',
   // m64
   whatsapp_sticker_selector_TypeAnimated: (count: MessageArg) => 'एनिमेटेड (' + String(count) + ')',

@@ -858,7 +858,15 @@ export const entries: CompleteTableEntries<KeysItNlPtRuUkPlain, KeysItNlPtRuUkFn
   newStickerPackDialogTitle: 'Nuovo Pacchetto di Stickers',
   next: 'Avanti',
   noProblem: 'Nessun problema',
-  notification_bell_Unread: (count: MessageArg) => 'Notifiche, ' + String(count) + ' non lette',
+  notification_bell_Unread: (count: number, label: MessageArg) =>
+    plural(
+      count,
+      {
+        one: 'Notifiche, ' + String(label) + ' non letta',
+        other: 'Notifiche, ' + String(label) + ' non lette',
+      },
+      IT,
+    ),
   notification_prescreen_Allow: 'Consenti notifiche',
   notification_prescreen_Body:
     'Ti avviseremo quando gli amici aggiungono sticker ai tuoi pacchetti condivisi e quando ci sono novità su un pacchetto che hai pubblicato.',
@@ -1235,6 +1243,7 @@ export const entries: CompleteTableEntries<KeysItNlPtRuUkPlain, KeysItNlPtRuUkFn
   // m63
   whatsapp_sticker_selector_Subtitle: (selected: MessageArg, maximum: MessageArg) =>
     String(selected) + '/' + String(maximum) + ' sticker selezionati (min 3, max 30)',
+  whatsapp_sticker_selector_TileLabel: (number: MessageArg) => 'Sticker ' + String(number),
   whatsapp_sticker_selector_Title: 'Seleziona sticker',
   // m64
   whatsapp_sticker_selector_TypeAnimated: (count: MessageArg) => 'Animato (' + String(count) + ')',

@@ -868,7 +868,15 @@ export const entries: CompleteTableEntries<KeysItNlPtRuUkPlain, KeysItNlPtRuUkFn
   newStickerPackDialogTitle: 'Nieuwe Stickerpack',
   next: 'Volgende',
   noProblem: 'Geen probleem',
-  notification_bell_Unread: (count: MessageArg) => 'Meldingen, ' + String(count) + ' ongelezen',
+  notification_bell_Unread: (count: number, label: MessageArg) =>
+    plural(
+      count,
+      {
+        one: 'Meldingen, ' + String(label) + ' ongelezen',
+        other: 'Meldingen, ' + String(label) + ' ongelezen',
+      },
+      NL,
+    ),
   notification_prescreen_Allow: 'Meldingen toestaan',
   notification_prescreen_Body:
     'We laten het je weten als vrienden stickers aan je gedeelde packs toevoegen en als er nieuws is over een pack dat je publiceert.',
@@ -1250,6 +1258,7 @@ export const entries: CompleteTableEntries<KeysItNlPtRuUkPlain, KeysItNlPtRuUkFn
   // m63
   whatsapp_sticker_selector_Subtitle: (selected: MessageArg, maximum: MessageArg) =>
     String(selected) + '/' + String(maximum) + ' stickers geselecteerd (min 3, max 30)',
+  whatsapp_sticker_selector_TileLabel: (number: MessageArg) => 'Sticker ' + String(number),
   whatsapp_sticker_selector_Title: 'Selecteer stickers',
   // m64
   whatsapp_sticker_selector_TypeAnimated: (count: MessageArg) =>

@@ -862,7 +862,15 @@ export const entries: CompleteTableEntries<KeysItNlPtRuUkPlain, KeysItNlPtRuUkFn
   newStickerPackDialogTitle: 'Novo Pacote de Stickers',
   next: 'Próximo',
   noProblem: 'Sem problemas',
-  notification_bell_Unread: (count: MessageArg) => 'Notificações, ' + String(count) + ' não lidas',
+  notification_bell_Unread: (count: number, label: MessageArg) =>
+    plural(
+      count,
+      {
+        one: 'Notificações, ' + String(label) + ' não lida',
+        other: 'Notificações, ' + String(label) + ' não lidas',
+      },
+      PT,
+    ),
   notification_prescreen_Allow: 'Permitir notificações',
   notification_prescreen_Body:
     'Avisaremos você quando amigos adicionarem stickers aos seus pacotes compartilhados e quando houver novidades sobre um pacote que você publicou.',
@@ -1246,6 +1254,7 @@ export const entries: CompleteTableEntries<KeysItNlPtRuUkPlain, KeysItNlPtRuUkFn
   // m63
   whatsapp_sticker_selector_Subtitle: (selected: MessageArg, maximum: MessageArg) =>
     String(selected) + '/' + String(maximum) + ' stickers selecionados (mín 3, máx 30)',
+  whatsapp_sticker_selector_TileLabel: (number: MessageArg) => 'Sticker ' + String(number),
   whatsapp_sticker_selector_Title: 'Selecionar stickers',
   // m64
   whatsapp_sticker_selector_TypeAnimated: (count: MessageArg) => 'Animados (' + String(count) + ')',

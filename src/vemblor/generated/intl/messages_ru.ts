@@ -933,7 +933,15 @@ export const entries: CompleteTableEntries<KeysItNlPtRuUkPlain, KeysItNlPtRuUkFn
   newStickerPackDialogTitle: 'Новый набор стикеров',
   next: 'Далее',
   noProblem: 'Без проблем',
-  notification_bell_Unread: (count: MessageArg) => 'Уведомления, непрочитанных: ' + String(count),
+  notification_bell_Unread: (count: number, label: MessageArg) =>
+    plural(
+      count,
+      {
+        one: 'Уведомления, непрочитанных: ' + String(label),
+        other: 'Уведомления, непрочитанных: ' + String(label),
+      },
+      RU,
+    ),
   notification_prescreen_Allow: 'Разрешить уведомления',
   notification_prescreen_Body:
     'Мы сообщим, когда друзья добавят стикеры в ваши общие паки и когда появятся новости о паке, который вы публикуете.',
@@ -1317,6 +1325,7 @@ export const entries: CompleteTableEntries<KeysItNlPtRuUkPlain, KeysItNlPtRuUkFn
   // m63
   whatsapp_sticker_selector_Subtitle: (selected: MessageArg, maximum: MessageArg) =>
     String(selected) + '/' + String(maximum) + ' стикеров выбрано (мин 3, макс 30)',
+  whatsapp_sticker_selector_TileLabel: (number: MessageArg) => 'Стикер ' + String(number),
   whatsapp_sticker_selector_Title: 'Выберите стикеры',
   // m64
   whatsapp_sticker_selector_TypeAnimated: (count: MessageArg) =>

@@ -25,9 +25,10 @@ const languages = Object.keys(tables) as Language[];
 const entriesOf = (code: Language) => tables[code].entries as Entries;
 const keyList = Object.keys(frames.entries);
 
-// Every plural message has few and many forms, except the friends line, which keeps English's.
+// Every plural message has few and many forms, except those that keep English's: the friends
+// line, and the bell's unread count, which follows a colon and agrees with nothing.
 const formsOf = (_code: Language) => (key: string) =>
-  key === 'pack_friends_ContentLine23'
+  key === 'pack_friends_ContentLine23' || key === 'notification_bell_Unread'
     ? englishForms[key]!
     : englishForms[key]!.startsWith('zero')
       ? 'zero one few many other'

@@ -95,7 +95,7 @@ describe.each(languages)('the %s table', (language) => {
   const keys = Object.keys(table);
 
   it('holds the key list in code-point order, the same keys as the other three tables', () => {
-    expect(keys).toHaveLength(889);
+    expect(keys).toHaveLength(890);
     expect(keys).toEqual([...keys].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)));
     expect(keys).toEqual(Object.keys(tables.de));
     // Beyond the English keys the table holds only keys that no screen reads.

@@ -937,7 +937,15 @@ export const entries: CompleteTableEntries<KeysItNlPtRuUkPlain, KeysItNlPtRuUkFn
   newStickerPackDialogTitle: 'Новий набір стікерів',
   next: 'Далі',
   noProblem: 'Без проблем',
-  notification_bell_Unread: (count: MessageArg) => 'Сповіщення, непрочитаних: ' + String(count),
+  notification_bell_Unread: (count: number, label: MessageArg) =>
+    plural(
+      count,
+      {
+        one: 'Сповіщення, непрочитаних: ' + String(label),
+        other: 'Сповіщення, непрочитаних: ' + String(label),
+      },
+      UK,
+    ),
   notification_prescreen_Allow: 'Дозволити сповіщення',
   notification_prescreen_Body:
     'Ми повідомимо, коли друзі додадуть стікери до ваших спільних паків і коли з’являться новини про пак, який ви публікуєте.',
@@ -1321,6 +1329,7 @@ export const entries: CompleteTableEntries<KeysItNlPtRuUkPlain, KeysItNlPtRuUkFn
   // m63
   whatsapp_sticker_selector_Subtitle: (selected: MessageArg, maximum: MessageArg) =>
     String(selected) + '/' + String(maximum) + ' стикерів вибрано (мін 3, макс 30)',
+  whatsapp_sticker_selector_TileLabel: (number: MessageArg) => 'Стікер ' + String(number),
   whatsapp_sticker_selector_Title: 'Виберіть стікери',
   // m64
   whatsapp_sticker_selector_TypeAnimated: (count: MessageArg) =>

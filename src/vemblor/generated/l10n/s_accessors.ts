@@ -1114,8 +1114,11 @@ export abstract class SAccessors {
   get video_editor_TrimStart(): string {
     return message(en.video_editor_TrimStart, 'video_editor_TrimStart');
   }
-  readonly notification_bell_Unread = (count: string): string =>
-    message(() => en.notification_bell_Unread(count), 'notification_bell_Unread', [count]);
+  readonly notification_bell_Unread = (count: number, label: string): string =>
+    message(() => en.notification_bell_Unread(count, label), 'notification_bell_Unread', [
+      count,
+      label,
+    ]);
   get editorPhotoWontOpen(): string {
     return message(en.editorPhotoWontOpen, 'editorPhotoWontOpen');
   }
@@ -2865,6 +2868,12 @@ export abstract class SAccessors {
       () => en.whatsapp_sticker_selector_Subtitle(selected, 30),
       'whatsapp_sticker_selector_Subtitle',
       [selected, 30],
+    );
+  readonly whatsapp_sticker_selector_TileLabel = (number: number): string =>
+    message(
+      () => en.whatsapp_sticker_selector_TileLabel(number),
+      'whatsapp_sticker_selector_TileLabel',
+      [number],
     );
   get whatsapp_sticker_selector_Title(): string {
     return message(en.whatsapp_sticker_selector_Title, 'whatsapp_sticker_selector_Title');

@@ -217,11 +217,15 @@ describe('the Telegram facade against the local Bot API', () => {
     const head = 'New rating !\nRate : 2.0 \nMessage : ';
     // The cut falls in the middle of the last emoji, which is dropped whole.
     const long = 'x'.repeat(4096 - head.length - 1) + '🎉'.repeat(1000);
+    // The cut falls after the white flag of a rainbow flag (6 units), which goes whole too.
+    const flagged = 'x'.repeat(4096 - head.length - 3) + '🏳️‍🌈'.repeat(1000);
     await api.rateApp(marks, '2.0');
     await api.rateApp(long, '2.0');
-    const [first, second] = server.state.sent('log').slice(-2);
+    await api.rateApp(flagged, '2.0');
+    const [first, second, third] = server.state.sent('log').slice(-3);
     expect(first).toBe(head + marks);
     expect(second).toBe(head + 'x'.repeat(4096 - head.length - 1));
+    expect(third).toBe(head + 'x'.repeat(4096 - head.length - 3));
     expect(long.length).toBeGreaterThan(5000);
   });
 });

@@ -1,3 +1,4 @@
+import { cutToWholeCharacters } from '@/data/graphemes';
 import {
   TelegramApi as BotApi,
   type BotApiEndpoints,
@@ -180,11 +181,8 @@ function textOf(value: unknown): string {
 /** The most UTF-16 units one Telegram message holds. */
 export const TELEGRAM_MESSAGE_LIMIT = 4096;
 
-/** The text cut to one message, never between the two halves of a surrogate pair. */
+/** The text cut to one message on whole characters: an emoji at the cut goes whole. */
 export function cutToMessageLength(text: string): string {
   if (text.length <= TELEGRAM_MESSAGE_LIMIT) return text;
-  let end = TELEGRAM_MESSAGE_LIMIT;
-  const last = text.charCodeAt(end - 1);
-  if (last >= 0xd800 && last <= 0xdbff) end -= 1;
-  return text.slice(0, end);
+  return cutToWholeCharacters(text, TELEGRAM_MESSAGE_LIMIT, 'utf16Units');
 }

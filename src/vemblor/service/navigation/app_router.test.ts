@@ -4,6 +4,7 @@ import { systemClock, systemTimers } from '@/platform/clock/clock';
 import { LOGIN_SESSION_WAIT_MS, loginSheetTitle } from './app_router';
 import { makeRouter, screenOf, topEntry } from './testing/router_fixture';
 import { routeTo } from './app_routes';
+import { deferred } from '@/testing/deferred';
 
 describe('stacks and results', () => {
   it('a pushed dialog page resolves with the value it is closed with', async () => {
@@ -16,6 +17,61 @@ describe('stacks and results', () => {
     const dismissed = router.push<boolean>(routeTo('communityPackReady'));
     router.pop();
     await expect(dismissed).resolves.toBeUndefined();
+  });
+
+  describe('a page pushed with a keep closes once the value it closes with is kept', () => {
+    function keeping() {
+      const { router } = makeRouter();
+      router.go(routeTo('myPacks'));
+      const keep = deferred<void>();
+      const kept: unknown[] = [];
+      const answer = router.pushKeeping<number>((value) => {
+        kept.push(value);
+        return keep.promise;
+      })(routeTo('packSelector'));
+      return { router, keep, kept, answer, shown: () => router.currentLocation };
+    }
+
+    it.each([
+      ['kept', (k: { resolve: () => void }) => k.resolve()],
+      ['refused', (k: { reject: (e: unknown) => void }) => k.reject(new Error('disk full'))],
+    ])(
+      'stands while the value is being %s: back and other closes wait, then it closes with it',
+      async (_, settle) => {
+        const t = keeping();
+        t.router.pop(7);
+        expect(t.kept).toEqual([7]);
+        t.router.router.back();
+        t.router.pop();
+        t.router.pop(8);
+        expect(t.shown()).toBe('/pack_selector');
+        settle(t.keep);
+        await expect(t.answer).resolves.toBe(7);
+        expect(t.kept).toEqual([7]);
+        expect(t.shown()).toBe('/my_packs');
+      },
+    );
+
+    it('closed without a value it closes at once and keeps nothing', async () => {
+      const t = keeping();
+      t.router.pop();
+      await expect(t.answer).resolves.toBeUndefined();
+      expect(t.kept).toEqual([]);
+      expect(t.shown()).toBe('/my_packs');
+    });
+
+    it('taken away by a go while its value is kept, it answers the value once kept', async () => {
+      const t = keeping();
+      t.router.pop(7);
+      t.router.go(routeTo('settings'));
+      let answered = false;
+      void t.answer.then(() => (answered = true));
+      await Promise.resolve();
+      expect(answered).toBe(false);
+      t.keep.resolve();
+      await expect(t.answer).resolves.toBe(7);
+      expect(t.shown()).toBe('/settings');
+    });
   });
 
   it('a push that a later go replaces ends with nothing', async () => {

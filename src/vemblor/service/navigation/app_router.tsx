@@ -19,7 +19,14 @@ import { stackOf, type AnalyticsLogger } from '../analytics/analytics_logger';
 import type { ReloginSyncChoice } from '../auth/relogin_sync_choice';
 import { navigationTexts as T } from './navigation_texts';
 import type { AppPage } from './page_types';
-import { routeTo, type RouteGo, type RouteLocation, type RoutePush } from './app_routes';
+import {
+  routeTo,
+  type NavigateTo,
+  type RouteGo,
+  type RouteLocation,
+  type RoutePush,
+  type RoutePushKeeping,
+} from './app_routes';
 import type { RouteTable } from './route_definition';
 import { TAB_ROOTS } from './tab_roots';
 import { logger } from '@/platform/logger/logger';
@@ -160,6 +167,13 @@ export class AppRouter {
   /** Puts the location's page on top; resolves with the value it closes with. */
   push: RoutePush = <T,>(location: RouteLocation, extra?: unknown) =>
     this.router.push<T>(location, extra);
+
+  /** `push`, where the page closed with a value stands until `keep` has settled with it. */
+  pushKeeping: RoutePushKeeping = <T,>(keep: (value: T) => Promise<unknown>) =>
+    ((location: RouteLocation, extra?: unknown) =>
+      this.router.push<T>(location, extra, {
+        keep: (value) => keep(value as T),
+      })) as NavigateTo<Promise<T | undefined>>;
 
   canPop(): boolean {
     return this.overlay.top !== undefined || this.router.canPop();

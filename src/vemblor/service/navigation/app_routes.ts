@@ -302,6 +302,14 @@ export type RoutePush = UnionToIntersection<
 > &
   (<T>(location: RouteLocationWithoutExtra, extra?: undefined) => Promise<T | undefined>);
 
+/**
+ * `push` whose page, closed with a value, stays on screen until `keep` has settled with that
+ * value; the push then answers it. What the user returns to can count on the kept work done.
+ */
+export type RoutePushKeeping = <T>(
+  keep: (value: T) => Promise<unknown>,
+) => NavigateTo<Promise<T | undefined>>;
+
 /** A push whose answer nobody waits for: the page is only opened. */
 export function openingOnly(push: RoutePush): NavigateTo<void> {
   const open = push as (location: RouteLocation, extra?: unknown) => Promise<unknown>;

@@ -28,7 +28,21 @@ interface LiveEntry extends StackEntry {
   returnBranch?: number;
   /** What `go` built the page with (its chain's extra); absent for pushed pages and the shell. */
   builtWith?: { readonly extra: unknown };
+  /** What the pusher does with the page's value before the page closes (`PushOptions.keep`). */
+  keep?: (value: unknown) => Promise<unknown>;
+  /** The value being kept, and the keep's end, once the page was closed with a value. */
+  kept?: { readonly value: unknown; readonly settled: Promise<void> };
   complete(value: unknown): void;
+}
+
+export interface PushOptions {
+  /**
+   * Runs with the value the page closes with while the page still stands: the page closes,
+   * and the push answers that value, once the keep has settled (either way). Meanwhile the
+   * user's back does nothing and any other close of the page waits for the same end. A page
+   * closed without a value closes at once.
+   */
+  readonly keep?: (value: unknown) => Promise<unknown>;
 }
 
 export interface NavigationSnapshot {
@@ -142,7 +156,7 @@ export class NavigationCore {
    * there above the tab shell (the branch's navigator is under them), else on its branch,
    * which becomes the current one until the page closes.
    */
-  push<T>(text: string, extra?: unknown): Promise<T | undefined> {
+  push<T>(text: string, extra?: unknown, options: PushOptions = {}): Promise<T | undefined> {
     const resolved = this.resolve(text, extra);
     if (resolved === null) {
       this.go(this.options.fallbackLocation);
@@ -161,19 +175,22 @@ export class NavigationCore {
       const branch = route.branch;
       if (!this.showsShell) this.go(this.table.branches[branch]!.initialLocation);
       if (!this.showsShell) return Promise.resolve(undefined);
-      if (this.rootStack.length > 1) return this.pushEntry(page, resolved.location.text, 'root');
+      if (this.rootStack.length > 1) {
+        return this.pushEntry(page, resolved.location.text, 'root', options);
+      }
       if (this.branches[branch]!.length === 0) this.initBranch(branch);
       const from = this.currentBranch;
       this.currentBranch = branch;
-      return this.pushEntry(page, resolved.location.text, branch, from);
+      return this.pushEntry(page, resolved.location.text, branch, options, from);
     }
-    return this.pushEntry(page, resolved.location.text, 'root');
+    return this.pushEntry(page, resolved.location.text, 'root', options);
   }
 
   /** Closes one entry wherever it stands (a loading dialog when its task ends). */
   close(id: number, value?: unknown): boolean {
     const at = this.rootStack.findIndex((e) => e.id === id);
     if (at > 0 || (at === 0 && this.rootStack.length > 1)) {
+      if (this.waitsForKeep(this.rootStack[at]!, value)) return true;
       const [entry] = this.rootStack.splice(at, 1);
       entry!.complete(value);
       this.changed('pop');
@@ -182,6 +199,7 @@ export class NavigationCore {
     for (const stack of this.branches) {
       const i = stack.findIndex((e) => e.id === id);
       if (i > 0) {
+        if (this.waitsForKeep(stack[i]!, value)) return true;
         const wasTop = i === stack.length - 1;
         const [entry] = stack.splice(i, 1);
         if (wasTop) this.returnFrom(entry!);
@@ -191,6 +209,29 @@ export class NavigationCore {
       }
     }
     return false;
+  }
+
+  /**
+   * Whether closing the entry with `value` waits for its keep, which the first value starts;
+   * once the keep has settled the entry closes with that value, wherever it stands then.
+   */
+  private waitsForKeep(entry: LiveEntry, value: unknown): boolean {
+    const keep = entry.keep;
+    if (keep === undefined) return false;
+    if (entry.kept === undefined) {
+      if (value === undefined || value === null) return false;
+      // Its failure is the pusher's to hear: here it only ends the wait.
+      const settled = new Promise<unknown>((resolve) => resolve(keep(value))).then(
+        () => {},
+        () => {},
+      );
+      entry.kept = { value, settled };
+      void settled.then(() => {
+        delete entry.keep;
+        this.close(entry.id, value);
+      });
+    }
+    return true;
   }
 
   /**
@@ -239,6 +280,8 @@ export class NavigationCore {
   /** A user's back: the top page's interceptor when it has one, else `pop`. */
   back(): boolean {
     const top = this.topEntry();
+    // A page whose value is being kept closes by itself once it is kept.
+    if (top?.kept !== undefined) return true;
     const handler = top ? this.backInterceptors.get(top.id) : undefined;
     if (handler) {
       handler();
@@ -249,6 +292,8 @@ export class NavigationCore {
 
   /** Closes the top-most page with the value; false when there is nothing to close. */
   pop(value?: unknown): boolean {
+    const top = this.topEntry();
+    if (top !== undefined && this.waitsForKeep(top, value)) return true;
     if (this.rootStack.length > 1) {
       this.rootStack.pop()!.complete(value);
     } else if (this.showsShell && this.currentStack().length > 1) {
@@ -407,17 +452,24 @@ export class NavigationCore {
     page: AppPage,
     location: string,
     navigator: 'root' | number,
+    options: PushOptions,
     from?: number,
   ): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
-      const entry = this.entry(
+      const entry: LiveEntry = this.entry(
         page,
         'pushed',
         location,
         navigator,
-        (v) => resolve(v as T | undefined),
+        (v) => {
+          // A page dropped while its value is kept still answers that value, once it is kept.
+          const kept = entry.kept;
+          if (kept === undefined) resolve(v as T | undefined);
+          else void kept.settled.then(() => resolve(kept.value as T));
+        },
         from === navigator ? undefined : from,
       );
+      if (options.keep !== undefined) entry.keep = options.keep;
       if (navigator === 'root') this.rootStack.push(entry);
       else this.branches[navigator]!.push(entry);
       this.changed('push');

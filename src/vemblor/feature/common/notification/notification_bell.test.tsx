@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { deferred } from '@/testing/deferred';
-import { LocalizationProvider } from '@/vemblor/generated/l10n';
+import { LocalizationProvider, S } from '@/vemblor/generated/l10n';
 import { badgeLabel, NotificationBellView } from './notification_bell';
 import type { NotificationBellDeps } from './notification_bell_provider';
 import { UnreadCountNotifier } from './unread_count_notifier';
@@ -13,6 +13,8 @@ const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 /** Renders the bells under the catalogue of `locale` and waits for them. */
 async function renderBells(node: React.ReactNode, locale = 'en') {
+  // The language's table first, however long it takes to load on a busy machine.
+  await S.load(locale);
   render(<LocalizationProvider locales={[locale]}>{node}</LocalizationProvider>);
   await screen.findAllByTestId('notification-bell');
 }
@@ -97,6 +99,14 @@ describe('NotificationBell', () => {
     ['de', 0, 'Benachrichtigungen'],
     ['de', 150, 'Benachrichtigungen, 99+ ungelesen'],
     ['uk', 3, 'Сповіщення, непрочитаних: 3'],
+    // One unread notification takes the singular where the word agrees with its count.
+    ['fr', 1, 'Notifications, 1 non lue'],
+    ['fr', 2, 'Notifications, 2 non lues'],
+    ['fr', 150, 'Notifications, 99+ non lues'],
+    ['it', 1, 'Notifiche, 1 non letta'],
+    ['it', 21, 'Notifiche, 21 non lette'],
+    ['pt', 1, 'Notificações, 1 não lida'],
+    ['pt', 2, 'Notificações, 2 não lidas'],
   ])('in %s with %i unread a screen reader says %j', async (locale, count, label) => {
     const r = bellRig([async () => count]);
     await renderBells(<NotificationBellView deps={r.deps} />, locale);

@@ -48,7 +48,9 @@ export function NotificationBellView({ deps }: { deps: NotificationBellDeps }) {
       type="button"
       className={styles.bell}
       style={{ background: cssColor(ARGB_BLACK) }}
-      aria-label={label === null ? s.notifications_inbox_Title : s.notification_bell_Unread(label)}
+      aria-label={
+        label === null ? s.notifications_inbox_Title : s.notification_bell_Unread(count, label)
+      }
       onClick={() => void onTap()}
       data-testid="notification-bell"
     >

@@ -1,3 +1,7 @@
+// Relative, not through "@/": the dev server's local backend reads the title limit from this
+// module, and the dev server loads its plugins without the application's import aliases.
+import { cutToWholeCharacters } from '../../../../data/graphemes.ts';
+
 /** Telegram sticker-set titles hold 1 to 64 characters (code points). */
 export const TELEGRAM_TITLE_MAX = 64;
 
@@ -13,10 +17,12 @@ export function ownPackTitleLimit(postfix: string): number {
   return Math.max(1, TELEGRAM_TITLE_MAX - codePointLength(postfix));
 }
 
-/** The text cut to at most `limit` code points (never inside a surrogate pair). */
+/**
+ * The text cut to at most `limit` code points, on whole characters: an emoji sequence that does
+ * not fit goes whole (a rainbow flag never becomes a white one).
+ */
 export function clampCodePoints(text: string, limit: number): string {
-  const points = [...text];
-  return points.length <= limit ? text : points.slice(0, limit).join('');
+  return cutToWholeCharacters(text, limit, 'codePoints');
 }
 
 /**

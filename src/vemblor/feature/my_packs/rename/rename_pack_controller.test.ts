@@ -37,10 +37,12 @@ describe('own pack titles', () => {
     expect([...`${cats(LIMIT + 1)}${PACK_TITLE_POSTFIX}`].length).toBe(65);
   });
 
-  it('an existing longer name stays acceptable unchanged; typing is cut at code points', () => {
+  it('an existing longer name stays acceptable unchanged; typing is cut on whole characters', () => {
     expect(acceptedPackTitle(cats(50), LIMIT, cats(50))).toBe(cats(50));
     expect(acceptedPackTitle(cats(51), LIMIT, cats(50))).toBeNull();
     expect(clampCodePoints(cats(3), 2)).toBe(cats(2));
+    // A rainbow flag is four code points: cut inside, it would show a white flag.
+    expect(clampCodePoints(`${cats(LIMIT - 2)}🏳️‍🌈`, LIMIT)).toBe(cats(LIMIT - 2));
   });
 });
 

@@ -33,6 +33,7 @@ export const englishForms: Readonly<Record<string, string>> = {
   market_home_NewPacksCount: 'one other',
   market_publish_screen_MinStickersError: 'one other',
   market_publish_screen_StickerCount: 'one other',
+  notification_bell_Unread: 'one other',
   pack_friends_ContentLine23: 'zero one other',
   pack_selector_screen_NoEligiblePacksMinStickers: 'one other',
 };

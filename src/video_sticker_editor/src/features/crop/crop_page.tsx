@@ -1,4 +1,10 @@
-import { useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import {
+  useEffect,
+  useRef,
+  useState,
+  type PointerEvent as ReactPointerEvent,
+  type RefObject,
+} from 'react';
 import {
   rectAsShown,
   rectInSource,
@@ -197,15 +203,18 @@ function CropGrid(props: {
 }
 
 /**
- * The crop page: back leaves without applying, the check applies the crop. The turns change
+ * The crop page: back (its arrow or the system's) leaves without applying, the check applies
+ * the crop. The turns change
  * the controller at once; a ratio moves the controller's crop while the page is open (the
  * page draws from it), so back puts back the crop and ratio the page was opened with.
  */
 export function CropPage(props: {
   readonly controller: VideoEditController;
   readonly onClose: () => void;
+  /** Where the page puts its back while it is open, for the system back to use. */
+  readonly innerBackRef?: RefObject<(() => void) | null> | undefined;
 }) {
-  const { controller } = props;
+  const { controller, innerBackRef } = props;
   const t = useVideoStickerEditorTexts();
   const state = useVideoEditState(controller);
   const asShown = (s: VideoEditState) =>
@@ -225,6 +234,13 @@ export function CropPage(props: {
     controller.restoreCrop(opened.crop, opened.ratio);
     props.onClose();
   };
+  useEffect(() => {
+    if (innerBackRef === undefined) return;
+    innerBackRef.current = leave;
+    return () => {
+      if (innerBackRef.current === leave) innerBackRef.current = null;
+    };
+  });
   const apply = () => {
     controller.updateCrop(rectInSource(shown, state.rotation, state.videoWidth, state.videoHeight));
     props.onClose();

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type RefObject } from 'react';
 import { BehaviorSubject, type Observable } from 'rxjs';
 import type { ExportResult, ExportService } from '../../services/export_service';
 import {
@@ -50,6 +50,11 @@ export interface VideoStickerEditorProps {
   readonly log?: (line: string) => void;
   /** What it shows and says, in the user's language; English when absent. */
   readonly texts?: VideoStickerEditorTexts;
+  /**
+   * Holds, while a page of the editor's own is open (the crop page), what closes it as its
+   * back arrow does: the host's system back calls it in place of leaving the editor.
+   */
+  readonly innerBackRef?: RefObject<(() => void) | null>;
 }
 
 function TopBar(props: {
@@ -226,7 +231,13 @@ function LoadedEditor(
         </div>
         <AppTrimSlider controller={controller} state={state} thumbnails={thumbnails} />
       </div>
-      {cropOpen && <CropPage controller={controller} onClose={() => setCropOpen(false)} />}
+      {cropOpen && (
+        <CropPage
+          controller={controller}
+          onClose={() => setCropOpen(false)}
+          innerBackRef={props.innerBackRef}
+        />
+      )}
     </div>
   );
 }

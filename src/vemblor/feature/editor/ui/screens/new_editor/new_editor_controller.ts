@@ -153,10 +153,16 @@ export class NewEditorController extends Controller<NewEditorViewState> implemen
     this.editHooks.push(hook);
   }
 
-  /** Closes the editor route with the saved sticker. */
-  closeWith(result: unknown): void {
+  /**
+   * Closes the editor route with the saved sticker; answers once it is closed. The opener may
+   * first keep the sticker while the route stays open (`AppRouter.pushKeeping`): then this
+   * answers when the screen closes.
+   */
+  closeWith(result: unknown): Promise<void> {
+    const gone = new Promise<void>((resolve) => this.onClose(resolve));
     if (this.deps.closeRouteWith) this.deps.closeRouteWith(result);
     else this.deps.closeRoute();
+    return this.stillOpen ? gone : Promise.resolve();
   }
 
   afterFrame(callback: () => void): void {

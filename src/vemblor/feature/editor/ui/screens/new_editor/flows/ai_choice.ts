@@ -1,3 +1,4 @@
+import { cutToWholeCharacters } from '@/data/graphemes';
 import type { AiStickerMode } from '@/vemblor_api';
 import type { AiSticker } from '@/vemblor_api/models/ai_sticker';
 
@@ -41,10 +42,9 @@ export class AiChoice {
   }
 }
 
-/** The longest words the "Say it" mode sends, in code points (never half an emoji). */
+/** The longest words the "Say it" mode sends, in code points (never part of an emoji). */
 export const AI_WORDS_MAX = 40;
 
 export function cutWords(words: string): string {
-  const points = Array.from(words);
-  return points.length > AI_WORDS_MAX ? points.slice(0, AI_WORDS_MAX).join('') : words;
+  return cutToWholeCharacters(words, AI_WORDS_MAX, 'codePoints');
 }

@@ -149,10 +149,13 @@ describe('the AI choice strip', () => {
     expect(event(s.rig, 'AiOriginal')).toMatchObject({ mode: 'styles' });
   });
 
-  it('Say it sends 40 code points of 55 (an emoji across the 40th unit stays whole) and asks again next time', async () => {
+  it('Say it sends 40 code points of 55, on whole characters, and asks again next time', async () => {
     const s = await setup();
+    // An emoji across the 40th unit stays whole; a rainbow flag (4 code points) across the
+    // 40th code point goes whole, where a cut inside it would send a white flag.
     const words = `${'a'.repeat(39)}😀${'b'.repeat(15)}`;
-    s.rig.answers.push(words, 'hi');
+    const flagged = `${'a'.repeat(38)}🏳️‍🌈${'b'.repeat(13)}`;
+    s.rig.answers.push(words, flagged);
     s.modes.push('reply', 'reply');
     await s.flow.makeAiStickers(s.rig.controller);
     expect(s.rig.dialogs.map((d) => d.title)).toEqual(['What should it say?']);
@@ -160,7 +163,10 @@ describe('the AI choice strip', () => {
     await s.flow.use(s.rig.controller);
     await s.flow.makeAiStickers(s.rig.controller);
     expect(s.rig.dialogs).toHaveLength(2);
-    expect(service.state.jobs.size).toBe(2);
+    expect([...service.state.jobs.values()].map((j) => j.caption)).toEqual([
+      `${'a'.repeat(39)}😀`,
+      'a'.repeat(38),
+    ]);
   });
 
   // Failures: the message, and Try again only where a new run may work.

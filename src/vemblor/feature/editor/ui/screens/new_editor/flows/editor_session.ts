@@ -70,8 +70,11 @@ export interface EditorSession {
   askForWords(options?: { initial?: string; title?: string }): Promise<string | null>;
   /** The Add tool's words. */
   addText(): Promise<void>;
-  /** Closes the editor route with the saved sticker. */
-  closeWith(result: unknown): void;
+  /**
+   * Closes the editor route with the saved sticker; answers once it is closed, which is later
+   * where the opener keeps the sticker first.
+   */
+  closeWith(result: unknown): Promise<void>;
   /** The document could not be put back: the editor closes as after a failed load. */
   closeOnLoadFailure(e: unknown): void;
 }

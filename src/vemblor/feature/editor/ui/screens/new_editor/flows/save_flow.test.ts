@@ -9,6 +9,8 @@ import { photoRig, started, type ScreenRig } from '../../../../testing/new_edito
 import { InProcessWebpEncoder } from '@/testing/in_process_webp_encoder';
 import { ImageUtils } from '../../../../utils/image_utils';
 import { SaveFlow, type SaveFlowDeps } from './save_flow';
+import type { NewEditorDeps } from '../new_editor_controller';
+import { deferred } from '@/testing/deferred';
 
 /** A decoded image that only counts its release. */
 function fakeImage(log: string[], name: string): DecodedImage {
@@ -33,8 +35,9 @@ interface Setup {
 async function setup(
   over: Partial<SaveFlowDeps> = {},
   compress: (quality: number) => Uint8Array | null = () => new Uint8Array([1, 2, 3]),
+  screen: Partial<NewEditorDeps> = {},
 ): Promise<Setup> {
-  const rig = await photoRig();
+  const rig = await photoRig(undefined, undefined, screen);
   await started(rig);
   const log: string[] = [];
   const sticker = { width: 512, height: 512, data: new Uint8ClampedArray(512 * 512 * 4) };
@@ -137,6 +140,19 @@ describe('saving a sticker', () => {
     expect(log.filter((l) => l === 'composite')).toHaveLength(1);
     expect(names(rig).filter((n) => n === 'SaveSticker')).toHaveLength(1);
     expect(rig.results).toHaveLength(1);
+  });
+
+  it('stays saving while its opener keeps the sticker: a Save then does nothing; it ends as the screen closes', async () => {
+    const handed = deferred<unknown>();
+    // The route stays open after the result is handed over, as one whose opener keeps it does.
+    const { rig, flow, log } = await setup({}, undefined, { closeRouteWith: handed.resolve });
+    const saving = flow.save(rig.controller);
+    expect(await handed.promise).toBeInstanceOf(EditorResultImage);
+    expect(rig.controller.state.saving).toBe(true);
+    await flow.save(rig.controller);
+    expect(log.filter((l) => l === 'composite')).toHaveLength(1);
+    rig.controller.close();
+    await saving;
   });
 
   it('a zoomed canvas is reset, and a frame drawn, before composing', async () => {

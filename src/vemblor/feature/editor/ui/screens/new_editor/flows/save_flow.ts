@@ -41,7 +41,7 @@ type SaveStage = Extract<EditorStage, 'render' | 'outline' | 'emoji' | 'encode'>
 /**
  * Saving a sticker: the document composed at 512 × 512 under a short dialog, its border in the
  * outline editor, its emoji, a WebP within the budget (encoded while the emoji is chosen); the
- * editor then closes with the result.
+ * editor then closes with the result, and the save ends once it has closed.
  * The user can back out at the border and emoji steps and goes on editing the same document.
  */
 export class SaveFlow {
@@ -104,7 +104,8 @@ export class SaveFlow {
       screen.measurement.handOff();
       const loaded = editor.loadedBytes;
       const aiSticker = screen.aiStickers.find((s) => s.png === loaded) ?? null;
-      screen.closeWith(new EditorResultImage(webp, emoji, screen.measurement, aiSticker));
+      // Saving until the editor is gone: its opener may be storing the sticker meanwhile.
+      await screen.closeWith(new EditorResultImage(webp, emoji, screen.measurement, aiSticker));
     } catch (e) {
       this.failed(screen, e, stage);
     } finally {
