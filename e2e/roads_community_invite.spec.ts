@@ -160,6 +160,16 @@ test.describe(
       const link = await share(page, info, 5_744_000);
       const friend = await newPhone();
       await preparePhone(friend, accountFor(5_745_000, 'Gail Guest', info));
+      // The server is slow to answer the claim of the guest's membership: the sign-in's other
+      // claimant (the start of cloud sync, within a moment of the sign-in) asks meanwhile, and
+      // must share the claim in flight rather than send the spent credential again. The delay
+      // is the slow server itself, long enough for that start on a heavily loaded machine.
+      const claims: string[] = [];
+      await friend.route('**/v3/community-packs/*/claim', async (route) => {
+        claims.push(route.request().headers()['idempotency-key'] ?? '');
+        await new Promise((r) => setTimeout(r, 5_000));
+        await route.continue();
+      });
       await launch(friend);
       await friend.goto(link);
       const join = friend.getByTestId('community-join-dialog');
@@ -180,6 +190,7 @@ test.describe(
       await expect(cells).toHaveCount(3, { timeout: 30_000 });
       await expect(screen).toContainText('Yard Cats');
       await roadShot(friend, '4_community_guest_signed_in');
+      expect(claims).toHaveLength(1);
 
       await launch(page);
       await openPackNamed(page, 'Yard Cats');

@@ -43,6 +43,8 @@ export class CommunityGuests {
   private readonly clock: Clock;
   private readonly newOperationId: () => string;
   private readonly log: (line: string) => void;
+  /** The claim in flight, which every caller meanwhile shares. */
+  private claiming: Promise<CommunityUnclaimedGuest[]> | null = null;
 
   constructor(deps: CommunityGuestsDeps) {
     this.api = deps.api;
@@ -78,9 +80,19 @@ export class CommunityGuests {
 
   /**
    * Hands each stored guest credential to the signed-in account and forgets it. Answers the
-   * credentials kept for a later attempt (a passing failure), each with its error.
+   * credentials kept for a later attempt (a passing failure), each with its error. A sign-in
+   * asks from more than one place at once (the pack page's Add Sticker, the start of cloud
+   * sync): they share one claim, since a second one beside it would send a credential the
+   * first is spending.
    */
-  async claimStoredGuests(): Promise<CommunityUnclaimedGuest[]> {
+  claimStoredGuests(): Promise<CommunityUnclaimedGuest[]> {
+    this.claiming ??= this.claimEach().finally(() => {
+      this.claiming = null;
+    });
+    return this.claiming;
+  }
+
+  private async claimEach(): Promise<CommunityUnclaimedGuest[]> {
     const kept: CommunityUnclaimedGuest[] = [];
     for (const stored of await this.guestStore.readAll()) {
       if (stored.expiresAt.getTime() <= this.clock.now()) {
