@@ -191,9 +191,27 @@ describe('CommunityGuests', () => {
     expect(await t.guests.claimStoredGuests()).toEqual([]);
     const retried = log().requestsTo('POST', R.claim);
     expect(retried).toHaveLength(3);
-    expect(retried[2]!.headers['idempotency-key']).not.toBe(retried[1]!.headers['idempotency-key']);
+    expect(retried[2]!.headers['idempotency-key']).toBe(retried[1]!.headers['idempotency-key']);
+    expect(retried[1]!.headers['idempotency-key']).not.toBe(retried[0]!.headers['idempotency-key']);
     expect(await t.secure.containsKey(GUEST_CREDENTIALS_KEY)).toBe(false);
     expect(server().community.data.packs[b]!.members).toContain(server().friend.uid);
+  });
+
+  it('a claim whose answer was lost is sent again under its key and answered as the first was', async () => {
+    const a = await server().seedPack({ stickers: 1 });
+    await guestJoin(a);
+    server().as(server().friend);
+    log().fault('POST', R.claim, { dropAnswer: true });
+    const kept = await t.guests.claimStoredGuests();
+    expect(kept.map((k) => [k.packId, k.error.code])).toEqual([[a, 'network']]);
+    // The server took the first claim: the guest's credential is spent.
+    expect(server().community.data.packs[a]!.members).toContain(server().friend.uid);
+    expect(await t.guests.claimStoredGuests()).toEqual([]);
+    const claims = log().requestsTo('POST', R.claim);
+    expect(claims.map((r) => r.status)).toEqual([null, 200]);
+    expect(claims[1]!.headers['idempotency-key']).toBe(claims[0]!.headers['idempotency-key']);
+    expect(await store().readAll()).toEqual([]);
+    expect(await t.pendingKeys()).toEqual({});
   });
 
   it('claims asked while one is in flight share it: one request per credential, one answer', async () => {
