@@ -9,6 +9,7 @@ import { CommunityProviders } from '@/vemblor/service/community/community_provid
 import { CommunityApi } from '@/vemblor_api';
 import { CommunityGuests } from '@/vemblor/service/community/community_guests';
 import { CommunityMirror } from '@/vemblor/service/community/community_mirror';
+import { AppForeground } from '@/vemblor/service/app_lifecycle/app_foreground';
 import { CommunityMutations } from '@/vemblor/service/community/community_mutations';
 import { CommunityPreviews } from '@/vemblor/service/community/community_previews';
 import { CommunityUploads } from '@/vemblor/service/community/community_uploads';
@@ -222,6 +223,8 @@ function myPackServices(
     marketSubmissions: cards.marketSubmissions,
     market: l.get(MarketServiceToken),
     community: l.get(CommunityUploads),
+    syncCommunityPack: (serverPackId) => l.get(CommunityMirror).syncPack(serverPackId),
+    appResumed: l.get(AppForeground).resumes,
     communityShared: community,
     communityTelegramExportEnabled: () =>
       communityPacks.communityFlagsReader()().telegramExportEnabled,
