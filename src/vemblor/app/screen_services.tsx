@@ -189,6 +189,7 @@ function communityPageServices(
   return {
     shared,
     mirror: l.get(CommunityMirror),
+    appResumed: l.get(AppForeground).resumes,
     previews: l.get(CommunityPreviews),
     mutations: l.get(CommunityMutations),
     linkFlow: l.get(CommunityLinkFlow),
