@@ -165,6 +165,7 @@ function communityServices(l: ServiceLocator): CommunityServices {
   return {
     mutations: l.get(CommunityMutations),
     uploads: l.get(CommunityUploads),
+    mirror: l.get(CommunityMirror),
     guests: l.get(CommunityGuests),
     api: l.get(CommunityApi),
     dao: l.get(CommunityDao),
