@@ -5,6 +5,7 @@ import { localBotApi, stickerSet } from './helpers/peers';
 import {
   accountFor,
   addTextSticker,
+  awayAndBack,
   createPack,
   exportTo,
   launch,
@@ -13,6 +14,7 @@ import {
   openPackNamed,
   pickEmoji,
   preparePhone,
+  pullToRefresh,
   roadShot,
   saveInEditor,
   signIn,
@@ -93,6 +95,17 @@ async function shareAndJoin(
   return friend;
 }
 
+/** Settles once a sticker upload of this phone to a community pack was answered with success. */
+function uploaded(page: Page): Promise<unknown> {
+  return page.waitForResponse(
+    (r) =>
+      r.request().method() === 'POST' &&
+      /\/v3\/community-packs\/[^/]+\/stickers$/.test(new URL(r.url()).pathname) &&
+      r.ok(),
+    { timeout: 60_000 },
+  );
+}
+
 test.describe(
   'road: a community pack shared by one person and joined by another',
   { tag: '@road' },
@@ -113,24 +126,50 @@ test.describe(
       await roadShot(page, '4_community_members');
     });
 
-    test('the friend adds a sticker on the community pack page, and the owner gets it', async ({
+    test('the friend adds stickers while the owner looks on: a pull and a return to the app bring them, and the owner’s sticker reaches the friend', async ({
       page,
       newPhone,
       baseURL,
     }, info) => {
       // The owner took the pack to Telegram before sharing it.
       const friend = await shareAndJoin(page, newPhone, info, 5_742_000, { telegramFirst: true });
-      await makeTextSticker(friend, 'Hi from\nFred', ['waving hand', '👋']);
-      const screen = friend.getByTestId('community-pack-screen');
-      await expect(screen.locator('[data-testid^="sticker-cell-"]')).toHaveCount(3, {
-        timeout: 30_000,
-      });
-      // The owner's phone reads the community packs from the server as the app starts (nothing
-      // tells a running app of a member's sticker): the owner opens the app again.
-      await launch(page);
-      await openPackNamed(page, 'Yard Cats');
-      await expect(tiles(page)).toHaveCount(3, { timeout: 60_000 });
+      const cells = friend
+        .getByTestId('community-pack-screen')
+        .locator('[data-testid^="sticker-cell-"]');
+      const friendAdds = async (words: string, emoji: [string, string], count: number) => {
+        const sent = uploaded(friend);
+        await makeTextSticker(friend, words, emoji);
+        await expect(cells).toHaveCount(count, { timeout: 30_000 });
+        await sent;
+      };
+
+      // The owner's Community tab, pulled, counts the friend's sticker.
+      await friendAdds('Hi from\nFred', ['waving hand', '👋'], 3);
+      const tab = page.getByTestId('friendly_packs_data');
+      const card = tab.getByTestId('pack-list-item').filter({ hasText: 'Yard Cats' });
+      await expect(card.getByText('2', { exact: true })).toBeVisible();
+      await pullToRefresh(page, tab, '4_community_tab_pull');
+      await expect(card.getByText('3', { exact: true })).toBeVisible({ timeout: 30_000 });
+
+      // The owner opens the pack and keeps its page open.
+      await card.click();
+      const ownerScreen = page.getByTestId('my-pack-detailed-screen');
+      await expect(tiles(page)).toHaveCount(3, { timeout: 20_000 });
+      await friendAdds('Fred\nagain', ['thumbs up', '👍'], 4);
+      await pullToRefresh(page, ownerScreen, '4_community_pull');
+      await expect(tiles(page)).toHaveCount(4, { timeout: 30_000 });
       await roadShot(page, '4_community_friends_sticker');
+      await friendAdds('Fred\nonce more', ['red heart', '❤️'], 5);
+      await awayAndBack(page);
+      await expect(tiles(page)).toHaveCount(5, { timeout: 30_000 });
+
+      // The other way: the owner's sticker reaches the friend, who comes back to the app.
+      const sent = uploaded(page);
+      await addTextSticker(page, 'Olga\nhere', ['cat face', '🐱'], 6);
+      await sent;
+      await awayAndBack(friend);
+      await expect(cells).toHaveCount(6, { timeout: 30_000 });
+      await roadShot(friend, '4_community_owners_sticker');
 
       // The pack's Telegram set still holds the two stickers it had when it was shared, and the
       // community copy is off: Export to Telegram says Telegram is not available, and opens
@@ -160,6 +199,16 @@ test.describe(
       const link = await share(page, info, 5_744_000);
       const friend = await newPhone();
       await preparePhone(friend, accountFor(5_745_000, 'Gail Guest', info));
+      // The server is slow to answer the claim of the guest's membership: the sign-in's other
+      // claimant (the start of cloud sync, within a moment of the sign-in) asks meanwhile, and
+      // must share the claim in flight rather than send the spent credential again. The delay
+      // is the slow server itself, long enough for that start on a heavily loaded machine.
+      const claims: string[] = [];
+      await friend.route('**/v3/community-packs/*/claim', async (route) => {
+        claims.push(route.request().headers()['idempotency-key'] ?? '');
+        await new Promise((r) => setTimeout(r, 5_000));
+        await route.continue();
+      });
       await launch(friend);
       await friend.goto(link);
       const join = friend.getByTestId('community-join-dialog');
@@ -180,6 +229,7 @@ test.describe(
       await expect(cells).toHaveCount(3, { timeout: 30_000 });
       await expect(screen).toContainText('Yard Cats');
       await roadShot(friend, '4_community_guest_signed_in');
+      expect(claims).toHaveLength(1);
 
       await launch(page);
       await openPackNamed(page, 'Yard Cats');

@@ -1,7 +1,7 @@
 // What a user does on the way along the roads: makes packs and stickers through the screens,
 // signs in on the sheet the app shows, takes a pack to Telegram.
 import { mkdirSync } from 'node:fs';
-import type { TestInfo } from '@playwright/test';
+import type { Locator, TestInfo } from '@playwright/test';
 import { animationsSettled, expect, type Page } from '../fixtures';
 import { handedOver, judgeWhatsAppDownload, type JudgedPack } from './peers';
 import { loginAs, type TelegramAccount } from './telegram_login';
@@ -81,6 +81,55 @@ export async function signIn(page: Page): Promise<void> {
     void router.showLoginBottomSheet();
   });
   await signInOnSheet(page);
+}
+
+/**
+ * A finger pulls the body of `screen` down from near its top and lets go, through the
+ * browser's own touch input, as on a phone. With `shot`, the screen is saved (under
+ * `ROAD_SHOTS`) while the finger still holds the pull.
+ */
+export async function pullToRefresh(page: Page, screen: Locator, shot?: string): Promise<void> {
+  const box = (await screen.getByTestId('scaffold-scroll').boundingBox())!;
+  const x = box.x + box.width / 2;
+  const from = box.y + 160;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: y === undefined ? [] : [{ x, y, id: 1 }],
+    });
+  await touch('touchStart', from);
+  for (let step = 1; step <= 10; step++) await touch('touchMove', from + step * 30);
+  if (shot !== undefined) {
+    await expect(screen.getByTestId('pull-to-refresh')).toHaveAttribute('data-state', 'armed');
+    mkdirSync(ROAD_SHOTS, { recursive: true });
+    await page.screenshot({ path: `${ROAD_SHOTS}/${shot}.png` });
+  }
+  await touch('touchEnd');
+  await cdp.detach();
+}
+
+/**
+ * The user leaves for another app and comes back: the page is hidden and shown again, as the
+ * phone does to the app. Headless Chromium hides no page by itself, so the page is told.
+ */
+export async function awayAndBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const doc = document as { visibilityState?: DocumentVisibilityState; hidden?: boolean };
+    const turn = (state: DocumentVisibilityState) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      Object.defineProperty(document, 'hidden', {
+        configurable: true,
+        get: () => state === 'hidden',
+      });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    turn('hidden');
+    turn('visible');
+    // The document answers for itself again.
+    delete doc.visibilityState;
+    delete doc.hidden;
+  });
 }
 
 /** My packs → Add → the chosen row of the add sheet. */

@@ -9,6 +9,7 @@ import {
 import { InsideScrollableContext } from '../layout/scrollable_context';
 import { useBottomControls } from '../molecules/snack_bar/snack_bar';
 import { TopBar, topBarHeight, type TopBarProps } from './top_bar';
+import { usePullToRefresh } from './pull_to_refresh';
 import styles from './scaffold.module.css';
 
 export interface ScaffoldPadding {
@@ -27,7 +28,7 @@ export interface AppScaffoldProps {
   background?: ReactNode;
   bottom?: ReactNode;
   padding?: ScaffoldPadding;
-  /** Kept for the screens that hand in their refresh; the scaffold does not call it. */
+  /** Pull to refresh: runs when the body is pulled down past its top and let go. */
   onRefresh?: () => void | Promise<void>;
   /** The page's test id; "app-scaffold" when absent. */
   testId?: string;
@@ -76,6 +77,11 @@ export function AppScaffold(p: AppScaffoldProps) {
 
   const pad = p.padding ?? {};
   const barHeight = p.topBar ? topBarHeight : 0;
+  const pull = usePullToRefresh(
+    scroller,
+    p.onRefresh,
+    p.floatingHeader ? `${reserve}px` : `calc(env(safe-area-inset-top, 0px) + ${barHeight}px)`,
+  );
   return (
     <div className={styles.page} data-testid={p.testId ?? 'app-scaffold'}>
       {p.background ? <div className={styles.background}>{p.background}</div> : null}
@@ -83,6 +89,7 @@ export function AppScaffold(p: AppScaffoldProps) {
         className={styles.scroll}
         ref={scroller}
         onScroll={onScroll}
+        {...pull.handlers}
         data-testid="scaffold-scroll"
       >
         <div className={styles.content}>
@@ -110,6 +117,8 @@ export function AppScaffold(p: AppScaffoldProps) {
           </InsideScrollableContext.Provider>
         </div>
       </div>
+      {/* Drawn under the floating header, which it comes out from. */}
+      {pull.indicator}
       {p.floatingHeader ? (
         <div className={styles.floating} ref={floating} data-testid="floating-header">
           <div style={{ height: `calc(env(safe-area-inset-top, 0px) + ${barHeight + 12}px)` }} />

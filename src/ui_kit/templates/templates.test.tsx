@@ -63,6 +63,73 @@ describe('AppScaffold and TopBar', () => {
   });
 });
 
+describe('AppScaffold pull to refresh', () => {
+  /** One finger down at 100 px, through each height of `path`, then lifted (or cancelled). */
+  function drag(scroll: HTMLElement, path: readonly number[], end: 'up' | 'cancel' = 'up') {
+    const at = (clientY: number) => ({ touches: [{ clientY }] });
+    fireEvent.touchStart(scroll, at(100));
+    for (const y of path) fireEvent.touchMove(scroll, at(y));
+    if (end === 'up') fireEvent.touchEnd(scroll, { touches: [] });
+    else fireEvent.touchCancel(scroll, { touches: [] });
+  }
+
+  function page(onRefresh: () => Promise<void>, scrollTop = 0) {
+    render(
+      <AppScaffold
+        topBar={<TopBar title="T" />}
+        slivers={<div style={{ height: 2000 }} />}
+        onRefresh={onRefresh}
+      />,
+    );
+    const scroll = screen.getByTestId('scaffold-scroll');
+    scroll.scrollTop = scrollTop;
+    return { scroll, indicator: screen.getByTestId('pull-to-refresh') };
+  }
+
+  it.each([
+    { name: 'a pull past the trigger', top: 0, path: [180, 260], end: 'up', runs: 1 },
+    { name: 'a pull too short', top: 0, path: [150, 220], end: 'up', runs: 0 },
+    { name: 'a pull taken back before the release', top: 0, path: [260, 120], end: 'up', runs: 0 },
+    { name: 'a pull the system cancelled', top: 0, path: [260], end: 'cancel', runs: 0 },
+    { name: 'a drag on a scrolled page', top: 300, path: [260], end: 'up', runs: 0 },
+    { name: 'a drag up the page', top: 0, path: [40, -60], end: 'up', runs: 0 },
+  ] as const)('$name runs the refresh $runs time(s)', ({ top, path, end, runs }) => {
+    const onRefresh = vi.fn(async () => {});
+    const { scroll, indicator } = page(onRefresh, top);
+    drag(scroll, path, end);
+    expect(onRefresh).toHaveBeenCalledTimes(runs);
+    expect(indicator.getAttribute('data-state')).toBe(runs ? 'refreshing' : 'idle');
+  });
+
+  it('the indicator follows the finger, turns until the refresh settles, and a pull meanwhile waits', async () => {
+    let done!: () => void;
+    const onRefresh = vi.fn(() => new Promise<void>((r) => (done = r)));
+    const { scroll, indicator } = page(onRefresh);
+    expect(indicator.hidden).toBe(true);
+    fireEvent.touchStart(scroll, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(scroll, { touches: [{ clientY: 160 }] });
+    expect(indicator.getAttribute('data-state')).toBe('pulling');
+    expect(indicator.style.transform).toBe('translateY(30px)');
+    fireEvent.touchMove(scroll, { touches: [{ clientY: 600 }] });
+    expect(indicator.getAttribute('data-state')).toBe('armed');
+    expect(indicator.style.transform).toBe('translateY(96px)');
+    fireEvent.touchEnd(scroll, { touches: [] });
+    await act(async () => {});
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    drag(scroll, [260]);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    await act(async () => done());
+    expect(indicator.hidden).toBe(true);
+    drag(scroll, [260]);
+    expect(onRefresh).toHaveBeenCalledTimes(2);
+  });
+
+  it('a page without a refresh has no indicator', () => {
+    render(<AppScaffold topBar={<TopBar title="T" />} slivers={null} />);
+    expect(screen.queryByTestId('pull-to-refresh')).toBeNull();
+  });
+});
+
 describe('AppBottomSheet and BSPickerOption', () => {
   it('shows only its child without the close button, and pops with it', () => {
     const pop = vi.fn();

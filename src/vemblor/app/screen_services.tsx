@@ -9,6 +9,7 @@ import { CommunityProviders } from '@/vemblor/service/community/community_provid
 import { CommunityApi } from '@/vemblor_api';
 import { CommunityGuests } from '@/vemblor/service/community/community_guests';
 import { CommunityMirror } from '@/vemblor/service/community/community_mirror';
+import { AppForeground } from '@/vemblor/service/app_lifecycle/app_foreground';
 import { CommunityMutations } from '@/vemblor/service/community/community_mutations';
 import { CommunityPreviews } from '@/vemblor/service/community/community_previews';
 import { CommunityUploads } from '@/vemblor/service/community/community_uploads';
@@ -164,6 +165,7 @@ function communityServices(l: ServiceLocator): CommunityServices {
   return {
     mutations: l.get(CommunityMutations),
     uploads: l.get(CommunityUploads),
+    mirror: l.get(CommunityMirror),
     guests: l.get(CommunityGuests),
     api: l.get(CommunityApi),
     dao: l.get(CommunityDao),
@@ -188,6 +190,7 @@ function communityPageServices(
   return {
     shared,
     mirror: l.get(CommunityMirror),
+    appResumed: l.get(AppForeground).resumes,
     previews: l.get(CommunityPreviews),
     mutations: l.get(CommunityMutations),
     linkFlow: l.get(CommunityLinkFlow),
@@ -222,6 +225,8 @@ function myPackServices(
     marketSubmissions: cards.marketSubmissions,
     market: l.get(MarketServiceToken),
     community: l.get(CommunityUploads),
+    syncCommunityPack: (serverPackId) => l.get(CommunityMirror).syncPack(serverPackId),
+    appResumed: l.get(AppForeground).resumes,
     communityShared: community,
     communityTelegramExportEnabled: () =>
       communityPacks.communityFlagsReader()().telegramExportEnabled,

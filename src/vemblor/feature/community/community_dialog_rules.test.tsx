@@ -4,7 +4,7 @@ import { communityMemberDisplay } from './community_state';
 import { CommunityApiException } from '@/vemblor_api';
 import { memberActions } from './community_members_dialog';
 import { previewStickers } from './community_screens_provider';
-import { refreshCommunityPack } from './community_pack_screen';
+import { refreshCommunityPack } from './community_pack_refresh';
 import {
   CommunityExportStatusView,
   exportButtons,
@@ -152,7 +152,7 @@ describe('refreshing a member’s pack', () => {
     ['a server failure', new CommunityApiException({ status: 500, code: 'internal' }), null],
   ])('%s', async (_n, error, text) => {
     const log: string[] = [];
-    await refreshCommunityPack(
+    const kept = await refreshCommunityPack(
       {
         mirror: { syncPack: async () => Promise.reject(error) },
         analytics: { logString: (n, p) => void log.push(`${n} ${JSON.stringify(p)}`) },
@@ -168,6 +168,7 @@ describe('refreshing a member’s pack', () => {
       `CommunityPackRefreshFailed {"code":"${error.code}"}`,
       ...(text === null ? [] : [`error ${text}`, 'go /friendly_packs']),
     ]);
+    expect(kept).toBe(text === null);
   });
 
   it('an error that is not the service’s propagates', async () => {

@@ -26,6 +26,7 @@ function actionsRig(t: CommunityRepoRig, o: { dialogs?: (string | undefined)[] }
   const deps: CommunityPackActionsDeps = {
     guests: t.guests,
     uploads: t.uploads,
+    mirror: t.mirror,
     mutations: t.mutations,
     dao: t.dao,
     state,
@@ -182,6 +183,55 @@ describe('CommunityPackActions.addSticker', () => {
       { uploaded: 1, failed: 1, rejected: 0, code: 'unavailable' },
     ]);
     expect(r.events.at(-1)).toEqual(['FriendlyPackFirstStickerAdded', { pack_id: mine }]);
+  });
+
+  it.each([
+    {
+      name: 'a member removed while the page stood open hears it before making a sticker',
+      setUp: (t: CommunityRepoRig, pack: string) => {
+        const record = t.server.community.data.packs[pack]!;
+        record.members = record.members.filter((m) => m !== t.server.friend.uid);
+      },
+      log: ['error: You are no longer a member of this pack.', 'go /friendly_packs'],
+      stickers: null,
+    },
+    {
+      name: 'a read of the pack that fails for a passing reason still makes the sticker',
+      setUp: (t: CommunityRepoRig) =>
+        t.server.backend.controls.fault('GET', R.pack, { status: 503, body: {} }),
+      log: ['create'],
+      stickers: 2,
+    },
+    {
+      name: 'a member still in the pack gets what others added with the sticker',
+      setUp: async (t: CommunityRepoRig, pack: string) => {
+        t.server.as(t.server.owner);
+        await t.server.api.uploadSticker({
+          packId: pack,
+          bytes: webpBytes('owner’s'),
+          mediaType: 'image/webp',
+          emoji: '🐱',
+          fileName: 'o.webp',
+          operationId: 'owner-upload',
+        });
+      },
+      log: ['create'],
+      stickers: 3,
+    },
+  ])('$name', async (c) => {
+    const pack = await t.server.seedPack({ stickers: 1 });
+    const local = await memberJoin(pack);
+    await c.setUp(t, pack);
+    const r = actionsRig(t);
+    r.signedInAs();
+    await r.actions.addSticker(local);
+    expect(r.log).toEqual(c.log);
+    if (c.stickers === null) {
+      expect(uploads()).toEqual([]);
+      expect(await t.dao.getNativePackById(local)).toBeNull();
+    } else {
+      expect(await t.dao.getStickers(local)).toHaveLength(c.stickers);
+    }
   });
 
   it('the first upload of a pack is logged once in a run', async () => {

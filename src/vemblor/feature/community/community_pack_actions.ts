@@ -11,6 +11,7 @@ import {
 } from '@/vemblor/service/analytics/analytics_logger';
 import { isCommunityApiException, type CommunityInviteDto } from '@/vemblor_api';
 import type { CommunityGuests } from '@/vemblor/service/community/community_guests';
+import type { CommunityMirror } from '@/vemblor/service/community/community_mirror';
 import type { CommunityMutations } from '@/vemblor/service/community/community_mutations';
 import type { CommunityUploads } from '@/vemblor/service/community/community_uploads';
 import type { AppRouter } from '@/vemblor/service/navigation/app_router';
@@ -18,12 +19,14 @@ import { navigationTexts } from '@/vemblor/service/navigation/navigation_texts';
 import type { CommunityDao } from '@/vemblor/service/storage/db/community_dao';
 import { shareOriginRect } from '@/vemblor/feature/common/packs/pack_helpers';
 import { communityErrorText } from './community_error_text';
+import { refreshCommunityPack } from './community_pack_refresh';
 import { NO_CALLER, type CallerContext, type CommunityState } from './community_state';
 import { routeTo } from '@/vemblor/service/navigation/app_routes';
 
 export interface CommunityPackActionsDeps {
   readonly guests: Pick<CommunityGuests, 'claimStoredGuests' | 'hasStoredGuestCredential'>;
   readonly uploads: Pick<CommunityUploads, 'uploadPending'>;
+  readonly mirror: Pick<CommunityMirror, 'syncPack'>;
   readonly mutations: Pick<
     CommunityMutations,
     | 'rotateInvite'
@@ -117,8 +120,11 @@ export class CommunityPackActions {
     const s = this.s;
     const a = this.d.analytics;
     let serverPackId: string | null = null;
+    let member = false;
     try {
-      serverPackId = (await this.d.dao.getNativePackById(localPackId))?.firestorePackId ?? null;
+      const row = await this.d.dao.getNativePackById(localPackId);
+      serverPackId = row?.firestorePackId ?? null;
+      member = row?.communityRole === 'member';
     } catch {
       serverPackId = null;
     }
@@ -163,6 +169,9 @@ export class CommunityPackActions {
       await this.showError(e);
       return;
     }
+    // A member removed while the page stood open hears it now, before making a sticker that
+    // the upload would lose to the same refusal.
+    if (member && serverPackId !== null && !(await this.stillMember(serverPackId))) return;
     const before = await this.stickerIds(localPackId);
     if (!(await this.d.createSticker(localPackId))) return;
     const created = [...(await this.stickerIds(localPackId))].filter((id) => !before.has(id));
@@ -196,6 +205,18 @@ export class CommunityPackActions {
     if (uploaded && !this.firstStickerLogged.has(localPackId)) {
       this.firstStickerLogged.add(localPackId);
       a.logString(E.FriendlyPackFirstStickerAdded, withPack);
+    }
+  }
+
+  /** The pack read again from the server; false once the person lost it (after its dialog). */
+  private async stillMember(serverPackId: string): Promise<boolean> {
+    const { mirror, analytics, router } = this.d;
+    try {
+      return await refreshCommunityPack({ mirror, analytics, router, texts: this.s }, serverPackId);
+    } catch (e) {
+      // The upload judges the membership again.
+      analytics.logError(E.CommunityPackRefreshFailed, e, stackOf(e));
+      return true;
     }
   }
 

@@ -1,8 +1,8 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { PageBadge } from '@/ui_kit/atoms/pictures/pictures';
 import { SnackBarHost } from '@/ui_kit/molecules/snack_bar/snack_bar';
 import { StickerTile } from '@/ui_kit/molecules/sticker_tile/sticker_tile';
-import { communityErrorText } from './community_error_text';
+import { refreshCommunityPack } from './community_pack_refresh';
 import { useCallerContext } from './use_caller_context';
 import { MoreMenuButton } from '@/vemblor/feature/common/ui/components/molecules/popup_menu/more_menu_button';
 import { PackDetailedBaseWidget } from '@/vemblor/feature/common/packs/detailed/pack_detailed_base_widget';
@@ -13,18 +13,14 @@ import {
   type PackModelDisplayable,
 } from '@/vemblor/feature/common/packs/displayable_models';
 import { useLocalPack } from '@/vemblor/feature/common/packs/local_pack_provider';
+import { useRefreshOnOpenAndResume } from '@/vemblor/feature/common/packs/refresh_on_open_and_resume';
 import type { OwnStickerDetailedArgs } from '@/vemblor/service/navigation/own_sticker_detailed_args';
 import { newestFirst } from '@/vemblor/feature/common/packs/pack_helpers';
 import { useSessionUser } from '@/vemblor/feature/common/packs/session_user_provider';
 import type { AsyncValue } from '@/vemblor/feature/common/state/async_family';
+import { useS } from '@/vemblor/generated/l10n';
 import { AddStickerButton } from '@/vemblor/feature/common/ui/components/atoms/buttons/add_sticker_button';
 import { openPopupMenu } from '@/vemblor/feature/common/ui/components/molecules/popup_menu/popup_menu';
-import { useS, type S } from '@/vemblor/generated/l10n';
-import { AnalyticsEvent } from '@/vemblor/service/analytics/analytics_events';
-import type { AnalyticsLogger } from '@/vemblor/service/analytics/analytics_logger';
-import { isCommunityApiException } from '@/vemblor_api';
-import type { CommunityMirror } from '@/vemblor/service/community/community_mirror';
-import type { AppRouter } from '@/vemblor/service/navigation/app_router';
 import { useAppRouter } from '@/vemblor/service/navigation/app_router_context';
 import { PackModel } from '@/vemblor/service/repositories/pack_model';
 import { StickerPack } from '@/vemblor/service/storage/db/db_models';
@@ -32,32 +28,6 @@ import { useAnalytics } from './community_analytics_provider';
 import { useCommunityScreenServices } from './community_screens_provider';
 import styles from './community_pack_screen.module.css';
 import { routeTo } from '@/vemblor/service/navigation/app_routes';
-
-export interface CommunityRefreshDeps {
-  readonly mirror: Pick<CommunityMirror, 'syncPack'>;
-  readonly analytics: Pick<AnalyticsLogger, 'logString'>;
-  readonly router: Pick<AppRouter, 'showErrorDialog' | 'go'>;
-  readonly texts: S;
-}
-
-/**
- * Brings the pack up to the server's revision. Lost access shows its text and leaves for the
- * Friendly packs tab; other community failures keep the local copy; anything else propagates.
- */
-export async function refreshCommunityPack(d: CommunityRefreshDeps, packId: string): Promise<void> {
-  try {
-    await d.mirror.syncPack(packId);
-  } catch (e) {
-    if (!isCommunityApiException(e)) throw e;
-    d.analytics.logString(AnalyticsEvent.CommunityPackRefreshFailed, { code: e.code });
-    if (!e.isAccessLost) return;
-    await d.router.showErrorDialog({
-      title: d.texts.generic_error_dialog_Title,
-      body: communityErrorText(e, d.texts),
-    });
-    d.router.go(routeTo('friendlyPacks'));
-  }
-}
 
 /** The page of a missing pack: id −1, no title, no stickers. */
 const MISSING = new PackModel(
@@ -88,14 +58,17 @@ function PackPage({ packDbId }: { packDbId: number }) {
   const model = local.loaded ? (local.model ?? MISSING) : null;
   const serverPackId = local.loaded ? (local.model?.pack.firestorePackId ?? null) : null;
 
-  const refresh = (packId: string) =>
-    refreshCommunityPack({ mirror: services.mirror, analytics, router, texts: s }, packId);
-
-  useEffect(() => {
-    if (serverPackId !== null) void refresh(serverPackId);
-    // Once on open and again whenever the server id changes.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [serverPackId]);
+  const refresh = async (packId: string) => {
+    await refreshCommunityPack({ mirror: services.mirror, analytics, router, texts: s }, packId);
+  };
+  // On open, again whenever the server id changes, and when the app comes back to the front.
+  const screen = useRef<HTMLDivElement>(null);
+  useRefreshOnOpenAndResume(
+    screen,
+    services.appResumed,
+    serverPackId === null ? null : () => void refresh(serverPackId),
+    serverPackId,
+  );
 
   const state: AsyncValue<PackDetailedState<PackModelDisplayable>> =
     model === null
@@ -120,7 +93,7 @@ function PackPage({ packDbId }: { packDbId: number }) {
   };
 
   return (
-    <div className={styles.screen} data-testid="community-pack-screen">
+    <div className={styles.screen} ref={screen} data-testid="community-pack-screen">
       <PackDetailedBaseWidget<PackModelDisplayable>
         state={state}
         isOwnPack={false}

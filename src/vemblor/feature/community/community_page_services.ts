@@ -16,6 +16,8 @@ export interface CommunityPageServices {
   /** The services of the community pieces the pages share with other screens. */
   readonly shared: CommunityServices;
   readonly mirror: Pick<CommunityMirror, 'syncPack'>;
+  /** Each return of the app to the front, when an open pack is read again. */
+  readonly appResumed: Observable<unknown>;
   readonly previews: Pick<
     CommunityPreviews,
     'loadInvitePreview' | 'loadPublicPreview' | 'previewFile'

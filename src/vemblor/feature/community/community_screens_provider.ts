@@ -21,6 +21,7 @@ export interface InvitePreviewValue {
 /** What the community dialogs and the member's pack page read, one set per run. */
 export interface CommunityScreenServices extends CommunityScreens {
   readonly mirror: CommunityPageServices['mirror'];
+  readonly appResumed: CommunityPageServices['appResumed'];
   readonly previews: CommunityPageServices['previews'];
   readonly linkFlow: CommunityPageServices['linkFlow'];
   readonly invitePreview: AsyncFamily<InvitePreviewValue>;
@@ -38,6 +39,7 @@ export function communityScreenServicesOf(l: CommunityPageServices): CommunitySc
   c = {
     ...communityScreensOf(l.shared),
     mirror: l.mirror,
+    appResumed: l.appResumed,
     previews,
     linkFlow,
     invitePreview: new AsyncFamily(async (token) => {

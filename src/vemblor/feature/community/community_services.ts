@@ -10,6 +10,7 @@ export interface CommunityServices {
     CommunityModerationDeps['mutations'] &
     CommunityPackActionsDeps['mutations'];
   readonly uploads: CommunityPackActionsDeps['uploads'];
+  readonly mirror: CommunityPackActionsDeps['mirror'];
   readonly guests: CommunityPackActionsDeps['guests'];
   readonly api: CommunityStateDeps['api'] & CommunityModerationDeps['api'];
   readonly dao: CommunityPackActionsDeps['dao'];

@@ -35,6 +35,7 @@ function create(l: CommunityServices): CommunityScreens {
   const actions = new CommunityPackActions({
     guests: l.guests,
     uploads: l.uploads,
+    mirror: l.mirror,
     mutations: l.mutations,
     dao: l.dao,
     state,

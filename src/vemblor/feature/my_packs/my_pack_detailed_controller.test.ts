@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CommunityApiException } from '@/vemblor_api';
 import { MarketSubmission } from '@/vemblor_api/models/market_models';
 import { stickerRow } from '@/vemblor/feature/common/packs/detailed/testing/pack_page_harness';
 import { PackNotFoundError } from './my_pack_detailed_controller';
@@ -62,6 +63,63 @@ describe('MyPackDetailedController: state', () => {
     const t = setUp(model(), { loggedIn: false });
     await settled();
     expect(t.calls).toContain('loginSheet');
+  });
+});
+
+describe('MyPackDetailedController: a community pack read again from the server', () => {
+  const shared = { communityMode: 'native', communityRole: 'owner', firestorePackId: 'p1' };
+
+  it('as the page loads and on each pull; a pack of the phone alone never', async () => {
+    const t = setUp(model(shared));
+    await settled();
+    expect(t.calls).toEqual(['sync p1']);
+    await t.controller.onRefresh();
+    expect(t.calls).toEqual(['sync p1', 'sync p1']);
+    expect(t.events()).toContainEqual(['PullToRefresh', { type: 'own' }]);
+    const own = setUp(model());
+    await settled();
+    await own.controller.onRefresh();
+    expect(own.calls).toEqual([]);
+  });
+
+  it('once for triggers that meet, and again after it ended', async () => {
+    const answers: (() => void)[] = [];
+    const sync = vi.fn(() => new Promise<void>((r) => answers.push(r)));
+    const t = setUp(model(shared), { syncCommunityPack: sync });
+    // The page opens as the controller loads, and a pull comes before the answer.
+    const page = [t.controller.refreshFromServer(), t.controller.onRefresh()];
+    await settled();
+    expect(sync).toHaveBeenCalledTimes(1);
+    answers[0]!();
+    await Promise.all(page);
+    const later = t.controller.refreshFromServer();
+    await settled();
+    expect(sync).toHaveBeenCalledTimes(2);
+    answers[1]!();
+    await later;
+  });
+
+  it.each([
+    [
+      'the service’s refusal',
+      new CommunityApiException({ code: 'network' }),
+      { events: [['CommunityPackRefreshFailed', { code: 'network' }]], errors: [] },
+    ],
+    [
+      'any other failure',
+      new TypeError('bug'),
+      { events: [], errors: ['CommunityPackRefreshFailed'] },
+    ],
+  ])('a failed read (%s) is logged and the page keeps its copy', async (_n, error, logged) => {
+    const t = setUp(model(shared), { syncCommunityPack: () => Promise.reject(error) });
+    await settled();
+    await t.controller.onRefresh();
+    expect(t.events().filter(([n]) => n === 'CommunityPackRefreshFailed')).toEqual([
+      ...logged.events,
+      ...logged.events,
+    ]);
+    expect(t.analytics.errors.map((e) => e.name)).toEqual([...logged.errors, ...logged.errors]);
+    expect(t.controller.data?.model.pack.firestorePackId).toBe('p1');
   });
 });
 

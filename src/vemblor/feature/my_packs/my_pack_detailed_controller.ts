@@ -1,6 +1,7 @@
 import type { Observable, Subscription } from 'rxjs';
 import type { StickerUploadErrorType } from '@/data/sticker_upload_error_type';
 import type { MarketSubmission } from '@/vemblor_api/models/market_models';
+import { isCommunityApiException } from '@/vemblor_api';
 import {
   PackDetailedBaseController,
   dataState,
@@ -15,6 +16,7 @@ import type { AppRouter } from '@/vemblor/service/navigation/app_router';
 import type { PackModel } from '@/vemblor/service/repositories/pack_model';
 import {
   isFavorites,
+  isNativeCommunity,
   isNativeCommunityOwner,
 } from '@/vemblor/service/repositories/sticker_pack_extensions';
 import type { Sticker } from '@/vemblor/service/storage/db/db_models';
@@ -42,6 +44,8 @@ export interface MyPackDetailedDeps extends MyPackTelegramExportDeps, NotSharedM
   readonly localPack: Observable<PackModel | null>;
   readonly stickerErrors: Observable<ReadonlyMap<string, StickerUploadErrorType>>;
   readonly getSubmission: (setName: string) => Promise<MarketSubmission | null>;
+  /** Brings the phone's copy of a native community pack up to the server's revision. */
+  readonly syncCommunityPack: (serverPackId: string) => Promise<unknown>;
 }
 
 /**
@@ -58,6 +62,8 @@ export class MyPackDetailedController extends PackDetailedBaseController<MyPackD
   private readonly telegram: MyPackTelegramExport;
   /** Settles with the first value of the pack's rows, model or none. */
   private readonly firstPackValue: Promise<void>;
+  /** The community pack's refresh in flight, which the page's triggers share. */
+  private refreshing: Promise<void> | null = null;
 
   constructor(
     readonly packDbId: number,
@@ -129,9 +135,11 @@ export class MyPackDetailedController extends PackDetailedBaseController<MyPackD
     this.uploadErrors?.unsubscribe();
     this.uploadErrors = d.stickerErrors.subscribe((errors) => this.onNewUploadError(errors));
     await this.firstPackValue;
+    const refreshed = this.refreshFromServer();
     await this.checkLoginRequired();
     await this.loadMarketStatus();
     await this.refreshNotSharedMarkers();
+    await refreshed;
     const model = this.model;
     if (!this.favoritesOpened && model !== null && isFavorites(model.pack)) {
       this.favoritesOpened = true;
@@ -139,6 +147,35 @@ export class MyPackDetailedController extends PackDetailedBaseController<MyPackD
         sticker_count: model.stickers.length,
       });
     }
+  }
+
+  /**
+   * A native community pack is read again from the server (as the page opens, comes back to
+   * the front or is pulled): what others added or removed reaches the rows, and so the page.
+   * A failure keeps the phone's copy.
+   */
+  async refreshFromServer(): Promise<void> {
+    await this.firstPackValue;
+    const pack = this.model?.pack ?? null;
+    const serverPackId = pack !== null && isNativeCommunity(pack) ? pack.firestorePackId : null;
+    if (serverPackId === null) return;
+    this.refreshing ??= this.d
+      .syncCommunityPack(serverPackId)
+      .then(
+        () => undefined,
+        (e: unknown) => {
+          const { analytics } = this.d.base;
+          if (isCommunityApiException(e)) {
+            analytics.logString(AnalyticsEvent.CommunityPackRefreshFailed, { code: e.code });
+          } else {
+            analytics.logError(AnalyticsEvent.CommunityPackRefreshFailed, e, stackOf(e));
+          }
+        },
+      )
+      .finally(() => {
+        this.refreshing = null;
+      });
+    return this.refreshing;
   }
 
   onNewUploadError(errors: ReadonlyMap<string, StickerUploadErrorType>): void {

@@ -78,6 +78,7 @@ function createController(l: MyPackServices, packDbId: number): MyPackDetailedCo
     stickerErrors: l.stickerErrors.errorStream,
     // The answer the page asked for as it opened, shared with its badge and menu.
     getSubmission: (setName) => l.marketSubmissions.load(setName),
+    syncCommunityPack: l.syncCommunityPack,
     community: l.community,
     communityErrorText: (error) => communityErrorText(error),
     communityActions: communityPackActionsOf(l.communityShared),

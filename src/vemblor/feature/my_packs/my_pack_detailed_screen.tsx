@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { ButtonPrimary } from '@/ui_kit/atoms/buttons/buttons';
 import { PageBadge } from '@/ui_kit/atoms/pictures/pictures';
 import { UploadErrorButton } from '@/ui_kit/atoms/sticker_status_mark/mark_pulse';
@@ -34,7 +34,8 @@ import { FriendlyPackStatus, type Sticker } from '@/vemblor/service/storage/db/d
 import { PackNotFoundError, type MyPackDetailedController } from './my_pack_detailed_controller';
 import { MyPackDetailedMenu } from './my_pack_detailed_menu';
 import { useMyPackDetailedController } from './my_pack_detailed_providers';
-import { useSyncService } from './my_pack_services_provider';
+import { useAppResumed, useSyncService } from './my_pack_services_provider';
+import { useRefreshOnOpenAndResume } from '@/vemblor/feature/common/packs/refresh_on_open_and_resume';
 import { useSessionUser } from '@/vemblor/feature/common/packs/session_user_provider';
 import type { MyPackDetailedState } from './my_pack_detailed_state';
 import styles from './my_pack_detailed.module.css';
@@ -60,6 +61,14 @@ export function MyPackDetailedScreen({ packDbId }: MyPackDetailedScreenProps) {
   // A pack removed while its page is open (deleted on another phone) takes no new stickers.
   const gone = state.status === 'error' && state.error instanceof PackNotFoundError;
   useMarketSubmissionAskedOnVisit(setName);
+  // The controller lasts the whole run; each visit of the page reads a community pack again.
+  const screen = useRef<HTMLDivElement>(null);
+  useRefreshOnOpenAndResume(
+    screen,
+    useAppResumed(),
+    () => void controller.refreshFromServer(),
+    controller,
+  );
 
   const tile = (index: number): ReactNode => {
     if (data === null) return null;
@@ -100,7 +109,7 @@ export function MyPackDetailedScreen({ packDbId }: MyPackDetailedScreenProps) {
   };
 
   return (
-    <div className={styles.screen} data-testid="my-pack-detailed-screen">
+    <div className={styles.screen} ref={screen} data-testid="my-pack-detailed-screen">
       <PackDetailedBaseWidget<PackModelDisplayable>
         state={state}
         isOwnPack

@@ -38,6 +38,10 @@ export interface MyPackServices {
   readonly marketSubmissions: AsyncFamily<MarketSubmission | null>;
   readonly market: MyPackDetailedMenuDeps['market'] & MarketPublishDeps['market'];
   readonly community: NotSharedMarkersDeps['community'];
+  /** Reads a native community pack again from the server into the phone's rows. */
+  readonly syncCommunityPack: (serverPackId: string) => Promise<unknown>;
+  /** Each return of the app to the front, when an open community pack is read again. */
+  readonly appResumed: Observable<unknown>;
   /** What the community pack actions of the run are made with. */
   readonly communityShared: CommunityServices;
   /** Whether native community packs may be copied to Telegram, read afresh. */

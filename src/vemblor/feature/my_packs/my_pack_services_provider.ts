@@ -9,3 +9,8 @@ export function useIncomingStickers(): MyPackServices['incoming'] {
 export function useSyncService(): MyPackServices['sync'] {
   return MyPackServicesContext.use().sync;
 }
+
+/** Each return of the app to the front. */
+export function useAppResumed(): MyPackServices['appResumed'] {
+  return MyPackServicesContext.use().appResumed;
+}

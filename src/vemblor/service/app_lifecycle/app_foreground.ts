@@ -1,16 +1,23 @@
-import type { Subscription } from 'rxjs';
+import { filter, map, type Observable, type Subscription } from 'rxjs';
 import type { LifecycleSource } from '@/platform/lifecycle/lifecycle_source';
 
 /**
  * Whether the application has been in the foreground at least once, and work queued until
- * then. Turns to "has been foreground" once and never back.
+ * then. Turns to "has been foreground" once and never back. Also tells of every return to
+ * the foreground.
  */
 export class AppForeground {
   private flag = false;
   private queue: (() => void)[] = [];
   private readonly subscription: Subscription;
+  /** Each time the application comes back to the front after it was away. */
+  readonly resumes: Observable<void>;
 
   constructor(private readonly source: LifecycleSource) {
+    this.resumes = source.changes.pipe(
+      filter((state) => state === 'resumed'),
+      map(() => undefined),
+    );
     this.subscription = source.changes.subscribe((state) => {
       if (state === 'resumed') this.markResumed();
     });

@@ -104,6 +104,16 @@ describe('CommunityGuests', () => {
     return t.mutations.join(invite(packId));
   }
 
+  /** Two packs joined as a guest, then the friend signs in: their ids. */
+  async function twoPacksJoinedAsGuestThenSignedIn() {
+    const a = await server().seedPack({ stickers: 1 });
+    const b = await server().seedPack({ stickers: 1 });
+    await guestJoin(a);
+    await guestJoin(b);
+    server().as(server().friend);
+    return [a, b] as const;
+  }
+
   it('a guest join stores a credential per pack; joining the same pack again replaces it', async () => {
     const a = await server().seedPack({ stickers: 1 });
     const b = await server().seedPack({ stickers: 1 });
@@ -165,11 +175,7 @@ describe('CommunityGuests', () => {
   );
 
   it('signing in claims every stored credential: a 404 drops it, a 500 keeps it for later', async () => {
-    const a = await server().seedPack({ stickers: 1 });
-    const b = await server().seedPack({ stickers: 1 });
-    await guestJoin(a);
-    await guestJoin(b);
-    server().as(server().friend);
+    const [a, b] = await twoPacksJoinedAsGuestThenSignedIn();
     log().fault('POST', R.claim, { status: 404, body: { code: 'pack_not_found' } });
     log().fault('POST', R.claim, { status: 500, body: {} });
     const kept = await t.guests.claimStoredGuests();
@@ -185,9 +191,52 @@ describe('CommunityGuests', () => {
     expect(await t.guests.claimStoredGuests()).toEqual([]);
     const retried = log().requestsTo('POST', R.claim);
     expect(retried).toHaveLength(3);
-    expect(retried[2]!.headers['idempotency-key']).not.toBe(retried[1]!.headers['idempotency-key']);
+    expect(retried[2]!.headers['idempotency-key']).toBe(retried[1]!.headers['idempotency-key']);
+    expect(retried[1]!.headers['idempotency-key']).not.toBe(retried[0]!.headers['idempotency-key']);
     expect(await t.secure.containsKey(GUEST_CREDENTIALS_KEY)).toBe(false);
     expect(server().community.data.packs[b]!.members).toContain(server().friend.uid);
+  });
+
+  it('a claim whose answer was lost is sent again under its key and answered as the first was', async () => {
+    const a = await server().seedPack({ stickers: 1 });
+    await guestJoin(a);
+    server().as(server().friend);
+    log().fault('POST', R.claim, { dropAnswer: true });
+    const kept = await t.guests.claimStoredGuests();
+    expect(kept.map((k) => [k.packId, k.error.code])).toEqual([[a, 'network']]);
+    // The server took the first claim: the guest's credential is spent.
+    expect(server().community.data.packs[a]!.members).toContain(server().friend.uid);
+    expect(await t.guests.claimStoredGuests()).toEqual([]);
+    const claims = log().requestsTo('POST', R.claim);
+    expect(claims.map((r) => r.status)).toEqual([null, 200]);
+    expect(claims[1]!.headers['idempotency-key']).toBe(claims[0]!.headers['idempotency-key']);
+    expect(await store().readAll()).toEqual([]);
+    expect(await t.pendingKeys()).toEqual({});
+  });
+
+  it('claims asked while one is in flight share it: one request per credential, one answer', async () => {
+    const [a, b] = await twoPacksJoinedAsGuestThenSignedIn();
+    log().fault('POST', R.claim, { status: 500, body: {} });
+    // A sign-in asks from the pack page and from the start of cloud sync at once.
+    const answers = await Promise.all([
+      t.guests.claimStoredGuests(),
+      t.guests.claimStoredGuests(),
+      t.guests.restoreGuestCredentials().then(() => null),
+    ]);
+    const claims = log().requestsTo('POST', R.claim);
+    expect(claims.map((r) => [r.params['packId'], r.status])).toEqual([
+      [a, 500],
+      [b, 200],
+    ]);
+    expect(answers[0].map((k) => k.packId)).toEqual([a]);
+    expect(answers[1]).toBe(answers[0]);
+    // Once it settled, the next sign-in claims again what was kept.
+    expect(await t.guests.claimStoredGuests()).toEqual([]);
+    expect(
+      log()
+        .requestsTo('POST', R.claim)
+        .map((r) => r.params['packId']),
+    ).toEqual([a, b, a]);
   });
 
   it('a refresh of the signed-in account before its claim keeps the pack the guest joined, under the same row', async () => {

@@ -1,10 +1,12 @@
 import { systemClock, type Clock } from '@/platform/clock/clock';
+import { sha256Hex } from '@/platform/encoding/sha256';
 import { logger } from '@/platform/logger/logger';
 import { type CommunityApi, CommunityApiException } from '@/vemblor_api';
 import {
   credentialExpiry,
   type CommunityGuestCredentialStore,
 } from './community_guest_credentials';
+import type { CommunityDao } from '../storage/db/community_dao';
 import type { CommunityMirror } from './community_mirror';
 import { typeName } from './community_shared';
 import type { CommunityUploads } from './community_uploads';
@@ -18,6 +20,8 @@ export interface CommunityUnclaimedGuest {
 export interface CommunityGuestsDeps {
   readonly api: Pick<CommunityApi, 'claimGuest' | 'setGuestCredential'>;
   readonly guestStore: CommunityGuestCredentialStore;
+  /** Where a claim's idempotency key waits between its attempts. */
+  readonly dao: Pick<CommunityDao, 'obtainOperationId' | 'clearOperation'>;
   /** Whether the backend app has a signed-in user. */
   readonly hasSession: () => Promise<boolean>;
   readonly mirror: Pick<CommunityMirror, 'syncPack' | 'refreshPacks'>;
@@ -37,16 +41,20 @@ export interface CommunityGuestsDeps {
 export class CommunityGuests {
   private readonly api: CommunityGuestsDeps['api'];
   private readonly guestStore: CommunityGuestCredentialStore;
+  private readonly dao: CommunityGuestsDeps['dao'];
   private readonly sessionCheck: () => Promise<boolean>;
   private readonly mirror: CommunityGuestsDeps['mirror'];
   private readonly uploads: CommunityGuestsDeps['uploads'];
   private readonly clock: Clock;
   private readonly newOperationId: () => string;
   private readonly log: (line: string) => void;
+  /** The claim in flight, which every caller meanwhile shares. */
+  private claiming: Promise<CommunityUnclaimedGuest[]> | null = null;
 
   constructor(deps: CommunityGuestsDeps) {
     this.api = deps.api;
     this.guestStore = deps.guestStore;
+    this.dao = deps.dao;
     this.sessionCheck = deps.hasSession;
     this.mirror = deps.mirror;
     this.uploads = deps.uploads;
@@ -78,21 +86,37 @@ export class CommunityGuests {
 
   /**
    * Hands each stored guest credential to the signed-in account and forgets it. Answers the
-   * credentials kept for a later attempt (a passing failure), each with its error.
+   * credentials kept for a later attempt (a passing failure), each with its error. A sign-in
+   * asks from more than one place at once (the pack page's Add Sticker, the start of cloud
+   * sync): they share one claim, since a second one beside it would send a credential the
+   * first is spending.
    */
-  async claimStoredGuests(): Promise<CommunityUnclaimedGuest[]> {
+  claimStoredGuests(): Promise<CommunityUnclaimedGuest[]> {
+    this.claiming ??= this.claimEach().finally(() => {
+      this.claiming = null;
+    });
+    return this.claiming;
+  }
+
+  private async claimEach(): Promise<CommunityUnclaimedGuest[]> {
     const kept: CommunityUnclaimedGuest[] = [];
     for (const stored of await this.guestStore.readAll()) {
       if (stored.expiresAt.getTime() <= this.clock.now()) {
         await this.forgetGuest(stored.packId);
         continue;
       }
+      // A claim whose answer was lost is sent again under its first key, so the server answers
+      // it as it did then rather than refusing a credential that claim already spent.
+      const key = `claim:${stored.packId}:${await sha256Hex(stored.credential)}`;
+      const operationId = await this.dao.obtainOperationId(key, this.newOperationId);
       try {
-        await this.api.claimGuest(stored.packId, stored.credential, this.newOperationId());
+        await this.api.claimGuest(stored.packId, stored.credential, operationId);
+        await this.dao.clearOperation(key);
         await this.forgetGuest(stored.packId);
       } catch (e) {
         if (!(e instanceof CommunityApiException)) throw e;
         if (e.status !== null && [401, 403, 404, 422].includes(e.status)) {
+          await this.dao.clearOperation(key);
           await this.forgetGuest(stored.packId);
         } else {
           kept.push(Object.freeze({ packId: stored.packId, error: e }));

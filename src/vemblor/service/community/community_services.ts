@@ -67,6 +67,7 @@ export function createCommunityServices(deps: CommunityServicesDeps): CommunityS
   const guests = new CommunityGuests({
     api,
     guestStore: deps.guestStore,
+    dao,
     hasSession: deps.hasSession,
     mirror,
     uploads,

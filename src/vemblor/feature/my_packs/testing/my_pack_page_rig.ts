@@ -44,6 +44,7 @@ export interface PageOptions {
   recreate?: () => Promise<void>;
   exportEnabled?: boolean;
   deleteFails?: boolean;
+  syncCommunityPack?: (serverPackId: string) => Promise<unknown>;
 }
 
 /** A pack of id 7, with one sticker unless told otherwise. */
@@ -93,6 +94,7 @@ export function setUp(first: PackModel | null, o: PageOptions = {}) {
     localPack: pack,
     stickerErrors: errors,
     getSubmission: o.submission ?? (async () => null),
+    syncCommunityPack: o.syncCommunityPack ?? (async (id) => calls.push(`sync ${id}`)),
     community: {
       notSharedStickers: o.notShared ?? (async () => []),
       retryNotShared: async () => {

@@ -94,7 +94,7 @@ export abstract class PackDetailedBaseController<
     await this.base.launchTelegramUrl(this.telegramUrl());
   }
 
-  /** The page's scaffold keeps this but never calls it. */
+  /** The page's pull to refresh. */
   async onRefresh(): Promise<void> {
     this.base.analytics.logString(AnalyticsEvent.PullToRefresh, { type: this.pageType });
     await this.loadData();
