@@ -541,6 +541,43 @@ describe('a backend that keeps its state', () => {
     }
   });
 
+  it('reads a Storage object from its file each time it is asked for, keeping none in memory', async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'local-backend-'));
+    try {
+      const kept = await startLocalBackend({ stateDir: dir });
+      try {
+        const user = kept.signIn({ id: 7, name: 'Seven' });
+        const object = encodeURIComponent(`users/${user.uid}/stickers/clip.webm`);
+        const url = `${kept.baseUrl}/local-storage/v1/b/b/o/${object}`;
+        const auth = { authorization: `Bearer ${user.idToken}` };
+        /** The object's bytes, or the status of a refusal. */
+        const read = async () => {
+          const res = await fetch(url, { headers: auth });
+          return res.ok ? [...new Uint8Array(await res.arrayBuffer())] : res.status;
+        };
+        const put = await fetch(url, {
+          method: 'PUT',
+          headers: { ...auth, 'content-type': 'video/webm' },
+          body: new Uint8Array([1, 2, 3]),
+        });
+        expect(put.status).toBe(200);
+        const objects = path.join(dir, 'objects');
+        const [file] = readdirSync(objects, { recursive: true, encoding: 'utf8' })
+          .map((f) => path.join(objects, f))
+          .filter((f) => statSync(f).isFile() && !f.endsWith('.type'));
+        // What the file holds is what the backend answers: it kept no copy of its own.
+        writeFileSync(file!, new Uint8Array([4, 5]));
+        const changed = await read();
+        rmSync(file!);
+        expect([changed, await read()]).toEqual([[4, 5], 404]);
+      } finally {
+        await kept.close();
+      }
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
   it('keeps it the user’s alone: the folder, the documents, the objects and the bot’s token', async () => {
     const root = mkdtempSync(path.join(tmpdir(), 'local-backend-'));
     const dir = path.join(root, 'state');
