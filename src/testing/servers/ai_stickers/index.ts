@@ -93,6 +93,8 @@ export interface AiStickersServiceOptions {
   readonly unsafeWords?: readonly string[];
   /** Regions where search-generate is not offered. */
   readonly searchClosedRegions?: readonly string[];
+  /** Whether `controls.requests` records the requests (true by default; see `startServer`). */
+  readonly requestLog?: boolean;
 }
 
 export interface AiStickersService {
@@ -415,6 +417,7 @@ export async function startAiStickersService(
     clock,
     port: options.port,
     host: options.host,
+    requestLog: options.requestLog,
     routes: [routes, ...(options.extraRoutes ?? [])],
   });
   return {

@@ -9,6 +9,8 @@ import { cutOutBackground } from './cut_out.ts';
 export interface BackgroundRemovalServiceOptions {
   readonly port?: number;
   readonly host?: string;
+  /** Whether `controls.requests` records the requests (true by default; see `startServer`). */
+  readonly requestLog?: boolean;
 }
 
 /** One upload as it arrived: the form field, the file's name and type, its size and format. */
@@ -98,6 +100,7 @@ export async function startBackgroundRemovalService(
     store: BackendStore.open(null),
     port: options.port,
     host: options.host,
+    requestLog: options.requestLog,
     routes: [routes],
   });
   return {

@@ -66,6 +66,12 @@ export interface ServerOptions {
   /** Who may use the development controls; without it they answer no one. */
   readonly devControls?: DevControlsAccess | null;
   /**
+   * Whether `controls.requests` records each request with its body (true by default, for
+   * tests). A long run that no test reads, the dev server's, records none: every upload's
+   * bytes would otherwise stay in memory for as long as the process runs.
+   */
+  readonly requestLog?: boolean;
+  /**
    * Told of every fault that ended a request; its answer says only that the request failed,
    * since an error's text can tell a caller how the server is made. None by default.
    */
@@ -165,7 +171,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       json: undefined,
       status: null,
     };
-    controls.requests.push(entry);
+    if (options.requestLog ?? true) controls.requests.push(entry);
     const refused =
       match !== null && isDevControl(match.route.pattern)
         ? devControlRefusal(req.headers, options.devControls ?? null)
