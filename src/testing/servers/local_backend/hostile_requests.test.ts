@@ -1,3 +1,4 @@
+import http from 'node:http';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { zeroPng } from '@/testing/image_fixtures';
@@ -5,7 +6,7 @@ import { gzipBomb, lottieJson, tgsFixture, tgsOf } from '@/testing/tgs_fixtures'
 import { startBackgroundRemovalService } from '../background_removal/index';
 import { startBotApiServer } from '../bot_api/index';
 import { ok } from './http_kit';
-import { MAX_BODY_BYTES } from './request_body';
+import { JSON_BODY_BYTES, MAX_BODY_BYTES } from './request_body';
 import { startServer } from './server';
 import { BackendStore } from './store';
 import { startLocalBackend, type LocalBackend, type TestUser } from './index';
@@ -186,6 +187,8 @@ describe('hostile requests to the local backend', () => {
 
 describe('bodies sent together', () => {
   const MB = 1024 * 1024;
+  // Larger than a small body, which has a room of its own.
+  const UPLOAD = JSON_BODY_BYTES + MB / 4;
 
   it('are held up to the server’s budget; one past it is answered 503 until the others are done', async () => {
     let open!: () => void;
@@ -193,7 +196,7 @@ describe('bodies sent together', () => {
     const held: number[] = [];
     const server = await startServer({
       store: BackendStore.open(null),
-      bodiesInFlightBytes: 3 * MB,
+      bodiesInFlightBytes: 4 * MB,
       routes: [
         (r) => {
           const upload = async (size: number) => {
@@ -220,10 +223,14 @@ describe('bodies sent together', () => {
         },
       });
     try {
-      const first = [send(new Uint8Array(MB)), send(new Uint8Array(MB)), send(streamed(MB))];
+      const first = [
+        send(new Uint8Array(UPLOAD)),
+        send(new Uint8Array(UPLOAD)),
+        send(streamed(UPLOAD)),
+      ];
       await vi.waitFor(() => expect(held).toHaveLength(3));
       const past = [];
-      for (const body of [new Uint8Array(MB), streamed(MB)]) {
+      for (const body of [new Uint8Array(UPLOAD), streamed(UPLOAD)]) {
         const res = await send(body);
         past.push([res.status, res.headers.get('retry-after'), (await res.json()).code]);
       }
@@ -235,7 +242,46 @@ describe('bodies sent together', () => {
       expect((await Promise.all(first)).map((r) => r.status)).toEqual([200, 200, 200]);
       // Answered, they give their share back.
       expect((await send(new Uint8Array(2 * MB))).status).toBe(200);
-      expect(held).toEqual([MB, MB, MB, 2 * MB]);
+      expect(held).toEqual([UPLOAD, UPLOAD, UPLOAD, 2 * MB]);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('leave small bodies their own room while uploads fill theirs', async () => {
+    const server = await startServer({
+      store: BackendStore.open(null),
+      routes: [
+        (r) => {
+          r.post('/upload', (ctx) => ok({ size: ctx.rawBody.length }), {
+            maxBodyBytes: MAX_BODY_BYTES,
+          });
+          r.post('/json', (ctx) => ok(ctx.body()));
+        },
+      ],
+    });
+    /** An upload that declares the largest body and stops after its first piece. */
+    const stalled = () => {
+      const req = http.request(`${server.baseUrl}/upload`, {
+        method: 'POST',
+        headers: { 'content-length': MAX_BODY_BYTES },
+      });
+      // The connection is closed when the server closes.
+      req.on('error', () => undefined);
+      req.write(new Uint8Array(64 * 1024));
+    };
+    const post = (path: string, body: BodyInit) =>
+      fetch(server.baseUrl + path, { method: 'POST', body }).then((r) => r.status);
+    try {
+      // Two of the largest uploads fill the uploads' room and stop arriving.
+      stalled();
+      stalled();
+      await vi.waitFor(() => expect(server.controls.requests).toHaveLength(2));
+      expect([
+        await post('/json', JSON.stringify({ title: 'Still answered' })),
+        await post('/upload', new Uint8Array(JSON_BODY_BYTES)),
+        await post('/upload', new Uint8Array(UPLOAD)),
+      ]).toEqual([200, 200, 503]);
     } finally {
       await server.close();
     }

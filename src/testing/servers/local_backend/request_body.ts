@@ -10,13 +10,19 @@ export const MAX_BODY_BYTES = 32 * 1024 * 1024;
 export const JSON_BODY_BYTES = 1024 * 1024;
 
 /**
- * How many bytes of request bodies one server holds at once, read or being read: room for
- * two of the largest uploads side by side, so that parallel bodies cannot take the memory of
- * the process (the dev server's, which runs every local service) one cap at a time.
+ * How many bytes of upload bodies one server holds at once, read or being read: room for two
+ * of the largest uploads side by side, so that parallel bodies cannot take the memory of the
+ * process (the dev server's, which runs every local service) one cap at a time.
  */
 export const BODIES_IN_FLIGHT_BYTES = 2 * MAX_BODY_BYTES;
 
-/** The bytes of request bodies a server holds at once; one per server. */
+/**
+ * How many bytes of small bodies (at most `JSON_BODY_BYTES` each) one server holds at once,
+ * in a room of their own: uploads that fill theirs leave the calls of every screen answered.
+ */
+export const SMALL_BODIES_IN_FLIGHT_BYTES = 16 * JSON_BODY_BYTES;
+
+/** The bytes of request bodies a server holds at once, in one room. */
 export class BodyBudget {
   private held = 0;
 
@@ -39,31 +45,68 @@ export class BodyBudget {
   }
 }
 
+export interface BodyRoomsOptions {
+  /** The room of bodies larger than `JSON_BODY_BYTES` (`BODIES_IN_FLIGHT_BYTES` by default). */
+  readonly uploadBytes?: number;
+  /** The room of the smaller ones (`SMALL_BODIES_IN_FLIGHT_BYTES` by default). */
+  readonly smallBytes?: number;
+}
+
 /**
- * A body read whole, which holds its share of the budget until `release` (once the answer
- * is out); or why there is none: more than the route takes, more than the server may hold
- * now, or a request that went away before its end.
+ * What one server holds of request bodies: uploads in one room and small bodies in another,
+ * each body in the room of its size so far.
+ */
+export class BodyRooms {
+  readonly uploads: BodyBudget;
+  readonly small: BodyBudget;
+
+  constructor(options: BodyRoomsOptions = {}) {
+    this.uploads = new BodyBudget(options.uploadBytes ?? BODIES_IN_FLIGHT_BYTES);
+    this.small = new BodyBudget(options.smallBytes ?? SMALL_BODIES_IN_FLIGHT_BYTES);
+  }
+
+  roomFor(size: number): BodyBudget {
+    return size <= JSON_BODY_BYTES ? this.small : this.uploads;
+  }
+}
+
+/**
+ * A body read whole, which holds its share of its room until `release` (once the answer is
+ * out); or why there is none: more than the route takes, more than the server may hold now,
+ * or a request that went away before its end.
  */
 export type BodyRead =
   { readonly bytes: Uint8Array; release(): void } | 'too_large' | 'busy' | 'gone';
 
 /**
- * The request body. It stops as soon as the body passes `max` bytes or the server's budget
- * (a declared length is taken from the budget before a byte is read), and keeps nothing of a
+ * The request body. It stops as soon as the body passes `max` bytes or the room of its size
+ * (a declared length is taken from the room before a byte is read; a body of no declared
+ * length moves to the uploads' room once it outgrows the small one), and keeps nothing of a
  * body it stopped: a body of any size costs at most `max` bytes of memory, and all bodies at
- * once at most the budget.
+ * once at most the two rooms.
  */
 export function readBody(
   req: http.IncomingMessage,
   max: number,
-  budget: BodyBudget,
+  rooms: BodyRooms,
 ): Promise<BodyRead> {
   return new Promise((resolve, reject) => {
     let settled = false;
+    let room: BodyBudget | null = null;
     let taken = 0;
     const release = () => {
-      budget.give(taken);
+      room?.give(taken);
+      room = null;
       taken = 0;
+    };
+    /** Holds `size` bytes in the room of that size; false, holding what it held, without room. */
+    const hold = (size: number): boolean => {
+      const wanted = rooms.roomFor(size);
+      if (!wanted.take(wanted === room ? size - taken : size)) return false;
+      if (wanted !== room) room?.give(taken);
+      room = wanted;
+      taken = size;
+      return true;
     };
     const stop = (outcome: 'too_large' | 'busy' | 'gone') => {
       if (settled) return;
@@ -78,17 +121,11 @@ export function readBody(
     let size = 0;
     const declared = Number(req.headers['content-length']);
     if (declared > max) return stop('too_large');
-    if (declared > 0) {
-      if (!budget.take(declared)) return stop('busy');
-      taken = declared;
-    }
+    if (declared > 0 && !hold(declared)) return stop('busy');
     function onData(c: Buffer) {
       size += c.length;
       if (size > max) return stop('too_large');
-      if (size > taken) {
-        if (!budget.take(size - taken)) return stop('busy');
-        taken = size;
-      }
+      if (size > taken && !hold(size)) return stop('busy');
       chunks.push(c);
     }
     req.on('data', onData);

@@ -7,13 +7,7 @@ import {
   isDevControl,
   type DevControlsAccess,
 } from './dev_controls.ts';
-import {
-  BODIES_IN_FLIGHT_BYTES,
-  BodyBudget,
-  JSON_BODY_BYTES,
-  MAX_BODY_BYTES,
-  readBody,
-} from './request_body.ts';
+import { BodyRooms, JSON_BODY_BYTES, MAX_BODY_BYTES, readBody } from './request_body.ts';
 import {
   systemBackendClock,
   TestControls,
@@ -59,8 +53,9 @@ export interface ServerOptions {
    */
   readonly maxBodyBytes?: number;
   /**
-   * How many bytes of bodies the server holds at once (`BODIES_IN_FLIGHT_BYTES` by default);
-   * a request whose body would pass it is answered 503.
+   * How many bytes of upload bodies the server holds at once (`BODIES_IN_FLIGHT_BYTES` by
+   * default), beside a room of its own for bodies of at most `JSON_BODY_BYTES`
+   * (`SMALL_BODIES_IN_FLIGHT_BYTES`); a request whose body would pass its room is answered 503.
    */
   readonly bodiesInFlightBytes?: number;
   /** Who may use the development controls; without it they answer no one. */
@@ -126,7 +121,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const allowOrigin = options.allowOrigin ?? isLoopbackOrigin;
   const sockets = new Set<Socket>();
   const maxBodyBytes = options.maxBodyBytes ?? MAX_BODY_BYTES;
-  const bodies = new BodyBudget(options.bodiesInFlightBytes ?? BODIES_IN_FLIGHT_BYTES);
+  const bodies = new BodyRooms({ uploadBytes: options.bodiesInFlightBytes });
 
   const server = http.createServer((req, res) => {
     void handle(req, res).catch((e: unknown) => {
@@ -198,8 +193,8 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     );
     if (read === 'gone') return;
     if (read === 'too_large' || read === 'busy') {
-      entry.status = read === 'busy' ? 503 : 413;
-      return refuseBody(req, res, read);
+      entry.status = BODY_REFUSALS[read].status;
+      return refuseBody(req, res, BODY_REFUSALS[read]);
     }
     res.once('close', read.release);
     const body = read.bytes;
@@ -327,27 +322,28 @@ function answerFailure(res: http.ServerResponse, reply: Reply): void {
   }
 }
 
+/** The answers to a body the server does not read whole. */
+const BODY_REFUSALS: Readonly<Record<'too_large' | 'busy', Reply>> = {
+  too_large: {
+    status: 413,
+    json: { code: 'body_too_large', error: 'The request body is too large' },
+  },
+  busy: {
+    status: 503,
+    headers: { 'retry-after': '1' },
+    json: { code: 'bodies_busy', error: 'Too many uploads at once; try again soon' },
+  },
+};
+
 /**
  * Answers a body the server does not read, and closes the connection, which stops the
- * upload: 413 for one past the route's limit, 503 for one past what the server holds at once.
+ * upload: 413 for one past the route's limit, 503 for one past what the server holds at
+ * once.
  */
-function refuseBody(
-  req: http.IncomingMessage,
-  res: http.ServerResponse,
-  why: 'too_large' | 'busy',
-): void {
+function refuseBody(req: http.IncomingMessage, res: http.ServerResponse, reply: Reply): void {
   res.setHeader('connection', 'close');
   res.once('finish', () => req.socket.destroy());
-  send(
-    res,
-    why === 'busy'
-      ? {
-          status: 503,
-          headers: { 'retry-after': '1' },
-          json: { code: 'bodies_busy', error: 'Too many uploads at once; try again soon' },
-        }
-      : { status: 413, json: { code: 'body_too_large', error: 'The request body is too large' } },
-  );
+  send(res, reply);
 }
 
 function faultReply(
