@@ -50,6 +50,7 @@ const isLoopbackOrigin = (origin: string) =>
 const BODY_REFUSALS = {
   too_large: refusal(413, 'Request Entity Too Large'),
   busy: refusal(503, 'Service Unavailable: too many uploads at once'),
+  stalled: refusal(408, 'Request Timeout: the body stopped arriving'),
 } as const;
 
 const METHOD_PATH = /^\/bot([^/]+)\/([A-Za-z]+)$/;
@@ -103,7 +104,7 @@ export async function startBotApiServer(options: BotApiServerOptions = {}): Prom
     // Uploads of sticker files come to the methods themselves, so every call may carry one.
     const read = await readBody(req, MAX_BODY_BYTES, bodies);
     if (read === 'gone') return;
-    if (read === 'too_large' || read === 'busy') {
+    if (read === 'too_large' || read === 'busy' || read === 'stalled') {
       res.setHeader('connection', 'close');
       res.once('finish', () => req.socket.destroy());
       send(res, methodReply(BODY_REFUSALS[read]));

@@ -2,11 +2,12 @@ import http from 'node:http';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { zeroPng } from '@/testing/image_fixtures';
+import { ManualTimers } from '@/testing/manual_timers';
 import { gzipBomb, lottieJson, tgsFixture, tgsOf } from '@/testing/tgs_fixtures';
 import { startBackgroundRemovalService } from '../background_removal/index';
 import { startBotApiServer } from '../bot_api/index';
 import { ok } from './http_kit';
-import { JSON_BODY_BYTES, MAX_BODY_BYTES } from './request_body';
+import { BODY_IDLE_MS, JSON_BODY_BYTES, MAX_BODY_BYTES } from './request_body';
 import { startServer } from './server';
 import { BackendStore } from './store';
 import { startLocalBackend, type LocalBackend, type TestUser } from './index';
@@ -248,9 +249,11 @@ describe('bodies sent together', () => {
     }
   });
 
-  it('leave small bodies their own room while uploads fill theirs', async () => {
+  it('leave small bodies their own room, and one that stops arriving is dropped after the idle time', async () => {
+    const timers = new ManualTimers();
     const server = await startServer({
       store: BackendStore.open(null),
+      timers,
       routes: [
         (r) => {
           r.post('/upload', (ctx) => ok({ size: ctx.rawBody.length }), {
@@ -261,27 +264,78 @@ describe('bodies sent together', () => {
       ],
     });
     /** An upload that declares the largest body and stops after its first piece. */
-    const stalled = () => {
-      const req = http.request(`${server.baseUrl}/upload`, {
-        method: 'POST',
-        headers: { 'content-length': MAX_BODY_BYTES },
+    const stalled = () =>
+      new Promise<number | undefined>((resolve, reject) => {
+        const req = http.request(`${server.baseUrl}/upload`, {
+          method: 'POST',
+          headers: { 'content-length': MAX_BODY_BYTES },
+        });
+        req.on('response', (res) => {
+          res.resume();
+          resolve(res.statusCode);
+        });
+        // The connection is closed once the answer is out.
+        req.on('error', reject);
+        req.write(new Uint8Array(64 * 1024));
       });
-      // The connection is closed when the server closes.
-      req.on('error', () => undefined);
-      req.write(new Uint8Array(64 * 1024));
-    };
     const post = (path: string, body: BodyInit) =>
       fetch(server.baseUrl + path, { method: 'POST', body }).then((r) => r.status);
     try {
       // Two of the largest uploads fill the uploads' room and stop arriving.
-      stalled();
-      stalled();
+      const quiet = [stalled(), stalled()];
       await vi.waitFor(() => expect(server.controls.requests).toHaveLength(2));
       expect([
         await post('/json', JSON.stringify({ title: 'Still answered' })),
         await post('/upload', new Uint8Array(JSON_BODY_BYTES)),
         await post('/upload', new Uint8Array(UPLOAD)),
       ]).toEqual([200, 200, 503]);
+      timers.advance(BODY_IDLE_MS);
+      expect(await Promise.all(quiet)).toEqual([408, 408]);
+      // Dropped, they gave their room back.
+      expect(await post('/upload', new Uint8Array(MAX_BODY_BYTES))).toBe(200);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('are read however long they take while they keep arriving', async () => {
+    const timers = new ManualTimers();
+    const server = await startServer({
+      store: BackendStore.open(null),
+      timers,
+      routes: [
+        (r) => r.post('/upload', (ctx) => ok({ size: ctx.rawBody.length }), { maxBodyBytes: MB }),
+      ],
+    });
+    try {
+      const piece = new Uint8Array(64 * 1024);
+      const req = http.request(`${server.baseUrl}/upload`, {
+        method: 'POST',
+        headers: { 'content-length': 3 * piece.length },
+      });
+      const answer = new Promise<number | undefined>((resolve, reject) => {
+        req.on('response', (res) => {
+          res.resume();
+          resolve(res.statusCode);
+        });
+        req.on('error', reject);
+      });
+      /** Sends a piece and waits until the server has it: its wait for the next starts anew. */
+      const arrive = async () => {
+        const due = timers.now() + BODY_IDLE_MS;
+        req.write(piece);
+        await vi.waitFor(() => expect(timers.nextDue()).toBe(due));
+      };
+      req.flushHeaders();
+      await vi.waitFor(() => expect(server.controls.requests).toHaveLength(1));
+      // Each piece comes just before the idle time runs out: three times that in all.
+      timers.advance(BODY_IDLE_MS - 1);
+      await arrive();
+      timers.advance(BODY_IDLE_MS - 1);
+      await arrive();
+      timers.advance(BODY_IDLE_MS - 1);
+      req.end(piece);
+      expect(await answer).toBe(200);
     } finally {
       await server.close();
     }

@@ -8,6 +8,7 @@ import {
   type DevControlsAccess,
 } from './dev_controls.ts';
 import { BodyRooms, JSON_BODY_BYTES, MAX_BODY_BYTES, readBody } from './request_body.ts';
+import type { Timers } from '../../../platform/clock/clock.ts';
 import {
   systemBackendClock,
   TestControls,
@@ -58,6 +59,13 @@ export interface ServerOptions {
    * (`SMALL_BODIES_IN_FLIGHT_BYTES`); a request whose body would pass its room is answered 503.
    */
   readonly bodiesInFlightBytes?: number;
+  /**
+   * How long a body may stop arriving before the request is answered 408 and its connection
+   * closed (`BODY_IDLE_MS` by default).
+   */
+  readonly bodyIdleMs?: number;
+  /** The timers that time the bodies (the system's by default). */
+  readonly timers?: Timers;
   /** Who may use the development controls; without it they answer no one. */
   readonly devControls?: DevControlsAccess | null;
   /**
@@ -121,7 +129,11 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const allowOrigin = options.allowOrigin ?? isLoopbackOrigin;
   const sockets = new Set<Socket>();
   const maxBodyBytes = options.maxBodyBytes ?? MAX_BODY_BYTES;
-  const bodies = new BodyRooms({ uploadBytes: options.bodiesInFlightBytes });
+  const bodies = new BodyRooms({
+    uploadBytes: options.bodiesInFlightBytes,
+    idleMs: options.bodyIdleMs,
+    timers: options.timers,
+  });
 
   const server = http.createServer((req, res) => {
     void handle(req, res).catch((e: unknown) => {
@@ -192,7 +204,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       bodies,
     );
     if (read === 'gone') return;
-    if (read === 'too_large' || read === 'busy') {
+    if (read === 'too_large' || read === 'busy' || read === 'stalled') {
       entry.status = BODY_REFUSALS[read].status;
       return refuseBody(req, res, BODY_REFUSALS[read]);
     }
@@ -323,7 +335,7 @@ function answerFailure(res: http.ServerResponse, reply: Reply): void {
 }
 
 /** The answers to a body the server does not read whole. */
-const BODY_REFUSALS: Readonly<Record<'too_large' | 'busy', Reply>> = {
+const BODY_REFUSALS: Readonly<Record<'too_large' | 'busy' | 'stalled', Reply>> = {
   too_large: {
     status: 413,
     json: { code: 'body_too_large', error: 'The request body is too large' },
@@ -333,12 +345,16 @@ const BODY_REFUSALS: Readonly<Record<'too_large' | 'busy', Reply>> = {
     headers: { 'retry-after': '1' },
     json: { code: 'bodies_busy', error: 'Too many uploads at once; try again soon' },
   },
+  stalled: {
+    status: 408,
+    json: { code: 'body_stalled', error: 'The request body stopped arriving' },
+  },
 };
 
 /**
  * Answers a body the server does not read, and closes the connection, which stops the
  * upload: 413 for one past the route's limit, 503 for one past what the server holds at
- * once.
+ * once, 408 for one that stopped arriving.
  */
 function refuseBody(req: http.IncomingMessage, res: http.ServerResponse, reply: Reply): void {
   res.setHeader('connection', 'close');
