@@ -135,6 +135,22 @@ function optionalText(body: JsonObject, key: string): string | null {
   return v;
 }
 
+/**
+ * A control character other than a tab or a line break, or a code point that is no
+ * character: nothing a person types, and nothing the drawing can carry.
+ */
+const BAD_CHARACTER = /(?![\t\n\r])[\p{Cc}\p{Noncharacter_Code_Point}]/u;
+
+/** Refuses a text the stickers are drawn from when it holds a character no text has. */
+function drawnText<T extends string | null>(key: string, text: T): T {
+  const bad = text === null ? null : BAD_CHARACTER.exec(text);
+  if (bad) {
+    const code = bad[0].codePointAt(0)!.toString(16).toUpperCase().padStart(4, '0');
+    throw refusal(400, 'invalid_text', `"${key}" holds U+${code}, which no text may hold`);
+  }
+  return text;
+}
+
 function base64Bytes(body: JsonObject, key: string): Uint8Array {
   const text = requiredText(body, key);
   if (!/^[A-Za-z0-9+/]*={0,2}$/.test(text)) {
@@ -263,6 +279,7 @@ export async function startAiStickersService(
         const mode = requiredText(body, 'mode');
         const labels = own(MODE_LABELS, mode);
         if (!labels) throw refusal(400, 'invalid_mode', `Unknown mode "${mode}"`);
+        const caption = drawnText('caption', optionalText(body, 'caption'));
         const photo = base64Bytes(body, 'photo');
         await checkPhotoHeader(photo);
         const requestId = requiredText(body, 'requestId');
@@ -277,7 +294,7 @@ export async function startAiStickersService(
           requestId,
           uid,
           mode,
-          caption: optionalText(body, 'caption'),
+          caption,
           look: optionalText(body, 'look'),
           receivedAt: clock.now(),
           cancelled: false,
@@ -380,6 +397,7 @@ export async function startAiStickersService(
       if (query === '' || query.length > MAX_QUERY_LENGTH) {
         throw refusal(422, 'unusable', 'The query says nothing to draw');
       }
+      drawnText('query', query);
       if (state.searches.has(requestId)) {
         throw refusal(409, 'duplicate', 'This request id was used before');
       }
@@ -389,13 +407,14 @@ export async function startAiStickersService(
       }
       requireCredit(uid);
       state.searches.add(requestId);
-      spend(uid, 1);
       const asked = `${uid}:${lower}`;
       const variant = answeredQueries.get(asked) ?? 0;
-      answeredQueries.set(asked, variant + 1);
       const stickers = await Promise.all(
         [0, 1].map(async (i) => ({ png: b64(await querySticker(query, i, variant)) })),
       );
+      // Spent once the stickers are made, as a made run's credit is.
+      spend(uid, 1);
+      answeredQueries.set(asked, variant + 1);
       return ok({
         stickers,
         promptStep: query.split(/\s+/).length > 3 ? 'described' : 'words',
