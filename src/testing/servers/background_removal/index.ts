@@ -71,6 +71,9 @@ export async function startBackgroundRemovalService(
           throw new Refusal(400, 'no_image', 'The form has no file field "image"');
         }
         const bytes = new Uint8Array(await image.arrayBuffer());
+        if (bytes.length === 0) {
+          throw new Refusal(400, 'empty_image', 'The file field "image" holds no bytes');
+        }
         uploads.push({
           field: 'image',
           name: image instanceof File ? image.name : '',
