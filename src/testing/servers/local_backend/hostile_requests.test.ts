@@ -397,3 +397,42 @@ describe('hostile requests to the other local services', () => {
     }
   });
 });
+
+describe('bodies of the wrong shape', () => {
+  it('are refused with 400 naming what is wrong, where the request failed with 500', async () => {
+    const json = (base: string, path: string, body: unknown) =>
+      fetch(base + path, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${me.idToken}` },
+        body: JSON.stringify(body),
+      });
+    const backfill = (packs: unknown[]) => json(backend.baseUrl, '/v2/packs/backfill', { packs });
+    const pack = { owner: me.uid, telegram_pack_id: 'shapes', title: 'Shapes' };
+    const cases = [
+      ['a backfill of no pack object', () => backfill([null])],
+      [
+        'a backfill of a sticker that is no object',
+        () => backfill([pack, { ...pack, stickers: [null] }]),
+      ],
+    ] as const;
+    const answers = [];
+    for (const [name, send] of cases) {
+      const res = await send();
+      const { code, error } = (await res.json()) as Record<string, unknown>;
+      answers.push([name, res.status, code, error]);
+    }
+    expect(answers).toEqual([
+      ['a backfill of no pack object', 400, 'invalid_body', '"packs[0]" must be an object'],
+      [
+        'a backfill of a sticker that is no object',
+        400,
+        'invalid_body',
+        '"packs[1].stickers[0]" must be an object',
+      ],
+    ]);
+    // A refused backfill keeps none of its packs, the sound ones before the bad one included.
+    expect(Object.values(backend.store.data.packs).map((p) => p.telegram_pack_id)).not.toContain(
+      'shapes',
+    );
+  });
+});
