@@ -156,7 +156,9 @@ function base64Bytes(body: JsonObject, key: string): Uint8Array {
   if (!/^[A-Za-z0-9+/]*={0,2}$/.test(text)) {
     throw refusal(400, 'invalid_body', `"${key}" must be Base64`);
   }
-  return new Uint8Array(Buffer.from(text, 'base64'));
+  const bytes = new Uint8Array(Buffer.from(text, 'base64'));
+  if (bytes.length === 0) throw refusal(400, 'invalid_body', `"${key}" holds no bytes`);
+  return bytes;
 }
 
 const b64 = (bytes: Uint8Array) => Buffer.from(bytes).toString('base64');

@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { zeroPng } from '@/testing/image_fixtures';
 import { ManualTimers } from '@/testing/manual_timers';
 import { gzipBomb, lottieJson, tgsFixture, tgsOf } from '@/testing/tgs_fixtures';
+import { startAiStickersService } from '../ai_stickers/index';
 import { startBackgroundRemovalService } from '../background_removal/index';
 import { startBotApiServer } from '../bot_api/index';
 import { ok } from './http_kit';
@@ -400,6 +401,7 @@ describe('hostile requests to the other local services', () => {
 
 describe('bodies of the wrong shape', () => {
   it('are refused with 400 naming what is wrong, where the request failed with 500', async () => {
+    const ai = await startAiStickersService({ identity: backend.identity });
     const json = (base: string, path: string, body: unknown) =>
       fetch(base + path, {
         method: 'POST',
@@ -408,31 +410,40 @@ describe('bodies of the wrong shape', () => {
       });
     const backfill = (packs: unknown[]) => json(backend.baseUrl, '/v2/packs/backfill', { packs });
     const pack = { owner: me.uid, telegram_pack_id: 'shapes', title: 'Shapes' };
-    const cases = [
-      ['a backfill of no pack object', () => backfill([null])],
-      [
-        'a backfill of a sticker that is no object',
-        () => backfill([pack, { ...pack, stickers: [null] }]),
-      ],
-    ] as const;
-    const answers = [];
-    for (const [name, send] of cases) {
-      const res = await send();
-      const { code, error } = (await res.json()) as Record<string, unknown>;
-      answers.push([name, res.status, code, error]);
+    try {
+      const cases = [
+        ['a backfill of no pack object', () => backfill([null])],
+        [
+          'a backfill of a sticker that is no object',
+          () => backfill([pack, { ...pack, stickers: [null] }]),
+        ],
+        [
+          'a photo whose Base64 holds no bytes',
+          () => json(ai.baseUrl, '/v1/stickers', { mode: 'emotions', photo: '==', requestId: 'r' }),
+        ],
+      ] as const;
+      const answers = [];
+      for (const [name, send] of cases) {
+        const res = await send();
+        const { code, error } = (await res.json()) as Record<string, unknown>;
+        answers.push([name, res.status, code, error]);
+      }
+      expect(answers).toEqual([
+        ['a backfill of no pack object', 400, 'invalid_body', '"packs[0]" must be an object'],
+        [
+          'a backfill of a sticker that is no object',
+          400,
+          'invalid_body',
+          '"packs[1].stickers[0]" must be an object',
+        ],
+        ['a photo whose Base64 holds no bytes', 400, 'invalid_body', '"photo" holds no bytes'],
+      ]);
+      // A refused backfill keeps none of its packs, the sound ones before the bad one included.
+      expect(Object.values(backend.store.data.packs).map((p) => p.telegram_pack_id)).not.toContain(
+        'shapes',
+      );
+    } finally {
+      await ai.close();
     }
-    expect(answers).toEqual([
-      ['a backfill of no pack object', 400, 'invalid_body', '"packs[0]" must be an object'],
-      [
-        'a backfill of a sticker that is no object',
-        400,
-        'invalid_body',
-        '"packs[1].stickers[0]" must be an object',
-      ],
-    ]);
-    // A refused backfill keeps none of its packs, the sound ones before the bad one included.
-    expect(Object.values(backend.store.data.packs).map((p) => p.telegram_pack_id)).not.toContain(
-      'shapes',
-    );
   });
 });
