@@ -319,9 +319,8 @@ describe('bot codes and Telegram links', () => {
 });
 
 describe('pack titles', () => {
-  it('hold 1 to 64 characters, counted as the app counts them, wherever a pack gets one', async () => {
+  it('hold 1 to 64 characters, counted as the app counts them, and show, wherever a pack gets one', async () => {
     const fits = '🐱'.repeat(64);
-    const tooLong = `${fits}a`;
     await call('/v2/packs/packs', { method: 'POST', body: { pack_id: 'titled', title: 'T' } });
     const writes = [
       [
@@ -346,19 +345,26 @@ describe('pack titles', () => {
         }),
       ],
     ] as const;
+    // The refused ones first: a pack made by an accepted one is found again by its key.
+    const titles = [
+      ['65 characters', `${fits}a`, 400],
+      ['100 KB', 'x'.repeat(1024 * 100), 400],
+      ['zero-width characters alone', '\u200b\u200d\u2060\ufeff', 400],
+      ['spaces alone', ' \u3000\u00a0', 400],
+      ['an override left open', 'Cats \u202egnirts', 400],
+      ['an isolate left open', '\u2067Cats', 400],
+      ['an override closed again', 'Cats \u202egnirts\u202c!', 200],
+      ['64 characters', fits, 200],
+    ] as const;
     const answers = [];
     for (const [what, method, p, body] of writes) {
-      for (const title of [tooLong, 'x'.repeat(1024 * 100), fits]) {
+      for (const [name, title] of titles) {
         const res = await call(p, { method, body: body(title) });
-        answers.push([what, [...title].length, res.status]);
+        answers.push([what, name, res.status]);
       }
     }
     expect(answers).toEqual(
-      writes.flatMap(([what]) => [
-        [what, 65, 400],
-        [what, 102_400, 400],
-        [what, 64, 200],
-      ]),
+      writes.flatMap(([what]) => titles.map(([name, , status]) => [what, name, status])),
     );
     expect(backend.store.data.packs['titled']?.title).toBe(fits);
   });

@@ -12,6 +12,7 @@ import {
 } from '../http_kit.ts';
 import { TELEGRAM_TITLE_MAX } from '../../../../vemblor/feature/common/packs/pack_title_input.ts';
 import { own, ownOrPut, putOwn } from '../../own_keys.ts';
+import { requireShownTitle } from '../pack_titles.ts';
 import type { BackendContext, RouteModule } from '../server.ts';
 import type { PackDoc, StickerDoc } from '../store.ts';
 
@@ -43,6 +44,7 @@ function packTitle(o: JsonObject): string {
   if ([...title].length > TELEGRAM_TITLE_MAX) {
     throw new Refusal(400, 'invalid_title', `A title has 1 to ${TELEGRAM_TITLE_MAX} characters`);
   }
+  requireShownTitle(title);
   return title;
 }
 
