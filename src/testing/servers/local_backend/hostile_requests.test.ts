@@ -250,35 +250,44 @@ describe('bodies sent together', () => {
     }
   });
 
-  it('leave small bodies their own room, and one that stops arriving is dropped after the idle time', async () => {
-    const timers = new ManualTimers();
-    const server = await startServer({
+  /** A server of uploads up to `maxBodyBytes` and of small JSON, its bodies timed by `timers`. */
+  const timedServer = (timers: ManualTimers, maxBodyBytes: number) =>
+    startServer({
       store: BackendStore.open(null),
       timers,
       routes: [
         (r) => {
-          r.post('/upload', (ctx) => ok({ size: ctx.rawBody.length }), {
-            maxBodyBytes: MAX_BODY_BYTES,
-          });
+          r.post('/upload', (ctx) => ok({ size: ctx.rawBody.length }), { maxBodyBytes });
           r.post('/json', (ctx) => ok(ctx.body()));
         },
       ],
     });
-    /** An upload that declares the largest body and stops after its first piece. */
-    const stalled = () =>
-      new Promise<number | undefined>((resolve, reject) => {
-        const req = http.request(`${server.baseUrl}/upload`, {
-          method: 'POST',
-          headers: { 'content-length': MAX_BODY_BYTES },
-        });
-        req.on('response', (res) => {
-          res.resume();
-          resolve(res.statusCode);
-        });
-        // The connection is closed once the answer is out.
-        req.on('error', reject);
-        req.write(new Uint8Array(64 * 1024));
+  /** An upload that declares `length` bytes, sent as the test writes them; its answer's status. */
+  const openUpload = (baseUrl: string, length: number) => {
+    const req = http.request(`${baseUrl}/upload`, {
+      method: 'POST',
+      headers: { 'content-length': length },
+    });
+    const status = new Promise<number | undefined>((resolve, reject) => {
+      req.on('response', (res) => {
+        res.resume();
+        resolve(res.statusCode);
       });
+      // The connection is closed once a refusal is out.
+      req.on('error', reject);
+    });
+    return { req, status };
+  };
+
+  it('leave small bodies their own room, and one that stops arriving is dropped after the idle time', async () => {
+    const timers = new ManualTimers();
+    const server = await timedServer(timers, MAX_BODY_BYTES);
+    /** An upload that declares the largest body and stops after its first piece. */
+    const stalled = () => {
+      const upload = openUpload(server.baseUrl, MAX_BODY_BYTES);
+      upload.req.write(new Uint8Array(64 * 1024));
+      return upload.status;
+    };
     const post = (path: string, body: BodyInit) =>
       fetch(server.baseUrl + path, { method: 'POST', body }).then((r) => r.status);
     try {
@@ -301,26 +310,10 @@ describe('bodies sent together', () => {
 
   it('are read however long they take while they keep arriving', async () => {
     const timers = new ManualTimers();
-    const server = await startServer({
-      store: BackendStore.open(null),
-      timers,
-      routes: [
-        (r) => r.post('/upload', (ctx) => ok({ size: ctx.rawBody.length }), { maxBodyBytes: MB }),
-      ],
-    });
+    const server = await timedServer(timers, MB);
     try {
       const piece = new Uint8Array(64 * 1024);
-      const req = http.request(`${server.baseUrl}/upload`, {
-        method: 'POST',
-        headers: { 'content-length': 3 * piece.length },
-      });
-      const answer = new Promise<number | undefined>((resolve, reject) => {
-        req.on('response', (res) => {
-          res.resume();
-          resolve(res.statusCode);
-        });
-        req.on('error', reject);
-      });
+      const { req, status } = openUpload(server.baseUrl, 3 * piece.length);
       /** Sends a piece and waits until the server has it: its wait for the next starts anew. */
       const arrive = async () => {
         const due = timers.now() + BODY_IDLE_MS;
@@ -336,7 +329,7 @@ describe('bodies sent together', () => {
       await arrive();
       timers.advance(BODY_IDLE_MS - 1);
       req.end(piece);
-      expect(await answer).toBe(200);
+      expect(await status).toBe(200);
     } finally {
       await server.close();
     }
