@@ -4,6 +4,7 @@ import { cloudSyncBenchmark } from './cloud_sync.bench';
 import { communitySyncBenchmark } from './community_sync.bench';
 import { dbBenchmark } from './db.bench';
 import { editorCanvasBenchmark } from './editor_canvas.bench';
+import { localServicesBenchmark } from './local_services.bench';
 import { mediaMemoryBenchmark } from './media_memory.bench';
 import { packListBenchmark } from './pack_list.bench';
 import { webmBenchmark } from './webm.bench';
@@ -24,6 +25,7 @@ const benchmarks: Benchmark[] = [
   tgsWebpBenchmark,
   whatsappExportBenchmark,
   mediaMemoryBenchmark,
+  localServicesBenchmark,
 ];
 
 // Names are matched without regard to case: `npm run bench -- webm` runs the WebM benchmark.

@@ -132,6 +132,30 @@ describe('photos the service cannot use', () => {
   });
 });
 
+describe('texts the stickers are drawn from', () => {
+  it('are refused with 400 naming the character no text holds, and spend nothing', async () => {
+    // Runs that are made at once: a refusal after the making would answer too.
+    const api = await start({
+      allowance: { perPerson: 1 },
+      timings: { makingAfterMs: 0, checkingAfterMs: 0, doneAfterMs: 0 },
+    });
+    const answers = [
+      await api.searchStickers(null, 'a cat\u0000', 'q1').catch((e: unknown) => e),
+      await api
+        .make(null, 'emotions', () => {}, photo, 'r1', { caption: 'hi\u0007' })
+        .catch((e: unknown) => e),
+    ];
+    expect(answers).toMatchObject([
+      { problem: 'failed', error: '"query" holds U+0000, which no text may hold' },
+      { problem: 'failed', error: '"caption" holds U+0007, which no text may hold' },
+    ]);
+    expect(service.controls.requests.map((r) => r.status)).toEqual([400, 400]);
+    expect(service.state.spent.size).toBe(0);
+    // The day's one credit is still there for a text that can be drawn.
+    await expect(api.searchStickers(null, 'a cat\tnapping', 'q2')).resolves.toBeDefined();
+  });
+});
+
 describe('reports', () => {
   it('already, too many a day, and too old after 30 days', async () => {
     const api = await start({ reportsPerDay: 2 });

@@ -93,6 +93,8 @@ export interface AiStickersServiceOptions {
   readonly unsafeWords?: readonly string[];
   /** Regions where search-generate is not offered. */
   readonly searchClosedRegions?: readonly string[];
+  /** Whether `controls.requests` records the requests (true by default; see `startServer`). */
+  readonly requestLog?: boolean;
 }
 
 export interface AiStickersService {
@@ -133,12 +135,30 @@ function optionalText(body: JsonObject, key: string): string | null {
   return v;
 }
 
+/**
+ * A control character other than a tab or a line break, or a code point that is no
+ * character: nothing a person types, and nothing the drawing can carry.
+ */
+const BAD_CHARACTER = /(?![\t\n\r])[\p{Cc}\p{Noncharacter_Code_Point}]/u;
+
+/** Refuses a text the stickers are drawn from when it holds a character no text has. */
+function drawnText<T extends string | null>(key: string, text: T): T {
+  const bad = text === null ? null : BAD_CHARACTER.exec(text);
+  if (bad) {
+    const code = bad[0].codePointAt(0)!.toString(16).toUpperCase().padStart(4, '0');
+    throw refusal(400, 'invalid_text', `"${key}" holds U+${code}, which no text may hold`);
+  }
+  return text;
+}
+
 function base64Bytes(body: JsonObject, key: string): Uint8Array {
   const text = requiredText(body, key);
   if (!/^[A-Za-z0-9+/]*={0,2}$/.test(text)) {
     throw refusal(400, 'invalid_body', `"${key}" must be Base64`);
   }
-  return new Uint8Array(Buffer.from(text, 'base64'));
+  const bytes = new Uint8Array(Buffer.from(text, 'base64'));
+  if (bytes.length === 0) throw refusal(400, 'invalid_body', `"${key}" holds no bytes`);
+  return bytes;
 }
 
 const b64 = (bytes: Uint8Array) => Buffer.from(bytes).toString('base64');
@@ -261,6 +281,7 @@ export async function startAiStickersService(
         const mode = requiredText(body, 'mode');
         const labels = own(MODE_LABELS, mode);
         if (!labels) throw refusal(400, 'invalid_mode', `Unknown mode "${mode}"`);
+        const caption = drawnText('caption', optionalText(body, 'caption'));
         const photo = base64Bytes(body, 'photo');
         await checkPhotoHeader(photo);
         const requestId = requiredText(body, 'requestId');
@@ -275,7 +296,7 @@ export async function startAiStickersService(
           requestId,
           uid,
           mode,
-          caption: optionalText(body, 'caption'),
+          caption,
           look: optionalText(body, 'look'),
           receivedAt: clock.now(),
           cancelled: false,
@@ -378,6 +399,7 @@ export async function startAiStickersService(
       if (query === '' || query.length > MAX_QUERY_LENGTH) {
         throw refusal(422, 'unusable', 'The query says nothing to draw');
       }
+      drawnText('query', query);
       if (state.searches.has(requestId)) {
         throw refusal(409, 'duplicate', 'This request id was used before');
       }
@@ -387,13 +409,14 @@ export async function startAiStickersService(
       }
       requireCredit(uid);
       state.searches.add(requestId);
-      spend(uid, 1);
       const asked = `${uid}:${lower}`;
       const variant = answeredQueries.get(asked) ?? 0;
-      answeredQueries.set(asked, variant + 1);
       const stickers = await Promise.all(
         [0, 1].map(async (i) => ({ png: b64(await querySticker(query, i, variant)) })),
       );
+      // Spent once the stickers are made, as a made run's credit is.
+      spend(uid, 1);
+      answeredQueries.set(asked, variant + 1);
       return ok({
         stickers,
         promptStep: query.split(/\s+/).length > 3 ? 'described' : 'words',
@@ -415,6 +438,7 @@ export async function startAiStickersService(
     clock,
     port: options.port,
     host: options.host,
+    requestLog: options.requestLog,
     routes: [routes, ...(options.extraRoutes ?? [])],
   });
   return {

@@ -90,6 +90,7 @@ describe('the local background-removal service', () => {
       400,
     ],
     ['a file that is no picture', () => upload(new TextEncoder().encode('not a jpeg')), 422],
+    ['a file of no bytes', () => upload(new Uint8Array(0)), 400],
   ])('refuses %s', async (_, send, status) => {
     const res = await send();
     expect(res.status).toBe(status);

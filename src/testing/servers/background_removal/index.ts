@@ -9,6 +9,8 @@ import { cutOutBackground } from './cut_out.ts';
 export interface BackgroundRemovalServiceOptions {
   readonly port?: number;
   readonly host?: string;
+  /** Whether `controls.requests` records the requests (true by default; see `startServer`). */
+  readonly requestLog?: boolean;
 }
 
 /** One upload as it arrived: the form field, the file's name and type, its size and format. */
@@ -69,6 +71,9 @@ export async function startBackgroundRemovalService(
           throw new Refusal(400, 'no_image', 'The form has no file field "image"');
         }
         const bytes = new Uint8Array(await image.arrayBuffer());
+        if (bytes.length === 0) {
+          throw new Refusal(400, 'empty_image', 'The file field "image" holds no bytes');
+        }
         uploads.push({
           field: 'image',
           name: image instanceof File ? image.name : '',
@@ -98,6 +103,7 @@ export async function startBackgroundRemovalService(
     store: BackendStore.open(null),
     port: options.port,
     host: options.host,
+    requestLog: options.requestLog,
     routes: [routes],
   });
   return {

@@ -6,12 +6,7 @@ import {
   type BotApiRequest,
   type ReceivedFile,
 } from './controls.ts';
-import {
-  BODIES_IN_FLIGHT_BYTES,
-  BodyBudget,
-  MAX_BODY_BYTES,
-  readBody,
-} from '../local_backend/request_body.ts';
+import { BodyRooms, MAX_BODY_BYTES, readBody } from '../local_backend/request_body.ts';
 import { putOwn } from '../own_keys.ts';
 import { refusal, runMethod, type InputFile, type MethodAnswer } from './methods.ts';
 import { seed } from './seed.ts';
@@ -51,6 +46,13 @@ export interface BotApiServer {
 const isLoopbackOrigin = (origin: string) =>
   /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/.test(origin);
 
+/** The answers to a body the server does not read whole. */
+const BODY_REFUSALS = {
+  too_large: refusal(413, 'Request Entity Too Large'),
+  busy: refusal(503, 'Service Unavailable: too many uploads at once'),
+  stalled: refusal(408, 'Request Timeout: the body stopped arriving'),
+} as const;
+
 const METHOD_PATH = /^\/bot([^/]+)\/([A-Za-z]+)$/;
 const FILE_PATH = /^\/file\/bot([^/]+)\/(.+)$/;
 
@@ -66,7 +68,7 @@ export async function startBotApiServer(options: BotApiServerOptions = {}): Prom
   if (state.isEmpty) seed(state, options.photoUsers ?? []);
   const controls = new BotApiControls();
   const sockets = new Set<Socket>();
-  const bodies = new BodyBudget(BODIES_IN_FLIGHT_BYTES);
+  const bodies = new BodyRooms();
 
   const server = http.createServer((req, res) => {
     void handle(req, res).catch(() => {
@@ -102,17 +104,10 @@ export async function startBotApiServer(options: BotApiServerOptions = {}): Prom
     // Uploads of sticker files come to the methods themselves, so every call may carry one.
     const read = await readBody(req, MAX_BODY_BYTES, bodies);
     if (read === 'gone') return;
-    if (read === 'too_large' || read === 'busy') {
+    if (read === 'too_large' || read === 'busy' || read === 'stalled') {
       res.setHeader('connection', 'close');
       res.once('finish', () => req.socket.destroy());
-      send(
-        res,
-        methodReply(
-          read === 'busy'
-            ? refusal(503, 'Service Unavailable: too many uploads at once')
-            : refusal(413, 'Request Entity Too Large'),
-        ),
-      );
+      send(res, methodReply(BODY_REFUSALS[read]));
       return;
     }
     res.once('close', read.release);

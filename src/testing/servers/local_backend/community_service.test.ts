@@ -108,6 +108,17 @@ describe('community service state', () => {
     expect(page.stickers.map((s) => s.format)).toEqual(['video', 'lottie']);
   });
 
+  it('renames a pack only to a title that shows and closes the direction overrides it opens', async () => {
+    const pack = await rig.seedPack();
+    const rename = (title: string) => rig.api.rename(pack, key(), title);
+    expect([await code(rename('\u200b\u200c')), await code(rename('Dogs\u202d'))]).toEqual([
+      '400 invalid_title',
+      '400 invalid_title',
+    ]);
+    // An isolate closes what was opened inside it.
+    expect((await rename('Dogs \u2066\u202espot\u2069')).title).toBe('Dogs \u2066\u202espot\u2069');
+  });
+
   it('keeps members, guests and owners apart', async () => {
     const pack = await rig.seedPack({ stickers: 1 });
     const invite = rig.community.data.packs[pack]!.invite_token;

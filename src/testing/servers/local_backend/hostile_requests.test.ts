@@ -1,12 +1,15 @@
+import http from 'node:http';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { zeroPng } from '@/testing/image_fixtures';
+import { ManualTimers } from '@/testing/manual_timers';
 import { gzipBomb, lottieJson, tgsFixture, tgsOf } from '@/testing/tgs_fixtures';
+import { startAiStickersService } from '../ai_stickers/index';
 import { startBackgroundRemovalService } from '../background_removal/index';
 import { startBotApiServer } from '../bot_api/index';
 import { DEFAULT_CONVERSION_LIMITS } from './conversion';
 import { ok } from './http_kit';
-import { MAX_BODY_BYTES } from './request_body';
+import { BODY_IDLE_MS, JSON_BODY_BYTES, MAX_BODY_BYTES } from './request_body';
 import { startServer } from './server';
 import { BackendStore } from './store';
 import { startLocalBackend, type LocalBackend, type TestUser } from './index';
@@ -204,6 +207,8 @@ describe('hostile requests to the local backend', () => {
 
 describe('bodies sent together', () => {
   const MB = 1024 * 1024;
+  // Larger than a small body, which has a room of its own.
+  const UPLOAD = JSON_BODY_BYTES + MB / 4;
 
   it('are held up to the server’s budget; one past it is answered 503 until the others are done', async () => {
     let open!: () => void;
@@ -211,7 +216,7 @@ describe('bodies sent together', () => {
     const held: number[] = [];
     const server = await startServer({
       store: BackendStore.open(null),
-      bodiesInFlightBytes: 3 * MB,
+      bodiesInFlightBytes: 4 * MB,
       routes: [
         (r) => {
           const upload = async (size: number) => {
@@ -238,10 +243,14 @@ describe('bodies sent together', () => {
         },
       });
     try {
-      const first = [send(new Uint8Array(MB)), send(new Uint8Array(MB)), send(streamed(MB))];
+      const first = [
+        send(new Uint8Array(UPLOAD)),
+        send(new Uint8Array(UPLOAD)),
+        send(streamed(UPLOAD)),
+      ];
       await vi.waitFor(() => expect(held).toHaveLength(3));
       const past = [];
-      for (const body of [new Uint8Array(MB), streamed(MB)]) {
+      for (const body of [new Uint8Array(UPLOAD), streamed(UPLOAD)]) {
         const res = await send(body);
         past.push([res.status, res.headers.get('retry-after'), (await res.json()).code]);
       }
@@ -253,7 +262,92 @@ describe('bodies sent together', () => {
       expect((await Promise.all(first)).map((r) => r.status)).toEqual([200, 200, 200]);
       // Answered, they give their share back.
       expect((await send(new Uint8Array(2 * MB))).status).toBe(200);
-      expect(held).toEqual([MB, MB, MB, 2 * MB]);
+      expect(held).toEqual([UPLOAD, UPLOAD, UPLOAD, 2 * MB]);
+    } finally {
+      await server.close();
+    }
+  });
+
+  /** A server of uploads up to `maxBodyBytes` and of small JSON, its bodies timed by `timers`. */
+  const timedServer = (timers: ManualTimers, maxBodyBytes: number) =>
+    startServer({
+      store: BackendStore.open(null),
+      timers,
+      routes: [
+        (r) => {
+          r.post('/upload', (ctx) => ok({ size: ctx.rawBody.length }), { maxBodyBytes });
+          r.post('/json', (ctx) => ok(ctx.body()));
+        },
+      ],
+    });
+  /** An upload that declares `length` bytes, sent as the test writes them; its answer's status. */
+  const openUpload = (baseUrl: string, length: number) => {
+    const req = http.request(`${baseUrl}/upload`, {
+      method: 'POST',
+      headers: { 'content-length': length },
+    });
+    const status = new Promise<number | undefined>((resolve, reject) => {
+      req.on('response', (res) => {
+        res.resume();
+        resolve(res.statusCode);
+      });
+      // The connection is closed once a refusal is out.
+      req.on('error', reject);
+    });
+    return { req, status };
+  };
+
+  it('leave small bodies their own room, and one that stops arriving is dropped after the idle time', async () => {
+    const timers = new ManualTimers();
+    const server = await timedServer(timers, MAX_BODY_BYTES);
+    /** An upload that declares the largest body and stops after its first piece. */
+    const stalled = () => {
+      const upload = openUpload(server.baseUrl, MAX_BODY_BYTES);
+      upload.req.write(new Uint8Array(64 * 1024));
+      return upload.status;
+    };
+    const post = (path: string, body: BodyInit) =>
+      fetch(server.baseUrl + path, { method: 'POST', body }).then((r) => r.status);
+    try {
+      // Two of the largest uploads fill the uploads' room and stop arriving.
+      const quiet = [stalled(), stalled()];
+      await vi.waitFor(() => expect(server.controls.requests).toHaveLength(2));
+      expect([
+        await post('/json', JSON.stringify({ title: 'Still answered' })),
+        await post('/upload', new Uint8Array(JSON_BODY_BYTES)),
+        await post('/upload', new Uint8Array(UPLOAD)),
+      ]).toEqual([200, 200, 503]);
+      timers.advance(BODY_IDLE_MS);
+      expect(await Promise.all(quiet)).toEqual([408, 408]);
+      // Dropped, they gave their room back.
+      expect(await post('/upload', new Uint8Array(MAX_BODY_BYTES))).toBe(200);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('are read however long they take while they keep arriving', async () => {
+    const timers = new ManualTimers();
+    const server = await timedServer(timers, MB);
+    try {
+      const piece = new Uint8Array(64 * 1024);
+      const { req, status } = openUpload(server.baseUrl, 3 * piece.length);
+      /** Sends a piece and waits until the server has it: its wait for the next starts anew. */
+      const arrive = async () => {
+        const due = timers.now() + BODY_IDLE_MS;
+        req.write(piece);
+        await vi.waitFor(() => expect(timers.nextDue()).toBe(due));
+      };
+      req.flushHeaders();
+      await vi.waitFor(() => expect(server.controls.requests).toHaveLength(1));
+      // Each piece comes just before the idle time runs out: three times that in all.
+      timers.advance(BODY_IDLE_MS - 1);
+      await arrive();
+      timers.advance(BODY_IDLE_MS - 1);
+      await arrive();
+      timers.advance(BODY_IDLE_MS - 1);
+      req.end(piece);
+      expect(await status).toBe(200);
     } finally {
       await server.close();
     }
@@ -312,6 +406,55 @@ describe('hostile requests to the other local services', () => {
       expect(((await res.json()) as { ok: boolean }).ok).toBe(true);
     } finally {
       await botApi.close();
+    }
+  });
+});
+
+describe('bodies of the wrong shape', () => {
+  it('are refused with 400 naming what is wrong, where the request failed with 500', async () => {
+    const ai = await startAiStickersService({ identity: backend.identity });
+    const json = (base: string, path: string, body: unknown) =>
+      fetch(base + path, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${me.idToken}` },
+        body: JSON.stringify(body),
+      });
+    const backfill = (packs: unknown[]) => json(backend.baseUrl, '/v2/packs/backfill', { packs });
+    const pack = { owner: me.uid, telegram_pack_id: 'shapes', title: 'Shapes' };
+    try {
+      const cases = [
+        ['a backfill of no pack object', () => backfill([null])],
+        [
+          'a backfill of a sticker that is no object',
+          () => backfill([pack, { ...pack, stickers: [null] }]),
+        ],
+        [
+          'a photo whose Base64 holds no bytes',
+          () => json(ai.baseUrl, '/v1/stickers', { mode: 'emotions', photo: '==', requestId: 'r' }),
+        ],
+      ] as const;
+      const answers = [];
+      for (const [name, send] of cases) {
+        const res = await send();
+        const { code, error } = (await res.json()) as Record<string, unknown>;
+        answers.push([name, res.status, code, error]);
+      }
+      expect(answers).toEqual([
+        ['a backfill of no pack object', 400, 'invalid_body', '"packs[0]" must be an object'],
+        [
+          'a backfill of a sticker that is no object',
+          400,
+          'invalid_body',
+          '"packs[1].stickers[0]" must be an object',
+        ],
+        ['a photo whose Base64 holds no bytes', 400, 'invalid_body', '"photo" holds no bytes'],
+      ]);
+      // A refused backfill keeps none of its packs, the sound ones before the bad one included.
+      expect(Object.values(backend.store.data.packs).map((p) => p.telegram_pack_id)).not.toContain(
+        'shapes',
+      );
+    } finally {
+      await ai.close();
     }
   });
 });

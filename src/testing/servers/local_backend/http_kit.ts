@@ -129,6 +129,16 @@ export function text(o: JsonObject, key: string): string {
   return v;
 }
 
+/** The entries of a list, each of which must be a JSON object; 400 naming the first that is not. */
+export function objectEntries(list: readonly unknown[], name: string): JsonObject[] {
+  list.forEach((v, i) => {
+    if (typeof v !== 'object' || v === null || Array.isArray(v)) {
+      throw new Refusal(400, 'invalid_body', `"${name}[${i}]" must be an object`);
+    }
+  });
+  return list as JsonObject[];
+}
+
 export function optText(o: JsonObject, key: string): string | null {
   const v = o[key];
   if (v === undefined || v === null) return null;

@@ -76,6 +76,8 @@ export interface LocalBackendOptions {
   readonly devControls?: Partial<DevControlsAccess>;
   /** Told of every fault that ended a request in a 500 (whose answer does not say what). */
   readonly onFault?: (error: unknown) => void;
+  /** Whether `controls.requests` records the requests (true by default; see `startServer`). */
+  readonly requestLog?: boolean;
 }
 
 /** A signed-in user as tests use one. */
@@ -150,6 +152,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
     host: options.host,
     devControls,
     onFault: options.onFault,
+    requestLog: options.requestLog,
     routes: [
       authRoutes,
       userRoutes,

@@ -362,9 +362,8 @@ describe('bot codes and Telegram links', () => {
 });
 
 describe('pack titles', () => {
-  it('hold 1 to 64 characters, counted as the app counts them, wherever a pack gets one', async () => {
+  it('hold 1 to 64 characters, counted as the app counts them, and show, wherever a pack gets one', async () => {
     const fits = '🐱'.repeat(64);
-    const tooLong = `${fits}a`;
     await call('/v2/packs/packs', { method: 'POST', body: { pack_id: 'titled', title: 'T' } });
     const writes = [
       [
@@ -389,19 +388,26 @@ describe('pack titles', () => {
         }),
       ],
     ] as const;
+    // The refused ones first: a pack made by an accepted one is found again by its key.
+    const titles = [
+      ['65 characters', `${fits}a`, 400],
+      ['100 KB', 'x'.repeat(1024 * 100), 400],
+      ['zero-width characters alone', '\u200b\u200d\u2060\ufeff', 400],
+      ['spaces alone', ' \u3000\u00a0', 400],
+      ['an override left open', 'Cats \u202egnirts', 400],
+      ['an isolate left open', '\u2067Cats', 400],
+      ['an override closed again', 'Cats \u202egnirts\u202c!', 200],
+      ['64 characters', fits, 200],
+    ] as const;
     const answers = [];
     for (const [what, method, p, body] of writes) {
-      for (const title of [tooLong, 'x'.repeat(1024 * 100), fits]) {
+      for (const [name, title] of titles) {
         const res = await call(p, { method, body: body(title) });
-        answers.push([what, [...title].length, res.status]);
+        answers.push([what, name, res.status]);
       }
     }
     expect(answers).toEqual(
-      writes.flatMap(([what]) => [
-        [what, 65, 400],
-        [what, 102_400, 400],
-        [what, 64, 200],
-      ]),
+      writes.flatMap(([what]) => titles.map(([name, , status]) => [what, name, status])),
     );
     expect(backend.store.data.packs['titled']?.title).toBe(fits);
   });
@@ -587,6 +593,43 @@ describe('a backend that keeps its state', () => {
         );
       } finally {
         await second.close();
+      }
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('reads a Storage object from its file each time it is asked for, keeping none in memory', async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'local-backend-'));
+    try {
+      const kept = await startLocalBackend({ stateDir: dir });
+      try {
+        const user = kept.signIn({ id: 7, name: 'Seven' });
+        const object = encodeURIComponent(`users/${user.uid}/stickers/clip.webm`);
+        const url = `${kept.baseUrl}/local-storage/v1/b/b/o/${object}`;
+        const auth = { authorization: `Bearer ${user.idToken}` };
+        /** The object's bytes, or the status of a refusal. */
+        const read = async () => {
+          const res = await fetch(url, { headers: auth });
+          return res.ok ? [...new Uint8Array(await res.arrayBuffer())] : res.status;
+        };
+        const put = await fetch(url, {
+          method: 'PUT',
+          headers: { ...auth, 'content-type': 'video/webm' },
+          body: new Uint8Array([1, 2, 3]),
+        });
+        expect(put.status).toBe(200);
+        const objects = path.join(dir, 'objects');
+        const [file] = readdirSync(objects, { recursive: true, encoding: 'utf8' })
+          .map((f) => path.join(objects, f))
+          .filter((f) => statSync(f).isFile() && !f.endsWith('.type'));
+        // What the file holds is what the backend answers: it kept no copy of its own.
+        writeFileSync(file!, new Uint8Array([4, 5]));
+        const changed = await read();
+        rmSync(file!);
+        expect([changed, await read()]).toEqual([[4, 5], 404]);
+      } finally {
+        await kept.close();
       }
     } finally {
       rmSync(dir, { recursive: true, force: true });

@@ -1,4 +1,5 @@
 import type http from 'node:http';
+import { systemTimers, type CancelTimer, type Timers } from '../../../platform/clock/clock.ts';
 
 /** More than any request of the app's carries (its uploads are sticker files and photos). */
 export const MAX_BODY_BYTES = 32 * 1024 * 1024;
@@ -10,13 +11,25 @@ export const MAX_BODY_BYTES = 32 * 1024 * 1024;
 export const JSON_BODY_BYTES = 1024 * 1024;
 
 /**
- * How many bytes of request bodies one server holds at once, read or being read: room for
- * two of the largest uploads side by side, so that parallel bodies cannot take the memory of
- * the process (the dev server's, which runs every local service) one cap at a time.
+ * How many bytes of upload bodies one server holds at once, read or being read: room for two
+ * of the largest uploads side by side, so that parallel bodies cannot take the memory of the
+ * process (the dev server's, which runs every local service) one cap at a time.
  */
 export const BODIES_IN_FLIGHT_BYTES = 2 * MAX_BODY_BYTES;
 
-/** The bytes of request bodies a server holds at once; one per server. */
+/**
+ * How many bytes of small bodies (at most `JSON_BODY_BYTES` each) one server holds at once,
+ * in a room of their own: uploads that fill theirs leave the calls of every screen answered.
+ */
+export const SMALL_BODIES_IN_FLIGHT_BYTES = 16 * JSON_BODY_BYTES;
+
+/**
+ * How long a body may stop arriving before it is dropped: a sender that went quiet midway
+ * would otherwise hold its room until it gave up, minutes later.
+ */
+export const BODY_IDLE_MS = 30_000;
+
+/** The bytes of request bodies a server holds at once, in one room. */
 export class BodyBudget {
   private held = 0;
 
@@ -39,62 +52,108 @@ export class BodyBudget {
   }
 }
 
-/**
- * A body read whole, which holds its share of the budget until `release` (once the answer
- * is out); or why there is none: more than the route takes, more than the server may hold
- * now, or a request that went away before its end.
- */
-export type BodyRead =
-  { readonly bytes: Uint8Array; release(): void } | 'too_large' | 'busy' | 'gone';
+export interface BodyRoomsOptions {
+  /** The room of bodies larger than `JSON_BODY_BYTES` (`BODIES_IN_FLIGHT_BYTES` by default). */
+  readonly uploadBytes?: number;
+  /** The room of the smaller ones (`SMALL_BODIES_IN_FLIGHT_BYTES` by default). */
+  readonly smallBytes?: number;
+  /** How long a body may stop arriving (`BODY_IDLE_MS` by default). */
+  readonly idleMs?: number;
+  readonly timers?: Timers;
+}
 
 /**
- * The request body. It stops as soon as the body passes `max` bytes or the server's budget
- * (a declared length is taken from the budget before a byte is read), and keeps nothing of a
- * body it stopped: a body of any size costs at most `max` bytes of memory, and all bodies at
- * once at most the budget.
+ * What one server holds of request bodies: uploads in one room and small bodies in another,
+ * each body in the room of its size so far, and how long it waits for a body that stops.
+ */
+export class BodyRooms {
+  readonly uploads: BodyBudget;
+  readonly small: BodyBudget;
+  readonly idleMs: number;
+  readonly timers: Timers;
+
+  constructor(options: BodyRoomsOptions = {}) {
+    this.uploads = new BodyBudget(options.uploadBytes ?? BODIES_IN_FLIGHT_BYTES);
+    this.small = new BodyBudget(options.smallBytes ?? SMALL_BODIES_IN_FLIGHT_BYTES);
+    this.idleMs = options.idleMs ?? BODY_IDLE_MS;
+    this.timers = options.timers ?? systemTimers;
+  }
+
+  roomFor(size: number): BodyBudget {
+    return size <= JSON_BODY_BYTES ? this.small : this.uploads;
+  }
+}
+
+/**
+ * A body read whole, which holds its share of its room until `release` (once the answer is
+ * out); or why there is none: more than the route takes, more than the server may hold now,
+ * a body that stopped arriving, or a request that went away before its end.
+ */
+export type BodyRead =
+  { readonly bytes: Uint8Array; release(): void } | 'too_large' | 'busy' | 'stalled' | 'gone';
+
+/**
+ * The request body. It stops as soon as the body passes `max` bytes or the room of its size
+ * (a declared length is taken from the room before a byte is read; a body of no declared
+ * length moves to the uploads' room once it outgrows the small one), or when no byte of it
+ * arrives for the rooms' idle time, and keeps nothing of a body it stopped: a body of any
+ * size costs at most `max` bytes of memory, and all bodies at once at most the two rooms.
  */
 export function readBody(
   req: http.IncomingMessage,
   max: number,
-  budget: BodyBudget,
+  rooms: BodyRooms,
 ): Promise<BodyRead> {
   return new Promise((resolve, reject) => {
     let settled = false;
+    let room: BodyBudget | null = null;
     let taken = 0;
+    let cancelIdle: CancelTimer = () => undefined;
     const release = () => {
-      budget.give(taken);
+      room?.give(taken);
+      room = null;
       taken = 0;
     };
-    const stop = (outcome: 'too_large' | 'busy' | 'gone') => {
+    /** Holds `size` bytes in the room of that size; false, holding what it held, without room. */
+    const hold = (size: number): boolean => {
+      const wanted = rooms.roomFor(size);
+      if (!wanted.take(wanted === room ? size - taken : size)) return false;
+      if (wanted !== room) room?.give(taken);
+      room = wanted;
+      taken = size;
+      return true;
+    };
+    const stop = (outcome: 'too_large' | 'busy' | 'stalled' | 'gone') => {
       if (settled) return;
       settled = true;
+      cancelIdle();
       req.off('data', onData);
       req.pause();
       chunks.length = 0;
       release();
       resolve(outcome);
     };
+    const waitForMore = () => {
+      cancelIdle();
+      cancelIdle = rooms.timers.setTimeout(() => stop('stalled'), rooms.idleMs);
+    };
     const chunks: Buffer[] = [];
     let size = 0;
     const declared = Number(req.headers['content-length']);
     if (declared > max) return stop('too_large');
-    if (declared > 0) {
-      if (!budget.take(declared)) return stop('busy');
-      taken = declared;
-    }
+    if (declared > 0 && !hold(declared)) return stop('busy');
     function onData(c: Buffer) {
       size += c.length;
       if (size > max) return stop('too_large');
-      if (size > taken) {
-        if (!budget.take(size - taken)) return stop('busy');
-        taken = size;
-      }
+      if (size > taken && !hold(size)) return stop('busy');
       chunks.push(c);
+      waitForMore();
     }
     req.on('data', onData);
     req.on('end', () => {
       if (settled) return;
       settled = true;
+      cancelIdle();
       const whole = Buffer.concat(chunks);
       chunks.length = 0;
       // A view of the joined chunks: a second copy would hold the body twice.
@@ -107,8 +166,10 @@ export function readBody(
     req.on('error', (e) => {
       if (settled) return;
       settled = true;
+      cancelIdle();
       release();
       reject(e);
     });
+    waitForMore();
   });
 }

@@ -7,13 +7,8 @@ import {
   isDevControl,
   type DevControlsAccess,
 } from './dev_controls.ts';
-import {
-  BODIES_IN_FLIGHT_BYTES,
-  BodyBudget,
-  JSON_BODY_BYTES,
-  MAX_BODY_BYTES,
-  readBody,
-} from './request_body.ts';
+import { BodyRooms, JSON_BODY_BYTES, MAX_BODY_BYTES, readBody } from './request_body.ts';
+import type { Timers } from '../../../platform/clock/clock.ts';
 import {
   systemBackendClock,
   TestControls,
@@ -59,12 +54,26 @@ export interface ServerOptions {
    */
   readonly maxBodyBytes?: number;
   /**
-   * How many bytes of bodies the server holds at once (`BODIES_IN_FLIGHT_BYTES` by default);
-   * a request whose body would pass it is answered 503.
+   * How many bytes of upload bodies the server holds at once (`BODIES_IN_FLIGHT_BYTES` by
+   * default), beside a room of its own for bodies of at most `JSON_BODY_BYTES`
+   * (`SMALL_BODIES_IN_FLIGHT_BYTES`); a request whose body would pass its room is answered 503.
    */
   readonly bodiesInFlightBytes?: number;
+  /**
+   * How long a body may stop arriving before the request is answered 408 and its connection
+   * closed (`BODY_IDLE_MS` by default).
+   */
+  readonly bodyIdleMs?: number;
+  /** The timers that time the bodies (the system's by default). */
+  readonly timers?: Timers;
   /** Who may use the development controls; without it they answer no one. */
   readonly devControls?: DevControlsAccess | null;
+  /**
+   * Whether `controls.requests` records each request with its body (true by default, for
+   * tests). A long run that no test reads, the dev server's, records none: every upload's
+   * bytes would otherwise stay in memory for as long as the process runs.
+   */
+  readonly requestLog?: boolean;
   /**
    * Told of every fault that ended a request; its answer says only that the request failed,
    * since an error's text can tell a caller how the server is made. None by default.
@@ -120,7 +129,11 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const allowOrigin = options.allowOrigin ?? isLoopbackOrigin;
   const sockets = new Set<Socket>();
   const maxBodyBytes = options.maxBodyBytes ?? MAX_BODY_BYTES;
-  const bodies = new BodyBudget(options.bodiesInFlightBytes ?? BODIES_IN_FLIGHT_BYTES);
+  const bodies = new BodyRooms({
+    uploadBytes: options.bodiesInFlightBytes,
+    idleMs: options.bodyIdleMs,
+    timers: options.timers,
+  });
 
   const server = http.createServer((req, res) => {
     void handle(req, res).catch((e: unknown) => {
@@ -165,7 +178,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       json: undefined,
       status: null,
     };
-    controls.requests.push(entry);
+    if (options.requestLog ?? true) controls.requests.push(entry);
     const refused =
       match !== null && isDevControl(match.route.pattern)
         ? devControlRefusal(req.headers, options.devControls ?? null)
@@ -191,9 +204,9 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       bodies,
     );
     if (read === 'gone') return;
-    if (read === 'too_large' || read === 'busy') {
-      entry.status = read === 'busy' ? 503 : 413;
-      return refuseBody(req, res, read);
+    if (read === 'too_large' || read === 'busy' || read === 'stalled') {
+      entry.status = BODY_REFUSALS[read].status;
+      return refuseBody(req, res, BODY_REFUSALS[read]);
     }
     res.once('close', read.release);
     const body = read.bytes;
@@ -321,27 +334,32 @@ function answerFailure(res: http.ServerResponse, reply: Reply): void {
   }
 }
 
+/** The answers to a body the server does not read whole. */
+const BODY_REFUSALS: Readonly<Record<'too_large' | 'busy' | 'stalled', Reply>> = {
+  too_large: {
+    status: 413,
+    json: { code: 'body_too_large', error: 'The request body is too large' },
+  },
+  busy: {
+    status: 503,
+    headers: { 'retry-after': '1' },
+    json: { code: 'bodies_busy', error: 'Too many uploads at once; try again soon' },
+  },
+  stalled: {
+    status: 408,
+    json: { code: 'body_stalled', error: 'The request body stopped arriving' },
+  },
+};
+
 /**
  * Answers a body the server does not read, and closes the connection, which stops the
- * upload: 413 for one past the route's limit, 503 for one past what the server holds at once.
+ * upload: 413 for one past the route's limit, 503 for one past what the server holds at
+ * once, 408 for one that stopped arriving.
  */
-function refuseBody(
-  req: http.IncomingMessage,
-  res: http.ServerResponse,
-  why: 'too_large' | 'busy',
-): void {
+function refuseBody(req: http.IncomingMessage, res: http.ServerResponse, reply: Reply): void {
   res.setHeader('connection', 'close');
   res.once('finish', () => req.socket.destroy());
-  send(
-    res,
-    why === 'busy'
-      ? {
-          status: 503,
-          headers: { 'retry-after': '1' },
-          json: { code: 'bodies_busy', error: 'Too many uploads at once; try again soon' },
-        }
-      : { status: 413, json: { code: 'body_too_large', error: 'The request body is too large' } },
-  );
+  send(res, reply);
 }
 
 function faultReply(

@@ -1,4 +1,4 @@
-import { createHash } from 'node:crypto';
+import { createHash, randomUUID } from 'node:crypto';
 import { chmod, mkdir, readFile, rename, writeFile } from 'node:fs/promises';
 import { chmodSync, existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -207,9 +207,12 @@ interface StoredObject {
  * own, so the default run remembers its packs across restarts (a backend that forgot them
  * would have the sync's missing-pack sweep delete synced packs on the phone). The folder and
  * the documents are the user's alone: they hold the key that signs every token, the sessions'
- * refresh tokens and the users' files.
+ * refresh tokens and the users' files. With a folder the objects are only there, read again
+ * whenever one is asked for: uploads of many megabytes each would otherwise stay in the
+ * memory of the process (the dev server's) for as long as it runs.
  */
 export class BackendStore {
+  /** The objects of a store without a folder. */
   private readonly objects = new Map<string, StoredObject>();
   private readonly changeListeners = new Set<() => void>();
   private pendingWrite: ReturnType<typeof setTimeout> | null = null;
@@ -276,29 +279,33 @@ export class BackendStore {
   // ---- Storage objects ----
 
   async putObject(bucket: string, objectPath: string, bytes: Uint8Array, contentType: string) {
-    const copy = new Uint8Array(bytes);
-    this.objects.set(objectKey(bucket, objectPath), { bytes: copy, contentType });
-    if (this.dir !== null) {
-      const file = this.objectFile(bucket, objectPath);
-      await mkdir(path.dirname(file), { recursive: true, mode: 0o700 });
-      await writeFile(file, copy);
-      await writeFile(`${file}.type`, contentType);
+    if (this.dir === null) {
+      this.objects.set(objectKey(bucket, objectPath), {
+        bytes: new Uint8Array(bytes),
+        contentType,
+      });
+      return;
     }
+    const file = this.objectFile(bucket, objectPath);
+    await mkdir(path.dirname(file), { recursive: true, mode: 0o700 });
+    // Each written aside under a name of its own and moved into place: a reader meanwhile
+    // gets the old object or the new one, never a part of it, and two writes never mix.
+    const aside = `${file}.${randomUUID()}`;
+    await writeFile(`${aside}.type`, contentType);
+    await rename(`${aside}.type`, `${file}.type`);
+    await writeFile(aside, bytes);
+    await rename(aside, file);
   }
 
   async getObject(bucket: string, objectPath: string): Promise<StoredObject | null> {
-    const held = this.objects.get(objectKey(bucket, objectPath));
-    if (held) return held;
-    if (this.dir === null) return null;
+    if (this.dir === null) return this.objects.get(objectKey(bucket, objectPath)) ?? null;
     const file = this.objectFile(bucket, objectPath);
     try {
       const bytes = new Uint8Array(await readFile(file));
       const contentType = await readFile(`${file}.type`, 'utf8').catch(
         () => 'application/octet-stream',
       );
-      const object = { bytes, contentType };
-      this.objects.set(objectKey(bucket, objectPath), object);
-      return object;
+      return { bytes, contentType };
     } catch {
       return null;
     }

@@ -78,6 +78,8 @@ export function localBackendPlugin(): Plugin {
         const token = newDevToken();
         const backend = await startLocalBackend({
           stateDir,
+          // No test reads the logs of these services, which would hold every upload's bytes.
+          requestLog: false,
           port: Number(process.env.VEMBLOR_LOCAL_BACKEND_PORT) || 0,
           telegramBot: {
             apiBaseUrl: botApi.baseUrl,
@@ -106,6 +108,7 @@ export function localBackendPlugin(): Plugin {
           const { startAiStickersService } = await import('../ai_stickers/index.ts');
           const ai = await startAiStickersService({
             identity: backend.identity,
+            requestLog: false,
             // As the real service: one generation per user at a time, unless the runs of
             // one user may overlap (end-to-end tests sign in everywhere as the same user).
             oneRunPerUser: process.env.VEMBLOR_LOCAL_AI_PARALLEL_RUNS !== '1',
@@ -116,7 +119,7 @@ export function localBackendPlugin(): Plugin {
       }
       if (!named('VITE_BACKGROUND_REMOVAL_BASE_URL')) {
         const { startBackgroundRemovalService } = await import('../background_removal/index.ts');
-        const removal = await startBackgroundRemovalService();
+        const removal = await startBackgroundRemovalService({ requestLog: false });
         running.push(service('Background removal', 'local service', removal));
         define['import.meta.env.VITE_LOCAL_BACKGROUND_REMOVAL_URL'] = JSON.stringify(
           removal.baseUrl,

@@ -8,6 +8,7 @@ import {
   type RequestContext,
 } from '../http_kit.ts';
 import { hasOwn, own, ownOrPut, putOwn } from '../../own_keys.ts';
+import { requireShownTitle } from '../pack_titles.ts';
 import type { RouteModule } from '../server.ts';
 import { MAX_BODY_BYTES } from '../request_body.ts';
 import type { Router, RouteOptions } from '../router.ts';
@@ -333,6 +334,7 @@ export function communityRoutes(svc: CommunityService): RouteModule {
         if (title === '' || [...title].length > 64) {
           throw new Refusal(400, 'invalid_title', 'A title has 1 to 64 characters');
         }
+        requireShownTitle(title);
         pack.title = title;
         svc.touch(pack);
         return ok({ pack: svc.packJson(pack, 'owner') });

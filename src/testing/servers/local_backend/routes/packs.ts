@@ -1,5 +1,6 @@
 import {
   bool,
+  objectEntries,
   ok,
   optText,
   packNotFound,
@@ -11,6 +12,7 @@ import {
 } from '../http_kit.ts';
 import { TELEGRAM_TITLE_MAX } from '../../../../vemblor/feature/common/packs/pack_title_input.ts';
 import { own, ownOrPut, putOwn } from '../../own_keys.ts';
+import { requireShownTitle } from '../pack_titles.ts';
 import type { BackendContext, RouteModule } from '../server.ts';
 import type { PackDoc, StickerDoc } from '../store.ts';
 
@@ -42,6 +44,7 @@ function packTitle(o: JsonObject): string {
   if ([...title].length > TELEGRAM_TITLE_MAX) {
     throw new Refusal(400, 'invalid_title', `A title has 1 to ${TELEGRAM_TITLE_MAX} characters`);
   }
+  requireShownTitle(title);
   return title;
 }
 
@@ -329,8 +332,16 @@ export const packRoutes: RouteModule = (r, b) => {
     recorded().backfill.push(ctx.body());
     const list = ctx.body()['packs'];
     if (!Array.isArray(list)) throw new Refusal(400, 'invalid_body', '"packs" must be a list');
+    // Every entry, and every sticker of one, must be an object before any pack is kept.
+    const entries = objectEntries(list, 'packs').map((raw, i) => {
+      const stickers = raw['stickers'];
+      return {
+        raw,
+        stickers: Array.isArray(stickers) ? objectEntries(stickers, `packs[${i}].stickers`) : [],
+      };
+    });
     const ids: string[] = [];
-    for (const raw of list as JsonObject[]) {
+    for (const { raw, stickers } of entries) {
       ctx.actsFor(raw['owner']);
       const friendlyId = text(raw, 'telegram_pack_id');
       let id = Object.keys(packs).find(
@@ -345,7 +356,6 @@ export const packRoutes: RouteModule = (r, b) => {
       }
       const pack = packs[id]!;
       pack.visibility = raw['visibility'] === 'shared' ? 'shared' : 'private';
-      const stickers = Array.isArray(raw['stickers']) ? (raw['stickers'] as JsonObject[]) : [];
       for (const s of stickers) {
         const unique = optText(s, 'telegram_unique_file_id');
         if (
