@@ -96,8 +96,10 @@ const counts = () =>
 
 /**
  * Arms the faults of one sequence on the world's servers, wires and clients, and counts them:
- * how many of each kind were armed, and how many took effect (a fault armed on a route that
- * is not asked again before the faults stop never does).
+ * how many of each kind were armed, and how many of those took effect (a fault armed on a
+ * route that is not asked again before the faults stop never does). A fault that applies to
+ * several requests (`times`) is one fault armed and, once any of them met it, one that took
+ * effect.
  */
 export class FaultArming {
   readonly armed = counts();
@@ -115,11 +117,11 @@ export class FaultArming {
   /** How many faults of each kind took effect. */
   hits(): Record<FaultKind, number> {
     const out = { ...this.direct };
-    for (const f of this.world.backend.controls.taken) {
+    for (const f of new Set(this.world.backend.controls.taken)) {
       const kind = this.routeFaults.get(f);
       if (kind) out[kind] += 1;
     }
-    for (const f of this.world.botApi.controls.taken) {
+    for (const f of new Set(this.world.botApi.controls.taken)) {
       const kind = this.botFaults.get(f);
       if (kind) out[kind] += 1;
     }
