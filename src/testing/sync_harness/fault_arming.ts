@@ -99,7 +99,8 @@ const counts = () =>
  * how many of each kind were armed, and how many of those took effect (a fault armed on a
  * route that is not asked again before the faults stop never does). A fault that applies to
  * several requests (`times`) is one fault armed and, once any of them met it, one that took
- * effect.
+ * effect. A fault on the pack writes or on the Bot API waits on all the routes or methods of
+ * its kind and goes to the first request of any of them, the one the sequence makes next.
  */
 export class FaultArming {
   readonly armed = counts();
@@ -132,16 +133,17 @@ export class FaultArming {
   async inject(kind: FaultKind, pick: (n: number) => number): Promise<void> {
     const w = this.world;
     this.armed[kind] += 1;
-    const on = (route: readonly [string, string], fault: Fault) => {
+    const onAny = (routes: readonly (readonly [string, string])[], fault: Fault) => {
       // The other device's requests are not this phone's: the faults spare them.
       const f: Fault = { ...fault, appliesTo: (h) => h['x-harness-elsewhere'] === undefined };
       this.routeFaults.set(f, kind);
-      w.backend.controls.fault(route[0], route[1], f);
+      w.backend.controls.faultOnAny(routes, f);
     };
-    const write = (fault: Fault) => on(WRITE_ROUTES[pick(WRITE_ROUTES.length)]!, fault);
+    const on = (route: readonly [string, string], fault: Fault) => onAny([route], fault);
+    const write = (fault: Fault) => onAny(WRITE_ROUTES, fault);
     const bot = (methods: readonly string[], fault: BotApiFault) => {
       this.botFaults.set(fault, kind);
-      w.botApi.controls.fail(methods[pick(methods.length)]!, fault);
+      w.botApi.controls.fail(methods, fault);
     };
     const timeLimitPassed: Fault = { delayMs: 2 * 300, hang: true };
     const packQuery = (q: FirestoreQuery) => q.collectionPath.length === 1;
