@@ -61,7 +61,7 @@ export const FAULT_GROUPS = {
 export type FaultKind = (typeof FAULT_GROUPS)[keyof typeof FAULT_GROUPS][number];
 export const FAULT_KINDS: readonly FaultKind[] = Object.values(FAULT_GROUPS).flat();
 
-/** How long a "late" answer waits, in real time: past the clients' receive limit. */
+/** How long a "late" answer of the backend app's sign-in waits, in real time. */
 const LATE_MS = 600;
 
 /** The write routes of the pack endpoints, as the local backend registers them. */
@@ -145,7 +145,8 @@ export class FaultArming {
       this.botFaults.set(fault, kind);
       w.botApi.controls.fail(methods, fault);
     };
-    const timeLimitPassed: Fault = { delayMs: 2 * 300, hang: true };
+    // No answer: the client's time limit ends the request.
+    const timeLimitPassed: Fault = { hang: true };
     const packQuery = (q: FirestoreQuery) => q.collectionPath.length === 1;
     const stickerQuery = (q: FirestoreQuery) => q.collectionPath.length > 1;
     const someQuery = () => [packQuery, stickerQuery, () => true][pick(3)]!;

@@ -72,7 +72,11 @@ export interface BotApiRequest {
   readonly params: Readonly<Record<string, string>>;
   /** The file parts of a form, by name. */
   readonly files: Readonly<Record<string, ReceivedFile>>;
+  /** The request headers, by lower-case name. */
+  readonly headers: Readonly<Record<string, string>>;
   status: number;
+  /** The scripted fault it took; null when none. */
+  fault: BotApiFault | null;
 }
 
 interface Scripted {

@@ -35,6 +35,8 @@ export interface LoggedRequest {
   readonly json: unknown;
   /** The status answered; null when no answer was sent (a hang or a closed connection). */
   status: number | null;
+  /** The scripted fault it took; null when none. */
+  readonly fault: Fault | null;
 }
 
 /**

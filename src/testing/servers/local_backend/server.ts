@@ -164,6 +164,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       body: new Uint8Array(0),
       json: undefined,
       status: null,
+      fault,
     };
     controls.requests.push(entry);
     const refused =
