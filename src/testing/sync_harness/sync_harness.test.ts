@@ -93,9 +93,9 @@ describe('sync under faults', () => {
     expect(replay(await runSequence(REPLAYED_SEED, STEPS))).toEqual(replay(first));
   }, 120_000);
 
-  it('every kind of fault takes effect in the seeds every run checks', () => {
+  it('every kind of fault takes effect at least twice in the seeds every run checks', () => {
     const fixed = results.filter((r) => FIXED_SEEDS.includes(r.seed));
     expect(fixed.map((r) => r.seed)).toEqual(FIXED_SEEDS);
-    expect(FAULT_KINDS.filter((k) => sum(fixed, (r) => r.faultsHit[k]) === 0)).toEqual([]);
+    expect(FAULT_KINDS.filter((k) => sum(fixed, (r) => r.faultsHit[k]) < 2)).toEqual([]);
   });
 });
