@@ -61,7 +61,7 @@ export const FAULT_GROUPS = {
 export type FaultKind = (typeof FAULT_GROUPS)[keyof typeof FAULT_GROUPS][number];
 export const FAULT_KINDS: readonly FaultKind[] = Object.values(FAULT_GROUPS).flat();
 
-/** How long a "late" answer waits, in real time: past the clients' receive limit. */
+/** How long a "late" answer of the backend app's sign-in waits, in real time. */
 const LATE_MS = 600;
 
 /** The write routes of the pack endpoints, as the local backend registers them. */
@@ -96,8 +96,11 @@ const counts = () =>
 
 /**
  * Arms the faults of one sequence on the world's servers, wires and clients, and counts them:
- * how many of each kind were armed, and how many took effect (a fault armed on a route that
- * is not asked again before the faults stop never does).
+ * how many of each kind were armed, and how many of those took effect (a fault armed on a
+ * route that is not asked again before the faults stop never does). A fault that applies to
+ * several requests (`times`) is one fault armed and, once any of them met it, one that took
+ * effect. A fault on the pack writes or on the Bot API waits on all the routes or methods of
+ * its kind and goes to the first request of any of them, the one the sequence makes next.
  */
 export class FaultArming {
   readonly armed = counts();
@@ -115,11 +118,11 @@ export class FaultArming {
   /** How many faults of each kind took effect. */
   hits(): Record<FaultKind, number> {
     const out = { ...this.direct };
-    for (const f of this.world.backend.controls.taken) {
+    for (const f of new Set(this.world.backend.controls.taken)) {
       const kind = this.routeFaults.get(f);
       if (kind) out[kind] += 1;
     }
-    for (const f of this.world.botApi.controls.taken) {
+    for (const f of new Set(this.world.botApi.controls.taken)) {
       const kind = this.botFaults.get(f);
       if (kind) out[kind] += 1;
     }
@@ -130,18 +133,20 @@ export class FaultArming {
   async inject(kind: FaultKind, pick: (n: number) => number): Promise<void> {
     const w = this.world;
     this.armed[kind] += 1;
-    const on = (route: readonly [string, string], fault: Fault) => {
+    const onAny = (routes: readonly (readonly [string, string])[], fault: Fault) => {
       // The other device's requests are not this phone's: the faults spare them.
       const f: Fault = { ...fault, appliesTo: (h) => h['x-harness-elsewhere'] === undefined };
       this.routeFaults.set(f, kind);
-      w.backend.controls.fault(route[0], route[1], f);
+      w.backend.controls.faultOnAny(routes, f);
     };
-    const write = (fault: Fault) => on(WRITE_ROUTES[pick(WRITE_ROUTES.length)]!, fault);
+    const on = (route: readonly [string, string], fault: Fault) => onAny([route], fault);
+    const write = (fault: Fault) => onAny(WRITE_ROUTES, fault);
     const bot = (methods: readonly string[], fault: BotApiFault) => {
       this.botFaults.set(fault, kind);
-      w.botApi.controls.fail(methods[pick(methods.length)]!, fault);
+      w.botApi.controls.fail(methods, fault);
     };
-    const timeLimitPassed: Fault = { delayMs: 2 * 300, hang: true };
+    // No answer: the client's time limit ends the request.
+    const timeLimitPassed: Fault = { hang: true };
     const packQuery = (q: FirestoreQuery) => q.collectionPath.length === 1;
     const stickerQuery = (q: FirestoreQuery) => q.collectionPath.length > 1;
     const someQuery = () => [packQuery, stickerQuery, () => true][pick(3)]!;

@@ -1,7 +1,11 @@
 import { FAULT_KINDS, type FaultKind } from './fault_arming';
 
-/** How far apart in the order of faults the sequences of two consecutive seeds begin. */
-export const FAULT_ORDER_STEP = 5;
+/**
+ * How far apart in the order of faults the sequences of two consecutive seeds begin. Four
+ * kinds apart, the 8 seeds every run checks begin all over one round of the kinds, so that
+ * each kind is armed in about as many of them as any other.
+ */
+export const FAULT_ORDER_STEP = 4;
 /** How often a sequence arms one kind again while none of it took effect. */
 export const ARMINGS_PER_KIND = 3;
 

@@ -99,9 +99,7 @@ async function settle(world: SyncWorld, stuck: string[], log: string[]): Promise
       stuck.push('sync still sending with every fault off');
       return;
     }
-    await world.backend.bot!.settled();
     await world.tick(60_000);
-    await world.listenerIdle();
     const packs = await world.localPacks();
     const stickers = await world.localStickers();
     const waiting = [...packs, ...stickers].some(

@@ -86,7 +86,7 @@ function picture(n: number, seed: number, device: number): Uint8Array {
 export async function runSequence(seed: number, steps: number): Promise<SequenceResult> {
   const random = seededRandom(seed);
   const pick = (n: number) => Math.floor(random() * n);
-  const world = await SyncWorld.open();
+  const world = await SyncWorld.open(seed);
   const schedule = new FaultSchedule(seed, () => world.faults.hits());
   const log: string[] = [];
   const packs: MadePack[] = [];
@@ -350,11 +350,9 @@ export async function runSequence(seed: number, steps: number): Promise<Sequence
  */
 async function lookAtPictures(world: SyncWorld): Promise<void> {
   const rows = await world.localStickers();
-  const asks = rows
-    .filter((r) => r.syncMark !== SyncMark.deleting)
-    .map(async (r) => {
-      if (await world.localFiles.stickerExists(r.id, false)) return;
-      await world.app.pictures.getSticker(r.id, false);
-    });
-  await Promise.race([Promise.all(asks), new Promise((resolve) => setTimeout(resolve, 50))]);
+  for (const r of rows.filter((x) => x.syncMark !== SyncMark.deleting)) {
+    if (await world.localFiles.stickerExists(r.id, false)) continue;
+    void world.app.pictures.getSticker(r.id, false).catch(() => undefined);
+  }
+  await world.quiet();
 }

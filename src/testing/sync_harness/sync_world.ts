@@ -48,13 +48,20 @@ import { SyncListener } from '@/vemblor/service/synchronization/sync_listener';
 import { SyncSender } from '@/vemblor/service/synchronization/sync_sender';
 import { SyncService } from '@/vemblor/service/synchronization/sync_service';
 import { FirebaseAuthExchangeService } from '@/vemblor/service/auth/firebase_auth_exchange_service';
+import { newPackId } from '@/vemblor/service/synchronization/new_pack_id';
 import { CuttingTransport, ReplayingFirestore } from './faulty_documents';
 import { FaultArming } from './fault_arming';
+import { seededRandom } from './fault_schedule';
+import { heldIn, WorkInFlight } from './work_in_flight';
 
-/** The longest the harness's clients wait for an answer: a scripted time-out is a bit longer. */
-export const RECEIVE_MS = 300;
-/** The longest the backend's bot waits for the Bot API. */
-export const BOT_CALL_MS = 300;
+/**
+ * The real-time limits of the harness's REST clients and of the backend's bot on its calls to
+ * the Bot API. A request a server holds does not wait for them (the harness ends it as they
+ * would), so they only guard against a stuck request: an answer of the local servers takes a
+ * few milliseconds, some hundreds on a heavily loaded machine, and meeting a limit there would
+ * make a seed go another way.
+ */
+export const REQUEST_LIMIT_MS = 10_000;
 /** The longest, in the app's time, the harness lets one user action take before it is stuck. */
 export const STUCK_AFTER_MS = 180_000;
 /** The storage bucket of the backend app. */
@@ -153,9 +160,12 @@ export interface AppInstance {
  * API) over real HTTP, the backend app's sign-in, documents and Storage, and the
  * application's real sync (sender, listener, service, migration client) over DAOs on an
  * in-memory database, with timers that move when the harness says (the backend's clock moves
- * with them, so tokens expire). An app restart builds the sync anew over the same database
- * and the same kept sign-in; a sign-out stops it as the logout flow does. The user's other
- * device acts on the backend directly.
+ * with them, so tokens expire). The timers move only once nothing else can move the world:
+ * no request on its way but one that only a time limit on those timers ends, the documents
+ * delivered and the bot's Telegram work done. So a seed replays the same way however fast the
+ * machine is. An app restart builds the sync anew over the same database and the same kept
+ * sign-in; a sign-out stops it as the logout flow does. The user's other device acts on the
+ * backend directly.
  */
 export class SyncWorld {
   readonly timers: ManualTimers;
@@ -180,18 +190,31 @@ export class SyncWorld {
   /** How many of the next write requests go to a refusing port. */
   refuseNext = 0;
   readonly storage: StorageFaults;
+  private readonly stopCountingDigests: () => void;
   /** The backend app's kept sign-in, which outlives a restart. */
   private readonly secure = new MemorySecureStore();
   private readonly db: VemblorDatabase;
+  /** The ids the app gives its new packs, drawn from the seed: the order of packs replays. */
+  private readonly packIds: () => string;
+  /** How the user's other device reaches the backend: in line with the app's requests. */
+  private readonly otherDevice: typeof fetch;
 
   private constructor(
     readonly backend: LocalBackend,
     readonly botApi: BotApiServer,
     readonly user: TestUser,
+    /** The app's requests and hashing on their way, and the bot's calls. */
+    readonly inFlight: WorkInFlight,
     timers: ManualTimers,
     private readonly deadBaseUrl: string,
+    seed: number,
   ) {
     this.timers = timers;
+    this.stopCountingDigests = inFlight.countDigests(crypto.subtle);
+    this.otherDevice = inFlight.fetch(heldIn(backend.controls.requests), 'real time');
+    const random = seededRandom(seed ^ 0x9ac1d5);
+    this.packIds = () =>
+      newPackId((bytes) => bytes.forEach((_, i) => (bytes[i] = Math.floor(random() * 256))));
     const { db } = openTestDatabase({ files: this.files, clock: this.timers });
     this.db = db;
     this.packs = new StickerPackDao(db);
@@ -201,8 +224,9 @@ export class SyncWorld {
     this.storage = new StorageFaults(() => this.faults.hit('storage_upload'));
   }
 
-  static async open(): Promise<SyncWorld> {
+  static async open(seed: number): Promise<SyncWorld> {
     const timers = new ManualTimers();
+    const inFlight = new WorkInFlight();
     const botApi = await startBotApiServer();
     const backend = await startLocalBackend({
       clock: timers,
@@ -210,8 +234,9 @@ export class SyncWorld {
         apiBaseUrl: botApi.baseUrl,
         token: () => botApi.token,
         name: botApi.botName,
-        callTimeoutMs: BOT_CALL_MS,
-        retryMs: 20,
+        callTimeoutMs: REQUEST_LIMIT_MS,
+        fetch: inFlight.fetch(heldIn(botApi.controls.requests), 'real time'),
+        timers,
       },
     });
     const user = backend.signIn({ id: 770001, name: 'Harness' });
@@ -219,11 +244,20 @@ export class SyncWorld {
       backend,
       botApi,
       user,
+      inFlight,
       timers,
       `http://127.0.0.1:${await refusingPort()}`,
+      seed,
     );
     world.app = world.newApp();
-    if (!(await world.signInOnce())) throw new Error('the first sign-in failed');
+    try {
+      // The first opening of a database loads its engine in real time: done before the app runs.
+      await world.localPacks();
+      if (!(await world.signInOnce())) throw new Error('the first sign-in failed');
+    } catch (e) {
+      await world.close();
+      throw e;
+    }
     return world;
   }
 
@@ -248,7 +282,7 @@ export class SyncWorld {
       telegramUserId: Number(this.uid),
       userName: null,
     });
-    return createVemblorApiClient(
+    const client = createVemblorApiClient(
       {
         packageInfo: () => ({
           appName: 'Vemblor',
@@ -262,9 +296,14 @@ export class SyncWorld {
       },
       {
         connectProbe: nodeConnectProbe,
-        limits: { connectMs: 2000, sendMs: 2000, receiveMs: RECEIVE_MS },
+        limits: {
+          connectMs: REQUEST_LIMIT_MS,
+          sendMs: REQUEST_LIMIT_MS,
+          receiveMs: REQUEST_LIMIT_MS,
+        },
       },
     );
+    return this.inFlight.count(client, heldIn(this.backend.controls.requests));
   }
 
   private newApp(): AppInstance {
@@ -278,6 +317,7 @@ export class SyncWorld {
       storageKey: 'firebase_auth.ludrimax',
       clock: this.timers,
       timers: this.timers,
+      fetch: this.inFlight.fetch(heldIn(this.backend.controls.requests), 'the app clock'),
     });
     // Each process reads its own sign-in; one that has ended sends nothing that carries it.
     const idToken = async () => (instance.dead ? null : this.idToken(auth));
@@ -314,7 +354,12 @@ export class SyncWorld {
         new FirebaseStorage(
           BUCKET,
           new FaultyStorage(
-            new HttpStorageBackend(base, idToken, undefined, this.timers),
+            new HttpStorageBackend(
+              base,
+              idToken,
+              this.inFlight.fetch(heldIn(this.backend.controls.requests), 'the app clock'),
+              this.timers,
+            ),
             this.storage,
           ),
         ),
@@ -343,6 +388,7 @@ export class SyncWorld {
       files: syncFiles,
       log,
       clock: this.timers,
+      newPackId: this.packIds,
     });
     const listener = new SyncListener({
       packs,
@@ -518,25 +564,27 @@ export class SyncWorld {
   }
 
   /**
-   * Awaits `work` as a phone does, with its clock going on: once the work has taken a moment
-   * of real time, the timers move a second at a time (time-outs and back-offs fire) until it
-   * ends, for at most `STUCK_AFTER_MS` of the app's time. Answers whether it ended.
+   * Awaits `work` as a phone does, with its clock going on: whenever everything waits for the
+   * clock, it moves to the next timer (time-outs and back-offs fire) until the work ends, for
+   * at most `STUCK_AFTER_MS` of the app's time. Answers whether it ended.
    */
   async whileTimePasses(work: Promise<unknown>): Promise<boolean> {
     let ended = false;
-    const done = work.then(
+    void work.then(
       () => void (ended = true),
       (e: unknown) => {
         ended = true;
         this.uncaught.push(e);
       },
     );
-    await Promise.race([done, new Promise((resolve) => setTimeout(resolve, 1000))]);
-    for (let passed = 0; !ended && passed < STUCK_AFTER_MS; passed += 1000) {
-      this.timers.advance(1000);
-      await Promise.race([done, new Promise((resolve) => setTimeout(resolve, 20))]);
+    const until = this.timers.now() + STUCK_AFTER_MS;
+    for (;;) {
+      await this.quiet();
+      if (ended) return true;
+      const due = this.timers.nextDue();
+      if (due === null || due > until) return false;
+      this.timers.advance(due - this.timers.now());
     }
-    return ended;
   }
 
   async retryAFailedExport(pick: (n: number) => number): Promise<void> {
@@ -561,7 +609,7 @@ export class SyncWorld {
       this.backend.identity.customToken(this.uid),
     )!;
     const binary = body instanceof Uint8Array;
-    const res = await fetch(this.backend.baseUrl + path, {
+    const res = await this.otherDevice(this.backend.baseUrl + path, {
       method,
       headers: {
         authorization: `Bearer ${session.idToken}`,
@@ -595,26 +643,38 @@ export class SyncWorld {
   // ---- Letting time pass ----
 
   /**
-   * Lets requests in flight end and deliveries arrive, then moves the timers by `ms`. A
-   * listener step that waits for the clock itself (a probe within its time limit, a request
-   * waiting for a token renewal) gets a moment, then the time moves on anyway.
+   * Lets `ms` of the app's time pass: timer by timer, each once everything waits for the
+   * clock, so what a timer sets off has run before the next one fires.
    */
   async tick(ms: number): Promise<void> {
-    await new Promise((resolve) => setTimeout(resolve, 5));
-    await this.backend.firestore.settled();
-    await this.listenerIdle();
-    this.timers.advance(ms);
-    await new Promise((resolve) => setImmediate(resolve));
+    const until = this.timers.now() + ms;
+    for (;;) {
+      await this.quiet();
+      const due = this.timers.nextDue();
+      if (due === null || due > until) break;
+      this.timers.advance(due - this.timers.now());
+    }
+    this.timers.advance(until - this.timers.now());
   }
 
-  /** Resolves once the listener has applied what it was given, or after a moment of real time. */
-  async listenerIdle(): Promise<void> {
-    let timer: NodeJS.Timeout | undefined;
-    await Promise.race([
-      this.app.listener.whenIdle(),
-      new Promise((resolve) => (timer = setTimeout(resolve, 1000))),
-    ]);
-    clearTimeout(timer);
+  /**
+   * Resolves once nothing moves but by the app's clock: no request on its way but one that
+   * only a time limit on that clock ends, every change of the documents delivered, the
+   * backend's bot done with its Telegram work (its retries wait on the clock), and what the
+   * app does with the last answer run up to its next wait.
+   */
+  async quiet(): Promise<void> {
+    for (;;) {
+      const seen = this.inFlight.generation;
+      if (this.inFlight.moving) {
+        await this.inFlight.whenChanged();
+        continue;
+      }
+      await this.backend.firestore.settled();
+      await this.backend.bot!.settled();
+      await new Promise((resolve) => setImmediate(resolve));
+      if (this.inFlight.generation === seen && !this.inFlight.moving) return;
+    }
   }
 
   /** The owner's server packs that are active, with their documents. */
@@ -635,6 +695,7 @@ export class SyncWorld {
   }
 
   async close(): Promise<void> {
+    this.stopCountingDigests();
     this.app.service.stop();
     this.app.dead = true;
     await this.backend.close();

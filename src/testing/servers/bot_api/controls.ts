@@ -72,11 +72,16 @@ export interface BotApiRequest {
   readonly params: Readonly<Record<string, string>>;
   /** The file parts of a form, by name. */
   readonly files: Readonly<Record<string, ReceivedFile>>;
+  /** The request headers, by lower-case name. */
+  readonly headers: Readonly<Record<string, string>>;
   status: number;
+  /** The scripted fault it took; null when none. */
+  fault: BotApiFault | null;
 }
 
 interface Scripted {
-  readonly method: string;
+  /** The methods it waits on: the first call of any of them takes it. */
+  readonly methods: readonly string[];
   readonly fault: BotApiFault;
   left: number;
 }
@@ -88,8 +93,10 @@ export class BotApiControls {
   readonly taken: BotApiFault[] = [];
   private readonly scripted: Scripted[] = [];
 
-  fail(method: string, fault: BotApiFault): void {
-    this.scripted.push({ method, fault, left: fault.times ?? 1 });
+  /** Scripts a fault for the method ("*": any), or for whichever of the methods is called first. */
+  fail(method: string | readonly string[], fault: BotApiFault): void {
+    const methods = typeof method === 'string' ? [method] : method;
+    this.scripted.push({ methods, fault, left: fault.times ?? 1 });
   }
 
   clearFaults(): void {
@@ -102,7 +109,7 @@ export class BotApiControls {
   }
 
   take(method: string): BotApiFault | null {
-    const i = this.scripted.findIndex((s) => s.method === method || s.method === '*');
+    const i = this.scripted.findIndex((s) => s.methods.some((m) => m === method || m === '*'));
     if (i < 0) return null;
     const s = this.scripted[i]!;
     s.left -= 1;

@@ -121,7 +121,14 @@ export async function startBotApiServer(options: BotApiServerOptions = {}): Prom
       tokenAccepted: token === state.token,
       params: {},
       files: {},
+      headers: Object.fromEntries(
+        Object.entries(req.headers).map(([k, v]) => [
+          k,
+          Array.isArray(v) ? v.join(', ') : (v ?? ''),
+        ]),
+      ),
       status: 0,
+      fault: null,
     };
     controls.requests.push(entry);
     const reply = await answerFor(req, url, body, file, entry);
@@ -144,6 +151,7 @@ export async function startBotApiServer(options: BotApiServerOptions = {}): Prom
     }
     Object.assign(entry, { params: parsed.params, files: describeFiles(parsed.files) });
     const fault = controls.take(entry.method);
+    entry.fault = fault;
     if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
     if (fault?.applied) answerMethod(parsed, file, entry);
     // A hang never answers: the connection stays open until the caller or the server ends it.

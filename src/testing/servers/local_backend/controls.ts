@@ -35,6 +35,8 @@ export interface LoggedRequest {
   readonly json: unknown;
   /** The status answered; null when no answer was sent (a hang or a closed connection). */
   status: number | null;
+  /** The scripted fault it took; null when none. */
+  readonly fault: Fault | null;
 }
 
 /**
@@ -62,8 +64,8 @@ export interface Fault {
 }
 
 interface ScriptedFault {
-  readonly method: string;
-  readonly route: string;
+  /** The routes it waits on, as method and pattern: the first request of any of them takes it. */
+  readonly routes: readonly (readonly [method: string, route: string])[];
   readonly fault: Fault;
   left: number;
 }
@@ -79,9 +81,13 @@ export class TestControls {
 
   /** Scripts a fault for the route `pattern` (as registered, for example "/v2/users/:id"). */
   fault(method: string, pattern: string, fault: Fault): void {
+    this.faultOnAny([[method, pattern]], fault);
+  }
+
+  /** Scripts one fault for several routes: whichever of them is asked first takes it. */
+  faultOnAny(routes: readonly (readonly [method: string, pattern: string])[], fault: Fault): void {
     this.faults.push({
-      method: method.toUpperCase(),
-      route: pattern,
+      routes: routes.map(([method, pattern]) => [method.toUpperCase(), pattern] as const),
       fault,
       left: fault.times ?? 1,
     });
@@ -116,8 +122,7 @@ export class TestControls {
     if (route === null) return null;
     const i = this.faults.findIndex(
       (f) =>
-        f.method === method &&
-        f.route === route &&
+        f.routes.some(([m, r]) => m === method && r === route) &&
         f.left > 0 &&
         (f.fault.appliesTo?.(headers) ?? true),
     );

@@ -177,6 +177,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       body: new Uint8Array(0),
       json: undefined,
       status: null,
+      fault,
     };
     if (options.requestLog ?? true) controls.requests.push(entry);
     const refused =

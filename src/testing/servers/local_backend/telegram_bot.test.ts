@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ManualTimers } from '../../manual_timers.ts';
 import { BotApiFaults, startBotApiServer, type BotApiServer } from '../bot_api/index.ts';
 import { startLocalBackend, type LocalBackend, type TestUser } from './index.ts';
 
@@ -277,25 +278,29 @@ describe('the backend’s bot keeps each set in line with its pack', () => {
 describe('the backend’s bot when Telegram is slow or refuses', () => {
   let slow: LocalBackend;
   let user: TestUser;
+  const botOptions = () => ({ apiBaseUrl: bot.baseUrl, token: () => bot.token, name: bot.botName });
   beforeAll(async () => {
     slow = await startLocalBackend({
-      telegramBot: {
-        apiBaseUrl: bot.baseUrl,
-        token: () => bot.token,
-        name: bot.botName,
-        callTimeoutMs: 200,
-        retryMs: 20,
-      },
+      telegramBot: { ...botOptions(), callTimeoutMs: 200, retryMs: 20 },
     });
     user = slow.signIn({ id: 880003, name: 'Slow' });
   });
   afterAll(() => slow.close());
 
-  async function send(p: string, method: string, body?: unknown, bytes?: Uint8Array) {
-    const res = await fetch(slow.baseUrl + p, {
+  /** A backend and a user of it. */
+  type On = { readonly backend: LocalBackend; readonly user: TestUser };
+
+  async function send(
+    p: string,
+    method: string,
+    body?: unknown,
+    bytes?: Uint8Array,
+    on: On = { backend: slow, user },
+  ) {
+    const res = await fetch(on.backend.baseUrl + p, {
       method,
       headers: {
-        authorization: `Bearer ${user.idToken}`,
+        authorization: `Bearer ${on.user.idToken}`,
         'content-type': bytes ? 'image/webp' : 'application/json',
       },
       body: bytes ? Buffer.from(bytes) : body === undefined ? undefined : JSON.stringify(body),
@@ -303,21 +308,25 @@ describe('the backend’s bot when Telegram is slow or refuses', () => {
     return (await res.json()) as Record<string, unknown>;
   }
 
-  async function packWithSticker(id: string) {
-    await send('/v2/packs/packs', 'POST', { pack_id: id, title: id, is_video: false });
-    const path = `users/${user.uid}/stickers/${id}.webp`;
+  async function packWithSticker(id: string, on: On = { backend: slow, user }) {
+    const pack = { pack_id: id, title: id, is_video: false };
+    await send('/v2/packs/packs', 'POST', pack, undefined, on);
+    const path = `users/${on.user.uid}/stickers/${id}.webp`;
+    const picture = fixture('sunny.webp');
     await send(
       `/local-storage/v1/b/b/o/${encodeURIComponent(path)}`,
       'PUT',
       undefined,
-      fixture('sunny.webp'),
+      picture,
+      on,
     );
-    const added = await send(`/v2/packs/packs/${id}/stickers`, 'POST', {
-      created_by: user.uid,
+    const sticker = {
+      created_by: on.user.uid,
       storage: { kind: 'firebase', bucket: 'b', path },
       emoji: '🙂',
       media_type: 'static',
-    });
+    };
+    const added = await send(`/v2/packs/packs/${id}/stickers`, 'POST', sticker, undefined, on);
     return { path, stickerId: String(added['stickerId']) };
   }
 
@@ -350,5 +359,30 @@ describe('the backend’s bot when Telegram is slow or refuses', () => {
     await slow.bot!.settled();
     expect(bot.controls.calls('deleteStickerFromSet').length).toBeGreaterThanOrEqual(4);
     expect(bot.state.findSet(`sslowpack2_by_${bot.botName}`)!.stickers).toHaveLength(1);
+  });
+
+  it('on timers of its own, the bot tries again once they pass its wait, not before', async () => {
+    const timers = new ManualTimers();
+    const timed = await startLocalBackend({
+      telegramBot: { ...botOptions(), retryMs: 1000, timers },
+    });
+    try {
+      const on = { backend: timed, user: timed.signIn({ id: 880004, name: 'Timed' }) };
+      const reads = () => bot.controls.calls('getStickerSet').length;
+      bot.controls.fail('getStickerSet', BotApiFaults.serverError());
+      const before = reads();
+      const { stickerId } = await packWithSticker('timedpack', on);
+      await timed.bot!.settled();
+      const record = () => timed.store.data.packs['timedpack']!.stickers[stickerId]!;
+      expect([reads() - before, record().telegram_export]).toEqual([1, 'failed']);
+      timers.advance(999);
+      await timed.bot!.settled();
+      expect(reads() - before).toBe(1);
+      timers.advance(1);
+      await timed.bot!.settled();
+      expect(reads() - before).toBeGreaterThan(1);
+    } finally {
+      await timed.close();
+    }
   });
 });

@@ -1,3 +1,4 @@
+import type { CancelTimer, Timers } from '../../../platform/clock/clock.ts';
 import { cleanTelegramEmoji } from '../../../data/telegram/telegram_emoji.ts';
 import { stickerSetNameFromPackId } from '../../../data/telegram/sticker_set_name.ts';
 import { own } from '../own_keys.ts';
@@ -18,6 +19,13 @@ export interface TelegramBotOptions {
    * failed call (1 s by default); it doubles with each failure, for at most `MAX_RETRIES`.
    */
   readonly retryMs?: number;
+  /** How the bot reaches the Bot API; the global `fetch` by default. */
+  readonly fetch?: typeof fetch;
+  /**
+   * The timers its waits before trying again run on; Node's own by default (which do not keep
+   * the process alive). With timers of a test, `settled` waits only for work queued.
+   */
+  readonly timers?: Timers;
 }
 
 type Answer = { ok: boolean; result?: unknown; description?: string };
@@ -55,7 +63,7 @@ interface TelegramSet {
  */
 export class LocalTelegramBot {
   private readonly queues = new Map<string, Promise<void>>();
-  private readonly retries = new Map<string, { timer: NodeJS.Timeout | null; failures: number }>();
+  private readonly retries = new Map<string, { timer: CancelTimer | null; failures: number }>();
 
   constructor(
     private readonly options: TelegramBotOptions,
@@ -102,10 +110,11 @@ export class LocalTelegramBot {
     while (this.queues.size > 0) await Promise.all([...this.queues.values()]);
   }
 
-  /** Resolves once no work is queued and no retry waits (for tests). */
+  /** Resolves once no work is queued and no retry waits on Node's timers (for tests). */
   async settled(): Promise<void> {
     for (;;) {
       await this.idle();
+      if (this.options.timers) return;
       if (![...this.retries.values()].some((r) => r.timer !== null)) return;
       await new Promise((resolve) => setTimeout(resolve, 10));
     }
@@ -334,7 +343,7 @@ export class LocalTelegramBot {
     }
     const url = `${this.options.apiBaseUrl}/bot${this.options.token()}/${method}`;
     try {
-      const res = await fetch(url, { method: 'POST', body: form, signal: this.timeLimit() });
+      const res = await this.fetch(url, { method: 'POST', body: form, signal: this.timeLimit() });
       return (await res.json()) as Answer;
     } catch (e) {
       throw new BotCallFailed(`${method}: ${String(e)}`);
@@ -344,12 +353,16 @@ export class LocalTelegramBot {
   private async download(filePath: string): Promise<Buffer> {
     const url = `${this.options.apiBaseUrl}/file/bot${this.options.token()}/${filePath}`;
     try {
-      const res = await fetch(url, { signal: this.timeLimit() });
+      const res = await this.fetch(url, { signal: this.timeLimit() });
       if (!res.ok) throw new Error(`answered ${res.status}`);
       return Buffer.from(await res.arrayBuffer());
     } catch (e) {
       throw new BotCallFailed(`download: ${String(e)}`);
     }
+  }
+
+  private fetch(input: string, init: RequestInit): Promise<Response> {
+    return (this.options.fetch ?? globalThis.fetch)(input, init);
   }
 
   private timeLimit(): AbortSignal {
@@ -359,7 +372,7 @@ export class LocalTelegramBot {
   /** The set is in line with its pack: no retry waits. */
   private inLine(packId: string): void {
     const retry = this.retries.get(packId);
-    if (retry?.timer) clearTimeout(retry.timer);
+    retry?.timer?.();
     this.retries.delete(packId);
   }
 
@@ -370,11 +383,17 @@ export class LocalTelegramBot {
     retry.failures += 1;
     if (retry.failures > MAX_RETRIES) return void this.retries.delete(packId);
     const wait = (this.options.retryMs ?? 1000) * 2 ** (retry.failures - 1);
-    retry.timer = setTimeout(() => {
+    retry.timer = this.later(wait, () => {
       retry.timer = null;
       void this.packChanged(packId);
-    }, wait);
-    retry.timer.unref();
+    });
+  }
+
+  private later(ms: number, run: () => void): CancelTimer {
+    if (this.options.timers) return this.options.timers.setTimeout(run, ms);
+    const timer = setTimeout(run, ms);
+    timer.unref();
+    return () => clearTimeout(timer);
   }
 
   private mark(sticker: StickerDoc, state: string): void {
