@@ -32,6 +32,12 @@ export default defineConfig({
   server: { port: 5173 },
   build: {
     target: 'es2022',
+    // The chunks past Vite's 500 kB are each one thing that loads only where it is needed,
+    // and splitting cannot make them smaller: the emoji catalogue (1.5 MB of text, with the
+    // first emoji picker), the video worker with its encoder toolkit (570 kB) and the
+    // Firestore SDK (560 kB, for a real Firebase project only). A chunk past the catalogue is
+    // still reported.
+    chunkSizeWarningLimit: 1600,
     rollupOptions: {
       // The editor engines' modules only declare: importing one of their names through the
       // package's index must not pull every view of the engine into the start-up chunk.
