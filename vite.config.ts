@@ -17,6 +17,13 @@ export const wasmPackages = [
   '@lottiefiles/dotlottie-web',
 ];
 
+/**
+ * The bundler's timing tables count the worker bundles Vite builds inside its own transform
+ * hook (the video and database workers) as time of Vite's plugins, so on a busy machine most
+ * builds printed them though no plugin was slow: the tables speak of the machine's load.
+ */
+const BUILD_CHECKS = { bundlerTimings: false };
+
 export default defineConfig({
   // The dev server starts the local backend when .env names no backend (never in a build).
   plugins: [react(), localBackendPlugin()],
@@ -28,7 +35,7 @@ export default defineConfig({
   },
   // The video encoder's libraries are bundled up front, so a first test run does not reload.
   optimizeDeps: { exclude: wasmPackages, include: ['mediabunny', 'gifenc'] },
-  worker: { format: 'es' },
+  worker: { format: 'es', rollupOptions: { checks: BUILD_CHECKS } },
   server: { port: 5173 },
   build: {
     target: 'es2022',
@@ -39,6 +46,7 @@ export default defineConfig({
     // still reported.
     chunkSizeWarningLimit: 1600,
     rollupOptions: {
+      checks: BUILD_CHECKS,
       // The editor engines' modules only declare: importing one of their names through the
       // package's index must not pull every view of the engine into the start-up chunk.
       treeshake: {
