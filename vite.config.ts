@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { readFileSync } from 'node:fs';
@@ -18,6 +18,26 @@ export const wasmPackages = [
 ];
 
 /**
+ * Vite's dependency optimizer says it is scanning, or bundling, when the first run after an
+ * install takes more than a second to find or bundle the dependencies: notices that ask
+ * nothing of anyone, which every fresh checkout's first test run and dev server printed. Its
+ * other lines (what it bundled, a reload) still print.
+ */
+const SLOW_OPTIMIZER_NOTICE = /\[optimizer\] (scanning|bundling) dependencies\.\.\./;
+
+function quietOptimizerNotices(): Plugin {
+  return {
+    name: 'vemblor-quiet-optimizer-notices',
+    configResolved(config) {
+      const info = config.logger.info.bind(config.logger);
+      config.logger.info = (message, options) => {
+        if (!SLOW_OPTIMIZER_NOTICE.test(message)) info(message, options);
+      };
+    },
+  };
+}
+
+/**
  * The bundler's timing tables count the worker bundles Vite builds inside its own transform
  * hook (the video and database workers) as time of Vite's plugins, so on a busy machine most
  * builds printed them though no plugin was slow: the tables speak of the machine's load.
@@ -26,7 +46,7 @@ const BUILD_CHECKS = { bundlerTimings: false };
 
 export default defineConfig({
   // The dev server starts the local backend when .env names no backend (never in a build).
-  plugins: [react(), localBackendPlugin()],
+  plugins: [react(), localBackendPlugin(), quietOptimizerNotices()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     __APP_VERSION__: JSON.stringify(process.env.APP_VERSION ?? pkg.version),
