@@ -114,7 +114,8 @@ describe('AuthorAvatarButton', () => {
 
     act(() => h.session.next({ userId: 'u7' }));
     const button = await screen.findByRole('button', { name: 'Open my profile' });
-    expect(h.getAuthorProfile).toHaveBeenCalledWith('u7');
+    // The button shows before its profile is watched: the read starts from an effect.
+    await waitFor(() => expect(h.getAuthorProfile).toHaveBeenCalledWith('u7'));
     await waitFor(() =>
       expect(h.logString.mock.calls[0]![1]).toMatchObject({
         author_id: 'u7',
