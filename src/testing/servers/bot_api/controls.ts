@@ -87,6 +87,7 @@ export class BotApiControls {
   /** The faults that took effect, in order. */
   readonly taken: BotApiFault[] = [];
   private readonly scripted: Scripted[] = [];
+  private readonly waiting: { readonly count: number; readonly resolve: () => void }[] = [];
 
   fail(method: string, fault: BotApiFault): void {
     this.scripted.push({ method, fault, left: fault.times ?? 1 });
@@ -101,6 +102,14 @@ export class BotApiControls {
     return this.requests.filter((r) => r.method === method);
   }
 
+  /** Resolves once `count` faults in all have taken effect. */
+  whenTaken(count: number): Promise<void> {
+    return new Promise((resolve) => {
+      if (this.taken.length >= count) resolve();
+      else this.waiting.push({ count, resolve });
+    });
+  }
+
   take(method: string): BotApiFault | null {
     const i = this.scripted.findIndex((s) => s.method === method || s.method === '*');
     if (i < 0) return null;
@@ -108,6 +117,10 @@ export class BotApiControls {
     s.left -= 1;
     if (s.left <= 0) this.scripted.splice(i, 1);
     this.taken.push(s.fault);
+    for (const w of this.waiting.filter((w) => w.count <= this.taken.length)) {
+      this.waiting.splice(this.waiting.indexOf(w), 1);
+      w.resolve();
+    }
     return s.fault;
   }
 }
