@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { BotApiFaults, startBotApiServer, type BotApiServer } from '../bot_api/index.ts';
 import { startLocalBackend, type LocalBackend, type TestUser } from './index.ts';
 
@@ -275,80 +275,100 @@ describe('the backend’s bot keeps each set in line with its pack', () => {
 });
 
 describe('the backend’s bot when Telegram is slow or refuses', () => {
-  let slow: LocalBackend;
-  let user: TestUser;
+  // A Bot API of their own: a late call of the other tests' backend (a retry of theirs) would
+  // take the faults scripted here.
+  let telegram: BotApiServer;
+  const backends: LocalBackend[] = [];
   beforeAll(async () => {
-    slow = await startLocalBackend({
+    telegram = await startBotApiServer();
+  });
+  afterEach(async () => {
+    for (const b of backends.splice(0)) await b.close();
+  });
+  afterAll(() => telegram.close());
+
+  /** A backend whose bot tries again after 20 ms, and its user's calls. */
+  async function botBackend(callTimeoutMs?: number) {
+    const backend = await startLocalBackend({
       telegramBot: {
-        apiBaseUrl: bot.baseUrl,
-        token: () => bot.token,
-        name: bot.botName,
-        callTimeoutMs: 200,
+        apiBaseUrl: telegram.baseUrl,
+        token: () => telegram.token,
+        name: telegram.botName,
+        callTimeoutMs,
         retryMs: 20,
       },
     });
-    user = slow.signIn({ id: 880003, name: 'Slow' });
-  });
-  afterAll(() => slow.close());
-
-  async function send(p: string, method: string, body?: unknown, bytes?: Uint8Array) {
-    const res = await fetch(slow.baseUrl + p, {
-      method,
-      headers: {
-        authorization: `Bearer ${user.idToken}`,
-        'content-type': bytes ? 'image/webp' : 'application/json',
-      },
-      body: bytes ? Buffer.from(bytes) : body === undefined ? undefined : JSON.stringify(body),
-    });
-    return (await res.json()) as Record<string, unknown>;
-  }
-
-  async function packWithSticker(id: string) {
-    await send('/v2/packs/packs', 'POST', { pack_id: id, title: id, is_video: false });
-    const path = `users/${user.uid}/stickers/${id}.webp`;
-    await send(
-      `/local-storage/v1/b/b/o/${encodeURIComponent(path)}`,
-      'PUT',
-      undefined,
-      fixture('sunny.webp'),
-    );
-    const added = await send(`/v2/packs/packs/${id}/stickers`, 'POST', {
-      created_by: user.uid,
-      storage: { kind: 'firebase', bucket: 'b', path },
-      emoji: '🙂',
-      media_type: 'static',
-    });
-    return { path, stickerId: String(added['stickerId']) };
+    backends.push(backend);
+    const user = backend.signIn({ id: 880003, name: 'Slow' });
+    async function send(p: string, method: string, body?: unknown, bytes?: Uint8Array) {
+      const res = await fetch(backend.baseUrl + p, {
+        method,
+        headers: {
+          authorization: `Bearer ${user.idToken}`,
+          'content-type': bytes ? 'image/webp' : 'application/json',
+        },
+        body: bytes ? Buffer.from(bytes) : body === undefined ? undefined : JSON.stringify(body),
+      });
+      return (await res.json()) as Record<string, unknown>;
+    }
+    async function packWithSticker(id: string) {
+      await send('/v2/packs/packs', 'POST', { pack_id: id, title: id, is_video: false });
+      const path = `users/${user.uid}/stickers/${id}.webp`;
+      await send(
+        `/local-storage/v1/b/b/o/${encodeURIComponent(path)}`,
+        'PUT',
+        undefined,
+        fixture('sunny.webp'),
+      );
+      const added = await send(`/v2/packs/packs/${id}/stickers`, 'POST', {
+        created_by: user.uid,
+        storage: { kind: 'firebase', bucket: 'b', path },
+        emoji: '🙂',
+        media_type: 'static',
+      });
+      return { path, stickerId: String(added['stickerId']) };
+    }
+    return { backend, user, send, packWithSticker };
   }
 
   it('a call that is never answered fails after the time limit: the sticker is failed', async () => {
-    bot.controls.fail('getStickerSet', { status: 504, hang: true });
-    const { stickerId } = await packWithSticker('slowpack1');
-    await slow.bot!.idle();
-    expect(slow.store.data.packs['slowpack1']!.stickers[stickerId]!.telegram_export).toBe('failed');
+    // A short limit, which only the call that never gets an answer reaches.
+    const slow = await botBackend(200);
+    telegram.controls.fail('getStickerSet', { status: 504, hang: true });
+    const { stickerId } = await slow.packWithSticker('slowpack1');
+    await slow.backend.bot!.idle();
+    expect(telegram.controls.taken).toHaveLength(1);
+    expect(slow.backend.store.data.packs['slowpack1']!.stickers[stickerId]!.telegram_export).toBe(
+      'failed',
+    );
   });
 
   it('a removal Telegram refuses is tried again until the set lacks the sticker', async () => {
-    const { path } = await packWithSticker('slowpack2');
-    const second = `users/${user.uid}/stickers/slowpack2b.webp`;
-    await send(
+    // The standard limit: these calls are all answered, and a busy machine may be slow to.
+    const slow = await botBackend();
+    const { path } = await slow.packWithSticker('slowpack2');
+    const second = `users/${slow.user.uid}/stickers/slowpack2b.webp`;
+    await slow.send(
       `/local-storage/v1/b/b/o/${encodeURIComponent(second)}`,
       'PUT',
       undefined,
       fixture('minty.webp'),
     );
-    await send('/v2/packs/packs/slowpack2/stickers', 'POST', {
-      created_by: user.uid,
+    await slow.send('/v2/packs/packs/slowpack2/stickers', 'POST', {
+      created_by: slow.user.uid,
       storage: { kind: 'firebase', bucket: 'b', path: second },
       emoji: '🙂',
       media_type: 'static',
       order: 1,
     });
-    await slow.bot!.idle();
-    bot.controls.fail('deleteStickerFromSet', { ...BotApiFaults.serverError(), times: 3 });
-    await send(`/v2/packs/packs/slowpack2/stickers?path=${encodeURIComponent(path)}`, 'DELETE');
-    await slow.bot!.settled();
-    expect(bot.controls.calls('deleteStickerFromSet').length).toBeGreaterThanOrEqual(4);
-    expect(bot.state.findSet(`sslowpack2_by_${bot.botName}`)!.stickers).toHaveLength(1);
+    await slow.backend.bot!.idle();
+    telegram.controls.fail('deleteStickerFromSet', { ...BotApiFaults.serverError(), times: 3 });
+    await slow.send(
+      `/v2/packs/packs/slowpack2/stickers?path=${encodeURIComponent(path)}`,
+      'DELETE',
+    );
+    await slow.backend.bot!.settled();
+    expect(telegram.controls.calls('deleteStickerFromSet').length).toBeGreaterThanOrEqual(4);
+    expect(telegram.state.findSet(`sslowpack2_by_${telegram.botName}`)!.stickers).toHaveLength(1);
   });
 });
