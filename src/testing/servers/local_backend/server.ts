@@ -165,7 +165,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       json: undefined,
       status: null,
     };
-    controls.requests.push(entry);
+    controls.arrived(entry);
     const refused =
       match !== null && isDevControl(match.route.pattern)
         ? devControlRefusal(req.headers, options.devControls ?? null)
