@@ -23,17 +23,27 @@ afterAll(async () => {
 });
 beforeEach(() => bot.controls.clearFaults());
 
-async function call(p: string, method: string, body?: unknown, bytes?: Uint8Array) {
-  const res = await fetch(backend.baseUrl + p, {
+/** A signed-in user's call to a backend: a JSON body, or bytes of the given type. */
+async function request(
+  to: { base: string; idToken: string; bytesType?: string },
+  p: string,
+  method: string,
+  body?: unknown,
+  bytes?: Uint8Array,
+) {
+  const res = await fetch(to.base + p, {
     method,
     headers: {
-      authorization: `Bearer ${owner.idToken}`,
-      'content-type': bytes ? 'application/octet-stream' : 'application/json',
+      authorization: `Bearer ${to.idToken}`,
+      'content-type': bytes ? (to.bytesType ?? 'application/octet-stream') : 'application/json',
     },
     body: bytes ? Buffer.from(bytes) : body === undefined ? undefined : JSON.stringify(body),
   });
   return { status: res.status, json: (await res.json()) as Record<string, unknown> };
 }
+
+const call = (p: string, method: string, body?: unknown, bytes?: Uint8Array) =>
+  request({ base: backend.baseUrl, idToken: owner.idToken }, p, method, body, bytes);
 
 let n = 0;
 /** A pack of the owner's and one sticker file of its in Storage. */
@@ -300,17 +310,9 @@ describe('the backend’s bot when Telegram is slow or refuses', () => {
     });
     backends.push(backend);
     const user = backend.signIn({ id: 880003, name: 'Slow' });
-    async function send(p: string, method: string, body?: unknown, bytes?: Uint8Array) {
-      const res = await fetch(backend.baseUrl + p, {
-        method,
-        headers: {
-          authorization: `Bearer ${user.idToken}`,
-          'content-type': bytes ? 'image/webp' : 'application/json',
-        },
-        body: bytes ? Buffer.from(bytes) : body === undefined ? undefined : JSON.stringify(body),
-      });
-      return (await res.json()) as Record<string, unknown>;
-    }
+    const to = { base: backend.baseUrl, idToken: user.idToken, bytesType: 'image/webp' };
+    const send = async (p: string, method: string, body?: unknown, bytes?: Uint8Array) =>
+      (await request(to, p, method, body, bytes)).json;
     async function packWithSticker(id: string) {
       await send('/v2/packs/packs', 'POST', { pack_id: id, title: id, is_video: false });
       const path = `users/${user.uid}/stickers/${id}.webp`;
