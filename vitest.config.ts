@@ -1,7 +1,7 @@
 import { defineConfig, mergeConfig } from 'vitest/config';
 import { playwright } from '@vitest/browser-playwright';
 import viteConfig from './vite.config.ts';
-import { CHROMIUM_ARGS, CHROMIUM_PATH } from './build.config.ts';
+import { CHROMIUM_ARGS, CHROMIUM_PATH, freeLoopbackPort } from './build.config.ts';
 import { mediaCommands } from './src/testing/ffmpeg/vitest_commands.ts';
 import { whatsappCommands } from './src/testing/whatsapp_vitest_commands.ts';
 
@@ -59,6 +59,8 @@ export default mergeConfig(
                 launchOptions: { executablePath: CHROMIUM_PATH, args: CHROMIUM_ARGS },
               }),
               instances: [{ browser: 'chromium' }],
+              // Runs of other checkouts beside this one hold Vitest's default port.
+              api: { host: '127.0.0.1', port: await freeLoopbackPort() },
               // Media made and checked by the system ffmpeg, and WebP files judged by libwebp's
               // own tools, for the browser encoders' tests.
               commands: { ...mediaCommands, ...whatsappCommands },

@@ -24,20 +24,24 @@ export const RIG_PACKAGE = {
  * The local backend with the application's three clients pointed at it, signed in as the
  * local tester: what the API tests talk to over real HTTP.
  */
-export interface BackendRig {
+export interface BackendRig extends RigClients {
   readonly backend: LocalBackend;
   readonly baseUrl: string;
-  readonly api: AxiosInstance;
-  readonly base: AxiosInstance;
-  readonly plain: AxiosInstance;
   user: TestUser;
   /** Drops the bearer token (the stored session stays). */
   signOut(): void;
-  /** A further API client with the rig's limits, signed out, for clients of their own. */
-  newApiClient(): AxiosInstance;
+  /** The three clients again with other time limits, signed in as the rig's user. */
+  clientsWith(limits: TimeLimits): RigClients;
   /** Signs in as another Telegram account. */
   signInAs(telegram: { id: number; name: string }): TestUser;
   close(): Promise<void>;
+}
+
+/** The application's three clients. */
+export interface RigClients {
+  readonly api: AxiosInstance;
+  readonly base: AxiosInstance;
+  readonly plain: AxiosInstance;
 }
 
 export async function openBackendRig(
@@ -47,25 +51,26 @@ export async function openBackendRig(
   let token: string | null = null;
   let session: string | null = null;
   const sources = { packageInfo: () => RIG_PACKAGE, localeName: () => 'de_DE' };
-  const clientOptions = { connectProbe: nodeConnectProbe, limits: options.limits };
+  const clients = (limits: TimeLimits | undefined): RigClients => {
+    const own = { connectProbe: nodeConnectProbe, limits };
+    return {
+      api: createVemblorApiClient(
+        { ...sources, storedSession: () => session, idToken: async () => token },
+        own,
+      ),
+      base: createBaseClient(sources, own),
+      plain: createPlainClient(own),
+    };
+  };
   const rig: BackendRig = {
     backend,
     baseUrl: backend.baseUrl,
-    api: createVemblorApiClient(
-      { ...sources, storedSession: () => session, idToken: async () => token },
-      clientOptions,
-    ),
-    base: createBaseClient(sources, clientOptions),
-    plain: createPlainClient(clientOptions),
+    ...clients(options.limits),
     user: undefined as unknown as TestUser,
     signOut() {
       token = null;
     },
-    newApiClient: () =>
-      createVemblorApiClient(
-        { ...sources, storedSession: () => null, idToken: async () => null },
-        clientOptions,
-      ),
+    clientsWith: clients,
     signInAs(telegram) {
       const user = backend.signIn(telegram);
       token = user.idToken;

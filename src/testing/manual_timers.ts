@@ -14,6 +14,7 @@ interface Pending {
  */
 export class ManualTimers implements Timers, Clock {
   private readonly entries = new Map<number, Pending>();
+  private readonly waiting: { readonly count: number; readonly resolve: () => void }[] = [];
   private nextId = 0;
   private ms: number;
 
@@ -44,7 +45,22 @@ export class ManualTimers implements Timers, Clock {
   private add(callback: () => void, ms: number, repeat: boolean): CancelTimer {
     const id = ++this.nextId;
     this.entries.set(id, { id, due: this.ms + Math.max(0, ms), ms, callback, repeat });
+    for (const w of this.waiting.filter((w) => this.entries.size >= w.count)) {
+      this.waiting.splice(this.waiting.indexOf(w), 1);
+      w.resolve();
+    }
     return () => void this.entries.delete(id);
+  }
+
+  /**
+   * Resolves once `count` timers are pending: work that sets its timer after a real event (an
+   * answer, a connection) has set it, however long the event took.
+   */
+  whenPending(count = 1): Promise<void> {
+    return new Promise((resolve) => {
+      if (this.entries.size >= count) resolve();
+      else this.waiting.push({ count, resolve });
+    });
   }
 
   /** The waits of the timers still pending, in the order they were set. */

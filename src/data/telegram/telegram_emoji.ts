@@ -1,4 +1,4 @@
-import { graphemesOf } from '../graphemes';
+import { graphemesOf } from '../graphemes.ts';
 
 /** What Telegram gets when a text holds no usable emoji. */
 export const FALLBACK_EMOJI = '\u{1F642}';

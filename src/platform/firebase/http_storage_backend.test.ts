@@ -66,10 +66,12 @@ describe('Storage requests the local backend never answers', () => {
         ? storage.download(ref)
         : storage.upload(ref, new Uint8Array([8]), 'image/webp');
 
+    const idle = timers.pending;
     const hung = request();
     let ended = false;
     void hung.catch(() => undefined).finally(() => (ended = true));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The limit starts once the request is on its way.
+    await timers.whenPending(idle + 1);
     timers.advance(limit - 1);
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(ended).toBe(false);

@@ -94,9 +94,11 @@ describe('LocalBackendAuth time limit', () => {
     backend.controls.fault('POST', '/local-auth/v1/refresh', { hang: true });
 
     // Every request of the app waits for this renewal: it must end.
+    const idle = timers.pending;
     const first = auth.getIdToken();
     const waiting = auth.getIdToken();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The limit starts once the renewal is on its way.
+    await timers.whenPending(idle + 1);
     timers.advance(AUTH_REQUEST_TIMEOUT_MS - 1);
     await new Promise((resolve) => setTimeout(resolve, 20));
     let settled = false;

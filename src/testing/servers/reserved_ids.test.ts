@@ -139,13 +139,20 @@ const realValue = (param: string): string => {
   }
 };
 
+/** The backend's routes, from a backend started for the listing: each is a test of its own. */
+const ROUTES = await (async () => {
+  const listing = await startLocalBackend();
+  await listing.close();
+  return listing.controls.routes;
+})();
+
 /** Every route with ids in its path, with each of its parameters in turn. */
 function idRoutes(dev: boolean) {
-  const out: { method: string; pattern: string; param: string }[] = [];
-  for (const { method, pattern } of backend.controls.routes) {
+  const out: [method: string, pattern: string, param: string][] = [];
+  for (const { method, pattern } of ROUTES) {
     if (pattern.startsWith('/local-') !== dev) continue;
     for (const segment of pattern.split('/')) {
-      if (segment.startsWith(':')) out.push({ method, pattern, param: segment.slice(1) });
+      if (segment.startsWith(':')) out.push([method, pattern, segment.slice(1)]);
     }
   }
   return out;
@@ -187,154 +194,151 @@ function expectNoPrototypeChanged() {
   }
 }
 
+/** Requests whose body names an id: what each finds for an id that is a name of every object. */
+const BODY_ROWS: [string, string, string, (name: string) => unknown, number, string | null][] = [
+  ['a login code', 'POST', '/v2/auth/login/confirm', (n) => ({ token: n }), 404, 'invalid_code'],
+  [
+    'a code to exchange',
+    'POST',
+    '/auth/firebase-token',
+    (n) => ({ provider: 'telegram', token: n }),
+    404,
+    'invalid_code',
+  ],
+  [
+    'a login to link',
+    'POST',
+    '/v2/auth/link',
+    (n) => ({ provider: 'telegram', token: n }),
+    404,
+    'invalid_code',
+  ],
+  [
+    'a refresh token',
+    'POST',
+    '/local-auth/v1/refresh',
+    (n) => ({ refreshToken: n }),
+    400,
+    'invalid_refresh_token',
+  ],
+  [
+    'a set to share',
+    'POST',
+    '/v2/friendlyPacks',
+    (n) => ({ ownerId: me.uid, packId: n }),
+    403,
+    'forbidden',
+  ],
+  [
+    'an invite to join as a guest',
+    'POST',
+    '/v2/friendlyPacks/guest',
+    (n) => ({ token: n, guestId: '0'.repeat(24) }),
+    404,
+    'invite_not_found',
+  ],
+  [
+    'a notification',
+    'POST',
+    '/notifications/read',
+    (n) => ({ notificationId: n }),
+    404,
+    'notification_not_found',
+  ],
+  [
+    'a pack to publish',
+    'POST',
+    '/v2/marketplace/submit',
+    (n) => ({ userId: me.uid, packId: n }),
+    404,
+    'pack_not_found',
+  ],
+  [
+    'a set to bring',
+    'POST',
+    '/v2/marketplace/submit',
+    (n) => ({ userId: me.uid, packId: n, submissionType: 'community' }),
+    404,
+    'pack_not_found',
+  ],
+  [
+    'a pack to resubmit',
+    'POST',
+    '/v2/marketplace/resubmit',
+    (n) => ({ userId: me.uid, packId: n }),
+    409,
+    'cannot_resubmit',
+  ],
+  [
+    'a pack to unpublish',
+    'POST',
+    '/v2/marketplace/unpublish',
+    (n) => ({ userId: me.uid, packId: n }),
+    404,
+    'pack_not_found',
+  ],
+  [
+    'a pack to report',
+    'POST',
+    '/marketplace/report',
+    (n) => ({ packId: n, reason: 'spam' }),
+    404,
+    'pack_not_public',
+  ],
+  [
+    'a community invite',
+    'POST',
+    '/v3/community-packs/join',
+    (n) => ({ token: n }),
+    404,
+    'invite_not_found',
+  ],
+  [
+    'a community pack to report',
+    'POST',
+    '/v3/community-moderation/reports',
+    (n) => ({ pack_id: n, reason: 'spam' }),
+    404,
+    'pack_not_found',
+  ],
+];
+
 describe('ids that are names of every object', () => {
-  it('find nothing on any route of the local backend: 404, a refusal, or an empty answer', async () => {
-    const answers = [];
-    const expected = [];
-    for (const { method, pattern, param } of idRoutes(false)) {
+  it.each(idRoutes(false))(
+    'find nothing at %s %s as :%s: 404, a refusal, or an empty answer',
+    async (method, pattern, param) => {
+      const answers = [];
+      const expected = [];
       for (const name of RESERVED) {
         const res = await call(method, pathOf(pattern, param, name), { body: anyBody() });
-        const row = `${method} ${pattern} ${param} ${name}`;
-        answers.push([row, res.status, res.json]);
+        answers.push([name, res.status, res.json]);
         const found =
           FOUND_NOTHING[`${method} ${pattern} ${param}`] ?? FOUND_NOTHING[`${method} ${pattern}`];
         expected.push(
           found
-            ? [row, 200, found(name)]
-            : [row, expect.toSatisfy((s: number) => s >= 400 && s < 500), expect.anything()],
+            ? [name, 200, found(name)]
+            : [name, expect.toSatisfy((s: number) => s >= 400 && s < 500), expect.anything()],
         );
       }
-    }
-    expect(answers).toEqual(expected);
-    expectNoPrototypeChanged();
-  }, 60_000);
+      expect(answers).toEqual(expected);
+      expectNoPrototypeChanged();
+    },
+  );
 
-  it('find nothing when a request body or query names them', async () => {
-    const rows: [string, string, string, (name: string) => unknown, number, string | null][] = [
-      [
-        'a login code',
-        'POST',
-        '/v2/auth/login/confirm',
-        (n) => ({ token: n }),
-        404,
-        'invalid_code',
-      ],
-      [
-        'a code to exchange',
-        'POST',
-        '/auth/firebase-token',
-        (n) => ({ provider: 'telegram', token: n }),
-        404,
-        'invalid_code',
-      ],
-      [
-        'a login to link',
-        'POST',
-        '/v2/auth/link',
-        (n) => ({ provider: 'telegram', token: n }),
-        404,
-        'invalid_code',
-      ],
-      [
-        'a refresh token',
-        'POST',
-        '/local-auth/v1/refresh',
-        (n) => ({ refreshToken: n }),
-        400,
-        'invalid_refresh_token',
-      ],
-      [
-        'a set to share',
-        'POST',
-        '/v2/friendlyPacks',
-        (n) => ({ ownerId: me.uid, packId: n }),
-        403,
-        'forbidden',
-      ],
-      [
-        'an invite to join as a guest',
-        'POST',
-        '/v2/friendlyPacks/guest',
-        (n) => ({ token: n, guestId: '0'.repeat(24) }),
-        404,
-        'invite_not_found',
-      ],
-      [
-        'a notification',
-        'POST',
-        '/notifications/read',
-        (n) => ({ notificationId: n }),
-        404,
-        'notification_not_found',
-      ],
-      [
-        'a pack to publish',
-        'POST',
-        '/v2/marketplace/submit',
-        (n) => ({ userId: me.uid, packId: n }),
-        404,
-        'pack_not_found',
-      ],
-      [
-        'a set to bring',
-        'POST',
-        '/v2/marketplace/submit',
-        (n) => ({ userId: me.uid, packId: n, submissionType: 'community' }),
-        404,
-        'pack_not_found',
-      ],
-      [
-        'a pack to resubmit',
-        'POST',
-        '/v2/marketplace/resubmit',
-        (n) => ({ userId: me.uid, packId: n }),
-        409,
-        'cannot_resubmit',
-      ],
-      [
-        'a pack to unpublish',
-        'POST',
-        '/v2/marketplace/unpublish',
-        (n) => ({ userId: me.uid, packId: n }),
-        404,
-        'pack_not_found',
-      ],
-      [
-        'a pack to report',
-        'POST',
-        '/marketplace/report',
-        (n) => ({ packId: n, reason: 'spam' }),
-        404,
-        'pack_not_public',
-      ],
-      [
-        'a community invite',
-        'POST',
-        '/v3/community-packs/join',
-        (n) => ({ token: n }),
-        404,
-        'invite_not_found',
-      ],
-      [
-        'a community pack to report',
-        'POST',
-        '/v3/community-moderation/reports',
-        (n) => ({ pack_id: n, reason: 'spam' }),
-        404,
-        'pack_not_found',
-      ],
-    ];
-    const answers = [];
-    for (const [what, method, p, body] of rows) {
+  it.each(BODY_ROWS)(
+    'find nothing when %s in a request body names them',
+    async (_what, method, p, body, status, code) => {
+      const answers = [];
       for (const name of RESERVED) {
         const res = await call(method, p, { body: body(name) });
-        answers.push([what, name, res.status, res.json['code'] ?? null]);
+        answers.push([name, res.status, res.json['code'] ?? null]);
       }
-    }
-    expect(answers).toEqual(
-      rows.flatMap(([what, , , , status, code]) => RESERVED.map((n) => [what, n, status, code])),
-    );
+      expect(answers).toEqual(RESERVED.map((n) => [n, status, code]));
+      expectNoPrototypeChanged();
+    },
+  );
 
+  it('find nothing when a query names them', async () => {
     for (const name of RESERVED) {
       const q = encodeURIComponent(name);
       const bot = await fetch(`${backend.baseUrl}/local-bot/login?token=${q}`);
@@ -404,19 +408,28 @@ describe('ids that are names of every object', () => {
     expectNoPrototypeChanged();
   });
 
-  it('find nothing through the development controls either', async () => {
-    const answers = [];
-    for (const { method, pattern, param } of idRoutes(true)) {
+  it.each(idRoutes(true))(
+    'find nothing through the development control %s %s as :%s either',
+    async (method, pattern, param) => {
+      const answers = [];
       for (const name of RESERVED) {
         const res = await call(method, pathOf(pattern, param, name), {
           body: anyBody(),
           headers: backend.devHeaders,
         });
-        answers.push([`${method} ${pattern} ${name}`, res.status < 500]);
+        answers.push([name, res.status < 500]);
       }
-    }
-    expect(answers.filter(([, fine]) => !fine)).toEqual([]);
-    // A control that makes a record of that id makes it the table's own.
+      expect(answers.filter(([, fine]) => !fine)).toEqual([]);
+      expectNoPrototypeChanged();
+    },
+  );
+
+  it('a development control that makes a record of such an id makes it the table’s own', async () => {
+    const res = await call('PUT', '/local-dev/friendly-packs/__proto__', {
+      body: anyBody(),
+      headers: backend.devHeaders,
+    });
+    expect(res.status).toBeLessThan(500);
     expect(Object.hasOwn(backend.store.data.friendlyPacks, '__proto__')).toBe(true);
     expectNoPrototypeChanged();
   });

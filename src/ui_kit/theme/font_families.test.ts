@@ -58,6 +58,8 @@ const literalText = (node: ts.Node): string | null =>
 
 /** What in a source names a font family other than through the theme. */
 export function ownFontFamilies(file: string, text: string): string[] {
+  // Every finding has the word in it: most sources, without it, are not parsed at all.
+  if (!text.includes('font')) return [];
   if (file.endsWith('.css')) return ownInCss(text);
   const found: string[] = [];
   const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true);

@@ -1,9 +1,9 @@
 import sharp from 'sharp';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { AiStickersService } from '@/testing/servers/ai_stickers';
 import type { ManualBackendClock } from '@/testing/servers/local_backend';
 import type { ManualTimers } from '@/testing/manual_timers';
-import { AiStickersApi } from './ai_stickers_api';
+import { AI_PROGRESS_POLL_MS, AiStickersApi } from './ai_stickers_api';
 import type { AiStage } from '../models/ai_stickers_models';
 import { aiStickersSuite, STICKERS } from './testing/ai_stickers_rig';
 
@@ -23,28 +23,40 @@ const { client, startMaking } = aiStickersSuite({
 
 const progressPolls = () => service.controls.requestsTo('GET', PROGRESS).length;
 
-async function tick(timers: ManualTimers, polls: number): Promise<void> {
-  timers.advance(2_000);
-  await vi.waitFor(() => expect(progressPolls()).toBe(polls));
-  // Let the poll's answer reach the stage callback.
-  await new Promise((r) => setTimeout(r, 30));
+/**
+ * Lets poll intervals pass until the service has had `polls` polls in all. An interval that
+ * comes while the last poll is still out sends none, so intervals pass until one goes; the
+ * short real pause between them only paces the tries.
+ */
+async function pollsSent(timers: ManualTimers, polls: number): Promise<void> {
+  let sent = false;
+  const arrived = service.controls
+    .whenRequests('GET', PROGRESS, polls)
+    .then(() => void (sent = true));
+  while (!sent) {
+    timers.advance(AI_PROGRESS_POLL_MS);
+    await Promise.race([arrived, new Promise((r) => setTimeout(r, 20))]);
+  }
 }
 
 describe('AiStickersApi.make against the local AI service', () => {
   it('reports the stages in order, never backwards, and answers the made stickers', async () => {
     const { api, timers } = client();
-    const { made, stages, requestId } = await startMaking(api, { caption: 'hi there' });
-    await vi.waitFor(() => expect(stages).toEqual(['sending', 'making']));
+    const { made, stages, requestId, reached } = await startMaking(api, { caption: 'hi there' });
+    await reached('making');
+    expect(stages).toEqual(['sending', 'making']);
     expect(timers.pending).toBe(1);
 
     clock.advance(5_000);
-    await tick(timers, 1);
+    await pollsSent(timers, 1);
+    await reached('checking');
     expect(stages).toEqual(['sending', 'making', 'checking']);
-    // The service says "making" again, then "done": neither moves the stage.
+    // The service says "making" again, then "done": neither moves the stage. A poll goes only
+    // once the one before has ended, so the fourth tells that the third's answer was heard.
     service.controls.fault('GET', PROGRESS, { status: 200, body: { stage: 'making' } });
-    await tick(timers, 2);
+    await pollsSent(timers, 2);
     service.controls.fault('GET', PROGRESS, { status: 200, body: { stage: 'done' } });
-    await tick(timers, 3);
+    await pollsSent(timers, 4);
     expect(stages).toEqual(['sending', 'making', 'checking']);
 
     clock.advance(2_000);
@@ -71,15 +83,16 @@ describe('AiStickersApi.make against the local AI service', () => {
 
   it('never polls while the previous poll is still out', async () => {
     const { api, timers } = client();
-    const { made, stages } = await startMaking(api);
-    await vi.waitFor(() => expect(stages).toContain('making'));
+    const { made, reached } = await startMaking(api);
+    await reached('making');
     service.controls.fault('GET', PROGRESS, { delayMs: 250 });
-    timers.advance(2_000);
-    timers.advance(2_000);
-    timers.advance(2_000);
-    await vi.waitFor(() => expect(progressPolls()).toBe(1));
-    await new Promise((r) => setTimeout(r, 300));
-    await tick(timers, 2);
+    timers.advance(AI_PROGRESS_POLL_MS);
+    timers.advance(AI_PROGRESS_POLL_MS);
+    timers.advance(AI_PROGRESS_POLL_MS);
+    await service.controls.whenRequests('GET', PROGRESS, 1);
+    // Once the slow poll is back, the next interval polls again, and only that one.
+    await pollsSent(timers, 2);
+    expect(progressPolls()).toBe(2);
     clock.advance(7_000);
     await made;
   });
@@ -108,8 +121,8 @@ describe('AiStickersApi.make against the local AI service', () => {
   it('a cancel by the caller propagates as the cancel it is, and stops the polling', async () => {
     const { api, timers } = client();
     const cancel = new AbortController();
-    const { made, stages } = await startMaking(api, { cancel: cancel.signal });
-    await vi.waitFor(() => expect(stages).toContain('making'));
+    const { made, stages, reached } = await startMaking(api, { cancel: cancel.signal });
+    await reached('making');
     cancel.abort();
     await expect(made).rejects.toMatchObject({ name: 'HttpFailure', kind: 'cancelled' });
     expect(timers.pending).toBe(0);

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { webpBytes, type CommunityRig } from '@/testing/community_rig';
 import { COMMUNITY_ROUTES as R, type LoggedRequest } from '@/testing/servers/local_backend';
 import { apiError, ownHeaderOrder, withCommunityApiRig } from '@/testing/community_api_suite';
+import { STANDARD_LIMITS } from '../http/time_limits';
 import type { CommunityApi } from './community_api';
 
 let rig: CommunityRig;
@@ -459,9 +460,11 @@ describe('DioCommunityApi requests', () => {
   });
 
   it('enable waits for its reply longer than any other request', async () => {
+    // The other requests wait 300 ms for an answer the backend sends after 900; enable's own
+    // wait is far past that delay, so that a busy machine's slower answer still comes in it.
     const slow = rig.newApi({
-      limits: { connectMs: 2000, sendMs: 2000, receiveMs: 300 },
-      enableReceiveMs: 3000,
+      limits: { ...STANDARD_LIMITS, receiveMs: 300 },
+      enableReceiveMs: 10_000,
     });
     const own = await rig.seedOwnPack();
     log().fault('POST', R.enable, { delayMs: 900 });

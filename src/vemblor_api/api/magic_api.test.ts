@@ -96,9 +96,11 @@ describe('MagicApi against the local background-removal service', () => {
 
   it('a cancel by the caller fails with "unknown"', async () => {
     service.controls.fault('POST', REMOVE_BACKGROUND_ROUTE, { delayMs: 2_000 });
+    const sent = service.controls.requestsTo('POST', REMOVE_BACKGROUND_ROUTE).length;
     const cancel = new AbortController();
     const failure = magic().removeBackground(PHOTO_PATH, cancel.signal);
-    await vi.waitFor(() => expect(service.controls.requests.at(-1)?.status).toBeNull());
+    // The caller gives up once the service holds the request, however long it took to come.
+    await service.controls.whenRequests('POST', REMOVE_BACKGROUND_ROUTE, sent + 1);
     cancel.abort();
     await expect(failure).rejects.toEqual(cutFailure('Magic Cut request failed', 'unknown'));
   });

@@ -1,15 +1,19 @@
 import http from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { PassThrough } from 'node:stream';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createHttpClient } from './http_client';
 import { HttpFailure } from './http_failure';
 import { nodeConnectProbe } from './node_connect_probe';
+import { STANDARD_LIMITS, type TimeLimits } from './time_limits';
 
 // A bare server with one behaviour per path: the client's conventions are judged against
 // real sockets, not a stubbed adapter.
 let base = '';
 let server: http.Server;
 const sockets = new Set<Socket>();
+/** Hears each body that comes to /echo as the server reads it. */
+let onEchoBody: ((chunk: Buffer) => void) | null = null;
 
 beforeAll(async () => {
   server = http.createServer((req, res) => {
@@ -53,21 +57,8 @@ beforeAll(async () => {
       case '/close':
         return req.socket.destroy();
       case '/echo':
-        req.resume();
+        req.on('data', (chunk: Buffer) => onEchoBody?.(chunk));
         return req.on('end', () => send(200, 'text/plain', 'ok'));
-      case '/slow-echo': {
-        // Takes the body a chunk at a time, so an upload lasts well past a short send limit
-        // while it keeps moving.
-        req.pause();
-        const timer = setInterval(() => {
-          req.once('data', () => req.pause());
-          req.resume();
-        }, 20);
-        return req.on('end', () => {
-          clearInterval(timer);
-          send(200, 'text/plain', 'ok');
-        });
-      }
       default:
         return send(500, 'text/plain', 'unknown path');
     }
@@ -137,21 +128,32 @@ describe('answers', () => {
 });
 
 describe('no answer', () => {
+  // Each case shortens only the limit it means to reach, against a server that never goes on,
+  // so that limit ends the request however busy the machine; the others stay the standard
+  // ones, which a loopback request on a busy machine does not reach first.
   const short = { connectMs: 150, sendMs: 150, receiveMs: 150 };
-  const quick = createHttpClient({ limits: short, connectProbe: nodeConnectProbe });
+  const shortOn = (limit: keyof TimeLimits) =>
+    createHttpClient({
+      limits: { ...STANDARD_LIMITS, [limit]: short[limit] },
+      connectProbe: nodeConnectProbe,
+    });
 
   it('tells a refused connection and a dropped one', async () => {
     const closed = http.createServer();
     await new Promise<void>((r) => closed.listen(0, '127.0.0.1', r));
     const port = (closed.address() as AddressInfo).port;
     await new Promise((r) => closed.close(r));
-    expect((await failureOf(quick.get(`http://127.0.0.1:${port}/x`))).kind).toBe('connectionError');
-    expect((await failureOf(quick.get(base + '/close'))).kind).toBe('connectionError');
+    expect((await failureOf(client.get(`http://127.0.0.1:${port}/x`))).kind).toBe(
+      'connectionError',
+    );
+    expect((await failureOf(client.get(base + '/close'))).kind).toBe('connectionError');
   });
 
   it('times out a connection that never comes up', async () => {
     // A name lookup that never answers holds the socket before it connects.
-    const f = await failureOf(quick.get('http://backend.invalid/x', { lookup: () => undefined }));
+    const f = await failureOf(
+      shortOn('connectMs').get('http://backend.invalid/x', { lookup: () => undefined }),
+    );
     expect(f.kind).toBe('connectTimeout');
     expect(f.isNoAnswer).toBe(true);
   });
@@ -160,23 +162,24 @@ describe('no answer', () => {
     // Far more than the socket buffers hold, so writing stalls once the server stops reading.
     const body = new Uint8Array(64 * 1024 * 1024);
     const f = await failureOf(
-      quick.post(base + '/hang', body, {
+      shortOn('sendMs').post(base + '/hang', body, {
         headers: { 'content-type': 'application/octet-stream' },
-        // Room for the connection on a busy machine; the send limit stays short.
-        limits: { connectMs: 3000 },
       }),
     );
     expect(f.kind).toBe('sendTimeout');
   });
 
   it.each(['/hang', '/stall-body'])('times out an answer that stops on %s', async (path) => {
+    const quick = shortOn('receiveMs');
     expect((await failureOf(quick.post(base + path, { a: 1 }))).kind).toBe('receiveTimeout');
     expect((await failureOf(quick.get(base + path))).kind).toBe('receiveTimeout');
   });
 
   it('lets a request take its own longer receive limit', async () => {
     const started = Date.now();
-    const f = await failureOf(quick.get(base + '/hang', { limits: { receiveMs: 400 } }));
+    const f = await failureOf(
+      shortOn('receiveMs').get(base + '/hang', { limits: { receiveMs: 400 } }),
+    );
     expect(f.kind).toBe('receiveTimeout');
     expect(Date.now() - started).toBeGreaterThanOrEqual(390);
   });
@@ -192,7 +195,7 @@ describe('no answer', () => {
   it('reports a cancel by the caller, before and during the request', async () => {
     const early = new AbortController();
     early.abort();
-    expect((await failureOf(quick.get(base + '/json', { signal: early.signal }))).kind).toBe(
+    expect((await failureOf(client.get(base + '/json', { signal: early.signal }))).kind).toBe(
       'cancelled',
     );
     const during = new AbortController();
@@ -202,20 +205,53 @@ describe('no answer', () => {
   });
 
   it('keeps a moving upload alive past the send limit', async () => {
-    // The client hears of progress about three times a second.
-    const sendMs = 800;
-    const uploading = createHttpClient({
-      limits: { ...short, sendMs, receiveMs: 10_000 },
-      connectProbe: nodeConnectProbe,
-    });
-    const started = Date.now();
-    let sentAfterMs = 0;
-    const res = await uploading.post(base + '/slow-echo', new Uint8Array(8 * 1024 * 1024), {
-      headers: { 'content-type': 'application/octet-stream' },
-      onUploadProgress: () => void (sentAfterMs = Date.now() - started),
-    });
-    expect(String(res.data)).toMatch(/^ok/);
-    // The body took longer to go out than the limit allows a body without progress.
-    expect(sentAfterMs).toBeGreaterThan(sendMs);
+    // The limits run on a clock the test moves, and the body goes a piece at a time: each
+    // piece is read by the server before most of a send limit passes, so the upload lasts
+    // several limits without ever going one without progress.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    try {
+      const sendMs = 800;
+      const uploading = createHttpClient({
+        limits: { ...STANDARD_LIMITS, sendMs },
+        connectProbe: nodeConnectProbe,
+      });
+      const piece = new Uint8Array(64 * 1024);
+      const pieces = 6;
+      let read = 0;
+      let waiting: { bytes: number; resolve: () => void } | null = null;
+      onEchoBody = (chunk) => {
+        read += chunk.length;
+        if (waiting !== null && read >= waiting.bytes) waiting.resolve();
+      };
+      const serverRead = (bytes: number) =>
+        new Promise<void>((resolve) => {
+          waiting = { bytes, resolve };
+          if (read >= bytes) resolve();
+        });
+      const body = new PassThrough();
+      let reports = 0;
+      const started = Date.now();
+      const answer = uploading.post(base + '/echo', body, {
+        headers: {
+          'content-type': 'application/octet-stream',
+          'content-length': String(piece.length * pieces),
+        },
+        onUploadProgress: () => void (reports += 1),
+      });
+      for (let i = 1; i <= pieces; i++) {
+        if (i < pieces) body.write(piece);
+        else body.end(piece);
+        // Once the server has a piece, the client has heard of its progress; a request that
+        // failed meanwhile ends the wait.
+        await Promise.race([serverRead(i * piece.length), answer]);
+        expect(reports).toBeGreaterThanOrEqual(i);
+        await vi.advanceTimersByTimeAsync(sendMs - 200);
+      }
+      expect(String((await answer).data)).toMatch(/^ok/);
+      expect(Date.now() - started).toBeGreaterThan(4 * sendMs);
+    } finally {
+      onEchoBody = null;
+      vi.useRealTimers();
+    }
   });
 });

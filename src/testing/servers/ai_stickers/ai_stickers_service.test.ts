@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { nodeConnectProbe } from '@/vemblor_api/http/node_connect_probe';
 import { ManualTimers } from '@/testing/manual_timers';
 import {
@@ -6,7 +6,7 @@ import {
   startLocalBackend,
   type LocalBackend,
 } from '@/testing/servers/local_backend';
-import { AI_CALL_LIMITS, AiStickersApi, createAiStickersClient } from '@/vemblor_api';
+import { AiStickersApi, createAiStickersClient } from '@/vemblor_api';
 import { zeroPng } from '@/testing/image_fixtures';
 import { AiSticker } from '@/vemblor_api/models/ai_sticker';
 import {
@@ -33,7 +33,6 @@ async function start(options: Partial<AiStickersServiceOptions> = {}) {
     service.baseUrl,
     async () => session.idToken,
     new ManualTimers(),
-    { ...AI_CALL_LIMITS, cancelReceiveMs: 1_000 },
   );
   return api;
 }
@@ -49,7 +48,8 @@ async function making(api: AiStickersApi, picture = photo) {
   const requestId = AiStickersApi.newRequestId();
   const made = api.make(null, 'emotions', () => {}, picture, requestId);
   made.catch(() => undefined);
-  await vi.waitFor(() => expect(service.state.jobs.has(requestId)).toBe(true));
+  // Or the generation's own failure, should it fail before the service holds it.
+  await Promise.race([service.held(requestId), made]);
   return { made, requestId };
 }
 

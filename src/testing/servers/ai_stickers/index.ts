@@ -1,8 +1,8 @@
 import sharp from 'sharp';
 import {
   systemBackendClock,
-  type BackendClock,
   type TestControls,
+  type WaitableBackendClock,
 } from '../local_backend/controls.ts';
 import { ok, Refusal, type JsonObject, type RequestContext } from '../local_backend/http_kit.ts';
 import type { Identity } from '../local_backend/identity.ts';
@@ -79,7 +79,8 @@ export interface AiServiceState {
 export interface AiStickersServiceOptions {
   /** The identity whose ID tokens the requests carry: the local backend's. */
   readonly identity: Identity;
-  readonly clock?: BackendClock;
+  /** The clock generations take their time on (the system's by default). */
+  readonly clock?: WaitableBackendClock;
   readonly timings?: Partial<AiTimings>;
   readonly port?: number;
   readonly host?: string;
@@ -111,6 +112,8 @@ export interface AiStickersService {
   hostile(route: 'make' | 'search', reply: HostileReply): void;
   /** Spends the user's (or, with "*", everyone's) credits of today. */
   spend(uid: string, credits: number): void;
+  /** Resolves once the service holds the generation of this request id. */
+  held(requestId: string): Promise<AiJob>;
   close(): Promise<void>;
 }
 
@@ -227,6 +230,14 @@ export async function startAiStickersService(
     allowance: { ...DEFAULT_AI_ALLOWANCE, ...options.allowance },
   };
   let closed = false;
+  /** Generations waiting for their time, woken early by a cancel or the service's close. */
+  const sleepers = new Set<() => void>();
+  const wakeSleepers = () => {
+    for (const wake of sleepers) wake();
+    sleepers.clear();
+  };
+  /** Tests waiting for a generation to arrive, by request id. */
+  const awaited = new Map<string, ((job: AiJob) => void)[]>();
   const reportsPerDay = options.reportsPerDay ?? DEFAULT_REPORTS_PER_DAY;
   /** "<uid>:<query>" → how many times those words were answered. */
   const answeredQueries = new Map<string, number>();
@@ -304,9 +315,14 @@ export async function startAiStickersService(
           failed: false,
         };
         state.jobs.set(requestId, job);
+        for (const hear of awaited.get(requestId) ?? []) hear(job);
+        awaited.delete(requestId);
         // The work takes its time on the service's clock, which tests move by hand.
         while (!closed && !job.cancelled && stageOf(job) !== 'done') {
-          await new Promise((resolve) => setTimeout(resolve, 20));
+          await Promise.race([
+            clock.reached(job.receivedAt + timings.doneAfterMs),
+            new Promise<void>((wake) => sleepers.add(wake)),
+          ]);
         }
         if (closed) {
           job.failed = true;
@@ -344,6 +360,7 @@ export async function startAiStickersService(
       if (!job || job.uid !== uid) return { status: 404, json: { status: 'unknown' } };
       if (job.done) return ok({ status: 'too_late' });
       job.cancelled = true;
+      wakeSleepers();
       return ok({ status: 'cancelled' });
     });
 
@@ -464,8 +481,16 @@ export async function startAiStickersService(
       );
     },
     spend,
+    held(requestId) {
+      const job = state.jobs.get(requestId);
+      if (job !== undefined) return Promise.resolve(job);
+      return new Promise((hear) =>
+        awaited.set(requestId, [...(awaited.get(requestId) ?? []), hear]),
+      );
+    },
     async close() {
       closed = true;
+      wakeSleepers();
       await server.close();
     },
   };

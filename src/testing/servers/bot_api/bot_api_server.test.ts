@@ -142,7 +142,12 @@ describe('the local Bot API', () => {
     expect(server.state.findSet('done_by_local_vemblor_bot')).toBeDefined();
 
     server.controls.fail('createNewStickerSet', { status: 504, hang: true });
-    await expect(make('hung_by_local_vemblor_bot', AbortSignal.timeout(100))).rejects.toThrow();
+    const caller = new AbortController();
+    const hung = make('hung_by_local_vemblor_bot', caller.signal);
+    // The caller gives up once the server holds the call, whenever the call gets there.
+    await server.controls.whenTaken(2);
+    caller.abort();
+    await expect(hung).rejects.toThrow();
     expect(server.state.findSet('hung_by_local_vemblor_bot')).toBeUndefined();
     expect(server.controls.taken).toHaveLength(2);
   });

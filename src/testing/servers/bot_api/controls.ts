@@ -92,6 +92,7 @@ export class BotApiControls {
   /** The faults that took effect, in order. */
   readonly taken: BotApiFault[] = [];
   private readonly scripted: Scripted[] = [];
+  private readonly waiting: { readonly count: number; readonly resolve: () => void }[] = [];
 
   /** Scripts a fault for the method ("*": any), or for whichever of the methods is called first. */
   fail(method: string | readonly string[], fault: BotApiFault): void {
@@ -108,6 +109,14 @@ export class BotApiControls {
     return this.requests.filter((r) => r.method === method);
   }
 
+  /** Resolves once `count` faults in all have taken effect. */
+  whenTaken(count: number): Promise<void> {
+    return new Promise((resolve) => {
+      if (this.taken.length >= count) resolve();
+      else this.waiting.push({ count, resolve });
+    });
+  }
+
   take(method: string): BotApiFault | null {
     const i = this.scripted.findIndex((s) => s.methods.some((m) => m === method || m === '*'));
     if (i < 0) return null;
@@ -115,6 +124,10 @@ export class BotApiControls {
     s.left -= 1;
     if (s.left <= 0) this.scripted.splice(i, 1);
     this.taken.push(s.fault);
+    for (const w of this.waiting.filter((w) => w.count <= this.taken.length)) {
+      this.waiting.splice(this.waiting.indexOf(w), 1);
+      w.resolve();
+    }
     return s.fault;
   }
 }

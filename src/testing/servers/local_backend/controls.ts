@@ -4,16 +4,39 @@ export interface BackendClock {
   now(): number;
 }
 
-export const systemBackendClock: BackendClock = { now: () => Date.now() };
+/** A backend clock that work taking its time on it can wait on. */
+export interface WaitableBackendClock extends BackendClock {
+  /** Resolves once the clock reads `at` or later. */
+  reached(at: number): Promise<void>;
+}
+
+export const systemBackendClock: WaitableBackendClock = {
+  now: () => Date.now(),
+  reached: (at) =>
+    new Promise((resolve) => setTimeout(resolve, Math.max(0, at - Date.now())).unref()),
+};
 
 /** A clock that stands still until a test moves it. */
-export class ManualBackendClock implements BackendClock {
+export class ManualBackendClock implements WaitableBackendClock {
+  private readonly waiting: { readonly at: number; readonly resolve: () => void }[] = [];
+
   constructor(private ms: number = Date.UTC(2026, 0, 1)) {}
   now(): number {
     return this.ms;
   }
+  /** Resolves when a test has moved the clock to `at`, and no sooner. */
+  reached(at: number): Promise<void> {
+    return new Promise((resolve) => {
+      if (at <= this.ms) resolve();
+      else this.waiting.push({ at, resolve });
+    });
+  }
   advance(ms: number): void {
     this.ms += ms;
+    for (const w of this.waiting.filter((w) => w.at <= this.ms)) {
+      this.waiting.splice(this.waiting.indexOf(w), 1);
+      w.resolve();
+    }
   }
 }
 
@@ -78,6 +101,25 @@ export class TestControls {
   /** The faults that took effect, in order. */
   readonly taken: Fault[] = [];
   private readonly faults: ScriptedFault[] = [];
+  private readonly waiting: { readonly seen: () => boolean; readonly resolve: () => void }[] = [];
+
+  /** Logs a request as it arrives. */
+  arrived(request: LoggedRequest): void {
+    this.requests.push(request);
+    for (const w of this.waiting.filter((w) => w.seen())) {
+      this.waiting.splice(this.waiting.indexOf(w), 1);
+      w.resolve();
+    }
+  }
+
+  /** Resolves once `count` requests in all have matched a route (method and pattern). */
+  whenRequests(method: string, pattern: string, count: number): Promise<void> {
+    const seen = () => this.requestsTo(method, pattern).length >= count;
+    return new Promise((resolve) => {
+      if (seen()) resolve();
+      else this.waiting.push({ seen, resolve });
+    });
+  }
 
   /** Scripts a fault for the route `pattern` (as registered, for example "/v2/users/:id"). */
   fault(method: string, pattern: string, fault: Fault): void {

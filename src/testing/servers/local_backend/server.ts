@@ -179,7 +179,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       status: null,
       fault,
     };
-    if (options.requestLog ?? true) controls.requests.push(entry);
+    if (options.requestLog ?? true) controls.arrived(entry);
     const refused =
       match !== null && isDevControl(match.route.pattern)
         ? devControlRefusal(req.headers, options.devControls ?? null)

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ManualTimers } from '../../manual_timers.ts';
 import { BotApiFaults, startBotApiServer, type BotApiServer } from '../bot_api/index.ts';
 import { startLocalBackend, type LocalBackend, type TestUser } from './index.ts';
@@ -24,17 +24,27 @@ afterAll(async () => {
 });
 beforeEach(() => bot.controls.clearFaults());
 
-async function call(p: string, method: string, body?: unknown, bytes?: Uint8Array) {
-  const res = await fetch(backend.baseUrl + p, {
+/** A signed-in user's call to a backend: a JSON body, or bytes of the given type. */
+async function request(
+  to: { base: string; idToken: string; bytesType?: string },
+  p: string,
+  method: string,
+  body?: unknown,
+  bytes?: Uint8Array,
+) {
+  const res = await fetch(to.base + p, {
     method,
     headers: {
-      authorization: `Bearer ${owner.idToken}`,
-      'content-type': bytes ? 'application/octet-stream' : 'application/json',
+      authorization: `Bearer ${to.idToken}`,
+      'content-type': bytes ? (to.bytesType ?? 'application/octet-stream') : 'application/json',
     },
     body: bytes ? Buffer.from(bytes) : body === undefined ? undefined : JSON.stringify(body),
   });
   return { status: res.status, json: (await res.json()) as Record<string, unknown> };
 }
+
+const call = (p: string, method: string, body?: unknown, bytes?: Uint8Array) =>
+  request({ base: backend.baseUrl, idToken: owner.idToken }, p, method, body, bytes);
 
 let n = 0;
 /** A pack of the owner's and one sticker file of its in Storage. */
@@ -276,113 +286,113 @@ describe('the backend’s bot keeps each set in line with its pack', () => {
 });
 
 describe('the backend’s bot when Telegram is slow or refuses', () => {
-  let slow: LocalBackend;
-  let user: TestUser;
-  const botOptions = () => ({ apiBaseUrl: bot.baseUrl, token: () => bot.token, name: bot.botName });
+  // A Bot API of their own: a late call of the other tests' backend (a retry of theirs) would
+  // take the faults scripted here.
+  let telegram: BotApiServer;
+  const backends: LocalBackend[] = [];
   beforeAll(async () => {
-    slow = await startLocalBackend({
-      telegramBot: { ...botOptions(), callTimeoutMs: 200, retryMs: 20 },
-    });
-    user = slow.signIn({ id: 880003, name: 'Slow' });
+    telegram = await startBotApiServer();
   });
-  afterAll(() => slow.close());
+  afterEach(async () => {
+    for (const b of backends.splice(0)) await b.close();
+  });
+  afterAll(() => telegram.close());
 
-  /** A backend and a user of it. */
-  type On = { readonly backend: LocalBackend; readonly user: TestUser };
-
-  async function send(
-    p: string,
-    method: string,
-    body?: unknown,
-    bytes?: Uint8Array,
-    on: On = { backend: slow, user },
+  /** A backend whose bot tries again after 20 ms (or as given), and its user's calls. */
+  async function botBackend(
+    callTimeoutMs?: number,
+    retry: { readonly retryMs: number; readonly timers?: ManualTimers } = { retryMs: 20 },
   ) {
-    const res = await fetch(on.backend.baseUrl + p, {
-      method,
-      headers: {
-        authorization: `Bearer ${on.user.idToken}`,
-        'content-type': bytes ? 'image/webp' : 'application/json',
+    const backend = await startLocalBackend({
+      telegramBot: {
+        apiBaseUrl: telegram.baseUrl,
+        token: () => telegram.token,
+        name: telegram.botName,
+        callTimeoutMs,
+        ...retry,
       },
-      body: bytes ? Buffer.from(bytes) : body === undefined ? undefined : JSON.stringify(body),
     });
-    return (await res.json()) as Record<string, unknown>;
-  }
-
-  async function packWithSticker(id: string, on: On = { backend: slow, user }) {
-    const pack = { pack_id: id, title: id, is_video: false };
-    await send('/v2/packs/packs', 'POST', pack, undefined, on);
-    const path = `users/${on.user.uid}/stickers/${id}.webp`;
-    const picture = fixture('sunny.webp');
-    await send(
-      `/local-storage/v1/b/b/o/${encodeURIComponent(path)}`,
-      'PUT',
-      undefined,
-      picture,
-      on,
-    );
-    const sticker = {
-      created_by: on.user.uid,
-      storage: { kind: 'firebase', bucket: 'b', path },
-      emoji: '🙂',
-      media_type: 'static',
-    };
-    const added = await send(`/v2/packs/packs/${id}/stickers`, 'POST', sticker, undefined, on);
-    return { path, stickerId: String(added['stickerId']) };
+    backends.push(backend);
+    const user = backend.signIn({ id: 880003, name: 'Slow' });
+    const to = { base: backend.baseUrl, idToken: user.idToken, bytesType: 'image/webp' };
+    const send = async (p: string, method: string, body?: unknown, bytes?: Uint8Array) =>
+      (await request(to, p, method, body, bytes)).json;
+    async function packWithSticker(id: string) {
+      await send('/v2/packs/packs', 'POST', { pack_id: id, title: id, is_video: false });
+      const path = `users/${user.uid}/stickers/${id}.webp`;
+      await send(
+        `/local-storage/v1/b/b/o/${encodeURIComponent(path)}`,
+        'PUT',
+        undefined,
+        fixture('sunny.webp'),
+      );
+      const added = await send(`/v2/packs/packs/${id}/stickers`, 'POST', {
+        created_by: user.uid,
+        storage: { kind: 'firebase', bucket: 'b', path },
+        emoji: '🙂',
+        media_type: 'static',
+      });
+      return { path, stickerId: String(added['stickerId']) };
+    }
+    return { backend, user, send, packWithSticker };
   }
 
   it('a call that is never answered fails after the time limit: the sticker is failed', async () => {
-    bot.controls.fail('getStickerSet', { status: 504, hang: true });
-    const { stickerId } = await packWithSticker('slowpack1');
-    await slow.bot!.idle();
-    expect(slow.store.data.packs['slowpack1']!.stickers[stickerId]!.telegram_export).toBe('failed');
+    // A short limit, which only the call that never gets an answer reaches.
+    const slow = await botBackend(200);
+    telegram.controls.fail('getStickerSet', { status: 504, hang: true });
+    const { stickerId } = await slow.packWithSticker('slowpack1');
+    await slow.backend.bot!.idle();
+    expect(telegram.controls.taken).toHaveLength(1);
+    expect(slow.backend.store.data.packs['slowpack1']!.stickers[stickerId]!.telegram_export).toBe(
+      'failed',
+    );
   });
 
   it('a removal Telegram refuses is tried again until the set lacks the sticker', async () => {
-    const { path } = await packWithSticker('slowpack2');
-    const second = `users/${user.uid}/stickers/slowpack2b.webp`;
-    await send(
+    // The standard limit: these calls are all answered, and a busy machine may be slow to.
+    const slow = await botBackend();
+    const { path } = await slow.packWithSticker('slowpack2');
+    const second = `users/${slow.user.uid}/stickers/slowpack2b.webp`;
+    await slow.send(
       `/local-storage/v1/b/b/o/${encodeURIComponent(second)}`,
       'PUT',
       undefined,
       fixture('minty.webp'),
     );
-    await send('/v2/packs/packs/slowpack2/stickers', 'POST', {
-      created_by: user.uid,
+    await slow.send('/v2/packs/packs/slowpack2/stickers', 'POST', {
+      created_by: slow.user.uid,
       storage: { kind: 'firebase', bucket: 'b', path: second },
       emoji: '🙂',
       media_type: 'static',
       order: 1,
     });
-    await slow.bot!.idle();
-    bot.controls.fail('deleteStickerFromSet', { ...BotApiFaults.serverError(), times: 3 });
-    await send(`/v2/packs/packs/slowpack2/stickers?path=${encodeURIComponent(path)}`, 'DELETE');
-    await slow.bot!.settled();
-    expect(bot.controls.calls('deleteStickerFromSet').length).toBeGreaterThanOrEqual(4);
-    expect(bot.state.findSet(`sslowpack2_by_${bot.botName}`)!.stickers).toHaveLength(1);
+    await slow.backend.bot!.idle();
+    telegram.controls.fail('deleteStickerFromSet', { ...BotApiFaults.serverError(), times: 3 });
+    await slow.send(
+      `/v2/packs/packs/slowpack2/stickers?path=${encodeURIComponent(path)}`,
+      'DELETE',
+    );
+    await slow.backend.bot!.settled();
+    expect(telegram.controls.calls('deleteStickerFromSet').length).toBeGreaterThanOrEqual(4);
+    expect(telegram.state.findSet(`sslowpack2_by_${telegram.botName}`)!.stickers).toHaveLength(1);
   });
 
   it('on timers of its own, the bot tries again once they pass its wait, not before', async () => {
     const timers = new ManualTimers();
-    const timed = await startLocalBackend({
-      telegramBot: { ...botOptions(), retryMs: 1000, timers },
-    });
-    try {
-      const on = { backend: timed, user: timed.signIn({ id: 880004, name: 'Timed' }) };
-      const reads = () => bot.controls.calls('getStickerSet').length;
-      bot.controls.fail('getStickerSet', BotApiFaults.serverError());
-      const before = reads();
-      const { stickerId } = await packWithSticker('timedpack', on);
-      await timed.bot!.settled();
-      const record = () => timed.store.data.packs['timedpack']!.stickers[stickerId]!;
-      expect([reads() - before, record().telegram_export]).toEqual([1, 'failed']);
-      timers.advance(999);
-      await timed.bot!.settled();
-      expect(reads() - before).toBe(1);
-      timers.advance(1);
-      await timed.bot!.settled();
-      expect(reads() - before).toBeGreaterThan(1);
-    } finally {
-      await timed.close();
-    }
+    const timed = await botBackend(undefined, { retryMs: 1000, timers });
+    const reads = () => telegram.controls.calls('getStickerSet').length;
+    telegram.controls.fail('getStickerSet', BotApiFaults.serverError());
+    const before = reads();
+    const { stickerId } = await timed.packWithSticker('timedpack');
+    await timed.backend.bot!.settled();
+    const record = () => timed.backend.store.data.packs['timedpack']!.stickers[stickerId]!;
+    expect([reads() - before, record().telegram_export]).toEqual([1, 'failed']);
+    timers.advance(999);
+    await timed.backend.bot!.settled();
+    expect(reads() - before).toBe(1);
+    timers.advance(1);
+    await timed.backend.bot!.settled();
+    expect(reads() - before).toBeGreaterThan(1);
   });
 });

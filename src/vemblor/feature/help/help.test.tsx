@@ -1,19 +1,9 @@
-import {
-  act,
-  cleanup,
-  configure,
-  fireEvent,
-  render,
-  screen,
-  waitFor,
-} from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadTextTables } from '@/testing/text_tables';
 import { LocalizationProvider } from '@/vemblor/generated/l10n';
 import { HelpCubit, HelpState } from './cubit/help_cubit';
 import { HelpScreen, helpFormUrl } from './help_screen';
-
-// The catalogue loads before the first frame; a loaded machine takes longer than the default.
-configure({ asyncUtilTimeout: 5000 });
 
 interface FrameSettings {
   enableIframePageLoading: boolean;
@@ -79,6 +69,7 @@ describe('HelpScreen', () => {
   }
 
   it('a Russian interface loads the Russian form', async () => {
+    await loadTextTables('ru');
     show(async () => true, 'ru');
     expect((await screen.findByTestId('web_view')).getAttribute('src')).toBe(forms.ruFormUrl);
     await waitFor(() => expect(framePages).toEqual([forms.ruFormUrl]));

@@ -1,17 +1,15 @@
-import { cleanup, fireEvent, render, screen, waitFor, configure } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { systemClock } from '@/platform/clock/clock';
 import { MemoryKeyValueStore } from '@/platform/kv/memory_key_value_store';
 import { MemorySecureStore } from '@/platform/secure/memory_secure_store';
 import { RecordingAnalytics } from '@/testing/recording_analytics';
+import { loadTextTables } from '@/testing/text_tables';
 import { LocalizationProvider } from '@/vemblor/generated/l10n';
 import { Preferences } from '@/vemblor/service/storage/preferences/preferences';
 import { InAppReviewDialog } from './in_app_review_dialog';
 import { NO_MESSAGE, SubmitInAppReviewBloc } from './submit_in_app_review_bloc';
 import { SubmitInAppReviewScreen } from './submit_in_app_review_screen';
-
-// The catalogue loads before the first frame; a loaded machine takes longer than the default.
-configure({ asyncUtilTimeout: 5000 });
 
 afterEach(cleanup);
 
@@ -64,6 +62,7 @@ describe('InAppReviewDialog', () => {
   ])(
     'names its stars for screen readers in the language of the phone (%s)',
     async (locale, names) => {
+      await loadTextTables(locale);
       render(
         <LocalizationProvider locales={[locale]}>
           <InAppReviewDialog services={services()} close={() => undefined} />

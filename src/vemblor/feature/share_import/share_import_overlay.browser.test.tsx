@@ -6,6 +6,7 @@ import { MemoryFileStore } from '@/platform/files/memory_file_store';
 import { ManualLifecycleSource } from '@/platform/lifecycle/manual_lifecycle_source';
 import { FakeShareImportPlugin } from '@/platform/share_import/share_import_plugin';
 import { RecordingAnalytics } from '@/testing/recording_analytics';
+import { loadTextTables } from '@/testing/text_tables';
 import { AppThemeProvider } from '@/ui_kit/theme/theme_delegate';
 import { LocalizationProvider } from '@/vemblor/generated/l10n';
 import { PlatformClipboardImageReader } from './clipboard_image_reader';
@@ -24,6 +25,7 @@ async function showShareBar(width: number, locale: string) {
     lifecycle: new ManualLifecycleSource(),
     switches: { pasteBarPlatformSupported: true, shareImportPlatformSupported: true },
   });
+  await loadTextTables(locale);
   render(
     <LocalizationProvider locales={[locale]}>
       <AppThemeProvider>

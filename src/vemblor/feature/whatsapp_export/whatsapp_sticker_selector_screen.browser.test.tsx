@@ -1,5 +1,6 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { loadTextTables } from '@/testing/text_tables';
 import { AppThemeProvider } from '@/ui_kit/theme/theme_delegate';
 import { LocalizationProvider } from '@/vemblor/generated/l10n';
 import type { AppRouter } from '@/vemblor/service/navigation/app_router';
@@ -20,6 +21,7 @@ const stickers = Array.from({ length: 4 }, (_, i) => ({
 
 /** Draws the selector in `locale` on a phone `width` wide. */
 async function drawn(locale: string, width: number) {
+  await loadTextTables(locale);
   render(
     <AppThemeProvider>
       <LocalizationProvider locales={[locale]}>

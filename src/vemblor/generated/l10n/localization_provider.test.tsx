@@ -1,5 +1,6 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { loadTextTables } from '@/testing/text_tables';
 import { getDefaultLocale, resetMessageLookupForTests } from '../intl/message_lookup';
 import { S, resetCatalogueForTests } from './l10n';
 import { LocalizationProvider, useMaybeS, useS } from './localization_provider';
@@ -33,25 +34,28 @@ describe('LocalizationProvider', () => {
   });
 
   it('a German device gets the German table', async () => {
+    // The provider still loads the table; only the first import of its module, which a busy
+    // machine can stretch past a find's wait, is done before.
+    await loadTextTables('de');
     render(
       <LocalizationProvider locales={['de_DE']}>
         <Tabs />
       </LocalizationProvider>,
     );
-    // The German module is fetched by a dynamic import, which a busy test run can slow down.
-    await screen.findByText('Meine Packs', undefined, { timeout: 10_000 });
+    await screen.findByText('Meine Packs');
     expect(getDefaultLocale()).toBe('de');
     expect(screen.getByText('Beliebt in Deutschland')).toBeTruthy();
     expect(S.current).toBeInstanceOf(S);
   });
 
   it('loads again when the device language changes', async () => {
+    await loadTextTables('de', 'uk');
     const view = render(
       <LocalizationProvider locales="de_DE">
         <Tabs />
       </LocalizationProvider>,
     );
-    await screen.findByText('Meine Packs', undefined, { timeout: 10_000 });
+    await screen.findByText('Meine Packs');
     await act(async () => {
       view.rerender(
         <LocalizationProvider locales="uk_UA">
@@ -59,7 +63,7 @@ describe('LocalizationProvider', () => {
         </LocalizationProvider>,
       );
     });
-    await waitFor(() => expect(getDefaultLocale()).toBe('uk'), { timeout: 10_000 });
+    await waitFor(() => expect(getDefaultLocale()).toBe('uk'));
     expect(await screen.findByText('Мої Паки')).toBeTruthy();
     expect(screen.getByText('Популярне: Німеччина')).toBeTruthy();
   });

@@ -3,24 +3,22 @@ import { renderToStaticMarkup } from 'react-dom/server';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { openBackendRig, type BackendRig } from '@/testing/backend_rig';
 import { GenericErrorDialog, errorInfo } from '@/ui_kit/dialogs/generic_error_dialog';
-import { HttpFailure } from '@/vemblor_api';
+import { HttpFailure, STANDARD_LIMITS } from '@/vemblor_api';
 import { analyticsErrorCode } from './analytics_error_code';
 
-// Short limits, so that a server that never answers shows within a test.
-const limits = { connectMs: 1500, sendMs: 300, receiveMs: 300 };
 const USER = '/v2/users/:id';
 /** No answer at all: the text the app has for a failed network. */
 const NO_NETWORK = 'Oops, we bumped into a network error. Please try again.';
 let rig: BackendRig;
 
 beforeAll(async () => {
-  rig = await openBackendRig({ limits });
+  rig = await openBackendRig();
 });
 afterAll(() => rig.close());
 beforeEach(() => rig.backend.controls.clearFaults());
 
-const getUser = (base = rig.baseUrl, signal?: AbortSignal) =>
-  rig.api.get(`${base}/v2/users/${rig.user.uid}`, { signal });
+const getUser = (base = rig.baseUrl, signal?: AbortSignal, api = rig.api) =>
+  api.get(`${base}/v2/users/${rig.user.uid}`, { signal });
 
 /** The failure a request really ends in, as the app's client raises it. */
 async function failureOf(request: () => Promise<unknown>): Promise<HttpFailure> {
@@ -53,7 +51,11 @@ describe('what the user and the dashboards learn of a failed request', () => {
       'a backend that never answers',
       () => {
         rig.backend.controls.fault('GET', USER, { hang: true });
-        return getUser();
+        // A short wait for the answer, so that one that never comes shows within a test; the
+        // other limits, and those of the other cases, are the standard ones, which a busy
+        // machine does not reach before the backend answers.
+        const impatient = rig.clientsWith({ ...STANDARD_LIMITS, receiveMs: 300 }).api;
+        return getUser(rig.baseUrl, undefined, impatient);
       },
       NO_NETWORK,
       'axios_receiveTimeout',

@@ -1,5 +1,5 @@
 import sharp from 'sharp';
-import { afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach } from 'vitest';
 import type { TimeLimits } from '@/vemblor_api';
 import { nodeConnectProbe } from '@/vemblor_api/http/node_connect_probe';
 import { startAiStickersService, type AiStickersService } from '@/testing/servers/ai_stickers';
@@ -14,6 +14,7 @@ import {
   AI_STICKERS_LIMITS,
   AiStickersApi,
   createAiStickersClient,
+  type AiCallLimits,
 } from '../ai_stickers_api';
 import type { AiStage } from '../../models/ai_stickers_models';
 
@@ -77,8 +78,17 @@ export function aiStickersSuite(options: {
   };
   const token = options.token ?? (() => current().token);
 
+  /**
+   * A client with the app's limits unless given others: a test of a call that gets no answer
+   * shortens the limit that call meets, the others keep a busy machine's room.
+   */
   function client(
-    options: { timers?: ManualTimers; limits?: Partial<TimeLimits>; baseUrl?: string } = {},
+    options: {
+      timers?: ManualTimers;
+      limits?: Partial<TimeLimits>;
+      callLimits?: Partial<AiCallLimits>;
+      baseUrl?: string;
+    } = {},
   ) {
     const timers = options.timers ?? new ManualTimers();
     const api = new AiStickersApi(
@@ -89,30 +99,43 @@ export function aiStickersSuite(options: {
       options.baseUrl ?? current().service.baseUrl,
       async () => token(),
       timers,
-      { ...AI_CALL_LIMITS, progressReceiveMs: 300, cancelReceiveMs: 300, availableReceiveMs: 300 },
+      { ...AI_CALL_LIMITS, ...options.callLimits },
     );
     return { api, timers };
   }
 
-  /** Starts a generation and waits until the service has it. */
+  /**
+   * Starts a generation and waits until the service has it; `reached(stage)` resolves once the
+   * caller has heard of that stage.
+   */
   async function startMaking(
     api: AiStickersApi,
     options: { caption?: string; look?: string; cancel?: AbortSignal; photo?: Uint8Array } = {},
   ) {
     const { service, photo } = current();
     const stages: AiStage[] = [];
+    const heard: { readonly stage: AiStage; readonly resolve: () => void }[] = [];
+    const reached = (stage: AiStage) =>
+      new Promise<void>((resolve) => {
+        if (stages.includes(stage)) resolve();
+        else heard.push({ stage, resolve });
+      });
     const requestId = AiStickersApi.newRequestId();
     const made = api.make(
       options.cancel ?? null,
       'emotions',
-      (s) => stages.push(s),
+      (s) => {
+        stages.push(s);
+        for (const h of heard.filter((h) => h.stage === s)) h.resolve();
+      },
       options.photo ?? photo,
       requestId,
       { caption: options.caption, look: options.look },
     );
     made.catch(() => undefined);
-    await vi.waitFor(() => expect(service.state.jobs.has(requestId)).toBe(true));
-    return { made, stages, requestId };
+    // Or the generation's own failure, should it fail before the service holds it.
+    await Promise.race([service.held(requestId), made]);
+    return { made, stages, requestId, reached };
   }
 
   return { client, startMaking };

@@ -5,20 +5,19 @@ import { MemoryFileStore } from '@/platform/files/memory_file_store';
 import { makeClipBytes, writeOut } from '@/testing/browser_output';
 import type { ClipSpec } from '@/testing/ffmpeg/native_media';
 import { mp4PassCommand, webmCommand, webmFallbackCommand } from './export_commands';
-import { runCommandTable } from './testing/media_command_table';
+import { commandTable, testEachRow } from './testing/media_command_table';
 
 describe("the app's encoder commands through the WebCodecs runner", () => {
-  test('every output is written out and checked natively', { timeout: 120_000 }, async () => {
-    const files = new MemoryFileStore();
-    await runCommandTable(
-      new WebCodecsFfmpegRunner(files, Worker),
-      files,
-      makeClipBytes,
-      async (row, bytes) => {
-        return commands.probeMediaFile(await writeOut(row.output, bytes));
-      },
-    );
-  });
+  const files = new MemoryFileStore();
+  const checkRow = commandTable(
+    new WebCodecsFfmpegRunner(files, Worker),
+    files,
+    makeClipBytes,
+    async (row, bytes) => commands.probeMediaFile(await writeOut(row.output, bytes)),
+  );
+
+  // Each output is written out and checked natively.
+  testEachRow(checkRow);
 });
 
 /** Most a frame's stored value may move from the source's, in steps of 255. */

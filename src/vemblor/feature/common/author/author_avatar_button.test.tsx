@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { loadTextTables } from '@/testing/text_tables';
 import type { AuthorApi, AuthorProfileAnswer } from '@/vemblor_api';
 import { LocalizationProvider } from '@/vemblor/generated/l10n';
 import { AuthorProfile } from '@/vemblor_api/models/author_models';
@@ -113,7 +114,8 @@ describe('AuthorAvatarButton', () => {
 
     act(() => h.session.next({ userId: 'u7' }));
     const button = await screen.findByRole('button', { name: 'Open my profile' });
-    expect(h.getAuthorProfile).toHaveBeenCalledWith('u7');
+    // The button shows before its profile is watched: the read starts from an effect.
+    await waitFor(() => expect(h.getAuthorProfile).toHaveBeenCalledWith('u7'));
     await waitFor(() =>
       expect(h.logString.mock.calls[0]![1]).toMatchObject({
         author_id: 'u7',
@@ -133,6 +135,7 @@ describe('AuthorAvatarButton', () => {
     ['de', false, 'Profil des Erstellers öffnen'],
     ['hi', true, 'मेरी प्रोफ़ाइल खोलें'],
   ])('in %s (own: %s) a screen reader says %j', async (locale, own, label) => {
+    await loadTextTables(locale);
     const h = harness(async () => found(3), 'u7', locale);
     render(h.ui(<AuthorAvatarButton authorId="a1" own={own} sourceSurface="pack_detail" />));
     expect(await screen.findByRole('button', { name: label })).toBeTruthy();

@@ -2,7 +2,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { deferred } from '@/testing/deferred';
-import { LocalizationProvider, S } from '@/vemblor/generated/l10n';
+import { loadTextTables } from '@/testing/text_tables';
+import { LocalizationProvider } from '@/vemblor/generated/l10n';
 import { badgeLabel, NotificationBellView } from './notification_bell';
 import type { NotificationBellDeps } from './notification_bell_provider';
 import { UnreadCountNotifier } from './unread_count_notifier';
@@ -13,8 +14,7 @@ const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 /** Renders the bells under the catalogue of `locale` and waits for them. */
 async function renderBells(node: React.ReactNode, locale = 'en') {
-  // The language's table first, however long it takes to load on a busy machine.
-  await S.load(locale);
+  await loadTextTables(locale);
   render(<LocalizationProvider locales={[locale]}>{node}</LocalizationProvider>);
   await screen.findAllByTestId('notification-bell');
 }

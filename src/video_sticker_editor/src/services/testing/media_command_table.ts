@@ -1,4 +1,4 @@
-import { expect } from 'vitest';
+import { expect, test } from 'vitest';
 import type { FfmpegRunner } from '@/platform/ffmpeg/ffmpeg_runner';
 import { joinPath, type FileStore } from '@/platform/files/file_store';
 import type { ClipSpec, MediaReport } from '@/testing/ffmpeg/native_media';
@@ -197,25 +197,53 @@ export function expectMedia(row: CommandRow, media: MediaReport): void {
 }
 
 /**
- * Runs the table through one runner: clips are written into the store first, each row reads
- * its input from there and leaves its output for the checker (`check`).
+ * The table through one runner, a row at a time, so that each row is a test of its own with
+ * its own time limit. The function it gives makes a row's output in the store (first the
+ * clip or the earlier row's output it reads, each made once) and judges it with the checker
+ * (`check`).
  */
-export async function runCommandTable(
+export function commandTable(
   runner: FfmpegRunner,
   files: FileStore,
   clip: (spec: ClipSpec) => Promise<Uint8Array>,
   check: (row: CommandRow, bytes: Uint8Array) => Promise<MediaReport>,
-): Promise<void> {
+): (row: CommandRow) => Promise<void> {
   const path = (name: string) => joinPath(files.temporaryDir, 'table', name);
-  for (const [name, spec] of Object.entries(TABLE_CLIPS)) {
-    await files.writeBytes(path(`${name}.mp4`), await clip(spec));
-  }
-  for (const row of MEDIA_COMMANDS) {
-    const input = row.input in TABLE_CLIPS ? path(`${row.input}.mp4`) : path(row.input);
-    const session = await runner.execute(row.args(input, path(row.output)));
+  const clipName = (input: string) => (input in TABLE_CLIPS ? `${input}.mp4` : input);
+  const made = new Map<string, Promise<void>>();
+
+  const make = async (name: string): Promise<void> => {
+    const spec = Object.entries(TABLE_CLIPS).find(([clip]) => `${clip}.mp4` === name)?.[1];
+    if (spec !== undefined) return files.writeBytes(path(name), await clip(spec));
+    const row = MEDIA_COMMANDS.find((r) => r.output === name);
+    if (row === undefined) throw new Error(`no row makes ${name}`);
+    await madeOnce(clipName(row.input));
+    const session = await runner.execute(row.args(path(clipName(row.input)), path(row.output)));
     expect(session.returnCode, `${row.name}: ${session.log}`).toBe(0);
+  };
+  const madeOnce = (name: string): Promise<void> => {
+    let making = made.get(name);
+    if (making === undefined) made.set(name, (making = make(name)));
+    return making;
+  };
+
+  return async (row) => {
+    await madeOnce(row.output);
     const bytes = await files.readBytes(path(row.output));
     expect(bytes?.length ?? 0, row.name).toBeGreaterThan(0);
     expectMedia(row, await check(row, bytes!));
-  }
+  };
+}
+
+/**
+ * One test for each row with a limit of its own: a row is up to ten seconds of encoding alone,
+ * which a busy machine stretches several times. A row makes its input first when no earlier
+ * row has.
+ */
+export function testEachRow(checkRow: (row: CommandRow) => Promise<void>): void {
+  test.each(MEDIA_COMMANDS.map((row) => [row.name, row] as const))(
+    '%s',
+    { timeout: 120_000 },
+    (_name, row) => checkRow(row),
+  );
 }
