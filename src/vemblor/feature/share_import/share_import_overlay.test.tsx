@@ -36,9 +36,13 @@ function barRig(switches: ImportBarSwitches = ON) {
   return { clipboard, shares, lifecycle, state, resume };
 }
 
+// Everything the fakes answer comes within promises; a real task later all of them have run,
+// inside act, so React draws what they brought before the test looks. A count of promises
+// was not enough on a busy machine: what ran after it, outside act, React drew on a task of
+// its own, at times after the fake clock had moved past the card's slide.
 const settle = () =>
   act(async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
+    await new Promise<void>((resolve) => setImmediate(resolve));
   });
 
 describe('ImportBarState', () => {
@@ -90,7 +94,7 @@ describe('ImportBarState', () => {
   });
 });
 
-function overlayRig(switches: ImportBarSwitches = ON) {
+async function overlayRig(switches: ImportBarSwitches = ON) {
   const t = barRig(switches);
   const analytics = new RecordingAnalytics();
   const taps: string[] = [];
@@ -104,6 +108,8 @@ function overlayRig(switches: ImportBarSwitches = ON) {
       />
     </LocalizationProvider>,
   );
+  // The provider draws the overlay once the text table has loaded.
+  await settle();
   const names = () => analytics.events.map((e) => e.name);
   return { ...t, analytics, taps, names };
 }
@@ -120,14 +126,29 @@ describe('ShareImportOverlay', () => {
       await vi.advanceTimersByTimeAsync(IMPORT_BAR_ANIMATION_MS + 20);
     });
 
+  /**
+   * Moves the clock a frame at a time, each inside act and with a real task for what the
+   * fakes answer, until the overlay shows what the test waits for: a card that came a task
+   * later than expected on a busy machine then still slides in before the test looks.
+   */
+  async function until(what: string, holds: () => boolean): Promise<void> {
+    for (let frame = 0; !holds(); frame++) {
+      if (frame === 200) throw new Error(`the overlay never showed ${what}`);
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(16);
+        await new Promise<void>((resolve) => setImmediate(resolve));
+      });
+    }
+  }
+  const shows = (testId: string) => () =>
+    screen.queryByTestId('share_import_overlay')?.dataset.visible === 'true' &&
+    screen.queryByTestId(testId) !== null;
+
   it('slides a share card in, keeps it while hiding, then takes no space', async () => {
-    const t = overlayRig();
+    const t = await overlayRig();
     await t.shares.share(new Uint8Array([1]));
     t.resume();
-    await settle();
-    await frames();
-    const place = screen.getByTestId('share_import_overlay');
-    expect(place.dataset.visible).toBe('true');
+    await until('the share card', shows('share_sticker_bar'));
     expect(screen.getByTestId('share_sticker_bar').textContent).toContain('Add shared sticker');
     fireEvent.click(screen.getByRole('button', { name: 'Dismiss' }));
     await settle();
@@ -140,11 +161,10 @@ describe('ShareImportOverlay', () => {
   });
 
   it('a tap on the paste card logs the tap and the source, then pastes', async () => {
-    const t = overlayRig();
+    const t = await overlayRig();
     t.clipboard.state = { hasImage: true, changeCount: 3 };
     t.resume();
-    await settle();
-    await frames();
+    await until('the paste card', shows('paste_sticker_bar'));
     expect(screen.getByTestId('paste_sticker_bar').textContent).toContain('Paste sticker');
     fireEvent.click(screen.getByTestId('paste_sticker_bar'));
     expect(t.taps).toEqual(['paste']);
@@ -155,21 +175,16 @@ describe('ShareImportOverlay', () => {
   });
 
   it('the same bar shown, hidden and shown again is reported once', async () => {
-    const t = overlayRig();
+    const t = await overlayRig();
     t.clipboard.state = { hasImage: true, changeCount: 5 };
     t.resume();
-    await settle();
-    await frames();
+    await until('the paste card', shows('paste_sticker_bar'));
     t.clipboard.state = { hasImage: false, changeCount: 5 };
     t.resume();
-    await settle();
-    await frames();
-    expect(screen.queryByTestId('share_import_overlay')).toBeNull();
+    await until('nothing', () => screen.queryByTestId('share_import_overlay') === null);
     t.clipboard.state = { hasImage: true, changeCount: 5 };
     t.resume();
-    await settle();
-    await frames();
-    expect(screen.getByTestId('paste_sticker_bar')).toBeTruthy();
+    await until('the paste card again', shows('paste_sticker_bar'));
     expect(t.names()).toEqual(['PasteBarShown']);
     expect(t.state.impressions).toEqual(new Set(['clipboard:overlay:5']));
   });
@@ -178,11 +193,10 @@ describe('ShareImportOverlay', () => {
     ['a fast upward fling dismisses', 40, true],
     ['a slow upward drag does not', 1000, false],
   ])('%s', async (_, durationMs, dismissed) => {
-    const t = overlayRig();
+    const t = await overlayRig();
     t.clipboard.state = { hasImage: true, changeCount: 9 };
     t.resume();
-    await settle();
-    await frames();
+    await until('the paste card', shows('paste_sticker_bar'));
     const card = screen.getByTestId('paste_sticker_bar');
     // 30 px upwards in the given time: 750 px/s or 30 px/s.
     const at = (kind: 'pointerDown' | 'pointerMove' | 'pointerUp', clientY: number, t: number) => {
