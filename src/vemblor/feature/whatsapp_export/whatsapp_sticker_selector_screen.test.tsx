@@ -1,7 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { StickerDisplayable } from '@/ui_kit/sticker_image/sticker_displayable';
-import { LocalizationProvider, S } from '@/vemblor/generated/l10n';
+import { loadTextTables } from '@/testing/text_tables';
+import { LocalizationProvider } from '@/vemblor/generated/l10n';
 import type { AppRouter } from '@/vemblor/service/navigation/app_router';
 import { AppRouterProvider } from '@/vemblor/service/navigation/app_router_context';
 import {
@@ -23,7 +24,7 @@ const sticker = (id: number, format: StickerDisplayable['format'] = 'staticImage
 
 async function mount(stickers: StickerDisplayable[], locale = 'en') {
   // The language's table first, however long it takes to load on a busy machine.
-  await S.load(locale);
+  await loadTextTables(locale);
   const events: { name: string; params: Record<string, unknown> }[] = [];
   const answers: unknown[] = [];
   const router = { pop: (value?: unknown) => void answers.push(value) } as unknown as AppRouter;
