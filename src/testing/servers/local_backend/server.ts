@@ -60,11 +60,9 @@ export interface ServerOptions {
    */
   readonly bodiesInFlightBytes?: number;
   /**
-   * How long a body may stop arriving before the request is answered 408 and its connection
-   * closed (`BODY_IDLE_MS` by default).
+   * The timers that time the bodies (the system's by default): one that stops arriving for
+   * `BODY_IDLE_MS` is answered 408 and its connection closed.
    */
-  readonly bodyIdleMs?: number;
-  /** The timers that time the bodies (the system's by default). */
   readonly timers?: Timers;
   /** Who may use the development controls; without it they answer no one. */
   readonly devControls?: DevControlsAccess | null;
@@ -131,7 +129,6 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const maxBodyBytes = options.maxBodyBytes ?? MAX_BODY_BYTES;
   const bodies = new BodyRooms({
     uploadBytes: options.bodiesInFlightBytes,
-    idleMs: options.bodyIdleMs,
     timers: options.timers,
   });
 
