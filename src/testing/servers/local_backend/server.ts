@@ -1,6 +1,6 @@
 import http from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
-import { RequestContext, Refusal, type Reply } from './http_kit.ts';
+import { plainHeaders, RequestContext, Refusal, type Reply } from './http_kit.ts';
 import {
   DEV_TOKEN_HEADER,
   devControlRefusal,
@@ -382,12 +382,4 @@ function tryJson(body: Uint8Array): unknown {
 function headerOf(req: http.IncomingMessage, name: string): string | undefined {
   const v = req.headers[name];
   return Array.isArray(v) ? v[0] : v;
-}
-
-function plainHeaders(headers: http.IncomingHttpHeaders): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const [k, v] of Object.entries(headers)) {
-    if (v !== undefined) out[k] = Array.isArray(v) ? v.join(', ') : v;
-  }
-  return out;
 }
