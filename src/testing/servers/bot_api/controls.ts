@@ -1,3 +1,5 @@
+import { StateWaits } from '../state_waits.ts';
+
 /**
  * What a scripted fault does to a call: wait `delayMs`, then either never answer (`hang`) or
  * answer the given status and body instead of the method. With `applied` the method runs
@@ -92,7 +94,7 @@ export class BotApiControls {
   /** The faults that took effect, in order. */
   readonly taken: BotApiFault[] = [];
   private readonly scripted: Scripted[] = [];
-  private readonly waiting: { readonly count: number; readonly resolve: () => void }[] = [];
+  private readonly waits = new StateWaits();
 
   /** Scripts a fault for the method ("*": any), or for whichever of the methods is called first. */
   fail(method: string | readonly string[], fault: BotApiFault): void {
@@ -111,10 +113,7 @@ export class BotApiControls {
 
   /** Resolves once `count` faults in all have taken effect. */
   whenTaken(count: number): Promise<void> {
-    return new Promise((resolve) => {
-      if (this.taken.length >= count) resolve();
-      else this.waiting.push({ count, resolve });
-    });
+    return this.waits.until(() => this.taken.length >= count);
   }
 
   take(method: string): BotApiFault | null {
@@ -124,10 +123,7 @@ export class BotApiControls {
     s.left -= 1;
     if (s.left <= 0) this.scripted.splice(i, 1);
     this.taken.push(s.fault);
-    for (const w of this.waiting.filter((w) => w.count <= this.taken.length)) {
-      this.waiting.splice(this.waiting.indexOf(w), 1);
-      w.resolve();
-    }
+    this.waits.changed();
     return s.fault;
   }
 }

@@ -6,6 +6,7 @@ import {
   type BotApiRequest,
   type ReceivedFile,
 } from './controls.ts';
+import { plainHeaders } from '../local_backend/http_kit.ts';
 import { BodyRooms, MAX_BODY_BYTES, readBody } from '../local_backend/request_body.ts';
 import { putOwn } from '../own_keys.ts';
 import { refusal, runMethod, type InputFile, type MethodAnswer } from './methods.ts';
@@ -121,12 +122,7 @@ export async function startBotApiServer(options: BotApiServerOptions = {}): Prom
       tokenAccepted: token === state.token,
       params: {},
       files: {},
-      headers: Object.fromEntries(
-        Object.entries(req.headers).map(([k, v]) => [
-          k,
-          Array.isArray(v) ? v.join(', ') : (v ?? ''),
-        ]),
-      ),
+      headers: plainHeaders(req.headers),
       status: 0,
       fault: null,
     };

@@ -1,3 +1,5 @@
+import { StateWaits } from '../state_waits.ts';
+
 /** The backend's time, injectable so tests can let tokens expire without waiting. */
 export interface BackendClock {
   /** Milliseconds since the epoch. */
@@ -18,7 +20,7 @@ export const systemBackendClock: WaitableBackendClock = {
 
 /** A clock that stands still until a test moves it. */
 export class ManualBackendClock implements WaitableBackendClock {
-  private readonly waiting: { readonly at: number; readonly resolve: () => void }[] = [];
+  private readonly waits = new StateWaits();
 
   constructor(private ms: number = Date.UTC(2026, 0, 1)) {}
   now(): number {
@@ -26,17 +28,11 @@ export class ManualBackendClock implements WaitableBackendClock {
   }
   /** Resolves when a test has moved the clock to `at`, and no sooner. */
   reached(at: number): Promise<void> {
-    return new Promise((resolve) => {
-      if (at <= this.ms) resolve();
-      else this.waiting.push({ at, resolve });
-    });
+    return this.waits.until(() => at <= this.ms);
   }
   advance(ms: number): void {
     this.ms += ms;
-    for (const w of this.waiting.filter((w) => w.at <= this.ms)) {
-      this.waiting.splice(this.waiting.indexOf(w), 1);
-      w.resolve();
-    }
+    this.waits.changed();
   }
 }
 
@@ -101,24 +97,17 @@ export class TestControls {
   /** The faults that took effect, in order. */
   readonly taken: Fault[] = [];
   private readonly faults: ScriptedFault[] = [];
-  private readonly waiting: { readonly seen: () => boolean; readonly resolve: () => void }[] = [];
+  private readonly waits = new StateWaits();
 
   /** Logs a request as it arrives. */
   arrived(request: LoggedRequest): void {
     this.requests.push(request);
-    for (const w of this.waiting.filter((w) => w.seen())) {
-      this.waiting.splice(this.waiting.indexOf(w), 1);
-      w.resolve();
-    }
+    this.waits.changed();
   }
 
   /** Resolves once `count` requests in all have matched a route (method and pattern). */
   whenRequests(method: string, pattern: string, count: number): Promise<void> {
-    const seen = () => this.requestsTo(method, pattern).length >= count;
-    return new Promise((resolve) => {
-      if (seen()) resolve();
-      else this.waiting.push({ seen, resolve });
-    });
+    return this.waits.until(() => this.requestsTo(method, pattern).length >= count);
   }
 
   /** Scripts a fault for the route `pattern` (as registered, for example "/v2/users/:id"). */

@@ -158,3 +158,12 @@ export function queryText(ctx: RequestContext, key: string): string {
   if (v === null || v === '') throw new Refusal(400, 'invalid_query', `"${key}" is required`);
   return v;
 }
+
+/** The request headers as plain texts, by lower-case name (a repeated header joined by commas). */
+export function plainHeaders(headers: IncomingHttpHeaders): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(headers)) {
+    if (v !== undefined) out[k] = Array.isArray(v) ? v.join(', ') : v;
+  }
+  return out;
+}

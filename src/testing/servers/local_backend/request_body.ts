@@ -55,27 +55,22 @@ export class BodyBudget {
 export interface BodyRoomsOptions {
   /** The room of bodies larger than `JSON_BODY_BYTES` (`BODIES_IN_FLIGHT_BYTES` by default). */
   readonly uploadBytes?: number;
-  /** The room of the smaller ones (`SMALL_BODIES_IN_FLIGHT_BYTES` by default). */
-  readonly smallBytes?: number;
-  /** How long a body may stop arriving (`BODY_IDLE_MS` by default). */
-  readonly idleMs?: number;
+  /** The timers that time a body that stops arriving (the system's by default). */
   readonly timers?: Timers;
 }
 
 /**
- * What one server holds of request bodies: uploads in one room and small bodies in another,
- * each body in the room of its size so far, and how long it waits for a body that stops.
+ * What one server holds of request bodies: uploads in one room and small bodies (at most
+ * `SMALL_BODIES_IN_FLIGHT_BYTES` of them) in another, each body in the room of its size so
+ * far, and the timers of its wait for a body that stops.
  */
 export class BodyRooms {
   readonly uploads: BodyBudget;
-  readonly small: BodyBudget;
-  readonly idleMs: number;
+  readonly small = new BodyBudget(SMALL_BODIES_IN_FLIGHT_BYTES);
   readonly timers: Timers;
 
   constructor(options: BodyRoomsOptions = {}) {
     this.uploads = new BodyBudget(options.uploadBytes ?? BODIES_IN_FLIGHT_BYTES);
-    this.small = new BodyBudget(options.smallBytes ?? SMALL_BODIES_IN_FLIGHT_BYTES);
-    this.idleMs = options.idleMs ?? BODY_IDLE_MS;
     this.timers = options.timers ?? systemTimers;
   }
 
@@ -96,7 +91,7 @@ export type BodyRead =
  * The request body. It stops as soon as the body passes `max` bytes or the room of its size
  * (a declared length is taken from the room before a byte is read; a body of no declared
  * length moves to the uploads' room once it outgrows the small one), or when no byte of it
- * arrives for the rooms' idle time, and keeps nothing of a body it stopped: a body of any
+ * arrives for `BODY_IDLE_MS`, and keeps nothing of a body it stopped: a body of any
  * size costs at most `max` bytes of memory, and all bodies at once at most the two rooms.
  */
 export function readBody(
@@ -135,7 +130,7 @@ export function readBody(
     };
     const waitForMore = () => {
       cancelIdle();
-      cancelIdle = rooms.timers.setTimeout(() => stop('stalled'), rooms.idleMs);
+      cancelIdle = rooms.timers.setTimeout(() => stop('stalled'), BODY_IDLE_MS);
     };
     const chunks: Buffer[] = [];
     let size = 0;

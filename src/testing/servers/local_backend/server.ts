@@ -1,6 +1,6 @@
 import http from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
-import { RequestContext, Refusal, type Reply } from './http_kit.ts';
+import { plainHeaders, RequestContext, Refusal, type Reply } from './http_kit.ts';
 import {
   DEV_TOKEN_HEADER,
   devControlRefusal,
@@ -60,11 +60,9 @@ export interface ServerOptions {
    */
   readonly bodiesInFlightBytes?: number;
   /**
-   * How long a body may stop arriving before the request is answered 408 and its connection
-   * closed (`BODY_IDLE_MS` by default).
+   * The timers that time the bodies (the system's by default): one that stops arriving for
+   * `BODY_IDLE_MS` is answered 408 and its connection closed.
    */
-  readonly bodyIdleMs?: number;
-  /** The timers that time the bodies (the system's by default). */
   readonly timers?: Timers;
   /** Who may use the development controls; without it they answer no one. */
   readonly devControls?: DevControlsAccess | null;
@@ -131,7 +129,6 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const maxBodyBytes = options.maxBodyBytes ?? MAX_BODY_BYTES;
   const bodies = new BodyRooms({
     uploadBytes: options.bodiesInFlightBytes,
-    idleMs: options.bodyIdleMs,
     timers: options.timers,
   });
 
@@ -385,12 +382,4 @@ function tryJson(body: Uint8Array): unknown {
 function headerOf(req: http.IncomingMessage, name: string): string | undefined {
   const v = req.headers[name];
   return Array.isArray(v) ? v[0] : v;
-}
-
-function plainHeaders(headers: http.IncomingHttpHeaders): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const [k, v] of Object.entries(headers)) {
-    if (v !== undefined) out[k] = Array.isArray(v) ? v.join(', ') : v;
-  }
-  return out;
 }
