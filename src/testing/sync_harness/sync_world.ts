@@ -577,14 +577,7 @@ export class SyncWorld {
         this.uncaught.push(e);
       },
     );
-    const until = this.timers.now() + STUCK_AFTER_MS;
-    for (;;) {
-      await this.quiet();
-      if (ended) return true;
-      const due = this.timers.nextDue();
-      if (due === null || due > until) return false;
-      this.timers.advance(due - this.timers.now());
-    }
+    return this.fireTimersUntil(this.timers.now() + STUCK_AFTER_MS, () => ended);
   }
 
   async retryAFailedExport(pick: (n: number) => number): Promise<void> {
@@ -648,13 +641,22 @@ export class SyncWorld {
    */
   async tick(ms: number): Promise<void> {
     const until = this.timers.now() + ms;
+    await this.fireTimersUntil(until);
+    this.timers.advance(until - this.timers.now());
+  }
+
+  /**
+   * Fires the timers due by `until` one at a time, each once everything waits for the clock,
+   * and stops early once `done` holds. Answers whether it stopped for `done`.
+   */
+  private async fireTimersUntil(until: number, done = () => false): Promise<boolean> {
     for (;;) {
       await this.quiet();
+      if (done()) return true;
       const due = this.timers.nextDue();
-      if (due === null || due > until) break;
+      if (due === null || due > until) return false;
       this.timers.advance(due - this.timers.now());
     }
-    this.timers.advance(until - this.timers.now());
   }
 
   /**
