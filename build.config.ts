@@ -1,5 +1,3 @@
-import { createServer } from 'node:net';
-
 // Shared between Vite, Vitest and Playwright: where Chromium lives and how it is started.
 export const CHROMIUM_PATH = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 export const CHROMIUM_ARGS = [
@@ -15,18 +13,3 @@ export const CHROMIUM_ARGS = [
 export const E2E_PORT = Number(process.env.E2E_PORT) || 5174;
 // The local backend of the end-to-end web server keeps its state, address and token here.
 export const E2E_BACKEND_DIR = `.local-backend/e2e-${E2E_PORT}`;
-
-/**
- * A loopback port free at the time of asking, for a server that would otherwise take a fixed
- * default (and, when another checkout's run holds it, print that it is trying the next one).
- */
-export async function freeLoopbackPort(): Promise<number> {
-  const probe = createServer();
-  await new Promise<void>((resolve, reject) => {
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', resolve);
-  });
-  const { port } = probe.address() as { port: number };
-  await new Promise((resolve) => probe.close(resolve));
-  return port;
-}

@@ -1,7 +1,8 @@
 import { defineConfig, mergeConfig } from 'vitest/config';
 import { playwright } from '@vitest/browser-playwright';
 import viteConfig from './vite.config.ts';
-import { CHROMIUM_ARGS, CHROMIUM_PATH, freeLoopbackPort } from './build.config.ts';
+import { CHROMIUM_ARGS, CHROMIUM_PATH } from './build.config.ts';
+import { freeLoopbackPort } from './src/testing/loopback_port.ts';
 import { mediaCommands } from './src/testing/ffmpeg/vitest_commands.ts';
 import { whatsappCommands } from './src/testing/whatsapp_vitest_commands.ts';
 

@@ -2,6 +2,7 @@ import sharp from 'sharp';
 import { clipBytes } from '../src/testing/ffmpeg/native_media';
 import { animationsSettled, expect, test, type Page } from './fixtures';
 import { inApp, signIn } from './helpers/pack_seed';
+import { openAddSheet } from './helpers/roads';
 
 const SHOTS = 'screenshots/my_packs';
 
@@ -240,16 +241,7 @@ test('a pasted pack title past the limit is cut on whole characters: a rainbow f
   page,
 }) => {
   await openMyPacks(page);
-  await page
-    .getByTestId('test_my_packs_empty_add_button')
-    .or(page.getByTestId('home_add_fab'))
-    .first()
-    .click();
-  await page
-    .getByTestId('add_action_picker')
-    .getByTestId('add_action_create_pack')
-    .getByRole('button')
-    .click();
+  await openAddSheet(page, 'add_action_create_pack');
   const field = page.getByRole('textbox', { name: 'Sticker Pack Title' });
   // 40 code points are left beside the attribution; the flag would take the 40th to the 43rd.
   const words = 'Stickers from the pride parade of 2026 ';

@@ -1,4 +1,3 @@
-import { createServer } from 'node:net';
 import { Subject } from 'rxjs';
 import type { AxiosInstance } from 'axios';
 import { MemoryFileStore } from '@/platform/files/memory_file_store';
@@ -8,6 +7,7 @@ import { LocalFirestore } from '@/platform/firebase/local_firestore';
 import { FirebaseStorage, type StorageBackend } from '@/platform/firebase/storage';
 import type { AppLifecycleState } from '@/platform/lifecycle/lifecycle_source';
 import { MemorySecureStore } from '@/platform/secure/memory_secure_store';
+import { freeLoopbackPort } from '@/testing/loopback_port';
 import { ManualTimers } from '@/testing/manual_timers';
 import { startBotApiServer, type BotApiServer } from '@/testing/servers/bot_api';
 import {
@@ -68,16 +68,6 @@ export const STUCK_AFTER_MS = 180_000;
 const BUCKET = 'ludrimax.local';
 /** Requests of the user's other device carry this header; the faults spare them. */
 export const ELSEWHERE_HEADER = 'x-harness-elsewhere';
-
-/** A port on loopback that nothing listens on: connections to it are refused. */
-async function refusingPort(): Promise<number> {
-  const server = createServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const address = server.address();
-  await new Promise<void>((resolve) => server.close(() => resolve()));
-  if (address === null || typeof address === 'string') throw new Error('no port');
-  return address.port;
-}
 
 /** Calls whichever target `pick` names at the moment of the call. */
 function switching<T extends object>(pick: () => T): T {
@@ -246,7 +236,8 @@ export class SyncWorld {
       user,
       inFlight,
       timers,
-      `http://127.0.0.1:${await refusingPort()}`,
+      // Nothing listens on a port just found free: connections to it are refused.
+      `http://127.0.0.1:${await freeLoopbackPort()}`,
       seed,
     );
     world.app = world.newApp();
@@ -577,14 +568,7 @@ export class SyncWorld {
         this.uncaught.push(e);
       },
     );
-    const until = this.timers.now() + STUCK_AFTER_MS;
-    for (;;) {
-      await this.quiet();
-      if (ended) return true;
-      const due = this.timers.nextDue();
-      if (due === null || due > until) return false;
-      this.timers.advance(due - this.timers.now());
-    }
+    return this.fireTimersUntil(this.timers.now() + STUCK_AFTER_MS, () => ended);
   }
 
   async retryAFailedExport(pick: (n: number) => number): Promise<void> {
@@ -648,13 +632,22 @@ export class SyncWorld {
    */
   async tick(ms: number): Promise<void> {
     const until = this.timers.now() + ms;
+    await this.fireTimersUntil(until);
+    this.timers.advance(until - this.timers.now());
+  }
+
+  /**
+   * Fires the timers due by `until` one at a time, each once everything waits for the clock,
+   * and stops early once `done` holds. Answers whether it stopped for `done`.
+   */
+  private async fireTimersUntil(until: number, done = () => false): Promise<boolean> {
     for (;;) {
       await this.quiet();
+      if (done()) return true;
       const due = this.timers.nextDue();
-      if (due === null || due > until) break;
+      if (due === null || due > until) return false;
       this.timers.advance(due - this.timers.now());
     }
-    this.timers.advance(until - this.timers.now());
   }
 
   /**
