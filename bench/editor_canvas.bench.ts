@@ -1,5 +1,13 @@
 import type { Benchmark } from './bench_harness';
-import { alternate, benchBuild, goal, openBenchPage, ratioOfPairs, times } from './bench_page';
+import {
+  alternate,
+  benchBuild,
+  goal,
+  median,
+  openBenchPage,
+  ratioOfPairs,
+  times,
+} from './bench_page';
 import type { EditorCanvasLeg } from './editor_canvas_page';
 
 /** A move of the finger on the screen may cost this many drawImage calls of the whole picture. */
@@ -54,7 +62,6 @@ export const editorCanvasBenchmark: Benchmark = {
         );
         await bench.page.evaluate(() => window.editorCanvasPage!.close());
         const of = (legs: EditorCanvasLeg[]) => legs.map((l) => l.ms);
-        const median = (v: number[]) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)]!;
         const ratio = ratioOfPairs(of(screen!), of(draws!));
         const painterRatio = ratioOfPairs(of(painter!), of(draws!));
         console.log(

@@ -48,10 +48,12 @@ try {
     const m = process.memoryUsage();
     return { rss: m.rss, arrayBuffers: m.arrayBuffers };
   };
+  // The route the app's Storage client uploads to and downloads from.
+  const objectUrl = (i: number) =>
+    `${backend}/local-storage/v1/b/bench/o/${encodeURIComponent(`users/${uid}/stickers/bench-${i}.webm`)}`;
   const upload = async (i: number) => {
     const body = new Uint8Array(size).fill(i % 251);
-    const object = encodeURIComponent(`users/${uid}/stickers/bench-${i}.webm`);
-    const res = await fetch(`${backend}/local-storage/v1/b/bench/o/${object}`, {
+    const res = await fetch(objectUrl(i), {
       method: 'PUT',
       headers: { authorization: `Bearer ${idToken}`, 'content-type': 'video/webm' },
       body,
@@ -63,6 +65,18 @@ try {
   const afterOne = reading();
   for (let i = 1; i < count; i++) await upload(i);
   const afterAll = reading();
+  // Read back after the last reading, so that it weighs in no figure: a store that dropped the
+  // bytes would keep least, and must fail here rather than look best.
+  for (const i of [0, count - 1]) {
+    const res = await fetch(objectUrl(i), {
+      headers: { authorization: `Bearer ${idToken}` },
+    });
+    if (!res.ok) throw new Error(`reading upload ${i} back answered ${res.status}`);
+    const back = new Uint8Array(await res.arrayBuffer());
+    if (back.length !== size || back[0] !== i % 251 || back[size - 1] !== i % 251) {
+      throw new Error(`upload ${i} came back unlike what was sent (${back.length} bytes)`);
+    }
+  }
   console.log(JSON.stringify({ idle, afterOne, afterAll }));
 } finally {
   await server.close();

@@ -3,7 +3,7 @@ import { Spinner } from '../atoms/spinner/spinner';
 import styles from './scaffold.module.css';
 
 /** How far the indicator has to come down (half the finger's way) for a release to refresh. */
-export const PULL_TRIGGER_PX = 64;
+const PULL_TRIGGER_PX = 64;
 /** The furthest the indicator follows the finger. */
 const PULL_MAX_PX = 96;
 /** Where the indicator waits while the refresh runs. */
@@ -12,7 +12,7 @@ const PULL_REST_PX = 56;
 const DISC_PX = 44;
 
 /** Where a pull stands: none, under way, far enough to refresh on release, refreshing. */
-export type PullState = 'idle' | 'pulling' | 'armed' | 'refreshing';
+type PullState = 'idle' | 'pulling' | 'armed' | 'refreshing';
 
 export interface PullToRefresh {
   /** The touch handlers of the scroll view; none without a refresh. */

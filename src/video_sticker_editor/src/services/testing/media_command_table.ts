@@ -213,8 +213,8 @@ export function commandTable(
   const made = new Map<string, Promise<void>>();
 
   const make = async (name: string): Promise<void> => {
-    const spec = Object.entries(TABLE_CLIPS).find(([clip]) => `${clip}.mp4` === name)?.[1];
-    if (spec !== undefined) return files.writeBytes(path(name), await clip(spec));
+    const recipe = Object.entries(TABLE_CLIPS).find(([clip]) => `${clip}.mp4` === name)?.[1];
+    if (recipe !== undefined) return files.writeBytes(path(name), await clip(recipe));
     const row = MEDIA_COMMANDS.find((r) => r.output === name);
     if (row === undefined) throw new Error(`no row makes ${name}`);
     await madeOnce(clipName(row.input));
