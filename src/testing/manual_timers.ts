@@ -1,4 +1,5 @@
 import type { CancelTimer, Clock, Timers } from '@/platform/clock/clock';
+import { StateWaits } from './state_waits.ts';
 
 interface Pending {
   readonly id: number;
@@ -14,7 +15,7 @@ interface Pending {
  */
 export class ManualTimers implements Timers, Clock {
   private readonly entries = new Map<number, Pending>();
-  private readonly waiting: { readonly count: number; readonly resolve: () => void }[] = [];
+  private readonly pendingWaits = new StateWaits();
   private nextId = 0;
   private ms: number;
 
@@ -45,10 +46,7 @@ export class ManualTimers implements Timers, Clock {
   private add(callback: () => void, ms: number, repeat: boolean): CancelTimer {
     const id = ++this.nextId;
     this.entries.set(id, { id, due: this.ms + Math.max(0, ms), ms, callback, repeat });
-    for (const w of this.waiting.filter((w) => this.entries.size >= w.count)) {
-      this.waiting.splice(this.waiting.indexOf(w), 1);
-      w.resolve();
-    }
+    this.pendingWaits.changed();
     return () => void this.entries.delete(id);
   }
 
@@ -57,10 +55,7 @@ export class ManualTimers implements Timers, Clock {
    * answer, a connection) has set it, however long the event took.
    */
   whenPending(count = 1): Promise<void> {
-    return new Promise((resolve) => {
-      if (this.entries.size >= count) resolve();
-      else this.waiting.push({ count, resolve });
-    });
+    return this.pendingWaits.until(() => this.entries.size >= count);
   }
 
   /** The waits of the timers still pending, in the order they were set. */

@@ -1,4 +1,4 @@
-import { StateWaits } from '../state_waits.ts';
+import { StateWaits } from '../../state_waits.ts';
 
 /**
  * What a scripted fault does to a call: wait `delayMs`, then either never answer (`hang`) or

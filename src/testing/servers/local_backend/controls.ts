@@ -1,4 +1,4 @@
-import { StateWaits } from '../state_waits.ts';
+import { StateWaits } from '../../state_waits.ts';
 
 /** The backend's time, injectable so tests can let tokens expire without waiting. */
 export interface BackendClock {

@@ -1,4 +1,3 @@
-import net from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
 import { systemTimers, type Timers } from '@/platform/clock/clock';
 import { authUser } from '@/platform/firebase/auth';
@@ -11,18 +10,11 @@ import {
   startLocalBackend,
   type LocalBackend,
 } from '@/testing/servers/local_backend';
+import { freeLoopbackPort } from '@/testing/loopback_port';
 import { RecordingLogger } from '@/vemblor/service/navigation/testing/router_fixture';
 import { FirebaseAuthExchangeService } from './firebase_auth_exchange_service';
 
 const LOGIN_TOKEN = 'login_confirmed_by_the_bot';
-
-async function freePort(): Promise<number> {
-  const server = net.createServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const port = (server.address() as net.AddressInfo).port;
-  await new Promise((resolve) => server.close(resolve));
-  return port;
-}
 
 /** A bot-link login the local tester has confirmed, as the exchange expects to find it. */
 function confirmLogin(backend: LocalBackend): void {
@@ -64,7 +56,7 @@ async function backendAt(port = 0): Promise<LocalBackend> {
 
 describe('FirebaseAuthExchangeService against the local backend', () => {
   it('a refused connection is retried once after a second, and the second try signs in', async () => {
-    const port = await freePort();
+    const port = await freeLoopbackPort();
     const waits: number[] = [];
     // Nothing listens at first; the backend comes up during the wait before the retry.
     const timers: Timers = {
@@ -85,7 +77,7 @@ describe('FirebaseAuthExchangeService against the local backend', () => {
   });
 
   it('a second refused connection ends the exchange', async () => {
-    const port = await freePort();
+    const port = await freeLoopbackPort();
     const timers: Timers = { ...systemTimers, delay: async () => undefined };
     const { exchange, logger } = service(`http://127.0.0.1:${port}`, { timers });
     expect(await exchange.signInOnLudrimax(LOGIN_TOKEN)).toBeNull();
