@@ -8,6 +8,7 @@ import {
   preparePhone,
   roadShot,
   signIn,
+  tiles,
 } from './helpers/roads';
 
 // Two phones signing in, syncing and restoring, then a deletion: slow on a busy machine.
@@ -21,6 +22,32 @@ async function deletionOffered(page: Page): Promise<void> {
     REMOTE_VALUES_KEY,
     JSON.stringify({ enable_delete_account: 'true' }),
   ] as const);
+}
+
+/**
+ * The pictures a pack's page shows, opened from My packs and left again: each tile's image
+ * once drawn, as its width and a SHA-256 of the bytes it was drawn from.
+ */
+async function packPictures(page: Page, title: string): Promise<string[]> {
+  await openPackNamed(page, title);
+  const images = tiles(page).locator('img');
+  await expect(images.first()).toBeVisible({ timeout: 30_000 });
+  await expect
+    .poll(() => images.evaluateAll((all) => all.every((i) => (i as HTMLImageElement).complete)))
+    .toBe(true);
+  const pictures = await images.evaluateAll((all) =>
+    Promise.all(
+      all.map(async (i) => {
+        const img = i as HTMLImageElement;
+        const bytes = await (await fetch(img.src)).arrayBuffer();
+        const sha = new Uint8Array(await crypto.subtle.digest('SHA-256', bytes));
+        return `${img.naturalWidth}px ${[...sha].map((b) => b.toString(16).padStart(2, '0')).join('')}`;
+      }),
+    ),
+  );
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/my_packs$/);
+  return pictures;
 }
 
 /** The pack titles My packs shows, top to bottom. */
@@ -59,6 +86,8 @@ test.describe('road: two phones of one user', { tag: '@road' }, () => {
     }
     const order = await myPacks(page);
     expect(order.slice(0, 3)).toEqual(['Weekend', 'Work', 'Breakfast']);
+    const made = await packPictures(page, 'Work');
+    expect(made).toEqual([expect.stringMatching(/^512px [0-9a-f]{64}$/)]);
     // The app on the first phone is closed meanwhile; its storage stays.
     const firstPhone = page.context();
     await page.close();
@@ -70,6 +99,8 @@ test.describe('road: two phones of one user', { tag: '@road' }, () => {
     await launch(second);
     await signIn(second);
     await expect.poll(() => myPacks(second), { timeout: 60_000 }).toEqual(order);
+    // Its stickers too: the files the first phone uploaded, brought down by the sync.
+    expect(await packPictures(second, 'Work')).toEqual(made);
     await roadShot(second, '6_two_phones_restored');
 
     // The account deleted on the new phone ...
